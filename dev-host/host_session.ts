@@ -1,0 +1,27 @@
+import { PostMessageMessenger, windowTransport } from "../src/platform/messenger";
+import type { ChannelLog } from "./channel_log";
+import { serveContainer } from "./channels/container_channel";
+import { pushSettings, serveCoreChannels } from "./channels/core_channels";
+import type { HostPageStack } from "./host_pages";
+
+/** One run of the module in the frame: the host's messenger and every channel it serves. */
+export class HostSession {
+  readonly messenger: PostMessageMessenger;
+
+  constructor(frame: HTMLIFrameElement, log: ChannelLog, hostPages: HostPageStack) {
+    const moduleWindow = frame.contentWindow;
+    if (!moduleWindow) throw new Error("The module frame has no window");
+    const transport = log.tap(windowTransport(window, moduleWindow, window.location.origin));
+    this.messenger = new PostMessageMessenger(transport);
+    serveCoreChannels(this.messenger);
+    serveContainer(this.messenger, hostPages);
+  }
+
+  start(): Promise<unknown> {
+    return pushSettings(this.messenger);
+  }
+
+  dispose(): void {
+    this.messenger.dispose();
+  }
+}

@@ -1,0 +1,106 @@
+import type { ReactNode } from "react";
+import type { HostSession } from "../host_session";
+import { ENVIRONMENTS, hostSettings, LANGUAGES, updateHostSettings } from "../host_settings";
+import { accountMap, SAMPLE_USERS } from "../sample_users";
+import { useSubject } from "./use_subject";
+
+/** The host's own switches: language, dark mode, environment, platform and account. */
+export function ControlsPanel(props: { session: HostSession | undefined; onReload(): void }): ReactNode {
+  const settings = useSubject(hostSettings);
+  const send = (method: string, args?: unknown) =>
+    props.session?.messenger.send("oriel/setting", method, args);
+  const signedIn = typeof settings.account?.userID === "string" ? settings.account.userID : "";
+
+  return (
+    <div className="panel controls">
+      <h2>Host</h2>
+      <label>
+        Language
+        <select
+          aria-label="Language"
+          value={settings.language}
+          onChange={(event) => {
+            const next = updateHostSettings({ language: event.target.value });
+            void send("setlocalizations", {
+              language: next.language,
+              usernameLanguage: next.usernameLanguage,
+            });
+          }}
+        >
+          {LANGUAGES.map((code) => (
+            <option key={code} value={code}>
+              {code}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          aria-label="Dark mode"
+          checked={settings.isDark}
+          onChange={(event) => {
+            updateHostSettings({ isDark: event.target.checked });
+            void send("setDarkModeSetting", { isDark: event.target.checked });
+          }}
+        />
+        Dark mode
+      </label>
+      <label>
+        Environment
+        <select
+          aria-label="Environment"
+          value={settings.environment}
+          onChange={(event) => updateHostSettings({ environment: event.target.value })}
+        >
+          {ENVIRONMENTS.map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        Platform
+        <select
+          aria-label="Platform"
+          value={settings.platform}
+          onChange={(event) =>
+            updateHostSettings({ platform: event.target.value === "android" ? "android" : "ios" })
+          }
+        >
+          <option value="ios">iOS</option>
+          <option value="android">Android</option>
+        </select>
+      </label>
+      <label>
+        Account
+        <select
+          aria-label="Account"
+          value={signedIn}
+          onChange={(event) => {
+            const user = SAMPLE_USERS.find((each) => each.userID === event.target.value);
+            if (user) {
+              const account = accountMap(user);
+              updateHostSettings({ account });
+              void props.session?.messenger.send("oriel/account", "updateAccount", account);
+            } else {
+              updateHostSettings({ account: undefined });
+              void props.session?.messenger.send("oriel/account", "logout");
+            }
+          }}
+        >
+          <option value="">(logged out)</option>
+          {SAMPLE_USERS.map((user) => (
+            <option key={user.userID} value={user.userID}>
+              {user.displayNameEn} ({user.displayName})
+            </option>
+          ))}
+        </select>
+      </label>
+      <button type="button" onClick={props.onReload}>
+        Reload module
+      </button>
+    </div>
+  );
+}

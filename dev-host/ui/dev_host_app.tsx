@@ -1,0 +1,66 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { ChannelLog } from "../channel_log";
+import { HostPageStack } from "../host_pages";
+import { HostSession } from "../host_session";
+import { hostSettings } from "../host_settings";
+import { ControlsPanel } from "./controls_panel";
+import { HostPageView } from "./host_page_view";
+import { LogPane } from "./log_pane";
+import { RouteLauncher } from "./route_launcher";
+import { useSubject } from "./use_subject";
+
+/** The simulated host app: a phone with the module in a frame, its controls and its log. */
+export function DevHostApp(): ReactNode {
+  const log = useMemo(() => new ChannelLog(), []);
+  const hostPages = useMemo(() => new HostPageStack(), []);
+  const settings = useSubject(hostSettings);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [session, setSession] = useState<HostSession>();
+  const [frameKey, setFrameKey] = useState(0);
+  const pages = useSubject(hostPages.pages);
+
+  const onFrameLoad = useCallback(() => {
+    if (!frame.current) return;
+    const next = new HostSession(frame.current, log, hostPages);
+    setSession((previous) => {
+      previous?.dispose();
+      return next;
+    });
+    void next.start();
+  }, [log, hostPages]);
+
+  useEffect(() => () => session?.dispose(), [session]);
+
+  const src = `/index.html?platform=${settings.platform}&hostOrigin=${encodeURIComponent(window.location.origin)}`;
+  return (
+    <div className={`dev-host ${settings.isDark ? "dark" : ""}`}>
+      <section className="dev-host-phone-column">
+        <div className="phone" data-testid="phone">
+          <div className="phone-status-bar">
+            <span>9:41</span>
+            <span className="phone-notch" />
+            <span>{settings.platform === "ios" ? "iOS" : "Android"}</span>
+          </div>
+          <div className="phone-screen">
+            <iframe
+              key={`${settings.platform}-${frameKey}`}
+              ref={frame}
+              title="module"
+              src={src}
+              onLoad={onFrameLoad}
+              data-testid="module-frame"
+            />
+            {pages.map((page) => (
+              <HostPageView key={page.id} page={page} />
+            ))}
+          </div>
+        </div>
+      </section>
+      <section className="dev-host-side">
+        <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
+        <RouteLauncher session={session} />
+        <LogPane log={log} />
+      </section>
+    </div>
+  );
+}

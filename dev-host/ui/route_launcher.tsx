@@ -1,0 +1,66 @@
+import { type ReactNode, useState } from "react";
+import { pushModuleRoute } from "../channels/container_channel";
+import type { HostSession } from "../host_session";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Pushes any module route with an argument map typed as JSON, and shows what the page returned. */
+export function RouteLauncher(props: { session: HostSession | undefined }): ReactNode {
+  const [route, setRoute] = useState("Vireo://navigator/");
+  const [argsText, setArgsText] = useState("{}");
+  const [outcome, setOutcome] = useState("");
+
+  const push = () => {
+    let args: unknown;
+    try {
+      args = JSON.parse(argsText || "{}");
+    } catch (error) {
+      setOutcome(`Arguments are not JSON: ${String(error)}`);
+      return;
+    }
+    if (!isRecord(args)) {
+      setOutcome("Arguments must be a JSON object");
+      return;
+    }
+    if (!props.session) return;
+    setOutcome("open…");
+    pushModuleRoute(props.session.messenger, route, args).then(
+      (result) => setOutcome(`closed with ${JSON.stringify(result)}`),
+      (error: unknown) => setOutcome(`failed: ${String(error)}`),
+    );
+  };
+
+  return (
+    <div className="panel launcher">
+      <h2>Open a module page</h2>
+      <input
+        aria-label="Route"
+        value={route}
+        onChange={(event) => setRoute(event.target.value)}
+        spellCheck={false}
+      />
+      <textarea
+        aria-label="Arguments"
+        value={argsText}
+        onChange={(event) => setArgsText(event.target.value)}
+        rows={3}
+        spellCheck={false}
+      />
+      <div className="row">
+        <button type="button" onClick={push} disabled={!props.session}>
+          Push
+        </button>
+        <button
+          type="button"
+          onClick={() => void props.session?.messenger.send("hybrid/container", "pop")}
+          disabled={!props.session}
+        >
+          System back
+        </button>
+        <output data-testid="route-outcome">{outcome}</output>
+      </div>
+    </div>
+  );
+}

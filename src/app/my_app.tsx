@@ -1,0 +1,56 @@
+import type { ReactNode } from "react";
+import { OrielLogger } from "../bridge/oriel_logger";
+import { OrielPerfManager, type ZornPageObserver } from "../bridge/oriel_perf_manager";
+import { OrielSetting } from "../bridge/oriel_setting";
+import type { PageContainer, RouteFactory } from "../platform/page_container";
+import { PageStackView } from "../platform/page_container_view";
+import { AppErrorBoundary } from "./app_error_boundary";
+import { FullScreenErrorView } from "./full_screen_error_view";
+import { OrielBusinessConfig } from "./oriel_business_config";
+
+export const APP_TITLE = "Oriel";
+export const SUPPORTED_LOCALES = [
+  { languageCode: "en", countryCode: "US" },
+  { languageCode: "zh", countryCode: "zh-CN" },
+] as const;
+
+/** The root state: the route map, filled once when the state starts. */
+export class MyAppState {
+  private routes = new Map<string, RouteFactory>();
+
+  initState(): void {
+    OrielLogger.info("Oriel_Vireo MyApp initState");
+    OrielBusinessConfig.initDI();
+    OrielBusinessConfig.initLaunchData();
+    this.routes = OrielBusinessConfig.routers();
+  }
+
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  readonly routeFactory: RouteFactory = (name, args, uniqueId) =>
+    this.routes.get(name)?.(name, args, uniqueId) ?? null;
+}
+
+/** The app-level view around the container's page stack; the locale is read on each build. */
+export function AppBuilder(props: { stack: ReactNode }): ReactNode {
+  const language = OrielSetting.current.language;
+  return (
+    <div className="oriel-app" lang={language} data-title={APP_TITLE}>
+      {props.stack}
+    </div>
+  );
+}
+
+export function MyApp(props: {
+  container: PageContainer;
+  observers: readonly ZornPageObserver[];
+}): ReactNode {
+  const containerApp = (
+    <AppErrorBoundary fallback={(error) => <FullScreenErrorView error={error} />}>
+      <AppBuilder stack={<PageStackView container={props.container} />} />
+    </AppErrorBoundary>
+  );
+  return OrielPerfManager.perfConfig(containerApp, props.observers);
+}

@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  InMemoryMessenger,
+  MissingPluginException,
+  PlatformException,
+  PostMessageMessenger,
+  type PostMessageTransport,
+  parseEnvelope,
+  windowTransport,
+} from "./messenger";
+
+describe("InMemoryMessenger", () => {
+  it("copies arguments and results as JSON both ways", async () => {
+    const messenger = new InMemoryMessenger();
+    const seen: unknown[] = [];
+    messenger.host.setHandler("c", async (_method, args) => {
+      seen.push(args);
+      return { when: new Date(0), missing: undefined, list: [1, undefined] };
+    });
+    const args = { nested: { n: 1 }, gone: undefined };
+    const result = await messenger.send("c", "m", args);
+    expect(seen[0]).toEqual({ nested: { n: 1 } });
+    expect(seen[0]).not.toBe(args);
+    expect(result).toEqual({ when: "1970-01-01T00:00:00.000Z", list: [1, null] });
+  });
+
+  it("rejects with MissingPluginException when no handler serves the channel, either way", async () => {
+    const messenger = new InMemoryMessenger();
+    await expect(messenger.send("nobody", "m")).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(messenger.host.invoke("nobody", "m")).rejects.toBeInstanceOf(MissingPluginException);
+    messenger.setHandler("mine", async () => 1);
+    messenger.setHandler("mine", null);
+    await expect(messenger.host.invoke("mine", "m")).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it("turns a host error into a PlatformException with code, message and details", async () => {
+    const messenger = new InMemoryMessenger();
+    messenger.host.setHandler("c", async () => {
+      throw new PlatformException("E42", "boom", { why: "because" });
+    });
+    const error = await messenger.send("c", "m").catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code: "E42", message: "boom", details: { why: "because" } });
+
+    messenger.setHandler("mod", async () => {
+      throw new TypeError("bad args");
+    });
+    await expect(messenger.host.invoke("mod", "m")).rejects.toMatchObject({
+      code: "error",
+      message: "bad args",
+    });
+  });
+});
+
+describe("parseEnvelope", () => {
+  it.each([
+    ["not json", "{oops"],
+    ["a list", "[1,2]"],
+    ["no id", JSON.stringify({ kind: "call", channel: "c", method: "m" })],
+    ["an unknown kind", JSON.stringify({ kind: "event", id: 1 })],
+    ["a call without method", JSON.stringify({ kind: "call", id: 1, channel: "c" })],
+    ["an error without code", JSON.stringify({ kind: "reply", id: 1, error: { message: "x" } })],
+    ["null", null],
+  ])("drops %s", (_label, data) => {
+    expect(parseEnvelope(data)).toBeUndefined();
+  });
+
+  it("reads calls and replies", () => {
+    expect(parseEnvelope('{"kind":"call","id":3,"channel":"c","method":"m"}')).toEqual({
+      kind: "call",
+      id: 3,
+      channel: "c",
+      method: "m",
+      args: null,
+    });
+    expect(parseEnvelope({ kind: "reply", id: "a", result: [1] })).toEqual({
+      kind: "reply",
+      id: "a",
+      result: [1],
+    });
+  });
+});
+
+/** Two in-process ends wired back to back, with the texts each side posts. */
+function linkedPair() {
+  const listeners: { a?: (text: unknown) => void; b?: (text: unknown) => void } = {};
+  const posted: string[] = [];
+  const end = (self: "a" | "b", peer: "a" | "b"): PostMessageTransport => ({
+    post: (text) => {
+      posted.push(text);
+      queueMicrotask(() => listeners[peer]?.(text));
+    },
+    listen: (onText) => {
+      listeners[self] = onText;
+      return () => {
+        listeners[self] = undefined;
+      };
+    },
+  });
+  return {
+    module: new PostMessageMessenger(end("a", "b")),
+    host: new PostMessageMessenger(end("b", "a")),
+    posted,
+  };
+}
+
+describe("PostMessageMessenger", () => {
+  it("carries calls and replies in the fixed envelopes, in order", async () => {
+    const { module, host, posted } = linkedPair();
+    const order: string[] = [];
+    host.setHandler("echo", async (method, args) => {
+      order.push(method);
+      return { method, args };
+    });
+    const answers = await Promise.all([module.send("echo", "one", { n: 1 }), module.send("echo", "two")]);
+    expect(answers).toEqual([
+      { method: "one", args: { n: 1 } },
+      { method: "two", args: null },
+    ]);
+    expect(order).toEqual(["one", "two"]);
+    expect(JSON.parse(posted[0])).toEqual({
+      kind: "call",
+      id: 1,
+      channel: "echo",
+      method: "one",
+      args: { n: 1 },
+    });
+    expect(JSON.parse(posted[2])).toEqual({
+      kind: "reply",
+      id: 1,
+      result: { method: "one", args: { n: 1 } },
+    });
+  });
+
+  it("answers errors and missing handlers as error envelopes", async () => {
+    const { module, host } = linkedPair();
+    host.setHandler("fails", async () => {
+      throw new PlatformException("DENIED", "no", [1]);
+    });
+    await expect(module.send("fails", "m")).rejects.toMatchObject({
+      code: "DENIED",
+      message: "no",
+      details: [1],
+    });
+    await expect(module.send("absent", "m")).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(host.send("absent", "m")).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it("drops messages from a foreign window and malformed envelopes without an error", async () => {
+    const self = new EventTarget() as unknown as Window;
+    const peer = { postMessage: vi.fn() } as unknown as Window;
+    const stranger = {} as Window;
+    const messenger = new PostMessageMessenger(windowTransport(self, peer, "http://host.test"));
+    const handler = vi.fn(async () => "answer");
+    messenger.setHandler("c", handler);
+    const deliver = (data: unknown, source: unknown, origin = "http://host.test") =>
+      self.dispatchEvent(Object.assign(new Event("message"), { data, source, origin }));
+
+    const call = JSON.stringify({ kind: "call", id: 1, channel: "c", method: "m", args: null });
+    deliver(call, stranger);
+    deliver(call, peer, "http://evil.test");
+    deliver("{not json", peer);
+    deliver(JSON.stringify({ kind: "call", id: 2 }), peer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handler).not.toHaveBeenCalled();
+    expect(peer.postMessage).not.toHaveBeenCalled();
+
+    deliver(call, peer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(peer.postMessage).toHaveBeenCalledWith(
+      JSON.stringify({ kind: "reply", id: 1, result: "answer" }),
+      "http://host.test",
+    );
+  });
+
+  it("ignores a reply whose id it never sent", async () => {
+    const { module, host } = linkedPair();
+    host.setHandler("c", async () => 1);
+    (module as unknown as { receive(data: unknown): void }).receive('{"kind":"reply","id":99,"result":1}');
+    await expect(module.send("c", "m")).resolves.toBe(1);
+  });
+});

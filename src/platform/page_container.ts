@@ -1,0 +1,152 @@
+import type { ReactNode } from "react";
+import { BehaviorSubject } from "rxjs";
+import { MethodChannel } from "./method_channel";
+
+export type RouteArguments = Record<string, unknown>;
+export type PageResult = Record<string, unknown> | null;
+export type RouteFactory = (
+  name: string,
+  args: RouteArguments,
+  uniqueId: string,
+) => ReactNode | null | undefined;
+export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
+
+export interface ModulePageEntry {
+  readonly kind: "module";
+  readonly uniqueId: string;
+  readonly name: string;
+  readonly arguments: RouteArguments;
+  readonly view: ReactNode;
+}
+
+/** A host page the module opened; it covers every module page below it until it returns. */
+export interface HostPageEntry {
+  readonly kind: "host";
+  readonly uniqueId: string;
+  readonly name: string;
+}
+
+export type StackEntry = ModulePageEntry | HostPageEntry;
+
+export const CONTAINER_CHANNEL = "hybrid/container";
+const HOME_ROUTE = "/";
+const LIFECYCLE_STATES: readonly AppLifecycleState[] = ["resumed", "inactive", "paused", "detached"];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The hybrid navigation container: one page stack shared with the host. Module pages are
+ * built once when pushed and stay mounted while covered; the host learns which module page
+ * is on screen through "pageShow"/"pageHide".
+ */
+export class PageContainer {
+  readonly stack = new BehaviorSubject<readonly StackEntry[]>([]);
+  /** The app state as the host last reported it; undefined until it does. */
+  readonly lifecycle = new BehaviorSubject<AppLifecycleState | undefined>(undefined);
+  readonly home: ReactNode;
+  private readonly channel = new MethodChannel(CONTAINER_CHANNEL);
+  private readonly waiters = new Map<string, (result: PageResult) => void>();
+  private nextId = 1;
+  private shown: ModulePageEntry | undefined;
+
+  constructor(private readonly routeFactory: RouteFactory) {
+    this.home = routeFactory(HOME_ROUTE, {}, "home") ?? null;
+    this.channel.setMethodCallHandler((method, args) => this.onHostCall(method, args));
+  }
+
+  get topModulePage(): ModulePageEntry | undefined {
+    const top = this.stack.value.at(-1);
+    return top?.kind === "module" ? top : undefined;
+  }
+
+  /** Opens a module page; resolves with the map the page returns when it closes (null without one). */
+  pushModulePage(name: string, args: RouteArguments = {}): Promise<PageResult> {
+    const uniqueId = `page_${this.nextId++}`;
+    const view = this.routeFactory(name, args, uniqueId);
+    if (view === null || view === undefined) return Promise.resolve(null);
+    const entry: ModulePageEntry = { kind: "module", uniqueId, name, arguments: args, view };
+    return new Promise((resolve) => {
+      this.waiters.set(uniqueId, resolve);
+      this.setStack([...this.stack.value, entry]);
+    });
+  }
+
+  /** Opens a host page ("Native://navigator/…") and resolves with what the host answers. */
+  async pushHostPage(name: string, args: RouteArguments = {}): Promise<unknown> {
+    const entry: HostPageEntry = { kind: "host", uniqueId: `host_${this.nextId++}`, name };
+    this.setStack([...this.stack.value, entry]);
+    try {
+      return await this.channel.invokeMethod("push", { name, arguments: args });
+    } finally {
+      this.setStack(this.stack.value.filter((each) => each !== entry));
+    }
+  }
+
+  /** Closes one module page (the top one when no id is given), completing its opener with `result`. */
+  close(uniqueId?: string, result: PageResult = null): boolean {
+    const target = uniqueId
+      ? this.stack.value.find((entry) => entry.kind === "module" && entry.uniqueId === uniqueId)
+      : this.topModulePage;
+    if (target?.kind !== "module") return false;
+    this.setStack(this.stack.value.filter((entry) => entry !== target));
+    const resolve = this.waiters.get(target.uniqueId);
+    this.waiters.delete(target.uniqueId);
+    resolve?.(result);
+    return true;
+  }
+
+  dispose(): void {
+    this.channel.setMethodCallHandler(null);
+    for (const resolve of this.waiters.values()) resolve(null);
+    this.waiters.clear();
+    this.stack.complete();
+    this.lifecycle.complete();
+  }
+
+  private async onHostCall(method: string, args: unknown): Promise<unknown> {
+    const map = isRecord(args) ? args : {};
+    switch (method) {
+      case "push": {
+        const name = typeof map.name === "string" ? map.name : "";
+        return this.pushModulePage(name, isRecord(map.arguments) ? map.arguments : {});
+      }
+      case "pop":
+        return this.close();
+      case "lifecycle": {
+        const state = LIFECYCLE_STATES.find((each) => each === map.state);
+        if (state) this.lifecycle.next(state);
+        return null;
+      }
+      default:
+        return null;
+    }
+  }
+
+  private setStack(next: readonly StackEntry[]): void {
+    this.stack.next(next);
+    const top = next.at(-1);
+    const onScreen = top?.kind === "module" ? top : undefined;
+    if (onScreen === this.shown) return;
+    const hidden = this.shown;
+    this.shown = onScreen;
+    if (hidden) this.notify("pageHide", hidden);
+    if (onScreen) this.notify("pageShow", onScreen);
+  }
+
+  private notify(method: "pageShow" | "pageHide", entry: ModulePageEntry): void {
+    this.channel.invokeMethod(method, { uniqueId: entry.uniqueId, name: entry.name }).catch(() => undefined);
+  }
+}
+
+let current: PageContainer | undefined;
+
+export function installPageContainer(container: PageContainer | undefined): void {
+  current = container;
+}
+
+export function pageContainer(): PageContainer {
+  if (!current) throw new Error("The page container is not running; call bootModule first");
+  return current;
+}

@@ -1,0 +1,63 @@
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
+import type { ModulePageEntry, PageContainer, PageResult } from "./page_container";
+
+export interface PageScope {
+  readonly uniqueId: string;
+  readonly name: string;
+  readonly arguments: Record<string, unknown>;
+  /** Closes this page, handing `result` to its opener. */
+  close(result?: PageResult): boolean;
+  /** Whether this page is the one on screen. */
+  readonly isTop: boolean;
+}
+
+const PageScopeContext = createContext<PageScope | undefined>(undefined);
+
+export function usePageScope(): PageScope | undefined {
+  return useContext(PageScopeContext);
+}
+
+function useStack(container: PageContainer) {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = container.stack.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => container.stack.value,
+  );
+}
+
+function PageSlot(props: { container: PageContainer; entry: ModulePageEntry; isTop: boolean }): ReactNode {
+  const { container, entry, isTop } = props;
+  const scope = useMemo<PageScope>(
+    () => ({
+      uniqueId: entry.uniqueId,
+      name: entry.name,
+      arguments: entry.arguments,
+      isTop,
+      close: (result) => container.close(entry.uniqueId, result ?? null),
+    }),
+    [container, entry, isTop],
+  );
+  return (
+    <div className="oriel-page" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
+      <PageScopeContext.Provider value={scope}>{entry.view}</PageScopeContext.Provider>
+    </div>
+  );
+}
+
+/** Every module page of the stack, mounted; only the page on screen is shown. */
+export function PageStackView(props: { container: PageContainer }): ReactNode {
+  const { container } = props;
+  const stack = useStack(container);
+  const pages = stack.filter((entry): entry is ModulePageEntry => entry.kind === "module");
+  const top = stack.at(-1);
+  return (
+    <div className="oriel-stack">
+      {pages.length === 0 && <div className="oriel-page">{container.home}</div>}
+      {pages.map((entry) => (
+        <PageSlot key={entry.uniqueId} container={container} entry={entry} isTop={entry === top} />
+      ))}
+    </div>
+  );
+}

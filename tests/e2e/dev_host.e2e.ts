@@ -1,0 +1,46 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, saveScreenshot } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("dev host", () => {
+  it("starts the module, switches language and dark mode, and pushes a route", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.expectLogContains("-- Vireo: AccountContext loadAccount content, username: ");
+
+    await host.page.getByLabel("Language").selectOption("en");
+    await host.expectLogContains('{"language":"en","usernameLanguage":"zh"}');
+    await host.page.getByLabel("Dark mode").check();
+    await host.expectLogContains('{"isDark":true}');
+
+    await host.pushRoute("/");
+    await host.expectLogContains("pageShow");
+    await expect.poll(() => host.routeOutcome()).toBe("open…");
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await expect.poll(() => host.routeOutcome()).toBe("closed with null");
+
+    await host.pushRoute("Vireo://navigator/no_such_page");
+    await expect.poll(() => host.routeOutcome()).toBe("closed with null");
+    await saveScreenshot(host.page, "dev-host-start");
+    await host.page.context().close();
+  });
+
+  it("signs in as another sample user and logs out", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.page.getByLabel("Account").selectOption("10003");
+    await host.expectLogContains(
+      "AccountContext updateAccount content, username: maria.santos, userId: 10003",
+    );
+    await host.page.getByLabel("Account").selectOption("");
+    await host.expectLogContains("-- Vireo: AccountContext logout");
+    await host.page.context().close();
+  });
+});

@@ -1,0 +1,48 @@
+import type { Browser, FrameLocator, Page } from "playwright-core";
+import { expect } from "vitest";
+import { baseUrl } from "./browser";
+
+/** The dev host as a person sees it: the phone with the module, the controls, the log pane. */
+export class DevHostPage {
+  private constructor(readonly page: Page) {}
+
+  static async open(browser: Browser, options: { viewport?: { width: number; height: number } } = {}) {
+    const context = await browser.newContext({ viewport: options.viewport ?? { width: 1400, height: 940 } });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/dev-host/`);
+    const host = new DevHostPage(page);
+    await host.waitForLog("-- Vireo: Oriel_Vireo MyApp initState");
+    return host;
+  }
+
+  get module(): FrameLocator {
+    return this.page.frameLocator('[data-testid="module-frame"]');
+  }
+
+  get logPane() {
+    return this.page.getByTestId("log-pane");
+  }
+
+  async waitForLog(text: string): Promise<void> {
+    await this.logPane.getByText(text, { exact: false }).first().waitFor({ timeout: 15_000 });
+  }
+
+  async logText(): Promise<string> {
+    return (await this.logPane.textContent()) ?? "";
+  }
+
+  async pushRoute(route: string, args: Record<string, unknown> = {}): Promise<void> {
+    await this.page.getByLabel("Route").fill(route);
+    await this.page.getByLabel("Arguments").fill(JSON.stringify(args));
+    await this.page.getByRole("button", { name: "Push" }).click();
+  }
+
+  async routeOutcome(): Promise<string> {
+    return (await this.page.getByTestId("route-outcome").textContent()) ?? "";
+  }
+
+  async expectLogContains(text: string): Promise<void> {
+    await this.waitForLog(text);
+    expect(await this.logText()).toContain(text);
+  }
+}
