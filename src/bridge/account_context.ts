@@ -1,16 +1,7 @@
+import { TypeChecker } from "../foundation/type_checker";
 import { OptionalMethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 import { OrielLogger } from "./oriel_logger";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
-}
 
 /** The signed-in user as the host gives it; every field is absent in an empty account. */
 export class Account {
@@ -28,20 +19,16 @@ export class Account {
   static readonly empty = new Account();
 
   static fromMap(map: Record<string, unknown>): Account {
-    const staff = map.isBrioStaff;
-    const isBrioStaff =
-      typeof staff === "boolean"
-        ? staff
-        : typeof staff === "number" && Number.isInteger(staff) && staff !== 0;
+    const text = (key: string) => TypeChecker.safetyStringFromMap(map, key);
     return new Account(
-      textOf(map.userID),
-      textOf(map.brioUserId),
-      textOf(map.token),
-      textOf(map.photoUrl),
-      textOf(map.username),
-      textOf(map.displayName),
-      textOf(map.enterpriseId),
-      isBrioStaff,
+      text("userID"),
+      text("brioUserId"),
+      text("token"),
+      text("photoUrl"),
+      text("username"),
+      text("displayName"),
+      text("enterpriseId"),
+      TypeChecker.safetyBoolFromMap(map, "isBrioStaff"),
     );
   }
 }
@@ -77,7 +64,8 @@ export class AccountContext {
   async loadAccount(): Promise<Account> {
     const asked = this.generation;
     const answer = await this.channel.invokeMethod<unknown>("account");
-    if (!isRecord(answer)) throw new TypeError("AccountContext loadAccount: the answer is not a map");
+    if (!TypeChecker.isMap(answer))
+      throw new TypeError("AccountContext loadAccount: the answer is not a map");
     const account = Account.fromMap(answer);
     if (asked !== this.generation) return this.account;
     this.current = account;
@@ -89,7 +77,7 @@ export class AccountContext {
 
   private async onHostCall(method: string, args: unknown): Promise<unknown> {
     if (method === "updateAccount") {
-      if (!isRecord(args)) throw new TypeError("updateAccount: arguments are not a map");
+      if (!TypeChecker.isMap(args)) throw new TypeError("updateAccount: arguments are not a map");
       const account = Account.fromMap(args);
       this.generation++;
       this.current = account;
