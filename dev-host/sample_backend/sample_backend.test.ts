@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { isSampleUrl, SampleBackend, SampleHttpError } from "./sample_backend";
+
+const request = (method: string, url: string, params: Record<string, unknown> = {}) => ({
+  method,
+  url,
+  headers: {},
+  params,
+  multipart: {},
+});
+
+describe("SampleBackend", () => {
+  it("routes by method, back end and path, and answers in the host's response shape", async () => {
+    const backend = new SampleBackend();
+    backend.route("post", "calendar", "/api/echo", (req) => ({ status: 0, data: req.params }));
+    const answer = await backend.handle(request("post", "https://calendar.sample.test/api/echo", { a: 1 }));
+    expect(answer).toMatchObject({ statuscode: 200, body: { status: 0, data: { a: 1 } }, error: {} });
+    expect((await backend.handle(request("get", "https://calendar.sample.test/api/echo"))).statuscode).toBe(
+      404,
+    );
+  });
+
+  it("answers a route's failure with its status and a thrown error with 500", async () => {
+    const backend = new SampleBackend();
+    backend.route("get", "api", "/denied", () => {
+      throw new SampleHttpError(403, { code: 1 });
+    });
+    backend.route("get", "api", "/broken", () => {
+      throw new Error("bug");
+    });
+    expect(await backend.handle(request("get", "https://api.sample.test/denied"))).toMatchObject({
+      statuscode: 403,
+      body: { code: 1 },
+    });
+    expect((await backend.handle(request("get", "https://api.sample.test/broken"))).statuscode).toBe(500);
+    expect((await backend.handle(request("get", "not a url"))).statuscode).toBe(400);
+  });
+
+  it("knows its own addresses", () => {
+    expect(isSampleUrl("https://calendar.sample.test/x")).toBe(true);
+    expect(isSampleUrl("https://example.org/x")).toBe(false);
+  });
+});
