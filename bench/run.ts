@@ -1,0 +1,14 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+
+/** Runs every bench/*.bench.ts (or those whose names contain the first argument). */
+const filter = process.argv[2] ?? "";
+const dir = import.meta.dirname;
+const files = readdirSync(dir)
+  .filter((name) => name.endsWith(".bench.ts") && name.includes(filter))
+  .sort();
+for (const file of files) {
+  const bench = (await import(pathToFileURL(resolve(dir, file)).href)) as { run(): Promise<void> };
+  await bench.run();
+}
