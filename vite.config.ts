@@ -1,6 +1,8 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { sampleEnvironmentConfig } from "./dev-host/sample_environment";
+import { ENVIRONMENT_CONFIG_FILE } from "./src/bridge/environment_config";
 
 const root = import.meta.dirname;
 
@@ -18,8 +20,24 @@ function announceDevHost(): Plugin {
   };
 }
 
+/**
+ * The dev server plays the host that serves the module's environment config beside index.html;
+ * a build ships none, so each deployment supplies its own file.
+ */
+function serveSampleEnvironment(): Plugin {
+  return {
+    name: "serve-sample-environment",
+    configureServer(server) {
+      server.middlewares.use(`/${ENVIRONMENT_CONFIG_FILE}`, (_request, response) => {
+        response.setHeader("content-type", "application/json");
+        response.end(JSON.stringify(sampleEnvironmentConfig()));
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), announceDevHost()],
+  plugins: [react(), announceDevHost(), serveSampleEnvironment()],
   server: { port: 5173, host: "127.0.0.1" },
   build: {
     rollupOptions: {

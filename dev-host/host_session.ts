@@ -2,7 +2,9 @@ import { PostMessageMessenger, windowTransport } from "../src/platform/messenger
 import type { ChannelLog } from "./channel_log";
 import { serveContainer } from "./channels/container_channel";
 import { pushSettings, serveCoreChannels } from "./channels/core_channels";
+import { serveHttp } from "./channels/http_channel";
 import type { HostPageStack } from "./host_pages";
+import { sharedSampleBackend } from "./sample_backend";
 
 /** One run of the module in the frame: the host's messenger and every channel it serves. */
 export class HostSession {
@@ -15,6 +17,7 @@ export class HostSession {
     this.messenger = new PostMessageMessenger(transport);
     serveCoreChannels(this.messenger);
     serveContainer(this.messenger, hostPages);
+    serveHttp(this.messenger, sharedSampleBackend());
   }
 
   start(): Promise<unknown> {

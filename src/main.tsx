@@ -1,4 +1,5 @@
 import { bootModule } from "./app/boot";
+import { ENVIRONMENT_CONFIG_FILE, loadEnvironmentConfig } from "./bridge/environment_config";
 import { IndexedDbDocumentsDirectory } from "./platform/documents_directory";
 import {
   type NativeBridge,
@@ -26,6 +27,8 @@ const params = new URLSearchParams(window.location.search);
 const platformParam = params.get("platform");
 const root = document.getElementById("root");
 if (root) {
+  // The base addresses come with the deployment; URLs wait for them, nothing else does.
+  void loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI));
   void bootModule({
     messenger: new PostMessageMessenger(pickTransport()),
     documents: new IndexedDbDocumentsDirectory(),

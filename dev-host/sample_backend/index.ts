@@ -1,0 +1,22 @@
+import { SampleBackend } from "./sample_backend";
+
+/** Registers one feature's paths; each feature keeps its own in <feature>_routes.ts. */
+export type SampleRouteModule = (backend: SampleBackend) => void;
+
+/** Every feature's route module; append yours here. */
+const ROUTE_MODULES: readonly SampleRouteModule[] = [];
+
+/** A fresh sample back end with every feature's routes and seeded data. */
+export function createSampleBackend(): SampleBackend {
+  const backend = new SampleBackend();
+  for (const register of ROUTE_MODULES) register(backend);
+  return backend;
+}
+
+let shared: SampleBackend | undefined;
+
+/** The dev host's one back end; its data outlives reloads of the module frame. */
+export function sharedSampleBackend(): SampleBackend {
+  shared ??= createSampleBackend();
+  return shared;
+}

@@ -1,0 +1,11 @@
+import { buildEnvironmentConfig, type EnvironmentConfig } from "../src/bridge/environment_config";
+import { SAMPLE_HOST_SUFFIX } from "./sample_backend/sample_backend";
+
+/**
+ * The config the dev host serves beside the module's index.html: every back end, in every
+ * environment, is the in-memory sample back end at https://<backend>.sample.test, where
+ * <backend> is the config's key ("user", "calendar", "report", "im", "search", "todo", "avatar").
+ */
+export function sampleEnvironmentConfig(): EnvironmentConfig {
+  return buildEnvironmentConfig((backend) => `https://${backend}${SAMPLE_HOST_SUFFIX}`);
+}

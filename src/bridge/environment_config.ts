@@ -1,0 +1,111 @@
+/**
+ * The base addresses of the back ends: deployment data, read at start from a JSON file that the
+ * host serves beside index.html. Nothing is built in; an address nobody configured stays empty.
+ */
+
+/** Each back end and the roles its addresses play across the five environments. */
+export const BASE_ADDRESS_ROLES = {
+  user: ["internal", "public", "test", "staging"],
+  calendar: ["preProduction", "public", "test", "staging"],
+  report: ["public", "test"],
+  im: ["public", "test"],
+  search: ["public", "test"],
+  todo: ["public", "test"],
+  avatar: ["staticContent", "stagingStore"],
+} as const;
+
+export type Backend = keyof typeof BASE_ADDRESS_ROLES;
+export type BaseRole<B extends Backend> = (typeof BASE_ADDRESS_ROLES)[B][number];
+export type EnvironmentConfig = { readonly [B in Backend]: Readonly<Record<BaseRole<B>, string>> };
+
+/** Served beside index.html. */
+export const ENVIRONMENT_CONFIG_FILE = "oriel_environment.json";
+
+const BACKENDS = Object.keys(BASE_ADDRESS_ROLES) as Backend[];
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** An https origin and nothing else, so that a path starting with "/" can follow it directly. */
+export function isBaseAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === "https:" && url.origin === text;
+  } catch {
+    return false;
+  }
+}
+
+export function buildEnvironmentConfig(
+  addressOf: <B extends Backend>(backend: B, role: BaseRole<B>) => string,
+): EnvironmentConfig {
+  const config: Record<string, Record<string, string>> = {};
+  for (const backend of BACKENDS) {
+    const roles: Record<string, string> = {};
+    for (const role of BASE_ADDRESS_ROLES[backend]) roles[role] = addressOf(backend, role);
+    config[backend] = roles;
+  }
+  return config as EnvironmentConfig;
+}
+
+export interface ParsedEnvironmentConfig {
+  readonly config: EnvironmentConfig;
+  /** What was missing or unusable, for the error line of a request that needs it. */
+  readonly problems: readonly string[];
+}
+
+/** Reads the file's JSON; an unusable value is left empty and named in `problems`. */
+export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
+  const problems: string[] = [];
+  if (!isMap(json)) problems.push("the file holds no JSON object");
+  const config = buildEnvironmentConfig((backend, role) => {
+    const roles = isMap(json) ? json[backend] : undefined;
+    const value = isMap(roles) ? roles[role] : undefined;
+    if (value === undefined || value === "") return "";
+    if (typeof value === "string" && isBaseAddress(value)) return value;
+    problems.push(`${backend}.${role} is not an https origin`);
+    return "";
+  });
+  return { config, problems };
+}
+
+export const EMPTY_ENVIRONMENT_CONFIG: EnvironmentConfig = buildEnvironmentConfig(() => "");
+
+let installed: ParsedEnvironmentConfig = {
+  config: EMPTY_ENVIRONMENT_CONFIG,
+  problems: ["no environment config was loaded"],
+};
+let loading: Promise<void> = Promise.resolve();
+
+export function installEnvironmentConfig(config: EnvironmentConfig, problems: readonly string[] = []): void {
+  installed = { config, problems };
+}
+
+/** The config as installed now; a load still under way is not waited for. */
+export function installedEnvironmentConfig(): ParsedEnvironmentConfig {
+  return installed;
+}
+
+/** The config once the last load has finished. */
+export async function environmentConfigReady(): Promise<ParsedEnvironmentConfig> {
+  await loading;
+  return installed;
+}
+
+/** Fetches and installs the config; a missing or broken file installs an empty one and says why. */
+export function loadEnvironmentConfig(url: string | URL, fetcher: typeof fetch = fetch): Promise<void> {
+  loading = (async () => {
+    try {
+      const response = await fetcher(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const parsed = parseEnvironmentConfig(await response.json());
+      installEnvironmentConfig(parsed.config, parsed.problems);
+    } catch (error) {
+      installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG, [
+        `${String(url)} could not be read: ${String(error)}`,
+      ]);
+    }
+  })();
+  return loading;
+}

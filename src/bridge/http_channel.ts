@@ -1,0 +1,57 @@
+import { TypeChecker } from "../foundation/type_checker";
+import { MethodChannel } from "../platform/method_channel";
+import { onProcessReset } from "../platform/process_scope";
+import { type HTTPRequest, HTTPResponse } from "./http_message";
+import { OrielLogger } from "./oriel_logger";
+
+export type HTTPHostMethod = "request" | "calendarRequest" | "reportRequest";
+
+/** HTTP performed by the host: no time-out, no retry, no cache on this side. */
+export class HTTPChannel {
+  static readonly getClientIpMethod = "getClientIp";
+  private static singleton: HTTPChannel | undefined;
+  private readonly channel = new MethodChannel("oriel/networking/http");
+
+  private constructor() {}
+
+  static get instance(): HTTPChannel {
+    if (!HTTPChannel.singleton) {
+      HTTPChannel.singleton = new HTTPChannel();
+      onProcessReset(() => {
+        HTTPChannel.singleton = undefined;
+      });
+    }
+    return HTTPChannel.singleton;
+  }
+
+  /** Fails only when the channel call fails; every HTTP status comes back as a response. */
+  async send(hostMethod: HTTPHostMethod, request: HTTPRequest): Promise<HTTPResponse> {
+    const answer = await this.channel.invokeMethod<unknown>(hostMethod, request.toJson());
+    if (answer !== null && answer !== undefined && !TypeChecker.isMap(answer)) {
+      throw new TypeError(`HTTPChannel ${hostMethod}: the host's answer is not a map`);
+    }
+    const response = HTTPResponse.fromJson(answer ?? {});
+    if (response.statusCode < 200 || response.statusCode > 300) {
+      OrielLogger.error(
+        `Http request: ${request.toLogText()}, statusCode: ${response.statusCode}, error: ${JSON.stringify(response.error)}`,
+      );
+      return response;
+    }
+    const body = TypeChecker.isMap(response.body) ? response.body : {};
+    const code = TypeChecker.safetyInt(body.code, { defaultValue: -1 });
+    const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
+    if (code !== 0 && status !== 0) {
+      OrielLogger.error(`Http request: ${request.toLogText()}, error: ${JSON.stringify(body)}`);
+    }
+    return response;
+  }
+
+  /** The device's client address as the host reports it. */
+  async getClientIp(): Promise<string> {
+    return TypeChecker.safetyString(await this.invokeMethod(HTTPChannel.getClientIpMethod));
+  }
+
+  invokeMethod<T = unknown>(method: string): Promise<T> {
+    return this.channel.invokeMethod<T>(method);
+  }
+}
