@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielPerfManager, type ZornPageObserver } from "../bridge/oriel_perf_manager";
 import { OrielSetting } from "../bridge/oriel_setting";
+import { TaskLocalizationsDelegate } from "../foundation/localizations_delegate";
 import type { PageContainer, RouteFactory } from "../platform/page_container";
 import { PageStackView } from "../platform/page_container_view";
 import { AppErrorBoundary } from "./app_error_boundary";
@@ -38,7 +39,7 @@ export function AppBuilder(props: { stack: ReactNode }): ReactNode {
   const language = OrielSetting.current.language;
   return (
     <div className="oriel-app" lang={language} data-title={APP_TITLE}>
-      {props.stack}
+      <TaskLocalizationsDelegate>{props.stack}</TaskLocalizationsDelegate>
     </div>
   );
 }
