@@ -1,0 +1,25 @@
+import { MethodChannel } from "../platform/method_channel";
+import { onProcessReset } from "../platform/process_scope";
+
+/** The channel on which the host draws toasts, alerts, action sheets, loading and the status bar. */
+export class UIUtilsChannel {
+  private static singleton: UIUtilsChannel | undefined;
+  private readonly channel = new MethodChannel("oriel/UIUtils");
+
+  private constructor() {}
+
+  static get instance(): UIUtilsChannel {
+    if (!UIUtilsChannel.singleton) {
+      UIUtilsChannel.singleton = new UIUtilsChannel();
+      onProcessReset(() => {
+        UIUtilsChannel.singleton = undefined;
+      });
+    }
+    return UIUtilsChannel.singleton;
+  }
+
+  /** The host's answer: the tapped button of an alert, the tapped item of a sheet, else nothing. */
+  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    return this.channel.invokeMethod<T>(method, args);
+  }
+}
