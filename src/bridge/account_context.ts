@@ -38,8 +38,12 @@ export class AccountContext {
   private static singleton: AccountContext | undefined;
   calendarLogoutCallback: ((userId: string | undefined) => void) | undefined;
   private current: Account | undefined;
-  /** Bumped on every account change so that an older load answer cannot overwrite a newer change. */
-  private generation = 0;
+  /**
+   * Every load and every host change takes the next number; an answer is stored only when nothing
+   * numbered later has been stored, so a late answer never overwrites a newer account.
+   */
+  private sequence = 0;
+  private storedSequence = 0;
   private readonly channel = new OptionalMethodChannel("oriel/account");
 
   private constructor() {
@@ -56,19 +60,29 @@ export class AccountContext {
     return AccountContext.singleton;
   }
 
+  /** The current account without creating the context: empty before start-up and before the first answer. */
+  static get current(): Account {
+    return AccountContext.singleton?.account ?? Account.empty;
+  }
+
   /** The current account; an empty one until the host first answers. */
   get account(): Account {
     return this.current ?? Account.empty;
   }
 
   async loadAccount(): Promise<Account> {
-    const asked = this.generation;
+    const asked = ++this.sequence;
     const answer = await this.channel.invokeMethod<unknown>("account");
     if (!TypeChecker.isMap(answer))
       throw new TypeError("AccountContext loadAccount: the answer is not a map");
     const account = Account.fromMap(answer);
-    if (asked !== this.generation) return this.account;
-    this.current = account;
+    if (asked < this.storedSequence) {
+      OrielLogger.info(
+        "AccountContext loadAccount answer dropped: the account changed while it was asked for",
+      );
+      return this.account;
+    }
+    this.store(account, asked);
     OrielLogger.info(
       `AccountContext loadAccount content, username: ${account.username}, userId: ${account.userId}`,
     );
@@ -79,20 +93,27 @@ export class AccountContext {
     if (method === "updateAccount") {
       if (!TypeChecker.isMap(args)) throw new TypeError("updateAccount: arguments are not a map");
       const account = Account.fromMap(args);
-      this.generation++;
-      this.current = account;
+      this.store(account, ++this.sequence);
       OrielLogger.info(
         `AccountContext updateAccount content, username: ${account.username}, userId: ${account.userId}`,
       );
       return true;
     }
     if (method === "logout") {
-      this.calendarLogoutCallback?.(this.current?.userId);
-      this.generation++;
-      this.current = Account.empty;
-      OrielLogger.info("AccountContext logout");
+      try {
+        this.calendarLogoutCallback?.(this.current?.userId);
+      } finally {
+        // The departing account goes even when the callback fails.
+        this.store(Account.empty, ++this.sequence);
+        OrielLogger.info("AccountContext logout");
+      }
       return null;
     }
     return null;
+  }
+
+  private store(account: Account, sequence: number): void {
+    this.current = account;
+    this.storedSequence = sequence;
   }
 }

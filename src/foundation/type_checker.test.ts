@@ -60,6 +60,12 @@ describe("TypeChecker value readers", () => {
     expect(T.safetyDoubleFromMap(at(value), "a")).toBe(expected);
   });
 
+  it("rejects a long numeric-looking text at once", () => {
+    const started = performance.now();
+    expect(T.safetyDouble(`${"1".repeat(50_000)}x`)).toBe(0);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+
   it("reads nothing from a list in place of a map or under an empty key", () => {
     expect(T.safetyStringFromMap([1], "a")).toBe("");
     const withEmptyKey = { "": "there" };
