@@ -30,12 +30,8 @@ export function guarded(text: string, level: LogLevel, work: () => void): void {
   try {
     work();
   } catch (error) {
-    OrielLogger[level](`${text}${describeError(error)}`);
+    OrielLogger[level](`${text}${String(error)}`);
   }
-}
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Writes the entries of a list, failing on an absent one (nothing a reader produces holds one). */
@@ -78,9 +74,12 @@ export const readers = {
 
 export type FieldWriter<M> = readonly [string, (model: M) => unknown];
 
-/** Writes the fields in order; a throwing writer ends the map there. */
+/** Writes the fields in order; a writer's undefined leaves its key out, a throwing one ends the map there. */
 export function writeFields<M>(model: M, json: JsonMap, writers: readonly FieldWriter<M>[]): void {
-  for (const [key, write] of writers) json[key] = write(model);
+  for (const [key, write] of writers) {
+    const value = write(model);
+    if (value !== undefined) json[key] = value;
+  }
 }
 
 interface JsonWritable {
