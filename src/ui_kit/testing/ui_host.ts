@@ -10,8 +10,11 @@ export interface UiHost {
   dispose(): Promise<void>;
 }
 
-export async function bootUiHost(host: FakeHost = new FakeHost()): Promise<UiHost> {
-  const { module } = await bootWithFakeHost(host);
+export async function bootUiHost(
+  host: FakeHost = new FakeHost(),
+  platform: "ios" | "android" = "android",
+): Promise<UiHost> {
+  const { module } = await bootWithFakeHost(host, { platform });
   const running: OrielModule = module;
   return {
     host,
