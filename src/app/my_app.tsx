@@ -5,8 +5,8 @@ import { OrielSetting } from "../bridge/oriel_setting";
 import { TaskLocalizationsDelegate } from "../foundation/localizations_delegate";
 import type { PageContainer, RouteFactory } from "../platform/page_container";
 import { PageStackView } from "../platform/page_container_view";
+import { GlobalErrorWidget } from "../ui_kit/empty_view/global_error_widget";
 import { AppErrorBoundary } from "./app_error_boundary";
-import { FullScreenErrorView } from "./full_screen_error_view";
 import { OrielBusinessConfig } from "./oriel_business_config";
 
 export const APP_TITLE = "Oriel";
@@ -49,7 +49,11 @@ export function MyApp(props: {
   observers: readonly ZornPageObserver[];
 }): ReactNode {
   const containerApp = (
-    <AppErrorBoundary fallback={(error) => <FullScreenErrorView error={error} />}>
+    <AppErrorBoundary
+      fallback={(error) => (
+        <GlobalErrorWidget error={error} stack={error instanceof Error ? error.stack : undefined} />
+      )}
+    >
       <AppBuilder stack={<PageStackView container={props.container} />} />
     </AppErrorBoundary>
   );
