@@ -1,5 +1,7 @@
 import type { PageBuilder } from "../app/route_types";
+import { TypeChecker } from "../foundation/type_checker";
 import { pageContainer, type RouteFactory } from "../platform/page_container";
+import { onProcessReset } from "../platform/process_scope";
 import { LargeData } from "./large_data";
 import { OrielPerfManager } from "./oriel_perf_manager";
 
@@ -11,13 +13,19 @@ function textOf(value: unknown): string {
   return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
 
+/** The names of the module's own pages; any other name is a host page. */
+let moduleRoutes: ReadonlySet<string> = new Set();
+onProcessReset(() => {
+  moduleRoutes = new Set();
+});
+
 /** The module's way onto the shared page stack. */
 export const OrielRouter = {
   /**
-   * Opens a module page. A map with "largeData" is stored whole under that key and only the key
-   * travels; the caller's map is changed in place.
+   * Opens a page and yields the map it returns when it closes. A map with "largeData" is stored
+   * whole under that key and only the key travels; the caller's map is changed in place.
    */
-  push(name: string, args?: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  async push(name: string, args?: Record<string, unknown>): Promise<Record<string, unknown> | null> {
     if (args && LARGE_DATA_KEY in args) {
       const key = textOf(args[LARGE_DATA_KEY]);
       LargeData.getInstance().set(key, { ...args });
@@ -25,15 +33,21 @@ export const OrielRouter = {
         if (entry !== LARGE_DATA_KEY) delete args[entry];
       }
     }
-    return pageContainer().pushModulePage(name, args ?? {});
+    const container = pageContainer();
+    if (moduleRoutes.has(name)) return container.pushModulePage(name, args ?? {});
+    const result = await container.pushHostPage(name, args ?? {});
+    return TypeChecker.isMap(result) ? result : null;
   },
 
+  /** Closes the top module page, handing `result` to its opener. */
   async close(options: { result?: Record<string, unknown> } = {}): Promise<boolean> {
     return pageContainer().close(undefined, options.result ?? null);
   },
 
   /** The default "/" page, then every feature route, each wrapped as a page. */
   registerRouters(map: Record<string, PageBuilder>): Map<string, RouteFactory> {
-    return OrielPerfManager.zornPageWrapper({ "/": () => null, ...map });
+    const routes = OrielPerfManager.zornPageWrapper({ "/": () => null, ...map });
+    moduleRoutes = new Set(routes.keys());
+    return routes;
   },
 };
