@@ -75,7 +75,7 @@ describe("OrielEmptyWidget and GlobalErrorWidget", () => {
 
   it("shows the error, the separator line and an empty stack line", () => {
     render(<GlobalErrorWidget error={new TypeError("bad row")} />);
-    const lines = [...screen.getByTestId("global-error-widget").firstElementChild!.children].map(
+    const lines = [...(screen.getByTestId("global-error-widget").firstElementChild?.children ?? [])].map(
       (line) => line.textContent,
     );
     expect(lines).toEqual(["TypeError: bad row", "-----------stack-----------", ""]);

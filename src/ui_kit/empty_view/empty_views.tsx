@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { Pressable } from "../pressable";
 import type { AssetImage } from "../tokens/asset_image";
 import { cssColor } from "../tokens/color_value";
 import { OrielImage } from "../tokens/oriel_image";
@@ -104,10 +105,9 @@ export function OrielErrorWidget(props: {
 }): ReactNode {
   const strings = useTaskStrings();
   return (
-    <div
-      data-testid="oriel-error-widget"
-      className="oriel-pressable"
-      onClick={props.onTap}
+    <Pressable
+      testId="oriel-error-widget"
+      onTap={props.onTap}
       style={{ paddingTop: 100, display: "flex", flexDirection: "column", alignItems: "center" }}
     >
       {props.image ? (
@@ -140,6 +140,6 @@ export function OrielErrorWidget(props: {
           {strings.clickToTryAgain}
         </div>
       )}
-    </div>
+    </Pressable>
   );
 }

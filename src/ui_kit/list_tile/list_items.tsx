@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { Pressable } from "../pressable";
 import { cssColor } from "../tokens/color_value";
 import { CustomStyle } from "../tokens/custom_style";
 import { OrielImage } from "../tokens/oriel_image";
@@ -102,9 +103,8 @@ export function OrielCustomListItemType3<T>(props: {
 }): ReactNode {
   return (
     <div>
-      <div
-        className="oriel-pressable"
-        onClick={() => props.onTap?.(props.value)}
+      <Pressable
+        onTap={() => props.onTap?.(props.value)}
         aria-selected={props.selected}
         role="option"
         style={{
@@ -130,7 +130,7 @@ export function OrielCustomListItemType3<T>(props: {
           {props.title}
         </span>
         {props.selected && <OrielImage image={OrielLoomImage.qelVireoLinexxXuanzhong20Normal} />}
-      </div>
+      </Pressable>
       <OrielSeparatorWidget height={0.5} indented />
     </div>
   );
@@ -144,7 +144,7 @@ export function OrielCustomListItemSubTitleType(props: {
 }): ReactNode {
   if (!props.title) return null;
   return (
-    <div className="oriel-pressable" onClick={props.onTap}>
+    <Pressable onTap={props.onTap}>
       <div
         style={{
           minHeight: 54,
@@ -172,6 +172,6 @@ export function OrielCustomListItemSubTitleType(props: {
         <OrielImage image={OrielLoomImage.qelVireoLinexiiXiaojiantou12Normal} style={{ marginTop: 5 }} />
       </div>
       <OrielSeparatorWidget height={0.5} indented />
-    </div>
+    </Pressable>
   );
 }

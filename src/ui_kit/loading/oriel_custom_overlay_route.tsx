@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { onProcessReset } from "../../platform/process_scope";
+import { Pressable } from "../pressable";
 import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 
@@ -19,10 +20,11 @@ interface Pending {
 function OverlaySheet(props: { view: ReactNode; onMaskTap: () => void }): ReactNode {
   return (
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", zIndex: 1000 }}>
-      <div
-        data-testid="oriel-overlay-mask"
+      <Pressable
+        testId="oriel-overlay-mask"
+        aria-label="Close"
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
-        onClick={props.onMaskTap}
+        onTap={props.onMaskTap}
       />
       <div style={{ flex: "none" }}>{props.view}</div>
     </div>

@@ -55,7 +55,7 @@ export function OrielLoadingWidget(props: OrielLoadingWidgetProps): ReactNode {
           background: cssColor(withOpacity(OrielLoomColor.qelCsCommonBackgroundGrayiii, 0.1)),
         }}
         // The page is the only route of its navigator, so a tap on the barrier closes nothing.
-        onClick={(event) => event.stopPropagation()}
+        onPointerDown={(event) => event.stopPropagation()}
       />
       <div
         style={{
