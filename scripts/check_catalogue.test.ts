@@ -108,6 +108,10 @@ describe("check_catalogue", () => {
         new Map([["x", "cancel"]]),
       ),
     ).toContain("x: names two keys");
+    const plural: Catalogue = { p: { en: { one: "day", other: "days" }, zh: { other: "天" } } };
+    expect(checkCatalogue(plural, [["p", "unit"]], new Map([["unit", "p"]]))).toEqual([
+      "unit: reads a plural entry, which needs a count",
+    ]);
   });
 
   it.each([

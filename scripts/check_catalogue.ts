@@ -123,6 +123,7 @@ export function checkCatalogue(
     checkEntry(key, row.en, row.zh, problems);
     checkConfigTokens(key, [row.en, row.zh], problems);
     if (getter === undefined) continue;
+    if (typeof row.en === "object") problems.push(`${getter}: reads a plural entry, which needs a count`);
     if (named.has(getter)) problems.push(`${getter}: names two keys`);
     named.add(getter);
     if (getters.get(getter) !== key)
