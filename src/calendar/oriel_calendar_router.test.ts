@@ -28,11 +28,22 @@ afterEach(async () => {
   running = undefined;
 });
 
-/** Boots on a platform and records what each opener hands to the page stack. */
+/**
+ * Boots on a platform and records what each opener hands to the page stack, whether the page is
+ * the module's or, while it is not built yet, left to the host.
+ */
 async function recordPushes(platform: Platform) {
   const { module } = await bootWithFakeHost(undefined, { platform });
   running = module;
-  return vi.spyOn(pageContainer(), "pushModulePage").mockResolvedValue({ done: true });
+  const container = pageContainer();
+  const push = vi.fn(
+    async (_name: string, _args?: Record<string, unknown>): Promise<unknown> => ({ done: true }),
+  );
+  vi.spyOn(container, "pushModulePage").mockImplementation(
+    (name, args) => push(name, args) as Promise<Record<string, unknown> | null>,
+  );
+  vi.spyOn(container, "pushHostPage").mockImplementation((name, args) => push(name, args));
+  return push;
 }
 
 const event = Object.assign(new OrielEventModel(), { id: "ev", title: "Sync", createTime: 1 });
