@@ -1,12 +1,31 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+/** Date helpers are tested in a zone east of UTC and in one west of it with DST. */
+const ZONED_TESTS = [
+  "src/foundation/{date_fields,date_format,time_utils,date_time_helper,oriel_repeat_helper,rule_end_date}.test.ts",
+];
+const ZONES = ["Asia/Shanghai", "America/Los_Angeles"];
+
 export default defineConfig({
   plugins: [react()],
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "dev-host/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: ["src/**/*.test.{ts,tsx}", "dev-host/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+          exclude: ZONED_TESTS,
+        },
+      },
+      ...ZONES.map((zone) => ({
+        extends: true as const,
+        test: { name: zone, include: ZONED_TESTS, env: { TZ: zone } },
+      })),
+    ],
   },
 });

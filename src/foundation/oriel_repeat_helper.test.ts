@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OrielLogger } from "../bridge/oriel_logger";
+import { OrielRepeatHelper } from "./oriel_repeat_helper";
+import type { RecurrenceRule } from "./recurrence_rule";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function local(year: number, month: number, day: number, hour = 0, minute = 0): Date {
+  return new Date(year, month - 1, day, hour, minute);
+}
+
+function day(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${date.getHours()}:${date.getMinutes()}`;
+}
+
+describe("OrielRepeatHelper reading and writing", () => {
+  it.each([
+    ["RRULE:FREQ=DAILY", "RRULE:FREQ=DAILY"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=FR,MO,WE;INTERVAL=2", "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE,FR"],
+    ["RRULE:BYMONTHDAY=-1;INTERVAL=2;FREQ=MONTHLY", "RRULE:FREQ=MONTHLY;INTERVAL=2;BYMONTHDAY=-1"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=-1FR", "RRULE:FREQ=MONTHLY;BYDAY=-1FR"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=2TU,MO,-1SU", "RRULE:FREQ=MONTHLY;BYDAY=-1SU,MO,2TU"],
+    ["RRULE:FREQ=YEARLY;BYMONTHDAY=10;BYMONTH=5", "RRULE:FREQ=YEARLY;BYMONTHDAY=10;BYMONTH=5"],
+    ["RRULE:FREQ=DAILY;COUNT=5;UNTIL=20250510T153000Z", "RRULE:FREQ=DAILY;UNTIL=20250510T153000Z;COUNT=5"],
+    // UNTIL without its "Z", or as a date, is written back as a UTC date-time.
+    ["RRULE:FREQ=DAILY;UNTIL=20250510T153000", "RRULE:FREQ=DAILY;UNTIL=20250510T153000Z"],
+    ["RRULE:FREQ=DAILY;UNTIL=20250510", "RRULE:FREQ=DAILY;UNTIL=20250510T000000Z"],
+    [
+      "RRULE:FREQ=YEARLY;BYSETPOS=-1;BYMONTH=3,1;BYWEEKNO=20;BYYEARDAY=100;BYHOUR=9;BYMINUTE=30;BYSECOND=0",
+      "RRULE:FREQ=YEARLY;BYSECOND=0;BYMINUTE=30;BYHOUR=9;BYYEARDAY=100;BYWEEKNO=20;BYMONTH=1,3;BYSETPOS=-1",
+    ],
+  ])("%s reads and writes back as %s", (text, written) => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(text);
+    expect(OrielRepeatHelper.encodeRecurrenceRule(rule)).toBe(written);
+  });
+
+  it("holds weekdays Monday first and integer sets ascending", () => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=WEEKLY;BYDAY=SU,MO;WKST=MO");
+    expect(rule?.byWeekDays).toEqual([{ day: 1 }, { day: 7 }]);
+    expect(
+      OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=MONTHLY;BYMONTHDAY=15,-1,3")?.byMonthDays,
+    ).toEqual([-1, 3, 15]);
+  });
+
+  it.each([
+    "FREQ=DAILY",
+    "rrule:freq=daily",
+    "",
+    "RRULE:",
+    "RRULE:INTERVAL=2",
+    "RRULE:FREQ=FORTNIGHTLY",
+    "RRULE:FREQ=DAILY;COUNT=x",
+    "RRULE:FREQ=DAILY;INTERVAL=0",
+    "RRULE:FREQ=DAILY;BYDAY=XX",
+    "RRULE:FREQ=MONTHLY;BYMONTHDAY=0",
+    "RRULE:FREQ=MONTHLY;BYMONTHDAY=32",
+    "RRULE:FREQ=YEARLY;BYMONTH=13",
+    "RRULE:FREQ=DAILY;UNTIL=tomorrow",
+    "RRULE:FREQ=DAILY;COLOR=red",
+    "RRULE:FREQ=DAILY;DTSTART=20250101T000000Z",
+    "RRULE:FREQ=DAILY\nRRULE:FREQ=WEEKLY",
+  ])("does not read %j and logs why", (text) => {
+    const error = vi.spyOn(OrielLogger, "error");
+    expect(OrielRepeatHelper.decodeRecurrenceRule(text)).toBeUndefined();
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^getRecurrenceRuleByStringCode catch error: /));
+  });
+
+  it("reads none as none without a log line", () => {
+    const error = vi.spyOn(OrielLogger, "error");
+    expect(OrielRepeatHelper.decodeRecurrenceRule(undefined)).toBeUndefined();
+    expect(OrielRepeatHelper.decodeRecurrenceRule(null)).toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it("writes none as the empty text and logs a rule it cannot write", () => {
+    const error = vi.spyOn(OrielLogger, "error");
+    expect(OrielRepeatHelper.encodeRecurrenceRule(undefined)).toBe("");
+    const broken: RecurrenceRule[] = [
+      { frequency: "DAILY", until: new Date(Number.NaN) },
+      { frequency: "WEEKLY", byWeekDays: [{ day: 8 }] },
+    ];
+    for (const rule of broken) expect(OrielRepeatHelper.encodeRecurrenceRule(rule)).toBe("");
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("OrielRepeatHelper choices and UNTIL", () => {
+  it.each([
+    ["YEARLY", 3],
+    ["MONTHLY", 12],
+    ["WEEKLY", 52],
+    ["DAILY", 99],
+    ["HOURLY", 30],
+  ] as const)("offers 1 to N intervals for %s", (frequency, count) => {
+    const list = OrielRepeatHelper.getFrequencyNumList({ frequency });
+    expect(list).toHaveLength(count);
+    expect([list[0], list[count - 1]]).toEqual([1, count]);
+  });
+
+  it("offers nothing without a rule", () => {
+    expect(OrielRepeatHelper.getFrequencyNumList(undefined)).toEqual([]);
+  });
+
+  it("reads UNTIL's fields as local time, and defaults to ten days ahead", () => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=DAILY;UNTIL=20250510T153000Z");
+    expect(OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(rule as RecurrenceRule)).toBe(
+      local(2025, 5, 10, 15, 30).getTime(),
+    );
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(1_750_000_000_000);
+    expect(OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil({ frequency: "DAILY" })).toBe(
+      1_750_864_000_000,
+    );
+  });
+});
+
+describe("OrielRepeatHelper.getEndDateOfRule", () => {
+  const monday = local(2025, 6, 2, 9, 30);
+
+  it.each([
+    ["RRULE:FREQ=DAILY", monday, 3, "2025-6-5 9:30"],
+    ["RRULE:FREQ=DAILY;INTERVAL=2", monday, 3, "2025-6-8 9:30"],
+    ["RRULE:FREQ=WEEKLY", monday, 2, "2025-6-16 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=TU;INTERVAL=3", monday, 1, "2025-6-23 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", monday, 3, "2025-6-9 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", monday, 2, "2025-6-6 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", local(2025, 6, 6, 9, 30), 1, "2025-6-9 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR;INTERVAL=2", local(2025, 6, 6, 9, 30), 1, "2025-6-16 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,FR", local(2025, 6, 4), 1, "2025-6-2 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1", local(2025, 1, 31), 1, "2025-2-28 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1", local(2024, 1, 31), 1, "2024-2-29 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1;INTERVAL=2", local(2025, 11, 30), 1, "2026-1-31 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=31", local(2025, 1, 31), 1, "2025-3-3 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=31", local(2024, 1, 31), 1, "2024-3-2 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=-1FR", local(2025, 1, 31), 1, "2025-2-28 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=2TU", local(2025, 1, 14), 2, "2025-3-11 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=1SA", local(2025, 1, 4), 1, "2025-2-1 0:0"],
+    // February 2025 has four Mondays: the fifth is found in March.
+    ["RRULE:FREQ=MONTHLY;BYDAY=5MO", local(2025, 1, 27), 1, "2025-3-3 0:0"],
+    ["RRULE:FREQ=MONTHLY", monday, 4, "2025-6-2 9:30"],
+    ["RRULE:FREQ=YEARLY", local(2024, 2, 29), 1, "2025-3-1 0:0"],
+    ["RRULE:FREQ=YEARLY;INTERVAL=4", local(2024, 2, 29), 1, "2028-2-29 0:0"],
+    ["RRULE:FREQ=HOURLY", monday, 5, "2025-6-2 9:30"],
+  ])("%s from %s, %i steps", (text, start, steps, expected) => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
+    expect(day(OrielRepeatHelper.getEndDateOfRule(rule, start, steps))).toBe(expected);
+  });
+
+  it.each([
+    // Weekday entries without a usable occurrence, as other clients write them: the search ends.
+    ["RRULE:FREQ=MONTHLY;BYDAY=MO", "2025-2-3 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=-2FR", "2025-2-21 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=53MO", "2026-2-2 0:0"],
+  ])("stops for %s", (text, expected) => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
+    expect(day(OrielRepeatHelper.getEndDateOfRule(rule, local(2025, 1, 15), 1))).toBe(expected);
+    const invalid: RecurrenceRule = { frequency: "MONTHLY", byWeekDays: [{ day: 9, occurrence: 1 }] };
+    expect(day(OrielRepeatHelper.getEndDateOfRule(invalid, local(2025, 1, 15), 1))).toBe("2025-1-15 0:0");
+  });
+
+  it("keeps the wall-clock time over the DST changes", () => {
+    const daily = OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=DAILY") as RecurrenceRule;
+    expect(day(OrielRepeatHelper.getEndDateOfRule(daily, local(2024, 3, 9, 23, 30), 1))).toBe(
+      "2024-3-10 23:30",
+    );
+    expect(day(OrielRepeatHelper.getEndDateOfRule(daily, local(2024, 11, 2, 0, 30), 2))).toBe(
+      "2024-11-4 0:30",
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import { OrielLogger } from "../bridge/oriel_logger";
+import { localMillis, utcFields } from "./date_fields";
+import { parseRecurrenceRule, type RecurrenceRule, writeRecurrenceRule } from "./recurrence_rule";
+import { endDateOfRule } from "./rule_end_date";
+
+const ERROR_PREFIX = "getRecurrenceRuleByStringCode catch error: ";
+const DEFAULT_UNTIL_AHEAD_MS = 864_000_000;
+
+const INTERVAL_CHOICES: Partial<Record<RecurrenceRule["frequency"], number>> = {
+  YEARLY: 3,
+  MONTHLY: 12,
+  WEEKLY: 52,
+  DAILY: 99,
+};
+const OTHER_INTERVAL_CHOICES = 30;
+
+/** Recurrence rules as RRULE text: reading, writing, interval choices, UNTIL and the end date. */
+export const OrielRepeatHelper = {
+  decodeRecurrenceRule(text: string | null | undefined): RecurrenceRule | undefined {
+    if (text === null || text === undefined) return undefined;
+    try {
+      return parseRecurrenceRule(text);
+    } catch (error) {
+      OrielLogger.error(`${ERROR_PREFIX}${String(error)}`);
+      return undefined;
+    }
+  },
+
+  encodeRecurrenceRule(rule: RecurrenceRule | null | undefined): string {
+    if (!rule) return "";
+    try {
+      return writeRecurrenceRule(rule);
+    } catch (error) {
+      OrielLogger.error(`${ERROR_PREFIX}${String(error)}`);
+      return "";
+    }
+  },
+
+  getFrequencyNumList(rule: RecurrenceRule | null | undefined): number[] {
+    if (!rule) return [];
+    const count = INTERVAL_CHOICES[rule.frequency] ?? OTHER_INTERVAL_CHOICES;
+    return Array.from({ length: count }, (_, index) => index + 1);
+  },
+
+  /** UNTIL's fields read as local wall-clock time; ten days from now without one. */
+  getTimeMillisOfRecurrenceRuleUntil(rule: RecurrenceRule): number {
+    if (!rule.until) return Date.now() + DEFAULT_UNTIL_AHEAD_MS;
+    const f = utcFields(rule.until);
+    return localMillis(f.year, f.month, f.day, f.hour, f.minute, f.second);
+  },
+
+  getEndDateOfRule(rule: RecurrenceRule, start: Date, steps: number): Date {
+    return endDateOfRule(rule, start, steps);
+  },
+};
