@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrielLogger } from "../bridge/oriel_logger";
+import { OrielSetting } from "../bridge/oriel_setting";
+import { installMessenger } from "../platform/method_channel";
+import { resetProcess } from "../platform/process_scope";
+import { FakeHost } from "../testing/fake_host";
 import { OrielRepeatHelper } from "./oriel_repeat_helper";
 import type { RecurrenceRule } from "./recurrence_rule";
 
@@ -168,5 +172,96 @@ describe("OrielRepeatHelper.getEndDateOfRule", () => {
     expect(day(OrielRepeatHelper.getEndDateOfRule(daily, local(2024, 11, 2, 0, 30), 2))).toBe(
       "2024-11-4 0:30",
     );
+  });
+});
+
+describe("OrielRepeatHelper wording", () => {
+  beforeEach(() => {
+    installMessenger(new FakeHost().messenger);
+  });
+  afterEach(() => {
+    resetProcess();
+    installMessenger(undefined);
+  });
+
+  function wording(text: string, language: string): string {
+    OrielSetting.instance.language = language;
+    return OrielRepeatHelper.decodeRecurrenceText(text);
+  }
+
+  // Noon local time on 10 May 2025, written as UTC.
+  const untilMay10 = `UNTIL=${new Date(2025, 4, 10, 12).toISOString().replace(/[-:]|\.\d{3}/g, "")}`;
+
+  it.each([
+    ["RRULE:FREQ=DAILY", "Daily", "每天"],
+    [`RRULE:FREQ=DAILY;INTERVAL=3;${untilMay10}`, "Every 3 days, until May 10, 2025", "每 3 天，到 2025 年 05 月 10 日结束"],
+    [
+      `RRULE:FREQ=DAILY;COUNT=2;${untilMay10}`,
+      "Daily, 2 times, until May 10, 2025",
+      "每天，重复 2 次，到 2025 年 05 月 10 日结束",
+    ],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE;COUNT=5", "Weekly on Mon, Wed, 5 times", "每周的周一、周三，重复 5 次"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR", "Every weekday", "每个工作日(每周一到周五)"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR;COUNT=1", "Every weekday, 1 time", "每个工作日(每周一到周五)，重复 1 次"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR,SA,SU", "Weekly on all days", "每周的从周一到周日"],
+    ["RRULE:FREQ=WEEKLY;COUNT=4", "Weekly", "每周"],
+    ["RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU", "Every 2 weeks on Tue", "每 2 周的周二"],
+    ["RRULE:FREQ=MONTHLY;COUNT=3", "Monthly", "每月"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=15", "Monthly on the day 15", "每个月的第 15 天"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1", "Monthly on the last day of the month", "每个月的最后一天"],
+    ["RRULE:FREQ=MONTHLY;INTERVAL=3;BYMONTHDAY=15", "Every 3 months on the day 15", "每 3 个月的第 15 天"],
+    [
+      "RRULE:FREQ=MONTHLY;BYMONTHDAY=-1;INTERVAL=2",
+      "Every 2 months on the last day of the month",
+      "每 2 个月的最后一天",
+    ],
+    ["RRULE:FREQ=MONTHLY;BYDAY=-1FR", "Monthly on the last Fri", "每个月的最后一个周五"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=2TU", "Monthly on the second Tue", "每个月的第二个周二"],
+    [
+      "RRULE:FREQ=MONTHLY;INTERVAL=2;BYDAY=1MO;COUNT=3",
+      "Every 2 months on the first Mon, 3 times",
+      "每 2 个月的第一个周一，重复 3 次",
+    ],
+    ["RRULE:FREQ=MONTHLY;INTERVAL=2", "Monthly", "每月"],
+    ["RRULE:FREQ=YEARLY", "Yearly", "每年"],
+    ["RRULE:FREQ=YEARLY;BYMONTH=5;BYMONTHDAY=10", "Annually on May 10", "每年的 05 月 10 日"],
+    ["RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29", "Annually on February 29", "每年的 02 月 29 日"],
+    ["RRULE:FREQ=YEARLY;INTERVAL=2;BYMONTH=5;BYMONTHDAY=10", "Every 2 years on May 10", "每 2 年的 05 月 10 日"],
+    ["RRULE:FREQ=YEARLY;INTERVAL=2;COUNT=3", "Yearly, 3 times", "每年，重复 3 次"],
+    ["RRULE:FREQ=HOURLY", "", ""],
+    ["FREQ=DAILY", "", ""],
+  ])("%s", (text, en, zh) => {
+    expect(wording(text, "en")).toBe(en);
+    expect(wording(text, "zh")).toBe(zh);
+  });
+
+  it("words the last day of a month as it is this year", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2025, 0, 10));
+    expect(wording("RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=-1", "en")).toBe("Annually on February 28");
+  });
+
+  it("words a weekday occurrence that has no ordinal without failing", () => {
+    expect(wording("RRULE:FREQ=MONTHLY;BYDAY=6MO", "en")).toMatch(/^Monthly on the .*Mon$/);
+  });
+
+  it.each([
+    ["RRULE:FREQ=WEEKLY", "Weekly", "每周"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=SA,MO", "Mon, Sat", "周一、周六"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR", "Every weekday", "每个工作日(每周一到周五)"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR,SA,SU", "all days", "从周一到周日"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=1MO,MO,TU,WE,TH,FR", "Mon, Tue, Wed, Thu, Fri, Mon", "周一、周二、周三、周四、周五、周一"],
+  ])("titles the weekdays of %s", (text, en, zh) => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
+    OrielSetting.instance.language = "en";
+    expect(OrielRepeatHelper.getRecurrenceWeekdaysTitle(rule)).toBe(en);
+    OrielSetting.instance.language = "zh";
+    expect(OrielRepeatHelper.getRecurrenceWeekdaysTitle(rule)).toBe(zh);
+  });
+
+  it("titles a month rule without its count", () => {
+    OrielSetting.instance.language = "en";
+    const rule = OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=MONTHLY;BYMONTHDAY=3;COUNT=4") as RecurrenceRule;
+    expect(OrielRepeatHelper.getRecurrenceMonthTitle(rule)).toBe("Monthly on the day 3");
   });
 });

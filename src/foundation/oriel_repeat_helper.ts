@@ -1,6 +1,7 @@
 import { OrielLogger } from "../bridge/oriel_logger";
 import { localMillis, utcFields } from "./date_fields";
 import { parseRecurrenceRule, type RecurrenceRule, writeRecurrenceRule } from "./recurrence_rule";
+import { monthTitle, recurrenceText, weekdaysTitle } from "./recurrence_wording";
 import { endDateOfRule } from "./rule_end_date";
 
 const ERROR_PREFIX = "getRecurrenceRuleByStringCode catch error: ";
@@ -14,7 +15,7 @@ const INTERVAL_CHOICES: Partial<Record<RecurrenceRule["frequency"], number>> = {
 };
 const OTHER_INTERVAL_CHOICES = 30;
 
-/** Recurrence rules as RRULE text: reading, writing, interval choices, UNTIL and the end date. */
+/** Recurrence rules as RRULE text: reading, writing, wording, interval choices, UNTIL and the end date. */
 export const OrielRepeatHelper = {
   decodeRecurrenceRule(text: string | null | undefined): RecurrenceRule | undefined {
     if (text === null || text === undefined) return undefined;
@@ -34,6 +35,20 @@ export const OrielRepeatHelper = {
       OrielLogger.error(`${ERROR_PREFIX}${String(error)}`);
       return "";
     }
+  },
+
+  /** The wording in the UI language; the empty text when the text does not read. */
+  decodeRecurrenceText(text: string | null | undefined): string {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(text);
+    return rule ? recurrenceText(rule) : "";
+  },
+
+  getRecurrenceWeekdaysTitle(rule: RecurrenceRule): string {
+    return weekdaysTitle(rule);
+  },
+
+  getRecurrenceMonthTitle(rule: RecurrenceRule): string {
+    return monthTitle(rule);
   },
 
   getFrequencyNumList(rule: RecurrenceRule | null | undefined): number[] {
