@@ -50,7 +50,9 @@ describe("DateTimeHelper day tests", () => {
   ])("on the DST days, now %s sees %s as %s", (now, ms, word) => {
     setNow(now);
     const test =
-      word === "yesterday" ? DateTimeHelper.isYesterdayWithMilliseconds : DateTimeHelper.isTomorrowWithMilliseconds;
+      word === "yesterday"
+        ? DateTimeHelper.isYesterdayWithMilliseconds
+        : DateTimeHelper.isTomorrowWithMilliseconds;
     expect(test(ms)).toBe(true);
     expect(DateTimeHelper.isTodayWithMilliseconds(ms)).toBe(false);
   });
@@ -66,7 +68,9 @@ describe("DateTimeHelper day tests", () => {
 
   it("compares two days and two dates", () => {
     expect(DateTimeHelper.isSameDayWithMilliseconds(local(2020, 1, 1, 1), local(2020, 1, 1, 23))).toBe(true);
-    expect(DateTimeHelper.isSameDayWithDate(new Date(local(2020, 1, 1)), new Date(local(2020, 1, 2)))).toBe(false);
+    expect(DateTimeHelper.isSameDayWithDate(new Date(local(2020, 1, 1)), new Date(local(2020, 1, 2)))).toBe(
+      false,
+    );
   });
 });
 
@@ -83,9 +87,15 @@ describe("DateTimeHelper patterns and texts", () => {
     const strings = inLanguage(language);
     expect(DateTimeHelper.formattedShortDateWithWithMilliseconds(Date.now(), "EEE", strings)).toBe(today);
     expect(DateTimeHelper.formattedShortDateWithWithMilliseconds1(Date.now(), "EEE", strings)).toBe(today);
-    expect(DateTimeHelper.formattedShortDateWithWithMilliseconds(local(2024, 3, 1), "EEE", strings)).toBe(otherYear);
-    expect(DateTimeHelper.formattedDateWithMilliseconds(local(2025, 6, 17, 9), "EEE", strings)).toBe(yesterday);
-    expect(DateTimeHelper.formattedDateWithMilliseconds1(local(2025, 6, 19, 9), "EEE", strings)).toBe(tomorrow);
+    expect(DateTimeHelper.formattedShortDateWithWithMilliseconds(local(2024, 3, 1), "EEE", strings)).toBe(
+      otherYear,
+    );
+    expect(DateTimeHelper.formattedDateWithMilliseconds(local(2025, 6, 17, 9), "EEE", strings)).toBe(
+      yesterday,
+    );
+    expect(DateTimeHelper.formattedDateWithMilliseconds1(local(2025, 6, 19, 9), "EEE", strings)).toBe(
+      tomorrow,
+    );
     expect(DateTimeHelper.formattedTimeWithMilliseconds(strings)).toBe("HH:mm");
   });
 

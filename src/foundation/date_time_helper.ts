@@ -61,21 +61,39 @@ export const DateTimeHelper = {
     return strings.eventTimePattern;
   },
 
-  formattedShortDateWithWithMilliseconds(ms: number, weekPattern: string, strings: TaskStrings = TaskStrings.of()): string {
+  formattedShortDateWithWithMilliseconds(
+    ms: number,
+    weekPattern: string,
+    strings: TaskStrings = TaskStrings.of(),
+  ): string {
     return `${weekFormatter(ms, weekPattern, strings)}, ${datePattern(ms, strings)}`;
   },
 
-  formattedShortDateWithWithMilliseconds1(ms: number, weekPattern: string, strings: TaskStrings = TaskStrings.of()): string {
-    const date = TaskStrings.stringWithKey(isThisYear(ms) ? "date_shorthand_format_pattern" : "date_whole_format_pattern");
+  formattedShortDateWithWithMilliseconds1(
+    ms: number,
+    weekPattern: string,
+    strings: TaskStrings = TaskStrings.of(),
+  ): string {
+    const date = TaskStrings.stringWithKey(
+      isThisYear(ms) ? "date_shorthand_format_pattern" : "date_whole_format_pattern",
+    );
     return `${weekFormatter(ms, weekPattern, strings)}, ${date}`;
   },
 
-  formattedDateWithMilliseconds(ms: number, weekPattern: string, strings: TaskStrings = TaskStrings.of()): string {
+  formattedDateWithMilliseconds(
+    ms: number,
+    weekPattern: string,
+    strings: TaskStrings = TaskStrings.of(),
+  ): string {
     const time = TaskStrings.stringWithKey("event_time_pattern");
     return `${weekFormatter(ms, weekPattern, strings)}, ${datePattern(ms, strings)} ${time}`;
   },
 
-  formattedDateWithMilliseconds1(ms: number, weekPattern: string, strings: TaskStrings = TaskStrings.of()): string {
+  formattedDateWithMilliseconds1(
+    ms: number,
+    weekPattern: string,
+    strings: TaskStrings = TaskStrings.of(),
+  ): string {
     const time = TaskStrings.stringWithKey("event_time_pattern");
     return `${weekFormatter(ms, weekPattern, strings)}, ${datePattern(ms, strings)}, ${time}`;
   },
@@ -96,7 +114,10 @@ export const DateTimeHelper = {
 
   startToEndTime(startMs: number, endMs: number): string {
     const time = TaskStrings.stringWithKey("event_time_pattern");
-    const day = TimeUtils.millis2StringByPattern(startMs, TaskStrings.stringWithKey("date_shorthand_format_pattern"));
+    const day = TimeUtils.millis2StringByPattern(
+      startMs,
+      TaskStrings.stringWithKey("date_shorthand_format_pattern"),
+    );
     return `${day} ${TimeUtils.millis2StringByPattern(startMs, time)}-${TimeUtils.millis2StringByPattern(endMs, time)}`;
   },
 };

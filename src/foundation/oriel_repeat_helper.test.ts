@@ -194,7 +194,11 @@ describe("OrielRepeatHelper wording", () => {
 
   it.each([
     ["RRULE:FREQ=DAILY", "Daily", "每天"],
-    [`RRULE:FREQ=DAILY;INTERVAL=3;${untilMay10}`, "Every 3 days, until May 10, 2025", "每 3 天，到 2025 年 05 月 10 日结束"],
+    [
+      `RRULE:FREQ=DAILY;INTERVAL=3;${untilMay10}`,
+      "Every 3 days, until May 10, 2025",
+      "每 3 天，到 2025 年 05 月 10 日结束",
+    ],
     [
       `RRULE:FREQ=DAILY;COUNT=2;${untilMay10}`,
       "Daily, 2 times, until May 10, 2025",
@@ -202,7 +206,11 @@ describe("OrielRepeatHelper wording", () => {
     ],
     ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE;COUNT=5", "Weekly on Mon, Wed, 5 times", "每周的周一、周三，重复 5 次"],
     ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR", "Every weekday", "每个工作日(每周一到周五)"],
-    ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR;COUNT=1", "Every weekday, 1 time", "每个工作日(每周一到周五)，重复 1 次"],
+    [
+      "RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR;COUNT=1",
+      "Every weekday, 1 time",
+      "每个工作日(每周一到周五)，重复 1 次",
+    ],
     ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR,SA,SU", "Weekly on all days", "每周的从周一到周日"],
     ["RRULE:FREQ=WEEKLY;COUNT=4", "Weekly", "每周"],
     ["RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU", "Every 2 weeks on Tue", "每 2 周的周二"],
@@ -226,7 +234,11 @@ describe("OrielRepeatHelper wording", () => {
     ["RRULE:FREQ=YEARLY", "Yearly", "每年"],
     ["RRULE:FREQ=YEARLY;BYMONTH=5;BYMONTHDAY=10", "Annually on May 10", "每年的 05 月 10 日"],
     ["RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29", "Annually on February 29", "每年的 02 月 29 日"],
-    ["RRULE:FREQ=YEARLY;INTERVAL=2;BYMONTH=5;BYMONTHDAY=10", "Every 2 years on May 10", "每 2 年的 05 月 10 日"],
+    [
+      "RRULE:FREQ=YEARLY;INTERVAL=2;BYMONTH=5;BYMONTHDAY=10",
+      "Every 2 years on May 10",
+      "每 2 年的 05 月 10 日",
+    ],
     ["RRULE:FREQ=YEARLY;INTERVAL=2;COUNT=3", "Yearly, 3 times", "每年，重复 3 次"],
     ["RRULE:FREQ=HOURLY", "", ""],
     ["FREQ=DAILY", "", ""],
@@ -250,7 +262,11 @@ describe("OrielRepeatHelper wording", () => {
     ["RRULE:FREQ=WEEKLY;BYDAY=SA,MO", "Mon, Sat", "周一、周六"],
     ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR", "Every weekday", "每个工作日(每周一到周五)"],
     ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR,SA,SU", "all days", "从周一到周日"],
-    ["RRULE:FREQ=MONTHLY;BYDAY=1MO,MO,TU,WE,TH,FR", "Mon, Tue, Wed, Thu, Fri, Mon", "周一、周二、周三、周四、周五、周一"],
+    [
+      "RRULE:FREQ=MONTHLY;BYDAY=1MO,MO,TU,WE,TH,FR",
+      "Mon, Tue, Wed, Thu, Fri, Mon",
+      "周一、周二、周三、周四、周五、周一",
+    ],
   ])("titles the weekdays of %s", (text, en, zh) => {
     const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
     OrielSetting.instance.language = "en";
@@ -261,7 +277,9 @@ describe("OrielRepeatHelper wording", () => {
 
   it("titles a month rule without its count", () => {
     OrielSetting.instance.language = "en";
-    const rule = OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=MONTHLY;BYMONTHDAY=3;COUNT=4") as RecurrenceRule;
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(
+      "RRULE:FREQ=MONTHLY;BYMONTHDAY=3;COUNT=4",
+    ) as RecurrenceRule;
     expect(OrielRepeatHelper.getRecurrenceMonthTitle(rule)).toBe("Monthly on the day 3");
   });
 });

@@ -41,7 +41,8 @@ function repeatTimesText(count: number): string {
 
 function withSuffixes(base: string, rule: RecurrenceRule): string {
   let text = base;
-  if (rule.count !== undefined && rule.count > 0) text = fill(label("fullWording"), text, repeatTimesText(rule.count));
+  if (rule.count !== undefined && rule.count > 0)
+    text = fill(label("fullWording"), text, repeatTimesText(rule.count));
   if (rule.until) {
     const until = TimeUtils.dateTime2StringByPattern(rule.until, label("endAtDay"));
     text = fill(label("fullWording"), text, until);
@@ -65,14 +66,20 @@ export function monthTitle(rule: RecurrenceRule): string {
   if (monthDays.length > 0) {
     const day = monthDays[0];
     if (interval < 2) text = day > 0 ? fill(label("repeatMonthlyOnDay"), day) : label("repeatMonthlyLastDay");
-    else text = day > 0 ? fill(label("repeatMultiMonthsOnDay"), interval, day) : fill(label("repeatMultiMonthLastDay"), interval);
+    else
+      text =
+        day > 0
+          ? fill(label("repeatMultiMonthsOnDay"), interval, day)
+          : fill(label("repeatMultiMonthLastDay"), interval);
   }
   const first = weekDays[0];
   if (!first) return text;
   const occurrence = first.occurrence ?? 0;
   // An occurrence beyond the fifth has no ordinal text; the wording goes on without one.
   const ordinal =
-    occurrence < 1 ? label("repeatMonthlyWeekdayCountLast") : (new TaskStrings().getWeekOfMonthText(occurrence - 1) ?? "");
+    occurrence < 1
+      ? label("repeatMonthlyWeekdayCountLast")
+      : (new TaskStrings().getWeekOfMonthText(occurrence - 1) ?? "");
   if (interval < 2) return fill(label("repeatMonthlyOnWeekday"), ordinal, weekdayText(first.day));
   return fill(label("repeatMultiMonthsOnWeekday"), interval, ordinal, weekdayText(first.day));
 }
@@ -89,7 +96,9 @@ function weeklyText(rule: RecurrenceRule): string {
   if (interval === 1 && isExactly(rule, WORKWEEK)) return withSuffixes(weekdaysTitle(rule), rule);
   const title = weekdaysTitle(rule);
   const base =
-    interval < 2 ? fill(label("repeatWeeklyOnWeekday"), title) : fill(label("repeatMultiWeeksOnWeekday"), interval, title);
+    interval < 2
+      ? fill(label("repeatWeeklyOnWeekday"), title)
+      : fill(label("repeatMultiWeeksOnWeekday"), interval, title);
   return withSuffixes(base, rule);
 }
 
@@ -110,7 +119,9 @@ function yearlyText(rule: RecurrenceRule): string {
   }
   // A negative month day counts from the end of the month as it is this year (-1 is its last day).
   const date =
-    day > 0 ? localMillis(REFERENCE_YEAR, month, day) : localMillis(localFields(Date.now()).year, month + 1, day + 1);
+    day > 0
+      ? localMillis(REFERENCE_YEAR, month, day)
+      : localMillis(localFields(Date.now()).year, month + 1, day + 1);
   const pattern = interval < 2 ? label("repeatAnnually") : fill(label("repeatMultiYears"), interval);
   return withSuffixes(TimeUtils.millis2StringByPattern(date, pattern), rule);
 }
