@@ -36,7 +36,9 @@ export function buildMonthList(): DateModel[] {
 
 /** The page of today's month; page 0 when today lies outside the list. */
 export function pageOfMonth(monthList: readonly DateModel[], today: Date): number {
-  const page = monthList.findIndex((each) => each.year === today.getFullYear() && each.month === today.getMonth() + 1);
+  const page = monthList.findIndex(
+    (each) => each.year === today.getFullYear() && each.month === today.getMonth() + 1,
+  );
   return Math.max(0, page);
 }
 

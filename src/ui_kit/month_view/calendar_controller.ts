@@ -29,7 +29,9 @@ export interface Screen {
 }
 
 function windowScreen(): Screen {
-  return typeof window === "undefined" ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+  return typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** A zero height is a tenth of the screen height in landscape and a seventh of its width in portrait. */
@@ -44,7 +46,11 @@ export function initItemSize(size: ItemSize, screen: Screen = windowScreen()): I
 export class CalendarController {
   readonly calendarBloc: CalendarBloc;
 
-  constructor(options: CalendarControllerOptions = {}, today: Date = new Date(), screen: Screen = windowScreen()) {
+  constructor(
+    options: CalendarControllerOptions = {},
+    today: Date = new Date(),
+    screen: Screen = windowScreen(),
+  ) {
     const configuration = new CalendarConfiguration(
       initItemSize(options.itemSize ?? { width: 0, height: 0 }, screen),
       options.dayWidgetBuilder ?? defaultCustomDayWidget,
@@ -52,7 +58,9 @@ export class CalendarController {
     );
     configuration.monthList = buildMonthList();
     configuration.monthController = new MonthPageController(pageOfMonth(configuration.monthList, today));
-    const selected = options.selectDateModel?.getDateTime() ?? new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    const selected =
+      options.selectDateModel?.getDateTime() ??
+      new Date(today.getFullYear(), today.getMonth(), today.getDate());
     this.calendarBloc = new CalendarBloc(configuration, selected);
   }
 

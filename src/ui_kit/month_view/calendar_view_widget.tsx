@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -8,10 +9,11 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { skip } from "rxjs";
+import { CacheData } from "./cache_data";
 import type { CalendarBloc } from "./calendar_bloc";
 import type { CalendarConfiguration } from "./calendar_configuration";
 import { CalendarController } from "./calendar_controller";
-import { CacheData } from "./cache_data";
 import { DateModel } from "./date_model";
 import { DateUtil } from "./date_util";
 import { computeMonthGrid } from "./month_grid_worker";
@@ -31,18 +33,19 @@ CalendarBlocHolder.of = function useCalendarBloc(): CalendarBloc | undefined {
 
 function useSelection(bloc: CalendarBloc | undefined): { date: Date | undefined; version: number } {
   const seen = useRef({ date: bloc?.counterValue, version: 0 });
-  return useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       if (!bloc) return () => undefined;
-      const subscription = bloc.counter.subscribe((date) => {
-        // Every emission redraws, a re-emitted equal selection included.
+      // Every emission redraws, a re-emitted equal selection included; the replay on subscribing is the snapshot already held.
+      const subscription = bloc.counter.pipe(skip(1)).subscribe((date) => {
         seen.current = { date, version: seen.current.version + 1 };
         onChange();
       });
       return () => subscription.unsubscribe();
     },
-    () => seen.current,
+    [bloc],
   );
+  return useSyncExternalStore(subscribe, () => seen.current);
 }
 
 /** One cell: the day as the day builder draws it; a tap selects it and tells the page. */
@@ -71,10 +74,16 @@ export function DateItem(props: {
 }
 
 /** The grid of one month; its 42 days come from the cache or from the background worker. */
-export function MonthView(props: { year: number; month: number; configuration: CalendarConfiguration }): ReactNode {
+export function MonthView(props: {
+  year: number;
+  month: number;
+  configuration: CalendarConfiguration;
+}): ReactNode {
   const { year, month, configuration } = props;
   const bloc = CalendarBlocHolder.of();
-  const [items, setItems] = useState<DateModel[]>(() => CacheData.getInstance().get(new DateModel(year, month, 1)) ?? []);
+  const [items, setItems] = useState<DateModel[]>(
+    () => CacheData.getInstance().get(new DateModel(year, month, 1)) ?? [],
+  );
   const selection = useSelection(bloc);
 
   useEffect(() => {
@@ -125,7 +134,10 @@ export function MonthView(props: { year: number; month: number; configuration: C
 }
 
 /** Months side by side, one page each; only the pages near the one in view are built. */
-export function MonthViewPager(props: { configuration: CalendarConfiguration; pageWidth: number }): ReactNode {
+export function MonthViewPager(props: {
+  configuration: CalendarConfiguration;
+  pageWidth: number;
+}): ReactNode {
   const { configuration, pageWidth } = props;
   const bloc = CalendarBlocHolder.of();
   const scroller = useRef<HTMLDivElement>(null);
@@ -149,7 +161,8 @@ export function MonthViewPager(props: { configuration: CalendarConfiguration; pa
     configuration.monthChangeListener?.(entry.year, entry.month);
   };
 
-  const pageAt = () => (pageWidth > 0 && scroller.current ? Math.round(scroller.current.scrollLeft / pageWidth) : page);
+  const pageAt = () =>
+    pageWidth > 0 && scroller.current ? Math.round(scroller.current.scrollLeft / pageWidth) : page;
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(endTimer.current), []);
 
@@ -159,21 +172,39 @@ export function MonthViewPager(props: { configuration: CalendarConfiguration; pa
     endTimer.current = setTimeout(() => settle(pageAt()), 150);
   };
 
-  const pages = [page - 1, page, page + 1].filter((each) => each >= 0 && each < configuration.monthList.length);
+  const pages = [page - 1, page, page + 1].filter(
+    (each) => each >= 0 && each < configuration.monthList.length,
+  );
   return (
     <div
       ref={scroller}
       className="month-view-pager"
       onScroll={onScroll}
-      style={{ overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", width: "100%", height: "100%", scrollbarWidth: "none" }}
+      style={{
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollSnapType: "x mandatory",
+        width: "100%",
+        height: "100%",
+        scrollbarWidth: "none",
+      }}
     >
-      <div style={{ position: "relative", width: configuration.monthList.length * pageWidth, height: "100%" }}>
+      <div
+        style={{ position: "relative", width: configuration.monthList.length * pageWidth, height: "100%" }}
+      >
         {pages.map((index) => {
           const entry = configuration.monthList[index];
           return (
             <div
               key={entry.key}
-              style={{ position: "absolute", top: 0, left: index * pageWidth, width: pageWidth, height: "100%", scrollSnapAlign: "start" }}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: index * pageWidth,
+                width: pageWidth,
+                height: "100%",
+                scrollSnapAlign: "start",
+              }}
             >
               <MonthView year={entry.year} month={entry.month} configuration={configuration} />
             </div>
@@ -193,7 +224,10 @@ export function CalendarViewWidget(props: { controller?: CalendarController }): 
   const itemWidth = configuration.itemSize.width;
   const totalHeight = itemHeight * 6 + 50;
   return (
-    <div className="calendar-view" style={{ width: itemWidth * 7, display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div
+      className="calendar-view"
+      style={{ width: itemWidth * 7, display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
       {configuration.weekBarItemWidgetBuilder ? configuration.weekBarItemWidgetBuilder() : <div />}
       <div style={{ width: itemWidth * 7, height: totalHeight }}>
         <CalendarBlocHolder bloc={controller.calendarBloc}>

@@ -10,7 +10,9 @@ function isLeapYear(year: number): boolean {
 export const DateUtil = {
   isSameDay(a: Date | undefined | null, b: Date | undefined | null): boolean {
     if (!a || !b) return false;
-    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    return (
+      a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+    );
   },
 
   isSameMonth(a: Date, b: Date | undefined | null): boolean {

@@ -55,7 +55,9 @@ function startWorker(): Worker | undefined {
 export function computeMonthGrid(year: number, month: number): Promise<DateModel[]> {
   const running = startWorker();
   if (!running) {
-    return new Promise((resolve) => setTimeout(() => resolve(DateUtil.initCalendarForMonthView(year, month)), 0));
+    return new Promise((resolve) =>
+      setTimeout(() => resolve(DateUtil.initCalendarForMonthView(year, month)), 0),
+    );
   }
   const id = nextId++;
   return new Promise((resolve, reject) => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { OrielSetting } from "../../bridge/oriel_setting";
-import { type ArgbColor, alphaOf, cssColor } from "./argb_color";
+import { type ColorValue, cssColor } from "../tokens/color_value";
+import { alphaOf } from "./argb_color";
 import { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
 import { ListWheelScrollView } from "./list_wheel_scroll_view";
 import { SelectionClick } from "./selection_click";
@@ -16,7 +17,7 @@ const GEOMETRY: WheelGeometry = {
 };
 
 export interface OrielWheelPickerProps {
-  readonly backgroundColor: ArgbColor;
+  readonly backgroundColor: ColorValue;
   readonly items: readonly ReactNode[];
   readonly onSelectedItemChanged?: (index: number) => void;
   readonly looping?: boolean;

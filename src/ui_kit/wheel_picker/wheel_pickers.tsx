@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
-import { type ArgbColor, alphaOf, cssColor } from "./argb_color";
+import { type ColorValue, cssColor } from "../tokens/color_value";
+import { alphaOf } from "./argb_color";
 import { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
 import { ListWheelScrollView } from "./list_wheel_scroll_view";
 import { SelectionClick } from "./selection_click";
@@ -20,7 +21,7 @@ const GEOMETRY: WheelGeometry = {
 };
 
 interface CommonProps {
-  readonly backgroundColor: ArgbColor;
+  readonly backgroundColor: ColorValue;
   readonly onSelectedItemChanged?: (index: number) => void;
   readonly scrollController?: FixedExtentScrollController;
   /** Told when a drag, fling, jump or animation of this wheel comes to rest. */

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type ArgbColor, cssColor, scaleAlpha, withAlpha } from "./argb_color";
+import { type ColorValue, cssColor } from "../tokens/color_value";
+import { scaleAlpha, withAlpha } from "./argb_color";
 
 export const fill: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 
@@ -14,13 +15,13 @@ export const GRADIENT_STOPS: readonly (readonly [alpha: number, at: number])[] =
   [255, 1],
 ];
 
-export function edgeGradient(color: ArgbColor): string {
+export function edgeGradient(color: ColorValue): string {
   const stops = GRADIENT_STOPS.map(([alpha, at]) => `${cssColor(withAlpha(color, alpha))} ${at * 100}%`);
   return `linear-gradient(to bottom, ${stops.join(", ")})`;
 }
 
 /** Dims everything above and below the clear centre band. */
-export function MagnifierScreen(props: { color: ArgbColor; band: number }): ReactNode {
+export function MagnifierScreen(props: { color: ColorValue; band: number }): ReactNode {
   const dim = cssColor(scaleAlpha(props.color, 0.7));
   return (
     <div style={{ ...fill, display: "flex", flexDirection: "column" }} data-part="magnifier-screen">
@@ -32,7 +33,7 @@ export function MagnifierScreen(props: { color: ArgbColor; band: number }): Reac
 }
 
 /** The centre band's tint behind a translucent wheel. */
-export function UnderMagnifierScreen(props: { color: ArgbColor; band: number }): ReactNode {
+export function UnderMagnifierScreen(props: { color: ColorValue; band: number }): ReactNode {
   return (
     <div style={{ ...fill, display: "flex", flexDirection: "column" }} data-part="under-magnifier-screen">
       <div style={{ flex: 1 }} />
@@ -43,6 +44,6 @@ export function UnderMagnifierScreen(props: { color: ArgbColor; band: number }):
 }
 
 /** Lets the drum's ends fade into an opaque background. */
-export function EdgeGradientScreen(props: { color: ArgbColor }): ReactNode {
+export function EdgeGradientScreen(props: { color: ColorValue }): ReactNode {
   return <div style={{ ...fill, background: edgeGradient(props.color) }} data-part="gradient-screen" />;
 }
