@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { reportError } from "./error_hooks";
+import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
 
 interface Props {
   children: ReactNode;
@@ -15,7 +15,9 @@ export class AppErrorBoundary extends Component<Props, { error: unknown; failed:
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportError(error, info.componentStack ?? "");
+    AppErrors.reportError(
+      new ErrorDetails(error, stackOf(error) ?? info.componentStack ?? undefined, "react render"),
+    );
   }
 
   override render(): ReactNode {

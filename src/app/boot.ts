@@ -1,18 +1,22 @@
-import { createElement } from "react";
+import { createElement, type ErrorInfo } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import type { ExceptionMonitor } from "../bridge/exception_monitor";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielPerfManager } from "../bridge/oriel_perf_manager";
+import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
+import { AppLifecycleBinding } from "../platform/app_lifecycle";
 import { type DevicePlatform, setDevicePlatform } from "../platform/device_platform";
 import {
   type DocumentsDirectory,
   installDocumentsDirectory,
   MemoryDocumentsDirectory,
 } from "../platform/documents_directory";
+import { runZonedGuarded } from "../platform/guarded_zone";
 import type { HostMessenger } from "../platform/messenger";
 import { installMessenger } from "../platform/method_channel";
 import { installPageContainer, PageContainer } from "../platform/page_container";
 import { resetProcess } from "../platform/process_scope";
-import { installErrorHooks } from "./error_hooks";
+import { installErrorHooks, reportError } from "./error_hooks";
 import { MyApp, MyAppState } from "./my_app";
 
 export interface BootOptions {
@@ -28,32 +32,50 @@ export interface OrielModule {
   dispose(): Promise<void>;
 }
 
-/** Starts the module on a host: error hooks, the app state, the page container and, given a root, the view. */
+/** Errors that React could not hand to an error boundary go to the app-level error callback. */
+function reportRootError(error: unknown, info: ErrorInfo): void {
+  AppErrors.reportError(
+    new ErrorDetails(error, stackOf(error) ?? info.componentStack ?? undefined, "react-dom"),
+  );
+}
+
+/**
+ * Starts the module on a host: error hooks, the exception monitor around the app body, the app
+ * state, the page container and, given a root, the view.
+ */
 export async function bootModule(options: BootOptions): Promise<OrielModule> {
   installMessenger(options.messenger);
   installDocumentsDirectory(options.documents ?? new MemoryDocumentsDirectory());
   setDevicePlatform(options.platform);
-  const removeHooks = typeof window === "undefined" ? () => undefined : installErrorHooks(window);
+  const removeHooks = installErrorHooks(typeof window === "undefined" ? undefined : window);
 
   let container: PageContainer | undefined;
   let state: MyAppState | undefined;
   let root: Root | undefined;
-  const appBody = () => {
+  const appBody = (monitor: ExceptionMonitor) => {
+    const binding = AppLifecycleBinding.instance;
     state = new MyAppState();
     state.initState();
     container = new PageContainer(state.routeFactory);
     installPageContainer(container);
+    binding.attach(container.lifecycle);
     if (options.root) {
-      root = createRoot(options.root);
-      root.render(createElement(MyApp, { container, observers: [] }));
+      root = createRoot(options.root, {
+        onUncaughtError: reportRootError,
+        onRecoverableError: reportRootError,
+      });
+      root.render(createElement(MyApp, { container, observers: [monitor.pageObserver] }));
     }
   };
-  try {
-    OrielPerfManager.initPerfMonitor(appBody);
-  } catch (error) {
-    console.log(`shit, main error, e: ${String(error)}`);
-    OrielLogger.error(String(error));
-  }
+  const runMyApp = () => {
+    try {
+      OrielPerfManager.initPerfMonitor(appBody);
+    } catch (error) {
+      console.log(`shit, main error, e: ${String(error)}`);
+      OrielLogger.error(String(error));
+    }
+  };
+  runZonedGuarded(runMyApp, reportError);
   if (!container || !state) throw new Error("The module did not start");
   const started = container;
   const routeNames = state.routeNames;

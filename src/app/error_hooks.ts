@@ -1,27 +1,21 @@
+import { AppErrors } from "../platform/app_error_callback";
+import { listenForUncaughtErrors } from "../platform/guarded_zone";
+
 /** Prints an uncaught error as two console lines; never logs through the host. */
 export function reportError(error: unknown, stack: unknown): void {
   console.log(`Caught error: ${String(error)}`);
   console.log(`stack: ${stack === undefined || stack === null ? "" : String(stack)}`);
 }
 
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
-
-/** Listens for errors that nothing caught; returns the removal. */
-export function installErrorHooks(target: Window): () => void {
-  const onError = (event: ErrorEvent) => {
+/**
+ * Start-up's hooks: the app-level error callback prints each error, and the event loop's
+ * listener prints errors that no zone takes. Returns the removal of the listener.
+ */
+export function installErrorHooks(target: Window | undefined): () => void {
+  AppErrors.onError = (details) => reportError(details.exception, details.stack);
+  if (!target) return () => undefined;
+  return listenForUncaughtErrors(target, (error, stack) => {
     console.log("The event loop's error listener caught an error");
-    reportError(event.error ?? event.message, stackOf(event.error));
-  };
-  const onRejection = (event: PromiseRejectionEvent) => {
-    console.log("The event loop's error listener caught an error");
-    reportError(event.reason, stackOf(event.reason));
-  };
-  target.addEventListener("error", onError);
-  target.addEventListener("unhandledrejection", onRejection);
-  return () => {
-    target.removeEventListener("error", onError);
-    target.removeEventListener("unhandledrejection", onRejection);
-  };
+    reportError(error, stack);
+  });
 }

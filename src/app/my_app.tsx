@@ -1,7 +1,10 @@
 import type { ReactNode } from "react";
 import { OrielLogger } from "../bridge/oriel_logger";
-import { OrielPerfManager, type ZornPageObserver } from "../bridge/oriel_perf_manager";
+import { OrielPerfManager } from "../bridge/oriel_perf_manager";
 import { OrielSetting } from "../bridge/oriel_setting";
+import { screenshotKey } from "../bridge/screen_capture";
+import { TrellisChannel } from "../bridge/trellis_channel";
+import type { ZornPageObserver } from "../bridge/zorn_page_state";
 import { TaskLocalizationsDelegate } from "../foundation/localizations_delegate";
 import type { PageContainer, RouteFactory } from "../platform/page_container";
 import { PageStackView } from "../platform/page_container_view";
@@ -19,6 +22,11 @@ export const SUPPORTED_LOCALES = [
 export class MyAppState {
   private routes = new Map<string, RouteFactory>();
 
+  constructor() {
+    // The host may ask for a screen capture before any feature has sent telemetry.
+    void TrellisChannel.instance;
+  }
+
   initState(): void {
     OrielLogger.info("Oriel_Vireo MyApp initState");
     OrielBusinessConfig.initDI();
@@ -34,11 +42,14 @@ export class MyAppState {
     this.routes.get(name)?.(name, args, uniqueId) ?? null;
 }
 
-/** The app-level view around the container's page stack; the locale is read on each build. */
+/**
+ * The app-level view around the container's page stack, marked as what a screen capture draws;
+ * the locale is read on each build.
+ */
 export function AppBuilder(props: { stack: ReactNode }): ReactNode {
   const language = OrielSetting.current.language;
   return (
-    <div className="oriel-app" lang={language} data-title={APP_TITLE}>
+    <div className="oriel-app" lang={language} data-title={APP_TITLE} ref={screenshotKey}>
       <TaskLocalizationsDelegate>{props.stack}</TaskLocalizationsDelegate>
     </div>
   );

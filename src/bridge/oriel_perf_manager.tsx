@@ -1,20 +1,31 @@
 import type { ReactNode } from "react";
 import type { PageBuilder } from "../app/route_types";
 import type { RouteFactory } from "../platform/page_container";
-import { ZornPage } from "./zorn_page";
+import { AggregateMonitorBuilder, CustomExceptionHandler, ExceptionMonitor } from "./exception_monitor";
+import { TamsinExceptionUploadHandler } from "./tamsin_exception_upload";
+import { ZornPage, ZornPagesConfig } from "./zorn_page";
+import type { ZornPageObserver, ZornPageTransitionBuilder } from "./zorn_page_state";
+import { ZornPageInfo } from "./zorn_page_status";
 
-export interface ZornPageObserver {
-  readonly name?: string;
-}
+const plainBox: ZornPageTransitionBuilder = (child) => <>{child}</>;
 
 export const OrielPerfManager = {
-  /** Runs the app body; the exception monitor plugs in here. */
-  initPerfMonitor(body: () => void): void {
-    body();
+  /** Runs the app body under the exception monitor, then starts the monitor. */
+  initPerfMonitor(body: (monitor: ExceptionMonitor) => void): void {
+    const config = {
+      customHandlers: [new CustomExceptionHandler()],
+      uploadHandler: new TamsinExceptionUploadHandler(),
+    };
+    const monitor = ExceptionMonitor.runWithMonitor((started) => body(started), config);
+    new AggregateMonitorBuilder().add(monitor).build().start();
   },
 
-  perfConfig(app: ReactNode, _observers: readonly ZornPageObserver[]): ReactNode {
-    return app;
+  perfConfig(app: ReactNode, observers: readonly ZornPageObserver[]): ReactNode {
+    return (
+      <ZornPagesConfig observers={observers} transitionBuilders={[plainBox]}>
+        {app}
+      </ZornPagesConfig>
+    );
   },
 
   /** Puts every page inside a ZornPage; missing name, arguments or id read as empty. */
@@ -22,7 +33,9 @@ export const OrielPerfManager = {
     const factories = new Map<string, RouteFactory>();
     for (const [routeName, builder] of Object.entries(builders)) {
       factories.set(routeName, (name, args, uniqueId) => (
-        <ZornPage pageInfo={{ name }}>{builder(name ?? "", args ?? {}, uniqueId ?? "")}</ZornPage>
+        <ZornPage pageInfo={new ZornPageInfo(name)}>
+          {builder(name ?? "", args ?? {}, uniqueId ?? "")}
+        </ZornPage>
       ));
     }
     return factories;

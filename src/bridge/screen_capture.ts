@@ -1,0 +1,42 @@
+import { toBlob } from "html-to-image";
+import { createRef } from "react";
+import { OrielLogger } from "./oriel_logger";
+
+/** Marks the view that a screen capture draws: the app view around the whole page stack. */
+export const screenshotKey = createRef<HTMLDivElement>();
+
+/** The marked view as PNG bytes in physical pixels (its CSS size times the device pixel ratio), or nothing. */
+export async function captureScreen(): Promise<Uint8Array | undefined> {
+  try {
+    const boundary = screenshotKey.current;
+    if (!boundary) {
+      OrielLogger.error("captureScreen: currentContext is null");
+      return undefined;
+    }
+    if (!boundary.isConnected) {
+      OrielLogger.error("captureScreen: renderObject is not RenderRepaintBoundary");
+      return undefined;
+    }
+    const view = boundary.ownerDocument.defaultView;
+    const blob = await toBlob(boundary, { pixelRatio: view?.devicePixelRatio ?? 1 });
+    const bytes = blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+    if (!bytes || bytes.length === 0) {
+      OrielLogger.error("captureScreen: byteData is null");
+      return undefined;
+    }
+    return bytes;
+  } catch (error) {
+    OrielLogger.error(`captureScreen error: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Standard Base64, padded, without line breaks. */
+export function base64Encode(bytes: Uint8Array): string {
+  const chunk = 0x8000;
+  let binary = "";
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}

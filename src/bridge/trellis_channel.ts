@@ -1,0 +1,84 @@
+import { runGuarded } from "../platform/guarded_zone";
+import { MethodChannel } from "../platform/method_channel";
+import { onProcessReset } from "../platform/process_scope";
+import { base64Encode, captureScreen } from "./screen_capture";
+
+export const TRELLIS_CHANNEL = "oriel/trellis_channel";
+export const CAPTURE_FAILED = "vireo capture failed";
+
+/**
+ * Usage statistics, element exposures and clicks, and trace events to the host's page-performance
+ * SDK, each sent without waiting; the host asks back for the page-name map and a screen capture.
+ * A send the host cannot take is an uncaught error for the exception monitor.
+ */
+export class TrellisChannel {
+  private static _singleton: TrellisChannel | undefined;
+  private readonly pageNameMap: Record<string, string> = {};
+  private readonly _channel = new MethodChannel(TRELLIS_CHANNEL);
+
+  private constructor() {
+    console.log("trellis channel init");
+    this._channel.setMethodCallHandler((method) => this.onHostCall(method));
+  }
+
+  static get instance(): TrellisChannel {
+    if (!TrellisChannel._singleton) {
+      TrellisChannel._singleton = new TrellisChannel();
+      onProcessReset(() => {
+        TrellisChannel._singleton = undefined;
+      });
+    }
+    return TrellisChannel._singleton;
+  }
+
+  addCustomStat(key: string, params?: Record<string, string>): void {
+    const sent = params ?? {};
+    sent._customState_key = key;
+    this.send("CustomStatEventMethod", sent);
+  }
+
+  addElementStat(type: string, key: string, eventId: string, params?: Record<string, unknown>): void {
+    const sent = params ?? {};
+    sent._elementState_key = key;
+    sent._elementState_eventId = eventId;
+    sent._elementState_type = type;
+    this.send("ElementTaskEventMethod", sent);
+  }
+
+  addPxTraceEvent(action: string | undefined, params: Record<string, unknown>): void {
+    if (action === undefined) return;
+    params._pxTrace_action = action;
+    this.send("PX_TRACE_EVENT_METHOD", params);
+  }
+
+  /** Any other event by its host method; the answer, or nothing when the send failed. */
+  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      runGuarded(async () => {
+        try {
+          resolve(await this._channel.invokeMethod(method, args));
+        } catch (error) {
+          resolve(undefined);
+          throw error;
+        }
+      });
+    });
+  }
+
+  private send(method: string, args: unknown): void {
+    runGuarded(() => this._channel.invokeMethod(method, args));
+  }
+
+  private async onHostCall(method: string): Promise<unknown> {
+    switch (method) {
+      case "loadPageNameMap":
+        return { ...this.pageNameMap };
+      case "VireoScreenShotMethod": {
+        const bytes = await captureScreen();
+        return bytes ? { image: base64Encode(bytes) } : { error: CAPTURE_FAILED };
+      }
+      default:
+        return {};
+    }
+  }
+}
