@@ -43,9 +43,18 @@ const MONTH_LIST_ZH = [
   "12月",
 ] as const;
 
+let resolvedCode: string | undefined;
+let resolvedLanguage: TableLanguage = "zh";
+
 // Regional codes such as "zh_CN" or "en_US" still pick their language instead of reading blank.
+// The choice is kept per code, so that a lookup stays two map reads.
 function tableLanguage(): TableLanguage {
-  return OrielSetting.isZh() ? "zh" : "en";
+  const code = OrielSetting.current.language;
+  if (code !== resolvedCode) {
+    resolvedCode = code;
+    resolvedLanguage = OrielSetting.isZh() ? "zh" : "en";
+  }
+  return resolvedLanguage;
 }
 
 function entryOf(key: string): TaskStringEntry | undefined {
