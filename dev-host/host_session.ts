@@ -3,6 +3,7 @@ import type { ChannelLog } from "./channel_log";
 import { serveContainer } from "./channels/container_channel";
 import { pushSettings, serveCoreChannels } from "./channels/core_channels";
 import { serveHttp } from "./channels/http_channel";
+import { serveTelemetryChannels } from "./channels/telemetry_channels";
 import type { HostPageStack } from "./host_pages";
 import { sharedSampleBackend } from "./sample_backend";
 
@@ -18,6 +19,7 @@ export class HostSession {
     serveCoreChannels(this.messenger);
     serveContainer(this.messenger, hostPages);
     serveHttp(this.messenger, sharedSampleBackend());
+    serveTelemetryChannels(this.messenger);
   }
 
   start(): Promise<unknown> {

@@ -7,6 +7,7 @@ import { ControlsPanel } from "./controls_panel";
 import { HostPageView } from "./host_page_view";
 import { LogPane } from "./log_pane";
 import { RouteLauncher } from "./route_launcher";
+import { ScreenCapturePanel } from "./screen_capture_panel";
 import { useSubject } from "./use_subject";
 
 /** The simulated host app: a phone with the module in a frame, its controls and its log. */
@@ -59,6 +60,7 @@ export function DevHostApp(): ReactNode {
       <section className="dev-host-side">
         <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
         <RouteLauncher session={session} />
+        <ScreenCapturePanel session={session} />
         <LogPane log={log} />
       </section>
     </div>

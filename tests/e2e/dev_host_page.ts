@@ -6,8 +6,14 @@ import { baseUrl } from "./browser";
 export class DevHostPage {
   private constructor(readonly page: Page) {}
 
-  static async open(browser: Browser, options: { viewport?: { width: number; height: number } } = {}) {
-    const context = await browser.newContext({ viewport: options.viewport ?? { width: 1400, height: 940 } });
+  static async open(
+    browser: Browser,
+    options: { viewport?: { width: number; height: number }; deviceScaleFactor?: number } = {},
+  ) {
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 1400, height: 940 },
+      deviceScaleFactor: options.deviceScaleFactor,
+    });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/dev-host/`);
     const host = new DevHostPage(page);
