@@ -11,11 +11,22 @@ describe("check_catalogue", () => {
     expect(checkCatalogue(catalogue as Catalogue, keyList)).toEqual([]);
   });
 
-  it("knows both tables' sizes", () => {
+  it("knows both tables' sizes, the plural entries and the three forms of getter names", () => {
     const rows = Object.values(catalogue as Catalogue);
     expect(rows.filter((row) => row.en !== undefined)).toHaveLength(1811);
     expect(rows.filter((row) => row.zh !== undefined)).toHaveLength(1810);
-    expect(keyList.filter((entry) => entry.length === 2)).toHaveLength(580);
+    expect(rows.filter((row) => typeof row.en === "object")).toHaveLength(9);
+    const forms = { key: 0, camel: 0, own: 0 };
+    for (const [key, getter] of keyList) {
+      if (getter === undefined) continue;
+      const [first, ...rest] = key.split(/[._]/);
+      const camel =
+        first.charAt(0).toLowerCase() +
+        first.slice(1) +
+        rest.map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join("");
+      forms[getter === key ? "key" : getter === camel ? "camel" : "own"] += 1;
+    }
+    expect(forms).toEqual({ key: 132, camel: 317, own: 131 });
   });
 
   it.each<[string, Catalogue, string[][], string]>([
