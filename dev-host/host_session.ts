@@ -2,6 +2,7 @@ import { PostMessageMessenger, windowTransport } from "../src/platform/messenger
 import type { ChannelLog } from "./channel_log";
 import { serveContainer } from "./channels/container_channel";
 import { pushSettings, serveCoreChannels } from "./channels/core_channels";
+import { serveConversation, serveDeviceChannels, serveSharedPreferences } from "./channels/host_channels";
 import { serveHttp } from "./channels/http_channel";
 import { serveTelemetryChannels } from "./channels/telemetry_channels";
 import type { HostPageStack } from "./host_pages";
@@ -20,6 +21,9 @@ export class HostSession {
     serveContainer(this.messenger, hostPages);
     serveHttp(this.messenger, sharedSampleBackend());
     serveTelemetryChannels(this.messenger);
+    serveConversation(this.messenger);
+    serveSharedPreferences(this.messenger);
+    serveDeviceChannels(this.messenger);
   }
 
   start(): Promise<unknown> {

@@ -80,3 +80,18 @@ export function accountMap(user: SampleUser): Record<string, unknown> {
     externalAlias: "",
   };
 }
+
+/** A person as the host's pickers and user queries give them to the module. */
+export function contactMap(user: SampleUser, language: string): Record<string, unknown> {
+  return {
+    id: user.userID,
+    userId: user.userID,
+    brioUserId: user.brioUserId,
+    username: user.username,
+    displayName: language.toLowerCase().includes("zh") ? user.displayName : user.displayNameEn,
+    photoUrl: user.photoUrl,
+    photoTimestamp: 0,
+    enterpriseId: user.enterpriseId,
+    enterpriseName: user.enterpriseName,
+  };
+}

@@ -52,14 +52,23 @@ export function DevHostApp(): ReactNode {
               data-testid="module-frame"
             />
             {pages.map((page) => (
-              <HostPageView key={page.id} page={page} />
+              <HostPageView
+                key={page.id}
+                page={page}
+                language={settings.language}
+                send={(answer) =>
+                  session
+                    ? session.messenger.send(answer.channel, answer.method, answer.args)
+                    : Promise.reject(new Error("The module is not running"))
+                }
+              />
             ))}
           </div>
         </div>
       </section>
       <section className="dev-host-side">
         <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
-        <RouteLauncher session={session} />
+        <RouteLauncher session={session} hostPages={hostPages} />
         <ScreenCapturePanel session={session} />
         <LogPane log={log} />
       </section>

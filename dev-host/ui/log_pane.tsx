@@ -2,13 +2,19 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { ChannelLog, LogEntry } from "../channel_log";
 import { useSubject } from "./use_subject";
 
-function summary(entry: LogEntry): string {
+const SHOWN_LENGTH = 400;
+
+function fullText(entry: LogEntry): string {
   if (entry.channel === "oriel/Logger" && entry.kind === "call") {
     const payload = entry.payload as { level?: unknown; log?: unknown } | null;
     return `[${String(payload?.level)}] ${String(payload?.log)}`;
   }
-  const text = JSON.stringify(entry.payload);
-  return text.length > 400 ? `${text.slice(0, 400)}…` : text;
+  return JSON.stringify(entry.payload) ?? "";
+}
+
+function summary(entry: LogEntry): string {
+  const text = fullText(entry);
+  return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH)}…` : text;
 }
 
 /** Every channel message both ways, newest at the bottom. */
@@ -49,7 +55,9 @@ export function LogPane(props: { log: ChannelLog }): ReactNode {
             <span className="what">
               {entry.channel} {entry.kind === "reply" ? `${entry.method} ↩` : entry.method}
             </span>
-            <span className="payload">{summary(entry)}</span>
+            <span className="payload" title={fullText(entry)}>
+              {summary(entry)}
+            </span>
           </li>
         ))}
       </ol>

@@ -1,13 +1,22 @@
 import { type ReactNode, useState } from "react";
 import { pushModuleRoute } from "../channels/container_channel";
+import type { HostPageStack } from "../host_pages";
 import type { HostSession } from "../host_session";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Pushes any module route with an argument map typed as JSON, and shows what the page returned. */
-export function RouteLauncher(props: { session: HostSession | undefined }): ReactNode {
+const HOST_ROUTE_PREFIX = "Native://navigator/";
+
+/**
+ * Pushes any module route with an argument map typed as JSON, and shows what the page returned;
+ * a host route opens the host's own stand-in page, as if the module had asked for it.
+ */
+export function RouteLauncher(props: {
+  session: HostSession | undefined;
+  hostPages: HostPageStack;
+}): ReactNode {
   const [route, setRoute] = useState("Vireo://navigator/");
   const [argsText, setArgsText] = useState("{}");
   const [outcome, setOutcome] = useState("");
@@ -26,7 +35,10 @@ export function RouteLauncher(props: { session: HostSession | undefined }): Reac
     }
     if (!props.session) return;
     setOutcome("open…");
-    pushModuleRoute(props.session.messenger, route, args).then(
+    const opened = route.startsWith(HOST_ROUTE_PREFIX)
+      ? props.hostPages.open(route, args)
+      : pushModuleRoute(props.session.messenger, route, args);
+    opened.then(
       (result) => setOutcome(`closed with ${JSON.stringify(result)}`),
       (error: unknown) => setOutcome(`failed: ${String(error)}`),
     );
@@ -34,7 +46,7 @@ export function RouteLauncher(props: { session: HostSession | undefined }): Reac
 
   return (
     <div className="panel launcher">
-      <h2>Open a module page</h2>
+      <h2>Open a page</h2>
       <input
         aria-label="Route"
         value={route}
