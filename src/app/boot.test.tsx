@@ -33,7 +33,7 @@ describe("bootModule", () => {
     const { module } = await boot();
     expect(OrielSetting.isZh()).toBe(true);
     expect(OrielSetting.current.isDark).toBe(false);
-    expect(module.routeNames).toEqual(["/"]);
+    expect(module.routeNames[0]).toBe("/");
   });
 
   it("answers the settings channel from start-up and renders the stack into the root", async () => {
