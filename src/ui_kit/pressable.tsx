@@ -1,7 +1,7 @@
 import type { AriaRole, CSSProperties, HTMLAttributes, KeyboardEvent, ReactNode } from "react";
 import "./ui_kit.css";
 
-type PressableProps = Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "role"> & {
+type PressableProps = Omit<HTMLAttributes<HTMLDivElement>, "role"> & {
   onTap?: () => void;
   role?: AriaRole;
   style?: CSSProperties;
@@ -11,7 +11,7 @@ type PressableProps = Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "role"> &
 
 /** A box that reacts to taps and, for keyboard users, to Enter and Space. */
 export function Pressable(props: PressableProps): ReactNode {
-  const { onTap, role = "button", testId, className, children, ...rest } = props;
+  const { onTap, onClick, role = "button", testId, className, children, ...rest } = props;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
@@ -25,7 +25,10 @@ export function Pressable(props: PressableProps): ReactNode {
       tabIndex={0}
       data-testid={testId}
       className={className ? `oriel-pressable ${className}` : "oriel-pressable"}
-      onClick={() => onTap?.()}
+      onClick={(event) => {
+        onClick?.(event);
+        onTap?.();
+      }}
       onKeyDown={onKeyDown}
     >
       {children}

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { bootUiHost, type UiHost } from "../testing/ui_host";
+import { cssColor } from "../tokens/color_value";
+import { CustomAvatar } from "./custom_avatar";
+import { OrielNetworkImage } from "./oriel_network_image";
+
+let ui: UiHost;
+beforeEach(async () => {
+  ui = await bootUiHost();
+});
+afterEach(async () => {
+  await ui.dispose();
+});
+
+describe("OrielNetworkImage", () => {
+  it.each([
+    ["https://img.sample.test/a.png", true],
+    ["http://img.sample.test/a.png", true],
+    ["ftp://files/httpdocs/a.png", true],
+    ["HTTPS://img.sample.test/a.png", false],
+    ["img.sample.test/a.png", false],
+    ["", false],
+    [undefined, false],
+    [null, false],
+  ])("counts %s as usable: %s", (url, valid) => {
+    expect(OrielNetworkImage.imageUrlIsValid(url)).toBe(valid);
+  });
+
+  it("requests nothing for an unusable address", () => {
+    render(<OrielNetworkImage url="avatar.png" placeholder={() => <span>wait</span>} />);
+    expect(document.querySelector("img")).toBeNull();
+    expect(screen.queryByText("wait")).toBeNull();
+  });
+});
+
+describe("CustomAvatar", () => {
+  const blue = 0xff80aeff;
+
+  it("draws the default head on the background colour without a usable address", () => {
+    render(<CustomAvatar size={44} backgroundColor={blue} url="avatar.png" />);
+    expect(document.querySelector("img")).toBeNull();
+    expect(screen.getByTestId("custom-avatar").style.background).toBe(cssColor(blue));
+    expect(screen.getByTestId("custom-avatar-fallback").style.background).toBe(cssColor(blue));
+  });
+
+  it("shows the default head while loading and after a failure, on a transparent circle", () => {
+    render(<CustomAvatar size={44} backgroundColor={blue} url="https://img.sample.test/lin.png" />);
+    expect(screen.getByTestId("custom-avatar").style.background).toBe("transparent");
+    expect(screen.getByTestId("custom-avatar-fallback")).toBeTruthy();
+    expect(screen.getByTestId("oriel-network-image").dataset.load).toBe("loading");
+    fireEvent.error(document.querySelector("img") as HTMLImageElement);
+    expect(screen.getByTestId("oriel-network-image").dataset.load).toBe("failed");
+    expect(screen.getByTestId("custom-avatar-fallback")).toBeTruthy();
+    expect(document.querySelector("img")).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { cssColor } from "../tokens/color_value";
+import type { ImageFit } from "../tokens/oriel_image";
+
+const OBJECT_FIT: Record<ImageFit, CSSProperties["objectFit"]> = {
+  contain: "contain",
+  cover: "cover",
+  fill: "fill",
+  scaleDown: "scale-down",
+};
+
+export interface OrielNetworkImageProps {
+  url: string | null | undefined;
+  color?: number;
+  fit?: ImageFit;
+  width?: number;
+  height?: number;
+  fadeInDuration?: number;
+  fadeOutDuration?: number;
+  placeholder?: () => ReactNode;
+  errorWidget?: () => ReactNode;
+}
+
+type LoadState = "loading" | "loaded" | "failed";
+
+/** A picture by address, drawn through the browser's cache; an unusable address draws an empty box. */
+export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url: "", load: "loading" });
+  const box: CSSProperties = {
+    position: "relative",
+    display: "block",
+    width: props.width ?? "100%",
+    height: props.height ?? "100%",
+    overflow: "hidden",
+  };
+  const url = props.url;
+  if (!OrielNetworkImage.imageUrlIsValid(url))
+    return <span data-testid="oriel-network-image-empty" style={box} />;
+  const load = state.url === url ? state.load : "loading";
+  const fadeIn = props.fadeInDuration ?? 500;
+  const fadeOut = props.fadeOutDuration ?? 1000;
+  const layer: CSSProperties = { position: "absolute", inset: 0 };
+  return (
+    <span style={box} data-testid="oriel-network-image" data-load={load}>
+      {load === "failed" ? (
+        props.errorWidget && <span style={layer}>{props.errorWidget()}</span>
+      ) : (
+        <>
+          {props.placeholder && (
+            <span
+              style={{ ...layer, opacity: load === "loaded" ? 0 : 1, transition: `opacity ${fadeOut}ms` }}
+              aria-hidden={load === "loaded"}
+            >
+              {props.placeholder()}
+            </span>
+          )}
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            onLoad={() => setState({ url, load: "loaded" })}
+            onError={() => setState({ url, load: "failed" })}
+            style={{
+              ...layer,
+              width: "100%",
+              height: "100%",
+              objectFit: OBJECT_FIT[props.fit ?? "contain"],
+              opacity: load === "loaded" ? 1 : 0,
+              transition: `opacity ${fadeIn}ms`,
+            }}
+          />
+          {props.color !== undefined && load === "loaded" && (
+            <span style={{ ...layer, background: cssColor(props.color), mixBlendMode: "color" }} />
+          )}
+        </>
+      )}
+    </span>
+  );
+}
+
+/** Used only when present, not empty and containing "http" somewhere (case-sensitive). */
+OrielNetworkImage.imageUrlIsValid = (url: string | null | undefined): url is string =>
+  typeof url === "string" && url.length > 0 && url.includes("http");

@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+
+/**
+ * Shows a dialog over the page that holds `context` until the view calls its `close`;
+ * completes with the value given to it.
+ */
+export function presentDialog<T = unknown>(
+  context: Element | null | undefined,
+  build: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  const element = document.createElement("div");
+  element.className = "oriel-dialog-layer";
+  element.style.cssText = "position:fixed;inset:0;z-index:1100;";
+  (context?.closest(".oriel-page") ?? document.body).appendChild(element);
+  const root = createRoot(element);
+  return new Promise((resolve) => {
+    let open = true;
+    const close = (result?: T) => {
+      if (!open) return;
+      open = false;
+      element.remove();
+      queueMicrotask(() => root.unmount());
+      resolve(result);
+    };
+    root.render(build(close));
+  });
+}
