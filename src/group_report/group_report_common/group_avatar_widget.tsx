@@ -28,6 +28,8 @@ export function groupAvatarCells(count: number): [number, number, number, number
   ];
 }
 
+const SLOT_NAMES = ["first", "second", "third", "fourth"] as const;
+
 /** A circular collage of up to four member pictures; no pictures draw an empty box. */
 export function GroupAvatarWidget(props: { photoUrls?: readonly string[] | null; width: number }): ReactNode {
   const urls = props.photoUrls ?? [];
@@ -48,7 +50,7 @@ export function GroupAvatarWidget(props: { photoUrls?: readonly string[] | null;
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
       }}
     >
-      {cells.map(([left, top, width, height], index) => {
+      {cells.map(([left, top, width, height], slot) => {
         const cell: CSSProperties = {
           position: "absolute",
           left: left * size,
@@ -57,8 +59,8 @@ export function GroupAvatarWidget(props: { photoUrls?: readonly string[] | null;
           height: height * size,
         };
         return (
-          <span key={`${index}-${urls[index]}`} style={cell} data-photo={urls[index]}>
-            <OrielNetworkImage url={urls[index]} fit="fill" />
+          <span key={SLOT_NAMES[slot]} style={cell} data-photo={urls[slot]}>
+            <OrielNetworkImage url={urls[slot]} fit="fill" />
           </span>
         );
       })}

@@ -54,11 +54,12 @@ function AppBar(props: {
       >
         <OrielImage image={OrielLoomImage.qelVireoCalTopbarFanhui24Normal} width={24} height={24} />
       </button>
-      <div
-        role="heading"
-        aria-level={1}
+      <h1
         className="oriel-ellipsis"
         style={{
+          margin: 0,
+          fontSize: "inherit",
+          fontWeight: "inherit",
           position: "absolute",
           left: 72,
           right: 72,
@@ -67,7 +68,7 @@ function AppBar(props: {
         }}
       >
         {props.title ?? ""}
-      </div>
+      </h1>
       <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", height: "100%", zIndex: 1 }}>
         {props.actions}
       </div>

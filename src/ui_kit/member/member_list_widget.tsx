@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielCommonUI } from "../dialog/oriel_common_ui";
+import { keyedByOccurrence } from "../keyed";
 import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import type { MemberListViewModelInterface } from "./member_view_model";
@@ -23,17 +24,15 @@ export function MemberListWidget(props: { viewModel: MemberListViewModelInterfac
       {OrielCommonUI.appBar(() => void OrielRouter.close(), viewModel.title, {
         titleStyle: { fontSize: 17, fontWeight: 500, color: OrielLoomColor.qelCsCommonBackgroundGrayxi },
       })}
-      <div role="list" style={{ flex: 1, overflowY: "auto" }}>
-        {viewModel.members.map((member, index) => (
-          <div
-            role="listitem"
-            key={`${index}-${member.brioUserID ?? member.name}`}
-            style={{ contentVisibility: "auto" }}
-          >
-            <MemberWidget viewModel={member} onTap={(id) => OrielNativeRouter.openProfilePage(id)} />
-          </div>
-        ))}
-      </div>
+      <ul style={{ flex: 1, overflowY: "auto", listStyle: "none", margin: 0, padding: 0 }}>
+        {keyedByOccurrence(viewModel.members, (member) => member.brioUserID || member.name || "").map(
+          ({ item, key }) => (
+            <li key={key} style={{ contentVisibility: "auto" }}>
+              <MemberWidget viewModel={item} onTap={(id) => OrielNativeRouter.openProfilePage(id)} />
+            </li>
+          ),
+        )}
+      </ul>
     </div>
   );
 }
