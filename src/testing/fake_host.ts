@@ -67,6 +67,14 @@ export class FakeHost {
   get logLines(): string[] {
     return this.callsOn("oriel/Logger", "log").map((call) => String((call.args as { log?: unknown }).log));
   }
+
+  /** The texts of the "log" calls at one level, in order. */
+  logLinesAt(level: "debug" | "info" | "error"): string[] {
+    return this.callsOn("oriel/Logger", "log")
+      .map((call) => call.args as { level?: unknown; log?: unknown })
+      .filter((record) => record.level === level)
+      .map((record) => String(record.log));
+  }
 }
 
 /** Lets pending promise callbacks and zero-delay timers run. */
