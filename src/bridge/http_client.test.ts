@@ -28,10 +28,7 @@ function answering(answer: unknown): void {
 
 async function errorLines(): Promise<string[]> {
   await flush();
-  return host
-    .callsOn("oriel/Logger", "log")
-    .filter((call) => (call.args as { level: string }).level === "error")
-    .map((call) => (call.args as { log: string }).log);
+  return host.logLinesAt("error");
 }
 
 describe("HTTPChannel.send", () => {

@@ -31,10 +31,7 @@ async function pushes(): Promise<unknown[]> {
 
 async function errorLines(): Promise<string[]> {
   await flush();
-  return host
-    .callsOn("oriel/Logger", "log")
-    .filter((call) => (call.args as { level: string }).level === "error")
-    .map((call) => (call.args as { log: string }).log);
+  return host.logLinesAt("error");
 }
 
 const page = (name: string) => `Native://navigator/${name}`;
