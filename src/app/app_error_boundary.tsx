@@ -1,12 +1,28 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
+import { onProcessReset } from "../platform/process_scope";
+
+export type ErrorViewBuilder = (error: unknown) => ReactNode;
+
+const noErrorView: ErrorViewBuilder = () => null;
+let errorViewBuilder = noErrorView;
+onProcessReset(() => {
+  errorViewBuilder = noErrorView;
+});
+
+/** Sets what stands in place of a view that failed to build; start-up sets the full-screen error view. */
+export function setErrorViewBuilder(builder: ErrorViewBuilder): void {
+  errorViewBuilder = builder;
+}
 
 interface Props {
   children: ReactNode;
-  fallback: (error: unknown) => ReactNode;
 }
 
-/** Shows the full-screen error view in place of a view that failed to build. */
+/**
+ * Shows the error view in place of its children when they fail to build, and hands the error to
+ * the app-level error callback.
+ */
 export class AppErrorBoundary extends Component<Props, { error: unknown; failed: boolean }> {
   override state = { error: undefined as unknown, failed: false };
 
@@ -21,6 +37,6 @@ export class AppErrorBoundary extends Component<Props, { error: unknown; failed:
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback(this.state.error) : this.props.children;
+    return this.state.failed ? errorViewBuilder(this.state.error) : this.props.children;
   }
 }

@@ -16,8 +16,9 @@ import type { HostMessenger } from "../platform/messenger";
 import { installMessenger } from "../platform/method_channel";
 import { installPageContainer, PageContainer } from "../platform/page_container";
 import { resetProcess } from "../platform/process_scope";
+import { setErrorViewBuilder } from "./app_error_boundary";
 import { installErrorHooks, reportError } from "./error_hooks";
-import { MyApp, MyAppState } from "./my_app";
+import { fullScreenErrorView, MyApp, MyAppState } from "./my_app";
 
 export interface BootOptions {
   messenger: HostMessenger;
@@ -48,6 +49,7 @@ export async function bootModule(options: BootOptions): Promise<OrielModule> {
   installDocumentsDirectory(options.documents ?? new MemoryDocumentsDirectory());
   setDevicePlatform(options.platform);
   const removeHooks = installErrorHooks(typeof window === "undefined" ? undefined : window);
+  setErrorViewBuilder(fullScreenErrorView);
 
   let container: PageContainer | undefined;
   let state: MyAppState | undefined;

@@ -9,7 +9,7 @@ import { TaskLocalizationsDelegate } from "../foundation/localizations_delegate"
 import type { PageContainer, RouteFactory } from "../platform/page_container";
 import { PageStackView } from "../platform/page_container_view";
 import { GlobalErrorWidget } from "../ui_kit/empty_view/global_error_widget";
-import { AppErrorBoundary } from "./app_error_boundary";
+import { AppErrorBoundary, type ErrorViewBuilder } from "./app_error_boundary";
 import { OrielBusinessConfig } from "./oriel_business_config";
 
 export const APP_TITLE = "Oriel";
@@ -55,16 +55,17 @@ export function AppBuilder(props: { stack: ReactNode }): ReactNode {
   );
 }
 
+/** What replaces a page (or the whole app) that fails to build. */
+export const fullScreenErrorView: ErrorViewBuilder = (error) => (
+  <GlobalErrorWidget error={error} stack={error instanceof Error ? error.stack : undefined} />
+);
+
 export function MyApp(props: {
   container: PageContainer;
   observers: readonly ZornPageObserver[];
 }): ReactNode {
   const containerApp = (
-    <AppErrorBoundary
-      fallback={(error) => (
-        <GlobalErrorWidget error={error} stack={error instanceof Error ? error.stack : undefined} />
-      )}
-    >
+    <AppErrorBoundary>
       <AppBuilder stack={<PageStackView container={props.container} />} />
     </AppErrorBoundary>
   );

@@ -1,4 +1,6 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import { type ReactNode, useEffect, useState } from "react";
+import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { OrielModule } from "../app/boot";
 import { AppErrors, ErrorDetails } from "../platform/app_error_callback";
@@ -41,6 +43,19 @@ function reports(host: FakeHost): Record<string, unknown>[] {
     const event = JSON.parse(String(call.args)) as { message: string };
     return JSON.parse(event.message) as Record<string, unknown>;
   });
+}
+
+const explode = new Subject<void>();
+
+/** A page view that fails to build once `explode` fires. */
+function Bomb(): ReactNode {
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    const subscription = explode.subscribe(() => setBroken(true));
+    return () => subscription.unsubscribe();
+  }, []);
+  if (broken) throw new Error("layout failed");
+  return <p>fine</p>;
 }
 
 let running: OrielModule | undefined;
@@ -149,6 +164,28 @@ describe("the exception monitor in the module", () => {
     await flush(5);
     expect(host.callsOn(CORVID_CHANNEL, "addExceptionEvent")).toHaveLength(1);
     expect(host.callsOn(PERF_EXCEPTION_CHANNEL, "getAppUUID")).toHaveLength(1);
+  });
+
+  it("reports a page that fails to build with that page as the scene, in place of the page alone", async () => {
+    const host = new FakeHost({ [`${PERF_EXCEPTION_CHANNEL} getAppUUID`]: "uuid-1" }).recordUnserved(
+      CORVID_CHANNEL,
+    );
+    const module = await bootShowing(host, VIEW_EVENT);
+    const route = "Vireo://navigator/broken";
+    const page = OrielPerfManager.zornPageWrapper({ [route]: () => <Bomb /> }).get(route);
+    await act(async () => {
+      module.container.stack.next([
+        ...module.container.stack.value,
+        { kind: "module", uniqueId: "p2", name: route, arguments: {}, view: page?.(route, {}, "p2") },
+      ]);
+    });
+    await act(async () => explode.next());
+    await flush();
+    expect(reports(host).map((report) => [report.scene, report.crash_message])).toEqual([
+      [route, "Error: layout failed"],
+    ]);
+    expect(screen.getByRole("alert").textContent).toContain("layout failed");
+    expect(root.querySelector(".oriel-stack")).not.toBeNull();
   });
 
   it("prints the start-up lines for an error given to the app-level callback, then reports it", async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AppErrorBoundary } from "../app/app_error_boundary";
 import type { PageBuilder } from "../app/route_types";
 import type { RouteFactory } from "../platform/page_container";
 import { AggregateMonitorBuilder, CustomExceptionHandler, ExceptionMonitor } from "./exception_monitor";
@@ -28,13 +29,17 @@ export const OrielPerfManager = {
     );
   },
 
-  /** Puts every page inside a ZornPage; missing name, arguments or id read as empty. */
+  /**
+   * Puts every page inside a ZornPage, with its own error boundary so that a page that fails to
+   * build is replaced alone and is still on screen when its error is reported; missing name,
+   * arguments or id read as empty.
+   */
   zornPageWrapper(builders: Record<string, PageBuilder>): Map<string, RouteFactory> {
     const factories = new Map<string, RouteFactory>();
     for (const [routeName, builder] of Object.entries(builders)) {
       factories.set(routeName, (name, args, uniqueId) => (
         <ZornPage pageInfo={new ZornPageInfo(name)}>
-          {builder(name ?? "", args ?? {}, uniqueId ?? "")}
+          <AppErrorBoundary>{builder(name ?? "", args ?? {}, uniqueId ?? "")}</AppErrorBoundary>
         </ZornPage>
       ));
     }
