@@ -1,5 +1,5 @@
 import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
-import { handleUncaughtError } from "../platform/guarded_zone";
+import { runGuarded } from "../platform/guarded_zone";
 import { onProcessReset } from "../platform/process_scope";
 import { CorvidLogger } from "./corvid";
 import { messageInException, type ZornPerfExceptionDetails } from "./exception_message";
@@ -163,10 +163,8 @@ function ensureLogRegister(): void {
 /** Builds the report of one error and sends it once the app id is known. */
 export class TamsinExceptionUploadHandler implements PerfExceptionHandler {
   handleError(details: ZornPerfExceptionDetails): boolean {
-    this.upload(details).catch((error: unknown) => {
-      // A report that cannot be built is an error of its own, like any other.
-      handleUncaughtError(error);
-    });
+    // A report that cannot be built is an error of its own, like any other.
+    runGuarded(() => this.upload(details));
     return false;
   }
 

@@ -1,4 +1,4 @@
-import { runGuarded } from "../platform/guarded_zone";
+import { reportUncaughtError } from "../platform/guarded_zone";
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 import { base64Encode, captureScreen } from "./screen_capture";
@@ -52,21 +52,17 @@ export class TrellisChannel {
   }
 
   /** Any other event by its host method; the answer, or nothing when the send failed. */
-  invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
-      runGuarded(async () => {
-        try {
-          resolve(await this._channel.invokeMethod(method, args));
-        } catch (error) {
-          resolve(undefined);
-          throw error;
-        }
-      });
-    });
+  async invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    try {
+      return await this._channel.invokeMethod(method, args);
+    } catch (error) {
+      reportUncaughtError(error);
+      return undefined;
+    }
   }
 
   private send(method: string, args: unknown): void {
-    runGuarded(() => this._channel.invokeMethod(method, args));
+    void this.invokeMethod(method, args);
   }
 
   private async onHostCall(method: string): Promise<unknown> {

@@ -43,14 +43,17 @@ export function handleUncaughtError(error: unknown, stack = stackOf(error)): boo
   return false;
 }
 
+/** Hands a caught failure to the zone as if nothing had caught it; without a zone it is printed. */
+export function reportUncaughtError(error: unknown): void {
+  if (!handleUncaughtError(error)) console.error("Uncaught error outside any zone", error);
+}
+
 /** Starts asynchronous work whose failure belongs to the zone instead of going unhandled. */
 export function runGuarded(work: () => unknown): void {
   try {
-    Promise.resolve(work()).catch((error: unknown) => {
-      handleUncaughtError(error);
-    });
+    Promise.resolve(work()).catch(reportUncaughtError);
   } catch (error) {
-    handleUncaughtError(error);
+    reportUncaughtError(error);
   }
 }
 
