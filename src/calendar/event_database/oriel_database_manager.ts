@@ -1,0 +1,70 @@
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielDatabase } from "./database/oriel_database";
+import type { OrielEvent } from "./entity/oriel_event";
+
+/** Logs a failed step with its own text and fails the transaction it runs in. */
+function step(failureText: string, work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    OrielLogger.error(`${failureText} ${String(error)}`);
+    throw error;
+  }
+}
+
+/** One row per (calendarId, eventId); a later duplicate in an answer replaces an earlier one. */
+function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
+  const byKey = new Map<string, OrielEvent>();
+  for (const row of rows) byKey.set(JSON.stringify([row.calendarId, row.eventId]), row);
+  return [...byKey.values()];
+}
+
+/** The only users of the event table; while the database is not open reads find nothing. */
+export const OrielDatabaseManager = {
+  async getEvents(
+    from: number,
+    to: number,
+    calendarIds: readonly string[],
+    userId: string,
+  ): Promise<OrielEvent[]> {
+    const database = OrielDatabase.database;
+    if (!database) return [];
+    try {
+      return database.eventDao.eventsByUserId(from, to, userId, calendarIds);
+    } catch (error) {
+      OrielLogger.error(`[Vireo] get events failed! ${String(error)}`);
+      throw error;
+    }
+  },
+
+  /**
+   * Replaces one calendar's cached window for one user. The window delete, the key delete and the
+   * insert commit together or not at all, so a bad answer never empties the cached window.
+   */
+  async saveEvents(
+    rows: readonly OrielEvent[],
+    from: number,
+    to: number,
+    calendarId: string,
+    userId: string,
+  ): Promise<void> {
+    const database = OrielDatabase.database;
+    if (!database) return;
+    const unique = uniqueByKey(rows);
+    try {
+      database.eventDao.inTransaction((dao) => {
+        step("[Vireo] delete by TimeInterval events failed!", () =>
+          dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
+        );
+        step("[Vireo] delete events failed!", () =>
+          dao.deleteEvents(unique.filter((row) => row.calendarId === calendarId)),
+        );
+        step("[Vireo] insert events failed!", () => dao.insertEvents(unique));
+      });
+    } catch {
+      // Logged by the failed step; the transaction left the cache as it was.
+      return;
+    }
+    database.changed();
+  },
+};
