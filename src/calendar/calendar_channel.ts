@@ -1,0 +1,88 @@
+import { OrielRepeatHelper } from "../foundation/oriel_repeat_helper";
+import type { ByWeekDayEntry, RecurrenceRule } from "../foundation/recurrence_rule";
+import { TypeChecker } from "../foundation/type_checker";
+import { MethodChannel } from "../platform/method_channel";
+import { onProcessReset } from "../platform/process_scope";
+
+export const CALENDAR_CHANNEL = "com.quenby/calendar";
+
+function sameList<T>(
+  a: readonly T[] | undefined,
+  b: readonly T[] | undefined,
+  same: (x: T, y: T) => boolean,
+): boolean {
+  const left = a ?? [];
+  const right = b ?? [];
+  return left.length === right.length && left.every((each, index) => same(each, right[index]));
+}
+
+/** A rule text of the host's map; a missing or non-text value reads as the empty text. */
+function ruleTextAt(args: unknown, key: string): string {
+  const value = TypeChecker.isMap(args) ? args[key] : undefined;
+  return typeof value === "string" ? value : "";
+}
+
+const sameNumber = (x: number, y: number) => x === y;
+const sameWeekDay = (x: ByWeekDayEntry, y: ByWeekDayEntry) =>
+  x.day === y.day && x.occurrence === y.occurrence;
+
+/** Equal frequency, UNTIL instant, COUNT, INTERVAL and BY-parts in order; the week start is not compared. */
+export function recurrenceRulesEqual(a: RecurrenceRule, b: RecurrenceRule): boolean {
+  return (
+    a.frequency === b.frequency &&
+    a.until?.getTime() === b.until?.getTime() &&
+    a.count === b.count &&
+    a.interval === b.interval &&
+    sameList(a.bySeconds, b.bySeconds, sameNumber) &&
+    sameList(a.byMinutes, b.byMinutes, sameNumber) &&
+    sameList(a.byHours, b.byHours, sameNumber) &&
+    sameList(a.byWeekDays, b.byWeekDays, sameWeekDay) &&
+    sameList(a.byMonthDays, b.byMonthDays, sameNumber) &&
+    sameList(a.byYearDays, b.byYearDays, sameNumber) &&
+    sameList(a.byWeeks, b.byWeeks, sameNumber) &&
+    sameList(a.byMonths, b.byMonths, sameNumber) &&
+    sameList(a.bySetPositions, b.bySetPositions, sameNumber)
+  );
+}
+
+/** The calendar channel: notices to the host's calendar views, and its questions about rules. */
+export class CalendarChannel {
+  private static _singleton: CalendarChannel | undefined;
+  private readonly _channel = new MethodChannel(CALENDAR_CHANNEL);
+
+  private constructor() {}
+
+  static get instance(): CalendarChannel {
+    if (!CalendarChannel._singleton) {
+      CalendarChannel._singleton = new CalendarChannel();
+      onProcessReset(() => {
+        CalendarChannel._singleton = undefined;
+      });
+    }
+    return CalendarChannel._singleton;
+  }
+
+  registerCalendarChannel(): void {
+    this._channel.setMethodCallHandler((method, args) => this.onHostCall(method, args));
+  }
+
+  /** Senders do not wait: a failed notice is an uncaught error for the exception monitor. */
+  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    return this._channel.invokeMethod(method, args);
+  }
+
+  private onHostCall(method: string, args: unknown): unknown {
+    switch (method) {
+      case "encode_recurrence_text":
+        return OrielRepeatHelper.decodeRecurrenceText(typeof args === "string" ? args : "");
+      case "is_recurrence_equals": {
+        const first = OrielRepeatHelper.decodeRecurrenceRule(ruleTextAt(args, "rrule1"));
+        if (!first) return false;
+        const second = OrielRepeatHelper.decodeRecurrenceRule(ruleTextAt(args, "rrule2"));
+        return second !== undefined && recurrenceRulesEqual(first, second);
+      }
+      default:
+        return null;
+    }
+  }
+}

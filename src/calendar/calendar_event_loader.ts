@@ -1,0 +1,152 @@
+import { OrielLogger } from "../bridge/oriel_logger";
+import { TrellisChannel } from "../bridge/trellis_channel";
+import { TypeChecker } from "../foundation/type_checker";
+import { CalEventLoaderError, failureText } from "./cal_event_loader_error";
+import { OrielCalendarApi } from "./calendar_api/oriel_calendar_api";
+import { EntityUtil } from "./event_database/entity_utils/entity_util";
+import { OrielDatabaseManager } from "./event_database/oriel_database_manager";
+import type { GetEventErrManager } from "./get_event_err_manager";
+import { OrielCalendarGetEventsResponseModel } from "./oriel_calendar_get_events_response";
+import { CalendarEventModel, type SimpleEventModel } from "./simple_event_model";
+import { CalendarPassportStore } from "./storage/calendar_passport_store";
+
+type JsonMap = Record<string, unknown>;
+
+/** Called exactly once per load: with the error, or with the calendars' maps. */
+export type CalEventLoaderCallback = (
+  error: CalEventLoaderError | undefined,
+  list: JsonMap[] | undefined,
+) => void;
+
+const TRACE_EVENT = "PX_CALENDAR_GET_SCHEDULE_LIST";
+
+/** The two sources of a calendar-tab range load: the local cache and the calendar back end. */
+export class CalEventLoader {
+  errManager: GetEventErrManager | undefined;
+
+  constructor(readonly loadingCallback: (loading: boolean) => void) {}
+
+  async loadCalEventsCache(
+    from: number,
+    to: number,
+    calendarIds: readonly string[],
+    callback: CalEventLoaderCallback,
+  ): Promise<void> {
+    try {
+      const models = await this.loadSimpleEventsFromCache(from, to, calendarIds);
+      OrielLogger.info(`loadCalEventsCache result size: ${models.length}`);
+      callback(
+        undefined,
+        models.map((model) => model.toJson()),
+      );
+    } catch (error) {
+      OrielLogger.error(`CalEventLoader loadCalEventsCache error: ${failureText(error)}`);
+      const record = new CalEventLoaderError(`LoadEvent:${failureText(error)}`, calendarIds, from, to);
+      this.errManager?.setErr(record);
+      callback(record, undefined);
+    }
+  }
+
+  async loadCalSimpleEventsRemote(
+    from: number,
+    to: number,
+    calendarIds: readonly string[],
+    callback: CalEventLoaderCallback,
+  ): Promise<void> {
+    const trace: JsonMap = {};
+    try {
+      const userId = await CalendarPassportStore.getUserId();
+      if (!userId) {
+        OrielLogger.error("OrielCalendar inVireo loadEventsRemote userId is null!");
+        callback(new CalEventLoaderError("userid is null", calendarIds), undefined);
+        this.loadingCallback(false);
+        return;
+      }
+      this.loadingCallback(true);
+      Object.assign(trace, {
+        calendarId: [...calendarIds],
+        startTime: String(from),
+        endTime: String(to),
+        type: 0,
+      });
+      const response = await OrielCalendarApi.getCalendarEvents(calendarIds, from, to);
+      if (response.statusCode < 200 || response.statusCode > 300) {
+        Object.assign(trace, { code: -1, message: response.error });
+        TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+        this.catchError(callback, response.error, calendarIds, from, to);
+        this.loadingCallback(false);
+        return;
+      }
+      if (!TypeChecker.isMap(response.body)) throw new TypeError("the event list answer is not a map");
+      const envelope = OrielCalendarGetEventsResponseModel.fromJson(response.body);
+      const entries = envelope.data.calendarEvent;
+      for (const entry of entries) {
+        for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
+        void this.saveSimpleEventsToCache(entry.calendarId, entry.simpleEvent, from, to);
+      }
+      Object.assign(trace, { code: envelope.status, message: envelope.message });
+      TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+      OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
+      callback(
+        undefined,
+        entries.map((entry) => entry.toJson()),
+      );
+      this.loadingCallback(false);
+    } catch (error) {
+      Object.assign(trace, { code: -1, message: failureText(error) });
+      TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+      try {
+        this.catchError(callback, error, calendarIds, from, to);
+      } finally {
+        this.loadingCallback(false);
+      }
+    }
+  }
+
+  /** One model per distinct requested calendar, in request order, filled from the cached rows. */
+  private async loadSimpleEventsFromCache(
+    from: number,
+    to: number,
+    calendarIds: readonly string[],
+  ): Promise<CalendarEventModel[]> {
+    const userId = await CalendarPassportStore.getUserId();
+    if (!userId) return [];
+    const rows = await OrielDatabaseManager.getEvents(from, to, calendarIds, userId);
+    const models = new Map<string, CalendarEventModel>();
+    for (const calendarId of calendarIds) {
+      if (!models.has(calendarId)) models.set(calendarId, new CalendarEventModel(calendarId, [], ""));
+    }
+    for (const row of rows)
+      models.get(row.calendarId ?? "")?.simpleEvent?.push(EntityUtil.simpleEventConvert(row));
+    return [...models.values()];
+  }
+
+  private async saveSimpleEventsToCache(
+    calendarId: string,
+    events: readonly SimpleEventModel[] | undefined,
+    from: number,
+    to: number,
+  ): Promise<void> {
+    try {
+      const userId = await CalendarPassportStore.getUserId();
+      if (!calendarId || !events || !userId) return;
+      const rows = events.map((event) => EntityUtil.orielEventConvert(event, calendarId, userId));
+      await OrielDatabaseManager.saveEvents(rows, from, to, calendarId, userId);
+    } catch (error) {
+      OrielLogger.error(`CalEventLoader save events error: ${failureText(error)}`);
+    }
+  }
+
+  private catchError(
+    callback: CalEventLoaderCallback,
+    failure: unknown,
+    calendarIds: readonly string[],
+    from: number,
+    to: number,
+  ): void {
+    OrielLogger.error(`OrielCalendar inVireo loadEventsRemote error: ${failureText(failure)}`);
+    const record = new CalEventLoaderError(`LoadEvent:${failureText(failure)}`, calendarIds, from, to);
+    this.errManager?.setErr(record);
+    callback(record, undefined);
+  }
+}

@@ -1,0 +1,94 @@
+import { Observable } from "rxjs";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { TypeChecker } from "../../foundation/type_checker";
+import { CalendarSettingAPICache } from "./calendar_setting_api_cache";
+import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
+import { CalendarSettingRestAPI } from "./calendar_setting_rest_api";
+import { OrielSettingResponse } from "./oriel_setting_response";
+
+/** A stream that runs `produce` once per subscriber and ends when it returns. */
+function snapshots(produce: (emit: (snapshot: CalendarSettingAPIResponse) => void) => Promise<void>) {
+  return new Observable<CalendarSettingAPIResponse>((subscriber) => {
+    produce((snapshot) => subscriber.next(snapshot)).then(
+      () => subscriber.complete(),
+      (error: unknown) => subscriber.error(error),
+    );
+  });
+}
+
+/** The user's calendar settings: the cached copy first, then the server's. */
+export const CalendarSettingAPI = {
+  requestCalendarSetting(options: { brioUserId?: string } = {}): Observable<CalendarSettingAPIResponse> {
+    return snapshots(async (emit) => {
+      try {
+        OrielLogger.info(`requestCalendarSetting from cache begin brioUserId: ${options.brioUserId ?? ""}`);
+        const cached = await CalendarSettingAPI.requestCalendarSettingFromCacheAsync();
+        if (cached) emit(cached);
+        emit(await CalendarSettingAPI.fetchFromServer());
+      } catch (error) {
+        OrielLogger.error(`requestCalendarSetting from cache error: e = ${String(error)}`);
+        emit(CalendarSettingAPIResponse.withError(-1, ""));
+      }
+    });
+  },
+
+  /** Exactly one snapshot: the server's (and the cache is rewritten) or an error snapshot. */
+  requestAndCacheCalendarSettingFromServer(): Observable<CalendarSettingAPIResponse> {
+    return snapshots(async (emit) => emit(await CalendarSettingAPI.fetchFromServer()));
+  },
+
+  async requestCalendarSettingFromCacheAsync(): Promise<CalendarSettingAPIResponse | undefined> {
+    try {
+      const cached = await CalendarSettingAPICache.settingFromCache();
+      if (!cached) {
+        OrielLogger.error("requestCalendarSettingFromCacheAsync from cache has no value");
+        return undefined;
+      }
+      const snapshot = cached.copyWith({
+        syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
+      });
+      OrielLogger.info(`requestCalendarSettingFromCacheAsync from cache success: ${snapshot}`);
+      return snapshot;
+    } catch (error) {
+      OrielLogger.error(`requestCalendarSettingFromCacheAsync from cache error: e = ${String(error)}`);
+      return undefined;
+    }
+  },
+
+  async fetchFromServer(): Promise<CalendarSettingAPIResponse> {
+    try {
+      const response = await CalendarSettingRestAPI.getCalendarSetting();
+      const bodyText = typeof response.body === "string" ? response.body : "";
+      if (response.statusCode < 200 || response.statusCode > 300) {
+        OrielLogger.error(
+          `calendar requestCalendarSetting error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+        );
+        return CalendarSettingAPIResponse.withError(response.statusCode, bodyText);
+      }
+      const body = TypeChecker.isMap(response.body) ? response.body : {};
+      const status = body.status === undefined ? -1 : TypeChecker.safetyIntFromMap(body, "status");
+      if (status !== 0) {
+        OrielLogger.error(
+          `calendar requestCalendarSetting error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+        );
+        return CalendarSettingAPIResponse.withError(response.statusCode, bodyText);
+      }
+      const data = OrielSettingResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
+      const user = data.userSetting;
+      const snapshot = new CalendarSettingAPIResponse({
+        ...CalendarSettingAPIResponse.fromSetting(data.calSetting),
+        syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
+        firstDayOfWeek: user.beginDayOfWeek,
+        isFromServer: true,
+        enableTopCard: user.enableTopCard,
+        disableTopCardSetting: user.disableTopCardSetting,
+        syncOutlook: user.syncOutlook,
+      });
+      void CalendarSettingAPICache.saveSettingToCache(snapshot);
+      return snapshot;
+    } catch (error) {
+      OrielLogger.error(`calendar requestCalendarSetting from server error: e = ${String(error)}`);
+      return CalendarSettingAPIResponse.withError(-1, "");
+    }
+  },
+};

@@ -1,0 +1,216 @@
+import type { MethodCall, MethodCallHandler } from "../../bridge/method_call";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { TypeChecker } from "../../foundation/type_checker";
+import { MethodChannel } from "../../platform/method_channel";
+import type { CalEventLoaderError } from "../cal_event_loader_error";
+import { CalEventLoader, type CalEventLoaderCallback } from "../calendar_event_loader";
+import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
+import { CalendarSettingAPICache } from "../calendar_setting/calendar_setting_api_cache";
+import { GetEventErrManager } from "../get_event_err_manager";
+import { CalItemSettingAPI } from "../item_setting/cal_item_setting_api";
+import { CacheFile } from "../storage/cache_file";
+import { StrictArguments } from "./strict_arguments";
+
+export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
+
+/** A range request as received; only the window must have a type, the rest is echoed. */
+interface RangeRequest {
+  readonly rawIds: unknown;
+  readonly from: unknown;
+  readonly to: unknown;
+  readonly startTime: unknown;
+}
+
+function rangeRequestOf(args: unknown): RangeRequest {
+  const map = TypeChecker.isMap(args) ? args : {};
+  return { rawIds: map.calendarIds, from: map.from, to: map.to, startTime: map.start_time ?? null };
+}
+
+/** Ids as texts; a list holding anything else reads as no ids, as the cast of a wrong list would. */
+function idsOf(rawIds: unknown): string[] {
+  if (!Array.isArray(rawIds) || !rawIds.every((id) => typeof id === "string")) {
+    throw new TypeError(`calendarIds is not a list of texts: ${JSON.stringify(rawIds)}`);
+  }
+  return rawIds;
+}
+
+function windowOf(request: RangeRequest): { from: number; to: number } | undefined {
+  const { from, to } = request;
+  if (typeof from !== "number" || typeof to !== "number" || !Number.isFinite(from) || !Number.isFinite(to)) {
+    return undefined;
+  }
+  return { from: Math.trunc(from), to: Math.trunc(to) };
+}
+
+/** The calendar-tab channel: range loads, settings, quick edits and the handlers pages register. */
+export class TabbarChannel {
+  readonly methodHandlers = new Map<string, MethodCallHandler>();
+  readonly channel = new MethodChannel(TABBAR_CHANNEL);
+  private _eventLoader: CalEventLoader | undefined;
+  private _errManager: GetEventErrManager | undefined;
+
+  constructor() {
+    OrielLogger.info("OrielCalendar TabbarChannel init");
+  }
+
+  setMethodCallHandler(): void {
+    this.channel.setMethodCallHandler((method, args) => this._methodCallHandler({ method, arguments: args }));
+  }
+
+  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    return this.channel.invokeMethod(method, args);
+  }
+
+  async _methodCallHandler(call: MethodCall): Promise<unknown> {
+    OrielLogger.info(`OrielCalendar tabBar channel _methodCallHandler: ${call.method}`);
+    const handler = this.methodHandlers.get(call.method);
+    if (handler) return handler(call);
+    switch (call.method) {
+      case "getCalEventsListRequest":
+        this.loadCalEvents(call);
+        return true;
+      case "getCalEventsListRequestCache":
+        this.loadCalEventsCache(call);
+        return true;
+      case "getCalEventsListRequestRemote":
+        this.loadCalEventsRemote(call);
+        return true;
+      case "getCalendarSetting":
+        this.loadCalendarSetting();
+        return true;
+      case "loadPageNameMap":
+        return this._loadPageNameMap();
+      case "update_calendars_show": {
+        const args = new StrictArguments(call.method, call.arguments);
+        const show = args.bool("show");
+        return (await this._updateCalendarsShow(args.textList("calendarIds"), show)) ?? null;
+      }
+      case "method_isSync_system_calendar_state":
+        return { result: await CalendarSettingAPICache.isSyncSystemCalendar() };
+      default:
+        return true;
+    }
+  }
+
+  getCalEventLoader(): CalEventLoader {
+    this._eventLoader ??= new CalEventLoader((loading) => this.loadingListener(loading));
+    this._errManager ??= new GetEventErrManager((error) => this.eventErrListener(error));
+    this._eventLoader.errManager = this._errManager;
+    return this._eventLoader;
+  }
+
+  loadingListener(loading: boolean): void {
+    void this.channel.invokeMethod("event_loading_state", loading);
+  }
+
+  eventErrListener(error: CalEventLoaderError): void {
+    void this.channel.invokeMethod("get_events_err", {
+      err_id_list: [...error.calendarIds],
+      err_text: error.errText ?? "",
+      err_message: error.message,
+      err_id: error.errId ?? null,
+      from: error.from ?? 0,
+      to: error.to ?? 0,
+    });
+  }
+
+  loadCalEvents(call: MethodCall): void {
+    this.loadCalEventsCache(call);
+    this.loadCalEventsRemote(call);
+  }
+
+  loadCalEventsCache(call: MethodCall): void {
+    const request = rangeRequestOf(call.arguments);
+    if (!Array.isArray(request.rawIds) || request.rawIds.length === 0) {
+      OrielLogger.error(
+        `loadCalEventsCache calendarIds is null or empty: ${JSON.stringify(request.rawIds ?? null)}`,
+      );
+      return;
+    }
+    const window = windowOf(request);
+    if (!window) {
+      OrielLogger.error(
+        `loadCalEventsCache from and to are not numbers: ${JSON.stringify([request.from, request.to])}`,
+      );
+      return;
+    }
+    let ids: string[] = [];
+    try {
+      ids = idsOf(request.rawIds);
+    } catch (error) {
+      OrielLogger.error(`loadCalEventsCache calendarId cast error: ${String(error)}`);
+    }
+    void this.getCalEventLoader().loadCalEventsCache(
+      window.from,
+      window.to,
+      ids,
+      this.replier(request, true),
+    );
+  }
+
+  loadCalEventsRemote(call: MethodCall): void {
+    const request = rangeRequestOf(call.arguments);
+    if (!Array.isArray(request.rawIds) || request.rawIds.length === 0) {
+      OrielLogger.info("OrielCalendar inVireo loadEventsRemote calendarIds is empty");
+      return;
+    }
+    const window = windowOf(request);
+    if (!window) {
+      OrielLogger.error(
+        `loadEventsRemote from and to are not numbers: ${JSON.stringify([request.from, request.to])}`,
+      );
+      return;
+    }
+    let ids: string[] = [];
+    try {
+      ids = idsOf(request.rawIds);
+    } catch (error) {
+      OrielLogger.info(`OrielCalendar calendarId cast error: ${String(error)}`);
+    }
+    OrielLogger.info("OrielCalendar inVireo loadEventsRemote begin");
+    const reply = this.replier(request, false);
+    void this.getCalEventLoader().loadCalSimpleEventsRemote(window.from, window.to, ids, (error, list) => {
+      OrielLogger.info("OrielCalendar inVireo loadEventsRemote end");
+      reply(error, list);
+    });
+  }
+
+  /** Subscribes anew on every call; snapshots with an error are not sent. */
+  loadCalendarSetting(): void {
+    CalendarSettingAPI.requestCalendarSetting().subscribe((snapshot) => {
+      if (!snapshot.error) void this.channel.invokeMethod("set_cal_settings", snapshot.toJsonMapForNative());
+    });
+  }
+
+  async _updateCalendarsShow(calendarIds: readonly string[], show: boolean): Promise<unknown> {
+    if (calendarIds.length === 0) return undefined;
+    return CalItemSettingAPI.updateCalCheck(calendarIds[0], show);
+  }
+
+  _loadPageNameMap(): Record<string, unknown> {
+    return {};
+  }
+
+  async resetCookie(userId: string): Promise<void> {
+    OrielLogger.info("calendar resetCookie");
+    await CacheFile.clear(userId);
+  }
+
+  private replier(request: RangeRequest, fromCache: boolean): CalEventLoaderCallback {
+    return (error, list) => {
+      const reply: Record<string, unknown> = {
+        cal_id_list: request.rawIds,
+        cal_event_list: list ?? null,
+        from: request.from,
+        to: request.to,
+        cal_event_is_from_cache: fromCache,
+        start_time: request.startTime,
+      };
+      if (error) {
+        reply.cal_error_list = [...error.calendarIds];
+        reply.event_error = error.message;
+      }
+      void this.channel.invokeMethod("get_cals_events_from_remote", reply);
+    };
+  }
+}
