@@ -124,7 +124,7 @@ export class OrielSettingCollaborator {
     if (left.length !== right.length) return false;
     return left.every((member) => {
       const match = right.find((each) => (each.brioUserId ?? "") === (member.brioUserId ?? ""));
-      return match !== undefined && match.isEqual(member);
+      return match?.isEqual(member) === true;
     });
   }
 }
