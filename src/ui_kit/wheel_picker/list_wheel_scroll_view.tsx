@@ -27,11 +27,11 @@ export interface ListWheelScrollViewProps {
   readonly rowStyle?: CSSProperties;
 }
 
-/** A row's label for screen readers: its own aria-label when it carries one, else its text. */
+/** A row's label for screen readers: the semantics label it carries, else its text. */
 function labelOf(element: HTMLElement | undefined): string {
   if (!element) return "";
-  const labelled = element.querySelector("[aria-label]");
-  return labelled?.getAttribute("aria-label") ?? element.textContent ?? "";
+  const labelled = element.querySelector("[data-semantics-label]");
+  return labelled?.getAttribute("data-semantics-label") ?? element.textContent ?? "";
 }
 
 const rowExists = (row: number, range: RowRange) => row >= range.min && row <= range.max;
