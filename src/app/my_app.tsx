@@ -9,6 +9,7 @@ import { TaskLocalizationsDelegate } from "../foundation/localizations_delegate"
 import type { PageContainer, RouteFactory } from "../platform/page_container";
 import { PageStackView } from "../platform/page_container_view";
 import { GlobalErrorWidget } from "../ui_kit/empty_view/global_error_widget";
+import { TimePickerChannel } from "../ui_kit/time_picker/time_picker_channel";
 import { AppErrorBoundary, type ErrorViewBuilder } from "./app_error_boundary";
 import { OrielBusinessConfig } from "./oriel_business_config";
 
@@ -25,6 +26,7 @@ export class MyAppState {
   constructor() {
     // The host may ask for a screen capture before any feature has sent telemetry.
     void TrellisChannel.instance;
+    void TimePickerChannel.instance;
   }
 
   initState(): void {

@@ -12,12 +12,15 @@ import {
 } from "./calendar_model/route_enums";
 import { type CalendarRouteName, calendarRoute } from "./calendar_route_names";
 import type { OrielMeetingRoomModel } from "./meeting_room/meeting_room_model";
+import { OrielCalendarPageBuilder } from "./oriel_calendar_page_builder";
 
 type Args = Record<string, unknown>;
 type PageResult = Promise<Record<string, unknown> | null>;
 
 /** The builders of the calendar pages that exist; a page joins this table when it is built. */
-const PAGE_BUILDERS: Partial<Record<CalendarRouteName, PageBuilder>> = {};
+const PAGE_BUILDERS: Partial<Record<CalendarRouteName, PageBuilder>> = {
+  time_picker_page: OrielCalendarPageBuilder.timePickerPage,
+};
 
 function push(name: CalendarRouteName, args: Args): PageResult {
   return OrielRouter.push(calendarRoute(name), args);
