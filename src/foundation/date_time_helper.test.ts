@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrielSetting } from "../bridge/oriel_setting";
-import { installMessenger } from "../platform/method_channel";
-import { resetProcess } from "../platform/process_scope";
-import { FakeHost } from "../testing/fake_host";
+import { installFakeHostPerTest } from "../testing/fake_host_per_test";
 import { DateTimeHelper } from "./date_time_helper";
 import { OrielTimelineRelative } from "./oriel_timeline_relative";
 import { TaskStrings } from "./task_strings";
@@ -15,15 +13,13 @@ function setNow(ms: number): void {
   vi.setSystemTime(ms);
 }
 
+installFakeHostPerTest();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
-  installMessenger(new FakeHost().messenger);
   setNow(local(2025, 6, 18, 14, 20));
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetProcess();
-  installMessenger(undefined);
 });
 
 describe("DateTimeHelper day tests", () => {

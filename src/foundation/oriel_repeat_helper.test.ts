@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
-import { installMessenger } from "../platform/method_channel";
-import { resetProcess } from "../platform/process_scope";
-import { FakeHost } from "../testing/fake_host";
+import { installFakeHostPerTest } from "../testing/fake_host_per_test";
 import { OrielRepeatHelper } from "./oriel_repeat_helper";
 import type { RecurrenceRule } from "./recurrence_rule";
 
@@ -176,13 +174,7 @@ describe("OrielRepeatHelper.getEndDateOfRule", () => {
 });
 
 describe("OrielRepeatHelper wording", () => {
-  beforeEach(() => {
-    installMessenger(new FakeHost().messenger);
-  });
-  afterEach(() => {
-    resetProcess();
-    installMessenger(undefined);
-  });
+  installFakeHostPerTest();
 
   function wording(text: string, language: string): string {
     OrielSetting.instance.language = language;

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OrielSetting } from "../bridge/oriel_setting";
-import { installMessenger } from "../platform/method_channel";
-import { resetProcess } from "../platform/process_scope";
-import { FakeHost } from "../testing/fake_host";
+import { installFakeHostPerTest } from "../testing/fake_host_per_test";
 import { isEmpty, week, weekDay } from "./string_utils";
 import { TextUtils } from "./text_utils";
 
@@ -20,13 +18,7 @@ describe("isEmpty", () => {
 });
 
 describe("weekday names", () => {
-  beforeEach(() => {
-    installMessenger(new FakeHost().messenger);
-  });
-  afterEach(() => {
-    resetProcess();
-    installMessenger(undefined);
-  });
+  installFakeHostPerTest();
 
   it.each([
     [0, "Sun", "周日", "'Sun'", "周日"],

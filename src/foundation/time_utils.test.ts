@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
-import { installMessenger } from "../platform/method_channel";
-import { resetProcess } from "../platform/process_scope";
-import { FakeHost } from "../testing/fake_host";
+import { installFakeHostPerTest } from "../testing/fake_host_per_test";
 import { localFields } from "./date_fields";
 import { TimeUtils } from "./time_utils";
 
@@ -185,15 +183,7 @@ describe("TimeUtils.getDateTimeByTimezoneStr", () => {
 });
 
 describe("TimeUtils formatting in the UI language", () => {
-  let host: FakeHost;
-  beforeEach(() => {
-    host = new FakeHost();
-    installMessenger(host.messenger);
-  });
-  afterEach(() => {
-    resetProcess();
-    installMessenger(undefined);
-  });
+  const host = installFakeHostPerTest();
 
   it("follows the settings' language, and US English without one", () => {
     const ms = local(2025, 5, 3);
@@ -206,11 +196,11 @@ describe("TimeUtils formatting in the UI language", () => {
   });
 
   it("asks the host for the zone name, empty when it answers nothing or fails", async () => {
-    host.answer("oriel/setting local_time_zone", "Asia/Shanghai");
+    host().answer("oriel/setting local_time_zone", "Asia/Shanghai");
     await expect(TimeUtils.localTimezone()).resolves.toBe("Asia/Shanghai");
-    host.answer("oriel/setting local_time_zone", null);
+    host().answer("oriel/setting local_time_zone", null);
     await expect(TimeUtils.localTimezone()).resolves.toBe("");
-    host.answer("oriel/setting local_time_zone", () => {
+    host().answer("oriel/setting local_time_zone", () => {
       throw new Error("down");
     });
     await expect(TimeUtils.localTimezone()).resolves.toBe("");
