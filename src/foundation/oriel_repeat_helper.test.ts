@@ -82,9 +82,24 @@ describe("OrielRepeatHelper reading and writing", () => {
     const broken: RecurrenceRule[] = [
       { frequency: "DAILY", until: new Date(Number.NaN) },
       { frequency: "WEEKLY", byWeekDays: [{ day: 8 }] },
+      { frequency: "MONTHLY", byWeekDays: [{ day: 1, occurrence: 0 }] },
+      { frequency: "MONTHLY", byMonthDays: [0] },
+      { frequency: "DAILY", interval: 1.5 },
     ];
     for (const rule of broken) expect(OrielRepeatHelper.encodeRecurrenceRule(rule)).toBe("");
-    expect(error).toHaveBeenCalledTimes(2);
+    expect(error).toHaveBeenCalledTimes(broken.length);
+  });
+
+  it("writes the sets of a rule built in code in their order, once each", () => {
+    const rule: RecurrenceRule = {
+      frequency: "WEEKLY",
+      interval: 2,
+      byWeekDays: [{ day: 5 }, { day: 1 }, { day: 5 }],
+      byMonths: [3, 1, 3],
+    };
+    expect(OrielRepeatHelper.encodeRecurrenceRule(rule)).toBe(
+      "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,FR;BYMONTH=1,3",
+    );
   });
 });
 

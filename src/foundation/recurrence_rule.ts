@@ -44,53 +44,106 @@ const PREFIX = "RRULE:";
 /** What rrule's reader may add that is not part of a rule property line. */
 const FOREIGN_OPTIONS = ["dtstart", "tzid", "byeaster"] as const;
 
-function ascendingUnique(values: readonly number[]): number[] {
-  return [...new Set(values)].sort((a, b) => a - b);
-}
+type IntegerSet =
+  | "bySeconds"
+  | "byMinutes"
+  | "byHours"
+  | "byMonthDays"
+  | "byYearDays"
+  | "byWeeks"
+  | "byMonths"
+  | "bySetPositions";
 
-function orderedWeekDays(entries: readonly ByWeekDayEntry[]): ByWeekDayEntry[] {
-  const seen = new Map<string, ByWeekDayEntry>();
-  for (const entry of entries) seen.set(`${entry.occurrence ?? 0}:${entry.day}`, entry);
-  return [...seen.values()].sort((a, b) => (a.occurrence ?? 0) - (b.occurrence ?? 0) || a.day - b.day);
-}
+/** Each integer set's part name and RFC 5545 range; ranges that reach below zero exclude zero. */
+const RANGES: Readonly<Record<IntegerSet, readonly [string, number, number]>> = {
+  bySeconds: ["BYSECOND", 0, 60],
+  byMinutes: ["BYMINUTE", 0, 59],
+  byHours: ["BYHOUR", 0, 23],
+  byMonthDays: ["BYMONTHDAY", -31, 31],
+  byYearDays: ["BYYEARDAY", -366, 366],
+  byWeeks: ["BYWEEKNO", -53, 53],
+  byMonths: ["BYMONTH", 1, 12],
+  bySetPositions: ["BYSETPOS", -366, 366],
+};
 
 function asList(value: unknown): unknown[] {
   if (value === undefined || value === null) return [];
   return Array.isArray(value) ? value : [value];
 }
 
-function integersIn(value: unknown, name: string, min: number, max: number): number[] {
-  const list = asList(value);
-  for (const item of list) {
-    const valid = typeof item === "number" && Number.isInteger(item) && item >= min && item <= max;
-    // Ranges that reach below zero count from the end and exclude zero itself.
-    if (!valid || (min < 0 && item === 0)) throw new SyntaxError(`invalid ${name} value ${String(item)}`);
-  }
-  return ascendingUnique(list as number[]);
-}
-
-function weekDaysIn(value: unknown): ByWeekDayEntry[] {
-  return orderedWeekDays(
-    asList(value).map((item) => {
-      const weekday = item as Weekday | undefined;
-      if (!weekday || typeof weekday.weekday !== "number") throw new SyntaxError("invalid BYDAY value");
-      const occurrence = weekday.n;
-      if (occurrence !== undefined && (occurrence === 0 || Math.abs(occurrence) > 53)) {
-        throw new SyntaxError(`invalid BYDAY occurrence ${occurrence}`);
-      }
-      return occurrence === undefined
-        ? { day: weekday.weekday + 1 }
-        : { day: weekday.weekday + 1, occurrence };
-    }),
+function isIntegerIn(value: unknown, min: number, max: number): value is number {
+  return (
+    typeof value === "number" &&
+    Number.isInteger(value) &&
+    value >= min &&
+    value <= max &&
+    (min >= 0 || value !== 0)
   );
 }
 
-function optionalInteger(value: unknown, name: string, min: number): number | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value) || value < min) {
-    throw new SyntaxError(`invalid ${name} value ${String(value)}`);
+/** The set ascending without repeats. */
+function checkedSet(rule: RecurrenceRule, field: IntegerSet): number[] {
+  const [name, min, max] = RANGES[field];
+  const values = rule[field] ?? [];
+  for (const value of values) {
+    if (!isIntegerIn(value, min, max)) throw new SyntaxError(`invalid ${name} value ${String(value)}`);
   }
+  return [...new Set(values)].sort((a, b) => a - b);
+}
+
+/** Ordered by occurrence (none counts as 0), then Monday to Sunday; repeats dropped. */
+function checkedWeekDays(entries: readonly ByWeekDayEntry[]): ByWeekDayEntry[] {
+  const seen = new Map<string, ByWeekDayEntry>();
+  for (const entry of entries) {
+    if (!isIntegerIn(entry.day, 1, 7)) throw new SyntaxError(`invalid BYDAY weekday ${String(entry.day)}`);
+    const { occurrence } = entry;
+    if (occurrence !== undefined && !isIntegerIn(occurrence, -53, 53)) {
+      throw new SyntaxError(`invalid BYDAY occurrence ${String(occurrence)}`);
+    }
+    seen.set(
+      `${occurrence ?? 0}:${entry.day}`,
+      occurrence === undefined ? { day: entry.day } : { day: entry.day, occurrence },
+    );
+  }
+  return [...seen.values()].sort((a, b) => (a.occurrence ?? 0) - (b.occurrence ?? 0) || a.day - b.day);
+}
+
+function checkedInteger(value: unknown, name: string, min: number): number | undefined {
+  if (value === undefined) return undefined;
+  if (!isIntegerIn(value, min, Number.MAX_SAFE_INTEGER))
+    throw new SyntaxError(`invalid ${name} value ${String(value)}`);
   return value;
+}
+
+/** The rule with every part in range and every set in its order; throws on a part out of range. */
+function checkedRule(rule: RecurrenceRule): RecurrenceRule {
+  if (!FREQUENCIES.includes(rule.frequency)) throw new SyntaxError(`unknown FREQ ${String(rule.frequency)}`);
+  if (rule.until !== undefined && (!(rule.until instanceof Date) || Number.isNaN(rule.until.getTime()))) {
+    throw new SyntaxError("invalid UNTIL");
+  }
+  return {
+    frequency: rule.frequency,
+    until: rule.until,
+    count: checkedInteger(rule.count, "COUNT", 0),
+    interval: checkedInteger(rule.interval, "INTERVAL", 1),
+    bySeconds: checkedSet(rule, "bySeconds"),
+    byMinutes: checkedSet(rule, "byMinutes"),
+    byHours: checkedSet(rule, "byHours"),
+    byWeekDays: checkedWeekDays(rule.byWeekDays ?? []),
+    byMonthDays: checkedSet(rule, "byMonthDays"),
+    byYearDays: checkedSet(rule, "byYearDays"),
+    byWeeks: checkedSet(rule, "byWeeks"),
+    byMonths: checkedSet(rule, "byMonths"),
+    bySetPositions: checkedSet(rule, "bySetPositions"),
+  };
+}
+
+function weekDayEntry(item: unknown): ByWeekDayEntry {
+  const weekday = item as Weekday | null | undefined;
+  if (!weekday || typeof weekday.weekday !== "number") throw new SyntaxError("invalid BYDAY value");
+  return weekday.n === undefined
+    ? { day: weekday.weekday + 1 }
+    : { day: weekday.weekday + 1, occurrence: weekday.n };
 }
 
 /** Reads one "RRULE:" property line; anything else, or any part out of its range, throws. */
@@ -102,27 +155,21 @@ export function parseRecurrenceRule(text: string): RecurrenceRule {
   }
   const frequency = typeof options.freq === "number" ? FREQUENCIES[options.freq] : undefined;
   if (!frequency) throw new SyntaxError(`missing or unknown FREQ in ${text}`);
-  if (
-    options.until !== undefined &&
-    (!(options.until instanceof Date) || Number.isNaN(options.until.getTime()))
-  ) {
-    throw new SyntaxError(`invalid UNTIL in ${text}`);
-  }
-  return {
+  return checkedRule({
     frequency,
     until: options.until ?? undefined,
-    count: optionalInteger(options.count, "COUNT", 0),
-    interval: optionalInteger(options.interval, "INTERVAL", 1),
-    bySeconds: integersIn(options.bysecond, "BYSECOND", 0, 60),
-    byMinutes: integersIn(options.byminute, "BYMINUTE", 0, 59),
-    byHours: integersIn(options.byhour, "BYHOUR", 0, 23),
-    byWeekDays: weekDaysIn(options.byweekday),
-    byMonthDays: integersIn(options.bymonthday, "BYMONTHDAY", -31, 31),
-    byYearDays: integersIn(options.byyearday, "BYYEARDAY", -366, 366),
-    byWeeks: integersIn(options.byweekno, "BYWEEKNO", -53, 53),
-    byMonths: integersIn(options.bymonth, "BYMONTH", 1, 12),
-    bySetPositions: integersIn(options.bysetpos, "BYSETPOS", -366, 366),
-  };
+    count: options.count ?? undefined,
+    interval: options.interval,
+    bySeconds: asList(options.bysecond) as number[],
+    byMinutes: asList(options.byminute) as number[],
+    byHours: asList(options.byhour) as number[],
+    byWeekDays: asList(options.byweekday).map(weekDayEntry),
+    byMonthDays: asList(options.bymonthday) as number[],
+    byYearDays: asList(options.byyearday) as number[],
+    byWeeks: asList(options.byweekno) as number[],
+    byMonths: asList(options.bymonth) as number[],
+    bySetPositions: asList(options.bysetpos) as number[],
+  });
 }
 
 function two(value: number): string {
@@ -130,44 +177,34 @@ function two(value: number): string {
 }
 
 function untilText(until: Date): string {
-  if (Number.isNaN(until.getTime())) throw new RangeError("UNTIL is not a valid date");
   const f = utcFields(until);
   return `${String(f.year).padStart(4, "0")}${two(f.month)}${two(f.day)}T${two(f.hour)}${two(f.minute)}${two(f.second)}Z`;
 }
 
 function weekDayText(entry: ByWeekDayEntry): string {
-  const code = DAY_CODES[entry.day - 1];
-  if (!code) throw new RangeError(`weekday ${entry.day} is not 1 to 7`);
-  return `${entry.occurrence ?? ""}${code}`;
+  return `${entry.occurrence ?? ""}${DAY_CODES[entry.day - 1]}`;
 }
 
-function integerList(values: readonly number[] | undefined): string {
-  return ascendingUnique(values ?? []).join(",");
-}
-
-/** Writes the rule's parts in the fixed order; an absent value or an empty set is left out. */
+/**
+ * Writes the rule's parts in the fixed order; an absent value or an empty set is left out. A part
+ * out of range throws, so that what is written always reads back.
+ */
 export function writeRecurrenceRule(rule: RecurrenceRule): string {
-  if (!FREQUENCIES.includes(rule.frequency))
-    throw new RangeError(`unknown frequency ${String(rule.frequency)}`);
+  const checked = checkedRule(rule);
   const parts: Array<[string, string]> = [
-    ["FREQ", rule.frequency],
-    ["UNTIL", rule.until ? untilText(rule.until) : ""],
-    ["COUNT", rule.count === undefined ? "" : String(rule.count)],
-    ["INTERVAL", rule.interval === undefined ? "" : String(rule.interval)],
-    ["BYSECOND", integerList(rule.bySeconds)],
-    ["BYMINUTE", integerList(rule.byMinutes)],
-    ["BYHOUR", integerList(rule.byHours)],
-    [
-      "BYDAY",
-      orderedWeekDays(rule.byWeekDays ?? [])
-        .map(weekDayText)
-        .join(","),
-    ],
-    ["BYMONTHDAY", integerList(rule.byMonthDays)],
-    ["BYYEARDAY", integerList(rule.byYearDays)],
-    ["BYWEEKNO", integerList(rule.byWeeks)],
-    ["BYMONTH", integerList(rule.byMonths)],
-    ["BYSETPOS", integerList(rule.bySetPositions)],
+    ["FREQ", checked.frequency],
+    ["UNTIL", checked.until ? untilText(checked.until) : ""],
+    ["COUNT", checked.count === undefined ? "" : String(checked.count)],
+    ["INTERVAL", checked.interval === undefined ? "" : String(checked.interval)],
+    ["BYSECOND", (checked.bySeconds ?? []).join(",")],
+    ["BYMINUTE", (checked.byMinutes ?? []).join(",")],
+    ["BYHOUR", (checked.byHours ?? []).join(",")],
+    ["BYDAY", (checked.byWeekDays ?? []).map(weekDayText).join(",")],
+    ["BYMONTHDAY", (checked.byMonthDays ?? []).join(",")],
+    ["BYYEARDAY", (checked.byYearDays ?? []).join(",")],
+    ["BYWEEKNO", (checked.byWeeks ?? []).join(",")],
+    ["BYMONTH", (checked.byMonths ?? []).join(",")],
+    ["BYSETPOS", (checked.bySetPositions ?? []).join(",")],
   ];
   return `${PREFIX}${parts
     .filter(([, value]) => value !== "")
