@@ -1,4 +1,5 @@
 import { TypeChecker } from "../../foundation/type_checker";
+import { SimpleCalCollaborator } from "../custom/model/simple_cal_collaborator";
 import { guarded, type JsonMap } from "./json_reading";
 
 const nullable = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
@@ -252,6 +253,10 @@ export class CalCollaborator {
 
   copyWith(): CalCollaborator {
     return new CalCollaborator({ ...this });
+  }
+
+  toSimpleCalCollaborator(): SimpleCalCollaborator {
+    return new SimpleCalCollaborator(this.brioUserId, this.role);
   }
 
   toCalOwner(): CalOwner {

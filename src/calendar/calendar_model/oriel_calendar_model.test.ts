@@ -208,6 +208,13 @@ describe("calendar members and owners", () => {
     });
   });
 
+  it("turns a member into a create-request entry", () => {
+    expect(
+      new CalCollaborator({ brioUserId: "b", role: 7, id: "x" }).toSimpleCalCollaborator().toMap(),
+    ).toEqual({ brioUserId: "b", role: 7 });
+    expect(new CalCollaborator().toSimpleCalCollaborator().toMap()).toEqual({ brioUserId: null, role: null });
+  });
+
   it("reads a picked user, a number id as its text", () => {
     const member = CalCollaborator.fromSelectUsrList({
       brioUserId: 42,
