@@ -1,5 +1,7 @@
 import { TypeChecker } from "../../foundation/type_checker";
+import { OrielSettingCollaborator } from "../calendar_setting/oriel_setting_collaborator";
 import { SimpleCalCollaborator } from "../custom/model/simple_cal_collaborator";
+import { OrielRoleType, OrielUpdateType, orielRoleTypeCodes, orielUpdateTypeCodes } from "./calendar_enums";
 import { guarded, type JsonMap } from "./json_reading";
 
 const nullable = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
@@ -253,6 +255,23 @@ export class CalCollaborator {
 
   copyWith(): CalCollaborator {
     return new CalCollaborator({ ...this });
+  }
+
+  /** The settings' member, with the codes read through their tables (absent: none, update). */
+  toOrielSettingCollaborator(): OrielSettingCollaborator {
+    return new OrielSettingCollaborator({
+      id: this.id,
+      role: this.role === undefined ? OrielRoleType.none : orielRoleTypeCodes.fromIntValue(this.role),
+      updateType:
+        this.updateType === undefined
+          ? OrielUpdateType.update
+          : orielUpdateTypeCodes.fromIntValue(this.updateType),
+      avatar: this.avatar,
+      userName: this.userName,
+      brioUserId: this.brioUserId,
+      userDisplayName: this.userDisplayName,
+      state: this.state,
+    });
   }
 
   toSimpleCalCollaborator(): SimpleCalCollaborator {

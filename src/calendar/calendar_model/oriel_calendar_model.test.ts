@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { spyOnLogs } from "../../testing/log_spy";
+import { OrielRoleType, OrielUpdateType } from "./calendar_enums";
 import { CalCollaborator, CalDeviceUrl, CalOwner, CalTag } from "./calendar_parts";
 import { OrielCalendarModel } from "./oriel_calendar_model";
 
@@ -207,6 +208,37 @@ describe("calendar members and owners", () => {
       department: null,
     });
   });
+
+  it.each([
+    [6, 3, OrielRoleType.none, OrielUpdateType.update],
+    [7, undefined, OrielRoleType.manager, OrielUpdateType.update],
+    [undefined, 1, OrielRoleType.none, OrielUpdateType.add],
+    [1, 2, OrielRoleType.owner, OrielUpdateType.remove],
+  ])(
+    "turns role %s and update type %s into the settings' member",
+    (role, updateType, expectedRole, expectedUpdate) => {
+      const member = new CalCollaborator({
+        id: "i",
+        role,
+        updateType,
+        avatar: "a",
+        userName: "u",
+        brioUserId: "b",
+        userDisplayName: "D",
+        state: 1,
+      });
+      expect(member.toOrielSettingCollaborator()).toMatchObject({
+        id: "i",
+        role: expectedRole,
+        updateType: expectedUpdate,
+        avatar: "a",
+        userName: "u",
+        brioUserId: "b",
+        userDisplayName: "D",
+        state: 1,
+      });
+    },
+  );
 
   it("turns a member into a create-request entry", () => {
     expect(
