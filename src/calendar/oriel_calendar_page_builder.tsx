@@ -1,16 +1,11 @@
 import type { ReactNode } from "react";
-import { TypeChecker } from "../foundation/type_checker";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
+import { timePickerArgs } from "./calendar_route_arguments";
 
-/** The builders behind the calendar's routes. */
+/** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
-  /** A missing or non-numeric "mode" or "startTime" reads as 0. */
   timePickerPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
-    return (
-      <TimePickerPage
-        mode={TypeChecker.safetyIntFromMap(args, "mode")}
-        startTime={TypeChecker.safetyIntFromMap(args, "startTime")}
-      />
-    );
+    const { mode, startTime } = timePickerArgs(args);
+    return <TimePickerPage mode={mode} startTime={startTime} />;
   },
 };
