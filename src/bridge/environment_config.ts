@@ -1,6 +1,11 @@
 /**
  * The base addresses of the back ends: deployment data, read at start from a JSON file that the
  * host serves beside index.html. Nothing is built in; an address nobody configured stays empty.
+ * The file holds one object per back end, keyed by role, each value an https origin:
+ *   {"user": {"internal": "https://…", "public": "https://…", "test": "https://…", "staging": "https://…"},
+ *    "calendar": {"preProduction": …, "public": …, "test": …, "staging": …},
+ *    "report" | "im" | "search" | "todo": {"public": …, "test": …},
+ *    "avatar": {"staticContent": …, "stagingStore": …}}
  */
 
 /** Each back end and the roles its addresses play across the five environments. */

@@ -60,7 +60,7 @@ export class HTTPResponse {
     const error = answer.error;
     return new HTTPResponse(
       TypeChecker.safetyInt(answer.statuscode, { defaultValue: 404 }),
-      answer.body,
+      answer.body ?? null,
       TypeChecker.isMap(error) ? error : {},
     );
   }
