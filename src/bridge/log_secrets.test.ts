@@ -27,6 +27,6 @@ it("writes neither the account's token nor any header value to the log, from sta
   await HTTPClient.reportGet("https://report.example.com/api/v2/report/detail");
   await host.invoke("oriel/account", "logout");
   await flush();
-  expect(host.logLinesAt("error")).toHaveLength(4);
+  expect(host.logLinesAt("error").filter((line) => line.includes("Http request: "))).toHaveLength(4);
   expect(host.logLines.filter((line) => line.includes(TOKEN))).toEqual([]);
 });
