@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+import { TextUtils } from "../../foundation/text_utils";
+import type { ColorValue } from "../tokens/color_value";
+import type { TextStyle } from "../tokens/text_style";
+import { RichTextView } from "./rich_text_view";
+import type { TextRun } from "./text_span";
+
+function sameIgnoringCase(a: string, b: string): boolean {
+  return a === b || a.toLowerCase() === b.toLowerCase();
+}
+
+/** Where the keyword occurs, compared unit by unit without case, never overlapping. */
+export function keywordOccurrences(text: string, keyword: string): number[] {
+  const starts: number[] = [];
+  if (text === "" || keyword === "") return starts;
+  let at = 0;
+  while (at + keyword.length <= text.length) {
+    let found = true;
+    for (let index = 0; index < keyword.length; index++) {
+      if (!sameIgnoringCase(text[at + index], keyword[index])) {
+        found = false;
+        break;
+      }
+    }
+    if (found) {
+      starts.push(at);
+      at += keyword.length;
+    } else {
+      at++;
+    }
+  }
+  return starts;
+}
+
+/** The runs of a text with every occurrence of the keyword in the keyword colour. */
+export function highlightRuns(
+  text: string,
+  keyword: string | null | undefined,
+  keywordColor: ColorValue,
+  style: TextStyle | undefined,
+): TextRun[] {
+  const plain = (part: string): TextRun => ({
+    kind: "text",
+    text: TextUtils.getStringForTextOverflow(part),
+    style,
+  });
+  const starts = keywordOccurrences(text, keyword ?? "");
+  if (starts.length === 0) return [plain(text)];
+  const length = (keyword ?? "").length;
+  const runs: TextRun[] = [];
+  let cursor = 0;
+  for (const start of starts) {
+    if (start > cursor) runs.push(plain(text.slice(cursor, start)));
+    runs.push({
+      kind: "text",
+      text: text.slice(start, start + length),
+      style: { ...style, color: keywordColor },
+    });
+    cursor = start + length;
+  }
+  if (cursor < text.length) runs.push(plain(text.slice(cursor)));
+  return runs;
+}
+
+/** A text with the search keyword coloured wherever it occurs. */
+export function HighlightText(props: {
+  text: string;
+  keyword?: string | null;
+  keywordColor: ColorValue;
+  style?: TextStyle;
+  maxLines?: number;
+}): ReactNode {
+  return (
+    <RichTextView
+      runs={highlightRuns(props.text, props.keyword, props.keywordColor, props.style)}
+      maxLines={props.maxLines}
+      textAlign="start"
+      fixedTextScale
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import type { CSSProperties, ReactNode } from "react";
+import { CustomAvatar } from "../avatar/custom_avatar";
+import { FIXED_TEXT_SCALE, type TextStyle, textStyleCss } from "../tokens/text_style";
+import type { InlineRun } from "./text_span";
+
+export interface RichTextViewProps {
+  runs: readonly InlineRun[];
+  style?: TextStyle;
+  selectable?: boolean;
+  /** Whether a link run answers clicks itself (off when a press tracker decides). */
+  linksTappable?: boolean;
+  maxLines?: number;
+  textAlign?: CSSProperties["textAlign"];
+  fixedTextScale?: boolean;
+}
+
+function lineClamp(maxLines: number | undefined): CSSProperties {
+  if (maxLines === undefined) return {};
+  return {
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: maxLines,
+    overflow: "hidden",
+  };
+}
+
+/** Draws runs as text and link spans (never as markup), with inline pictures for emojis. */
+export function RichTextView(props: RichTextViewProps): ReactNode {
+  const { runs, linksTappable = true } = props;
+  return (
+    <div
+      data-testid="rich-text"
+      style={{
+        ...(props.fixedTextScale ? FIXED_TEXT_SCALE : {}),
+        ...textStyleCss(props.style),
+        ...lineClamp(props.maxLines),
+        whiteSpace: "pre-wrap",
+        overflowWrap: "anywhere",
+        textAlign: props.textAlign ?? "start",
+        userSelect: props.selectable ? "text" : "none",
+        WebkitUserSelect: props.selectable ? "text" : "none",
+      }}
+    >
+      {runs.map((run, index) => {
+        const key = `${index}:${run.kind === "text" ? run.text : run.code}`;
+        if (run.kind === "picture") {
+          return (
+            <span
+              key={key}
+              data-run-index={index}
+              style={{ display: "inline-block", verticalAlign: "middle", lineHeight: 0 }}
+            >
+              <CustomAvatar size={run.size} url={run.url} />
+            </span>
+          );
+        }
+        const tappable = linksTappable && run.onTap !== undefined;
+        return (
+          // biome-ignore lint/a11y/noStaticElementInteractions: a tappable run carries the link role
+          <span
+            key={key}
+            data-run-index={index}
+            data-link={run.onTap ? "true" : undefined}
+            style={{ ...textStyleCss(run.style), cursor: run.onTap ? "pointer" : undefined }}
+            onClick={tappable ? run.onTap : undefined}
+            onKeyDown={tappable ? (event) => event.key === "Enter" && run.onTap?.() : undefined}
+            role={tappable ? "link" : undefined}
+            tabIndex={tappable ? 0 : undefined}
+          >
+            {run.text}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
