@@ -1,4 +1,5 @@
 import { PostMessageMessenger, windowTransport } from "../src/platform/messenger";
+import { CalendarTabClient } from "./calendar_tab/calendar_tab_client";
 import type { ChannelLog } from "./channel_log";
 import { serveContainer } from "./channels/container_channel";
 import { pushSettings, serveCoreChannels } from "./channels/core_channels";
@@ -11,6 +12,7 @@ import { sharedSampleBackend } from "./sample_backend";
 /** One run of the module in the frame: the host's messenger and every channel it serves. */
 export class HostSession {
   readonly messenger: PostMessageMessenger;
+  readonly calendarTab: CalendarTabClient;
 
   constructor(frame: HTMLIFrameElement, log: ChannelLog, hostPages: HostPageStack) {
     const moduleWindow = frame.contentWindow;
@@ -24,10 +26,14 @@ export class HostSession {
     serveConversation(this.messenger);
     serveSharedPreferences(this.messenger);
     serveDeviceChannels(this.messenger);
+    this.calendarTab = new CalendarTabClient(this.messenger);
   }
 
-  start(): Promise<unknown> {
-    return pushSettings(this.messenger);
+  /** Once the module has taken the host's settings, the calendar tab loads the current week. */
+  async start(): Promise<unknown> {
+    const pushed = await pushSettings(this.messenger);
+    await this.calendarTab.showWeek(this.calendarTab.state.value.weekStart);
+    return pushed;
   }
 
   dispose(): void {

@@ -1,10 +1,11 @@
+import { registerCalendarRoutes } from "./calendar_routes";
 import { SampleBackend } from "./sample_backend";
 
 /** Registers one feature's paths; each feature keeps its own in <feature>_routes.ts. */
 export type SampleRouteModule = (backend: SampleBackend) => void;
 
 /** Every feature's route module; append yours here. */
-const ROUTE_MODULES: readonly SampleRouteModule[] = [];
+const ROUTE_MODULES: readonly SampleRouteModule[] = [registerCalendarRoutes];
 
 /** A fresh sample back end with every feature's routes and seeded data. */
 export function createSampleBackend(): SampleBackend {

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { CalendarTabPanel } from "../calendar_tab/calendar_tab_view";
 import { ChannelLog } from "../channel_log";
 import { HostPageStack } from "../host_pages";
 import { HostSession } from "../host_session";
@@ -70,6 +71,7 @@ export function DevHostApp(): ReactNode {
         <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
         <RouteLauncher session={session} hostPages={hostPages} />
         <ScreenCapturePanel session={session} />
+        <CalendarTabPanel client={session?.calendarTab} />
         <LogPane log={log} />
       </section>
     </div>

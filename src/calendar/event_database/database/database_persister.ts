@@ -44,6 +44,7 @@ export class DatabasePersister {
       const bytes = this.sqlite.export();
       this.reconfigure(this.sqlite);
       await this.directory.write(this.fileName, bytes);
+      OrielLogger.debug(`[Vireo] database file saved, ${bytes.length} bytes`);
     } catch (error) {
       OrielLogger.error(`[Vireo] persist database failed! ${String(error)}`);
     }

@@ -1,0 +1,109 @@
+import { BehaviorSubject } from "rxjs";
+import type { HostMessenger } from "../../src/platform/messenger";
+import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
+import { addDays, type TabEvent, weekStartOf } from "./week_layout";
+
+export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
+
+export interface CalendarTabState {
+  readonly weekStart: number;
+  readonly events: readonly TabEvent[];
+  /** Where the drawn events came from; none until the first reply of this week. */
+  readonly source: "cache" | "server" | "none";
+  readonly loading: boolean;
+  readonly errorText: string;
+}
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The events of a reply's calendar lists, as the host's own light records. */
+export function eventsOfReply(lists: unknown): TabEvent[] {
+  if (!Array.isArray(lists)) return [];
+  return lists.filter(isMap).flatMap((list) =>
+    (Array.isArray(list.simpleEvent) ? list.simpleEvent : []).filter(isMap).map((event) => ({
+      id: String(event.id ?? ""),
+      calendarId: String(list.calendarId ?? ""),
+      title: String(event.title ?? ""),
+      startTime: Number(event.startTime ?? 0),
+      endTime: Number(event.endTime ?? 0),
+      isAllDay: event.isAllDay === true,
+      meetingRoom: String(event.meetingRoom ?? ""),
+    })),
+  );
+}
+
+/**
+ * The host's calendar tab: asks the module for a week of its calendars and draws each reply as it
+ * comes, the cache's and then the server's. A reply for a week no longer shown is ignored.
+ */
+export class CalendarTabClient {
+  readonly state = new BehaviorSubject<CalendarTabState>({
+    weekStart: weekStartOf(Date.now()),
+    events: [],
+    source: "none",
+    loading: false,
+    errorText: "",
+  });
+  readonly calendarIds: readonly string[] = SAMPLE_CALENDARS.map((calendar) => calendar.calendarId);
+  private request = 0;
+
+  constructor(private readonly messenger: HostMessenger) {
+    messenger.setHandler(TABBAR_CHANNEL, async (method, args) => this.onModuleCall(method, args));
+  }
+
+  showWeek(weekStart: number): Promise<unknown> {
+    const token = `week-${++this.request}`;
+    this.update({ weekStart, events: [], source: "none", errorText: "" });
+    return this.messenger.send(TABBAR_CHANNEL, "getCalEventsListRequest", {
+      calendarIds: [...this.calendarIds],
+      from: weekStart,
+      to: addDays(weekStart, 7) - 1,
+      start_time: token,
+    });
+  }
+
+  previousWeek(): Promise<unknown> {
+    return this.showWeek(addDays(this.state.value.weekStart, -7));
+  }
+
+  nextWeek(): Promise<unknown> {
+    return this.showWeek(addDays(this.state.value.weekStart, 7));
+  }
+
+  private onModuleCall(method: string, args: unknown): unknown {
+    const map = isMap(args) ? args : {};
+    switch (method) {
+      case "get_cals_events_from_remote": {
+        if (map.start_time !== `week-${this.request}`) return null;
+        if (map.event_error !== undefined) {
+          this.update({ errorText: String(map.event_error) });
+          return null;
+        }
+        // The cache's reply never replaces what the server has already sent.
+        if (map.cal_event_is_from_cache === true && this.state.value.source === "server") return null;
+        this.update({
+          events: eventsOfReply(map.cal_event_list),
+          source: map.cal_event_is_from_cache === true ? "cache" : "server",
+          errorText: "",
+        });
+        return null;
+      }
+      case "event_loading_state":
+        this.update({ loading: args === true });
+        return null;
+      case "get_events_err":
+        this.update({ errorText: String(map.err_text ?? "") });
+        return null;
+      default:
+        return null;
+    }
+  }
+
+  private update(change: Partial<CalendarTabState>): void {
+    this.state.next({ ...this.state.value, ...change });
+  }
+}

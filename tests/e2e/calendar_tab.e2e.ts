@@ -1,0 +1,51 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, saveScreenshot } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SEEDED_TITLES = ["Sprint planning", "Design review", "Team offsite", "Company holiday", "All-hands"];
+
+async function tabText(page: Page): Promise<string> {
+  return (await page.getByTestId("calendar-tab").textContent()) ?? "";
+}
+
+async function source(page: Page): Promise<string> {
+  return (await page.getByTestId("tab-source").textContent()) ?? "";
+}
+
+/** How many times the module has written its event database file. */
+async function databaseWrites(host: DevHostPage): Promise<number> {
+  return (await host.logText()).split("[Vireo] database file saved").length - 1;
+}
+
+describe("host calendar tab", () => {
+  it("draws the seeded week from the server, and after a reload from the cache before the server answers", async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page } = host;
+    await expect.poll(() => source(page), { timeout: 15_000 }).toBe("from server");
+    for (const title of SEEDED_TITLES) expect(await tabText(page)).toContain(title);
+    expect(await page.getByTestId("tab-event").count()).toBeGreaterThan(10);
+    await saveScreenshot(page, "calendar-tab-server");
+    // The server's events were saved; wait until the database file holds them.
+    await expect.poll(() => databaseWrites(host), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+
+    await page.reload();
+    await host.waitForLog("-- Vireo: Oriel_Vireo MyApp initState");
+    await page.getByRole("button", { name: "Next week ›" }).click();
+    await page.getByRole("button", { name: "‹ Previous week" }).click();
+    await expect.poll(() => source(page), { timeout: 5_000 }).toBe("from cache");
+    expect(await page.getByTestId("tab-loading").isVisible()).toBe(true);
+    for (const title of SEEDED_TITLES) expect(await tabText(page)).toContain(title);
+    await saveScreenshot(page, "calendar-tab-cache");
+    await expect.poll(() => source(page), { timeout: 10_000 }).toBe("from server");
+    await page.context().close();
+  });
+});
