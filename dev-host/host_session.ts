@@ -3,6 +3,7 @@ import { CalendarTabClient } from "./calendar_tab/calendar_tab_client";
 import type { ChannelLog } from "./channel_log";
 import { serveContainer } from "./channels/container_channel";
 import { pushSettings, serveCoreChannels } from "./channels/core_channels";
+import { serveDateTimePicker } from "./channels/date_time_picker_channel";
 import { serveConversation, serveDeviceChannels, serveSharedPreferences } from "./channels/host_channels";
 import { serveHttp } from "./channels/http_channel";
 import { serveTelemetryChannels } from "./channels/telemetry_channels";
@@ -26,6 +27,7 @@ export class HostSession {
     serveConversation(this.messenger);
     serveSharedPreferences(this.messenger);
     serveDeviceChannels(this.messenger);
+    serveDateTimePicker(this.messenger);
     this.calendarTab = new CalendarTabClient(this.messenger);
   }
 

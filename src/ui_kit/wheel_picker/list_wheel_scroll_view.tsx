@@ -141,8 +141,6 @@ export function ListWheelScrollView(props: ListWheelScrollViewProps): ReactNode 
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          backfaceVisibility: "hidden",
-          willChange: "transform",
           ...props.rowStyle,
         }}
       >

@@ -42,7 +42,8 @@ type Animation =
 interface PaintedRow {
   readonly elements: (HTMLElement | undefined)[];
   lastTransform: string;
-  lastVisible: boolean;
+  /** Undefined until painted, so a newly registered element always gets both written. */
+  lastVisible: boolean | undefined;
 }
 
 /** How many rows either side of the centre are rendered; the view re-renders only when half is used. */
@@ -107,10 +108,11 @@ export class WheelMotion implements AttachedWheel {
   }
 
   registerRow(row: number, layer: number, element: HTMLElement | null): void {
-    const painted = this.rows.get(row) ?? { elements: [], lastTransform: "", lastVisible: true };
+    const painted = this.rows.get(row) ?? { elements: [], lastTransform: "", lastVisible: undefined };
     if (element) {
       painted.elements[layer] = element;
       painted.lastTransform = "";
+      painted.lastVisible = undefined;
       this.rows.set(row, painted);
     } else {
       painted.elements[layer] = undefined;

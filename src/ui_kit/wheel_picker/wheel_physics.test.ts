@@ -111,7 +111,7 @@ describe("settling onto a row", () => {
     expect(settleOffset(plan, plan.duration)).toBe(440);
   });
 
-  it("snaps back against the release direction and finishes in well under a second", () => {
+  it("snaps back against the release direction and finishes within a second", () => {
     const plan = planSettle(60, 44, 300);
     expect(plan.duration).toBeGreaterThan(0);
     expect(plan.duration).toBeLessThan(1000);
@@ -151,10 +151,17 @@ describe("the drum", () => {
     expect(below.depth).toBeGreaterThan(0);
   });
 
-  it("hides rows a quarter turn or more away", () => {
-    const radius = 132;
-    expect(rowPose((radius * Math.PI) / 2 - 1, geometry, 132).visible).toBe(true);
-    expect(rowPose((radius * Math.PI) / 2 + 1, geometry, 132).visible).toBe(false);
+  it("hides rows a quarter turn or more away on a tight drum", () => {
+    const tight = { ...geometry, diameterRatio: 1.07 };
+    const quarter = ((1.07 * 132) / 2) * (Math.PI / 2);
+    expect(rowPose(quarter - 1, tight, 132).visible).toBe(true);
+    expect(rowPose(quarter + 1, tight, 132).visible).toBe(false);
+  });
+
+  it("hides rows wholly outside the viewport", () => {
+    expect(rowPose(3 * EXTENT, geometry, 132).visible).toBe(false);
+    expect(rowPose(2 * EXTENT, geometry, 132).visible).toBe(true);
+    expect(rowPose(-EXTENT, geometry, 132).visible).toBe(true);
   });
 
   it("packs rows closer along the drum with squeeze", () => {

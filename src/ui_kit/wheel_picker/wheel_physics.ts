@@ -85,33 +85,34 @@ export function flingTargetRow(
 }
 
 /**
- * A settle from one offset to a resting offset: exponential decay whose starting speed matches
- * the release, so a fling glides on and slows into the row without a jerk.
+ * A settle from one offset to a resting offset along a cubic ease-out whose starting speed
+ * matches the release, so a fling glides on and slows into the row without a jerk, and ends
+ * at a known time.
  */
 export interface SettlePlan {
   readonly from: number;
   readonly to: number;
-  /** Decay time constant in milliseconds. */
-  readonly tau: number;
-  /** Milliseconds until the remaining distance is below half a pixel. */
+  /** Milliseconds until the wheel rests on `to`. */
   readonly duration: number;
 }
 
-const MIN_TAU_MS = 60;
-const MAX_TAU_MS = 400;
+const MIN_SETTLE_MS = 180;
+const MAX_SETTLE_MS = 900;
 const REST_DISTANCE = 0.5;
 
 export function planSettle(from: number, to: number, velocity: number): SettlePlan {
   const distance = to - from;
-  if (Math.abs(distance) < REST_DISTANCE) return { from, to, tau: MIN_TAU_MS, duration: 0 };
-  const matched = velocity * distance > 0 ? (Math.abs(distance) / Math.abs(velocity)) * 1000 : MAX_TAU_MS / 2;
-  const tau = Math.min(MAX_TAU_MS, Math.max(MIN_TAU_MS, matched));
-  return { from, to, tau, duration: tau * Math.log(Math.abs(distance) / REST_DISTANCE) };
+  if (Math.abs(distance) < REST_DISTANCE) return { from, to, duration: 0 };
+  // A cubic ease-out starts at 3 × distance / duration.
+  const matched =
+    velocity * distance > 0 ? ((3 * Math.abs(distance)) / Math.abs(velocity)) * 1000 : MIN_SETTLE_MS * 1.5;
+  return { from, to, duration: Math.min(MAX_SETTLE_MS, Math.max(MIN_SETTLE_MS, matched)) };
 }
 
 export function settleOffset(plan: SettlePlan, elapsed: number): number {
   if (elapsed >= plan.duration) return plan.to;
-  return plan.to - (plan.to - plan.from) * Math.exp(-elapsed / plan.tau);
+  const remaining = 1 - elapsed / plan.duration;
+  return plan.to - (plan.to - plan.from) * remaining ** 3;
 }
 
 /** A timing curve: progress 0..1 of time to progress 0..1 of distance. */
@@ -169,8 +170,12 @@ export interface RowPose {
 export function rowPose(distance: number, geometry: WheelGeometry, viewport: number): RowPose {
   const radius = (geometry.diameterRatio * viewport) / 2;
   const angle = distance / geometry.squeeze / radius;
-  if (Math.abs(angle) >= Math.PI / 2) return { visible: false, angle, y: 0, depth: 0 };
-  return { visible: true, angle, y: radius * Math.sin(angle), depth: radius * (1 - Math.cos(angle)) };
+  const y = radius * Math.sin(angle);
+  // Rows turned away, or wholly outside the viewport, are not drawn.
+  if (Math.abs(angle) >= Math.PI / 2 || Math.abs(y) > (viewport + geometry.itemExtent) / 2) {
+    return { visible: false, angle, y: 0, depth: 0 };
+  }
+  return { visible: true, angle, y, depth: radius * (1 - Math.cos(angle)) };
 }
 
 export function rowTransform(pose: RowPose, geometry: WheelGeometry): string {

@@ -1,0 +1,136 @@
+import type { Browser, FrameLocator, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+const ROUTE = "Vireo://navigator/time_picker_page";
+const START = new Date(2024, 4, 10, 14, 25, 36, 789).getTime();
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function column(frame: FrameLocator, type: string): Locator {
+  return frame.locator(`[data-column="${type}"] [role="spinbutton"]`);
+}
+
+/** A quick upward drag released while moving: the wheel coasts on. */
+async function fling(page: Page, wheel: Locator, distance: number): Promise<void> {
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error("The wheel is not on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 + distance / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) {
+    await page.mouse.move(x, y - (distance * step) / 6);
+  }
+  await page.mouse.up();
+}
+
+/** The rows of a column's front layer that are drawn exactly at the centre. */
+async function centredRows(wheel: Locator): Promise<number> {
+  return wheel.evaluate(
+    (element) =>
+      [...element.children[0].children].filter((row) =>
+        (row as HTMLElement).style.transform.includes("translate3d(0px, 0px, 0px)"),
+      ).length,
+  );
+}
+
+async function valueOf(wheel: Locator): Promise<string> {
+  return (await wheel.getAttribute("aria-valuetext")) ?? "";
+}
+
+describe("time picker page", () => {
+  it("answers the exact opening instant on OK and null on Cancel", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.pushRoute(ROUTE, { mode: 2, startTime: START });
+    await expect.poll(() => valueOf(column(host.module, "minute"))).toBe("25分");
+    await saveScreenshot(host.page, "time-picker-page");
+    await host.module.getByRole("button", { name: "确认" }).click();
+    await host.expectLogContains(`{"selectedTime":${START}}`);
+    await expect.poll(() => host.routeOutcome()).toBe("closed with {}");
+
+    await host.pushRoute(ROUTE, { mode: 1, startTime: START });
+    await host.module.getByRole("button", { name: "取消" }).click();
+    await host.expectLogContains('{"selectedTime":null}');
+    await expect.poll(() => host.routeOutcome()).toBe("closed with {}");
+    await host.page.context().close();
+  });
+
+  it("settles a flung wheel on a row and steps by keyboard", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.pushRoute(ROUTE, { mode: 0, startTime: START });
+    const minute = column(host.module, "minute");
+    await expect.poll(() => valueOf(minute)).toBe("25分");
+
+    await fling(host.page, minute, 120);
+    let settled = "";
+    await expect
+      .poll(async () => {
+        const before = await valueOf(minute);
+        await host.page.waitForTimeout(250);
+        settled = await valueOf(minute);
+        return before === settled && (await centredRows(minute)) === 1;
+      })
+      .toBe(true);
+    const minuteAfter = Number.parseInt(settled, 10);
+    expect(minuteAfter).toBeGreaterThan(27);
+
+    const hour = column(host.module, "hour");
+    await hour.focus();
+    await host.page.keyboard.press("ArrowUp");
+    await expect.poll(() => valueOf(hour)).toBe("15点");
+    await host.page.keyboard.press("ArrowDown");
+    await host.page.keyboard.press("ArrowDown");
+    await expect.poll(() => valueOf(hour)).toBe("13点");
+
+    await host.module.getByRole("button", { name: "确认" }).click();
+    await host.expectLogContains("dateTimeSelected");
+    const answered = new Date(2024, 4, 10, 13, minuteAfter).getTime();
+    await host.expectLogContains(`{"selectedTime":${answered}}`);
+    await host.page.context().close();
+  });
+});
+
+describe("wheel frames", () => {
+  it("flings each of four columns without a long frame", async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 400 } });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/tests/e2e/fixtures/wheel_frames.html`);
+    const wheels = page.locator('[role="spinbutton"]');
+    await expect.poll(() => wheels.count()).toBe(4);
+    await page.waitForTimeout(500);
+    const startAt = await page.evaluate(() => window.frameTimes.length);
+    for (let index = 0; index < 4; index++) {
+      await fling(page, wheels.nth(index), 140);
+      await page.waitForTimeout(900);
+    }
+    const deltas = await page.evaluate((from) => {
+      const times = window.frameTimes.slice(from);
+      return times.slice(1).map((time, i) => time - times[i]);
+    }, startAt);
+    const worst = Math.max(...deltas);
+    const sorted = [...deltas].sort((a, b) => a - b);
+    const idleWorst = await page.evaluate(async () => {
+      const from = window.frameTimes.length;
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      const times = window.frameTimes.slice(from);
+      return Math.max(...times.slice(1).map((time, i) => time - times[i]));
+    });
+    console.log(
+      `wheel fling frames: ${deltas.length}, worst ${worst.toFixed(1)} ms, 99th percentile ${sorted[Math.floor(sorted.length * 0.99)].toFixed(1)} ms; idle page worst ${idleWorst.toFixed(1)} ms`,
+    );
+    await saveScreenshot(page, "wheel-frames");
+    expect(deltas.length).toBeGreaterThan(100);
+    // A loaded machine drops a vsync now and then even on an idle page; the wheel may add no worse frame.
+    expect(worst).toBeLessThanOrEqual(Math.max(32, idleWorst + 1));
+    expect(deltas.filter((delta) => delta > 34)).toEqual([]);
+    await context.close();
+  });
+});
