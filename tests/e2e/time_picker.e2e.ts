@@ -42,7 +42,7 @@ async function centredRows(wheel: Locator): Promise<number> {
   );
 }
 
-async function valueOf(wheel: Locator): Promise<string> {
+async function wheelValue(wheel: Locator): Promise<string> {
   return (await wheel.getAttribute("aria-valuetext")) ?? "";
 }
 
@@ -50,7 +50,7 @@ describe("time picker page", () => {
   it("answers the exact opening instant on OK and null on Cancel", async () => {
     const host = await DevHostPage.open(browser);
     await host.pushRoute(ROUTE, { mode: 2, startTime: START });
-    await expect.poll(() => valueOf(column(host.module, "minute"))).toBe("25分");
+    await expect.poll(() => wheelValue(column(host.module, "minute"))).toBe("25分");
     await saveScreenshot(host.page, "time-picker-page");
     await host.module.getByRole("button", { name: "确认" }).click();
     await host.expectLogContains(`{"selectedTime":${START}}`);
@@ -67,15 +67,15 @@ describe("time picker page", () => {
     const host = await DevHostPage.open(browser);
     await host.pushRoute(ROUTE, { mode: 0, startTime: START });
     const minute = column(host.module, "minute");
-    await expect.poll(() => valueOf(minute)).toBe("25分");
+    await expect.poll(() => wheelValue(minute)).toBe("25分");
 
     await fling(host.page, minute, 120);
     let settled = "";
     await expect
       .poll(async () => {
-        const before = await valueOf(minute);
+        const before = await wheelValue(minute);
         await host.page.waitForTimeout(250);
-        settled = await valueOf(minute);
+        settled = await wheelValue(minute);
         return before === settled && (await centredRows(minute)) === 1;
       })
       .toBe(true);
@@ -85,10 +85,10 @@ describe("time picker page", () => {
     const hour = column(host.module, "hour");
     await hour.focus();
     await host.page.keyboard.press("ArrowUp");
-    await expect.poll(() => valueOf(hour)).toBe("15点");
+    await expect.poll(() => wheelValue(hour)).toBe("15点");
     await host.page.keyboard.press("ArrowDown");
     await host.page.keyboard.press("ArrowDown");
-    await expect.poll(() => valueOf(hour)).toBe("13点");
+    await expect.poll(() => wheelValue(hour)).toBe("13点");
 
     await host.module.getByRole("button", { name: "确认" }).click();
     await host.expectLogContains("dateTimeSelected");
