@@ -3,7 +3,7 @@ import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
 import { localFields } from "./date_fields";
-import { TimeUtils } from "./time_utils";
+import { gmtOffsetText, TimeUtils } from "./time_utils";
 
 const ZONE = process.env.TZ ?? "";
 /** Days on which Los Angeles changes its clocks; ordinary days in Shanghai. */
@@ -157,6 +157,19 @@ describe("TimeUtils against now", () => {
     const gmt = TimeUtils.getTimezoneGmtString();
     expect(gmt).toBe(expected[ZONE]);
     expect(info).toHaveBeenCalledWith(`getTimezoneGmtString: ${gmt}`);
+  });
+});
+
+describe("gmtOffsetText", () => {
+  it.each([
+    [480, "GMT+08:00"],
+    [-210, "GMT-03:30"],
+    [345, "GMT+05:45"],
+    [0, "GMT+00:00"],
+    [-30, "GMT-00:30"],
+    [840, "GMT+14:00"],
+  ])("writes %i minutes as %s", (offset, text) => {
+    expect(gmtOffsetText(offset)).toBe(text);
   });
 });
 

@@ -25,6 +25,14 @@ function withMinute(ms: number, minute: number): number {
   return ms - f.second * 1000 - f.millisecond + (minute - f.minute) * MILLIS_PER_MINUTE;
 }
 
+/** "GMT+08:00" for minutes east of UTC; zones west of it, even by less than an hour, get "-". */
+export function gmtOffsetText(offsetMinutes: number): string {
+  const hours = Math.trunc(Math.abs(offsetMinutes) / 60);
+  const minutes = Math.abs(offsetMinutes) % 60;
+  const sign = offsetMinutes < 0 ? "-" : "+";
+  return `GMT${sign}${String(hours).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
+}
+
 /** Date tests, rounding and formatting over epoch milliseconds, read in the device's zone. */
 export const TimeUtils = {
   isSameDayWithCurrentTime(ms1: number, ms2: number): boolean {
@@ -121,11 +129,7 @@ export const TimeUtils = {
   },
 
   getTimezoneGmtString(): string {
-    const offsetMinutes = -new Date().getTimezoneOffset();
-    const hours = Math.trunc(offsetMinutes / 60);
-    const minutes = Math.abs(offsetMinutes - hours * 60);
-    const sign = offsetMinutes < 0 ? "-" : "+";
-    const text = `GMT${sign}${String(Math.abs(hours)).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
+    const text = gmtOffsetText(-new Date().getTimezoneOffset());
     OrielLogger.info(`getTimezoneGmtString: ${text}`);
     return text;
   },
