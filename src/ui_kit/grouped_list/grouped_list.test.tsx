@@ -6,10 +6,13 @@ import { GroupListView, type GroupListViewProps } from "./group_list_view";
 import { calculateIndexPath, ListItemType } from "./list_item";
 
 describe("calculateIndexPath", () => {
-  const label = (type: ListItemType) =>
-    ({ [ListItemType.section]: "header", [ListItemType.item]: "row", [ListItemType.itemSeparator]: "line" })[
-      type
-    ];
+  const labels: Record<ListItemType, string> = {
+    [ListItemType.section]: "header",
+    [ListItemType.item]: "row",
+    [ListItemType.itemSeparator]: "line",
+    [ListItemType.sectionSeparator]: "section line",
+  };
+  const label = (type: ListItemType) => labels[type];
   const flat = (counts: number[], separators: boolean) =>
     calculateIndexPath(counts.length, (section) => counts[section], separators).map(
       (item) => `${label(item.type)} ${item.indexPath.section}.${item.indexPath.index}`,
