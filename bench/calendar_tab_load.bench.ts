@@ -1,0 +1,169 @@
+import { buildEnvironmentConfig, installEnvironmentConfig } from "../src/bridge/environment_config";
+import { OrielCalendarManager } from "../src/calendar/channel/oriel_calendar_manager";
+import { TABBAR_CHANNEL } from "../src/calendar/channel/tabbar_channel";
+import { OrielDatabase } from "../src/calendar/event_database/database/oriel_database";
+import { installDocumentsDirectory, MemoryDocumentsDirectory } from "../src/platform/documents_directory";
+import {
+  type HostCallHandler,
+  type HostMessenger,
+  InMemoryMessenger,
+  MissingPluginException,
+} from "../src/platform/messenger";
+import { installMessenger } from "../src/platform/method_channel";
+import { resetProcess } from "../src/platform/process_scope";
+
+const HOUR = 3_600_000;
+const WINDOW = { from: Date.UTC(2026, 10, 1), to: Date.UTC(2026, 11, 1) - 1 };
+const CALENDARS = Array.from({ length: 20 }, (_, i) => `cal${i}`);
+const ITERATIONS = 30;
+const WARMUP = 5;
+
+/** 100 events in each of 20 calendars over one month, as the event list answers them. */
+const eventListAnswer = {
+  statuscode: 200,
+  headers: {},
+  body: {
+    status: 0,
+    message: "success",
+    data: {
+      calendarEvent: CALENDARS.map((calendarId, c) => ({
+        calendarId,
+        calendarName: `Calendar ${c}`,
+        simpleEvent: Array.from({ length: 100 }, (_, i) => {
+          const start = WINDOW.from + ((i * 7 + c) % 700) * HOUR;
+          return {
+            id: `${calendarId}-e${i}`,
+            title: `Meeting ${i}`,
+            startTime: start,
+            endTime: start + HOUR,
+            isAllDay: false,
+            eventDisplayState: 0,
+            hasMeetingRoom: i % 3 === 0,
+            meetingRoom: i % 3 === 0 ? "Room 4" : "",
+            isSigned: false,
+            participantsCount: 4,
+            thirdPartyType: 0,
+            version: "1",
+            hasMemo: false,
+            userEventRole: 1,
+            videoFlag: i % 2 === 0,
+            userEventState: 1,
+          };
+        }),
+      })),
+    },
+  },
+  error: {},
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Lets the saves that a server reply started run to their end, outside the timed span. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** Module and host in one realm without the wire's JSON copies: what the module itself costs. */
+class DirectMessenger implements HostMessenger {
+  private readonly moduleHandlers = new Map<string, HostCallHandler>();
+  private readonly hostHandlers = new Map<string, HostCallHandler>();
+
+  async send(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const handler = this.hostHandlers.get(channel);
+    if (!handler) throw new MissingPluginException(channel, method);
+    return handler(method, args);
+  }
+
+  setHandler(channel: string, handler: HostCallHandler | null): void {
+    if (handler) this.moduleHandlers.set(channel, handler);
+    else this.moduleHandlers.delete(channel);
+  }
+
+  readonly host = {
+    setHandler: (channel: string, handler: HostCallHandler) => this.hostHandlers.set(channel, handler),
+    invoke: async (channel: string, method: string, args?: unknown): Promise<unknown> => {
+      const handler = this.moduleHandlers.get(channel);
+      if (!handler) throw new MissingPluginException(channel, method);
+      return handler(method, args);
+    },
+  };
+}
+
+interface Timings {
+  readonly full: number;
+  readonly cacheOnly: number;
+  readonly remoteOnly: number;
+  readonly firstLoadWithSaves: number;
+}
+
+async function timeLoads(messenger: InMemoryMessenger | DirectMessenger): Promise<Timings> {
+  installMessenger(messenger);
+  installDocumentsDirectory(new MemoryDocumentsDirectory());
+  installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
+  let onReply: () => void = () => undefined;
+  messenger.host.setHandler("oriel/Logger", async () => null);
+  messenger.host.setHandler("oriel/setting", async () => "orielProduction");
+  messenger.host.setHandler("oriel/trellis_channel", async () => null);
+  messenger.host.setHandler("oriel/networking/http", async () => eventListAnswer);
+  messenger.host.setHandler(TABBAR_CHANNEL, async (method) => {
+    if (method === "get_cals_events_from_remote") onReply();
+    return null;
+  });
+  OrielCalendarManager.instance.setChannelMethodCallHander();
+  await messenger.host.invoke("oriel/account", "updateAccount", { userID: "u1" });
+  const database = await OrielDatabase.build();
+
+  const load = (method: string, expected: number) =>
+    new Promise<number>((resolve) => {
+      let replies = 0;
+      const start = performance.now();
+      onReply = () => {
+        if (++replies === expected) resolve(performance.now() - start);
+      };
+      void messenger.host.invoke(TABBAR_CHANNEL, method, {
+        calendarIds: CALENDARS,
+        ...WINDOW,
+        start_time: 1,
+      });
+    });
+  const measure = async (method: string, expected: number) => {
+    const samples: number[] = [];
+    for (let i = 0; i < WARMUP + ITERATIONS; i++) {
+      const took = await load(method, expected);
+      await settle();
+      database.persister.cancel();
+      if (i >= WARMUP) samples.push(took);
+    }
+    return median(samples);
+  };
+
+  const saveStart = performance.now();
+  await load("getCalEventsListRequestRemote", 1);
+  await settle();
+  const firstLoadWithSaves = performance.now() - saveStart;
+  const timings = {
+    firstLoadWithSaves,
+    cacheOnly: await measure("getCalEventsListRequestCache", 1),
+    remoteOnly: await measure("getCalEventsListRequestRemote", 1),
+    full: await measure("getCalEventsListRequest", 2),
+  };
+  resetProcess();
+  installMessenger(undefined);
+  return timings;
+}
+
+export async function run(): Promise<void> {
+  const wire = await timeLoads(new InMemoryMessenger());
+  const direct = await timeLoads(new DirectMessenger());
+  const line = (name: string, ms: number) =>
+    console.log(`  ${name.padEnd(64)} ${ms.toFixed(3).padStart(10)} ms   x${(ms / wire.full).toFixed(2)}`);
+  console.log("\nCalendar-tab range load through the channel: 2,000 events in 20 calendars (medians)");
+  line("with the wire's JSON copies: request to both replies (baseline)", wire.full);
+  line("module alone: request to both replies", direct.full);
+  line("module alone: cache read to its reply", direct.cacheOnly);
+  line("module alone: server fetch to its reply", direct.remoteOnly);
+  line("first server load and its 20 saves (single run, wire)", wire.firstLoadWithSaves);
+}
