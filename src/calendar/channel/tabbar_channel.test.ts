@@ -320,6 +320,27 @@ describe("calendar-tab channel dispatch", () => {
     ).rejects.toThrow(/"show" is not a boolean/);
   });
 
+  it("moves an event through the quick time edit, reading its arguments strictly", async () => {
+    await boot((request) =>
+      String(request.url).endsWith("/api/v3/event/update")
+        ? { statuscode: 200, body: { status: 0, data: { simpleEvent: event("e1", 1012, 1013) } } }
+        : eventList([]),
+    );
+    const edit = { eventId: "e1", start: 1012 * HOUR, end: 1013 * HOUR, isSend: true, isCheck: false };
+    await expect(
+      host.invoke(TABBAR_CHANNEL, "calendar_quick_editing", { ...edit, isCheck: "no" }),
+    ).rejects.toThrow(/"isCheck" is not a boolean/);
+    expect(requestsTo("/api/v3/event/update")).toEqual([]);
+    const answer = (await host.invoke(TABBAR_CHANNEL, "calendar_quick_editing", edit)) as JsonMap;
+    expect(answer).toMatchObject({ status_code: 0, old_event_start_time: edit.start });
+    expect(requestsTo("/api/v3/event/update")[0].params).toMatchObject({
+      eventId: "e1",
+      startTime: edit.start,
+      endTime: edit.end,
+      needToNotify: true,
+    });
+  });
+
   it("sends the host every settings snapshot without error, cached copy first", async () => {
     await boot((request) =>
       String(request.url).endsWith("/api/calendar/v4/setting/get")

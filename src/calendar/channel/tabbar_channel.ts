@@ -6,6 +6,7 @@ import type { CalEventLoaderError } from "../cal_event_loader_error";
 import { CalEventLoader, type CalEventLoaderCallback } from "../calendar_event_loader";
 import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
 import { CalendarSettingAPICache } from "../calendar_setting/calendar_setting_api_cache";
+import { CalendarEditAPI } from "../edit/calendar_edit_api";
 import { GetEventErrManager } from "../get_event_err_manager";
 import { CalItemSettingAPI } from "../item_setting/cal_item_setting_api";
 import { CacheFile } from "../storage/cache_file";
@@ -87,6 +88,16 @@ export class TabbarChannel {
       }
       case "method_isSync_system_calendar_state":
         return { result: await CalendarSettingAPICache.isSyncSystemCalendar() };
+      case "calendar_quick_editing": {
+        const args = new StrictArguments(call.method, call.arguments);
+        return CalendarEditAPI.updateCalendarEvent({
+          eventId: args.text("eventId"),
+          start: args.integer("start"),
+          end: args.integer("end"),
+          isSend: args.bool("isSend"),
+          isCheck: args.bool("isCheck"),
+        });
+      }
       default:
         return true;
     }
