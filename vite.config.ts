@@ -44,6 +44,7 @@ export default defineConfig({
       input: {
         module: resolve(root, "index.html"),
         devHost: resolve(root, "dev-host/index.html"),
+        gallery: resolve(root, "dev-host/gallery/index.html"),
       },
     },
   },

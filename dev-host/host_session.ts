@@ -7,6 +7,8 @@ import { serveDateTimePicker } from "./channels/date_time_picker_channel";
 import { serveConversation, serveDeviceChannels, serveSharedPreferences } from "./channels/host_channels";
 import { serveHttp } from "./channels/http_channel";
 import { serveTelemetryChannels } from "./channels/telemetry_channels";
+import { serveUIUtils } from "./channels/ui_utils_channel";
+import type { HostFeedback } from "./host_feedback";
 import type { HostPageStack } from "./host_pages";
 import { sharedSampleBackend } from "./sample_backend";
 
@@ -15,7 +17,7 @@ export class HostSession {
   readonly messenger: PostMessageMessenger;
   readonly calendarTab: CalendarTabClient;
 
-  constructor(frame: HTMLIFrameElement, log: ChannelLog, hostPages: HostPageStack) {
+  constructor(frame: HTMLIFrameElement, log: ChannelLog, hostPages: HostPageStack, feedback: HostFeedback) {
     const moduleWindow = frame.contentWindow;
     if (!moduleWindow) throw new Error("The module frame has no window");
     const transport = log.tap(windowTransport(window, moduleWindow, window.location.origin));
@@ -29,6 +31,7 @@ export class HostSession {
     serveDeviceChannels(this.messenger);
     serveDateTimePicker(this.messenger);
     this.calendarTab = new CalendarTabClient(this.messenger);
+    serveUIUtils(this.messenger, feedback);
   }
 
   /** Once the module has taken the host's settings, the calendar tab loads the current week. */

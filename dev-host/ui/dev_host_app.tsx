@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { CalendarTabPanel } from "../calendar_tab/calendar_tab_view";
 import { ChannelLog } from "../channel_log";
+import { HostFeedback } from "../host_feedback";
 import { HostPageStack } from "../host_pages";
 import { HostSession } from "../host_session";
 import { hostSettings } from "../host_settings";
 import { ControlsPanel } from "./controls_panel";
+import { HostFeedbackLayer } from "./host_feedback_layer";
 import { HostPageView } from "./host_page_view";
 import { LogPane } from "./log_pane";
 import { RouteLauncher } from "./route_launcher";
@@ -15,6 +17,7 @@ import { useSubject } from "./use_subject";
 export function DevHostApp(): ReactNode {
   const log = useMemo(() => new ChannelLog(), []);
   const hostPages = useMemo(() => new HostPageStack(), []);
+  const feedback = useMemo(() => new HostFeedback(), []);
   const settings = useSubject(hostSettings);
   const frame = useRef<HTMLIFrameElement>(null);
   const [session, setSession] = useState<HostSession>();
@@ -23,13 +26,13 @@ export function DevHostApp(): ReactNode {
 
   const onFrameLoad = useCallback(() => {
     if (!frame.current) return;
-    const next = new HostSession(frame.current, log, hostPages);
+    const next = new HostSession(frame.current, log, hostPages, feedback);
     setSession((previous) => {
       previous?.dispose();
       return next;
     });
     void next.start();
-  }, [log, hostPages]);
+  }, [log, hostPages, feedback]);
 
   useEffect(() => () => session?.dispose(), [session]);
 
@@ -64,6 +67,7 @@ export function DevHostApp(): ReactNode {
                 }
               />
             ))}
+            <HostFeedbackLayer feedback={feedback} />
           </div>
         </div>
       </section>

@@ -27,7 +27,7 @@ export function MemberListWidget(props: { viewModel: MemberListViewModelInterfac
       <ul style={{ flex: 1, overflowY: "auto", listStyle: "none", margin: 0, padding: 0 }}>
         {keyedByOccurrence(viewModel.members, (member) => member.brioUserID || member.name || "").map(
           ({ item, key }) => (
-            <li key={key} style={{ contentVisibility: "auto" }}>
+            <li key={key}>
               <MemberWidget viewModel={item} onTap={(id) => OrielNativeRouter.openProfilePage(id)} />
             </li>
           ),

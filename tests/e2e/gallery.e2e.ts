@@ -1,0 +1,79 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, baseUrl, launchBrowser, saveScreenshot } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openGallery(query: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1680, height: 1000 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.goto(`${baseUrl()}/dev-host/gallery/index.html?${query}`);
+  await page.getByTestId("gallery-feedback").waitFor();
+  // Pictures loaded and the animations played once.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.waitForTimeout(2200);
+  expect(errors).toEqual([]);
+  return page;
+}
+
+/** Glyphs and pictures drawn: every asset box holds a drawing. */
+async function emptyAssetBoxes(page: Page): Promise<string[]> {
+  return page.$$eval("[data-asset]", (boxes) =>
+    boxes
+      .filter((box) => box.querySelector("svg") === null)
+      .map((box) => box.getAttribute("data-asset") ?? ""),
+  );
+}
+
+describe("UI kit gallery", () => {
+  it.each([
+    ["light", "dark=0&lang=en"],
+    ["dark", "dark=1&lang=en"],
+    ["dark-zh", "dark=1&lang=zh"],
+    ["light-zh", "dark=0&lang=zh"],
+  ])("draws every shared view in %s mode", async (name, query) => {
+    const page = await openGallery(query);
+    expect(await emptyAssetBoxes(page)).toEqual([]);
+    expect(await page.locator("[data-lottie] svg").count()).toBe(2);
+    await saveScreenshot(page, `gallery-${name}`);
+    for (const section of ["icons", "rows", "avatars", "rich-text"]) {
+      await page
+        .getByTestId(`gallery-${section}`)
+        .screenshot({ path: `${ARTIFACTS_DIR}/gallery-${name}-${section}.png` });
+    }
+    await page.context().close();
+  });
+
+  it("shows the host's toast, alert and sheet and runs the tapped button's callback", async () => {
+    const page = await openGallery("dark=0&lang=en");
+    await page.getByRole("button", { name: "Toast: success" }).click();
+    await expect.poll(() => page.getByTestId("host-toast").textContent()).toBe("OK");
+
+    await page.getByRole("button", { name: "Alert", exact: true }).click();
+    const alert = page.getByTestId("host-alert");
+    await alert.waitFor();
+    await saveScreenshot(page, "gallery-host-alert");
+    await alert.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => page.getByTestId("feedback-outcome").textContent()).toBe("alert: ok");
+
+    await page.getByRole("button", { name: "Action sheet" }).click();
+    const sheet = page.getByTestId("host-sheet");
+    await sheet.waitFor();
+    await saveScreenshot(page, "gallery-host-sheet");
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => page.getByTestId("feedback-outcome").textContent()).toBe("sheet: 1/0");
+
+    await page.getByRole("button", { name: "Loading", exact: true }).click();
+    await page.getByTestId("host-loading").waitFor();
+    await page.getByTestId("host-loading").waitFor({ state: "detached", timeout: 5000 });
+    await page.context().close();
+  });
+});
