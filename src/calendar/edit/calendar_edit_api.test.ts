@@ -3,7 +3,7 @@ import { OrielSetting } from "../../bridge/oriel_setting";
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
 import { calendarBackendHost } from "../../testing/calendar_backend_host";
-import { CalendarEditAPI, handleCalendarQuickEditing } from "./calendar_edit_api";
+import { CalendarEditAPI } from "./calendar_edit_api";
 
 afterEach(() => {
   resetProcess();
@@ -161,25 +161,5 @@ describe("quick time edit answer", () => {
     expect(await quickEditErrors(backend)).toEqual([
       expect.stringMatching(/^calendar quick_updateCalendarEvent error: /),
     ]);
-  });
-});
-
-describe("calendar_quick_editing arguments", () => {
-  it("reads the channel's keys leniently", async () => {
-    const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0 } }));
-    const answer = await handleCalendarQuickEditing({
-      eventId: 42,
-      start: String(START),
-      end: END,
-      isSend: 0,
-      isCheck: 1,
-    });
-    expect(answer?.status_code).toBe(0);
-    expect(backend.requests()[0].params).toMatchObject({
-      eventId: "42",
-      startTime: START,
-      checkReserveBeforeEventAction: true,
-      needToNotify: false,
-    });
   });
 });

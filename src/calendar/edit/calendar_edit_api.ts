@@ -82,14 +82,3 @@ export const CalendarEditAPI = {
     }
   },
 };
-
-/** "calendar_quick_editing" on the calendar-tab channel: {"eventId", "start", "end", "isSend", "isCheck"}. */
-export function handleCalendarQuickEditing(args: unknown): Promise<JsonMap | null> {
-  return CalendarEditAPI.updateCalendarEvent({
-    eventId: TypeChecker.safetyStringFromMap(args, "eventId"),
-    start: TypeChecker.safetyIntFromMap(args, "start"),
-    end: TypeChecker.safetyIntFromMap(args, "end"),
-    isSend: TypeChecker.safetyBoolFromMap(args, "isSend"),
-    isCheck: TypeChecker.safetyBoolFromMap(args, "isCheck"),
-  });
-}
