@@ -12,6 +12,15 @@ export interface CalendarTabState {
   readonly source: "cache" | "server" | "none";
   readonly loading: boolean;
   readonly errorText: string;
+  /** A move the server objected to, waiting for the person to insist or give up. */
+  readonly refusedMove?: RefusedMove;
+}
+
+export interface RefusedMove {
+  readonly event: TabEvent;
+  readonly start: number;
+  readonly end: number;
+  readonly message: string;
 }
 
 type JsonMap = Record<string, unknown>;
@@ -64,6 +73,50 @@ export class CalendarTabClient {
       to: addDays(weekStart, 7) - 1,
       start_time: token,
     });
+  }
+
+  /**
+   * The drag of an event to a new time: the module changes it on the server and answers with the
+   * moved event, which is drawn; a refusal waits for the person. `isCheck` false moves it anyway.
+   */
+  async moveEvent(event: TabEvent, start: number, end: number, isCheck = true): Promise<void> {
+    this.update({ refusedMove: undefined, errorText: "" });
+    let answer: unknown;
+    try {
+      answer = await this.messenger.send(TABBAR_CHANNEL, "calendar_quick_editing", {
+        eventId: event.id,
+        start,
+        end,
+        isSend: true,
+        isCheck,
+      });
+    } catch (error) {
+      this.update({ errorText: `The event could not be moved: ${String(error)}` });
+      return;
+    }
+    if (!isMap(answer)) {
+      this.update({ errorText: "The event could not be moved." });
+      return;
+    }
+    if (answer.status_code !== 0) {
+      const message =
+        String(answer.err_detail ?? "") || `The server refused the move (${String(answer.status_code)}).`;
+      this.update({ refusedMove: { event, start, end, message } });
+      return;
+    }
+    const moved = isMap(answer.event) ? answer.event : {};
+    this.update({
+      events: this.state.value.events.map((each) =>
+        each.id === event.id
+          ? { ...each, startTime: Number(moved.startTime) || start, endTime: Number(moved.endTime) || end }
+          : each,
+      ),
+    });
+  }
+
+  /** Gives up a refused move; the event stays where it was. */
+  keepRefusedEvent(): void {
+    this.update({ refusedMove: undefined });
   }
 
   previousWeek(): Promise<unknown> {

@@ -1,9 +1,10 @@
-import type { ReactNode } from "react";
+import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
 import { useSubject } from "../ui/use_subject";
 import type { CalendarTabClient, CalendarTabState } from "./calendar_tab_client";
-import { addDays, layoutWeek, type PlacedEvent } from "./week_layout";
+import { dragDays, dragMinutes, movedTimes } from "./event_drag";
+import { addDays, layoutWeek, type PlacedEvent, type TabEvent } from "./week_layout";
 
 const FIRST_HOUR = 8;
 const LAST_HOUR = 19;
@@ -32,15 +33,54 @@ function clock(minute: number): string {
   return `${String(Math.floor(minute / 60)).padStart(2, "0")}:${String(minute % 60).padStart(2, "0")}`;
 }
 
-function TimedEvent({ placed }: { placed: PlacedEvent }): ReactNode {
+type MoveEvent = (event: TabEvent, minutes: number, days: number) => void;
+
+/** A timed event that a person can drag to another time or day; it lands on quarter hours. */
+function TimedEvent({ placed, onMove }: { placed: PlacedEvent; onMove: MoveEvent | undefined }): ReactNode {
+  const drag = useRef<{ x: number; y: number; dayPx: number } | undefined>(undefined);
+  const [offset, setOffset] = useState<{ minutes: number; days: number; dayPx: number } | undefined>();
+  const shiftOf = (pointer: PointerEvent, start: { x: number; y: number; dayPx: number }) => ({
+    minutes: dragMinutes(pointer.clientY - start.y, HOUR_PX),
+    days: dragDays(pointer.clientX - start.x, start.dayPx),
+    dayPx: start.dayPx,
+  });
+  const onPointerDown = (pointer: PointerEvent<HTMLDivElement>) => {
+    if (!onMove) return;
+    const column = pointer.currentTarget.closest(".tab-day");
+    drag.current = {
+      x: pointer.clientX,
+      y: pointer.clientY,
+      dayPx: column?.getBoundingClientRect().width ?? 0,
+    };
+    pointer.currentTarget.setPointerCapture(pointer.pointerId);
+  };
+  const onPointerMove = (pointer: PointerEvent<HTMLDivElement>) => {
+    if (drag.current) setOffset(shiftOf(pointer, drag.current));
+  };
+  const onPointerUp = (pointer: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    drag.current = undefined;
+    setOffset(undefined);
+    if (!start || !onMove) return;
+    const { minutes, days } = shiftOf(pointer, start);
+    if (minutes !== 0 || days !== 0) onMove(placed.event, minutes, days);
+  };
   const top = Math.max(0, (placed.startMinute / 60 - FIRST_HOUR) * HOUR_PX);
   const bottom = Math.min((LAST_HOUR - FIRST_HOUR) * HOUR_PX, (placed.endMinute / 60 - FIRST_HOUR) * HOUR_PX);
   if (bottom <= 0 || top >= (LAST_HOUR - FIRST_HOUR) * HOUR_PX) return null;
   const width = 100 / placed.columns;
   return (
     <div
-      className="tab-event"
+      className={offset ? "tab-event dragging" : "tab-event"}
       data-testid="tab-event"
+      data-event-id={placed.event.id}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        drag.current = undefined;
+        setOffset(undefined);
+      }}
       title={
         placed.event.meetingRoom ? `${placed.event.title} · ${placed.event.meetingRoom}` : placed.event.title
       }
@@ -50,6 +90,9 @@ function TimedEvent({ placed }: { placed: PlacedEvent }): ReactNode {
         left: `${placed.column * width}%`,
         width: `calc(${width}% - 2px)`,
         borderLeftColor: colorOf(placed.event.calendarId),
+        transform: offset
+          ? `translate(${offset.days * offset.dayPx}px, ${(offset.minutes / 60) * HOUR_PX}px)`
+          : undefined,
       }}
     >
       <span className="tab-event-time">{clock(Math.round(placed.startMinute))}</span> {placed.event.title}
@@ -62,6 +105,14 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
   const state = useSubject(props.client?.state ?? idle);
   const days = layoutWeek(state.events, state.weekStart);
   const weekEnd = addDays(state.weekStart, 6);
+  const client = props.client;
+  const move: MoveEvent | undefined = client
+    ? (event, minutes, days) => {
+        const { start, end } = movedTimes(event, minutes, days);
+        void client.moveEvent(event, start, end);
+      }
+    : undefined;
+  const refused = state.refusedMove;
   return (
     <div className="panel calendar-tab" data-testid="calendar-tab">
       <div className="row">
@@ -90,6 +141,20 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
         <output className="tab-error" data-testid="tab-error">
           {state.errorText}
         </output>
+      )}
+      {client && refused && (
+        <div className="tab-refusal" data-testid="tab-refusal" role="alert">
+          <span>{refused.message}</span>
+          <button
+            type="button"
+            onClick={() => void client.moveEvent(refused.event, refused.start, refused.end, false)}
+          >
+            Move anyway
+          </button>
+          <button type="button" onClick={() => client.keepRefusedEvent()}>
+            Keep it
+          </button>
+        </div>
       )}
       <div className="tab-legend">
         {SAMPLE_CALENDARS.map((calendar) => (
@@ -125,7 +190,7 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
             </div>
             <div className="tab-timeline" style={{ height: (LAST_HOUR - FIRST_HOUR) * HOUR_PX }}>
               {day.timed.map((placed) => (
-                <TimedEvent key={placed.event.id} placed={placed} />
+                <TimedEvent key={placed.event.id} placed={placed} onMove={move} />
               ))}
             </div>
           </div>

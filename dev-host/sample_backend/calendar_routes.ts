@@ -1,3 +1,4 @@
+import { SampleEventEdits } from "./calendar_event_edits";
 import type { SampleBackend, SampleRequest } from "./sample_backend";
 
 type JsonMap = Record<string, unknown>;
@@ -165,11 +166,11 @@ export function sampleEvents(from: number, to: number): Map<string, JsonMap[]> {
   return byCalendar;
 }
 
-function eventList(request: SampleRequest): JsonMap {
+function eventList(request: SampleRequest, edits: SampleEventEdits): JsonMap {
   const ids = String(request.params.calendarIds ?? "")
     .split(",")
     .filter((id) => id.length > 0);
-  const events = sampleEvents(Number(request.params.fromTime), Number(request.params.toTime));
+  const events = edits.events(Number(request.params.fromTime), Number(request.params.toTime));
   const calendarEvent = ids.map((calendarId) => ({
     calendarId,
     calendarName: SAMPLE_CALENDARS.find((calendar) => calendar.calendarId === calendarId)?.calendarName ?? "",
@@ -208,11 +209,20 @@ function settings(): JsonMap {
 
 /** The calendar tab's event list and the settings calls of the calendar back end. */
 export function registerCalendarRoutes(backend: SampleBackend): void {
-  backend.route("get", "calendar", "/api/v2/event/list", eventList, EVENT_LIST_DELAY_MS);
+  const edits = new SampleEventEdits(sampleEvents);
+  backend.route(
+    "get",
+    "calendar",
+    "/api/v2/event/list",
+    (request) => eventList(request, edits),
+    EVENT_LIST_DELAY_MS,
+  );
   backend.route("get", "calendar", "/api/calendar/v4/setting/get", settings);
   backend.route("post", "calendar", "/api/calendar/v3/setting/update", () => ({ status: 0, data: {} }));
   backend.route("post", "calendar", "/api/calendar/update-cal-check", () => ({
     status: 0,
     i18n: { zhCN: "设置成功", enUS: "Saved" },
   }));
+  backend.route("post", "calendar", "/api/v3/event/update", (request) => edits.update(request.params));
+  backend.route("post", "calendar", "/api/v3/event/create", (request) => edits.create(request.params));
 }
