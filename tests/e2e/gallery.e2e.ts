@@ -56,18 +56,19 @@ describe("UI kit gallery", () => {
     const page = await openGallery("dark=0&lang=en");
     await page.getByRole("button", { name: "Toast: success" }).click();
     await expect.poll(() => page.getByTestId("host-toast").textContent()).toBe("OK");
+    await page.getByTestId("host-toast").waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "Alert", exact: true }).click();
     const alert = page.getByTestId("host-alert");
     await alert.waitFor();
-    await saveScreenshot(page, "gallery-host-alert");
+    await page.screenshot({ path: `${ARTIFACTS_DIR}/gallery-host-alert.png` });
     await alert.getByRole("button", { name: "OK" }).click();
     await expect.poll(() => page.getByTestId("feedback-outcome").textContent()).toBe("alert: ok");
 
     await page.getByRole("button", { name: "Action sheet" }).click();
     const sheet = page.getByTestId("host-sheet");
     await sheet.waitFor();
-    await saveScreenshot(page, "gallery-host-sheet");
+    await page.screenshot({ path: `${ARTIFACTS_DIR}/gallery-host-sheet.png` });
     await sheet.getByRole("button", { name: "Cancel" }).click();
     await expect.poll(() => page.getByTestId("feedback-outcome").textContent()).toBe("sheet: 1/0");
 
