@@ -19,6 +19,7 @@ type PageResult = Promise<Record<string, unknown> | null>;
 
 /** The builders of the calendar pages that exist; a page joins this table when it is built. */
 const PAGE_BUILDERS: Partial<Record<CalendarRouteName, PageBuilder>> = {
+  my_calendar: OrielCalendarPageBuilder.myCalendarPage,
   time_picker_page: OrielCalendarPageBuilder.timePickerPage,
 };
 
