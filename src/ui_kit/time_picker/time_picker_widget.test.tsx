@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { OrielModule } from "../../app/boot";
 import { bootWithFakeHost, FakeHost, flush } from "../../testing/fake_host";
 import { OrielAlertLink, OrielAlertLinkString } from "../feedback/feedback_types";
-import { changeTime, checkSure, openEdit } from "./time_picker_edit";
+import {
+  changeTime,
+  checkSure,
+  openEdit,
+  type SureOutcome,
+  type TimePickerChecks,
+  type TimePickerEdit,
+} from "./time_picker_edit";
 import { TimePickerWidget, type TimePickerWidgetProps } from "./time_picker_widget";
 
 const at = (hour: number, minute = 0) => new Date(2024, 4, 10, hour, minute);
@@ -44,23 +51,26 @@ describe("OK's checks", () => {
     new OrielAlertLink("rules", "https://x.sample.test"),
   );
 
-  it.each([
-    ["equal times", { ...edit, end: at(10) }, {}, "refuse"],
-    ["a toast text", edit, { showErrorToast: () => "Too long" }, "toast"],
+  const noop = (): void => undefined;
+  const cases: [string, SureOutcome["kind"], TimePickerEdit, TimePickerChecks][] = [
+    ["equal times", "refuse", { ...edit, end: at(10) }, {}],
+    ["a toast text", "toast", edit, { showErrorToast: () => "Too long" }],
     [
       "a server question",
-      edit,
-      { onTapSureCallBack: async () => question, tapErrorAlertCallBack: () => undefined },
       "confirm",
+      edit,
+      { onTapSureCallBack: async () => question, tapErrorAlertCallBack: noop },
     ],
-    ["a server check without a confirm action", edit, { onTapSureCallBack: async () => question }, "close"],
+    ["a server check without a confirm action", "close", edit, { onTapSureCallBack: async () => question }],
     [
       "an empty server answer",
-      edit,
-      { onTapSureCallBack: async () => undefined, tapErrorAlertCallBack: () => undefined },
       "close",
+      edit,
+      { onTapSureCallBack: async () => undefined, tapErrorAlertCallBack: noop },
     ],
-  ])("%s leads to %s", async (_case, state, checks, kind) => {
+  ];
+
+  it.each(cases)("%s leads to %s", async (_case, kind, state, checks) => {
     const outcome = await checkSure(state, checks);
     expect(outcome.kind).toBe(kind);
   });
