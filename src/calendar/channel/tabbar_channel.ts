@@ -43,6 +43,39 @@ function windowOf(request: RangeRequest): { from: number; to: number } | undefin
   return { from: Math.trunc(from), to: Math.trunc(to) };
 }
 
+interface RangeProblems {
+  noIds(ids: unknown): void;
+  badWindow(window: string): void;
+  badIds(error: string): void;
+}
+
+/**
+ * The request of one source: nothing without ids or without a numeric window (each logged by the
+ * source's own line); ids that are not all texts are logged and read as none.
+ */
+function readRange(
+  call: MethodCall,
+  problems: RangeProblems,
+): { request: RangeRequest; from: number; to: number; ids: string[] } | undefined {
+  const request = rangeRequestOf(call.arguments);
+  if (!Array.isArray(request.rawIds) || request.rawIds.length === 0) {
+    problems.noIds(request.rawIds ?? null);
+    return undefined;
+  }
+  const window = windowOf(request);
+  if (!window) {
+    problems.badWindow(JSON.stringify([request.from, request.to]));
+    return undefined;
+  }
+  let ids: string[] = [];
+  try {
+    ids = idsOf(request.rawIds);
+  } catch (error) {
+    problems.badIds(String(error));
+  }
+  return { request, ...window, ids };
+}
+
 /** The calendar-tab channel: range loads, settings, quick edits and the handlers pages register. */
 export class TabbarChannel {
   readonly methodHandlers = new Map<string, MethodCallHandler>();
@@ -131,56 +164,32 @@ export class TabbarChannel {
   }
 
   loadCalEventsCache(call: MethodCall): void {
-    const request = rangeRequestOf(call.arguments);
-    if (!Array.isArray(request.rawIds) || request.rawIds.length === 0) {
-      OrielLogger.error(
-        `loadCalEventsCache calendarIds is null or empty: ${JSON.stringify(request.rawIds ?? null)}`,
-      );
-      return;
-    }
-    const window = windowOf(request);
-    if (!window) {
-      OrielLogger.error(
-        `loadCalEventsCache from and to are not numbers: ${JSON.stringify([request.from, request.to])}`,
-      );
-      return;
-    }
-    let ids: string[] = [];
-    try {
-      ids = idsOf(request.rawIds);
-    } catch (error) {
-      OrielLogger.error(`loadCalEventsCache calendarId cast error: ${String(error)}`);
-    }
+    const range = readRange(call, {
+      noIds: (ids) =>
+        OrielLogger.error(`loadCalEventsCache calendarIds is null or empty: ${JSON.stringify(ids)}`),
+      badWindow: (window) => OrielLogger.error(`loadCalEventsCache from and to are not numbers: ${window}`),
+      badIds: (error) => OrielLogger.error(`loadCalEventsCache calendarId cast error: ${error}`),
+    });
+    if (!range) return;
     void this.getCalEventLoader().loadCalEventsCache(
-      window.from,
-      window.to,
-      ids,
-      this.replier(request, true),
+      range.from,
+      range.to,
+      range.ids,
+      this.replier(range.request, true),
     );
   }
 
   loadCalEventsRemote(call: MethodCall): void {
-    const request = rangeRequestOf(call.arguments);
-    if (!Array.isArray(request.rawIds) || request.rawIds.length === 0) {
-      OrielLogger.info("OrielCalendar inVireo loadEventsRemote calendarIds is empty");
-      return;
-    }
-    const window = windowOf(request);
-    if (!window) {
-      OrielLogger.error(
-        `loadEventsRemote from and to are not numbers: ${JSON.stringify([request.from, request.to])}`,
-      );
-      return;
-    }
-    let ids: string[] = [];
-    try {
-      ids = idsOf(request.rawIds);
-    } catch (error) {
-      OrielLogger.info(`OrielCalendar calendarId cast error: ${String(error)}`);
-    }
+    const range = readRange(call, {
+      noIds: () => OrielLogger.info("OrielCalendar inVireo loadEventsRemote calendarIds is empty"),
+      badWindow: (window) => OrielLogger.error(`loadEventsRemote from and to are not numbers: ${window}`),
+      badIds: (error) => OrielLogger.info(`OrielCalendar calendarId cast error: ${error}`),
+    });
+    if (!range) return;
+    const { request, from, to, ids } = range;
     OrielLogger.info("OrielCalendar inVireo loadEventsRemote begin");
     const reply = this.replier(request, false);
-    void this.getCalEventLoader().loadCalSimpleEventsRemote(window.from, window.to, ids, (error, list) => {
+    void this.getCalEventLoader().loadCalSimpleEventsRemote(from, to, ids, (error, list) => {
       OrielLogger.info("OrielCalendar inVireo loadEventsRemote end");
       reply(error, list);
     });
