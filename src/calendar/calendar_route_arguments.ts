@@ -1,6 +1,7 @@
 import { LargeData } from "../bridge/large_data";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielParticipant } from "../foundation/models/oriel_participant";
+import { TimeUtils } from "../foundation/time_utils";
 import { TypeChecker } from "../foundation/type_checker";
 import { CalOwner } from "./calendar_model/calendar_parts";
 import {
@@ -65,8 +66,7 @@ export function largeDataArguments(args: Args): Args {
 }
 
 export function createEventContainerArgs(args: Args, now = Date.now) {
-  const fiveMinutes = 5 * 60_000;
-  const proposed = () => Math.ceil(now() / fiveMinutes) * fiveMinutes;
+  const proposed = () => TimeUtils.getFiveMinFitTimeInMillis(now());
   return {
     userList: maps(args, "userList").map((user) => ({
       brioUserId: text(user, "brioUserId"),

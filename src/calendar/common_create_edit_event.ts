@@ -1,9 +1,9 @@
 import { OrielParticipant, OrielParticipantUpdateType } from "../foundation/models/oriel_participant";
+import { TimeUtils } from "../foundation/time_utils";
 
 /** Local midnight at the start of the day that holds the instant. */
 export function getZeroTimeStamp(ms: number): number {
-  const date = new Date(ms);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  return TimeUtils.getCurrentDayByDateTime(ms);
 }
 
 /** Picked people as new participants to add; the tags are the picked entries' own. */

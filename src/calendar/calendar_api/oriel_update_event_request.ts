@@ -9,15 +9,9 @@ import {
 import { guarded, type JsonMap } from "../calendar_model/json_reading";
 import type { OrielEventModel } from "../calendar_model/oriel_event_model";
 
-const UPDATE_TYPES = [
-  OrielParticipantUpdateType.ADD,
-  OrielParticipantUpdateType.REMOVE,
-  OrielParticipantUpdateType.REPLACE,
-  OrielParticipantUpdateType.UPDATE,
-];
-
+/** The update type's value is its wire code; none counts as ADD. */
 function updateTypeCode(type: OrielParticipantUpdateType | undefined): number {
-  return type === undefined ? 0 : UPDATE_TYPES.indexOf(type);
+  return type ?? OrielParticipantUpdateType.ADD;
 }
 
 /** Which fields of the event an update sends; all off when created. */

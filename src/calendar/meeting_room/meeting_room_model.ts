@@ -1,4 +1,4 @@
-import { OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
+import { type OrielParticipantUpdateType, updateTypeOf } from "../../foundation/models/oriel_participant";
 import { TypeChecker } from "../../foundation/type_checker";
 import { guarded, type JsonMap, recordListFromMap } from "../calendar_model/json_reading";
 import { OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
@@ -19,17 +19,6 @@ const STATUS_CODES: Record<OrielMeetingRoomStatus, number> = {
 function statusOf(code: number): OrielMeetingRoomStatus {
   if (code === 0) return OrielMeetingRoomStatus.normal;
   return code === 1 ? OrielMeetingRoomStatus.studio : OrielMeetingRoomStatus.other;
-}
-
-const UPDATE_TYPES = [
-  OrielParticipantUpdateType.ADD,
-  OrielParticipantUpdateType.REMOVE,
-  OrielParticipantUpdateType.REPLACE,
-  OrielParticipantUpdateType.UPDATE,
-];
-
-function updateTypeOf(code: number): OrielParticipantUpdateType {
-  return UPDATE_TYPES[code] ?? OrielParticipantUpdateType.ADD;
 }
 
 type TextKey =
@@ -145,7 +134,8 @@ export class OrielMeetingRoomModel {
         else json[key] = value ?? (kind === "text" ? "" : kind === "int" ? 0 : false);
       }
       json.deviceUrl = (this.deviceUrl ?? []).map((device) => device.toMap());
-      json.updateType = this.updateType === undefined ? 0 : UPDATE_TYPES.indexOf(this.updateType);
+      // The update type's value is its wire code.
+      json.updateType = this.updateType ?? 0;
       json.status = this.status === undefined ? 2 : STATUS_CODES[this.status];
     });
     return json;

@@ -26,7 +26,8 @@ export function participantStateText(state: OrielParticipantState): string {
   return `OrielParticipantState.${OrielParticipantState[state]}`;
 }
 
-function updateTypeOf(value: number): OrielParticipantUpdateType {
+/** The member of a wire code; any code outside 0 to 3 reads as ADD. */
+export function updateTypeOf(value: number): OrielParticipantUpdateType {
   return value >= 0 && value <= 3 ? value : OrielParticipantUpdateType.ADD;
 }
 
