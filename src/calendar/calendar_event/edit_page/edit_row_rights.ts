@@ -1,0 +1,38 @@
+import { OrielEventUserRole } from "../../calendar_model/calendar_enums";
+import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+
+/** The rows of the edit form that the viewer's role shows, and which of them accept changes. */
+export interface EditRowRights {
+  /** The invitees row; it also carries the arrangement and guest-permission rows. */
+  readonly showParticipantItem: boolean;
+  readonly showArrangeTimeItem: boolean;
+  readonly showAuthorityItem: boolean;
+  /** The viewer may add guests but take no one away. */
+  readonly canNotDeleteParticipant: boolean;
+  readonly canEditArrangeTime: boolean;
+  readonly canEditAuthority: boolean;
+  readonly canEditVideo: boolean;
+}
+
+function editsInFull(role: OrielEventUserRole | undefined): boolean {
+  return role === OrielEventUserRole.ADMIN || role === OrielEventUserRole.EDITOR_DETAIL;
+}
+
+/**
+ * The rights of the viewer of `event` over the form's rows, with `participantCount` people on the
+ * form now. Without an event nothing shows and no one may be removed.
+ */
+export function editRowRights(event: OrielEventModel | undefined, participantCount: number): EditRowRights {
+  const role = event?.userEventRole;
+  const inFull = event !== undefined && editsInFull(role);
+  const largeActivityRoom = event?.isLargeActivityRoom ?? false;
+  return {
+    showParticipantItem: inFull || role === OrielEventUserRole.EDITOR_ADD_USER,
+    showArrangeTimeItem: inFull && participantCount > 0,
+    showAuthorityItem: role === OrielEventUserRole.ADMIN && participantCount > 1,
+    canNotDeleteParticipant: !inFull,
+    canEditArrangeTime: !largeActivityRoom,
+    canEditAuthority: !largeActivityRoom,
+    canEditVideo: inFull,
+  };
+}
