@@ -1,9 +1,21 @@
 import { BehaviorSubject } from "rxjs";
 import type { HostMessenger } from "../../src/platform/messenger";
+import { pushModuleRoute } from "../channels/container_channel";
 import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
+import { sampleEventJson } from "../sample_backend/sample_event_json";
 import { addDays, type TabEvent, weekStartOf } from "./week_layout";
 
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
+export const CALENDAR_CHANNEL = "com.quenby/calendar";
+export const EDIT_PAGE_ROUTE = "Vireo://navigator/calendar_edit";
+
+/** The module's notices after which the host's calendar views load again. */
+const RELOAD_NOTICES = new Set([
+  "modify_event_success",
+  "delete_event_success",
+  "add_calendar_success",
+  "method_refresh_calendar",
+]);
 
 export interface CalendarTabState {
   readonly weekStart: number;
@@ -45,6 +57,19 @@ export function eventsOfReply(lists: unknown): TabEvent[] {
   );
 }
 
+type Listed = Map<string, { calendarId: string; event: JsonMap }>;
+
+function listedEvents(lists: unknown): Listed {
+  const listed: Listed = new Map();
+  if (!Array.isArray(lists)) return listed;
+  for (const list of lists.filter(isMap)) {
+    for (const event of Array.isArray(list.simpleEvent) ? list.simpleEvent.filter(isMap) : []) {
+      listed.set(String(event.id ?? ""), { calendarId: String(list.calendarId ?? ""), event });
+    }
+  }
+  return listed;
+}
+
 /**
  * The host's calendar tab: asks the module for a week of its calendars and draws each reply as it
  * comes, the cache's and then the server's. A reply for a week no longer shown is ignored.
@@ -59,9 +84,22 @@ export class CalendarTabClient {
   });
   readonly calendarIds: readonly string[] = SAMPLE_CALENDARS.map((calendar) => calendar.calendarId);
   private request = 0;
+  /** The light events of the drawn reply, as the module sent them. */
+  private listed: Listed = new Map();
 
   constructor(private readonly messenger: HostMessenger) {
     messenger.setHandler(TABBAR_CHANNEL, async (method, args) => this.onModuleCall(method, args));
+    messenger.setHandler(CALENDAR_CHANNEL, async (method) => this.onCalendarNotice(method));
+  }
+
+  /** Opens the module's edit page for a drawn event; the page's notice makes the tab load again. */
+  editEvent(id: string): Promise<unknown> {
+    const entry = this.listed.get(id);
+    if (!entry) return Promise.resolve(null);
+    return pushModuleRoute(this.messenger, EDIT_PAGE_ROUTE, {
+      calendarId: entry.calendarId,
+      eventJson: sampleEventJson(entry.event, entry.calendarId),
+    });
   }
 
   showWeek(weekStart: number): Promise<unknown> {
@@ -138,6 +176,7 @@ export class CalendarTabClient {
         }
         // The cache's reply never replaces what the server has already sent.
         if (map.cal_event_is_from_cache === true && this.state.value.source === "server") return null;
+        this.listed = listedEvents(map.cal_event_list);
         this.update({
           events: eventsOfReply(map.cal_event_list),
           source: map.cal_event_is_from_cache === true ? "cache" : "server",
@@ -154,6 +193,11 @@ export class CalendarTabClient {
       default:
         return null;
     }
+  }
+
+  private onCalendarNotice(method: string): unknown {
+    if (RELOAD_NOTICES.has(method)) void this.showWeek(this.state.value.weekStart);
+    return null;
   }
 
   private update(change: Partial<CalendarTabState>): void {

@@ -34,9 +34,18 @@ function clock(minute: number): string {
 }
 
 type MoveEvent = (event: TabEvent, minutes: number, days: number) => void;
+type OpenEvent = (event: TabEvent) => void;
 
-/** A timed event that a person can drag to another time or day; it lands on quarter hours. */
-function TimedEvent({ placed, onMove }: { placed: PlacedEvent; onMove: MoveEvent | undefined }): ReactNode {
+/**
+ * A timed event that a person can drag to another time or day; it lands on quarter hours. A tap
+ * without a drag opens it.
+ */
+function TimedEvent(props: {
+  placed: PlacedEvent;
+  onMove: MoveEvent | undefined;
+  onOpen: OpenEvent | undefined;
+}): ReactNode {
+  const { placed, onMove, onOpen } = props;
   const drag = useRef<{ x: number; y: number; dayPx: number } | undefined>(undefined);
   const [offset, setOffset] = useState<{ minutes: number; days: number; dayPx: number } | undefined>();
   const shiftOf = (pointer: PointerEvent, start: { x: number; y: number; dayPx: number }) => ({
@@ -64,6 +73,7 @@ function TimedEvent({ placed, onMove }: { placed: PlacedEvent; onMove: MoveEvent
     if (!start || !onMove) return;
     const { minutes, days } = shiftOf(pointer, start);
     if (minutes !== 0 || days !== 0) onMove(placed.event, minutes, days);
+    else onOpen?.(placed.event);
   };
   const top = Math.max(0, (placed.startMinute / 60 - FIRST_HOUR) * HOUR_PX);
   const bottom = Math.min((LAST_HOUR - FIRST_HOUR) * HOUR_PX, (placed.endMinute / 60 - FIRST_HOUR) * HOUR_PX);
@@ -113,6 +123,7 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
       }
     : undefined;
   const refused = state.refusedMove;
+  const open: OpenEvent | undefined = client ? (event) => void client.editEvent(event.id) : undefined;
   return (
     <div className="panel calendar-tab" data-testid="calendar-tab">
       <div className="row">
@@ -178,19 +189,21 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
             <div className="tab-day-head">{dayLabel(day.start, index)}</div>
             <div className="tab-all-day">
               {day.allDay.map((event) => (
-                <div
+                <button
+                  type="button"
                   key={event.id}
                   className="tab-event all-day"
                   data-testid="tab-event"
+                  onClick={() => open?.(event)}
                   style={{ borderLeftColor: colorOf(event.calendarId) }}
                 >
                   {event.title}
-                </div>
+                </button>
               ))}
             </div>
             <div className="tab-timeline" style={{ height: (LAST_HOUR - FIRST_HOUR) * HOUR_PX }}>
               {day.timed.map((placed) => (
-                <TimedEvent key={placed.event.id} placed={placed} onMove={move} />
+                <TimedEvent key={placed.event.id} placed={placed} onMove={move} onOpen={open} />
               ))}
             </div>
           </div>

@@ -34,6 +34,17 @@ describe("sample event edits", () => {
     });
   });
 
+  it("renames an event and keeps the new title when it is moved later", () => {
+    const edits = new SampleEventEdits(sampleEvents);
+    const meeting = find(edits, "1:1 with Maria");
+    edits.update({ eventId: meeting.id, title: "1:1 with Maria and Chen", startTime: meeting.startTime });
+    edits.update({ eventId: meeting.id, startTime: tuesdayAt(16), endTime: tuesdayAt(16.5) });
+    expect(find(edits, "1:1 with Maria and Chen")).toMatchObject({
+      id: meeting.id,
+      startTime: tuesdayAt(16),
+    });
+  });
+
   it("refuses a room that others hold when asked to check, and moves it when not", () => {
     const edits = new SampleEventEdits(sampleEvents);
     const review = find(edits, "Design review");

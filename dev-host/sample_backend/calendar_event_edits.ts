@@ -77,7 +77,7 @@ function roomRefusal(event: JsonMap, room: string, holder: string): JsonMap {
  * events, laid over the seeded weeks that the event list answers.
  */
 export class SampleEventEdits {
-  private readonly moved = new Map<string, { startTime: number; endTime: number }>();
+  private readonly moved = new Map<string, { startTime: number; endTime: number; title: unknown }>();
   private readonly created: { calendarId: string; event: JsonMap }[] = [];
 
   constructor(private readonly seeded: (from: number, to: number) => EventsByCalendar) {}
@@ -94,7 +94,7 @@ export class SampleEventEdits {
     return all;
   }
 
-  /** POST /api/v3/event/update: only the times of an event change here. */
+  /** POST /api/v3/event/update: only the times and the title of an event change here. */
   update(body: JsonMap): JsonMap {
     const eventId = text(body.eventId);
     const hint = positive(body.startTime) ?? positive(body.endTime) ?? Date.now();
@@ -115,14 +115,15 @@ export class SampleEventEdits {
       const holder = roomTaken(room, eventId, startTime, endTime, all);
       if (holder) return roomRefusal(event, room, holder);
     }
-    this.moved.set(eventId, { startTime, endTime });
-    const updated = { ...event, startTime, endTime };
+    const title = typeof body.title === "string" ? body.title : event.title;
+    this.moved.set(eventId, { startTime, endTime, title });
+    const updated = { ...event, startTime, endTime, title };
     return {
       status: 0,
       message: "success",
       i18n: { zhCN: "日程已更新", enUS: "Event updated" },
       data: {
-        event: { id: eventId, title: event.title, startTime, endTime, isAllDay: event.isAllDay },
+        event: { id: eventId, title, startTime, endTime, isAllDay: event.isAllDay },
         simpleEvent: updated,
         result: { allocated: true, detail: "", detailEn: "", result: [], failedRoomInfos: [] },
       },
