@@ -1,7 +1,21 @@
 import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
-import { myCalendarArgs, timePickerArgs } from "./calendar_route_arguments";
+import {
+  myCalendarArgs,
+  remarksArgs,
+  reminderArgs,
+  repeatArgs,
+  repeatCustomArgs,
+  repeatCustomWeekArgs,
+  timePickerArgs,
+} from "./calendar_route_arguments";
+import { CalendarReminderPage } from "./create/calendar_reminder_page";
 import { CalendarSelectPage } from "./create/calendar_select/calendar_select_page";
+import { CreateRemarksPage } from "./create/create_remarks_page";
+import { readReminders } from "./create/reminder_selection";
+import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
+import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
+import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
@@ -12,5 +26,32 @@ export const OrielCalendarPageBuilder = {
   timePickerPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     const { mode, startTime } = timePickerArgs(args);
     return <TimePickerPage mode={mode} startTime={startTime} />;
+  },
+
+  repeatPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalendarEventRepeat {...repeatArgs(args)} />;
+  },
+
+  /** "recurrence" and "startTime" are cast: another type fails the page. */
+  repeatCustomPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { recurrence, startTime, isTodo } = repeatCustomArgs(args);
+    return <CalendarCustomRepeat recurrence={recurrence} startTime={startTime ?? 0} isTodo={isTodo} />;
+  },
+
+  /** "weekIndexList" and "currentWeekday" are cast; without a weekday every day may be unchecked. */
+  repeatCustomWeekSelectPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { weekIndexList, currentWeekday } = repeatCustomWeekArgs(args);
+    return (
+      <CalendarCustomRepeatWeekPage weekIndexList={weekIndexList} currentWeekday={currentWeekday ?? -1} />
+    );
+  },
+
+  reminerPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { remindersJson, isAllDay } = reminderArgs(args);
+    return <CalendarReminderPage selectedList={readReminders(remindersJson)} isAllDay={isAllDay} />;
+  },
+
+  remarksPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CreateRemarksPage {...remarksArgs(args)} />;
   },
 };

@@ -17,11 +17,19 @@ import { OrielCalendarPageBuilder } from "./oriel_calendar_page_builder";
 type Args = Record<string, unknown>;
 type PageResult = Promise<Record<string, unknown> | null>;
 
-/** The builders of the calendar pages that exist; a page joins this table when it is built. */
-const PAGE_BUILDERS: Partial<Record<CalendarRouteName, PageBuilder>> = {
+/**
+ * The builders of the calendar pages that exist; a page joins this table when it is built. Read
+ * when the table is asked for, since pages import this router for their openers.
+ */
+const pageBuilders = (): Partial<Record<CalendarRouteName, PageBuilder>> => ({
   my_calendar: OrielCalendarPageBuilder.myCalendarPage,
+  calendar_repeat: OrielCalendarPageBuilder.repeatPage,
+  calendar_repeat_custom: OrielCalendarPageBuilder.repeatCustomPage,
+  calendar_repeat_custom_week: OrielCalendarPageBuilder.repeatCustomWeekSelectPage,
+  calendar_reminder: OrielCalendarPageBuilder.reminerPage,
+  calendar_remarks: OrielCalendarPageBuilder.remarksPage,
   time_picker_page: OrielCalendarPageBuilder.timePickerPage,
-};
+});
 
 function push(name: CalendarRouteName, args: Args): PageResult {
   return OrielRouter.push(calendarRoute(name), args);
@@ -55,7 +63,7 @@ export interface CreateCalendarEventOptions {
 export const OrielCalendarRouter = {
   registerPages(): Record<string, PageBuilder> {
     const table: Record<string, PageBuilder> = {};
-    for (const [name, builder] of Object.entries(PAGE_BUILDERS)) {
+    for (const [name, builder] of Object.entries(pageBuilders())) {
       table[calendarRoute(name as CalendarRouteName)] = builder;
     }
     return table;
