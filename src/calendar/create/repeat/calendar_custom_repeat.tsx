@@ -29,6 +29,7 @@ import {
   endDateSheetStart,
   intervalChoices,
   intervalOf,
+  lastOccurrenceDate,
   monthOptions,
   startCustomRepeat,
   unitIndexOf,
@@ -55,8 +56,9 @@ export interface CalendarCustomRepeatProps {
   isTodo: boolean;
 }
 
-const rowText = { fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) };
-const valueText = { fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonTextGrayi) };
+/** Read on each drawing, so that the colours follow dark mode. */
+const rowText = () => ({ fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) });
+const valueText = () => ({ fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonTextGrayi) });
 
 function Chevron(): ReactNode {
   return <OrielImage image={OrielLoomImage.qelVireoLinexiiXiaojiantou12Normal} width={12} height={12} />;
@@ -118,7 +120,7 @@ function EndRow(props: {
             height={20}
           />
         </span>
-        <span style={{ ...rowText, flex: 1 }}>{props.label}</span>
+        <span style={{ ...rowText(), flex: 1 }}>{props.label}</span>
         {props.trailing}
       </Pressable>
       {props.hint && (
@@ -133,7 +135,13 @@ function EndRow(props: {
           {props.hint}
         </div>
       )}
-      <OrielSeparatorWidget indented indent={52} />
+      <div
+        style={{
+          height: 0.5,
+          marginLeft: 52,
+          background: cssColor(OrielLoomColor.qelCsCommonBackgroundLinei),
+        }}
+      />
     </div>
   );
 }
@@ -239,7 +247,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
   const countHint =
     isTodo && stopType === CalendarCustomRepeatStopType.stopWithTimes
       ? TimeUtils.millis2StringByPatternAndLocale(
-          OrielRepeatHelper.getEndDateOfRule(rule, new Date(startTime), state.storedCount).getTime(),
+          lastOccurrenceDate(rule, startTime, state.storedCount).getTime(),
           strings.repeat_times_end_data_title,
         )
       : undefined;
@@ -312,7 +320,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
               testId="repeat-option-row"
               style={{ height: 54, padding: "0 16px", display: "flex", alignItems: "center" }}
             >
-              <span className="oriel-ellipsis" style={{ ...rowText, flex: 1 }}>
+              <span className="oriel-ellipsis" style={{ ...rowText(), flex: 1 }}>
                 {optionRow.text}
               </span>
               <Chevron />
@@ -341,7 +349,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
           hint={countHint}
           trailing={
             isTodo ? (
-              <span style={valueText}>
+              <span style={valueText()}>
                 <input
                   ref={countField}
                   aria-label="count"
@@ -362,13 +370,13 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
                     textAlign: "right",
                     border: "none",
                     background: "transparent",
-                    ...valueText,
+                    ...valueText(),
                   }}
                 />
                 {strings.repeatNumTitle2}
               </span>
             ) : (
-              <span style={{ ...valueText, display: "inline-flex", alignItems: "center", gap: 4 }}>
+              <span style={{ ...valueText(), display: "inline-flex", alignItems: "center", gap: 4 }}>
                 {`${state.storedCount}${strings.repeatNumTitle2}`}
                 <Chevron />
               </span>
@@ -381,7 +389,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
           onRow={() => void chooseEndDate()}
           onRadio={endDateRadio}
           trailing={
-            <span style={{ ...valueText, display: "inline-flex", alignItems: "center", gap: 4 }}>
+            <span style={{ ...valueText(), display: "inline-flex", alignItems: "center", gap: 4 }}>
               {storedEnd === undefined
                 ? ""
                 : TimeUtils.millis2StringByPatternAndLocale(storedEnd, strings.repeatEndTimePattern)}

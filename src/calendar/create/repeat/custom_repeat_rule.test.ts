@@ -12,6 +12,7 @@ import {
   countFieldText,
   countOfField,
   endDateSheetStart,
+  lastOccurrenceDate,
   monthOptions,
   startCustomRepeat,
   withCount,
@@ -250,6 +251,18 @@ describe("end conditions", () => {
   ])("reads the to-do count field %j as %i", (text, count) => {
     expect(countOfField(text)).toBe(count);
   });
+
+  it.each([
+    ["RRULE:FREQ=DAILY", 30, "2024-6-12"],
+    ["RRULE:FREQ=DAILY", 1, "2024-5-14"],
+    ["RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU,TH", 4, "2024-5-30"],
+  ])(
+    "dates the last of the occurrences of %s counted from the start, which is the first",
+    (text, count, day) => {
+      const rule = startCustomRepeat(text, true).rule;
+      expect(localDay(lastOccurrenceDate(rule, TUESDAY_14_MAY, count).getTime())).toBe(day);
+    },
+  );
 
   it("keeps only three digits in the count field", () => {
     expect(countFieldText("1a2-34")).toBe("123");

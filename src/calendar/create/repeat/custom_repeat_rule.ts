@@ -176,6 +176,11 @@ export function withEndDate(state: CustomRepeatState, chosen: number): CustomRep
   };
 }
 
+/** The day of the last of `count` occurrences: the start is the first, so it lies count - 1 steps on. */
+export function lastOccurrenceDate(rule: RecurrenceRule, startTime: number, count: number): Date {
+  return OrielRepeatHelper.getEndDateOfRule(rule, new Date(startTime), Math.max(0, count - 1));
+}
+
 /** The date the end-date sheet opens on: the rule's end as its row shows it, or ten days ahead. */
 export function endDateSheetStart(rule: RecurrenceRule): number {
   return rule.until ? rule.until.getTime() : OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(rule);
