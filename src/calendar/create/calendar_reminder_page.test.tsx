@@ -1,6 +1,6 @@
 import { getByRole } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type OpenedPage, openCalendarPage } from "./page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "./page_harness";
 
 let page: OpenedPage | undefined;
 afterEach(async () => {
@@ -18,7 +18,7 @@ async function open(args: Record<string, unknown>) {
 const marked = (opened: OpenedPage) =>
   [...opened.top().querySelectorAll('[role="option"][aria-selected="true"]')].map((each) => each.textContent);
 
-describe("CalendarReminderPage", () => {
+describe("CalendarReminderPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("toggles timed presets and returns them on Done", async () => {
     const opened = await open({ remindersJson: reminders(15, 60), isAllDay: false });
     expect(getByRole(opened.top(), "heading").textContent).toBe("Event Notifications");

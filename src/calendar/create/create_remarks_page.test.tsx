@@ -4,7 +4,7 @@ import { globalEventBus } from "../../bridge/global_event_bus";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { CreateRemarksPageType } from "../calendar_model/route_enums";
 import { RemarksCallbackEvent } from "./model/remarks_callback_event";
-import { type OpenedPage, openCalendarPage, UI_UTILS } from "./page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "./page_harness";
 
 let page: OpenedPage | undefined;
 afterEach(async () => {
@@ -31,7 +31,7 @@ async function type(opened: OpenedPage, value: string) {
   });
 }
 
-describe("CreateRemarksPage", () => {
+describe("CreateRemarksPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it.each([undefined, "remarks", "notes"])("limits remarks to 500 characters for type %s", async (type_) => {
     const opened = await open({ remarks: "", type: type_ });
     await type(opened, "a".repeat(600));

@@ -1,7 +1,7 @@
 import { act, fireEvent, getByRole, getByTestId, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeHost, flush } from "../../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, UI_UTILS } from "../page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../page_harness";
 
 const TUESDAY_14_MAY = new Date(2024, 4, 14, 9, 30).getTime();
 let page: OpenedPage | undefined;
@@ -39,7 +39,7 @@ function sheet(): HTMLElement {
   return document.querySelector('[data-testid="custom-repeat-modal"]') as HTMLElement;
 }
 
-describe("CalendarCustomRepeat", () => {
+describe("CalendarCustomRepeat", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("opens an event without a rule on 30 daily occurrences", async () => {
     const opened = await open({ recurrence: "" });
     expect(wording(opened)).toBe("Daily, 30 times");

@@ -1,8 +1,8 @@
-import { act, getByRole, waitFor } from "@testing-library/react";
+import { act, fireEvent, getByRole, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeHost, flush } from "../../../testing/fake_host";
 import { OrielCalendarRouter } from "../../oriel_calendar_router";
-import { type OpenedPage, openCalendarPage } from "../page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../page_harness";
 
 const PICKER = "oriel/date_time_picker_channel";
 const TUESDAY_14_MAY = new Date(2024, 4, 14, 9, 30).getTime();
@@ -28,7 +28,7 @@ const markedRows = (opened: OpenedPage) =>
   [...opened.top().querySelectorAll('[role="option"][aria-selected="true"]')].map((each) => each.textContent);
 const back = (opened: OpenedPage) => opened.tap(getByRole(opened.top(), "button", { name: "Back" }));
 
-describe("CalendarEventRepeat", () => {
+describe("CalendarEventRepeat", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("closes with the tapped preset and tells no one else when the module opened it", async () => {
     const opened = await open({ recurrence: "" });
     expect(markedRows(opened)).toEqual(["Does not repeat"]);
@@ -85,16 +85,23 @@ describe("CalendarEventRepeat", () => {
       isTodo: true,
       isFromNa: true,
     });
-    await opened.tap(row(opened, "Custom"));
-    expect(custom).toHaveBeenCalledWith("RRULE:FREQ=DAILY;COUNT=30;INTERVAL=1", TUESDAY_14_MAY, true);
-    const tappedAt = Date.now();
-    expect(markedRows(opened)).toEqual(["Daily, 30 times"]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(opened.result()).toBe("open");
+    vi.useFakeTimers();
+    try {
+      await act(async () => {
+        fireEvent.click(row(opened, "Custom"));
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(custom).toHaveBeenCalledWith("RRULE:FREQ=DAILY;COUNT=30;INTERVAL=1", TUESDAY_14_MAY, true);
+      expect(markedRows(opened)).toEqual(["Daily, 30 times"]);
+      await act(() => vi.advanceTimersByTimeAsync(799));
+      expect(opened.result()).toBe("open");
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() =>
       expect(opened.result()).toEqual({ recurrence: "RRULE:FREQ=WEEKLY;COUNT=30;INTERVAL=1;BYDAY=TU" }),
     );
-    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(790);
     expect(opened.host.callsOn(PICKER, "recurrenceSelected").map((call) => call.args)).toEqual([
       {
         recurrence: "RRULE:FREQ=WEEKLY;COUNT=30;INTERVAL=1;BYDAY=TU",
