@@ -56,6 +56,7 @@ let removePageHideListener: (() => void) | undefined;
 function forget(): void {
   generation++;
   handle?.persister.cancel();
+  handle?.sqlite.close();
   handle = undefined;
   removePageHideListener?.();
   removePageHideListener = undefined;
