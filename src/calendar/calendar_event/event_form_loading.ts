@@ -1,0 +1,225 @@
+import { AccountContext } from "../../bridge/account_context";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielSetting } from "../../bridge/oriel_setting";
+import { TypeChecker } from "../../foundation/type_checker";
+import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
+import {
+  OrielEventConfigRequest,
+  OrielEventConfigResponse,
+} from "../calendar_model/event_config/oriel_event_config";
+import type { JsonMap } from "../calendar_model/json_reading";
+import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
+import type { OrielReminder } from "../calendar_model/oriel_reminder";
+import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
+import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
+import type { CalendarSettingAPIResponse } from "../calendar_setting/calendar_setting_api_response";
+import { OrielCalendarManager } from "../channel/oriel_calendar_manager";
+import type {
+  CalendarEventRequestConfigEvent,
+  CalendarEventRequestSettingEvent,
+  EditRequestSettingEvent,
+} from "./calendar_event_event";
+import { type CalendarEventLoadedState, CalendarEventOperateStatus } from "./calendar_event_state";
+
+type Emit = (state: CalendarEventLoadedState) => void;
+
+const MINUTE_MS = 60_000;
+const DEFAULT_CLIENT_MAX_PARTICIPANTS = 1000;
+
+const copies = (reminders: readonly OrielReminder[] | undefined) =>
+  (reminders ?? []).map((each) => each.copyWith());
+
+function applySettings(
+  base: CalendarEventLoadedState,
+  settings: CalendarSettingAPIResponse,
+  pageSource: OrielCreateEventPageSource,
+): void {
+  const form = base.eventModel;
+  const reminders = copies(settings.reminders);
+  const allDayReminders = copies(settings.remindersOfAllday);
+  // A copied event keeps the copied lists, even empty ones.
+  if (pageSource !== OrielCreateEventPageSource.copyEvent) {
+    if (form.reminders.length === 0) form.reminders = reminders;
+    if (form.allDayReminders.length === 0) form.allDayReminders = allDayReminders;
+  }
+  const defaultLength = settings.defaultLength ?? 0;
+  if (defaultLength > 0) {
+    form.defaultDuration = defaultLength * MINUTE_MS;
+    form.updateEndTime(pageSource);
+  }
+}
+
+/** One state per settings copy: the cached one first when there is one, then the server's. */
+export function requestSettings(
+  event: CalendarEventRequestSettingEvent,
+  base: CalendarEventLoadedState,
+  emit: Emit,
+) {
+  return new Promise<void>((resolve) => {
+    const fail = (error: unknown) => {
+      OrielLogger.error(`Oriel-Calendar-Create: requestCalendarSetting ${String(error)}`);
+      emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
+    };
+    try {
+      CalendarSettingAPI.requestCalendarSetting({ brioUserId: "" }).subscribe({
+        next: (settings) => {
+          if (settings.error) {
+            OrielLogger.info(`Oriel-Calendar-Create: requestCalendarSetting ${settings.error.message}`);
+            emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
+            return;
+          }
+          try {
+            OrielLogger.info(
+              `Oriel-Calendar-Create: requestCalendarSetting ${JSON.stringify(settings.toMap())}`,
+            );
+            applySettings(base, settings, event.pageSource);
+            emit(
+              base.copyWith({
+                eventModel: base.eventModel,
+                operateStatus: CalendarEventOperateStatus.requestSettingSuccess,
+              }),
+            );
+          } catch (error) {
+            fail(error);
+          }
+        },
+        error: (error: unknown) => {
+          fail(error);
+          resolve();
+        },
+        complete: resolve,
+      });
+    } catch (error) {
+      fail(error);
+      resolve();
+    }
+  });
+}
+
+/** The reminders of the event being edited go into the list of its all-day state. */
+export function requestEditSettings(
+  event: EditRequestSettingEvent,
+  base: CalendarEventLoadedState,
+  emit: Emit,
+): void {
+  const reminders = event.reminders && event.reminders.length > 0 ? copies(event.reminders) : [];
+  if (event.isAllDay === true) base.eventModel.allDayReminders = reminders;
+  else base.eventModel.reminders = reminders;
+  emit(
+    base.copyWith({
+      eventModel: base.eventModel,
+      operateStatus: CalendarEventOperateStatus.requestSettingSuccess,
+    }),
+  );
+}
+
+/** "Missing" is read on the answer itself: the model fills absent numbers with 0. */
+function participantLimits(data: JsonMap): { video: number; client: number } {
+  const interval = data.eventIntervalConfig;
+  if (!TypeChecker.isMap(interval)) return { video: 0, client: DEFAULT_CLIENT_MAX_PARTICIPANTS };
+  const present = (key: string) => interval[key] !== undefined && interval[key] !== null;
+  return {
+    video: present("eventVideoMaxParticipantNumber")
+      ? TypeChecker.safetyIntFromMap(interval, "eventVideoMaxParticipantNumber")
+      : 0,
+    client: present("eventClientMaxParticipantNumber")
+      ? TypeChecker.safetyIntFromMap(interval, "eventClientMaxParticipantNumber")
+      : DEFAULT_CLIENT_MAX_PARTICIPANTS,
+  };
+}
+
+/** The room limits and participant limits of a calendar for the chosen time. */
+export async function requestEventConfig(
+  event: CalendarEventRequestConfigEvent,
+  base: CalendarEventLoadedState,
+  emit: Emit,
+): Promise<void> {
+  const failure = () =>
+    emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.requestConfigFailure }));
+  try {
+    if (event.calendarId === undefined || event.fromTime === undefined) {
+      OrielLogger.error(`Oriel-Calendar-getEventConfig: null ${event.calendarId}`);
+      failure();
+      return;
+    }
+    const request = new OrielEventConfigRequest(
+      event.calendarId,
+      event.fromTime,
+      event.toTime,
+      OrielSetting.current.language,
+    );
+    const response = await CalendarEventAPI.getEventConfig(request.toJson());
+    if (!isHttpSuccess(response)) {
+      OrielLogger.error(
+        `calendar _mapRequestEventConfigData error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+      );
+      failure();
+      return;
+    }
+    const body = bodyMap(response);
+    const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
+    if (status !== 0) {
+      OrielLogger.error(
+        `calendar _mapRequestEventConfigData error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+      );
+      failure();
+      return;
+    }
+    const data = TypeChecker.safetyMapFromMap(body, { key: "data" });
+    const config = OrielEventConfigResponse.fromJson(data).meetingRoomReserveConfig;
+    if (!config || !TypeChecker.isMap(data.meetingRoomReserveConfig)) {
+      OrielLogger.error("Oriel-Calendar-getEventConfig: _configItem is null");
+      failure();
+      return;
+    }
+    OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
+    const form = base.eventModel;
+    const limits = participantLimits(data);
+    form.meetingRoomReserveConfig = config;
+    form.videoMaxParticipantNumber = limits.video;
+    form.clientMaxParticipantNumber = limits.client;
+    emit(base.copyWith({ eventModel: form, operateStatus: CalendarEventOperateStatus.requestConfigSuccess }));
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-getEventConfig: error: ${String(error)}`);
+    failure();
+  }
+}
+
+/** No meeting group on someone else's calendar; an owner without id changes no flag. */
+export function updateSelectedCalendar(
+  calendar: OrielCalendarModel | undefined,
+  base: CalendarEventLoadedState,
+  emit: Emit,
+): void {
+  try {
+    const form = base.eventModel;
+    form.selectedCalendar = calendar;
+    const ownerId = calendar?.owner?.brioUserId;
+    if (ownerId) {
+      const items = form.bottomItemManager;
+      items.calendarNotMine = ownerId !== AccountContext.current.brioUserId;
+      if (items.meetingGroupOn && items.calendarNotMine) items.meetingGroupOn = false;
+    }
+    emit(
+      base.copyWith({ eventModel: form, operateStatus: CalendarEventOperateStatus.updateCalendarSuccess }),
+    );
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-CreateEvent: _updateSelectedCalendar error: ${String(error)}`);
+    emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
+  }
+}
+
+/** The user's own calendar, kept by the calendar manager and selected. */
+export async function requestSelfCalendar(base: CalendarEventLoadedState, emit: Emit): Promise<void> {
+  try {
+    const brioUserId = AccountContext.current.brioUserId ?? "";
+    const calendars = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: [brioUserId] });
+    const own = calendars.find((calendar) => calendar.owner?.brioUserId === brioUserId);
+    if (!own) throw new Error(`no calendar owned by ${brioUserId} among ${calendars.length}`);
+    OrielCalendarManager.instance.selfCalendar = own;
+    updateSelectedCalendar(own, base, emit);
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-CreateEvent: _mapRequestSelfCalendarData error: ${String(error)}`);
+    emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
+  }
+}

@@ -1,0 +1,185 @@
+import type { HTTPResponse } from "../../bridge/http_client";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { TimeUtils } from "../../foundation/time_utils";
+import { TypeChecker } from "../../foundation/type_checker";
+import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
+import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../calendar_api/event_responses";
+import type { OrielEventModel } from "../calendar_model/oriel_event_model";
+import type {
+  CalendarEventCreateEvent,
+  CalendarEventEditEvent,
+  ContinueCreateEvent,
+  ContinueEditEvent,
+} from "./calendar_event_event";
+import { type CalendarEventLoadedState, CalendarEventOperateStatus } from "./calendar_event_state";
+import {
+  buildCreateEventModel,
+  buildUpdateRequest,
+  createRequestBody,
+  dropRoomsForContinue,
+  isRoomRefusal,
+  saveSpan,
+} from "./event_save_requests";
+
+type Emit = (state: CalendarEventLoadedState) => void;
+
+const SERVER_CODE_ERROR = 2000;
+const Status = CalendarEventOperateStatus;
+
+const answerStatus = (response: HTTPResponse) =>
+  TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 });
+
+const describe = (response: HTTPResponse) => `${response.statusCode} ${JSON.stringify(response.body)}`;
+
+function createAnswer(response: HTTPResponse, sent: OrielEventModel): OrielCreateEventResponse {
+  const answer = OrielCreateEventResponse.fromJson(bodyMap(response));
+  answer.event = sent;
+  return answer;
+}
+
+export async function createEvent(
+  event: CalendarEventCreateEvent,
+  base: CalendarEventLoadedState,
+  emit: Emit,
+  endZeroTime: (time: number) => number,
+): Promise<void> {
+  const form = base.eventModel;
+  const span = saveSpan(form, endZeroTime);
+  if (!span) {
+    emit(base.copyWith({ operateStatus: Status.createEventEndTimeError }));
+    return;
+  }
+  emit(base.copyWith({ operateStatus: Status.createEvent }));
+  try {
+    const sent = buildCreateEventModel(form, {
+      title: event.title,
+      conversationId: event.conversationId,
+      span,
+    });
+    sent.timezone = await TimeUtils.localTimezone();
+    const body = createRequestBody(sent, event.entrance);
+    OrielLogger.info(`calendar createEvent requestParams: ${JSON.stringify(body)}}`);
+    const response = await CalendarEventAPI.createEvent(body);
+    if (!isHttpSuccess(response)) {
+      OrielLogger.error(`calendar createEvent response: ${describe(response)}`);
+      emit(base.copyWith({ operateStatus: Status.createEventFailure }));
+      return;
+    }
+    emit(
+      base.copyWith({
+        createResponse: createAnswer(response, sent),
+        operateStatus: Status.createEventResponseSuccess,
+      }),
+    );
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-CreateEvent: error: ${String(error)}`);
+    emit(base.copyWith({ operateStatus: Status.createEventFailure }));
+  }
+}
+
+/** Sends the first create's event again without the dropped rooms; later form changes are not sent. */
+export async function continueCreateEvent(
+  event: ContinueCreateEvent,
+  base: CalendarEventLoadedState,
+  emit: Emit,
+): Promise<void> {
+  try {
+    const form = base.eventModel;
+    // A repeating event keeps its rooms: each occurrence books on its own.
+    if (!form.recurrenceRule) dropRoomsForContinue(form, event.event, event);
+    emit(base.copyWith({ eventModel: form, operateStatus: Status.continueCreateEvent }));
+    event.event.timezone = await TimeUtils.localTimezone();
+    event.event.checkReserveBeforeEventAction = false;
+    const response = await CalendarEventAPI.createEvent(createRequestBody(event.event, event.entrance));
+    if (!isHttpSuccess(response)) {
+      OrielLogger.error(`calendar _mapContinueCreateEvent response: ${describe(response)}`);
+      emit(base.copyWith({ operateStatus: Status.createEventFailure }));
+      return;
+    }
+    const outcome =
+      answerStatus(response) === 0 ? Status.createEventSuccess : Status.continueCreateEventResponse;
+    emit(base.copyWith({ createResponse: createAnswer(response, event.event), operateStatus: outcome }));
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: ${String(error)}`);
+    emit(base.copyWith({ operateStatus: Status.createEventFailure }));
+  }
+}
+
+export async function editEvent(
+  event: CalendarEventEditEvent,
+  base: CalendarEventLoadedState,
+  emit: Emit,
+  endZeroTime: (time: number) => number,
+): Promise<void> {
+  const form = base.eventModel;
+  // The day bounds only serve the check: the request carries the form's own times.
+  if (!saveSpan(form, endZeroTime)) {
+    emit(base.copyWith({ operateStatus: Status.editEventEndTimeError }));
+    return;
+  }
+  emit(base.copyWith({ operateStatus: Status.editEvent }));
+  try {
+    const request = buildUpdateRequest(form, event);
+    request.timezone = await TimeUtils.localTimezone();
+    request.checkReserveBeforeEventAction = true;
+    const response = await CalendarEventAPI.updateEvent(request.toRequestJson());
+    if (!isHttpSuccess(response)) {
+      OrielLogger.error(`calendar updateEvent response: ${describe(response)}`);
+      emit(base.copyWith({ operateStatus: Status.editEventFailure }));
+      return;
+    }
+    const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
+    const outcome =
+      answerStatus(response) === SERVER_CODE_ERROR ? Status.serverCodeError : Status.editEventResponseSuccess;
+    emit(
+      base.copyWith({
+        editResponse: answer,
+        lastRequest: request,
+        isRepeated: TypeChecker.stringIsNotEmpty(event.event.recurrence),
+        operateStatus: outcome,
+      }),
+    );
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-EditEvent: edit request error: ${String(error)}`);
+    emit(base.copyWith({ operateStatus: Status.editEventFailure }));
+  }
+}
+
+/**
+ * Sends the last update again without the dropped rooms. Only a refusal about rooms means
+ * "saved, some rooms failed"; any other refusal is a failure that carries its answer.
+ */
+export async function continueEditEvent(
+  event: ContinueEditEvent,
+  base: CalendarEventLoadedState,
+  emit: Emit,
+): Promise<void> {
+  try {
+    const form = base.eventModel;
+    const request = event.request;
+    request.checkReserveBeforeEventAction = false;
+    if (!event.isRepeated && request.event) dropRoomsForContinue(form, request.event, event);
+    emit(base.copyWith({ eventModel: form, operateStatus: Status.continueEditEvent }));
+    const response = await CalendarEventAPI.updateEvent(request.toRequestJson());
+    if (!isHttpSuccess(response)) {
+      OrielLogger.error(`calendar updateEvent response: ${describe(response)}`);
+      emit(base.copyWith({ operateStatus: Status.editEventFailure }));
+      return;
+    }
+    const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
+    let outcome: CalendarEventOperateStatus = Status.editEventFailure;
+    if (answer.status === 0) outcome = Status.editEventSuccess;
+    else if (isRoomRefusal(answer.status, answer.data.result)) outcome = Status.continueEditEventResponse;
+    emit(
+      base.copyWith({
+        editResponse: answer,
+        lastRequest: request,
+        isRepeated: event.isRepeated,
+        operateStatus: outcome,
+      }),
+    );
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-EditEvent: continue error: ${String(error)}`);
+    emit(base.copyWith({ operateStatus: Status.editEventFailure }));
+  }
+}

@@ -1,0 +1,216 @@
+import { AccountContext } from "../../bridge/account_context";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielSetting } from "../../bridge/oriel_setting";
+import { OrielParticipant } from "../../foundation/models/oriel_participant";
+import { externalTag } from "../../foundation/models/oriel_tag";
+import type { TaskStrings } from "../../foundation/task_strings";
+import { TimeUtils } from "../../foundation/time_utils";
+import { TypeChecker } from "../../foundation/type_checker";
+import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
+import { CreateOrEditTypeEnum } from "../calendar_event/calendar_event_state";
+import {
+  OrielEventConfigRequest,
+  OrielEventConfigResponse,
+  type OrielMeetingRoomReserveConfig,
+} from "../calendar_model/event_config/oriel_event_config";
+import type { OrielReminder } from "../calendar_model/oriel_reminder";
+import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
+import type { OrielComplexPopupLabel } from "../calendar_model/small_records";
+import { getZeroTimeStamp } from "../common_create_edit_event";
+import { type ContinueAlert, handleResponse, showReservationFailAlert } from "./answer_dialogs";
+import { EditScreenViewModel } from "./edit_screen_view_model";
+import {
+  checkMeetingRoomReservationRule,
+  getMeetingRoomReservationRuleWithLocalString,
+  type ReservationSpan,
+} from "./meeting_room_reservation_rule";
+import { getReminderTitle } from "./reminder_title";
+
+const LAST_MS_OF_DAY = 86_399_999;
+
+/** Where a new event starts, by where the page was opened from. */
+export function handleStartTime(source: OrielCreateEventPageSource, time: number): number {
+  if (source === OrielCreateEventPageSource.copyEvent || source === OrielCreateEventPageSource.schemeEvent) {
+    return time;
+  }
+  const today = TimeUtils.atLeastTodayIsStartTime(time);
+  switch (source) {
+    case OrielCreateEventPageSource.shakeMeetRoom:
+    case OrielCreateEventPageSource.arrangeMeetingRoom:
+      return TimeUtils.getFiveMinFitTimeInMillis(today);
+    case OrielCreateEventPageSource.homePlus:
+    case OrielCreateEventPageSource.videoMeeting:
+      return TimeUtils.getHalfHourFitTimeInMillis(today);
+    default:
+      return today;
+  }
+}
+
+/** The last millisecond of the local day that holds the time. */
+export function getEndZeroTime(time: number): number {
+  return getZeroTimeStamp(time) + LAST_MS_OF_DAY;
+}
+
+type People = readonly OrielParticipant[];
+
+export function containMySelfInList(list: People): boolean {
+  const account = AccountContext.current;
+  return list.some((each) => each.id === account.userId || each.brioUserId === account.brioUserId);
+}
+
+export function userCountNotContainMySelf(list: People): number {
+  if (list.length === 0) return 0;
+  return containMySelfInList(list) ? list.length - 1 : list.length;
+}
+
+export function userInUserList(participant: OrielParticipant, list: People): boolean {
+  return list.some((each) => each.id === participant.id || each.brioUserId === participant.brioUserId);
+}
+
+/** The rules of the event form that do not depend on how it is drawn. */
+export class CreateScreenViewModel extends EditScreenViewModel {
+  createOrEditType: CreateOrEditTypeEnum | undefined;
+
+  checkMeetingRoomReservationRule(options: {
+    span: ReservationSpan;
+    isAllDay: boolean;
+    isRepeat: boolean;
+    labelled: boolean;
+    config: OrielMeetingRoomReserveConfig | undefined;
+  }): OrielComplexPopupLabel {
+    return checkMeetingRoomReservationRule(options);
+  }
+
+  getMeetingRoomReservationRuleWithLocalString(
+    span: ReservationSpan,
+    config: OrielMeetingRoomReserveConfig | undefined,
+  ): OrielComplexPopupLabel {
+    return getMeetingRoomReservationRuleWithLocalString(span, config);
+  }
+
+  handleStartTime(source: OrielCreateEventPageSource, time: number): number {
+    return handleStartTime(source, time);
+  }
+
+  getEndZeroTime(time: number): number {
+    return getEndZeroTime(time);
+  }
+
+  getReminderTitle(isAllDay: boolean, reminders: OrielReminder[], strings: TaskStrings): string {
+    return getReminderTitle(isAllDay, reminders, strings);
+  }
+
+  orielUserMapToSimpleUser(list: readonly unknown[] | null | undefined): OrielParticipant[] {
+    if (!list || list.length === 0) return [];
+    try {
+      return list.map((entry) => {
+        if (!TypeChecker.isMap(entry)) throw new TypeError(`not a user map: ${JSON.stringify(entry)}`);
+        return OrielParticipant.fromNativeJson(entry);
+      });
+    } catch (error) {
+      OrielLogger.debug(
+        `calendar select users orielUserMapToSimpleUser error:${String(error)} userList: ${JSON.stringify(list)}`,
+      );
+      return [];
+    }
+  }
+
+  containMySelfInList(list: People): boolean {
+    return containMySelfInList(list);
+  }
+
+  userCountNotContainMySelf(list: People): number {
+    return userCountNotContainMySelf(list);
+  }
+
+  userCountAllowMeetGroup(list: People): boolean {
+    return userCountNotContainMySelf(list) >= 2;
+  }
+
+  /** The signed-in user shown in front of a new event's invitees when they are not among them. */
+  defaultUserInInviteUserList(
+    participants: People,
+    groupIdPresent: boolean,
+    calendarNotMine: boolean,
+  ): OrielParticipant[] {
+    if (this.createOrEditType === CreateOrEditTypeEnum.edit || groupIdPresent || calendarNotMine) return [];
+    if (participants.length === 0 || containMySelfInList(participants)) return [];
+    const account = AccountContext.current;
+    return [
+      Object.assign(new OrielParticipant(), {
+        id: account.userId,
+        brioUserId: account.brioUserId,
+        name: account.displayName,
+        avatar: account.photoUrl,
+        enterpriseId: account.enterpriseId,
+        enterpriseTag: externalTag(account.enterpriseId ?? ""),
+      }),
+    ];
+  }
+
+  selectedBrioUserIdsFromSimpleUsers(participants: People, leaveOut: readonly string[]): string[] {
+    return participants
+      .map((each) => each.brioUserId)
+      .filter((id): id is string => !!id && !leaveOut.includes(id));
+  }
+
+  userInUserList(participant: OrielParticipant, list: People): boolean {
+    return userInUserList(participant, list);
+  }
+
+  /** The organiser's id when the organiser is among the participants and has one. */
+  ownerBrioUserId(participants: People, owner: OrielParticipant | undefined): string[] {
+    if (!owner) return [];
+    const match = participants.find(
+      (each) => each.id === owner.id || (!!owner.brioUserId && each.brioUserId === owner.brioUserId),
+    );
+    return match?.brioUserId ? [match.brioUserId] : [];
+  }
+
+  showReservationFailAlert(message: string | undefined, onConfirm: () => void): void {
+    showReservationFailAlert(message, onConfirm);
+  }
+
+  handleResponse(
+    answer: Parameters<typeof handleResponse>[0],
+    actions: { onSuccess: () => void; onContinue: () => void; onFail: () => void; showAlert: ContinueAlert },
+  ): void {
+    handleResponse(answer, actions);
+  }
+
+  /** The configuration of a span, or null for every failure (logged). */
+  async getEventConfig(
+    calendarId: string,
+    startTime: number | undefined,
+    endTime: number | undefined,
+  ): Promise<OrielEventConfigResponse | null> {
+    if (startTime === undefined || endTime === undefined) return null;
+    try {
+      const request = new OrielEventConfigRequest(
+        calendarId,
+        startTime,
+        endTime,
+        OrielSetting.current.language,
+      );
+      const response = await CalendarEventAPI.getEventConfig(request.toJson());
+      const body = bodyMap(response);
+      if (!isHttpSuccess(response)) {
+        OrielLogger.error(
+          `Oriel-Calendar-getEventConfig: error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+        );
+        return null;
+      }
+      const status = Number.isInteger(body.status) ? (body.status as number) : -1;
+      if (status !== 0) {
+        OrielLogger.error(
+          `Oriel-Calendar-getEventConfig: error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+        );
+        return null;
+      }
+      return OrielEventConfigResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
+    } catch (error) {
+      OrielLogger.error(`Oriel-Calendar-getEventConfig: error: ${String(error)}`);
+      return null;
+    }
+  }
+}
