@@ -220,7 +220,7 @@ describe("editable", () => {
     return [title, time, meetingRoom];
   };
 
-  it.each([
+  it.each<[OrielEventUserRole, boolean[]]>([
     [OrielEventUserRole.ADMIN, [true, true, true]],
     [OrielEventUserRole.EDITOR_DETAIL, [true, true, true]],
     ...[
@@ -230,7 +230,7 @@ describe("editable", () => {
       OrielEventUserRole.VIEWER_DETAIL,
       OrielEventUserRole.VIEWER_BUSY,
       OrielEventUserRole.REMOVE_MEETING_ROOM,
-    ].map((role) => [role, [false, false, false]] as const),
+    ].map((role): [OrielEventUserRole, boolean[]] => [role, [false, false, false]]),
   ])("%s may change title, time and rooms: %j", (role, expected) => {
     expect(flags(model(role))).toEqual(expected);
   });
