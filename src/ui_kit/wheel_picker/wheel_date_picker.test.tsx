@@ -16,8 +16,6 @@ function mount(props: Partial<Parameters<typeof WheelDatePicker>[0]> & { mode: W
   return { changed, view, column, value, step };
 }
 
-const settled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
-
 describe("WheelDatePicker, time and date-and-time", () => {
   it("opens without reporting; the minute wheel rounds down while the value keeps its minute", () => {
     const initial = new Date(2024, 4, 10, 10, 7, 42);
@@ -100,20 +98,24 @@ describe("WheelDatePicker, time and date-and-time", () => {
 
 describe("WheelDatePicker, date", () => {
   it("reports the rolled-over day at once, then settles on the month's last day", async () => {
-    const { changed, value, step, view } = mount({
+    const { changed, value, step, view, column } = mount({
       mode: WheelDatePickerMode.date,
       initialDateTime: new Date(2024, 2, 31, 9, 15),
     });
+    const dayColumn = () => column("dayOfMonth");
     const order = [...view.container.querySelectorAll("[data-column]")].map((each) =>
       each.getAttribute("data-column"),
     );
     expect(order).toEqual(["year", "month", "dayOfMonth"]);
     step("month", "ArrowUp");
     expect(changed.mock.calls[0][0]).toEqual(new Date(2024, 4, 1, 9, 15));
-    await settled();
-    expect(changed).toHaveBeenLastCalledWith(new Date(2024, 3, 30, 9, 15));
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith(new Date(2024, 3, 30, 9, 15)), {
+      timeout: 3000,
+    });
     expect(value("dayOfMonth")).toBe("30日 周二");
-    await settled();
+    // Once the correction has come to rest the day column holds April's 30 rows.
+    const rowAfter = () => dayColumn().querySelector('[data-row="30"]')?.textContent;
+    await waitFor(() => expect(rowAfter()).toBe("01日 周一"), { timeout: 3000 });
     step("dayOfMonth", "ArrowUp");
     expect(value("dayOfMonth")).toBe("01日 周一");
   });
@@ -125,8 +127,7 @@ describe("WheelDatePicker, date", () => {
     });
     step("year", "ArrowDown");
     expect(changed.mock.calls[0][0]).toEqual(new Date(2023, 2, 1));
-    await settled();
-    expect(changed).toHaveBeenLastCalledWith(new Date(2023, 1, 28));
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith(new Date(2023, 1, 28)), { timeout: 3000 });
   });
 
   it("labels years with the year pattern and leaves years below 1 blank", () => {

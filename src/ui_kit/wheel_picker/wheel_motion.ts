@@ -94,11 +94,15 @@ export class WheelMotion implements AttachedWheel {
     this.paint();
   }
 
-  /** A new row range, for lists whose length changed; a looping list keeps the child it shows. */
+  /**
+   * A new row range, for lists whose length changed; a looping list keeps the child it shows.
+   * A wheel whose centred row stays valid keeps moving as it was.
+   */
   setRange(range: RowRange, keepRow?: number): void {
     this.range = range;
-    const row = clampRow(keepRow ?? this.selectedItem(), range);
-    if (keepRow !== undefined || row !== this.selectedItem()) {
+    const raw = Math.round(this.offset / this.geometry.itemExtent);
+    const row = clampRow(keepRow ?? raw, range);
+    if (row !== raw) {
       this.stopAnimation();
       this.offset = row * this.geometry.itemExtent;
       this.reportedRow = row;
