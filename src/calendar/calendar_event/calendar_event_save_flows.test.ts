@@ -15,6 +15,7 @@ import {
   AllDayChangedEvent,
   CalendarEventCreateEvent,
   CalendarEventEditEvent,
+  CalendarEventRequestConfigEvent,
   ContinueCreateEvent,
   ContinueEditEvent,
   RepeatChangedEvent,
@@ -447,5 +448,21 @@ describe("a save while other work runs", () => {
     expect(form.outcomes()).toEqual([S.createEvent, S.createEvent, S.createEventResponseSuccess]);
     expect(form.bodies(CREATE)[0].startTime).toBe(at(2026, 3, 2, 9, 0));
     expect(form.states[2].createResponse?.event?.startTime).toBe(at(2026, 3, 2, 9, 0));
+  });
+
+  it("keeps the create's answer when a configuration asked for earlier answers after it", async () => {
+    const held = deferred<unknown>();
+    const form = newEventForm({
+      [CREATE]: ok({ status: 0, data: { eventId: "e-1" } }),
+      "/api/event/config": () => held.promise,
+    });
+    await form.run(
+      new CalendarEventRequestConfigEvent("cal-1", 1_000, 2_000),
+      new CalendarEventCreateEvent("t", "", ""),
+    );
+    held.resolve(ok({ status: 0, data: { meetingRoomReserveConfig: {} } }));
+    await form.run();
+    expect(form.outcomes()).toEqual([S.createEvent, S.createEventResponseSuccess, S.requestConfigSuccess]);
+    expect(form.machine.loadedState.createResponse?.data.eventId).toBe("e-1");
   });
 });

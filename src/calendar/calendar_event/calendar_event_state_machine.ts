@@ -46,7 +46,8 @@ type Form = OrielCreateEditEventModel;
 
 /**
  * The event form's state machine. Every handler works on the one form model and emits a copy of
- * the state it found when its event arrived; asynchronous handlers overlap and emit as they finish.
+ * the state current at that moment, so a late answer never takes back what a newer state holds;
+ * asynchronous handlers overlap and emit as they finish.
  */
 export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, CalendarEventState> {
   readonly viewModel = new CreateScreenViewModel();
@@ -74,6 +75,8 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
   get loadedState(): CalendarEventLoadedState {
     return this.state as CalendarEventLoadedState;
   }
+
+  private readonly latestState = () => this.loadedState;
 
   private get endZeroTime(): (time: number) => number {
     return (time) => this.viewModel.getEndZeroTime(time);
@@ -170,26 +173,26 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
 
   private registerLoaders(): void {
     this.on(CalendarEventRequestSettingEvent, (event, emit) =>
-      requestSettings(event, this.loadedState, emit),
+      requestSettings(event, this.latestState, emit),
     );
-    this.on(EditRequestSettingEvent, (event, emit) => requestEditSettings(event, this.loadedState, emit));
+    this.on(EditRequestSettingEvent, (event, emit) => requestEditSettings(event, this.latestState, emit));
     this.on(CalendarEventRequestConfigEvent, (event, emit) =>
-      requestEventConfig(event, this.loadedState, emit),
+      requestEventConfig(event, this.latestState, emit),
     );
-    this.on(RequestSelfCalendarEvent, (_event, emit) => requestSelfCalendar(this.loadedState, emit));
+    this.on(RequestSelfCalendarEvent, (_event, emit) => requestSelfCalendar(this.latestState, emit));
     this.on(UpdateSelectedCalendarEvent, (event, emit) =>
-      updateSelectedCalendar(event.calendar, this.loadedState, emit),
+      updateSelectedCalendar(event.calendar, this.latestState, emit),
     );
   }
 
   private registerSaves(): void {
     this.on(CalendarEventCreateEvent, (event, emit) =>
-      createEvent(event, this.loadedState, emit, this.endZeroTime),
+      createEvent(event, this.latestState, emit, this.endZeroTime),
     );
-    this.on(ContinueCreateEvent, (event, emit) => continueCreateEvent(event, this.loadedState, emit));
+    this.on(ContinueCreateEvent, (event, emit) => continueCreateEvent(event, this.latestState, emit));
     this.on(CalendarEventEditEvent, (event, emit) =>
-      editEvent(event, this.loadedState, emit, this.endZeroTime),
+      editEvent(event, this.latestState, emit, this.endZeroTime),
     );
-    this.on(ContinueEditEvent, (event, emit) => continueEditEvent(event, this.loadedState, emit));
+    this.on(ContinueEditEvent, (event, emit) => continueEditEvent(event, this.latestState, emit));
   }
 }

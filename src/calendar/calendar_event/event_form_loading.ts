@@ -20,6 +20,7 @@ import type {
   EditRequestSettingEvent,
 } from "./calendar_event_event";
 import { type CalendarEventLoadedState, CalendarEventOperateStatus } from "./calendar_event_state";
+import type { OrielCreateEditEventModel } from "./oriel_create_edit_event_model";
 
 type Emit = (state: CalendarEventLoadedState) => void;
 
@@ -30,11 +31,10 @@ const copies = (reminders: readonly OrielReminder[] | undefined) =>
   (reminders ?? []).map((each) => each.copyWith());
 
 function applySettings(
-  base: CalendarEventLoadedState,
+  form: OrielCreateEditEventModel,
   settings: CalendarSettingAPIResponse,
   pageSource: OrielCreateEventPageSource,
 ): void {
-  const form = base.eventModel;
   const reminders = copies(settings.reminders);
   const allDayReminders = copies(settings.remindersOfAllday);
   // A copied event keeps the copied lists, even empty ones.
@@ -52,30 +52,31 @@ function applySettings(
 /** One state per settings copy: the cached one first when there is one, then the server's. */
 export function requestSettings(
   event: CalendarEventRequestSettingEvent,
-  base: CalendarEventLoadedState,
+  current: () => CalendarEventLoadedState,
   emit: Emit,
 ) {
   return new Promise<void>((resolve) => {
     const fail = (error: unknown) => {
       OrielLogger.error(`Oriel-Calendar-Create: requestCalendarSetting ${String(error)}`);
-      emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
+      emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
     };
     try {
       CalendarSettingAPI.requestCalendarSetting({ brioUserId: "" }).subscribe({
         next: (settings) => {
           if (settings.error) {
             OrielLogger.info(`Oriel-Calendar-Create: requestCalendarSetting ${settings.error.message}`);
-            emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
+            emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
             return;
           }
           try {
             OrielLogger.info(
               `Oriel-Calendar-Create: requestCalendarSetting ${JSON.stringify(settings.toMap())}`,
             );
-            applySettings(base, settings, event.pageSource);
+            const form = current().eventModel;
+            applySettings(form, settings, event.pageSource);
             emit(
-              base.copyWith({
-                eventModel: base.eventModel,
+              current().copyWith({
+                eventModel: form,
                 operateStatus: CalendarEventOperateStatus.requestSettingSuccess,
               }),
             );
@@ -99,15 +100,16 @@ export function requestSettings(
 /** The reminders of the event being edited go into the list of its all-day state. */
 export function requestEditSettings(
   event: EditRequestSettingEvent,
-  base: CalendarEventLoadedState,
+  current: () => CalendarEventLoadedState,
   emit: Emit,
 ): void {
   const reminders = event.reminders && event.reminders.length > 0 ? copies(event.reminders) : [];
-  if (event.isAllDay === true) base.eventModel.allDayReminders = reminders;
-  else base.eventModel.reminders = reminders;
+  const form = current().eventModel;
+  if (event.isAllDay === true) form.allDayReminders = reminders;
+  else form.reminders = reminders;
   emit(
-    base.copyWith({
-      eventModel: base.eventModel,
+    current().copyWith({
+      eventModel: form,
       operateStatus: CalendarEventOperateStatus.requestSettingSuccess,
     }),
   );
@@ -131,11 +133,11 @@ function participantLimits(data: JsonMap): { video: number; client: number } {
 /** The room limits and participant limits of a calendar for the chosen time. */
 export async function requestEventConfig(
   event: CalendarEventRequestConfigEvent,
-  base: CalendarEventLoadedState,
+  current: () => CalendarEventLoadedState,
   emit: Emit,
 ): Promise<void> {
   const failure = () =>
-    emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.requestConfigFailure }));
+    emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestConfigFailure }));
   try {
     if (event.calendarId === undefined || event.fromTime === undefined) {
       OrielLogger.error(`Oriel-Calendar-getEventConfig: null ${event.calendarId}`);
@@ -173,12 +175,17 @@ export async function requestEventConfig(
       return;
     }
     OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
-    const form = base.eventModel;
+    const form = current().eventModel;
     const limits = participantLimits(data);
     form.meetingRoomReserveConfig = config;
     form.videoMaxParticipantNumber = limits.video;
     form.clientMaxParticipantNumber = limits.client;
-    emit(base.copyWith({ eventModel: form, operateStatus: CalendarEventOperateStatus.requestConfigSuccess }));
+    emit(
+      current().copyWith({
+        eventModel: form,
+        operateStatus: CalendarEventOperateStatus.requestConfigSuccess,
+      }),
+    );
   } catch (error) {
     OrielLogger.error(`Oriel-Calendar-getEventConfig: error: ${String(error)}`);
     failure();
@@ -188,11 +195,11 @@ export async function requestEventConfig(
 /** No meeting group on someone else's calendar; an owner without id changes no flag. */
 export function updateSelectedCalendar(
   calendar: OrielCalendarModel | undefined,
-  base: CalendarEventLoadedState,
+  current: () => CalendarEventLoadedState,
   emit: Emit,
 ): void {
   try {
-    const form = base.eventModel;
+    const form = current().eventModel;
     form.selectedCalendar = calendar;
     const ownerId = calendar?.owner?.brioUserId;
     if (ownerId) {
@@ -201,25 +208,31 @@ export function updateSelectedCalendar(
       if (items.meetingGroupOn && items.calendarNotMine) items.meetingGroupOn = false;
     }
     emit(
-      base.copyWith({ eventModel: form, operateStatus: CalendarEventOperateStatus.updateCalendarSuccess }),
+      current().copyWith({
+        eventModel: form,
+        operateStatus: CalendarEventOperateStatus.updateCalendarSuccess,
+      }),
     );
   } catch (error) {
     OrielLogger.error(`Oriel-Calendar-CreateEvent: _updateSelectedCalendar error: ${String(error)}`);
-    emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
+    emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
   }
 }
 
 /** The user's own calendar, kept by the calendar manager and selected. */
-export async function requestSelfCalendar(base: CalendarEventLoadedState, emit: Emit): Promise<void> {
+export async function requestSelfCalendar(
+  current: () => CalendarEventLoadedState,
+  emit: Emit,
+): Promise<void> {
   try {
     const brioUserId = AccountContext.current.brioUserId ?? "";
     const calendars = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: [brioUserId] });
     const own = calendars.find((calendar) => calendar.owner?.brioUserId === brioUserId);
     if (!own) throw new Error(`no calendar owned by ${brioUserId} among ${calendars.length}`);
     OrielCalendarManager.instance.selfCalendar = own;
-    updateSelectedCalendar(own, base, emit);
+    updateSelectedCalendar(own, current, emit);
   } catch (error) {
     OrielLogger.error(`Oriel-Calendar-CreateEvent: _mapRequestSelfCalendarData error: ${String(error)}`);
-    emit(base.copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
+    emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
   }
 }

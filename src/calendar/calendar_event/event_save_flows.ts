@@ -39,17 +39,17 @@ function createAnswer(response: HTTPResponse, sent: OrielEventModel): OrielCreat
 
 export async function createEvent(
   event: CalendarEventCreateEvent,
-  base: CalendarEventLoadedState,
+  current: () => CalendarEventLoadedState,
   emit: Emit,
   endZeroTime: (time: number) => number,
 ): Promise<void> {
-  const form = base.eventModel;
+  const form = current().eventModel;
   const span = saveSpan(form, endZeroTime);
   if (!span) {
-    emit(base.copyWith({ operateStatus: Status.createEventEndTimeError }));
+    emit(current().copyWith({ operateStatus: Status.createEventEndTimeError }));
     return;
   }
-  emit(base.copyWith({ operateStatus: Status.createEvent }));
+  emit(current().copyWith({ operateStatus: Status.createEvent }));
   try {
     const sent = buildCreateEventModel(form, {
       title: event.title,
@@ -62,62 +62,62 @@ export async function createEvent(
     const response = await CalendarEventAPI.createEvent(body);
     if (!isHttpSuccess(response)) {
       OrielLogger.error(`calendar createEvent response: ${describe(response)}`);
-      emit(base.copyWith({ operateStatus: Status.createEventFailure }));
+      emit(current().copyWith({ operateStatus: Status.createEventFailure }));
       return;
     }
     emit(
-      base.copyWith({
+      current().copyWith({
         createResponse: createAnswer(response, sent),
         operateStatus: Status.createEventResponseSuccess,
       }),
     );
   } catch (error) {
     OrielLogger.error(`Oriel-Calendar-CreateEvent: error: ${String(error)}`);
-    emit(base.copyWith({ operateStatus: Status.createEventFailure }));
+    emit(current().copyWith({ operateStatus: Status.createEventFailure }));
   }
 }
 
 /** Sends the first create's event again without the dropped rooms; later form changes are not sent. */
 export async function continueCreateEvent(
   event: ContinueCreateEvent,
-  base: CalendarEventLoadedState,
+  current: () => CalendarEventLoadedState,
   emit: Emit,
 ): Promise<void> {
   try {
-    const form = base.eventModel;
+    const form = current().eventModel;
     // A repeating event keeps its rooms: each occurrence books on its own.
     if (!form.recurrenceRule) dropRoomsForContinue(form, event.event, event);
-    emit(base.copyWith({ eventModel: form, operateStatus: Status.continueCreateEvent }));
+    emit(current().copyWith({ eventModel: form, operateStatus: Status.continueCreateEvent }));
     event.event.timezone = await TimeUtils.localTimezone();
     event.event.checkReserveBeforeEventAction = false;
     const response = await CalendarEventAPI.createEvent(createRequestBody(event.event, event.entrance));
     if (!isHttpSuccess(response)) {
       OrielLogger.error(`calendar _mapContinueCreateEvent response: ${describe(response)}`);
-      emit(base.copyWith({ operateStatus: Status.createEventFailure }));
+      emit(current().copyWith({ operateStatus: Status.createEventFailure }));
       return;
     }
     const outcome =
       answerStatus(response) === 0 ? Status.createEventSuccess : Status.continueCreateEventResponse;
-    emit(base.copyWith({ createResponse: createAnswer(response, event.event), operateStatus: outcome }));
+    emit(current().copyWith({ createResponse: createAnswer(response, event.event), operateStatus: outcome }));
   } catch (error) {
     OrielLogger.error(`Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: ${String(error)}`);
-    emit(base.copyWith({ operateStatus: Status.createEventFailure }));
+    emit(current().copyWith({ operateStatus: Status.createEventFailure }));
   }
 }
 
 export async function editEvent(
   event: CalendarEventEditEvent,
-  base: CalendarEventLoadedState,
+  current: () => CalendarEventLoadedState,
   emit: Emit,
   endZeroTime: (time: number) => number,
 ): Promise<void> {
-  const form = base.eventModel;
+  const form = current().eventModel;
   // The day bounds only serve the check: the request carries the form's own times.
   if (!saveSpan(form, endZeroTime)) {
-    emit(base.copyWith({ operateStatus: Status.editEventEndTimeError }));
+    emit(current().copyWith({ operateStatus: Status.editEventEndTimeError }));
     return;
   }
-  emit(base.copyWith({ operateStatus: Status.editEvent }));
+  emit(current().copyWith({ operateStatus: Status.editEvent }));
   try {
     const request = buildUpdateRequest(form, event);
     request.timezone = await TimeUtils.localTimezone();
@@ -125,14 +125,14 @@ export async function editEvent(
     const response = await CalendarEventAPI.updateEvent(request.toRequestJson());
     if (!isHttpSuccess(response)) {
       OrielLogger.error(`calendar updateEvent response: ${describe(response)}`);
-      emit(base.copyWith({ operateStatus: Status.editEventFailure }));
+      emit(current().copyWith({ operateStatus: Status.editEventFailure }));
       return;
     }
     const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
     const outcome =
       answerStatus(response) === SERVER_CODE_ERROR ? Status.serverCodeError : Status.editEventResponseSuccess;
     emit(
-      base.copyWith({
+      current().copyWith({
         editResponse: answer,
         lastRequest: request,
         isRepeated: TypeChecker.stringIsNotEmpty(event.event.recurrence),
@@ -141,7 +141,7 @@ export async function editEvent(
     );
   } catch (error) {
     OrielLogger.error(`Oriel-Calendar-EditEvent: edit request error: ${String(error)}`);
-    emit(base.copyWith({ operateStatus: Status.editEventFailure }));
+    emit(current().copyWith({ operateStatus: Status.editEventFailure }));
   }
 }
 
@@ -151,19 +151,19 @@ export async function editEvent(
  */
 export async function continueEditEvent(
   event: ContinueEditEvent,
-  base: CalendarEventLoadedState,
+  current: () => CalendarEventLoadedState,
   emit: Emit,
 ): Promise<void> {
   try {
-    const form = base.eventModel;
+    const form = current().eventModel;
     const request = event.request;
     request.checkReserveBeforeEventAction = false;
     if (!event.isRepeated && request.event) dropRoomsForContinue(form, request.event, event);
-    emit(base.copyWith({ eventModel: form, operateStatus: Status.continueEditEvent }));
+    emit(current().copyWith({ eventModel: form, operateStatus: Status.continueEditEvent }));
     const response = await CalendarEventAPI.updateEvent(request.toRequestJson());
     if (!isHttpSuccess(response)) {
       OrielLogger.error(`calendar updateEvent response: ${describe(response)}`);
-      emit(base.copyWith({ operateStatus: Status.editEventFailure }));
+      emit(current().copyWith({ operateStatus: Status.editEventFailure }));
       return;
     }
     const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
@@ -171,7 +171,7 @@ export async function continueEditEvent(
     if (answer.status === 0) outcome = Status.editEventSuccess;
     else if (isRoomRefusal(answer.status, answer.data.result)) outcome = Status.continueEditEventResponse;
     emit(
-      base.copyWith({
+      current().copyWith({
         editResponse: answer,
         lastRequest: request,
         isRepeated: event.isRepeated,
@@ -180,6 +180,6 @@ export async function continueEditEvent(
     );
   } catch (error) {
     OrielLogger.error(`Oriel-Calendar-EditEvent: continue error: ${String(error)}`);
-    emit(base.copyWith({ operateStatus: Status.editEventFailure }));
+    emit(current().copyWith({ operateStatus: Status.editEventFailure }));
   }
 }
