@@ -16,9 +16,14 @@ import { readReminders } from "./create/reminder_selection";
 import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
 import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
 import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
+import { createEventPage } from "./create/views/calendar_event_create_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
+  createEventPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return createEventPage(args);
+  },
+
   myCalendarPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <CalendarSelectPage calendarId={myCalendarArgs(args).calendarId} />;
   },

@@ -22,6 +22,7 @@ type PageResult = Promise<Record<string, unknown> | null>;
  * when the table is asked for, since pages import this router for their openers.
  */
 const pageBuilders = (): Partial<Record<CalendarRouteName, PageBuilder>> => ({
+  create_calendar_event_view: OrielCalendarPageBuilder.createEventPage,
   my_calendar: OrielCalendarPageBuilder.myCalendarPage,
   calendar_repeat: OrielCalendarPageBuilder.repeatPage,
   calendar_repeat_custom: OrielCalendarPageBuilder.repeatCustomPage,

@@ -1,0 +1,357 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
+import { OrielRouter } from "../../../bridge/oriel_router";
+import { TrellisChannel } from "../../../bridge/trellis_channel";
+import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { TypeChecker } from "../../../foundation/type_checker";
+import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
+import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
+import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import type { OrielCreateEventResponse } from "../../calendar_api/event_responses";
+import { CalendarChannel } from "../../calendar_channel";
+import { CalendarEventCreateEvent } from "../../calendar_event/calendar_event_event";
+import {
+  type CalendarEventLoadedState,
+  CalendarEventOperateStatus,
+  CreateOrEditTypeEnum,
+} from "../../calendar_event/calendar_event_state";
+import { OrielUserRole } from "../../calendar_model/event_parts";
+import { OrielCalendarModel } from "../../calendar_model/oriel_calendar_model";
+import { OrielCreateEventPageSource } from "../../calendar_model/route_enums";
+import { CalendarUtils } from "../../calendar_utils";
+import { OrielCalendarManager } from "../../channel/oriel_calendar_manager";
+import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import type { CreateEventInitModel } from "../create_event_init_model";
+import {
+  canLeaveWithoutAsking,
+  createEntrance,
+  createSuccessPopArguments,
+  createSuccessResult,
+  eventDetailPageSource,
+  LEAVE_POP_ARGUMENTS,
+  opensDetailPageLater,
+} from "../create_page_rules";
+import { CreateScreenViewModel } from "../create_screen_view_model";
+import { continueCreateEventFor, createFailureNotice, labelOfResult } from "../save_answer_rules";
+import { createPageReaction } from "../save_outcome_reactions";
+import { CalendarEventCommonState } from "./calendar_event_common_state";
+
+const DETAIL_PAGE_DELAY_MS = 500;
+
+function notifyCalendar(method: string, args?: unknown): void {
+  CalendarChannel.instance
+    .invokeMethod(method, args)
+    .catch((error: unknown) => OrielLogger.error(`Oriel-Calendar-Create: ${method} error: ${String(error)}`));
+}
+
+function usage(name: string, args?: Record<string, unknown>): void {
+  void TrellisChannel.instance.invokeMethod(name, args === undefined ? [] : [args]);
+}
+
+/** The create page's part of the event form: filling it from the route, saving and leaving. */
+export class CreateEventPageState extends CalendarEventCommonState {
+  constructor(
+    readonly initModel: CreateEventInitModel,
+    readonly pageSource: OrielCreateEventPageSource,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    const viewMode = new CreateScreenViewModel();
+    viewMode.createOrEditType = CreateOrEditTypeEnum.create;
+    this.viewMode = viewMode;
+    super.start();
+    OrielLogger.info("Oriel-Calendar-Create: initState");
+    notifyCalendar("method_enter_create_page");
+    try {
+      if (this.pageSource === OrielCreateEventPageSource.shakeMeetRoom) {
+        usage("EVENT_KEY_SHAKE_PAGE_TO_CREATE_EVENT_PAGE", { orielUserId: this.account.userId ?? "" });
+      }
+      this.initData();
+      this.requestSettingData(this.pageSource);
+    } catch (error) {
+      OrielLogger.error(`Oriel-Calendar-Create: initState error: ${String(error)}`);
+    }
+  }
+
+  private initData(): void {
+    const init = this.initModel;
+    const form = this.eventModel;
+    const manager = form.bottomItemManager;
+    form.startTime = this.viewMode.handleStartTime(this.pageSource, init.startTime ?? 0);
+    form.timeSpan = init.timeSpan ?? 0;
+    form.updateEndTime(this.pageSource);
+    form.conflictMeetingRoomId = init.conflictMeetingRoomId;
+    this.titleController.text = init.title ?? "";
+    form.isAllDay = init.isAllDay ?? false;
+    const reminders = (init.reminders ?? []).map((reminder) => reminder.copyWith());
+    if (form.isAllDay) form.allDayReminders = reminders;
+    else form.reminders = reminders;
+    if (init.note) {
+      form.note = init.note;
+      manager.noteShown = true;
+    }
+    if (init.recurrence) {
+      form.recurrenceRule = OrielRepeatHelper.decodeRecurrenceRule(init.recurrence);
+      manager.repeatShown = true;
+    }
+    if (init.participants) {
+      form.participants = this.viewMode.moveOwnerToFirst(init.participants, this.account.brioUserId);
+    }
+    if (init.participantAuth !== undefined) form.participantAuth = init.participantAuth;
+    if (init.meetingRooms) form.meetingRooms = init.meetingRooms;
+    if (init.fromGroupConversation !== undefined) manager.groupIdPresent = init.fromGroupConversation;
+    manager.videoOn = init.isVideoEvent ?? false;
+    let calendar: OrielCalendarModel | undefined = init.toCal();
+    if (!calendar.id) calendar = OrielCalendarManager.instance.selfCalendar;
+    if (calendar) this.updateSelectedCalendar(calendar);
+  }
+
+  protected configCalendarId(): string {
+    return this.eventModel.selectedCalendar?.id ?? "";
+  }
+
+  private get entrance(): string {
+    return createEntrance(this.pageSource, this.initModel.conversationType);
+  }
+
+  /** The calendar row's tap: choose another calendar to create in. */
+  async onTapCalendarItem(): Promise<void> {
+    OrielLogger.info("Oriel-Calendar: tapCalendar");
+    if (this.tookFocus()) return;
+    const id = this.eventModel.selectedCalendar?.id ?? "";
+    if (!id) return;
+    const answer = await OrielCalendarRouter.openMyCalendarPage(id);
+    const json = answer ? TypeChecker.safetyMapFromMap(answer, { key: "calendarJson" }) : {};
+    if (Object.keys(json).length === 0) return;
+    const picked = OrielCalendarModel.fromJson(json);
+    if (picked.id !== id) this.updateSelectedCalendar(picked);
+  }
+
+  handleOnPressInviteUsersItem(): void {
+    OrielLogger.info("Oriel-Calendar: tapInviteUses");
+    if (this.tookFocus()) return;
+    const form = this.eventModel;
+    const calendar = form.selectedCalendar;
+    const ownerId = calendar?.owner?.brioUserId;
+    const fixed = calendar && calendar.calendarType !== 8 && ownerId ? [ownerId] : [];
+    OrielNativeRouter.openSelectUsersPage(
+      TaskStrings.of().add_attendees_person,
+      this.requestCodeOfSelectUser(),
+      this.viewMode.selectedBrioUserIdsFromSimpleUsers(form.participants, fixed),
+      {
+        disableUserIds: fixed,
+        conversationId: this.initModel.conversationId ?? "",
+        maxUserCount: this.maxCountOfSelectParticipant(),
+      },
+    );
+  }
+
+  orielSelectedUsersCallBack(users: OrielParticipant[]): void {
+    this.baseSelectedUsersCallBack(users);
+    const ownerId = this.eventModel.selectedCalendar?.owner?.brioUserId;
+    this.updateEventParticipants(
+      this.viewMode.moveOwnerToFirst(users, ownerId).map((user) => user.copyWith()),
+    );
+  }
+
+  // Saving.
+  onTapCreateEvent(): void {
+    if (this.pageSource === OrielCreateEventPageSource.arrangeMeetingRoom) usage("CAL_ROOM_EVENT_CREATE");
+    if (this.titleController.text !== "") {
+      this.tryCreateEvent();
+      return;
+    }
+    void OrielAlert.alert(
+      [
+        new OrielAlertItem(
+          OrielAlertItemType.normal,
+          TaskStrings.stringWithKey("cal.event.edit.needConfirm.alertButtonCancel.cancel"),
+        ),
+        new OrielAlertItem(
+          OrielAlertItemType.highlight,
+          TaskStrings.stringWithKey("cal.event.edit.needConfirm.alertButtonOk.create"),
+          () => this.tryCreateEvent(),
+        ),
+      ],
+      TaskStrings.of().creat_event_without_title,
+    );
+  }
+
+  tryCreateEvent(): void {
+    const status = this.formStateMachine.loadedState.operateStatus;
+    if (
+      status === CalendarEventOperateStatus.createEvent ||
+      status === CalendarEventOperateStatus.continueCreateEvent
+    ) {
+      return;
+    }
+    this.saveThrottling.throttle(() =>
+      this.formStateMachine.add(
+        new CalendarEventCreateEvent(
+          this.titleController.text,
+          this.initModel.conversationId ?? "",
+          this.entrance,
+        ),
+      ),
+    );
+  }
+
+  stateListener(state: CalendarEventLoadedState): void {
+    const reaction = createPageReaction(state);
+    if (reaction.kind === "none") return;
+    OrielLoading.dismiss();
+    switch (reaction.kind) {
+      case "loadSelfCalendar":
+        if (this.initModel.needReloadCal()) this.requestSelfCalendarData();
+        return;
+      case "requestConfig":
+        this.requestEventConfigData(
+          reaction.calendarId,
+          state.eventModel.startTime,
+          state.eventModel.endTime,
+        );
+        return;
+      case "loading":
+        OrielLoading.loading(reaction.text);
+        return;
+      case "judgeAnswer":
+        void this.handleCreateEventResponse(reaction.answer);
+        return;
+      case "success":
+        this.handleCreateSuccess(reaction.answer);
+        return;
+      case "failure":
+        this.showFailure(reaction.notice);
+        return;
+      case "endTimeError":
+        this.showStartEndTimeDialog();
+        return;
+      case "continueAnswer":
+        void this.handleContinueCreateEventResponse(reaction.answer);
+        return;
+    }
+  }
+
+  private async handleCreateEventResponse(answer: OrielCreateEventResponse): Promise<void> {
+    const detail = await CalendarUtils.getDetailTextFromCheckMRAllocateStatusRsps(answer.i18n);
+    this.viewMode.handleResponse(
+      {
+        status: answer.status,
+        detail,
+        complexPopLabel: labelOfResult(answer.data.result),
+        statusTextKey: answer.messageKey,
+      },
+      {
+        onSuccess: () => this.handleCreateSuccess(answer),
+        onFail: () => this.handleCreateFail(answer, detail),
+        onContinue: () => {
+          const next = continueCreateEventFor(answer, this.entrance);
+          if (next) this.formStateMachine.add(next);
+        },
+        showAlert: (message, onContinue, link) => this.showAlert(undefined, message, onContinue, link),
+      },
+    );
+  }
+
+  private async handleContinueCreateEventResponse(answer: OrielCreateEventResponse): Promise<void> {
+    const detail = await CalendarUtils.getDetailTextFromCheckMRAllocateStatusRsps(answer.i18n);
+    if (!detail) {
+      this.openEventDetailPage(answer);
+      return;
+    }
+    this.viewMode.showReservationFailAlert(detail, () => this.openEventDetailPage(answer));
+  }
+
+  private handleCreateSuccess(answer: OrielCreateEventResponse): void {
+    OrielLogger.info("Oriel-Calendar-CreateEvent: Successful");
+    if (this.pageSource === OrielCreateEventPageSource.shakeMeetRoom) {
+      usage("EVENT_KEY_SHAKE_AND_CREATE_EVENT_SUCCESS", {
+        orielUserId: this.account.userId ?? "",
+        eventId: answer.data.eventId,
+      });
+    }
+    if (this.pageSource === OrielCreateEventPageSource.arrangeMeetingRoom) {
+      usage("CAL_ROOM_EVENT_CREATE_WITH_ROOM", { withRoom: this.eventModel.meetingRooms.length > 0 });
+    }
+    this.openEventDetailPage(answer);
+  }
+
+  private handleCreateFail(answer: OrielCreateEventResponse, errorDetail: string): void {
+    OrielLogger.error(`Oriel-Calendar-CreateEvent:error response: ${JSON.stringify(answer)}}`);
+    this.showFailure(createFailureNotice(answer, errorDetail));
+  }
+
+  private showFailure(notice: ReturnType<typeof createFailureNotice>): void {
+    if (notice.kind === "toast") {
+      OrielToast.error(notice.text);
+      return;
+    }
+    void OrielAlert.alert(
+      [
+        new OrielAlertItem(
+          OrielAlertItemType.normal,
+          TaskStrings.stringWithKey("cal.flexible.cancel.alertButtonOK.confirm"),
+        ),
+      ],
+      notice.message,
+      { link: notice.link },
+    );
+  }
+
+  private openEventDetailPage(answer: OrielCreateEventResponse): void {
+    const form = this.eventModel;
+    notifyCalendar("pop", createSuccessPopArguments(form.selectedCalendar?.id, form.startTime ?? 0));
+    void OrielRouter.close({ result: createSuccessResult(form.meetingRooms) });
+    if (opensDetailPageLater(this.pageSource)) {
+      setTimeout(() => this.delayOpenEventDetailPage(answer), DETAIL_PAGE_DELAY_MS);
+    } else {
+      this.delayOpenEventDetailPage(answer);
+    }
+  }
+
+  private delayOpenEventDetailPage(answer: OrielCreateEventResponse): void {
+    const event = this.formStateMachine.loadedState.createResponse?.event;
+    if (!event) return;
+    const calendar = this.eventModel.selectedCalendar;
+    event.userRole = Object.assign(new OrielUserRole(), { editor: true });
+    event.color = calendar?.anniversaryStyle?.color ?? "";
+    OrielCalendarRouter.openEventDetailPage(answer.data.eventId, {
+      event,
+      calendarID: calendar?.id,
+      eventDetailPageSource: eventDetailPageSource(this.pageSource),
+      isFromMeeting: this.initModel.isFromMeeting,
+    }).catch((error: unknown) =>
+      OrielLogger.error(`Oriel-Calendar-Create: openEventDetailPage error: ${String(error)}`),
+    );
+  }
+
+  // Leaving.
+  tryGoBack(): void {
+    const form = this.eventModel;
+    const leaves = canLeaveWithoutAsking({
+      title: this.titleController.text,
+      allDayChanged: form.allDayChanged,
+      timeChanged: form.timeChanged,
+      remindersChanged: form.remindersChanged,
+      roomsChanged: form.roomsChanged,
+      participantsChanged: form.participantsChanged,
+      showFreeChanged: form.showFreeChanged,
+      note: form.note,
+      hasRecurrenceRule: form.recurrenceRule !== undefined,
+      routeCalendarId: this.initModel.calendarId,
+      selectedCalendarId: form.selectedCalendar?.id,
+    });
+    if (leaves) this.goBack();
+    else this.showDiscardUnsaveDialog(TaskStrings.of().discard_this_event);
+  }
+
+  private goBack(): void {
+    notifyCalendar("pop", { ...LEAVE_POP_ARGUMENTS });
+    void OrielRouter.close();
+  }
+}
