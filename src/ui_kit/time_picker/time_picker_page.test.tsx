@@ -61,7 +61,7 @@ describe("TimePickerPage", () => {
     ["Cancel", async (picker: Awaited<ReturnType<typeof openPicker>>) => picker.press("取消")],
     [
       "a tap above the sheet",
-      async (picker: Awaited<ReturnType<typeof openPicker>>) => {
+      async (_picker: Awaited<ReturnType<typeof openPicker>>) => {
         await act(async () => {
           fireEvent.click(screen.getByTestId("time-picker-outside"));
           await flush();
