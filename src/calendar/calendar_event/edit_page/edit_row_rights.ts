@@ -1,5 +1,6 @@
 import { OrielEventUserRole } from "../../calendar_model/calendar_enums";
 import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import { isFullEditor } from "../../create/edit_screen_view_model";
 
 /** The rows of the edit form that the viewer's role shows, and which of them accept changes. */
 export interface EditRowRights {
@@ -14,17 +15,13 @@ export interface EditRowRights {
   readonly canEditVideo: boolean;
 }
 
-function editsInFull(role: OrielEventUserRole | undefined): boolean {
-  return role === OrielEventUserRole.ADMIN || role === OrielEventUserRole.EDITOR_DETAIL;
-}
-
 /**
  * The rights of the viewer of `event` over the form's rows, with `participantCount` people on the
  * form now. Without an event nothing shows and no one may be removed.
  */
 export function editRowRights(event: OrielEventModel | undefined, participantCount: number): EditRowRights {
   const role = event?.userEventRole;
-  const inFull = event !== undefined && editsInFull(role);
+  const inFull = event !== undefined && isFullEditor(role);
   const largeActivityRoom = event?.isLargeActivityRoom ?? false;
   return {
     showParticipantItem: inFull || role === OrielEventUserRole.EDITOR_ADD_USER,
