@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
+import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
   myCalendarArgs,
   remarksArgs,
@@ -22,6 +23,10 @@ import { createEventPage } from "./create/views/calendar_event_create_page";
 export const OrielCalendarPageBuilder = {
   createEventPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return createEventPage(args);
+  },
+
+  calendarEditPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return calendarEditPage(args);
   },
 
   myCalendarPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {

@@ -23,6 +23,7 @@ type PageResult = Promise<Record<string, unknown> | null>;
  */
 const pageBuilders = (): Partial<Record<CalendarRouteName, PageBuilder>> => ({
   create_calendar_event_view: OrielCalendarPageBuilder.createEventPage,
+  calendar_edit: OrielCalendarPageBuilder.calendarEditPage,
   my_calendar: OrielCalendarPageBuilder.myCalendarPage,
   calendar_repeat: OrielCalendarPageBuilder.repeatPage,
   calendar_repeat_custom: OrielCalendarPageBuilder.repeatCustomPage,

@@ -1,0 +1,333 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
+import { OrielRouter } from "../../../bridge/oriel_router";
+import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
+import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
+import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import type { OrielUpdateEventResponse } from "../../calendar_api/event_responses";
+import type { OrielUpdateEventRequest } from "../../calendar_api/oriel_update_event_request";
+import { CalendarChannel } from "../../calendar_channel";
+import type { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
+import type { JsonMap } from "../../calendar_model/json_reading";
+import { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import { CalendarUtils } from "../../calendar_utils";
+import { CreateScreenViewModel } from "../../create/create_screen_view_model";
+import { EditScreenViewModel, type EventItemEditable } from "../../create/edit_screen_view_model";
+import {
+  continueEditEventFor,
+  editFailureNotice,
+  type FailureNotice,
+  modifyEventSuccessArguments,
+} from "../../create/save_answer_rules";
+import { editPageReaction } from "../../create/save_outcome_reactions";
+import { CalendarEventCommonState } from "../../create/views/calendar_event_common_state";
+import type { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
+import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { CalendarEventEditEvent, EditRequestSettingEvent } from "../calendar_event_event";
+import {
+  type CalendarEventLoadedState,
+  CalendarEventOperateStatus,
+  CreateOrEditTypeEnum,
+} from "../calendar_event_state";
+import { fillEditForm } from "./edit_form_fill";
+import { type EditRowRights, editRowRights } from "./edit_row_rights";
+import { guestPickerIds, participantsAfterPick } from "./guest_picker";
+import { hasUnsavedEdits, showsNoTitleHint } from "./leave_edit";
+import { askToNotifyGuests } from "./notify_alert";
+import { askUpdateScope, scopeWithoutAsking } from "./update_scope_sheet";
+
+/** What the edit page was opened with. */
+export interface CalendarEventEditPageArgs {
+  /** Absent when the opener sent no event: nothing can be changed or saved. */
+  readonly event: OrielEventModel | undefined;
+  readonly calendarId: string;
+  readonly isFromShareCalendar: boolean;
+  readonly isFromMeeting: boolean;
+}
+
+function notifyCalendar(method: string, args: JsonMap): void {
+  CalendarChannel.instance
+    .invokeMethod(method, args)
+    .catch((error: unknown) => OrielLogger.error(`Oriel-Calendar-Edit: ${method} error: ${String(error)}`));
+}
+
+/** The edit page's part of the event form: filling it from the event, the rights, saving and leaving. */
+export class EditEventPageState extends CalendarEventCommonState {
+  readonly editScreenViewModel = new EditScreenViewModel();
+  initialParticipants: readonly OrielParticipant[] = [];
+  ownerParticipant: OrielParticipant | undefined;
+  readonly showsNoTitleHint: boolean;
+
+  constructor(readonly args: CalendarEventEditPageArgs) {
+    super();
+    this.showsNoTitleHint = showsNoTitleHint(args.event);
+  }
+
+  get editable(): EventItemEditable {
+    return this.editScreenViewModel.editable;
+  }
+
+  get rights(): EditRowRights {
+    return editRowRights(this.args.event, this.eventModel.participants.length);
+  }
+
+  override start(): void {
+    const viewMode = new CreateScreenViewModel();
+    viewMode.createOrEditType = CreateOrEditTypeEnum.edit;
+    this.viewMode = viewMode;
+    super.start();
+    const { event } = this.args;
+    OrielLogger.info(`Oriel-Calendar-Edit: initState: ${event?.id ?? null}`);
+    this.titleController.text = event?.title ?? "";
+    try {
+      const people = fillEditForm(this.eventModel, event, {
+        rules: this.editScreenViewModel,
+        isFromShareCalendar: this.args.isFromShareCalendar,
+      });
+      this.ownerParticipant = people.ownerParticipant;
+      this.initialParticipants = people.initialParticipants;
+      this.formStateMachine.add(new EditRequestSettingEvent(event?.isAllDay, event?.reminders));
+    } catch (error) {
+      OrielLogger.error(`Oriel-Calendar-Edit: initState error: ${String(error)}`);
+    }
+  }
+
+  protected configCalendarId(): string {
+    return this.args.calendarId;
+  }
+
+  override handleOnSwitchIsAllDay(isAllDay: boolean): void {
+    if (this.editable.time) super.handleOnSwitchIsAllDay(isAllDay);
+  }
+
+  override onTapAddMeetingRoomItem(
+    options: { tapedMeetingRoom?: OrielMeetingRoomModel } = {},
+  ): Promise<void> {
+    return super.onTapAddMeetingRoomItem({
+      eventId: this.args.event?.id,
+      tapedMeetingRoom: options.tapedMeetingRoom,
+    });
+  }
+
+  // Guests.
+  handleOnPressInviteUsersItem(): void {
+    if (this.tookFocus()) return;
+    OrielCalendarRouter.openEventMemberListPage(this.args.event?.id ?? "", this.args.calendarId, "");
+  }
+
+  override handleOnPressInviteUsersFirstItem(): void {
+    if (this.tookFocus()) return;
+    const { selected, fixed } = guestPickerIds({
+      participants: this.eventModel.participants,
+      initialParticipants: this.initialParticipants,
+      ownerParticipant: this.ownerParticipant,
+      canNotDeleteParticipant: this.rights.canNotDeleteParticipant,
+      rules: this.viewMode,
+    });
+    OrielNativeRouter.openSelectUsersPage(
+      TaskStrings.of().add_attendees_person,
+      this.requestCodeOfSelectUser(),
+      selected,
+      {
+        disableUserIds: fixed,
+        maxUserCount: this.maxCountOfSelectParticipant(),
+      },
+    );
+  }
+
+  orielSelectedUsersCallBack(users: OrielParticipant[]): void {
+    this.baseSelectedUsersCallBack(users);
+    this.updateEventParticipants(participantsAfterPick(users, this.ownerParticipant, this.viewMode));
+  }
+
+  // Saving.
+  /** Update: the scope of a repeating event, then whether the guests hear of it, then the save. */
+  async pressUpdateButton(): Promise<void> {
+    this.unFocus();
+    const { event } = this.args;
+    // Without an event nothing can be saved, so nothing is asked either.
+    if (!event) return;
+    const scope =
+      scopeWithoutAsking(event.recurrence, this.eventModel.recurrenceRule !== undefined) ??
+      (await askUpdateScope());
+    if (scope) await this.handleOnPressEditEvent(event, scope);
+  }
+
+  private async handleOnPressEditEvent(
+    event: OrielEventModel,
+    scope: OrielEventRepeatUpdateType,
+  ): Promise<void> {
+    const form = this.eventModel;
+    const mode = this.viewMode;
+    const changed = mode.eventIsChanged(form, event);
+    const participantChanges = mode.modifyParticipantsForEvent(form.participants, event.participant);
+    const roomChanges = mode.modifyMeetingRoomsForEvent([...form.meetingRooms], event.meetingRoom);
+    const question = mode.notifiAlertTitle(
+      TaskStrings.of(),
+      changed,
+      participantChanges,
+      form.participants,
+      this.initialParticipants,
+    );
+    const notify = question === "" ? false : await askToNotifyGuests(question);
+    if (notify === undefined) return;
+    this.sendEditEvent(event, participantChanges, roomChanges, scope, notify);
+  }
+
+  private sendEditEvent(
+    event: OrielEventModel,
+    participants: OrielParticipant[],
+    meetingRooms: OrielMeetingRoomModel[],
+    repeatUpdateType: OrielEventRepeatUpdateType,
+    needToNotify: boolean,
+  ): void {
+    const status = this.formStateMachine.loadedState.operateStatus;
+    if (
+      status === CalendarEventOperateStatus.editEvent ||
+      status === CalendarEventOperateStatus.continueEditEvent
+    ) {
+      return;
+    }
+    this.saveThrottling.throttle(() =>
+      this.formStateMachine.add(
+        new CalendarEventEditEvent({
+          event,
+          calendarId: this.args.calendarId,
+          title: this.titleController.text ?? "",
+          participants,
+          meetingRooms,
+          repeatUpdateType,
+          needToNotify,
+        }),
+      ),
+    );
+  }
+
+  stateListener(state: CalendarEventLoadedState): void {
+    const opened = this.args.event ?? new OrielEventModel();
+    const reaction = editPageReaction(state, { calendarId: this.args.calendarId, event: opened });
+    if (reaction.kind === "none") return;
+    OrielLoading.dismiss();
+    switch (reaction.kind) {
+      case "requestConfig":
+        this.requestEventConfigData(
+          this.args.calendarId,
+          state.eventModel.startTime,
+          state.eventModel.endTime,
+        );
+        return;
+      case "loading":
+        OrielLoading.loading(reaction.text);
+        return;
+      case "judgeAnswer":
+        void this.handleEditEventResponse(reaction.answer, reaction.request, reaction.isRepeated);
+        return;
+      case "success":
+        this.handleEditSuccess(reaction.notice, reaction.closeWith);
+        return;
+      case "failure":
+        this.handleEditFail(state.editResponse, reaction.notice);
+        return;
+      case "endTimeError":
+        this.showStartEndTimeDialog();
+        return;
+      case "continueAnswer":
+        void this.handleContinueEditEventResponse(reaction.answer, reaction.notice, reaction.closeWith);
+        return;
+    }
+  }
+
+  private async handleEditEventResponse(
+    answer: OrielUpdateEventResponse,
+    request: OrielUpdateEventRequest,
+    isRepeated: boolean,
+  ): Promise<void> {
+    const detail = await CalendarUtils.getDetailTextFromCheckMRAllocateStatusRsps(answer.i18n);
+    const opened = this.args.event;
+    this.viewMode.handleResponse(
+      { status: answer.status, detail, statusTextKey: answer.messageKey },
+      {
+        onSuccess: () =>
+          this.handleEditSuccess(
+            modifyEventSuccessArguments(answer, {
+              isRepeated,
+              calendarId: this.args.calendarId,
+              opened: opened ?? new OrielEventModel(),
+            }),
+            answer.data.event.id ? answer.data.event : undefined,
+          ),
+        onContinue: () => {
+          if (opened) this.formStateMachine.add(continueEditEventFor(answer, opened, request, isRepeated));
+        },
+        onFail: () => this.handleEditFail(answer, editFailureNotice(answer)),
+        showAlert: (message, onContinue, link) => this.showAlert(undefined, message, onContinue, link),
+      },
+    );
+  }
+
+  /** The toast, the host's notice, and the page closes with the saved event (it stays without one). */
+  private handleEditSuccess(notice: JsonMap, closeWith: OrielEventModel | undefined): void {
+    try {
+      OrielToast.success(TaskStrings.stringWithKey("cal_event_edit_success"));
+      notifyCalendar("modify_event_success", notice);
+      this.closeWithEvent(closeWith);
+    } catch (error) {
+      OrielLogger.error(`Oriel-Calendar-Edit: _handleEditSuccess error: ${String(error)}`);
+    }
+  }
+
+  /** Saved, but without some rooms: the room alert when the server says why, then as a success. */
+  private async handleContinueEditEventResponse(
+    answer: OrielUpdateEventResponse,
+    notice: JsonMap,
+    closeWith: OrielEventModel,
+  ): Promise<void> {
+    const detail = await CalendarUtils.getDetailTextFromCheckMRAllocateStatusRsps(answer.i18n);
+    const finish = () => {
+      notifyCalendar("modify_event_success", notice);
+      this.closeWithEvent(closeWith);
+    };
+    if (!detail) finish();
+    else this.viewMode.showReservationFailAlert(detail, finish);
+  }
+
+  private handleEditFail(answer: OrielUpdateEventResponse | undefined, notice: FailureNotice): void {
+    OrielLogger.error(`Oriel-Calendar-EditEvent: error response: ${JSON.stringify(answer ?? null)}`);
+    if (notice.kind === "toast") {
+      OrielToast.error(notice.text);
+      return;
+    }
+    void OrielAlert.alert(
+      [
+        new OrielAlertItem(
+          OrielAlertItemType.normal,
+          TaskStrings.stringWithKey("cal.flexible.cancel.alertButtonOK.confirm"),
+        ),
+      ],
+      notice.message,
+      { link: notice.link },
+    );
+  }
+
+  private closeWithEvent(event: OrielEventModel | undefined): void {
+    if (event) void OrielRouter.close({ result: { eventJson: event.toJson() } });
+  }
+
+  // Leaving.
+  pressCloseButton(): void {
+    this.unFocus();
+    const strings = TaskStrings.of();
+    const asks = hasUnsavedEdits({
+      titleText: this.titleController.text ?? "",
+      noTitleText: strings.noTitle,
+      showsNoTitleHint: this.showsNoTitleHint,
+      openedTitle: this.args.event?.title,
+      form: this.eventModel,
+    });
+    if (asks) this.showDiscardUnsaveDialog(strings.discard_unsaved_changes);
+    else void OrielRouter.close();
+  }
+}
