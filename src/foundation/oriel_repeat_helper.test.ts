@@ -49,7 +49,6 @@ describe("OrielRepeatHelper reading and writing", () => {
   it.each([
     "FREQ=DAILY",
     "rrule:freq=daily",
-    "",
     "RRULE:",
     "RRULE:INTERVAL=2",
     "RRULE:FREQ=FORTNIGHTLY",
@@ -69,8 +68,9 @@ describe("OrielRepeatHelper reading and writing", () => {
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/^getRecurrenceRuleByStringCode catch error: /));
   });
 
-  it("reads none as none without a log line", () => {
+  it("reads none and the empty text as none without a log line", () => {
     const error = vi.spyOn(OrielLogger, "error");
+    expect(OrielRepeatHelper.decodeRecurrenceRule("")).toBeUndefined();
     expect(OrielRepeatHelper.decodeRecurrenceRule(undefined)).toBeUndefined();
     expect(OrielRepeatHelper.decodeRecurrenceRule(null)).toBeUndefined();
     expect(error).not.toHaveBeenCalled();

@@ -18,7 +18,8 @@ const OTHER_INTERVAL_CHOICES = 30;
 /** Recurrence rules as RRULE text: reading, writing, wording, interval choices, UNTIL and the end date. */
 export const OrielRepeatHelper = {
   decodeRecurrenceRule(text: string | null | undefined): RecurrenceRule | undefined {
-    if (text === null || text === undefined) return undefined;
+    // An event without a repeat carries an empty text: that is no rule, not a broken one.
+    if (text === null || text === undefined || text === "") return undefined;
     try {
       return parseRecurrenceRule(text);
     } catch (error) {

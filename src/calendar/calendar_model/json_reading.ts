@@ -58,7 +58,9 @@ export function readFields<M>(model: M, map: JsonMap, readers: readonly FieldRea
 export const readers = {
   text: <K extends string>(key: K) =>
     [key, (map: JsonMap) => TypeChecker.safetyStringFromMap(map, key)] as const,
-  int: <K extends string>(key: K) => [key, (map: JsonMap) => TypeChecker.safetyIntFromMap(map, key)] as const,
+  /** An integer; `absent` stands for a missing or unreadable value where 0 would mean something. */
+  int: <K extends string>(key: K, absent = 0) =>
+    [key, (map: JsonMap) => TypeChecker.safetyInt(map[key], { defaultValue: absent })] as const,
   bool: <K extends string>(key: K) =>
     [key, (map: JsonMap) => TypeChecker.safetyBoolFromMap(map, key)] as const,
   real: <K extends string>(key: K) =>

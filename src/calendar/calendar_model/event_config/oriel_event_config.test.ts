@@ -10,14 +10,14 @@ import {
 const EMPTY_LABEL = { message: "", linkText: "", linkUrl: "", title: "" };
 
 describe("event configuration", () => {
-  it("reads an empty answer into present parts with empty values", () => {
+  it("reads an empty answer into present parts with empty values, an absent day limit as no limit", () => {
     const json = OrielEventConfigResponse.fromJson({}).toJson();
     expect(json).toEqual({
       calendarId: "",
       meetingRoomReserveConfig: {
         singleMeetingMaxMinutes: 0,
         dayMeetingLeftTime: [],
-        meetingReserveMaxDays: 0,
+        meetingReserveMaxDays: -1,
         allowReserveRepeatMeetingRoom: false,
         availableTimestampForBookRoom: 0,
         singleMeetingOverLimitLabel: "",

@@ -109,7 +109,8 @@ export class OrielMeetingRoomReserveConfig {
 const RESERVE_CONFIG_READERS: readonly FieldReader<OrielMeetingRoomReserveConfig>[] = [
   readers.int("singleMeetingMaxMinutes"),
   readers.records("dayMeetingLeftTime", OrielDayMeetingLeftTime.fromJson),
-  readers.int("meetingReserveMaxDays"),
+  // Absent means no limit, not "nothing may be booked".
+  readers.int("meetingReserveMaxDays", -1),
   readers.bool("allowReserveRepeatMeetingRoom"),
   readers.int("availableTimestampForBookRoom"),
   readers.text("singleMeetingOverLimitLabel"),
