@@ -8,6 +8,9 @@ import { addDays, type TabEvent, weekStartOf } from "./week_layout";
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
 export const CALENDAR_CHANNEL = "com.quenby/calendar";
 export const EDIT_PAGE_ROUTE = "Vireo://navigator/calendar_edit";
+export const CREATE_PAGE_ROUTE = "Vireo://navigator/create_calendar_event_view";
+/** The wire code of the calendar views' own "+". */
+const HOME_PLUS = 103;
 
 /** The module's notices after which the host's calendar views load again. */
 const RELOAD_NOTICES = new Set([
@@ -89,7 +92,7 @@ export class CalendarTabClient {
 
   constructor(private readonly messenger: HostMessenger) {
     messenger.setHandler(TABBAR_CHANNEL, async (method, args) => this.onModuleCall(method, args));
-    messenger.setHandler(CALENDAR_CHANNEL, async (method) => this.onCalendarNotice(method));
+    messenger.setHandler(CALENDAR_CHANNEL, async (method, args) => this.onCalendarNotice(method, args));
   }
 
   /** Opens the module's edit page for a drawn event; the page's notice makes the tab load again. */
@@ -99,6 +102,14 @@ export class CalendarTabClient {
     return pushModuleRoute(this.messenger, EDIT_PAGE_ROUTE, {
       calendarId: entry.calendarId,
       eventJson: sampleEventJson(entry.event, entry.calendarId),
+    });
+  }
+
+  /** The "+": the module's create page, starting now; its create notice makes the tab load again. */
+  createEvent(): Promise<unknown> {
+    return pushModuleRoute(this.messenger, CREATE_PAGE_ROUTE, {
+      pageSource: HOME_PLUS,
+      start_time: Date.now(),
     });
   }
 
@@ -195,8 +206,9 @@ export class CalendarTabClient {
     }
   }
 
-  private onCalendarNotice(method: string): unknown {
-    if (RELOAD_NOTICES.has(method)) void this.showWeek(this.state.value.weekStart);
+  private onCalendarNotice(method: string, args: unknown): unknown {
+    const created = method === "pop" && isMap(args) && args.create_meet_success === "true";
+    if (RELOAD_NOTICES.has(method) || created) void this.showWeek(this.state.value.weekStart);
     return null;
   }
 

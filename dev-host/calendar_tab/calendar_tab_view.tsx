@@ -134,6 +134,14 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
         <button type="button" disabled={!props.client} onClick={() => void props.client?.nextWeek()}>
           Next week ›
         </button>
+        <button
+          type="button"
+          aria-label="New event"
+          disabled={!props.client}
+          onClick={() => void props.client?.createEvent()}
+        >
+          +
+        </button>
         <span className="tab-week" data-testid="tab-week">
           {props.client
             ? `${new Date(state.weekStart).toLocaleDateString()} – ${new Date(weekEnd).toLocaleDateString()}`

@@ -66,13 +66,13 @@ describe("sample event edits", () => {
     ).toBe(1004);
   });
 
-  it("creates an event in its calendar", () => {
+  it.each(["calendarId", "ownerCalendarId"])("creates an event in the calendar its %s names", (key) => {
     const edits = new SampleEventEdits(sampleEvents);
     const answer = edits.create({
       title: "Lunch",
       startTime: tuesdayAt(12),
       endTime: tuesdayAt(13),
-      calendarId: "cal-team",
+      [key]: "cal-team",
     });
     expect(answer).toMatchObject({ status: 0, data: { eventId: "created-1", result: { allocated: true } } });
     expect(

@@ -135,7 +135,7 @@ export class SampleEventEdits {
     const eventId = `created-${this.created.length + 1}`;
     const startTime = positive(body.startTime) ?? Date.now();
     this.created.push({
-      calendarId: text(body.calendarId) || "cal-self",
+      calendarId: text(body.ownerCalendarId) || text(body.calendarId) || "cal-self",
       event: {
         id: eventId,
         title: text(body.title) || "(No title)",

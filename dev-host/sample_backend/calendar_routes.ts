@@ -207,6 +207,43 @@ function settings(): JsonMap {
   };
 }
 
+const CALENDAR_TYPES: Record<string, number> = {
+  "cal-self": 2,
+  "cal-team": 8,
+  "cal-rooms": 1,
+  "cal-holidays": 5,
+};
+
+/** POST /api/calendar/v6/list: the sample calendars in one group, owned by the sample user. */
+function calendarList(): JsonMap {
+  const calendars = SAMPLE_CALENDARS.map((calendar) => ({
+    id: calendar.calendarId,
+    type: CALENDAR_TYPES[calendar.calendarId] ?? 5,
+    title: calendar.calendarName,
+    ownerId: "10001",
+    owner: { id: "10001", brioUserId: "b-10001", name: "Lin Wei" },
+    calendarType: CALENDAR_TYPES[calendar.calendarId] ?? 5,
+    anniversaryStyle: { color: calendar.color, overdueColor: calendar.color },
+  }));
+  return { status: 0, data: { calGroupList: [{ calendars }] } };
+}
+
+/** GET /api/event/config: generous room limits, so the sample form never refuses a room. */
+function eventConfig(): JsonMap {
+  return {
+    status: 0,
+    data: {
+      meetingRoomReserveConfig: {
+        singleMeetingMaxMinutes: 480,
+        meetingReserveMaxDays: -1,
+        allowReserveRepeatMeetingRoom: true,
+        availableTimestampForBookRoom: 0,
+      },
+      eventIntervalConfig: { eventVideoMaxParticipantNumber: 100, eventClientMaxParticipantNumber: 1000 },
+    },
+  };
+}
+
 /** The calendar tab's event list and the settings calls of the calendar back end. */
 export function registerCalendarRoutes(backend: SampleBackend): void {
   const edits = new SampleEventEdits(sampleEvents);
@@ -225,4 +262,6 @@ export function registerCalendarRoutes(backend: SampleBackend): void {
   }));
   backend.route("post", "calendar", "/api/v3/event/update", (request) => edits.update(request.params));
   backend.route("post", "calendar", "/api/v3/event/create", (request) => edits.create(request.params));
+  backend.route("post", "calendar", "/api/calendar/v6/list", calendarList);
+  backend.route("get", "calendar", "/api/event/config", eventConfig);
 }

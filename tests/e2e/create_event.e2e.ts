@@ -1,0 +1,83 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, saveScreenshot } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LOOKS = [
+  { language: "en", dark: false, discard: "Confirm", guests: "2 guests" },
+  { language: "en", dark: true, discard: "Confirm", guests: "2 guests" },
+  { language: "zh", dark: true, discard: "确定", guests: "2 人" },
+  { language: "zh", dark: false, discard: "确定", guests: "2 人" },
+] as const;
+
+/** Opens the create page from the tab's "+" and fills it as a person would. */
+async function fillForm(host: DevHostPage, title: string, guests: string) {
+  const { page, module } = host;
+  await page.getByRole("button", { name: "New event" }).click();
+  const form = module.getByTestId("event-form");
+  await form.getByTestId("calendar-item").waitFor();
+  await form.getByTestId("title-field").fill(title);
+
+  const endBefore = (await form.getByTestId("end-time-date").textContent()) ?? "";
+  // The first tap only takes the keyboard away from the title.
+  await form.getByTestId("end-time").click();
+  expect(await module.locator(".oriel-overlay-entry").count()).toBe(0);
+  await form.getByTestId("end-time").click();
+  const sheet = module.locator(".oriel-overlay-entry");
+  const hour = sheet.locator('[data-column="hour"] [role="spinbutton"]');
+  await hour.press("ArrowUp");
+  await sheet.locator("button").last().click();
+  await expect.poll(async () => form.getByTestId("end-time-date").textContent()).not.toBe(endBefore);
+  expect(await sheet.count()).toBe(0);
+
+  await form.getByTestId("invite-users-item").click();
+  const picker = page.getByTestId("host-page");
+  await picker.getByRole("checkbox", { name: "Maria Santos" }).check();
+  await picker.getByRole("button", { name: /^Done/ }).click();
+  await expect.poll(async () => form.getByTestId("guest-count").textContent()).toContain(guests);
+  return form;
+}
+
+describe("creating an event from the host's calendar tab", () => {
+  it("types a title, moves the end on the wheel, adds a guest, creates and finds the event on the tab", {
+    timeout: 180_000,
+  }, async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page } = host;
+    await expect
+      .poll(async () => page.getByTestId("tab-source").textContent(), { timeout: 15_000 })
+      .toBe("from server");
+
+    for (const [index, look] of LOOKS.entries()) {
+      await page.getByLabel("Language").selectOption(look.language);
+      await page.getByLabel("Dark mode").setChecked(look.dark);
+      const form = await fillForm(host, "Design sync", look.guests);
+      await saveScreenshot(page, `create-event-form-${look.language}-${look.dark ? "dark" : "light"}`);
+      if (index === LOOKS.length - 1) {
+        await form.locator("[data-testid=form-title-bar] button").click();
+        break;
+      }
+      // Leaving a filled form asks first; the host draws the question.
+      await form.getByRole("button", { name: "Back" }).click();
+      await page.getByTestId("host-alert").getByRole("button", { name: look.discard }).click();
+      await form.waitFor({ state: "detached" });
+    }
+
+    await host.expectLogContains("Oriel-Calendar-CreateEvent: Successful");
+    await expect
+      .poll(async () => page.getByTestId("tab-event").filter({ hasText: "Design sync" }).count(), {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    await saveScreenshot(page, "create-event-on-tab");
+    await page.context().close();
+  });
+});
