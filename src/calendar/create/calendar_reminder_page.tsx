@@ -4,7 +4,6 @@ import { usePageScope } from "../../platform/page_container_view";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import type { OrielReminder } from "../calendar_model/oriel_reminder";
 import { DoneAction } from "./done_action";
 import {
@@ -17,6 +16,7 @@ import {
   toggleReminder,
 } from "./reminder_selection";
 import { SelectRow } from "./select_row";
+import { SubPageFrame } from "./sub_page_frame";
 
 const CARD_RADIUS = 8;
 
@@ -47,16 +47,7 @@ export function CalendarReminderPage(props: {
   const title = props.isAllDay ? strings.allDayNotificationTitle : strings.notAllDayNotificationTitle;
 
   return (
-    <div
-      className="calendar-reminder-page"
-      style={{
-        ...FIXED_TEXT_SCALE,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayii),
-      }}
-    >
+    <SubPageFrame className="calendar-reminder-page">
       {OrielCommonUI.appBar(() => scope?.close(), title, {
         backgroundColor: OrielLoomColor.qelCsCommonBackgroundGrayiii,
         actions: <DoneAction onTap={() => scope?.close(reminderResult(selected))} />,
@@ -91,6 +82,6 @@ export function CalendarReminderPage(props: {
           style={{ borderRadius: CARD_RADIUS }}
         />
       </div>
-    </div>
+    </SubPageFrame>
   );
 }

@@ -7,7 +7,7 @@ import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { CustomStyle } from "../../ui_kit/tokens/custom_style";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import { FIXED_TEXT_SCALE, textStyleCss } from "../../ui_kit/tokens/text_style";
+import { textStyleCss } from "../../ui_kit/tokens/text_style";
 import { CreateRemarksPageType } from "../calendar_model/route_enums";
 import { DoneAction } from "./done_action";
 import { RemarksCallbackEvent } from "./model/remarks_callback_event";
@@ -15,6 +15,7 @@ import { characterCount, limitCharacters, REMARKS_MAX_LENGTH } from "./remarks_t
 import { showDiscardUnsaveDialog } from "./show_discard_unsave_dialog";
 
 import "./create_remarks_page.css";
+import { SubPageFrame } from "./sub_page_frame";
 
 const STANDARD_RED = "#f44336";
 
@@ -95,16 +96,7 @@ export function CreateRemarksPage(props: CreateRemarksPageProps): ReactNode {
   };
 
   return (
-    <div
-      className="create-remarks-page"
-      style={{
-        ...FIXED_TEXT_SCALE,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
-      }}
-    >
+    <SubPageFrame className="create-remarks-page" background={OrielLoomColor.qelCsCommonBackgroundGrayi}>
       {OrielCommonUI.appBar(clickBackBtn, props.title ?? "", {
         titleStyle: { fontSize: 17, color: OrielLoomColor.qelCsCommonBackgroundGrayxi },
         actions: <DoneAction onTap={clickSureBtn} />,
@@ -139,6 +131,6 @@ export function CreateRemarksPage(props: CreateRemarksPageProps): ReactNode {
         }}
       />
       {isRemarks && <TextLengthTip length={characterCount(text)} />}
-    </div>
+    </SubPageFrame>
   );
 }

@@ -15,11 +15,11 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import { FixedExtentScrollController } from "../../../ui_kit/wheel_picker/fixed_extent_scroll_controller";
 import { OrielWheelPicker } from "../../../ui_kit/wheel_picker/oriel_wheel_picker";
 import { OrielCalendarRouter } from "../../oriel_calendar_router";
 import { DoneAction } from "../done_action";
+import { SubPageFrame } from "../sub_page_frame";
 import { CalendarCustomRepeatModalType, showCalendarCustomRepeatModal } from "./calendar_custom_repeat_modal";
 import {
   CalendarCustomRepeatStopType,
@@ -253,18 +253,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
       : undefined;
 
   return (
-    <div
-      ref={page}
-      className="calendar-custom-repeat"
-      style={{
-        ...FIXED_TEXT_SCALE,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        overflowY: "auto",
-        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayii),
-      }}
-    >
+    <SubPageFrame ref={page} className="calendar-custom-repeat" scrolls>
       {OrielCommonUI.appBar(() => scope?.close(), strings.repeat_custom, {
         actions: <DoneAction onTap={() => scope?.close({ recurrence: text })} />,
       })}
@@ -362,6 +351,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
                     field.setSelectionRange(field.value.length, field.value.length);
                   }}
                   onChange={(event) => typedCount(countFieldText(event.target.value))}
+                  onSelect={(event) => typedCount(countFieldText(event.currentTarget.value))}
                   onKeyDown={(event) => {
                     if (event.key === "Enter") submitCount();
                   }}
@@ -398,6 +388,6 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
           }
         />
       </div>
-    </div>
+    </SubPageFrame>
   );
 }

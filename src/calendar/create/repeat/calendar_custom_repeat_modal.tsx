@@ -42,35 +42,38 @@ export type CalendarCustomRepeatModalInput =
 
 function SheetButtons(props: { onCancel: () => void; onEnsure: () => void }): ReactNode {
   const strings = useTaskStrings();
-  const shape = { borderRadius: 4 };
+  const buttons = [
+    {
+      title: strings.calTimePickerCancel,
+      onPressed: props.onCancel,
+      text: OrielLoomColor.qelCsCommonTextGrayi,
+      foreground: OrielLoomColor.qelCsCommonTextGrayi,
+      background: OrielLoomColor.qelCsCommonBackgroundElevatedvi,
+    },
+    {
+      title: strings.calTimePickerEnsure,
+      onPressed: props.onEnsure,
+      text: OrielLoomColor.qelCsCommonTextBtntexti,
+      foreground: OrielLoomColor.qelCsCommonTextWhitetexti,
+      background: OrielLoomColor.qelCsCommonBackgroundBlueiii,
+    },
+  ];
   return (
     <div style={{ width: 344, margin: "16px auto 0", display: "flex", justifyContent: "space-between" }}>
-      <TextButton
-        style={TextButtonStyle.styleFrom({
-          foregroundColor: OrielLoomColor.qelCsCommonTextGrayi,
-          backgroundColor: OrielLoomColor.qelCsCommonBackgroundElevatedvi,
-          shape,
-        })}
-        layout={{ width: 162, height: 44 }}
-        onPressed={props.onCancel}
-      >
-        <span style={{ fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonTextGrayi) }}>
-          {strings.calTimePickerCancel}
-        </span>
-      </TextButton>
-      <TextButton
-        style={TextButtonStyle.styleFrom({
-          foregroundColor: OrielLoomColor.qelCsCommonTextWhitetexti,
-          backgroundColor: OrielLoomColor.qelCsCommonBackgroundBlueiii,
-          shape,
-        })}
-        layout={{ width: 162, height: 44 }}
-        onPressed={props.onEnsure}
-      >
-        <span style={{ fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonTextBtntexti) }}>
-          {strings.calTimePickerEnsure}
-        </span>
-      </TextButton>
+      {buttons.map((button) => (
+        <TextButton
+          key={button.title}
+          style={TextButtonStyle.styleFrom({
+            foregroundColor: button.foreground,
+            backgroundColor: button.background,
+            shape: { borderRadius: 4 },
+          })}
+          layout={{ width: 162, height: 44 }}
+          onPressed={button.onPressed}
+        >
+          <span style={{ fontSize: 16, color: cssColor(button.text) }}>{button.title}</span>
+        </TextButton>
+      ))}
     </div>
   );
 }

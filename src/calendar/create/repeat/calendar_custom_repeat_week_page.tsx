@@ -5,11 +5,9 @@ import { usePageScope } from "../../../platform/page_container_view";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { OrielSeparatorWidget } from "../../../ui_kit/list_tile/oriel_separator_widget";
-import { cssColor } from "../../../ui_kit/tokens/color_value";
-import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import { DoneAction } from "../done_action";
 import { SelectRow } from "../select_row";
+import { SubPageFrame } from "../sub_page_frame";
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
 
@@ -47,16 +45,7 @@ export function CalendarCustomRepeatWeekPage(props: {
   };
 
   return (
-    <div
-      className="calendar-custom-repeat-week"
-      style={{
-        ...FIXED_TEXT_SCALE,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayii),
-      }}
-    >
+    <SubPageFrame className="calendar-custom-repeat-week">
       {OrielCommonUI.appBar(() => scope?.close(), strings.repeat_custom, {
         actions: <DoneAction onTap={() => scope?.close({ weekIndexList: selected })} />,
       })}
@@ -72,6 +61,6 @@ export function CalendarCustomRepeatWeekPage(props: {
           </div>
         ))}
       </div>
-    </div>
+    </SubPageFrame>
   );
 }

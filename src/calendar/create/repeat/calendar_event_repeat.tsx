@@ -7,11 +7,9 @@ import { usePageScope } from "../../../platform/page_container_view";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { OrielSeparatorWidget } from "../../../ui_kit/list_tile/oriel_separator_widget";
 import { TimePickerChannel } from "../../../ui_kit/time_picker/time_picker_channel";
-import { cssColor } from "../../../ui_kit/tokens/color_value";
-import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import { OrielCalendarRouter } from "../../oriel_calendar_router";
 import { SelectRow } from "../select_row";
+import { SubPageFrame } from "../sub_page_frame";
 import {
   isCustomRow,
   markedRow,
@@ -87,16 +85,7 @@ export function CalendarEventRepeat(props: CalendarEventRepeatProps): ReactNode 
   const marked = markedRow(state.rows, state.current);
   const noRepeatRow = titles.length - 1;
   return (
-    <div
-      className="calendar-event-repeat"
-      style={{
-        ...FIXED_TEXT_SCALE,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayii),
-      }}
-    >
+    <SubPageFrame className="calendar-event-repeat">
       {OrielCommonUI.appBar(close, strings.repeat)}
       <div role="listbox" aria-label={strings.repeat} style={{ flex: 1, overflowY: "auto" }}>
         {titles.map((title, index) => (
@@ -109,6 +98,6 @@ export function CalendarEventRepeat(props: CalendarEventRepeatProps): ReactNode 
           </Fragment>
         ))}
       </div>
-    </div>
+    </SubPageFrame>
   );
 }
