@@ -18,6 +18,18 @@ async function tuesdayStart(host: DevHostPage): Promise<number> {
   return host.page.evaluate(() => new Date(2024, 4, 14, 9, 30).getTime());
 }
 
+/**
+ * The next Tuesday at 09:30 in the browser's zone, one to seven days on: the create page moves a
+ * past start to today, and the end-date sheet opens ten days ahead, after this start.
+ */
+async function nextTuesdayStart(host: DevHostPage): Promise<number> {
+  return host.page.evaluate(() => {
+    const now = new Date();
+    const ahead = (2 - now.getDay() + 7) % 7 || 7;
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead, 9, 30).getTime();
+  });
+}
+
 describe("repeat pages", () => {
   it("builds every 2 weeks on Tue and Thu until a date, and hands it back through the presets page", async () => {
     const host = await DevHostPage.open(browser);
@@ -52,6 +64,34 @@ describe("repeat pages", () => {
       .toMatch(
         /^closed with \{"recurrence":"RRULE:FREQ=WEEKLY;UNTIL=\d{8}T\d{6}Z;INTERVAL=2;BYDAY=TU,TH"\}$/,
       );
+    await host.page.context().close();
+  });
+
+  it("builds every 2 weeks on Tue and Thu until a date from the create page and shows it worded on the form", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.page.getByLabel("Language").selectOption("en");
+    await host.expectLogContains('{"language":"en"');
+    await host.pushRoute(`${ROUTE}create_calendar_event_view`, {
+      start_time: await nextTuesdayStart(host),
+      time_span: 3_600_000,
+    });
+    const module = host.module;
+    await module.getByTestId("bottom-item-repeat").click();
+    await module.getByRole("option", { name: "Custom" }).click();
+    await module.locator('[data-wheel="unit"] [role="spinbutton"]').press("ArrowUp");
+    await module.locator('[data-wheel="interval"] [role="spinbutton"]').press("ArrowUp");
+    await module.getByTestId("repeat-option-row").click();
+    await module.getByRole("option", { name: "Thu" }).click();
+    await module.getByRole("button", { name: "Done" }).click();
+    await module.getByRole("radio", { name: "Ends on" }).click();
+    await module.getByTestId("custom-repeat-modal").getByRole("button", { name: "OK" }).click();
+    await module.getByRole("button", { name: "Done" }).click();
+
+    const repeatRow = module.getByTestId("repeat-item");
+    await expect
+      .poll(async () => ((await repeatRow.count()) > 0 ? repeatRow.textContent() : ""), { timeout: 5_000 })
+      .toMatch(/^Every 2 weeks on Tue, Thu, until \w+ \d+, \d{4}$/);
+    await saveScreenshot(host.page, "create-page-repeat-row-en-light");
     await host.page.context().close();
   });
 
