@@ -3,7 +3,6 @@ import { AccountContext } from "../../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../../bridge/custom_event_channel_manager";
 import { globalEventBus } from "../../../bridge/global_event_bus";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { OrielRouter } from "../../../bridge/oriel_router";
 import { Throttling } from "../../../foundation/call_gates";
 import { DateTimeHelper } from "../../../foundation/date_time_helper";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
@@ -61,6 +60,7 @@ import { OrielCalendarRouter } from "../../oriel_calendar_router";
 import { CreateEventHelper, MEETING_GROUP_MAX } from "../create_event_helper";
 import type { CreateScreenViewModel } from "../create_screen_view_model";
 import { RemarksCallbackEvent } from "../model/remarks_callback_event";
+import type { FailureNotice } from "../save_answer_rules";
 import { showDiscardUnsaveDialog } from "../show_discard_unsave_dialog";
 import type { BottomItemKind } from "./bottom_item_bar";
 import { rangeText } from "./option_rows";
@@ -283,6 +283,24 @@ export abstract class CalendarEventCommonState {
 
   showDiscardUnsaveDialog(message: string): void {
     void showDiscardUnsaveDialog(message);
+  }
+
+  /** A refused save: the server's label with its link and one "Confirm", else an error toast. */
+  showFailureNotice(notice: FailureNotice): void {
+    if (notice.kind === "toast") {
+      OrielToast.error(notice.text);
+      return;
+    }
+    void OrielAlert.alert(
+      [
+        new OrielAlertItem(
+          OrielAlertItemType.normal,
+          TaskStrings.stringWithKey("cal.flexible.cancel.alertButtonOK.confirm"),
+        ),
+      ],
+      notice.message,
+      { link: notice.link },
+    );
   }
 
   showStartEndTimeDialog(): void {

@@ -2,9 +2,12 @@ import { act, fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountContext } from "../../../bridge/account_context";
 import { LargeData } from "../../../bridge/large_data";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
 import { at, deferred, ME } from "../../calendar_event/calendar_event_test_kit";
+import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { CreateEventHelper } from "../create_event_helper";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../page_harness";
 
 const CALENDAR = "com.quenby/calendar";
@@ -219,5 +222,119 @@ describe("create page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(document.activeElement).not.toBe(title);
     await form.page.tap(allDay());
     expect(allDay().getAttribute("aria-checked")).toBe("true");
+  });
+});
+
+describe("form actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  const strings = () => TaskStrings.of();
+  const toasts = (form: Awaited<ReturnType<typeof openCreate>>) =>
+    form.server.host.callsOn(UI_UTILS, "toast").map((call) => (call.args as { text: string }).text);
+  const nextYear = new Date().getFullYear() + 1;
+
+  it.each([
+    [
+      "an all-day event in the past",
+      { pageSource: 106, start_time: at(2020, 1, 2), event: { isAllDay: true } },
+      () => strings().videoEventNotAllDayToast,
+    ],
+    [
+      "a past event",
+      { pageSource: 106, start_time: at(2020, 1, 2, 9) },
+      () => strings().calVideoEventTimeToast,
+    ],
+    [
+      "an event over two days",
+      { pageSource: 106, start_time: at(nextYear, 3, 4, 23), time_span: 7_200_000 },
+      () => strings().calDetailAlertContentCreateEventAcrossDay,
+    ],
+  ])("refuses a video meeting for %s with a toast", async (_case, args, toast) => {
+    const form = await openCreate(args);
+    await form.page.tap(form.byTestId("bottom-item-video") as Element);
+    expect(toasts(form)).toEqual([toast()]);
+    expect(form.byTestId("video-event-item")).toBeNull();
+  });
+
+  it("asks before an all-day switch drops the video meeting; Continue does both", async () => {
+    const form = await openCreate({ start_time: at(nextYear, 3, 4, 9), isVideoEvent: true });
+    expect(form.byTestId("video-event-item")).not.toBeNull();
+    form.server.host.answer(`${UI_UTILS} alert`, { index: 1 });
+    await form.page.tap(form.page.top().querySelector("[data-testid=all-day-item] [role=switch]") as Element);
+    expect(form.alerts().map((alert) => alert.message)).toEqual([strings().videoEventAllDayAlertTitle]);
+    await act(() => flush(4));
+    expect(form.byTestId("video-event-item")).toBeNull();
+    expect(
+      form.page.top().querySelector("[data-testid=all-day-item] [role=switch]")?.getAttribute("aria-checked"),
+    ).toBe("true");
+  });
+
+  it("refuses a repeat from the bar while a room is booked on a calendar that forbids it", async () => {
+    const server = backend({
+      "/api/event/config": () => ({
+        statuscode: 200,
+        body: { status: 0, data: { meetingRoomReserveConfig: { allowReserveRepeatMeetingRoom: false } } },
+      }),
+    });
+    const openRepeat = vi.spyOn(OrielCalendarRouter, "openRepeatPage");
+    const form = await openCreate({ meetingRoom: [{ id: "r1", title: "Orion" }] }, server);
+    await form.page.tap(form.byTestId("bottom-item-repeat") as Element);
+    expect(toasts(form)).toEqual([strings().click_repeat_with_meeting_room]);
+    expect(openRepeat).not.toHaveBeenCalled();
+  });
+
+  it("removes the repeat when the repeat page answers with an unreadable rule", async () => {
+    vi.spyOn(OrielCalendarRouter, "openRepeatPage").mockResolvedValue({ recurrence: "not a rule" });
+    const form = await openCreate({ event: { recurrence: "RRULE:FREQ=DAILY;COUNT=3" } });
+    expect(form.byTestId("repeat-item")).not.toBeNull();
+    await form.page.tap(form.byTestId("repeat-item") as Element);
+    await act(() => flush(4));
+    expect(form.byTestId("repeat-item")).toBeNull();
+    expect(form.byTestId("bottom-item-repeat")).not.toBeNull();
+  });
+
+  it("words no reminders as None, opens the page with an empty list and keeps the old list on an empty answer", async () => {
+    const open = vi
+      .spyOn(OrielCalendarRouter, "openReminderPage")
+      .mockResolvedValueOnce({ selectedRemindersJson: [] });
+    const form = await openCreate({});
+    expect(form.byTestId("reminder-item")?.textContent).toBe("None");
+    await form.page.tap(form.byTestId("reminder-item") as Element);
+    expect(open).toHaveBeenCalledWith([], false);
+    expect(form.byTestId("reminder-item")?.textContent).toBe("None");
+    open.mockResolvedValueOnce({ selectedRemindersJson: [{ advanceTimeInMin: 30, type: 2 }] });
+    await form.page.tap(form.byTestId("reminder-item") as Element);
+    await act(() => flush(4));
+    expect(form.byTestId("reminder-item")?.textContent).toBe("30 minutes before");
+  });
+
+  it("opens the host's user picker from the row and from its +, the calendar's owner fixed", async () => {
+    const form = await openCreate({ user_list: [{ brioUserId: "b-ann", name: "Ann" }] });
+    const pickerPushes = () =>
+      form.server.host
+        .callsOn(CONTAINER, "push")
+        .map((call) => call.args as { name: string; arguments: Record<string, unknown> })
+        .filter((push) => push.name === "Native://navigator/oriel_select_users_view");
+    await form.page.tap(form.byTestId("selected-users") as Element);
+    expect(pickerPushes()[0].arguments).toMatchObject({
+      userIds: ["b-ann"],
+      disableUserIds: ["b-me"],
+      request: 7,
+      maxUserCount: 1000,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await form.page.tap(
+      form.page.top().querySelector(`[aria-label="${strings().add_attendees_person}"]`) as Element,
+    );
+    expect(pickerPushes()).toHaveLength(2);
+  });
+
+  it("switches a meeting group on only up to 500 guests", async () => {
+    const users = Array.from({ length: 501 }, (_, index) => ({
+      brioUserId: `b-${index}`,
+      name: `P${index}`,
+    }));
+    const form = await openCreate({ user_list: users });
+    await form.page.tap(form.byTestId("bottom-item-meetingGroup") as Element);
+    expect(toasts(form)).toEqual([CreateEventHelper.maxMeetingGroupMemberToast(strings())]);
+    expect(form.byTestId("meeting-group-item")).toBeNull();
   });
 });

@@ -9,7 +9,6 @@ import { TypeChecker } from "../../../foundation/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import type { OrielCreateEventResponse } from "../../calendar_api/event_responses";
 import { CalendarChannel } from "../../calendar_channel";
 import { CalendarEventCreateEvent } from "../../calendar_event/calendar_event_event";
@@ -151,6 +150,11 @@ export class CreateEventPageState extends CalendarEventCommonState {
     );
   }
 
+  /** The "+" beside the picked users adds more, as the rest of the row does. */
+  override handleOnPressInviteUsersFirstItem(): void {
+    this.handleOnPressInviteUsersItem();
+  }
+
   orielSelectedUsersCallBack(users: OrielParticipant[]): void {
     this.baseSelectedUsersCallBack(users);
     const ownerId = this.eventModel.selectedCalendar?.owner?.brioUserId;
@@ -226,7 +230,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
         this.handleCreateSuccess(reaction.answer);
         return;
       case "failure":
-        this.showFailure(reaction.notice);
+        this.showFailureNotice(reaction.notice);
         return;
       case "endTimeError":
         this.showStartEndTimeDialog();
@@ -283,24 +287,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
 
   private handleCreateFail(answer: OrielCreateEventResponse, errorDetail: string): void {
     OrielLogger.error(`Oriel-Calendar-CreateEvent:error response: ${JSON.stringify(answer)}}`);
-    this.showFailure(createFailureNotice(answer, errorDetail));
-  }
-
-  private showFailure(notice: ReturnType<typeof createFailureNotice>): void {
-    if (notice.kind === "toast") {
-      OrielToast.error(notice.text);
-      return;
-    }
-    void OrielAlert.alert(
-      [
-        new OrielAlertItem(
-          OrielAlertItemType.normal,
-          TaskStrings.stringWithKey("cal.flexible.cancel.alertButtonOK.confirm"),
-        ),
-      ],
-      notice.message,
-      { link: notice.link },
-    );
+    this.showFailureNotice(createFailureNotice(answer, errorDetail));
   }
 
   private openEventDetailPage(answer: OrielCreateEventResponse): void {
