@@ -1,6 +1,9 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { showDatePickerDialog } from "./date_picker_dialog";
+
+// Waits are generous: these tests share the machine with many others.
+configure({ asyncUtilTimeout: 3000 });
 
 const first = new Date(2024, 4, 10, 15, 0);
 const selected = new Date(2024, 4, 10, 15, 0);

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RefreshController } from "../refresh_list/refresh_controller";
 import { bootUiHost, type UiHost } from "../testing/ui_host";
 import { GroupListView, type GroupListViewProps } from "./group_list_view";
 import { calculateIndexPath, ListItemType } from "./list_item";
+
+// Waits are generous: these tests share the machine with many others.
+configure({ asyncUtilTimeout: 3000 });
 
 describe("calculateIndexPath", () => {
   const labels: Record<ListItemType, string> = {

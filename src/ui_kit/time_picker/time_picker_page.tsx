@@ -1,11 +1,9 @@
 import { type ReactNode, useRef } from "react";
-import { TaskStrings } from "../../foundation/task_strings";
 import { usePageScope } from "../../platform/page_container_view";
 import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
-import { TextButton } from "../tokens/text_button";
-import { TextButtonStyle } from "../tokens/text_button_style";
 import { WheelDatePicker, WheelDatePickerMode } from "../wheel_picker/wheel_date_picker";
+import { PickerButtonRow } from "./picker_buttons";
 import { TimePickerChannel } from "./time_picker_channel";
 
 export const PICKER_MINIMUM_DATE = new Date(1970, 0, 1);
@@ -31,7 +29,6 @@ export function TimePickerPage(props: { mode: number; startTime: number }): Reac
   const selectedTime = useRef<Date | undefined>(undefined);
   selectedTime.current ??= props.startTime !== 0 ? new Date(props.startTime) : new Date();
   const answered = useRef(false);
-  const strings = new TaskStrings();
 
   const dismiss = (res?: Date) => {
     if (answered.current) return;
@@ -42,7 +39,6 @@ export function TimePickerPage(props: { mode: number; startTime: number }): Reac
 
   const mode = MODES[props.mode];
   const background = OrielLoomColor.qelCsCommonBackgroundElevatedi;
-  const buttonShape = { borderRadius: 4 };
   return (
     <div className="time-picker-page" style={{ position: "fixed", inset: 0, background: "transparent" }}>
       <div
@@ -100,42 +96,7 @@ export function TimePickerPage(props: { mode: number; startTime: number }): Reac
             background: cssColor(OrielLoomColor.qelCsCommonBackgroundLinei),
           }}
         />
-        <div style={{ width: 344, marginTop: 16, display: "flex", justifyContent: "space-between" }}>
-          <TextButton
-            style={TextButtonStyle.styleFrom({
-              foregroundColor: OrielLoomColor.qelCsCommonTextGrayi,
-              backgroundColor: OrielLoomColor.qelCsCommonBackgroundElevatedvi,
-              shape: buttonShape,
-            })}
-            layout={{ width: 162, height: 44 }}
-            onPressed={() => dismiss()}
-          >
-            <span
-              style={{ fontSize: 16, fontWeight: 400, color: cssColor(OrielLoomColor.qelCsCommonTextGrayi) }}
-            >
-              {strings.calTimePickerCancel}
-            </span>
-          </TextButton>
-          <TextButton
-            style={TextButtonStyle.styleFrom({
-              foregroundColor: OrielLoomColor.qelCsCommonTextWhitetexti,
-              backgroundColor: OrielLoomColor.qelCsCommonBackgroundBlueiii,
-              shape: buttonShape,
-            })}
-            layout={{ width: 162, height: 44 }}
-            onPressed={() => dismiss(selectedTime.current)}
-          >
-            <span
-              style={{
-                fontSize: 16,
-                fontWeight: 400,
-                color: cssColor(OrielLoomColor.qelCsCommonTextBtntexti),
-              }}
-            >
-              {strings.calTimePickerEnsure}
-            </span>
-          </TextButton>
-        </div>
+        <PickerButtonRow radius={4} onCancel={() => dismiss()} onSure={() => dismiss(selectedTime.current)} />
       </div>
     </div>
   );

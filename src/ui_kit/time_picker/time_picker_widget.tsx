@@ -8,9 +8,8 @@ import { OrielToast } from "../feedback/oriel_toast";
 import { OrielCustomOverlayRoute } from "../loading/oriel_custom_overlay_route";
 import { type ColorValue, cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
-import { TextButton } from "../tokens/text_button";
-import { EdgeInsets, TextButtonStyle } from "../tokens/text_button_style";
 import { WheelDatePicker, WheelDatePickerMode } from "../wheel_picker/wheel_date_picker";
+import { PickerButtonRow } from "./picker_buttons";
 import {
   changeTime,
   checkSure,
@@ -124,27 +123,6 @@ export function TimePickerWidget(props: TimePickerWidgetProps): ReactNode {
   const separator = (
     <div style={{ height: 0.5, background: cssColor(OrielLoomColor.qelCsCommonBackgroundLinei) }} />
   );
-  const button = (
-    foreground: ColorValue,
-    background: ColorValue,
-    label: string,
-    labelColor: ColorValue,
-    onPressed: () => void,
-  ) => (
-    <TextButton
-      style={TextButtonStyle.styleFrom({
-        foregroundColor: foreground,
-        backgroundColor: background,
-        padding: EdgeInsets.zero,
-        shape: { borderRadius: 6 },
-      })}
-      layout={{ width: 162, height: 44 }}
-      onPressed={onPressed}
-    >
-      <span style={{ fontSize: 16, fontWeight: 400, color: cssColor(labelColor) }}>{label}</span>
-    </TextButton>
-  );
-
   return (
     <div
       className="time-picker-widget"
@@ -211,22 +189,7 @@ export function TimePickerWidget(props: TimePickerWidgetProps): ReactNode {
         />
       </div>
       {separator}
-      <div style={{ width: 344, margin: "16px auto 0", display: "flex", justifyContent: "space-between" }}>
-        {button(
-          OrielLoomColor.qelCsCommonTextGrayi,
-          OrielLoomColor.qelCsCommonBackgroundElevatedvi,
-          strings.calTimePickerCancel,
-          OrielLoomColor.qelCsCommonTextGrayi,
-          () => dismiss(),
-        )}
-        {button(
-          OrielLoomColor.qelCsCommonTextWhitetexti,
-          OrielLoomColor.qelCsCommonBackgroundBlueiii,
-          strings.calTimePickerEnsure,
-          OrielLoomColor.qelCsCommonTextBtntexti,
-          () => void onTapSure(),
-        )}
-      </div>
+      <PickerButtonRow radius={6} onCancel={() => dismiss()} onSure={() => void onTapSure()} />
     </div>
   );
 }

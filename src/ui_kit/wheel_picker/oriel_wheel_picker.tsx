@@ -2,9 +2,9 @@ import { type ReactNode, useRef } from "react";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { type ColorValue, cssColor } from "../tokens/color_value";
 import { alphaOf } from "./argb_color";
-import { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
+import type { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
 import { ListWheelScrollView } from "./list_wheel_scroll_view";
-import { SelectionClick } from "./selection_click";
+import { useWheelSelection } from "./use_wheel_selection";
 import { listRange, type WheelGeometry, wrapIndex } from "./wheel_physics";
 import { EdgeGradientScreen, MagnifierScreen, UnderMagnifierScreen } from "./wheel_screens";
 
@@ -26,12 +26,7 @@ export interface OrielWheelPickerProps {
 
 /** A single-column wheel with a tight drum and no magnifier; the centred item is the selection. */
 export function OrielWheelPicker(props: OrielWheelPickerProps): ReactNode {
-  const own = useRef<FixedExtentScrollController | undefined>(undefined);
-  if (props.scrollController) own.current = undefined;
-  else own.current ??= new FixedExtentScrollController(0);
-  const controller = props.scrollController ?? (own.current as FixedExtentScrollController);
-  const click = useRef<SelectionClick | undefined>(undefined);
-  click.current ??= new SelectionClick();
+  const { controller, click } = useWheelSelection(props.scrollController);
 
   const count = props.items.length;
   const looping = props.looping ?? false;
@@ -41,7 +36,7 @@ export function OrielWheelPicker(props: OrielWheelPickerProps): ReactNode {
 
   const onRow = (row: number) => {
     const index = wrapIndex(row, count);
-    click.current?.onSelected(index);
+    click.onSelected(index);
     props.onSelectedItemChanged?.(index);
   };
 

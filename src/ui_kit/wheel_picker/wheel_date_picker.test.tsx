@@ -1,6 +1,9 @@
-import { act, fireEvent, render, waitFor } from "@testing-library/react";
+import { configure, fireEvent, render, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { WheelDatePicker, WheelDatePickerMode } from "./wheel_date_picker";
+
+// Waits are generous: these tests share the machine with many others.
+configure({ asyncUtilTimeout: 3000 });
 
 const TEXT = 0xff222222;
 

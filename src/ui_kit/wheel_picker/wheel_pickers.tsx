@@ -1,9 +1,9 @@
 import { type ReactNode, useRef } from "react";
 import { type ColorValue, cssColor } from "../tokens/color_value";
 import { alphaOf } from "./argb_color";
-import { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
+import type { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
 import { ListWheelScrollView } from "./list_wheel_scroll_view";
-import { SelectionClick } from "./selection_click";
+import { useWheelSelection } from "./use_wheel_selection";
 import { listRange, UNBOUNDED, type WheelGeometry, wrapIndex } from "./wheel_physics";
 import { EdgeGradientScreen, MagnifierScreen, UnderMagnifierScreen } from "./wheel_screens";
 
@@ -46,12 +46,7 @@ export type WheelPickersProps = WheelPickersListProps | WheelPickersBuilderProps
  * band and the rows around it dimmed into the background colour.
  */
 export function WheelPickers(props: WheelPickersProps): ReactNode {
-  const own = useRef<FixedExtentScrollController | undefined>(undefined);
-  if (props.scrollController) own.current = undefined;
-  else own.current ??= new FixedExtentScrollController(0);
-  const controller = props.scrollController ?? (own.current as FixedExtentScrollController);
-  const click = useRef<SelectionClick | undefined>(undefined);
-  click.current ??= new SelectionClick();
+  const { controller, click } = useWheelSelection(props.scrollController);
 
   const isList = "items" in props;
   const items = isList ? props.items : undefined;
@@ -64,7 +59,7 @@ export function WheelPickers(props: WheelPickersProps): ReactNode {
 
   const onRow = (row: number) => {
     const index = items ? wrapIndex(row, count) : row;
-    click.current?.onSelected(index);
+    click.onSelected(index);
     props.onSelectedItemChanged?.(index);
   };
 
