@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
+import { tabEvent, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -10,14 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function tabEvent(page: Page, title: string): Locator {
-  return page.getByTestId("tab-event").filter({ hasText: title });
-}
-
-async function timeOf(event: Locator): Promise<string> {
-  return ((await event.locator(".tab-event-time").textContent()) ?? "").trim();
-}
 
 /** A tap on the event without moving the mouse, as a person taps it. */
 async function tap(page: Page, event: Locator): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
+import { tabEvent, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
 const HOUR_PX = 34;
@@ -13,10 +14,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function tabEvent(page: Page, title: string): Locator {
-  return page.getByTestId("tab-event").filter({ hasText: title });
-}
-
 /** Drags an event by whole hours, as a person would with the mouse. */
 async function dragByHours(page: Page, event: Locator, hours: number): Promise<void> {
   const box = await event.boundingBox();
@@ -27,10 +24,6 @@ async function dragByHours(page: Page, event: Locator, hours: number): Promise<v
   await page.mouse.down();
   await page.mouse.move(x, y + hours * HOUR_PX, { steps: 6 });
   await page.mouse.up();
-}
-
-async function timeOf(event: Locator): Promise<string> {
-  return ((await event.locator(".tab-event-time").textContent()) ?? "").trim();
 }
 
 describe("quick time edit from the host's calendar tab", () => {

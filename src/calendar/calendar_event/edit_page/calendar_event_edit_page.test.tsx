@@ -234,7 +234,9 @@ describe("edit page: rows by role", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("keeps the arrangement and permission of a large-activity room read-only", async () => {
     const form = await openWith({ sourceBizType: "BPMLargeActivityRoom" });
     expect(form.byTestId("authority-item")?.getAttribute("role")).not.toBe("button");
-    await form.page.tap(form.byTestId("arrangement-item")?.querySelector("[role=button]") ?? document.body);
+    const findATime = form.byTestId("arrangement-item")?.firstElementChild;
+    if (!findATime) throw new Error("the arrangement row has no find-a-time link");
+    await form.page.tap(findATime);
     expect(form.server.host.callsOn(CONTAINER, "push")).toEqual([]);
   });
 
@@ -341,6 +343,75 @@ describe("edit page: saving", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await waitFor(() => expect(form.updates()).toHaveLength(2));
     expect(form.updates()[1]).toMatchObject({ checkReserveBeforeEventAction: false });
     await waitFor(() => expect(form.page.result()).toMatchObject({ eventJson: { id: "ev-1" } }));
+  });
+
+  it.each([
+    [
+      "the server's label with its link",
+      {
+        status: 1,
+        data: {
+          result: {
+            complexTextI18n: {
+              enUs: {
+                message: "Rooms need approval",
+                linkText: "Rules",
+                linkUrl: "https://rules.sample.test",
+              },
+            },
+          },
+        },
+      },
+      {
+        alerts: [
+          {
+            title: "",
+            message: "Rooms need approval",
+            items: [{ title: "Confirm", type: "normal" }],
+            axis: "horizontal",
+            linkUrl: "https://rules.sample.test",
+            linkText: "Rules",
+          },
+        ],
+        toasts: [],
+      },
+    ],
+    [
+      "no text at all",
+      { status: 1 },
+      { alerts: [], toasts: [{ text: "Can't update event", type: "error" }] },
+    ],
+  ])("tells a refusal with %s and stays open", async (_case, body, told) => {
+    const form = await openEdit(
+      { calendarId: "cal-1", eventJson: eventJson() },
+      backend({ [UPDATE]: () => ({ statuscode: 200, body }) }),
+    );
+    await form.tapUpdate();
+    await waitFor(() => expect(form.sent("alert").length + form.sent("toast").length).toBeGreaterThan(0));
+    expect({ alerts: form.sent("alert"), toasts: form.sent("toast") }).toEqual(told);
+    expect(form.page.result()).toBe("open");
+  });
+
+  it("after a continue that still missed a room, shows why and closes on its OK", async () => {
+    const missed = {
+      statuscode: 200,
+      body: { status: 601, i18n: { zhCN: "会议室已被预订", enUS: "The room is taken" }, data: {} },
+    };
+    const form = await openEdit(
+      { calendarId: "cal-1", eventJson: eventJson() },
+      backend({ [UPDATE]: () => missed }),
+    );
+    // "Continue" in the server's question, then "OK" in the room alert, its only button.
+    form.answerHost("alert", (args: unknown) => ({ index: (args as { items: unknown[] }).items.length - 1 }));
+    await form.tapUpdate();
+    await waitFor(() => expect(form.page.result()).not.toBe("open"));
+    const alerts = form.sent("alert") as { title: string; message: string }[];
+    expect(alerts.map((alert) => [alert.title, alert.message])).toEqual([
+      ["", "The room is taken"],
+      ["Can't book room", "The room is taken"],
+    ]);
+    expect(form.updates()).toHaveLength(2);
+    expect(form.page.result()).toMatchObject({ eventJson: { id: "ev-1", title: "Review" } });
   });
 
   it("finds its arguments in the large-data store on Android", async () => {

@@ -3,8 +3,6 @@ import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
-import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import type { OrielUpdateEventResponse } from "../../calendar_api/event_responses";
@@ -296,20 +294,7 @@ export class EditEventPageState extends CalendarEventCommonState {
 
   private handleEditFail(answer: OrielUpdateEventResponse | undefined, notice: FailureNotice): void {
     OrielLogger.error(`Oriel-Calendar-EditEvent: error response: ${JSON.stringify(answer ?? null)}`);
-    if (notice.kind === "toast") {
-      OrielToast.error(notice.text);
-      return;
-    }
-    void OrielAlert.alert(
-      [
-        new OrielAlertItem(
-          OrielAlertItemType.normal,
-          TaskStrings.stringWithKey("cal.flexible.cancel.alertButtonOK.confirm"),
-        ),
-      ],
-      notice.message,
-      { link: notice.link },
-    );
+    this.showFailureNotice(notice);
   }
 
   private closeWithEvent(event: OrielEventModel | undefined): void {
