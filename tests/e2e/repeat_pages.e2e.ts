@@ -12,6 +12,8 @@ afterAll(async () => {
 });
 
 const ROUTE = "Vireo://navigator/";
+/** Other browser tests share the machine; a page may take seconds to answer. */
+const POLL = { timeout: 15_000 };
 
 /** Tuesday 14 May 2024, 09:30 in the browser's zone. */
 async function tuesdayStart(host: DevHostPage): Promise<number> {
@@ -54,13 +56,13 @@ describe("repeat pages", () => {
     await saveScreenshot(host.page, "repeat-end-date-sheet-en-light");
     await module.getByTestId("custom-repeat-modal").getByRole("button", { name: "OK" }).click();
     await expect
-      .poll(async () => module.getByTestId("repeat-wording").textContent())
+      .poll(async () => module.getByTestId("repeat-wording").textContent(), POLL)
       .toMatch(/^Every 2 weeks on Tue, Thu, until \w+ \d+, \d{4}$/);
     await saveScreenshot(host.page, "repeat-custom-en-light");
 
     await module.getByRole("button", { name: "Done" }).click();
     await expect
-      .poll(() => host.routeOutcome())
+      .poll(() => host.routeOutcome(), POLL)
       .toMatch(
         /^closed with \{"recurrence":"RRULE:FREQ=WEEKLY;UNTIL=\d{8}T\d{6}Z;INTERVAL=2;BYDAY=TU,TH"\}$/,
       );
@@ -89,7 +91,7 @@ describe("repeat pages", () => {
 
     const repeatRow = module.getByTestId("repeat-item");
     await expect
-      .poll(async () => ((await repeatRow.count()) > 0 ? repeatRow.textContent() : ""), { timeout: 5_000 })
+      .poll(async () => ((await repeatRow.count()) > 0 ? repeatRow.textContent() : ""), POLL)
       .toMatch(/^Every 2 weeks on Tue, Thu, until \w+ \d+, \d{4}$/);
     await saveScreenshot(host.page, "create-page-repeat-row-en-light");
     await host.page.context().close();
@@ -114,7 +116,7 @@ describe("repeat pages", () => {
     await host.module.getByRole("option").last().click();
     await host.module.getByRole("button", { name: language === "zh" ? "完成" : "Done" }).click();
     await expect
-      .poll(() => host.routeOutcome())
+      .poll(() => host.routeOutcome(), POLL)
       .toBe('closed with {"selectedRemindersJson":[{"advanceTimeInMin":-1,"type":2,"updateType":1}]}');
 
     await host.pushRoute(`${ROUTE}calendar_remarks`, {

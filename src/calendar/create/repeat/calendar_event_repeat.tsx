@@ -17,7 +17,6 @@ import {
   recurrenceSelectedMap,
   repeatRows,
   ruleOfRow,
-  ruleOfText,
   withCurrentInFront,
 } from "./repeat_presets";
 
@@ -44,7 +43,7 @@ export function CalendarEventRepeat(props: CalendarEventRepeatProps): ReactNode 
   const strings = useTaskStrings();
   const held = useRef<RepeatPageState | undefined>(undefined);
   held.current ??= {
-    current: ruleOfText(props.recurrence),
+    current: OrielRepeatHelper.decodeRecurrenceRule(props.recurrence),
     rows: repeatRows(props.startTime, props.isTodo),
     closed: false,
   };
@@ -68,7 +67,7 @@ export function CalendarEventRepeat(props: CalendarEventRepeatProps): ReactNode 
     );
     const text = TypeChecker.safetyStringFromMap(result ?? {}, "recurrence");
     if (text === "" || state.closed) return;
-    state.current = ruleOfText(text);
+    state.current = OrielRepeatHelper.decodeRecurrenceRule(text);
     state.timer = setTimeout(close, CUSTOM_RESULT_CLOSE_DELAY_MS);
   };
 

@@ -4,7 +4,6 @@ import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import type { RecurrenceFrequency, RecurrenceRule } from "../../../foundation/recurrence_rule";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { recurrenceRulesEqual } from "../../calendar_channel";
-import { ruleOfText } from "./repeat_presets";
 
 /** Which end row is chosen. */
 export enum CalendarCustomRepeatStopType {
@@ -35,7 +34,7 @@ export function endOfLocalDay(ms: number): number {
 }
 
 export function startCustomRepeat(recurrence: string | undefined, isTodo: boolean): CustomRepeatState {
-  const rule = ruleOfText(recurrence);
+  const rule = OrielRepeatHelper.decodeRecurrenceRule(recurrence);
   const base = { storedCount: DEFAULT_REPEAT_COUNT };
   if (!rule) {
     return isTodo

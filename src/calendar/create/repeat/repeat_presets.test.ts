@@ -10,7 +10,6 @@ import {
   repeatPresetRules,
   repeatRows,
   ruleOfRow,
-  ruleOfText,
   withCurrentInFront,
 } from "./repeat_presets";
 
@@ -88,7 +87,7 @@ describe("the current rule among the rows", () => {
     ["RRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=TU", 8, 0, "Weekly on Tue"],
   ])("%s shows %i rows and marks row %i", (text, count, marked, markedTitle) => {
     OrielSetting.instance.language = "en";
-    const current = ruleOfText(text);
+    const current = OrielRepeatHelper.decodeRecurrenceRule(text);
     const shown = withCurrentInFront(rows(), current);
     expect(shown.titles).toHaveLength(count);
     expect(shown.titles[marked]).toBe(markedTitle);
@@ -97,7 +96,7 @@ describe("the current rule among the rows", () => {
   });
 
   it("marks the event preset as a rule of its own when the page is for a to-do", () => {
-    const current = ruleOfText("RRULE:FREQ=DAILY;COUNT=30;INTERVAL=1");
+    const current = OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=DAILY;COUNT=30;INTERVAL=1");
     const shown = withCurrentInFront(repeatRows(TUESDAY_14_MAY, true), current);
     expect(shown.rules).toHaveLength(6);
     expect(markedRow(shown, current)).toBe(0);
@@ -107,7 +106,7 @@ describe("the current rule among the rows", () => {
     ["no rule", ""],
     ["an unparsable rule", "RRULE:FREQ=SOMETIMES"],
   ])("marks the no-repeat row for %s", (_case, text) => {
-    const current = ruleOfText(text);
+    const current = OrielRepeatHelper.decodeRecurrenceRule(text);
     const shown = withCurrentInFront(rows(), current);
     expect(markedRow(shown, current)).toBe(6);
     expect(ruleOfRow(shown, 6)).toBeUndefined();
@@ -120,7 +119,9 @@ describe("the current rule among the rows", () => {
   ])("tells the host of no rule with the no-repeat text in %s", (language, contentText) => {
     OrielSetting.instance.language = language;
     expect(recurrenceSelectedMap(undefined)).toEqual({ recurrence: "", contentText });
-    expect(recurrenceSelectedMap(ruleOfText("RRULE:FREQ=DAILY;INTERVAL=1"))).toEqual({
+    expect(
+      recurrenceSelectedMap(OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=DAILY;INTERVAL=1")),
+    ).toEqual({
       recurrence: "RRULE:FREQ=DAILY;INTERVAL=1",
       contentText: language === "en" ? "Daily" : "每天",
     });

@@ -9,14 +9,9 @@ export const CUSTOM_ROW_KEY = "cal.event.edit.recurrence.button.custom";
 const PRESET_COUNT = 30;
 const WORKWEEK = [1, 2, 3, 4, 5].map((day) => ({ day }));
 
-/** The rule of a rule text; none for an empty text, which is no rule rather than a bad one. */
-export function ruleOfText(text: string | undefined): RecurrenceRule | undefined {
-  return text ? OrielRepeatHelper.decodeRecurrenceRule(text) : undefined;
-}
-
 /** The wording of a rule; the empty text for none. */
 export function wordingOf(rule: RecurrenceRule | undefined): string {
-  return rule ? OrielRepeatHelper.decodeRecurrenceText(OrielRepeatHelper.encodeRecurrenceRule(rule)) : "";
+  return OrielRepeatHelper.decodeRecurrenceText(OrielRepeatHelper.encodeRecurrenceRule(rule));
 }
 
 /** The rules of the rows and their texts; the rows past the rules are Custom and Does not repeat. */
