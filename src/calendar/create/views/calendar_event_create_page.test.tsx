@@ -338,3 +338,67 @@ describe("form actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(form.byTestId("meeting-group-item")).toBeNull();
   });
 });
+
+describe("room answers and group sources", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("asks on a room refusal, continues without the rooms and tells which could not be booked", async () => {
+    const answers = [
+      {
+        status: 601,
+        data: {
+          eventId: "",
+          result: {
+            failedRoomInfos: [{ meetingRoomId: "r1" }],
+            complexTextI18n: { enUs: { message: "Orion is taken. Continue?" } },
+          },
+        },
+      },
+      { status: 1030, i18n: { enUS: "Orion could not be booked" }, data: { eventId: "ev-9" } },
+    ];
+    const server = backend({ [CREATE]: () => ({ statuscode: 200, body: answers.shift() }) });
+    // Each alert's last button: "Continue" of the question, "OK" of the room notice.
+    server.host.answer(`${UI_UTILS} alert`, (args: unknown) => ({
+      index: (args as { items: unknown[] }).items.length - 1,
+    }));
+    const form = await openCreate(
+      {
+        meetingRoom: [
+          { id: "r1", title: "Orion" },
+          { id: "r2", title: "Vega" },
+        ],
+      },
+      server,
+    );
+    await form.typeTitle("Review");
+    await form.tapCreate();
+    await waitFor(() => expect(form.creates()).toHaveLength(2));
+    expect(form.creates()[1].params).not.toHaveProperty("meetingRoom");
+    await waitFor(() => expect(form.alerts()).toHaveLength(2));
+    expect(form.alerts()[1]).toMatchObject({
+      title: "Can't book room",
+      message: "Orion could not be booked",
+    });
+    await waitFor(() =>
+      expect(form.page.result()).toEqual({ createSuccess: true, createMeetingRoomIdList: [] }),
+    );
+  });
+
+  it("from a group conversation hides the calendar row and opens the detail page half a second after closing", async () => {
+    const form = await openCreate({
+      pageSource: 101,
+      fromGroupConversation: true,
+      conversationId: "g-1",
+      conversationType: 4,
+      start_time: at(new Date().getFullYear() + 1, 3, 4, 9),
+    });
+    await waitFor(() => expect(form.byTestId("date-item")).not.toBeNull());
+    expect(form.byTestId("calendar-item")).toBeNull();
+    await form.typeTitle("Team sync");
+    await form.tapCreate();
+    await waitFor(() => expect(form.page.result()).not.toBe("open"));
+    expect(form.creates()[0].params).toMatchObject({ entrance: "group", groupId: "g-1" });
+    expect(LargeData.getInstance().get("EventDetailData")).toBeUndefined();
+    await waitFor(() =>
+      expect(LargeData.getInstance().get("EventDetailData")).toMatchObject({ eventDetailPageSource: 204 }),
+    );
+  });
+});
