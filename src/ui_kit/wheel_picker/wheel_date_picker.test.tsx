@@ -133,6 +133,28 @@ describe("WheelDatePicker, date", () => {
     await waitFor(() => expect(changed).toHaveBeenLastCalledWith(new Date(2023, 1, 28)), { timeout: 3000 });
   });
 
+  it("places the columns from the other end right to left and reports the same values", () => {
+    const changed = vi.fn();
+    const { container } = render(
+      <div dir="rtl">
+        <WheelDatePicker
+          mode={WheelDatePickerMode.date}
+          initialDateTime={new Date(2024, 2, 31)}
+          textColor={TEXT}
+          onDateTimeChanged={changed}
+        />
+      </div>,
+    );
+    // Slots are laid out from the left in document order.
+    const byLeft = [...container.querySelectorAll("[data-column]")].map((each) =>
+      each.getAttribute("data-column"),
+    );
+    expect(byLeft).toEqual(["dayOfMonth", "month", "year"]);
+    const year = container.querySelector('[data-column="year"] [role="spinbutton"]') as HTMLElement;
+    fireEvent.keyDown(year, { key: "ArrowUp" });
+    expect(changed).toHaveBeenCalledWith(new Date(2025, 2, 31));
+  });
+
   it("labels years with the year pattern and leaves years below 1 blank", () => {
     const { value, column } = mount({
       mode: WheelDatePickerMode.date,

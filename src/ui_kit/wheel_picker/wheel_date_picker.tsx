@@ -52,7 +52,6 @@ export interface WheelDatePickerProps {
 }
 
 const FONT_SIZE = 17;
-const TEXT_DIRECTION = 1;
 
 const KEY_MEDIUM_DATE = "time_pager_picker_time";
 const KEY_DAY = "time_pager_picker_date";
@@ -90,12 +89,15 @@ function useColumnWidths(
   }, [key, localizations, language]);
 }
 
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+/** The picker's width and its text direction (+1 left to right, −1 right to left) as laid out. */
+function useBox(): [React.RefObject<HTMLDivElement | null>, number, 1 | -1] {
   const element = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  const [direction, setDirection] = useState<1 | -1>(1);
   useLayoutEffect(() => {
     const box = element.current;
     if (!box) return;
+    setDirection(box.closest("[dir]")?.getAttribute("dir") === "rtl" ? -1 : 1);
     const read = () => setWidth(box.getBoundingClientRect().width);
     read();
     if (typeof ResizeObserver === "undefined") return;
@@ -103,7 +105,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
-  return [element, width];
+  return [element, width, direction];
 }
 
 function Label(props: { text: string; semantics?: string; color: ColorValue }): ReactNode {
@@ -283,10 +285,11 @@ function ColumnRow(props: {
     column: number,
     count: number,
     width: number,
+    direction: 1 | -1,
   ) => { justifyContent: CSSProperties["justifyContent"]; columnWidth?: number; slotStyle?: CSSProperties };
 }): ReactNode {
-  const [box, total] = useWidth();
-  const slots = layoutColumnSlots(props.widths, total, TEXT_DIRECTION);
+  const [box, total, direction] = useBox();
+  const slots = layoutColumnSlots(props.widths, total, direction);
   const count = props.columns.length;
   return (
     <div
@@ -295,7 +298,7 @@ function ColumnRow(props: {
       style={{ position: "relative", width: "100%", height: "100%" }}
     >
       {slots.map((slot) => {
-        const place = props.inner(slot.column, count, props.widths[slot.column]);
+        const place = props.inner(slot.column, count, props.widths[slot.column], direction);
         return (
           <div
             key={props.columns[slot.column].type}
@@ -426,14 +429,15 @@ function DatePicker(props: WheelDatePickerProps) {
     }
   };
 
-  const last = types.length - 1;
   return (
     <ColumnRow
       columns={types.map((type) => ({ type, view: build(type) }))}
       widths={widths}
+      // The first column hugs its start and the others their end; the logical sides follow the
+      // text direction, which swaps them right to left.
       inner={(column, _count, width) => ({
-        justifyContent: column === last ? "flex-start" : "flex-end",
-        slotStyle: column === 0 ? undefined : { paddingRight: 30, boxSizing: "border-box" },
+        justifyContent: column === 0 ? "flex-start" : "flex-end",
+        slotStyle: column === 0 ? undefined : { paddingInlineEnd: 30, boxSizing: "border-box" },
         columnWidth: width + 30,
       })}
     />
