@@ -240,6 +240,24 @@ describe("edit page: rows by role", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(form.server.host.callsOn(CONTAINER, "push")).toEqual([]);
   });
 
+  it.each([
+    [
+      "the invitees row",
+      "invite-users-item",
+      "event_member_list",
+      { eventId: "ev-1", calendarId: "cal-1", sessionId: "" },
+    ],
+    ["the add-room row", "add-room-item", "meeting_room", { eventId: "ev-1" }],
+  ])("%s opens its page for the opened event", async (_case, row, route, args) => {
+    const form = await openWith();
+    await form.page.tap(form.byTestId(row) as Element);
+    await waitFor(() => expect(form.server.host.callsOn(CONTAINER, "push")).toHaveLength(1));
+    expect(form.server.host.callsOn(CONTAINER, "push")[0].args).toMatchObject({
+      name: `Vireo://navigator/${route}`,
+      arguments: args,
+    });
+  });
+
   it("lets a guest-adder keep everyone who was on the event in the picker", async () => {
     const form = await openWith({ userEventRole: 3 });
     await form.page.tap(form.page.top().querySelector("[aria-label='Add Guests']") as Element);
