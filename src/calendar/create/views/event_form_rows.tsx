@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import type { TaskStrings } from "../../../foundation/task_strings";
+import { OrielSeparatorWidget } from "../../../ui_kit/list_tile/oriel_separator_widget";
 import { CreateOrEditTypeEnum } from "../../calendar_event/calendar_event_state";
 import type { OrielReminder } from "../../calendar_model/oriel_reminder";
 import { BottomContainer, bottomBarOffers } from "./bottom_item_bar";
@@ -50,7 +51,7 @@ export class EventFormRows {
       <DateItem
         startTime={model.startTime ?? 0}
         endTime={model.endTime}
-        duration={model.endTime - (model.startTime ?? 0)}
+        duration={model.duration}
         isAllDay={model.isAllDay}
         canEdit={canEdit}
         strings={this.strings}
@@ -64,7 +65,7 @@ export class EventFormRows {
     return (
       <>
         {this.dateItem(canEdit)}
-        <FormDivider height={1} />
+        <OrielSeparatorWidget height={0.5} indented indent={16} />
         <AllDayItem
           isAllDay={form.eventModel.isAllDay}
           canEdit={canEdit}
