@@ -410,6 +410,18 @@ describe("edit page: saving", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(form.page.result()).toBe("open");
   });
 
+  it("takes the loading indicator away after the server's code error and says nothing more", async () => {
+    const form = await openEdit(
+      { calendarId: "cal-1", eventJson: eventJson() },
+      backend({ [UPDATE]: () => ({ statuscode: 200, body: { status: 2000 } }) }),
+    );
+    await form.tapUpdate();
+    await waitFor(() => expect(form.sent("loading").at(-1)).toEqual({ action: "dismiss" }));
+    expect(form.sent("loading")).toContainEqual({ title: "Updating…", action: "start" });
+    expect([...form.sent("alert"), ...form.sent("toast")]).toEqual([]);
+    expect(form.page.result()).toBe("open");
+  });
+
   it("after a continue that still missed a room, shows why and closes on its OK", async () => {
     const missed = {
       statuscode: 200,

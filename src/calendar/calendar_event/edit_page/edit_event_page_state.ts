@@ -205,11 +205,14 @@ export class EditEventPageState extends CalendarEventCommonState {
   }
 
   stateListener(state: CalendarEventLoadedState): void {
+    // Every new outcome ends the loading indicator, also those without a reaction (status 2000).
+    if (!state.hasNewOutcome) return;
+    OrielLoading.dismiss();
     const opened = this.args.event ?? new OrielEventModel();
     const reaction = editPageReaction(state, { calendarId: this.args.calendarId, event: opened });
-    if (reaction.kind === "none") return;
-    OrielLoading.dismiss();
     switch (reaction.kind) {
+      case "none":
+        return;
       case "requestConfig":
         this.requestEventConfigData(
           this.args.calendarId,
