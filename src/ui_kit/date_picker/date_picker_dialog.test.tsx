@@ -35,6 +35,14 @@ describe("showDatePickerDialog", () => {
     expect(screen.getByRole("button", { name: "下个月 2024年6月" })).toHaveProperty("disabled", false);
   });
 
+  it("pages to the next month by its arrow and announces it", async () => {
+    open();
+    fireEvent.click(screen.getByRole("button", { name: "下个月 2024年6月" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "上个月 2024年5月" })).toBeTruthy());
+    expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe("2024年6月");
+    expect(day(/^1, 2024年6月1日/)).toBeTruthy();
+  });
+
   it("returns a tapped day on OK and prints the change", async () => {
     const result = open();
     fireEvent.click(day(/^15,/));

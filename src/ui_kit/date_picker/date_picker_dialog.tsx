@@ -185,6 +185,7 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
   const pageCount = monthDelta(props.firstDate, props.lastDate) + 1;
   const [page, setPage] = useState(() => monthDelta(props.firstDate, props.selectedDate));
   const [moving, setMoving] = useState(false);
+  const [announcement, setAnnouncement] = useState("");
   const strip = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; dx: number } | undefined>(undefined);
   const selectedMonth = monthDelta(props.firstDate, props.selectedDate);
@@ -236,13 +237,26 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
     ) : null;
 
   return (
-    <div className="month-picker">
+    <div className="month-picker" style={{ position: "relative" }}>
+      <span
+        aria-live="polite"
+        style={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clipPath: "inset(50%)" }}
+      >
+        {announcement}
+      </span>
       <div style={{ height: 42, display: "flex", justifyContent: "center", alignItems: "center" }}>
         <Arrow
           previous
           opacity={moving ? 0 : 1}
           tooltip={atFirst ? undefined : `${locale.previousMonthTooltip} ${locale.formatMonthYear(previous)}`}
-          onPress={atFirst ? undefined : () => goTo(page - 1)}
+          onPress={
+            atFirst
+              ? undefined
+              : () => {
+                  setAnnouncement(locale.formatMonthYear(previous));
+                  goTo(page - 1);
+                }
+          }
         />
         <span
           aria-hidden="true"
@@ -259,7 +273,14 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
           previous={false}
           opacity={moving ? 0 : 1}
           tooltip={atLast ? undefined : `${locale.nextMonthTooltip} ${locale.formatMonthYear(next)}`}
-          onPress={atLast ? undefined : () => goTo(page + 1)}
+          onPress={
+            atLast
+              ? undefined
+              : () => {
+                  setAnnouncement(locale.formatMonthYear(next));
+                  goTo(page + 1);
+                }
+          }
         />
       </div>
       <div
