@@ -96,7 +96,6 @@ interface Timings {
   readonly full: number;
   readonly cacheOnly: number;
   readonly remoteOnly: number;
-  readonly firstLoadWithSaves: number;
 }
 
 async function timeLoads(messenger: InMemoryMessenger | DirectMessenger): Promise<Timings> {
@@ -140,12 +139,10 @@ async function timeLoads(messenger: InMemoryMessenger | DirectMessenger): Promis
     return median(samples);
   };
 
-  const saveStart = performance.now();
+  // The first server load fills the cache, so that every cache read below returns all 2,000 rows.
   await load("getCalEventsListRequestRemote", 1);
   await settle();
-  const firstLoadWithSaves = performance.now() - saveStart;
   const timings = {
-    firstLoadWithSaves,
     cacheOnly: await measure("getCalEventsListRequestCache", 1),
     remoteOnly: await measure("getCalEventsListRequestRemote", 1),
     full: await measure("getCalEventsListRequest", 2),
@@ -165,5 +162,4 @@ export async function run(): Promise<void> {
   line("module alone: request to both replies", direct.full);
   line("module alone: cache read to its reply", direct.cacheOnly);
   line("module alone: server fetch to its reply", direct.remoteOnly);
-  line("first server load and its 20 saves (single run, wire)", wire.firstLoadWithSaves);
 }
