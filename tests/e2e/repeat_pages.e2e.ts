@@ -100,7 +100,7 @@ describe("repeat pages", () => {
   it.each([
     ["zh", true],
     ["en", false],
-  ])("draws the reminder, remarks and weekday pages in %s (dark %s)", async (language, dark) => {
+  ])("draws the reminder, remarks, weekday and repeat pages in %s (dark %s)", async (language, dark) => {
     const host = await DevHostPage.open(browser);
     await host.page.getByLabel("Language").selectOption(language);
     if (dark) await host.page.getByLabel("Dark mode").check();
@@ -132,6 +132,14 @@ describe("repeat pages", () => {
     await host.pushRoute(`${ROUTE}calendar_repeat_custom_week`, { weekIndexList: [2, 4], currentWeekday: 2 });
     await host.module.getByRole("option", { selected: true }).first().waitFor();
     await saveScreenshot(host.page, `repeat-weekdays-${name}`);
+    await back();
+
+    await host.pushRoute(`${ROUTE}calendar_repeat`, {
+      recurrence: "RRULE:FREQ=DAILY;COUNT=10",
+      startTime: await tuesdayStart(host),
+    });
+    await host.module.getByRole("option", { selected: true }).first().waitFor();
+    await saveScreenshot(host.page, `repeat-presets-${name}`);
     await back();
 
     await host.pushRoute(`${ROUTE}calendar_repeat_custom`, {

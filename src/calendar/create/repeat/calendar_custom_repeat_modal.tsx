@@ -5,10 +5,9 @@ import { presentDialog } from "../../../ui_kit/dialog/dialog_presenter";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { Pressable } from "../../../ui_kit/pressable";
+import { PickerButtonRow } from "../../../ui_kit/time_picker/picker_buttons";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import { TextButton } from "../../../ui_kit/tokens/text_button";
-import { TextButtonStyle } from "../../../ui_kit/tokens/text_button_style";
 import { FixedExtentScrollController } from "../../../ui_kit/wheel_picker/fixed_extent_scroll_controller";
 import { OrielWheelPicker } from "../../../ui_kit/wheel_picker/oriel_wheel_picker";
 import { WheelDatePicker, WheelDatePickerMode } from "../../../ui_kit/wheel_picker/wheel_date_picker";
@@ -39,44 +38,6 @@ export const LATEST_END_DATE = (): number => localMillis(2030, 12, 31);
 export type CalendarCustomRepeatModalInput =
   | { mode: CalendarCustomRepeatModalType.times; times: number }
   | { mode: CalendarCustomRepeatModalType.date; date: number; startTime: number };
-
-function SheetButtons(props: { onCancel: () => void; onEnsure: () => void }): ReactNode {
-  const strings = useTaskStrings();
-  const buttons = [
-    {
-      title: strings.calTimePickerCancel,
-      onPressed: props.onCancel,
-      text: OrielLoomColor.qelCsCommonTextGrayi,
-      foreground: OrielLoomColor.qelCsCommonTextGrayi,
-      background: OrielLoomColor.qelCsCommonBackgroundElevatedvi,
-    },
-    {
-      title: strings.calTimePickerEnsure,
-      onPressed: props.onEnsure,
-      text: OrielLoomColor.qelCsCommonTextBtntexti,
-      foreground: OrielLoomColor.qelCsCommonTextWhitetexti,
-      background: OrielLoomColor.qelCsCommonBackgroundBlueiii,
-    },
-  ];
-  return (
-    <div style={{ width: 344, margin: "16px auto 0", display: "flex", justifyContent: "space-between" }}>
-      {buttons.map((button) => (
-        <TextButton
-          key={button.title}
-          style={TextButtonStyle.styleFrom({
-            foregroundColor: button.foreground,
-            backgroundColor: button.background,
-            shape: { borderRadius: 4 },
-          })}
-          layout={{ width: 162, height: 44 }}
-          onPressed={button.onPressed}
-        >
-          <span style={{ fontSize: 16, color: cssColor(button.text) }}>{button.title}</span>
-        </TextButton>
-      ))}
-    </div>
-  );
-}
 
 /** Picks the number of occurrences or the end day of a rule; hands the value to `close`. */
 export function CalendarCustomRepeatModal(props: {
@@ -150,7 +111,7 @@ export function CalendarCustomRepeatModal(props: {
       }}
     >
       <div style={{ height: 132, position: "relative" }}>{picker}</div>
-      <SheetButtons onCancel={() => close()} onEnsure={ensure} />
+      <PickerButtonRow radius={4} onCancel={() => close()} onSure={ensure} />
     </div>
   );
 }
