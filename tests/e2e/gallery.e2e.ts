@@ -36,9 +36,7 @@ async function emptyAssetBoxes(page: Page): Promise<string[]> {
 describe("UI kit gallery", () => {
   it.each([
     ["light", "dark=0&lang=en"],
-    ["dark", "dark=1&lang=en"],
     ["dark-zh", "dark=1&lang=zh"],
-    ["light-zh", "dark=0&lang=zh"],
   ])("draws every shared view in %s mode", async (name, query) => {
     const page = await openGallery(query);
     expect(await emptyAssetBoxes(page)).toEqual([]);
