@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { CalendarRouteNames, calendarRoute } from "../../src/calendar/calendar_route_names";
 import { pushModuleRoute } from "../channels/container_channel";
 import type { HostPageStack } from "../host_pages";
 import type { HostSession } from "../host_session";
@@ -52,7 +53,13 @@ export function RouteLauncher(props: {
         value={route}
         onChange={(event) => setRoute(event.target.value)}
         spellCheck={false}
+        list="module-routes"
       />
+      <datalist id="module-routes">
+        {CalendarRouteNames.map((name) => (
+          <option key={name} value={calendarRoute(name)} />
+        ))}
+      </datalist>
       <textarea
         aria-label="Arguments"
         value={argsText}
