@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import { pushModuleRoute } from "../channels/container_channel";
 import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
@@ -40,15 +41,11 @@ export interface RefusedMove {
 
 type JsonMap = Record<string, unknown>;
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The events of a reply's calendar lists, as the host's own light records. */
 export function eventsOfReply(lists: unknown): TabEvent[] {
   if (!Array.isArray(lists)) return [];
-  return lists.filter(isMap).flatMap((list) =>
-    (Array.isArray(list.simpleEvent) ? list.simpleEvent : []).filter(isMap).map((event) => ({
+  return lists.filter(isJsonMap).flatMap((list) =>
+    (Array.isArray(list.simpleEvent) ? list.simpleEvent : []).filter(isJsonMap).map((event) => ({
       id: String(event.id ?? ""),
       calendarId: String(list.calendarId ?? ""),
       title: String(event.title ?? ""),
@@ -65,8 +62,8 @@ type Listed = Map<string, { calendarId: string; event: JsonMap }>;
 function listedEvents(lists: unknown): Listed {
   const listed: Listed = new Map();
   if (!Array.isArray(lists)) return listed;
-  for (const list of lists.filter(isMap)) {
-    for (const event of Array.isArray(list.simpleEvent) ? list.simpleEvent.filter(isMap) : []) {
+  for (const list of lists.filter(isJsonMap)) {
+    for (const event of Array.isArray(list.simpleEvent) ? list.simpleEvent.filter(isJsonMap) : []) {
       listed.set(String(event.id ?? ""), { calendarId: String(list.calendarId ?? ""), event });
     }
   }
@@ -143,7 +140,7 @@ export class CalendarTabClient {
       this.update({ errorText: `The event could not be moved: ${String(error)}` });
       return;
     }
-    if (!isMap(answer)) {
+    if (!isJsonMap(answer)) {
       this.update({ errorText: "The event could not be moved." });
       return;
     }
@@ -153,7 +150,7 @@ export class CalendarTabClient {
       this.update({ refusedMove: { event, start, end, message } });
       return;
     }
-    const moved = isMap(answer.event) ? answer.event : {};
+    const moved = isJsonMap(answer.event) ? answer.event : {};
     this.update({
       events: this.state.value.events.map((each) =>
         each.id === event.id
@@ -177,7 +174,7 @@ export class CalendarTabClient {
   }
 
   private onModuleCall(method: string, args: unknown): unknown {
-    const map = isMap(args) ? args : {};
+    const map = isJsonMap(args) ? args : {};
     switch (method) {
       case "get_cals_events_from_remote": {
         if (map.start_time !== `week-${this.request}`) return null;
@@ -207,7 +204,7 @@ export class CalendarTabClient {
   }
 
   private onCalendarNotice(method: string, args: unknown): unknown {
-    const created = method === "pop" && isMap(args) && args.create_meet_success === "true";
+    const created = method === "pop" && isJsonMap(args) && args.create_meet_success === "true";
     if (RELOAD_NOTICES.has(method) || created) void this.showWeek(this.state.value.weekStart);
     return null;
   }

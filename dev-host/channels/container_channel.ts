@@ -1,17 +1,14 @@
+import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import type { HostPageStack } from "../host_pages";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The host's side of "hybrid/container": the module opens host pages and reports its own. */
 export function serveContainer(messenger: HostMessenger, hostPages: HostPageStack): void {
   messenger.setHandler("hybrid/container", async (method, args) => {
-    const map = isRecord(args) ? args : {};
+    const map = isJsonMap(args) ? args : {};
     if (method === "push") {
       const name = typeof map.name === "string" ? map.name : "";
-      return hostPages.open(name, isRecord(map.arguments) ? map.arguments : {});
+      return hostPages.open(name, isJsonMap(map.arguments) ? map.arguments : {});
     }
     return null;
   });

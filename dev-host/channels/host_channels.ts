@@ -1,11 +1,8 @@
+import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import { hostSettings } from "../host_settings";
 import { SAMPLE_GROUPS, sampleGroupMap } from "../sample_groups";
 import { contactMap, SAMPLE_USERS } from "../sample_users";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((each): each is string => typeof each === "string") : [];
@@ -23,7 +20,7 @@ type Served = Pick<HostMessenger, "setHandler">;
 /** "oriel/conversation": group members, user profiles and group info from the sample people. */
 export function serveConversation(messenger: Served): void {
   messenger.setHandler("oriel/conversation", async (method, args) => {
-    const map = isRecord(args) ? args : {};
+    const map = isJsonMap(args) ? args : {};
     switch (method) {
       case "getGroupUsers": {
         const group = SAMPLE_GROUPS.find((each) => each.id === map.groupId);
@@ -49,7 +46,7 @@ const PREFERENCES_KEY = "oriel-dev-host-preferences";
 function storedPreferences(): Record<string, unknown> {
   try {
     const stored = JSON.parse(localStorage.getItem(PREFERENCES_KEY) ?? "{}");
-    return isRecord(stored) ? stored : {};
+    return isJsonMap(stored) ? stored : {};
   } catch {
     return {};
   }
@@ -58,7 +55,7 @@ function storedPreferences(): Record<string, unknown> {
 /** "oriel/shared_preferences": kept in the browser across reloads, as the app keeps them on the phone. */
 export function serveSharedPreferences(messenger: Served): void {
   messenger.setHandler("oriel/shared_preferences", async (method, args) => {
-    const map = isRecord(args) ? args : {};
+    const map = isJsonMap(args) ? args : {};
     const key = typeof map.key === "string" ? map.key : "";
     const values = storedPreferences();
     switch (method) {

@@ -1,3 +1,4 @@
+import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import {
   type HostHttpAnswer,
@@ -9,24 +10,20 @@ import {
 const REQUEST_METHODS = new Set(["request", "calendarRequest", "reportRequest"]);
 export const DEV_CLIENT_IP = "127.0.0.1";
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function textMap(value: unknown): Record<string, string> {
-  if (!isRecord(value)) return {};
+  if (!isJsonMap(value)) return {};
   return Object.fromEntries(Object.entries(value).map(([key, each]) => [key, String(each)]));
 }
 
 /** The module's request map as the host reads it: anything missing is empty. */
 export function hostRequestOf(args: unknown): HostHttpRequest {
-  const map = isRecord(args) ? args : {};
+  const map = isJsonMap(args) ? args : {};
   return {
     method: typeof map.method === "string" ? map.method : "get",
     url: typeof map.url === "string" ? map.url : "",
     headers: textMap(map.headers),
-    params: isRecord(map.params) ? map.params : {},
-    multipart: isRecord(map.multipart) ? map.multipart : {},
+    params: isJsonMap(map.params) ? map.params : {},
+    multipart: isJsonMap(map.multipart) ? map.multipart : {},
   };
 }
 

@@ -1,12 +1,9 @@
 import { type ReactNode, useState } from "react";
 import { CalendarRouteNames, calendarRoute } from "../../src/calendar/calendar_route_names";
+import { isJsonMap } from "../../src/platform/json_map";
 import { pushModuleRoute } from "../channels/container_channel";
 import type { HostPageStack } from "../host_pages";
 import type { HostSession } from "../host_session";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const HOST_ROUTE_PREFIX = "Native://navigator/";
 
@@ -30,7 +27,7 @@ export function RouteLauncher(props: {
       setOutcome(`Arguments are not JSON: ${String(error)}`);
       return;
     }
-    if (!isRecord(args)) {
+    if (!isJsonMap(args)) {
       setOutcome("Arguments must be a JSON object");
       return;
     }

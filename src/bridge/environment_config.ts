@@ -1,3 +1,4 @@
+import { isJsonMap } from "../platform/json_map";
 /**
  * The base addresses of the back ends: deployment data, read at start from a JSON file that the
  * host serves beside index.html. Nothing is built in; an address nobody configured stays empty.
@@ -27,10 +28,6 @@ export type EnvironmentConfig = { readonly [B in Backend]: Readonly<Record<BaseR
 export const ENVIRONMENT_CONFIG_FILE = "oriel_environment.json";
 
 const BACKENDS = Object.keys(BASE_ADDRESS_ROLES) as Backend[];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** An https origin and nothing else, so that a path starting with "/" can follow it directly. */
 export function isBaseAddress(text: string): boolean {
@@ -63,10 +60,10 @@ export interface ParsedEnvironmentConfig {
 /** Reads the file's JSON; an unusable value is left empty and named in `problems`. */
 export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
   const problems: string[] = [];
-  if (!isMap(json)) problems.push("the file holds no JSON object");
+  if (!isJsonMap(json)) problems.push("the file holds no JSON object");
   const config = buildEnvironmentConfig((backend, role) => {
-    const roles = isMap(json) ? json[backend] : undefined;
-    const value = isMap(roles) ? roles[role] : undefined;
+    const roles = isJsonMap(json) ? json[backend] : undefined;
+    const value = isJsonMap(roles) ? roles[role] : undefined;
     if (value === undefined || value === "") return "";
     if (typeof value === "string" && isBaseAddress(value)) return value;
     problems.push(`${backend}.${role} is not an https origin`);

@@ -1,13 +1,10 @@
+import { isJsonMap } from "../platform/json_map";
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 
 export enum OrielLanguage {
   zh = "zh",
   en = "en",
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function optionalOf<T>(map: Record<string, unknown>, key: string, type: "string" | "boolean"): T | undefined {
@@ -80,7 +77,7 @@ export class OrielSetting {
   }
 
   private async methodHandlerCalls(method: string, args: unknown): Promise<Record<string, never>> {
-    if (args !== null && args !== undefined && !isRecord(args)) {
+    if (args !== null && args !== undefined && !isJsonMap(args)) {
       throw new TypeError(`${method}: arguments are not a map`);
     }
     if (method === "setlocalizations") {
@@ -97,7 +94,7 @@ export class OrielSetting {
 }
 
 function required(method: string, args: unknown): Record<string, unknown> {
-  if (!isRecord(args)) throw new TypeError(`${method}: arguments are missing`);
+  if (!isJsonMap(args)) throw new TypeError(`${method}: arguments are missing`);
   return args;
 }
 

@@ -1,3 +1,5 @@
+import { isJsonMap } from "../platform/json_map";
+
 /**
  * Tolerant reads of decoded JSON and host maps: a missing or mistyped value becomes "", 0, 0.0,
  * false or an empty container, never an exception. A whole-valued number counts as an integer,
@@ -15,10 +17,6 @@ const DECIMAL_INT = /^[+-]?\d+$/;
 const HEX_INT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 // Unambiguous so that a long run of digits cannot make it backtrack.
 const DECIMAL_REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function isInteger(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value);
@@ -46,7 +44,7 @@ function parseRealText(text: string): number | undefined {
 }
 
 function readAt(map: unknown, key: string): unknown {
-  return isMap(map) ? map[key] : undefined;
+  return isJsonMap(map) ? map[key] : undefined;
 }
 
 export const TypeChecker = {
@@ -94,7 +92,7 @@ export const TypeChecker = {
 
   /** The stored list itself, the shared empty list, or a new one when there is no map or key. */
   safetyListFromMap<T = unknown>(map: unknown, key: string): T[] {
-    if (!key || !isMap(map)) return [];
+    if (!key || !isJsonMap(map)) return [];
     const value = map[key];
     return (Array.isArray(value) ? value : EMPTY_LIST) as T[];
   },
@@ -102,9 +100,9 @@ export const TypeChecker = {
   /** The stored map itself, the shared empty map, or a new one without a key. */
   safetyMapFromMap<T = unknown>(map: unknown, options: { key?: string } = {}): Record<string, T> {
     const key = options.key ?? "";
-    if (!key || !isMap(map)) return {};
+    if (!key || !isJsonMap(map)) return {};
     const value = map[key];
-    return (isMap(value) ? value : EMPTY_MAP) as Record<string, T>;
+    return (isJsonMap(value) ? value : EMPTY_MAP) as Record<string, T>;
   },
 
   safetyStringListFromMap(map: unknown, key: string): string[] {
@@ -147,5 +145,5 @@ export const TypeChecker = {
     return !TypeChecker.mapIsEmpty(map);
   },
 
-  isMap,
+  isMap: isJsonMap,
 };

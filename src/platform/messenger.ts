@@ -1,3 +1,4 @@
+import { isJsonMap } from "./json_map";
 /** The one seam between the module and its host: named channels carrying JSON values both ways. */
 export interface HostMessenger {
   send(channel: string, method: string, args?: unknown): Promise<unknown>;
@@ -122,10 +123,6 @@ type ReplyEnvelope =
   | { kind: "reply"; id: number | string; error: WireError };
 type Envelope = CallEnvelope | ReplyEnvelope;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** Reads one envelope from wire text; anything malformed yields undefined and is dropped. */
 export function parseEnvelope(data: unknown): Envelope | undefined {
   let value: unknown = data;
@@ -136,7 +133,7 @@ export function parseEnvelope(data: unknown): Envelope | undefined {
       return undefined;
     }
   }
-  if (!isRecord(value)) return undefined;
+  if (!isJsonMap(value)) return undefined;
   const id = value.id;
   if (typeof id !== "number" && typeof id !== "string") return undefined;
   if (value.kind === "call") {
@@ -146,7 +143,7 @@ export function parseEnvelope(data: unknown): Envelope | undefined {
   if (value.kind === "reply") {
     if ("error" in value) {
       const error = value.error;
-      if (!isRecord(error) || typeof error.code !== "string") return undefined;
+      if (!isJsonMap(error) || typeof error.code !== "string") return undefined;
       const message = typeof error.message === "string" ? error.message : null;
       return { kind: "reply", id, error: { code: error.code, message, details: error.details ?? null } };
     }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
+import { isJsonMap } from "./json_map";
 import { MethodChannel } from "./method_channel";
 
 export type RouteArguments = Record<string, unknown>;
@@ -31,10 +32,6 @@ export type StackEntry = ModulePageEntry | HostPageEntry;
 export const CONTAINER_CHANNEL = "hybrid/container";
 const HOME_ROUTE = "/";
 const LIFECYCLE_STATES: readonly AppLifecycleState[] = ["resumed", "inactive", "paused", "detached"];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The hybrid navigation container: one page stack shared with the host. Module pages are
@@ -106,11 +103,11 @@ export class PageContainer {
   }
 
   private async onHostCall(method: string, args: unknown): Promise<unknown> {
-    const map = isRecord(args) ? args : {};
+    const map = isJsonMap(args) ? args : {};
     switch (method) {
       case "push": {
         const name = typeof map.name === "string" ? map.name : "";
-        return this.pushModulePage(name, isRecord(map.arguments) ? map.arguments : {});
+        return this.pushModulePage(name, isJsonMap(map.arguments) ? map.arguments : {});
       }
       case "pop":
         return this.close();

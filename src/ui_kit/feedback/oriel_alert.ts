@@ -1,5 +1,6 @@
 import { UIUtilsChannel } from "../../bridge/ui_utils_channel";
 import { TypeChecker } from "../../foundation/type_checker";
+import { isJsonMap } from "../../platform/json_map";
 import {
   ACTION_SHEET_ITEM_TYPE_WIRE,
   ALERT_AXIS_WIRE,
@@ -9,10 +10,6 @@ import {
   type OrielAlertItem,
   type OrielAlertLink,
 } from "./feedback_types";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The tolerant index of an answer; anything unreadable selects nothing. */
 function indexOf(answer: Record<string, unknown>, key: string): number {
@@ -37,7 +34,7 @@ export const OrielAlert = {
       args.linkText = options.link.text;
     }
     const answer = await UIUtilsChannel.instance.invokeMethod("alert", args);
-    if (!isMap(answer)) return;
+    if (!isJsonMap(answer)) return;
     const index = indexOf(answer, "index");
     if (index >= 0 && index < items.length) items[index].onTap?.();
   },
@@ -56,7 +53,7 @@ export const OrielActionSheet = {
       ),
     };
     const answer = await UIUtilsChannel.instance.invokeMethod("sheet", args);
-    if (!isMap(answer)) return;
+    if (!isJsonMap(answer)) return;
     const group = indexOf(answer, "index1");
     const entry = indexOf(answer, "index2");
     if (group < 0 || group >= groups.length) return;

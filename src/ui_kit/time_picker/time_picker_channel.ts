@@ -2,12 +2,9 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../foundation/type_checker";
+import { isJsonMap } from "../../platform/json_map";
 import { MethodChannel } from "../../platform/method_channel";
 import { onProcessReset } from "../../platform/process_scope";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The date-time picker channel: carries the time picker page's answer and the wording of
@@ -49,7 +46,7 @@ export class TimePickerChannel {
 
   private async _methodHandlerCalls(method: string, args: unknown): Promise<Record<string, never>> {
     const map = args === null || args === undefined ? undefined : args;
-    if (map !== undefined && !isRecord(map)) {
+    if (map !== undefined && !isJsonMap(map)) {
       OrielLogger.error(`TimePickerChannel ${method} error: arguments are not a map`);
       throw new TypeError(`${method}: arguments are not a map`);
     }
