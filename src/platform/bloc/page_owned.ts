@@ -1,0 +1,40 @@
+import { useEffect, useState } from "react";
+
+/** What a page makes for itself: built once, started after its listeners are attached, disposed with it. */
+export interface PageOwned {
+  start?(): void;
+  dispose(): void;
+}
+
+/**
+ * Makes the page's object once (`create` must only construct: no host calls, handlers or
+ * subscriptions), then starts it after the commit's effects have run, so every listener the page
+ * attached in that commit — in its own hooks or in its children — sees the first states. Disposes it
+ * on unmount; a page gone before the start never starts.
+ */
+export function usePageOwned<T extends PageOwned>(create: () => T): T {
+  const [owned] = useState(create);
+  useEffect(() => {
+    let mounted = true;
+    // Passive effects of one commit run together; a microtask lands after all of them.
+    queueMicrotask(() => {
+      if (mounted) owned.start?.();
+    });
+    return () => {
+      mounted = false;
+      owned.dispose();
+    };
+  }, [owned]);
+  return owned;
+}
+
+/** A page's own state machine: `start` adds its first events once the page listens; closed on unmount. */
+export function usePageBloc<B extends { close(): Promise<void> }>(
+  create: () => B,
+  start?: (bloc: B) => void,
+): B {
+  return usePageOwned(() => {
+    const bloc = create();
+    return { bloc, start: () => start?.(bloc), dispose: () => void bloc.close() };
+  }).bloc;
+}
