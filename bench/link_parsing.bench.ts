@@ -1,6 +1,6 @@
-import type { OrielTextSpanHighlightItem } from "../src/foundation/oriel_text_span_highlight_item";
-import { HrefParser } from "../src/foundation/string_handler";
 import { buildTextRuns } from "../src/ui_kit/rich_text/oriel_text_runs";
+import type { OrielTextSpanHighlightItem } from "../src/ui_kit/rich_text/oriel_text_span_highlight_item";
+import { HrefParser } from "../src/ui_kit/rich_text/string_handler";
 import { compare } from "./harness";
 
 const LENGTHS = [1_000, 2_000, 5_000, 10_000, 20_000];

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { TypeChecker } from "../src/foundation/type_checker";
+import { TypeChecker } from "../src/platform/type_checker";
 
 export interface HostToast {
   readonly id: number;

@@ -2,7 +2,6 @@ import { type ReactNode, useState } from "react";
 import { OrielTag } from "../../src/foundation/models/oriel_tag";
 import { OrielUser } from "../../src/foundation/models/oriel_user";
 import { TaskStrings } from "../../src/foundation/task_strings";
-import { GroupAvatarWidget } from "../../src/group_report/group_report_common/group_avatar_widget";
 import { GroupReportUserListViewModel } from "../../src/group_report/group_report_common/member_view_models";
 import { CustomAvatar } from "../../src/ui_kit/avatar/custom_avatar";
 import { OrielNetworkImage } from "../../src/ui_kit/avatar/oriel_network_image";
@@ -22,6 +21,7 @@ import {
 import { OrielExternalTagWidget } from "../../src/ui_kit/list_tile/oriel_external_tag_widget";
 import { OrielSeparatorWidget } from "../../src/ui_kit/list_tile/oriel_separator_widget";
 import { OrielLoadingWidget } from "../../src/ui_kit/loading/oriel_loading_widget";
+import { GroupAvatarWidget } from "../../src/ui_kit/member/group_avatar_widget";
 import { MemberListWidget } from "../../src/ui_kit/member/member_list_widget";
 import { MemberWidget } from "../../src/ui_kit/member/member_widget";
 import { HighlightText } from "../../src/ui_kit/rich_text/highlight_text";

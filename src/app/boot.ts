@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import type { ExceptionMonitor } from "../bridge/exception_monitor";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielPerfManager } from "../bridge/oriel_perf_manager";
+import { setErrorViewBuilder } from "../platform/app_error_boundary";
 import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
 import { AppLifecycleBinding } from "../platform/app_lifecycle";
 import { type DevicePlatform, setDevicePlatform } from "../platform/device_platform";
@@ -16,7 +17,6 @@ import type { HostMessenger } from "../platform/messenger";
 import { installMessenger } from "../platform/method_channel";
 import { installPageContainer, PageContainer } from "../platform/page_container";
 import { resetProcess } from "../platform/process_scope";
-import { setErrorViewBuilder } from "./app_error_boundary";
 import { installErrorHooks, reportError } from "./error_hooks";
 import { fullScreenErrorView, MyApp, MyAppState } from "./my_app";
 

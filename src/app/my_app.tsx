@@ -6,11 +6,11 @@ import { screenshotKey } from "../bridge/screen_capture";
 import { TrellisChannel } from "../bridge/trellis_channel";
 import type { ZornPageObserver } from "../bridge/zorn_page_state";
 import { TaskLocalizationsDelegate } from "../foundation/localizations_delegate";
+import { AppErrorBoundary, type ErrorViewBuilder } from "../platform/app_error_boundary";
 import type { PageContainer, RouteFactory } from "../platform/page_container";
 import { PageStackView } from "../platform/page_container_view";
 import { GlobalErrorWidget } from "../ui_kit/empty_view/global_error_widget";
 import { TimePickerChannel } from "../ui_kit/time_picker/time_picker_channel";
-import { AppErrorBoundary, type ErrorViewBuilder } from "./app_error_boundary";
 import { OrielBusinessConfig } from "./oriel_business_config";
 
 export const APP_TITLE = "Oriel";

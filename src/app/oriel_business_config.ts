@@ -9,12 +9,12 @@ import { OrielCalendarRouter } from "../calendar/oriel_calendar_router";
 import { OrielGroupReport } from "../group_report/oriel_group_report";
 import { OrielGroupReportRouter } from "../group_report/oriel_group_report_router";
 import type { RouteFactory } from "../platform/page_container";
+import type { PageBuilder } from "../platform/route_types";
 import { OrielProfileStatusRouter } from "../status/oriel_profile_status_router";
 import { OrielStatus } from "../status/oriel_status";
 import { OrielTodo } from "../todos/oriel_todo";
 import { OrielTodoRouter } from "../todos/oriel_todo_router";
 import { orielDIServiceInstance } from "./oriel_di_service";
-import type { PageBuilder } from "./route_types";
 
 /** Fills the feature registry, starts the launch work and assembles the route map. */
 export const OrielBusinessConfig = {

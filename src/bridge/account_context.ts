@@ -1,6 +1,6 @@
-import { TypeChecker } from "../foundation/type_checker";
 import { OptionalMethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
+import { TypeChecker } from "../platform/type_checker";
 import { OrielLogger } from "./oriel_logger";
 
 /** The signed-in user as the host gives it; every field is absent in an empty account. */

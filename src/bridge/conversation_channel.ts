@@ -1,6 +1,6 @@
-import { TypeChecker } from "../foundation/type_checker";
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
+import { TypeChecker } from "../platform/type_checker";
 import { type MethodCallHandler, MethodCallHandlers } from "./method_call";
 
 /** Nothing stays nothing; an answer of the wrong kind fails the call. */

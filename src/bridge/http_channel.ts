@@ -1,6 +1,6 @@
-import { TypeChecker } from "../foundation/type_checker";
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
+import { TypeChecker } from "../platform/type_checker";
 import { type HTTPRequest, HTTPResponse } from "./http_message";
 import { OrielLogger } from "./oriel_logger";
 

@@ -1,5 +1,5 @@
-import { TypeChecker } from "../foundation/type_checker";
 import { pageContainer } from "../platform/page_container";
+import { TypeChecker } from "../platform/type_checker";
 import { OrielLogger } from "./oriel_logger";
 import { OrielRouter } from "./oriel_router";
 

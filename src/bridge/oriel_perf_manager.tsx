@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { AppErrorBoundary } from "../app/app_error_boundary";
-import type { PageBuilder } from "../app/route_types";
+import { AppErrorBoundary } from "../platform/app_error_boundary";
 import type { RouteFactory } from "../platform/page_container";
+import type { PageBuilder } from "../platform/route_types";
 import { AggregateMonitorBuilder, CustomExceptionHandler, ExceptionMonitor } from "./exception_monitor";
 import { TamsinExceptionUploadHandler } from "./tamsin_exception_upload";
 import { ZornPage, ZornPagesConfig } from "./zorn_page";

@@ -1,7 +1,7 @@
-import type { PageBuilder } from "../app/route_types";
-import { TypeChecker } from "../foundation/type_checker";
 import { pageContainer, type RouteFactory } from "../platform/page_container";
 import { onProcessReset } from "../platform/process_scope";
+import type { PageBuilder } from "../platform/route_types";
+import { TypeChecker } from "../platform/type_checker";
 import { LargeData } from "./large_data";
 import { OrielPerfManager } from "./oriel_perf_manager";
 

@@ -1,6 +1,6 @@
 import { OrielLogger } from "../bridge/oriel_logger";
 import { TrellisChannel } from "../bridge/trellis_channel";
-import { TypeChecker } from "../foundation/type_checker";
+import { TypeChecker } from "../platform/type_checker";
 import { CalEventLoaderError, failureText } from "./cal_event_loader_error";
 import { OrielCalendarApi } from "./calendar_api/oriel_calendar_api";
 import { EntityUtil } from "./event_database/entity_utils/entity_util";

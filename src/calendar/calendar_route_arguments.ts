@@ -2,7 +2,7 @@ import { LargeData } from "../bridge/large_data";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielParticipant } from "../foundation/models/oriel_participant";
 import { TimeUtils } from "../foundation/time_utils";
-import { TypeChecker } from "../foundation/type_checker";
+import { TypeChecker } from "../platform/type_checker";
 import { CalOwner } from "./calendar_model/calendar_parts";
 import {
   CreateRemarksPageType,

@@ -1,7 +1,7 @@
 import { OrielSetting } from "../bridge/oriel_setting";
 import type { OrielI18n } from "../foundation/models/oriel_i18n";
 import type { OrielParticipant } from "../foundation/models/oriel_participant";
-import { TypeChecker } from "../foundation/type_checker";
+import { TypeChecker } from "../platform/type_checker";
 import type { OrielEventModel } from "./calendar_model/oriel_event_model";
 
 /** Questions about an event and its people that several calendar pages ask. */

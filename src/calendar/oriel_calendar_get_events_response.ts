@@ -1,4 +1,4 @@
-import { TypeChecker } from "../foundation/type_checker";
+import { TypeChecker } from "../platform/type_checker";
 import { CalendarEventModel } from "./simple_event_model";
 
 type JsonMap = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { createElement } from "react";
-import type { PageBuilder } from "../app/route_types";
-import { ROUTE_PREFIX } from "../app/route_types";
 import { OrielUser } from "../foundation/models/oriel_user";
-import { TypeChecker } from "../foundation/type_checker";
+import type { PageBuilder } from "../platform/route_types";
+import { ROUTE_PREFIX } from "../platform/route_types";
+import { TypeChecker } from "../platform/type_checker";
 import { MemberListWidget } from "../ui_kit/member/member_list_widget";
 import { GroupReportUserListViewModel } from "./group_report_common/member_view_models";
 

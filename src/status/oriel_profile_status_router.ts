@@ -1,4 +1,4 @@
-import type { PageBuilder } from "../app/route_types";
+import type { PageBuilder } from "../platform/route_types";
 
 export const OrielProfileStatusRouter = {
   registerPages(): Record<string, PageBuilder> {

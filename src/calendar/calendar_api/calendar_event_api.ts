@@ -1,8 +1,8 @@
 import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { CalendarURLProvider } from "../../bridge/url_providers";
-import { TypeChecker } from "../../foundation/type_checker";
-import type { JsonMap } from "../calendar_model/json_reading";
+import type { JsonMap } from "../../foundation/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import { GetCalendarListResponse, OrielCreateEventResponse } from "./event_responses";
 

@@ -1,6 +1,6 @@
+import { guarded, type JsonMap, recordListFromMap } from "../../foundation/json_reading";
 import { OrielI18n } from "../../foundation/models/oriel_i18n";
-import { TypeChecker } from "../../foundation/type_checker";
-import { guarded, type JsonMap, recordListFromMap } from "../calendar_model/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 import { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import { OrielEventModel } from "../calendar_model/oriel_event_model";
 import { OrielComplexPopupLabel } from "../calendar_model/small_records";

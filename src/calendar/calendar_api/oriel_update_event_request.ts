@@ -1,12 +1,12 @@
+import { guarded, type JsonMap } from "../../foundation/json_reading";
 import { OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import {
   type OrielEventRepeatUpdateType,
   orielEventLinkStatusCodes,
   orielEventRepeatUpdateTypeCodes,
   orielParticipantAuthCodes,
 } from "../calendar_model/calendar_enums";
-import { guarded, type JsonMap } from "../calendar_model/json_reading";
 import type { OrielEventModel } from "../calendar_model/oriel_event_model";
 
 /** The update type's value is its wire code; none counts as ADD. */

@@ -1,13 +1,13 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
-import { TypeChecker } from "../../foundation/type_checker";
+import type { JsonMap } from "../../foundation/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
 import {
   OrielEventConfigRequest,
   OrielEventConfigResponse,
 } from "../calendar_model/event_config/oriel_event_config";
-import type { JsonMap } from "../calendar_model/json_reading";
 import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import type { OrielReminder } from "../calendar_model/oriel_reminder";
 import { OrielCreateEventPageSource } from "../calendar_model/route_enums";

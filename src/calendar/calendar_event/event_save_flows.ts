@@ -1,7 +1,7 @@
 import type { HTTPResponse } from "../../bridge/http_client";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TimeUtils } from "../../foundation/time_utils";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
 import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../calendar_api/event_responses";
 import type { OrielEventModel } from "../calendar_model/oriel_event_model";

@@ -1,5 +1,5 @@
+import { cappedIndexMember } from "../../foundation/json_reading";
 import { type CodeTable, codeTable } from "./code_table";
-import { cappedIndexMember } from "./json_reading";
 
 /** The user's reply to an event; travels as its index. */
 export enum OrielEventState {

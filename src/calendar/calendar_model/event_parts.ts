@@ -1,5 +1,5 @@
-import { TypeChecker } from "../../foundation/type_checker";
-import { guarded, type JsonMap } from "./json_reading";
+import { guarded, type JsonMap } from "../../foundation/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 
 /** The creator of an event. */
 export class OrielEventCreator {

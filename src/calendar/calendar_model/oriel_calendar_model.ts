@@ -1,4 +1,3 @@
-import { CalCollaborator, CalDeviceUrl, CalOwner, CalReminder, CalStyle, CalTag } from "./calendar_parts";
 import {
   type FieldReader,
   type FieldWriter,
@@ -8,7 +7,8 @@ import {
   readFields,
   writeFields,
   writers,
-} from "./json_reading";
+} from "../../foundation/json_reading";
+import { CalCollaborator, CalDeviceUrl, CalOwner, CalReminder, CalStyle, CalTag } from "./calendar_parts";
 
 /** One calendar as the back end describes it: own, shared, subscribed, public, team or a room's. */
 export class OrielCalendarModel {

@@ -1,6 +1,18 @@
+import {
+  type FieldReader,
+  type FieldWriter,
+  guarded,
+  type JsonMap,
+  presentEntries,
+  readers,
+  readFields,
+  recordListFromMap,
+  writeFields,
+  writers,
+} from "../../foundation/json_reading";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { OrielTag } from "../../foundation/models/oriel_tag";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
 import { CalendarMemoModel } from "../memo/model/calendar_memo_model";
 import {
@@ -16,18 +28,6 @@ import {
   orielParticipantAuthCodes,
 } from "./calendar_enums";
 import { EventAttachments, EventSchema, OrielEventCreator, OrielUserRole } from "./event_parts";
-import {
-  type FieldReader,
-  type FieldWriter,
-  guarded,
-  type JsonMap,
-  presentEntries,
-  readers,
-  readFields,
-  recordListFromMap,
-  writeFields,
-  writers,
-} from "./json_reading";
 import { OrielReminder } from "./oriel_reminder";
 import { OrielStyle } from "./small_records";
 

@@ -1,6 +1,6 @@
-import { TypeChecker } from "../../foundation/type_checker";
+import { guarded, type JsonMap } from "../../foundation/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 import { OrielReminderUpdateType, orielReminderUpdateTypeCodes } from "./calendar_enums";
-import { guarded, type JsonMap } from "./json_reading";
 
 const NO_REMINDER_MINUTES = -1;
 

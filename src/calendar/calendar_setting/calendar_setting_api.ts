@@ -1,6 +1,6 @@
 import { Observable } from "rxjs";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import { CalendarSettingAPICache } from "./calendar_setting_api_cache";
 import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
 import { CalendarSettingRestAPI } from "./calendar_setting_rest_api";

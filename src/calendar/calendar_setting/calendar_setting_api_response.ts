@@ -1,10 +1,10 @@
-import { TypeChecker } from "../../foundation/type_checker";
+import { type JsonMap, recordListFromMap } from "../../foundation/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 import { type OrielCalLinkAccessType, orielCalLinkAccessTypeCodes } from "../calendar_model/calendar_enums";
-import { type JsonMap, recordListFromMap } from "../calendar_model/json_reading";
+import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
 import { OrielReminder } from "../calendar_model/oriel_reminder";
 import { OrielStyle } from "../calendar_model/small_records";
 import { type OrielBeginDayOfWeek, orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
-import { OrielSettingCollaborator } from "./oriel_setting_collaborator";
 import type { OrielCalSetting } from "./oriel_setting_response";
 
 /** A failed settings read: the HTTP status of a refused answer (-1 after an exception) and its text body. */

@@ -8,10 +8,10 @@ import {
   OrielRoleType,
   OrielUpdateType,
 } from "../calendar_model/calendar_enums";
+import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
 import { OrielStyle } from "../calendar_model/small_records";
 import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
 import { OrielBeginDayOfWeek } from "./oriel_begin_day_of_week";
-import { OrielSettingCollaborator } from "./oriel_setting_collaborator";
 import { OrielCalSetting, OrielUserSetting } from "./oriel_setting_response";
 
 beforeEach(() => {

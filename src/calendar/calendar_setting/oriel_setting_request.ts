@@ -1,4 +1,4 @@
-import { guarded, type JsonMap } from "../calendar_model/json_reading";
+import { guarded, type JsonMap } from "../../foundation/json_reading";
 import type { CalendarSettingAPIError } from "./calendar_setting_api_response";
 import type { OrielCalSetting, OrielUserSetting } from "./oriel_setting_response";
 

@@ -1,15 +1,15 @@
-import { TypeChecker } from "../../foundation/type_checker";
+import { guarded, type JsonMap, recordListFromMap } from "../../foundation/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 import {
   type OrielCalGroupType,
   type OrielCalLinkAccessType,
   orielCalGroupTypeCodes,
   orielCalLinkAccessTypeCodes,
 } from "../calendar_model/calendar_enums";
-import { guarded, type JsonMap, recordListFromMap } from "../calendar_model/json_reading";
+import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
 import { OrielReminder } from "../calendar_model/oriel_reminder";
 import { OrielCalColor, OrielStyle, OrielTimeZone } from "../calendar_model/small_records";
 import { type OrielBeginDayOfWeek, orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
-import { OrielSettingCollaborator } from "./oriel_setting_collaborator";
 
 const text = (map: JsonMap, key: string) => TypeChecker.safetyStringFromMap(map, key);
 const int = (map: JsonMap, key: string) => TypeChecker.safetyIntFromMap(map, key);

@@ -1,7 +1,7 @@
 import type { MethodCall, MethodCallHandler } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { TypeChecker } from "../../foundation/type_checker";
 import { MethodChannel } from "../../platform/method_channel";
+import { TypeChecker } from "../../platform/type_checker";
 import type { CalEventLoaderError } from "../cal_event_loader_error";
 import { CalEventLoader, type CalEventLoaderCallback } from "../calendar_event_loader";
 import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";

@@ -5,7 +5,7 @@ import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { externalTag } from "../../foundation/models/oriel_tag";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
 import { CreateOrEditTypeEnum } from "../calendar_event/calendar_event_state";
 import {

@@ -1,6 +1,6 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import { OrielReminderUpdateType } from "../calendar_model/calendar_enums";
 import { OrielReminder } from "../calendar_model/oriel_reminder";
 

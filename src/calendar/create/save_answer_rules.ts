@@ -1,4 +1,5 @@
 import { OrielSetting } from "../../bridge/oriel_setting";
+import type { JsonMap } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { OrielAlertLink } from "../../ui_kit/feedback/feedback_types";
 import type {
@@ -9,7 +10,6 @@ import type {
 import type { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
 import { ContinueCreateEvent, ContinueEditEvent } from "../calendar_event/calendar_event_event";
 import { removesAllRooms } from "../calendar_event/event_save_requests";
-import type { JsonMap } from "../calendar_model/json_reading";
 import type { OrielEventModel } from "../calendar_model/oriel_event_model";
 import type { OrielComplexPopupLabel } from "../calendar_model/small_records";
 import { alertLinkOf } from "./answer_dialogs";

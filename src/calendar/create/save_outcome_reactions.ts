@@ -1,3 +1,4 @@
+import type { JsonMap } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { OrielCreateEventResponse, OrielUpdateEventResponse } from "../calendar_api/event_responses";
 import type { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
@@ -5,7 +6,6 @@ import {
   type CalendarEventLoadedState,
   CalendarEventOperateStatus,
 } from "../calendar_event/calendar_event_state";
-import type { JsonMap } from "../calendar_model/json_reading";
 import type { OrielEventModel } from "../calendar_model/oriel_event_model";
 import {
   createFailureNotice,

@@ -1,11 +1,11 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
+import type { JsonMap } from "../../foundation/json_reading";
 import { TimeUtils } from "../../foundation/time_utils";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
 import { OrielUpdateEventResponse } from "../calendar_api/event_responses";
 import { OrielUpdateEventRequest, OrielUpdateEventSlot } from "../calendar_api/oriel_update_event_request";
-import type { JsonMap } from "../calendar_model/json_reading";
 import { OrielEventModel } from "../calendar_model/oriel_event_model";
 import { CalendarUtils } from "../calendar_utils";
 

@@ -1,7 +1,7 @@
 import { HTTPClient } from "../../bridge/http_client";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { CalendarURLProvider } from "../../bridge/url_providers";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 
 /** Requests about one calendar of the user's calendar list. */
 export const CalItemSettingAPI = {

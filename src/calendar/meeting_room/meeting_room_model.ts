@@ -1,6 +1,6 @@
+import { guarded, type JsonMap, recordListFromMap } from "../../foundation/json_reading";
 import { type OrielParticipantUpdateType, updateTypeOf } from "../../foundation/models/oriel_participant";
-import { TypeChecker } from "../../foundation/type_checker";
-import { guarded, type JsonMap, recordListFromMap } from "../calendar_model/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 import { OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
 
 /** A room's booking status; anything but normal has to be requested through the process centre. */

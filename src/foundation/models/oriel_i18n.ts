@@ -1,5 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { TypeChecker } from "../type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 
 /** A bilingual text from the server; callers choose by the UI language. */
 export class OrielI18n {

@@ -1,5 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { TypeChecker } from "../type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import { externalTag, OrielTag } from "./oriel_tag";
 
 /** The kind of change of a participant in an event update request; travels as its value. */

@@ -1,7 +1,7 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
-import { TypeChecker } from "../type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 
 /** A short bilingual label beside a person, such as the external-contact label. */
 export class OrielTag {

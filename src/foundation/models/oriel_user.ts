@@ -1,6 +1,6 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { AvatarUrlProvider } from "../../bridge/url_providers";
-import { TypeChecker } from "../type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 
 const USER_KEYS = [
   "id",

@@ -1,6 +1,6 @@
 import { UIUtilsChannel } from "../../bridge/ui_utils_channel";
-import { TypeChecker } from "../../foundation/type_checker";
 import { isJsonMap } from "../../platform/json_map";
+import { TypeChecker } from "../../platform/type_checker";
 import {
   ACTION_SHEET_ITEM_TYPE_WIRE,
   ALERT_AXIS_WIRE,

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { GroupAvatarWidget } from "../../group_report/group_report_common/group_avatar_widget";
 import { CustomAvatar } from "../avatar/custom_avatar";
 import { OrielContainerText } from "../list_tile/oriel_container_text";
 import { OrielExternalTagWidget } from "../list_tile/oriel_external_tag_widget";
@@ -8,6 +7,7 @@ import { cssColor } from "../tokens/color_value";
 import { OrielImage } from "../tokens/oriel_image";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../tokens/text_style";
+import { GroupAvatarWidget } from "./group_avatar_widget";
 import type { MemberViewModelInterface } from "./member_view_model";
 
 const AVATAR = 44;

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
-import type { OrielTextSpanHighlightItem } from "../../foundation/oriel_text_span_highlight_item";
 import { isAndroid } from "../../platform/device_platform";
 import { OrielSelectableTextWithTap } from "../selectable_text/oriel_selectable_text_with_tap";
 import type { TextStyle } from "../tokens/text_style";
 import { buildTextRuns, limitTextLength } from "./oriel_text_runs";
+import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_item";
 import { RichTextView } from "./rich_text_view";
 import type { InlineRun } from "./text_span";
 

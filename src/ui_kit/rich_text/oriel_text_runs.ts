@@ -1,9 +1,9 @@
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import type { OrielTextSpanHighlightItem } from "../../foundation/oriel_text_span_highlight_item";
-import { TypeChecker } from "../../foundation/type_checker";
+import { TypeChecker } from "../../platform/type_checker";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import type { TextStyle } from "../tokens/text_style";
+import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_item";
 import { findEmojiCodes, findLinks } from "./text_matchers";
 import type { InlineRun } from "./text_span";
 

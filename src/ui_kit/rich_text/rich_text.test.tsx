@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { OrielTextSpanHighlightItem } from "../../foundation/oriel_text_span_highlight_item";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { bootUiHost, type UiHost } from "../testing/ui_host";
 import { HighlightText, highlightRuns } from "./highlight_text";
 import { OrielTextBuilder } from "./oriel_text_builder";
 import { buildTextRuns, limitTextLength } from "./oriel_text_runs";
+import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_item";
 import type { InlineRun } from "./text_span";
 
 let ui: UiHost;

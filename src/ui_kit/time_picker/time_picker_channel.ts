@@ -1,10 +1,10 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../foundation/task_strings";
-import { TypeChecker } from "../../foundation/type_checker";
 import { isJsonMap } from "../../platform/json_map";
 import { MethodChannel } from "../../platform/method_channel";
 import { onProcessReset } from "../../platform/process_scope";
+import { TypeChecker } from "../../platform/type_checker";
 
 /**
  * The date-time picker channel: carries the time picker page's answer and the wording of

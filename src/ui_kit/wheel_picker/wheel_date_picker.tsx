@@ -11,8 +11,8 @@ import { OrielSetting } from "../../bridge/oriel_setting";
 import { localMillis } from "../../foundation/date_fields";
 import { dateLanguageOf } from "../../foundation/date_format";
 import { TaskStrings } from "../../foundation/task_strings";
-import { textSizeCalculator } from "../../foundation/text_size_calculator";
 import { TimeUtils } from "../../foundation/time_utils";
+import { textSizeCalculator } from "../rich_text/text_size_calculator";
 import { type ColorValue, cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import {

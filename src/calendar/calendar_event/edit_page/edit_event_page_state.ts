@@ -1,6 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
+import type { JsonMap } from "../../../foundation/json_reading";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
@@ -9,7 +10,6 @@ import type { OrielUpdateEventResponse } from "../../calendar_api/event_response
 import type { OrielUpdateEventRequest } from "../../calendar_api/oriel_update_event_request";
 import { CalendarChannel } from "../../calendar_channel";
 import type { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
-import type { JsonMap } from "../../calendar_model/json_reading";
 import { OrielEventModel } from "../../calendar_model/oriel_event_model";
 import { CalendarUtils } from "../../calendar_utils";
 import { CreateScreenViewModel } from "../../create/create_screen_view_model";
@@ -23,7 +23,7 @@ import {
 import { editPageReaction } from "../../create/save_outcome_reactions";
 import { CalendarEventCommonState } from "../../create/views/calendar_event_common_state";
 import type { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
-import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { CalendarEventEditEvent, EditRequestSettingEvent } from "../calendar_event_event";
 import {
   type CalendarEventLoadedState,
@@ -113,7 +113,7 @@ export class EditEventPageState extends CalendarEventCommonState {
   // Guests.
   handleOnPressInviteUsersItem(): void {
     if (this.tookFocus()) return;
-    OrielCalendarRouter.openEventMemberListPage(this.args.event?.id ?? "", this.args.calendarId, "");
+    OrielCalendarOpeners.openEventMemberListPage(this.args.event?.id ?? "", this.args.calendarId, "");
   }
 
   override handleOnPressInviteUsersFirstItem(): void {

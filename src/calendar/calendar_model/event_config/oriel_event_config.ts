@@ -1,4 +1,3 @@
-import { TypeChecker } from "../../../foundation/type_checker";
 import {
   type FieldReader,
   type FieldWriter,
@@ -9,7 +8,8 @@ import {
   recordListFromMap,
   writeFields,
   writers,
-} from "../json_reading";
+} from "../../../foundation/json_reading";
+import { TypeChecker } from "../../../platform/type_checker";
 import { OrielReminder } from "../oriel_reminder";
 import { OrielComplexPopupLabel } from "../small_records";
 

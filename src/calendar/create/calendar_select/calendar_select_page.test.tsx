@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { OrielModule } from "../../../app/boot";
-import { ColorUtils } from "../../../foundation/color_utils";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
 import { bootWithFakeHost, flush } from "../../../testing/fake_host";
+import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 
 const ROUTE = "Vireo://navigator/my_calendar";

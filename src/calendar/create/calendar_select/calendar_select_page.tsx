@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { OrielRouter } from "../../../bridge/oriel_router";
-import { ColorUtils } from "../../../foundation/color_utils";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { keyedByOccurrence } from "../../../ui_kit/keyed";
 import { CustomTile } from "../../../ui_kit/list_tile/custom_tile";
 import { Pressable } from "../../../ui_kit/pressable";
+import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";

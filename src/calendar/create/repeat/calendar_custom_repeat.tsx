@@ -4,8 +4,8 @@ import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
-import { TypeChecker } from "../../../foundation/type_checker";
 import { usePageScope } from "../../../platform/page_container_view";
+import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
@@ -17,7 +17,7 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FixedExtentScrollController } from "../../../ui_kit/wheel_picker/fixed_extent_scroll_controller";
 import { OrielWheelPicker } from "../../../ui_kit/wheel_picker/oriel_wheel_picker";
-import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { DoneAction } from "../done_action";
 import { SubPageFrame } from "../sub_page_frame";
 import { CalendarCustomRepeatModalType, showCalendarCustomRepeatModal } from "./calendar_custom_repeat_modal";
@@ -170,7 +170,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
   const intervals = intervalChoices(rule, isTodo);
 
   const openWeekdays = async () => {
-    const result = await OrielCalendarRouter.openRepeatCustomWeekSelectPage(
+    const result = await OrielCalendarOpeners.openRepeatCustomWeekSelectPage(
       weekdaysOf(latest.current.rule),
       isTodo ? -1 : localFields(startTime).weekday,
       isTodo,

@@ -1,7 +1,7 @@
 import { act, fireEvent, getByRole, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeHost, flush } from "../../../testing/fake_host";
-import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../page_harness";
 
 const PICKER = "oriel/date_time_picker_channel";
@@ -78,7 +78,7 @@ describe("CalendarEventRepeat", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it("closes 800 ms after a custom rule, with the mark left where it was", async () => {
     const custom = vi
-      .spyOn(OrielCalendarRouter, "openRepeatCustomPage")
+      .spyOn(OrielCalendarOpeners, "openRepeatCustomPage")
       .mockResolvedValue({ recurrence: "RRULE:FREQ=WEEKLY;COUNT=30;INTERVAL=1;BYDAY=TU" });
     const opened = await open({
       recurrence: "RRULE:FREQ=DAILY;COUNT=30;INTERVAL=1",
@@ -111,7 +111,7 @@ describe("CalendarEventRepeat", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   });
 
   it("closes once when a row is tapped before the delayed close", async () => {
-    vi.spyOn(OrielCalendarRouter, "openRepeatCustomPage").mockResolvedValue({
+    vi.spyOn(OrielCalendarOpeners, "openRepeatCustomPage").mockResolvedValue({
       recurrence: "RRULE:FREQ=YEARLY",
     });
     const opened = await open({ recurrence: "", isFromNa: true });
@@ -126,7 +126,7 @@ describe("CalendarEventRepeat", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     ["no result", null],
     ["an empty rule", { recurrence: "" }],
   ])("stays open when the custom page returns %s", async (_case, result) => {
-    vi.spyOn(OrielCalendarRouter, "openRepeatCustomPage").mockResolvedValue(result);
+    vi.spyOn(OrielCalendarOpeners, "openRepeatCustomPage").mockResolvedValue(result);
     const opened = await open({ recurrence: "" });
     await opened.tap(row(opened, "Custom"));
     await act(() => flush());

@@ -2,12 +2,12 @@ import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../../foundation/recurrence_rule";
-import { TypeChecker } from "../../../foundation/type_checker";
 import { usePageScope } from "../../../platform/page_container_view";
+import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { OrielSeparatorWidget } from "../../../ui_kit/list_tile/oriel_separator_widget";
 import { TimePickerChannel } from "../../../ui_kit/time_picker/time_picker_channel";
-import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { SelectRow } from "../select_row";
 import { SubPageFrame } from "../sub_page_frame";
 import {
@@ -60,7 +60,7 @@ export function CalendarEventRepeat(props: CalendarEventRepeatProps): ReactNode 
   };
 
   const openCustom = async () => {
-    const result = await OrielCalendarRouter.openRepeatCustomPage(
+    const result = await OrielCalendarOpeners.openRepeatCustomPage(
       OrielRepeatHelper.encodeRecurrenceRule(state.current),
       props.startTime,
       props.isTodo,

@@ -9,7 +9,7 @@ import type { OrielParticipant } from "../../../foundation/models/oriel_particip
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../../foundation/recurrence_rule";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { TypeChecker } from "../../../foundation/type_checker";
+import { TypeChecker } from "../../../platform/type_checker";
 import {
   OrielActionSheetItem,
   OrielActionSheetItemType,
@@ -56,7 +56,7 @@ import { OrielReminder } from "../../calendar_model/oriel_reminder";
 import { CreateRemarksPageType, type OrielCreateEventPageSource } from "../../calendar_model/route_enums";
 import type { OrielComplexPopupLabel } from "../../calendar_model/small_records";
 import { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
-import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { CreateEventHelper, MEETING_GROUP_MAX } from "../create_event_helper";
 import type { CreateScreenViewModel } from "../create_screen_view_model";
 import { RemarksCallbackEvent } from "../model/remarks_callback_event";
@@ -437,7 +437,7 @@ export abstract class CalendarEventCommonState {
       return;
     }
     const form = this.eventModel;
-    const answer = await OrielCalendarRouter.openMeetingRoomRecommendPage({
+    const answer = await OrielCalendarOpeners.openMeetingRoomRecommendPage({
       calendarId: this.configCalendarId(),
       startTime: form.startTime,
       endTime: form.endTime,
@@ -508,7 +508,7 @@ export abstract class CalendarEventCommonState {
         avatar: user.avatar ?? null,
         enterpriseId: user.enterpriseId ?? null,
       }));
-      const answer = await OrielCalendarRouter.openArrangeTimePage({
+      const answer = await OrielCalendarOpeners.openArrangeTimePage({
         startTime: form.startTime,
         endTime: form.endTime,
         isFromRoom: false,
@@ -591,7 +591,7 @@ export abstract class CalendarEventCommonState {
       const config = await this.getEventConfig(form.startTime, form.endTime);
       form.meetingRoomReserveConfig = config?.meetingRoomReserveConfig;
       const message = this.reservationRuleErrorMessage(false).message ?? "";
-      opened = OrielCalendarRouter.openMeetingRoomPage({
+      opened = OrielCalendarOpeners.openMeetingRoomPage({
         endTime: form.endTime,
         eventId: options.eventId,
         meetingRoom: form.meetingRooms.filter((room): room is OrielMeetingRoomModel => room !== undefined),
@@ -656,7 +656,7 @@ export abstract class CalendarEventCommonState {
   async pushRepeatPage(): Promise<void> {
     OrielLogger.info("Oriel-Calendar: pushRepeatPage");
     const form = this.eventModel;
-    const answer = await OrielCalendarRouter.openRepeatPage(
+    const answer = await OrielCalendarOpeners.openRepeatPage(
       OrielRepeatHelper.encodeRecurrenceRule(form.recurrenceRule),
       form.startTime,
     );
@@ -689,7 +689,7 @@ export abstract class CalendarEventCommonState {
   async handleOnPressPreNotifyItem(reminders: OrielReminder[]): Promise<void> {
     OrielLogger.info("Oriel-Calendar: tapReminderItem");
     if (this.tookFocus()) return;
-    const answer = await OrielCalendarRouter.openReminderPage(
+    const answer = await OrielCalendarOpeners.openReminderPage(
       reminders.map((reminder) => reminder.toJson()),
       this.eventModel.isAllDay,
     );
@@ -702,7 +702,7 @@ export abstract class CalendarEventCommonState {
 
   pushNotePage(): void {
     const strings = TaskStrings.of();
-    void OrielCalendarRouter.openRemarksPage(
+    void OrielCalendarOpeners.openRemarksPage(
       this.eventModel.note,
       strings.remark_placeholder,
       strings.remark_title,

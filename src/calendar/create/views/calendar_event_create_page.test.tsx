@@ -6,7 +6,7 @@ import { TaskStrings } from "../../../foundation/task_strings";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
 import { at, deferred, ME } from "../../calendar_event/calendar_event_test_kit";
-import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { CreateEventHelper } from "../create_event_helper";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../page_harness";
 
@@ -274,7 +274,7 @@ describe("form actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
         body: { status: 0, data: { meetingRoomReserveConfig: { allowReserveRepeatMeetingRoom: false } } },
       }),
     });
-    const openRepeat = vi.spyOn(OrielCalendarRouter, "openRepeatPage");
+    const openRepeat = vi.spyOn(OrielCalendarOpeners, "openRepeatPage");
     const form = await openCreate({ meetingRoom: [{ id: "r1", title: "Orion" }] }, server);
     await form.page.tap(form.byTestId("bottom-item-repeat") as Element);
     expect(toasts(form)).toEqual([strings().click_repeat_with_meeting_room]);
@@ -282,7 +282,7 @@ describe("form actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   });
 
   it("removes the repeat when the repeat page answers with an unreadable rule", async () => {
-    vi.spyOn(OrielCalendarRouter, "openRepeatPage").mockResolvedValue({ recurrence: "not a rule" });
+    vi.spyOn(OrielCalendarOpeners, "openRepeatPage").mockResolvedValue({ recurrence: "not a rule" });
     const form = await openCreate({ event: { recurrence: "RRULE:FREQ=DAILY;COUNT=3" } });
     expect(form.byTestId("repeat-item")).not.toBeNull();
     await form.page.tap(form.byTestId("repeat-item") as Element);
@@ -293,7 +293,7 @@ describe("form actions", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it("words no reminders as None, opens the page with an empty list and keeps the old list on an empty answer", async () => {
     const open = vi
-      .spyOn(OrielCalendarRouter, "openReminderPage")
+      .spyOn(OrielCalendarOpeners, "openReminderPage")
       .mockResolvedValueOnce({ selectedRemindersJson: [] });
     const form = await openCreate({});
     expect(form.byTestId("reminder-item")?.textContent).toBe("None");

@@ -5,7 +5,7 @@ import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { TypeChecker } from "../../../foundation/type_checker";
+import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
@@ -22,7 +22,7 @@ import { OrielCalendarModel } from "../../calendar_model/oriel_calendar_model";
 import { OrielCreateEventPageSource } from "../../calendar_model/route_enums";
 import { CalendarUtils } from "../../calendar_utils";
 import { OrielCalendarManager } from "../../channel/oriel_calendar_manager";
-import { OrielCalendarRouter } from "../../oriel_calendar_router";
+import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import type { CreateEventInitModel } from "../create_event_init_model";
 import {
   canLeaveWithoutAsking,
@@ -124,7 +124,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
     if (this.tookFocus()) return;
     const id = this.eventModel.selectedCalendar?.id ?? "";
     if (!id) return;
-    const answer = await OrielCalendarRouter.openMyCalendarPage(id);
+    const answer = await OrielCalendarOpeners.openMyCalendarPage(id);
     const json = answer ? TypeChecker.safetyMapFromMap(answer, { key: "calendarJson" }) : {};
     if (Object.keys(json).length === 0) return;
     const picked = OrielCalendarModel.fromJson(json);
@@ -307,7 +307,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
     const calendar = this.eventModel.selectedCalendar;
     event.userRole = Object.assign(new OrielUserRole(), { editor: true });
     event.color = calendar?.anniversaryStyle?.color ?? "";
-    OrielCalendarRouter.openEventDetailPage(answer.data.eventId, {
+    OrielCalendarOpeners.openEventDetailPage(answer.data.eventId, {
       event,
       calendarID: calendar?.id,
       eventDetailPageSource: eventDetailPageSource(this.pageSource),

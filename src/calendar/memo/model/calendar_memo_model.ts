@@ -1,6 +1,6 @@
+import { guarded, type JsonMap, recordListFromMap } from "../../../foundation/json_reading";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
-import { TypeChecker } from "../../../foundation/type_checker";
-import { guarded, type JsonMap, recordListFromMap } from "../../calendar_model/json_reading";
+import { TypeChecker } from "../../../platform/type_checker";
 
 /** A user's meeting memo on one event, possibly shared with others. */
 export class CalendarMemoModel {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { OrielNativeRouter } from "../bridge/oriel_native_router";
-import { fastestRunMs } from "../testing/fastest_run";
-import { OrielLoomColor } from "../ui_kit/tokens/oriel_loom_color";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { fastestRunMs } from "../../testing/fastest_run";
+import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_item";
 import { HrefParser } from "./string_handler";
 

@@ -1,4 +1,4 @@
-import type { TextStyle } from "../ui_kit/tokens/text_style";
+import type { TextStyle } from "../tokens/text_style";
 
 export interface TextLayoutConstraints {
   readonly minWidth: number;

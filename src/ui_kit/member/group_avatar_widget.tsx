@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { OrielNetworkImage } from "../../ui_kit/avatar/oriel_network_image";
-import { cssColor } from "../../ui_kit/tokens/color_value";
-import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { OrielNetworkImage } from "../avatar/oriel_network_image";
+import { cssColor } from "../tokens/color_value";
+import { OrielLoomColor } from "../tokens/oriel_loom_color";
 
 /** Where each of up to four pictures sits, as fractions of the circle (left, top, width, height). */
 export function groupAvatarCells(count: number): [number, number, number, number][] {

@@ -1,4 +1,4 @@
-import { isJsonMap } from "../platform/json_map";
+import { isJsonMap } from "./json_map";
 
 /**
  * Tolerant reads of decoded JSON and host maps: a missing or mistyped value becomes "", 0, 0.0,

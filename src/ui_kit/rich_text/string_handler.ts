@@ -1,6 +1,6 @@
-import { OrielNativeRouter } from "../bridge/oriel_native_router";
-import { OrielLoomColor } from "../ui_kit/tokens/oriel_loom_color";
-import { findAnchors } from "./anchor_scanner";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { findAnchors } from "../../foundation/anchor_scanner";
+import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_item";
 
 const LINK_FONT_SIZE = 16;

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
-import { onProcessReset } from "../platform/process_scope";
+import { AppErrors, ErrorDetails, stackOf } from "./app_error_callback";
+import { onProcessReset } from "./process_scope";
 
 export type ErrorViewBuilder = (error: unknown) => ReactNode;
 

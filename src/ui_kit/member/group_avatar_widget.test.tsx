@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { bootUiHost, type UiHost } from "../../ui_kit/testing/ui_host";
+import { bootUiHost, type UiHost } from "../testing/ui_host";
 import { GroupAvatarWidget } from "./group_avatar_widget";
 
 let ui: UiHost;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OrielLogger } from "../bridge/oriel_logger";
-import { OrielLoomColor } from "../ui_kit/tokens/oriel_loom_color";
+import { OrielLogger } from "../../bridge/oriel_logger";
 import { ColorFormatError, ColorUtils } from "./color_utils";
+import { OrielLoomColor } from "./oriel_loom_color";
 
 const NOW = 1_750_000_000_000;
 

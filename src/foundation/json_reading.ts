@@ -1,5 +1,5 @@
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { TypeChecker } from "../../foundation/type_checker";
+import { OrielLogger } from "../bridge/oriel_logger";
+import { TypeChecker } from "../platform/type_checker";
 
 export type JsonMap = Record<string, unknown>;
 export type LogLevel = "debug" | "info" | "error";

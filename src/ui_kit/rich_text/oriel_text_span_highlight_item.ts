@@ -1,5 +1,5 @@
-import type { ColorValue } from "../ui_kit/tokens/color_value";
-import type { TextStyle } from "../ui_kit/tokens/text_style";
+import type { ColorValue } from "../tokens/color_value";
+import type { TextStyle } from "../tokens/text_style";
 
 /** What a tap on a highlighted range does. */
 export interface TapRecognizer {

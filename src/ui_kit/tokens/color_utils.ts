@@ -1,5 +1,5 @@
-import { OrielLogger } from "../bridge/oriel_logger";
-import { OrielLoomColor } from "../ui_kit/tokens/oriel_loom_color";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielLoomColor } from "./oriel_loom_color";
 
 /** A hex colour text with a character that is not a hexadecimal digit. */
 export class ColorFormatError extends Error {
