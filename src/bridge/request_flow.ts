@@ -1,0 +1,74 @@
+import { TypeChecker } from "../platform/type_checker";
+import type { HTTPResponse } from "./http_message";
+import { OrielLogger } from "./oriel_logger";
+
+type JsonMap = Record<string, unknown>;
+
+/** The decoded body when it is a map, else an empty one. */
+export function bodyMap(response: HTTPResponse): JsonMap {
+  return TypeChecker.isMap(response.body) ? response.body : {};
+}
+
+export function isHttpSuccess(response: HTTPResponse): boolean {
+  return response.statusCode >= 200 && response.statusCode <= 300;
+}
+
+/** Each back end's own test of a successful answer. */
+export const BackendSuccess = {
+  /** Calendar, presence status and messaging: HTTP 2xx and a body "status" of 0; payload under "data". */
+  calendar: (response: HTTPResponse): boolean =>
+    isHttpSuccess(response) && TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 }) === 0,
+  /** Reports: a body "status" of 200; payload under "data". */
+  report: (response: HTTPResponse): boolean =>
+    TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 }) === 200,
+  /** To-dos and avatars: a body "code" of 0, a missing code failing; to-do payload under "result". */
+  code: (response: HTTPResponse): boolean =>
+    TypeChecker.safetyInt(bodyMap(response).code, { defaultValue: -1 }) === 0,
+  /** HTTP status only. */
+  http: isHttpSuccess,
+};
+
+/** The error's text and, where it has one, its stack on the following lines. */
+export function describeError(error: unknown): string {
+  const text = String(error);
+  const stack = error instanceof Error ? error.stack : undefined;
+  if (!stack) return text;
+  // A V8 stack starts with the error's own text; keep it once.
+  return stack.startsWith(text) ? stack : `${text}\n${stack}`;
+}
+
+/** The answer's status code and body, as failure lines show them. */
+export function describeResponse(response: HTTPResponse): string {
+  return `${response.statusCode} ${JSON.stringify(response.body)}`;
+}
+
+export type RequestOutcome =
+  | { readonly ok: true; readonly response: HTTPResponse }
+  | { readonly ok: false; readonly response?: HTTPResponse; readonly error?: unknown };
+
+export interface RequestLines {
+  /** Written, followed by the status code and body, when the answer fails the success test. */
+  readonly refused: string;
+  /** Written, followed by the error and its stack, when the call or `succeeded` throws. */
+  readonly failed: string;
+}
+
+/**
+ * One remote call in the shape every load and save shares: call, test the answer, log a refusal or
+ * an error at error level, and hand back the outcome. Never throws.
+ */
+export async function runRequest(
+  call: () => Promise<HTTPResponse>,
+  succeeded: (response: HTTPResponse) => boolean,
+  lines: RequestLines,
+): Promise<RequestOutcome> {
+  try {
+    const response = await call();
+    if (succeeded(response)) return { ok: true, response };
+    OrielLogger.error(`${lines.refused}${describeResponse(response)}`);
+    return { ok: false, response };
+  } catch (error) {
+    OrielLogger.error(`${lines.failed}${describeError(error)}`);
+    return { ok: false, error };
+  }
+}
