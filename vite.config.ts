@@ -28,9 +28,11 @@ function serveSampleEnvironment(): Plugin {
   return {
     name: "serve-sample-environment",
     configureServer(server) {
-      server.middlewares.use(`/${ENVIRONMENT_CONFIG_FILE}`, (_request, response) => {
+      server.middlewares.use(`/${ENVIRONMENT_CONFIG_FILE}`, (request, response) => {
         response.setHeader("content-type", "application/json");
-        response.end(JSON.stringify(sampleEnvironmentConfig()));
+        // The dev host frames the module from this same server.
+        const hostOrigin = `http://${request.headers.host ?? "127.0.0.1:5173"}`;
+        response.end(JSON.stringify({ ...sampleEnvironmentConfig(), hostOrigin }));
       });
     },
   };

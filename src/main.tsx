@@ -1,5 +1,9 @@
 import { bootModule } from "./app/boot";
-import { ENVIRONMENT_CONFIG_FILE, loadEnvironmentConfig } from "./bridge/environment_config";
+import {
+  ENVIRONMENT_CONFIG_FILE,
+  installedEnvironmentConfig,
+  loadEnvironmentConfig,
+} from "./bridge/environment_config";
 import { IndexedDbDocumentsDirectory } from "./platform/documents_directory";
 import {
   type NativeBridge,
@@ -16,21 +20,21 @@ declare global {
 }
 
 /** A native WebView injects its bridge; in a frame the parent window is the host. */
-function pickTransport() {
+function pickTransport(hostOrigin: Promise<string>) {
   if (window.OrielNativeBridge) return nativeBridgeTransport(window.OrielNativeBridge);
-  const params = new URLSearchParams(window.location.search);
-  const hostOrigin = params.get("hostOrigin") ?? window.location.origin;
   return windowTransport(window, window.parent, hostOrigin);
 }
 
-const params = new URLSearchParams(window.location.search);
-const platformParam = params.get("platform");
 const root = document.getElementById("root");
 if (root) {
-  // The base addresses come with the deployment; URLs wait for them, nothing else does.
-  void loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI));
+  // The base addresses and the host origin a frame trusts come with the deployment's file. The
+  // link listens from the start and takes the host's messages once that origin is known.
+  const hostOrigin = loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI)).then(
+    () => installedEnvironmentConfig().hostOrigin ?? window.location.origin,
+  );
+  const platformParam = new URLSearchParams(window.location.search).get("platform");
   void bootModule({
-    messenger: new PostMessageMessenger(pickTransport()),
+    messenger: new PostMessageMessenger(pickTransport(hostOrigin)),
     documents: new IndexedDbDocumentsDirectory(),
     root,
     platform: platformParam === "ios" || platformParam === "android" ? platformParam : undefined,

@@ -36,7 +36,7 @@ export function DevHostApp(): ReactNode {
 
   useEffect(() => () => session?.dispose(), [session]);
 
-  const src = `/index.html?platform=${settings.platform}&hostOrigin=${encodeURIComponent(window.location.origin)}`;
+  const src = `/index.html?platform=${settings.platform}`;
   return (
     <div className={`dev-host ${settings.isDark ? "dark" : ""}`}>
       <section className="dev-host-phone-column">

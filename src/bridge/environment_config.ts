@@ -6,7 +6,10 @@ import { isJsonMap } from "../platform/json_map";
  *   {"user": {"internal": "https://…", "public": "https://…", "test": "https://…", "staging": "https://…"},
  *    "calendar": {"preProduction": …, "public": …, "test": …, "staging": …},
  *    "report" | "im" | "search" | "todo": {"public": …, "test": …},
- *    "avatar": {"staticContent": …, "stagingStore": …}}
+ *    "avatar": {"staticContent": …, "stagingStore": …},
+ *    "hostOrigin": "https://…"}
+ * "hostOrigin" names the only window origin a framed module takes messages from; without it, the
+ * page's own origin. It is deployment data, never a page parameter that whoever frames the page sets.
  */
 
 /** Each back end and the roles its addresses play across the five environments. */
@@ -55,6 +58,18 @@ export interface ParsedEnvironmentConfig {
   readonly config: EnvironmentConfig;
   /** What was missing or unusable, for the error line of a request that needs it. */
   readonly problems: readonly string[];
+  /** The framing host's origin, when the deployment names one. */
+  readonly hostOrigin?: string;
+}
+
+/** An http(s) origin, with nothing after it. */
+function isWindowOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === "https:" || url.protocol === "http:") && url.origin === text;
+  } catch {
+    return false;
+  }
 }
 
 /** Reads the file's JSON; an unusable value is left empty and named in `problems`. */
@@ -69,6 +84,10 @@ export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
     problems.push(`${backend}.${role} is not an https origin`);
     return "";
   });
+  const hostOrigin = isJsonMap(json) ? json.hostOrigin : undefined;
+  if (hostOrigin === undefined) return { config, problems };
+  if (typeof hostOrigin === "string" && isWindowOrigin(hostOrigin)) return { config, problems, hostOrigin };
+  problems.push("hostOrigin is not an http(s) origin");
   return { config, problems };
 }
 
@@ -101,8 +120,7 @@ export function loadEnvironmentConfig(url: string | URL, fetcher: typeof fetch =
     try {
       const response = await fetcher(url);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const parsed = parseEnvironmentConfig(await response.json());
-      installEnvironmentConfig(parsed.config, parsed.problems);
+      installed = parseEnvironmentConfig(await response.json());
     } catch (error) {
       installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG, [
         `${String(url)} could not be read: ${String(error)}`,

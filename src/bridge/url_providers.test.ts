@@ -161,6 +161,19 @@ describe("environment config", () => {
     expect(parseEnvironmentConfig([]).problems).toEqual(["the file holds no JSON object"]);
   });
 
+  it.each([
+    ["https://host.example.com", "https://host.example.com", []],
+    ["http://127.0.0.1:5173", "http://127.0.0.1:5173", []],
+    ["https://host.example.com/path", undefined, ["hostOrigin is not an http(s) origin"]],
+    ["javascript:alert(1)", undefined, ["hostOrigin is not an http(s) origin"]],
+    ["*", undefined, ["hostOrigin is not an http(s) origin"]],
+    [undefined, undefined, []],
+  ])("reads the host origin %s as %s", (given, hostOrigin, problems) => {
+    const parsed = parseEnvironmentConfig({ hostOrigin: given });
+    expect(parsed.hostOrigin).toBe(hostOrigin);
+    expect(parsed.problems).toEqual(problems);
+  });
+
   it("installs an empty config with the reason when the file cannot be read", async () => {
     const failing = (async () => new Response("nope", { status: 404 })) as typeof fetch;
     await loadEnvironmentConfig("/oriel_environment.json", failing);

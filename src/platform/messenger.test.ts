@@ -174,10 +174,76 @@ describe("PostMessageMessenger", () => {
     );
   });
 
+  it("holds what it hears and sends until the host origin is known, then filters by it", async () => {
+    const self = new EventTarget() as unknown as Window;
+    const peer = { postMessage: vi.fn() } as unknown as Window;
+    let tellOrigin = (_origin: string) => {};
+    const origin = new Promise<string>((resolve) => {
+      tellOrigin = resolve;
+    });
+    const heard: unknown[] = [];
+    const transport = windowTransport(self, peer, origin);
+    transport.listen((text) => heard.push(text));
+    const deliver = (data: unknown, from: string) =>
+      self.dispatchEvent(Object.assign(new Event("message"), { data, source: peer, origin: from }));
+
+    deliver("first", "http://host.test");
+    deliver("forged", "http://evil.test");
+    transport.post("early reply");
+    deliver("second", "http://host.test");
+    expect(heard).toEqual([]);
+    expect(peer.postMessage).not.toHaveBeenCalled();
+
+    tellOrigin("http://host.test");
+    await origin;
+    await Promise.resolve();
+    expect(heard).toEqual(["first", "second"]);
+    expect(peer.postMessage).toHaveBeenCalledWith("early reply", "http://host.test");
+    deliver("third", "http://host.test");
+    expect(heard).toEqual(["first", "second", "third"]);
+  });
+
   it("ignores a reply whose id it never sent", async () => {
     const { module, host } = linkedPair();
     host.setHandler("c", async () => 1);
     (module as unknown as { receive(data: unknown): void }).receive('{"kind":"reply","id":99,"result":1}');
     await expect(module.send("c", "m")).resolves.toBe(1);
+  });
+
+  describe("calls that get no answer", () => {
+    /** A peer that hears calls and never replies. */
+    const silentPeer = (): PostMessageTransport => ({ post: () => {}, listen: () => () => {} });
+
+    it.each([
+      ["oriel/networking/http", "request", "timeout"],
+      ["oriel/setting", "app_env", "timeout"],
+      ["hybrid/container", "push", "still waiting"],
+      ["oriel/UIUtils", "alert", "still waiting"],
+      ["oriel/UIUtils", "sheet", "still waiting"],
+    ])("%s %s after the time limit: %s", async (channel, method, expected) => {
+      vi.useFakeTimers();
+      try {
+        const messenger = new PostMessageMessenger(silentPeer(), { timeoutMs: 1_000 });
+        const outcome = messenger.send(channel, method).then(
+          () => "answered",
+          (error: PlatformException) => error.code,
+        );
+        await vi.advanceTimersByTimeAsync(1_001);
+        const settled = await Promise.race([outcome, Promise.resolve("still waiting")]);
+        expect(settled).toBe(expected);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("are rejected when the messenger is disposed, and later calls fail at once", async () => {
+      const messenger = new PostMessageMessenger(silentPeer());
+      const pushed = messenger.send("hybrid/container", "push", { name: "x" });
+      const loaded = messenger.send("oriel/networking/http", "request");
+      messenger.dispose();
+      await expect(pushed).rejects.toMatchObject({ code: "disposed" });
+      await expect(loaded).rejects.toMatchObject({ code: "disposed" });
+      await expect(messenger.send("oriel/setting", "app_env")).rejects.toMatchObject({ code: "disposed" });
+    });
   });
 });

@@ -159,15 +159,33 @@ export interface PostMessageTransport {
   listen(onText: (text: unknown) => void): () => void;
 }
 
-/** A frame peer: only messages whose source is `peer` (and origin `peerOrigin`) are taken. */
-export function windowTransport(self: Window, peer: Window, peerOrigin: string): PostMessageTransport {
+/**
+ * A frame peer: only messages whose source is `peer` and whose origin is `peerOrigin` are taken.
+ * The origin may still be on its way (read from the deployment's file): the link listens at once,
+ * and holds what it hears and what it sends, in order, until the origin is known.
+ */
+export function windowTransport(
+  self: Window,
+  peer: Window,
+  peerOrigin: string | Promise<string>,
+): PostMessageTransport {
+  let origin = typeof peerOrigin === "string" ? peerOrigin : undefined;
+  const known = Promise.resolve(peerOrigin).then((value) => {
+    origin = value;
+    return value;
+  });
+  const whenKnown = (work: (value: string) => void) => {
+    if (origin !== undefined) work(origin);
+    else void known.then(work);
+  };
   return {
-    post: (text) => peer.postMessage(text, peerOrigin),
+    post: (text) => whenKnown((value) => peer.postMessage(text, value)),
     listen: (onText) => {
       const listener = (event: MessageEvent) => {
         if (event.source !== peer) return;
-        if (peerOrigin !== "*" && event.origin !== peerOrigin) return;
-        onText(event.data);
+        whenKnown((value) => {
+          if (value === "*" || event.origin === value) onText(event.data);
+        });
       };
       self.addEventListener("message", listener);
       return () => self.removeEventListener("message", listener);
@@ -193,24 +211,62 @@ export function nativeBridgeTransport(bridge: NativeBridge): PostMessageTranspor
   };
 }
 
+/** Calls answered only when a person has done something: an opened page closes, a dialog is tapped. */
+function waitsOnAPerson(channel: string, method: string): boolean {
+  if (channel === "hybrid/container") return method === "push";
+  if (channel === "oriel/UIUtils") return method === "alert" || method === "sheet";
+  return false;
+}
+
+/** Long enough for any host work (the host owns HTTP time-outs); short of forever. */
+export const CALL_TIMEOUT_MS = 120_000;
+
+export interface PostMessageMessengerOptions {
+  /** How long a call may wait for its answer; calls that wait on a person are never cut off. */
+  readonly timeoutMs?: number;
+}
+
+interface PendingCall {
+  readonly channel: string;
+  readonly method: string;
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+  readonly timer?: ReturnType<typeof setTimeout>;
+}
+
 /** Either end of a postMessage link; module and host speak the same envelopes. */
 export class PostMessageMessenger implements HostMessenger {
   private readonly handlers = new Map<string, HostCallHandler>();
-  private readonly pending = new Map<string, { resolve(value: unknown): void; reject(error: Error): void }>();
-  private readonly calls = new Map<string, { channel: string; method: string }>();
+  private readonly pending = new Map<string, PendingCall>();
   private nextId = 1;
   private readonly stopListening: () => void;
+  private readonly timeoutMs: number;
+  private disposed = false;
 
-  constructor(private readonly transport: PostMessageTransport) {
+  constructor(
+    private readonly transport: PostMessageTransport,
+    options: PostMessageMessengerOptions = {},
+  ) {
+    this.timeoutMs = options.timeoutMs ?? CALL_TIMEOUT_MS;
     this.stopListening = transport.listen((data) => this.receive(data));
   }
 
   send(channel: string, method: string, args?: unknown): Promise<unknown> {
+    if (this.disposed)
+      return Promise.reject(new PlatformException("disposed", `${channel} ${method}: the link is closed`));
     const id = this.nextId++;
+    const key = String(id);
     const envelope: CallEnvelope = { kind: "call", id, channel, method, args: jsonCopy(args) };
     return new Promise((resolve, reject) => {
-      this.pending.set(String(id), { resolve, reject });
-      this.calls.set(String(id), { channel, method });
+      const timer = waitsOnAPerson(channel, method)
+        ? undefined
+        : setTimeout(() => {
+            this.pending.delete(key);
+            reject(
+              new PlatformException("timeout", `${channel} ${method}: no answer in ${this.timeoutMs} ms`),
+            );
+          }, this.timeoutMs);
+      this.pending.set(key, { channel, method, resolve, reject, timer });
       this.transport.post(JSON.stringify(envelope));
     });
   }
@@ -220,9 +276,17 @@ export class PostMessageMessenger implements HostMessenger {
     else this.handlers.delete(channel);
   }
 
+  /** Stops listening and rejects every call still waiting, so no caller hangs on a closed link. */
   dispose(): void {
+    this.disposed = true;
     this.stopListening();
     this.handlers.clear();
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const call of waiting) {
+      clearTimeout(call.timer);
+      call.reject(new PlatformException("disposed", `${call.channel} ${call.method}: the link is closed`));
+    }
   }
 
   private receive(data: unknown): void {
@@ -233,13 +297,12 @@ export class PostMessageMessenger implements HostMessenger {
       return;
     }
     const key = String(envelope.id);
-    const waiter = this.pending.get(key);
-    const call = this.calls.get(key);
-    if (!waiter || !call) return;
+    const call = this.pending.get(key);
+    if (!call) return;
     this.pending.delete(key);
-    this.calls.delete(key);
-    if ("error" in envelope) waiter.reject(fromWireError(envelope.error, call.channel, call.method));
-    else waiter.resolve(envelope.result);
+    clearTimeout(call.timer);
+    if ("error" in envelope) call.reject(fromWireError(envelope.error, call.channel, call.method));
+    else call.resolve(envelope.result);
   }
 
   private async answerCall(call: CallEnvelope): Promise<void> {
