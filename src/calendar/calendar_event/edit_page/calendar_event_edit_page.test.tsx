@@ -80,17 +80,46 @@ async function openEdit(args: Record<string, unknown>, server = backend()) {
       .requests()
       .filter((request) => new URL(request.url).pathname === UPDATE)
       .map((request) => request.params);
+  const configs = () =>
+    server
+      .requests()
+      .filter((request) => new URL(request.url).pathname === "/api/event/config")
+      .map((request) => request.params);
   const tapUpdate = () =>
     opened.tap(opened.top().querySelector("[data-testid=form-title-bar] button") as Element);
   const tapBack = () => opened.tap(opened.top().querySelector("[aria-label=Back]") as Element);
   const toggleAllDay = () =>
     opened.tap(opened.top().querySelector("[data-testid=all-day-item] [role=switch]") as Element);
   const answerHost = (method: string, answer: unknown) => server.host.answer(`${UI_UTILS} ${method}`, answer);
-  return { page: opened, server, byTestId, sent, updates, tapUpdate, tapBack, toggleAllDay, answerHost };
+  return {
+    page: opened,
+    server,
+    byTestId,
+    sent,
+    updates,
+    configs,
+    tapUpdate,
+    tapBack,
+    toggleAllDay,
+    answerHost,
+  };
 }
 
 const openWith = (changes: Record<string, unknown> = {}) =>
   openEdit({ calendarId: "cal-1", eventJson: eventJson(changes) });
+
+describe("edit page: opening", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("asks for the room limits of the page's calendar over the event's time", async () => {
+    const form = await openWith();
+    await waitFor(() => expect(form.configs()).toHaveLength(1));
+    expect(form.configs()[0]).toMatchObject({
+      calendarId: "cal-1",
+      fromTime: at(2031, 5, 6, 10),
+      toTime: at(2031, 5, 6, 11),
+      language: "en",
+    });
+  });
+});
 
 describe("edit page: the scope of a repeating event", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   const repeating = { recurrence: "RRULE:FREQ=DAILY" };

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { OrielEventModel } from "../../calendar_model/oriel_event_model";
 import { calendarEditArgs } from "../../calendar_route_arguments";
 import { EventFormRows } from "../../create/views/event_form_rows";
@@ -37,12 +38,7 @@ function EditPageRows(props: { page: EditEventPageState }): ReactNode {
 /** Where the user changes an event that already exists. */
 export function CalendarEventEditPage(props: CalendarEventEditPageArgs): ReactNode {
   const strings = useTaskStrings();
-  const [page] = useState(() => {
-    const state = new EditEventPageState(props);
-    state.start();
-    return state;
-  });
-  useEffect(() => () => page.dispose(), [page]);
+  const page = usePageOwned(() => new EditEventPageState(props));
   return (
     <EventFormScreen
       form={page}

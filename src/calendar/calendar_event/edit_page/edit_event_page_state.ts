@@ -12,7 +12,6 @@ import { CalendarChannel } from "../../calendar_channel";
 import type { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
 import { OrielEventModel } from "../../calendar_model/oriel_event_model";
 import { CalendarUtils } from "../../calendar_utils";
-import { CreateScreenViewModel } from "../../create/create_screen_view_model";
 import { EditScreenViewModel, type EventItemEditable } from "../../create/edit_screen_view_model";
 import {
   continueEditEventFor,
@@ -60,8 +59,9 @@ export class EditEventPageState extends CalendarEventCommonState {
   readonly showsNoTitleHint: boolean;
 
   constructor(readonly args: CalendarEventEditPageArgs) {
-    super();
+    super(CreateOrEditTypeEnum.edit);
     this.showsNoTitleHint = showsNoTitleHint(args.event);
+    this.titleController.text = args.event?.title ?? "";
   }
 
   get editable(): EventItemEditable {
@@ -73,13 +73,9 @@ export class EditEventPageState extends CalendarEventCommonState {
   }
 
   override start(): void {
-    const viewMode = new CreateScreenViewModel();
-    viewMode.createOrEditType = CreateOrEditTypeEnum.edit;
-    this.viewMode = viewMode;
     super.start();
     const { event } = this.args;
     OrielLogger.info(`Oriel-Calendar-Edit: initState: ${event?.id ?? null}`);
-    this.titleController.text = event?.title ?? "";
     try {
       const people = fillEditForm(this.eventModel, event, {
         rules: this.editScreenViewModel,

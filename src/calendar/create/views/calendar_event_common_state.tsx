@@ -43,11 +43,14 @@ import {
   UpdateSelectedCalendarEvent,
   VideoEventChangedEvent,
 } from "../../calendar_event/calendar_event_event";
-import type { CalendarEventLoadedState } from "../../calendar_event/calendar_event_state";
+import type {
+  CalendarEventLoadedState,
+  CreateOrEditTypeEnum,
+} from "../../calendar_event/calendar_event_state";
 import { CalendarEventStateMachine } from "../../calendar_event/calendar_event_state_machine";
 import {
   CreateEventBottomItemManager,
-  OrielCreateEditEventModel,
+  type OrielCreateEditEventModel,
 } from "../../calendar_event/oriel_create_edit_event_model";
 import { OrielEventLinkStatus, OrielParticipantAuth } from "../../calendar_model/calendar_enums";
 import type { OrielMeetingRoomReserveConfig } from "../../calendar_model/event_config/oriel_event_config";
@@ -58,7 +61,7 @@ import type { OrielComplexPopupLabel } from "../../calendar_model/small_records"
 import { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { CreateEventHelper, MEETING_GROUP_MAX } from "../create_event_helper";
-import type { CreateScreenViewModel } from "../create_screen_view_model";
+import { CreateScreenViewModel } from "../create_screen_view_model";
 import { RemarksCallbackEvent } from "../model/remarks_callback_event";
 import type { FailureNotice } from "../save_answer_rules";
 import { showDiscardUnsaveDialog } from "../show_discard_unsave_dialog";
@@ -74,8 +77,8 @@ const SELECTED_USERS = "method_selected_users";
  * reaction to each state and the handling of picked users.
  */
 export abstract class CalendarEventCommonState {
-  private machine: CalendarEventStateMachine | undefined;
-  private mode: CreateScreenViewModel | undefined;
+  readonly formStateMachine = new CalendarEventStateMachine();
+  readonly viewMode: CreateScreenViewModel;
   readonly titleFocusNode = new TitleFocusNode();
   readonly titleController = new TitleController();
   readonly saveThrottling = new Throttling(1000);
@@ -84,26 +87,15 @@ export abstract class CalendarEventCommonState {
   /** The page's element, so the time picker opens in its overlay. */
   pageElement: Element | null = null;
 
-  get formStateMachine(): CalendarEventStateMachine {
-    if (!this.machine) throw new Error("the form's state machine is created at start-up");
-    return this.machine;
+  /** Only constructs: the page's host handler, subscription and first events wait for `start`. */
+  constructor(type: CreateOrEditTypeEnum) {
+    this.viewMode = new CreateScreenViewModel();
+    this.viewMode.createOrEditType = type;
   }
 
-  get viewMode(): CreateScreenViewModel {
-    if (!this.mode) throw new Error("the page sets its view model before start-up");
-    return this.mode;
-  }
-
-  set viewMode(mode: CreateScreenViewModel) {
-    this.mode = mode;
-  }
-
-  /** The form model; a throw-away empty one while the machine has none, so early rows show defaults. */
+  /** The form model of the machine's current state. */
   get eventModel(): OrielCreateEditEventModel {
-    return (
-      (this.machine?.state as CalendarEventLoadedState | undefined)?.eventModel ??
-      new OrielCreateEditEventModel()
-    );
+    return this.formStateMachine.loadedState.eventModel;
   }
 
   get bottomItemManager(): CreateEventBottomItemManager {
@@ -122,8 +114,8 @@ export abstract class CalendarEventCommonState {
     this.updateEventAllDay(isAllDay);
   }
 
+  /** Runs once the page's listeners are attached, so they see every state from the first. */
   start(): void {
-    this.machine = new CalendarEventStateMachine();
     OrielCustomEventChannelManager.instance.setMethodCallHander(SELECTED_USERS, (call) => {
       try {
         const args = call.arguments;
@@ -146,7 +138,7 @@ export abstract class CalendarEventCommonState {
     this.remarksSubscription?.unsubscribe();
     this.remarksSubscription = undefined;
     OrielLoading.dismiss();
-    void this.machine?.close();
+    void this.formStateMachine.close();
   }
 
   /** Scrolling the list while the keyboard is up hides it. */

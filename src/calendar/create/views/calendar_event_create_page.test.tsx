@@ -67,6 +67,11 @@ async function openCreate(args: Record<string, unknown>, server = backend()) {
   const opened = page;
   const byTestId = (id: string) => opened.top().querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
   const creates = () => server.requests().filter((request) => new URL(request.url).pathname === CREATE);
+  const configs = () =>
+    server
+      .requests()
+      .filter((request) => new URL(request.url).pathname === "/api/event/config")
+      .map((request) => request.params);
   const alerts = () => server.host.callsOn(UI_UTILS, "alert").map((call) => call.args as { message: string });
   const tapCreate = () =>
     opened.tap(opened.top().querySelector("[data-testid=form-title-bar] button") as Element);
@@ -74,7 +79,7 @@ async function openCreate(args: Record<string, unknown>, server = backend()) {
     act(() => {
       fireEvent.change(byTestId("title-field") as HTMLElement, { target: { value: text } });
     });
-  return { page: opened, server, byTestId, creates, alerts, tapCreate, typeTitle };
+  return { page: opened, server, byTestId, creates, configs, alerts, tapCreate, typeTitle };
 }
 
 describe("create page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
@@ -82,6 +87,19 @@ describe("create page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     const form = await openCreate({});
     expect(form.server.host.callsOn(CALENDAR, "method_enter_create_page")).toHaveLength(1);
     await waitFor(() => expect(form.byTestId("calendar-item")?.textContent).toBe("Me"));
+  });
+
+  it.each([
+    ["the route's calendar", { calendarId: "cal-route", calendarTitle: "Team" }, "cal-route"],
+    ["the own calendar without one in the route", {}, "cal-me"],
+  ])("asks for the room limits of %s over the proposed time", async (_case, args, calendarId) => {
+    const start = at(2031, 5, 6, 10);
+    const form = await openCreate({ ...args, start_time: start });
+    await waitFor(() => expect(form.configs().map((params) => params.calendarId)).toContain(calendarId));
+    expect(form.configs().find((params) => params.calendarId === calendarId)).toMatchObject({
+      fromTime: start,
+      toTime: at(2031, 5, 6, 10, 30),
+    });
   });
 
   it("asks before creating an untitled event, and creates on its Create", async () => {

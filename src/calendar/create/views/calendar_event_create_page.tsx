@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { usePageOwned } from "../../../platform/bloc/page_owned";
 import type { OrielCreateEventPageSource } from "../../calendar_model/route_enums";
 import type { CreateEventInitModel } from "../create_event_init_model";
 import { readCreateEventRoute } from "../create_event_init_model";
@@ -44,12 +45,7 @@ export function CalendarEventCreatePage(props: {
   pageSource: OrielCreateEventPageSource;
 }): ReactNode {
   const strings = useTaskStrings();
-  const [page] = useState(() => {
-    const state = new CreateEventPageState(props.initModel, props.pageSource);
-    state.start();
-    return state;
-  });
-  useEffect(() => () => page.dispose(), [page]);
+  const page = usePageOwned(() => new CreateEventPageState(props.initModel, props.pageSource));
   return (
     <EventFormScreen
       form={page}

@@ -33,7 +33,6 @@ import {
   LEAVE_POP_ARGUMENTS,
   opensDetailPageLater,
 } from "../create_page_rules";
-import { CreateScreenViewModel } from "../create_screen_view_model";
 import { continueCreateEventFor, createFailureNotice, labelOfResult } from "../save_answer_rules";
 import { createPageReaction } from "../save_outcome_reactions";
 import { CalendarEventCommonState } from "./calendar_event_common_state";
@@ -56,13 +55,11 @@ export class CreateEventPageState extends CalendarEventCommonState {
     readonly initModel: CreateEventInitModel,
     readonly pageSource: OrielCreateEventPageSource,
   ) {
-    super();
+    super(CreateOrEditTypeEnum.create);
+    this.titleController.text = initModel.title ?? "";
   }
 
   override start(): void {
-    const viewMode = new CreateScreenViewModel();
-    viewMode.createOrEditType = CreateOrEditTypeEnum.create;
-    this.viewMode = viewMode;
     super.start();
     OrielLogger.info("Oriel-Calendar-Create: initState");
     notifyCalendar("method_enter_create_page");
@@ -85,7 +82,6 @@ export class CreateEventPageState extends CalendarEventCommonState {
     form.timeSpan = init.timeSpan ?? 0;
     form.updateEndTime(this.pageSource);
     form.conflictMeetingRoomId = init.conflictMeetingRoomId;
-    this.titleController.text = init.title ?? "";
     form.isAllDay = init.isAllDay ?? false;
     const reminders = (init.reminders ?? []).map((reminder) => reminder.copyWith());
     if (form.isAllDay) form.allDayReminders = reminders;
