@@ -6,6 +6,7 @@ import { openSqliteDatabase } from "../../platform/sqlite";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { SimpleEventModel } from "../simple_event_model";
 import { DATABASE_FILE } from "./database/app_database";
+import { runMigrations } from "./database/migrations";
 import { OrielDatabase } from "./database/oriel_database";
 import type { OrielEvent } from "./entity/oriel_event";
 import { EntityUtil } from "./entity_utils/entity_util";
@@ -64,8 +65,16 @@ function columnsOf(sqlite: { exec(sql: string): { values: unknown[][] }[] }) {
     .values.map((info) => [info[1], info[2], info[3], info[5]]);
 }
 
-/** A database file as the first schema version wrote it, with one row. */
-async function versionOneFile(extraColumn = ""): Promise<Uint8Array> {
+/** A database file without the event table, marked with a schema version. */
+async function fileAt(version: number): Promise<Uint8Array> {
+  const sqlite = await openSqliteDatabase();
+  sqlite.run("CREATE TABLE other (id TEXT)");
+  sqlite.run(`PRAGMA user_version = ${version}`);
+  return sqlite.export();
+}
+
+/** A database file as the first schema version wrote it, with one row and no index. */
+async function versionOneFile(extraColumn = "", version = 1): Promise<Uint8Array> {
   const sqlite = await openSqliteDatabase();
   sqlite.run(
     "CREATE TABLE OrielEvent (calendarId TEXT, userId TEXT, eventId TEXT, title TEXT, startTime INTEGER, " +
@@ -77,7 +86,7 @@ async function versionOneFile(extraColumn = ""): Promise<Uint8Array> {
     "INSERT INTO OrielEvent (calendarId, userId, eventId, title, startTime, endTime) VALUES (?,?,?,?,?,?)",
     ["cal", "u1", "old", "Old row", 150 * HOUR, 151 * HOUR],
   );
-  sqlite.run("PRAGMA user_version = 1");
+  sqlite.run(`PRAGMA user_version = ${version}`);
   return sqlite.export();
 }
 
@@ -137,15 +146,6 @@ describe("opening the event database", () => {
     ]);
   });
 
-  it("logs a failed migration, skips its rest and still opens at version 2", async () => {
-    await dir.write(DATABASE_FILE, await versionOneFile(", calendarName TEXT"));
-    const database = await OrielDatabase.build(dir);
-    await flush();
-    expect(host.logLines.some((line) => line.startsWith("-- Vireo: Migration Failed"))).toBe(true);
-    expect(columnsOf(database.sqlite).map((column) => column[0])).not.toContain("videoFlag");
-    expect(database.sqlite.exec("PRAGMA user_version")[0].values).toEqual([[2]]);
-  });
-
   it("sets an unreadable file aside, logs it and starts a new database that keeps working", async () => {
     const garbage = new TextEncoder().encode("this is not a database file, just text ".repeat(40));
     await dir.write(DATABASE_FILE, garbage);
@@ -170,6 +170,112 @@ describe("opening the event database", () => {
     resetProcess();
     await OrielDatabase.build(dir);
     expect(await cachedIds()).toEqual(["e1", "e2"]);
+  });
+});
+
+/** A database file written by this cache, with every page after the first (the schema's) damaged. */
+async function fileWithDamagedDataPages(): Promise<Uint8Array> {
+  const database = await OrielDatabase.build(dir);
+  await save(Array.from({ length: 60 }, (_, index) => row(`e${index}`, 120, 121)));
+  const bytes = database.sqlite.export();
+  const pageSize = Number(database.sqlite.exec("PRAGMA page_size")[0].values[0][0]);
+  for (let page = 1; page * pageSize < bytes.length; page++)
+    bytes.fill(0xff, page * pageSize, page * pageSize + 16);
+  resetProcess();
+  return bytes;
+}
+
+async function asideFiles(fault: string): Promise<string[]> {
+  return (await dir.list()).filter((name) => name.startsWith(`${DATABASE_FILE}.${fault}-`));
+}
+
+async function errorLines(): Promise<string[]> {
+  await flush();
+  return host.logLinesAt("error");
+}
+
+describe("files the cache cannot use as they are", () => {
+  it.each([
+    ["a read", () => cachedIds()],
+    ["a save", () => save([row("n1", 120, 121)])],
+    ["two reads at once", () => Promise.all([cachedIds(), cachedIds()])],
+  ])(
+    "sets a file with damaged data pages aside once, at %s, and answers from a new database",
+    async (_case, first) => {
+      const damaged = await fileWithDamagedDataPages();
+      await dir.write(DATABASE_FILE, damaged);
+      await OrielDatabase.build(dir);
+      await first();
+      const aside = await asideFiles("malformed");
+      expect(aside).toHaveLength(1);
+      expect(await dir.read(aside[0])).toEqual(damaged);
+      const errors = await errorLines();
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain("database file malformed, set aside as");
+      await save([row("n2", 120, 121)]);
+      expect(await cachedIds()).not.toContain("e1");
+      expect(await cachedIds()).toContain("n2");
+      expect(await asideFiles("malformed")).toHaveLength(1);
+      // The next launch opens the new file, not the damaged one.
+      await OrielDatabase.database?.persister.flush();
+      resetProcess();
+      await OrielDatabase.build(dir);
+      expect(await cachedIds()).toContain("n2");
+      expect(await errorLines()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ["a version-1 file without the index", () => versionOneFile(), ["old"]],
+    ["a version-2 file without the table", () => fileAt(2), []],
+  ])("opens %s in place, with the table and its index", async (_case, file, ids) => {
+    await dir.write(DATABASE_FILE, await file());
+    const database = await OrielDatabase.build(dir);
+    const indexes = database.sqlite.exec(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'OrielEvent'",
+    );
+    expect(indexes[0].values.flat()).toContain("OrielEvent_window");
+    expect(database.sqlite.exec("PRAGMA user_version")[0].values).toEqual([[2]]);
+    expect(await cachedIds()).toEqual(ids);
+    await save([row("n1", 120, 121)]);
+    expect(await cachedIds()).toContain("n1");
+    expect(await dir.list()).toEqual([DATABASE_FILE]);
+    expect(await errorLines()).toEqual([]);
+  });
+
+  it.each([
+    ["a migration that fails", () => versionOneFile(", calendarName TEXT"), true],
+    ["a version-1 file without the table", () => fileAt(1), true],
+    ["a version-2 file whose migration was skipped", () => versionOneFile("", 2), false],
+  ])("sets %s aside and starts a new database at version 2", async (_case, file, logsMigration) => {
+    const bytes = await file();
+    await dir.write(DATABASE_FILE, bytes);
+    const database = await OrielDatabase.build(dir);
+    const aside = await asideFiles("unmigratable");
+    expect(aside).toHaveLength(1);
+    expect(await dir.read(aside[0])).toEqual(bytes);
+    const errors = await errorLines();
+    expect(errors.some((line) => line.includes("Migration Failed"))).toBe(logsMigration);
+    expect(errors.filter((line) => line.includes("set aside as"))).toHaveLength(1);
+    expect(columnsOf(database.sqlite).map((column) => column[0])).toContain("videoFlag");
+    expect(database.sqlite.exec("PRAGMA user_version")[0].values).toEqual([[2]]);
+    await save([row("n1", 120, 121, { videoFlag: 1 })]);
+    expect(await cachedIds()).toEqual(["n1"]);
+  });
+
+  it("rolls a failed migration back with its version change", async () => {
+    const sqlite = await openSqliteDatabase(await versionOneFile());
+    const failing = {
+      startVersion: 1,
+      endVersion: 2,
+      migrate(db: typeof sqlite) {
+        db.run("ALTER TABLE OrielEvent ADD COLUMN calendarName TEXT");
+        throw new Error("disk full");
+      },
+    };
+    expect(() => runMigrations(sqlite, 1, 2, [failing])).toThrow("disk full");
+    expect(columnsOf(sqlite).map((column) => column[0])).not.toContain("calendarName");
+    expect(sqlite.exec("PRAGMA user_version")[0].values).toEqual([[1]]);
   });
 });
 

@@ -2,13 +2,22 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielDatabase } from "./database/oriel_database";
 import type { OrielEvent } from "./entity/oriel_event";
 
-/** Logs a failed step with its own text and fails the transaction it runs in. */
+/** A failed step of a save, with the text its log line starts with. */
+class SaveStepError extends Error {
+  constructor(
+    readonly failureText: string,
+    cause: unknown,
+  ) {
+    super(`${failureText} ${String(cause)}`, { cause });
+  }
+}
+
+/** Names the failed step and fails the transaction it runs in. */
 function step(failureText: string, work: () => void): void {
   try {
     work();
   } catch (error) {
-    OrielLogger.error(`${failureText} ${String(error)}`);
-    throw error;
+    throw new SaveStepError(failureText, error);
   }
 }
 
@@ -30,7 +39,9 @@ export const OrielDatabaseManager = {
     const database = OrielDatabase.database;
     if (!database) return [];
     try {
-      return database.eventDao.eventsByUserId(from, to, userId, calendarIds);
+      return await OrielDatabase.withRecovery(database, (open) =>
+        open.eventDao.eventsByUserId(from, to, userId, calendarIds),
+      );
     } catch (error) {
       OrielLogger.error(`[Vireo] get events failed! ${String(error)}`);
       throw error;
@@ -52,19 +63,24 @@ export const OrielDatabaseManager = {
     if (!database) return;
     const unique = uniqueByKey(rows);
     try {
-      database.eventDao.inTransaction((dao) => {
-        step("[Vireo] delete by TimeInterval events failed!", () =>
-          dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
-        );
-        step("[Vireo] delete events failed!", () =>
-          dao.deleteEvents(unique.filter((row) => row.calendarId === calendarId)),
-        );
-        step("[Vireo] insert events failed!", () => dao.insertEvents(unique));
+      const saved = await OrielDatabase.withRecovery(database, (open) => {
+        open.eventDao.inTransaction((dao) => {
+          step("[Vireo] delete by TimeInterval events failed!", () =>
+            dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
+          );
+          step("[Vireo] delete events failed!", () =>
+            dao.deleteEvents(unique.filter((row) => row.calendarId === calendarId)),
+          );
+          step("[Vireo] insert events failed!", () => dao.insertEvents(unique));
+        });
+        return open;
       });
-    } catch {
-      // Logged by the failed step; the transaction left the cache as it was.
-      return;
+      saved.changed();
+    } catch (error) {
+      // The transaction left the cache as it was.
+      OrielLogger.error(
+        error instanceof SaveStepError ? error.message : `[Vireo] save events failed! ${String(error)}`,
+      );
     }
-    database.changed();
   },
 };

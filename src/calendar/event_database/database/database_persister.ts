@@ -12,8 +12,8 @@ export class DatabasePersister {
 
   constructor(
     private readonly sqlite: SqliteDatabase,
-    private readonly directory: DocumentsDirectory,
-    private readonly fileName: string,
+    readonly directory: DocumentsDirectory,
+    readonly fileName: string,
     /** Exporting reopens the database, which forgets its connection settings. */
     private readonly reconfigure: (sqlite: SqliteDatabase) => void,
     private readonly delayMs = 300,
