@@ -6,11 +6,13 @@ import type {
   OrielEventRepeatUpdateType,
   OrielParticipantAuth,
 } from "../calendar_model/calendar_enums";
+import type { OrielMeetingRoomReserveConfig } from "../calendar_model/event_config/oriel_event_config";
 import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import type { OrielEventModel } from "../calendar_model/oriel_event_model";
 import type { OrielReminder } from "../calendar_model/oriel_reminder";
 import type { OrielCreateEventPageSource } from "../calendar_model/route_enums";
 import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import type { OrielCreateEditEventModel } from "./oriel_create_edit_event_model";
 
 export abstract class CalendarEventEvent {}
 
@@ -134,7 +136,7 @@ export class RepeatChangedEvent extends CalendarEventEvent {
 }
 
 export class ParticipantsChangedEvent extends CalendarEventEvent {
-  constructor(readonly participants: OrielParticipant[]) {
+  constructor(readonly participants: readonly OrielParticipant[]) {
     super();
   }
 }
@@ -161,8 +163,8 @@ export class ClearMeetingRoomEvent extends CalendarEventEvent {}
 
 export class RemindersChangedEvent extends CalendarEventEvent {
   constructor(
-    readonly reminderList: OrielReminder[] | undefined,
-    readonly reminderListOfAllDay: OrielReminder[] | undefined,
+    readonly reminderList: readonly OrielReminder[] | undefined,
+    readonly reminderListOfAllDay: readonly OrielReminder[] | undefined,
   ) {
     super();
   }
@@ -197,3 +199,20 @@ export class RemarksChangedEvent extends CalendarEventEvent {
     super();
   }
 }
+
+/** The page's form as it filled it from its route when it started. */
+export class EventFormFilledEvent extends CalendarEventEvent {
+  constructor(readonly eventModel: OrielCreateEditEventModel) {
+    super();
+  }
+}
+
+/** The room limits fetched for a time the user is choosing or a room page about to open. */
+export class MeetingRoomReserveConfigChangedEvent extends CalendarEventEvent {
+  constructor(readonly config: OrielMeetingRoomReserveConfig | undefined) {
+    super();
+  }
+}
+
+/** A newly chosen time no longer marks the room the opener reported as conflicting. */
+export class ConflictMeetingRoomClearedEvent extends CalendarEventEvent {}

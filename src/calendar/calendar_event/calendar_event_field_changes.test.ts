@@ -111,8 +111,7 @@ describe("field changes", () => {
 
   it("keeps a refused save's outcome on a later field change without repeating it", async () => {
     const form = formUnderTest();
-    form.form.startTime = 10_000;
-    form.form.endTime = 10_000;
+    form.seed({ startTime: 10_000, endTime: 10_000 });
     await form.run(new CalendarEventCreateEvent("t", "", ""), new TimeChangedEvent(10_000, 20_000));
     expect(form.outcomes()).toEqual([
       CalendarEventOperateStatus.createEventEndTimeError,
@@ -131,7 +130,7 @@ describe("room changes", () => {
     ["clearing", [new ClearMeetingRoomEvent()], []],
   ])("%s, marked as a room change", async (_name, events, ids) => {
     const form = formUnderTest();
-    form.form.meetingRooms = [room("r1"), undefined, room("r2")];
+    form.seed({ meetingRooms: [room("r1"), undefined, room("r2")] });
     await form.run(...events);
     expect(form.form.meetingRooms.map((each) => each?.id)).toEqual(ids);
     expect(form.form.roomsChanged).toBe(true);

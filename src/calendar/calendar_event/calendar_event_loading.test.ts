@@ -40,7 +40,7 @@ describe("settings of a new event", () => {
   it("emits once per settings copy and fills only empty reminder lists", async () => {
     const form = formUnderTest();
     const settings = settingsStream();
-    form.form.reminders = reminders(30);
+    form.seed({ reminders: reminders(30) });
     form.machine.add(new CalendarEventRequestSettingEvent(OrielCreateEventPageSource.normal));
     settings.next(
       new CalendarSettingAPIResponse({ reminders: reminders(5), remindersOfAllday: reminders(-540) }),
@@ -76,8 +76,7 @@ describe("settings of a new event", () => {
   ])("%s", async (_name, defaultLength, start, end, duration) => {
     const form = formUnderTest();
     const settings = settingsStream();
-    form.form.startTime = start;
-    form.form.updateEndTime(OrielCreateEventPageSource.normal);
+    form.seed(form.form.copyWith({ startTime: start }).updateEndTime(OrielCreateEventPageSource.normal));
     form.machine.add(new CalendarEventRequestSettingEvent(OrielCreateEventPageSource.normal));
     settings.next(new CalendarSettingAPIResponse({ defaultLength }));
     await form.run();
@@ -184,7 +183,7 @@ describe("calendar choice", () => {
 
   it("leaves the flags for an owner without id", async () => {
     const form = formUnderTest();
-    form.form.bottomItemManager.calendarNotMine = true;
+    form.seed({ bottomItemManager: form.form.bottomItemManager.copyWith({ calendarNotMine: true }) });
     await form.run(new UpdateSelectedCalendarEvent(calendarOf("c")));
     expect(form.form.bottomItemManager.calendarNotMine).toBe(true);
   });
@@ -229,7 +228,7 @@ describe("calendar choice", () => {
 });
 
 describe("overlapping handlers", () => {
-  it("emit in the order they finish, each showing the form as it is then", async () => {
+  it("emit in the order they finish, each holding the form as it was then", async () => {
     const held = deferred<unknown>();
     const form = formUnderTest({
       "/api/event/config": () => held.promise,
@@ -250,11 +249,17 @@ describe("overlapping handlers", () => {
       S.requestConfigSuccess,
     ]);
     expect(form.states.map((state) => state.hasNewOutcome)).toEqual([true, false, true]);
-    const last = form.states[2].eventModel;
-    expect([last.startTime, last.selectedCalendar?.id, last.meetingRoomReserveConfig]).toEqual([
-      3_000,
-      "own",
-      expect.anything(),
+    // Each state keeps its own form: a later change makes a new one and loses nothing.
+    expect(
+      form.states.map(({ eventModel }) => [
+        eventModel.startTime,
+        eventModel.selectedCalendar?.id,
+        eventModel.meetingRoomReserveConfig !== undefined,
+      ]),
+    ).toEqual([
+      [0, "own", false],
+      [3_000, "own", false],
+      [3_000, "own", true],
     ]);
   });
 });

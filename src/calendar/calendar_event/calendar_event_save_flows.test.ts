@@ -40,32 +40,33 @@ const minutes = (...list: number[]) => list.map((m) => new OrielReminder({ advan
 
 function newEventForm(replies: Record<string, unknown> = {}) {
   const form = formUnderTest(replies);
-  const f = form.form;
-  f.startTime = at(2026, 3, 2, 9, 0);
-  f.endTime = at(2026, 3, 2, 10, 0);
-  f.selectedCalendar = Object.assign(new OrielCalendarModel(), {
-    id: "cal-1",
-    ownerId: "u-owner",
-    owner: Object.assign(new CalOwner(), { brioUserId: "b-owner" }),
+  form.seed({
+    startTime: at(2026, 3, 2, 9, 0),
+    endTime: at(2026, 3, 2, 10, 0),
+    selectedCalendar: Object.assign(new OrielCalendarModel(), {
+      id: "cal-1",
+      ownerId: "u-owner",
+      owner: Object.assign(new CalOwner(), { brioUserId: "b-owner" }),
+    }),
+    participants: [person("u-owner", "b-owner"), person("u-guest", "b-guest")],
+    meetingRooms: [room("r1"), room(undefined), undefined, room("r2")],
   });
-  f.participants = [person("u-owner", "b-owner"), person("u-guest", "b-guest")];
-  f.meetingRooms = [room("r1"), room(undefined), undefined, room("r2")];
   return form;
 }
 
 describe("create", () => {
   it("sends the whole event of an all-day form as whole days", async () => {
     const form = newEventForm({ [CREATE]: ok({ status: 0, data: { eventId: "e-1" } }) });
-    const f = form.form;
-    f.isAllDay = true;
-    f.allDayReminders = minutes(-1);
-    f.reminders = minutes(15);
-    f.note = "agenda";
-    f.showAsFree = true;
-    f.participantAuth = OrielParticipantAuth.VIEW;
-    f.recurrenceRule = weekly();
-    f.bottomItemManager.videoOn = true;
-    f.bottomItemManager.groupIdPresent = true;
+    form.seed({
+      isAllDay: true,
+      allDayReminders: minutes(-1),
+      reminders: minutes(15),
+      note: "agenda",
+      showAsFree: true,
+      participantAuth: OrielParticipantAuth.VIEW,
+      recurrenceRule: weekly(),
+      bottomItemManager: form.form.bottomItemManager.copyWith({ videoOn: true, groupIdPresent: true }),
+    });
     await form.run(new CalendarEventCreateEvent("Sync", "conv-9", "group"));
     const [body] = form.bodies(CREATE);
     expect(body).toMatchObject({
@@ -124,8 +125,7 @@ describe("create", () => {
     ["an all-day end on an earlier day", at(2026, 3, 1, 23, 0), true],
   ])("refuses %s without a request", async (_name, end, isAllDay) => {
     const form = newEventForm();
-    form.form.endTime = end;
-    form.form.isAllDay = isAllDay;
+    form.seed({ endTime: end, isAllDay: isAllDay });
     await form.run(new CalendarEventCreateEvent("t", "", ""));
     expect(form.outcomes()).toEqual([S.createEventEndTimeError]);
     expect(form.backend.requests()).toEqual([]);
@@ -154,7 +154,7 @@ describe("continue a create", () => {
     [1031, ["r2"], ["r2"]],
   ])("after status %i drops the right rooms", async (status, formRooms, sentRooms) => {
     const form = newEventForm({ [CREATE]: ok({ status: 0 }) });
-    form.form.meetingRooms = [room("r1"), room("r2")];
+    form.seed({ meetingRooms: [room("r1"), room("r2")] });
     const refusal = OrielCreateEventResponse.fromJson({
       status,
       data: { result: { failedRoomInfos: [{ meetingRoomId: "r1" }] } },
@@ -175,8 +175,7 @@ describe("continue a create", () => {
 
   it("keeps every room of a repeating event", async () => {
     const form = newEventForm({ [CREATE]: ok({ status: 0 }) });
-    form.form.meetingRooms = [room("r1"), room("r2")];
-    form.form.recurrenceRule = weekly();
+    form.seed({ meetingRooms: [room("r1"), room("r2")], recurrenceRule: weekly() });
     await form.run(new ContinueCreateEvent(sentEvent(), ["r1"], true, ""));
     expect(form.form.meetingRooms).toHaveLength(2);
     expect(form.bodies(CREATE)[0].meetingRoom).toHaveLength(2);
@@ -219,17 +218,16 @@ function editForm(
   replies: Record<string, unknown> = { [UPDATE]: ok({ status: 0 }) },
 ) {
   const form = formUnderTest(replies);
-  const f = form.form;
-  f.startTime = opened.startTime;
-  f.endTime = opened.endTime ?? 0;
-  f.isAllDay = opened.isAllDay ?? false;
-  f.note = opened.note;
-  f.participantAuth = opened.participantAuth ?? OrielParticipantAuth.ADD_USER;
-  f.linkStatus = opened.realLinkStatus;
-  f.recurrenceRule = opened.recurrence
-    ? OrielRepeatHelper.decodeRecurrenceRule(opened.recurrence)
-    : undefined;
-  f.reminders = [...(opened.reminders ?? [])];
+  form.seed({
+    startTime: opened.startTime,
+    endTime: opened.endTime ?? 0,
+    isAllDay: opened.isAllDay ?? false,
+    note: opened.note,
+    participantAuth: opened.participantAuth ?? OrielParticipantAuth.ADD_USER,
+    linkStatus: opened.realLinkStatus,
+    recurrenceRule: opened.recurrence ? OrielRepeatHelper.decodeRecurrenceRule(opened.recurrence) : undefined,
+    reminders: [...(opened.reminders ?? [])],
+  });
   return form;
 }
 
@@ -283,7 +281,7 @@ describe("edit", () => {
   it("sends a new rule together with the description", async () => {
     const opened = openedEvent({ note: "old" });
     const form = editForm(opened);
-    form.form.note = "new";
+    form.seed({ note: "new" });
     await form.run(new RepeatChangedEvent(weekly()), edit(opened));
     expect(form.bodies(UPDATE)[0]).toMatchObject({
       note: "new",
@@ -302,7 +300,7 @@ describe("edit", () => {
   it("sends the all-day reminders when the event turns all-day, and the form's own times", async () => {
     const opened = openedEvent({ reminders: minutes(15) });
     const form = editForm(opened);
-    form.form.allDayReminders = minutes(-540);
+    form.seed({ allDayReminders: minutes(-540) });
     await form.run(new AllDayChangedEvent(true), edit(opened));
     const [body] = form.bodies(UPDATE);
     expect(body).toMatchObject({
@@ -317,8 +315,7 @@ describe("edit", () => {
     const opened = openedEvent({ reminders: minutes(15) });
     const form = editForm(opened);
     await form.run(new TimeChangedEvent(at(2026, 3, 2, 11, 0), at(2026, 3, 2, 12, 0)), edit(opened));
-    form.form.remindersChanged = true;
-    form.form.reminders = [];
+    form.seed({ remindersChanged: true, reminders: [] });
     await form.run(edit(opened));
     const bodies = form.bodies(UPDATE);
     expect(bodies[0]).toMatchObject({ startTime: at(2026, 3, 2, 11, 0), endTime: at(2026, 3, 2, 12, 0) });
@@ -377,7 +374,7 @@ describe("continue an edit", () => {
   ) {
     const answers = [first, second];
     const form = editForm(opened, { [UPDATE]: () => answers.shift() });
-    form.form.meetingRooms = [room("r1"), room("r2")];
+    form.seed({ meetingRooms: [room("r1"), room("r2")] });
     await form.run(edit(opened, { meetingRooms: [room("r1"), room("r2")] }));
     const { lastRequest: request, editResponse: answer, isRepeated } = form.states[1];
     if (!request || !answer) throw new Error("no request or answer kept");

@@ -8,11 +8,14 @@ import {
   CalendarEventRequestConfigEvent,
   CalendarEventRequestSettingEvent,
   ClearMeetingRoomEvent,
+  ConflictMeetingRoomClearedEvent,
   ContinueCreateEvent,
   ContinueEditEvent,
   EditRequestSettingEvent,
+  EventFormFilledEvent,
   EventLinkStatusChangedEvent,
   MeetingGroupChangedEvent,
+  MeetingRoomReserveConfigChangedEvent,
   MeetingRoomUpdateEvent,
   ParticipantAuthorityChangedEvent,
   ParticipantsChangedEvent,
@@ -45,16 +48,14 @@ import { OrielCreateEditEventModel } from "./oriel_create_edit_event_model";
 type Form = OrielCreateEditEventModel;
 
 /**
- * The event form's state machine. Every handler works on the one form model and emits a copy of
- * the state current at that moment, so a late answer never takes back what a newer state holds;
- * asynchronous handlers overlap and emit as they finish.
+ * The event form's state machine. The form model is a value: every handler emits a copy of the
+ * state current at that moment holding a changed copy of its form, so a late answer never takes
+ * back what a newer state holds; asynchronous handlers overlap and emit as they finish.
  */
 export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, CalendarEventState> {
   readonly viewModel = new CreateScreenViewModel();
-  readonly eventModel: Form;
 
-  constructor() {
-    const eventModel = new OrielCreateEditEventModel();
+  constructor(eventModel: Form = new OrielCreateEditEventModel()) {
     super(
       new CalendarEventLoadedState({
         eventModel,
@@ -63,7 +64,6 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
         hasNewOutcome: true,
       }),
     );
-    this.eventModel = eventModel;
     this.viewModel.createOrEditType = CreateOrEditTypeEnum.create;
     this.registerFieldChanges();
     this.registerRoomChanges();
@@ -76,35 +76,38 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
     return this.state as CalendarEventLoadedState;
   }
 
+  /** The form model of the current state. */
+  get eventModel(): Form {
+    return this.loadedState.eventModel;
+  }
+
   private readonly latestState = () => this.loadedState;
 
   private get endZeroTime(): (time: number) => number {
     return (time) => this.viewModel.getEndZeroTime(time);
   }
 
-  /** A field change emits the form without a new outcome. */
+  /** A field change emits the changed form without a new outcome. */
   private onField<E extends CalendarEventEvent>(
     eventClass: abstract new (...args: never[]) => E,
-    change: (form: Form, event: E) => void,
+    change: (form: Form, event: E) => Form,
   ): void {
     this.on(eventClass, (event, emit) => {
       const base = this.loadedState;
-      change(base.eventModel, event);
-      emit(base.copyWith({ eventModel: base.eventModel }));
+      emit(base.copyWith({ eventModel: change(base.eventModel, event) }));
     });
   }
 
   private onRooms<E extends CalendarEventEvent>(
     eventClass: abstract new (...args: never[]) => E,
-    change: (form: Form, event: E) => void,
+    rooms: (form: Form, event: E) => Form["meetingRooms"],
   ): void {
     this.on(eventClass, (event, emit) => {
       const base = this.loadedState;
-      base.eventModel.roomsChanged = true;
-      change(base.eventModel, event);
+      const form = base.eventModel;
       emit(
         base.copyWith({
-          eventModel: base.eventModel,
+          eventModel: form.copyWith({ roomsChanged: true, meetingRooms: rooms(form, event) }),
           operateStatus: CalendarEventOperateStatus.updateMeetingRoom,
         }),
       );
@@ -112,63 +115,59 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
   }
 
   private registerFieldChanges(): void {
-    this.onField(TimeChangedEvent, (form, event) => {
-      form.timeChanged = true;
-      form.startTime = event.startTime;
-      form.endTime = event.endTime;
-    });
-    this.onField(AllDayChangedEvent, (form, event) => {
-      form.allDayChanged = true;
-      form.isAllDay = event.isAllDay;
-    });
-    this.onField(RepeatChangedEvent, (form, event) => {
-      form.repeatChanged = true;
-      form.recurrenceRule = event.rule;
-      form.bottomItemManager.repeatShown = event.rule !== undefined;
-    });
-    this.onField(ParticipantsChangedEvent, (form, event) => {
-      form.participantsChanged = true;
-      form.participants = event.participants;
-    });
-    this.onField(ParticipantAuthorityChangedEvent, (form, event) => {
-      form.participantAuth = event.auth;
-    });
+    this.onField(EventFormFilledEvent, (_form, event) => event.eventModel);
+    this.onField(TimeChangedEvent, (form, event) =>
+      form.copyWith({ timeChanged: true, startTime: event.startTime, endTime: event.endTime }),
+    );
+    this.onField(AllDayChangedEvent, (form, event) =>
+      form.copyWith({ allDayChanged: true, isAllDay: event.isAllDay }),
+    );
+    this.onField(RepeatChangedEvent, (form, event) =>
+      form
+        .copyWith({ repeatChanged: true, recurrenceRule: event.rule })
+        .withBottomItems({ repeatShown: event.rule !== undefined }),
+    );
+    this.onField(ParticipantsChangedEvent, (form, event) =>
+      form.copyWith({ participantsChanged: true, participants: [...event.participants] }),
+    );
+    this.onField(ParticipantAuthorityChangedEvent, (form, event) =>
+      form.copyWith({ participantAuth: event.auth }),
+    );
     this.onField(RemindersChangedEvent, (form, event) => {
-      form.remindersChanged = true;
-      if (event.reminderList) form.reminders = event.reminderList;
-      else if (event.reminderListOfAllDay) form.allDayReminders = event.reminderListOfAllDay;
+      if (event.reminderList)
+        return form.copyWith({ remindersChanged: true, reminders: [...event.reminderList] });
+      if (event.reminderListOfAllDay) {
+        return form.copyWith({ remindersChanged: true, allDayReminders: [...event.reminderListOfAllDay] });
+      }
+      return form.copyWith({ remindersChanged: true });
     });
-    this.onField(EventLinkStatusChangedEvent, (form, event) => {
-      form.linkStatusChanged = true;
-      form.linkStatus = event.linkStatus;
-    });
-    this.onField(ShowFreeChangedEvent, (form, event) => {
-      form.showFreeChanged = true;
-      form.showAsFree = event.showAsFree;
-    });
-    this.onField(VideoEventChangedEvent, (form, event) => {
-      form.bottomItemManager.videoOn = event.videoOn;
-    });
-    this.onField(MeetingGroupChangedEvent, (form, event) => {
-      form.bottomItemManager.meetingGroupOn = event.meetingGroupOn;
-    });
-    this.onField(RemarksChangedEvent, (form, event) => {
-      form.note = event.remarks;
-      form.bottomItemManager.noteShown = !!event.remarks;
-    });
+    this.onField(EventLinkStatusChangedEvent, (form, event) =>
+      form.copyWith({ linkStatusChanged: true, linkStatus: event.linkStatus }),
+    );
+    this.onField(ShowFreeChangedEvent, (form, event) =>
+      form.copyWith({ showFreeChanged: true, showAsFree: event.showAsFree }),
+    );
+    this.onField(VideoEventChangedEvent, (form, event) => form.withBottomItems({ videoOn: event.videoOn }));
+    this.onField(MeetingGroupChangedEvent, (form, event) =>
+      form.withBottomItems({ meetingGroupOn: event.meetingGroupOn }),
+    );
+    this.onField(RemarksChangedEvent, (form, event) =>
+      form.copyWith({ note: event.remarks }).withBottomItems({ noteShown: !!event.remarks }),
+    );
+    this.onField(MeetingRoomReserveConfigChangedEvent, (form, event) =>
+      form.copyWith({ meetingRoomReserveConfig: event.config }),
+    );
+    this.onField(ConflictMeetingRoomClearedEvent, (form) =>
+      form.copyWith({ conflictMeetingRoomId: undefined }),
+    );
   }
 
   private registerRoomChanges(): void {
-    this.onRooms(MeetingRoomUpdateEvent, (form, event) => {
-      form.meetingRooms.length = 0;
-      form.meetingRooms.push(...event.meetingRooms);
-    });
-    this.onRooms(RemoveMeetingRoomEvent, (form, event) => {
-      form.meetingRooms = form.meetingRooms.filter((room) => room === undefined || room.id !== event.id);
-    });
-    this.onRooms(ClearMeetingRoomEvent, (form) => {
-      form.meetingRooms.length = 0;
-    });
+    this.onRooms(MeetingRoomUpdateEvent, (_form, event) => [...event.meetingRooms]);
+    this.onRooms(RemoveMeetingRoomEvent, (form, event) =>
+      form.meetingRooms.filter((room) => room === undefined || room.id !== event.id),
+    );
+    this.onRooms(ClearMeetingRoomEvent, () => []);
   }
 
   private registerLoaders(): void {

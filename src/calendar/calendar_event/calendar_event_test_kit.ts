@@ -2,9 +2,10 @@ import { vi } from "vitest";
 import { Account, AccountContext } from "../../bridge/account_context";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
-import type { CalendarEventEvent } from "./calendar_event_event";
+import { type CalendarEventEvent, EventFormFilledEvent } from "./calendar_event_event";
 import type { CalendarEventLoadedState } from "./calendar_event_state";
 import { CalendarEventStateMachine } from "./calendar_event_state_machine";
+import type { EventFormFields } from "./oriel_create_edit_event_model";
 
 export const ME = new Account("u-me", "b-me", "", "me.png", "me", "Me", "ent-1");
 
@@ -34,7 +35,15 @@ export function formUnderTest(replies: Record<string, Reply | unknown> = {}) {
   return {
     backend,
     machine,
-    form: machine.eventModel,
+    /** The form model of the machine's current state. */
+    get form() {
+      return machine.eventModel;
+    },
+    /** Sets fields of the form as a page's fill does; the state this emits is set-up, not recorded. */
+    seed(changes: Partial<EventFormFields>) {
+      machine.add(new EventFormFilledEvent(machine.eventModel.copyWith(changes)));
+      states.pop();
+    },
     states,
     outcomes: () => states.map((state) => state.operateStatus),
     run,

@@ -34,19 +34,20 @@ function applySettings(
   form: OrielCreateEditEventModel,
   settings: CalendarSettingAPIResponse,
   pageSource: OrielCreateEventPageSource,
-): void {
-  const reminders = copies(settings.reminders);
-  const allDayReminders = copies(settings.remindersOfAllday);
+): OrielCreateEditEventModel {
+  let applied = form;
   // A copied event keeps the copied lists, even empty ones.
   if (pageSource !== OrielCreateEventPageSource.copyEvent) {
-    if (form.reminders.length === 0) form.reminders = reminders;
-    if (form.allDayReminders.length === 0) form.allDayReminders = allDayReminders;
+    if (form.reminders.length === 0) applied = applied.copyWith({ reminders: copies(settings.reminders) });
+    if (form.allDayReminders.length === 0) {
+      applied = applied.copyWith({ allDayReminders: copies(settings.remindersOfAllday) });
+    }
   }
   const defaultLength = settings.defaultLength ?? 0;
   if (defaultLength > 0) {
-    form.defaultDuration = defaultLength * MINUTE_MS;
-    form.updateEndTime(pageSource);
+    applied = applied.copyWith({ defaultDuration: defaultLength * MINUTE_MS }).updateEndTime(pageSource);
   }
+  return applied;
 }
 
 /** One state per settings copy: the cached one first when there is one, then the server's. */
@@ -72,11 +73,10 @@ export function requestSettings(
             OrielLogger.info(
               `Oriel-Calendar-Create: requestCalendarSetting ${JSON.stringify(settings.toMap())}`,
             );
-            const form = current().eventModel;
-            applySettings(form, settings, event.pageSource);
+            const base = current();
             emit(
-              current().copyWith({
-                eventModel: form,
+              base.copyWith({
+                eventModel: applySettings(base.eventModel, settings, event.pageSource),
                 operateStatus: CalendarEventOperateStatus.requestSettingSuccess,
               }),
             );
@@ -104,12 +104,14 @@ export function requestEditSettings(
   emit: Emit,
 ): void {
   const reminders = event.reminders && event.reminders.length > 0 ? copies(event.reminders) : [];
-  const form = current().eventModel;
-  if (event.isAllDay === true) form.allDayReminders = reminders;
-  else form.reminders = reminders;
+  const base = current();
+  const form = base.eventModel;
   emit(
-    current().copyWith({
-      eventModel: form,
+    base.copyWith({
+      eventModel:
+        event.isAllDay === true
+          ? form.copyWith({ allDayReminders: reminders })
+          : form.copyWith({ reminders }),
       operateStatus: CalendarEventOperateStatus.requestSettingSuccess,
     }),
   );
@@ -175,14 +177,15 @@ export async function requestEventConfig(
       return;
     }
     OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
-    const form = current().eventModel;
+    const base = current();
     const limits = participantLimits(data);
-    form.meetingRoomReserveConfig = config;
-    form.videoMaxParticipantNumber = limits.video;
-    form.clientMaxParticipantNumber = limits.client;
     emit(
-      current().copyWith({
-        eventModel: form,
+      base.copyWith({
+        eventModel: base.eventModel.copyWith({
+          meetingRoomReserveConfig: config,
+          videoMaxParticipantNumber: limits.video,
+          clientMaxParticipantNumber: limits.client,
+        }),
         operateStatus: CalendarEventOperateStatus.requestConfigSuccess,
       }),
     );
@@ -199,16 +202,16 @@ export function updateSelectedCalendar(
   emit: Emit,
 ): void {
   try {
-    const form = current().eventModel;
-    form.selectedCalendar = calendar;
+    const base = current();
+    let form = base.eventModel.copyWith({ selectedCalendar: calendar });
     const ownerId = calendar?.owner?.brioUserId;
     if (ownerId) {
-      const items = form.bottomItemManager;
-      items.calendarNotMine = ownerId !== AccountContext.current.brioUserId;
-      if (items.meetingGroupOn && items.calendarNotMine) items.meetingGroupOn = false;
+      const calendarNotMine = ownerId !== AccountContext.current.brioUserId;
+      const meetingGroupOn = form.bottomItemManager.meetingGroupOn && !calendarNotMine;
+      form = form.withBottomItems({ calendarNotMine, meetingGroupOn });
     }
     emit(
-      current().copyWith({
+      base.copyWith({
         eventModel: form,
         operateStatus: CalendarEventOperateStatus.updateCalendarSuccess,
       }),

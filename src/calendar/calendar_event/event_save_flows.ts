@@ -16,10 +16,12 @@ import {
   buildCreateEventModel,
   buildUpdateRequest,
   createRequestBody,
-  dropRoomsForContinue,
+  dropSentRooms,
   isRoomRefusal,
+  roomsKeptByContinue,
   saveSpan,
 } from "./event_save_requests";
+import type { OrielCreateEditEventModel } from "./oriel_create_edit_event_model";
 
 type Emit = (state: CalendarEventLoadedState) => void;
 
@@ -28,6 +30,13 @@ const Status = CalendarEventOperateStatus;
 
 const answerStatus = (response: HTTPResponse) =>
   TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 });
+
+function withoutDroppedRooms(
+  form: OrielCreateEditEventModel,
+  options: { removeAllRooms: boolean; failedRoomIds: readonly string[] | undefined },
+): OrielCreateEditEventModel {
+  return form.copyWith({ meetingRooms: roomsKeptByContinue(form.meetingRooms, options) });
+}
 
 const describe = (response: HTTPResponse) => `${response.statusCode} ${JSON.stringify(response.body)}`;
 
@@ -84,10 +93,16 @@ export async function continueCreateEvent(
   emit: Emit,
 ): Promise<void> {
   try {
-    const form = current().eventModel;
+    const base = current();
     // A repeating event keeps its rooms: each occurrence books on its own.
-    if (!form.recurrenceRule) dropRoomsForContinue(form, event.event, event);
-    emit(current().copyWith({ eventModel: form, operateStatus: Status.continueCreateEvent }));
+    const dropsRooms = !base.eventModel.recurrenceRule;
+    if (dropsRooms) dropSentRooms(event.event, event);
+    emit(
+      base.copyWith({
+        eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
+        operateStatus: Status.continueCreateEvent,
+      }),
+    );
     event.event.timezone = await TimeUtils.localTimezone();
     event.event.checkReserveBeforeEventAction = false;
     const response = await CalendarEventAPI.createEvent(createRequestBody(event.event, event.entrance));
@@ -155,11 +170,18 @@ export async function continueEditEvent(
   emit: Emit,
 ): Promise<void> {
   try {
-    const form = current().eventModel;
+    const base = current();
     const request = event.request;
     request.checkReserveBeforeEventAction = false;
-    if (!event.isRepeated && request.event) dropRoomsForContinue(form, request.event, event);
-    emit(current().copyWith({ eventModel: form, operateStatus: Status.continueEditEvent }));
+    const sent = request.event;
+    const dropsRooms = !event.isRepeated && sent !== undefined;
+    if (sent && dropsRooms) dropSentRooms(sent, event);
+    emit(
+      base.copyWith({
+        eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
+        operateStatus: Status.continueEditEvent,
+      }),
+    );
     const response = await CalendarEventAPI.updateEvent(request.toRequestJson());
     if (!isHttpSuccess(response)) {
       OrielLogger.error(`calendar updateEvent response: ${describe(response)}`);

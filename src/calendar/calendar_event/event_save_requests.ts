@@ -205,20 +205,21 @@ export function buildUpdateRequest(
   });
 }
 
-/** Drops the rooms of a continue from the form and from what is sent; in place. */
-export function dropRoomsForContinue(
-  form: OrielCreateEditEventModel,
-  sent: OrielEventModel,
-  options: { removeAllRooms: boolean; failedRoomIds: readonly string[] | undefined },
-): void {
-  if (options.removeAllRooms) {
-    form.meetingRooms.length = 0;
-    sent.meetingRoom = [];
-    return;
+/** The rooms a continue keeps: none after a refusal of every room, else all but the failed ones. */
+type ContinueRooms = { removeAllRooms: boolean; failedRoomIds: readonly string[] | undefined };
+
+/** Drops the rooms of a continue from the event about to be sent again. */
+export function dropSentRooms(sent: OrielEventModel, options: ContinueRooms): void {
+  if (options.removeAllRooms || (options.failedRoomIds ?? []).length > 0) {
+    sent.meetingRoom = roomsKeptByContinue(sent.meetingRoom ?? [], options);
   }
+}
+
+export function roomsKeptByContinue<R extends OrielMeetingRoomModel | undefined>(
+  rooms: readonly R[],
+  options: ContinueRooms,
+): R[] {
+  if (options.removeAllRooms) return [];
   const failed = new Set(options.failedRoomIds ?? []);
-  if (failed.size === 0) return;
-  const isFailed = (room: OrielMeetingRoomModel | undefined) => room?.id !== undefined && failed.has(room.id);
-  form.meetingRooms = form.meetingRooms.filter((room) => !isFailed(room));
-  sent.meetingRoom = (sent.meetingRoom ?? []).filter((room) => !isFailed(room));
+  return rooms.filter((room) => room?.id === undefined || !failed.has(room.id));
 }

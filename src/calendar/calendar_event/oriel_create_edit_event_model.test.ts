@@ -13,12 +13,7 @@ describe("updateEndTime", () => {
     ["a copy keeps the exact span", Source.copyEvent, 7 * MINUTE, 0, at(10, 2, 40), at(10, 9, 40)],
     ["a scheme event keeps the exact span", Source.schemeEvent, 0, 0, at(10, 2), at(10, 32)],
   ])("%s", (_name, source, timeSpan, defaultDuration, start, end) => {
-    const form = Object.assign(new OrielCreateEditEventModel(), {
-      timeSpan,
-      defaultDuration,
-      startTime: start,
-    });
-    form.updateEndTime(source);
-    expect(form.endTime).toBe(end);
+    const form = new OrielCreateEditEventModel({ timeSpan, defaultDuration, startTime: start });
+    expect(form.updateEndTime(source).endTime).toBe(end);
   });
 });

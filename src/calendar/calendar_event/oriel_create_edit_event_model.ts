@@ -10,65 +10,104 @@ import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
 
 export const DEFAULT_EVENT_DURATION_MS = 1_800_000;
 
-/** Which optional rows and bottom-bar buttons the form shows. */
+/** The own fields of a value class: what its constructor and `copyWith` take. */
+type FieldsOf<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/** Which optional rows and bottom-bar buttons the form shows. A value: a change makes a copy. */
 export class CreateEventBottomItemManager {
-  videoOn = false;
-  meetingGroupOn = false;
-  repeatShown = false;
-  noteShown = false;
+  readonly videoOn: boolean = false;
+  readonly meetingGroupOn: boolean = false;
+  readonly repeatShown: boolean = false;
+  readonly noteShown: boolean = false;
   /** Opened from a group conversation: only then does a create carry the conversation as its group. */
-  groupIdPresent = false;
-  groupCreated = false;
-  calendarNotMine = false;
-  largeActivityRoom = false;
+  readonly groupIdPresent: boolean = false;
+  readonly groupCreated: boolean = false;
+  readonly calendarNotMine: boolean = false;
+  readonly largeActivityRoom: boolean = false;
+
+  constructor(fields: Partial<BottomItemFields> = {}) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  copyWith(changes: Partial<BottomItemFields>): CreateEventBottomItemManager {
+    return new CreateEventBottomItemManager({ ...this, ...changes });
+  }
 }
 
+export type BottomItemFields = FieldsOf<CreateEventBottomItemManager>;
+
 /**
- * Everything the user has entered in the event form. One per state machine, changed in place;
- * the change flags only ever go from false to true.
+ * Everything the user has entered in the event form. A value: every change is a `copyWith`, so a
+ * state that holds one never changes under its listeners. A key given to `copyWith` replaces its
+ * field even when its value is undefined; the change flags only ever go from false to true.
  */
 export class OrielCreateEditEventModel {
-  timeChanged = false;
-  startTime: number | undefined = 0;
-  endTime = 0;
-  duration = DEFAULT_EVENT_DURATION_MS;
-  timeSpan = 0;
-  defaultDuration = 0;
-  allDayChanged = false;
-  isAllDay = false;
-  repeatChanged = false;
-  recurrenceRule: RecurrenceRule | undefined;
-  participantsChanged = false;
-  participants: OrielParticipant[] = [];
-  participantAuth: OrielParticipantAuth = OrielParticipantAuth.ADD_USER;
-  roomsChanged = false;
-  conflictMeetingRoomId: string | undefined;
-  meetingRooms: (OrielMeetingRoomModel | undefined)[] = [];
-  initialMeetingRooms: OrielMeetingRoomModel[] = [];
-  remindersChanged = false;
-  reminders: OrielReminder[] = [];
-  allDayReminders: OrielReminder[] = [];
-  selectedCalendar: OrielCalendarModel | undefined;
-  linkStatusChanged = false;
-  linkStatus: OrielEventLinkStatus | undefined;
-  showFreeChanged = false;
-  showAsFree = false;
-  note: string | undefined = "";
-  bottomItemManager = new CreateEventBottomItemManager();
-  meetingRoomReserveConfig: OrielMeetingRoomReserveConfig | undefined;
-  videoMaxParticipantNumber = 0;
-  clientMaxParticipantNumber = 0;
-  canEditDetail = true;
-  bookedRoomDuration = 0;
-  isLargeActivityRoom = false;
+  readonly timeChanged: boolean = false;
+  readonly startTime: number | undefined = 0;
+  readonly endTime: number = 0;
+  readonly duration: number = DEFAULT_EVENT_DURATION_MS;
+  readonly timeSpan: number = 0;
+  readonly defaultDuration: number = 0;
+  readonly allDayChanged: boolean = false;
+  readonly isAllDay: boolean = false;
+  readonly repeatChanged: boolean = false;
+  readonly recurrenceRule: RecurrenceRule | undefined = undefined;
+  readonly participantsChanged: boolean = false;
+  readonly participants: readonly OrielParticipant[] = [];
+  readonly participantAuth: OrielParticipantAuth = OrielParticipantAuth.ADD_USER;
+  readonly roomsChanged: boolean = false;
+  readonly conflictMeetingRoomId: string | undefined = undefined;
+  readonly meetingRooms: readonly (OrielMeetingRoomModel | undefined)[] = [];
+  readonly initialMeetingRooms: readonly OrielMeetingRoomModel[] = [];
+  readonly remindersChanged: boolean = false;
+  readonly reminders: readonly OrielReminder[] = [];
+  readonly allDayReminders: readonly OrielReminder[] = [];
+  readonly selectedCalendar: OrielCalendarModel | undefined = undefined;
+  readonly linkStatusChanged: boolean = false;
+  readonly linkStatus: OrielEventLinkStatus | undefined = undefined;
+  readonly showFreeChanged: boolean = false;
+  readonly showAsFree: boolean = false;
+  readonly note: string | undefined = "";
+  readonly bottomItemManager: CreateEventBottomItemManager = new CreateEventBottomItemManager();
+  readonly meetingRoomReserveConfig: OrielMeetingRoomReserveConfig | undefined = undefined;
+  readonly videoMaxParticipantNumber: number = 0;
+  readonly clientMaxParticipantNumber: number = 0;
+  readonly canEditDetail: boolean = true;
+  readonly bookedRoomDuration: number = 0;
+  readonly isLargeActivityRoom: boolean = false;
 
-  /** The length is the opener's span, else the user's default, else 30 minutes. */
-  updateEndTime(pageSource: OrielCreateEventPageSource): void {
-    this.duration = this.timeSpan || this.defaultDuration || DEFAULT_EVENT_DURATION_MS;
-    const end = (this.startTime ?? 0) + this.duration;
+  constructor(fields: Partial<EventFormFields> = {}) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  copyWith(changes: Partial<EventFormFields>): OrielCreateEditEventModel {
+    return new OrielCreateEditEventModel({ ...this, ...changes });
+  }
+
+  /** A copy whose bottom item flags carry `changes`. */
+  withBottomItems(changes: Partial<BottomItemFields>): OrielCreateEditEventModel {
+    return this.copyWith({ bottomItemManager: this.bottomItemManager.copyWith(changes) });
+  }
+
+  /**
+   * The form with its length and end set from its start: the length is the opener's span, else
+   * the user's default, else 30 minutes.
+   */
+  updateEndTime(pageSource: OrielCreateEventPageSource): OrielCreateEditEventModel {
+    const duration = this.timeSpan || this.defaultDuration || DEFAULT_EVENT_DURATION_MS;
+    const end = (this.startTime ?? 0) + duration;
     const keepsExactSpan =
       pageSource === OrielCreateEventPageSource.copyEvent ||
       pageSource === OrielCreateEventPageSource.schemeEvent;
-    this.endTime = keepsExactSpan ? end : TimeUtils.getFiveMinFitTimeInMillis(end);
+    return this.copyWith({
+      duration,
+      endTime: keepsExactSpan ? end : TimeUtils.getFiveMinFitTimeInMillis(end),
+    });
   }
 }
+
+export type EventFormFields = FieldsOf<OrielCreateEditEventModel>;

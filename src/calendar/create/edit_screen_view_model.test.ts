@@ -3,7 +3,10 @@ import { Account, AccountContext } from "../../bridge/account_context";
 import { OrielParticipant, OrielParticipantUpdateType as U } from "../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../foundation/task_strings";
-import { OrielCreateEditEventModel } from "../calendar_event/oriel_create_edit_event_model";
+import {
+  type EventFormFields,
+  OrielCreateEditEventModel,
+} from "../calendar_event/oriel_create_edit_event_model";
 import { OrielEventUserRole } from "../calendar_model/calendar_enums";
 import { OrielEventModel } from "../calendar_model/oriel_event_model";
 import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
@@ -116,43 +119,31 @@ describe("eventIsChanged", () => {
   const daily = "RRULE:FREQ=DAILY;INTERVAL=1";
   const opened = () =>
     Object.assign(new OrielEventModel(), { isAllDay: false, recurrence: daily, meetingRoom: [room("r1")] });
-  const formOf = (event: OrielEventModel) => {
-    const form = new OrielCreateEditEventModel();
-    form.meetingRooms = [...(event.meetingRoom ?? [])];
-    form.initialMeetingRooms = [...(event.meetingRoom ?? [])];
-    form.recurrenceRule = OrielRepeatHelper.decodeRecurrenceRule(daily);
-    return form;
-  };
+  const formOf = (event: OrielEventModel) =>
+    new OrielCreateEditEventModel({
+      meetingRooms: [...(event.meetingRoom ?? [])],
+      initialMeetingRooms: [...(event.meetingRoom ?? [])],
+      recurrenceRule: OrielRepeatHelper.decodeRecurrenceRule(daily),
+    });
 
-  it.each<[string, (form: OrielCreateEditEventModel) => void, boolean]>([
-    [
-      "title, note, reminders and visibility only",
-      (f) => Object.assign(f, { note: "x", remindersChanged: true }),
-      false,
-    ],
-    ["a picked time", (f) => Object.assign(f, { timeChanged: true }), true],
-    ["all-day", (f) => Object.assign(f, { isAllDay: true }), true],
+  it.each<[string, Partial<EventFormFields>, boolean]>([
+    ["title, note, reminders and visibility only", { note: "x", remindersChanged: true }, false],
+    ["a picked time", { timeChanged: true }, true],
+    ["all-day", { isAllDay: true }, true],
     [
       "another rule",
-      (f) =>
-        Object.assign(f, {
-          recurrenceRule: OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=WEEKLY;INTERVAL=1"),
-        }),
+      { recurrenceRule: OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=WEEKLY;INTERVAL=1") },
       true,
     ],
-    ["no rule", (f) => Object.assign(f, { recurrenceRule: undefined }), true],
-    ["another room", (f) => Object.assign(f, { meetingRooms: [room("r2")] }), true],
+    ["no rule", { recurrenceRule: undefined }, true],
+    ["another room", { meetingRooms: [room("r2")] }, true],
   ])("%s", (_name, change, expected) => {
     const event = opened();
-    const form = formOf(event);
-    change(form);
-    expect(eventIsChanged(form, event)).toBe(expected);
+    expect(eventIsChanged(formOf(event).copyWith(change), event)).toBe(expected);
   });
 
   it("always differs without an event", () => {
-    const form = new OrielCreateEditEventModel();
-    form.meetingRooms = [];
-    expect(eventIsChanged(form, undefined)).toBe(true);
+    expect(eventIsChanged(new OrielCreateEditEventModel({ meetingRooms: [] }), undefined)).toBe(true);
   });
 });
 

@@ -121,8 +121,7 @@ describe("a continued update that saved the event", () => {
   async function continued(second: unknown) {
     const answers = [ok({ status: 1030 }), second];
     const form = formUnderTest({ [UPDATE]: () => answers.shift() });
-    form.form.startTime = opened.startTime;
-    form.form.endTime = (opened.startTime ?? 0) + 3_600_000;
+    form.seed({ startTime: opened.startTime, endTime: (opened.startTime ?? 0) + 3_600_000 });
     await form.run(
       new CalendarEventEditEvent({
         event: opened,

@@ -3,34 +3,52 @@ import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { OrielEventModel } from "../../calendar_model/oriel_event_model";
 import { calendarEditArgs } from "../../calendar_route_arguments";
-import { EventFormRows } from "../../create/views/event_form_rows";
+import {
+  FormCommonTail,
+  FormInviteRows,
+  FormReminderRow,
+  FormRepeatRow,
+  FormRoomRows,
+  FormTimeRows,
+  FormTitleRow,
+  FormVideoRow,
+} from "../../create/views/event_form_rows";
 import { EventFormScreen } from "../../create/views/event_form_screen";
+import type { OrielCreateEditEventModel } from "../oriel_create_edit_event_model";
 import { type CalendarEventEditPageArgs, EditEventPageState } from "./edit_event_page_state";
+import { editRowRights } from "./edit_row_rights";
 
 /** The rows the viewer's role shows, each editable as far as the rules allow. There is no calendar row. */
-function EditPageRows(props: { page: EditEventPageState }): ReactNode {
-  const { page } = props;
+function EditPageRows(props: { page: EditEventPageState; model: OrielCreateEditEventModel }): ReactNode {
+  const { page, model } = props;
   const strings = useTaskStrings();
-  const rows = new EventFormRows(page, strings);
-  const model = page.eventModel;
   const manager = model.bottomItemManager;
   const editable = page.editable;
-  const rights = page.rights;
+  const rights = editRowRights(page.args.event, model.participants.length);
   return (
     <>
-      {rows.titleEditText(editable.title, page.showsNoTitleHint ? strings.noTitle : strings.inputTitle)}
-      {rows.startEndDate(editable.time)}
-      {manager.repeatShown && rows.repeatItem()}
-      {rights.showParticipantItem &&
-        rows.inviteUsers(rights.showArrangeTimeItem, rights.showAuthorityItem, {
-          canEditArrangeTime: rights.canEditArrangeTime,
-          canEditAuthority: rights.canEditAuthority,
-        })}
-      {manager.videoOn && rows.videoEventItem(rights.canEditVideo)}
-      {rows.addMeetingRoom(editable.meetingRoom)}
-      {rows.meetingRoomItemList(editable.meetingRoom)}
-      {rows.reminderItem(model.isAllDay ? model.allDayReminders : model.reminders)}
-      {rows.commonTail(page.args.isFromMeeting)}
+      <FormTitleRow
+        model={model}
+        page={page}
+        enabled={editable.title}
+        hintText={page.showsNoTitleHint ? strings.noTitle : strings.inputTitle}
+      />
+      <FormTimeRows model={model} page={page} canEdit={editable.time} />
+      {manager.repeatShown && <FormRepeatRow model={model} page={page} />}
+      {rights.showParticipantItem && (
+        <FormInviteRows
+          model={model}
+          page={page}
+          showArrangeTime={rights.showArrangeTimeItem}
+          showAuthority={rights.showAuthorityItem}
+          canEditArrangeTime={rights.canEditArrangeTime}
+          canEditAuthority={rights.canEditAuthority}
+        />
+      )}
+      {manager.videoOn && <FormVideoRow page={page} editable={rights.canEditVideo} />}
+      <FormRoomRows model={model} page={page} canEdit={editable.meetingRoom} />
+      <FormReminderRow model={model} page={page} />
+      <FormCommonTail model={model} page={page} hideShowAsFree={page.args.isFromMeeting} />
     </>
   );
 }
@@ -45,7 +63,7 @@ export function CalendarEventEditPage(props: CalendarEventEditPageArgs): ReactNo
       actionText={strings.calendar_update}
       onBack={() => page.pressCloseButton()}
       onAction={() => void page.pressUpdateButton()}
-      rows={() => <EditPageRows page={page} />}
+      rows={(model) => <EditPageRows page={page} model={model} />}
     />
   );
 }

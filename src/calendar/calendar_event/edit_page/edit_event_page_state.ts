@@ -20,7 +20,9 @@ import {
   modifyEventSuccessArguments,
 } from "../../create/save_answer_rules";
 import { editPageReaction } from "../../create/save_outcome_reactions";
+import { showDiscardUnsaveDialog } from "../../create/show_discard_unsave_dialog";
 import { CalendarEventCommonState } from "../../create/views/calendar_event_common_state";
+import { showAlert, showFailureNotice, showStartEndTimeDialog } from "../../create/views/form_dialogs";
 import type { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { CalendarEventEditEvent, EditRequestSettingEvent } from "../calendar_event_event";
@@ -77,33 +79,25 @@ export class EditEventPageState extends CalendarEventCommonState {
     const { event } = this.args;
     OrielLogger.info(`Oriel-Calendar-Edit: initState: ${event?.id ?? null}`);
     try {
-      const people = fillEditForm(this.eventModel, event, {
+      const filled = fillEditForm(this.eventModel, event, {
         rules: this.editScreenViewModel,
         isFromShareCalendar: this.args.isFromShareCalendar,
       });
-      this.ownerParticipant = people.ownerParticipant;
-      this.initialParticipants = people.initialParticipants;
+      this.ownerParticipant = filled.ownerParticipant;
+      this.initialParticipants = filled.initialParticipants;
+      this.fillForm(filled.form);
       this.formStateMachine.add(new EditRequestSettingEvent(event?.isAllDay, event?.reminders));
     } catch (error) {
       OrielLogger.error(`Oriel-Calendar-Edit: initState error: ${String(error)}`);
     }
   }
 
-  protected configCalendarId(): string {
+  configCalendarId(): string {
     return this.args.calendarId;
   }
 
-  override handleOnSwitchIsAllDay(isAllDay: boolean): void {
-    if (this.editable.time) super.handleOnSwitchIsAllDay(isAllDay);
-  }
-
-  override onTapAddMeetingRoomItem(
-    options: { tapedMeetingRoom?: OrielMeetingRoomModel } = {},
-  ): Promise<void> {
-    return super.onTapAddMeetingRoomItem({
-      eventId: this.args.event?.id,
-      tapedMeetingRoom: options.tapedMeetingRoom,
-    });
+  override roomPageEventId(): string | undefined {
+    return this.args.event?.id;
   }
 
   // Guests.
@@ -112,7 +106,7 @@ export class EditEventPageState extends CalendarEventCommonState {
     OrielCalendarOpeners.openEventMemberListPage(this.args.event?.id ?? "", this.args.calendarId, "");
   }
 
-  override handleOnPressInviteUsersFirstItem(): void {
+  handleOnPressInviteUsersFirstItem(): void {
     if (this.tookFocus()) return;
     const { selected, fixed } = guestPickerIds({
       participants: this.eventModel.participants,
@@ -123,17 +117,17 @@ export class EditEventPageState extends CalendarEventCommonState {
     });
     OrielNativeRouter.openSelectUsersPage(
       TaskStrings.of().add_attendees_person,
-      this.requestCodeOfSelectUser(),
+      this.people.requestCodeOfSelectUser(),
       selected,
       {
         disableUserIds: fixed,
-        maxUserCount: this.maxCountOfSelectParticipant(),
+        maxUserCount: this.people.maxCountOfSelectParticipant(),
       },
     );
   }
 
   orielSelectedUsersCallBack(users: OrielParticipant[]): void {
-    this.baseSelectedUsersCallBack(users);
+    this.people.baseSelectedUsersCallBack(users);
     this.updateEventParticipants(participantsAfterPick(users, this.ownerParticipant, this.viewMode));
   }
 
@@ -229,7 +223,7 @@ export class EditEventPageState extends CalendarEventCommonState {
         this.handleEditFail(state.editResponse, reaction.notice);
         return;
       case "endTimeError":
-        this.showStartEndTimeDialog();
+        showStartEndTimeDialog();
         return;
       case "continueAnswer":
         void this.handleContinueEditEventResponse(reaction.answer, reaction.notice, reaction.closeWith);
@@ -260,7 +254,7 @@ export class EditEventPageState extends CalendarEventCommonState {
           if (opened) this.formStateMachine.add(continueEditEventFor(answer, opened, request, isRepeated));
         },
         onFail: () => this.handleEditFail(answer, editFailureNotice(answer)),
-        showAlert: (message, onContinue, link) => this.showAlert(undefined, message, onContinue, link),
+        showAlert: (message, onContinue, link) => showAlert(undefined, message, onContinue, link),
       },
     );
   }
@@ -293,7 +287,7 @@ export class EditEventPageState extends CalendarEventCommonState {
 
   private handleEditFail(answer: OrielUpdateEventResponse | undefined, notice: FailureNotice): void {
     OrielLogger.error(`Oriel-Calendar-EditEvent: error response: ${JSON.stringify(answer ?? null)}`);
-    this.showFailureNotice(notice);
+    showFailureNotice(notice);
   }
 
   private closeWithEvent(event: OrielEventModel | undefined): void {
@@ -311,7 +305,7 @@ export class EditEventPageState extends CalendarEventCommonState {
       openedTitle: this.args.event?.title,
       form: this.eventModel,
     });
-    if (asks) this.showDiscardUnsaveDialog(strings.discard_unsaved_changes);
+    if (asks) void showDiscardUnsaveDialog(strings.discard_unsaved_changes);
     else void OrielRouter.close();
   }
 }

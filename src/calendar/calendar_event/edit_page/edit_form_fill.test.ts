@@ -33,9 +33,11 @@ const opened = (changes: Record<string, unknown> = {}) =>
   });
 
 function fill(event: OrielEventModel | undefined, isFromShareCalendar = false) {
-  const form = new OrielCreateEditEventModel();
   const rules = new EditScreenViewModel();
-  const people = fillEditForm(form, event, { rules, isFromShareCalendar });
+  const { form, ...people } = fillEditForm(new OrielCreateEditEventModel(), event, {
+    rules,
+    isFromShareCalendar,
+  });
   return { form, rules, people };
 }
 

@@ -8,8 +8,9 @@ import {
 } from "../../create/edit_screen_view_model";
 import type { OrielCreateEditEventModel } from "../oriel_create_edit_event_model";
 
-/** What filling the form learns about the event's people; neither changes after the page opens. */
-export interface FilledPeople {
+/** The filled form, and what filling it learns about the event's people; neither changes later. */
+export interface FilledEditForm {
+  readonly form: OrielCreateEditEventModel;
   /** The event's participant who organises it (the last one whose id is the event's owner). */
   readonly ownerParticipant: OrielParticipant | undefined;
   /** The form's participants as filled, organiser first. */
@@ -24,42 +25,53 @@ export function fillEditForm(
   form: OrielCreateEditEventModel,
   event: OrielEventModel | undefined,
   options: { rules: EditScreenViewModel; isFromShareCalendar: boolean },
-): FilledPeople {
+): FilledEditForm {
   options.rules.event = event;
-  form.canEditDetail = event !== undefined && isFullEditor(event.userEventRole);
-  form.isLargeActivityRoom = event?.isLargeActivityRoom ?? false;
-  form.isAllDay = event?.isAllDay ?? false;
-  if (event?.startTime !== undefined) form.startTime = event.startTime;
-  if (event?.endTime !== undefined) form.endTime = event.endTime;
-  form.duration = form.endTime - (form.startTime ?? 0);
-  if (event?.recurrence) form.recurrenceRule = OrielRepeatHelper.decodeRecurrenceRule(event.recurrence);
-  if (event?.realLinkStatus !== undefined) form.linkStatus = event.realLinkStatus;
+  const startTime = event?.startTime ?? form.startTime;
+  const endTime = event?.endTime ?? form.endTime;
+  const recurrenceRule = event?.recurrence
+    ? OrielRepeatHelper.decodeRecurrenceRule(event.recurrence)
+    : form.recurrenceRule;
 
   const people = (event?.participant ?? []).filter((each): each is OrielParticipant => each !== undefined);
-  form.participants.push(...people);
   const ownerParticipant = people.findLast((each) => each.id === event?.owner);
-  form.participants = moveOwnerToFirst(form.participants, ownerParticipant?.brioUserId);
-  const initialParticipants = [...form.participants];
+  const participants = moveOwnerToFirst([...form.participants, ...people], ownerParticipant?.brioUserId);
 
   const rooms = event?.meetingRoom ?? [];
-  if (rooms.length > 0) {
-    form.meetingRooms.push(...rooms);
-    form.initialMeetingRooms.push(...rooms);
-    form.bookedRoomDuration = form.endTime - (form.startTime ?? 0);
-  }
   const reminders = event?.reminders ?? [];
-  if (event?.isAllDay === true) form.allDayReminders = reminders;
-  else form.reminders = reminders;
-  if (event?.participantAuth !== undefined) form.participantAuth = event.participantAuth;
-  form.showAsFree = event?.userEventState === 1;
-  form.note = event?.note ?? "";
-
-  const bar = form.bottomItemManager;
-  bar.videoOn = event?.videoFlag ?? false;
-  bar.groupCreated = event?.groupFlag ?? false;
-  bar.repeatShown = form.recurrenceRule !== undefined;
-  bar.noteShown = (form.note ?? "") !== "";
-  bar.calendarNotMine = options.isFromShareCalendar;
-  bar.largeActivityRoom = options.rules.isLargeActivityRoom;
-  return { ownerParticipant, initialParticipants };
+  const note = event?.note ?? "";
+  const filled = form.copyWith({
+    canEditDetail: event !== undefined && isFullEditor(event.userEventRole),
+    isLargeActivityRoom: event?.isLargeActivityRoom ?? false,
+    isAllDay: event?.isAllDay ?? false,
+    startTime,
+    endTime,
+    duration: endTime - (startTime ?? 0),
+    recurrenceRule,
+    linkStatus: event?.realLinkStatus ?? form.linkStatus,
+    participants,
+    ...(rooms.length > 0
+      ? {
+          meetingRooms: [...form.meetingRooms, ...rooms],
+          initialMeetingRooms: [...form.initialMeetingRooms, ...rooms],
+          bookedRoomDuration: endTime - (startTime ?? 0),
+        }
+      : {}),
+    ...(event?.isAllDay === true ? { allDayReminders: reminders } : { reminders }),
+    participantAuth: event?.participantAuth ?? form.participantAuth,
+    showAsFree: event?.userEventState === 1,
+    note,
+  });
+  return {
+    form: filled.withBottomItems({
+      videoOn: event?.videoFlag ?? false,
+      groupCreated: event?.groupFlag ?? false,
+      repeatShown: recurrenceRule !== undefined,
+      noteShown: note !== "",
+      calendarNotMine: options.isFromShareCalendar,
+      largeActivityRoom: options.rules.isLargeActivityRoom,
+    }),
+    ownerParticipant,
+    initialParticipants: participants,
+  };
 }

@@ -2,39 +2,56 @@ import type { ReactNode } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
+import type { OrielCreateEditEventModel } from "../../calendar_event/oriel_create_edit_event_model";
 import type { OrielCreateEventPageSource } from "../../calendar_model/route_enums";
 import type { CreateEventInitModel } from "../create_event_init_model";
 import { readCreateEventRoute } from "../create_event_init_model";
 import { CreateEventPageState } from "./create_event_page_state";
 import { CalendarsItem } from "./detail_rows";
-import { EventFormRows } from "./event_form_rows";
+import {
+  FormCommonTail,
+  FormInviteRows,
+  FormReminderRow,
+  FormRepeatRow,
+  FormRoomRows,
+  FormTimeRows,
+  FormTitleRow,
+  FormVideoRow,
+} from "./event_form_rows";
 import { EventFormScreen } from "./event_form_screen";
 import { FormDivider } from "./form_row_parts";
 
-function CreatePageRows(props: { page: CreateEventPageState }): ReactNode {
-  const { page } = props;
-  const strings = useTaskStrings();
-  const rows = new EventFormRows(page, strings);
-  const model = page.eventModel;
+function CreatePageRows(props: { page: CreateEventPageState; model: OrielCreateEditEventModel }): ReactNode {
+  const { page, model } = props;
   const manager = model.bottomItemManager;
   const calendar = model.selectedCalendar;
+  const participants = model.participants.length;
   return (
     <>
-      {rows.titleEditText(true, TaskStrings.stringWithKey("cal.event.edit.placeholder.addTitle"))}
-      {rows.startEndDate()}
-      {manager.repeatShown && rows.repeatItem()}
-      {rows.inviteUsers(model.participants.length >= 1, model.participants.length >= 2)}
-      {manager.videoOn && rows.videoEventItem(true)}
-      {rows.addMeetingRoom()}
-      {rows.meetingRoomItemList()}
-      {rows.reminderItem(model.isAllDay ? model.allDayReminders : model.reminders)}
+      <FormTitleRow
+        model={model}
+        page={page}
+        enabled
+        hintText={TaskStrings.stringWithKey("cal.event.edit.placeholder.addTitle")}
+      />
+      <FormTimeRows model={model} page={page} canEdit />
+      {manager.repeatShown && <FormRepeatRow model={model} page={page} />}
+      <FormInviteRows
+        model={model}
+        page={page}
+        showArrangeTime={participants >= 1}
+        showAuthority={participants >= 2}
+      />
+      {manager.videoOn && <FormVideoRow page={page} editable />}
+      <FormRoomRows model={model} page={page} canEdit />
+      <FormReminderRow model={model} page={page} />
       {page.initModel.fromGroupConversation !== true && calendar?.id && (
         <>
           <CalendarsItem title={calendar.title} onTap={() => void page.onTapCalendarItem()} />
           <FormDivider height={1} indent />
         </>
       )}
-      {rows.commonTail(page.initModel.isFromMeeting === true)}
+      <FormCommonTail model={model} page={page} hideShowAsFree={page.initModel.isFromMeeting === true} />
     </>
   );
 }
@@ -58,7 +75,7 @@ export function CalendarEventCreatePage(props: {
         page.unFocus();
         page.onTapCreateEvent();
       }}
-      rows={() => <CreatePageRows page={page} />}
+      rows={(model) => <CreatePageRows page={page} model={model} />}
     />
   );
 }

@@ -3,7 +3,6 @@ import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
-import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
@@ -24,6 +23,7 @@ import { CalendarUtils } from "../../calendar_utils";
 import { OrielCalendarManager } from "../../channel/oriel_calendar_manager";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import type { CreateEventInitModel } from "../create_event_init_model";
+import { fillCreateForm } from "../create_form_fill";
 import {
   canLeaveWithoutAsking,
   createEntrance,
@@ -35,7 +35,9 @@ import {
 } from "../create_page_rules";
 import { continueCreateEventFor, createFailureNotice, labelOfResult } from "../save_answer_rules";
 import { createPageReaction } from "../save_outcome_reactions";
+import { showDiscardUnsaveDialog } from "../show_discard_unsave_dialog";
 import { CalendarEventCommonState } from "./calendar_event_common_state";
+import { showAlert, showFailureNotice, showStartEndTimeDialog } from "./form_dialogs";
 
 const DETAIL_PAGE_DELAY_MS = 500;
 
@@ -74,39 +76,20 @@ export class CreateEventPageState extends CalendarEventCommonState {
     }
   }
 
+  /** The form from the route, then the calendar the route names or the user's own. */
   private initData(): void {
-    const init = this.initModel;
-    const form = this.eventModel;
-    const manager = form.bottomItemManager;
-    form.startTime = this.viewMode.handleStartTime(this.pageSource, init.startTime ?? 0);
-    form.timeSpan = init.timeSpan ?? 0;
-    form.updateEndTime(this.pageSource);
-    form.conflictMeetingRoomId = init.conflictMeetingRoomId;
-    form.isAllDay = init.isAllDay ?? false;
-    const reminders = (init.reminders ?? []).map((reminder) => reminder.copyWith());
-    if (form.isAllDay) form.allDayReminders = reminders;
-    else form.reminders = reminders;
-    if (init.note) {
-      form.note = init.note;
-      manager.noteShown = true;
-    }
-    if (init.recurrence) {
-      form.recurrenceRule = OrielRepeatHelper.decodeRecurrenceRule(init.recurrence);
-      manager.repeatShown = true;
-    }
-    if (init.participants) {
-      form.participants = this.viewMode.moveOwnerToFirst(init.participants, this.account.brioUserId);
-    }
-    if (init.participantAuth !== undefined) form.participantAuth = init.participantAuth;
-    if (init.meetingRooms) form.meetingRooms = init.meetingRooms;
-    if (init.fromGroupConversation !== undefined) manager.groupIdPresent = init.fromGroupConversation;
-    manager.videoOn = init.isVideoEvent ?? false;
-    let calendar: OrielCalendarModel | undefined = init.toCal();
+    this.fillForm(
+      fillCreateForm(this.eventModel, this.initModel, this.pageSource, {
+        rules: this.viewMode,
+        brioUserId: this.account.brioUserId,
+      }),
+    );
+    let calendar: OrielCalendarModel | undefined = this.initModel.toCal();
     if (!calendar.id) calendar = OrielCalendarManager.instance.selfCalendar;
     if (calendar) this.updateSelectedCalendar(calendar);
   }
 
-  protected configCalendarId(): string {
+  configCalendarId(): string {
     return this.eventModel.selectedCalendar?.id ?? "";
   }
 
@@ -136,23 +119,23 @@ export class CreateEventPageState extends CalendarEventCommonState {
     const fixed = calendar && calendar.calendarType !== 8 && ownerId ? [ownerId] : [];
     OrielNativeRouter.openSelectUsersPage(
       TaskStrings.of().add_attendees_person,
-      this.requestCodeOfSelectUser(),
+      this.people.requestCodeOfSelectUser(),
       this.viewMode.selectedBrioUserIdsFromSimpleUsers(form.participants, fixed),
       {
         disableUserIds: fixed,
         conversationId: this.initModel.conversationId ?? "",
-        maxUserCount: this.maxCountOfSelectParticipant(),
+        maxUserCount: this.people.maxCountOfSelectParticipant(),
       },
     );
   }
 
   /** The "+" beside the picked users adds more, as the rest of the row does. */
-  override handleOnPressInviteUsersFirstItem(): void {
+  handleOnPressInviteUsersFirstItem(): void {
     this.handleOnPressInviteUsersItem();
   }
 
   orielSelectedUsersCallBack(users: OrielParticipant[]): void {
-    this.baseSelectedUsersCallBack(users);
+    this.people.baseSelectedUsersCallBack(users);
     const ownerId = this.eventModel.selectedCalendar?.owner?.brioUserId;
     this.updateEventParticipants(
       this.viewMode.moveOwnerToFirst(users, ownerId).map((user) => user.copyWith()),
@@ -226,10 +209,10 @@ export class CreateEventPageState extends CalendarEventCommonState {
         this.handleCreateSuccess(reaction.answer);
         return;
       case "failure":
-        this.showFailureNotice(reaction.notice);
+        showFailureNotice(reaction.notice);
         return;
       case "endTimeError":
-        this.showStartEndTimeDialog();
+        showStartEndTimeDialog();
         return;
       case "continueAnswer":
         void this.handleContinueCreateEventResponse(reaction.answer);
@@ -253,7 +236,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
           const next = continueCreateEventFor(answer, this.entrance);
           if (next) this.formStateMachine.add(next);
         },
-        showAlert: (message, onContinue, link) => this.showAlert(undefined, message, onContinue, link),
+        showAlert: (message, onContinue, link) => showAlert(undefined, message, onContinue, link),
       },
     );
   }
@@ -283,7 +266,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
 
   private handleCreateFail(answer: OrielCreateEventResponse, errorDetail: string): void {
     OrielLogger.error(`Oriel-Calendar-CreateEvent:error response: ${JSON.stringify(answer)}}`);
-    this.showFailureNotice(createFailureNotice(answer, errorDetail));
+    showFailureNotice(createFailureNotice(answer, errorDetail));
   }
 
   private openEventDetailPage(answer: OrielCreateEventResponse): void {
@@ -298,9 +281,11 @@ export class CreateEventPageState extends CalendarEventCommonState {
   }
 
   private delayOpenEventDetailPage(answer: OrielCreateEventResponse): void {
-    const event = this.formStateMachine.loadedState.createResponse?.event;
-    if (!event) return;
+    const sent = this.formStateMachine.loadedState.createResponse?.event;
+    if (!sent) return;
     const calendar = this.eventModel.selectedCalendar;
+    // A copy: the answer in the machine's state keeps the event as it was sent.
+    const event = sent.copyWith();
     event.userRole = Object.assign(new OrielUserRole(), { editor: true });
     event.color = calendar?.anniversaryStyle?.color ?? "";
     OrielCalendarOpeners.openEventDetailPage(answer.data.eventId, {
@@ -330,7 +315,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
       selectedCalendarId: form.selectedCalendar?.id,
     });
     if (leaves) this.goBack();
-    else this.showDiscardUnsaveDialog(TaskStrings.of().discard_this_event);
+    else void showDiscardUnsaveDialog(TaskStrings.of().discard_this_event);
   }
 
   private goBack(): void {

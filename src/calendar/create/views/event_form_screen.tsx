@@ -4,24 +4,25 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import type { CalendarEventLoadedState } from "../../calendar_event/calendar_event_state";
+import type { OrielCreateEditEventModel } from "../../calendar_event/oriel_create_edit_event_model";
 import type { CalendarEventCommonState } from "./calendar_event_common_state";
 import { FormTitleBar } from "./title_and_time_rows";
 
 /**
  * The form's frame: the title bar over the scrolling list of rows. Every emitted state reaches
- * the page's listener once and redraws the rows from the form model.
+ * the page's listener once and draws the rows from the form model it holds.
  */
 export function EventFormScreen(props: {
   form: CalendarEventCommonState;
   actionText: string;
   onBack: () => void;
   onAction: () => void;
-  rows: () => ReactNode;
+  rows: (model: OrielCreateEditEventModel) => ReactNode;
 }): ReactNode {
   const { form } = props;
   const machine = form.formStateMachine;
   useBlocListener(machine, (state) => form.stateListener(state as CalendarEventLoadedState));
-  useBlocState(machine);
+  const { eventModel } = useBlocState(machine) as CalendarEventLoadedState;
   return (
     <div
       ref={(element) => {
@@ -50,7 +51,7 @@ export function EventFormScreen(props: {
           background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
         }}
       >
-        {props.rows()}
+        {props.rows(eventModel)}
       </div>
     </div>
   );
