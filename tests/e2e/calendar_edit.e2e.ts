@@ -20,6 +20,26 @@ async function tap(page: Page, event: Locator): Promise<void> {
 }
 
 describe("edit page opened from the host's calendar tab", () => {
+  it("asks the back end for the room limits of the event's calendar as it opens", async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page, module } = host;
+    await expect
+      .poll(async () => page.getByTestId("tab-source").textContent(), { timeout: 15_000 })
+      .toBe("from server");
+    await tap(page, tabEvent(page, "Sprint planning"));
+    await expect
+      .poll(async () => module.getByTestId("title-field").inputValue(), { timeout: 10_000 })
+      .toBe("Sprint planning");
+
+    const request = host.logPane.locator("li", { hasText: "/api/event/config" }).first();
+    await request.waitFor({ timeout: 10_000 });
+    expect(await request.locator(".what").textContent()).toContain("calendarRequest");
+    const sent = JSON.parse((await request.locator(".payload").getAttribute("title")) ?? "null");
+    expect(sent).toMatchObject({ method: "get", params: { calendarId: "cal-self" } });
+    expect(sent.params.fromTime).toBeLessThan(sent.params.toTime);
+    await page.context().close();
+  });
+
   it("moves an event an hour later, tells the guests, and the tab draws it at its new time", async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
