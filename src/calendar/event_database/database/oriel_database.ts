@@ -168,6 +168,8 @@ async function replace(failed: AppDatabase, error: unknown): Promise<AppDatabase
     fresh.sqlite.close();
     return handle;
   }
+  // A write that still landed on the damaged database meanwhile must not be written back.
+  failed.persister.cancel();
   failed.sqlite.close();
   adopt(fresh);
   await fresh.persister.persistNow();
