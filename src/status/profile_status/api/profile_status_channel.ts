@@ -1,0 +1,50 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { BackendSuccess, runRequest } from "../../../bridge/request_flow";
+import { TypeChecker } from "../../../platform/type_checker";
+import { ProfileStatusAPI, type SaveStatusType } from "./profile_status_api";
+import { failureFields, sendFailureTrace, signedInBrioUserId } from "./status_trace";
+
+function decodedSettings(value: string): Record<string, unknown> {
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return TypeChecker.isMap(decoded) ? decoded : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The two status writes, logged and traced on failure; neither throws. */
+export const ProfileStatusChannel = {
+  async saveProfileStatusInfo(statusId: string, duration: number, type: SaveStatusType): Promise<boolean> {
+    const trace: Record<string, unknown> = { userId: signedInBrioUserId(), statusId, duration, type };
+    const outcome = await runRequest(
+      () => ProfileStatusAPI.saveProfileStatusInfo(statusId, duration, type),
+      BackendSuccess.calendar,
+      { refused: "saveProfileStatus error response: ", failed: "saveProfileStatus error e: " },
+    );
+    if (outcome.ok) {
+      OrielLogger.info("saveProfileStatus success");
+      return true;
+    }
+    sendFailureTrace("PX_PROFILE_CHANGE_STATUS", { ...trace, ...failureFields(outcome) });
+    return false;
+  },
+
+  /** `value` goes to the server exactly as given; the trace adds the user to its decoded keys. */
+  async updateCustomerInfo(value: string): Promise<void> {
+    const trace: Record<string, unknown> = { ...decodedSettings(value), userId: signedInBrioUserId() };
+    const outcome = await runRequest(
+      () => ProfileStatusAPI.updateCustomerInfo(value),
+      BackendSuccess.calendar,
+      {
+        refused: "updateCustomerInfo error response: ",
+        failed: "updateCustomerInfo error e: ",
+      },
+    );
+    if (outcome.ok) {
+      OrielLogger.info("updateCustomerInfo success");
+      return;
+    }
+    sendFailureTrace("PX_PROFILE_AUTOSYNC_STATUS", { ...trace, ...failureFields(outcome) });
+  },
+};

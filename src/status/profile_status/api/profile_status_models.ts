@@ -1,0 +1,115 @@
+import {
+  guarded,
+  type JsonMap,
+  readers,
+  readFields,
+  recordListFromMap,
+} from "../../../foundation/json_reading";
+import { OrielI18n } from "../../../foundation/models/oriel_i18n";
+import { TypeChecker } from "../../../platform/type_checker";
+
+/** The statuses the system sets by itself; the names are their ids and the settings' keys. */
+export enum ProfileStatus {
+  bizTrip = 0,
+  leave = 1,
+  meeting = 2,
+  focus = 3,
+}
+
+export type ProfileStatusName = keyof typeof ProfileStatus;
+
+/** In the settings' key order. */
+export const PROFILE_STATUS_NAMES: readonly ProfileStatusName[] = ["bizTrip", "leave", "meeting", "focus"];
+
+export function profileStatusText(status: ProfileStatus): string {
+  return `ProfileStatus.${ProfileStatus[status]}`;
+}
+
+export function isSystemStatusId(statusId: string): boolean {
+  return (PROFILE_STATUS_NAMES as readonly string[]).includes(statusId);
+}
+
+/** Every entry must be an integer; the first that is not ends the reading. */
+function integers(map: JsonMap, key: string): number[] {
+  return TypeChecker.safetyListFromMap(map, key).map((entry, index) => {
+    if (typeof entry !== "number" || !Number.isInteger(entry))
+      throw new TypeError(`"${key}"[${index}] is not an integer`);
+    return entry;
+  });
+}
+
+/** One status the user can choose. */
+export class Status {
+  statusId = "";
+  url = "";
+  desI18N = new OrielI18n();
+  defaultTimeTabVal = 0;
+  timeTabDes: number[] | undefined;
+
+  static fromJson(map: JsonMap): Status {
+    const status = new Status();
+    guarded("Status-fromJson-error:", "debug", () =>
+      readFields(status, map, [
+        readers.text("statusId"),
+        readers.text("url"),
+        readers.record("desI18N", OrielI18n.fromJson),
+        readers.int("defaultTimeTabVal"),
+        ["timeTabDes", (json) => integers(json, "timeTabDes")],
+      ]),
+    );
+    return status;
+  }
+}
+
+/** One titled group of statuses. */
+export class StatusCategory {
+  tabTitle = new OrielI18n();
+  tabVal: Status[] | undefined;
+
+  static fromJson(map: JsonMap): StatusCategory {
+    const category = new StatusCategory();
+    guarded("StatusCategory-fromJson-error:", "debug", () =>
+      readFields(category, map, [
+        readers.record("tabTitle", OrielI18n.fromJson),
+        readers.records("tabVal", Status.fromJson),
+      ]),
+    );
+    return category;
+  }
+}
+
+/** The catalogue of statuses; its list travels as JSON text inside "data"."value". */
+export class AllProfileStatusResponse {
+  code = 0;
+  statusList: StatusCategory[] | undefined;
+
+  static fromJson(body: unknown): AllProfileStatusResponse {
+    const response = new AllProfileStatusResponse();
+    const map = TypeChecker.isMap(body) ? body : {};
+    guarded("AllProfileStatusResponse-fromJson-error:", "debug", () => {
+      response.code = TypeChecker.safetyIntFromMap(map, "code");
+      const data = TypeChecker.safetyMapFromMap(map, { key: "data" });
+      const value: unknown = JSON.parse(TypeChecker.safetyStringFromMap(data, "value"));
+      if (!TypeChecker.isMap(value)) throw new TypeError("the catalogue value is not an object");
+      response.statusList = recordListFromMap(value, "statusList", StatusCategory.fromJson);
+    });
+    return response;
+  }
+}
+
+/** A user's current status; an end time of 0 or none means it has no end. */
+export class UserStatusInfo {
+  statusId: string | undefined;
+  endTime: number | undefined;
+
+  static formJson(body: unknown): UserStatusInfo {
+    const info = new UserStatusInfo();
+    guarded("UserStatusResponse-fromJson-error:", "debug", () => {
+      const [first] = TypeChecker.safetyListFromMap(body, "data");
+      if (first === undefined) throw new RangeError("the user status list is empty");
+      info.statusId = TypeChecker.safetyStringFromMap(first, "statusId");
+      info.endTime = TypeChecker.safetyIntFromMap(first, "endTime");
+    });
+    return info;
+  }
+}

@@ -1,0 +1,67 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, describeError, describeResponse } from "../../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { ProfileStatusAPI } from "../api/profile_status_api";
+import {
+  editablePersonalState,
+  type PersonalState,
+  personalStateText,
+  storedPersonalState,
+} from "./personal_state";
+
+export abstract class ProfileStatusSystemSettingEvent {}
+
+export class ProfileStatusSystemSettingLoadDataEvent extends ProfileStatusSystemSettingEvent {}
+
+export abstract class ProfileStatusSystemSettingState {}
+
+export class ProfileStatusSystemSettingInitial extends ProfileStatusSystemSettingState {}
+
+export class ProfileStatusSystemSettingLoadState extends ProfileStatusSystemSettingState {
+  /** `stored` is what the server held; `personalStateResponse` what the page shows, focus on. */
+  constructor(
+    readonly personalStateResponse: PersonalState,
+    readonly stored: PersonalState,
+  ) {
+    super();
+  }
+}
+
+export class ProfileStatusSystemSettingErrorState extends ProfileStatusSystemSettingState {}
+
+const LINE = "ProfileStatusSystemSettingBloc getProfileStatusSystemSetting";
+
+/** Loads the automatic-status settings. */
+export class ProfileStatusSystemSettingBloc extends Bloc<
+  ProfileStatusSystemSettingEvent,
+  ProfileStatusSystemSettingState
+> {
+  constructor() {
+    super(new ProfileStatusSystemSettingInitial());
+    this.on(ProfileStatusSystemSettingLoadDataEvent, (_event, emit) => this.requestDataEvent(emit));
+  }
+
+  private async requestDataEvent(emit: Emitter<ProfileStatusSystemSettingState>): Promise<void> {
+    if (this.state instanceof ProfileStatusSystemSettingErrorState)
+      emit(new ProfileStatusSystemSettingInitial());
+    try {
+      const response = await ProfileStatusAPI.getCustomerInfo();
+      if (!BackendSuccess.calendar(response)) {
+        OrielLogger.error(`${LINE} error response: ${describeResponse(response)}`);
+        emit(new ProfileStatusSystemSettingErrorState());
+        return;
+      }
+      const decoded: unknown = JSON.parse(TypeChecker.safetyString(bodyMap(response).data));
+      if (!TypeChecker.isMap(decoded)) throw new TypeError("the settings are not a JSON object");
+      const stored = storedPersonalState(decoded);
+      const shown = editablePersonalState(stored);
+      OrielLogger.info(`${LINE} success: {personalStateResponse: ${personalStateText(shown)}}`);
+      emit(new ProfileStatusSystemSettingLoadState(shown, stored));
+    } catch (error) {
+      OrielLogger.error(`${LINE} error e: ${describeError(error)}`);
+      // Malformed settings end on the error view with its retry, not on endless loading.
+      emit(new ProfileStatusSystemSettingErrorState());
+    }
+  }
+}
