@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { AssetImage } from "../tokens/asset_image";
 import { cssColor } from "../tokens/color_value";
 import { OrielImage } from "../tokens/oriel_image";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
@@ -20,6 +21,7 @@ function AppBar(props: {
   actions?: ReactNode;
   backgroundColor?: number;
   titleStyle?: TextStyle;
+  leadingImage?: AssetImage;
 }): ReactNode {
   return (
     <header
@@ -52,7 +54,11 @@ function AppBar(props: {
           zIndex: 1,
         }}
       >
-        <OrielImage image={OrielLoomImage.qelVireoCalTopbarFanhui24Normal} width={24} height={24} />
+        <OrielImage
+          image={props.leadingImage ?? OrielLoomImage.qelVireoCalTopbarFanhui24Normal}
+          width={24}
+          height={24}
+        />
       </button>
       <h1
         className="oriel-ellipsis"
@@ -81,7 +87,13 @@ export const OrielCommonUI = {
   appBar(
     onBack: (() => void) | undefined,
     title: string | undefined,
-    options: { actions?: ReactNode; backgroundColor?: number; titleStyle?: TextStyle } = {},
+    options: {
+      actions?: ReactNode;
+      backgroundColor?: number;
+      titleStyle?: TextStyle;
+      /** In place of the back icon, e.g. a close icon on a tablet. */
+      leadingImage?: AssetImage;
+    } = {},
   ): ReactNode {
     return <AppBar onBack={onBack} title={title} {...options} />;
   },

@@ -1,0 +1,255 @@
+import { BehaviorSubject, type Subscription } from "rxjs";
+import { AccountContext } from "../../../bridge/account_context";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielRouter } from "../../../bridge/oriel_router";
+import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
+import { MILLIS_PER_MINUTE } from "../../../foundation/date_fields";
+import { TaskStrings } from "../../../foundation/task_strings";
+import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { isAndroid } from "../../../platform/device_platform";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { statusRoute } from "../../status_route_names";
+import { accountNoticeChannel, customStat, notifyHostProfileStatus } from "../../status_stats";
+import { ProfileStatusChannel } from "../api/profile_status_channel";
+import {
+  type AllProfileStatusResponse,
+  isSystemStatusId,
+  type Status,
+  type UserStatusInfo,
+} from "../api/profile_status_models";
+import {
+  ProfileStatusSelectBloc,
+  ProfileStatusSelectLoadDataEvent,
+  ProfileStatusSelectLoadState,
+} from "./profile_status_select_bloc";
+import { CUSTOM_DURATION, savedDuration } from "./status_durations";
+
+export const STATUS_SETTING_BADGE = "statusSettingBadge";
+/** How long the chosen card stays busy after a save was accepted. */
+export const OPERABLE_AGAIN_MS = 1000;
+
+/** What the selection page draws besides the machine's state; replaced whole on every change. */
+export interface StatusSelection {
+  readonly selectStatusId: string;
+  readonly selectEndTime: Date | undefined;
+  readonly statusDurations: Readonly<Record<string, number>>;
+  readonly isOperable: boolean;
+  readonly statusSettingBadge: boolean;
+}
+
+/** The dialogs and sheets the page shows; the view supplies them, tests script them. */
+export interface StatusSelectDialogs {
+  confirmReplacement(currentStatusId: string): Promise<boolean>;
+  pickDuration(durations: readonly number[] | undefined): Promise<number | undefined>;
+  pickEndTime(initialTime: Date): Promise<Date | undefined>;
+}
+
+let isIpad = false;
+
+/** Whether the device is an iPad, read once per process; only the app bar's leading icon uses it. */
+export function statusPageIsIpad(): boolean {
+  return isIpad;
+}
+
+function checkIpadFunc(): void {
+  if (isAndroid()) return;
+  isIpad = navigator.userAgent.toLowerCase().includes("ipad");
+}
+
+/** The state object of the status selection page: its machine, its choices and its saves. */
+export class ProfileStatusSelectPageState implements PageOwned {
+  readonly bloc = new ProfileStatusSelectBloc();
+  readonly selection = new BehaviorSubject<StatusSelection>({
+    selectStatusId: "",
+    selectEndTime: undefined,
+    statusDurations: {},
+    isOperable: true,
+    statusSettingBadge: true,
+  });
+  allProfileStatusResponse: AllProfileStatusResponse | undefined;
+  private userStatusInfo: UserStatusInfo | undefined;
+  private readonly brioUserId = AccountContext.current.brioUserId ?? "";
+  private readonly channel = accountNoticeChannel();
+  private subscription: Subscription | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
+  constructor(
+    readonly params: Record<string, unknown>,
+    readonly dialogs: StatusSelectDialogs,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  get value(): StatusSelection {
+    return this.selection.value;
+  }
+
+  start(): void {
+    customStat("STATUS_VIEW");
+    checkIpadFunc();
+    this.subscription = this.bloc.stream.subscribe((state) => {
+      if (state instanceof ProfileStatusSelectLoadState) this.takeLoaded(state);
+    });
+    this.initProfileStatusInfo();
+    void this.getSettingBadge();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.unsubscribe();
+    clearTimeout(this.timer);
+    void this.bloc.close();
+    notifyHostProfileStatus(this.channel, "status");
+  }
+
+  initProfileStatusInfo(): void {
+    this.bloc.add(new ProfileStatusSelectLoadDataEvent(this.brioUserId));
+  }
+
+  isSelect(statusId: string): boolean {
+    return statusId === this.value.selectStatusId;
+  }
+
+  /** The page closes itself with its arguments under "params". */
+  closePage(): void {
+    OrielRouter.close({ result: { params: this.params } }).catch((error: unknown) => console.log(error));
+  }
+
+  async tapStatus(status: Status): Promise<void> {
+    if (!this.value.isOperable) return;
+    if (this.isSelect(status.statusId)) {
+      await this.closeProfileStatus();
+      return;
+    }
+    const duration = this.value.statusDurations[status.statusId];
+    customStat("STATUS_CELL_CLICK", { statusname: status.desI18N.enUS, statustime: duration ?? null });
+    await this.choose(status.statusId, duration ?? 0);
+  }
+
+  /** The duration sheet, then the wheel sheet for "Customize". */
+  async openTimePicker(timeTabDes: readonly number[] | undefined, statusId: string): Promise<void> {
+    if (!this.value.isOperable) return;
+    customStat("STATUS_CELL_TIMEPICKER_CLICK");
+    const duration = await this.dialogs.pickDuration(timeTabDes);
+    if (duration === undefined) return;
+    if (duration === CUSTOM_DURATION) {
+      await this.openCustomTimePicker(statusId);
+      return;
+    }
+    // Kept even when the replacement is not confirmed, so the card shows it.
+    this.update({ statusDurations: { ...this.value.statusDurations, [statusId]: duration } });
+    await this.choose(statusId, duration);
+  }
+
+  async openCustomTimePicker(statusId: string): Promise<void> {
+    const end = await this.dialogs.pickEndTime(this.now());
+    if (!end) return;
+    await this.choose(statusId, CUSTOM_DURATION, end);
+  }
+
+  async openSettings(): Promise<void> {
+    if (!this.value.statusSettingBadge) {
+      OrielSharedPreferencesChannel.instance
+        .set(STATUS_SETTING_BADGE, true)
+        .catch((error: unknown) => OrielLogger.error(`statusSettingBadge set error: ${String(error)}`));
+      this.update({ statusSettingBadge: true });
+    }
+    customStat("STATUS_MANAGE_CLICK");
+    await OrielRouter.push(statusRoute("profile_status_system_setting"));
+  }
+
+  /** Replacing a system status asks first; a confirmed replacement closes the page at once. */
+  private async choose(statusId: string, duration: number, customEnd?: Date): Promise<void> {
+    const current = this.value.selectStatusId;
+    if (!isSystemStatusId(current)) {
+      this.selectStatus(duration, statusId, customEnd);
+      return;
+    }
+    customStat("STATUS_REPLACEMENT_VIEW");
+    if (!(await this.dialogs.confirmReplacement(current))) return;
+    customStat("STATUS_REPLACEMENT_CLICK");
+    this.selectStatus(duration, statusId, customEnd);
+    this.closePage();
+  }
+
+  selectStatus(duration: number, statusId: string, customEnd?: Date): void {
+    const previous = this.value;
+    let selectEndTime = previous.selectEndTime;
+    if (duration === 0) selectEndTime = undefined;
+    else if (duration === CUSTOM_DURATION) selectEndTime = customEnd ?? selectEndTime;
+    else selectEndTime = new Date(this.now().getTime() + duration * MILLIS_PER_MINUTE);
+    this.update({ selectStatusId: statusId, selectEndTime });
+    void this.setProfileStatus(previous);
+  }
+
+  /** Saves the shown status; a refused save puts back the status the server still holds. */
+  private async setProfileStatus(previous: StatusSelection): Promise<void> {
+    const { selectStatusId, selectEndTime } = this.value;
+    this.update({ isOperable: false });
+    const duration = savedDuration(selectEndTime, this.now());
+    OrielLogger.info(
+      `ProfileStatusSelectPageState setProfileStatus: { selectStatusId: ${selectStatusId}, duration: ${selectEndTime ? `${duration}}` : "持续}"}`,
+    );
+    const saved = await ProfileStatusChannel.saveProfileStatusInfo(selectStatusId, duration, "upsert");
+    if (this.disposed) return;
+    if (!saved) {
+      this.update({
+        selectStatusId: previous.selectStatusId,
+        selectEndTime: previous.selectEndTime,
+        isOperable: true,
+      });
+      OrielToast.error(TaskStrings.of().networkError1);
+      return;
+    }
+    this.timer = setTimeout(() => {
+      if (!this.disposed) this.update({ isOperable: true });
+    }, OPERABLE_AGAIN_MS);
+  }
+
+  /** Clears the current status once the server has accepted it; a refusal keeps it and says so. */
+  async closeProfileStatus(): Promise<void> {
+    OrielLogger.info("ProfileStatusSelectPageState closeProfileStatus");
+    this.update({ isOperable: false });
+    const cleared = await ProfileStatusChannel.saveProfileStatusInfo(this.value.selectStatusId, 0, "close");
+    if (this.disposed) return;
+    if (cleared) {
+      this.update({ selectStatusId: "", isOperable: true });
+      return;
+    }
+    this.update({ isOperable: true });
+    OrielToast.error(TaskStrings.of().networkError1);
+  }
+
+  /** The first loaded state gives the current status and the durations; later ones only the catalogue. */
+  private takeLoaded(state: ProfileStatusSelectLoadState): void {
+    this.allProfileStatusResponse = state.allProfileStatusResponse;
+    if (!this.userStatusInfo) {
+      this.userStatusInfo = state.userStatusInfo;
+      const { statusId, endTime } = state.userStatusInfo;
+      this.update({
+        selectStatusId: statusId ?? "",
+        selectEndTime: endTime ? new Date(endTime) : undefined,
+      });
+    }
+    if (Object.keys(this.value.statusDurations).length === 0) {
+      const durations: Record<string, number> = {};
+      for (const category of state.allProfileStatusResponse.statusList ?? []) {
+        for (const status of category.tabVal ?? []) durations[status.statusId] = status.defaultTimeTabVal;
+      }
+      this.update({ statusDurations: durations });
+    }
+  }
+
+  private async getSettingBadge(): Promise<void> {
+    try {
+      const opened = await OrielSharedPreferencesChannel.instance.getBool(STATUS_SETTING_BADGE);
+      if (!this.disposed) this.update({ statusSettingBadge: opened ?? false });
+    } catch (error) {
+      OrielLogger.error(`statusSettingBadge read error: ${String(error)}`);
+    }
+  }
+
+  private update(change: Partial<StatusSelection>): void {
+    this.selection.next({ ...this.value, ...change });
+  }
+}
