@@ -1,11 +1,15 @@
 import { registerCalendarRoutes } from "./calendar_routes";
 import { SampleBackend } from "./sample_backend";
+import { registerStatusRoutes } from "./status_routes";
 
 /** Registers one feature's paths; each feature keeps its own in <feature>_routes.ts. */
 export type SampleRouteModule = (backend: SampleBackend) => void;
 
 /** Every feature's route module; append yours here. */
-const ROUTE_MODULES: readonly SampleRouteModule[] = [registerCalendarRoutes];
+const ROUTE_MODULES: readonly SampleRouteModule[] = [
+  registerCalendarRoutes,
+  (backend) => registerStatusRoutes(backend),
+];
 
 /** A fresh sample back end with every feature's routes and seeded data. */
 export function createSampleBackend(): SampleBackend {

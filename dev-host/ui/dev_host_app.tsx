@@ -9,6 +9,7 @@ import { ControlsPanel } from "./controls_panel";
 import { HostFeedbackLayer } from "./host_feedback_layer";
 import { HostPageView } from "./host_page_view";
 import { LogPane } from "./log_pane";
+import { ProfilePanel } from "./profile_panel";
 import { RouteLauncher } from "./route_launcher";
 import { ScreenCapturePanel } from "./screen_capture_panel";
 import { useSubject } from "./use_subject";
@@ -74,6 +75,7 @@ export function DevHostApp(): ReactNode {
       <section className="dev-host-side">
         <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
         <RouteLauncher session={session} hostPages={hostPages} />
+        <ProfilePanel session={session} />
         <ScreenCapturePanel session={session} />
         <CalendarTabPanel client={session?.calendarTab} />
         <LogPane log={log} />

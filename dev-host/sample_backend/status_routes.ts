@@ -1,0 +1,168 @@
+import { BehaviorSubject } from "rxjs";
+import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
+
+type JsonMap = Record<string, unknown>;
+
+/** How the presence-status and focus calls answer: normally, with HTTP 500, or with a non-zero status. */
+export type StatusRefusal = "none" | "http" | "status";
+
+export interface SampleUserStatus {
+  readonly statusId: string;
+  /** Epoch ms; 0 for no end. */
+  readonly endTime: number;
+}
+
+export interface SampleFocus {
+  readonly startTime: number | null;
+  readonly endTime: number | null;
+  readonly whiteNoticeList: readonly unknown[] | null;
+}
+
+function icon(glyph: string, hue: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88"><circle cx="44" cy="44" r="42" fill="hsl(${hue},70%,60%)" fill-opacity="0.25"/><text x="44" y="58" font-size="38" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="hsl(${hue},60%,40%)">${glyph}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+function status(
+  statusId: string,
+  zhCN: string,
+  enUS: string,
+  glyph: string,
+  hue: number,
+  defaultTimeTabVal: number,
+  timeTabDes: number[],
+): JsonMap {
+  return { statusId, url: icon(glyph, hue), desI18N: { zhCN, enUS }, defaultTimeTabVal, timeTabDes };
+}
+
+const WORKDAY = [30, 60, 120, 240, 0];
+
+/** Two sections: the statuses the system also sets, and everyday ones. */
+export const SAMPLE_STATUS_CATALOGUE = {
+  statusList: [
+    {
+      tabTitle: { zhCN: "工作状态", enUS: "Work" },
+      tabVal: [
+        status("meeting", "会议中", "In a meeting", "M", 215, 60, [15, 30, 45, 60, 90, 120, 0]),
+        status("focus", "专注中", "Focus", "F", 265, 60, [30, 60, 120, 240]),
+        status("bizTrip", "出差中", "Biz Trip", "T", 30, 0, [240, 480, 1440, 0]),
+        status("leave", "休假中", "On leave", "L", 150, 0, [240, 480, 1440, 0]),
+      ],
+    },
+    {
+      tabTitle: { zhCN: "日常", enUS: "Everyday" },
+      tabVal: [
+        status("commuting", "通勤中", "Commuting", "C", 190, 30, [15, 30, 60, 0]),
+        status("lunch", "午休中", "At lunch", "E", 45, 60, [30, 60, 90]),
+        status("remote", "远程办公", "Working remotely", "R", 100, 0, WORKDAY),
+        status("sick", "病假", "Out sick", "S", 0, 0, WORKDAY),
+      ],
+    },
+  ],
+};
+
+const PERSONAL_STATE_PATH = "/devicemanager/user/customer/v1/config";
+
+/** The sample user's presence status, its automatic-status settings and focus time, kept while the host runs. */
+export class SampleStatusStore {
+  readonly refusal = new BehaviorSubject<StatusRefusal>("none");
+  readonly userStatus = new BehaviorSubject<SampleUserStatus>({ statusId: "", endTime: 0 });
+  readonly focus = new BehaviorSubject<SampleFocus>({
+    startTime: null,
+    endTime: null,
+    whiteNoticeList: ["g-100"],
+  });
+  personalState = JSON.stringify({ bizTrip: true, leave: true, meeting: true, focus: true });
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Every answer goes through here, so one switch refuses them all. */
+  answer(data: unknown, extra: JsonMap = {}): JsonMap {
+    const refusal = this.refusal.value;
+    if (refusal === "http")
+      throw new SampleHttpError(500, { status: 500, message: "sample back end refused" });
+    if (refusal === "status") return { status: 1, code: 1, message: "sample back end refused" };
+    return { status: 0, code: 0, message: "success", data, ...extra };
+  }
+
+  /** The status as it stands now: one whose end has passed is gone. */
+  currentStatus(): SampleUserStatus {
+    const current = this.userStatus.value;
+    if (current.endTime > 0 && current.endTime <= this.now()) {
+      this.userStatus.next({ statusId: "", endTime: 0 });
+    }
+    return this.userStatus.value;
+  }
+
+  currentFocus(): SampleFocus {
+    const focus = this.focus.value;
+    if (focus.endTime !== null && focus.endTime > 0 && focus.endTime <= this.now()) {
+      this.focus.next({ ...focus, startTime: null, endTime: null });
+    }
+    return this.focus.value;
+  }
+
+  save(params: JsonMap): JsonMap {
+    const statusId = typeof params.statusId === "string" ? params.statusId : "";
+    const duration = typeof params.duration === "number" ? params.duration : 0;
+    const reply = this.answer(null);
+    if (params.type === "close") {
+      if (this.currentStatus().statusId === statusId) this.userStatus.next({ statusId: "", endTime: 0 });
+    } else {
+      this.userStatus.next({ statusId, endTime: duration > 0 ? this.now() + duration * 60_000 : 0 });
+    }
+    return reply;
+  }
+
+  setFocus(params: JsonMap): JsonMap {
+    const reply = this.answer(null);
+    const startTime = typeof params.startTime === "number" ? params.startTime : 0;
+    const endTime = typeof params.endTime === "number" ? params.endTime : 0;
+    const whiteNoticeList = Array.isArray(params.whiteNoticeList) ? params.whiteNoticeList : [];
+    this.focus.next({ startTime, endTime, whiteNoticeList });
+    // While focus lasts the user's presence shows it.
+    if (endTime > this.now()) this.userStatus.next({ statusId: "focus", endTime });
+    return reply;
+  }
+
+  removeFocus(): JsonMap {
+    const reply = this.answer(null);
+    this.focus.next({ ...this.focus.value, startTime: null, endTime: null });
+    if (this.currentStatus().statusId === "focus") this.userStatus.next({ statusId: "", endTime: 0 });
+    return reply;
+  }
+
+  personalStateRoute(request: SampleRequest): JsonMap {
+    if (request.method === "get") return this.answer(this.personalState);
+    const reply = this.answer(null);
+    if (typeof request.params.value === "string") this.personalState = request.params.value;
+    return reply;
+  }
+}
+
+const stores = new WeakMap<SampleBackend, SampleStatusStore>();
+
+/** The status store behind a back end's routes, for the host's own views of it. */
+export function statusStoreOf(backend: SampleBackend): SampleStatusStore | undefined {
+  return stores.get(backend);
+}
+
+/** The status calls of the user back end and the focus calls of the messaging back end. */
+export function registerStatusRoutes(backend: SampleBackend, store = new SampleStatusStore()): void {
+  stores.set(backend, store);
+  backend.route("post", "user", "/devicemanager/global/system/config", () =>
+    store.answer({ key: "new_personal_status", value: JSON.stringify(SAMPLE_STATUS_CATALOGUE) }),
+  );
+  backend.route("post", "user", "/user/user-api/users/v2/extend-info", (request) => {
+    const ids = Array.isArray(request.params.brioUserIds) ? request.params.brioUserIds : [];
+    return store.answer(ids.map((brioUserId) => ({ brioUserId, ...store.currentStatus() })));
+  });
+  backend.route("post", "user", "/user/user-api/personalStatus/v1/save", (request) =>
+    store.save(request.params),
+  );
+  backend.route("get", "user", PERSONAL_STATE_PATH, (request) => store.personalStateRoute(request));
+  backend.route("post", "user", PERSONAL_STATE_PATH, (request) => store.personalStateRoute(request));
+  backend.route("get", "im", "/api/message/v1/focus/info", () => store.answer(store.currentFocus()));
+  backend.route("post", "im", "/api/message/v1/focus/info", (request) => store.setFocus(request.params));
+  backend.route("post", "im", "/api/message/v1/focus/remove", () => store.removeFocus());
+}

@@ -1,0 +1,125 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The phone alone: these pages are what is compared, not the host's panels. */
+async function saveScreenshot(page: DevHostPage["page"], name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.getByTestId("phone").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
+}
+
+/** Other browser tests share the machine; a page may take seconds to answer. */
+const POLL = { timeout: 15_000 };
+
+async function openInEnglish(): Promise<DevHostPage> {
+  const host = await DevHostPage.open(browser);
+  await host.page.getByLabel("Language").selectOption("en");
+  await host.expectLogContains('{"language":"en"');
+  return host;
+}
+
+function profile(host: DevHostPage) {
+  return host.page.getByTestId("profile-panel");
+}
+
+describe("presence status and focus time from the host's profile", () => {
+  it("sets In a meeting for one hour, sees it on reopening, and clears it", async () => {
+    const host = await openInEnglish();
+    const module = host.module;
+    await profile(host).getByRole("button", { name: "Set status" }).click();
+    const meeting = module.getByTestId("status-card-meeting");
+    await meeting.waitFor(POLL);
+    await saveScreenshot(host.page, "status-select-en-light");
+
+    await meeting.getByTestId("status-time-row").click();
+    await module.getByTestId("status-duration-sheet").waitFor(POLL);
+    await saveScreenshot(host.page, "status-duration-sheet-en-light");
+    await module.getByTestId("status-duration-sheet").getByRole("option", { name: "1 hour" }).first().click();
+    await expect.poll(() => meeting.getAttribute("aria-selected"), POLL).toBe("true");
+    await expect
+      .poll(() => profile(host).getByTestId("profile-status").textContent(), POLL)
+      .toMatch(/^Status: In a meeting until /);
+    await expect
+      .poll(() => meeting.textContent(), POLL)
+      .toMatch(/Until Today \d\d:\d\d|Until Tomorrow \d\d:\d\d/);
+    await saveScreenshot(host.page, "status-select-meeting-en-light");
+
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await host.expectLogContains('"business":"status"');
+
+    await profile(host).getByRole("button", { name: "Set status" }).click();
+    await expect
+      .poll(() => module.getByTestId("status-card-meeting").getAttribute("aria-selected"), POLL)
+      .toBe("true");
+    await module.getByTestId("status-card-meeting").click({ position: { x: 20, y: 20 } });
+    await expect
+      .poll(() => profile(host).getByTestId("profile-status").textContent(), POLL)
+      .toBe("Status: none");
+    await expect
+      .poll(() => module.getByTestId("status-card-meeting").getAttribute("aria-selected"), POLL)
+      .toBe("false");
+    await host.page.context().close();
+  });
+
+  it("turns focus time on until a time and ends it", async () => {
+    const host = await openInEnglish();
+    const module = host.module;
+    await profile(host).getByRole("button", { name: "Focus time" }).click();
+    await module.getByRole("option", { name: "Until…" }).waitFor(POLL);
+    await saveScreenshot(host.page, "focus-off-en-light");
+    await module.getByRole("option", { name: "Until…" }).click();
+    await module.getByTestId("focus-time-picker").waitFor(POLL);
+    await saveScreenshot(host.page, "focus-time-picker-en-light");
+    await module.getByTestId("focus-time-picker").getByText("OK", { exact: true }).click();
+    await module.getByTestId("focus-custom-label").waitFor(POLL);
+    await module.getByText("OK", { exact: true }).click();
+    await expect
+      .poll(() => profile(host).getByTestId("profile-focus").textContent(), POLL)
+      .toMatch(/^Focus: on until/);
+    await host.expectLogContains('"business":"focus"');
+
+    await profile(host).getByRole("button", { name: "Focus time" }).click();
+    await module.getByTestId("focus-card").waitFor(POLL);
+    await saveScreenshot(host.page, "focus-on-en-light");
+    await module.getByText("End Focus", { exact: true }).click();
+    await expect
+      .poll(() => profile(host).getByTestId("profile-focus").textContent(), POLL)
+      .toBe("Focus: off");
+    await host.page.context().close();
+  });
+
+  it.each([
+    ["zh", true],
+    ["en", true],
+    ["zh", false],
+  ])("draws the status, auto-sync and focus pages in %s (dark %s)", async (language, dark) => {
+    const host = await DevHostPage.open(browser);
+    await host.page.getByLabel("Language").selectOption(language);
+    if (dark) await host.page.getByLabel("Dark mode").check();
+    const name = `${language}-${dark ? "dark" : "light"}`;
+    const back = () => host.page.getByRole("button", { name: "System back" }).click();
+    await profile(host).getByRole("button", { name: "Set status" }).click();
+    await host.module.getByTestId("status-card-meeting").waitFor(POLL);
+    await saveScreenshot(host.page, `status-select-${name}`);
+    await back();
+    await profile(host).getByRole("button", { name: "Auto-sync" }).click();
+    await host.module.getByTestId("auto-status-focus").waitFor(POLL);
+    await saveScreenshot(host.page, `status-auto-sync-${name}`);
+    await back();
+    await profile(host).getByRole("button", { name: "Focus time" }).click();
+    await host.module.getByRole("listbox").first().waitFor(POLL);
+    await saveScreenshot(host.page, `focus-${name}`);
+    await host.page.context().close();
+  });
+});
