@@ -81,7 +81,7 @@ function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState 
       role="option"
       aria-selected={selected}
       aria-label={name}
-      data-testid={`status-card-${status.statusId}`}
+      testId={`status-card-${status.statusId}`}
       onTap={() => void props.page.tapStatus(status)}
       style={{
         position: "relative",
@@ -140,7 +140,7 @@ function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState 
         {name}
       </div>
       <Pressable
-        data-testid="status-time-row"
+        testId="status-time-row"
         onTap={() => void props.page.openTimePicker(status.timeTabDes, status.statusId)}
         onClick={(event) => event.stopPropagation()}
         style={{ marginTop: 4, display: "flex", alignItems: "center", gap: 2 }}
@@ -202,7 +202,7 @@ function SettingsAction(props: { page: ProfileStatusSelectPageState }): ReactNod
   return (
     <Pressable
       aria-label="Auto-sync settings"
-      data-testid="status-settings-button"
+      testId="status-settings-button"
       onTap={() => void props.page.openSettings()}
       style={{ position: "relative", width: 24, height: 24, marginRight: 16 }}
     >
