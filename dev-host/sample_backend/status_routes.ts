@@ -76,13 +76,14 @@ export class SampleStatusStore {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** Every answer goes through here, so one switch refuses them all. */
-  answer(data: unknown, extra: JsonMap = {}): JsonMap {
+  /** Every answer goes through here, so one switch refuses them all; a refused change is not made. */
+  answer(data: unknown, change?: () => void): JsonMap {
     const refusal = this.refusal.value;
     if (refusal === "http")
       throw new SampleHttpError(500, { status: 500, message: "sample back end refused" });
     if (refusal === "status") return { status: 1, code: 1, message: "sample back end refused" };
-    return { status: 0, code: 0, message: "success", data, ...extra };
+    change?.();
+    return { status: 0, code: 0, message: "success", data };
   }
 
   /** The status as it stands now: one whose end has passed is gone. */
@@ -105,38 +106,38 @@ export class SampleStatusStore {
   save(params: JsonMap): JsonMap {
     const statusId = typeof params.statusId === "string" ? params.statusId : "";
     const duration = typeof params.duration === "number" ? params.duration : 0;
-    const reply = this.answer(null);
-    if (params.type === "close") {
-      if (this.currentStatus().statusId === statusId) this.userStatus.next({ statusId: "", endTime: 0 });
-    } else {
-      this.userStatus.next({ statusId, endTime: duration > 0 ? this.now() + duration * 60_000 : 0 });
-    }
-    return reply;
+    return this.answer(null, () => {
+      if (params.type !== "close") {
+        this.userStatus.next({ statusId, endTime: duration > 0 ? this.now() + duration * 60_000 : 0 });
+      } else if (this.currentStatus().statusId === statusId) {
+        this.userStatus.next({ statusId: "", endTime: 0 });
+      }
+    });
   }
 
   setFocus(params: JsonMap): JsonMap {
-    const reply = this.answer(null);
     const startTime = typeof params.startTime === "number" ? params.startTime : 0;
     const endTime = typeof params.endTime === "number" ? params.endTime : 0;
     const whiteNoticeList = Array.isArray(params.whiteNoticeList) ? params.whiteNoticeList : [];
-    this.focus.next({ startTime, endTime, whiteNoticeList });
-    // While focus lasts the user's presence shows it.
-    if (endTime > this.now()) this.userStatus.next({ statusId: "focus", endTime });
-    return reply;
+    return this.answer(null, () => {
+      this.focus.next({ startTime, endTime, whiteNoticeList });
+      // While focus lasts the user's presence shows it.
+      if (endTime > this.now()) this.userStatus.next({ statusId: "focus", endTime });
+    });
   }
 
   removeFocus(): JsonMap {
-    const reply = this.answer(null);
-    this.focus.next({ ...this.focus.value, startTime: null, endTime: null });
-    if (this.currentStatus().statusId === "focus") this.userStatus.next({ statusId: "", endTime: 0 });
-    return reply;
+    return this.answer(null, () => {
+      this.focus.next({ ...this.focus.value, startTime: null, endTime: null });
+      if (this.currentStatus().statusId === "focus") this.userStatus.next({ statusId: "", endTime: 0 });
+    });
   }
 
   personalStateRoute(request: SampleRequest): JsonMap {
     if (request.method === "get") return this.answer(this.personalState);
-    const reply = this.answer(null);
-    if (typeof request.params.value === "string") this.personalState = request.params.value;
-    return reply;
+    return this.answer(null, () => {
+      if (typeof request.params.value === "string") this.personalState = request.params.value;
+    });
   }
 }
 

@@ -50,6 +50,7 @@ export function statusBackendHost(routes: StatusRoutes, account: Record<string, 
     "oriel/account account": account,
     "oriel/account ProfileStatus": null,
     "oriel/UIUtils toast": null,
+    "hybrid/container push": null,
     "oriel/shared_preferences getBoolValue": null,
     "oriel/shared_preferences setValue": null,
     [`${HTTP} request`]: (args: unknown) => {

@@ -172,7 +172,7 @@ function NormalBody(props: { record: FocusInfo; page: FocusSettingPageState }): 
       <SubTitle text={on ? strings.imFocusTimeEdit : strings.imFocusLabelHoverTips} />
       <SpanRows page={page} />
       <SubTitle text={strings.imFocusLabelTitleNotiChats} />
-      <div style={{ margin: "0 12px" }}>
+      <div data-testid="focus-chats-row" style={{ margin: "0 12px" }}>
         <OrielCustomListItemType1
           title={strings.imFocusTimeButtonSetNotiChats}
           value={String(record.whiteNoticeList?.length ?? 0)}

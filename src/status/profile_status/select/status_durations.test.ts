@@ -69,12 +69,12 @@ describe("the current status's end", () => {
 
 describe("saved duration and the custom wheel's start", () => {
   it.each([
-    ["no end", undefined, 0, 0],
-    // A choice of n minutes ends n minutes from the tap; the save, a moment later, gives n again.
-    ["a 30-minute choice", at(5, 1, 10, 30), 1, 30],
-    ["an end 2 minutes 30 seconds away", at(5, 1, 10, 2, 30), 0, 3],
-  ])("saves %s", (_case, end, laterMs, minutes) => {
-    expect(savedDuration(end, new Date(at(5, 1, 10, 0).getTime() + laterMs))).toBe(minutes);
+    ["no end", undefined, 0],
+    ["a 30-minute choice, saved in the same millisecond", at(5, 1, 10, 30), 30],
+    ["an end 2 minutes 30 seconds away", at(5, 1, 10, 2, 30), 3],
+    ["an end that has just passed", at(5, 1, 9, 59, 59), 1],
+  ])("saves %s", (_case, end, minutes) => {
+    expect(savedDuration(end, at(5, 1, 10, 0))).toBe(minutes);
   });
 
   it.each([

@@ -26,10 +26,13 @@ export function showSelectTime(end: Date, now: Date, strings: TaskStrings = Task
   return `${until} ${formatDate(end, pattern, "en")}`;
 }
 
-/** The minutes saved for an end: whole minutes from now, cut toward zero, plus one; 0 without an end. */
+/**
+ * The minutes saved for an end: the minutes up to it, a started one counting whole (so a choice of
+ * 30 minutes made in the same millisecond stays 30), and at least 1; 0 without an end.
+ */
 export function savedDuration(end: Date | undefined, now: Date): number {
   if (!end) return 0;
-  return Math.trunc((end.getTime() - now.getTime()) / MILLIS_PER_MINUTE) + 1;
+  return Math.max(1, Math.ceil((end.getTime() - now.getTime()) / MILLIS_PER_MINUTE));
 }
 
 /** Where the custom end wheel starts: the next multiple of five minutes strictly after now. */
