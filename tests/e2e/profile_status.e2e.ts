@@ -19,6 +19,24 @@ async function saveScreenshot(page: DevHostPage["page"], name: string): Promise<
   await page.getByTestId("phone").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
 }
 
+/** Until every status picture has loaded and its placeholder has faded out. */
+async function picturesShown(host: DevHostPage): Promise<void> {
+  const pictures = host.module.locator('[data-testid="oriel-network-image"]');
+  await expect
+    .poll(
+      () =>
+        pictures.evaluateAll((each) =>
+          each.every(
+            (picture) =>
+              picture.getAttribute("data-load") === "loaded" &&
+              getComputedStyle(picture.firstElementChild as Element).opacity === "0",
+          ),
+        ),
+      POLL,
+    )
+    .toBe(true);
+}
+
 /** Other browser tests share the machine; a page may take seconds to answer. */
 const POLL = { timeout: 15_000 };
 
@@ -40,6 +58,7 @@ describe("presence status and focus time from the host's profile", () => {
     await profile(host).getByRole("button", { name: "Set status" }).click();
     const meeting = module.getByTestId("status-card-meeting");
     await meeting.waitFor(POLL);
+    await picturesShown(host);
     await saveScreenshot(host.page, "status-select-en-light");
 
     await meeting.getByTestId("status-time-row").click();
@@ -62,6 +81,10 @@ describe("presence status and focus time from the host's profile", () => {
     await expect
       .poll(() => module.getByTestId("status-card-meeting").getAttribute("aria-selected"), POLL)
       .toBe("true");
+    await module.getByTestId("status-card-lunch").click({ position: { x: 20, y: 20 } });
+    await module.getByRole("dialog").waitFor(POLL);
+    await saveScreenshot(host.page, "status-replacement-en-light");
+    await module.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
     await module.getByTestId("status-card-meeting").click({ position: { x: 20, y: 20 } });
     await expect
       .poll(() => profile(host).getByTestId("profile-status").textContent(), POLL)
@@ -111,6 +134,7 @@ describe("presence status and focus time from the host's profile", () => {
     const back = () => host.page.getByRole("button", { name: "System back" }).click();
     await profile(host).getByRole("button", { name: "Set status" }).click();
     await host.module.getByTestId("status-card-meeting").waitFor(POLL);
+    await picturesShown(host);
     await saveScreenshot(host.page, `status-select-${name}`);
     await back();
     await profile(host).getByRole("button", { name: "Auto-sync" }).click();
