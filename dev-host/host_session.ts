@@ -6,6 +6,7 @@ import { pushSettings, serveCoreChannels } from "./channels/core_channels";
 import { serveDateTimePicker } from "./channels/date_time_picker_channel";
 import { serveConversation, serveDeviceChannels, serveSharedPreferences } from "./channels/host_channels";
 import { serveHttp } from "./channels/http_channel";
+import { serveReportChannel } from "./channels/report_channel";
 import { serveTelemetryChannels } from "./channels/telemetry_channels";
 import { serveUIUtils } from "./channels/ui_utils_channel";
 import type { HostFeedback } from "./host_feedback";
@@ -30,6 +31,7 @@ export class HostSession {
     serveSharedPreferences(this.messenger);
     serveDeviceChannels(this.messenger);
     serveDateTimePicker(this.messenger);
+    serveReportChannel(this.messenger, hostPages);
     this.calendarTab = new CalendarTabClient(this.messenger);
     serveUIUtils(this.messenger, feedback);
   }

@@ -1,4 +1,5 @@
 import { registerCalendarRoutes } from "./calendar_routes";
+import { registerReportRoutes } from "./report_routes";
 import { SampleBackend } from "./sample_backend";
 import { registerStatusRoutes } from "./status_routes";
 
@@ -9,6 +10,7 @@ export type SampleRouteModule = (backend: SampleBackend) => void;
 const ROUTE_MODULES: readonly SampleRouteModule[] = [
   registerCalendarRoutes,
   (backend) => registerStatusRoutes(backend),
+  (backend) => registerReportRoutes(backend),
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

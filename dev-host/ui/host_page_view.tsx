@@ -1,6 +1,8 @@
 import { type ReactNode, useMemo, useState } from "react";
+import { REPORT_KEYBOARD_ROUTE } from "../channels/report_channel";
 import type { HostPage } from "../host_pages";
 import { type PickerAnswer, type PickerSpec, pickerFor, toggle } from "../host_pickers";
+import { ReportKeyboardView } from "./report_keyboard_view";
 
 export type SendAnswer = (answer: PickerAnswer) => Promise<unknown>;
 
@@ -11,6 +13,7 @@ export function HostPageView(props: { page: HostPage; language: string; send: Se
     () => pickerFor(page.name, page.arguments, props.language),
     [page.name, page.arguments, props.language],
   );
+  if (page.name === REPORT_KEYBOARD_ROUTE) return <ReportKeyboardView page={page} send={props.send} />;
   return (
     <div className="host-page" data-testid="host-page">
       <header>

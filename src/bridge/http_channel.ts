@@ -31,9 +31,12 @@ export class HTTPChannel {
       throw new TypeError(`HTTPChannel ${hostMethod}: the host's answer is not a map`);
     }
     const response = HTTPResponse.fromJson(answer ?? {});
+    // Report bodies carry what people wrote: their lines name the request and the codes only.
+    const privateBodies = hostMethod === "reportRequest";
+    const requestText = privateBodies ? request.toShortLogText() : request.toLogText();
     if (response.statusCode < 200 || response.statusCode > 300) {
       OrielLogger.error(
-        `Http request: ${request.toLogText()}, statusCode: ${response.statusCode}, error: ${JSON.stringify(response.error)}`,
+        `Http request: ${requestText}, statusCode: ${response.statusCode}, error: ${JSON.stringify(response.error)}`,
       );
       return response;
     }
@@ -41,7 +44,10 @@ export class HTTPChannel {
     const code = TypeChecker.safetyInt(body.code, { defaultValue: -1 });
     const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
     if (code !== 0 && status !== 0) {
-      OrielLogger.error(`Http request: ${request.toLogText()}, error: ${JSON.stringify(body)}`);
+      const bodyText = privateBodies
+        ? JSON.stringify({ code: body.code, status: body.status })
+        : JSON.stringify(body);
+      OrielLogger.error(`Http request: ${requestText}, error: ${bodyText}`);
     }
     return response;
   }

@@ -46,6 +46,11 @@ export class HTTPRequest {
     const { headers: _headers, ...loggable } = this.toJson();
     return JSON.stringify(loggable);
   }
+
+  /** The method and address alone, for requests whose bodies must not reach the log. */
+  toShortLogText(): string {
+    return JSON.stringify({ method: this.method, url: this.url ?? "" });
+  }
 }
 
 /** The host's answer; HTTP failures arrive here as statuses, never as exceptions. */

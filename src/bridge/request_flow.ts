@@ -51,6 +51,8 @@ export interface RequestLines {
   readonly refused: string;
   /** Written, followed by the error and its stack, when the call or `succeeded` throws. */
   readonly failed: string;
+  /** How a refused answer is written; by default its status code and whole body. */
+  readonly describe?: (response: HTTPResponse) => string;
 }
 
 /**
@@ -65,7 +67,7 @@ export async function runRequest(
   try {
     const response = await call();
     if (succeeded(response)) return { ok: true, response };
-    OrielLogger.error(`${lines.refused}${describeResponse(response)}`);
+    OrielLogger.error(`${lines.refused}${(lines.describe ?? describeResponse)(response)}`);
     return { ok: false, response };
   } catch (error) {
     OrielLogger.error(`${lines.failed}${describeError(error)}`);

@@ -1,23 +1,24 @@
-import { createElement } from "react";
-import { OrielUser } from "../foundation/models/oriel_user";
 import type { PageBuilder } from "../platform/route_types";
-import { ROUTE_PREFIX } from "../platform/route_types";
-import { TypeChecker } from "../platform/type_checker";
-import { MemberListWidget } from "../ui_kit/member/member_list_widget";
-import { GroupReportUserListViewModel } from "./group_report_common/member_view_models";
+import { OrielGroupReportOpeners } from "./oriel_group_report_openers";
+import { OrielReportPageBuilder } from "./oriel_report_page_builder";
+import { type ReportRouteName, ReportRouteNames, reportRoute } from "./report_route_names";
 
-/** The recipients of a report: "userList" (user maps) under "title". */
-const reportUserPage: PageBuilder = (_name, args) => {
-  const list = Array.isArray(args.userList) ? args.userList : [];
-  const users = list.map((entry) => OrielUser.fromJson(entry));
-  const title = TypeChecker.safetyStringFromMap(args, "title");
-  return createElement(MemberListWidget, { viewModel: new GroupReportUserListViewModel(users, title) });
+/** The builders of the report pages that exist; a page joins this table when it is built. */
+const pageBuilders: Partial<Record<ReportRouteName, PageBuilder>> = {
+  group_report_detail: OrielReportPageBuilder.groupReportDetailPage,
+  report_object_list: OrielReportPageBuilder.reportUserPage,
+  report_group_list: OrielReportPageBuilder.reportGroupPage,
 };
 
+/** The report feature's route table, in the table's order, and the typed openers that report pages call. */
 export const OrielGroupReportRouter = {
   registerPages(): Record<string, PageBuilder> {
-    return {
-      [`${ROUTE_PREFIX}report_object_list`]: reportUserPage,
-    };
+    const table: Record<string, PageBuilder> = {};
+    for (const name of ReportRouteNames) {
+      const builder = pageBuilders[name];
+      if (builder) table[reportRoute(name)] = builder;
+    }
+    return table;
   },
+  ...OrielGroupReportOpeners,
 };

@@ -1,0 +1,153 @@
+import { hostSettings } from "../host_settings";
+import { SAMPLE_USERS } from "../sample_users";
+import { type ReportSeed, type SeededComment, seedReports, userMap } from "./report_seed";
+import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
+
+type JsonMap = Record<string, unknown>;
+
+/** How the report back end answers: normally, with an HTTP error, or with a refusing status. */
+export type ReportRefusal = "none" | "http" | "status";
+
+const text = (value: unknown) =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+/** The report back end's data; it keeps every comment, like and deletion. */
+export class SampleReportStore {
+  refusal: ReportRefusal = "none";
+  private readonly reports: JsonMap[];
+  private comments: SeededComment[];
+  private readonly likes: Map<string, string[]>;
+  private nextComment = 1;
+
+  constructor(seed: ReportSeed = seedReports(Date.now())) {
+    this.reports = seed.reports.map((report) => ({ ...report }));
+    this.comments = [...seed.comments];
+    this.likes = new Map(seed.likes.map(([id, users]) => [id, [...users]]));
+  }
+
+  report(id: string): JsonMap | undefined {
+    return this.reports.find((report) => report.id === id);
+  }
+
+  /** The report with the reports before and after it of the same writer and task. */
+  detail(id: string): JsonMap {
+    const report = this.report(id);
+    if (!report) return {};
+    const reporter = (report.reporter as JsonMap).brioUserId;
+    const series = this.reports
+      .filter(
+        (each) =>
+          (each.reporter as JsonMap).brioUserId === reporter && each.templateRuleId === report.templateRuleId,
+      )
+      .sort((a, b) => Number(a.createAt) - Number(b.createAt));
+    const at = series.indexOf(report);
+    return {
+      lastReport: series[at - 1] ?? {},
+      report,
+      nextReport: series[at + 1] ?? {},
+      templateRuleId: report.templateRuleId,
+      rulePeriod: report.type === "daily" ? 0 : 1,
+    };
+  }
+
+  delete(id: string): boolean {
+    const at = this.reports.findIndex((report) => report.id === id);
+    if (at < 0) return false;
+    this.reports.splice(at, 1);
+    return true;
+  }
+
+  commentsOf(reportId: string): SeededComment[] {
+    return this.comments
+      .filter((comment) => comment.reportId === reportId)
+      .sort((a, b) => a.createAt - b.createAt);
+  }
+
+  addComment(reportId: string, body: JsonMap, writer: JsonMap): SeededComment | undefined {
+    if (!this.report(reportId)) return undefined;
+    const textMap = typeof body.text === "object" && body.text !== null ? (body.text as JsonMap) : {};
+    const comment: SeededComment = {
+      id: `comment-new-${this.nextComment++}`,
+      reportId,
+      createAt: Date.now(),
+      text: { text: text(textMap.text) },
+      discussUser: writer,
+      mentions: Array.isArray(body.mentions) ? (body.mentions as JsonMap[]) : [],
+    };
+    this.comments = [...this.comments, comment];
+    return comment;
+  }
+
+  deleteComment(id: string, writerId: string): boolean {
+    const comment = this.comments.find((each) => each.id === id);
+    if (!comment || comment.discussUser.brioUserId !== writerId) return false;
+    this.comments = this.comments.filter((each) => each !== comment);
+    return true;
+  }
+
+  likersOf(reportId: string): JsonMap[] {
+    const ids = this.likes.get(reportId) ?? [];
+    return SAMPLE_USERS.filter((user) => ids.includes(user.brioUserId)).map(userMap);
+  }
+
+  setLike(reportId: string, brioUserId: string, like: boolean): boolean {
+    if (!this.report(reportId)) return false;
+    const ids = (this.likes.get(reportId) ?? []).filter((id) => id !== brioUserId);
+    this.likes.set(reportId, like ? [...ids, brioUserId] : ids);
+    return true;
+  }
+}
+
+/** The signed-in person, as the host's session cookie would tell the server. */
+function signedIn(): JsonMap {
+  const id = text(hostSettings.value.account?.brioUserId);
+  const user = SAMPLE_USERS.find((each) => each.brioUserId === id) ?? SAMPLE_USERS[0];
+  return userMap(user);
+}
+
+function reportIdOf(request: SampleRequest): string {
+  return request.query.get("reportId") ?? text(request.params.reportId);
+}
+
+/** The report paths that the detail page and the comment keyboard use. */
+export function registerReportRoutes(backend: SampleBackend, store = new SampleReportStore()): void {
+  const route = (method: "get" | "post", path: string, answer: (request: SampleRequest) => unknown) =>
+    backend.route(method, "report", path, (request) => {
+      if (store.refusal === "http") throw new SampleHttpError(503, { message: "sample refusal" });
+      if (store.refusal === "status") return { status: 500, code: 1, message: "sample refusal", data: null };
+      return answer(request);
+    });
+  const ok = (data: unknown) => ({ status: 200, code: 0, message: "success", data });
+
+  route("post", "/api/v2/report/detail", (request) => ok(store.detail(text(request.params.reportId))));
+  route("get", "/api/v2/report/get-by-id", (request) =>
+    ok(store.report(request.query.get("id") ?? "") ?? {}),
+  );
+  route("post", "/api/v2/report/delete", (request) => ok(store.delete(text(request.params.id))));
+  route("get", "/api/report/discuss/get", (request) => ok(store.commentsOf(reportIdOf(request))));
+  route("post", "/api/report/discuss/add", (request) => {
+    const comment = store.addComment(reportIdOf(request), request.params, signedIn());
+    return comment ? { code: 0, data: [comment] } : { code: 404, message: "no such report" };
+  });
+  route("post", "/api/report/discuss/delete", (request) =>
+    ok(store.deleteComment(text(request.params.id), text(signedIn().brioUserId))),
+  );
+  route("get", "/api/report/like/users", (request) => ok(store.likersOf(reportIdOf(request))));
+  route("post", "/api/report/like/add", (request) =>
+    ok(store.setLike(reportIdOf(request), text(signedIn().brioUserId), true)),
+  );
+  route("post", "/api/report/like/cancel", (request) =>
+    ok(store.setLike(reportIdOf(request), text(signedIn().brioUserId), false)),
+  );
+  route("get", "/api/report/user/search", (request) => {
+    const keyword = (request.query.get("keyword") ?? "").toLowerCase();
+    const count = Number(request.query.get("count") ?? "10") || 10;
+    const users = SAMPLE_USERS.filter(
+      (user) =>
+        user.displayName.toLowerCase().includes(keyword) ||
+        user.displayNameEn.toLowerCase().includes(keyword),
+    );
+    return { code: 0, data: users.slice(0, count).map(userMap) };
+  });
+  route("post", "/api/v2/report/message/send", () => ok(true));
+}
