@@ -49,7 +49,9 @@ describe("report detail page", () => {
     await detail.waitFor({ state: "detached" });
     await host.pushRoute(DETAIL, FROM_TASK);
     await detail.getByText("签到数据明天发群里").waitFor();
-    await expect.poll(() => detail.getByTestId("report-like-button").getAttribute("aria-pressed")).toBe("true");
+    await expect
+      .poll(() => detail.getByTestId("report-like-button").getAttribute("aria-pressed"))
+      .toBe("true");
     await saveScreenshot(host.page, "report-detail-zh-light");
 
     await detail.getByText("下一篇").click();
