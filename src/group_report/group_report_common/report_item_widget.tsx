@@ -1,0 +1,77 @@
+import type { CSSProperties, ReactNode } from "react";
+import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
+import { Pressable } from "../../ui_kit/pressable";
+import { HighlightText } from "../../ui_kit/rich_text/highlight_text";
+import { cssColor } from "../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../ui_kit/tokens/oriel_image";
+import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
+import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import type { ReportItemWidgetViewModel } from "./report_item_view_models";
+
+/** The one card of every report list; it takes no taps but its more icon's. */
+export function ReportItemWidget(props: {
+  viewModel: ReportItemWidgetViewModel;
+  onMoreTap?: () => void;
+  margin?: CSSProperties["margin"];
+}): ReactNode {
+  const { viewModel } = props;
+  const highlightColor = OrielLoomColor.qelCsCommonBackgroundBlueiii;
+  return (
+    <div
+      data-testid="report-item"
+      style={{
+        margin: props.margin,
+        padding: 16,
+        borderRadius: 8,
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
+      }}
+    >
+      <div style={{ display: "flex" }}>
+        <CustomAvatar url={viewModel.avatarURL} size={32} />
+        <div style={{ marginLeft: 8, flex: 1, minWidth: 0 }}>
+          <div style={{ display: "flex", alignItems: "center" }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <HighlightText
+                text={viewModel.title ?? ""}
+                keyword={viewModel.highlight}
+                keywordColor={highlightColor}
+                maxLines={1}
+                style={{ fontSize: 16, fontWeight: 500, color: OrielLoomColor.qelCsCommonBackgroundGrayxi }}
+              />
+            </div>
+            <Pressable
+              testId="report-item-more"
+              aria-label="More"
+              onTap={props.onMoreTap}
+              style={{ marginLeft: 6, display: "flex" }}
+            >
+              <OrielImage image={OrielLoomImage.qelVireoQelVireoLinexviMore16Normal} width={24} height={24} />
+            </Pressable>
+          </div>
+          <div
+            className="oriel-ellipsis"
+            style={{
+              ...FIXED_TEXT_SCALE,
+              marginTop: 1,
+              fontSize: 12,
+              fontWeight: 400,
+              color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
+            }}
+          >
+            {viewModel.subTitle ?? ""}
+          </div>
+        </div>
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <HighlightText
+          text={viewModel.content ?? ""}
+          keyword={viewModel.highlight}
+          keywordColor={highlightColor}
+          maxLines={3}
+          style={{ fontSize: 14, fontWeight: 400, color: OrielLoomColor.qelCsCommonBackgroundGrayix }}
+        />
+      </div>
+    </div>
+  );
+}
