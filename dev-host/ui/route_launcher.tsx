@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { CalendarRouteNames, calendarRoute } from "../../src/calendar/calendar_route_names";
+import { ReportRouteNames, reportRoute } from "../../src/group_report/report_route_names";
 import { isJsonMap } from "../../src/platform/json_map";
 import { pushModuleRoute } from "../channels/container_channel";
 import type { HostPageStack } from "../host_pages";
@@ -55,6 +56,9 @@ export function RouteLauncher(props: {
       <datalist id="module-routes">
         {CalendarRouteNames.map((name) => (
           <option key={name} value={calendarRoute(name)} />
+        ))}
+        {ReportRouteNames.map((name) => (
+          <option key={name} value={reportRoute(name)} />
         ))}
       </datalist>
       <textarea

@@ -74,7 +74,10 @@ describe("report detail page", () => {
     await detail.getByText("Comment 2").waitFor();
     await detail.getByText("Recipient users").waitFor();
     await saveScreenshot(host.page, "report-detail-en-dark");
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await detail.waitFor({ state: "detached" });
     await host.page.getByLabel("Dark mode").uncheck();
+    await host.pushRoute(DETAIL, { ...FROM_TASK, reportId: "report-daily-3" });
     await detail.getByRole("tab", { name: "Like 2" }).click();
     await detail.getByTestId("report-like-item").first().waitFor();
     await saveScreenshot(host.page, "report-detail-en-light-likes");

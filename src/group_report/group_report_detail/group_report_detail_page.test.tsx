@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../../bridge/account_context";
 import { globalEventBus } from "../../bridge/global_event_bus";
-import { FakeHost, flush } from "../../testing/fake_host";
+import { flush } from "../../testing/fake_host";
 import { GroupReportDeleteEvent, GroupReportDeleteFrom } from "../report_global_event/group_report_event";
 import { type OpenedReportPage, openReportPage, PAGE_TEST_TIMEOUT_MS } from "../testing/report_page_harness";
 import {
@@ -78,8 +78,9 @@ async function open(
   server: ReturnType<typeof series>,
   args: Record<string, unknown> = FROM_TASK,
   language: "en" | "zh" = "en",
+  platform: "ios" | "android" = "ios",
 ) {
-  page = await openReportPage(server.host, "group_report_detail", args, { language });
+  page = await openReportPage(server.host, "group_report_detail", args, { language, platform });
   return page;
 }
 
@@ -300,5 +301,79 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
         .map((request) => new URL(request.url).search),
     ).toEqual(["?reportId=r-3", "?reportId=r-2"]);
     expect(texts(lower, "report-discuss-text")).toEqual(["Looks good"]);
+  });
+  it.each([
+    ["android", 2],
+    ["ios", 1],
+  ] as const)(
+    "on %s reopens the keyboard with its draft after a resume only where the host hid it",
+    async (platform, opened) => {
+      const server = series();
+      const detail = await open(server, FROM_TASK, "en", platform);
+      const lifecycle = (state: string) =>
+        act(() => server.host.invoke("hybrid/container", "lifecycle", { state }));
+      await act(() =>
+        server.host.invoke(REPORT_CHANNEL, "saveDraft", {
+          reportId: "r-2",
+          text: { text: "later" },
+          passiveHideInput: true,
+        }),
+      );
+      await lifecycle("paused");
+      await lifecycle("resumed");
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      await lifecycle("paused");
+      await lifecycle("resumed");
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      const keyboards = () => server.hostPushes().filter((push) => push.name === KEYBOARD);
+      await detail.tap(detail.byTestId("report-comment-field")[0]);
+      expect(keyboards()).toHaveLength(opened);
+      expect(keyboards()[0].arguments.draft).toBe("later");
+    },
+  );
+
+  it("reloads once after an edit that says it updated, and not after one that says nothing", async () => {
+    const server = series();
+    const detail = await open(server);
+    const sheetPick = (title: string) =>
+      server.host.answer("oriel/UIUtils sheet", (args: unknown) => {
+        const titles = (args as { items: { title: string }[][] }).items[0].map((item) => item.title);
+        return { index1: 0, index2: titles.indexOf(title) };
+      });
+    sheetPick("Edit");
+    let editResult: unknown = null;
+    server.host.answer("hybrid/container push", (args: unknown) =>
+      (args as { name: string }).name.endsWith("report_edit") ? editResult : null,
+    );
+    await detail.tap(detail.byTestId("report-detail-more")[0]);
+    await detail.settle();
+    expect(server.requestsTo(DETAIL)).toHaveLength(1);
+    editResult = { updateSuccess: true };
+    await detail.tap(detail.byTestId("report-detail-more")[0]);
+    await detail.settle();
+    expect(server.requestsTo(DETAIL)).toHaveLength(2);
+  });
+
+  it("offers the writer's reports only to a page opened from a list, and again after a move", async () => {
+    const server = series();
+    const detail = await open(server, { ...FROM_TASK, sourceFrom: 1 });
+    const firstGroup = () =>
+      (server.ui("sheet").at(-1)?.items as { title: string }[][] | undefined)?.[0].map((item) => item.title);
+    await detail.tap(detail.byTestId("report-detail-more")[0]);
+    expect(firstGroup()).toEqual(["Forward", "Edit", "Delete"]);
+    await detail.tap(detail.top().querySelector('[data-testid="switch-detail"] [role="button"]'));
+    expect(server.requestsTo(DETAIL).at(-1)?.params).toMatchObject({
+      reportId: "r-1",
+      timestamp: "1766000000000",
+    });
+    await detail.tap(detail.byTestId("report-detail-more")[0]);
+    expect(firstGroup()).toEqual(["Forward", "View my reports", "Edit", "Delete"]);
+  });
+
+  it("tells that a forwarded comment is gone when the report no longer has it", async () => {
+    const server = series();
+    await open(server, { ...FROM_TASK, discuss: { id: "c-gone", discussBrioUserId: "b-other" } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(server.ui("toast").at(-1)).toMatchObject({ type: "error", text: "Deleted" });
   });
 });

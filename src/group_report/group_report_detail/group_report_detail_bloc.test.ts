@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { flush } from "../../testing/fake_host";
+import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
+import { GroupReportDetailModel } from "../group_report_common/report_route_models";
+import {
+  commentJson,
+  installedReportBackend,
+  ok,
+  type ReportReplies,
+  reportJson,
+} from "../testing/report_test_kit";
+import { GroupReportDetailBloc } from "./group_report_detail_bloc";
+import { GroupReportDetailLoadDataEvent, ReportLikeReportEvent } from "./group_report_detail_event";
+import {
+  GroupReportDetailErrorState,
+  GroupReportDetailInitial,
+  GroupReportDetailLoadedState,
+  type GroupReportDetailState,
+} from "./group_report_detail_state";
+import { floatingTabBarShown } from "./item_positions";
+
+installFakeHostPerTest();
+afterEach(() => vi.restoreAllMocks());
+
+const MODEL = GroupReportDetailModel.fromMap({ reportId: "r-1" });
+const REPLIES: ReportReplies = {
+  "/api/v2/report/detail": () => ok({ report: reportJson("r-1") }),
+  "/api/report/discuss/get": () => ({ statuscode: 200, body: { data: [commentJson("c-1", "hi")] } }),
+  "/api/report/like/users": () => ok([]),
+};
+
+function machine(replies: ReportReplies = REPLIES) {
+  const server = installedReportBackend(replies);
+  const bloc = new GroupReportDetailBloc();
+  const states: GroupReportDetailState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  const outcomes = () =>
+    states.map((state) =>
+      state instanceof GroupReportDetailLoadedState ? state.operateStatus : state.constructor.name,
+    );
+  return { server, bloc, states, outcomes };
+}
+
+describe("detail machine", () => {
+  it("emits the report, its copy once the emoji table came, then the comments and the likers", async () => {
+    const { bloc, outcomes } = machine();
+    bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+    await flush(8);
+    expect(outcomes()).toEqual(["loadSuccess", "loadSuccess", "loadDiscussSuccess", "loadLikeSuccess"]);
+    bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+    await flush(8);
+    expect(outcomes().slice(4)).toEqual([
+      "loading",
+      "loadSuccess",
+      "loadSuccess",
+      "loadDiscussSuccess",
+      "loadLikeSuccess",
+    ]);
+  });
+
+  it("turns a lost host into the error view, and a retry starts from the loading view", async () => {
+    const { bloc, states } = machine({
+      "/api/v2/report/detail": () => {
+        throw new Error("host gone");
+      },
+    });
+    bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+    await flush(5);
+    expect(states.at(-1)).toBeInstanceOf(GroupReportDetailErrorState);
+    bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+    expect(states.at(-2)).toBeInstanceOf(GroupReportDetailErrorState);
+    await flush(5);
+    expect(states.some((state) => state instanceof GroupReportDetailInitial)).toBe(true);
+  });
+
+  it("sends like twice for two quick taps, and emits nothing for a refused like", async () => {
+    const { bloc, server, outcomes } = machine({ ...REPLIES, "/api/report/like/add": () => ok(false) });
+    bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+    await flush(8);
+    bloc.add(new ReportLikeReportEvent(true, "r-1"));
+    bloc.add(new ReportLikeReportEvent(true, "r-1"));
+    await flush(5);
+    expect(server.requestsTo("/api/report/like/add")).toHaveLength(2);
+    expect(outcomes().slice(-2)).toEqual(["likeFailure", "likeFailure"]);
+    server.host.answer("oriel/networking/http reportRequest", { statuscode: 500 });
+    bloc.add(new ReportLikeReportEvent(false, "r-1"));
+    await flush(5);
+    expect(outcomes()).toHaveLength(6);
+    expect(await server.logs("error")).toContain("Cancel like report error, statusCode=500");
+  });
+
+  it("drops every answer that arrives after the page closed", async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const { bloc, states } = machine({
+      "/api/v2/report/detail": () => new Promise((resolve) => (release = resolve)),
+    });
+    bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+    await flush();
+    await bloc.close();
+    release(ok({ report: reportJson("r-1") }));
+    await flush(5);
+    expect(states).toEqual([]);
+  });
+});
+
+describe("pinned tab bar", () => {
+  it.each([
+    [undefined, 0.6, true],
+    [{ leading: 0, trailing: 0.6 }, 0.6, false],
+    [{ leading: -0.56, trailing: 0.04 }, 0.6, true],
+    [{ leading: -0.5, trailing: 0.1 }, 0.6, false],
+  ])("with the report item at %j shows: %s", (header, stored, shown) => {
+    expect(floatingTabBarShown(header, stored)).toBe(shown);
+  });
+});
