@@ -9,7 +9,13 @@ import { ReportGroup } from "./report_group";
 /** The sections held in a report's content text; an empty text holds none. */
 function contentsOf(content: string): ReportContent[] | undefined {
   if (content.length === 0) return undefined;
-  const decoded: unknown = JSON.parse(content);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(content);
+  } catch {
+    // The parser's message quotes the text, which is what the writer wrote: keep it out of the log.
+    throw new SyntaxError("content is not valid JSON");
+  }
   const list = Array.isArray(decoded) ? decoded : [];
   return list.map((entry, index) => {
     if (!TypeChecker.isMap(entry)) throw new TypeError(`content[${index}] is not a map`);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TaskStrings } from "../../foundation/task_strings";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
+import { spyOnLogs } from "../../testing/log_spy";
 import { GroupReportModel } from "./group_report_model";
 import { Report } from "./report";
 import { ReportDiscussMentionModel } from "./report_discuss_mention_model";
@@ -36,6 +37,12 @@ describe("Report.fromJson", () => {
     expect(report.id).toBeUndefined();
     expect(report.type).toBeUndefined();
     expect(report.content).toBe("");
+  });
+
+  it("logs a broken content text without quoting it", () => {
+    const logs = spyOnLogs();
+    Report.fromJson({ id: "r", content: '[{"title": "salary review for Bob' });
+    expect(logs.lines()).toEqual([["debug", "Report-fromJson-error:SyntaxError: content is not valid JSON"]]);
   });
 
   it("keeps recipients absent when there are none, and reads decimal-text times", () => {

@@ -109,6 +109,10 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(texts(opened, "report-discuss-text")).toEqual(["Looks good"]);
     expect(opened.top().textContent).toContain("Previous");
     expect(opened.top().textContent).toContain("Next");
+    await opened.settle();
+    const log = server.host.logLines.join("\n");
+    expect(log).not.toContain("work of r-2");
+    expect(log).not.toContain("Looks good");
   });
 
   it("fetches a forwarded report by id alone, without neighbours", async () => {

@@ -8,6 +8,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { textStyleCss } from "../../ui_kit/tokens/text_style";
+import "./report_detail.css";
 import type {
   ReportDetailContentModel,
   ReportDetailHeaderModel,
