@@ -98,6 +98,18 @@ export class SampleReportStore {
   }
 }
 
+const stores = new WeakMap<SampleBackend, SampleReportStore>();
+
+/** The report store behind a back end, which the dev host's controls can tell to refuse. */
+export function reportStoreOf(backend: SampleBackend): SampleReportStore {
+  let store = stores.get(backend);
+  if (!store) {
+    store = new SampleReportStore();
+    stores.set(backend, store);
+  }
+  return store;
+}
+
 /** The signed-in person, as the host's session cookie would tell the server. */
 function signedIn(): JsonMap {
   const id = text(hostSettings.value.account?.brioUserId);
@@ -110,7 +122,7 @@ function reportIdOf(request: SampleRequest): string {
 }
 
 /** The report paths that the detail page and the comment keyboard use. */
-export function registerReportRoutes(backend: SampleBackend, store = new SampleReportStore()): void {
+export function registerReportRoutes(backend: SampleBackend, store = reportStoreOf(backend)): void {
   const route = (method: "get" | "post", path: string, answer: (request: SampleRequest) => unknown) =>
     backend.route(method, "report", path, (request) => {
       if (store.refusal === "http") throw new SampleHttpError(503, { message: "sample refusal" });

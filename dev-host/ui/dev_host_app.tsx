@@ -10,6 +10,7 @@ import { HostFeedbackLayer } from "./host_feedback_layer";
 import { HostPageView } from "./host_page_view";
 import { LogPane } from "./log_pane";
 import { ProfilePanel } from "./profile_panel";
+import { ReportPanel } from "./report_panel";
 import { RouteLauncher } from "./route_launcher";
 import { ScreenCapturePanel } from "./screen_capture_panel";
 import { useSubject } from "./use_subject";
@@ -76,6 +77,7 @@ export function DevHostApp(): ReactNode {
         <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
         <RouteLauncher session={session} hostPages={hostPages} />
         <ProfilePanel session={session} />
+        <ReportPanel session={session} />
         <ScreenCapturePanel session={session} />
         <CalendarTabPanel client={session?.calendarTab} />
         <LogPane log={log} />

@@ -84,6 +84,7 @@ export function ReportKeyboardView(props: { page: HostPage; send: SendAnswer }):
           aria-label="Comment text"
           value={text}
           rows={4}
+          style={{ width: "100%", boxSizing: "border-box" }}
           onChange={(event) => void onChange(event.target.value)}
         />
         {suggestions.length > 0 && (

@@ -83,4 +83,30 @@ describe("report detail page", () => {
     await saveScreenshot(host.page, "report-detail-en-light-likes");
     await host.page.context().close();
   });
+
+  it("opens a comment forwarded into a chat, and retries a report the server refused", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.page.getByLabel("Language").selectOption("en");
+    const reports = host.page.locator(".panel.reports");
+    await reports.getByRole("button", { name: "Comment in a chat" }).click();
+    const detail = host.module.getByTestId("group-report-detail-page");
+    await detail.locator('[data-testid="report-discuss-item"][data-flashing="true"]').waitFor();
+    expect(await detail.getByTestId("switch-detail").count()).toBe(0);
+    await detail.getByTestId("report-comment-field").click();
+    await host.page.getByTestId("report-keyboard").getByLabel("Comment text").fill("@Ma");
+    await host.page.getByRole("list", { name: "Mention suggestions" }).waitFor();
+    await saveScreenshot(host.page, "report-detail-keyboard");
+    await host.page.getByTestId("report-keyboard").getByRole("button", { name: "Back" }).click();
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await detail.waitFor({ state: "detached" });
+
+    await reports.getByLabel("Report back end").selectOption("http");
+    await reports.getByRole("button", { name: "Report from the group's task" }).click();
+    const failure = detail.getByTestId("oriel-error-widget");
+    await failure.waitFor();
+    await reports.getByLabel("Report back end").selectOption("none");
+    await failure.click();
+    await detail.getByText("Recipient users").waitFor();
+    await host.page.context().close();
+  });
 });

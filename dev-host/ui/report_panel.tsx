@@ -1,0 +1,78 @@
+import { type ReactNode, useState } from "react";
+import { pushModuleRoute } from "../channels/container_channel";
+import type { HostSession } from "../host_session";
+import { sharedSampleBackend } from "../sample_backend";
+import { type ReportRefusal, reportStoreOf } from "../sample_backend/report_routes";
+
+const DETAIL = "Vireo://navigator/group_report_detail";
+
+/** The ways the messenger opens a report, each with the arguments it sends. */
+const ENTRIES: readonly { label: string; args: Record<string, unknown> }[] = [
+  {
+    label: "Report from the group's task",
+    args: {
+      reportId: "report-daily-2",
+      userId: "b-10001",
+      groupId: "group-atlas",
+      templateRuleId: "rule-standup",
+      groupModelList: [],
+      timestamp: "0",
+      sourceType: 2,
+      sourceFrom: 0,
+    },
+  },
+  { label: "Report card in a chat", args: { reportId: "report-weekly-1", sourceType: 0, sourceFrom: 2 } },
+  {
+    label: "Comment in a chat",
+    args: {
+      reportId: "report-daily-3",
+      sourceFrom: 2,
+      discuss: { id: "comment-2", discussBrioUserId: "b-10001" },
+    },
+  },
+];
+
+/** Opens reports as the messenger does, and tells the sample report back end how to answer. */
+export function ReportPanel(props: { session: HostSession | undefined }): ReactNode {
+  const [refusal, setRefusal] = useState<ReportRefusal>(reportStoreOf(sharedSampleBackend()).refusal);
+  const [outcome, setOutcome] = useState("");
+  const open = (args: Record<string, unknown>) => {
+    if (!props.session) return;
+    setOutcome("open…");
+    pushModuleRoute(props.session.messenger, DETAIL, args).then(
+      (result) => setOutcome(`closed with ${JSON.stringify(result)}`),
+      (error: unknown) => setOutcome(`failed: ${String(error)}`),
+    );
+  };
+  return (
+    <div className="panel reports">
+      <h2>Group reports</h2>
+      <div className="row">
+        {ENTRIES.map((entry) => (
+          <button key={entry.label} type="button" disabled={!props.session} onClick={() => open(entry.args)}>
+            {entry.label}
+          </button>
+        ))}
+      </div>
+      <div className="row">
+        <label>
+          Report back end{" "}
+          <select
+            aria-label="Report back end"
+            value={refusal}
+            onChange={(event) => {
+              const next = event.target.value as ReportRefusal;
+              reportStoreOf(sharedSampleBackend()).refusal = next;
+              setRefusal(next);
+            }}
+          >
+            <option value="none">answers</option>
+            <option value="http">HTTP 503</option>
+            <option value="status">status 500</option>
+          </select>
+        </label>
+        <output data-testid="report-outcome">{outcome}</output>
+      </div>
+    </div>
+  );
+}
