@@ -380,4 +380,22 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     expect(server.ui("toast").at(-1)).toMatchObject({ type: "error", text: "Deleted" });
   });
+
+  it("forwards the report under its title, and lists its recipients under their count", async () => {
+    const server = series({
+      [DETAIL]: () =>
+        ok({ report: reportJson("r-2", { recipients: [reporter("b-1", "Cai"), reporter("b-2", "Dee")] }) }),
+    });
+    server.host.answer("oriel/UIUtils sheet", { index1: 0, index2: 0 });
+    const detail = await open(server);
+    await detail.tap(detail.byTestId("report-detail-more")[0]);
+    expect(server.hostPushes().at(-1)).toEqual({
+      name: "Native://navigator/forward_room_list",
+      arguments: { reportId: "r-2", content: "Ann的Stand-up", multiForwardSupport: true },
+    });
+    expect(texts(detail, "group-report-object")[0]).toContain("Recipient users2 ");
+    await detail.tap(detail.byTestId("group-report-object")[0]);
+    expect(detail.top().querySelector("h1")?.textContent).toBe("Recipient users(2)");
+    expect(texts(detail, "member-widget")).toEqual(["Cai", "Dee"]);
+  });
 });

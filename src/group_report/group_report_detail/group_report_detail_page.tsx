@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { BehaviorSubject } from "rxjs";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import type { TaskStrings } from "../../foundation/task_strings";
@@ -161,8 +169,8 @@ function edgesOf(item: HTMLElement | null | undefined, list: HTMLElement): ItemE
 function NormalBody(props: {
   page: GroupReportDetailPageState;
   state: GroupReportDetailLoadedState;
-  listRef: React.RefObject<HTMLDivElement | null>;
-  itemRefs: React.RefObject<Map<number, HTMLElement>>;
+  listRef: RefObject<HTMLDivElement | null>;
+  itemRefs: RefObject<Map<number, HTMLElement>>;
 }): ReactNode {
   const { page, state, listRef, itemRefs } = props;
   const texts = useTaskStrings();
@@ -273,8 +281,8 @@ function NormalBody(props: {
 function Body(props: {
   page: GroupReportDetailPageState;
   state: GroupReportDetailState;
-  listRef: React.RefObject<HTMLDivElement | null>;
-  itemRefs: React.RefObject<Map<number, HTMLElement>>;
+  listRef: RefObject<HTMLDivElement | null>;
+  itemRefs: RefObject<Map<number, HTMLElement>>;
 }): ReactNode {
   const texts = useTaskStrings();
   const { state } = props;

@@ -185,7 +185,7 @@ export function BottomCommentField(props: {
         flex: "none",
         display: "flex",
         alignItems: "center",
-        padding: "7px 16px 7px",
+        padding: "7px 16px calc(env(safe-area-inset-bottom, 0px) + 7px)",
         background: card(),
         boxShadow: "0 0 7px rgba(0, 0, 0, 0.08)",
       }}
