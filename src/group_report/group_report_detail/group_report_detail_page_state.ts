@@ -63,7 +63,8 @@ export interface DetailPageView {
 export class GroupReportDetailPageState {
   readonly viewModel = new GroupReportDetailViewModel();
   readonly bloc = new GroupReportDetailBloc();
-  readonly channel: GroupReportChannel;
+  /** Made at the start: making it takes the keyboard's calls. */
+  private channel: GroupReportChannel | undefined;
   readonly tabIndex = new BehaviorSubject(COMMENTS_TAB);
   /** The forwarded comment has flashed; never cleared. */
   flashDone = false;
@@ -75,9 +76,11 @@ export class GroupReportDetailPageState {
   private lifecycle: Subscription | undefined;
   private disposed = false;
 
-  constructor(detailModel: GroupReportDetailModel, isShown: () => boolean) {
+  constructor(
+    detailModel: GroupReportDetailModel,
+    private readonly isShown: () => boolean,
+  ) {
     this.detail = detailModel;
-    this.channel = new GroupReportChannel(isShown);
   }
 
   get detailModel(): GroupReportDetailModel {
@@ -104,7 +107,7 @@ export class GroupReportDetailPageState {
     this.disposed = true;
     this.lifecycle?.unsubscribe();
     void this.bloc.close();
-    this.channel.release();
+    this.channel?.release();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     OrielLoading.dismiss();
@@ -227,8 +230,10 @@ export class GroupReportDetailPageState {
   }
 
   private setupCallbacks(): void {
-    this.channel.draftCallback = (call) => this.onSaveDraft(call);
-    this.channel.sendCallback = (call) => this.onSend(call);
+    const channel = new GroupReportChannel(this.isShown);
+    channel.draftCallback = (call) => this.onSaveDraft(call);
+    channel.sendCallback = (call) => this.onSend(call, channel);
+    this.channel = channel;
   }
 
   private onSaveDraft(call: MethodCall): void {
@@ -237,13 +242,13 @@ export class GroupReportDetailPageState {
     if (isAndroid()) this.passiveHideInput = TypeChecker.safetyBoolFromMap(args, "passiveHideInput");
   }
 
-  private onSend(call: MethodCall): void {
+  private onSend(call: MethodCall, channel: GroupReportChannel): void {
     this.savedDraft = undefined;
     OrielLoading.loading("");
-    void this.channel.handleSendMessage(call).then((answer) => {
+    void channel.handleSendMessage(call).then((answer) => {
       if (answer && !this.disposed) {
         this.bloc.add(new LoadReportDiscussDataEvent(this.detail.reportId, true));
-        this.channel.closeKeyboard();
+        channel.closeKeyboard();
       }
       OrielLoading.dismiss();
     });
