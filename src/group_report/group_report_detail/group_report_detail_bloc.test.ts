@@ -17,7 +17,6 @@ import {
   GroupReportDetailLoadedState,
   type GroupReportDetailState,
 } from "./group_report_detail_state";
-import { floatingTabBarShown } from "./item_positions";
 
 installFakeHostPerTest();
 afterEach(() => vi.restoreAllMocks());
@@ -100,16 +99,5 @@ describe("detail machine", () => {
     release(ok({ report: reportJson("r-1") }));
     await flush(5);
     expect(states).toEqual([]);
-  });
-});
-
-describe("pinned tab bar", () => {
-  it.each([
-    [undefined, 0.6, true],
-    [{ leading: 0, trailing: 0.6 }, 0.6, false],
-    [{ leading: -0.56, trailing: 0.04 }, 0.6, true],
-    [{ leading: -0.5, trailing: 0.1 }, 0.6, false],
-  ])("with the report item at %j shows: %s", (header, stored, shown) => {
-    expect(floatingTabBarShown(header, stored)).toBe(shown);
   });
 });

@@ -34,6 +34,7 @@ import {
   type GroupReportDetailState,
 } from "./group_report_detail_state";
 import { floatingTabBarShown, type ItemEdges } from "./item_positions";
+import { useKeyboardShown } from "./keyboard_inset";
 import {
   BlockSeparator,
   BottomCommentField,
@@ -176,6 +177,7 @@ function NormalBody(props: {
   const texts = useTaskStrings();
   const tab = useValue(page.tabIndex);
   const [floating, setFloating] = useState(false);
+  const keyboardShown = useKeyboardShown();
   const headerTrailing = useRef(0);
   const [flashDone, setFlashDone] = useState(page.flashDone);
   const onFlashDone = useCallback(() => {
@@ -188,7 +190,7 @@ function NormalBody(props: {
     if (!list) return;
     const header = edgesOf(itemRefs.current.get(0), list);
     if (header && headerTrailing.current <= 0.001) headerTrailing.current = header.trailing;
-    setFloating(floatingTabBarShown(header, headerTrailing.current));
+    setFloating(floatingTabBarShown(header, headerTrailing.current) && !keyboardShown);
   };
 
   const tabBar = (
@@ -268,12 +270,14 @@ function NormalBody(props: {
           <div style={{ position: "absolute", top: 0, left: 0, right: 0, height: 49 }}>{tabBar}</div>
         )}
       </div>
-      <BottomCommentField
-        placeholder={texts.reportCommentInputPlaceholder}
-        hasLike={state.hasLike}
-        onComment={() => page.addCommentAction()}
-        onLike={() => page.likeAction(!state.hasLike)}
-      />
+      {!keyboardShown && (
+        <BottomCommentField
+          placeholder={texts.reportCommentInputPlaceholder}
+          hasLike={state.hasLike}
+          onComment={() => page.addCommentAction()}
+          onLike={() => page.likeAction(!state.hasLike)}
+        />
+      )}
     </>
   );
 }
