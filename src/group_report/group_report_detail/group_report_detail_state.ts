@@ -63,12 +63,12 @@ export class GroupReportDetailLoadedState extends GroupReportDetailState {
     changes: LoadedFields & { operateStatus?: GroupReportDetailOperateStatus },
   ): GroupReportDetailLoadedState {
     return new GroupReportDetailLoadedState(changes.operateStatus ?? this.operateStatus, this.answer, {
-      discussModels: "discussModels" in changes ? changes.discussModels : this.discussModels,
+      discussModels: changes.discussModels ?? this.discussModels,
       discussionCount: changes.discussionCount ?? this.discussionCount,
       hasLike: changes.hasLike ?? this.hasLike,
       hasLoadDiscuss: changes.hasLoadDiscuss ?? this.hasLoadDiscuss,
       likeCount: changes.likeCount ?? this.likeCount,
-      likeModels: "likeModels" in changes ? changes.likeModels : this.likeModels,
+      likeModels: changes.likeModels ?? this.likeModels,
     });
   }
 }
