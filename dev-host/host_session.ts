@@ -1,5 +1,6 @@
 import { PostMessageMessenger, windowTransport } from "../src/platform/messenger";
 import { CalendarTabClient } from "./calendar_tab/calendar_tab_client";
+import { sampleEventFetcher } from "./calendar_tab/event_detail_fetch";
 import type { ChannelLog } from "./channel_log";
 import { serveContainer } from "./channels/container_channel";
 import { pushSettings, serveCoreChannels } from "./channels/core_channels";
@@ -24,13 +25,14 @@ export class HostSession {
     this.messenger = new PostMessageMessenger(transport);
     serveCoreChannels(this.messenger);
     serveContainer(this.messenger, hostPages);
-    serveHttp(this.messenger, sharedSampleBackend());
+    const backend = sharedSampleBackend();
+    serveHttp(this.messenger, backend);
     serveTelemetryChannels(this.messenger);
     serveConversation(this.messenger);
     serveSharedPreferences(this.messenger);
     serveDeviceChannels(this.messenger);
     serveDateTimePicker(this.messenger);
-    this.calendarTab = new CalendarTabClient(this.messenger);
+    this.calendarTab = new CalendarTabClient(this.messenger, sampleEventFetcher(backend));
     serveUIUtils(this.messenger, feedback);
   }
 

@@ -3,7 +3,6 @@ import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import { pushModuleRoute } from "../channels/container_channel";
 import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
-import { sampleEventJson } from "../sample_backend/sample_event_json";
 import { addDays, type TabEvent, weekStartOf } from "./week_layout";
 
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
@@ -59,6 +58,9 @@ export function eventsOfReply(lists: unknown): TabEvent[] {
 
 type Listed = Map<string, { calendarId: string; event: JsonMap }>;
 
+/** Reads an event in full from the calendar back end, as the host does before it opens the edit page. */
+export type EventFetcher = (calendarId: string, eventId: string) => Promise<JsonMap | undefined>;
+
 function listedEvents(lists: unknown): Listed {
   const listed: Listed = new Map();
   if (!Array.isArray(lists)) return listed;
@@ -87,19 +89,33 @@ export class CalendarTabClient {
   /** The light events of the drawn reply, as the module sent them. */
   private listed: Listed = new Map();
 
-  constructor(private readonly messenger: HostMessenger) {
+  constructor(
+    private readonly messenger: HostMessenger,
+    private readonly fetchEvent: EventFetcher,
+  ) {
     messenger.setHandler(TABBAR_CHANNEL, async (method, args) => this.onModuleCall(method, args));
     messenger.setHandler(CALENDAR_CHANNEL, async (method, args) => this.onCalendarNotice(method, args));
   }
 
-  /** Opens the module's edit page for a drawn event; the page's notice makes the tab load again. */
-  editEvent(id: string): Promise<unknown> {
+  /**
+   * Opens the module's edit page for a drawn event with the event as the back end keeps it; the
+   * page's notice makes the tab load again.
+   */
+  async editEvent(id: string): Promise<unknown> {
     const entry = this.listed.get(id);
-    if (!entry) return Promise.resolve(null);
-    return pushModuleRoute(this.messenger, EDIT_PAGE_ROUTE, {
-      calendarId: entry.calendarId,
-      eventJson: sampleEventJson(entry.event, entry.calendarId),
-    });
+    if (!entry) return null;
+    let eventJson: JsonMap | undefined;
+    try {
+      eventJson = await this.fetchEvent(entry.calendarId, id);
+    } catch (error) {
+      eventJson = undefined;
+      this.update({ errorText: `${String(error)}` });
+    }
+    if (!eventJson) {
+      this.update({ errorText: this.state.value.errorText || `The event ${id} could not be read.` });
+      return null;
+    }
+    return pushModuleRoute(this.messenger, EDIT_PAGE_ROUTE, { calendarId: entry.calendarId, eventJson });
   }
 
   /** The "+": the module's create page, starting now; its create notice makes the tab load again. */
