@@ -2,6 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import { pushModuleRoute } from "../channels/container_channel";
+import { hostTexts } from "../host_texts";
 import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
 import { addDays, type TabEvent, weekStartOf } from "./week_layout";
 
@@ -105,14 +106,14 @@ export class CalendarTabClient {
     const entry = this.listed.get(id);
     if (!entry) return null;
     let eventJson: JsonMap | undefined;
+    let failure = "";
     try {
       eventJson = await this.fetchEvent(entry.calendarId, id);
     } catch (error) {
-      eventJson = undefined;
-      this.update({ errorText: `${String(error)}` });
+      failure = String(error);
     }
     if (!eventJson) {
-      this.update({ errorText: this.state.value.errorText || `The event ${id} could not be read.` });
+      this.update({ errorText: [hostTexts().notRead(id), failure].filter(Boolean).join(" ") });
       return null;
     }
     return pushModuleRoute(this.messenger, EDIT_PAGE_ROUTE, { calendarId: entry.calendarId, eventJson });
@@ -153,16 +154,15 @@ export class CalendarTabClient {
         isCheck,
       });
     } catch (error) {
-      this.update({ errorText: `The event could not be moved: ${String(error)}` });
+      this.update({ errorText: hostTexts().notMoved(String(error)) });
       return;
     }
     if (!isJsonMap(answer)) {
-      this.update({ errorText: "The event could not be moved." });
+      this.update({ errorText: hostTexts().notMoved(JSON.stringify(answer)) });
       return;
     }
     if (answer.status_code !== 0) {
-      const message =
-        String(answer.err_detail ?? "") || `The server refused the move (${String(answer.status_code)}).`;
+      const message = String(answer.err_detail ?? "") || hostTexts().refusedMove(String(answer.status_code));
       this.update({ refusedMove: { event, start, end, message } });
       return;
     }
@@ -183,6 +183,11 @@ export class CalendarTabClient {
 
   previousWeek(): Promise<unknown> {
     return this.showWeek(addDays(this.state.value.weekStart, -7));
+  }
+
+  /** Back to the week that holds today. */
+  thisWeek(): Promise<unknown> {
+    return this.showWeek(weekStartOf(Date.now()));
   }
 
   nextWeek(): Promise<unknown> {
