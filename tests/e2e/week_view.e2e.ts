@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, launchBrowser } from "./browser";
-import { tabButton, tabEvent, tabSource } from "./calendar_tab_locators";
+import { hourPx, tabButton, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -33,6 +33,24 @@ async function tap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("not on screen");
   await page.mouse.click(box.x + box.width / 2, box.y + Math.min(8, box.height / 2));
+}
+
+/** While it moves, a dragged event shows the time it would land on; it lands there. */
+async function dragShowsItsNewTime(page: Page): Promise<void> {
+  const dentist = tabEvent(page, "Dentist");
+  await dentist.scrollIntoViewIfNeeded();
+  expect(await timeOf(dentist)).toBe("17:30");
+  const box = await dentist.boundingBox();
+  if (!box) throw new Error("not on screen");
+  const hour = await hourPx(page);
+  await page.mouse.move(box.x + box.width / 2, box.y + 6);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 6 + 1.5 * hour, { steps: 5 });
+  await expect.poll(() => timeOf(dentist)).toBe("19:00");
+  expect(await dentist.locator(".tab-event-end").textContent()).toBe("–20:00");
+  await shoot(page.getByTestId("calendar-tab"), "week-view-dragging");
+  await page.mouse.up();
+  await expect.poll(() => timeOf(dentist), POLL).toBe("19:00");
 }
 
 async function setLook(host: DevHostPage, language: "en" | "zh", dark: boolean): Promise<void> {
@@ -129,6 +147,7 @@ describe("the host's week view", () => {
 
     await tabButton(page, "this-week").click();
     await expect.poll(() => tabSource(page), POLL).toBe("server");
+    await dragShowsItsNewTime(page);
     for (const [language, today] of [
       ["en", "Today"],
       ["zh", "今天"],
