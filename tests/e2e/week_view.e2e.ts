@@ -105,7 +105,7 @@ async function createEveningEvent(host: DevHostPage): Promise<string> {
 }
 
 describe("the host's week view", () => {
-  it("creates an evening weekly event with a guest, a room and remarks, and reopens it in full next week", {
+  it("creates an evening weekly event with a guest, a room and remarks, reopens it in full next week and renames it from there on", {
     timeout: 180_000,
   }, async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: EVENING });
@@ -142,11 +142,28 @@ describe("the host's week view", () => {
     expect(await form.getByTestId("room-title").textContent()).toBe("5F-Lyra");
     expect(await form.getByTestId("note-item").textContent()).toBe(REMARKS);
     await shoot(page, "week-view-reopened-next-week");
-    await form.getByRole("button", { name: "Back" }).click();
+
+    // Renamed from next week on: the earlier occurrences keep their title.
+    await form.getByTestId("title-field").fill(`${TITLE} v2`);
+    await form.getByTestId("title-field").blur();
+    await module.getByRole("button", { name: "Update", exact: true }).click();
+    await page.getByTestId("host-sheet").getByText("Update This and Following Events").click();
+    // Whether the guests hear of a rename is the edit page's call; when it asks, they do.
+    const notify = page.getByTestId("host-alert");
+    const saved = async () => (await host.logText()).includes("modify_event_success");
+    await expect.poll(async () => (await notify.count()) > 0 || (await saved()), POLL).toBe(true);
+    if ((await notify.count()) > 0) await notify.getByRole("button").first().click();
+    await host.expectLogContains("modify_event_success");
     await form.waitFor({ state: "detached" });
+    await expect.poll(async () => tabEvent(page, "sync v2").count(), POLL).toBe(1);
+    await tabButton(page, "next-week").click();
+    await expect.poll(() => tabSource(page), POLL).toBe("server");
+    expect(await tabEvent(page, "sync v2").count()).toBe(1);
 
     await tabButton(page, "this-week").click();
     await expect.poll(() => tabSource(page), POLL).toBe("server");
+    expect(await tabEvent(page, TITLE).count()).toBe(1);
+    expect(await tabEvent(page, "sync v2").count()).toBe(0);
     await dragShowsItsNewTime(page);
     for (const [language, today] of [
       ["en", "Today"],
