@@ -189,5 +189,29 @@ describe("sample calendar back end", () => {
     expect(titled(events, 0, "Sprint planning")).toHaveLength(0);
     expect(events.update({ eventId: "nope", startTime: NOW }).status).toBe(1004);
     expect(events.detail({ eventId: id }).status).toBe(1004);
+    expect(events.detail({ eventId: "standup" })).toMatchObject({
+      status: 0,
+      data: { event: { title: "Team stand-up" } },
+    });
+  });
+
+  it("expands a rule that asks for too many occurrences to a bounded number, and a rule that does not read to its first", () => {
+    const events = new SampleCalendarEvents(NOW);
+    const start = atLocal(MONDAY, 2, 10);
+    events.create({
+      title: "Every second",
+      startTime: start,
+      endTime: start + 1000,
+      recurrence: "RRULE:FREQ=SECONDLY",
+    });
+    events.create({
+      title: "Broken",
+      startTime: start,
+      endTime: start + 60_000,
+      recurrence: "RRULE:FREQ=NEVER",
+    });
+    expect(titled(events, 0, "Every second").length).toBe(1500);
+    expect(titled(events, 0, "Broken")).toHaveLength(1);
+    expect(titled(events, 1, "Broken")).toHaveLength(0);
   });
 });

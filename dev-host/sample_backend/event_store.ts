@@ -105,7 +105,8 @@ export class SampleEventStore {
     const mark = eventId.lastIndexOf(OCCURRENCE_MARK);
     const series = this.series.get(mark < 0 ? eventId : eventId.slice(0, mark));
     if (!series) return undefined;
-    if (mark < 0) return series.recurrence ? undefined : occurrenceOf(series, series.start);
+    // A series' own id names its first occurrence.
+    if (mark < 0) return occurrenceOf(series, series.start);
     const originalStart = Number(eventId.slice(mark + 1));
     if (!series.recurrence || !Number.isFinite(originalStart)) return undefined;
     const isOccurrence =

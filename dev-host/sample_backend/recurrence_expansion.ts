@@ -25,6 +25,9 @@ function fromFloating(floating: Date): number {
   ).getTime();
 }
 
+/** Enough for a minutely rule over a day; a rule that asks for more gets this many. */
+const MAX_PER_RANGE = 1500;
+
 function ruleOf(recurrence: string, firstStart: number): RRule | undefined {
   try {
     const options = RRule.parseString(recurrence.replace(/^RRULE:/, ""));
@@ -48,7 +51,7 @@ export function occurrenceStarts(
   const rule = recurrence ? ruleOf(recurrence, firstStart) : undefined;
   if (!rule) return firstStart + length >= from && firstStart <= to ? [firstStart] : [];
   return rule
-    .between(asFloating(from - length), asFloating(to), true)
+    .between(asFloating(from - length), asFloating(to), true, (_date, index) => index < MAX_PER_RANGE)
     .map(fromFloating)
     .filter((start) => start + length >= from && start <= to);
 }
