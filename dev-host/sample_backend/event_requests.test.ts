@@ -199,10 +199,10 @@ describe("sample calendar back end", () => {
     const events = new SampleCalendarEvents(NOW);
     const start = atLocal(MONDAY, 2, 10);
     events.create({
-      title: "Every second",
+      title: "Every minute",
       startTime: start,
       endTime: start + 1000,
-      recurrence: "RRULE:FREQ=SECONDLY",
+      recurrence: "RRULE:FREQ=MINUTELY",
     });
     events.create({
       title: "Broken",
@@ -210,7 +210,7 @@ describe("sample calendar back end", () => {
       endTime: start + 60_000,
       recurrence: "RRULE:FREQ=NEVER",
     });
-    expect(titled(events, 0, "Every second").length).toBe(1500);
+    expect(titled(events, 0, "Every minute").length).toBe(1500);
     expect(titled(events, 0, "Broken")).toHaveLength(1);
     expect(titled(events, 1, "Broken")).toHaveLength(0);
   });

@@ -24,9 +24,7 @@ describe("edit page opened from the host's calendar tab", () => {
   it("asks the back end for the room limits of the event's calendar as it opens", async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
-    await expect
-      .poll(async () => page.getByTestId("tab-source").textContent(), { timeout: 15_000 })
-      .toBe("from server");
+    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     await tap(page, tabEvent(page, "Sprint planning"));
     await expect
       .poll(async () => module.getByTestId("title-field").inputValue(), { timeout: 10_000 })
