@@ -117,6 +117,7 @@ describe("sample calendar back end", () => {
     ["this occurrence", 0, ["Evening sync", "Renamed", "Evening sync"]],
     ["this and the following", 1, ["Evening sync", "Renamed", "Renamed"]],
     ["every occurrence", 2, ["Renamed", "Renamed", "Renamed"]],
+    ["an unknown scope, as this occurrence,", 7, ["Evening sync", "Renamed", "Evening sync"]],
   ])("renames and moves %s of a weekly event", (_scope, scope, expected) => {
     const events = new SampleCalendarEvents(NOW);
     const nextWeek = createEvening(events);

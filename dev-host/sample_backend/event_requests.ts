@@ -1,5 +1,5 @@
 import { type JsonMap, roomIdsOf, text } from "./event_fields";
-import { type Occurrence, RepeatScope, SampleEventStore } from "./event_store";
+import { type Occurrence, SampleEventStore, scopeOf } from "./event_store";
 import { SAMPLE_ROOMS } from "./sample_rooms";
 import { atLocal, mondayOf, seededSeries } from "./sample_seed";
 
@@ -156,9 +156,7 @@ export class SampleCalendarEvents {
   remove(body: JsonMap): JsonMap {
     const occurrence = this.store.find(text(body.eventId));
     if (!occurrence) return NOT_FOUND;
-    const scope =
-      typeof body.repeatedEventUpdateType === "number" ? body.repeatedEventUpdateType : RepeatScope.self;
-    this.store.remove(occurrence, scope);
+    this.store.remove(occurrence, scopeOf(body.repeatedEventUpdateType));
     return { status: 0, message: "success", i18n: { zhCN: "日程已删除", enUS: "Event deleted" }, data: {} };
   }
 

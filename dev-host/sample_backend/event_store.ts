@@ -35,6 +35,12 @@ export interface Occurrence {
 }
 
 const OCCURRENCE_MARK = "@";
+const SCOPES: readonly unknown[] = Object.values(RepeatScope);
+
+/** The scope a change names; none, or one it does not know, covers the one occurrence only. */
+export function scopeOf(value: unknown): number {
+  return SCOPES.includes(value) ? (value as number) : RepeatScope.self;
+}
 const positive = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
 
@@ -143,9 +149,7 @@ export class SampleEventStore {
     const start = positive(body.startTime) ?? occurrence.start;
     const end = positive(body.endTime) ?? occurrence.end;
     const length = Math.max(0, end - start);
-    const scope = series.recurrence
-      ? Number(body.repeatedEventUpdateType ?? RepeatScope.self)
-      : RepeatScope.all;
+    const scope = series.recurrence ? scopeOf(body.repeatedEventUpdateType) : RepeatScope.all;
     if (scope === RepeatScope.self) {
       // One occurrence cannot carry a repeat of its own.
       const { recurrence: _ignored, ...change } = body;
