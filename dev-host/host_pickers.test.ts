@@ -93,4 +93,18 @@ describe("stand-in host pickers", () => {
   it("has no picker for a host page that picks nothing", () => {
     expect(pickerFor(`${N}profile`, { brioUserID: "b-1" }, "en")).toBeUndefined();
   });
+
+  it("stands in for the room page: the booked rooms ticked, the picked ones returned with the title the row shows", () => {
+    const spec = pickerFor(
+      "Vireo://navigator/meeting_room",
+      { startTime: 1, endTime: 2, meetingRoom: [{ id: "room-vega", title: "2F-Vega" }] },
+      "zh",
+    );
+    expect(spec?.title).toBe("选择示例会议室");
+    expect(spec?.preselected).toEqual(["room-vega"]);
+    expect(spec?.answers(["room-lyra"])).toEqual([]);
+    expect(spec?.result?.(["room-lyra"])).toEqual({
+      room: [expect.objectContaining({ id: "room-lyra", title: "5F-Lyra", calendarId: "cal-rooms" })],
+    });
+  });
 });

@@ -1,3 +1,5 @@
+import { hostTextsFor } from "./host_texts";
+import { roomJson, SAMPLE_ROOMS } from "./sample_backend/sample_rooms";
 import { SAMPLE_GROUPS, sampleGroupMap } from "./sample_groups";
 import { contactMap, SAMPLE_USERS } from "./sample_users";
 
@@ -23,9 +25,12 @@ export interface PickerSpec {
   /** 0: no limit. */
   readonly maxCount: number;
   answers(picked: readonly string[]): PickerAnswer[];
+  /** What the page returns to its opener; null when it answers on channels only. */
+  result?(picked: readonly string[]): Record<string, unknown>;
 }
 
 const NATIVE = "Native://navigator/";
+const MODULE = "Vireo://navigator/";
 const CUSTOM_EVENTS = "custom_event_channel";
 const CONVERSATION = "oriel/conversation";
 
@@ -57,7 +62,7 @@ function contactsOf(ids: readonly string[], language: string): Record<string, un
 
 function usersPicker(args: Record<string, unknown>, language: string): PickerSpec {
   return {
-    title: text(args.navTitle) || "Select people",
+    title: text(args.navTitle) || hostTextsFor(language).selectPeople,
     options: userOptions(undefined, language),
     preselected: texts(args.userIds),
     disabled: texts(args.disableUserIds),
@@ -77,7 +82,7 @@ function userListPicker(args: Record<string, unknown>, language: string): Picker
   const shown = group ? group.memberBrioUserIds : texts(args.initialUserIds);
   const options = userOptions(shown, language);
   return {
-    title: group ? group.displayName : "Select people",
+    title: group ? group.displayName : hostTextsFor(language).selectPeople,
     options,
     preselected: texts(args.selectedUserIds),
     disabled: texts(args.exclusiveUserIds),
@@ -102,9 +107,9 @@ function userListPicker(args: Record<string, unknown>, language: string): Picker
   };
 }
 
-function groupsPicker(args: Record<string, unknown>): PickerSpec {
+function groupsPicker(args: Record<string, unknown>, language: string): PickerSpec {
   return {
-    title: text(args.navTitle) || "Select groups",
+    title: text(args.navTitle) || hostTextsFor(language).selectGroups,
     options: SAMPLE_GROUPS.map((group) => ({ id: group.id, label: group.displayName })),
     preselected: texts(args.selectedGroupIds),
     disabled: texts(args.disableGroupIds),
@@ -134,7 +139,7 @@ function conversationsPicker(args: Record<string, unknown>, language: string): P
     ...userOptions(undefined, language),
   ];
   return {
-    title: "Allowed chats",
+    title: hostTextsFor(language).allowedChats,
     options: chats,
     preselected: texts((initial as { whiteNoticeList?: unknown } | null)?.whiteNoticeList),
     disabled: [],
@@ -146,6 +151,23 @@ function conversationsPicker(args: Record<string, unknown>, language: string): P
         args: { focus_mode_select_result: JSON.stringify({ whiteNoticeList: picked }) },
       },
     ],
+  };
+}
+
+/**
+ * The room page is not built yet: its stand-in offers the sample rooms and returns the picked ones
+ * as the room page would, under "room".
+ */
+function roomsPicker(args: Record<string, unknown>, language: string): PickerSpec {
+  const chosen = Array.isArray(args.meetingRoom) ? args.meetingRoom : [];
+  return {
+    title: hostTextsFor(language).selectRooms,
+    options: SAMPLE_ROOMS.map((room) => ({ id: room.id, label: `${room.title} · ${room.group}` })),
+    preselected: chosen.map((room) => text((room as { id?: unknown } | null)?.id)).filter(Boolean),
+    disabled: [],
+    maxCount: 0,
+    answers: () => [],
+    result: (picked) => ({ room: picked.map((id) => roomJson(id)) }),
   };
 }
 
@@ -161,9 +183,11 @@ export function pickerFor(
     case `${NATIVE}oriel_user_list_select_view`:
       return userListPicker(args, language);
     case `${NATIVE}oriel_select_groups`:
-      return groupsPicker(args);
+      return groupsPicker(args, language);
     case `${NATIVE}oriel_focus_mode_select_conversation`:
       return conversationsPicker(args, language);
+    case `${MODULE}meeting_room`:
+      return roomsPicker(args, language);
     default:
       return undefined;
   }

@@ -1,7 +1,8 @@
 import { PostMessageMessenger, windowTransport } from "../src/platform/messenger";
 import { CalendarTabClient } from "./calendar_tab/calendar_tab_client";
+import { sampleEventFetcher } from "./calendar_tab/event_detail_fetch";
 import type { ChannelLog } from "./channel_log";
-import { serveContainer } from "./channels/container_channel";
+import { openModulePage, serveContainer } from "./channels/container_channel";
 import { pushSettings, serveCoreChannels } from "./channels/core_channels";
 import { serveDateTimePicker } from "./channels/date_time_picker_channel";
 import { serveConversation, serveDeviceChannels, serveSharedPreferences } from "./channels/host_channels";
@@ -11,6 +12,7 @@ import { serveTelemetryChannels } from "./channels/telemetry_channels";
 import { serveUIUtils } from "./channels/ui_utils_channel";
 import type { HostFeedback } from "./host_feedback";
 import type { HostPageStack } from "./host_pages";
+import type { ModuleScreen } from "./module_screen";
 import { sharedSampleBackend } from "./sample_backend";
 
 /** One run of the module in the frame: the host's messenger and every channel it serves. */
@@ -18,21 +20,29 @@ export class HostSession {
   readonly messenger: PostMessageMessenger;
   readonly calendarTab: CalendarTabClient;
 
-  constructor(frame: HTMLIFrameElement, log: ChannelLog, hostPages: HostPageStack, feedback: HostFeedback) {
+  constructor(
+    frame: HTMLIFrameElement,
+    log: ChannelLog,
+    private readonly hostPages: HostPageStack,
+    feedback: HostFeedback,
+    private readonly screen: ModuleScreen,
+  ) {
     const moduleWindow = frame.contentWindow;
     if (!moduleWindow) throw new Error("The module frame has no window");
     const transport = log.tap(windowTransport(window, moduleWindow, window.location.origin));
     this.messenger = new PostMessageMessenger(transport);
     serveCoreChannels(this.messenger);
-    serveContainer(this.messenger, hostPages);
-    serveHttp(this.messenger, sharedSampleBackend());
+    screen.reset();
+    serveContainer(this.messenger, hostPages, screen);
+    const backend = sharedSampleBackend();
+    serveHttp(this.messenger, backend);
     serveTelemetryChannels(this.messenger);
     serveConversation(this.messenger);
     serveSharedPreferences(this.messenger);
     serveDeviceChannels(this.messenger);
     serveDateTimePicker(this.messenger);
     serveReportChannel(this.messenger, hostPages);
-    this.calendarTab = new CalendarTabClient(this.messenger);
+    this.calendarTab = new CalendarTabClient(this.messenger, sampleEventFetcher(backend));
     serveUIUtils(this.messenger, feedback);
   }
 
@@ -41,6 +51,11 @@ export class HostSession {
     const pushed = await pushSettings(this.messenger);
     await this.calendarTab.showWeek(this.calendarTab.state.value.weekStart);
     return pushed;
+  }
+
+  /** Opens a module page with the arguments the host sends, or the stand-in of one not built yet. */
+  openPage(name: string, args: Record<string, unknown>): Promise<unknown> {
+    return openModulePage(this.messenger, this.screen, this.hostPages, name, args);
   }
 
   dispose(): void {

@@ -37,9 +37,19 @@ const reply = (start: string) => ({
 });
 
 describe("host calendar tab and the edit page", () => {
-  it("opens the edit page with the drawn event in full, its organiser first", async () => {
+  it("opens the edit page with the event as the back end keeps it, and nothing for an event it does not know", async () => {
     const messenger = new RecordingMessenger();
-    const tab = new CalendarTabClient(messenger);
+    const stored = {
+      id: "review-1",
+      title: "Design review",
+      note: "Agenda",
+      recurrence: "RRULE:FREQ=WEEKLY",
+    };
+    const asked: string[] = [];
+    const tab = new CalendarTabClient(messenger, async (calendarId, eventId) => {
+      asked.push(`${calendarId}/${eventId}`);
+      return eventId === "review-1" ? stored : undefined;
+    });
     await tab.showWeek(0);
     await messenger.call(TABBAR_CHANNEL, "get_cals_events_from_remote", reply("week-1"));
     await tab.editEvent("review-1");
@@ -47,15 +57,21 @@ describe("host calendar tab and the edit page", () => {
 
     const pushes = messenger.sent.filter((call) => call.method === "push");
     expect(pushes).toHaveLength(1);
-    const { name, arguments: args } = pushes[0].args as { name: string; arguments: Record<string, unknown> };
-    expect(name).toBe(EDIT_PAGE_ROUTE);
-    expect(args).toMatchObject({
-      calendarId: "cal-team",
-      eventJson: { id: "review-1", title: "Design review", startTime: 1000, endTime: 2000, userEventRole: 1 },
+    expect(asked).toEqual(["cal-team/review-1"]);
+    expect(pushes[0].args).toEqual({
+      name: EDIT_PAGE_ROUTE,
+      arguments: { calendarId: "cal-team", eventJson: stored },
     });
-    const event = args.eventJson as { owner: string; participant: { id: string }[] };
-    expect(event.participant.map((person) => person.id)).toHaveLength(3);
-    expect(event.participant[0].id).toBe(event.owner);
+  });
+
+  it("shows why an event could not be read instead of opening a made-up one", async () => {
+    const messenger = new RecordingMessenger();
+    const tab = new CalendarTabClient(messenger, async () => undefined);
+    await tab.showWeek(0);
+    await messenger.call(TABBAR_CHANNEL, "get_cals_events_from_remote", reply("week-1"));
+    await tab.editEvent("review-1");
+    expect(messenger.sent.filter((call) => call.method === "push")).toHaveLength(0);
+    expect(tab.state.value.errorText).toContain("review-1");
   });
 
   it.each([
@@ -64,7 +80,7 @@ describe("host calendar tab and the edit page", () => {
     ["some_other_notice", 1],
   ])("after the notice %s loads the shown week %i time(s)", async (notice, loads) => {
     const messenger = new RecordingMessenger();
-    const tab = new CalendarTabClient(messenger);
+    const tab = new CalendarTabClient(messenger, async () => undefined);
     await tab.showWeek(7_000);
     await messenger.call(CALENDAR_CHANNEL, notice, {});
     const requests = messenger.sent.filter((call) => call.method === "getCalEventsListRequest");

@@ -2,8 +2,8 @@ import { BehaviorSubject } from "rxjs";
 import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import { pushModuleRoute } from "../channels/container_channel";
+import { hostTexts } from "../host_texts";
 import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
-import { sampleEventJson } from "../sample_backend/sample_event_json";
 import { addDays, type TabEvent, weekStartOf } from "./week_layout";
 
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
@@ -59,6 +59,9 @@ export function eventsOfReply(lists: unknown): TabEvent[] {
 
 type Listed = Map<string, { calendarId: string; event: JsonMap }>;
 
+/** Reads an event in full from the calendar back end, as the host does before it opens the edit page. */
+export type EventFetcher = (calendarId: string, eventId: string) => Promise<JsonMap | undefined>;
+
 function listedEvents(lists: unknown): Listed {
   const listed: Listed = new Map();
   if (!Array.isArray(lists)) return listed;
@@ -87,19 +90,33 @@ export class CalendarTabClient {
   /** The light events of the drawn reply, as the module sent them. */
   private listed: Listed = new Map();
 
-  constructor(private readonly messenger: HostMessenger) {
+  constructor(
+    private readonly messenger: HostMessenger,
+    private readonly fetchEvent: EventFetcher,
+  ) {
     messenger.setHandler(TABBAR_CHANNEL, async (method, args) => this.onModuleCall(method, args));
     messenger.setHandler(CALENDAR_CHANNEL, async (method, args) => this.onCalendarNotice(method, args));
   }
 
-  /** Opens the module's edit page for a drawn event; the page's notice makes the tab load again. */
-  editEvent(id: string): Promise<unknown> {
+  /**
+   * Opens the module's edit page for a drawn event with the event as the back end keeps it; the
+   * page's notice makes the tab load again.
+   */
+  async editEvent(id: string): Promise<unknown> {
     const entry = this.listed.get(id);
-    if (!entry) return Promise.resolve(null);
-    return pushModuleRoute(this.messenger, EDIT_PAGE_ROUTE, {
-      calendarId: entry.calendarId,
-      eventJson: sampleEventJson(entry.event, entry.calendarId),
-    });
+    if (!entry) return null;
+    let eventJson: JsonMap | undefined;
+    let failure = "";
+    try {
+      eventJson = await this.fetchEvent(entry.calendarId, id);
+    } catch (error) {
+      failure = String(error);
+    }
+    if (!eventJson) {
+      this.update({ errorText: [hostTexts().notRead(id), failure].filter(Boolean).join(" ") });
+      return null;
+    }
+    return pushModuleRoute(this.messenger, EDIT_PAGE_ROUTE, { calendarId: entry.calendarId, eventJson });
   }
 
   /** The "+": the module's create page, starting now; its create notice makes the tab load again. */
@@ -137,16 +154,15 @@ export class CalendarTabClient {
         isCheck,
       });
     } catch (error) {
-      this.update({ errorText: `The event could not be moved: ${String(error)}` });
+      this.update({ errorText: hostTexts().notMoved(String(error)) });
       return;
     }
     if (!isJsonMap(answer)) {
-      this.update({ errorText: "The event could not be moved." });
+      this.update({ errorText: hostTexts().notMoved(JSON.stringify(answer)) });
       return;
     }
     if (answer.status_code !== 0) {
-      const message =
-        String(answer.err_detail ?? "") || `The server refused the move (${String(answer.status_code)}).`;
+      const message = String(answer.err_detail ?? "") || hostTexts().refusedMove(String(answer.status_code));
       this.update({ refusedMove: { event, start, end, message } });
       return;
     }
@@ -167,6 +183,11 @@ export class CalendarTabClient {
 
   previousWeek(): Promise<unknown> {
     return this.showWeek(addDays(this.state.value.weekStart, -7));
+  }
+
+  /** Back to the week that holds today. */
+  thisWeek(): Promise<unknown> {
+    return this.showWeek(weekStartOf(Date.now()));
   }
 
   nextWeek(): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { SampleEventEdits } from "./calendar_event_edits";
+import { SampleCalendarEvents } from "./event_requests";
 import type { SampleBackend, SampleRequest } from "./sample_backend";
 
 type JsonMap = Record<string, unknown>;
@@ -13,168 +13,15 @@ export const SAMPLE_CALENDARS = [
 /** Long enough that a person (and a browser test) sees the cached week drawn first. */
 export const EVENT_LIST_DELAY_MS = 1500;
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-
-interface WeeklyEvent {
-  readonly calendarId: string;
-  readonly key: string;
-  readonly title: string;
-  /** 0 = Monday. */
-  readonly day: number;
-  readonly startHour: number;
-  readonly hours: number;
-  readonly allDay?: boolean;
-  readonly room?: string;
-  readonly video?: boolean;
-  readonly participants?: number;
-}
-
-/** One working week: stand-ups, overlapping reviews, a room booking, a two-day offsite and a holiday. */
-const WEEK: readonly WeeklyEvent[] = [
-  ...[0, 1, 2, 3, 4].map((day) => ({
-    calendarId: "cal-team",
-    key: `standup-${day}`,
-    title: "Team stand-up",
-    day,
-    startHour: 9.5,
-    hours: 0.25,
-    video: true,
-    participants: 8,
-  })),
-  {
-    calendarId: "cal-self",
-    key: "planning",
-    title: "Sprint planning",
-    day: 0,
-    startHour: 10,
-    hours: 1.5,
-    participants: 6,
-  },
-  { calendarId: "cal-self", key: "one-on-one", title: "1:1 with Maria", day: 1, startHour: 14, hours: 0.5 },
-  {
-    calendarId: "cal-team",
-    key: "design-review",
-    title: "Design review",
-    day: 1,
-    startHour: 14,
-    hours: 1.5,
-    room: "Room 3F-Orion",
-    participants: 5,
-  },
-  {
-    calendarId: "cal-rooms",
-    key: "customer-call",
-    title: "Customer call: Northwind",
-    day: 1,
-    startHour: 15,
-    hours: 1,
-    room: "Room 2F-Vega",
-    video: true,
-  },
-  { calendarId: "cal-self", key: "focus", title: "Focus time", day: 2, startHour: 13, hours: 3 },
-  {
-    calendarId: "cal-team",
-    key: "offsite",
-    title: "Team offsite",
-    day: 3,
-    startHour: 0,
-    hours: 48,
-    allDay: true,
-  },
-  { calendarId: "cal-self", key: "dentist", title: "Dentist", day: 2, startHour: 17.5, hours: 1 },
-  {
-    calendarId: "cal-rooms",
-    key: "all-hands",
-    title: "All-hands",
-    day: 4,
-    startHour: 16,
-    hours: 1,
-    room: "Auditorium",
-    participants: 120,
-  },
-  {
-    calendarId: "cal-self",
-    key: "retro",
-    title: "Retrospective",
-    day: 4,
-    startHour: 11,
-    hours: 1,
-    participants: 7,
-  },
-  {
-    calendarId: "cal-holidays",
-    key: "holiday",
-    title: "Company holiday",
-    day: 5,
-    startHour: 0,
-    hours: 24,
-    allDay: true,
-  },
-];
-
-/** Local midnight of the Monday of the week that holds `ms`. */
-export function mondayOf(ms: number): number {
-  const date = new Date(ms);
-  date.setHours(0, 0, 0, 0);
-  const sinceMonday = (date.getDay() + 6) % 7;
-  date.setDate(date.getDate() - sinceMonday);
-  return date.getTime();
-}
-
-function atLocal(monday: number, day: number, hour: number): number {
-  const date = new Date(monday);
-  date.setDate(date.getDate() + day);
-  date.setHours(0, 0, 0, 0);
-  return date.getTime() + hour * HOUR;
-}
-
-/** The seeded events of every week that touches [from, to], as the event list answers them. */
-export function sampleEvents(from: number, to: number): Map<string, JsonMap[]> {
-  const byCalendar = new Map<string, JsonMap[]>(
-    SAMPLE_CALENDARS.map((calendar) => [calendar.calendarId, []]),
-  );
-  for (let monday = mondayOf(from); monday <= to; monday = mondayOf(monday + 8 * DAY)) {
-    for (const item of WEEK) {
-      const startTime = item.allDay
-        ? atLocal(monday, item.day, 0)
-        : atLocal(monday, item.day, item.startHour);
-      const endTime = item.allDay
-        ? atLocal(monday, item.day + item.hours / 24, 0)
-        : startTime + item.hours * HOUR;
-      if (endTime < from || startTime > to) continue;
-      byCalendar.get(item.calendarId)?.push({
-        id: `${item.key}-${new Date(monday).toISOString().slice(0, 10)}`,
-        title: item.title,
-        startTime,
-        endTime,
-        isAllDay: item.allDay ?? false,
-        eventDisplayState: 0,
-        hasMeetingRoom: item.room !== undefined,
-        meetingRoom: item.room ?? "",
-        isSigned: false,
-        participantsCount: item.participants ?? 1,
-        thirdPartyType: 0,
-        version: "1",
-        hasMemo: false,
-        userEventRole: 1,
-        videoFlag: item.video ?? false,
-        userEventState: 1,
-      });
-    }
-  }
-  return byCalendar;
-}
-
-function eventList(request: SampleRequest, edits: SampleEventEdits): JsonMap {
+function eventList(request: SampleRequest, events: SampleCalendarEvents): JsonMap {
   const ids = String(request.params.calendarIds ?? "")
     .split(",")
     .filter((id) => id.length > 0);
-  const events = edits.events(Number(request.params.fromTime), Number(request.params.toTime));
+  const listed = events.list(Number(request.params.fromTime), Number(request.params.toTime));
   const calendarEvent = ids.map((calendarId) => ({
     calendarId,
     calendarName: SAMPLE_CALENDARS.find((calendar) => calendar.calendarId === calendarId)?.calendarName ?? "",
-    simpleEvent: events.get(calendarId) ?? [],
+    simpleEvent: listed.get(calendarId) ?? [],
   }));
   return { status: 0, message: "success", i18n: {}, data: { statusCode: 0, statusInfo: "", calendarEvent } };
 }
@@ -244,24 +91,26 @@ function eventConfig(): JsonMap {
   };
 }
 
-/** The calendar tab's event list and the settings calls of the calendar back end. */
+/** The calendar back end: the events of the sample calendars and its settings calls. */
 export function registerCalendarRoutes(backend: SampleBackend): void {
-  const edits = new SampleEventEdits(sampleEvents);
+  const events = new SampleCalendarEvents();
   backend.route(
     "get",
     "calendar",
     "/api/v2/event/list",
-    (request) => eventList(request, edits),
+    (request) => eventList(request, events),
     EVENT_LIST_DELAY_MS,
   );
+  backend.route("get", "calendar", "/api/v6/event/detail", (request) => events.detail(request.params));
+  backend.route("post", "calendar", "/api/v3/event/update", (request) => events.update(request.params));
+  backend.route("post", "calendar", "/api/v3/event/create", (request) => events.create(request.params));
+  backend.route("post", "calendar", "/api/event/delete", (request) => events.remove(request.params));
   backend.route("get", "calendar", "/api/calendar/v4/setting/get", settings);
   backend.route("post", "calendar", "/api/calendar/v3/setting/update", () => ({ status: 0, data: {} }));
   backend.route("post", "calendar", "/api/calendar/update-cal-check", () => ({
     status: 0,
     i18n: { zhCN: "设置成功", enUS: "Saved" },
   }));
-  backend.route("post", "calendar", "/api/v3/event/update", (request) => edits.update(request.params));
-  backend.route("post", "calendar", "/api/v3/event/create", (request) => edits.create(request.params));
   backend.route("post", "calendar", "/api/calendar/v6/list", calendarList);
   backend.route("get", "calendar", "/api/event/config", eventConfig);
 }

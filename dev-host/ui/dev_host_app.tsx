@@ -1,12 +1,16 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { CalendarTabPanel } from "../calendar_tab/calendar_tab_view";
 import { ChannelLog } from "../channel_log";
+import type { HostEntryPoint } from "../host_entry_points";
 import { HostFeedback } from "../host_feedback";
 import { HostPageStack } from "../host_pages";
 import { HostSession } from "../host_session";
 import { hostSettings } from "../host_settings";
+import { hostTextsFor } from "../host_texts";
+import { ModuleScreen } from "../module_screen";
 import { ControlsPanel } from "./controls_panel";
 import { HostFeedbackLayer } from "./host_feedback_layer";
+import { HostHomeView } from "./host_home_view";
 import { HostPageView } from "./host_page_view";
 import { LogPane } from "./log_pane";
 import { ProfilePanel } from "./profile_panel";
@@ -20,6 +24,8 @@ export function DevHostApp(): ReactNode {
   const log = useMemo(() => new ChannelLog(), []);
   const hostPages = useMemo(() => new HostPageStack(), []);
   const feedback = useMemo(() => new HostFeedback(), []);
+  const screen = useMemo(() => new ModuleScreen(), []);
+  const onScreen = useSubject(screen.onScreen);
   const settings = useSubject(hostSettings);
   const frame = useRef<HTMLIFrameElement>(null);
   const [session, setSession] = useState<HostSession>();
@@ -28,16 +34,30 @@ export function DevHostApp(): ReactNode {
 
   const onFrameLoad = useCallback(() => {
     if (!frame.current) return;
-    const next = new HostSession(frame.current, log, hostPages, feedback);
+    const next = new HostSession(frame.current, log, hostPages, feedback, screen);
     setSession((previous) => {
       previous?.dispose();
       return next;
     });
     void next.start();
-  }, [log, hostPages, feedback]);
+  }, [log, hostPages, feedback, screen]);
 
   useEffect(() => () => session?.dispose(), [session]);
 
+  const texts = hostTextsFor(settings.language);
+  const openEntry = (entry: HostEntryPoint) => {
+    if (!entry.route) {
+      document.getElementById("calendar-tab")?.scrollIntoView({ behavior: "smooth" });
+      return;
+    }
+    const account = settings.account ?? {};
+    const args = entry.arguments({
+      brioUserId: typeof account.brioUserId === "string" ? account.brioUserId : "",
+      displayName: typeof account.displayName === "string" ? account.displayName : "",
+      now: Date.now(),
+    });
+    void session?.openPage(entry.route, args);
+  };
   const src = `/index.html?platform=${settings.platform}`;
   return (
     <div className={`dev-host ${settings.isDark ? "dark" : ""}`}>
@@ -57,6 +77,9 @@ export function DevHostApp(): ReactNode {
               onLoad={onFrameLoad}
               data-testid="module-frame"
             />
+            {onScreen === undefined && pages.length === 0 ? (
+              <HostHomeView texts={texts} disabled={!session} onOpen={openEntry} />
+            ) : null}
             {pages.map((page) => (
               <HostPageView
                 key={page.id}

@@ -2,31 +2,52 @@ import { type ReactNode, useMemo, useState } from "react";
 import { REPORT_KEYBOARD_ROUTE } from "../channels/report_channel";
 import type { HostPage } from "../host_pages";
 import { type PickerAnswer, type PickerSpec, pickerFor, toggle } from "../host_pickers";
+import { type HostTexts, hostTextsFor } from "../host_texts";
 import { ReportKeyboardView } from "./report_keyboard_view";
 
 export type SendAnswer = (answer: PickerAnswer) => Promise<unknown>;
 
-/** A stand-in for a host page: its route and arguments, a picker where the route is one, and a way back. */
+/** A module route that reaches the host is one the module has no page for yet. */
+const MODULE_ROUTE_PREFIX = "Vireo://navigator/";
+
+/**
+ * A stand-in for a host page: its route and arguments, a picker where the route is one, and a way
+ * back. A module route that is not built yet gets a stand-in that says so.
+ */
 export function HostPageView(props: { page: HostPage; language: string; send: SendAnswer }): ReactNode {
   const { page } = props;
+  const texts = hostTextsFor(props.language);
   const picker = useMemo(
     () => pickerFor(page.name, page.arguments, props.language),
     [page.name, page.arguments, props.language],
   );
   if (page.name === REPORT_KEYBOARD_ROUTE) return <ReportKeyboardView page={page} send={props.send} />;
+  const notBuilt = page.name.startsWith(MODULE_ROUTE_PREFIX);
   return (
-    <div className="host-page" data-testid="host-page">
+    <div className="host-page" data-testid="host-page" data-route={page.name}>
       <header>
-        <button type="button" onClick={() => page.finish(null)} aria-label="Back">
+        <button type="button" onClick={() => page.finish(null)} aria-label={texts.back}>
           ‹
         </button>
-        <span>{picker ? picker.title : "Host page"}</span>
+        <span>{picker ? picker.title : notBuilt ? texts.notBuiltTitle : texts.hostPage}</span>
       </header>
       <div className="host-page-body">
+        {notBuilt ? (
+          <p className="host-page-not-built" data-testid="not-built">
+            {texts.notBuilt}
+          </p>
+        ) : null}
         <code>{page.name}</code>
-        {picker ? <HostPicker spec={picker} send={props.send} finish={() => page.finish(null)} /> : null}
+        {picker ? (
+          <HostPicker
+            spec={picker}
+            texts={texts}
+            send={props.send}
+            finish={(result) => page.finish(result)}
+          />
+        ) : null}
         <details open={!picker}>
-          <summary>Arguments</summary>
+          <summary>{texts.arguments}</summary>
           <pre>{JSON.stringify(page.arguments, null, 2)}</pre>
         </details>
       </div>
@@ -34,14 +55,19 @@ export function HostPageView(props: { page: HostPage; language: string; send: Se
   );
 }
 
-function HostPicker(props: { spec: PickerSpec; send: SendAnswer; finish: () => void }): ReactNode {
-  const { spec } = props;
+function HostPicker(props: {
+  spec: PickerSpec;
+  texts: HostTexts;
+  send: SendAnswer;
+  finish: (result: Record<string, unknown> | null) => void;
+}): ReactNode {
+  const { spec, texts } = props;
   const [picked, setPicked] = useState<string[]>(() => [...spec.preselected]);
 
   // Like the app, the picker answers and leaves; a module that takes no answer shows in the log pane.
   const done = async () => {
     for (const answer of spec.answers(picked)) await props.send(answer).catch(() => undefined);
-    props.finish();
+    props.finish(spec.result?.(picked) ?? null);
   };
 
   return (
@@ -62,9 +88,9 @@ function HostPicker(props: { spec: PickerSpec; send: SendAnswer; finish: () => v
           </li>
         ))}
       </ul>
-      {spec.maxCount > 0 ? <p className="hint">At most {spec.maxCount}</p> : null}
-      <button type="button" className="primary" onClick={() => void done()}>
-        Done ({picked.length})
+      {spec.maxCount > 0 ? <p className="hint">{texts.atMost(spec.maxCount)}</p> : null}
+      <button type="button" className="primary" data-testid="picker-done" onClick={() => void done()}>
+        {texts.done(picked.length)}
       </button>
     </div>
   );

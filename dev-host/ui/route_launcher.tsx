@@ -2,7 +2,6 @@ import { type ReactNode, useState } from "react";
 import { CalendarRouteNames, calendarRoute } from "../../src/calendar/calendar_route_names";
 import { ReportRouteNames, reportRoute } from "../../src/group_report/report_route_names";
 import { isJsonMap } from "../../src/platform/json_map";
-import { pushModuleRoute } from "../channels/container_channel";
 import type { HostPageStack } from "../host_pages";
 import type { HostSession } from "../host_session";
 
@@ -36,7 +35,7 @@ export function RouteLauncher(props: {
     setOutcome("open…");
     const opened = route.startsWith(HOST_ROUTE_PREFIX)
       ? props.hostPages.open(route, args)
-      : pushModuleRoute(props.session.messenger, route, args);
+      : props.session.openPage(route, args);
     opened.then(
       (result) => setOutcome(`closed with ${JSON.stringify(result)}`),
       (error: unknown) => setOutcome(`failed: ${String(error)}`),

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
-import { tabEvent, timeOf } from "./calendar_tab_locators";
+import { tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -14,6 +14,7 @@ afterAll(async () => {
 
 /** A tap on the event without moving the mouse, as a person taps it. */
 async function tap(page: Page, event: Locator): Promise<void> {
+  await event.scrollIntoViewIfNeeded();
   const box = await event.boundingBox();
   if (!box) throw new Error("the event is not on screen");
   await page.mouse.click(box.x + box.width / 2, box.y + Math.min(8, box.height / 2));
@@ -23,9 +24,7 @@ describe("edit page opened from the host's calendar tab", () => {
   it("asks the back end for the room limits of the event's calendar as it opens", async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
-    await expect
-      .poll(async () => page.getByTestId("tab-source").textContent(), { timeout: 15_000 })
-      .toBe("from server");
+    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     await tap(page, tabEvent(page, "Sprint planning"));
     await expect
       .poll(async () => module.getByTestId("title-field").inputValue(), { timeout: 10_000 })
@@ -43,9 +42,7 @@ describe("edit page opened from the host's calendar tab", () => {
   it("moves an event an hour later, tells the guests, and the tab draws it at its new time", async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
-    await expect
-      .poll(async () => page.getByTestId("tab-source").textContent(), { timeout: 15_000 })
-      .toBe("from server");
+    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     const planning = tabEvent(page, "Sprint planning");
     expect(await timeOf(planning)).toBe("10:00");
 

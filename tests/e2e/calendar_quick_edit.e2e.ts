@@ -1,10 +1,8 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
-import { tabEvent, timeOf } from "./calendar_tab_locators";
+import { hourPx, tabButton, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
-
-const HOUR_PX = 34;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,13 +14,14 @@ afterAll(async () => {
 
 /** Drags an event by whole hours, as a person would with the mouse. */
 async function dragByHours(page: Page, event: Locator, hours: number): Promise<void> {
+  await event.scrollIntoViewIfNeeded();
   const box = await event.boundingBox();
   if (!box) throw new Error("the event is not on screen");
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(8, box.height / 2);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + hours * HOUR_PX, { steps: 6 });
+  await page.mouse.move(x, y + hours * (await hourPx(page)), { steps: 6 });
   await page.mouse.up();
 }
 
@@ -30,9 +29,7 @@ describe("quick time edit from the host's calendar tab", () => {
   it("moves an event, and asks before moving one whose room is taken", async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page } = host;
-    await expect
-      .poll(async () => page.getByTestId("tab-source").textContent(), { timeout: 15_000 })
-      .toBe("from server");
+    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
 
     const oneOnOne = tabEvent(page, "1:1 with Maria");
     expect(await timeOf(oneOnOne)).toBe("14:00");
@@ -46,17 +43,15 @@ describe("quick time edit from the host's calendar tab", () => {
     await expect.poll(async () => refusal.textContent(), { timeout: 5_000 }).toContain("3F-Orion");
     expect(await timeOf(review)).toBe("14:00");
     await saveScreenshot(page, "calendar-tab-room-refused");
-    await refusal.getByRole("button", { name: "Move anyway" }).click();
+    await refusal.getByTestId("tab-move-anyway").click();
     await expect.poll(() => timeOf(review), { timeout: 5_000 }).toBe("16:00");
     expect(await refusal.count()).toBe(0);
     await saveScreenshot(page, "calendar-tab-moved");
 
     // The server keeps the moves: the next load of the week draws them where they were put.
-    await page.getByRole("button", { name: "Next week ›" }).click();
-    await page.getByRole("button", { name: "‹ Previous week" }).click();
-    await expect
-      .poll(async () => page.getByTestId("tab-source").textContent(), { timeout: 15_000 })
-      .toBe("from server");
+    await tabButton(page, "next-week").click();
+    await tabButton(page, "previous-week").click();
+    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     expect(await timeOf(tabEvent(page, "1:1 with Maria"))).toBe("15:00");
     await page.context().close();
   });

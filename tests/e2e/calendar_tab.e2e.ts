@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
+import { tabButton, tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -17,10 +18,6 @@ async function tabText(page: Page): Promise<string> {
   return (await page.getByTestId("calendar-tab").textContent()) ?? "";
 }
 
-async function source(page: Page): Promise<string> {
-  return (await page.getByTestId("tab-source").textContent()) ?? "";
-}
-
 /** How many times the module has written its event database file. */
 async function databaseWrites(host: DevHostPage): Promise<number> {
   return (await host.logText()).split("[Vireo] database file saved").length - 1;
@@ -30,7 +27,7 @@ describe("host calendar tab", () => {
   it("draws the seeded week from the server, and after a reload from the cache before the server answers", async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page } = host;
-    await expect.poll(() => source(page), { timeout: 15_000 }).toBe("from server");
+    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     for (const title of SEEDED_TITLES) expect(await tabText(page)).toContain(title);
     expect(await page.getByTestId("tab-event").count()).toBeGreaterThan(10);
     await saveScreenshot(page, "calendar-tab-server");
@@ -39,13 +36,13 @@ describe("host calendar tab", () => {
 
     await page.reload();
     await host.waitForLog("-- Vireo: Oriel_Vireo MyApp initState");
-    await page.getByRole("button", { name: "Next week ›" }).click();
-    await page.getByRole("button", { name: "‹ Previous week" }).click();
-    await expect.poll(() => source(page), { timeout: 5_000 }).toBe("from cache");
+    await tabButton(page, "next-week").click();
+    await tabButton(page, "previous-week").click();
+    await expect.poll(() => tabSource(page), { timeout: 5_000 }).toBe("cache");
     expect(await page.getByTestId("tab-loading").isVisible()).toBe(true);
     for (const title of SEEDED_TITLES) expect(await tabText(page)).toContain(title);
     await saveScreenshot(page, "calendar-tab-cache");
-    await expect.poll(() => source(page), { timeout: 10_000 }).toBe("from server");
+    await expect.poll(() => tabSource(page), { timeout: 10_000 }).toBe("server");
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
+import { tabButton, tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -21,7 +22,7 @@ const LOOKS = [
 /** Opens the create page from the tab's "+" and fills it as a person would. */
 async function fillForm(host: DevHostPage, title: string, guests: string) {
   const { page, module } = host;
-  await page.getByRole("button", { name: "New event" }).click();
+  await tabButton(page, "new-event").click();
   const form = module.getByTestId("event-form");
   await form.getByTestId("calendar-item").waitFor();
   await form.getByTestId("title-field").fill(title);
@@ -41,7 +42,7 @@ async function fillForm(host: DevHostPage, title: string, guests: string) {
   await form.getByTestId("invite-users-item").click();
   const picker = page.getByTestId("host-page");
   await picker.getByRole("checkbox", { name: "Maria Santos" }).check();
-  await picker.getByRole("button", { name: /^Done/ }).click();
+  await picker.getByTestId("picker-done").click();
   await expect.poll(async () => form.getByTestId("guest-count").textContent()).toContain(guests);
   return form;
 }
@@ -52,9 +53,7 @@ describe("creating an event from the host's calendar tab", () => {
   }, async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page } = host;
-    await expect
-      .poll(async () => page.getByTestId("tab-source").textContent(), { timeout: 15_000 })
-      .toBe("from server");
+    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
 
     for (const [index, look] of LOOKS.entries()) {
       await page.getByLabel("Language").selectOption(look.language);

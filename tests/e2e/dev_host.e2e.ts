@@ -27,9 +27,13 @@ describe("dev host", () => {
     await host.page.getByRole("button", { name: "System back" }).click();
     await expect.poll(() => host.routeOutcome()).toBe("closed with null");
 
+    // A route the module has no page for opens the host's stand-in, which says so.
     await host.pushRoute("Vireo://navigator/no_such_page");
-    await expect.poll(() => host.routeOutcome()).toBe("closed with null");
+    const standIn = host.page.getByTestId("host-page");
+    await expect.poll(async () => standIn.getByTestId("not-built").textContent()).toContain("not built yet");
     await saveScreenshot(host.page, "dev-host-start");
+    await standIn.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => host.routeOutcome()).toBe("closed with null");
     await host.page.context().close();
   });
 

@@ -8,13 +8,19 @@ export class DevHostPage {
 
   static async open(
     browser: Browser,
-    options: { viewport?: { width: number; height: number }; deviceScaleFactor?: number } = {},
+    options: {
+      viewport?: { width: number; height: number };
+      deviceScaleFactor?: number;
+      /** Where the page's clock starts (epoch ms); it runs on from there. */
+      clock?: number;
+    } = {},
   ) {
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 1400, height: 940 },
       deviceScaleFactor: options.deviceScaleFactor,
     });
     const page = await context.newPage();
+    if (options.clock !== undefined) await page.clock.install({ time: options.clock });
     await page.goto(`${baseUrl()}/dev-host/`);
     const host = new DevHostPage(page);
     await host.waitForLog("-- Vireo: Oriel_Vireo MyApp initState");

@@ -59,7 +59,7 @@ describe("host pickers in the dev host", () => {
     expect(await picker.getByRole("checkbox", { name: "Maria Santos" }).isChecked()).toBe(true);
     await picker.getByRole("checkbox", { name: "Chen Hao" }).check();
     await saveScreenshot(host.page, "host-user-picker");
-    await picker.getByRole("button", { name: "Done (2)" }).click();
+    await picker.getByRole("button", { name: /^(Done|完成) \(2\)$/ }).click();
 
     await host.expectLogContains("method_selected_users");
     const answer = host.logPane
@@ -79,7 +79,7 @@ describe("host pickers in the dev host", () => {
     const host = await DevHostPage.open(browser);
     await host.pushRoute(push.name, push.arguments);
     await host.page.getByTestId("host-page").getByRole("checkbox", { name: "Design review" }).check();
-    await host.page.getByRole("button", { name: "Done (1)" }).click();
+    await host.page.getByRole("button", { name: /^(Done|完成) \(1\)$/ }).click();
     await host.expectLogContains('"groupList":[{"id":"g-200","displayName":"Design review"');
     await host.page.context().close();
   });

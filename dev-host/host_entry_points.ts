@@ -1,0 +1,67 @@
+import type { HostTexts } from "./host_texts";
+import { SAMPLE_GROUPS } from "./sample_groups";
+
+const ROUTE = "Vireo://navigator/";
+/** The wire code of the calendar views' own "+". */
+const HOME_PLUS = 103;
+
+export type EntryKey = keyof HostTexts["entries"];
+
+/** One place in the host app from which a person reaches a module page. */
+export interface HostEntryPoint {
+  readonly key: EntryKey;
+  /** The module route, or none for the host's own calendar tab. */
+  readonly route?: string;
+  readonly arguments: (context: EntryContext) => Record<string, unknown>;
+}
+
+export interface EntryContext {
+  readonly brioUserId: string;
+  readonly displayName: string;
+  readonly now: number;
+}
+
+const GROUP = SAMPLE_GROUPS[0];
+const none = () => ({});
+
+/** The host's entry points, each with the arguments the host sends when a person opens it. */
+export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
+  { key: "calendarTab", arguments: none },
+  {
+    key: "newEvent",
+    route: `${ROUTE}create_calendar_event_view`,
+    arguments: ({ now }) => ({ pageSource: HOME_PLUS, start_time: now }),
+  },
+  { key: "reportApp", route: `${ROUTE}report_app_page`, arguments: none },
+  {
+    key: "groupReports",
+    route: `${ROUTE}group_report`,
+    arguments: ({ brioUserId }) => ({ groupId: GROUP.id, myBrioUserId: brioUserId, amIGroupManager: true }),
+  },
+  { key: "groupTodos", route: `${ROUTE}new_todo_center`, arguments: () => ({ roomId: GROUP.id }) },
+  { key: "todoCenter", route: `${ROUTE}new_todo_center`, arguments: none },
+  { key: "profileStatus", route: `${ROUTE}profile_status_select`, arguments: none },
+  { key: "focusTime", route: `${ROUTE}focus_setting`, arguments: none },
+  { key: "avatarEditor", route: `${ROUTE}profile_avatar_edit`, arguments: none },
+  {
+    key: "roomScan",
+    route: `${ROUTE}calendar_meeting_room_scan_code_page`,
+    arguments: () => ({ meetingRoomId: "room-orion" }),
+  },
+  {
+    key: "shake",
+    route: `${ROUTE}calendar_shake_page`,
+    arguments: ({ displayName }) => ({
+      building: "Harbour Tower",
+      calendarId: "cal-self",
+      calendarTitle: displayName,
+    }),
+  },
+  {
+    key: "calendarSettings",
+    route: `${ROUTE}calendar_setting`,
+    arguments: ({ brioUserId }) => ({ brioUserId }),
+  },
+  { key: "publicCalendars", route: `${ROUTE}calendar_public_cal_square`, arguments: none },
+  { key: "addCalendar", route: `${ROUTE}add_calendar`, arguments: none },
+];

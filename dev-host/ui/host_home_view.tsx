@@ -1,0 +1,69 @@
+import {
+  CalendarDays,
+  CalendarPlus,
+  CalendarSearch,
+  CircleUser,
+  FileText,
+  Globe,
+  ListChecks,
+  ListTodo,
+  type LucideIcon,
+  MessagesSquare,
+  ScanLine,
+  Settings,
+  Timer,
+  UserPen,
+  Vibrate,
+} from "lucide-react";
+import type { ReactNode } from "react";
+import { type EntryKey, HOST_ENTRY_POINTS, type HostEntryPoint } from "../host_entry_points";
+import type { HostTexts } from "../host_texts";
+
+const ICONS: Record<EntryKey, LucideIcon> = {
+  calendarTab: CalendarDays,
+  newEvent: CalendarPlus,
+  reportApp: FileText,
+  groupReports: MessagesSquare,
+  groupTodos: ListChecks,
+  todoCenter: ListTodo,
+  profileStatus: CircleUser,
+  focusTime: Timer,
+  avatarEditor: UserPen,
+  roomScan: ScanLine,
+  shake: Vibrate,
+  calendarSettings: Settings,
+  publicCalendars: Globe,
+  addCalendar: CalendarSearch,
+};
+
+/** The host app's home, shown in the phone while no module page is on screen. */
+export function HostHomeView(props: {
+  texts: HostTexts;
+  disabled: boolean;
+  onOpen: (entry: HostEntryPoint) => void;
+}): ReactNode {
+  const { texts } = props;
+  return (
+    <nav className="host-home" data-testid="host-home" aria-label={texts.home}>
+      <h1>{texts.homeTitle}</h1>
+      <ul>
+        {HOST_ENTRY_POINTS.map((entry) => {
+          const Icon = ICONS[entry.key];
+          return (
+            <li key={entry.key}>
+              <button
+                type="button"
+                data-entry={entry.key}
+                disabled={props.disabled}
+                onClick={() => props.onOpen(entry)}
+              >
+                <Icon size={24} aria-hidden="true" />
+                <span>{texts.entries[entry.key]}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}
