@@ -1,0 +1,288 @@
+import { OrielLogger } from "../bridge/oriel_logger";
+import { OrielNativeRouter } from "../bridge/oriel_native_router";
+import { OrielRouter } from "../bridge/oriel_router";
+import { OrielSetting } from "../bridge/oriel_setting";
+import { TrellisChannel } from "../bridge/trellis_channel";
+import { TaskStrings } from "../foundation/task_strings";
+import type { PageOwned } from "../platform/bloc/page_owned";
+import { isAndroid } from "../platform/device_platform";
+import { isJsonMap } from "../platform/json_map";
+import { OrielLoading } from "../ui_kit/feedback/oriel_loading";
+import { OrielToast } from "../ui_kit/feedback/oriel_toast";
+import { AvatarEditAPI } from "./api/avatar_edit_api";
+import type { Link } from "./api/avatar_edit_models";
+import { AvatarEditChannel } from "./avatar_edit_channel";
+import { isNetworkImage } from "./avatar_edit_layout";
+import {
+  type AvatarEditPageModel,
+  chooseOriginal,
+  currentChoices,
+  INITIAL_PAGE_MODEL,
+  moveToTopic,
+  type PageEffect,
+  reactToLoadedState,
+  saveClickParams,
+  withTopicFlags,
+} from "./avatar_edit_page_model";
+import { AvatarEditBloc } from "./bloc/avatar_edit_bloc";
+import {
+  AiAvatarEditEvent,
+  AllAvatarLoadDataEvent,
+  AvatarCheckEvent,
+  SaveLocalAvatarEvent,
+  SaveRemoteAvatarEvent,
+} from "./bloc/avatar_edit_event";
+import { AllAvatarLoadState, type AvatarEditState } from "./bloc/avatar_edit_state";
+
+export interface AvatarEditSnapshot {
+  readonly state: AvatarEditState;
+  readonly model: AvatarEditPageModel;
+  readonly isIpad: boolean;
+}
+
+let isIpad = false;
+
+/** The model identifier stands in the user agent in a web view. */
+function checkIpadFunc(): void {
+  if (isAndroid()) return;
+  const model = typeof navigator === "undefined" ? "" : navigator.userAgent;
+  if (model.toLowerCase().includes("ipad")) isIpad = true;
+}
+
+/**
+ * The avatar page's own objects: its state machine, its choices and its host handler. Each state
+ * is reacted to before the view draws it, so the view reads one snapshot of both.
+ */
+export class AvatarEditPageController implements PageOwned {
+  readonly bloc = new AvatarEditBloc();
+  private readonly channel = AvatarEditChannel.instance._channel;
+  private current: AvatarEditSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(readonly params: Record<string, unknown>) {
+    this.current = { state: this.bloc.state, model: INITIAL_PAGE_MODEL, isIpad };
+  }
+
+  get snapshot(): AvatarEditSnapshot {
+    return this.current;
+  }
+
+  get model(): AvatarEditPageModel {
+    return this.current.model;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  start(): void {
+    this.bloc.stream.subscribe((state) => this.onState(state));
+    this.initAllAvatarInfo();
+    OrielSetting.instance.appLanguage().catch((error: unknown) => {
+      OrielLogger.error(`avatarEdit appLanguage error: ${String(error)}`);
+    });
+    checkIpadFunc();
+    this.publish({ isIpad });
+    this.setChannelMethod();
+    TrellisChannel.instance.addElementStat("EXPOSURE", "AVATAR_EDIT", "4252421", { ...this.params });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    void this.bloc.close();
+    AvatarEditChannel.instance.notifyNativeRefresh();
+  }
+
+  initAllAvatarInfo(): void {
+    this.bloc.add(new AllAvatarLoadDataEvent());
+  }
+
+  private setChannelMethod(): void {
+    this.channel.setMethodCallHandler(async (method, args) => {
+      OrielLogger.debug(`call.method: ${method} ${JSON.stringify(args)}`);
+      if (method !== "selected_image_data") {
+        OrielLogger.debug(`Unknown method ${method}`);
+        return null;
+      }
+      const path = isJsonMap(args) ? args.image_path : undefined;
+      if (typeof path === "string" && !this.disposed) this.checkAvatar(path);
+      return null;
+    });
+  }
+
+  private publish(changes: Partial<AvatarEditSnapshot>): void {
+    this.current = { ...this.current, ...changes };
+    for (const listener of this.listeners) listener();
+  }
+
+  private update(change: (model: AvatarEditPageModel) => AvatarEditPageModel): void {
+    this.publish({ model: change(this.current.model) });
+  }
+
+  private onState(state: AvatarEditState): void {
+    if (!(state instanceof AllAvatarLoadState)) {
+      this.publish({ state });
+      return;
+    }
+    const strings = TaskStrings.of();
+    const reaction = reactToLoadedState(this.current.model, state, {
+      isZh: OrielSetting.isZh(),
+      cantSave: strings.imAvatarEditSaveFailed,
+      failedToGenerate: strings.baseProfileAvatarAiAlertContentFailedToGenerate,
+      saved: strings.imAvatarEditSaveSuccess,
+    });
+    this.publish({ state, model: withTopicFlags(reaction.model) });
+    for (const effect of reaction.effects) this.run(effect);
+  }
+
+  private run(effect: PageEffect): void {
+    switch (effect.kind) {
+      case "dismissLoading":
+        OrielLoading.dismiss();
+        return;
+      case "toastError":
+        OrielToast.error(effect.text);
+        return;
+      case "toastSuccess":
+        OrielToast.success(effect.text);
+        return;
+      case "saveToAlbum":
+        AvatarEditChannel.instance.saveAvatarToLocal(effect.url);
+        return;
+      case "pop":
+        OrielRouter.close().catch((error: unknown) => console.log(`avatarEdit pop error: ${String(error)}`));
+        return;
+    }
+  }
+
+  private startOperation(): void {
+    OrielLoading.loading(TaskStrings.of().loading);
+    this.update((model) => ({ ...model, isOperating: true }));
+  }
+
+  checkAvatar(path: string): void {
+    this.startOperation();
+    this.bloc.add(new AvatarCheckEvent(path));
+  }
+
+  /** "Set as Avatar". */
+  saveAvatarRemote(): void {
+    const model = this.model;
+    if (model.isOperating || model.isTopicPanelOpen) return;
+    this.startOperation();
+    this.bloc.add(new SaveRemoteAvatarEvent(currentChoices(model)));
+    TrellisChannel.instance.addElementStat("CLICK", "AVATAR_SAVE_CLICK", "4252461", saveClickParams(model));
+  }
+
+  /** The save-to-phone icon. */
+  saveAvatarToLocal(): void {
+    const model = this.model;
+    if (model.isOperating || model.isTopicPanelOpen) return;
+    this.startOperation();
+    this.bloc.add(new SaveLocalAvatarEvent(currentChoices(model)));
+    TrellisChannel.instance.addElementStat("CLICK", "AVATAR_SAVETOALBUM_CLICK", "4252431");
+  }
+
+  getAiAvatar(styleId: string): void {
+    this.update((model) => ({ ...model, generatingAiStyleKey: styleId, isAiGenerating: true }));
+    const model = this.model;
+    const aiTimeout = model.photoFrameListResponse?.data?.aiTimeout ?? "";
+    this.bloc.add(new AiAvatarEditEvent(model.newPhotoPath, styleId, aiTimeout));
+  }
+
+  private get stylesLocked(): boolean {
+    return this.model.isOperating || this.model.isAiGenerating;
+  }
+
+  tapOriginal(): void {
+    if (this.stylesLocked) return;
+    this.update(chooseOriginal);
+  }
+
+  tapStyle(styleId: string): void {
+    if (this.stylesLocked) return;
+    if (this.model.aiStyleNewMap.get(styleId) === true) this.removeNewStatus(styleId);
+    this.getAiAvatar(styleId);
+  }
+
+  tapRegenerate(): void {
+    if (this.stylesLocked) return;
+    this.getAiAvatar(this.model.selectAiStyleKey);
+  }
+
+  removeNewStatus(styleId: string): void {
+    this.update((model) => ({ ...model, aiStyleNewMap: new Map(model.aiStyleNewMap).set(styleId, false) }));
+    AvatarEditAPI.clearNewTagOnPhotoTopic(styleId).catch((error: unknown) =>
+      OrielLogger.error(`clearNewTagOnPhotoTopic error: ${String(error)}`),
+    );
+  }
+
+  tapFrame(resKey: string): void {
+    if (this.model.isOperating) return;
+    this.update((model) => ({ ...model, selectedFrameResKey: resKey }));
+  }
+
+  changeMainTab(index: number): void {
+    this.update((model) => ({ ...model, selectedMainTabIndex: index, isTopicPanelOpen: false }));
+  }
+
+  async changeTopic(index: number): Promise<void> {
+    const topic = this.model.photoFrameListResponse?.data?.photoFrameList?.[index];
+    if (topic?.newTopic === true) {
+      try {
+        await AvatarEditAPI.clearNewTagOnPhotoTopic(topic.topicId ?? "");
+      } catch (error) {
+        OrielLogger.error(`clearNewTagOnPhotoTopic error: ${String(error)}`);
+      }
+    }
+    if (this.disposed) return;
+    this.update((model) => moveToTopic(model, index));
+  }
+
+  toggleTopicPanel(): void {
+    this.update((model) => ({ ...model, isTopicPanelOpen: !model.isTopicPanelOpen }));
+  }
+
+  closeTopicPanel(): void {
+    if (!this.model.isTopicPanelOpen) return;
+    this.update((model) => ({ ...model, isTopicPanelOpen: false }));
+  }
+
+  selectTopicFromPanel(topicId: string): void {
+    const topics = this.model.photoFrameListResponse?.data?.photoFrameList ?? [];
+    const index = topics.findIndex((topic) => (topic.topicId ?? "") === topicId);
+    this.update((model) => ({
+      ...model,
+      selectedTopicIndex: index < 0 ? model.selectedTopicIndex : index,
+      isTopicPanelOpen: false,
+    }));
+  }
+
+  openNativeAvatarView(): void {
+    const url = this.model.showAvatarUrl;
+    OrielNativeRouter.openNativeImageView(
+      isNetworkImage(url) ? { url, localUrl: null } : { url: null, localUrl: url },
+    );
+  }
+
+  openNativeAvatarSelect(): void {
+    OrielNativeRouter.openNativeAvatarSelect({});
+  }
+
+  toLink(link: Link | undefined): void {
+    if (this.model.isOperating) return;
+    if (link?.groupId) {
+      OrielNativeRouter.openGroupPage(link.groupId);
+      return;
+    }
+    OrielNativeRouter.openWebView(link?.linkUrl);
+  }
+
+  close(): void {
+    OrielRouter.close({ result: { params: this.params } }).catch((error: unknown) =>
+      console.log(`avatarEdit close error: ${String(error)}`),
+    );
+  }
+}

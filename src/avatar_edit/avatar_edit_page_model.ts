@@ -1,0 +1,189 @@
+import type { OrielI18n } from "../foundation/models/oriel_i18n";
+import type { PhotoFrameListResponse } from "./api/avatar_edit_models";
+import type { AvatarChoices } from "./bloc/avatar_edit_event";
+import { type AllAvatarLoadState, AvatarEventOperateStatus as Status } from "./bloc/avatar_edit_state";
+
+/** Every choice the person made on the page, replaced whole by each change. */
+export interface AvatarEditPageModel {
+  readonly photoFrameListResponse?: PhotoFrameListResponse;
+  readonly showAvatarUrl: string;
+  readonly originAvatarUrl: string;
+  readonly newPhotoPath: string;
+  readonly selectedFrameResKey: string;
+  readonly selectAiStyleKey: string;
+  readonly aiAvatarUrlKey: string;
+  readonly generatingAiStyleKey: string;
+  readonly isOperating: boolean;
+  readonly isAiGenerating: boolean;
+  readonly selectedMainTabIndex: number;
+  readonly selectedTopicIndex: number;
+  readonly isTopicPanelOpen: boolean;
+  readonly mainTabNewFlags: readonly boolean[];
+  /** Filled from the loaded topics at the first drawing, then changed only by topic moves. */
+  readonly topicNewFlags?: readonly boolean[];
+  readonly aiStyleNewMap: ReadonlyMap<string, boolean>;
+  readonly resKeyUrlMap: ReadonlyMap<string, string>;
+}
+
+export const INITIAL_PAGE_MODEL: AvatarEditPageModel = {
+  showAvatarUrl: "",
+  originAvatarUrl: "",
+  newPhotoPath: "",
+  selectedFrameResKey: "",
+  selectAiStyleKey: "",
+  aiAvatarUrlKey: "",
+  generatingAiStyleKey: "",
+  isOperating: false,
+  isAiGenerating: false,
+  selectedMainTabIndex: 0,
+  selectedTopicIndex: 0,
+  isTopicPanelOpen: false,
+  mainTabNewFlags: [false, false],
+  aiStyleNewMap: new Map(),
+  resKeyUrlMap: new Map(),
+};
+
+/** What the page does besides redrawing: host overlay, toasts, album save, leaving. */
+export type PageEffect =
+  | { readonly kind: "dismissLoading" }
+  | { readonly kind: "toastError"; readonly text: string }
+  | { readonly kind: "toastSuccess"; readonly text: string }
+  | { readonly kind: "saveToAlbum"; readonly url: string }
+  | { readonly kind: "pop" };
+
+export interface ReactionTexts {
+  readonly isZh: boolean;
+  readonly cantSave: string;
+  readonly failedToGenerate: string;
+  readonly saved: string;
+}
+
+export interface Reaction {
+  readonly model: AvatarEditPageModel;
+  readonly effects: readonly PageEffect[];
+}
+
+function toastText(text: OrielI18n, isZh: boolean, fallback: string): string {
+  const chosen = isZh ? text.zhCN : text.enUS;
+  return chosen ? chosen : fallback;
+}
+
+const DISMISS: PageEffect = { kind: "dismissLoading" };
+const GENERATION_DONE = { isAiGenerating: false, generatingAiStyleKey: "" } as const;
+
+/** The page's one reaction to a loaded state, by its operate status. */
+export function reactToLoadedState(
+  model: AvatarEditPageModel,
+  state: AllAvatarLoadState,
+  texts: ReactionTexts,
+): Reaction {
+  const error = (fallback: string): PageEffect => ({
+    kind: "toastError",
+    text: toastText(state.toastText, texts.isZh, fallback),
+  });
+  switch (state.operateStatus) {
+    case Status.loadSuccess: {
+      const data = state.photoFrameListResponse.data;
+      const aiStyleNewMap = new Map<string, boolean>();
+      for (const style of data?.aiStyleInfoList ?? [])
+        aiStyleNewMap.set(style.styleId ?? "", style.newStyle ?? false);
+      return {
+        model: {
+          ...model,
+          photoFrameListResponse: state.photoFrameListResponse,
+          selectedFrameResKey: data?.userPhotoFrameResKey ?? "",
+          selectAiStyleKey: data?.aiStyleResKey ?? "",
+          originAvatarUrl: data?.userOriginPhotoUrl ?? "",
+          showAvatarUrl: data?.userPhotoUrl ?? "",
+          aiAvatarUrlKey: data?.aiAvatarUrlKey ?? "",
+          aiStyleNewMap,
+        },
+        effects: [],
+      };
+    }
+    case Status.checkAvatarSuccess:
+      return {
+        model: {
+          ...model,
+          isOperating: false,
+          selectAiStyleKey: "",
+          aiAvatarUrlKey: "",
+          newPhotoPath: state.showAvatarUrl,
+          originAvatarUrl: state.showAvatarUrl,
+          showAvatarUrl: state.showAvatarUrl,
+        },
+        effects: [DISMISS],
+      };
+    case Status.checkAvatarFailure:
+      return { model: { ...model, isOperating: false }, effects: [DISMISS, error(texts.cantSave)] };
+    case Status.getAiAvatarSuccess:
+      return {
+        model: {
+          ...model,
+          ...GENERATION_DONE,
+          selectAiStyleKey: state.selectAiStyleKey,
+          aiAvatarUrlKey: state.aiAvatarUrlKey,
+          showAvatarUrl: state.showAvatarUrl,
+        },
+        effects: [],
+      };
+    case Status.getAiAvatarFailure:
+      return { model: { ...model, ...GENERATION_DONE }, effects: [error(texts.failedToGenerate)] };
+    case Status.getAiAvatarOverTime:
+      return {
+        model: { ...model, ...GENERATION_DONE },
+        effects: [{ kind: "toastError", text: texts.failedToGenerate }],
+      };
+    case Status.saveLocalAvatar:
+      return {
+        model: { ...model, isOperating: false },
+        effects: state.saveLocalAvatarUrl
+          ? [DISMISS, { kind: "saveToAlbum", url: state.saveLocalAvatarUrl }]
+          : [DISMISS, error(texts.cantSave)],
+      };
+    case Status.saveRemoteAvatarSuccess:
+      return { model, effects: [DISMISS, { kind: "toastSuccess", text: texts.saved }, { kind: "pop" }] };
+    case Status.saveRemoteAvatarFailure:
+      return { model: { ...model, isOperating: false }, effects: [DISMISS, error(texts.cantSave)] };
+    case Status.catchError:
+      return { model: { ...model, ...GENERATION_DONE, isOperating: false }, effects: [DISMISS] };
+  }
+}
+
+/** What every save names: the accepted new photo, the frame and the generated picture, as chosen now. */
+export function currentChoices(model: AvatarEditPageModel): AvatarChoices {
+  return {
+    imagePath: model.newPhotoPath,
+    photoFrameResKey: model.selectedFrameResKey,
+    aiAvatarUrlKey: model.aiAvatarUrlKey,
+  };
+}
+
+/** The parameters of the "Set as Avatar" click statistic. */
+export function saveClickParams(model: AvatarEditPageModel): Record<string, string> {
+  return {
+    photo: model.newPhotoPath ? "changed" : "unchanged",
+    frame: model.selectedFrameResKey,
+    ai: model.selectAiStyleKey,
+  };
+}
+
+/** A tap on "Original": the style and its picture are dropped, the photo without a style shows. */
+export function chooseOriginal(model: AvatarEditPageModel): AvatarEditPageModel {
+  return { ...model, selectAiStyleKey: "", aiAvatarUrlKey: "", showAvatarUrl: model.originAvatarUrl };
+}
+
+/** The topic flags of the first drawing: one per topic, set where the topic is new. */
+export function withTopicFlags(model: AvatarEditPageModel): AvatarEditPageModel {
+  if (model.topicNewFlags) return model;
+  const topics = model.photoFrameListResponse?.data?.photoFrameList ?? [];
+  return { ...model, topicNewFlags: topics.map((topic) => topic.newTopic ?? false) };
+}
+
+/** Moving to topic `index` with the strip: its badge and the first topic's go. */
+export function moveToTopic(model: AvatarEditPageModel, index: number): AvatarEditPageModel {
+  const flags = [...(model.topicNewFlags ?? [])];
+  if (index < flags.length) flags[index] = false;
+  if (flags.length > 0) flags[0] = false;
+  return { ...model, selectedTopicIndex: index, topicNewFlags: flags };
+}

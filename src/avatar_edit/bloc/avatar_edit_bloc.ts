@@ -1,0 +1,226 @@
+import { AccountContext } from "../../bridge/account_context";
+import type { HTTPResponse } from "../../bridge/http_message";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { bodyMap, describeError } from "../../bridge/request_flow";
+import { TrellisChannel } from "../../bridge/trellis_channel";
+import { recordListFromMap } from "../../foundation/json_reading";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { isJsonMap } from "../../platform/json_map";
+import { AvatarEditAPI, type AvatarMultipart } from "../api/avatar_edit_api";
+import { AiAvatarInfo, AvatarEditResponse, PhotoFrameListResponse } from "../api/avatar_edit_models";
+import { avatarAnswerConfirmed, avatarAnswerSucceeded } from "../api/avatar_success";
+import {
+  AiAvatarEditEvent,
+  AllAvatarLoadDataEvent,
+  AvatarCheckEvent,
+  type AvatarEditEvent,
+  SaveLocalAvatarEvent,
+  SaveRemoteAvatarEvent,
+} from "./avatar_edit_event";
+import {
+  AllAvatarErrorState,
+  AllAvatarInitial,
+  AllAvatarLoadState,
+  type AvatarEditState,
+  AvatarEventOperateStatus as Status,
+} from "./avatar_edit_state";
+
+export const DEFAULT_AI_TIMEOUT_MS = 5000;
+const AI_TRACE = "PX_PROFILE_AI_AVATAR";
+const SAVE_TRACE = "PX_PROFILE_SAVE_AVATAR";
+
+/** The generation's limit: the loaded decimal text, or the default when it is not a whole number. */
+export function aiTimeoutMs(aiTimeout: string): number {
+  return /^\d+$/.test(aiTimeout.trim()) ? Number(aiTimeout.trim()) : DEFAULT_AI_TIMEOUT_MS;
+}
+
+/** Any integer that tells errors apart: a hash of the error's text. */
+export function errorHashCode(error: unknown): number {
+  let hash = 0;
+  for (const char of String(error)) hash = (Math.imul(hash, 31) + (char.codePointAt(0) ?? 0)) | 0;
+  return hash;
+}
+
+function responseOf(response: HTTPResponse): AvatarEditResponse {
+  return AvatarEditResponse.fromJson(bodyMap(response));
+}
+
+function upload(imagePath: string, paramKey: "avatar" | "newPhoto"): AvatarMultipart {
+  return { url: imagePath, param_key: paramKey };
+}
+
+function trace(action: string, params: Record<string, unknown>): void {
+  TrellisChannel.instance.addPxTraceEvent(action, params);
+}
+
+/** The editor's requests and their outcomes; every choice of the person lives in the page. */
+export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super(new AllAvatarInitial());
+    this.on(AllAvatarLoadDataEvent, (_event, emit) => this.requestDataEvent(emit));
+    this.on(AvatarCheckEvent, (event, emit) => this.checkAvatar(event, emit));
+    this.on(AiAvatarEditEvent, (event, emit) => this.getAiAvatar(event, emit));
+    this.on(SaveLocalAvatarEvent, (event, emit) => this.saveLocalAvatar(event, emit));
+    this.on(SaveRemoteAvatarEvent, (event, emit) => this.saveRemoteAvatar(event, emit));
+  }
+
+  override async close(): Promise<void> {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    await super.close();
+  }
+
+  /** Re-emits the initial state while nothing has loaded; the loaded state that operations copy. */
+  private commonStart(emit: Emitter<AvatarEditState>): AllAvatarLoadState {
+    if (this.state instanceof AllAvatarInitial) emit(new AllAvatarInitial());
+    return this.state as AllAvatarLoadState;
+  }
+
+  private async requestDataEvent(emit: Emitter<AvatarEditState>): Promise<void> {
+    this.commonStart(emit);
+    try {
+      const response = await AvatarEditAPI.getPhotoFrameList();
+      const body = response.body ?? {};
+      if (!isJsonMap(body)) throw new TypeError(`the frame list is not a map: ${JSON.stringify(body)}`);
+      if (!avatarAnswerSucceeded(response)) {
+        emit(new AllAvatarErrorState());
+        return;
+      }
+      emit(new AllAvatarLoadState(PhotoFrameListResponse.fromJson(body), Status.loadSuccess));
+    } catch (error) {
+      OrielLogger.error(`avatarEdit error e: ${describeError(error)}`);
+      emit(new AllAvatarErrorState());
+    }
+  }
+
+  private async checkAvatar(event: AvatarCheckEvent, emit: Emitter<AvatarEditState>): Promise<void> {
+    const loaded = this.commonStart(emit);
+    try {
+      const response = await AvatarEditAPI.checkPhoto(upload(event.imagePath, "avatar"));
+      const answer = responseOf(response);
+      if (!avatarAnswerConfirmed(response)) {
+        OrielLogger.error(`checkAvatar error status: ${response.statusCode}, body: ${answer}`);
+        emit(loaded.copyWith(Status.checkAvatarFailure, { toastText: answer.i18n }));
+        return;
+      }
+      OrielLogger.debug(`${answer}`);
+      emit(loaded.copyWith(Status.checkAvatarSuccess, { showAvatarUrl: event.imagePath }));
+    } catch (error) {
+      OrielLogger.error(`checkAvatar error e: ${describeError(error)}`);
+      emit(loaded.copyWith(Status.catchError));
+    }
+  }
+
+  private async getAiAvatar(event: AiAvatarEditEvent, emit: Emitter<AvatarEditState>): Promise<void> {
+    const loaded = this.commonStart(emit);
+    const params: Record<string, unknown> = {
+      userId: AccountContext.current.userId ?? "",
+      selectAiStyleKey: event.selectAiStyleKey,
+    };
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      emit(loaded.copyWith(Status.getAiAvatarOverTime));
+      timedOut = true;
+    }, aiTimeoutMs(event.aiTimeout));
+    this.timers.add(timer);
+    const stopTimer = () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
+    try {
+      const response = await AvatarEditAPI.getAiAvatar(
+        upload(event.imagePath, "avatar"),
+        event.selectAiStyleKey,
+      );
+      if (timedOut) return;
+      const answer = responseOf(response);
+      stopTimer();
+      if (!avatarAnswerSucceeded(response)) {
+        OrielLogger.error(`getAiAvatar error status: ${response.statusCode}, body: ${answer}`);
+        trace(AI_TRACE, { ...params, code: response.statusCode, message: `${answer}` });
+        emit(
+          loaded.copyWith(Status.getAiAvatarFailure, {
+            selectAiStyleKey: "",
+            showAvatarUrl: "",
+            aiAvatarUrlKey: "",
+            toastText: answer.i18n,
+          }),
+        );
+        return;
+      }
+      OrielLogger.debug(`getAiAvatar success response: ${answer}`);
+      const first = recordListFromMap(answer.data, "aiAvatarInfoList", AiAvatarInfo.fromJson)[0];
+      if (!first) throw new RangeError("aiAvatarInfoList is empty");
+      emit(
+        loaded.copyWith(Status.getAiAvatarSuccess, {
+          selectAiStyleKey: event.selectAiStyleKey,
+          showAvatarUrl: first.aiAvatarUrl ?? "",
+          aiAvatarUrlKey: first.aiAvatarUrlKey ?? "",
+        }),
+      );
+    } catch (error) {
+      if (timedOut) return;
+      stopTimer();
+      OrielLogger.error(`getAiAvatar error e: ${describeError(error)}`);
+      trace(AI_TRACE, { ...params, code: errorHashCode(error), message: String(error) });
+      emit(loaded.copyWith(Status.catchError));
+    }
+  }
+
+  private async saveLocalAvatar(event: SaveLocalAvatarEvent, emit: Emitter<AvatarEditState>): Promise<void> {
+    const loaded = this.commonStart(emit);
+    const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
+    try {
+      const response = await AvatarEditAPI.getMergedPhotoFrame(
+        upload(imagePath, "newPhoto"),
+        photoFrameResKey,
+        "false",
+        aiAvatarUrlKey,
+      );
+      const answer = responseOf(response);
+      OrielLogger.debug(`saveAvatarToLocal response: ${answer}`);
+      const photoUrl = answer.data?.photoUrl;
+      if (photoUrl !== undefined && typeof photoUrl !== "string")
+        throw new TypeError(`photoUrl is not a text: ${JSON.stringify(photoUrl)}`);
+      // Only the picture of this merge goes to the album: a refused or empty answer hands over nothing.
+      const merged = avatarAnswerConfirmed(response) ? (photoUrl ?? "") : "";
+      emit(loaded.copyWith(Status.saveLocalAvatar, { saveLocalAvatarUrl: merged, toastText: answer.i18n }));
+    } catch (error) {
+      OrielLogger.error(`saveLocalAvatar error e: ${describeError(error)}`);
+      emit(loaded.copyWith(Status.catchError));
+    }
+  }
+
+  private async saveRemoteAvatar(
+    event: SaveRemoteAvatarEvent,
+    emit: Emitter<AvatarEditState>,
+  ): Promise<void> {
+    const loaded = this.commonStart(emit);
+    const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
+    const params: Record<string, unknown> = { userId: AccountContext.current.userId ?? "", imagePath };
+    try {
+      const response = await AvatarEditAPI.getMergedPhotoFrame(
+        upload(imagePath, "newPhoto"),
+        photoFrameResKey,
+        "true",
+        aiAvatarUrlKey,
+      );
+      const answer = responseOf(response);
+      if (!avatarAnswerConfirmed(response)) {
+        OrielLogger.error(`saveRemoteAvatar error status: ${response.statusCode}, body: ${answer}`);
+        trace(SAVE_TRACE, { ...params, code: response.statusCode, message: `${answer}` });
+        emit(loaded.copyWith(Status.saveRemoteAvatarFailure, { toastText: answer.i18n }));
+        return;
+      }
+      OrielLogger.debug(`saveRemoteAvatar response: ${answer}`);
+      emit(loaded.copyWith(Status.saveRemoteAvatarSuccess));
+    } catch (error) {
+      OrielLogger.error(`saveRemoteAvatar error e: ${describeError(error)}`);
+      trace(SAVE_TRACE, { ...params, code: errorHashCode(error), message: String(error) });
+      emit(loaded.copyWith(Status.catchError));
+    }
+  }
+}
