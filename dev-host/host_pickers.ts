@@ -1,3 +1,4 @@
+import { AVATAR_SELECT_ROUTE, avatarPhotoPicker } from "./avatar_photo_picker";
 import { hostTextsFor } from "./host_texts";
 import { roomJson, SAMPLE_ROOMS } from "./sample_backend/sample_rooms";
 import { SAMPLE_GROUPS, sampleGroupMap } from "./sample_groups";
@@ -188,6 +189,8 @@ export function pickerFor(
       return conversationsPicker(args, language);
     case `${MODULE}meeting_room`:
       return roomsPicker(args, language);
+    case AVATAR_SELECT_ROUTE:
+      return avatarPhotoPicker();
     default:
       return undefined;
   }

@@ -2,6 +2,7 @@ import { PostMessageMessenger, windowTransport } from "../src/platform/messenger
 import { CalendarTabClient } from "./calendar_tab/calendar_tab_client";
 import { sampleEventFetcher } from "./calendar_tab/event_detail_fetch";
 import type { ChannelLog } from "./channel_log";
+import { serveAvatarEditChannel } from "./channels/avatar_edit_channel";
 import { openModulePage, serveContainer } from "./channels/container_channel";
 import { pushSettings, serveCoreChannels } from "./channels/core_channels";
 import { serveDateTimePicker } from "./channels/date_time_picker_channel";
@@ -44,6 +45,7 @@ export class HostSession {
     serveReportChannel(this.messenger, hostPages);
     this.calendarTab = new CalendarTabClient(this.messenger, sampleEventFetcher(backend));
     serveUIUtils(this.messenger, feedback);
+    serveAvatarEditChannel(this.messenger, feedback);
   }
 
   /** Once the module has taken the host's settings, the calendar tab loads the current week. */

@@ -1,3 +1,4 @@
+import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
 import { registerReportRoutes } from "./report_routes";
 import { SampleBackend } from "./sample_backend";
@@ -11,6 +12,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   registerCalendarRoutes,
   (backend) => registerStatusRoutes(backend),
   (backend) => registerReportRoutes(backend),
+  (backend) => registerAvatarRoutes(backend),
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

@@ -30,6 +30,8 @@ export interface SampleRequest {
   /** Query parameters of a get, or the body of a post. */
   readonly params: Record<string, unknown>;
   readonly headers: Record<string, string>;
+  /** The upload the request names: a local file and its form field. */
+  readonly multipart: Record<string, unknown>;
 }
 
 /** Thrown by a route to answer with a failing status. */
@@ -95,6 +97,7 @@ export class SampleBackend {
         query: url.searchParams,
         params: request.params ?? {},
         headers: request.headers ?? {},
+        multipart: request.multipart ?? {},
       });
       return answer(200, body);
     } catch (error) {
