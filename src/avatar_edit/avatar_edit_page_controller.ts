@@ -196,21 +196,21 @@ export class AvatarEditPageController implements PageOwned {
     return this.model.isOperating || this.model.isAiGenerating;
   }
 
-  tapOriginal(): void {
+  readonly tapOriginal = (): void => {
     if (this.stylesLocked) return;
     this.update(chooseOriginal);
-  }
+  };
 
-  tapStyle(styleId: string): void {
+  readonly tapStyle = (styleId: string): void => {
     if (this.stylesLocked) return;
     if (this.model.aiStyleNewMap.get(styleId) === true) this.removeNewStatus(styleId);
     this.getAiAvatar(styleId);
-  }
+  };
 
-  tapRegenerate(): void {
+  readonly tapRegenerate = (): void => {
     if (this.stylesLocked) return;
     this.getAiAvatar(this.model.selectAiStyleKey);
-  }
+  };
 
   removeNewStatus(styleId: string): void {
     this.update((model) => ({ ...model, aiStyleNewMap: new Map(model.aiStyleNewMap).set(styleId, false) }));
@@ -219,16 +219,16 @@ export class AvatarEditPageController implements PageOwned {
     );
   }
 
-  tapFrame(resKey: string): void {
+  readonly tapFrame = (resKey: string): void => {
     if (this.model.isOperating) return;
     this.update((model) => ({ ...model, selectedFrameResKey: resKey }));
-  }
+  };
 
   changeMainTab(index: number): void {
     this.update((model) => ({ ...model, selectedMainTabIndex: index, isTopicPanelOpen: false }));
   }
 
-  async changeTopic(index: number): Promise<void> {
+  readonly changeTopic = async (index: number): Promise<void> => {
     const topic = this.model.photoFrameListResponse?.data?.photoFrameList?.[index];
     if (topic?.newTopic === true) {
       try {
@@ -239,18 +239,18 @@ export class AvatarEditPageController implements PageOwned {
     }
     if (this.disposed) return;
     this.update((model) => moveToTopic(model, index));
-  }
+  };
 
-  toggleTopicPanel(): void {
+  readonly toggleTopicPanel = (): void => {
     this.update((model) => ({ ...model, isTopicPanelOpen: !model.isTopicPanelOpen }));
-  }
+  };
 
-  closeTopicPanel(): void {
+  readonly closeTopicPanel = (): void => {
     if (!this.model.isTopicPanelOpen) return;
     this.update((model) => ({ ...model, isTopicPanelOpen: false }));
-  }
+  };
 
-  selectTopicFromPanel(topicId: string): void {
+  readonly selectTopicFromPanel = (topicId: string): void => {
     const topics = this.model.photoFrameListResponse?.data?.photoFrameList ?? [];
     const index = topics.findIndex((topic) => (topic.topicId ?? "") === topicId);
     this.update((model) => ({
@@ -258,7 +258,7 @@ export class AvatarEditPageController implements PageOwned {
       selectedTopicIndex: index < 0 ? model.selectedTopicIndex : index,
       isTopicPanelOpen: false,
     }));
-  }
+  };
 
   openNativeAvatarView(): void {
     const url = this.model.showAvatarUrl;

@@ -124,12 +124,16 @@ describe("the photo audit", () => {
   });
 
   it("logs the refusal with the answer's text form", async () => {
-    const { bloc, last } = await loadedBloc({ [AVATAR_PATHS.audit]: () => answer({ code: 3, message: "no" }) });
+    const { bloc, last } = await loadedBloc({
+      [AVATAR_PATHS.audit]: () => answer({ code: 3, message: "no" }),
+    });
     bloc.add(new AvatarCheckEvent("/p"));
     await last();
     await flush();
     expect(currentHost().logLinesAt("error")).toContainEqual(
-      expect.stringContaining("checkAvatar error status: 200, body: AvatarEditResponse{code:3,message:no,data:{}"),
+      expect.stringContaining(
+        "checkAvatar error status: 200, body: AvatarEditResponse{code:3,message:no,data:{}",
+      ),
     );
   });
 });
@@ -147,7 +151,10 @@ describe("generation within its time limit", () => {
   it("takes the first generated picture and names the style", async () => {
     const { bloc, server, last } = await loadedBloc({
       [AVATAR_PATHS.aiAvatar]: () =>
-        answer({ code: 0, data: { aiAvatarInfoList: [{ aiAvatarUrl: "https://g/1.png", aiAvatarUrlKey: "k1" }, {}] } }),
+        answer({
+          code: 0,
+          data: { aiAvatarInfoList: [{ aiAvatarUrl: "https://g/1.png", aiAvatarUrlKey: "k1" }, {}] },
+        }),
     });
     bloc.add(new AiAvatarEditEvent("", "s-water", "3000"));
     const state = await last();
@@ -169,7 +176,11 @@ describe("generation within its time limit", () => {
     });
     bloc.add(new AiAvatarEditEvent("", "s-water", ""));
     const state = await last();
-    expect(state).toMatchObject({ operateStatus: Status.getAiAvatarFailure, selectAiStyleKey: "", showAvatarUrl: "" });
+    expect(state).toMatchObject({
+      operateStatus: Status.getAiAvatarFailure,
+      selectAiStyleKey: "",
+      showAvatarUrl: "",
+    });
     expect(state.toastText.enUS).toBe("Busy");
     expect(await server.traces()).toEqual([
       expect.objectContaining({
@@ -204,7 +215,9 @@ describe("generation within its time limit", () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(states).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(states.map((state) => (state as AllAvatarLoadState).operateStatus)).toEqual([Status.getAiAvatarOverTime]);
+    expect(states.map((state) => (state as AllAvatarLoadState).operateStatus)).toEqual([
+      Status.getAiAvatarOverTime,
+    ]);
     release(answer({ code: 0, data: { aiAvatarInfoList: [{ aiAvatarUrl: "https://g/late.png" }] } }));
     await vi.advanceTimersByTimeAsync(100);
     expect(states).toHaveLength(1);
@@ -225,17 +238,25 @@ describe("saving", () => {
   });
 
   it("to the phone never hands over the previous merge when this one brings no picture", async () => {
-    const replies = [answer({ code: 0, data: { photoUrl: "https://m/1.png" } }), answer({ code: 0, data: {} })];
+    const replies = [
+      answer({ code: 0, data: { photoUrl: "https://m/1.png" } }),
+      answer({ code: 0, data: {} }),
+    ];
     const { bloc, states } = await loadedBloc({ [AVATAR_PATHS.merge]: () => replies.shift() });
     bloc.add(new SaveLocalAvatarEvent(CHOICES));
     await vi.waitFor(() => expect(states).toHaveLength(1));
     bloc.add(new SaveLocalAvatarEvent(CHOICES));
     await vi.waitFor(() => expect(states).toHaveLength(2));
-    expect(states.map((state) => (state as AllAvatarLoadState).saveLocalAvatarUrl)).toEqual(["https://m/1.png", ""]);
+    expect(states.map((state) => (state as AllAvatarLoadState).saveLocalAvatarUrl)).toEqual([
+      "https://m/1.png",
+      "",
+    ]);
   });
 
-  it("as the avatar sends updatePhoto \"true\" and succeeds on an explicit code 0", async () => {
-    const { bloc, server, last } = await loadedBloc({ [AVATAR_PATHS.merge]: () => answer({ code: 0, data: {} }) });
+  it('as the avatar sends updatePhoto "true" and succeeds on an explicit code 0', async () => {
+    const { bloc, server, last } = await loadedBloc({
+      [AVATAR_PATHS.merge]: () => answer({ code: 0, data: {} }),
+    });
     bloc.add(new SaveRemoteAvatarEvent({ imagePath: "", photoFrameResKey: "", aiAvatarUrlKey: "" }));
     expect((await last()).operateStatus).toBe(Status.saveRemoteAvatarSuccess);
     expect(server.requests(AVATAR_PATHS.merge)[0]).toMatchObject({

@@ -48,9 +48,12 @@ export function avatarBackendHost(replies: Record<string, Reply>, host = new Fak
         .filter((request) => path === undefined || new URL(request.url).pathname === path),
     traces: async () => {
       await flush();
-      return host.callsOn(TRELLIS, "PX_TRACE_EVENT_METHOD").map((call) => call.args as Record<string, unknown>);
+      return host
+        .callsOn(TRELLIS, "PX_TRACE_EVENT_METHOD")
+        .map((call) => call.args as Record<string, unknown>);
     },
-    stats: () => host.callsOn(TRELLIS, "ElementTaskEventMethod").map((call) => call.args as Record<string, unknown>),
+    stats: () =>
+      host.callsOn(TRELLIS, "ElementTaskEventMethod").map((call) => call.args as Record<string, unknown>),
   };
 }
 

@@ -35,8 +35,18 @@ export function frameListBody(dataChanges: Record<string, unknown> = {}) {
       aiAvatarUrlKey: "",
       aiTimeout: "3000",
       aiStyleInfoList: [
-        { styleName: { zhCN: "水彩", enUS: "Watercolor" }, newStyle: false, styleId: "s-water", resUrl: "https://cdn.test/w.png" },
-        { styleName: { zhCN: "漫画", enUS: "Comic" }, newStyle: true, styleId: "s-comic", resUrl: "https://cdn.test/c.png" },
+        {
+          styleName: { zhCN: "水彩", enUS: "Watercolor" },
+          newStyle: false,
+          styleId: "s-water",
+          resUrl: "https://cdn.test/w.png",
+        },
+        {
+          styleName: { zhCN: "漫画", enUS: "Comic" },
+          newStyle: true,
+          styleId: "s-comic",
+          resUrl: "https://cdn.test/c.png",
+        },
       ],
       ...dataChanges,
     },
