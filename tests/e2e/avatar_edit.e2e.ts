@@ -79,6 +79,12 @@ describe("the avatar editor in the dev host", () => {
     await regenerate.waitFor();
     await phoneShot("avatar-edit-regenerated");
 
+    // The oil-paint style takes longer than the limit the back end gives.
+    const regenerated = await canvas.getAttribute("data-picture");
+    await editor.getByTestId("avatar-style-oil").click();
+    await expect.poll(() => toasts.allTextContents()).toContain("Failed to generate.");
+    expect(await canvas.getAttribute("data-picture")).toBe(regenerated);
+
     await editor.getByTestId("avatar-save-local").click();
     await expect.poll(() => toasts.allTextContents()).toContain("Saved to Photos");
     await host.expectLogContains("save_avatar_to_local");
