@@ -35,6 +35,14 @@ describe("the avatar editor in the dev host", () => {
     const openEditor = async () => {
       await host.pushRoute(ROUTE, {});
       await editor.getByTestId("avatar-main-strip").waitFor();
+      // Pictures fade in once loaded; the screenshots wait for them to be fully drawn.
+      await expect
+        .poll(() =>
+          editor
+            .locator("[data-testid=oriel-network-image] img")
+            .evaluateAll((images) => images.every((image) => getComputedStyle(image).opacity === "1")),
+        )
+        .toBe(true);
     };
 
     // Language and dark mode reach pages built after the change, so each look opens the editor anew.
