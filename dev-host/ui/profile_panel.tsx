@@ -8,6 +8,7 @@ import {
   type StatusRefusal,
   statusStoreOf,
 } from "../sample_backend/status_routes";
+import { ProfileAvatarEntry } from "./profile_avatar_entry";
 import { useSubject } from "./use_subject";
 
 const ROUTE = "Vireo://navigator/";
@@ -44,6 +45,7 @@ function ProfileEntries(props: { session: HostSession | undefined; store: Sample
   return (
     <div className="panel profile" data-testid="profile-panel">
       <h2>Profile</h2>
+      <ProfileAvatarEntry session={props.session} />
       <p data-testid="profile-status">
         Status: {status.statusId ? `${statusName(status.statusId)}${until(status.endTime)}` : "none"}
       </p>

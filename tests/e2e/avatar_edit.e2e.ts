@@ -1,10 +1,8 @@
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { ARTIFACTS_DIR, launchBrowser, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
-
-const ROUTE = "Vireo://navigator/profile_avatar_edit";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,8 +30,10 @@ describe("the avatar editor in the dev host", () => {
     const toasts = page.getByTestId("host-toast");
     const phoneShot = (name: string) =>
       page.getByTestId("phone").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
+    const profile = page.getByTestId("host-profile");
+    // The host's profile opens the editor, as the app's profile page does.
     const openEditor = async () => {
-      await host.pushRoute(ROUTE, {});
+      await profile.getByRole("button", { name: "Edit avatar" }).click();
       await editor.getByTestId("avatar-main-strip").waitFor();
       // Pictures fade in once loaded; the screenshots wait for them to be fully drawn.
       await expect
@@ -61,6 +61,8 @@ describe("the avatar editor in the dev host", () => {
     await page.getByLabel("Language").selectOption("en");
     await page.getByLabel("Dark mode").setChecked(false);
     await openEditor();
+
+    const profileBefore = await profile.getByTestId("host-profile-avatar").getAttribute("src");
 
     // A photo the audit refuses is not used.
     const before = await canvas.getAttribute("data-picture");
@@ -101,12 +103,18 @@ describe("the avatar editor in the dev host", () => {
     await expect.poll(() => toasts.allTextContents()).toContain("Saved");
     await editor.waitFor({ state: "detached" });
     await host.expectLogContains("notifyNativeRefresh");
+    // The host took the phone's copy and, told to refresh, shows the saved avatar on its profile.
+    expect(await page.getByTestId("host-album").getByRole("img").count()).toBe(1);
+    await expect
+      .poll(() => profile.getByTestId("host-profile-avatar").getAttribute("src"))
+      .not.toBe(profileBefore);
 
     // The back end kept the new avatar: the editor opens on it.
     await openEditor();
     await expect.poll(() => canvas.getAttribute("data-frame")).toBe(goldFrame);
     expect(await editor.getByTestId("avatar-style-watercolor").getAttribute("data-selected")).toBe("true");
     await phoneShot("avatar-edit-reopened");
+    await saveScreenshot(page, "avatar-edit-host-profile");
     await page.context().close();
   });
 });

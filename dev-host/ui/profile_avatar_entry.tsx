@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { hostAlbum, profileRefreshes } from "../channels/avatar_edit_channel";
+import { pushModuleRoute } from "../channels/container_channel";
+import type { HostSession } from "../host_session";
+import { profileAvatarUrl } from "../profile_avatar";
+import { sharedSampleBackend } from "../sample_backend";
+import { useSubject } from "./use_subject";
+
+export const AVATAR_EDIT_ROUTE = "Vireo://navigator/profile_avatar_edit";
+
+/** The profile's avatar, reloaded when the editor asks, its edit entry, and the phone's album. */
+export function ProfileAvatarEntry(props: { session: HostSession | undefined }): ReactNode {
+  const album = useSubject(hostAlbum);
+  const [avatar, setAvatar] = useState("");
+
+  useEffect(() => {
+    let current = true;
+    const subscription = profileRefreshes.subscribe(() => {
+      void profileAvatarUrl(sharedSampleBackend()).then((url) => {
+        if (current) setAvatar(url);
+      });
+    });
+    return () => {
+      current = false;
+      subscription.unsubscribe();
+    };
+  }, []);
+
+  return (
+    <div data-testid="host-profile">
+      <div className="row">
+        {avatar && <img data-testid="host-profile-avatar" src={avatar} alt="Avatar" width={48} height={48} />}
+        <button
+          type="button"
+          disabled={!props.session}
+          onClick={() =>
+            props.session && void pushModuleRoute(props.session.messenger, AVATAR_EDIT_ROUTE, {})
+          }
+        >
+          Edit avatar
+        </button>
+      </div>
+      {album.length > 0 && (
+        <div className="row" data-testid="host-album">
+          <span>Photos</span>
+          {album.map((saved) => (
+            <img key={saved.id} src={saved.url} alt={`Saved ${saved.id}`} width={40} height={40} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
