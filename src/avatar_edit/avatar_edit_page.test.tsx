@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeHost, flush } from "../testing/fake_host";
 import { AVATAR_PATHS } from "./api/avatar_edit_api";
@@ -247,6 +247,64 @@ describe("the avatar editor page", () => {
       expect(server.requests(AVATAR_PATHS.clearNewTag).map((request) => request.params)).toEqual([
         { topicId: "t-team" },
       ]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "lets one generation run at a time under the generating overlay",
+    async () => {
+      let release: (value: unknown) => void = () => undefined;
+      const pending = new Promise((resolve) => {
+        release = resolve;
+      });
+      const { page, server } = await open({ [AVATAR_PATHS.aiAvatar]: () => pending });
+      await page.tap(page.byTestId("avatar-style-s-water"));
+      expect(page.byTestId("avatar-style-s-water")?.dataset.generating).toBe("true");
+      expect(page.byTestId("oriel-loading")?.textContent).toContain("AI generating…");
+      await page.tap(page.byTestId("avatar-style-s-comic"));
+      await page.tap(page.byTestId("avatar-save-remote"));
+      expect(server.requests(AVATAR_PATHS.aiAvatar)).toHaveLength(1);
+      expect(server.requests(AVATAR_PATHS.merge)).toHaveLength(0);
+      release(
+        answer({
+          code: 0,
+          data: { aiAvatarInfoList: [{ aiAvatarUrl: "https://g/w.png", aiAvatarUrlKey: "w" }] },
+        }),
+      );
+      await vi.waitFor(() => expect(page.byTestId("oriel-loading")).toBeNull());
+      expect(page.byTestId("avatar-style-s-water")?.dataset.selected).toBe("true");
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "shows the close icon on an iPad and still hands back its params",
+    async () => {
+      vi.spyOn(navigator, "userAgent", "get").mockReturnValue(
+        "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)",
+      );
+      const { page } = await open({}, { platform: "ios", args: { a: 1 } });
+      const icon = page.byTestId("avatar-edit-back")?.querySelector("[data-asset]");
+      expect(icon?.getAttribute("data-asset")).toContain("guanbi");
+      await page.tap(page.byTestId("avatar-edit-back"));
+      await vi.waitFor(() => expect(page.result()).toEqual({ params: { a: 1 } }));
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "swipes from the styles to the frames",
+    async () => {
+      const { page } = await open();
+      const pages = page.byTestId("avatar-main-strip-page");
+      await act(async () => {
+        fireEvent.pointerDown(pages as HTMLElement, { clientX: 300, clientY: 400 });
+        fireEvent.pointerUp(pages as HTMLElement, { clientX: 180, clientY: 410 });
+        await flush();
+      });
+      expect(page.byTestId("avatar-frames-tab")).not.toBeNull();
+      expect(page.byTestId("avatar-style-grid")).toBeNull();
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -7,6 +7,7 @@ import { TaskStrings } from "../foundation/task_strings";
 import type { PageOwned } from "../platform/bloc/page_owned";
 import { isAndroid } from "../platform/device_platform";
 import { isJsonMap } from "../platform/json_map";
+import { onProcessReset } from "../platform/process_scope";
 import { OrielLoading } from "../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../ui_kit/feedback/oriel_toast";
 import { AvatarEditAPI } from "./api/avatar_edit_api";
@@ -40,7 +41,11 @@ export interface AvatarEditSnapshot {
   readonly isIpad: boolean;
 }
 
+/** Shared by every avatar page once a page has looked; tests forget it with the process. */
 let isIpad = false;
+onProcessReset(() => {
+  isIpad = false;
+});
 
 /** The model identifier stands in the user agent in a web view. */
 function checkIpadFunc(): void {
@@ -170,7 +175,8 @@ export class AvatarEditPageController implements PageOwned {
   /** "Set as Avatar". */
   saveAvatarRemote(): void {
     const model = this.model;
-    if (model.isOperating || model.isTopicPanelOpen) return;
+    // Drawn disabled while a generation runs, so it does nothing then either.
+    if (model.isOperating || model.isAiGenerating || model.isTopicPanelOpen) return;
     this.startOperation();
     this.bloc.add(new SaveRemoteAvatarEvent(currentChoices(model)));
     TrellisChannel.instance.addElementStat("CLICK", "AVATAR_SAVE_CLICK", "4252461", saveClickParams(model));

@@ -12,6 +12,15 @@ import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 
 export const STRIP_HEIGHT = 44;
 
+const SWIPE_DISTANCE = 60;
+
+/** The tab a horizontal swipe moves to, or undefined for a short, steep or out-of-range one. */
+export function swipeTarget(index: number, length: number, dx: number, dy: number): number | undefined {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return undefined;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return next >= 0 && next < length ? next : undefined;
+}
+
 export interface StripTab {
   readonly label: string;
   readonly isNew: boolean;
@@ -71,6 +80,7 @@ function TabItem(props: { tab: StripTab; selected: boolean; onTap: () => void })
 export function TabControllerWidget(props: TabControllerWidgetProps): ReactNode {
   const row = useRef<HTMLDivElement>(null);
   const [rects, setRects] = useState<Rect[]>([]);
+  const swipeStart = useRef<{ x: number; y: number }>(undefined);
   useLayoutEffect(() => {
     const cells = row.current ? [...row.current.querySelectorAll<HTMLElement>("[role=tab]")] : [];
     const next = cells.map((cell) => ({
@@ -127,7 +137,30 @@ export function TabControllerWidget(props: TabControllerWidgetProps): ReactNode 
           />
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>{props.page}</div>
+      <div
+        data-testid={`${props.testId}-page`}
+        style={{ flex: 1, minHeight: 0, position: "relative", touchAction: "pan-y" }}
+        onPointerDown={(event) => {
+          swipeStart.current = { x: event.clientX, y: event.clientY };
+        }}
+        onPointerUp={(event) => {
+          const start = swipeStart.current;
+          swipeStart.current = undefined;
+          if (!start) return;
+          const next = swipeTarget(
+            props.selectedIndex,
+            props.tabs.length,
+            event.clientX - start.x,
+            event.clientY - start.y,
+          );
+          if (next === undefined) return;
+          // The innermost strip that can move takes the swipe.
+          event.stopPropagation();
+          props.onTabChanged?.(next);
+        }}
+      >
+        {props.page}
+      </div>
     </div>
   );
 }
