@@ -310,6 +310,24 @@ describe("the avatar editor page", () => {
   );
 
   it(
+    "drops a photo the host picked before the editor loaded, leaving no overlay",
+    async () => {
+      signInSample();
+      const server = avatarBackendHost({ [AVATAR_PATHS.frameList]: () => answer(null, 500) }, new FakeHost());
+      page = await openAvatarPage(server.host);
+      const opened = page;
+      await vi.waitFor(() => expect(opened.byTestId("oriel-error-widget")).not.toBeNull());
+      await act(() =>
+        server.host.invoke(AVATAR_CHANNEL, "selected_image_data", { image_path: "/early.jpg" }),
+      );
+      await opened.settle();
+      expect(server.requests(AVATAR_PATHS.audit)).toHaveLength(0);
+      expect(server.host.callsOn(UI_UTILS, "loading")).toHaveLength(0);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "closes with its params from the back button and tells the host to refresh once gone",
     async () => {
       const { page, sent } = await open({}, { args: { from: "profile" } });

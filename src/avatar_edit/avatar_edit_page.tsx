@@ -11,7 +11,6 @@ import { OrielImage } from "../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../ui_kit/tokens/text_style";
-import { buildResKeyUrlMap } from "./avatar_edit_layout";
 import { AvatarEditPageController, type AvatarEditSnapshot } from "./avatar_edit_page_controller";
 import type { AvatarEditPageModel } from "./avatar_edit_page_model";
 import { AllAvatarErrorState, AllAvatarLoadState } from "./bloc/avatar_edit_state";
@@ -218,12 +217,8 @@ function BottomBar(props: { page: AvatarEditPageController; model: AvatarEditPag
 
 function LoadedBody(props: { page: AvatarEditPageController; model: AvatarEditPageModel }): ReactNode {
   const strings = useTaskStrings();
-  const { page } = props;
-  const data = props.model.photoFrameListResponse?.data;
-  const model =
-    props.model.resKeyUrlMap.size === 0
-      ? { ...props.model, resKeyUrlMap: buildResKeyUrlMap(data?.photoFrameList ?? []) }
-      : props.model;
+  const { page, model } = props;
+  const data = model.photoFrameListResponse?.data;
   const width = screenWidth();
   const pages = [
     <AvatarStyleGrid

@@ -112,7 +112,13 @@ export class AvatarEditPageController implements PageOwned {
         return null;
       }
       const path = isJsonMap(args) ? args.image_path : undefined;
-      if (typeof path === "string" && !this.disposed) this.checkAvatar(path);
+      if (typeof path !== "string" || this.disposed) return null;
+      // An audit needs the loaded editor to come back to; a photo picked before that is dropped.
+      if (!(this.bloc.state instanceof AllAvatarLoadState)) {
+        OrielLogger.error("selected_image_data before the avatar editor loaded: ignored");
+        return null;
+      }
+      this.checkAvatar(path);
       return null;
     });
   }

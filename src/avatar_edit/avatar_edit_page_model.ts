@@ -1,5 +1,6 @@
 import type { OrielI18n } from "../foundation/models/oriel_i18n";
 import type { PhotoFrameListResponse } from "./api/avatar_edit_models";
+import { buildResKeyUrlMap } from "./avatar_edit_layout";
 import type { AvatarChoices } from "./bloc/avatar_edit_event";
 import { type AllAvatarLoadState, AvatarEventOperateStatus as Status } from "./bloc/avatar_edit_state";
 
@@ -97,6 +98,10 @@ export function reactToLoadedState(
           showAvatarUrl: data?.userPhotoUrl ?? "",
           aiAvatarUrlKey: data?.aiAvatarUrlKey ?? "",
           aiStyleNewMap,
+          resKeyUrlMap:
+            model.resKeyUrlMap.size === 0
+              ? buildResKeyUrlMap(data?.photoFrameList ?? [])
+              : model.resKeyUrlMap,
         },
         effects: [],
       };

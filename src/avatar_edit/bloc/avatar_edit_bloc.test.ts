@@ -292,3 +292,19 @@ describe("saving", () => {
     expect((await server.traces())[0]).toMatchObject({ message: expect.stringContaining("host lost") });
   });
 });
+
+describe("an operation before the frame list loaded", () => {
+  it("is logged and ignored instead of failing", async () => {
+    avatarBackendHost({ [AVATAR_PATHS.frameList]: () => answer({ code: 1 }) }, currentHost());
+    bloc = new AvatarEditBloc();
+    const machine = bloc;
+    const states: AvatarEditState[] = [];
+    machine.stream.subscribe((state) => states.push(state));
+    machine.add(new AvatarCheckEvent("/p.jpg"));
+    await flush();
+    expect(states.map((state) => state.constructor.name)).toEqual(["AllAvatarInitial"]);
+    expect(currentHost().logLinesAt("error")).toContainEqual(
+      "-- Vireo: checkAvatar before the frame list loaded: ignored",
+    );
+  });
+});

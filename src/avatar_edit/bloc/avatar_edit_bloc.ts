@@ -72,10 +72,17 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
     await super.close();
   }
 
-  /** Re-emits the initial state while nothing has loaded; the loaded state that operations copy. */
-  private commonStart(emit: Emitter<AvatarEditState>): AllAvatarLoadState {
+  /** Re-emits the initial state while nothing has loaded. */
+  private commonStart(emit: Emitter<AvatarEditState>): void {
     if (this.state instanceof AllAvatarInitial) emit(new AllAvatarInitial());
-    return this.state as AllAvatarLoadState;
+  }
+
+  /** The loaded state that an operation's outcomes copy; none before the load, which ends the operation. */
+  private loadedStart(emit: Emitter<AvatarEditState>, operation: string): AllAvatarLoadState | undefined {
+    this.commonStart(emit);
+    if (this.state instanceof AllAvatarLoadState) return this.state;
+    OrielLogger.error(`${operation} before the frame list loaded: ignored`);
+    return undefined;
   }
 
   private async requestDataEvent(emit: Emitter<AvatarEditState>): Promise<void> {
@@ -96,7 +103,8 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
   }
 
   private async checkAvatar(event: AvatarCheckEvent, emit: Emitter<AvatarEditState>): Promise<void> {
-    const loaded = this.commonStart(emit);
+    const loaded = this.loadedStart(emit, "checkAvatar");
+    if (!loaded) return;
     try {
       const response = await AvatarEditAPI.checkPhoto(upload(event.imagePath, "avatar"));
       const answer = responseOf(response);
@@ -114,7 +122,8 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
   }
 
   private async getAiAvatar(event: AiAvatarEditEvent, emit: Emitter<AvatarEditState>): Promise<void> {
-    const loaded = this.commonStart(emit);
+    const loaded = this.loadedStart(emit, "getAiAvatar");
+    if (!loaded) return;
     const params: Record<string, unknown> = {
       userId: AccountContext.current.userId ?? "",
       selectAiStyleKey: event.selectAiStyleKey,
@@ -171,7 +180,8 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
   }
 
   private async saveLocalAvatar(event: SaveLocalAvatarEvent, emit: Emitter<AvatarEditState>): Promise<void> {
-    const loaded = this.commonStart(emit);
+    const loaded = this.loadedStart(emit, "saveLocalAvatar");
+    if (!loaded) return;
     const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
     try {
       const response = await AvatarEditAPI.getMergedPhotoFrame(
@@ -198,7 +208,8 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
     event: SaveRemoteAvatarEvent,
     emit: Emitter<AvatarEditState>,
   ): Promise<void> {
-    const loaded = this.commonStart(emit);
+    const loaded = this.loadedStart(emit, "saveRemoteAvatar");
+    if (!loaded) return;
     const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
     const params: Record<string, unknown> = { userId: AccountContext.current.userId ?? "", imagePath };
     try {
