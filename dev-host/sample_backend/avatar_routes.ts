@@ -215,5 +215,3 @@ export function registerAvatarRoutes(backend: SampleBackend, store: AvatarStore 
     return ok(null);
   });
 }
-
-export { seededStore as seededAvatarStore };

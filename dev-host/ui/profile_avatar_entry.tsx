@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { AVATAR_EDIT_ROUTE } from "../../src/avatar_edit/avatar_edit_route_name";
 import { hostAlbum, profileRefreshes } from "../channels/avatar_edit_channel";
 import { pushModuleRoute } from "../channels/container_channel";
 import type { HostSession } from "../host_session";
 import { profileAvatarUrl } from "../profile_avatar";
 import { sharedSampleBackend } from "../sample_backend";
 import { useSubject } from "./use_subject";
-
-export const AVATAR_EDIT_ROUTE = "Vireo://navigator/profile_avatar_edit";
 
 /** The profile's avatar, reloaded when the editor asks, its edit entry, and the phone's album. */
 export function ProfileAvatarEntry(props: { session: HostSession | undefined }): ReactNode {

@@ -1,7 +1,6 @@
-import { type PageBuilder, ROUTE_PREFIX } from "../platform/route_types";
+import type { PageBuilder } from "../platform/route_types";
 import { OrielAvatarEditPageBuilder } from "./avatar_edit_page_builder";
-
-export const AVATAR_EDIT_ROUTE = `${ROUTE_PREFIX}profile_avatar_edit`;
+import { AVATAR_EDIT_ROUTE } from "./avatar_edit_route_name";
 
 export const OrielAvatarEditRouter = {
   registerPages(): Record<string, PageBuilder> {

@@ -35,7 +35,7 @@ export function aiTimeoutMs(aiTimeout: string): number {
 }
 
 /** Any integer that tells errors apart: a hash of the error's text. */
-export function errorHashCode(error: unknown): number {
+function errorHashCode(error: unknown): number {
   let hash = 0;
   for (const char of String(error)) hash = (Math.imul(hash, 31) + (char.codePointAt(0) ?? 0)) | 0;
   return hash;

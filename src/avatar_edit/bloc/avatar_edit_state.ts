@@ -15,10 +15,6 @@ export enum AvatarEventOperateStatus {
   catchError = 9,
 }
 
-export function operateStatusText(status: AvatarEventOperateStatus): string {
-  return `AvatarEventOperateStatus.${AvatarEventOperateStatus[status]}`;
-}
-
 export abstract class AvatarEditState {}
 
 export class AllAvatarInitial extends AvatarEditState {}

@@ -1,7 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import type { OrielModule } from "../../app/boot";
 import { bootWithFakeHost, type FakeHost, flush } from "../../testing/fake_host";
-import { AVATAR_EDIT_ROUTE } from "../oriel_avatar_edit_router";
+import { AVATAR_EDIT_ROUTE } from "../avatar_edit_route_name";
 
 export const UI_UTILS = "oriel/UIUtils";
 export const AVATAR_CHANNEL = "oriel/avatar_edit_channel";
