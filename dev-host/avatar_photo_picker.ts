@@ -1,6 +1,6 @@
 import type { PickerSpec } from "./host_pickers";
 import { portraitBody, svgUrl } from "./sample_backend/avatar_pictures";
-import { AUDIT_REFUSED_MARK } from "./sample_backend/avatar_routes";
+import { AUDIT_REFUSED_MARK, TOO_LARGE_MARK } from "./sample_backend/avatar_routes";
 
 export const AVATAR_SELECT_ROUTE = "Native://navigator/avatar_select";
 const AVATAR_EDIT_CHANNEL = "oriel/avatar_edit_channel";
@@ -23,6 +23,11 @@ export const SAMPLE_PHOTOS = [
     path: `${svgUrl(
       `<defs><filter id="b"><feGaussianBlur stdDeviation="9"/></filter></defs><g filter="url(#b)">${portraitBody({ sky: "#b9d9b0", skin: "#e0b999", hair: "#50402f", shirt: "#6c9a4a" })}</g>`,
     )}${AUDIT_REFUSED_MARK}`,
+  },
+  {
+    id: "panorama",
+    label: "Panorama (too large to upload)",
+    path: `${svgUrl(portraitBody({ sky: "#9fc5e8", skin: "#eac09e", hair: "#2d2d2d", shirt: "#b45f06" }))}${TOO_LARGE_MARK}`,
   },
 ] as const;
 

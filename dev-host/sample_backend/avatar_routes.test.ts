@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AUDIT_REFUSED_MARK, registerAvatarRoutes, SLOW_STYLE_DELAY_MS } from "./avatar_routes";
+import {
+  AUDIT_REFUSED_MARK,
+  registerAvatarRoutes,
+  SLOW_STYLE_DELAY_MS,
+  TOO_LARGE_MARK,
+} from "./avatar_routes";
 import { SampleBackend } from "./sample_backend";
 
 const BASE = "https://user.sample.test/user/user-api/users";
@@ -42,8 +47,18 @@ describe("the sample avatar back end", () => {
     expect(data.aiTimeout).toBe("4000");
   });
 
-  it("refuses a photo marked as failing the audit and accepts others", async () => {
+  it("refuses a photo marked as failing the audit, turns away one too large, and accepts others", async () => {
     const { call } = avatarBackend();
+    const backend = new SampleBackend();
+    registerAvatarRoutes(backend);
+    const tooLarge = await backend.handle({
+      method: "post",
+      url: `${BASE}/avatar/audit`,
+      headers: {},
+      params: {},
+      multipart: { url: `data:x${TOO_LARGE_MARK}`, param_key: "avatar" },
+    });
+    expect(tooLarge.statuscode).toBe(413);
     expect((await call("/avatar/audit", {}, `data:x${AUDIT_REFUSED_MARK}`)).code).toBe(40002);
     expect((await call("/avatar/audit", {}, "data:x")).code).toBe(0);
   });

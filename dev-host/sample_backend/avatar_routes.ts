@@ -8,7 +8,7 @@ import {
   stylizedUrl,
   svgUrl,
 } from "./avatar_pictures";
-import type { SampleBackend, SampleRequest } from "./sample_backend";
+import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
 
 type JsonMap = Record<string, unknown>;
 
@@ -19,6 +19,8 @@ export const SLOW_STYLE_DELAY_MS = 6000;
 const GENERATION_DELAY_MS = 900;
 /** Photos whose path holds this mark fail the audit, as a blurred or unsuitable photo would. */
 export const AUDIT_REFUSED_MARK = "#refused";
+/** Photos whose path holds this mark are turned away by the gateway with HTTP 413. */
+export const TOO_LARGE_MARK = "#too-large";
 
 const i18n = (enUS: string, zhCN: string) => ({ enUS, zhCN });
 
@@ -175,6 +177,8 @@ export function registerAvatarRoutes(backend: SampleBackend, store: AvatarStore 
   backend.route("post", "user", `${BASE}/avatar/audit`, (request) => {
     const photo = uploadedPath(request);
     if (!photo) return refused(40001, i18n("No photo was uploaded", "未上传照片"));
+    if (photo.includes(TOO_LARGE_MARK))
+      throw new SampleHttpError(413, { message: "Request Entity Too Large" });
     if (photo.includes(AUDIT_REFUSED_MARK))
       return refused(40002, i18n("This photo can't be used as an avatar", "该照片无法用作头像"));
     return ok(null);

@@ -72,6 +72,12 @@ describe("the avatar editor in the dev host", () => {
     await picker.getByRole("button", { name: /^Done/ }).click();
     await expect.poll(() => toasts.allTextContents()).toContain("This photo can't be used as an avatar");
     expect(await canvas.getAttribute("data-picture")).toBe(before);
+    // One the gateway turns away gets the editor's own words.
+    await editor.getByTestId("avatar-edit-photo").click();
+    await picker.getByRole("checkbox", { name: /Panorama/ }).check();
+    await picker.getByRole("button", { name: /^Done/ }).click();
+    await expect.poll(() => toasts.allTextContents()).toContain("Can't save");
+    expect(await canvas.getAttribute("data-picture")).toBe(before);
 
     await editor.getByRole("tab", { name: "Frames" }).click();
     await editor.getByTestId("avatar-frame-frame-gold").click();
