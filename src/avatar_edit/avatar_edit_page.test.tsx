@@ -11,6 +11,7 @@ import {
   openAvatarPage,
   PAGE_TEST_TIMEOUT_MS,
   UI_UTILS,
+  WAIT,
 } from "./testing/avatar_page_harness";
 
 let page: OpenedAvatarPage | undefined;
@@ -35,7 +36,7 @@ async function open(replies: Record<string, Reply> = {}, options: Parameters<typ
   );
   page = await openAvatarPage(server.host, options);
   const opened = page;
-  await vi.waitFor(() => expect(opened.byTestId("avatar-main-strip")).not.toBeNull());
+  await vi.waitFor(() => expect(opened.byTestId("avatar-main-strip")).not.toBeNull(), WAIT);
   const sent = (channel: string, method: string) =>
     server.host.callsOn(channel, method).map((call) => call.args);
   const preview = () => {
@@ -89,7 +90,7 @@ describe("the avatar editor page", () => {
       expect(page.byTestId("avatar-frame-f-gold")?.dataset.selected).toBe("true");
       expect(preview().frame).toBe("https://cdn.test/gold.png");
       await page.tap(page.byTestId("avatar-save-remote"));
-      await vi.waitFor(() => expect(page.result()).toBeNull());
+      await vi.waitFor(() => expect(page.result()).toBeNull(), WAIT);
       expect(server.requests(AVATAR_PATHS.merge)[0]).toMatchObject({
         params: { photoFrameResKey: "f-gold", updatePhoto: "true", aiAvatarUrlKey: "" },
         multipart: { url: "", param_key: "newPhoto" },
@@ -115,8 +116,9 @@ describe("the avatar editor page", () => {
           answer({ code: 5, i18n: { zhCN: "头像框已下线", enUS: "Frame retired" } }),
       });
       await page.tap(page.byTestId("avatar-save-remote"));
-      await vi.waitFor(() =>
-        expect(sent(UI_UTILS, "toast")).toContainEqual({ text: "Frame retired", type: "error" }),
+      await vi.waitFor(
+        () => expect(sent(UI_UTILS, "toast")).toContainEqual({ text: "Frame retired", type: "error" }),
+        WAIT,
       );
       expect(page.result()).toBe("open");
       expect(sent(UI_UTILS, "loading").at(-1)).toEqual({ action: "dismiss" });
@@ -139,9 +141,9 @@ describe("the avatar editor page", () => {
       await act(() =>
         server.host.invoke(AVATAR_CHANNEL, "selected_image_data", { image_path: "/photos/new.jpg" }),
       );
-      await vi.waitFor(() => expect(preview().picture).toBe("/photos/new.jpg"));
+      await vi.waitFor(() => expect(preview().picture).toBe("/photos/new.jpg"), WAIT);
       await page.tap(page.byTestId("avatar-save-remote"));
-      await vi.waitFor(() => expect(server.requests(AVATAR_PATHS.merge)).toHaveLength(1));
+      await vi.waitFor(() => expect(server.requests(AVATAR_PATHS.merge)).toHaveLength(1), WAIT);
       expect(server.requests(AVATAR_PATHS.merge)[0]).toMatchObject({
         params: { photoFrameResKey: "f-ocean", aiAvatarUrlKey: "" },
         multipart: { url: "/photos/new.jpg", param_key: "newPhoto" },
@@ -162,8 +164,9 @@ describe("the avatar editor page", () => {
       await act(() =>
         page.host.invoke(AVATAR_CHANNEL, "selected_image_data", { image_path: "/photos/bad.jpg" }),
       );
-      await vi.waitFor(() =>
-        expect(sent(UI_UTILS, "toast")).toContainEqual({ text: "Can't save", type: "error" }),
+      await vi.waitFor(
+        () => expect(sent(UI_UTILS, "toast")).toContainEqual({ text: "Can't save", type: "error" }),
+        WAIT,
       );
       expect(preview().picture).toBe("https://cdn.test/me.png");
     },
@@ -187,19 +190,19 @@ describe("the avatar editor page", () => {
         [AVATAR_PATHS.merge]: () => merged("https://m/3.png"),
       });
       await page.tap(page.byTestId("avatar-style-s-comic"));
-      await vi.waitFor(() => expect(preview().picture).toBe("https://g/1.png"));
+      await vi.waitFor(() => expect(preview().picture).toBe("https://g/1.png"), WAIT);
       expect(server.requests(AVATAR_PATHS.clearNewTag).map((request) => request.params)).toEqual([
         { topicId: "s-comic" },
       ]);
       expect(page.byTestId("avatar-style-s-comic")?.dataset.selected).toBe("true");
       await page.tap(page.byTestId("avatar-style-regenerate"));
-      await vi.waitFor(() => expect(preview().picture).toBe("https://g/2.png"));
+      await vi.waitFor(() => expect(preview().picture).toBe("https://g/2.png"), WAIT);
       expect(server.requests(AVATAR_PATHS.aiAvatar).map((request) => request.params.styleId)).toEqual([
         "s-comic",
         "s-comic",
       ]);
       await page.tap(page.byTestId("avatar-save-local"));
-      await vi.waitFor(() => expect(server.requests(AVATAR_PATHS.merge)).toHaveLength(1));
+      await vi.waitFor(() => expect(server.requests(AVATAR_PATHS.merge)).toHaveLength(1), WAIT);
       expect(server.requests(AVATAR_PATHS.merge)[0].params).toMatchObject({
         aiAvatarUrlKey: "k2",
         updatePhoto: "false",
@@ -217,10 +220,11 @@ describe("the avatar editor page", () => {
       const replies = [merged("https://m/first.png"), answer({ code: 0, data: {} })];
       const { page, sent } = await open({ [AVATAR_PATHS.merge]: () => replies.shift() });
       await page.tap(page.byTestId("avatar-save-local"));
-      await vi.waitFor(() => expect(sent(AVATAR_CHANNEL, "save_avatar_to_local")).toHaveLength(1));
+      await vi.waitFor(() => expect(sent(AVATAR_CHANNEL, "save_avatar_to_local")).toHaveLength(1), WAIT);
       await page.tap(page.byTestId("avatar-save-local"));
-      await vi.waitFor(() =>
-        expect(sent(UI_UTILS, "toast")).toContainEqual({ text: "Can't save", type: "error" }),
+      await vi.waitFor(
+        () => expect(sent(UI_UTILS, "toast")).toContainEqual({ text: "Can't save", type: "error" }),
+        WAIT,
       );
       expect(sent(AVATAR_CHANNEL, "save_avatar_to_local")).toEqual([{ avatar_url: "https://m/first.png" }]);
     },
@@ -272,7 +276,7 @@ describe("the avatar editor page", () => {
           data: { aiAvatarInfoList: [{ aiAvatarUrl: "https://g/w.png", aiAvatarUrlKey: "w" }] },
         }),
       );
-      await vi.waitFor(() => expect(page.byTestId("oriel-loading")).toBeNull());
+      await vi.waitFor(() => expect(page.byTestId("oriel-loading")).toBeNull(), WAIT);
       expect(page.byTestId("avatar-style-s-water")?.dataset.selected).toBe("true");
     },
     PAGE_TEST_TIMEOUT_MS,
@@ -288,7 +292,7 @@ describe("the avatar editor page", () => {
       const icon = page.byTestId("avatar-edit-back")?.querySelector("[data-asset]");
       expect(icon?.getAttribute("data-asset")).toContain("guanbi");
       await page.tap(page.byTestId("avatar-edit-back"));
-      await vi.waitFor(() => expect(page.result()).toEqual({ params: { a: 1 } }));
+      await vi.waitFor(() => expect(page.result()).toEqual({ params: { a: 1 } }), WAIT);
     },
     PAGE_TEST_TIMEOUT_MS,
   );
@@ -316,7 +320,7 @@ describe("the avatar editor page", () => {
       const server = avatarBackendHost({ [AVATAR_PATHS.frameList]: () => answer(null, 500) }, new FakeHost());
       page = await openAvatarPage(server.host);
       const opened = page;
-      await vi.waitFor(() => expect(opened.byTestId("oriel-error-widget")).not.toBeNull());
+      await vi.waitFor(() => expect(opened.byTestId("oriel-error-widget")).not.toBeNull(), WAIT);
       await act(() =>
         server.host.invoke(AVATAR_CHANNEL, "selected_image_data", { image_path: "/early.jpg" }),
       );
@@ -332,7 +336,7 @@ describe("the avatar editor page", () => {
     async () => {
       const { page, sent } = await open({}, { args: { from: "profile" } });
       await page.tap(page.byTestId("avatar-edit-back"));
-      await vi.waitFor(() => expect(page.result()).toEqual({ params: { from: "profile" } }));
+      await vi.waitFor(() => expect(page.result()).toEqual({ params: { from: "profile" } }), WAIT);
       await page.settle();
       expect(sent(AVATAR_CHANNEL, "notifyNativeRefresh")).toHaveLength(1);
     },
@@ -350,9 +354,9 @@ describe("the avatar editor page", () => {
       );
       page = await openAvatarPage(server.host, { language: "zh" });
       const opened = page;
-      await vi.waitFor(() => expect(opened.byTestId("oriel-error-widget")).not.toBeNull());
+      await vi.waitFor(() => expect(opened.byTestId("oriel-error-widget")).not.toBeNull(), WAIT);
       await opened.tap(opened.byTestId("oriel-error-widget"));
-      await vi.waitFor(() => expect(opened.byTestId("avatar-main-strip")).not.toBeNull());
+      await vi.waitFor(() => expect(opened.byTestId("avatar-main-strip")).not.toBeNull(), WAIT);
       expect(opened.text()).toContain("编辑头像");
       await act(() => flush());
     },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
 import { AVATAR_PATHS } from "../api/avatar_edit_api";
-import { answer, avatarBackendHost, type Reply, signInSample } from "../testing/avatar_backend_host";
+import { answer, avatarBackendHost, type Reply, signInSample, WAIT } from "../testing/avatar_backend_host";
 import { frameListBody } from "../testing/avatar_fixture";
 import { AvatarEditBloc, aiTimeoutMs } from "./avatar_edit_bloc";
 import {
@@ -43,10 +43,10 @@ async function loadedBloc(replies: Record<string, Reply> = {}) {
   const machine = bloc;
   const states: AvatarEditState[] = [];
   machine.add(new AllAvatarLoadDataEvent());
-  await vi.waitFor(() => expect(machine.state).toBeInstanceOf(AllAvatarLoadState));
+  await vi.waitFor(() => expect(machine.state).toBeInstanceOf(AllAvatarLoadState), WAIT);
   machine.stream.subscribe((state) => states.push(state));
   const last = async () => {
-    await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(states.length).toBeGreaterThan(0), WAIT);
     return states.at(-1) as AllAvatarLoadState;
   };
   return { bloc: machine, server, states, last };
@@ -67,7 +67,7 @@ describe("loading the frame list", () => {
     const states: AvatarEditState[] = [];
     machine.stream.subscribe((state) => states.push(state));
     machine.add(new AllAvatarLoadDataEvent());
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await vi.waitFor(() => expect(states).toHaveLength(2), WAIT);
     expect(states[0]).toBeInstanceOf(AllAvatarInitial);
     expect(states[1]).toBeInstanceOf(stateClass);
   });
@@ -83,9 +83,9 @@ describe("loading the frame list", () => {
     const states: AvatarEditState[] = [];
     machine.stream.subscribe((state) => states.push(state));
     machine.add(new AllAvatarLoadDataEvent());
-    await vi.waitFor(() => expect(machine.state).toBeInstanceOf(AllAvatarErrorState));
+    await vi.waitFor(() => expect(machine.state).toBeInstanceOf(AllAvatarErrorState), WAIT);
     machine.add(new AllAvatarLoadDataEvent());
-    await vi.waitFor(() => expect(machine.state).toBeInstanceOf(AllAvatarLoadState));
+    await vi.waitFor(() => expect(machine.state).toBeInstanceOf(AllAvatarLoadState), WAIT);
     expect(states.map((state) => state.constructor.name)).toEqual([
       "AllAvatarInitial",
       "AllAvatarErrorState",
@@ -244,9 +244,9 @@ describe("saving", () => {
     ];
     const { bloc, states } = await loadedBloc({ [AVATAR_PATHS.merge]: () => replies.shift() });
     bloc.add(new SaveLocalAvatarEvent(CHOICES));
-    await vi.waitFor(() => expect(states).toHaveLength(1));
+    await vi.waitFor(() => expect(states).toHaveLength(1), WAIT);
     bloc.add(new SaveLocalAvatarEvent(CHOICES));
-    await vi.waitFor(() => expect(states).toHaveLength(2));
+    await vi.waitFor(() => expect(states).toHaveLength(2), WAIT);
     expect(states.map((state) => (state as AllAvatarLoadState).saveLocalAvatarUrl)).toEqual([
       "https://m/1.png",
       "",

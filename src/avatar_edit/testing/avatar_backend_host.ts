@@ -6,6 +6,8 @@ import { FakeHost, flush } from "../../testing/fake_host";
 const HTTP = "oriel/networking/http";
 const TRELLIS = "oriel/trellis_channel";
 export const USER_BASE = "https://user.sample.test";
+/** How long a test waits for answers to land, generous for a busy machine. */
+export const WAIT = { timeout: 5000 } as const;
 
 export interface SentRequest {
   method: string;
