@@ -289,9 +289,9 @@ describe("the avatar editor page", () => {
         "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)",
       );
       const { page } = await open({}, { platform: "ios", args: { a: 1 } });
-      const icon = page.byTestId("avatar-edit-back")?.querySelector("[data-asset]");
+      const icon = page.backButton()?.querySelector("[data-asset]");
       expect(icon?.getAttribute("data-asset")).toContain("guanbi");
-      await page.tap(page.byTestId("avatar-edit-back"));
+      await page.tap(page.backButton());
       await vi.waitFor(() => expect(page.result()).toEqual({ params: { a: 1 } }), WAIT);
     },
     PAGE_TEST_TIMEOUT_MS,
@@ -335,7 +335,7 @@ describe("the avatar editor page", () => {
     "closes with its params from the back button and tells the host to refresh once gone",
     async () => {
       const { page, sent } = await open({}, { args: { from: "profile" } });
-      await page.tap(page.byTestId("avatar-edit-back"));
+      await page.tap(page.backButton());
       await vi.waitFor(() => expect(page.result()).toEqual({ params: { from: "profile" } }), WAIT);
       await page.settle();
       expect(sent(AVATAR_CHANNEL, "notifyNativeRefresh")).toHaveLength(1);

@@ -3,6 +3,7 @@ import { OrielSetting } from "../bridge/oriel_setting";
 import { useTaskStrings } from "../foundation/localizations_delegate";
 import type { OrielI18n } from "../foundation/models/oriel_i18n";
 import { usePageOwned } from "../platform/bloc/page_owned";
+import { OrielCommonUI } from "../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../ui_kit/empty_view/empty_views";
 import { OrielLoadingWidget } from "../ui_kit/loading/oriel_loading_widget";
 import { Pressable } from "../ui_kit/pressable";
@@ -30,58 +31,15 @@ function screenWidth(): number {
 function AppBar(props: { page: AvatarEditPageController; snapshot: AvatarEditSnapshot }): ReactNode {
   const strings = useTaskStrings();
   const loaded = props.snapshot.state instanceof AllAvatarLoadState;
-  return (
-    <header
-      style={{
-        position: "relative",
-        height: 44,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        background: cssColor(
-          loaded ? OrielLoomColor.qelCsCommonBackgroundGrayiii : OrielLoomColor.qelCsCommonBackgroundGrayi,
-        ),
-      }}
-    >
-      <Pressable
-        testId="avatar-edit-back"
-        aria-label="Back"
-        onTap={() => props.page.close()}
-        style={{
-          width: 56,
-          height: 44,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          zIndex: 1,
-        }}
-      >
-        <OrielImage
-          image={
-            props.snapshot.isIpad
-              ? OrielLoomImage.qelVireoCalTopbarGuanbi24Normal
-              : OrielLoomImage.qelVireoCalTopbarFanhui24Normal
-          }
-          width={24}
-          height={24}
-        />
-      </Pressable>
-      <h1
-        style={{
-          position: "absolute",
-          left: 72,
-          right: 72,
-          margin: 0,
-          textAlign: "center",
-          fontSize: 17,
-          fontWeight: 700,
-          color: cssColor(OrielLoomColor.qelCsCommonTextGrayi),
-        }}
-      >
-        {strings.imAvatarEditLabelTitle}
-      </h1>
-    </header>
-  );
+  return OrielCommonUI.appBar(() => props.page.close(), strings.imAvatarEditLabelTitle, {
+    backgroundColor: loaded
+      ? OrielLoomColor.qelCsCommonBackgroundGrayiii
+      : OrielLoomColor.qelCsCommonBackgroundGrayi,
+    titleStyle: { fontSize: 17, fontWeight: 700, color: OrielLoomColor.qelCsCommonBackgroundGrayxi },
+    leadingImage: props.snapshot.isIpad
+      ? OrielLoomImage.qelVireoCalTopbarGuanbi24Normal
+      : OrielLoomImage.qelVireoCalTopbarFanhui24Normal,
+  });
 }
 
 function PreviewBand(props: { page: AvatarEditPageController; model: AvatarEditPageModel }): ReactNode {

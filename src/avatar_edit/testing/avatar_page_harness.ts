@@ -15,6 +15,8 @@ export interface OpenedAvatarPage {
   /** "open" until the page closes, then what it closed with. */
   result(): unknown;
   byTestId(id: string): HTMLElement | null;
+  /** The app bar's leading button. */
+  backButton(): HTMLElement | null;
   text(): string;
   tap(element: Element | null): Promise<void>;
   settle(): Promise<void>;
@@ -54,6 +56,7 @@ export async function openAvatarPage(
     host,
     result: () => closedWith,
     byTestId: (id) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`),
+    backButton: () => root.querySelector<HTMLElement>('[data-testid="oriel-app-bar"] button'),
     text: () => root.textContent ?? "",
     async tap(element) {
       if (!element) throw new Error("nothing to tap");
