@@ -1,14 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { AVATAR_EDIT_ROUTE } from "../../src/avatar_edit/avatar_edit_route_name";
 import { hostAlbum, profileRefreshes } from "../channels/avatar_edit_channel";
-import { pushModuleRoute } from "../channels/container_channel";
-import type { HostSession } from "../host_session";
 import { profileAvatarUrl } from "../profile_avatar";
 import { sharedSampleBackend } from "../sample_backend";
 import { useSubject } from "./use_subject";
 
-/** The profile's avatar, reloaded when the editor asks, its edit entry, and the phone's album. */
-export function ProfileAvatarEntry(props: { session: HostSession | undefined }): ReactNode {
+/** The profile's avatar, reloaded when the editor asks the host to refresh, and the phone's album. */
+export function ProfileAvatarEntry(): ReactNode {
   const album = useSubject(hostAlbum);
   const [avatar, setAvatar] = useState("");
 
@@ -28,16 +25,8 @@ export function ProfileAvatarEntry(props: { session: HostSession | undefined }):
   return (
     <div data-testid="host-profile">
       <div className="row">
+        <span>Avatar</span>
         {avatar && <img data-testid="host-profile-avatar" src={avatar} alt="Avatar" width={48} height={48} />}
-        <button
-          type="button"
-          disabled={!props.session}
-          onClick={() =>
-            props.session && void pushModuleRoute(props.session.messenger, AVATAR_EDIT_ROUTE, {})
-          }
-        >
-          Edit avatar
-        </button>
       </div>
       {album.length > 0 && (
         <div className="row" data-testid="host-album">

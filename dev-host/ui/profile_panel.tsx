@@ -45,7 +45,7 @@ function ProfileEntries(props: { session: HostSession | undefined; store: Sample
   return (
     <div className="panel profile" data-testid="profile-panel">
       <h2>Profile</h2>
-      <ProfileAvatarEntry session={props.session} />
+      <ProfileAvatarEntry />
       <p data-testid="profile-status">
         Status: {status.statusId ? `${statusName(status.statusId)}${until(status.endTime)}` : "none"}
       </p>

@@ -31,9 +31,9 @@ describe("the avatar editor in the dev host", () => {
     const phoneShot = (name: string) =>
       page.getByTestId("phone").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
     const profile = page.getByTestId("host-profile");
-    // The host's profile opens the editor, as the app's profile page does.
+    // The host's home opens the editor, as the app's own entry does.
     const openEditor = async () => {
-      await profile.getByRole("button", { name: "Edit avatar" }).click();
+      await page.getByTestId("host-home").locator('[data-entry="avatarEditor"]').click();
       await editor.getByTestId("avatar-main-strip").waitFor();
       // Pictures fade in once loaded; the screenshots wait for them to be fully drawn.
       await expect
