@@ -1,0 +1,257 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError, runRequest } from "../../../bridge/request_flow";
+import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import type { TodoModel } from "../../todo_model/todo_model";
+import { NewTodoCenterAPI, TodoSubscribeAPI } from "../api/new_todo_center_api";
+import { todoResult, todoSucceeded } from "../api/todo_success";
+import { TodoAppTypeInitData, TodoSubscribeModel } from "../model/todo_filter_models";
+import {
+  TodoCenterBySortListModel,
+  TodoGroupingByStateListModel,
+  TodoGroupingByTimeListModel,
+  type TodoListModel,
+} from "../model/todo_list_models";
+import {
+  NewTodoCenterAssigneeChangeTaskStateEvent,
+  NewTodoCenterCreatorChangeTaskStateEvent,
+  NewTodoCenterCustomMoveEvent,
+  type NewTodoCenterEvent,
+  NewTodoCenterLoadAppEvent,
+  NewTodoCenterLoadDataEvent,
+  NewTodoCenterSwitchCurrentTypeEvent,
+  NewTodoCenterSwitchFilterTypeEvent,
+} from "./new_todo_center_event";
+import {
+  NewTodoCenterLoadedState,
+  type NewTodoCenterState,
+  NewTodoListErrorState,
+  NewTodoListInitial,
+} from "./new_todo_center_state";
+import {
+  NewTodoCenterSortType,
+  NewTodoCenterSortTypeExtension,
+  NewTodoCenterType,
+  NewTodoCenterTypeExtension,
+  NewTodoListOperateStatus,
+} from "./new_todo_center_types";
+import { modelsWithChangedTodo } from "./todo_list_changes";
+import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
+
+const LOAD_PREFIX = "todo: request todo data: error: ";
+const APP_PREFIX = "todo: NewTodoCenterLoadAppEvent: error: ";
+const MOVE_PREFIX = "todo: mapCustomMoveEvent error: ";
+
+function readList(type: NewTodoCenterType, rule: string, result: unknown): TodoListModel {
+  if (type === NewTodoCenterType.finished) return TodoGroupingByTimeListModel.fromJson(result);
+  if (rule === NewTodoCenterSortType.createTimeSort || rule === NewTodoCenterSortType.customSort) {
+    return TodoCenterBySortListModel.fromJson(result);
+  }
+  return TodoGroupingByStateListModel.fromJson(result);
+}
+
+/** The center's three tabs, each loaded with a sort and an app filter, its app list and its ticks. */
+export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
+  /** The number of the latest load per tab: an older answer changes nothing. */
+  private readonly latestLoad = new Map<NewTodoCenterType, number>();
+  private loads = 0;
+  private readonly statusChanges = new TodoStatusChangeHandlers({
+    currentState: () => this.state,
+    isLoaded: (state) => state instanceof NewTodoCenterLoadedState,
+    withOutcome: (state, operateStatus) => (state as NewTodoCenterLoadedState).copyWith({ operateStatus }),
+    withChangedTodo: (state, changed) =>
+      NewTodoCenterBloc.withChangedTodo(state as NewTodoCenterLoadedState, changed),
+  });
+
+  constructor() {
+    super(new NewTodoListInitial());
+    this.on(NewTodoCenterLoadDataEvent, (_, emit) => this.mapRequestDataEvent(this.state.currentType, emit));
+    this.on(NewTodoCenterSwitchCurrentTypeEvent, (event, emit) =>
+      this.mapRequestDataEvent(event.type, emit, { appId: event.appId }),
+    );
+    this.on(NewTodoCenterCreatorChangeTaskStateEvent, (event, emit) =>
+      this.statusChanges.mapCreatorChangeTaskStateEvent(event, emit),
+    );
+    this.on(NewTodoCenterAssigneeChangeTaskStateEvent, (event, emit) =>
+      this.statusChanges.mapAssigneeChangeTaskStateEvent(event, emit),
+    );
+    this.on(NewTodoCenterSwitchFilterTypeEvent, (event, emit) =>
+      this.mapRequestDataEvent(event.type, emit, { sortType: event.sortType, appId: event.appId }),
+    );
+    this.on(NewTodoCenterLoadAppEvent, (_, emit) => this.mapLoadAppEvent(emit));
+    this.on(NewTodoCenterCustomMoveEvent, (event, emit) => this.mapCustomMoveEvent(event, emit));
+  }
+
+  /** The stored sort of a tab; "END_TIME_SORT" when none is stored, and for the completed tab. */
+  static async getSortTypeString(type: NewTodoCenterType): Promise<string> {
+    const key = NewTodoCenterTypeExtension.sortPreferenceKey(type);
+    if (!key) return NewTodoCenterSortType.endTimeSort;
+    return (await OrielSharedPreferencesChannel.instance.getString(key)) ?? NewTodoCenterSortType.endTimeSort;
+  }
+
+  /** The ids in list order, without the entries a drag left behind. */
+  static getTaskIdList(tasks: readonly TodoModel[]): string[] {
+    return tasks.filter((task) => !task.isMovedOut).map((task) => task.taskId ?? "");
+  }
+
+  private static withChangedTodo(
+    state: NewTodoCenterLoadedState,
+    changed: TodoModel,
+  ): NewTodoCenterLoadedState {
+    return new NewTodoCenterLoadedState({
+      currentType: state.currentType,
+      sortType: state.sortType,
+      appId: state.appId,
+      subscribeAppList: state.subscribeAppList,
+      models: modelsWithChangedTodo(state.models, changed),
+      operateStatus: state.operateStatus,
+    });
+  }
+
+  private async mapRequestDataEvent(
+    type: NewTodoCenterType,
+    emit: Emitter<NewTodoCenterState>,
+    given: { sortType?: NewTodoCenterSortType; appId?: string } = {},
+  ): Promise<void> {
+    const load = ++this.loads;
+    this.latestLoad.set(type, load);
+    const superseded = () => this.latestLoad.get(type) !== load;
+    if (this.state instanceof NewTodoListErrorState) emit(new NewTodoListInitial());
+    let sortType = given.sortType;
+    try {
+      const current = this.state;
+      if (current instanceof NewTodoCenterLoadedState) {
+        emit(current.copyWith({ currentType: type, operateStatus: NewTodoListOperateStatus.loading }));
+      }
+      const path = NewTodoCenterTypeExtension.path(type);
+      const rule = sortType ?? (await NewTodoCenterBloc.getSortTypeString(type));
+      sortType ??= NewTodoCenterSortTypeExtension.fromWire(rule);
+      const outcome = await runRequest(
+        () => NewTodoCenterAPI.requestData(given.appId, path, rule),
+        todoSucceeded,
+        { refused: LOAD_PREFIX, failed: LOAD_PREFIX },
+      );
+      if (superseded()) return;
+      if (!outcome.ok) {
+        const state = this.state;
+        emit(
+          state instanceof NewTodoCenterLoadedState
+            ? state.copyWith({ currentType: type, operateStatus: NewTodoListOperateStatus.loadFailure })
+            : new NewTodoListErrorState(type),
+        );
+        return;
+      }
+      const list = readList(type, rule, todoResult(outcome.response));
+      const state = this.state;
+      if (!(state instanceof NewTodoCenterLoadedState)) {
+        emit(
+          new NewTodoCenterLoadedState({
+            models: new Map([[type, list]]),
+            operateStatus: NewTodoListOperateStatus.loadSuccess,
+            currentType: type,
+            sortType,
+          }),
+        );
+        return;
+      }
+      state.models.set(type, list);
+      emit(
+        new NewTodoCenterLoadedState({
+          models: state.models,
+          operateStatus: NewTodoListOperateStatus.loadSuccess,
+          currentType: type,
+          sortType,
+          appId: given.appId ?? state.appId,
+          subscribeAppList: state.subscribeAppList,
+        }),
+      );
+    } catch (error) {
+      OrielLogger.error(`${LOAD_PREFIX}${describeError(error)}`);
+      if (superseded()) return;
+      const state = this.state;
+      // Without a sort read from the preference the state keeps the sort it had.
+      const failedSort = sortType ?? state.sortType;
+      emit(
+        state instanceof NewTodoCenterLoadedState
+          ? state.copyWith({
+              currentType: type,
+              sortType: failedSort,
+              operateStatus: NewTodoListOperateStatus.loadFailure,
+            })
+          : new NewTodoCenterLoadedState({
+              models: new Map(),
+              operateStatus: NewTodoListOperateStatus.loadFailure,
+              currentType: type,
+              sortType: failedSort,
+            }),
+      );
+    }
+  }
+
+  private async mapLoadAppEvent(emit: Emitter<NewTodoCenterState>): Promise<void> {
+    if (!(this.state instanceof NewTodoCenterLoadedState)) {
+      emit(new NewTodoListErrorState(this.state.currentType));
+      return;
+    }
+    const failed = () => this.emitOutcome(emit, NewTodoListOperateStatus.loadAppListFailure);
+    const outcome = await runRequest(() => TodoSubscribeAPI.requestData(), todoSucceeded, {
+      refused: APP_PREFIX,
+      failed: APP_PREFIX,
+    });
+    if (!outcome.ok) {
+      failed();
+      return;
+    }
+    try {
+      const entries = TypeChecker.safetyListFromMap(outcome.response.body, "result").map((entry, index) => {
+        if (!TypeChecker.isMap(entry)) throw new TypeError(`"result"[${index}] is not a map`);
+        return TodoSubscribeModel.fromJson(entry);
+      });
+      const apps = entries
+        .filter((entry) => entry.subscribe)
+        .map((entry) => new TodoAppTypeInitData(entry.id, entry.zhName, entry.enName));
+      const state = this.state;
+      if (!(state instanceof NewTodoCenterLoadedState)) return;
+      emit(
+        state.copyWith({
+          subscribeAppList: apps,
+          operateStatus: NewTodoListOperateStatus.loadAppListSuccess,
+        }),
+      );
+    } catch (error) {
+      OrielLogger.error(`${APP_PREFIX}${describeError(error)}`);
+      failed();
+    }
+  }
+
+  private async mapCustomMoveEvent(
+    event: NewTodoCenterCustomMoveEvent,
+    emit: Emitter<NewTodoCenterState>,
+  ): Promise<void> {
+    const state = this.state;
+    if (
+      !(state instanceof NewTodoCenterLoadedState) ||
+      !(state.currentTodoListModel instanceof TodoCenterBySortListModel)
+    ) {
+      emit(new NewTodoListErrorState(state.currentType));
+      return;
+    }
+    const ids = NewTodoCenterBloc.getTaskIdList(state.currentTodoListModel.tasks);
+    const type = NewTodoCenterTypeExtension.customOrderType(event.type);
+    const outcome = await runRequest(
+      () => {
+        if (!type) throw new Error(`${event.type} has no custom order`);
+        return NewTodoCenterAPI.setCustomSort(ids, type);
+      },
+      todoSucceeded,
+      { refused: MOVE_PREFIX, failed: MOVE_PREFIX },
+    );
+    if (!outcome.ok) this.emitOutcome(emit, NewTodoListOperateStatus.customMoveFailure);
+  }
+
+  private emitOutcome(emit: Emitter<NewTodoCenterState>, operateStatus: NewTodoListOperateStatus): void {
+    const state = this.state;
+    if (state instanceof NewTodoCenterLoadedState) emit(state.copyWith({ operateStatus }));
+  }
+}

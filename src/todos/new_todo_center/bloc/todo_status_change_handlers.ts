@@ -1,0 +1,122 @@
+import { AccountContext } from "../../../bridge/account_context";
+import { runRequest } from "../../../bridge/request_flow";
+import type { Emitter } from "../../../platform/bloc/bloc";
+import { TodoFinishStatueExtension } from "../../todo_model/todo_enums";
+import type { TodoModel } from "../../todo_model/todo_model";
+import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
+import { NewTodoCenterAPI } from "../api/new_todo_center_api";
+import { todoSucceeded } from "../api/todo_success";
+import type {
+  NewTodoCenterAssigneeChangeTaskStateEvent,
+  NewTodoCenterCreatorChangeTaskStateEvent,
+} from "./new_todo_center_event";
+import { type NewTodoCenterState, NewTodoListErrorState } from "./new_todo_center_state";
+import { NewTodoListOperateStatus } from "./new_todo_center_types";
+
+/** What a machine that ticks to-dos tells the shared handlers about its loaded state. */
+export interface TodoStatusChangeHost {
+  currentState(): NewTodoCenterState;
+  isLoaded(state: NewTodoCenterState): boolean;
+  withOutcome(state: NewTodoCenterState, status: NewTodoListOperateStatus): NewTodoCenterState;
+  withChangedTodo(state: NewTodoCenterState, changed: TodoModel): NewTodoCenterState;
+}
+
+const ASSIGNEE_PREFIX = "todo: _mapAssigneeChangeTaskStateEvent error: ";
+const CREATOR_PREFIX = "todo: _mapChangeTaskStateEvent error: ";
+
+/**
+ * The two tick handlers, shared by the center's and a group's machine: send the change, and only
+ * once the server accepted it take the to-do out of the lists it left or put its copy in place.
+ */
+export class TodoStatusChangeHandlers {
+  constructor(private readonly host: TodoStatusChangeHost) {}
+
+  async mapAssigneeChangeTaskStateEvent(
+    event: NewTodoCenterAssigneeChangeTaskStateEvent,
+    emit: Emitter<NewTodoCenterState>,
+  ): Promise<void> {
+    if (!this.startChange(emit)) return;
+    const { todo } = event;
+    let changed: TodoModel | undefined;
+    const outcome = await runRequest(
+      () => {
+        const status = TodoFinishStatueExtension.opposite(presentStatusOfMe(todo));
+        return NewTodoCenterAPI.assigneesUpdateTaskState(status, todo.taskId ?? "").then((response) => {
+          changed = todo.copyWith({ status });
+          return response;
+        });
+      },
+      todoSucceeded,
+      { refused: ASSIGNEE_PREFIX, failed: ASSIGNEE_PREFIX },
+    );
+    this.finishChange(outcome.ok ? changed : undefined, todo, emit);
+  }
+
+  async mapCreatorChangeTaskStateEvent(
+    event: NewTodoCenterCreatorChangeTaskStateEvent,
+    emit: Emitter<NewTodoCenterState>,
+  ): Promise<void> {
+    if (!this.startChange(emit)) return;
+    const { todo, finished } = event;
+    const unfinished = event.unfinished ?? [];
+    let changed: TodoModel | undefined;
+    const outcome = await runRequest(
+      () => {
+        changed = TodoModifyHelper.copyWithNewAssignees([...finished, ...unfinished], todo);
+        return NewTodoCenterAPI.creatorUpdateTaskState(
+          finished.map((assignee) => assignee.userId),
+          TodoFinishStatueExtension.wire(changed?.status),
+          todo.taskId ?? "",
+          unfinished.map((assignee) => assignee.userId),
+        );
+      },
+      todoSucceeded,
+      { refused: CREATOR_PREFIX, failed: CREATOR_PREFIX },
+    );
+    this.finishChange(outcome.ok ? changed : undefined, todo, emit);
+  }
+
+  private startChange(emit: Emitter<NewTodoCenterState>): boolean {
+    const state = this.host.currentState();
+    if (!this.host.isLoaded(state)) {
+      emit(new NewTodoListErrorState(state.currentType));
+      return false;
+    }
+    emit(this.host.withOutcome(state, NewTodoListOperateStatus.changingTaskState));
+    return true;
+  }
+
+  /** `changed` is the accepted copy, or nothing when the change failed. */
+  private finishChange(
+    changed: TodoModel | undefined,
+    todo: TodoModel,
+    emit: Emitter<NewTodoCenterState>,
+  ): void {
+    const outcome = (status: NewTodoListOperateStatus): boolean => {
+      const state = this.host.currentState();
+      if (!this.host.isLoaded(state)) {
+        emit(new NewTodoListErrorState(state.currentType));
+        return false;
+      }
+      emit(this.host.withOutcome(state, status));
+      return true;
+    };
+    if (!changed) {
+      todo.isToggling = false;
+      outcome(NewTodoListOperateStatus.changeTaskStateFailure);
+      return;
+    }
+    if (!outcome(NewTodoListOperateStatus.changeTaskStateSuccess)) return;
+    emit(this.host.withChangedTodo(this.host.currentState(), changed));
+  }
+}
+
+/** The to-do's status, or the user's own assignee entry's (the last one when listed twice). */
+function presentStatusOfMe(todo: TodoModel) {
+  const me = AccountContext.current.brioUserId ?? "";
+  let status = todo.status;
+  for (const assignee of todo.impModel?.assigneeModelList ?? []) {
+    if (assignee.userId === me) status = assignee.statusPhase;
+  }
+  return TodoFinishStatueExtension.statueStringToEnumValue(status);
+}

@@ -1,0 +1,498 @@
+import type { Subscription } from "rxjs";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
+import { OrielRouter } from "../../../bridge/oriel_router";
+import { OrielSetting } from "../../../bridge/oriel_setting";
+import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
+import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { TaskStrings } from "../../../foundation/task_strings";
+import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { TypeChecker } from "../../../platform/type_checker";
+import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
+import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
+import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { OrielTodoOpeners } from "../../oriel_todo_openers";
+import { showTodoExecutorSheet } from "../../todo_assignees/todo_executor_sheet";
+import { OrielTodoChannel } from "../../todo_channel";
+import { groupTodoLogD, groupTodoLogE } from "../../todo_log";
+import { TodoFinishStatue } from "../../todo_model/todo_enums";
+import { TodoAssigneeModel, type TodoModel } from "../../todo_model/todo_model";
+import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
+import { NewTodoCenterBloc } from "../bloc/new_todo_center_bloc";
+import {
+  NewTodoCenterAssigneeChangeTaskStateEvent,
+  NewTodoCenterCreatorChangeTaskStateEvent,
+  NewTodoCenterCustomMoveEvent,
+  type NewTodoCenterEvent,
+  NewTodoCenterLoadAppEvent,
+  NewTodoCenterLoadDataEvent,
+  NewTodoCenterSwitchCurrentTypeEvent,
+  NewTodoCenterSwitchFilterTypeEvent,
+} from "../bloc/new_todo_center_event";
+import { NewTodoCenterLoadedState, type NewTodoCenterState } from "../bloc/new_todo_center_state";
+import {
+  NewTodoCenterSortType,
+  NewTodoCenterSortTypeExtension,
+  NewTodoCenterType,
+  NewTodoCenterTypeExtension,
+  NewTodoListOperateStatus,
+} from "../bloc/new_todo_center_types";
+import { defaultAllApp, TodoAppTypeInitData } from "../model/todo_filter_models";
+import { NewTodoCenterViewModel } from "../view_model/new_todo_center_view_model";
+import { customDropIndices } from "./custom_order";
+
+export const TICK_DELAY_MS = 300;
+export const LOADING_OVERLAY_DELAY_MS = 1000;
+export const LOCATE_DELAY_MS = 500;
+
+const USAGE = {
+  mine: ["TODO_MAIN_LIST_MINE_CLICK", "3898477"],
+  completed: ["TODO_MAIN_LIST_COMPLETED_CLICK", "3898484"],
+  filter: ["TODO_FILTER_CLICK", "2173475"],
+  sort: ["TODO_SORT_TYPE_CLICK", "4205953"],
+  subscribe: ["TODO_SUBSCRIBE_CLICK", "2173476"],
+  drag: ["TODO_SORT_CUSTOM_DRAG_CLICK", "4205954"],
+} as const;
+
+function usage(event: readonly [string, string], params?: Record<string, unknown>): void {
+  TrellisChannel.instance.addElementStat("CLICK", event[0], event[1], params);
+}
+
+/** What the list view lets the page do with it. */
+export interface TodoListHandle {
+  jumpToTop(): void;
+  /** Brings the row of `taskId` into view when it lies below the visible list. */
+  revealTask(taskId: string): void;
+}
+
+/** Everything the to-do center page holds and does; the views draw from it and call it. */
+export class NewTodoListState implements PageOwned {
+  readonly viewModel: NewTodoCenterViewModel;
+  readonly bloc = new NewTodoCenterBloc();
+  isFilterPanelShown = false;
+  subscribeBadgeClosed = true;
+  showPlusButton = true;
+  appTypeList: TodoAppTypeInitData[] = [];
+  ownApp: TodoAppTypeInitData | undefined;
+  readonly appIdByType = new Map<NewTodoCenterType, string>(
+    Object.values(NewTodoCenterType).map((type) => [type, "ALL"]),
+  );
+  readonly sortTypeByType = new Map<NewTodoCenterType, NewTodoCenterSortType>(
+    Object.values(NewTodoCenterType).map((type) => [type, NewTodoCenterSortType.endTimeSort]),
+  );
+  /** The task whose row flashed in the last build. */
+  flashTaskId: string | undefined;
+  list: TodoListHandle | undefined;
+  /** The page's element, over which sheets open. */
+  element: Element | null = null;
+  private appListRequestCount = 0;
+  private todoChannel: OrielTodoChannel | undefined;
+  private subscription: Subscription | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private disposed = false;
+
+  constructor(readonly params: Record<string, unknown>) {
+    this.viewModel = new NewTodoCenterViewModel(params);
+  }
+
+  get currentType(): NewTodoCenterType {
+    return this.viewModel.currentType;
+  }
+
+  start(): void {
+    groupTodoLogD(`is group todo center: ${this.viewModel.isGroupTodo}`);
+    this.subscription = this.bloc.stream.subscribe((state) => this.onState(state));
+    this.observerGlobalEvent();
+    this.requestData();
+    void this.getSubscribeBadge();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    OrielLoading.dismiss();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.subscription?.unsubscribe();
+    void this.bloc.close();
+  }
+
+  // Redraws: the views subscribe and read `snapshot`.
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  redraw(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  add(event: NewTodoCenterEvent): void {
+    this.bloc.add(event);
+  }
+
+  requestData(): void {
+    this.add(new NewTodoCenterLoadDataEvent());
+  }
+
+  // Tabs
+
+  tapTab(index: number): void {
+    const state = this.bloc.state;
+    if (
+      state instanceof NewTodoCenterLoadedState &&
+      state.operateStatus === NewTodoListOperateStatus.loading
+    ) {
+      groupTodoLogE("Loading -> _handleTabChange return");
+      this.redraw();
+      return;
+    }
+    if (this.viewModel.currentIndex === index) return;
+    groupTodoLogE("change");
+    this.viewModel.currentIndex = index;
+    this.switchTypeAction(this.currentType);
+    this.closeTypeWidgetAction();
+    this.redraw();
+  }
+
+  private switchTypeAction(type: NewTodoCenterType): void {
+    this.list?.jumpToTop();
+    if (type === NewTodoCenterType.assigneeToOther) usage(USAGE.mine);
+    if (type === NewTodoCenterType.finished) usage(USAGE.completed);
+    this.viewModel.clearFlashFlag();
+    this.showPlusButton = true;
+    this.add(new NewTodoCenterSwitchCurrentTypeEvent(type, this.appIdByType.get(type)));
+  }
+
+  // Filter panel
+
+  todoTypeSwitchAction(): void {
+    this.isFilterPanelShown = !this.isFilterPanelShown;
+    this.redraw();
+  }
+
+  closeTypeWidgetAction(): void {
+    if (!this.isFilterPanelShown) return;
+    this.isFilterPanelShown = false;
+    this.redraw();
+    usage(USAGE.filter, {
+      sort: NewTodoCenterSortTypeExtension.usageWord(this.sortTypeByType.get(this.currentType)),
+      type: this.appIdByType.get(this.currentType) ?? "",
+    });
+  }
+
+  chooseSort(sortType: NewTodoCenterSortType): void {
+    this.list?.jumpToTop();
+    this.setSortType(sortType);
+    this.showPlusButton = true;
+  }
+
+  chooseApp(appId: string): void {
+    this.list?.jumpToTop();
+    this.setAppType(appId);
+    this.showPlusButton = true;
+  }
+
+  setSortType(sortType: NewTodoCenterSortType): void {
+    this.sortTypeByType.set(this.currentType, sortType);
+    if (sortType === NewTodoCenterSortType.customSort) {
+      OrielToast.normal(TaskStrings.of().appTodoSortToastDragYourTodosToSort);
+    }
+    this.setFilterType();
+  }
+
+  setAppType(appId: string): void {
+    this.appIdByType.set(this.currentType, appId);
+    this.setFilterType();
+  }
+
+  setFilterType(): void {
+    const type = this.currentType;
+    const sortType = this.sortTypeByType.get(type) ?? NewTodoCenterSortType.endTimeSort;
+    usage(USAGE.sort, { type: NewTodoCenterSortTypeExtension.usageWord(sortType) });
+    const key = NewTodoCenterTypeExtension.sortPreferenceKey(type);
+    if (key) {
+      OrielSharedPreferencesChannel.instance
+        .set(key, sortType)
+        .catch((error: unknown) => OrielLogger.error(`todo: store ${key} error: ${String(error)}`));
+    }
+    this.add(new NewTodoCenterSwitchFilterTypeEvent(type, sortType, this.appIdByType.get(type)));
+  }
+
+  /** Extra lines the app chips wrap onto at the screen's width. */
+  getMoreLineNumber(screenWidth: number, measure: (text: string) => number): number {
+    const available = screenWidth - 32;
+    let x = 0;
+    let lines = 0;
+    for (const app of this.appTypeList) {
+      const width = measure(OrielSetting.current.language === "zh" ? app.zhName : app.enName) + 16;
+      x += width;
+      if (x > available) {
+        lines += 1;
+        x = width;
+      }
+      x += 10;
+    }
+    return lines;
+  }
+
+  // Subscribe and add
+
+  async tapSubscribe(): Promise<void> {
+    usage(USAGE.subscribe);
+    if (!this.subscribeBadgeClosed) {
+      OrielSharedPreferencesChannel.instance
+        .set("todoSubscribeBadge", true)
+        .catch((error: unknown) =>
+          OrielLogger.error(`todo: store todoSubscribeBadge error: ${String(error)}`),
+        );
+      this.subscribeBadgeClosed = true;
+    }
+    this.isFilterPanelShown = false;
+    this.redraw();
+    let result: Record<string, unknown> | null = null;
+    try {
+      result = await OrielTodoOpeners.openTodoSubscribePage();
+    } catch (error) {
+      OrielLogger.error(`todo: subscribe page error: ${String(error)}`);
+    }
+    if (this.disposed) return;
+    this.applySubscribeResult(result ?? {});
+  }
+
+  applySubscribeResult(result: Record<string, unknown>): void {
+    if (TypeChecker.safetyBoolFromMap(result, "isSaved")) {
+      const read = TypeChecker.safetyListFromMap(result, "subscribe")
+        .map((entry) => TodoAppTypeInitData.fromJson(entry))
+        .filter((entry): entry is TodoAppTypeInitData => entry !== undefined);
+      const apps: TodoAppTypeInitData[] = [];
+      if (read.length > 0) apps.push(defaultAllApp);
+      const own = this.ownApp;
+      if (own && !read.some((app) => app.zhName === own.zhName || app.enName === own.enName)) apps.push(own);
+      apps.push(...read);
+      this.appTypeList = apps;
+    }
+    for (const type of this.appIdByType.keys()) this.appIdByType.set(type, "ALL");
+    this.setAppType("ALL");
+    this.redraw();
+  }
+
+  tapAdd(): void {
+    this.closeTypeWidgetAction();
+    OrielNativeRouter.openNativeNewCreateTodo({ fromVireo: true, roomId: null, fromGroupTodo: null });
+  }
+
+  close(): void {
+    void OrielRouter.close();
+  }
+
+  // Outcomes
+
+  private onState(state: NewTodoCenterState): void {
+    this.redraw();
+    if (!(state instanceof NewTodoCenterLoadedState)) return;
+    OrielLoading.dismiss();
+    switch (state.operateStatus) {
+      case NewTodoListOperateStatus.loading:
+        groupTodoLogE("loading");
+        break;
+      case NewTodoListOperateStatus.loadSuccess:
+        groupTodoLogE("loadSuccess");
+        if (this.appListRequestCount === 0) {
+          this.add(new NewTodoCenterLoadAppEvent());
+          this.appListRequestCount = 1;
+        }
+        this.sortTypeByType.set(state.currentType, state.sortType);
+        this.later(LOCATE_DELAY_MS, () => this.locationNewCreatedTask());
+        break;
+      case NewTodoListOperateStatus.changingTaskState:
+        this.delayedLoading(state.operateStatus);
+        break;
+      case NewTodoListOperateStatus.changeTaskStateFailure:
+        OrielToast.error(TaskStrings.stringWithKey("general.label.networkErrRetry"));
+        break;
+      case NewTodoListOperateStatus.customMoveFailure:
+        this.requestData();
+        break;
+      case NewTodoListOperateStatus.loadAppListSuccess:
+        this.takeAppList(state.subscribeAppList ?? []);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private takeAppList(apps: TodoAppTypeInitData[]): void {
+    if (apps.length === 0) return;
+    this.appTypeList = [defaultAllApp, ...apps];
+    this.ownApp ??=
+      this.appTypeList.find((app) => app.zhName === "Oriel" || app.enName === "Oriel") ?? this.appTypeList[0];
+    this.redraw();
+  }
+
+  private delayedLoading(status: NewTodoListOperateStatus): void {
+    this.later(LOADING_OVERLAY_DELAY_MS, () => {
+      const state = this.bloc.state;
+      if (state instanceof NewTodoCenterLoadedState && state.operateStatus === status)
+        OrielLoading.loading("");
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // Host
+
+  private observerGlobalEvent(): void {
+    this.todoChannel = new OrielTodoChannel();
+    this.todoChannel.setMethodCallHandler((method, args) => {
+      if (method === "reloadTodoCenterData") this.reloadFromHost(args);
+      return null;
+    });
+  }
+
+  private reloadFromHost(args: unknown): void {
+    const taskId = TypeChecker.safetyStringFromMap(TypeChecker.isMap(args) ? args : {}, "taskId");
+    this.viewModel.flagForFlash(taskId);
+    this.setFilterType();
+  }
+
+  private async getSubscribeBadge(): Promise<void> {
+    try {
+      this.subscribeBadgeClosed =
+        (await OrielSharedPreferencesChannel.instance.getBool("todoSubscribeBadge")) ?? false;
+    } catch (error) {
+      OrielLogger.error(`todo: read todoSubscribeBadge error: ${String(error)}`);
+    }
+  }
+
+  // Rows
+
+  openDetail(todo: TodoModel): void {
+    OrielNativeRouter.openNativeNewTodoDetail({ ...todo.toJson(), readOnly: !todo.canOperate });
+  }
+
+  tick(todo: TodoModel): void {
+    if (!todo.creatorIsMe) {
+      this.delayAddEvent(new NewTodoCenterAssigneeChangeTaskStateEvent(todo), todo);
+      return;
+    }
+    const assignees = todo.impModel?.assigneeModelList ?? [];
+    if (assignees.length > 1) {
+      if (todo.status === TodoFinishStatue.FINISHED) void this.setMultiUnCompletionAction(todo, assignees);
+      else if (todo.status === TodoFinishStatue.UNFINISHED)
+        void this.openTodoExecutorListModalPage(assignees, todo);
+      return;
+    }
+    if (todo.status === TodoFinishStatue.UNFINISHED) {
+      const finished = assignees.map((each) => each.copyWith({ statusPhase: TodoFinishStatue.FINISHED }));
+      this.delayAddEvent(new NewTodoCenterCreatorChangeTaskStateEvent(todo, finished), todo);
+    } else if (todo.status === TodoFinishStatue.FINISHED) {
+      const unfinished = assignees.map((each) => each.copyWith({ statusPhase: TodoFinishStatue.UNFINISHED }));
+      this.delayAddEvent(new NewTodoCenterCreatorChangeTaskStateEvent(todo, [], unfinished), todo);
+    }
+  }
+
+  private async setMultiUnCompletionAction(todo: TodoModel, assignees: TodoAssigneeModel[]): Promise<void> {
+    const strings = TaskStrings.of();
+    await OrielAlert.alert(
+      [
+        new OrielAlertItem(OrielAlertItemType.normal, strings.cancel),
+        new OrielAlertItem(OrielAlertItemType.highlight, strings.ok, () =>
+          this.multiAssigneeDelayAddEvent(
+            assignees,
+            new NewTodoCenterCreatorChangeTaskStateEvent(todo, [], assignees),
+            todo,
+          ),
+        ),
+      ],
+      TaskStrings.stringWithKey("app.todo.alertContent.uncompleteAll"),
+    );
+  }
+
+  /** The creator's completion sheet over the list; its confirmed list becomes the change. */
+  async openTodoExecutorListModalPage(assignees: TodoAssigneeModel[], todo: TodoModel): Promise<void> {
+    const copies = assignees.map((each) => each.copyWith());
+    const result = await showTodoExecutorSheet(this.element, copies);
+    if (!result || this.disposed) return;
+    const answered = TypeChecker.safetyListFromMap(result, "assigneeList").map((entry) =>
+      TodoAssigneeModel.fromJson(TypeChecker.isMap(entry) ? entry : {}),
+    );
+    const finished = answered.filter((each) => each.statusPhase === TodoFinishStatue.FINISHED);
+    const unfinished = answered.filter((each) => each.statusPhase === TodoFinishStatue.UNFINISHED);
+    this.multiAssigneeDelayAddEvent(
+      answered,
+      new NewTodoCenterCreatorChangeTaskStateEvent(todo, finished, unfinished),
+      todo,
+    );
+  }
+
+  multiAssigneeDelayAddEvent(
+    assignees: TodoAssigneeModel[],
+    event: NewTodoCenterCreatorChangeTaskStateEvent,
+    todo: TodoModel,
+  ): void {
+    const preview = TodoModifyHelper.copyWithNewAssignees(assignees, todo);
+    const done = TodoModifyHelper.taskOrMeIsFinished(preview);
+    if ((todo.status === TodoFinishStatue.UNFINISHED && done) || todo.status === TodoFinishStatue.FINISHED) {
+      this.delayAddEvent(event, todo);
+    } else {
+      this.add(event);
+    }
+  }
+
+  /** Shows the tick at once and sends the change a moment later. */
+  private delayAddEvent(event: NewTodoCenterEvent, todo: TodoModel): void {
+    todo.isToggling = true;
+    this.redraw();
+    this.later(TICK_DELAY_MS, () => this.add(event));
+  }
+
+  // Custom order
+
+  dragStarted(): void {
+    this.showPlusButton = false;
+    this.viewModel.clearFlashFlag();
+    this.redraw();
+  }
+
+  dragEnded(): void {
+    this.showPlusButton = true;
+    this.redraw();
+  }
+
+  /** A drop from `from` onto `to` (positions as the sortable list reports them, empty rows counted). */
+  dropped(tasks: TodoModel[], from: number, to: number): void {
+    const indices = customDropIndices(from, to);
+    if (!indices) return;
+    const moved = tasks[indices.oldIndex];
+    if (!moved) return;
+    const copy = moved.copyWith();
+    moved.isMovedOut = true;
+    tasks.splice(indices.newIndex, 0, copy);
+    this.redraw();
+    this.add(new NewTodoCenterCustomMoveEvent(this.currentType));
+    usage(USAGE.drag);
+  }
+
+  // Flash
+
+  flashFinished(taskId: string): void {
+    this.viewModel.deleteFlashFlag(taskId);
+    this.flashTaskId = undefined;
+  }
+
+  private locationNewCreatedTask(): void {
+    if (this.flashTaskId) this.list?.revealTask(this.flashTaskId);
+  }
+}

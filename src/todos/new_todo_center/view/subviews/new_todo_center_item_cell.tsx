@@ -1,0 +1,186 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { TaskStrings } from "../../../../foundation/task_strings";
+import { Pressable } from "../../../../ui_kit/pressable";
+import type { AssetImage } from "../../../../ui_kit/tokens/asset_image";
+import { cssColor } from "../../../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../../../ui_kit/tokens/oriel_image";
+import { OrielLoomColor } from "../../../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../../../ui_kit/tokens/oriel_loom_image";
+import { TodoFinishStatue } from "../../../todo_model/todo_enums";
+import type { TodoImplementationModel } from "../../../todo_model/todo_model";
+import type { NewTodoCenterItemViewModel } from "../../view_model/new_todo_center_item_view_model";
+
+export const FLASH_WAIT_MS = 1000;
+export const FLASH_STEP_MS = 250;
+
+const assigneeText = {
+  fontSize: 12,
+  lineHeight: 1.0,
+  color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
+};
+
+/** The first three assignees with their marks, then the count of all and of the finished. */
+export function NewTodoCenterItemAssigneeWidget(props: {
+  impModel: TodoImplementationModel | undefined;
+}): ReactNode {
+  const list = props.impModel?.assigneeModelList ?? [];
+  if (!props.impModel || list.length === 0) return <span />;
+  const shown = list.slice(0, 3);
+  const more =
+    list.length > 3
+      ? ` ${TaskStrings.stringWithKey("memo_list_detail_share_text2").replaceAll("_", ` ${props.impModel.totalAssigneeCount} `)}(${props.impModel.finishedAssigneeCount}/${props.impModel.totalAssigneeCount})`
+      : "";
+  return (
+    <span data-testid="todo-assignees" style={assigneeText}>
+      {shown.map((assignee, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed slice of the server's list
+        <span key={index}>
+          {`${assignee.name} `}
+          <OrielImage
+            image={
+              assignee.statusPhase === TodoFinishStatue.FINISHED
+                ? OrielLoomImage.qelVireoTodoZhixingrenwancheng12Normal
+                : OrielLoomImage.qelVireoOtherDanxuankuang18Normal
+            }
+            width={12}
+            height={12}
+            style={{ verticalAlign: "-1px" }}
+          />
+          {index < shown.length - 1 ? " ，" : ""}
+        </span>
+      ))}
+      {more}
+    </span>
+  );
+}
+
+/**
+ * A second after the row appears: highlight, normal, highlight, normal, highlight, normal, each
+ * change 250 ms long; the end callback runs as the last two changes end. Once per row object.
+ */
+function useFlash(active: boolean, onEnd: () => void): boolean {
+  const [normal, setNormal] = useState(true);
+  const count = useRef(0);
+  const latestEnd = useRef(onEnd);
+  latestEnd.current = onEnd;
+  useEffect(() => {
+    if (!active || count.current > 3) return;
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout>;
+    const change = (next: boolean) => {
+      shown = next;
+      setNormal(next);
+      timer = setTimeout(ended, FLASH_STEP_MS);
+    };
+    const ended = () => {
+      if (count.current <= 3) {
+        count.current += 1;
+        change(!shown);
+        return;
+      }
+      latestEnd.current();
+      if (!shown) change(true);
+    };
+    timer = setTimeout(() => change(!shown), FLASH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [active]);
+  return normal;
+}
+
+/** One to-do row: state icon, title, deadline line with marks, assignee line. */
+export function NewTodoCenterItemCell(props: {
+  viewModel: NewTodoCenterItemViewModel;
+  onTap?: () => void;
+  onStateTap?: () => void;
+  needFlashAnimation: boolean;
+  onFlashEnd?: (taskId: string) => void;
+  operable: boolean;
+}): ReactNode {
+  const { viewModel } = props;
+  const { todo } = viewModel;
+  const normal = useFlash(props.needFlashAnimation, () => props.onFlashEnd?.(todo.taskId ?? ""));
+  const deadline = viewModel.deadline;
+  const deadlineColor = viewModel.deadlineColor;
+  return (
+    <div style={{ padding: "5px 12px" }}>
+      <div
+        data-testid="todo-row"
+        data-task-id={todo.taskId}
+        data-flash={props.needFlashAnimation ? "true" : undefined}
+        style={{
+          display: "flex",
+          gap: 8,
+          padding: 16,
+          borderRadius: 8,
+          background: cssColor(
+            normal
+              ? OrielLoomColor.qelCsCommonBackgroundWhitemessage
+              : OrielLoomColor.qelCsCommonBackgroundOrangetagbg,
+          ),
+          transition: props.needFlashAnimation ? `background-color ${FLASH_STEP_MS}ms linear` : undefined,
+        }}
+      >
+        <Pressable
+          testId="todo-state-icon"
+          role="checkbox"
+          aria-checked={viewModel.stateIcon === OrielLoomImage.qelVireoOtherXuanzhong218Normal}
+          aria-disabled={!props.operable}
+          onTap={() => {
+            if (props.operable) props.onStateTap?.();
+          }}
+          style={{ flex: "none", height: 18, marginTop: 1 }}
+        >
+          <OrielImage image={viewModel.stateIcon} width={18} height={18} />
+        </Pressable>
+        <Pressable testId="todo-row-body" onTap={props.onTap} style={{ flex: 1, minWidth: 0 }}>
+          <div
+            data-testid="todo-title"
+            style={{
+              fontSize: 16,
+              lineHeight: 1.1,
+              color: cssColor(viewModel.titleColor),
+              textDecoration: viewModel.titleDecoration === "lineThrough" ? "line-through" : "none",
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              overflowWrap: "anywhere",
+            }}
+          >
+            {viewModel.title}
+          </div>
+          {deadline && (
+            <div
+              data-testid="todo-deadline"
+              style={{ marginTop: 12, display: "flex", alignItems: "center", color: cssColor(deadlineColor) }}
+            >
+              <Mark image={OrielLoomImage.qelVireoTodoJiezhishijian12Normal} />
+              <span style={{ marginLeft: 6, fontSize: 12, lineHeight: 1.0 }}>{deadline}</span>
+              {viewModel.showReminderIcon && (
+                <span data-testid="todo-reminder-mark" style={{ marginLeft: 1 }}>
+                  <Mark image={OrielLoomImage.qelVireoTodoTixing12Highlight} />
+                </span>
+              )}
+              {viewModel.showRepeatTodoIcon && (
+                <span data-testid="todo-repeat-mark" style={{ marginLeft: 2 }}>
+                  <Mark image={OrielLoomImage.qelVireoTodoChongfured12Highlight} />
+                </span>
+              )}
+            </div>
+          )}
+          {viewModel.showAssigneesWidget && (
+            <div style={{ marginTop: 12, display: "flex", alignItems: "flex-start", gap: 6 }}>
+              <OrielImage image={OrielLoomImage.qelVireoTodoZhixingren12Normal} width={12} height={12} />
+              <NewTodoCenterItemAssigneeWidget impModel={todo.impModel} />
+            </div>
+          )}
+        </Pressable>
+      </div>
+    </div>
+  );
+}
+
+/** A 12 by 12 mark of the deadline line. */
+function Mark(props: { image: AssetImage }): ReactNode {
+  return <OrielImage image={props.image} width={12} height={12} />;
+}

@@ -1,0 +1,93 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { GroupedVirtuoso, type GroupedVirtuosoHandle } from "react-virtuoso";
+import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import type { NewTodoCenterType } from "../bloc/new_todo_center_types";
+import {
+  type TodoCenterListViewModel,
+  TodoCenterListViewSectionType,
+} from "../view_model/todo_center_list_view_model";
+import type { NewTodoListState } from "./new_todo_list_state";
+import { todoRow } from "./todo_center_rows";
+
+/** Rows built before the list has measured itself (and in tests, which never lay out). */
+const INITIAL_ROWS = 40;
+
+function ListFooter(): ReactNode {
+  return <div style={{ height: 38 }} />;
+}
+
+const LIST_PARTS = { Footer: ListFooter };
+
+function SectionHeader(props: { section: TodoCenterListViewModel }): ReactNode {
+  const { section } = props;
+  if (!section.sectionTitle) return <div style={{ height: 5 }} />;
+  return (
+    <div
+      data-testid="todo-section-header"
+      style={{
+        padding: "8px 16px",
+        fontSize: 14,
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
+        color: cssColor(section.sectionTitleColor),
+      }}
+    >
+      {`${section.sectionTitle} `}
+    </div>
+  );
+}
+
+/**
+ * The sections under pinned headers, built row by row as they scroll in. Rows get their
+ * section's type under the due-time sort and allTask under any other.
+ */
+export function TodoSectionsList(props: {
+  page: NewTodoListState;
+  sections: TodoCenterListViewModel[];
+  tab: NewTodoCenterType;
+  byDueTime: boolean;
+}): ReactNode {
+  const { page, sections, tab, byDueTime } = props;
+  const list = useRef<GroupedVirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const flat = sections.flatMap((section) => section.sectionModels.map((todo) => ({ todo, section })));
+  const latestFlat = useRef(flat);
+  latestFlat.current = flat;
+  useEffect(() => {
+    page.list = {
+      jumpToTop: () => list.current?.scrollTo({ top: 0 }),
+      revealTask(taskId) {
+        const index = latestFlat.current.findIndex((entry) => entry.todo.taskId === taskId);
+        if (index < 0) return;
+        const box = scroller.current?.getBoundingClientRect();
+        const row = scroller.current?.querySelector(`[data-task-id="${CSS.escape(taskId)}"]`);
+        // Rows not built yet lie outside the view; the list knows where they are, headers included.
+        if (box && row && row.getBoundingClientRect().top < box.bottom) return;
+        list.current?.scrollToIndex({ index, align: "end", behavior: "smooth", offset: 44 });
+      },
+    };
+    return () => {
+      page.list = undefined;
+    };
+  }, [page]);
+  return (
+    <GroupedVirtuoso
+      ref={list}
+      data-testid="todo-sections-list"
+      scrollerRef={(element) => {
+        scroller.current = element instanceof HTMLElement ? element : null;
+      }}
+      style={{ height: "100%" }}
+      initialItemCount={Math.min(flat.length, INITIAL_ROWS)}
+      groupCounts={sections.map((section) => section.sectionModels.length)}
+      groupContent={(index) => <SectionHeader section={sections[index]} />}
+      itemContent={(index) => {
+        const entry = flat[index];
+        if (!entry) return null;
+        const type = byDueTime ? entry.section.sectionType : TodoCenterListViewSectionType.allTask;
+        return todoRow(page, entry.todo, type, tab);
+      }}
+      components={LIST_PARTS}
+    />
+  );
+}
