@@ -3,6 +3,7 @@ import { registerCalendarRoutes } from "./calendar_routes";
 import { registerReportRoutes } from "./report_routes";
 import { SampleBackend } from "./sample_backend";
 import { registerStatusRoutes } from "./status_routes";
+import { registerTodoRoutes } from "./todo_routes";
 
 /** Registers one feature's paths; each feature keeps its own in <feature>_routes.ts. */
 export type SampleRouteModule = (backend: SampleBackend) => void;
@@ -13,6 +14,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   (backend) => registerStatusRoutes(backend),
   (backend) => registerReportRoutes(backend),
   (backend) => registerAvatarRoutes(backend),
+  (backend) => void registerTodoRoutes(backend),
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

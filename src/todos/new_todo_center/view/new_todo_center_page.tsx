@@ -222,6 +222,7 @@ function Body(props: { page: NewTodoListState; state: NewTodoCenterState }): Rea
           onTap={() => page.tapAdd()}
           style={{
             position: "absolute",
+            zIndex: 3,
             right: 20,
             bottom: 40,
             width: 52,

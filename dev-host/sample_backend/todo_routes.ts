@@ -1,0 +1,353 @@
+import { SAMPLE_USERS } from "../sample_users";
+import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
+
+type JsonMap = Record<string, unknown>;
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const BASE = "/pm/api/todo/v1/task";
+
+interface SampleAssignee {
+  userId: string;
+  name: string;
+  avatar: string;
+  statusPhase: "FINISHED" | "UNFINISHED";
+}
+
+interface SampleTodo {
+  taskId: string;
+  taskName: string;
+  statusPhase: "FINISHED" | "UNFINISHED";
+  creatorId: string;
+  assignees: SampleAssignee[];
+  endAt: number;
+  onlyEndDate: boolean;
+  reminderRule: string;
+  rrule: string;
+  createdAt: number;
+  finishedAt: number;
+  appId: string;
+}
+
+const APPS = [
+  { appId: "oriel", zhName: "Oriel", enName: "Oriel", icon: "", subscribe: true },
+  { appId: "approvals", zhName: "审批", enName: "Approvals", icon: "", subscribe: true },
+  { appId: "tickets", zhName: "工单", enName: "Tickets", icon: "", subscribe: true },
+  { appId: "survey", zhName: "问卷", enName: "Surveys", icon: "", subscribe: false },
+];
+
+/** Who the sample to-dos are for: the dev host's first sample account. */
+const ME = SAMPLE_USERS[0];
+
+function person(index: number, statusPhase: SampleAssignee["statusPhase"] = "UNFINISHED"): SampleAssignee {
+  const user = SAMPLE_USERS[index % SAMPLE_USERS.length];
+  return { userId: user.brioUserId, name: user.displayNameEn, avatar: user.photoUrl, statusPhase };
+}
+
+/** Local midnight of today plus `days` and `hours`. */
+function at(now: number, days: number, hours: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return midnight.getTime() + days * DAY + hours * HOUR;
+}
+
+function seed(now: number): SampleTodo[] {
+  let n = 0;
+  const todo = (fields: Partial<SampleTodo> & Pick<SampleTodo, "taskName">): SampleTodo => {
+    n += 1;
+    return {
+      taskId: `todo-${n}`,
+      statusPhase: "UNFINISHED",
+      creatorId: ME.brioUserId,
+      assignees: [],
+      endAt: 0,
+      onlyEndDate: false,
+      reminderRule: "NO_REMIND",
+      rrule: "",
+      createdAt: now - (20 - n) * DAY,
+      finishedAt: 0,
+      appId: "oriel",
+      ...fields,
+    };
+  };
+  const me = (status: SampleAssignee["statusPhase"] = "UNFINISHED") => ({ ...person(0, status) });
+  return [
+    todo({ taskName: "Send the Q3 budget draft to finance", endAt: at(now, -2, 18), reminderRule: "AT_END" }),
+    todo({
+      taskName: "Review the onboarding checklist",
+      creatorId: SAMPLE_USERS[1].brioUserId,
+      assignees: [me(), person(2)],
+      endAt: at(now, -1, 12),
+      appId: "approvals",
+    }),
+    todo({
+      taskName: "Book the offsite venue",
+      endAt: at(now, 0, 23.5),
+      reminderRule: "ONE_HOUR_BEFORE_END",
+    }),
+    todo({
+      taskName: "Prepare the design review notes",
+      creatorId: SAMPLE_USERS[2].brioUserId,
+      assignees: [me(), person(1, "FINISHED"), person(3)],
+      endAt: at(now, 1, 10),
+    }),
+    todo({
+      taskName: "Weekly report",
+      endAt: at(now, 3, 17),
+      rrule: "FREQ=WEEKLY;BYDAY=FR",
+      reminderRule: "AT_END",
+    }),
+    todo({
+      taskName: "Renew the parking permit",
+      endAt: at(now, 12, 0),
+      onlyEndDate: true,
+      createdAt: now - HOUR,
+    }),
+    todo({ taskName: "Read the security handbook", appId: "tickets" }),
+    todo({ taskName: "Plan the team dinner", endAt: at(now, 20, 19) }),
+    todo({
+      taskName: "Update the release notes",
+      assignees: [person(1), person(2, "FINISHED")],
+      endAt: at(now, 2, 15),
+    }),
+    todo({
+      taskName: "Collect feedback on the new dashboard",
+      assignees: [person(1), person(2), person(3), person(4), person(5, "FINISHED")],
+      endAt: at(now, 6, 12),
+      reminderRule: "FIFTEEN_MINUTES_BEFORE_END",
+    }),
+    todo({
+      taskName: "Fix the printer on floor 3",
+      assignees: [person(3)],
+      endAt: at(now, -3, 9),
+      appId: "tickets",
+    }),
+    todo({ taskName: "Submit travel expenses", statusPhase: "FINISHED", finishedAt: now - 2 * HOUR }),
+    todo({
+      taskName: "Approve the hiring plan",
+      statusPhase: "FINISHED",
+      creatorId: SAMPLE_USERS[1].brioUserId,
+      assignees: [me("FINISHED")],
+      finishedAt: now - 3 * DAY,
+      appId: "approvals",
+    }),
+    todo({
+      taskName: "Draft the partner newsletter",
+      statusPhase: "FINISHED",
+      assignees: [person(1, "FINISHED"), person(2, "FINISHED")],
+      finishedAt: now - 20 * DAY,
+    }),
+  ];
+}
+
+function isAssignee(todo: SampleTodo): SampleAssignee | undefined {
+  return todo.assignees.find((assignee) => assignee.userId === ME.brioUserId);
+}
+
+function finishedCount(todo: SampleTodo): number {
+  return todo.assignees.filter((assignee) => assignee.statusPhase === "FINISHED").length;
+}
+
+function toJson(todo: SampleTodo, now: number): JsonMap {
+  const creator = SAMPLE_USERS.find((user) => user.brioUserId === todo.creatorId) ?? ME;
+  const app = APPS.find((entry) => entry.appId === todo.appId);
+  return {
+    taskId: todo.taskId,
+    taskName: todo.taskName,
+    richTaskName: todo.taskName,
+    richTextExtra: "",
+    mediaArray: [],
+    statusPhase: todo.statusPhase,
+    roomId: "",
+    roomSeqId: "",
+    roomName: "",
+    endAt: todo.endAt,
+    implementationModel: {
+      totalAssigneeCount: todo.assignees.length,
+      finishedAssigneeCount: finishedCount(todo),
+      assigneeModelList: todo.assignees.map((assignee) => ({ ...assignee })),
+    },
+    reminderRule: todo.reminderRule,
+    creatorInfo: { userId: creator.brioUserId, name: creator.displayNameEn, avatar: creator.photoUrl },
+    allocateTime: todo.createdAt,
+    onlyEndDate: todo.onlyEndDate,
+    rrule: todo.rrule,
+    creatorIsQuite: false,
+    adminDeleteEnabled: false,
+    logList: [
+      {
+        id: `${todo.taskId}-log`,
+        logInfo: "created",
+        createdAt: todo.createdAt,
+        operatorName: creator.displayNameEn,
+      },
+    ],
+    application:
+      app && todo.appId !== "oriel"
+        ? { id: app.appId, zhName: app.zhName, enName: app.enName, icon: "", jumpUrl: "" }
+        : null,
+    serverTime: now,
+  };
+}
+
+export type TodoSampleFailure = "none" | "http" | "code";
+
+/** The sample to-do back end's data: it keeps every tick and every custom order it is sent. */
+export class SampleTodoStore {
+  readonly todos: SampleTodo[];
+  private readonly customOrder: Record<"MINE" | "ASSIGNEE", string[]> = { MINE: [], ASSIGNEE: [] };
+  /** Set to see the pages' failure paths: every to-do answer then fails this way. */
+  failure: TodoSampleFailure = "none";
+
+  constructor(private readonly now: () => number = Date.now) {
+    this.todos = seed(now());
+  }
+
+  /** Unfinished to-dos the user is to do: assigned to them, or their own without assignees. */
+  mine(): SampleTodo[] {
+    return this.todos.filter((todo) => {
+      if (todo.statusPhase === "FINISHED") return false;
+      const own = isAssignee(todo);
+      if (own) return own.statusPhase === "UNFINISHED";
+      return todo.creatorId === ME.brioUserId && todo.assignees.length === 0;
+    });
+  }
+
+  assigneeToOther(): SampleTodo[] {
+    return this.todos.filter(
+      (todo) =>
+        todo.statusPhase === "UNFINISHED" && todo.creatorId === ME.brioUserId && todo.assignees.length > 0,
+    );
+  }
+
+  finished(): SampleTodo[] {
+    return this.todos
+      .filter((todo) => todo.statusPhase === "FINISHED" || isAssignee(todo)?.statusPhase === "FINISHED")
+      .filter((todo) => todo.creatorId === ME.brioUserId || isAssignee(todo))
+      .sort((a, b) => b.finishedAt - a.finishedAt);
+  }
+
+  list(tab: "mine" | "assigneeToOther" | "finished", sortRule: string, appId: string): unknown {
+    const now = this.now();
+    const all =
+      tab === "mine" ? this.mine() : tab === "assigneeToOther" ? this.assigneeToOther() : this.finished();
+    const todos = appId && appId !== "ALL" ? all.filter((todo) => todo.appId === appId) : all;
+    const json = (list: SampleTodo[]) => list.map((todo) => toJson(todo, now));
+    if (tab === "finished")
+      return this.byFinishTime(todos).map(([groupName, list]) => ({ groupName, toDoModelList: json(list) }));
+    if (sortRule === "CREATE_TIME_SORT")
+      return { tasks: json([...todos].sort((a, b) => b.createdAt - a.createdAt)) };
+    if (sortRule === "CUSTOM_SORT")
+      return { tasks: json(this.inCustomOrder(todos, tab === "mine" ? "MINE" : "ASSIGNEE")) };
+    const byDue = [...todos].sort(
+      (a, b) => (a.endAt || Number.MAX_SAFE_INTEGER) - (b.endAt || Number.MAX_SAFE_INTEGER),
+    );
+    const overdue = byDue.filter((todo) => todo.endAt > 0 && todo.endAt < now);
+    const upcoming = byDue.filter((todo) => todo.endAt >= now && todo.endAt < now + DAY);
+    const rest = byDue.filter((todo) => !overdue.includes(todo) && !upcoming.includes(todo));
+    const fresh = rest.filter((todo) => todo.createdAt > now - DAY);
+    return {
+      newTaskList: json(fresh),
+      afterEndTaskList: json(overdue),
+      aboutToExpireTaskList: json(upcoming),
+      otherTaskList: json(rest.filter((todo) => !fresh.includes(todo))),
+    };
+  }
+
+  private byFinishTime(todos: SampleTodo[]): [string, SampleTodo[]][] {
+    const now = this.now();
+    const groups: [string, SampleTodo[]][] = [
+      ["Today", todos.filter((todo) => todo.finishedAt >= at(now, 0, 0))],
+      [
+        "This week",
+        todos.filter((todo) => todo.finishedAt < at(now, 0, 0) && todo.finishedAt >= now - 7 * DAY),
+      ],
+      ["Earlier", todos.filter((todo) => todo.finishedAt < now - 7 * DAY)],
+    ];
+    return groups.filter(([, list]) => list.length > 0);
+  }
+
+  private inCustomOrder(todos: SampleTodo[], type: "MINE" | "ASSIGNEE"): SampleTodo[] {
+    const order = this.customOrder[type];
+    const place = (todo: SampleTodo) => {
+      const index = order.indexOf(todo.taskId);
+      return index < 0 ? order.length + this.todos.indexOf(todo) : index;
+    };
+    return [...todos].sort((a, b) => place(a) - place(b));
+  }
+
+  setCustomSort(type: unknown, taskIds: unknown): void {
+    if (type !== "MINE" && type !== "ASSIGNEE")
+      throw new SampleHttpError(400, { code: 400, message: "bad type" });
+    if (!Array.isArray(taskIds) || !taskIds.every((id) => typeof id === "string")) {
+      throw new SampleHttpError(400, { code: 400, message: "bad taskIds" });
+    }
+    this.customOrder[type] = [...taskIds];
+  }
+
+  private find(taskId: unknown): SampleTodo {
+    const todo = this.todos.find((entry) => entry.taskId === taskId);
+    if (!todo) throw new SampleHttpError(404, { code: 404, message: `no to-do ${String(taskId)}` });
+    return todo;
+  }
+
+  /** An assignee's own part; the to-do is done once every assignee is. */
+  setMyStatus(taskId: unknown, statusPhase: unknown): void {
+    const todo = this.find(taskId);
+    const status = statusPhase === "FINISHED" ? "FINISHED" : "UNFINISHED";
+    const own = isAssignee(todo);
+    if (!own) {
+      this.setTaskStatus(todo, status);
+      return;
+    }
+    own.statusPhase = status;
+    this.setTaskStatus(todo, finishedCount(todo) === todo.assignees.length ? "FINISHED" : "UNFINISHED");
+  }
+
+  setAssigneeStatus(params: JsonMap): void {
+    const todo = this.find(params.taskId);
+    const ids = (value: unknown) => (Array.isArray(value) ? value.map(String) : []);
+    for (const assignee of todo.assignees) {
+      if (ids(params.finishedAssignees).includes(assignee.userId)) assignee.statusPhase = "FINISHED";
+      if (ids(params.unfinishedAssignees).includes(assignee.userId)) assignee.statusPhase = "UNFINISHED";
+    }
+    this.setTaskStatus(todo, params.statusPhase === "FINISHED" ? "FINISHED" : "UNFINISHED");
+  }
+
+  private setTaskStatus(todo: SampleTodo, status: SampleTodo["statusPhase"]): void {
+    todo.statusPhase = status;
+    todo.finishedAt = status === "FINISHED" ? this.now() : 0;
+  }
+}
+
+function answer(store: SampleTodoStore, result: () => unknown): unknown {
+  if (store.failure === "http")
+    throw new SampleHttpError(503, { code: 503, message: "to-do service unavailable" });
+  if (store.failure === "code") return { code: 10001, message: "refused by the sample back end" };
+  return { code: 0, message: "success", result: result() ?? null };
+}
+
+function text(request: SampleRequest, key: string): string {
+  const value = request.params[key] ?? request.query.get(key);
+  return typeof value === "string" ? value : "";
+}
+
+/** The to-do back end of the dev host. */
+export function registerTodoRoutes(backend: SampleBackend, store = new SampleTodoStore()): SampleTodoStore {
+  for (const tab of ["mine", "assigneeToOther", "finished"] as const) {
+    backend.route("get", "todo", `${BASE}/${tab}`, (request) =>
+      answer(store, () => store.list(tab, text(request, "sortRule"), text(request, "appId"))),
+    );
+  }
+  backend.route("post", "todo", `${BASE}/sort`, (request) =>
+    answer(store, () => store.setCustomSort(request.params.type, request.params.taskIds)),
+  );
+  backend.route("post", "todo", `${BASE}/status`, (request) =>
+    answer(store, () => store.setMyStatus(request.params.taskId, request.params.statusPhase)),
+  );
+  backend.route("post", "todo", `${BASE}/assignee/status`, (request) =>
+    answer(store, () => store.setAssigneeStatus(request.params)),
+  );
+  backend.route("get", "todo", `${BASE}/app`, () => answer(store, () => APPS));
+  return store;
+}

@@ -1,0 +1,97 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, FrameLocator } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function shoot(host: DevHostPage, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await host.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
+}
+
+function titles(module: FrameLocator): Promise<string[]> {
+  return module.getByTestId("todo-title").allTextContents();
+}
+
+async function openCenter(host: DevHostPage): Promise<FrameLocator> {
+  await host.pushRoute("Vireo://navigator/new_todo_center", {});
+  const { module } = host;
+  await module.getByTestId("todo-row").first().waitFor();
+  return module;
+}
+
+describe("to-do center", () => {
+  it("ticks a to-do, which moves to the completed tab, reorders by drag and filters by an app", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.page.getByLabel("Language").selectOption("en");
+    const module = await openCenter(host);
+    await module.getByText("Send the Q3 budget draft to finance").waitFor();
+    expect(await module.getByTestId("todo-section-header").allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Overdue \d+ $/)]),
+    );
+    await shoot(host, "todo-center-en-light");
+
+    const row = module.getByTestId("todo-row").filter({ hasText: "Send the Q3 budget draft to finance" });
+    await row.getByTestId("todo-state-icon").click();
+    await expect.poll(() => titles(module)).not.toContain("Send the Q3 budget draft to finance");
+    await host.expectLogContains("/pm/api/todo/v1/task/assignee/status");
+
+    await module.getByRole("tab", { name: "Completed" }).click();
+    await expect.poll(() => titles(module)).toContain("Send the Q3 budget draft to finance");
+
+    await module.getByRole("tab", { name: "Mine" }).click();
+    await module.getByTestId("todo-filter-button").click();
+    await module.getByRole("radio", { name: "Custom" }).click();
+    await module.getByTestId("todo-custom-list").waitFor();
+    await module.getByTestId("todo-filter-backdrop").click();
+    const before = await titles(module);
+    const rows = module.getByTestId("todo-sortable-row");
+    const from = await rows.nth(0).boundingBox();
+    const to = await rows.nth(2).boundingBox();
+    if (!from || !to) throw new Error("the rows are not laid out");
+    const frame = await host.page.getByTestId("module-frame").boundingBox();
+    if (!frame) throw new Error("no module frame");
+    // Frame-relative boxes; the mouse works in page coordinates.
+    const x = frame.x + from.x + from.width / 2;
+    const startY = frame.y + from.y + from.height / 2;
+    const endY = frame.y + to.y + to.height / 2;
+    await host.page.mouse.move(x, startY);
+    await host.page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await host.page.mouse.move(x, startY + ((endY - startY) * step) / 10);
+    await host.page.mouse.up();
+    const moved = [before[1], before[2], before[0], ...before.slice(3)];
+    await expect.poll(() => titles(module)).toEqual(moved);
+    await host.expectLogContains("/pm/api/todo/v1/task/sort");
+
+    await module.getByTestId("todo-filter-button").click();
+    await module.getByRole("radio", { name: "Tickets" }).click();
+    await expect.poll(() => titles(module)).toEqual(["Read the security handbook"]);
+    await host.page.context().close();
+  });
+
+  it("looks right in Chinese and in dark mode", async () => {
+    const host = await DevHostPage.open(browser);
+    const module = await openCenter(host);
+    await module.getByRole("tab", { name: "我的待办" }).waitFor();
+    await shoot(host, "todo-center-zh-light");
+    await host.page.getByLabel("Dark mode").check();
+    await module.getByRole("tab", { name: "我分配的" }).click();
+    await module.getByTestId("todo-assignees").first().waitFor();
+    await shoot(host, "todo-center-zh-dark");
+    await host.page.getByLabel("Language").selectOption("en");
+    await module.getByTestId("todo-filter-button").click();
+    await module.getByRole("radio", { name: "Due Time" }).waitFor();
+    await shoot(host, "todo-center-en-dark-filter");
+    await host.page.context().close();
+  });
+});
