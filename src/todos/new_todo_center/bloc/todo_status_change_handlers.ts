@@ -1,7 +1,7 @@
 import { AccountContext } from "../../../bridge/account_context";
 import { runRequest } from "../../../bridge/request_flow";
 import type { Emitter } from "../../../platform/bloc/bloc";
-import { TodoFinishStatueExtension } from "../../todo_model/todo_enums";
+import { TodoFinishStatue, TodoFinishStatueExtension } from "../../todo_model/todo_enums";
 import type { TodoModel } from "../../todo_model/todo_model";
 import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
 import { NewTodoCenterAPI } from "../api/new_todo_center_api";
@@ -42,7 +42,7 @@ export class TodoStatusChangeHandlers {
       () => {
         const status = TodoFinishStatueExtension.opposite(presentStatusOfMe(todo));
         return NewTodoCenterAPI.assigneesUpdateTaskState(status, todo.taskId ?? "").then((response) => {
-          changed = todo.copyWith({ status });
+          changed = withMyPart(todo, status);
           return response;
         });
       },
@@ -109,6 +109,28 @@ export class TodoStatusChangeHandlers {
     if (!outcome(NewTodoListOperateStatus.changeTaskStateSuccess)) return;
     emit(this.host.withChangedTodo(this.host.currentState(), changed));
   }
+}
+
+/**
+ * The accepted copy: the new status, and the user's own assignee entries with it, so that the
+ * copy does not still say the user's part is done after they reopened it (nor the reverse).
+ */
+function withMyPart(todo: TodoModel, status: TodoFinishStatue): TodoModel {
+  const me = AccountContext.current.brioUserId ?? "";
+  const record = todo.impModel;
+  const list = record?.assigneeModelList;
+  if (!record || !list?.some((assignee) => assignee.userId === me)) return todo.copyWith({ status });
+  const assignees = list.map((assignee) =>
+    assignee.userId === me ? assignee.copyWith({ statusPhase: status }) : assignee.copyWith(),
+  );
+  const finishedBefore = list.filter((assignee) => assignee.statusPhase === TodoFinishStatue.FINISHED).length;
+  const finishedAfter = assignees.filter(
+    (assignee) => assignee.statusPhase === TodoFinishStatue.FINISHED,
+  ).length;
+  const impModel = record.copyWith(assignees, {
+    finishedAssigneeCount: Math.max(0, record.finishedAssigneeCount + finishedAfter - finishedBefore),
+  });
+  return todo.copyWith({ status, impModel });
 }
 
 /** The to-do's status, or the user's own assignee entry's (the last one when listed twice). */

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { spyOnLogs } from "../../../testing/log_spy";
+import { todoJson } from "../../testing/todo_fixtures";
+import { TodoAppTypeInitData, TodoSubscribeModel } from "./todo_filter_models";
+import {
+  TodoCenterBySortListModel,
+  TodoGroupingByStateListModel,
+  TodoGroupingByTimeListModel,
+} from "./todo_list_models";
+
+afterEach(() => vi.restoreAllMocks());
+
+const ids = (list: { taskId?: string }[]) => list.map((todo) => todo.taskId);
+
+describe("list models", () => {
+  it("reads the four due-time lists, an entry that is not an object as an empty to-do", () => {
+    const model = TodoGroupingByStateListModel.fromJson({
+      newTaskList: [todoJson("n1")],
+      afterEndTaskList: [todoJson("o1"), 3],
+      otherTaskList: "none",
+    });
+    expect(ids(model.newTaskList)).toEqual(["n1"]);
+    expect(ids(model.afterEndTaskList)).toEqual(["o1", ""]);
+    expect([model.comingSoonTaskCount, model.otherTaskCount]).toEqual([0, 0]);
+  });
+
+  it("reads a result that is not an object as empty lists", () => {
+    expect(TodoGroupingByStateListModel.fromJson([]).newTaskCount).toBe(0);
+    expect(TodoCenterBySortListModel.fromJson(null).tasks).toEqual([]);
+  });
+
+  it("keeps completion groups with a name and to-dos; a repeated name keeps its place with the later to-dos", () => {
+    const model = TodoGroupingByTimeListModel.fromJson([
+      { groupName: "", toDoModelList: [todoJson("a")] },
+      { groupName: "Today", toDoModelList: [todoJson("b")] },
+      { groupName: "Empty", toDoModelList: [] },
+      { groupName: "Earlier", toDoModelList: [todoJson("c")] },
+      { groupName: "Today", toDoModelList: [todoJson("d"), null] },
+    ]);
+    expect([...model.groups.keys()]).toEqual(["Today", "Earlier"]);
+    expect(ids(model.groups.get("Today") ?? [])).toEqual(["d", ""]);
+  });
+
+  it("fails a completed list whose to-do entry is neither null nor an object", () => {
+    expect(() =>
+      TodoGroupingByTimeListModel.fromJson([{ groupName: "Today", toDoModelList: ["x"] }]),
+    ).toThrow();
+  });
+});
+
+describe("filter records", () => {
+  it.each([
+    [{ appId: "a", subscribe: 1 }, true],
+    [{ appId: "a", subscribe: true }, true],
+    [{ appId: "a" }, false],
+  ])("reads a subscription row %j as subscribed: %s", (json, subscribed) => {
+    const model = TodoSubscribeModel.fromJson(json);
+    expect(model).toMatchObject({ id: "a", subscribe: subscribed });
+  });
+
+  it("gives no app entry for what is not an object, logged", () => {
+    const logs = spyOnLogs();
+    expect(TodoAppTypeInitData.fromJson(5)).toBeUndefined();
+    expect(logs.lines()[0]).toEqual(["error", expect.stringMatching(/^TodoAppTypeInitData-fromJson-error:/)]);
+    expect(TodoAppTypeInitData.fromJson({ id: 7, zhName: "审批" })?.toJson()).toEqual({
+      id: "7",
+      zhName: "审批",
+      enName: "",
+    });
+  });
+
+  it("labels an app in Chinese only for the code zh itself", () => {
+    const app = new TodoAppTypeInitData("a", "审批", "Approvals");
+    expect([app.label("zh"), app.label("zh_CN"), app.label("en")]).toEqual([
+      "审批",
+      "Approvals",
+      "Approvals",
+    ]);
+  });
+});
