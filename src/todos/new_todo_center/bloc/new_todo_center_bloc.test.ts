@@ -267,7 +267,10 @@ describe("NewTodoCenterBloc status changes", () => {
     expect(shown).not.toBe(source);
     expect(shown).toMatchObject({ taskId: "t1", status: TodoFinishStatue.UNFINISHED, isToggling: undefined });
     // The user's own entry follows the change, so the copy no longer counts as done for them.
-    expect(shown.impModel?.assigneeModelList?.map((x) => x.statusPhase)).toEqual(["UNFINISHED", "UNFINISHED"]);
+    expect(shown.impModel?.assigneeModelList?.map((x) => x.statusPhase)).toEqual([
+      "UNFINISHED",
+      "UNFINISHED",
+    ]);
     expect(shown.impModel?.finishedAssigneeCount).toBe(0);
   });
 

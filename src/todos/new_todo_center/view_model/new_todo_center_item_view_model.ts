@@ -40,6 +40,12 @@ export class NewTodoCenterItemViewModel {
     return this.assigneeStatusInFinishedTab || this.finished ? "lineThrough" : "none";
   }
 
+  /** The state icon shows a tick. */
+  get ticked(): boolean {
+    if (this.todo.isToggling) return !this.finished;
+    return this.assigneeStatusInFinishedTab || this.finished;
+  }
+
   get stateIcon(): AssetImage {
     const { todo } = this;
     if (todo.isToggling) {

@@ -123,7 +123,7 @@ export function NewTodoCenterItemCell(props: {
         <Pressable
           testId="todo-state-icon"
           role="checkbox"
-          aria-checked={viewModel.stateIcon === OrielLoomImage.qelVireoOtherXuanzhong218Normal}
+          aria-checked={viewModel.ticked}
           aria-disabled={!props.operable}
           onTap={() => {
             if (props.operable) props.onStateTap?.();
