@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../../platform/method_channel";
 import { flush } from "../../../testing/fake_host";
-import { ok, pathOf, type SentTodoRequest, todoBackendHost } from "../../testing/todo_backend_host";
+import { ok, pathOf, type SentTodoRequest, type TodoReply, todoBackendHost } from "../../testing/todo_backend_host";
 import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
 import { TodoFinishStatue } from "../../todo_model/todo_enums";
 import type { TodoAssigneeModel } from "../../todo_model/todo_model";
@@ -58,7 +58,7 @@ function standardReply(request: SentTodoRequest) {
   return ok(null);
 }
 
-function started(reply = standardReply, preferences: Record<string, unknown> = {}) {
+function started(reply: TodoReply = standardReply, preferences: Record<string, unknown> = {}) {
   const backend = todoBackendHost(reply, preferences);
   const bloc = new NewTodoCenterBloc();
   const states: NewTodoCenterState[] = [];
@@ -191,7 +191,7 @@ describe("NewTodoCenterBloc loads", () => {
 });
 
 describe("NewTodoCenterBloc custom order", () => {
-  async function inCustomOrder(reply = standardReply) {
+  async function inCustomOrder(reply: TodoReply = standardReply) {
     const context = started(reply, { mineSortType: "CUSTOM_SORT" });
     await settled(context.bloc, new NewTodoCenterLoadDataEvent());
     const tasks = (loaded(context.bloc.state).currentTodoListModel as TodoCenterBySortListModel).tasks;
