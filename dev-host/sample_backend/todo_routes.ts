@@ -27,6 +27,8 @@ interface SampleTodo {
   createdAt: number;
   finishedAt: number;
   appId: string;
+  /** The sample server refuses every change of this one, to show the pages' failure paths. */
+  refused?: boolean;
 }
 
 const APPS = [
@@ -122,6 +124,7 @@ function seed(now: number): SampleTodo[] {
       endAt: at(now, -3, 9),
       appId: "tickets",
     }),
+    todo({ taskName: "Archive the old wiki (the sample server refuses changes to it)", refused: true }),
     todo({ taskName: "Submit travel expenses", statusPhase: "FINISHED", finishedAt: now - 2 * HOUR }),
     todo({
       taskName: "Approve the hiring plan",
@@ -285,6 +288,10 @@ export class SampleTodoStore {
     this.customOrder[type] = [...taskIds];
   }
 
+  refuses(taskId: unknown): boolean {
+    return this.todos.some((todo) => todo.taskId === taskId && todo.refused);
+  }
+
   private find(taskId: unknown): SampleTodo {
     const todo = this.todos.find((entry) => entry.taskId === taskId);
     if (!todo) throw new SampleHttpError(404, { code: 404, message: `no to-do ${String(taskId)}` });
@@ -320,7 +327,9 @@ export class SampleTodoStore {
   }
 }
 
-function answer(store: SampleTodoStore, result: () => unknown): unknown {
+function answer(store: SampleTodoStore, result: () => unknown, taskId?: unknown): unknown {
+  if (store.refuses(taskId))
+    return { code: 10002, message: "the sample server refuses changes to this to-do" };
   if (store.failure === "http")
     throw new SampleHttpError(503, { code: 503, message: "to-do service unavailable" });
   if (store.failure === "code") return { code: 10001, message: "refused by the sample back end" };
@@ -343,10 +352,14 @@ export function registerTodoRoutes(backend: SampleBackend, store = new SampleTod
     answer(store, () => store.setCustomSort(request.params.type, request.params.taskIds)),
   );
   backend.route("post", "todo", `${BASE}/status`, (request) =>
-    answer(store, () => store.setMyStatus(request.params.taskId, request.params.statusPhase)),
+    answer(
+      store,
+      () => store.setMyStatus(request.params.taskId, request.params.statusPhase),
+      request.params.taskId,
+    ),
   );
   backend.route("post", "todo", `${BASE}/assignee/status`, (request) =>
-    answer(store, () => store.setAssigneeStatus(request.params)),
+    answer(store, () => store.setAssigneeStatus(request.params), request.params.taskId),
   );
   backend.route("get", "todo", `${BASE}/app`, () => answer(store, () => APPS));
   return store;

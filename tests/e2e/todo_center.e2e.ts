@@ -58,12 +58,10 @@ describe("to-do center", () => {
     const from = await rows.nth(0).boundingBox();
     const to = await rows.nth(2).boundingBox();
     if (!from || !to) throw new Error("the rows are not laid out");
-    const frame = await host.page.getByTestId("module-frame").boundingBox();
-    if (!frame) throw new Error("no module frame");
-    // Frame-relative boxes; the mouse works in page coordinates.
-    const x = frame.x + from.x + from.width / 2;
-    const startY = frame.y + from.y + from.height / 2;
-    const endY = frame.y + to.y + to.height / 2;
+    // Boxes are in the page's coordinates, as the mouse is, also inside the module's frame.
+    const x = from.x + from.width / 2;
+    const startY = from.y + from.height / 2;
+    const endY = to.y + to.height / 2;
     await host.page.mouse.move(x, startY);
     await host.page.mouse.down();
     for (let step = 1; step <= 10; step++)

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../../platform/method_channel";
 import { flush } from "../../../testing/fake_host";
-import { ok, pathOf, type SentTodoRequest, type TodoReply, todoBackendHost } from "../../testing/todo_backend_host";
+import {
+  ok,
+  pathOf,
+  type SentTodoRequest,
+  type TodoReply,
+  todoBackendHost,
+} from "../../testing/todo_backend_host";
 import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
 import { TodoFinishStatue } from "../../todo_model/todo_enums";
 import type { TodoAssigneeModel } from "../../todo_model/todo_model";

@@ -128,6 +128,7 @@ function FilterPanel(props: { page: NewTodoListState; state: NewTodoCenterState 
         left: 0,
         right: 0,
         bottom: 0,
+        zIndex: 2,
         pointerEvents: "none",
       }}
     >

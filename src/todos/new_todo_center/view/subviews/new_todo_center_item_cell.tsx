@@ -3,6 +3,7 @@ import { TaskStrings } from "../../../../foundation/task_strings";
 import { Pressable } from "../../../../ui_kit/pressable";
 import type { AssetImage } from "../../../../ui_kit/tokens/asset_image";
 import { cssColor } from "../../../../ui_kit/tokens/color_value";
+import { GLYPHS } from "../../../../ui_kit/tokens/drawings/glyph_table";
 import { OrielImage } from "../../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../../ui_kit/tokens/oriel_loom_image";
@@ -152,18 +153,24 @@ export function NewTodoCenterItemCell(props: {
           {deadline && (
             <div
               data-testid="todo-deadline"
-              style={{ marginTop: 12, display: "flex", alignItems: "center", color: cssColor(deadlineColor) }}
+              style={{
+                marginTop: 12,
+                height: 12,
+                display: "flex",
+                alignItems: "center",
+                color: cssColor(deadlineColor),
+              }}
             >
-              <Mark image={OrielLoomImage.qelVireoTodoJiezhishijian12Normal} />
+              <Mark image={OrielLoomImage.qelVireoTodoJiezhishijian12Normal} color={deadlineColor} />
               <span style={{ marginLeft: 6, fontSize: 12, lineHeight: 1.0 }}>{deadline}</span>
               {viewModel.showReminderIcon && (
-                <span data-testid="todo-reminder-mark" style={{ marginLeft: 1 }}>
-                  <Mark image={OrielLoomImage.qelVireoTodoTixing12Highlight} />
+                <span data-testid="todo-reminder-mark" style={{ marginLeft: 1, display: "flex" }}>
+                  <Mark image={OrielLoomImage.qelVireoTodoTixing12Highlight} color={deadlineColor} />
                 </span>
               )}
               {viewModel.showRepeatTodoIcon && (
-                <span data-testid="todo-repeat-mark" style={{ marginLeft: 2 }}>
-                  <Mark image={OrielLoomImage.qelVireoTodoChongfured12Highlight} />
+                <span data-testid="todo-repeat-mark" style={{ marginLeft: 2, display: "flex" }}>
+                  <Mark image={OrielLoomImage.qelVireoTodoChongfured12Highlight} color={deadlineColor} />
                 </span>
               )}
             </div>
@@ -180,7 +187,10 @@ export function NewTodoCenterItemCell(props: {
   );
 }
 
-/** A 12 by 12 mark of the deadline line. */
-function Mark(props: { image: AssetImage }): ReactNode {
-  return <OrielImage image={props.image} width={12} height={12} />;
+/** A 12 by 12 mark of the deadline line, drawn in the line's colour. */
+function Mark(props: { image: AssetImage; color: number }): ReactNode {
+  const glyph = GLYPHS.get(props.image.drawingName);
+  if (!glyph) return <OrielImage image={props.image} width={12} height={12} />;
+  const Icon = glyph.icon;
+  return <Icon width={12} height={12} color={cssColor(props.color)} strokeWidth={2.4} aria-hidden="true" />;
 }

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { SampleBackend } from "./sample_backend";
+import { registerTodoRoutes } from "./todo_routes";
+
+const BASE = "https://todo.sample.test/pm/api/todo/v1/task";
+
+function sampleTodos() {
+  const backend = new SampleBackend();
+  const store = registerTodoRoutes(backend, undefined);
+  const call = async (method: "get" | "post", path: string, params: Record<string, unknown> = {}) =>
+    (await backend.handle({ method, url: `${BASE}${path}`, headers: {}, params, multipart: {} })).body as {
+      code: number;
+      result: Record<string, { taskId: string; taskName: string }[]> & { taskId: string }[];
+    };
+  return { store, call };
+}
+
+const ids = (list: { taskId: string }[]) => list.map((todo) => todo.taskId);
+
+describe("the sample to-do back end", () => {
+  it("groups my unfinished to-dos by due time and keeps a tick", async () => {
+    const { call } = sampleTodos();
+    const mine = await call("get", "/mine", { sortRule: "END_TIME_SORT", appId: "ALL" });
+    expect(mine.code).toBe(0);
+    const overdue = ids(mine.result.afterEndTaskList);
+    expect(overdue.length).toBeGreaterThan(0);
+    await call("post", "/assignee/status", {
+      taskId: overdue[0],
+      statusPhase: "FINISHED",
+      finishedAssignees: [],
+      unfinishedAssignees: [],
+    });
+    const after = await call("get", "/mine", { sortRule: "END_TIME_SORT", appId: "ALL" });
+    expect(ids(after.result.afterEndTaskList)).not.toContain(overdue[0]);
+    const finished = await call("get", "/finished", { sortRule: "END_TIME_SORT" });
+    expect(finished.result[0]).toMatchObject({ groupName: "Today" });
+  });
+
+  it("keeps a custom order and filters by app", async () => {
+    const { call } = sampleTodos();
+    const before = ids((await call("get", "/mine", { sortRule: "CUSTOM_SORT" })).result.tasks);
+    const reordered = [before[2], before[0], before[1], ...before.slice(3)];
+    expect((await call("post", "/sort", { type: "MINE", taskIds: reordered })).code).toBe(0);
+    expect(ids((await call("get", "/mine", { sortRule: "CUSTOM_SORT" })).result.tasks)).toEqual(reordered);
+    const tickets = (await call("get", "/mine", { sortRule: "CREATE_TIME_SORT", appId: "tickets" })).result
+      .tasks;
+    expect(tickets.map((todo) => todo.taskName)).toEqual(["Read the security handbook"]);
+  });
+
+  it("refuses as it is told to, and always for its refusing to-do", async () => {
+    const { store, call } = sampleTodos();
+    const refusing = store.todos.find((todo) => todo.refused);
+    expect(
+      (await call("post", "/status", { taskId: refusing?.taskId, statusPhase: "FINISHED" })).code,
+    ).not.toBe(0);
+    store.failure = "code";
+    expect((await call("get", "/app")).code).not.toBe(0);
+    store.failure = "http";
+    const backend = new SampleBackend();
+    registerTodoRoutes(backend, store);
+    const answer = await backend.handle({
+      method: "get",
+      url: `${BASE}/app`,
+      headers: {},
+      params: {},
+      multipart: {},
+    });
+    expect(answer.statuscode).toBe(503);
+  });
+});
