@@ -2,6 +2,8 @@ import {
   closestCenter,
   DndContext,
   type DragEndEvent,
+  DragOverlay,
+  type DragStartEvent,
   KeyboardSensor,
   MouseSensor,
   TouchSensor,
@@ -14,7 +16,8 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import type { TodoModel } from "../../todo_model/todo_model";
@@ -24,34 +27,46 @@ import type { NewTodoListState } from "./new_todo_list_state";
 import { todoRow } from "./todo_center_rows";
 import { todoObjectKey } from "./todo_object_keys";
 
-function SortableRow(props: { id: string; children: ReactNode; empty: boolean }): ReactNode {
+/** Rows built before the list has measured itself (and in tests, which never lay out). */
+const INITIAL_ROWS = 40;
+
+function SortableRow(props: { id: string; children: ReactNode }): ReactNode {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: props.id,
-    disabled: props.empty,
   });
   return (
     <div
       ref={setNodeRef}
-      data-testid={props.empty ? "todo-moved-out" : "todo-sortable-row"}
+      data-testid="todo-sortable-row"
       {...attributes}
       {...listeners}
       style={{
         transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
         transition,
-        position: "relative",
-        zIndex: isDragging ? 1 : undefined,
-        background: isDragging ? cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii) : undefined,
+        // The overlay carries the row while it is dragged; its place stays open.
+        opacity: isDragging ? 0 : undefined,
         touchAction: "manipulation",
       }}
     >
-      {props.empty ? null : props.children}
+      {props.children}
     </div>
   );
 }
 
+function ListHeader(): ReactNode {
+  return <div style={{ height: 5 }} />;
+}
+
+function ListFooter(): ReactNode {
+  return <div style={{ height: 38 }} />;
+}
+
+const LIST_PARTS = { Header: ListHeader, Footer: ListFooter };
+
 /**
- * The custom order: every row of the list in one reorderable column, by mouse, touch or keyboard.
- * A drop marks the moved entry as left behind and inserts its copy at the new place.
+ * The custom order: every row in one reorderable column, built as it scrolls in, moved by mouse,
+ * touch or keyboard. A drop marks the moved entry as left behind and inserts its copy at the new
+ * place; entries left behind take no room and are not drawn, but the drop's indices count them.
  */
 export function TodoCustomOrderList(props: {
   page: NewTodoListState;
@@ -59,35 +74,59 @@ export function TodoCustomOrderList(props: {
   tab: NewTodoCenterType;
 }): ReactNode {
   const { page, tasks, tab } = props;
+  const [dragged, setDragged] = useState<TodoModel | undefined>();
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 6 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = tasks.map(todoObjectKey);
+  const shown = tasks.filter((todo) => !todo.isMovedOut);
+  const onDragStart = (event: DragStartEvent) => {
+    setDragged(tasks[ids.indexOf(String(event.active.id))]);
+    page.dragStarted();
+  };
   const onDragEnd = (event: DragEndEvent) => {
+    setDragged(undefined);
     page.dragEnded();
     if (!event.over) return;
     page.dropped(tasks, ids.indexOf(String(event.active.id)), ids.indexOf(String(event.over.id)));
   };
   return (
-    <div data-testid="todo-custom-list" style={{ height: "100%", overflowY: "auto", paddingTop: 5 }}>
+    <div data-testid="todo-custom-list" style={{ height: "100%" }}>
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
-        onDragStart={() => page.dragStarted()}
-        onDragCancel={() => page.dragEnded()}
+        onDragStart={onDragStart}
+        onDragCancel={() => {
+          setDragged(undefined);
+          page.dragEnded();
+        }}
         onDragEnd={onDragEnd}
       >
-        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          {tasks.map((todo, index) => (
-            <SortableRow key={ids[index]} id={ids[index]} empty={todo.isMovedOut}>
-              {todoRow(page, todo, TodoCenterListViewSectionType.allTask, tab)}
-            </SortableRow>
-          ))}
+        <SortableContext items={shown.map(todoObjectKey)} strategy={verticalListSortingStrategy}>
+          <Virtuoso
+            style={{ height: "100%" }}
+            data={shown}
+            computeItemKey={(_, todo) => todoObjectKey(todo)}
+            initialItemCount={Math.min(shown.length, INITIAL_ROWS)}
+            increaseViewportBy={400}
+            components={LIST_PARTS}
+            itemContent={(_, todo) => (
+              <SortableRow id={todoObjectKey(todo)}>
+                {todoRow(page, todo, TodoCenterListViewSectionType.allTask, tab)}
+              </SortableRow>
+            )}
+          />
         </SortableContext>
+        <DragOverlay>
+          {dragged && (
+            <div style={{ background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii) }}>
+              {todoRow(page, dragged, TodoCenterListViewSectionType.allTask, tab)}
+            </div>
+          )}
+        </DragOverlay>
       </DndContext>
-      <div style={{ height: 38 }} />
     </div>
   );
 }
