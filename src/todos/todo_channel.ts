@@ -1,7 +1,7 @@
 import { OrielLogger } from "../bridge/oriel_logger";
 import { type MethodCallHandler, MethodChannel } from "../platform/method_channel";
 
-export const TODO_CHANNEL = "oriel/todo_channel";
+const TODO_CHANNEL = "oriel/todo_channel";
 
 /**
  * One page's object on the host's to-do channel. Each page makes its own; the handler of the

@@ -13,7 +13,7 @@ import { TodoExecutorList } from "./todo_executor_rules";
 
 const TITLE_ROW = 57;
 const ALL_ROW = 44;
-export const PERSON_ROW = 68;
+const PERSON_ROW = 68;
 
 /** One person row. */
 function TodoFinishItemWidget(props: { assignee: TodoAssigneeModel; onChange: () => void }): ReactNode {

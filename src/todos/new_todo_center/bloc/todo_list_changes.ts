@@ -9,7 +9,7 @@ import {
 import { NewTodoCenterType } from "./new_todo_center_types";
 
 /** The changed to-do leaves the completed tab whatever its new status; emptied groups go. */
-export function deleteTaskInFinishedList(list: TodoListModel, changed: TodoModel): TodoListModel {
+function deleteTaskInFinishedList(list: TodoListModel, changed: TodoModel): TodoListModel {
   if (!(list instanceof TodoGroupingByTimeListModel)) return list;
   const groups = new Map<string, TodoModel[]>();
   for (const [name, todos] of list.groups) {
@@ -20,10 +20,7 @@ export function deleteTaskInFinishedList(list: TodoListModel, changed: TodoModel
 }
 
 /** Finished (for the user) leaves the tab; otherwise the copy takes the old one's place. */
-export function handleModifyEventForUnfinishedListModels(
-  list: TodoListModel,
-  changed: TodoModel,
-): TodoListModel {
+function handleModifyEventForUnfinishedListModels(list: TodoListModel, changed: TodoModel): TodoListModel {
   const leaves = TodoModifyHelper.taskOrMeIsFinished(changed);
   const change = (todos: TodoModel[]) =>
     leaves

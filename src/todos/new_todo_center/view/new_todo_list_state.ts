@@ -42,9 +42,9 @@ import { defaultAllApp, TodoAppTypeInitData } from "../model/todo_filter_models"
 import { NewTodoCenterViewModel } from "../view_model/new_todo_center_view_model";
 import { customDropIndices } from "./custom_order";
 
-export const TICK_DELAY_MS = 300;
-export const LOADING_OVERLAY_DELAY_MS = 1000;
-export const LOCATE_DELAY_MS = 500;
+const TICK_DELAY_MS = 300;
+const LOADING_OVERLAY_DELAY_MS = 1000;
+const LOCATE_DELAY_MS = 500;
 
 const USAGE = {
   mine: ["TODO_MAIN_LIST_MINE_CLICK", "3898477"],

@@ -11,8 +11,8 @@ import { TodoFinishStatue } from "../../../todo_model/todo_enums";
 import type { TodoImplementationModel } from "../../../todo_model/todo_model";
 import type { NewTodoCenterItemViewModel } from "../../view_model/new_todo_center_item_view_model";
 
-export const FLASH_WAIT_MS = 1000;
-export const FLASH_STEP_MS = 250;
+const FLASH_WAIT_MS = 1000;
+const FLASH_STEP_MS = 250;
 
 const assigneeText = {
   fontSize: 12,
