@@ -61,8 +61,11 @@ describe("NewTodoCenterItemAssigneeWidget", () => {
   it.each([
     [3, 1, "p0  ，p1  ，p2 "],
     [5, 2, "p0  ，p1  ，p2  等 5 人(2/5)"],
-  ])("names the first three of %i assignees, each with its mark, and counts the rest", (count, finished, text) => {
-    render(<NewTodoCenterItemAssigneeWidget impModel={record(count, finished)} />);
-    expect(screen.getByTestId("todo-assignees").textContent).toBe(text);
-  });
+  ])(
+    "names the first three of %i assignees, each with its mark, and counts the rest",
+    (count, finished, text) => {
+      render(<NewTodoCenterItemAssigneeWidget impModel={record(count, finished)} />);
+      expect(screen.getByTestId("todo-assignees").textContent).toBe(text);
+    },
+  );
 });
