@@ -41,8 +41,15 @@ const APPS = [
 /** Who the sample to-dos are for: the dev host's first sample account. */
 const ME = SAMPLE_USERS[0];
 
+/** Colleagues who are assignees but not among the accounts one can sign in as. */
+const COLLEAGUES = [
+  { brioUserId: "b-20001", displayNameEn: "Priya Nair", photoUrl: "" },
+  { brioUserId: "b-20002", displayNameEn: "Tom Becker", photoUrl: "" },
+];
+
+/** 0 is the signed-in sample user; 1 to 3 the other sample users; 4 and 5 colleagues. */
 function person(index: number, statusPhase: SampleAssignee["statusPhase"] = "UNFINISHED"): SampleAssignee {
-  const user = SAMPLE_USERS[index % SAMPLE_USERS.length];
+  const user = [...SAMPLE_USERS, ...COLLEAGUES][index];
   return { userId: user.brioUserId, name: user.displayNameEn, avatar: user.photoUrl, statusPhase };
 }
 

@@ -77,6 +77,38 @@ describe("to-do center", () => {
     await host.page.context().close();
   });
 
+  it("lets the creator tick who finished in the sheet, and shows a refused tick as it was", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.page.getByLabel("Language").selectOption("en");
+    const module = await openCenter(host);
+    const refused = module.getByTestId("todo-row").filter({ hasText: "Archive the old wiki" });
+    // Rows are built as they scroll in; the refusing one is the last.
+    await module.getByTestId("todo-row").first().hover();
+    await expect
+      .poll(async () => {
+        await host.page.mouse.wheel(0, 600);
+        return refused.count();
+      })
+      .toBe(1);
+    await refused.getByTestId("todo-state-icon").click();
+    await expect
+      .poll(() => host.page.getByTestId("host-toast").allTextContents())
+      .toContain("No connection, try again");
+    expect(await refused.getByTestId("todo-state-icon").getAttribute("aria-checked")).toBe("false");
+
+    await module.getByRole("tab", { name: "Assigned by Me" }).click();
+    const team = module.getByTestId("todo-row").filter({ hasText: "Collect feedback on the new dashboard" });
+    await expect.poll(() => team.getByTestId("todo-assignees").textContent()).toContain("(1/5)");
+    await team.getByTestId("todo-state-icon").click();
+    const sheet = module.getByTestId("todo-executor-sheet");
+    await sheet.waitFor();
+    await shoot(host, "todo-completion-sheet-en-light");
+    await sheet.getByTestId("todo-executor-user").first().click();
+    await sheet.getByTestId("todo-executor-confirm").click();
+    await expect.poll(() => team.getByTestId("todo-assignees").textContent()).toContain("(2/5)");
+    await host.page.context().close();
+  });
+
   it("looks right in Chinese and in dark mode", async () => {
     const host = await DevHostPage.open(browser);
     const module = await openCenter(host);
