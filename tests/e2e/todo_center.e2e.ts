@@ -25,7 +25,8 @@ function titles(module: FrameLocator): Promise<string[]> {
 async function openCenter(host: DevHostPage): Promise<FrameLocator> {
   await host.pushRoute("Vireo://navigator/new_todo_center", {});
   const { module } = host;
-  await module.getByTestId("todo-row").first().waitFor();
+  // The newest page is the last in the stack; the pages it covers stay hidden.
+  await module.locator(".oriel-page:not([hidden])").getByTestId("todo-row").first().waitFor();
   return module;
 }
 
@@ -111,15 +112,21 @@ describe("to-do center", () => {
 
   it("looks right in Chinese and in dark mode", async () => {
     const host = await DevHostPage.open(browser);
-    const module = await openCenter(host);
+    let module = await openCenter(host);
     await module.getByRole("tab", { name: "我的待办" }).waitFor();
     await shoot(host, "todo-center-zh-light");
+    // A page takes the host's language and mode when it is drawn; each look opens a new one.
     await host.page.getByLabel("Dark mode").check();
-    await module.getByRole("tab", { name: "我分配的" }).click();
+    module = await openCenter(host);
+    await module.getByRole("tab", { name: "我分配的" }).last().click();
     await module.getByTestId("todo-assignees").first().waitFor();
     await shoot(host, "todo-center-zh-dark");
+    await module.getByRole("tab", { name: "已完成" }).last().click();
+    await module.getByText("Approve the hiring plan").waitFor();
+    await shoot(host, "todo-center-zh-dark-completed");
     await host.page.getByLabel("Language").selectOption("en");
-    await module.getByTestId("todo-filter-button").click();
+    module = await openCenter(host);
+    await module.getByTestId("todo-filter-button").last().click();
     await module.getByRole("radio", { name: "Due Time" }).waitFor();
     await shoot(host, "todo-center-en-dark-filter");
     await host.page.context().close();
