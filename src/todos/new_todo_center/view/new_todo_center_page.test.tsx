@@ -146,6 +146,37 @@ describe("NewTodoCenterPage", () => {
   );
 
   it(
+    "shows the host's loading overlay only when a change still runs a second after it began",
+    async () => {
+      let answer: (() => void) | undefined;
+      const { page, host } = await openCenter({
+        "/assignee/status": () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
+      });
+      let shownAt = 0;
+      host.answer("oriel/UIUtils loading", (args: unknown) => {
+        if ((args as { action?: string }).action === "start") shownAt ||= Date.now();
+        return null;
+      });
+      const loading = () => host.callsOn("oriel/UIUtils", "loading").map((call) => call.args);
+      const tappedAt = Date.now();
+      await page.tap(stateIcon(page.root, "t-over"));
+      await waitFor(() => expect(loading()).toContainEqual({ title: "", action: "start" }), {
+        timeout: 5000,
+      });
+      // 300 ms before the change starts, then a second of it (less a timer's rounding).
+      expect(shownAt - tappedAt).toBeGreaterThanOrEqual(1290);
+      const before = loading().length;
+      await act(async () => {
+        answer?.();
+        await flush(4);
+      });
+      expect(loading().slice(before)).toContainEqual({ action: "dismiss" });
+      expect(row(page.root, "t-over")).toBeNull();
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "sends nothing for a to-do the user neither created nor is assigned, and opens its detail read-only",
     async () => {
       const { page, requests, host } = await openCenter();
