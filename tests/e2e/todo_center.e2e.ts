@@ -22,11 +22,13 @@ function titles(module: FrameLocator): Promise<string[]> {
   return module.getByTestId("todo-title").allTextContents();
 }
 
+/** Opens the center from the host's home, as a person does; back to the home first if a page is up. */
 async function openCenter(host: DevHostPage): Promise<FrameLocator> {
-  await host.pushRoute("Vireo://navigator/new_todo_center", {});
+  const home = host.page.getByTestId("host-home");
+  if (!(await home.isVisible())) await host.page.getByRole("button", { name: "System back" }).click();
+  await home.locator('[data-entry="todoCenter"]').click();
   const { module } = host;
-  // The newest page is the last in the stack; the pages it covers stay hidden.
-  await module.locator(".oriel-page:not([hidden])").getByTestId("todo-row").first().waitFor();
+  await module.getByTestId("todo-row").first().waitFor();
   return module;
 }
 
@@ -115,18 +117,18 @@ describe("to-do center", () => {
     let module = await openCenter(host);
     await module.getByRole("tab", { name: "我的待办" }).waitFor();
     await shoot(host, "todo-center-zh-light");
-    // A page takes the host's language and mode when it is drawn; each look opens a new one.
+    // A page takes the host's language and mode when it is drawn; each look opens it anew.
     await host.page.getByLabel("Dark mode").check();
     module = await openCenter(host);
-    await module.getByRole("tab", { name: "我分配的" }).last().click();
+    await module.getByRole("tab", { name: "我分配的" }).click();
     await module.getByTestId("todo-assignees").first().waitFor();
     await shoot(host, "todo-center-zh-dark");
-    await module.getByRole("tab", { name: "已完成" }).last().click();
+    await module.getByRole("tab", { name: "已完成" }).click();
     await module.getByText("Approve the hiring plan").waitFor();
     await shoot(host, "todo-center-zh-dark-completed");
     await host.page.getByLabel("Language").selectOption("en");
     module = await openCenter(host);
-    await module.getByTestId("todo-filter-button").last().click();
+    await module.getByTestId("todo-filter-button").click();
     await module.getByRole("radio", { name: "Due Time" }).waitFor();
     await shoot(host, "todo-center-en-dark-filter");
     await host.page.context().close();
