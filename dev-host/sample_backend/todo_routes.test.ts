@@ -53,9 +53,9 @@ describe("the sample to-do back end", () => {
     expect(
       (await call("post", "/status", { taskId: refusing?.taskId, statusPhase: "FINISHED" })).code,
     ).not.toBe(0);
-    store.failure = "code";
+    store.failure.next("code");
     expect((await call("get", "/app")).code).not.toBe(0);
-    store.failure = "http";
+    store.failure.next("http");
     const backend = new SampleBackend();
     registerTodoRoutes(backend, store);
     const answer = await backend.handle({

@@ -1,3 +1,5 @@
+import { BehaviorSubject } from "rxjs";
+import { hostSettings } from "../host_settings";
 import { SAMPLE_USERS } from "../sample_users";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
 
@@ -38,8 +40,14 @@ const APPS = [
   { appId: "survey", zhName: "问卷", enName: "Surveys", icon: "", subscribe: false },
 ];
 
-/** Who the sample to-dos are for: the dev host's first sample account. */
+/** The seeded to-dos are written for the dev host's first sample account. */
 const ME = SAMPLE_USERS[0];
+
+/** The signed-in person, as the host's session would tell the server. */
+function signedIn(): string {
+  const id = hostSettings.value.account?.brioUserId;
+  return typeof id === "string" && id ? id : ME.brioUserId;
+}
 
 /** Colleagues who are assignees but not among the accounts one can sign in as. */
 const COLLEAGUES = [
@@ -151,7 +159,8 @@ function seed(now: number): SampleTodo[] {
 }
 
 function isAssignee(todo: SampleTodo): SampleAssignee | undefined {
-  return todo.assignees.find((assignee) => assignee.userId === ME.brioUserId);
+  const me = signedIn();
+  return todo.assignees.find((assignee) => assignee.userId === me);
 }
 
 function finishedCount(todo: SampleTodo): number {
@@ -207,7 +216,7 @@ export class SampleTodoStore {
   readonly todos: SampleTodo[];
   private readonly customOrder: Record<"MINE" | "ASSIGNEE", string[]> = { MINE: [], ASSIGNEE: [] };
   /** Set to see the pages' failure paths: every to-do answer then fails this way. */
-  failure: TodoSampleFailure = "none";
+  readonly failure = new BehaviorSubject<TodoSampleFailure>("none");
 
   constructor(private readonly now: () => number = Date.now) {
     this.todos = seed(now());
@@ -219,21 +228,21 @@ export class SampleTodoStore {
       if (todo.statusPhase === "FINISHED") return false;
       const own = isAssignee(todo);
       if (own) return own.statusPhase === "UNFINISHED";
-      return todo.creatorId === ME.brioUserId && todo.assignees.length === 0;
+      return todo.creatorId === signedIn() && todo.assignees.length === 0;
     });
   }
 
   assigneeToOther(): SampleTodo[] {
     return this.todos.filter(
       (todo) =>
-        todo.statusPhase === "UNFINISHED" && todo.creatorId === ME.brioUserId && todo.assignees.length > 0,
+        todo.statusPhase === "UNFINISHED" && todo.creatorId === signedIn() && todo.assignees.length > 0,
     );
   }
 
   finished(): SampleTodo[] {
     return this.todos
       .filter((todo) => todo.statusPhase === "FINISHED" || isAssignee(todo)?.statusPhase === "FINISHED")
-      .filter((todo) => todo.creatorId === ME.brioUserId || isAssignee(todo))
+      .filter((todo) => todo.creatorId === signedIn() || isAssignee(todo))
       .sort((a, b) => b.finishedAt - a.finishedAt);
   }
 
@@ -337,9 +346,9 @@ export class SampleTodoStore {
 function answer(store: SampleTodoStore, result: () => unknown, taskId?: unknown): unknown {
   if (store.refuses(taskId))
     return { code: 10002, message: "the sample server refuses changes to this to-do" };
-  if (store.failure === "http")
+  if (store.failure.value === "http")
     throw new SampleHttpError(503, { code: 503, message: "to-do service unavailable" });
-  if (store.failure === "code") return { code: 10001, message: "refused by the sample back end" };
+  if (store.failure.value === "code") return { code: 10001, message: "refused by the sample back end" };
   return { code: 0, message: "success", result: result() ?? null };
 }
 
@@ -348,8 +357,16 @@ function text(request: SampleRequest, key: string): string {
   return typeof value === "string" ? value : "";
 }
 
+const stores = new WeakMap<SampleBackend, SampleTodoStore>();
+
+/** The to-do store behind a back end, which the dev host's controls can tell to refuse. */
+export function todoStoreOf(backend: SampleBackend): SampleTodoStore | undefined {
+  return stores.get(backend);
+}
+
 /** The to-do back end of the dev host. */
 export function registerTodoRoutes(backend: SampleBackend, store = new SampleTodoStore()): SampleTodoStore {
+  stores.set(backend, store);
   for (const tab of ["mine", "assigneeToOther", "finished"] as const) {
     backend.route("get", "todo", `${BASE}/${tab}`, (request) =>
       answer(store, () => store.list(tab, text(request, "sortRule"), text(request, "appId"))),

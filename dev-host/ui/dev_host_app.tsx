@@ -17,6 +17,7 @@ import { ProfilePanel } from "./profile_panel";
 import { ReportPanel } from "./report_panel";
 import { RouteLauncher } from "./route_launcher";
 import { ScreenCapturePanel } from "./screen_capture_panel";
+import { TodoPanel } from "./todo_panel";
 import { useSubject } from "./use_subject";
 
 /** The simulated host app: a phone with the module in a frame, its controls and its log. */
@@ -101,6 +102,7 @@ export function DevHostApp(): ReactNode {
         <RouteLauncher session={session} hostPages={hostPages} />
         <ProfilePanel session={session} />
         <ReportPanel session={session} />
+        <TodoPanel session={session} />
         <ScreenCapturePanel session={session} />
         <CalendarTabPanel client={session?.calendarTab} />
         <LogPane log={log} />

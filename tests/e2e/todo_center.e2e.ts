@@ -112,6 +112,27 @@ describe("to-do center", () => {
     await host.page.context().close();
   });
 
+  it("reloads when the host's own to-do page changed one, and brings its row into view to flash", async () => {
+    const host = await DevHostPage.open(browser);
+    const module = await openCenter(host);
+    const row = module.getByTestId("todo-row").filter({ hasText: "Archive the old wiki" });
+    expect(await row.count()).toBe(0);
+    await host.page
+      .getByLabel("Changed to-do")
+      .selectOption({ label: "Archive the old wiki (the sample server refuses changes to it)" });
+    await host.page.getByRole("button", { name: "Reload the to-do center" }).click();
+    await expect.poll(() => row.getAttribute("data-flash")).toBe("true");
+    const screen = await host.page.getByTestId("module-frame").boundingBox();
+    await expect
+      .poll(async () => {
+        const box = await row.boundingBox();
+        return !!box && !!screen && box.y + box.height <= screen.y + screen.height;
+      })
+      .toBe(true);
+    await host.expectLogContains("oriel/todo_channel reloadTodoCenterData");
+    await host.page.context().close();
+  });
+
   it("looks right in Chinese and in dark mode", async () => {
     const host = await DevHostPage.open(browser);
     let module = await openCenter(host);

@@ -492,7 +492,10 @@ export class NewTodoListState implements PageOwned {
     this.flashTaskId = undefined;
   }
 
+  /** A flagged row that the list has not built yet (it lies further down) is scrolled to as well. */
   private locationNewCreatedTask(): void {
-    if (this.flashTaskId) this.list?.revealTask(this.flashTaskId);
+    const flagged = [...this.viewModel.flashFlags].find(([, flash]) => flash)?.[0];
+    const taskId = this.flashTaskId ?? flagged;
+    if (taskId) this.list?.revealTask(taskId);
   }
 }
