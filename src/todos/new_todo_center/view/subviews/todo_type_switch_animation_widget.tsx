@@ -39,7 +39,7 @@ export function TodoTypeSwitchAnimationWidget(props: {
           pointerEvents: "auto",
         }}
       >
-        <div style={{ transition: `all ${ANIMATION}` }}>{props.content}</div>
+        <div style={{ height: "100%", transition: `all ${ANIMATION}` }}>{props.content}</div>
       </div>
     </div>
   );

@@ -113,6 +113,8 @@ export function TodoTypeSwitchContent(props: {
     <div
       style={{
         padding: "0 16px 16px",
+        minHeight: "100%",
+        boxSizing: "border-box",
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
         borderBottomLeftRadius: 8,
         borderBottomRightRadius: 8,
