@@ -2,14 +2,23 @@ import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
+  calendarSettingArgs,
+  calItemSettingArgs,
+  calItemSettingColorArgs,
   myCalendarArgs,
   remarksArgs,
   reminderArgs,
   repeatArgs,
   repeatCustomArgs,
   repeatCustomWeekArgs,
+  settingDefaultValueArgs,
   timePickerArgs,
 } from "./calendar_route_arguments";
+import {
+  CalendarSettingDefaultDurationPage,
+  CalendarSettingFirstDayOfWeekPage,
+} from "./calendar_setting/calendar_setting_choice_pages";
+import { CalendarSettingPage } from "./calendar_setting/calendar_setting_page";
 import { CalendarReminderPage } from "./create/calendar_reminder_page";
 import { CalendarSelectPage } from "./create/calendar_select/calendar_select_page";
 import { CreateRemarksPage } from "./create/create_remarks_page";
@@ -18,6 +27,8 @@ import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
 import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
 import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
 import { createEventPage } from "./create/views/calendar_event_create_page";
+import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
+import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
@@ -63,5 +74,33 @@ export const OrielCalendarPageBuilder = {
 
   remarksPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <CreateRemarksPage {...remarksArgs(args)} />;
+  },
+
+  calendarSettingPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalendarSettingPage brioUserId={calendarSettingArgs(args).brioUserId} />;
+  },
+
+  calendarSettingDefaultDurationPage(
+    _name: string,
+    args: Record<string, unknown>,
+    _uniqueId: string,
+  ): ReactNode {
+    return <CalendarSettingDefaultDurationPage defaultValue={settingDefaultValueArgs(args).defaultValue} />;
+  },
+
+  calendarSettingFirstDayOfWeekPage(
+    _name: string,
+    args: Record<string, unknown>,
+    _uniqueId: string,
+  ): ReactNode {
+    return <CalendarSettingFirstDayOfWeekPage defaultValue={settingDefaultValueArgs(args).defaultValue} />;
+  },
+
+  calItemSettingPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalItemSettingPage {...calItemSettingArgs(args)} />;
+  },
+
+  calItemSettingColorPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalItemSettingColorPage {...calItemSettingColorArgs(args)} />;
   },
 };

@@ -14,6 +14,11 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_reminder: OrielCalendarPageBuilder.reminerPage,
   calendar_remarks: OrielCalendarPageBuilder.remarksPage,
   time_picker_page: OrielCalendarPageBuilder.timePickerPage,
+  calendar_setting: OrielCalendarPageBuilder.calendarSettingPage,
+  calendar_setting_default_duration: OrielCalendarPageBuilder.calendarSettingDefaultDurationPage,
+  calendar_setting_first_day_of_week: OrielCalendarPageBuilder.calendarSettingFirstDayOfWeekPage,
+  cal_item_setting: OrielCalendarPageBuilder.calItemSettingPage,
+  cal_item_setting_color: OrielCalendarPageBuilder.calItemSettingColorPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
