@@ -1,0 +1,187 @@
+import { act, getByRole, getByText, queryByText } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
+import { FakeHost, flush } from "../../testing/fake_host";
+import { OrielRoleType, OrielUpdateType } from "../calendar_model/calendar_enums";
+import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
+import { OrielCalColor } from "../calendar_model/small_records";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { pickedMembers, withMemberRole } from "./cal_setting_share_collaborator";
+import { colourPools } from "./colour_choices";
+
+type JsonMap = Record<string, unknown>;
+
+let page: OpenedPage | undefined;
+afterEach(async () => {
+  await page?.dispose();
+  page = undefined;
+});
+
+const COLOURS = [
+  { colorCode: "c1", calendarColor: "#3370ff", colorKey: "cal.setting.color1" },
+  { calendarColor: "#999999", colorKey: "cal.setting.color2" },
+  { colorCode: "c6", calendarColor: "#f54a45", colorKey: "cal.setting.color6" },
+];
+
+function itemHost(calSetting: JsonMap, answers: { update?: unknown; unsubscribe?: unknown } = {}): FakeHost {
+  return new FakeHost({
+    "oriel/setting app_env": "orielProduction",
+    "oriel/account getAccount": { userID: "u1", brioUserId: "b-me", enterpriseId: "e1" },
+    "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
+    "oriel/UIUtils loading": null,
+    "oriel/UIUtils toast": null,
+    "com.quenby/calendar method_refresh_calendar": null,
+    "oriel/networking/http calendarRequest": (args) => {
+      const url = String((args as JsonMap).url);
+      if (url.endsWith("/setting/get")) {
+        return { statuscode: 200, body: { status: 0, data: { calSetting, calColor: COLOURS } } };
+      }
+      if (url.endsWith("/unsubscribe"))
+        return answers.unsubscribe ?? { statuscode: 200, body: { status: 0 } };
+      return answers.update ?? { statuscode: 200, body: { status: 0 } };
+    },
+  });
+}
+
+async function open(host: FakeHost, args: JsonMap, language: "en" | "zh" = "en") {
+  installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
+  page = await openCalendarPage("cal_item_setting", args, { language, host });
+  await act(() => flush(10));
+  return page;
+}
+
+const requests = (host: FakeHost, path: string) =>
+  host
+    .callsOn("oriel/networking/http", "calendarRequest")
+    .map((call) => call.args as JsonMap)
+    .filter((args) => String(args.url).endsWith(path))
+    .map((args) => args.params as JsonMap);
+
+const OWN_CALENDAR = {
+  calendarId: "cal-self",
+  linkAccess: 1,
+  allowRemove: false,
+  style: { color: "c1", calendarColor: "#3370ff" },
+  collaborator: [
+    { id: "m1", brioUserId: "b-ann", userDisplayName: "Ann", role: 3, state: 0 },
+    { id: "m2", brioUserId: "b-bo", userDisplayName: "Bo", role: 5, state: 1 },
+  ],
+};
+
+describe("CalItemSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("saves a new colour in one update, tells the host and closes", async () => {
+    const host = itemHost(OWN_CALENDAR);
+    const opened = await open(host, {
+      calId: "cal-self",
+      calName: "My calendar",
+      calGroupType: 2,
+      calColor: "c1",
+    });
+    expect(getByText(opened.top(), "Permission").nextSibling?.textContent).toBe("Public");
+    expect(
+      [...opened.top().querySelectorAll('[data-testid="share-member"]')].map((row) => row.textContent),
+    ).toEqual(["AnnPublic", "BoPendingPrivate"]);
+    await opened.tap(getByText(opened.top(), "Color"));
+    const options = [...opened.top().querySelectorAll('[role="option"]')];
+    expect(options.map((option) => [option.textContent, option.getAttribute("aria-selected")])).toEqual([
+      ["Sky Blue", "true"],
+      ["China Red", "false"],
+    ]);
+    await opened.tap(getByRole(opened.top(), "option", { name: "China Red" }));
+    expect(opened.top().querySelector('[data-testid="calendar-colour"]')?.getAttribute("data-colour")).toBe(
+      "#f54a45",
+    );
+    await opened.tap(getByRole(opened.top(), "button", { name: "Save" }));
+    await act(() => flush(10));
+    const [update] = requests(host, "/setting/update");
+    expect(update.calendarId).toBe("cal-self");
+    expect(update.calendarSetting).toMatchObject({ calendarId: "cal-self", color: "c6" });
+    const flags = Object.entries(update.calendarUpdateSlot as JsonMap).filter(([, on]) => on === true);
+    expect(flags).toEqual([["color", true]]);
+    expect(host.callsOn("com.quenby/calendar", "method_refresh_calendar").map((call) => call.args)).toEqual([
+      { calendar_id: "cal-self", is_ignore_cache: false, calendar_color: "c6" },
+    ]);
+    expect(opened.result()).toBeNull();
+    expect(
+      host
+        .callsOn("oriel/trellis_channel", "PX_TRACE_EVENT_METHOD")
+        .map((call) => (call.args as JsonMap).color),
+    ).toEqual(["#f54a45"]);
+  });
+
+  it("saves nothing when nothing changed, yet refreshes the host and closes", async () => {
+    const host = itemHost(OWN_CALENDAR);
+    const opened = await open(host, { calId: "cal-self", calName: "Mine", calGroupType: 2 });
+    await opened.tap(getByRole(opened.top(), "button", { name: "Save" }));
+    expect(requests(host, "/setting/update")).toEqual([]);
+    expect(host.callsOn("com.quenby/calendar", "method_refresh_calendar")).toHaveLength(1);
+    expect(opened.result()).toBeNull();
+  });
+
+  it("stays open with a toast when the save is refused", async () => {
+    const host = itemHost(OWN_CALENDAR, { update: { statuscode: 200, body: { status: 3 } } });
+    const opened = await open(host, { calId: "cal-self", calName: "Mine", calGroupType: 2 }, "zh");
+    await opened.tap(getByText(opened.top(), "日历颜色"));
+    await opened.tap(getByRole(opened.top(), "option", { name: "中红" }));
+    await opened.tap(getByRole(opened.top(), "button", { name: "保存" }));
+    await act(() => flush(10));
+    expect(host.callsOn("oriel/UIUtils", "toast").map((call) => call.args)).toEqual([
+      { text: "更新失败", type: "error" },
+    ]);
+    expect(opened.result()).toBe("open");
+  });
+
+  it("shows another's calendar with my permission and unsubscribes it", async () => {
+    const host = itemHost({
+      calendarId: "cal-team",
+      allowRemove: true,
+      style: { color: "c6", calendarColor: "#f54a45" },
+      collaborator: [{ brioUserId: "b-me", userDisplayName: "Lin Wei", role: 2 }],
+    });
+    const opened = await open(host, { calId: "cal-team", calName: "Team", calGroupType: 4 });
+    expect(getByText(opened.top(), "My Permission")).toBeTruthy();
+    expect(getByText(opened.top(), "Edit")).toBeTruthy();
+    expect(queryByText(opened.top(), "Permission")).toBeNull();
+    await opened.tap(getByText(opened.top(), "Unsubscribe"));
+    await act(() => flush(10));
+    expect(requests(host, "/api/calendar/unsubscribe")).toEqual([{ calendarId: "cal-team" }]);
+    expect(opened.result()).toBeNull();
+  });
+});
+
+describe("share members", () => {
+  it("takes the picker's selection without the signed-in user", () => {
+    const members = pickedMembers(
+      {
+        userList: [
+          { brioUserId: "b-me", displayName: "Me" },
+          { brioUserId: 42, displayName: "Numbered", username: "n", photoUrl: "https://a.test/p.png" },
+        ],
+      },
+      ["b-me"],
+    );
+    expect(members.map((member) => [member.brioUserId, member.userDisplayName, member.role])).toEqual([
+      ["42", "Numbered", OrielRoleType.none],
+    ]);
+    expect(() => pickedMembers({}, [])).toThrow();
+  });
+
+  it("changes a member's permission in place", () => {
+    const ann = new OrielSettingCollaborator({ brioUserId: "a", role: OrielRoleType.viewer });
+    const bo = new OrielSettingCollaborator({ brioUserId: "b", role: OrielRoleType.viewer });
+    const changed = withMemberRole([ann, bo], bo, OrielRoleType.basicViewer);
+    expect(changed.map((member) => [member.brioUserId, member.role, member.updateType])).toEqual([
+      ["a", OrielRoleType.viewer, undefined],
+      ["b", OrielRoleType.basicViewer, OrielUpdateType.update],
+    ]);
+  });
+});
+
+describe("colour pools", () => {
+  it("names and colours each offered choice from the same entry", () => {
+    const pools = colourPools(COLOURS.map((each) => OrielCalColor.fromJson(each)));
+    expect(pools.colorPool).toEqual(["c1", "c6"]);
+    expect(pools.calendarColorPool).toEqual(["#3370ff", "#f54a45"]);
+    expect(pools.colorNamePool).toHaveLength(2);
+  });
+});
