@@ -1,5 +1,6 @@
 import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
+import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerReportRoutes } from "./report_routes";
 import { SampleBackend } from "./sample_backend";
 import { registerStatusRoutes } from "./status_routes";
@@ -15,6 +16,8 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   (backend) => registerReportRoutes(backend),
   (backend) => registerAvatarRoutes(backend),
   (backend) => void registerTodoRoutes(backend),
+  // After the calendar's routes: its settings paths are served from the kept store.
+  (backend) => registerCalendarSettingRoutes(backend),
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

@@ -60,7 +60,7 @@ beforeEach(async () => {
     "oriel/shared_preferences getBoolValue": null,
     "oriel/shared_preferences setValue": null,
     "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
-    "oriel/networking/http calendarRequest": (args) => {
+    "oriel/networking/http calendarRequest": (args: unknown) => {
       const url = String((args as JsonMap).url);
       if (url.endsWith("/setting/get")) return SETTINGS;
       return updates.shift() ?? OK;

@@ -21,7 +21,7 @@ function settingsHost(calSetting: JsonMap, userSetting: JsonMap = {}): FakeHost 
     "oriel/account getAccount": { userID: "u1", brioUserId: "b1", isBrioStaff: false },
     "com.quenby.task/tabbar set_cal_settings_and_refresh": null,
     "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
-    "oriel/networking/http calendarRequest": (args) =>
+    "oriel/networking/http calendarRequest": (args: unknown) =>
       String((args as JsonMap).url).endsWith("/setting/get")
         ? { statuscode: 200, body: { status: 0, data: { calSetting, userSetting } } }
         : { statuscode: 200, body: { status: 0 } },

@@ -31,7 +31,7 @@ function itemHost(calSetting: JsonMap, answers: { update?: unknown; unsubscribe?
     "oriel/UIUtils loading": null,
     "oriel/UIUtils toast": null,
     "com.quenby/calendar method_refresh_calendar": null,
-    "oriel/networking/http calendarRequest": (args) => {
+    "oriel/networking/http calendarRequest": (args: unknown) => {
       const url = String((args as JsonMap).url);
       if (url.endsWith("/setting/get")) {
         return { statuscode: 200, body: { status: 0, data: { calSetting, calColor: COLOURS } } };
