@@ -1,0 +1,98 @@
+import type { Browser, FrameLocator } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, saveScreenshot } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const ROUTE = "Vireo://navigator/";
+
+/** The module page on screen; covered pages stay mounted, hidden. */
+const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
+/** Other browser tests share the machine; a page may take seconds to answer. */
+const POLL = { timeout: 15_000 };
+
+const LOOKS = [
+  { language: "en", dark: true, duration: "60 minutes", day: "Sun" },
+  { language: "zh", dark: false, duration: "60分钟", day: "周日" },
+  { language: "zh", dark: true, duration: "60分钟", day: "周日" },
+] as const;
+
+describe("calendar settings", () => {
+  it("changes the default length and the first day, then one calendar's colour", {
+    timeout: 180_000,
+  }, async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page, module } = host;
+    await page.getByLabel("Language").selectOption("en");
+    await host.expectLogContains('{"language":"en"');
+    await host.pushRoute(`${ROUTE}calendar_setting`, { brioUserId: "b-10001" });
+    const settings = module.getByTestId("calendar-setting-page");
+    await settings.getByText("30 minutes").waitFor(POLL);
+    await saveScreenshot(page, "calendar-settings-en-light");
+
+    await settings.getByText("Default Event Duration").click();
+    await module.getByRole("option", { name: /^60\s+minutes$/ }).click();
+    await settings.getByText("60 minutes").waitFor(POLL);
+
+    await settings.getByText("Week Start On").click();
+    const sunday = module.getByRole("option", { name: "Sun" });
+    await sunday.waitFor(POLL);
+    await saveScreenshot(page, "calendar-settings-first-day-en-light");
+    await sunday.click();
+    await settings.getByText("Sun", { exact: true }).waitFor(POLL);
+    // The tab hears the new first day in the host's numbering: Sunday is 1.
+    await host.expectLogContains('"firstDayOfWeek":1');
+
+    // A language or dark-mode change shows when a page is drawn anew: open the settings again.
+    for (const look of LOOKS) {
+      await page.getByLabel("Language").selectOption(look.language);
+      await page.getByLabel("Dark mode").setChecked(look.dark);
+      await host.pushRoute(`${ROUTE}calendar_setting`, { brioUserId: "b-10001" });
+      const shown = top(module).getByTestId("calendar-setting-page");
+      await shown.getByText(look.duration).waitFor(POLL);
+      await shown.getByText(look.day, { exact: true }).waitFor(POLL);
+      await saveScreenshot(page, `calendar-settings-${look.language}-${look.dark ? "dark" : "light"}`);
+    }
+
+    await page.getByLabel("Language").selectOption("en");
+    await page.getByLabel("Dark mode").setChecked(false);
+    await host.pushRoute(`${ROUTE}cal_item_setting`, {
+      calId: "cal-team",
+      calName: "Team Atlas",
+      calGroupType: 4,
+      calColor: "c2",
+    });
+    const item = top(module).getByTestId("cal-item-setting-page");
+    await item.getByText("My Permission").waitFor(POLL);
+    await saveScreenshot(page, "calendar-item-settings-en-light");
+    await item.getByText("Color").click();
+    const red = module.getByRole("option", { name: "China Red" });
+    await red.waitFor(POLL);
+    await saveScreenshot(page, "calendar-colour-page-en-light");
+    await red.click();
+    await expect
+      .poll(async () => item.getByTestId("calendar-colour").getAttribute("data-colour"), POLL)
+      .toBe("#f54a45");
+    await item.getByRole("button", { name: "Save" }).click();
+    await host.expectLogContains('"calendar_color":"c6"');
+    await item.waitFor({ state: "detached", ...POLL });
+
+    // Opened again, the calendar shows the colour the back end kept.
+    await host.pushRoute(`${ROUTE}cal_item_setting`, {
+      calId: "cal-team",
+      calName: "Team Atlas",
+      calGroupType: 4,
+    });
+    await expect
+      .poll(async () => top(module).getByTestId("calendar-colour").getAttribute("data-colour"), POLL)
+      .toBe("#f54a45");
+    await page.context().close();
+  });
+});
