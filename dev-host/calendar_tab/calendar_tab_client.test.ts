@@ -88,3 +88,31 @@ describe("host calendar tab and the edit page", () => {
     expect(requests.every((call) => (call.args as { from: number }).from === 7_000)).toBe(true);
   });
 });
+
+describe("host calendar tab and the calendar settings", () => {
+  it("starts the week on the first day the settings name, in the host's numbering", async () => {
+    const messenger = new RecordingMessenger();
+    const tab = new CalendarTabClient(messenger, async () => undefined);
+    const monday = new Date(2026, 11, 21).getTime();
+    await tab.showWeek(monday);
+    await messenger.call(TABBAR_CHANNEL, "set_cal_settings_and_refresh", { firstDayOfWeek: 1 });
+    expect(new Date(tab.state.value.weekStart)).toEqual(new Date(2026, 11, 20));
+    await messenger.call(TABBAR_CHANNEL, "set_cal_settings", { firstDayOfWeek: 7 });
+    expect(new Date(tab.state.value.weekStart)).toEqual(new Date(2026, 11, 19));
+    await messenger.call(TABBAR_CHANNEL, "set_cal_settings", { firstDayOfWeek: 2 });
+    expect(new Date(tab.state.value.weekStart)).toEqual(new Date(2026, 11, 21));
+  });
+
+  it("draws a calendar in the colour its settings page saved, and reloads", async () => {
+    const messenger = new RecordingMessenger();
+    const tab = new CalendarTabClient(messenger, async () => undefined);
+    const before = messenger.sent.length;
+    await messenger.call(CALENDAR_CHANNEL, "method_refresh_calendar", {
+      calendar_id: "cal-team",
+      is_ignore_cache: false,
+      calendar_color: "c6",
+    });
+    expect(tab.state.value.colours["cal-team"]).toBe("#f54a45");
+    expect(messenger.sent.slice(before).map((call) => call.method)).toEqual(["getCalEventsListRequest"]);
+  });
+});

@@ -4,6 +4,7 @@ import type { HostMessenger } from "../../src/platform/messenger";
 import { pushModuleRoute } from "../channels/container_channel";
 import { hostTexts } from "../host_texts";
 import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
+import { coloursAfterNotice, firstWeekdayOfHostCode, MONDAY, seededColours } from "./tab_settings";
 import { addDays, type TabEvent, weekStartOf } from "./week_layout";
 
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
@@ -23,6 +24,10 @@ const RELOAD_NOTICES = new Set([
 
 export interface CalendarTabState {
   readonly weekStart: number;
+  /** The week's first day as `getDay()` numbers it, from the module's calendar settings. */
+  readonly firstWeekday: number;
+  /** Each calendar's display colour. */
+  readonly colours: Readonly<Record<string, string>>;
   readonly events: readonly TabEvent[];
   /** Where the drawn events came from; none until the first reply of this week. */
   readonly source: "cache" | "server" | "none";
@@ -80,6 +85,8 @@ function listedEvents(lists: unknown): Listed {
 export class CalendarTabClient {
   readonly state = new BehaviorSubject<CalendarTabState>({
     weekStart: weekStartOf(Date.now()),
+    firstWeekday: MONDAY,
+    colours: seededColours(),
     events: [],
     source: "none",
     loading: false,
@@ -187,7 +194,7 @@ export class CalendarTabClient {
 
   /** Back to the week that holds today. */
   thisWeek(): Promise<unknown> {
-    return this.showWeek(weekStartOf(Date.now()));
+    return this.showWeek(weekStartOf(Date.now(), this.state.value.firstWeekday));
   }
 
   nextWeek(): Promise<unknown> {
@@ -213,6 +220,10 @@ export class CalendarTabClient {
         });
         return null;
       }
+      case "set_cal_settings":
+      case "set_cal_settings_and_refresh":
+        this.startWeekOn(firstWeekdayOfHostCode(map.firstDayOfWeek));
+        return null;
       case "event_loading_state":
         this.update({ loading: args === true });
         return null;
@@ -224,7 +235,17 @@ export class CalendarTabClient {
     }
   }
 
+  /** The shown week begins anew on the first day the settings name, around the same days. */
+  private startWeekOn(firstWeekday: number): void {
+    if (firstWeekday === this.state.value.firstWeekday) return;
+    this.update({ firstWeekday });
+    void this.showWeek(weekStartOf(addDays(this.state.value.weekStart, 3), firstWeekday));
+  }
+
   private onCalendarNotice(method: string, args: unknown): unknown {
+    if (method === "method_refresh_calendar") {
+      this.update({ colours: coloursAfterNotice(this.state.value.colours, args) });
+    }
     const created = method === "pop" && isJsonMap(args) && args.create_meet_success === "true";
     if (RELOAD_NOTICES.has(method) || created) void this.showWeek(this.state.value.weekStart);
     return null;

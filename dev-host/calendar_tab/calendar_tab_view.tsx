@@ -6,12 +6,15 @@ import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
 import { useSubject } from "../ui/use_subject";
 import type { CalendarTabClient, CalendarTabState } from "./calendar_tab_client";
 import { movedTimes } from "./event_drag";
+import { MONDAY, seededColours } from "./tab_settings";
 import type { MoveEvent, OpenEvent } from "./timed_event_view";
 import { WeekGridView } from "./week_grid_view";
 import { addDays } from "./week_layout";
 
 const idle = new BehaviorSubject<CalendarTabState>({
   weekStart: 0,
+  firstWeekday: MONDAY,
+  colours: seededColours(),
   events: [],
   source: "none",
   loading: false,
@@ -104,13 +107,15 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
       <div className="tab-legend">
         {SAMPLE_CALENDARS.map((calendar) => (
           <span key={calendar.calendarId}>
-            <i style={{ background: calendar.color }} /> {calendar.calendarName}
+            <i style={{ background: state.colours[calendar.calendarId] ?? calendar.color }} />{" "}
+            {calendar.calendarName}
           </span>
         ))}
       </div>
       <WeekGridView
         weekStart={state.weekStart}
         events={state.events}
+        colours={state.colours}
         texts={texts}
         onMove={move}
         onOpen={open}

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { HostTexts } from "../host_texts";
-import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
 import { type MoveEvent, type OpenEvent, TimedEventView } from "./timed_event_view";
 import { clockText, minuteOfDay, openingScrollTop, todayIndex } from "./week_clock";
 import { layoutWeek, type TabEvent } from "./week_layout";
@@ -12,9 +11,7 @@ const SCROLL_TO_HOUR = 8;
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const NOW_TICK_MS = 30_000;
 
-function colorOf(calendarId: string): string {
-  return SAMPLE_CALENDARS.find((calendar) => calendar.calendarId === calendarId)?.color ?? "#86909c";
-}
+const FALLBACK_COLOUR = "#86909c";
 
 /** The current time, ticking while the view is shown. */
 function useNow(): number {
@@ -33,11 +30,14 @@ function useNow(): number {
 export function WeekGridView(props: {
   weekStart: number;
   events: readonly TabEvent[];
+  /** Each calendar's display colour. */
+  colours: Readonly<Record<string, string>>;
   texts: HostTexts;
   onMove: MoveEvent | undefined;
   onOpen: OpenEvent | undefined;
 }): ReactNode {
   const { texts } = props;
+  const colorOf = (calendarId: string) => props.colours[calendarId] ?? FALLBACK_COLOUR;
   const now = useNow();
   const days = layoutWeek(props.events, props.weekStart);
   const today = todayIndex(
@@ -68,7 +68,7 @@ export function WeekGridView(props: {
           return (
             <div key={day.start} className={index === today ? "tab-day-top today" : "tab-day-top"}>
               <div className="tab-day-head" data-testid={index === today ? "tab-today" : undefined}>
-                {texts.dayLabel(texts.weekdays[index], date.getMonth() + 1, date.getDate())}
+                {texts.dayLabel(texts.weekdays[(date.getDay() + 6) % 7], date.getMonth() + 1, date.getDate())}
               </div>
               <div className="tab-all-day">
                 {day.allDay.map((event) => (

@@ -33,11 +33,11 @@ export function addDays(ms: number, days: number): number {
   return date.getTime();
 }
 
-/** Local midnight of the Monday of the week that holds `ms`. */
-export function weekStartOf(ms: number): number {
+/** Local midnight of the first day (a `getDay()` number; Monday unless told) of the week that holds `ms`. */
+export function weekStartOf(ms: number, firstWeekday = 1): number {
   const date = new Date(ms);
   date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() - ((date.getDay() + 6) % 7));
+  date.setDate(date.getDate() - ((date.getDay() - firstWeekday + 7) % 7));
   return date.getTime();
 }
 

@@ -32,7 +32,11 @@ describe("calendar settings", () => {
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
-    await host.pushRoute(`${ROUTE}calendar_setting`, { brioUserId: "b-10001" });
+    await expect.poll(async () => page.getByTestId("tab-source").textContent(), POLL).toBe("from server");
+    const firstDayHead = page.locator(".tab-day-head").first();
+    expect(await firstDayHead.textContent()).toMatch(/^Mon/);
+
+    await page.getByTestId("host-home").locator('[data-entry="calendarSettings"]').click();
     const settings = module.getByTestId("calendar-setting-page");
     await settings.getByText("30 minutes").waitFor(POLL);
     await saveScreenshot(page, "calendar-settings-en-light");
@@ -47,8 +51,9 @@ describe("calendar settings", () => {
     await saveScreenshot(page, "calendar-settings-first-day-en-light");
     await sunday.click();
     await settings.getByText("Sun", { exact: true }).waitFor(POLL);
-    // The tab hears the new first day in the host's numbering: Sunday is 1.
+    // The tab hears the new first day in the host's numbering (Sunday is 1) and starts its week there.
     await host.expectLogContains('"firstDayOfWeek":1');
+    await expect.poll(async () => firstDayHead.textContent(), POLL).toMatch(/^Sun/);
 
     // A language or dark-mode change shows when a page is drawn anew: open the settings again.
     for (const look of LOOKS) {
@@ -83,6 +88,12 @@ describe("calendar settings", () => {
     await item.getByRole("button", { name: "Save" }).click();
     await host.expectLogContains('"calendar_color":"c6"');
     await item.waitFor({ state: "detached", ...POLL });
+    // The tab draws the team's events in the saved colour.
+    const standUp = page.getByTestId("tab-event").filter({ hasText: "Team stand-up" }).first();
+    await expect
+      .poll(async () => standUp.evaluate((element) => getComputedStyle(element).borderLeftColor), POLL)
+      .toBe("rgb(245, 74, 69)");
+    await saveScreenshot(page, "calendar-tab-after-settings-en-light");
 
     // Opened again, the calendar shows the colour the back end kept.
     await host.pushRoute(`${ROUTE}cal_item_setting`, {

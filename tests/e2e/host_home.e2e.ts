@@ -53,7 +53,7 @@ describe("the host's home", () => {
       await home.waitFor(POLL);
     }
     expect(reached).toContain("newEvent: module page");
-    expect(reached).toContain("calendarSettings: stand-in");
+    expect(reached).toContain("calendarSettings: module page");
     const settings = HOST_ENTRY_POINTS.find((entry) => entry.key === "calendarSettings");
     expect(settings?.arguments({ brioUserId: "b-10001", displayName: "", now: 0 })).toEqual({
       brioUserId: "b-10001",
