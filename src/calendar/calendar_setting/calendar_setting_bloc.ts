@@ -122,7 +122,7 @@ export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSett
       CalendarSettingAPI.requestAndCacheCalendarSettingFromServer().subscribe();
       emit(this.afterSuccess(old, prepared));
     } catch (error) {
-      trace("", describeError(error));
+      trace("", String(error));
       OrielLogger.error(`calendar requestCalendarSetting update error: ${describeError(error)}`);
       refused();
     }

@@ -1,8 +1,9 @@
-import { act, getByRole, getByText } from "@testing-library/react";
+import { act, getByRole, getByText, queryByText } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { SYNC_SYSTEM_CALENDAR_STATE } from "./calendar_setting_page_owner";
 import { CalendarSettingViewModel } from "./calendar_setting_view_model";
 
 type JsonMap = Record<string, unknown>;
@@ -18,7 +19,7 @@ function settingsHost(calSetting: JsonMap, userSetting: JsonMap = {}): FakeHost 
   const host = new FakeHost({
     "oriel/setting app_env": "orielProduction",
     "oriel/shared_preferences getBoolValue": null,
-    "oriel/account getAccount": { userID: "u1", brioUserId: "b1", isBrioStaff: false },
+    "oriel/account account": { userID: "u1", brioUserId: "b1", isBrioStaff: false },
     "com.quenby.task/tabbar set_cal_settings_and_refresh": null,
     "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
     "oriel/networking/http calendarRequest": (args: unknown) =>
@@ -124,6 +125,61 @@ describe("CalendarSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       .find((args) => String(args.url).endsWith("/setting/update"));
     expect(update?.params).toMatchObject({ userSetting: { beginDayOfWeek: 0 } });
     expect(getByText(opened.top(), "Mon")).toBeTruthy();
+  });
+});
+
+describe("CalendarSettingPage and the host", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("takes the host's sync state, opens the time settings and the shared members", async () => {
+    const host = settingsHost({ calendarId: "cal-self", collaborator: [{ brioUserId: "x" }] })
+      .answer("com.quenby/calendar method_refresh_system_calendar", null)
+      .answer("com.quenby/calendar open_settings_time_url", null)
+      .answer("oriel/UIUtils alert", { index: 1 });
+    const opened = await open(host, "en");
+    await act(async () => {
+      await host.invoke("com.quenby.task/tabbar", SYNC_SYSTEM_CALENDAR_STATE, { isSync: true });
+      await flush(5);
+    });
+    expect(
+      host.callsOn("com.quenby/calendar", "method_refresh_system_calendar").map((call) => call.args),
+    ).toEqual([{ isSync: true }]);
+    expect(
+      getByRole(opened.top(), "switch", { name: "Sync Local Calendars" }).getAttribute("aria-checked"),
+    ).toBe("true");
+    await opened.tap(getByText(opened.top(), "Time Zone"));
+    expect(host.callsOn("oriel/UIUtils", "alert").map((call) => call.args)).toEqual([
+      {
+        title: "Set Time Zone",
+        message: "You can change the time zone in your phone settings.",
+        items: [
+          { title: "Cancel", type: "normal" },
+          { title: "Go Settings", type: "highlight" },
+        ],
+        axis: "horizontal",
+      },
+    ]);
+    expect(host.callsOn("com.quenby/calendar", "open_settings_time_url")).toHaveLength(1);
+    await opened.tap(getByText(opened.top(), "Share with Specific People"));
+    expect(getByRole(opened.top(), "heading").textContent).toBe("Share with Specific People");
+    expect(opened.top().getAttribute("data-route")).toBe("Vireo://navigator/cal_item_setting");
+  });
+
+  it("shows the fallbacks and the load-failed toast when the server refuses", async () => {
+    const host = new FakeHost({
+      "oriel/setting app_env": "orielProduction",
+      "oriel/shared_preferences getBoolValue": null,
+      "oriel/UIUtils toast": null,
+      "oriel/account account": { userID: "u1", brioUserId: "b1", isBrioStaff: true },
+      "oriel/networking/http calendarRequest": { statuscode: 500, body: "down" },
+    });
+    const opened = await open(host, "zh");
+    expect(host.callsOn("oriel/UIUtils", "toast").map((call) => call.args)).toEqual([
+      { text: "加载失败，请稍后再试！", type: "error" },
+    ]);
+    expect(queryByText(opened.top(), "共享日历")).toBeNull();
+    expect(getByText(opened.top(), "30分钟")).toBeTruthy();
+    expect(getByRole(opened.top(), "switch", { name: "同步Outlook日程" }).getAttribute("aria-checked")).toBe(
+      "true",
+    );
   });
 });
 

@@ -39,6 +39,7 @@ import {
   CalendarSettingPageOwner,
   notifyCalendarHost,
   reactToSettingState,
+  runHostAction,
 } from "./calendar_setting_page_owner";
 import { CalendarSettingViewModel as view } from "./calendar_setting_view_model";
 import { orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
@@ -59,33 +60,37 @@ function rowActions(bloc: CalendarSettingBloc, strings: TaskStrings) {
   const snapshot = () => (bloc.state instanceof CalendarSettingLoadedState ? bloc.state.response : undefined);
   return {
     permission() {
-      void OrielActionSheet.sheet([
-        [
-          sheetItem(strings.calItemSettingPermissionShow, () =>
-            change({ field: "linkAccess", value: OrielCalLinkAccessType.readOnly }),
-          ),
-          sheetItem(strings.calItemSettingPermissionHide, () =>
-            change({ field: "linkAccess", value: OrielCalLinkAccessType.readBasic }),
-          ),
-        ],
-        cancelGroup(strings),
-      ]);
+      runHostAction("permission sheet", () =>
+        OrielActionSheet.sheet([
+          [
+            sheetItem(strings.calItemSettingPermissionShow, () =>
+              change({ field: "linkAccess", value: OrielCalLinkAccessType.readOnly }),
+            ),
+            sheetItem(strings.calItemSettingPermissionHide, () =>
+              change({ field: "linkAccess", value: OrielCalLinkAccessType.readBasic }),
+            ),
+          ],
+          cancelGroup(strings),
+        ]),
+      );
     },
     shareMembers(calendarId: string) {
-      void OrielCalendarOpeners.openCalItemSettingPage(calendarId);
+      runHostAction("share members page", () => OrielCalendarOpeners.openCalItemSettingPage(calendarId));
     },
     notificationType() {
-      void OrielActionSheet.sheet([
-        [
-          sheetItem(TaskStrings.stringWithKey("settings.cal.notification.button.calAssistance"), () =>
-            change({ field: "enableTopCard", value: false }),
-          ),
-          sheetItem(TaskStrings.stringWithKey("settings.cal.notification.button.card"), () =>
-            change({ field: "enableTopCard", value: true }),
-          ),
-        ],
-        cancelGroup(strings),
-      ]);
+      runHostAction("notification sheet", () =>
+        OrielActionSheet.sheet([
+          [
+            sheetItem(TaskStrings.stringWithKey("settings.cal.notification.button.calAssistance"), () =>
+              change({ field: "enableTopCard", value: false }),
+            ),
+            sheetItem(TaskStrings.stringWithKey("settings.cal.notification.button.card"), () =>
+              change({ field: "enableTopCard", value: true }),
+            ),
+          ],
+          cancelGroup(strings),
+        ]),
+      );
     },
     async reminders(isAllDay: boolean) {
       const current = snapshot();
@@ -115,15 +120,17 @@ function rowActions(bloc: CalendarSettingBloc, strings: TaskStrings) {
       change({ field: "firstDayOfWeek", value: orielBeginDayOfWeekCodes.fromIntValue(code) });
     },
     timeZone() {
-      void OrielAlert.alert(
-        [
-          new OrielAlertItem(OrielAlertItemType.normal, strings.cancel),
-          new OrielAlertItem(OrielAlertItemType.highlight, strings.gotoSettings, () =>
-            notifyCalendarHost("open_settings_time_url"),
-          ),
-        ],
-        strings.setTimeZoneContent,
-        { title: strings.setTimeZoneTitle },
+      runHostAction("time zone alert", () =>
+        OrielAlert.alert(
+          [
+            new OrielAlertItem(OrielAlertItemType.normal, strings.cancel),
+            new OrielAlertItem(OrielAlertItemType.highlight, strings.gotoSettings, () =>
+              notifyCalendarHost("open_settings_time_url"),
+            ),
+          ],
+          strings.setTimeZoneContent,
+          { title: strings.setTimeZoneTitle },
+        ),
       );
     },
   };
@@ -173,25 +180,25 @@ function SettingRows(props: {
         <OrielCustomListItemSubTitleType
           title={strings.not_all_day_event}
           value={view.reminderTitle(strings, false, snapshot?.reminders)}
-          onTap={() => void tap.reminders(false)}
+          onTap={() => runHostAction("reminder page", () => tap.reminders(false))}
         />
         <OrielCustomListItemSubTitleType
           title={strings.all_day_event}
           value={view.reminderTitle(strings, true, snapshot?.remindersOfAllday)}
-          onTap={() => void tap.reminders(true)}
+          onTap={() => runHostAction("reminder page", () => tap.reminders(true))}
         />
         <OrielCustomListItemType1
           title={strings.defaultEventDuration}
           value={view.durationSubTitle(strings, view.shownDuration(snapshot))}
           showArrow
-          onTap={() => void tap.duration()}
+          onTap={() => runHostAction("duration page", tap.duration)}
         />
         <OrielCustomListItemType1
           title={strings.first_day_of_week}
           value={view.getTaskStringByDayOfWeek(strings, snapshot?.firstDayOfWeek)}
           showArrow
           separatorHeight={0}
-          onTap={() => void tap.firstDay()}
+          onTap={() => runHostAction("first day page", tap.firstDay)}
         />
       </div>
       <div style={CARD}>

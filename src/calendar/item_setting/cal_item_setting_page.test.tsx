@@ -1,11 +1,13 @@
 import { act, getByRole, getByText, queryByText } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
+import { globalEventBus } from "../../bridge/global_event_bus";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { OrielRoleType, OrielUpdateType } from "../calendar_model/calendar_enums";
 import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
 import { OrielCalColor } from "../calendar_model/small_records";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { PublicCalUpdateEvent } from "../publlic_cal/public_cal_evet_bus/public_cal_update_event";
 import { pickedMembers, withMemberRole } from "./cal_setting_share_collaborator";
 import { colourPools } from "./colour_choices";
 
@@ -26,7 +28,7 @@ const COLOURS = [
 function itemHost(calSetting: JsonMap, answers: { update?: unknown; unsubscribe?: unknown } = {}): FakeHost {
   return new FakeHost({
     "oriel/setting app_env": "orielProduction",
-    "oriel/account getAccount": { userID: "u1", brioUserId: "b-me", enterpriseId: "e1" },
+    "oriel/account account": { userID: "u1", brioUserId: "b-me", enterpriseId: "e1" },
     "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
     "oriel/UIUtils loading": null,
     "oriel/UIUtils toast": null,
@@ -146,6 +148,83 @@ describe("CalItemSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await act(() => flush(10));
     expect(requests(host, "/api/calendar/unsubscribe")).toEqual([{ calendarId: "cal-team" }]);
     expect(opened.result()).toBeNull();
+  });
+});
+
+describe("CalItemSettingPage modes", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("adds a picked person as a pending viewer in share-members mode and saves the member changes", async () => {
+    const host = itemHost(OWN_CALENDAR).answer("hybrid/container push", null);
+    const opened = await open(host, { calId: "cal-self", pageSource: 1 });
+    expect(getByRole(opened.top(), "heading").textContent).toBe("Share with Specific People");
+    await opened.tap(getByText(opened.top(), "Add Members"));
+    const [picker] = host.callsOn("hybrid/container", "push").map((call) => call.args as JsonMap);
+    expect(picker.name).toBe("Native://navigator/oriel_select_users_view");
+    expect(picker.arguments).toMatchObject({
+      userIds: ["b-ann", "b-bo"],
+      disableUserIds: ["b-me"],
+      request: 10,
+      filterExternal: true,
+      filterEnterpriseId: "e1",
+    });
+    await act(async () => {
+      await host.invoke("custom_event_channel", "method_selected_users", {
+        userList: [
+          { brioUserId: "b-ann", displayName: "Ann" },
+          { brioUserId: "b-cy", displayName: "Cy" },
+          { brioUserId: "b-me", displayName: "Me" },
+        ],
+      });
+      await flush(5);
+    });
+    expect(
+      [...opened.top().querySelectorAll('[data-testid="share-member"]')].map((row) => row.textContent),
+    ).toEqual(["AnnPublic", "CyPendingPublic"]);
+    await opened.tap(getByRole(opened.top(), "button", { name: "Save" }));
+    await act(() => flush(10));
+    const [update] = requests(host, "/setting/update");
+    const members = (update.calendarSetting as { collaborator: JsonMap[] }).collaborator;
+    expect(members.map((member) => [member.brioUserId, member.updateType, member.role])).toEqual([
+      ["b-bo", 2, 5],
+      ["b-ann", 3, 3],
+      ["b-cy", 1, 3],
+    ]);
+  });
+
+  it("shows a to-do calendar's name and colour only", async () => {
+    const host = itemHost({ ...OWN_CALENDAR, allowRemove: true });
+    const opened = await open(host, { calId: "todo", calName: "To-dos", calType: 9, calGroupType: 2 });
+    expect(getByText(opened.top(), "To-dos")).toBeTruthy();
+    expect(queryByText(opened.top(), "Permission")).toBeNull();
+    expect(queryByText(opened.top(), "Unsubscribe")).toBeNull();
+    expect(opened.top().querySelectorAll('[data-testid="share-member"]')).toHaveLength(0);
+  });
+
+  it("leaves a hidden own calendar's permission untappable", async () => {
+    const host = itemHost({ ...OWN_CALENDAR, linkAccess: 0 }).answer("oriel/UIUtils sheet", null);
+    const opened = await open(host, { calId: "cal-self", calName: "Mine", calGroupType: 2 });
+    await opened.tap(getByText(opened.top(), "Permission"));
+    expect(host.callsOn("oriel/UIUtils", "sheet")).toEqual([]);
+    expect(getByText(opened.top(), "Permission").nextSibling?.textContent).toBe("Private");
+  });
+
+  it("closes on the next resume after the public calendar was unsubscribed on its own page", async () => {
+    const host = itemHost({ calendarId: "pub-1", allowRemove: true, collaborator: [] }).answer(
+      "com.quenby/calendar method_refresh_calendar",
+      null,
+    );
+    const opened = await open(host, { calId: "pub-1", calName: "Holidays", calGroupType: 3 });
+    await opened.tap(getByText(opened.top(), "View Details"));
+    await opened.tap(getByText(opened.top(), "View Details"));
+    await act(async () => {
+      globalEventBus.fire(new PublicCalUpdateEvent({ subscribe: false }));
+      await flush(3);
+      await host.invoke("hybrid/container", "lifecycle", { state: "paused" });
+      await host.invoke("hybrid/container", "lifecycle", { state: "resumed" });
+      await flush(5);
+    });
+    expect(host.callsOn("com.quenby/calendar", "method_refresh_calendar").map((call) => call.args)).toEqual([
+      { calendar_id: "pub-1", is_ignore_cache: false },
+    ]);
   });
 });
 

@@ -21,7 +21,7 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { OrielCalLinkAccessType } from "../calendar_model/calendar_enums";
-import { notifyCalendarHost } from "../calendar_setting/calendar_setting_page_owner";
+import { notifyCalendarHost, runHostAction } from "../calendar_setting/calendar_setting_page_owner";
 import { CalendarSettingViewModel } from "../calendar_setting/calendar_setting_view_model";
 import { OrielCalendarOpeners } from "../oriel_calendar_openers";
 import {
@@ -130,7 +130,7 @@ function ColourRow(props: { model: CalItemSettingModel; onChosen: (code: string,
     <Row
       title={strings.calItemSettingColor}
       bottom
-      onTap={() => void open()}
+      onTap={() => runHostAction("colour page", open)}
       trailing={
         <>
           <span
@@ -184,13 +184,15 @@ function permissionSheet(owner: CalSettingShareCollaborator): void {
         ? undefined
         : () => owner.bloc.add(new CacheCalItemSettingEvent({ linkAccess })),
     );
-  void OrielActionSheet.sheet([
-    [
-      item("cal_item_setting_permission_show", OrielCalLinkAccessType.readOnly),
-      item("cal_item_setting_permission_hide", OrielCalLinkAccessType.readBasic),
-    ],
-    [item("cancel")],
-  ]);
+  runHostAction("permission sheet", () =>
+    OrielActionSheet.sheet([
+      [
+        item("cal_item_setting_permission_show", OrielCalLinkAccessType.readOnly),
+        item("cal_item_setting_permission_hide", OrielCalLinkAccessType.readBasic),
+      ],
+      [item("cancel")],
+    ]),
+  );
 }
 
 function SettingBody(props: {
@@ -268,9 +270,11 @@ function SettingBody(props: {
         <BottomButton
           text={strings.calItemSettingPublicCalDetail}
           onTap={() => {
-            void OrielCalendarOpeners.openPublicCalDetailPage(route.calId ?? "", undefined, {
-              calName: route.calName,
-            });
+            runHostAction("public calendar page", () =>
+              OrielCalendarOpeners.openPublicCalDetailPage(route.calId ?? "", undefined, {
+                calName: route.calName,
+              }),
+            );
             owner.listenToPublicCalUpdates();
           }}
         />

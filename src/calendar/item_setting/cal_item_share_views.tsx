@@ -14,6 +14,7 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { OrielRoleType } from "../calendar_model/calendar_enums";
 import type { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
+import { runHostAction } from "../calendar_setting/calendar_setting_page_owner";
 
 const RADIUS = 8;
 const rowBackground = () => cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
@@ -45,20 +46,22 @@ function openMemberSheet(member: OrielSettingCollaborator, actions: MemberAction
     new OrielActionSheetItem(OrielActionSheetItemType.normal, title, "", () =>
       actions.updateMemberRole(member, value),
     );
-  void OrielActionSheet.sheet([
-    [
-      role(strings.calItemSettingPermissionWrite, OrielRoleType.collaborator),
-      role(strings.calItemSettingPermissionRead, OrielRoleType.viewer),
-      role(strings.calItemSettingPermissionBusy, OrielRoleType.basicViewer),
-      new OrielActionSheetItem(
-        OrielActionSheetItemType.custom,
-        strings.calItemSettingShareDelete,
-        "0xFFFF3333",
-        () => actions.deleteMember(member),
-      ),
-    ],
-    [new OrielActionSheetItem(OrielActionSheetItemType.normal, strings.cancel, "")],
-  ]);
+  runHostAction("member sheet", () =>
+    OrielActionSheet.sheet([
+      [
+        role(strings.calItemSettingPermissionWrite, OrielRoleType.collaborator),
+        role(strings.calItemSettingPermissionRead, OrielRoleType.viewer),
+        role(strings.calItemSettingPermissionBusy, OrielRoleType.basicViewer),
+        new OrielActionSheetItem(
+          OrielActionSheetItemType.custom,
+          strings.calItemSettingShareDelete,
+          "0xFFFF3333",
+          () => actions.deleteMember(member),
+        ),
+      ],
+      [new OrielActionSheetItem(OrielActionSheetItemType.normal, strings.cancel, "")],
+    ]),
+  );
 }
 
 /** "Share This Calendar With … Add +" on my own calendar's settings. */
