@@ -190,6 +190,23 @@ describe("CalItemSettingPage modes", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     ]);
   });
 
+  it("after a failed load shows the route's values and saves nothing, telling the host without a colour", async () => {
+    const host = new FakeHost({
+      "oriel/setting app_env": "orielProduction",
+      "oriel/UIUtils loading": null,
+      "com.quenby/calendar method_refresh_calendar": null,
+      "oriel/networking/http calendarRequest": { statuscode: 502, body: null },
+    });
+    const opened = await open(host, { calId: "cal-x", calName: "Lost", calGroupType: 2, calColor: "c1" });
+    expect(getByText(opened.top(), "Lost")).toBeTruthy();
+    expect(queryByText(opened.top(), "Unsubscribe")).toBeNull();
+    await opened.tap(getByRole(opened.top(), "button", { name: "Save" }));
+    expect(requests(host, "/setting/update")).toEqual([]);
+    expect(host.callsOn("com.quenby/calendar", "method_refresh_calendar").map((call) => call.args)).toEqual([
+      { calendar_id: "cal-x", is_ignore_cache: false },
+    ]);
+  });
+
   it("shows a to-do calendar's name and colour only", async () => {
     const host = itemHost({ ...OWN_CALENDAR, allowRemove: true });
     const opened = await open(host, { calId: "todo", calName: "To-dos", calType: 9, calGroupType: 2 });

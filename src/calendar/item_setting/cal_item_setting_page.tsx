@@ -71,7 +71,8 @@ export function calItemSettingLayout(route: CalItemSettingRoute): CalItemSetting
   return "other";
 }
 
-function refreshHost(calId: string | undefined, color?: { calendar_color: string | null }): void {
+/** Without a style the notice carries no colour at all. */
+function refreshHost(calId: string | undefined, color?: { calendar_color?: string }): void {
   notifyCalendarHost("method_refresh_calendar", {
     calendar_id: calId ?? null,
     is_ignore_cache: false,
@@ -299,7 +300,8 @@ export function CalItemSettingPage(props: CalItemSettingRoute): ReactNode {
     if (!(next instanceof CalItemSettingLoadedState)) return;
     OrielLoading.dismiss();
     if (next.status === CalItemSettingStateType.requestSuccessAndBack) {
-      refreshHost(props.calId, { calendar_color: next.response.style?.color ?? null });
+      const style = next.response.style;
+      refreshHost(props.calId, style ? { calendar_color: style.color ?? "" } : {});
       void OrielRouter.close();
     } else if (next.status === CalItemSettingStateType.requestFailure) {
       OrielToast.error(strings.modifyEventFailure);
