@@ -8,7 +8,7 @@ import { SampleBackend } from "./sample_backend";
 
 type JsonMap = Record<string, unknown>;
 
-function backendWith(refusal?: SettingsRefusal): SampleBackend {
+function backendWith(refusal: SettingsRefusal = "none"): SampleBackend {
   const backend = new SampleBackend();
   registerCalendarSettingRoutes(backend, new SampleCalendarSettings(refusal));
   return backend;

@@ -6,8 +6,8 @@ type JsonMap = Record<string, unknown>;
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** How the settings calls refuse when told to: an HTTP error, or a body with a non-zero status. */
-export type SettingsRefusal = "http" | "status" | undefined;
+/** How the settings changes are answered: normally, with an HTTP error, or with a refusing status. */
+export type SettingsRefusal = "none" | "http" | "status";
 
 /** The colour choices the settings answer offers, in the server's order. */
 export const SAMPLE_CALENDAR_COLOURS = [
@@ -43,7 +43,7 @@ function colourOf(code: string): string {
 
 /** The sample user's calendar settings: kept as the pages change them, refused when told to. */
 export class SampleCalendarSettings {
-  constructor(public refusal: SettingsRefusal = undefined) {}
+  constructor(public refusal: SettingsRefusal = "none") {}
 
   private readonly user: JsonMap = {
     beginDayOfWeek: 0,
@@ -187,17 +187,22 @@ function refusable(work: () => JsonMap): () => JsonMap {
   };
 }
 
-/** "?settingsRefusal=http" or "=status" on the dev host's address makes every settings change fail. */
-function refusalFromAddress(): SettingsRefusal {
-  if (typeof location === "undefined") return undefined;
-  const asked = new URLSearchParams(location.search).get("settingsRefusal");
-  return asked === "http" || asked === "status" ? asked : undefined;
+const stores = new WeakMap<SampleBackend, SampleCalendarSettings>();
+
+/** The settings store behind a back end, which the dev host's controls can tell to refuse. */
+export function calendarSettingsOf(backend: SampleBackend): SampleCalendarSettings {
+  let store = stores.get(backend);
+  if (!store) {
+    store = new SampleCalendarSettings();
+    stores.set(backend, store);
+  }
+  return store;
 }
 
 /** The settings calls of the calendar back end, over one kept store. */
 export function registerCalendarSettingRoutes(
   backend: SampleBackend,
-  settings: SampleCalendarSettings = new SampleCalendarSettings(refusalFromAddress()),
+  settings: SampleCalendarSettings = calendarSettingsOf(backend),
 ): void {
   backend.route("get", "calendar", "/api/calendar/v4/setting/get", (request) => settings.read(request));
   backend.route("post", "calendar", "/api/calendar/v3/setting/update", (request) =>

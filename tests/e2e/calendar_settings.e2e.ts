@@ -55,6 +55,16 @@ describe("calendar settings", () => {
     await host.expectLogContains('"firstDayOfWeek":1');
     await expect.poll(async () => firstDayHead.textContent(), POLL).toMatch(/^Sun/);
 
+    // A refused change comes back undone, with the host's toast.
+    await page.getByLabel("Settings back end").selectOption("http");
+    const notice = settings.getByRole("switch", { name: "Notify Me When Someone Declines My Invitation" });
+    expect(await notice.getAttribute("aria-checked")).toBe("true");
+    await notice.click();
+    await page.getByTestId("host-toast").filter({ hasText: "Can't update event" }).waitFor(POLL);
+    await expect.poll(async () => notice.getAttribute("aria-checked"), POLL).toBe("true");
+    await saveScreenshot(page, "calendar-settings-refused-en-light");
+    await page.getByLabel("Settings back end").selectOption("none");
+
     // A language or dark-mode change shows when a page is drawn anew: open the settings again.
     for (const look of LOOKS) {
       await page.getByLabel("Language").selectOption(look.language);
