@@ -55,6 +55,14 @@ describe("calendar settings", () => {
     await host.expectLogContains('"firstDayOfWeek":1');
     await expect.poll(async () => firstDayHead.textContent(), POLL).toMatch(/^Sun/);
 
+    // The shared members open in the one-calendar page's members mode.
+    await settings.getByText("Share with Specific People").click();
+    const members = top(module).getByTestId("cal-item-setting-page");
+    await members.getByText("Omar Haddad").waitFor(POLL);
+    await saveScreenshot(page, "calendar-share-members-en-light");
+    await members.getByRole("button", { name: "Back" }).click();
+    await members.waitFor({ state: "detached", ...POLL });
+
     // A refused change comes back undone, with the host's toast.
     await page.getByLabel("Settings back end").selectOption("http");
     const notice = settings.getByRole("switch", { name: "Notify Me When Someone Declines My Invitation" });
@@ -105,7 +113,9 @@ describe("calendar settings", () => {
       .toBe("rgb(245, 74, 69)");
     await saveScreenshot(page, "calendar-tab-after-settings-en-light");
 
-    // Opened again, the calendar shows the colour the back end kept.
+    // Opened again, in Chinese and dark, the calendar shows the colour the back end kept.
+    await page.getByLabel("Language").selectOption("zh");
+    await page.getByLabel("Dark mode").setChecked(true);
     await host.pushRoute(`${ROUTE}cal_item_setting`, {
       calId: "cal-team",
       calName: "Team Atlas",
@@ -114,6 +124,11 @@ describe("calendar settings", () => {
     await expect
       .poll(async () => top(module).getByTestId("calendar-colour").getAttribute("data-colour"), POLL)
       .toBe("#f54a45");
+    await top(module).getByText("我的权限").waitFor(POLL);
+    await saveScreenshot(page, "calendar-item-settings-zh-dark");
+    await top(module).getByText("日历颜色").click();
+    await module.getByRole("option", { name: "中红" }).waitFor(POLL);
+    await saveScreenshot(page, "calendar-colour-page-zh-dark");
     await page.context().close();
   });
 });
