@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
+  flexibleBookingArgs,
   myCalendarArgs,
   remarksArgs,
   reminderArgs,
@@ -18,6 +19,8 @@ import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
 import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
 import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
 import { createEventPage } from "./create/views/calendar_event_create_page";
+import { CalendarExportPage } from "./export/calendar_export_page";
+import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
@@ -63,5 +66,15 @@ export const OrielCalendarPageBuilder = {
 
   remarksPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <CreateRemarksPage {...remarksArgs(args)} />;
+  },
+
+  /** "type" is read and not used. */
+  flexibleBookingPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { appId, eventId, fromEventDetail } = flexibleBookingArgs(args);
+    return <FlexibleBookingPage appId={appId} eventId={eventId} fromEventDetail={fromEventDetail} />;
+  },
+
+  calendarExportPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalendarExportPage />;
   },
 };

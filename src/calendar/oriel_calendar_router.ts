@@ -14,6 +14,8 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_reminder: OrielCalendarPageBuilder.reminerPage,
   calendar_remarks: OrielCalendarPageBuilder.remarksPage,
   time_picker_page: OrielCalendarPageBuilder.timePickerPage,
+  flexible_booking: OrielCalendarPageBuilder.flexibleBookingPage,
+  calendar_export_page: OrielCalendarPageBuilder.calendarExportPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
