@@ -1,3 +1,4 @@
+import { registerAppointmentRoutes } from "./appointment_routes";
 import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
 import { registerReportRoutes } from "./report_routes";
@@ -15,6 +16,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   (backend) => registerReportRoutes(backend),
   (backend) => registerAvatarRoutes(backend),
   (backend) => void registerTodoRoutes(backend),
+  (backend) => registerAppointmentRoutes(backend),
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

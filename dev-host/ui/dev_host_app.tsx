@@ -8,6 +8,7 @@ import { HostSession } from "../host_session";
 import { hostSettings } from "../host_settings";
 import { hostTextsFor } from "../host_texts";
 import { ModuleScreen } from "../module_screen";
+import { AppointmentPanel } from "./appointment_panel";
 import { ControlsPanel } from "./controls_panel";
 import { HostFeedbackLayer } from "./host_feedback_layer";
 import { HostHomeView } from "./host_home_view";
@@ -103,6 +104,7 @@ export function DevHostApp(): ReactNode {
         <ProfilePanel session={session} />
         <ReportPanel session={session} />
         <TodoPanel session={session} />
+        <AppointmentPanel session={session} />
         <ScreenCapturePanel session={session} />
         <CalendarTabPanel client={session?.calendarTab} />
         <LogPane log={log} />
