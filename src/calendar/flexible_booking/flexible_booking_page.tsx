@@ -27,6 +27,7 @@ import {
   sliceTimeText,
 } from "./flexible_booking_rules";
 import { FlexibleBookingErrorState, FlexibleBookingLoadedState } from "./flexible_booking_state";
+import "./flexible_booking_page.css";
 
 const JUMP_MS = 100;
 const text = (key: string) => TaskStrings.stringWithKey(key);
@@ -354,11 +355,13 @@ export function FlexibleBookingPage(props: FlexibleBookingArgs): ReactNode {
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
       }}
     >
-      <OrielImage
-        image={OrielLoomImage.qelVireoOtherLinghuoyuyueBg375x160Normal}
-        fit="cover"
-        style={{ position: "absolute", top: 0, left: 0, width: "100%", height: 160, pointerEvents: "none" }}
-      />
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, height: 160, pointerEvents: "none" }}>
+        <OrielImage
+          className="flexible-booking-banner"
+          image={OrielLoomImage.qelVireoOtherLinghuoyuyueBg375x160Normal}
+          fit="cover"
+        />
+      </div>
       <div style={{ position: "relative", paddingTop: "env(safe-area-inset-top, 0px)" }}>
         {OrielCommonUI.appBar(() => page.close(), title, { backgroundColor: 0x00000000, actions: share })}
       </div>
