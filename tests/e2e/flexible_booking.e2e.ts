@@ -52,6 +52,13 @@ describe("flexible booking from the host's schedule card", () => {
     expect(await slot(0, "10:30-11:00").getAttribute("aria-disabled")).toBe("true");
     expect(await slot(1, "14:00-14:30").getByTestId("flexible-slice-tag").textContent()).toBe("Conflict");
 
+    // The calendar button offers the schedule's days and brings the picked one to the top.
+    await module.getByTestId("flexible-jump").click();
+    await module.getByRole("button", { name: /^24,/ }).click();
+    await module.getByRole("button", { name: "OK" }).click();
+    const list = module.getByTestId("flexible-day-list");
+    await expect.poll(() => list.evaluate((element) => element.scrollTop), POLL).toBe(2 * 33 + 16 * 60);
+
     await slot(0, "10:00-10:30").click();
     await expect.poll(() => module.getByTestId("flexible-footer").textContent(), POLL).toBe("Book");
     await saveScreenshot(host.page, "flexible-booking-selected-en-light");
