@@ -1,4 +1,4 @@
-import { getByRole, getByTestId, queryByTestId, waitFor } from "@testing-library/react";
+import { act, getByRole, getByTestId, queryByTestId, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LargeData } from "../../bridge/large_data";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
@@ -260,6 +260,27 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await opened.tap(error);
     await loaded(opened);
     expect(backend.requests().filter((request) => request.method === "get")).toHaveLength(2);
+  });
+
+  it("a booking answered after the page has closed shows nothing and opens nothing", async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    const late = new Promise<Answer>((resolve) => {
+      answer = resolve;
+    });
+    const { opened, slot, footer, toasts, hostPushes, loadings } = await open(
+      { appId: "app-1" },
+      { "post /api/appointment/book/book": () => late as unknown as Answer },
+    );
+    await loaded(opened);
+    await opened.tap(slot("free"));
+    await opened.tap(getByRole(footer() as HTMLElement, "button"));
+    await act(() => opened.host.invoke("hybrid/container", "pop"));
+    expect(opened.result()).toBeNull();
+    answer({ statuscode: 200, body: { status: 0, data: { eventId: "ev-late" } } });
+    // The indicator goes once the answer is handled; an outcome would have toasted before that.
+    await waitFor(() => expect(loadings()).toEqual(["start", "dismiss"]));
+    expect(toasts()).toEqual([]);
+    expect(hostPushes().some((push) => push.name.endsWith("view_event_view"))).toBe(false);
   });
 
   it("shares the schedule to a chat through the host page", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
@@ -138,7 +138,7 @@ function SliceRow(props: {
 function DayList(props: {
   groups: TimeSliceGroup[];
   page: FlexibleBookingPageState;
-  listRef: React.RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLDivElement | null>;
 }): ReactNode {
   const strings = useTaskStrings();
   const selected = useBlocState(props.page.selection);
@@ -179,7 +179,7 @@ function DayList(props: {
 function Schedule(props: {
   state: FlexibleBookingLoadedState;
   page: FlexibleBookingPageState;
-  listRef: React.RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLDivElement | null>;
 }): ReactNode {
   const strings = useTaskStrings();
   const { response } = props.state;
