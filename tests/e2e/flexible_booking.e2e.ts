@@ -32,8 +32,11 @@ async function openHost(language: "en" | "zh", dark = false): Promise<DevHostPag
 }
 
 const panel = (host: DevHostPage) => host.page.getByTestId("appointment-panel");
+/** The home's entry: the schedule card that Maria Santos shared in a chat. */
 const openSchedule = (host: DevHostPage) =>
-  panel(host).getByRole("button", { name: "Maria Santos: Design review office hours" }).click();
+  host.page.getByTestId("host-home").locator('[data-entry="flexibleBooking"]').click();
+const openExport = (host: DevHostPage) =>
+  host.page.getByTestId("host-home").locator('[data-entry="calendarExport"]').click();
 const bookings = (host: DevHostPage) => panel(host).getByTestId("appointment-bookings").locator("li");
 
 describe("flexible booking from the host's schedule card", () => {
@@ -99,7 +102,7 @@ describe("flexible booking from the host's schedule card", () => {
 
   it("exports the last 90 days after the host's confirmation", async () => {
     const host = await openHost("en");
-    await panel(host).getByRole("button", { name: "Export events" }).click();
+    await openExport(host);
     const module = host.module;
     await module.getByRole("option", { name: "Last 90 Days" }).click();
     await module.getByTestId("oriel-app-bar").getByRole("button", { name: "Export" }).click();
@@ -126,7 +129,7 @@ describe("flexible booking from the host's schedule card", () => {
     await host.module.getByTestId("flexible-footer").waitFor(POLL);
     await saveScreenshot(host.page, `flexible-booking-${name}`);
     await host.page.getByRole("button", { name: "System back" }).click();
-    await panel(host).getByRole("button", { name: "Export events" }).click();
+    await openExport(host);
     await host.module.getByRole("option").first().waitFor(POLL);
     await saveScreenshot(host.page, `calendar-export-${name}`);
     await host.page.context().close();
