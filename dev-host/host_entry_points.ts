@@ -64,4 +64,10 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
   },
   { key: "publicCalendars", route: `${ROUTE}calendar_public_cal_square`, arguments: none },
   { key: "addCalendar", route: `${ROUTE}add_calendar`, arguments: none },
+  {
+    key: "flexibleBooking",
+    route: `${ROUTE}flexible_booking`,
+    arguments: () => ({ appId: "appt-design-review", eventId: "" }),
+  },
+  { key: "calendarExport", route: `${ROUTE}calendar_export_page`, arguments: none },
 ];

@@ -50,6 +50,8 @@ const EN = {
     calendarSettings: "Calendar settings",
     publicCalendars: "Public calendars",
     addCalendar: "Add a calendar",
+    flexibleBooking: "Maria's office hours",
+    calendarExport: "Export events",
   },
 };
 
@@ -103,6 +105,8 @@ const ZH: HostTexts = {
     calendarSettings: "日历设置",
     publicCalendars: "公共日历",
     addCalendar: "添加日历",
+    flexibleBooking: "Maria 的灵活预约",
+    calendarExport: "导出日程",
   },
 };
 

@@ -1,3 +1,4 @@
+import { registerAppointmentRoutes } from "./appointment_routes";
 import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
@@ -18,6 +19,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   (backend) => void registerTodoRoutes(backend),
   // After the calendar's routes: its settings paths are served from the kept store.
   (backend) => registerCalendarSettingRoutes(backend),
+  (backend) => registerAppointmentRoutes(backend),
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

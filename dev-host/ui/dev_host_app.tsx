@@ -8,6 +8,7 @@ import { HostSession } from "../host_session";
 import { hostSettings } from "../host_settings";
 import { hostTextsFor } from "../host_texts";
 import { ModuleScreen } from "../module_screen";
+import { AppointmentPanel } from "./appointment_panel";
 import { CalendarSettingsPanel } from "./calendar_settings_panel";
 import { ControlsPanel } from "./controls_panel";
 import { HostFeedbackLayer } from "./host_feedback_layer";
@@ -105,6 +106,7 @@ export function DevHostApp(): ReactNode {
         <ReportPanel session={session} />
         <TodoPanel session={session} />
         <CalendarSettingsPanel />
+        <AppointmentPanel session={session} />
         <ScreenCapturePanel session={session} />
         <CalendarTabPanel client={session?.calendarTab} />
         <LogPane log={log} />

@@ -1,8 +1,10 @@
 import {
+  CalendarClock,
   CalendarDays,
   CalendarPlus,
   CalendarSearch,
   CircleUser,
+  FileDown,
   FileText,
   Globe,
   ListChecks,
@@ -34,6 +36,8 @@ const ICONS: Record<EntryKey, LucideIcon> = {
   calendarSettings: Settings,
   publicCalendars: Globe,
   addCalendar: CalendarSearch,
+  flexibleBooking: CalendarClock,
+  calendarExport: FileDown,
 };
 
 /** The host app's home, shown in the phone while no module page is on screen. */

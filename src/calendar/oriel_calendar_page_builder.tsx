@@ -5,6 +5,7 @@ import {
   calendarSettingArgs,
   calItemSettingArgs,
   calItemSettingColorArgs,
+  flexibleBookingArgs,
   myCalendarArgs,
   remarksArgs,
   reminderArgs,
@@ -27,6 +28,8 @@ import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
 import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
 import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
 import { createEventPage } from "./create/views/calendar_event_create_page";
+import { CalendarExportPage } from "./export/calendar_export_page";
+import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
 import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
 
@@ -102,5 +105,15 @@ export const OrielCalendarPageBuilder = {
 
   calItemSettingColorPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <CalItemSettingColorPage {...calItemSettingColorArgs(args)} />;
+  },
+
+  /** "type" is read and not used. */
+  flexibleBookingPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { appId, eventId, fromEventDetail } = flexibleBookingArgs(args);
+    return <FlexibleBookingPage appId={appId} eventId={eventId} fromEventDetail={fromEventDetail} />;
+  },
+
+  calendarExportPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalendarExportPage />;
   },
 };

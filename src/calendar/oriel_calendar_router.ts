@@ -19,6 +19,8 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_setting_first_day_of_week: OrielCalendarPageBuilder.calendarSettingFirstDayOfWeekPage,
   cal_item_setting: OrielCalendarPageBuilder.calItemSettingPage,
   cal_item_setting_color: OrielCalendarPageBuilder.calItemSettingColorPage,
+  flexible_booking: OrielCalendarPageBuilder.flexibleBookingPage,
+  calendar_export_page: OrielCalendarPageBuilder.calendarExportPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
