@@ -1,5 +1,7 @@
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
+import { OrielLogger } from "./oriel_logger";
+import { describeError } from "./request_flow";
 
 /** The channel on which the host draws toasts, alerts, action sheets, loading and the status bar. */
 export class UIUtilsChannel {
@@ -16,6 +18,13 @@ export class UIUtilsChannel {
       });
     }
     return UIUtilsChannel.singleton;
+  }
+
+  /** A request nobody waits for (toast, loading, status bar): a host that fails it is logged, not left unhandled. */
+  post(method: string, args?: unknown): void {
+    this.channel
+      .invokeMethod(method, args)
+      .catch((error: unknown) => OrielLogger.error(`UIUtils ${method} error: ${describeError(error)}`));
   }
 
   /** The host's answer: the tapped button of an alert, the tapped item of a sheet, else nothing. */

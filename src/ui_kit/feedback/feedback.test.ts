@@ -57,6 +57,19 @@ describe("toasts, loading and the status bar", () => {
     expect(sent(host, "statusBar")).toEqual([{ statusBarIconBrightness: "light" }]);
   });
 
+  it("logs a toast or loading request the host fails, leaving nothing unhandled", async () => {
+    const host = new FakeHost().recordUnserved("oriel/UIUtils");
+    running = (await bootWithFakeHost(host)).module;
+    OrielToast.error("x");
+    OrielLoading.loading();
+    await flush();
+    const lines = host.logLines.filter((line) => line.includes("UIUtils"));
+    expect(lines).toEqual([
+      expect.stringMatching(/UIUtils toast error: MissingPluginException/),
+      expect.stringMatching(/UIUtils loading error: MissingPluginException/),
+    ]);
+  });
+
   it("sends no status-bar request on iOS", async () => {
     const host = await boot({}, "ios");
     OrielStatusBar.setAndroidStatusBarIconDark();

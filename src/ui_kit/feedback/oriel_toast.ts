@@ -1,7 +1,7 @@
 import { UIUtilsChannel } from "../../bridge/ui_utils_channel";
 
 function toast(text: string | null | undefined, type: "success" | "error" | "normal"): void {
-  void UIUtilsChannel.instance.invokeMethod("toast", { text: text ?? null, type });
+  UIUtilsChannel.instance.post("toast", { text: text ?? null, type });
 }
 
 /** A toast that the host draws; nobody waits for it. */
