@@ -10,6 +10,7 @@ import {
   orielEventDetailPageSourceCodes,
 } from "./calendar_model/route_enums";
 import { OrielMeetingRoomModel } from "./meeting_room/meeting_room_model";
+import { MeetingRoomRecommendInitialModel } from "./meeting_room_recommend/meeting_room_recommend_models";
 
 /**
  * How each calendar page builder reads its argument map. Readers that cast throw on a value of
@@ -247,13 +248,7 @@ export const buildingArgs = (args: Args) => ({ building: text(args, "building") 
 
 export const scanCodeArgs = (args: Args) => ({ meetingRoomId: text(args, "meetingRoomId") });
 
-export const meetingRoomRecommendArgs = (args: Args) => ({
-  calendarId: text(args, "calendarId"),
-  startTime: int(args, "startTime"),
-  endTime: int(args, "endTime"),
-  brioUserIds: TypeChecker.safetyStringListFromMap(args, "brioUserIds"),
-  initialModels: TypeChecker.safetyStringListFromMap(args, "initialModels"),
-});
+export const meetingRoomRecommendArgs = (args: Args) => MeetingRoomRecommendInitialModel.fromJson(args);
 
 export const arrangeMeetingRoomArgs = (args: Args) => ({
   arrangeDateTimeMillis: int(args, "arrangeDateTimeMillis"),

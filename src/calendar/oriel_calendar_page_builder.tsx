@@ -6,6 +6,9 @@ import {
   calItemSettingArgs,
   calItemSettingColorArgs,
   flexibleBookingArgs,
+  meetingRoomArgs,
+  meetingRoomFilterArgs,
+  meetingRoomRecommendArgs,
   myCalendarArgs,
   remarksArgs,
   reminderArgs,
@@ -32,6 +35,9 @@ import { CalendarExportPage } from "./export/calendar_export_page";
 import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
 import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
+import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_recommend_page";
+import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
+import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
@@ -115,5 +121,27 @@ export const OrielCalendarPageBuilder = {
 
   calendarExportPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <CalendarExportPage />;
+  },
+
+  meetingRoomPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const room = meetingRoomArgs(args);
+    return (
+      <MeetingRoomSearchPage
+        startTime={room.startTime}
+        endTime={room.endTime}
+        selectedMeetingRooms={room.meetingRoom}
+        tapedMeetingRoom={room.tapedMeetingRoom}
+        reservationRuleErrorMsg={room.reservationRuleErrorMsg}
+        eventId={room.eventId}
+      />
+    );
+  },
+
+  meetingRoomFilterPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <MeetingRoomFilterPage {...meetingRoomFilterArgs(args)} />;
+  },
+
+  meetingRoomRecommendPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <MeetingRoomRecommendPage initialModel={meetingRoomRecommendArgs(args)} />;
   },
 };

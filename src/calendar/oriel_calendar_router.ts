@@ -21,6 +21,9 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   cal_item_setting_color: OrielCalendarPageBuilder.calItemSettingColorPage,
   flexible_booking: OrielCalendarPageBuilder.flexibleBookingPage,
   calendar_export_page: OrielCalendarPageBuilder.calendarExportPage,
+  meeting_room: OrielCalendarPageBuilder.meetingRoomPage,
+  calendar_meeting_room_filter: OrielCalendarPageBuilder.meetingRoomFilterPage,
+  calendar_meeting_room_recommend: OrielCalendarPageBuilder.meetingRoomRecommendPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
