@@ -91,9 +91,17 @@ function eventConfig(): JsonMap {
   };
 }
 
+const eventsByBackend = new WeakMap<SampleBackend, SampleCalendarEvents>();
+
+/** The stored events behind a back end's calendar routes, for routes that read them. */
+export function calendarEventsOf(backend: SampleBackend): SampleCalendarEvents | undefined {
+  return eventsByBackend.get(backend);
+}
+
 /** The calendar back end: the events of the sample calendars and its settings calls. */
 export function registerCalendarRoutes(backend: SampleBackend): void {
   const events = new SampleCalendarEvents();
+  eventsByBackend.set(backend, events);
   backend.route(
     "get",
     "calendar",

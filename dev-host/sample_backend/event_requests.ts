@@ -14,7 +14,7 @@ const OTHER_ROOM_BOOKINGS = [
 
 const NO_ALLOCATION = { allocated: true, detail: "", detailEn: "", result: [], failedRoomInfos: [] };
 
-function outsideBooking(
+export function outsideBooking(
   roomIds: readonly string[],
   start: number,
   end: number,

@@ -2,6 +2,7 @@ import { registerAppointmentRoutes } from "./appointment_routes";
 import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
+import { registerMeetingRoomRoutes } from "./meeting_room_routes";
 import { registerReportRoutes } from "./report_routes";
 import { SampleBackend } from "./sample_backend";
 import { registerStatusRoutes } from "./status_routes";
@@ -13,6 +14,7 @@ export type SampleRouteModule = (backend: SampleBackend) => void;
 /** Every feature's route module; append yours here. */
 const ROUTE_MODULES: readonly SampleRouteModule[] = [
   registerCalendarRoutes,
+  registerMeetingRoomRoutes,
   (backend) => registerStatusRoutes(backend),
   (backend) => registerReportRoutes(backend),
   (backend) => registerAvatarRoutes(backend),

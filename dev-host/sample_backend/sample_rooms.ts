@@ -1,3 +1,5 @@
+import { ROOM_CATALOGUE, ROOMS_CALENDAR_ID } from "./room_catalogue";
+
 /** The meeting rooms of the sample office, in the form the room pages and the event detail carry. */
 export interface SampleRoom {
   readonly id: string;
@@ -21,14 +23,11 @@ const room = (id: string, title: string, building: string, floor: string, capaci
   group: `${building} · ${floor}`,
 });
 
-export const SAMPLE_ROOMS: readonly SampleRoom[] = [
-  room("room-orion", "3F-Orion", "Harbour Tower", "3F", 10),
-  room("room-vega", "2F-Vega", "Harbour Tower", "2F", 6),
-  room("room-lyra", "5F-Lyra", "Harbour Tower", "5F", 4),
-  room("room-auditorium", "Auditorium", "Garden Hall", "1F", 200),
-];
+export const SAMPLE_ROOMS: readonly SampleRoom[] = ROOM_CATALOGUE.map((each) =>
+  room(each.id, each.name, each.building, each.floor, each.capacity),
+);
 
-export const ROOMS_CALENDAR_ID = "cal-rooms";
+export { ROOMS_CALENDAR_ID };
 
 /** A room as the event JSON carries it; an id outside the catalogue keeps what was sent. */
 export function roomJson(id: string, sent: Record<string, unknown> = {}): Record<string, unknown> {

@@ -17,6 +17,7 @@ import { HostPageView } from "./host_page_view";
 import { LogPane } from "./log_pane";
 import { ProfilePanel } from "./profile_panel";
 import { ReportPanel } from "./report_panel";
+import { RoomPanel } from "./room_panel";
 import { RouteLauncher } from "./route_launcher";
 import { ScreenCapturePanel } from "./screen_capture_panel";
 import { TodoPanel } from "./todo_panel";
@@ -107,6 +108,7 @@ export function DevHostApp(): ReactNode {
         <TodoPanel session={session} />
         <CalendarSettingsPanel />
         <AppointmentPanel session={session} />
+        <RoomPanel session={session} log={log} />
         <ScreenCapturePanel session={session} />
         <CalendarTabPanel client={session?.calendarTab} />
         <LogPane log={log} />
