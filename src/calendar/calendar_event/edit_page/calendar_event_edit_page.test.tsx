@@ -276,7 +276,6 @@ describe("edit page: rows by role", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       "event_member_list",
       { eventId: "ev-1", calendarId: "cal-1", sessionId: "" },
     ],
-    ["the add-room row", "add-room-item", "meeting_room", { eventId: "ev-1" }],
   ])("%s opens its page for the opened event", async (_case, row, route, args) => {
     const form = await openWith();
     await form.page.tap(form.byTestId(row) as Element);
@@ -285,6 +284,19 @@ describe("edit page: rows by role", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       name: `Vireo://navigator/${route}`,
       arguments: args,
     });
+  });
+
+  it("the add-room row opens the room page, which lists the rooms for the opened event", async () => {
+    const form = await openWith();
+    await form.page.tap(form.byTestId("add-room-item") as Element);
+    await waitFor(() =>
+      expect(
+        form.server.requests().find((request) => request.url.endsWith("/api/meetingroom/v2/list"))?.params,
+      ).toMatchObject({
+        eventId: "ev-1",
+      }),
+    );
+    expect(form.page.top().querySelector("[data-testid=room-search-page]")).not.toBeNull();
   });
 
   it("lets a guest-adder keep everyone who was on the event in the picker", async () => {

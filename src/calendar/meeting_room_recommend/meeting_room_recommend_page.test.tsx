@@ -1,0 +1,71 @@
+import { act } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { calendarBackendHost } from "../../testing/calendar_backend_host";
+import { flush } from "../../testing/fake_host";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../create/page_harness";
+
+let page: OpenedPage | undefined;
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await page?.dispose();
+  page = undefined;
+});
+
+const ARGS = {
+  calendarId: "cal-1",
+  startTime: 1_000,
+  endTime: 2_000,
+  initialModels: [],
+  brioUserIds: ["b-ann"],
+};
+const at = (hour: number) => new Date(2026, 11, 28, hour).getTime();
+
+async function open(data: unknown) {
+  const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0, data } }));
+  backend.host.answer(`${UI_UTILS} loading`, null);
+  page = await openCalendarPage("calendar_meeting_room_recommend", ARGS, {
+    language: "en",
+    host: backend.host,
+  });
+  await act(() => flush(6));
+  return { opened: page, backend };
+}
+
+describe("recommended times page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("lists the suggestions and hands the tapped one back; the last page says there is no more", async () => {
+    const { opened, backend } = await open({
+      recommendTimes: [
+        {
+          fromTime: at(10),
+          toTime: at(11),
+          meetingRoomName: "3F-Orion",
+          meetingRoom: { id: "room-orion", name: "3F-Orion" },
+        },
+        { fromTime: at(14), toTime: at(15), meetingRoomName: "" },
+      ],
+      timeIndex: 2,
+      hasMore: false,
+    });
+    const cells = [...opened.top().querySelectorAll("[data-testid=recommend-cell]")];
+    expect(cells.map((cell) => cell.textContent)).toEqual([
+      "Dec 28 10:00-11:003F-Orion",
+      "Dec 28 14:00-15:00No available meeting rooms",
+    ]);
+    expect(opened.top().textContent).toContain("All data");
+    await opened.tap(cells[0]);
+    expect(opened.result()).toEqual({
+      isRecommend: true,
+      fromTime: at(10),
+      toTime: at(11),
+      meetingRoom: expect.objectContaining({ id: "room-orion" }),
+    });
+    expect(backend.requests()).toHaveLength(1);
+  });
+
+  it("shows the empty view for no suggestions and returns an empty map by back", async () => {
+    const { opened } = await open({ recommendTimes: [], timeIndex: 0, hasMore: false });
+    expect(opened.top().textContent).toContain("No available meeting rooms");
+    await opened.tap(opened.top().querySelector("[aria-label=Back]") as Element);
+    expect(opened.result()).toEqual({});
+  });
+});
