@@ -42,8 +42,9 @@ export class SampleMeetingRooms {
     return { status: 0, message: "success", data };
   }
 
-  /** Whether a room is free over [start, end), not counting the event being edited. */
+  /** Whether a room is free over [start, end), not counting the event being edited; a special room never is. */
   isIdle(room: CatalogueRoom, start: number, end: number, eventId = ""): boolean {
+    if ((room.status ?? 0) !== 0) return false;
     if (end <= start) return true;
     if (outsideBooking([room.id], start, end)) return false;
     const self = eventId ? this.events.store.find(eventId)?.series : undefined;
