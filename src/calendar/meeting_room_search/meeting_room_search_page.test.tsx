@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AccountContext } from "../../bridge/account_context";
+import { Account, AccountContext } from "../../bridge/account_context";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
 import { ME } from "../calendar_event/calendar_event_test_kit";
@@ -96,6 +96,9 @@ describe("room search page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it("asks before replacing the chosen room of a building, and replaces it on Yes", async () => {
     const backend = server();
+    vi.spyOn(AccountContext, "current", "get").mockReturnValue(
+      new Account("u-me", "b-me", "", "", "me", "Me", "", true),
+    );
     backend.host.answer(`${UI_UTILS} alert`, { index: 1 });
     const { opened, row } = await open(
       {
@@ -104,6 +107,7 @@ describe("room search page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       },
       backend,
     );
+    expect(opened.top().textContent).toContain("Rule");
     await opened.tap(row("Vega"));
     await act(() => flush(4));
     expect(backend.host.callsOn(UI_UTILS, "alert")[0].args).toMatchObject({

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
@@ -49,6 +50,7 @@ function SearchBar(props: {
         <input
           ref={props.input}
           type="search"
+          style={{ colorScheme: OrielSetting.current.isDark ? "dark" : "light" }}
           value={props.text}
           placeholder={strings.inputRoomName}
           aria-label={strings.inputRoomName}
@@ -229,6 +231,29 @@ function BuildingList(props: {
   );
 }
 
+/** How far a sheet is pulled down before it closes. */
+const DRAG_CLOSE_PX = 80;
+
+/** Holds the sheet at the bottom; a pull downwards past the threshold closes it. */
+function SheetDrag(props: { onDraggedDown: () => void; children: ReactNode }): ReactNode {
+  const start = useRef<number | undefined>(undefined);
+  return (
+    <div
+      style={{ position: "relative", maxHeight: "100%", display: "flex" }}
+      onPointerDown={(event) => {
+        start.current = event.clientY;
+      }}
+      onPointerUp={(event) => {
+        const from = start.current;
+        start.current = undefined;
+        if (from !== undefined && event.clientY - from > DRAG_CLOSE_PX) props.onDraggedDown();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 function LoadedBody(props: {
   state: MeetingRoomSearchLoadedState;
   page: MeetingRoomSearchPageState;
@@ -300,14 +325,14 @@ function LoadedBody(props: {
             testId="room-sheet-backdrop"
             onTap={() => setSheetItems(undefined)}
           />
-          <div style={{ position: "relative", maxHeight: "100%", display: "flex" }}>
+          <SheetDrag onDraggedDown={() => setSheetItems(undefined)}>
             <MeetingRoomFilterModal
               items={sheetItems}
               source={MeetingRoomFilterPageSource.vireo}
               onChange={(selected) => page.onFilterChanged(inSearch, selected)}
               dismiss={() => setSheetItems(undefined)}
             />
-          </div>
+          </SheetDrag>
         </div>
       )}
     </>
