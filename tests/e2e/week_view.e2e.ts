@@ -80,11 +80,11 @@ async function createEveningEvent(host: DevHostPage): Promise<string> {
   await expect.poll(async () => form.getByTestId("guest-count").textContent(), POLL).toContain("2 guests");
 
   await form.getByTestId("add-room-item").click();
-  const rooms = page.locator('[data-testid="host-page"][data-route="Vireo://navigator/meeting_room"]');
-  await rooms.getByTestId("not-built").waitFor();
-  await rooms.getByRole("checkbox", { name: /^5F-Lyra/ }).check();
-  await shoot(page, "week-view-room-stand-in");
-  await rooms.getByTestId("picker-done").click();
+  const rooms = module.getByTestId("room-search-page");
+  const lyra = rooms.getByRole("button", { name: "5F-Lyra" });
+  await lyra.waitFor();
+  await shoot(page, "week-view-room-page");
+  await lyra.click();
   await expect.poll(async () => form.getByTestId("room-title").textContent(), POLL).toBe("5F-Lyra");
 
   await form.getByTestId("bottom-item-description").click();
