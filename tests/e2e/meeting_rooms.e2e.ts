@@ -71,15 +71,9 @@ describe("meeting rooms for an event", () => {
     // The room row opens the module's room page: the free rooms of the home building.
     await form.getByTestId("add-room-item").click();
     const rooms = module.getByTestId("room-search-page");
-    await rooms.locator(".room-row").first().waitFor();
-    expect(await roomNames(module)).toEqual([
-      "2F-Vega",
-      "2F-Pixel",
-      "3F-Orion",
-      "3F-Sirius",
-      "3F-Atlas",
-      "5F-Lyra",
-    ]);
+    await expect
+      .poll(() => roomNames(module))
+      .toEqual(["2F-Vega", "2F-Pixel", "3F-Orion", "3F-Sirius", "3F-Atlas", "5F-Lyra"]);
 
     await rooms.getByRole("searchbox").fill("3F");
     await expect.poll(() => roomNames(module)).toEqual(["3F-Orion", "3F-Sirius", "3F-Atlas"]);
