@@ -136,6 +136,9 @@ describe("meeting rooms for an event", () => {
       await host.pushRoute(`${ROUTE}meeting_room`, { ...span, meetingRoom: [], eventId: "" });
       const rooms = module.getByTestId("room-search-page");
       await rooms.locator(".room-row").first().waitFor();
+      // Busy and special rooms too, greyed.
+      await rooms.locator(".room-filter-bar [role=checkbox]").click();
+      await expect.poll(() => rooms.getByTestId("room-busy").count()).toBeGreaterThan(0);
       await shoot(host, `meeting-room-search-${name}`);
       await rooms.getByTestId("room-filter-button").click();
       await rooms.getByTestId("room-filter-sheet").getByRole("checkbox").first().click();

@@ -138,7 +138,7 @@ function RoomRow(props: { room: OrielMeetingRoomModel; chosen: boolean; onTap: (
         <div
           className="room-row-busy"
           data-testid="room-busy"
-          style={{ background: cssColor(withOpacity(OrielLoomColor.qelCsCommonBackgroundGrayi, 0.6)) }}
+          style={{ background: cssColor(withOpacity(OrielLoomColor.qelCsCommonBackgroundGrayiii, 0.6)) }}
         />
       )}
     </Pressable>
