@@ -91,8 +91,8 @@ function eventConfig(): JsonMap {
   };
 }
 
-/** The calendar back end: the events of the sample calendars and its settings calls. */
-export function registerCalendarRoutes(backend: SampleBackend): void {
+/** The calendar back end: the events of the sample calendars and its settings calls; answers the event store. */
+export function registerCalendarRoutes(backend: SampleBackend): SampleCalendarEvents {
   const events = new SampleCalendarEvents();
   backend.route(
     "get",
@@ -113,4 +113,5 @@ export function registerCalendarRoutes(backend: SampleBackend): void {
   }));
   backend.route("post", "calendar", "/api/calendar/v6/list", calendarList);
   backend.route("get", "calendar", "/api/event/config", eventConfig);
+  return events;
 }

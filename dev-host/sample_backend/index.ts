@@ -3,6 +3,7 @@ import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerReportRoutes } from "./report_routes";
+import { registerRoomCheckinRoutes } from "./room_checkin_routes";
 import { SampleBackend } from "./sample_backend";
 import { registerStatusRoutes } from "./status_routes";
 import { registerTodoRoutes } from "./todo_routes";
@@ -12,7 +13,7 @@ export type SampleRouteModule = (backend: SampleBackend) => void;
 
 /** Every feature's route module; append yours here. */
 const ROUTE_MODULES: readonly SampleRouteModule[] = [
-  registerCalendarRoutes,
+  (backend) => registerRoomCheckinRoutes(backend, registerCalendarRoutes(backend)),
   (backend) => registerStatusRoutes(backend),
   (backend) => registerReportRoutes(backend),
   (backend) => registerAvatarRoutes(backend),

@@ -12,6 +12,7 @@ import {
   repeatArgs,
   repeatCustomArgs,
   repeatCustomWeekArgs,
+  scanCodeArgs,
   settingDefaultValueArgs,
   timePickerArgs,
 } from "./calendar_route_arguments";
@@ -32,6 +33,7 @@ import { CalendarExportPage } from "./export/calendar_export_page";
 import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
 import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
+import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
@@ -115,5 +117,9 @@ export const OrielCalendarPageBuilder = {
 
   calendarExportPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <CalendarExportPage />;
+  },
+
+  meetingRoomScanCodePage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <MeetingRoomScanCodePage meetingRoomId={scanCodeArgs(args).meetingRoomId} />;
   },
 };

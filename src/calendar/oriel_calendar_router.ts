@@ -21,6 +21,7 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   cal_item_setting_color: OrielCalendarPageBuilder.calItemSettingColorPage,
   flexible_booking: OrielCalendarPageBuilder.flexibleBookingPage,
   calendar_export_page: OrielCalendarPageBuilder.calendarExportPage,
+  calendar_meeting_room_scan_code_page: OrielCalendarPageBuilder.meetingRoomScanCodePage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
