@@ -14,6 +14,7 @@ import {
   repeatCustomWeekArgs,
   scanCodeArgs,
   settingDefaultValueArgs,
+  shakeArgs,
   timePickerArgs,
 } from "./calendar_route_arguments";
 import {
@@ -34,6 +35,7 @@ import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
 import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
+import { CalendarShakePage } from "./shake/calendar_shake_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
@@ -121,5 +123,10 @@ export const OrielCalendarPageBuilder = {
 
   meetingRoomScanCodePage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <MeetingRoomScanCodePage meetingRoomId={scanCodeArgs(args).meetingRoomId} />;
+  },
+
+  calendarShakePage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { building, args: copy } = shakeArgs(args);
+    return <CalendarShakePage building={building} args={copy} />;
   },
 };

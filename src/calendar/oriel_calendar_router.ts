@@ -22,6 +22,7 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   flexible_booking: OrielCalendarPageBuilder.flexibleBookingPage,
   calendar_export_page: OrielCalendarPageBuilder.calendarExportPage,
   calendar_meeting_room_scan_code_page: OrielCalendarPageBuilder.meetingRoomScanCodePage,
+  calendar_shake_page: OrielCalendarPageBuilder.calendarShakePage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
