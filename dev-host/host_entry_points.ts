@@ -22,6 +22,11 @@ export interface EntryContext {
 }
 
 const GROUP = SAMPLE_GROUPS[0];
+/** The buildings of the host's own room list, with their floors. */
+const SAMPLE_BUILDINGS = [
+  { name: "Harbour Tower", floors: [2, 3, 5] },
+  { name: "Garden Hall", floors: [1] },
+];
 const none = () => ({});
 
 /** The host's entry points, each with the arguments the host sends when a person opens it. */
@@ -56,6 +61,11 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
       calendarId: "cal-self",
       calendarTitle: displayName,
     }),
+  },
+  {
+    key: "roomBuildings",
+    route: `${ROUTE}meetingroom_select_page`,
+    arguments: () => ({ buildings: SAMPLE_BUILDINGS, selectedBuilding: "Harbour Tower", selectedFloors: [] }),
   },
   {
     key: "calendarSettings",

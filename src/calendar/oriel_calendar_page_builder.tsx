@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
+  buildingArgs,
   calendarSettingArgs,
   calItemSettingArgs,
   calItemSettingColorArgs,
@@ -34,6 +35,9 @@ import { CalendarExportPage } from "./export/calendar_export_page";
 import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
 import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
+import { MeetingRoomBuildingPage } from "./meeting_room_building/meeting_room_building_page";
+import { OrielMeetingRoomBuildingSelectPage } from "./meeting_room_building_select_page/oriel_meeting_room_building_select_page";
+import { OrielMeetingRoomBuildingSelectParam } from "./meeting_room_building_select_page/oriel_meeting_room_building_select_param";
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { CalendarShakePage } from "./shake/calendar_shake_page";
 
@@ -128,5 +132,13 @@ export const OrielCalendarPageBuilder = {
   calendarShakePage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     const { building, args: copy } = shakeArgs(args);
     return <CalendarShakePage building={building} args={copy} />;
+  },
+
+  meetingRoomBuildingPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <MeetingRoomBuildingPage building={buildingArgs(args).building} />;
+  },
+
+  meetingRoomSelectPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <OrielMeetingRoomBuildingSelectPage param={OrielMeetingRoomBuildingSelectParam.fromJSON(args)} />;
   },
 };

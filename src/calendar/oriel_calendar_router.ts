@@ -23,6 +23,8 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_export_page: OrielCalendarPageBuilder.calendarExportPage,
   calendar_meeting_room_scan_code_page: OrielCalendarPageBuilder.meetingRoomScanCodePage,
   calendar_shake_page: OrielCalendarPageBuilder.calendarShakePage,
+  calendar_meeting_room_building_page: OrielCalendarPageBuilder.meetingRoomBuildingPage,
+  meetingroom_select_page: OrielCalendarPageBuilder.meetingRoomSelectPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */

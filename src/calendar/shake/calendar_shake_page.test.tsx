@@ -1,4 +1,4 @@
-import { act, getByTestId, queryAllByTestId, queryByTestId } from "@testing-library/react";
+import { act, getByRole, getByTestId, queryAllByTestId, queryByTestId } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 import { FakeHost, flush } from "../../testing/fake_host";
@@ -46,10 +46,10 @@ async function open(
   const host = new FakeHost({
     [`${HTTP} getClientIp`]: "10.0.0.1",
     [`${UI_UTILS} cal_shake_show_demo`]: null,
-    "hybrid/container push": { building: "Garden Hall" },
     [`${HTTP} calendarRequest`]: async (request: unknown) => {
       const url = String((request as { url: string }).url);
-      if (url.includes("/building/shake/list")) return { statuscode: 200, body: { data: { buildings: [] } } };
+      if (url.includes("/building/shake/list"))
+        return { statuscode: 200, body: { data: { buildings: ["Harbour Tower", "Garden Hall"] } } };
       if (options.hold) await options.hold;
       return { statuscode: 200, body: { data: answers.shift() ?? { current: [], future: [] } } };
     },
@@ -126,10 +126,15 @@ describe("CalendarShakePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     const opened = await open({ building: "Harbour Tower" }, []);
     await vi.waitFor(() => expect(sensorCalls(opened)).toContain("registerSensorShakeListener"), WAIT);
     await opened.tap(getByTestId(opened.top(), "shake-building"));
-    expect(opened.host.callsOn("hybrid/container", "push")[0].args).toEqual({
-      name: "Vireo://navigator/calendar_meeting_room_building_page",
-      arguments: { building: "Harbour Tower" },
-    });
+    const buildings = opened.top();
+    expect(buildings.getAttribute("data-route")).toBe(
+      "Vireo://navigator/calendar_meeting_room_building_page",
+    );
+    await vi.waitFor(() => getByRole(buildings, "option", { name: "Garden Hall" }), WAIT);
+    expect(getByRole(buildings, "option", { name: "Harbour Tower" }).getAttribute("aria-selected")).toBe(
+      "true",
+    );
+    await opened.tap(getByRole(buildings, "option", { name: "Garden Hall" }));
     await vi.waitFor(() => expect(searches(opened)).toHaveLength(2), WAIT);
     expect(String((searches(opened)[1].args as { url: string }).url)).toContain("building=Garden%20Hall");
   });
