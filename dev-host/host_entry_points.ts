@@ -1,4 +1,5 @@
 import type { HostTexts } from "./host_texts";
+import { scannedRoomCode } from "./room_scan_code";
 import { SAMPLE_GROUPS } from "./sample_groups";
 
 const ROUTE = "Vireo://navigator/";
@@ -51,7 +52,7 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
   {
     key: "roomScan",
     route: `${ROUTE}calendar_meeting_room_scan_code_page`,
-    arguments: () => ({ meetingRoomId: "room-orion" }),
+    arguments: () => ({ meetingRoomId: scannedRoomCode.value }),
   },
   {
     key: "shake",

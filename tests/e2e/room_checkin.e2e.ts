@@ -95,5 +95,13 @@ describe("room check-in in the dev host", () => {
     await scan();
     await checkin.getByRole("button", { name: "Check Out" }).waitFor(POLL);
     await phoneShot("room-checkin-sign-out-en-light");
+    await checkin.getByTestId("oriel-app-bar").getByRole("button", { name: "Back" }).click();
+
+    // A code that names no room: the back end refuses it and the page offers a retry.
+    await page.getByLabel("Room code to scan").selectOption("room-unknown");
+    await page.getByTestId("host-home").locator('[data-entry="roomScan"]').click();
+    await checkin.getByTestId("oriel-error-widget").waitFor(POLL);
+    await host.expectLogContains("calendar meetingRoomScanCode error code: 40401");
+    await phoneShot("room-checkin-unknown-code-en-light");
   });
 });

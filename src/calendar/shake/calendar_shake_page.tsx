@@ -181,6 +181,13 @@ export function CalendarShakePage(props: { building: string; args: Record<string
     registerShake();
   };
 
+  /** A page that could not be opened is logged, and shakes are heard again. */
+  const opened = (work: Promise<void>, what: string) =>
+    work.catch((error: unknown) => {
+      OrielLogger.error(`CalendarShakePage-${what}-error:${String(error)}`);
+      registerShake();
+    });
+
   const loaded = state instanceof CalendarShakeLoadedDataState ? state : undefined;
   const shownBuilding = loaded?.building ? loaded.building : strings.calendarShakeRequestBuildings;
   const showsList =
@@ -304,7 +311,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
         </Pressable>
         <Pressable
           testId="shake-building"
-          onTap={() => void openBuildings()}
+          onTap={() => opened(openBuildings(), "openMeetingRoomBuildingPage")}
           style={{
             height: 20,
             margin: "8px 16px 0",
@@ -329,7 +336,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
               data={loaded.data}
               emptyCurrent={bloc.consecutiveEmptyCurrent}
               emptyFuture={bloc.consecutiveEmptyFuture}
-              onRoom={(room, isCurrent) => void openRoom(room, isCurrent)}
+              onRoom={(room, isCurrent) => opened(openRoom(room, isCurrent), "openCreateCalendarEventView")}
             />
           </div>
         )}
