@@ -172,6 +172,17 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     });
   });
 
+  it("opens the shake page for the room's building from a room that cannot be had", async () => {
+    const opened = await open({ type: 8 });
+    await opened.tap(getByTestId(opened.top(), "scan-shake-link"));
+    const shake = opened.top();
+    expect(shake.getAttribute("data-route")).toBe("Vireo://navigator/calendar_shake_page");
+    expect(getByTestId(shake, "shake-building-name").textContent).toBe("Searching...");
+    await opened.tap(shake.querySelector('[aria-label="Back"]') as Element);
+    // Opened from a check-in, the shake page never asks for its demo.
+    expect(opened.host.callsOn(UI_UTILS, "cal_shake_show_demo")).toHaveLength(0);
+  });
+
   it.each([
     [2, true, false],
     [3, false, true],

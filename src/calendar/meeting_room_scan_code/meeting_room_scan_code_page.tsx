@@ -38,7 +38,7 @@ const TOAST_DELAY_MS = 500;
 const DETAIL_DELAY_MS = 200;
 
 /** The server's explanation of a refused booking: its alert when it has a message, else its failure text. */
-function showBookingFailure(state: MeetingRoomScanCodeLoadedState, strings: TaskStrings): void {
+function showBookingFailure(state: MeetingRoomScanCodeLoadedState): void {
   const answer = state.eventResponseModel;
   if (!answer) return;
   const zh = OrielSetting.isZh();
@@ -147,7 +147,7 @@ export function MeetingRoomScanCodePage(props: { meetingRoomId: string }): React
         break;
       case Outcome.bookFailure:
         OrielLoading.dismiss();
-        showBookingFailure(next, strings);
+        showBookingFailure(next);
         break;
       default:
         OrielLoading.dismiss();
