@@ -1,4 +1,5 @@
 import type { HostTexts } from "./host_texts";
+import { scannedRoomCode } from "./room_scan_code";
 import { SAMPLE_GROUPS } from "./sample_groups";
 
 const ROUTE = "Vireo://navigator/";
@@ -22,6 +23,11 @@ export interface EntryContext {
 }
 
 const GROUP = SAMPLE_GROUPS[0];
+/** The buildings of the host's own room list, with their floors. */
+const SAMPLE_BUILDINGS = [
+  { name: "Harbour Tower", floors: [2, 3, 5] },
+  { name: "Garden Hall", floors: [1] },
+];
 const none = () => ({});
 
 /** The host's entry points, each with the arguments the host sends when a person opens it. */
@@ -46,7 +52,7 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
   {
     key: "roomScan",
     route: `${ROUTE}calendar_meeting_room_scan_code_page`,
-    arguments: () => ({ meetingRoomId: "room-orion" }),
+    arguments: () => ({ meetingRoomId: scannedRoomCode.value }),
   },
   {
     key: "shake",
@@ -56,6 +62,11 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
       calendarId: "cal-self",
       calendarTitle: displayName,
     }),
+  },
+  {
+    key: "roomBuildings",
+    route: `${ROUTE}meetingroom_select_page`,
+    arguments: () => ({ buildings: SAMPLE_BUILDINGS, selectedBuilding: "Harbour Tower", selectedFloors: [] }),
   },
   {
     key: "calendarSettings",

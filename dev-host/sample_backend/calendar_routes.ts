@@ -98,8 +98,8 @@ export function calendarEventsOf(backend: SampleBackend): SampleCalendarEvents |
   return eventsByBackend.get(backend);
 }
 
-/** The calendar back end: the events of the sample calendars and its settings calls. */
-export function registerCalendarRoutes(backend: SampleBackend): void {
+/** The calendar back end: the events of the sample calendars and its settings calls; answers the event store. */
+export function registerCalendarRoutes(backend: SampleBackend): SampleCalendarEvents {
   const events = new SampleCalendarEvents();
   eventsByBackend.set(backend, events);
   backend.route(
@@ -121,4 +121,5 @@ export function registerCalendarRoutes(backend: SampleBackend): void {
   }));
   backend.route("post", "calendar", "/api/calendar/v6/list", calendarList);
   backend.route("get", "calendar", "/api/event/config", eventConfig);
+  return events;
 }

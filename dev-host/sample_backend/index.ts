@@ -4,7 +4,9 @@ import { registerCalendarRoutes } from "./calendar_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
 import { registerReportRoutes } from "./report_routes";
+import { registerRoomCheckinRoutes } from "./room_checkin_routes";
 import { SampleBackend } from "./sample_backend";
+import { registerShakeRoutes } from "./shake_routes";
 import { registerStatusRoutes } from "./status_routes";
 import { registerTodoRoutes } from "./todo_routes";
 
@@ -13,7 +15,11 @@ export type SampleRouteModule = (backend: SampleBackend) => void;
 
 /** Every feature's route module; append yours here. */
 const ROUTE_MODULES: readonly SampleRouteModule[] = [
-  registerCalendarRoutes,
+  (backend) => {
+    const events = registerCalendarRoutes(backend);
+    registerRoomCheckinRoutes(backend, events);
+    registerShakeRoutes(backend, events);
+  },
   registerMeetingRoomRoutes,
   (backend) => registerStatusRoutes(backend),
   (backend) => registerReportRoutes(backend),

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { HostSession } from "../host_session";
 import { ENVIRONMENTS, hostSettings, LANGUAGES, updateHostSettings } from "../host_settings";
 import { accountMap, SAMPLE_USERS } from "../sample_users";
+import { RoomCodePicker } from "./room_code_picker";
 import { useSubject } from "./use_subject";
 
 /** The host's own switches: language, dark mode, environment, platform and account. */
@@ -98,6 +99,7 @@ export function ControlsPanel(props: { session: HostSession | undefined; onReloa
           ))}
         </select>
       </label>
+      <RoomCodePicker />
       <button type="button" onClick={props.onReload}>
         Reload module
       </button>

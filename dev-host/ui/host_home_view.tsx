@@ -1,4 +1,5 @@
 import {
+  Building2,
   CalendarClock,
   CalendarDays,
   CalendarPlus,
@@ -33,6 +34,7 @@ const ICONS: Record<EntryKey, LucideIcon> = {
   avatarEditor: UserPen,
   roomScan: ScanLine,
   shake: Vibrate,
+  roomBuildings: Building2,
   calendarSettings: Settings,
   publicCalendars: Globe,
   addCalendar: CalendarSearch,

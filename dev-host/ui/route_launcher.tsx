@@ -78,6 +78,15 @@ export function RouteLauncher(props: {
         >
           System back
         </button>
+        <button
+          type="button"
+          onClick={() =>
+            void props.session?.messenger.send("oriel/sensor_channel", "sensorShake").catch(() => undefined)
+          }
+          disabled={!props.session}
+        >
+          Shake the phone
+        </button>
         <output data-testid="route-outcome">{outcome}</output>
       </div>
     </div>

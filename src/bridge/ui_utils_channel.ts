@@ -22,9 +22,13 @@ export class UIUtilsChannel {
 
   /** A request nobody waits for (toast, loading, status bar): a host that fails it is logged, not left unhandled. */
   post(method: string, args?: unknown): void {
-    this.channel
-      .invokeMethod(method, args)
-      .catch((error: unknown) => OrielLogger.error(`UIUtils ${method} error: ${describeError(error)}`));
+    const failed = (error: unknown) => OrielLogger.error(`UIUtils ${method} error: ${describeError(error)}`);
+    try {
+      this.channel.invokeMethod(method, args).catch(failed);
+    } catch (error) {
+      // A channel without a messenger (after the module was disposed) throws at once.
+      failed(error);
+    }
   }
 
   /** The host's answer: the tapped button of an alert, the tapped item of a sheet, else nothing. */

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
+  buildingArgs,
   calendarSettingArgs,
   calItemSettingArgs,
   calItemSettingColorArgs,
@@ -15,7 +16,9 @@ import {
   repeatArgs,
   repeatCustomArgs,
   repeatCustomWeekArgs,
+  scanCodeArgs,
   settingDefaultValueArgs,
+  shakeArgs,
   timePickerArgs,
 } from "./calendar_route_arguments";
 import {
@@ -35,9 +38,14 @@ import { CalendarExportPage } from "./export/calendar_export_page";
 import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
 import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
+import { MeetingRoomBuildingPage } from "./meeting_room_building/meeting_room_building_page";
+import { OrielMeetingRoomBuildingSelectPage } from "./meeting_room_building_select_page/oriel_meeting_room_building_select_page";
+import { OrielMeetingRoomBuildingSelectParam } from "./meeting_room_building_select_page/oriel_meeting_room_building_select_param";
 import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_recommend_page";
+import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
+import { CalendarShakePage } from "./shake/calendar_shake_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
@@ -143,5 +151,22 @@ export const OrielCalendarPageBuilder = {
 
   meetingRoomRecommendPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <MeetingRoomRecommendPage initialModel={meetingRoomRecommendArgs(args)} />;
+  },
+
+  meetingRoomScanCodePage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <MeetingRoomScanCodePage meetingRoomId={scanCodeArgs(args).meetingRoomId} />;
+  },
+
+  calendarShakePage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { building, args: copy } = shakeArgs(args);
+    return <CalendarShakePage building={building} args={copy} />;
+  },
+
+  meetingRoomBuildingPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <MeetingRoomBuildingPage building={buildingArgs(args).building} />;
+  },
+
+  meetingRoomSelectPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <OrielMeetingRoomBuildingSelectPage param={OrielMeetingRoomBuildingSelectParam.fromJSON(args)} />;
   },
 };

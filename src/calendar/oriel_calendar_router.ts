@@ -24,6 +24,10 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   meeting_room: OrielCalendarPageBuilder.meetingRoomPage,
   calendar_meeting_room_filter: OrielCalendarPageBuilder.meetingRoomFilterPage,
   calendar_meeting_room_recommend: OrielCalendarPageBuilder.meetingRoomRecommendPage,
+  calendar_meeting_room_scan_code_page: OrielCalendarPageBuilder.meetingRoomScanCodePage,
+  calendar_shake_page: OrielCalendarPageBuilder.calendarShakePage,
+  calendar_meeting_room_building_page: OrielCalendarPageBuilder.meetingRoomBuildingPage,
+  meetingroom_select_page: OrielCalendarPageBuilder.meetingRoomSelectPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */

@@ -1,0 +1,74 @@
+import { getAllByRole, getByRole, getByTestId } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeHost } from "../../testing/fake_host";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+
+const CALENDAR = "com.quenby/calendar";
+let page: OpenedPage | undefined;
+afterEach(async () => {
+  await page?.dispose();
+  page = undefined;
+});
+
+async function open(selectedBuilding: string, selectedFloors: number[]) {
+  const host = new FakeHost({ [`${CALENDAR} buildings_selected_result`]: null });
+  page = await openCalendarPage(
+    "meetingroom_select_page",
+    {
+      buildings: [
+        { name: "Harbour Tower", floors: [3, 1, 2] },
+        { name: "Garden Hall", floors: [] },
+      ],
+      selectedBuilding,
+      selectedFloors,
+    },
+    { language: "en", host },
+  );
+  return page;
+}
+
+const list = (opened: OpenedPage, name: string) => getByRole(opened.top(), "listbox", { name });
+const marked = (opened: OpenedPage, name: string) =>
+  getAllByRole(list(opened, name), "option")
+    .filter((row) => row.getAttribute("aria-selected") === "true")
+    .map((row) => row.textContent);
+const sent = (opened: OpenedPage) =>
+  opened.host.callsOn(CALENDAR, "buildings_selected_result").map((call) => call.args);
+
+describe("OrielMeetingRoomBuildingSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("picks floors of the shown building and sends the choice on Done", async () => {
+    const opened = await open("Harbour Tower", []);
+    expect(getByRole(opened.top(), "heading").textContent).toBe("Select Building and Floors");
+    expect(getAllByRole(list(opened, "floors"), "option").map((row) => row.textContent)).toEqual([
+      "All",
+      "F3",
+      "F1",
+      "F2",
+    ]);
+    expect(marked(opened, "floors")).toEqual(["All"]);
+    expect(getByTestId(opened.top(), "building-common-tag").textContent).toBe("Suggested");
+    await opened.tap(getByRole(list(opened, "floors"), "option", { name: "F2" }));
+    await opened.tap(getByRole(list(opened, "floors"), "option", { name: "F1" }));
+    expect(marked(opened, "floors")).toEqual(["F1", "F2"]);
+    await opened.tap(getByRole(opened.top(), "button", { name: "Done" }));
+    expect(sent(opened)).toEqual([{ selectedBuilding: "Harbour Tower", selectedFloors: [1, 2] }]);
+    expect(opened.result()).toBeNull();
+  });
+
+  it("shows no floors for a building without any, and a tap outside sends as Done does", async () => {
+    const opened = await open("Harbour Tower", [3]);
+    await opened.tap(getByRole(list(opened, "buildings"), "option", { name: "Garden Hall" }));
+    expect(marked(opened, "buildings")).toEqual(["Garden Hall"]);
+    expect(list(opened, "floors").children).toHaveLength(0);
+    await opened.tap(getByTestId(opened.top(), "building-select-outside"));
+    expect(sent(opened)).toEqual([{ selectedBuilding: "Garden Hall", selectedFloors: [] }]);
+  });
+
+  it("marks nothing for an unknown building and closes on the system back without sending", async () => {
+    const opened = await open("Nowhere", [5]);
+    expect(marked(opened, "buildings")).toEqual([]);
+    expect(list(opened, "floors").children).toHaveLength(0);
+    await opened.host.invoke("hybrid/container", "pop");
+    expect(sent(opened)).toEqual([]);
+  });
+});
