@@ -47,7 +47,7 @@ function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): R
           justifyContent: "center",
           background: `linear-gradient(to bottom, ${cssColor(item.startColor)}, ${cssColor(item.endColor)})`,
           color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
-          fontSize: 18,
+          fontSize: 14,
           ...oneLine,
         }}
       >

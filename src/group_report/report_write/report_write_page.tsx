@@ -17,7 +17,13 @@ import {
 } from "../group_report_common/report_route_models";
 import type { ReportInputModel } from "./report_input_model";
 import { ReportInputWidget } from "./report_input_widget";
-import { CanForwardSwitch, PickedGroupsItem, ReportPeopleItem, TaskGroupItem } from "./report_recipient_rows";
+import {
+  CanForwardSwitch,
+  PickedGroupsItem,
+  ReportPeopleItem,
+  SpaceItem,
+  TaskGroupItem,
+} from "./report_recipient_rows";
 import {
   type ReportWriteAddPageState,
   WriteApplicationReportState,
@@ -71,7 +77,10 @@ function InputItems(props: { page: ReportWritePageCommonState }): ReactNode {
     <>
       {inputs.map((input, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a rebuild makes new models, so place and list make the key
-        <ReportInputWidget key={`${inputs.length}-${index}-${input.title}`} model={input} />
+        <div key={`${inputs.length}-${index}-${input.title}`}>
+          <ReportInputWidget model={input} />
+          <SpaceItem />
+        </div>
       ))}
     </>
   );
