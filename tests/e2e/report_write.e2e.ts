@@ -28,11 +28,11 @@ describe("writing and editing a report", () => {
     await write.getByText("汇报群(可选)").click();
     const picker = host.page.getByTestId("host-page");
     await picker.getByRole("checkbox", { name: "Design review" }).check();
-    await host.page.getByRole("button", { name: "Done (1)" }).click();
+    await host.page.getByTestId("picker-done").click();
     await write.getByText("同时在汇报群内显示汇报内容").waitFor();
     await write.getByText("汇报人", { exact: true }).click();
     await picker.getByRole("checkbox", { name: "陈浩" }).check();
-    await host.page.getByRole("button", { name: "Done (1)" }).click();
+    await host.page.getByTestId("picker-done").click();
     await write.getByText("同时通过会话发送给汇报人").waitFor();
     await saveScreenshot(host.page, "report-write-zh-light");
     await write.getByTestId("report-write-right-action").click();
