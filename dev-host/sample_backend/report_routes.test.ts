@@ -64,4 +64,50 @@ describe("sample report back end", () => {
       code: 1,
     });
   });
+
+  it("keeps a draft per type, turns a submission into a report with its recipients, and keeps an edit", async () => {
+    const { body, store } = reportBackend();
+    const content = JSON.stringify([{ title: "本周工作", text: "draft text", required: true }]);
+    await body(post("/api/v2/report/create", { type: "weekly", draft: true, content }));
+    expect(((await body(get("/api/v2/report/draft?type=weekly"))).data as { content: string }).content).toBe(
+      content,
+    );
+    const created = (
+      await body(
+        post("/api/v2/report/create", {
+          type: "weekly",
+          draft: false,
+          content,
+          recipients: ["b-10002"],
+          receiveGroupIds: ["g-200"],
+        }),
+      )
+    ).data as { id: string; receiveGroups: { id: string }[] };
+    expect(created.receiveGroups.map((group) => group.id)).toEqual(["g-200"]);
+    expect((await body(get("/api/v2/report/draft?type=weekly"))).data).toEqual({});
+    const last = (await body(get("/api/v2/report/last-recipient?type=weekly"))).data as {
+      brioUserId: string;
+    }[];
+    expect(last.map((user) => user.brioUserId)).toEqual(["b-10002"]);
+    expect((await body(get(`/api/report/user//${created.id}/detail`))).data).toMatchObject({
+      id: created.id,
+    });
+    await body(post("/api/v2/report/update", { id: created.id, content: "[]", forwardAvailable: true }));
+    expect(store.report(created.id)).toMatchObject({ content: "[]", forwardAvailable: true });
+    expect((await body(post("/api/v2/report/update", { id: "unknown" }))).status).toBe(404);
+  });
+
+  it("serves the system templates and a task's rule with the member's settings", async () => {
+    const { body } = reportBackend();
+    const weekly = (
+      await body(get("/api/report/template/get-by-id?templateId=780dbec6c47f4822a57d175833713831"))
+    ).data as { type: string; struct: string };
+    expect([weekly.type, JSON.parse(weekly.struct).length]).toEqual(["weekly", 3]);
+    const rule = (await body(get("/api/report/template/rule/get-by-id?templateRuleId=rule-standup")))
+      .data as {
+      name: string;
+    };
+    expect(rule.name).toBe("每日站会汇报");
+    expect((await body(get("/api/report/template/get-by-id?templateId=nope"))).status).toBe(404);
+  });
 });

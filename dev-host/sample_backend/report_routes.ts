@@ -1,6 +1,15 @@
 import { hostSettings } from "../host_settings";
+import { SAMPLE_GROUPS, sampleGroupMap } from "../sample_groups";
 import { SAMPLE_USERS } from "../sample_users";
-import { type ReportSeed, type SeededComment, seedReports, userMap } from "./report_seed";
+import {
+  type ReportSeed,
+  RULE_USER_CONFIGS,
+  type SeededComment,
+  SYSTEM_TEMPLATES,
+  seedReports,
+  TEMPLATE_RULES,
+  userMap,
+} from "./report_seed";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
 
 type JsonMap = Record<string, unknown>;
@@ -18,6 +27,11 @@ export class SampleReportStore {
   private comments: SeededComment[];
   private readonly likes: Map<string, string[]>;
   private nextComment = 1;
+  private nextReport = 1;
+  /** Each writer's server draft of each report type. */
+  private readonly drafts = new Map<string, JsonMap>();
+  /** Each writer's recipients of their last report of each type. */
+  private readonly lastRecipients = new Map<string, JsonMap[]>();
 
   constructor(seed: ReportSeed = seedReports(Date.now())) {
     this.reports = seed.reports.map((report) => ({ ...report }));
@@ -27,6 +41,67 @@ export class SampleReportStore {
 
   report(id: string): JsonMap | undefined {
     return this.reports.find((report) => report.id === id);
+  }
+
+  get reportIds(): string[] {
+    return this.reports.map((report) => text(report.id));
+  }
+
+  /** The last report submitted, as a chat's report card points to it. */
+  get newestReport(): JsonMap | undefined {
+    return [...this.reports].sort((a, b) => Number(b.createAt) - Number(a.createAt))[0];
+  }
+
+  draftOf(writerId: string, type: string): JsonMap {
+    return this.drafts.get(`${writerId} ${type}`) ?? {};
+  }
+
+  lastRecipientsOf(writerId: string, type: string): JsonMap[] {
+    return this.lastRecipients.get(`${writerId} ${type}`) ?? [];
+  }
+
+  /** A create body: a draft is kept per writer and type; a submission becomes a report and clears that draft. */
+  create(body: JsonMap, writer: JsonMap): JsonMap {
+    const type = text(body.type);
+    const writerId = text(writer.brioUserId);
+    const key = `${writerId} ${type}`;
+    if (body.draft === true) {
+      this.drafts.set(key, { type, content: text(body.content), draft: true });
+      return {};
+    }
+    const recipientIds = Array.isArray(body.recipients) ? body.recipients.map(text) : [];
+    const groupIds = Array.isArray(body.receiveGroupIds) ? body.receiveGroupIds.map(text) : [];
+    const recipients = SAMPLE_USERS.filter((user) => recipientIds.includes(user.brioUserId)).map(userMap);
+    const rule = TEMPLATE_RULES.find((each) => each.id === body.templateRuleId);
+    const now = Date.now();
+    const report: JsonMap = {
+      id: `report-new-${this.nextReport++}`,
+      type: type || text((rule?.template as JsonMap | undefined)?.type),
+      templateRuleId: text(body.templateRuleId),
+      templateRuleName: text(rule?.name),
+      content: text(body.content),
+      reporter: writer,
+      recipients,
+      receiveGroups: SAMPLE_GROUPS.filter((group) => groupIds.includes(group.id)).map(sampleGroupMap),
+      forwardAvailable: body.forwardAvailable === true,
+      draft: false,
+      createAt: now,
+      updateAt: now,
+    };
+    this.reports.push(report);
+    this.drafts.delete(key);
+    this.lastRecipients.set(key, recipients);
+    return report;
+  }
+
+  /** The author's new texts and forwarding switch; recipients and groups stay as they were. */
+  update(body: JsonMap, writerId: string): JsonMap | undefined {
+    const report = this.report(text(body.id));
+    if (!report || (report.reporter as JsonMap).brioUserId !== writerId) return undefined;
+    report.content = text(body.content);
+    report.forwardAvailable = body.forwardAvailable === true;
+    report.updateAt = Date.now();
+    return report;
   }
 
   /** The report with the reports before and after it of the same writer and task. */
@@ -162,4 +237,53 @@ export function registerReportRoutes(backend: SampleBackend, store = reportStore
     return { code: 0, data: users.slice(0, count).map(userMap) };
   });
   route("post", "/api/v2/report/message/send", () => ok(true));
+  registerReportWriteRoutes(route, ok, store);
+}
+
+type Route = (method: "get" | "post", path: string, answer: (request: SampleRequest) => unknown) => void;
+
+/** The paths of the write, draft and edit pages. */
+function registerReportWriteRoutes(
+  route: Route,
+  ok: (data: unknown) => unknown,
+  store: SampleReportStore,
+): void {
+  const missing = { status: 404, code: 1, message: "not found", data: null };
+  const writerId = () => text(signedIn().brioUserId);
+  /** The edit page loads a report by task and id in the path. */
+  const routeDetail = (report: JsonMap) =>
+    route("get", `/api/report/user/${text(report.templateRuleId)}/${text(report.id)}/detail`, () => {
+      const current = store.report(text(report.id));
+      return current ? ok(current) : missing;
+    });
+  route("get", "/api/report/template/rule/get-by-id", (request) => {
+    const rule = TEMPLATE_RULES.find((each) => each.id === request.query.get("templateRuleId"));
+    return rule ? ok(rule) : missing;
+  });
+  route("get", "/api/report/template/get-by-id", (request) => {
+    const template = SYSTEM_TEMPLATES.find((each) => each.id === request.query.get("templateId"));
+    return template ? ok(template) : missing;
+  });
+  route("get", "/api/report/user/rule/conf", (request) =>
+    ok(RULE_USER_CONFIGS[text(request.params.templateRuleId)] ?? {}),
+  );
+  route("get", "/api/v2/report/draft", (request) =>
+    ok(store.draftOf(writerId(), request.query.get("type") ?? "")),
+  );
+  route("get", "/api/v2/report/last-recipient", (request) =>
+    ok(store.lastRecipientsOf(writerId(), request.query.get("type") ?? "")),
+  );
+  route("post", "/api/v2/report/create", (request) => {
+    const report = store.create(request.params, signedIn());
+    if (report.id) routeDetail(report);
+    return ok(report);
+  });
+  route("post", "/api/v2/report/update", (request) => {
+    const report = store.update(request.params, writerId());
+    return report ? ok(report) : missing;
+  });
+  for (const id of store.reportIds) {
+    const report = store.report(id);
+    if (report) routeDetail(report);
+  }
 }

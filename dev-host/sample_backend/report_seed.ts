@@ -140,3 +140,76 @@ export function seedReports(now: number): ReportSeed {
     ],
   };
 }
+
+const struct = (entries: readonly [string, boolean][]) =>
+  JSON.stringify(entries.map(([title, required]) => ({ title, text: "", required })));
+
+/** The back end's three system templates, under the ids the template choice page names. */
+export const SYSTEM_TEMPLATES: readonly JsonMap[] = [
+  {
+    id: "28500f8d6ed147da85016553e66f575b",
+    name: "日报",
+    createBy: "system",
+    type: "daily",
+    createAt: "2024-01-02 09:00:00",
+    struct: struct([
+      ["今日工作", true],
+      ["明日计划", true],
+      ["其他事项", false],
+    ]),
+  },
+  {
+    id: "780dbec6c47f4822a57d175833713831",
+    name: "周报",
+    createBy: "system",
+    type: "weekly",
+    createAt: "2024-01-02 09:00:00",
+    struct: struct([
+      ["本周工作", true],
+      ["下周计划", true],
+      ["其他事项", false],
+    ]),
+  },
+  {
+    id: "62213fda6d8140a7827176897d0d9ff7",
+    name: "月报",
+    createBy: "system",
+    type: "monthly",
+    createAt: "2024-01-02 09:00:00",
+    struct: struct([
+      ["本月工作", true],
+      ["下月计划", true],
+      ["其他事项", false],
+    ]),
+  },
+];
+
+/** The group's report tasks, each with its template. */
+export const TEMPLATE_RULES: readonly JsonMap[] = [
+  {
+    id: "rule-standup",
+    name: "每日站会汇报",
+    templateId: "template-standup",
+    template: {
+      id: "template-standup",
+      name: "站会日报",
+      createBy: person(0).brioUserId,
+      type: "daily",
+      createAt: "2024-03-01 10:00:00",
+      struct: struct([
+        ["今日完成", true],
+        ["明日计划", true],
+        ["需要协调", false],
+      ]),
+    },
+  },
+];
+
+/** The member's own settings for a task: switch defaults and preset recipients. */
+export const RULE_USER_CONFIGS: Readonly<Record<string, JsonMap>> = {
+  "rule-standup": {
+    noticeToGroupFlag: true,
+    noticeToUserFlag: false,
+    noticeToUsers: [userMap(person(1))],
+  },
+};

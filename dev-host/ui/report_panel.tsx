@@ -5,6 +5,18 @@ import { sharedSampleBackend } from "../sample_backend";
 import { type ReportRefusal, reportStoreOf } from "../sample_backend/report_routes";
 
 const DETAIL = "Vireo://navigator/group_report_detail";
+const WRITE = "Vireo://navigator/report_write";
+const SELECT_TEMPLATE = "Vireo://navigator/report_app_select_template_page";
+
+/** The ways the messenger starts a report, each with the arguments it sends. */
+const WRITE_ENTRIES: readonly { label: string; route: string; args: Record<string, unknown> }[] = [
+  {
+    label: "Write the group task's report",
+    route: WRITE,
+    args: { writeType: 0, reportType: "", groupId: "g-100", templateRuleId: "rule-standup", templateId: "" },
+  },
+  { label: "Report app: write", route: SELECT_TEMPLATE, args: {} },
+];
 
 /** The ways the messenger opens a report, each with the arguments it sends. */
 const ENTRIES: readonly { label: string; args: Record<string, unknown> }[] = [
@@ -36,10 +48,10 @@ const ENTRIES: readonly { label: string; args: Record<string, unknown> }[] = [
 export function ReportPanel(props: { session: HostSession | undefined }): ReactNode {
   const [refusal, setRefusal] = useState<ReportRefusal>(reportStoreOf(sharedSampleBackend()).refusal);
   const [outcome, setOutcome] = useState("");
-  const open = (args: Record<string, unknown>) => {
+  const open = (args: Record<string, unknown>, route = DETAIL) => {
     if (!props.session) return;
     setOutcome("open…");
-    pushModuleRoute(props.session.messenger, DETAIL, args).then(
+    pushModuleRoute(props.session.messenger, route, args).then(
       (result) => setOutcome(`closed with ${JSON.stringify(result)}`),
       (error: unknown) => setOutcome(`failed: ${String(error)}`),
     );
@@ -53,6 +65,28 @@ export function ReportPanel(props: { session: HostSession | undefined }): ReactN
             {entry.label}
           </button>
         ))}
+      </div>
+      <div className="row">
+        {WRITE_ENTRIES.map((entry) => (
+          <button
+            key={entry.label}
+            type="button"
+            disabled={!props.session}
+            onClick={() => open(entry.args, entry.route)}
+          >
+            {entry.label}
+          </button>
+        ))}
+        <button
+          type="button"
+          disabled={!props.session}
+          onClick={() => {
+            const newest = reportStoreOf(sharedSampleBackend()).newestReport;
+            if (newest) open({ reportId: newest.id, sourceType: 0, sourceFrom: 2 });
+          }}
+        >
+          Newest report's card in a chat
+        </button>
       </div>
       <div className="row">
         <label>

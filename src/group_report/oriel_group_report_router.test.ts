@@ -15,6 +15,9 @@ describe("report routes", () => {
       `${ROUTE}group_report_detail`,
       `${ROUTE}report_object_list`,
       `${ROUTE}report_group_list`,
+      `${ROUTE}report_app_select_template_page`,
+      `${ROUTE}report_write`,
+      `${ROUTE}report_edit`,
     ]);
   });
 
@@ -22,6 +25,7 @@ describe("report routes", () => {
     ["group_report_detail", { groupModelList: [3] }],
     ["report_object_list", { userList: ["Ann"] }],
     ["report_group_list", { groupList: [true] }],
+    ["report_edit", { report: "not a map" }],
   ])("builds no %s page from a list entry that is not a map, and says why", (name, args) => {
     const logs = spyOnLogs();
     expect(OrielGroupReportRouter.registerPages()[`${ROUTE}${name}`](name, args, "page_1")).toBeNull();

@@ -8,6 +8,9 @@ const pageBuilders: Partial<Record<ReportRouteName, PageBuilder>> = {
   group_report_detail: OrielReportPageBuilder.groupReportDetailPage,
   report_object_list: OrielReportPageBuilder.reportUserPage,
   report_group_list: OrielReportPageBuilder.reportGroupPage,
+  report_app_select_template_page: OrielReportPageBuilder.reportAppSelectTemplate,
+  report_write: OrielReportPageBuilder.reportWritePage,
+  report_edit: OrielReportPageBuilder.reportEditPage,
 };
 
 /** The report feature's route table, in the table's order, and the typed openers that report pages call. */

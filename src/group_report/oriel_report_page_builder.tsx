@@ -4,13 +4,19 @@ import { recordListFromMap } from "../foundation/json_reading";
 import { OrielUser } from "../foundation/models/oriel_user";
 import { TypeChecker } from "../platform/type_checker";
 import { MemberListWidget } from "../ui_kit/member/member_list_widget";
+import { ReportAppWriteSeletTemplatePage } from "./group_report_app_write/report_app_write_select_template_page";
 import {
   GroupReportGroupListViewModel,
   GroupReportUserListViewModel,
 } from "./group_report_common/member_view_models";
 import { ReportGroup } from "./group_report_common/report_group";
-import { GroupReportDetailModel } from "./group_report_common/report_route_models";
+import {
+  GroupReportDetailModel,
+  ReportEditModel,
+  ReportWriteInitModel,
+} from "./group_report_common/report_route_models";
 import { GroupReportDetailPage } from "./group_report_detail/group_report_detail_page";
+import { ReportWriteAddPage, ReportWriteEditPage } from "./report_write/report_write_page";
 
 type Args = Record<string, unknown>;
 
@@ -48,5 +54,17 @@ export const OrielReportPageBuilder = {
       const title = TypeChecker.safetyStringFromMap(args, "title");
       return <MemberListWidget viewModel={new GroupReportGroupListViewModel(groups, title)} />;
     });
+  },
+
+  reportAppSelectTemplate(_name: string, _args: Args, _uniqueId: string): ReactNode {
+    return <ReportAppWriteSeletTemplatePage />;
+  },
+
+  reportWritePage(_name: string, args: Args, _uniqueId: string): ReactNode {
+    return built("report_write", () => <ReportWriteAddPage initModel={ReportWriteInitModel.fromMap(args)} />);
+  },
+
+  reportEditPage(_name: string, args: Args, _uniqueId: string): ReactNode {
+    return built("report_edit", () => <ReportWriteEditPage editModel={ReportEditModel.fromMap(args)} />);
   },
 };

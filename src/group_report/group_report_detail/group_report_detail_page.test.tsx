@@ -337,23 +337,23 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   );
 
   it("reloads once after an edit that says it updated, and not after one that says nothing", async () => {
-    const server = series();
+    const server = series({ "/api/v2/report/update": () => ok({ id: "r-2" }) });
     const detail = await open(server);
-    const sheetPick = (title: string) =>
-      server.host.answer("oriel/UIUtils sheet", (args: unknown) => {
-        const titles = (args as { items: { title: string }[][] }).items[0].map((item) => item.title);
-        return { index1: 0, index2: titles.indexOf(title) };
-      });
-    sheetPick("Edit");
-    let editResult: unknown = null;
-    server.host.answer("hybrid/container push", (args: unknown) =>
-      (args as { name: string }).name.endsWith("report_edit") ? editResult : null,
-    );
-    await detail.tap(detail.byTestId("report-detail-more")[0]);
+    server.host.answer("oriel/UIUtils sheet", (args: unknown) => {
+      const titles = (args as { items: { title: string }[][] }).items[0].map((item) => item.title);
+      return { index1: 0, index2: titles.indexOf("Edit") };
+    });
+    const openEdit = async () => {
+      await detail.tap(detail.byTestId("report-detail-more")[0]);
+      await detail.settle();
+      expect(detail.byTestId("report-edit-page")).toHaveLength(1);
+    };
+    await openEdit();
+    await detail.tap(detail.top().querySelector('[aria-label="Back"]'));
     await detail.settle();
     expect(server.requestsTo(DETAIL)).toHaveLength(1);
-    editResult = { updateSuccess: true };
-    await detail.tap(detail.byTestId("report-detail-more")[0]);
+    await openEdit();
+    await detail.tap(detail.byTestId("report-write-right-action")[0]);
     await detail.settle();
     expect(server.requestsTo(DETAIL)).toHaveLength(2);
   });

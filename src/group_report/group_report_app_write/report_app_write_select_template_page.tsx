@@ -1,0 +1,120 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { usePageScope } from "../../platform/page_container_view";
+import { TypeChecker } from "../../platform/type_checker";
+import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
+import { Pressable } from "../../ui_kit/pressable";
+import { cssColor } from "../../ui_kit/tokens/color_value";
+import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
+import { type ReportTemplateItem, systemTemplateItems } from "./report_template_item";
+
+const FREE_REPORT_WRITE_TYPE = 1;
+const CARD_HEIGHT = 82;
+const BADGE_SIZE = 52;
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): ReactNode {
+  const { item } = props;
+  return (
+    <Pressable
+      testId="report-template-card"
+      aria-label={item.title}
+      onTap={props.onTap}
+      style={{
+        height: CARD_HEIGHT,
+        boxSizing: "border-box",
+        margin: "0 16px 12px",
+        padding: "0 16px",
+        borderRadius: 8,
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        cursor: "pointer",
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
+      }}
+    >
+      <div
+        style={{
+          width: BADGE_SIZE,
+          height: BADGE_SIZE,
+          flex: "none",
+          borderRadius: "50%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: `linear-gradient(to bottom, ${cssColor(item.startColor)}, ${cssColor(item.endColor)})`,
+          color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
+          fontSize: 14,
+          ...oneLine,
+        }}
+      >
+        {item.iconText}
+      </div>
+      <div style={{ width: "calc(100vw - 130px)", display: "flex", flexDirection: "column", gap: 4 }}>
+        <div
+          style={{ fontSize: 18, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi), ...oneLine }}
+        >
+          {item.title}
+        </div>
+        <div
+          style={{ fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix), ...oneLine }}
+        >
+          {item.description}
+        </div>
+      </div>
+    </Pressable>
+  );
+}
+
+/** The three system templates; submitting a report from one closes this page too. */
+export function ReportAppWriteSeletTemplatePage(): ReactNode {
+  const scope = usePageScope();
+  const texts = useTaskStrings();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const write = async (item: ReportTemplateItem) => {
+    const result = await OrielGroupReportOpeners.openReportWritePage({
+      writeType: FREE_REPORT_WRITE_TYPE,
+      templateId: item.templateId,
+      reportType: item.reportType,
+    });
+    if (mounted.current && TypeChecker.safetyBoolFromMap(result, "addSuccess"))
+      scope?.close({ addSuccess: true });
+  };
+  return (
+    <div
+      data-testid="report-select-template-page"
+      style={{
+        ...FIXED_TEXT_SCALE,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
+      }}
+    >
+      {OrielCommonUI.appBar(() => scope?.close(null), texts.report_app_write_selet_template_title)}
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <div
+          style={{
+            padding: "16px 16px 12px",
+            fontSize: 14,
+            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayx),
+          }}
+        >
+          {texts.report_app_write_selet_template_system_title}
+        </div>
+        {systemTemplateItems(texts).map((item) => (
+          <TemplateCard key={item.templateId} item={item} onTap={() => void write(item)} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,321 @@
+import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
+import type { HTTPResponse } from "../../bridge/http_message";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { OrielUser } from "../../foundation/models/oriel_user";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { TypeChecker } from "../../platform/type_checker";
+import { Report } from "../group_report_common/report";
+import { dataList, dataMap } from "../group_report_common/report_answers";
+import { ReportGroup } from "../group_report_common/report_group";
+import { ReportEditType } from "../group_report_common/report_route_models";
+import { ReportWriteAPI } from "./report_write_api";
+import {
+  ReportWriteAddEvent,
+  ReportWriteAddReportUsersEvent,
+  ReportWriteEditEvent,
+  ReportWriteEditInitEvent,
+  type ReportWriteEvent,
+  ReportWriteForwardAvailableEvent,
+  ReportWriteGetDraftEvent,
+  ReportWriteGetGroupInfoEvent,
+  ReportWriteLoadTemplateEvent,
+  ReportWriteLoadTemplateRuleEvent,
+  ReportWriteNoticeGroupEvent,
+  ReportWriteNoticeReceiverEvent,
+  ResetLoadedStateEvent,
+} from "./report_write_event";
+import { ReportTemplate, ReportTemplateRule, type ReportWriteAddModel } from "./report_write_models";
+import {
+  ReportEditInitErrorState,
+  ReportWriteErrorState,
+  ReportWriteInitial,
+  ReportWriteLoadedState,
+  type ReportWriteState,
+  ReportWriteOperateStatus as Status,
+} from "./report_write_state";
+
+type Emit = Emitter<ReportWriteState>;
+
+const GROUP_AVATAR_MEMBERS = 4;
+
+const bodyStatus = (response: HTTPResponse, absent = 0) =>
+  TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: absent });
+
+/** Why an answer failed the report test, in the handler's own words; undefined when it passed. */
+function refusal(handler: string, response: HTTPResponse): string | undefined {
+  if (!isHttpSuccess(response)) return `${handler} error, http status code = ${response.statusCode}`;
+  if (bodyStatus(response) !== 200) return `${handler} error, server status code = ${bodyStatus(response)}`;
+  return undefined;
+}
+
+/**
+ * The write and edit pages' machine. Handlers that wait for an answer build on the loaded state that
+ * is current when it arrives, so switches flipped and people picked meanwhile are kept.
+ */
+export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
+  constructor() {
+    super(new ReportWriteInitial());
+    this.on(ReportWriteLoadTemplateRuleEvent, (event, emit) => this.mapRequestTemplateRuleEvent(event, emit));
+    this.on(ReportWriteLoadTemplateEvent, (event, emit) => this.mapRequestTemplateEvent(event, emit));
+    this.on(ReportWriteAddEvent, (event, emit) => this.mapRequestAddReportEvent(event.model, emit));
+    this.on(ReportWriteAddReportUsersEvent, (event, emit) =>
+      this.emitCopy(emit, { reportUserList: event.users }),
+    );
+    this.on(ReportWriteGetGroupInfoEvent, (event, emit) =>
+      this.mapRequestGroupInfoEvent(event.groupIds, emit),
+    );
+    this.on(ReportWriteEditInitEvent, (event, emit) => this.mapEditReportInitEvent(event, emit));
+    this.on(ReportWriteEditEvent, (event, emit) => this.mapUpdateReportEvent(event.report, emit));
+    this.on(ReportWriteGetDraftEvent, (event, emit) => this.mapRequestGetDraftEvent(event.reportType, emit));
+    this.on(ResetLoadedStateEvent, () => {
+      const current = this.loaded();
+      if (current) current.resetContent = false;
+    });
+    this.on(ReportWriteNoticeGroupEvent, (event, emit) => this.emitCopy(emit, { noticeGroup: event.value }));
+    this.on(ReportWriteNoticeReceiverEvent, (event, emit) =>
+      this.emitCopy(emit, { noticeReceiver: event.value }),
+    );
+    this.on(ReportWriteForwardAvailableEvent, (event, emit) =>
+      this.emitCopy(emit, { forwardAvailable: event.value }),
+    );
+  }
+
+  private loaded(): ReportWriteLoadedState | undefined {
+    const state = this.state;
+    return state instanceof ReportWriteLoadedState ? state : undefined;
+  }
+
+  /** A copy of the loaded state that is current now; nothing while none is loaded. */
+  private emitCopy(emit: Emit, changes: Parameters<ReportWriteLoadedState["copyWith"]>[0]): void {
+    const current = this.loaded();
+    if (current) emit(current.copyWith(changes));
+  }
+
+  private async mapRequestTemplateRuleEvent(
+    event: ReportWriteLoadTemplateRuleEvent,
+    emit: Emit,
+  ): Promise<void> {
+    if (this.state instanceof ReportWriteErrorState) emit(new ReportWriteInitial());
+    try {
+      const response = await ReportWriteAPI.getTemplateRuleById(event.templateRuleId);
+      const refused = refusal("_mapRequestTemplateRuleEvent", response);
+      if (refused) {
+        OrielLogger.error(refused);
+        emit(new ReportWriteErrorState());
+        return;
+      }
+      const rule = ReportTemplateRule.fromJson(dataMap(response));
+      if (rule.id.length === 0 || rule.template.sections.length === 0) {
+        emit(new ReportWriteErrorState());
+        return;
+      }
+      emit(
+        new ReportWriteLoadedState(false, Status.loadSuccess, {
+          templateRule: rule,
+          template: rule.template,
+        }),
+      );
+      await this.mapRequestReportUserConfig(rule.id, emit);
+      await this.mapRequestGroupInfoEvent([event.groupId], emit);
+    } catch (error) {
+      OrielLogger.error(`_mapRequestTemplateRuleEvent error: ${describeError(error)}`);
+      emit(new ReportWriteErrorState());
+    }
+  }
+
+  /** The user's switch defaults and preset recipients for the task. */
+  private async mapRequestReportUserConfig(templateRuleId: string, emit: Emit): Promise<void> {
+    try {
+      const response = await ReportWriteAPI.getReportUserConfig(templateRuleId);
+      if (!isHttpSuccess(response)) {
+        OrielLogger.error(
+          `_mapRequestReportUserConfig error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+        );
+        this.emitCopy(emit, {});
+        return;
+      }
+      const status = bodyStatus(response, -1);
+      if (status !== 200) {
+        OrielLogger.error(
+          `_mapRequestReportUserConfig error code: ${status} bodyJson: ${JSON.stringify(response.body)}`,
+        );
+        this.emitCopy(emit, {});
+        return;
+      }
+      OrielLogger.info(`_mapRequestReportUserConfig bodyJson: ${JSON.stringify(response.body)}`);
+      const data = dataMap(response);
+      this.emitCopy(emit, {
+        noticeGroup: TypeChecker.safetyBoolFromMap(data, "noticeToGroupFlag"),
+        noticeReceiver: TypeChecker.safetyBoolFromMap(data, "noticeToUserFlag"),
+        reportUserList: TypeChecker.safetyListFromMap(data, "noticeToUsers").map((user) =>
+          OrielUser.fromJson(user),
+        ),
+      });
+    } catch (error) {
+      OrielLogger.error(`_mapRequestReportUserConfig error: ${describeError(error)}`);
+    }
+  }
+
+  private async mapRequestTemplateEvent(event: ReportWriteLoadTemplateEvent, emit: Emit): Promise<void> {
+    if (this.state instanceof ReportWriteErrorState) emit(new ReportWriteInitial());
+    try {
+      const response = await ReportWriteAPI.getTemplateById(event.templateId);
+      const refused = refusal("_mapRequestTemplateEvent", response);
+      if (refused) {
+        OrielLogger.error(refused);
+        emit(new ReportWriteErrorState());
+        return;
+      }
+      const template = ReportTemplate.fromJson(dataMap(response));
+      emit(new ReportWriteLoadedState(false, Status.loadSuccess, { template }));
+      await this.mapRequestGetDraftEvent(event.reportType, emit);
+      await this.mapRequestGetLastRecipientEvent(event.reportType, emit);
+    } catch (error) {
+      OrielLogger.error(`_mapRequestTemplateEvent error: ${describeError(error)}`);
+      emit(new ReportWriteErrorState());
+    }
+  }
+
+  /** A draft with any text replaces the template's sections whole. */
+  private async mapRequestGetDraftEvent(reportType: string, emit: Emit): Promise<void> {
+    if (reportType.length === 0) return;
+    try {
+      const response = await ReportWriteAPI.getDraft(reportType);
+      const refused = refusal("_mapRequestGetDraftEvent", response);
+      if (refused) {
+        OrielLogger.error(refused);
+        return;
+      }
+      const sections = Report.fromJson(dataMap(response)).contents ?? [];
+      if (!sections.some((section) => TypeChecker.stringIsNotEmpty(section.text))) return;
+      const current = this.loaded();
+      if (!current) return;
+      emit(current.copyWith({ template: current.template?.copyWith(sections), resetContent: true }));
+    } catch (error) {
+      OrielLogger.error(`_mapRequestGetDraftEvent error: ${describeError(error)}`);
+    }
+  }
+
+  /** The recipients of the user's last report of the type; an empty list keeps those there are. */
+  private async mapRequestGetLastRecipientEvent(reportType: string, emit: Emit): Promise<void> {
+    if (reportType.length === 0) return;
+    try {
+      const response = await ReportWriteAPI.getLastRecipient(reportType);
+      const refused = refusal("_mapRequestGetLastRecipientEvent", response);
+      if (refused) {
+        OrielLogger.error(refused);
+        return;
+      }
+      const users = dataList(response).map((user) => OrielUser.fromJson(user));
+      if (users.length > 0) this.emitCopy(emit, { reportUserList: users });
+    } catch (error) {
+      OrielLogger.error(`_mapRequestGetLastRecipientEvent error: ${describeError(error)}`);
+    }
+  }
+
+  /** The host's groups with their first members, each named after those members when it has no name. */
+  private async mapRequestGroupInfoEvent(groupIds: readonly string[], emit: Emit): Promise<void> {
+    if (!this.loaded()) return;
+    if (groupIds.length === 0) {
+      this.emitCopy(emit, { groupInfoModels: [] });
+      return;
+    }
+    try {
+      const channel = OrielConversationMethodChannel.instance;
+      const answer = await channel.searchGroupInfo(groupIds);
+      if (answer === undefined) return;
+      const groups = answer.map((each) => ReportGroup.fromJson(TypeChecker.isMap(each) ? each : {}));
+      for (const group of groups) {
+        const ids = group.topMembers.map((id) => TypeChecker.safetyString(id)).slice(0, GROUP_AVATAR_MEMBERS);
+        const users = TypeChecker.safetyListFromMap(await channel.searchUsers(ids), "userList").map((user) =>
+          OrielUser.fromJson(user),
+        );
+        group.topUsers = users;
+        if (TypeChecker.stringIsEmpty(group.displayName)) {
+          group.displayName = users.map((user) => user.displayName ?? "").join("、");
+        }
+      }
+      this.emitCopy(emit, { groupInfoModels: groups });
+    } catch (error) {
+      OrielLogger.error(`_mapRequestGroupInfoEvent error: ${describeError(error)}`);
+    }
+  }
+
+  private async mapRequestAddReportEvent(model: ReportWriteAddModel, emit: Emit): Promise<void> {
+    if (!this.loaded()) return;
+    if (!model.draft) this.emitCopy(emit, { operateStatus: Status.adding });
+    try {
+      const response = await ReportWriteAPI.addReportRequest(model.toMap());
+      const refused = refusal("_mapRequestAddReportEvent", response);
+      if (refused) {
+        OrielLogger.error(refused);
+        this.emitCopy(emit, { operateStatus: Status.addFailure });
+        return;
+      }
+      OrielLogger.info(`_mapRequestAddReportEvent body = ${JSON.stringify(response.body)}`);
+      if (model.draft) return;
+      const report = Report.fromJson(dataMap(response));
+      this.emitCopy(emit, { operateStatus: Report.exists(report) ? Status.addSuccess : Status.addFailure });
+    } catch (error) {
+      OrielLogger.error(`_mapRequestAddReportEvent error: ${describeError(error)}`);
+      this.emitCopy(emit, { operateStatus: Status.addFailure });
+    }
+  }
+
+  /**
+   * A report handed over loads at once; one named by ids is fetched and must pass the report test.
+   * Any failure ends in the edit error view, which the person can retry or leave.
+   */
+  private async mapEditReportInitEvent(event: ReportWriteEditInitEvent, emit: Emit): Promise<void> {
+    if (this.state instanceof ReportEditInitErrorState) emit(new ReportWriteInitial());
+    const editModel = event.editModel;
+    try {
+      if (editModel.editType === ReportEditType.normal) {
+        const report = editModel.report;
+        emit(
+          new ReportWriteLoadedState(report?.forwardAvailable ?? false, Status.editInitSuccess, { report }),
+        );
+        return;
+      }
+      const request = editModel.request;
+      if (!request) {
+        emit(new ReportEditInitErrorState());
+        return;
+      }
+      const response = await ReportWriteAPI.getReportByReportId(request.templateRuleId, request.reportId);
+      const refused = refusal("_mapEditReportEvent", response);
+      const report = refused ? undefined : Report.fromJson(dataMap(response));
+      if (!Report.exists(report)) {
+        OrielLogger.error(refused ?? "_mapEditReportEvent error, no report in the answer");
+        emit(new ReportEditInitErrorState());
+        return;
+      }
+      emit(new ReportWriteLoadedState(report.forwardAvailable === true, Status.editInitSuccess, { report }));
+    } catch (error) {
+      OrielLogger.error(`_mapEditReportEvent error: ${describeError(error)}`);
+      emit(new ReportEditInitErrorState());
+    }
+  }
+
+  private async mapUpdateReportEvent(report: Report, emit: Emit): Promise<void> {
+    if (!this.loaded()) return;
+    this.emitCopy(emit, { operateStatus: Status.editing });
+    try {
+      const response = await ReportWriteAPI.updateReportRequest(report.toJson());
+      const refused = refusal("_mapUpdateReportEvent", response);
+      if (refused) {
+        OrielLogger.error(refused);
+        this.emitCopy(emit, { operateStatus: Status.editFailure });
+        return;
+      }
+      const updated = Report.fromJson(dataMap(response));
+      this.emitCopy(emit, {
+        operateStatus: Report.exists(updated) ? Status.editSuccess : Status.editFailure,
+      });
+    } catch (error) {
+      OrielLogger.error(`_mapUpdateReportEvent error: ${describeError(error)}`);
+      this.emitCopy(emit, { operateStatus: Status.editFailure });
+    }
+  }
+}
