@@ -1,4 +1,5 @@
 import { OrielLogger } from "../bridge/oriel_logger";
+import { describeError } from "../bridge/request_flow";
 import { TypeChecker } from "../platform/type_checker";
 
 export type JsonMap = Record<string, unknown>;
@@ -24,13 +25,13 @@ export function cappedIndexMember<T>(members: readonly T[], code: number, name: 
 
 /**
  * Runs a reader or writer that must never fail: the first error ends it, is logged as the text
- * followed by the error, and whatever was filled so far stands.
+ * followed by the error and its stack, and whatever was filled so far stands.
  */
 export function guarded(text: string, level: LogLevel, work: () => void): void {
   try {
     work();
   } catch (error) {
-    OrielLogger[level](`${text}${String(error)}`);
+    OrielLogger[level](`${text}${describeError(error)}`);
   }
 }
 
@@ -46,7 +47,180 @@ export function presentEntries<T, R>(
   });
 }
 
-/** One field's reader, typed against the model so that a reader of the wrong kind does not compile. */
+/**
+ * How one field travels: read from the map under its key, written from the held value. A read
+ * that throws ends the record's reading there; a write that gives undefined leaves the key out.
+ */
+export interface WireField<T> {
+  /** The wire key, when it is not the field's name. */
+  readonly key?: string;
+  /** The key written, when it is not the one read. */
+  readonly writeKey?: string;
+  read(map: JsonMap, key: string): T;
+  /** Absent: the field is read only. */
+  write?(value: T | undefined, key: string): unknown;
+}
+
+export type WireFields<M> = { readonly [K in keyof M]?: WireField<M[K]> };
+
+interface JsonWritable {
+  toJson(): JsonMap;
+}
+
+const toJsonOf = (record: JsonWritable): unknown => record.toJson();
+
+/** The held value, null when absent. */
+export const nullWhenAbsent = (value: unknown): unknown => value ?? null;
+/** The held value as it is, even when absent. */
+export const asHeld = (value: unknown): unknown => value;
+/** The held text, "" when absent. */
+export const emptyWhenAbsent = (value: unknown): unknown => value ?? "";
+
+export interface WireCodes<T> {
+  fromIntValue(code: number): T;
+  toIntValue(member: T): number;
+}
+
+/** The tolerant field kinds; each writes an absent value as null unless told otherwise. */
+export const wire = {
+  text: (): WireField<string> => ({
+    read: (map, key) => TypeChecker.safetyStringFromMap(map, key),
+    write: nullWhenAbsent,
+  }),
+  /** An integer; `absent` stands for a missing or unreadable value where 0 would mean something. */
+  int: (absent = 0): WireField<number> => ({
+    read: (map, key) => TypeChecker.safetyInt(map[key], { defaultValue: absent }),
+    write: nullWhenAbsent,
+  }),
+  real: (): WireField<number> => ({
+    read: (map, key) => TypeChecker.safetyDoubleFromMap(map, key),
+    write: nullWhenAbsent,
+  }),
+  bool: (): WireField<boolean> => ({
+    read: (map, key) => TypeChecker.safetyBoolFromMap(map, key),
+    write: nullWhenAbsent,
+  }),
+  texts: (): WireField<string[]> => ({
+    read: (map, key) => TypeChecker.safetyStringListFromMap(map, key),
+    write: nullWhenAbsent,
+  }),
+  ints: (): WireField<number[]> => ({
+    read: (map, key) => TypeChecker.safetyIntListFromMap(map, key),
+    write: nullWhenAbsent,
+  }),
+  /** A nested record, read from an empty map when the key holds no map, so it is always present. */
+  record: <T extends object>(
+    read: (map: JsonMap) => T,
+    write: (record: T) => unknown = toJsonOf as (record: T) => unknown,
+  ): WireField<T> => ({
+    read: (map, key) => read(TypeChecker.safetyMapFromMap(map, { key })),
+    write: (record) => (record === undefined || record === null ? null : write(record)),
+  }),
+  /** Map elements read, a null one as an empty map, any other throws; an absent entry is written as null. */
+  records: <T extends object>(
+    read: (map: JsonMap) => T,
+    write: (record: T) => unknown = toJsonOf as (record: T) => unknown,
+  ): WireField<T[]> => ({
+    read: (map, key) => recordListFromMap(map, key, read),
+    write: (list) => list?.map((each) => (each === undefined || each === null ? null : write(each))) ?? null,
+  }),
+  /** Like `records`, but writing fails on an absent entry. */
+  presentRecords: <T extends object>(
+    read: (map: JsonMap) => T,
+    write: (record: T) => unknown = toJsonOf as (record: T) => unknown,
+  ): WireField<T[]> => ({
+    read: (map, key) => recordListFromMap(map, key, read),
+    write: (list, key) => (list ? presentEntries(list, key, write) : null),
+  }),
+  /** A member of a code table, travelling as its integer code. */
+  code: <T>(codes: WireCodes<T>): WireField<T> => ({
+    read: (map, key) => codes.fromIntValue(TypeChecker.safetyIntFromMap(map, key)),
+    write: (member) => (member === undefined ? null : codes.toIntValue(member)),
+  }),
+};
+
+/** The same field under another wire key. */
+export function under<T>(key: string, field: WireField<T>): WireField<T> {
+  return { ...field, key };
+}
+
+/** The same field with another writer (`undefined`: read only). */
+export function writtenAs<T>(
+  field: WireField<T>,
+  write: ((value: T | undefined, key: string) => unknown) | undefined,
+): WireField<T> {
+  return { ...field, write };
+}
+
+/** The log lines of a record's reading and writing, each followed by the error that ended it. */
+export interface WireLines {
+  readonly read: string;
+  readonly write: string;
+  readonly level: LogLevel;
+}
+
+type Entry<M> = readonly [keyof M, WireField<unknown>];
+
+/** The entries in the order written: each moved one right after the field it names. */
+function writingOrder<M>(entries: readonly Entry<M>[], writtenAfter: Partial<Record<keyof M, keyof M>>) {
+  const order = entries.filter(([name]) => writtenAfter[name] === undefined);
+  for (const entry of entries) {
+    const after = writtenAfter[entry[0]];
+    if (after !== undefined) order.splice(order.findIndex(([name]) => name === after) + 1, 0, entry);
+  }
+  return order.filter(([, field]) => field.write !== undefined);
+}
+
+/**
+ * A record's wire form, declared once: the fields in reading order, each read tolerantly onto the
+ * model and written back in the same order (but for `writtenAfter`). Neither reading nor writing
+ * throws: the first failing field ends it, is logged, and what was done before it stands.
+ */
+export class WireFormat<M> {
+  private readonly entries: readonly Entry<M>[];
+  private readonly written: readonly Entry<M>[];
+
+  constructor(
+    private readonly lines: WireLines,
+    fields: WireFields<M>,
+    writtenAfter: Partial<Record<keyof M, keyof M>> = {},
+  ) {
+    this.entries = Object.entries(fields as Record<string, WireField<unknown>>).map(
+      ([name, field]) => [name as keyof M, field] as const,
+    );
+    this.written = writingOrder(this.entries, writtenAfter);
+  }
+
+  /** Reads the map onto the model and hands the model back. */
+  read<T extends M>(model: T, map: unknown): T {
+    guarded(this.lines.read, this.lines.level, () => this.readOrThrow(model, map));
+    return model;
+  }
+
+  /** Reads the map onto the model, the first failing field throwing to the caller. */
+  readOrThrow<T extends M>(model: T, map: unknown): T {
+    const source: JsonMap = TypeChecker.isMap(map) ? map : {};
+    for (const [name, field] of this.entries) {
+      model[name] = field.read(source, field.key ?? String(name)) as T[keyof M];
+    }
+    return model;
+  }
+
+  /** The model's JSON, as far as it could be written. */
+  write(model: M): JsonMap {
+    const json: JsonMap = {};
+    guarded(this.lines.write, this.lines.level, () => {
+      for (const [name, field] of this.written) {
+        const key = field.writeKey ?? field.key ?? String(name);
+        const value = field.write?.(model[name], key);
+        if (value !== undefined) json[key] = value;
+      }
+    });
+    return json;
+  }
+}
+
+/** One field's reader of the older field-by-field form, typed against the model so that a reader of the wrong kind does not compile. */
 export type FieldReader<M> = { [K in keyof M & string]: readonly [K, (map: JsonMap) => M[K]] }[keyof M &
   string];
 
@@ -73,7 +247,7 @@ export const readers = {
   records: <K extends string, T>(key: K, read: (map: JsonMap) => T) =>
     [key, (map: JsonMap) => recordListFromMap(map, key, read)] as const,
 };
-
+/** One field's writer of the older field-by-field form. */
 export type FieldWriter<M> = readonly [string, (model: M) => unknown];
 
 /** Writes the fields in order; a writer's undefined leaves its key out, a throwing one ends the map there. */
@@ -82,10 +256,6 @@ export function writeFields<M>(model: M, json: JsonMap, writers: readonly FieldW
     const value = write(model);
     if (value !== undefined) json[key] = value;
   }
-}
-
-interface JsonWritable {
-  toJson(): JsonMap;
 }
 
 export const writers = {

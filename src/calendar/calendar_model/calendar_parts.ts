@@ -1,9 +1,6 @@
-import { guarded, type JsonMap } from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
+import { type JsonMap, under, WireFormat, wire } from "../../foundation/json_reading";
 import { SimpleCalCollaborator } from "../custom/model/simple_cal_collaborator";
 import { OrielRoleType, OrielUpdateType, orielRoleTypeCodes, orielUpdateTypeCodes } from "./calendar_enums";
-
-const nullable = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 /** A bilingual tag of a calendar. */
 export class CalTag {
@@ -15,21 +12,11 @@ export class CalTag {
   }
 
   static fromJson(map: JsonMap): CalTag {
-    const tag = new CalTag();
-    guarded("CalTag fromJson catch error:", "debug", () => {
-      tag.tagName = TypeChecker.safetyStringFromMap(map, "tagName");
-      tag.tagNameEn = TypeChecker.safetyStringFromMap(map, "tagNameEn");
-    });
-    return tag;
+    return CAL_TAG_WIRE.read(new CalTag(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("CalTag toJson catch error:", "debug", () => {
-      json.tagName = nullable(this.tagName);
-      json.tagNameEn = nullable(this.tagNameEn);
-    });
-    return json;
+    return CAL_TAG_WIRE.write(this);
   }
 
   copyWith(): CalTag {
@@ -58,43 +45,11 @@ export class CalOwner {
   }
 
   static fromJson(map: JsonMap): CalOwner {
-    const owner = new CalOwner();
-    guarded("CalOwner fromJson catch error:", "debug", () => {
-      owner.id = TypeChecker.safetyStringFromMap(map, "id");
-      owner.name = TypeChecker.safetyStringFromMap(map, "name");
-      owner.avatar = TypeChecker.safetyStringFromMap(map, "avatar");
-      owner.phone = TypeChecker.safetyStringFromMap(map, "phone");
-      owner.email = TypeChecker.safetyStringFromMap(map, "email");
-      owner.unionId = TypeChecker.safetyStringFromMap(map, "unionId");
-      owner.specialRole = TypeChecker.safetyBoolFromMap(map, "specialRole");
-      owner.brioUserId = TypeChecker.safetyStringFromMap(map, "brioUserId");
-      owner.orielUserId = TypeChecker.safetyStringFromMap(map, "orielUserId");
-      owner.department = TypeChecker.safetyStringListFromMap(map, "department");
-      owner.enterpriseId = TypeChecker.safetyStringFromMap(map, "enterpriseId");
-      owner.enterpriseTag = CalTag.fromJson(TypeChecker.safetyMapFromMap(map, { key: "enterpriseTag" }));
-      owner.isFriend = TypeChecker.safetyBoolFromMap(map, "isFriend");
-    });
-    return owner;
+    return CAL_OWNER_WIRE.read(new CalOwner(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("CalOwner toJson catch error:", "debug", () => {
-      json.id = nullable(this.id);
-      json.name = nullable(this.name);
-      json.avatar = nullable(this.avatar);
-      json.phone = nullable(this.phone);
-      json.email = nullable(this.email);
-      json.unionId = nullable(this.unionId);
-      json.specialRole = nullable(this.specialRole);
-      json.brioUserId = nullable(this.brioUserId);
-      json.orielUserId = nullable(this.orielUserId);
-      json.department = nullable(this.department);
-      json.enterpriseId = nullable(this.enterpriseId);
-      json.enterpriseTag = this.enterpriseTag?.toJson() ?? null;
-      json.isFriend = nullable(this.isFriend);
-    });
-    return json;
+    return CAL_OWNER_WIRE.write(this);
   }
 
   /** A new owner; the department list and the tag are new objects too. */
@@ -134,29 +89,11 @@ export class CalStyle {
   }
 
   static fromJson(map: JsonMap): CalStyle {
-    const style = new CalStyle();
-    guarded("CalStyle fromJson catch error:", "debug", () => {
-      style.color = TypeChecker.safetyStringFromMap(map, "color");
-      style.overdueColor = TypeChecker.safetyStringFromMap(map, "overdueColor");
-      style.fontColor = TypeChecker.safetyStringFromMap(map, "fontColor");
-      style.backgroundColor = TypeChecker.safetyStringFromMap(map, "backgroundColor");
-      style.borderColor = TypeChecker.safetyStringFromMap(map, "borderColor");
-      style.defaultAlpha = TypeChecker.safetyDoubleFromMap(map, "defaultAlpha");
-    });
-    return style;
+    return CAL_STYLE_WIRE.read(new CalStyle(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("CalStyle toJson catch error:", "debug", () => {
-      json.color = nullable(this.color);
-      json.overdueColor = nullable(this.overdueColor);
-      json.fontColor = nullable(this.fontColor);
-      json.backgroundColor = nullable(this.backgroundColor);
-      json.borderColor = nullable(this.borderColor);
-      json.defaultAlpha = nullable(this.defaultAlpha);
-    });
-    return json;
+    return CAL_STYLE_WIRE.write(this);
   }
 }
 
@@ -172,25 +109,11 @@ export class CalDeviceUrl {
   }
 
   static fromJson(map: JsonMap): CalDeviceUrl {
-    const device = new CalDeviceUrl();
-    guarded("CalDeviceUrl fromJson catch error:", "debug", () => {
-      device.device = TypeChecker.safetyStringFromMap(map, "device");
-      device.iconUrl = TypeChecker.safetyStringFromMap(map, "iconUrl");
-      device.deviceEn = TypeChecker.safetyStringFromMap(map, "deviceEn");
-      device.deviceId = TypeChecker.safetyStringFromMap(map, "deviceId");
-    });
-    return device;
+    return CAL_DEVICE_URL_WIRE.read(new CalDeviceUrl(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("CalDeviceUrl toJson catch error:", "debug", () => {
-      json.device = nullable(this.device);
-      json.iconUrl = nullable(this.iconUrl);
-      json.deviceEn = nullable(this.deviceEn);
-      json.deviceId = nullable(this.deviceId);
-    });
-    return json;
+    return CAL_DEVICE_URL_WIRE.write(this);
   }
 }
 
@@ -210,46 +133,16 @@ export class CalCollaborator {
   }
 
   static fromJson(map: JsonMap): CalCollaborator {
-    const member = new CalCollaborator();
-    guarded("CalCollaborator fromJson catch error:", "debug", () => {
-      member.id = TypeChecker.safetyStringFromMap(map, "id");
-      member.role = TypeChecker.safetyIntFromMap(map, "role");
-      member.updateType = TypeChecker.safetyIntFromMap(map, "updateType");
-      member.avatar = TypeChecker.safetyStringFromMap(map, "avatar");
-      member.userName = TypeChecker.safetyStringFromMap(map, "userName");
-      member.brioUserId = TypeChecker.safetyStringFromMap(map, "brioUserId");
-      member.userDisplayName = TypeChecker.safetyStringFromMap(map, "userDisplayName");
-      member.state = TypeChecker.safetyIntFromMap(map, "state");
-    });
-    return member;
+    return CAL_COLLABORATOR_WIRE.read(new CalCollaborator(), map);
   }
 
   /** A member from one entry of the host's user picker. */
   static fromSelectUsrList(map: JsonMap): CalCollaborator {
-    const member = new CalCollaborator();
-    guarded("CalCollaborator fromJson catch error:", "debug", () => {
-      member.id = TypeChecker.safetyStringFromMap(map, "brioUserId");
-      member.brioUserId = TypeChecker.safetyStringFromMap(map, "brioUserId");
-      member.avatar = TypeChecker.safetyStringFromMap(map, "photoUrl");
-      member.userName = TypeChecker.safetyStringFromMap(map, "username");
-      member.userDisplayName = TypeChecker.safetyStringFromMap(map, "displayName");
-    });
-    return member;
+    return PICKED_USER_WIRE.read(new CalCollaborator(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("CalCollaborator toJson catch error:", "debug", () => {
-      json.id = nullable(this.id);
-      json.role = nullable(this.role);
-      json.updateType = nullable(this.updateType);
-      json.avatar = nullable(this.avatar);
-      json.userName = nullable(this.userName);
-      json.brioUserId = nullable(this.brioUserId);
-      json.userDisplayName = nullable(this.userDisplayName);
-      json.state = nullable(this.state);
-    });
-    return json;
+    return CAL_COLLABORATOR_WIRE.write(this);
   }
 
   copyWith(): CalCollaborator {
@@ -298,27 +191,13 @@ export class CalReminder {
   }
 
   static fromJson(map: JsonMap): CalReminder {
-    const reminder = new CalReminder();
-    guarded("CalReminder fromJson catch error:", "debug", () => {
-      reminder.advanceTimeInMin = TypeChecker.safetyIntFromMap(map, "advanceTimeInMin");
-      reminder.type = TypeChecker.safetyIntFromMap(map, "type");
-      reminder.updateType = TypeChecker.safetyIntFromMap(map, "updateType");
-    });
-    return reminder;
+    return CAL_REMINDER_WIRE.read(new CalReminder(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("CalReminder toJson catch error:", "debug", () => {
-      json.advanceTimeInMin = nullable(this.advanceTimeInMin);
-      json.type = nullable(this.type);
-      json.updateType = nullable(this.updateType);
-    });
-    return json;
+    return CAL_REMINDER_WIRE.write(this);
   }
 }
-
-const SETTING_COLLABORATOR_READ_ERROR = "calendar OrielSettingCollaborator error: ";
 
 /** One person a calendar is shared with, with the member diff the calendar editors send. */
 export class OrielSettingCollaborator {
@@ -336,34 +215,11 @@ export class OrielSettingCollaborator {
   }
 
   static fromJson(map: JsonMap): OrielSettingCollaborator {
-    const member = new OrielSettingCollaborator();
-    guarded(SETTING_COLLABORATOR_READ_ERROR, "debug", () => {
-      member.id = TypeChecker.safetyStringFromMap(map, "id");
-      member.role = orielRoleTypeCodes.fromIntValue(TypeChecker.safetyIntFromMap(map, "role"));
-      member.updateType = orielUpdateTypeCodes.fromIntValue(TypeChecker.safetyIntFromMap(map, "updateType"));
-      member.avatar = TypeChecker.safetyStringFromMap(map, "avatar");
-      member.userName = TypeChecker.safetyStringFromMap(map, "userName");
-      member.brioUserId = TypeChecker.safetyStringFromMap(map, "brioUserId");
-      member.userDisplayName = TypeChecker.safetyStringFromMap(map, "userDisplayName");
-      member.state = TypeChecker.safetyIntFromMap(map, "state");
-    });
-    return member;
+    return SETTING_COLLABORATOR_WIRE.read(new OrielSettingCollaborator(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar OrielSettingCollaborator toJson e:", "debug", () => {
-      json.id = this.id ?? null;
-      json.role = this.role === undefined ? null : orielRoleTypeCodes.toIntValue(this.role);
-      json.updateType =
-        this.updateType === undefined ? null : orielUpdateTypeCodes.toIntValue(this.updateType);
-      json.avatar = this.avatar ?? null;
-      json.userName = this.userName ?? null;
-      json.brioUserId = this.brioUserId ?? null;
-      json.userDisplayName = this.userDisplayName ?? null;
-      json.state = this.state ?? null;
-    });
-    return json;
+    return SETTING_COLLABORATOR_WIRE.write(this);
   }
 
   copyWith(changes: { role?: OrielRoleType; updateType?: OrielUpdateType } = {}): OrielSettingCollaborator {
@@ -438,3 +294,91 @@ export class OrielSettingCollaborator {
     });
   }
 }
+
+const debugLines = (model: string) =>
+  ({
+    read: `${model} fromJson catch error:`,
+    write: `${model} toJson catch error:`,
+    level: "debug",
+  }) as const;
+
+const CAL_TAG_WIRE = new WireFormat<CalTag>(debugLines("CalTag"), {
+  tagName: wire.text(),
+  tagNameEn: wire.text(),
+});
+
+const CAL_OWNER_WIRE = new WireFormat<CalOwner>(debugLines("CalOwner"), {
+  id: wire.text(),
+  name: wire.text(),
+  avatar: wire.text(),
+  phone: wire.text(),
+  email: wire.text(),
+  unionId: wire.text(),
+  specialRole: wire.bool(),
+  brioUserId: wire.text(),
+  orielUserId: wire.text(),
+  department: wire.texts(),
+  enterpriseId: wire.text(),
+  enterpriseTag: wire.record(CalTag.fromJson),
+  isFriend: wire.bool(),
+});
+
+const CAL_STYLE_WIRE = new WireFormat<CalStyle>(debugLines("CalStyle"), {
+  color: wire.text(),
+  overdueColor: wire.text(),
+  fontColor: wire.text(),
+  backgroundColor: wire.text(),
+  borderColor: wire.text(),
+  defaultAlpha: wire.real(),
+});
+
+const CAL_DEVICE_URL_WIRE = new WireFormat<CalDeviceUrl>(debugLines("CalDeviceUrl"), {
+  device: wire.text(),
+  iconUrl: wire.text(),
+  deviceEn: wire.text(),
+  deviceId: wire.text(),
+});
+
+const CAL_COLLABORATOR_WIRE = new WireFormat<CalCollaborator>(debugLines("CalCollaborator"), {
+  id: wire.text(),
+  role: wire.int(),
+  updateType: wire.int(),
+  avatar: wire.text(),
+  userName: wire.text(),
+  brioUserId: wire.text(),
+  userDisplayName: wire.text(),
+  state: wire.int(),
+});
+
+/** One entry of the host's user picker, read only. */
+const PICKED_USER_WIRE = new WireFormat<CalCollaborator>(debugLines("CalCollaborator"), {
+  id: under("brioUserId", wire.text()),
+  brioUserId: wire.text(),
+  avatar: under("photoUrl", wire.text()),
+  userName: under("username", wire.text()),
+  userDisplayName: under("displayName", wire.text()),
+});
+
+const CAL_REMINDER_WIRE = new WireFormat<CalReminder>(debugLines("CalReminder"), {
+  advanceTimeInMin: wire.int(),
+  type: wire.int(),
+  updateType: wire.int(),
+});
+
+const SETTING_COLLABORATOR_WIRE = new WireFormat<OrielSettingCollaborator>(
+  {
+    read: "calendar OrielSettingCollaborator error: ",
+    write: "calendar OrielSettingCollaborator toJson e:",
+    level: "debug",
+  },
+  {
+    id: wire.text(),
+    role: wire.code(orielRoleTypeCodes),
+    updateType: wire.code(orielUpdateTypeCodes),
+    avatar: wire.text(),
+    userName: wire.text(),
+    brioUserId: wire.text(),
+    userDisplayName: wire.text(),
+    state: wire.int(),
+  },
+);

@@ -1,18 +1,16 @@
 import {
-  type FieldReader,
-  type FieldWriter,
-  guarded,
   type JsonMap,
   presentEntries,
-  readers,
-  readFields,
   recordListFromMap,
-  writeFields,
-  writers,
+  under,
+  type WireCodes,
+  type WireField,
+  WireFormat,
+  wire,
+  writtenAs,
 } from "../../foundation/json_reading";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { OrielTag } from "../../foundation/models/oriel_tag";
-import { TypeChecker } from "../../platform/type_checker";
 import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
 import { CalendarMemoModel } from "../memo/model/calendar_memo_model";
 import {
@@ -101,15 +99,11 @@ export class OrielEventModel {
   }
 
   static fromJson(map: JsonMap): OrielEventModel {
-    const event = new OrielEventModel();
-    guarded("EventModel fromJson e:", "error", () => readFields(event, map, EVENT_READERS));
-    return event;
+    return EVENT_WIRE.read(new OrielEventModel(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("EventModel toJson e:", "error", () => writeFields(this, json, EVENT_WRITERS));
-    return json;
+    return EVENT_WIRE.write(this);
   }
 
   /** Every field copied, lists and nested records shared with this model. */
@@ -137,205 +131,119 @@ export class OrielEventModel {
     const event = OrielEventModel.fromJson(map);
     event.participant = recordListFromMap(map, "participant", OrielParticipant.fromJson);
     event.participantsCount = event.participant.length;
-    event.meetingRoom = recordListFromMap(map, "meetingRoom", OrielMeetingRoomModel.fromJson);
-    event.linkStatus = orielEventLinkStatusCodes.fromIntValue(
-      TypeChecker.safetyIntFromMap(map, "displayLinkStatus"),
-    );
-    event.eventType = orielEventTypeCodes.fromIntValue(TypeChecker.safetyIntFromMap(map, "eventType"));
-    event.creator = OrielEventCreator.fromJson(TypeChecker.safetyMapFromMap(map, { key: "creatorUser" }));
-    event.style = OrielStyle.fromJson(TypeChecker.safetyMapFromMap(map, { key: "style" }));
-    event.appointmentId = TypeChecker.safetyStringFromMap(map, "appointmentId");
-    event.sourceBizType = TypeChecker.safetyStringFromMap(map, "sourceBizType");
-    return event;
+    return DETAIL_WIRE.readOrThrow(event, map);
   }
 }
 
-const code = <K extends string, T>(key: K, fromIntValue: (code: number) => T) =>
-  [key, (map: JsonMap) => fromIntValue(TypeChecker.safetyIntFromMap(map, key))] as const;
+/** Codes whose absent member is written as a fixed code. */
+function codeOr<T>(codes: WireCodes<T>, absent: number): WireField<T> {
+  return writtenAs(wire.code(codes), (member) => (member === undefined ? absent : codes.toIntValue(member)));
+}
+
+/** Written only when the list holds an entry; an absent entry cannot be written. */
+function nonEmptyList<T>(write: (item: T) => unknown) {
+  return (items: readonly (T | undefined)[] | undefined, key: string) =>
+    items && items.length > 0 ? presentEntries(items, key, write) : undefined;
+}
 
 /** Our own JSON form writes the attachments as "eventAttachments": read either, so a round trip keeps them. */
-const attachmentsReader = [
-  "attachments",
-  (map: JsonMap) => {
+const ATTACHMENTS: WireField<EventAttachments[]> = {
+  writeKey: "eventAttachments",
+  read: (map) => {
     const key =
       map.attachments !== undefined && map.attachments !== null ? "attachments" : "eventAttachments";
     return recordListFromMap(map, key, EventAttachments.fromJson);
   },
-] as const;
+  write: nonEmptyList((attachment: EventAttachments) => attachment.toJson()),
+};
 
-const EVENT_READERS: readonly FieldReader<OrielEventModel>[] = [
-  readers.text("id"),
-  readers.text("title"),
-  readers.int("startTime"),
-  readers.int("endTime"),
-  readers.bool("isAllDay"),
-  readers.text("owner"),
-  readers.text("color"),
-  readers.record("style", OrielStyle.fromJson),
-  readers.text("note"),
-  code("state", orielEventStateCodes.fromIntValue),
-  readers.records("participant", OrielParticipant.fromJson),
-  code("participantAuth", orielParticipantAuthCodes.fromIntValue),
-  readers.records("meetingRoom", OrielMeetingRoomModel.fromJson),
-  code("userEventRole", orielEventUserRoleCodes.fromIntValue),
-  readers.record("userRole", OrielUserRole.fromJson),
-  readers.text("location"),
-  code("linkStatus", orielEventLinkStatusCodes.fromIntValue),
-  code("eventType", orielEventTypeCodes.fromIntValue),
-  code("realLinkStatus", orielEventLinkStatusCodes.fromIntValue),
-  readers.bool("linkStatusInherit"),
-  readers.text("recurrence"),
-  readers.bool("isRepeatedEvent"),
-  readers.record("creator", OrielEventCreator.fromJson),
-  readers.records("reminders", OrielReminder.fromJson),
-  readers.text("groupId"),
-  readers.bool("groupFlag"),
-  readers.bool("isSigned"),
-  readers.record("memo", CalendarMemoModel.fromJson),
-  readers.text("memorandum"),
-  readers.bool("clearReminder"),
-  readers.text("ownerCalendarId"),
-  readers.text("timezone"),
-  readers.bool("checkReserveBeforeEventAction"),
-  readers.bool("videoFlag"),
-  readers.text("videoId"),
-  readers.text("videoStatus"),
-  readers.text("version"),
-  readers.int("participantsCount"),
-  readers.int("realParticipantsCount"),
-  readers.bool("enableChat"),
-  readers.bool("meetingMinutesFlag"),
-  readers.text("meetingMinutesUrl"),
-  readers.int("createTime"),
-  readers.bool("shareFlag"),
-  readers.text("sharer"),
-  readers.bool("includeCurrentUser"),
-  attachmentsReader,
-  readers.record("enterpriseTag", OrielTag.fromJson),
-  readers.record("optionalTag", OrielTag.fromJson),
-  readers.record("videoTag", OrielTag.fromJson),
-  readers.record("schema", EventSchema.fromJson),
-  readers.int("thirdPartyType"),
-  readers.bool("showOrganizer"),
-  readers.int("userEventState"),
-  readers.text("appointmentId"),
-  readers.text("sourceBizType"),
-];
+const EVENT_LINES = {
+  read: "EventModel fromJson e:",
+  write: "EventModel toJson e:",
+  level: "error",
+} as const;
 
-type W = FieldWriter<OrielEventModel>;
-type Key = keyof OrielEventModel & string;
-const value = (key: Key): W => writers.value(key);
-const record = (key: Key): W => writers.record(key);
+const EVENT_WIRE = new WireFormat<OrielEventModel>(
+  EVENT_LINES,
+  {
+    id: wire.text(),
+    title: wire.text(),
+    startTime: wire.int(),
+    endTime: wire.int(),
+    isAllDay: wire.bool(),
+    owner: wire.text(),
+    color: wire.text(),
+    style: wire.record(OrielStyle.fromJson),
+    note: wire.text(),
+    state: writtenAs(wire.code(orielEventStateCodes), (state) => {
+      if (state === undefined) throw new TypeError("state is absent");
+      return orielEventStateCodes.toIntValue(state);
+    }),
+    participant: writtenAs(wire.records(OrielParticipant.fromJson), (list) =>
+      list && list.length > 0 ? list.map((each) => each?.toJson() ?? null) : undefined,
+    ),
+    participantAuth: codeOr(orielParticipantAuthCodes, 2),
+    meetingRoom: writtenAs(
+      wire.records(OrielMeetingRoomModel.fromJson),
+      nonEmptyList((room) => room.toMap()),
+    ),
+    userEventRole: wire.code(orielEventUserRoleCodes),
+    userRole: wire.record(OrielUserRole.fromJson),
+    location: wire.text(),
+    linkStatus: codeOr(orielEventLinkStatusCodes, 5),
+    eventType: codeOr(orielEventTypeCodes, 0),
+    realLinkStatus: codeOr(orielEventLinkStatusCodes, 5),
+    linkStatusInherit: wire.bool(),
+    recurrence: wire.text(),
+    isRepeatedEvent: wire.bool(),
+    creator: wire.record(OrielEventCreator.fromJson),
+    reminders: writtenAs(
+      wire.records(OrielReminder.fromJson),
+      nonEmptyList((reminder) => reminder.toJson()),
+    ),
+    groupId: wire.text(),
+    groupFlag: wire.bool(),
+    isSigned: wire.bool(),
+    memo: wire.record(CalendarMemoModel.fromJson),
+    memorandum: wire.text(),
+    clearReminder: wire.bool(),
+    ownerCalendarId: wire.text(),
+    timezone: wire.text(),
+    checkReserveBeforeEventAction: wire.bool(),
+    videoFlag: wire.bool(),
+    videoId: wire.text(),
+    videoStatus: wire.text(),
+    version: wire.text(),
+    participantsCount: wire.int(),
+    realParticipantsCount: wire.int(),
+    enableChat: wire.bool(),
+    meetingMinutesFlag: wire.bool(),
+    meetingMinutesUrl: wire.text(),
+    createTime: wire.int(),
+    shareFlag: wire.bool(),
+    sharer: wire.text(),
+    includeCurrentUser: wire.bool(),
+    attachments: ATTACHMENTS,
+    enterpriseTag: wire.record(OrielTag.fromJson),
+    optionalTag: wire.record(OrielTag.fromJson),
+    videoTag: wire.record(OrielTag.fromJson),
+    schema: wire.record(EventSchema.fromJson),
+    thirdPartyType: wire.int(),
+    showOrganizer: wire.bool(),
+    userEventState: wire.int(),
+    appointmentId: wire.text(),
+    sourceBizType: wire.text(),
+  },
+  { participantAuth: "meetingRoom" },
+);
 
-/** Written only when the list holds an entry; an absent entry cannot be written. */
-function nonEmptyList<T>(
-  key: string,
-  list: (event: OrielEventModel) => readonly (T | undefined)[] | undefined,
-  write: (item: T) => unknown,
-): W {
-  return [
-    key,
-    (event) => {
-      const items = list(event);
-      return items && items.length > 0 ? presentEntries(items, key, write) : undefined;
-    },
-  ];
-}
-
-const EVENT_WRITERS: readonly W[] = [
-  value("id"),
-  value("title"),
-  value("startTime"),
-  value("endTime"),
-  value("isAllDay"),
-  value("owner"),
-  value("color"),
-  record("style"),
-  value("note"),
-  [
-    "state",
-    (event) => {
-      if (event.state === undefined) throw new TypeError("state is absent");
-      return orielEventStateCodes.toIntValue(event.state);
-    },
-  ],
-  [
-    "participant",
-    (event) =>
-      event.participant && event.participant.length > 0
-        ? event.participant.map((each) => each?.toJson() ?? null)
-        : undefined,
-  ],
-  nonEmptyList(
-    "meetingRoom",
-    (event) => event.meetingRoom,
-    (room) => room.toMap(),
-  ),
-  [
-    "participantAuth",
-    (event) =>
-      event.participantAuth === undefined ? 2 : orielParticipantAuthCodes.toIntValue(event.participantAuth),
-  ],
-  [
-    "userEventRole",
-    (event) =>
-      event.userEventRole === undefined ? null : orielEventUserRoleCodes.toIntValue(event.userEventRole),
-  ],
-  record("userRole"),
-  value("location"),
-  ["linkStatus", (event) => linkStatusCode(event.linkStatus)],
-  [
-    "eventType",
-    (event) => (event.eventType === undefined ? 0 : orielEventTypeCodes.toIntValue(event.eventType)),
-  ],
-  ["realLinkStatus", (event) => linkStatusCode(event.realLinkStatus)],
-  value("linkStatusInherit"),
-  value("recurrence"),
-  value("isRepeatedEvent"),
-  record("creator"),
-  nonEmptyList(
-    "reminders",
-    (event) => event.reminders,
-    (reminder) => reminder.toJson(),
-  ),
-  value("groupId"),
-  value("groupFlag"),
-  value("isSigned"),
-  record("memo"),
-  value("memorandum"),
-  value("clearReminder"),
-  value("ownerCalendarId"),
-  value("timezone"),
-  value("checkReserveBeforeEventAction"),
-  value("videoFlag"),
-  value("videoId"),
-  value("videoStatus"),
-  value("version"),
-  value("participantsCount"),
-  value("realParticipantsCount"),
-  value("enableChat"),
-  value("meetingMinutesFlag"),
-  value("meetingMinutesUrl"),
-  value("createTime"),
-  value("shareFlag"),
-  value("sharer"),
-  value("includeCurrentUser"),
-  nonEmptyList(
-    "eventAttachments",
-    (event) => event.attachments,
-    (attachment) => attachment.toJson(),
-  ),
-  record("enterpriseTag"),
-  record("optionalTag"),
-  record("videoTag"),
-  record("schema"),
-  value("thirdPartyType"),
-  value("showOrganizer"),
-  value("userEventState"),
-  value("appointmentId"),
-  value("sourceBizType"),
-];
-
-function linkStatusCode(status: OrielEventLinkStatus | undefined): number {
-  return status === undefined ? 5 : orielEventLinkStatusCodes.toIntValue(status);
-}
+/** The keys of a detail answer that differ from the model's own form, read after it. */
+const DETAIL_WIRE = new WireFormat<OrielEventModel>(EVENT_LINES, {
+  meetingRoom: wire.records(OrielMeetingRoomModel.fromJson),
+  linkStatus: under("displayLinkStatus", wire.code(orielEventLinkStatusCodes)),
+  eventType: wire.code(orielEventTypeCodes),
+  creator: under("creatorUser", wire.record(OrielEventCreator.fromJson)),
+  style: wire.record(OrielStyle.fromJson),
+  appointmentId: wire.text(),
+  sourceBizType: wire.text(),
+});

@@ -1,13 +1,10 @@
 import {
-  type FieldReader,
-  type FieldWriter,
-  guarded,
+  asHeld,
   type JsonMap,
-  readers,
-  readFields,
-  recordListFromMap,
-  writeFields,
-  writers,
+  type WireField,
+  WireFormat,
+  wire,
+  writtenAs,
 } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielReminder } from "../oriel_reminder";
@@ -23,14 +20,7 @@ export class OrielEventConfigRequest {
   ) {}
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielCalConfig-toJson-error:", "debug", () => {
-      json.calendarId = this.calendarId;
-      json.fromTime = this.fromTime;
-      json.toTime = this.toTime;
-      json.language = this.language;
-    });
-    return json;
+    return CONFIG_REQUEST_WIRE.write(this);
   }
 }
 
@@ -40,36 +30,24 @@ export class OrielDayMeetingLeftTime {
   singleDayMeetingLeftMinutes?: number;
 
   static fromJson(map: JsonMap): OrielDayMeetingLeftTime {
-    const day = new OrielDayMeetingLeftTime();
-    guarded("DayMeetingLeftTimeModel-fromJson-error:", "debug", () => {
-      day.dayZeroTime = TypeChecker.safetyIntFromMap(map, "dayZeroTime");
-      day.singleDayMeetingLeftMinutes = TypeChecker.safetyIntFromMap(map, "singleDayMeetingLeftMinutes");
-    });
-    return day;
+    return DAY_LEFT_TIME_WIRE.read(new OrielDayMeetingLeftTime(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("DayMeetingLeftTimeModel-toJson-error:", "debug", () => {
-      json.dayZeroTime = this.dayZeroTime ?? null;
-      json.singleDayMeetingLeftMinutes = this.singleDayMeetingLeftMinutes ?? null;
-    });
-    return json;
+    return DAY_LEFT_TIME_WIRE.write(this);
   }
 }
 
 /** An alert label read without the map reader: a map or nothing gives a label, any other value throws. */
-function popupLabel<K extends string>(key: K) {
-  return [
-    key,
-    (map: JsonMap) => {
-      const value = map[key];
-      if (value === undefined || value === null) return OrielComplexPopupLabel.fromJson({});
-      if (!TypeChecker.isMap(value)) throw new TypeError(`"${key}" is not a map`);
-      return OrielComplexPopupLabel.fromJson(value);
-    },
-  ] as const;
-}
+const popupLabel: WireField<OrielComplexPopupLabel> = {
+  ...wire.record(OrielComplexPopupLabel.fromJson),
+  read: (map, key) => {
+    const value = map[key];
+    if (value === undefined || value === null) return OrielComplexPopupLabel.fromJson({});
+    if (!TypeChecker.isMap(value)) throw new TypeError(`"${key}" is not a map`);
+    return OrielComplexPopupLabel.fromJson(value);
+  },
+};
 
 /** The limits on booking meeting rooms for one calendar and span. */
 export class OrielMeetingRoomReserveConfig {
@@ -90,58 +68,13 @@ export class OrielMeetingRoomReserveConfig {
   meetingReserveOverLimitDaysComplexPopupLabel?: OrielComplexPopupLabel;
 
   static fromJson(map: JsonMap): OrielMeetingRoomReserveConfig {
-    const config = new OrielMeetingRoomReserveConfig();
-    guarded("MeetingRoomReserveConfig-fromJson-error:", "debug", () =>
-      readFields(config, map, RESERVE_CONFIG_READERS),
-    );
-    return config;
+    return RESERVE_CONFIG_WIRE.read(new OrielMeetingRoomReserveConfig(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("MeetingRoomReserveConfig-toJson-error:", "debug", () =>
-      writeFields(this, json, RESERVE_CONFIG_WRITERS),
-    );
-    return json;
+    return RESERVE_CONFIG_WIRE.write(this);
   }
 }
-
-const RESERVE_CONFIG_READERS: readonly FieldReader<OrielMeetingRoomReserveConfig>[] = [
-  readers.int("singleMeetingMaxMinutes"),
-  readers.records("dayMeetingLeftTime", OrielDayMeetingLeftTime.fromJson),
-  // Absent means no limit, not "nothing may be booked".
-  readers.int("meetingReserveMaxDays", -1),
-  readers.bool("allowReserveRepeatMeetingRoom"),
-  readers.int("availableTimestampForBookRoom"),
-  readers.text("singleMeetingOverLimitLabel"),
-  readers.text("dayMeetingLeftOverLimitLabel"),
-  readers.text("meetingReserveOverLimitDaysLabel"),
-  readers.text("notAllowReserveRepeatEventLabel"),
-  readers.text("userForbiddenLabel"),
-  popupLabel("singleMeetingOverLimitComplexPopupLabel"),
-  popupLabel("dayMeetingLeftOverLimitComplexPopupLabel"),
-  popupLabel("meetingReserveOverLimitDaysComplexPopupLabel"),
-];
-
-type ReserveKey = keyof OrielMeetingRoomReserveConfig & string;
-const value = (key: ReserveKey): FieldWriter<OrielMeetingRoomReserveConfig> => writers.value(key);
-const record = (key: ReserveKey): FieldWriter<OrielMeetingRoomReserveConfig> => writers.record(key);
-
-const RESERVE_CONFIG_WRITERS: readonly FieldWriter<OrielMeetingRoomReserveConfig>[] = [
-  value("singleMeetingMaxMinutes"),
-  writers.records("dayMeetingLeftTime"),
-  value("meetingReserveMaxDays"),
-  value("allowReserveRepeatMeetingRoom"),
-  value("availableTimestampForBookRoom"),
-  value("singleMeetingOverLimitLabel"),
-  value("dayMeetingLeftOverLimitLabel"),
-  value("meetingReserveOverLimitDaysLabel"),
-  value("notAllowReserveRepeatEventLabel"),
-  value("userForbiddenLabel"),
-  record("singleMeetingOverLimitComplexPopupLabel"),
-  record("dayMeetingLeftOverLimitComplexPopupLabel"),
-  record("meetingReserveOverLimitDaysComplexPopupLabel"),
-];
 
 /** A field that holds nothing until it is assigned; reading it before then throws. */
 class Unset<T> {
@@ -200,33 +133,12 @@ export class OrielEventIntervalConfig {
   }
 
   static fromJson(map: JsonMap): OrielEventIntervalConfig {
-    const config = new OrielEventIntervalConfig();
-    guarded("EventIntervalConfig-fromJson-error:", "debug", () => {
-      config.reminders = recordListFromMap(map, "reminders", OrielReminder.fromJson);
-      config.remindersOfAllday = recordListFromMap(map, "remindersOfAllday", OrielReminder.fromJson);
-      config.defaultLength = TypeChecker.safetyIntFromMap(map, "defaultLength");
-      config.eventVideoMaxParticipantNumber = TypeChecker.safetyIntFromMap(
-        map,
-        "eventVideoMaxParticipantNumber",
-      );
-      config.eventClientMaxParticipantNumber = TypeChecker.safetyIntFromMap(
-        map,
-        "eventClientMaxParticipantNumber",
-      );
-    });
-    return config;
+    return INTERVAL_CONFIG_WIRE.read(new OrielEventIntervalConfig(), map);
   }
 
   /** The client limit is not written. */
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("EventIntervalConfig-toJson-error:", "debug", () => {
-      json.reminders = this.reminders.map((each) => each.toJson());
-      json.remindersOfAllday = this.remindersOfAllday.map((each) => each.toJson());
-      json.defaultLength = this.defaultLength;
-      json.eventVideoMaxParticipantNumber = this.eventVideoMaxParticipantNumber;
-    });
-    return json;
+    return INTERVAL_CONFIG_WIRE.write(this);
   }
 }
 
@@ -237,26 +149,67 @@ export class OrielEventConfigResponse {
   eventIntervalConfig?: OrielEventIntervalConfig;
 
   static fromJson(map: JsonMap): OrielEventConfigResponse {
-    const response = new OrielEventConfigResponse();
-    guarded("OrielCalConfig-fromJson-error:", "debug", () => {
-      response.calendarId = TypeChecker.safetyStringFromMap(map, "calendarId");
-      response.meetingRoomReserveConfig = OrielMeetingRoomReserveConfig.fromJson(
-        TypeChecker.safetyMapFromMap(map, { key: "meetingRoomReserveConfig" }),
-      );
-      response.eventIntervalConfig = OrielEventIntervalConfig.fromJson(
-        TypeChecker.safetyMapFromMap(map, { key: "eventIntervalConfig" }),
-      );
-    });
-    return response;
+    return CONFIG_RESPONSE_WIRE.read(new OrielEventConfigResponse(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielCalConfig-toJson-error:", "debug", () => {
-      json.calendarId = this.calendarId ?? null;
-      json.meetingRoomReserveConfig = this.meetingRoomReserveConfig?.toJson() ?? null;
-      json.eventIntervalConfig = this.eventIntervalConfig?.toJson() ?? null;
-    });
-    return json;
+    return CONFIG_RESPONSE_WIRE.write(this);
   }
 }
+
+const lines = (read: string, write: string) => ({ read, write, level: "debug" }) as const;
+
+const CONFIG_REQUEST_WIRE = new WireFormat<OrielEventConfigRequest>(
+  lines("OrielCalConfig-fromJson-error:", "OrielCalConfig-toJson-error:"),
+  {
+    calendarId: writtenAs(wire.text(), asHeld),
+    fromTime: writtenAs(wire.int(), asHeld),
+    toTime: writtenAs(wire.int(), asHeld),
+    language: writtenAs(wire.text(), asHeld),
+  },
+);
+
+const DAY_LEFT_TIME_WIRE = new WireFormat<OrielDayMeetingLeftTime>(
+  lines("DayMeetingLeftTimeModel-fromJson-error:", "DayMeetingLeftTimeModel-toJson-error:"),
+  { dayZeroTime: wire.int(), singleDayMeetingLeftMinutes: wire.int() },
+);
+
+const RESERVE_CONFIG_WIRE = new WireFormat<OrielMeetingRoomReserveConfig>(
+  lines("MeetingRoomReserveConfig-fromJson-error:", "MeetingRoomReserveConfig-toJson-error:"),
+  {
+    singleMeetingMaxMinutes: wire.int(),
+    dayMeetingLeftTime: wire.records(OrielDayMeetingLeftTime.fromJson),
+    // Absent means no limit, not "nothing may be booked".
+    meetingReserveMaxDays: wire.int(-1),
+    allowReserveRepeatMeetingRoom: wire.bool(),
+    availableTimestampForBookRoom: wire.int(),
+    singleMeetingOverLimitLabel: wire.text(),
+    dayMeetingLeftOverLimitLabel: wire.text(),
+    meetingReserveOverLimitDaysLabel: wire.text(),
+    notAllowReserveRepeatEventLabel: wire.text(),
+    userForbiddenLabel: wire.text(),
+    singleMeetingOverLimitComplexPopupLabel: popupLabel,
+    dayMeetingLeftOverLimitComplexPopupLabel: popupLabel,
+    meetingReserveOverLimitDaysComplexPopupLabel: popupLabel,
+  },
+);
+
+const INTERVAL_CONFIG_WIRE = new WireFormat<OrielEventIntervalConfig>(
+  lines("EventIntervalConfig-fromJson-error:", "EventIntervalConfig-toJson-error:"),
+  {
+    reminders: wire.presentRecords(OrielReminder.fromJson),
+    remindersOfAllday: wire.presentRecords(OrielReminder.fromJson),
+    defaultLength: wire.int(),
+    eventVideoMaxParticipantNumber: wire.int(),
+    eventClientMaxParticipantNumber: writtenAs(wire.int(), undefined),
+  },
+);
+
+const CONFIG_RESPONSE_WIRE = new WireFormat<OrielEventConfigResponse>(
+  lines("OrielCalConfig-fromJson-error:", "OrielCalConfig-toJson-error:"),
+  {
+    calendarId: wire.text(),
+    meetingRoomReserveConfig: wire.record(OrielMeetingRoomReserveConfig.fromJson),
+    eventIntervalConfig: wire.record(OrielEventIntervalConfig.fromJson),
+  },
+);
