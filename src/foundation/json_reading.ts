@@ -61,7 +61,10 @@ export interface WireField<T> {
   write?(value: T | undefined, key: string): unknown;
 }
 
-export type WireFields<M> = { readonly [K in keyof M]?: WireField<M[K]> };
+/** A field kind for each data field of the model (its methods have none). */
+export type WireFields<M> = {
+  readonly [K in keyof M as M[K] extends (...args: never[]) => unknown ? never : K]?: WireField<M[K]>;
+};
 
 interface JsonWritable {
   toJson(): JsonMap;
@@ -155,7 +158,8 @@ export function writtenAs<T>(
 /** The log lines of a record's reading and writing, each followed by the error that ended it. */
 export interface WireLines {
   readonly read: string;
-  readonly write: string;
+  /** Absent for a record that is only read. */
+  readonly write?: string;
   readonly level: LogLevel;
 }
 
@@ -209,7 +213,7 @@ export class WireFormat<M> {
   /** The model's JSON, as far as it could be written. */
   write(model: M): JsonMap {
     const json: JsonMap = {};
-    guarded(this.lines.write, this.lines.level, () => {
+    guarded(this.lines.write ?? this.lines.read, this.lines.level, () => {
       for (const [name, field] of this.written) {
         const key = field.writeKey ?? field.key ?? String(name);
         const value = field.write?.(model[name], key);

@@ -1,5 +1,4 @@
-import { guarded, type JsonMap } from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
+import { type JsonMap, WireFormat, wire } from "../../foundation/json_reading";
 
 /** The creator of an event. */
 export class OrielEventCreator {
@@ -15,37 +14,11 @@ export class OrielEventCreator {
   orielUserId = "";
 
   static fromJson(map: JsonMap): OrielEventCreator {
-    const creator = new OrielEventCreator();
-    guarded("OrielEventCreator fromJson e:", "error", () => {
-      creator.id = TypeChecker.safetyStringFromMap(map, "id");
-      creator.isFriend = TypeChecker.safetyBoolFromMap(map, "isFriend");
-      creator.enterpriseId = TypeChecker.safetyStringFromMap(map, "enterpriseId");
-      creator.phone = TypeChecker.safetyStringFromMap(map, "phone");
-      creator.brioUserId = TypeChecker.safetyStringFromMap(map, "brioUserId");
-      creator.unionId = TypeChecker.safetyStringFromMap(map, "unionId");
-      creator.avatar = TypeChecker.safetyStringFromMap(map, "avatar");
-      creator.email = TypeChecker.safetyStringFromMap(map, "email");
-      creator.name = TypeChecker.safetyStringFromMap(map, "name");
-      creator.orielUserId = TypeChecker.safetyStringFromMap(map, "orielUserId");
-    });
-    return creator;
+    return CREATOR_WIRE.read(new OrielEventCreator(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielEventCreator toJson e:", "error", () => {
-      json.id = this.id;
-      json.isFriend = this.isFriend;
-      json.enterpriseId = this.enterpriseId;
-      json.phone = this.phone;
-      json.brioUserId = this.brioUserId;
-      json.unionId = this.unionId;
-      json.avatar = this.avatar;
-      json.email = this.email;
-      json.name = this.name;
-      json.orielUserId = this.orielUserId;
-    });
-    return json;
+    return CREATOR_WIRE.write(this);
   }
 }
 
@@ -57,25 +30,11 @@ export class OrielUserRole {
   knowExists = false;
 
   static fromJson(map: JsonMap): OrielUserRole {
-    const role = new OrielUserRole();
-    guarded("OrielUserRole fromJson e:", "error", () => {
-      role.editor = TypeChecker.safetyBoolFromMap(map, "editor");
-      role.participant = TypeChecker.safetyBoolFromMap(map, "participant");
-      role.viewer = TypeChecker.safetyBoolFromMap(map, "viewer");
-      role.knowExists = TypeChecker.safetyBoolFromMap(map, "knowExists");
-    });
-    return role;
+    return USER_ROLE_WIRE.read(new OrielUserRole(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielUserRole toJson e:", "error", () => {
-      json.editor = this.editor;
-      json.participant = this.participant;
-      json.viewer = this.viewer;
-      json.knowExists = this.knowExists;
-    });
-    return json;
+    return USER_ROLE_WIRE.write(this);
   }
 }
 
@@ -85,21 +44,11 @@ export class EventBackgroundImage {
   dark = "";
 
   static fromJson(map: JsonMap): EventBackgroundImage {
-    const image = new EventBackgroundImage();
-    guarded("EventBackgroundImage fromJson e:", "error", () => {
-      image.light = TypeChecker.safetyStringFromMap(map, "light");
-      image.dark = TypeChecker.safetyStringFromMap(map, "dark");
-    });
-    return image;
+    return BACKGROUND_IMAGE_WIRE.read(new EventBackgroundImage(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("EventBackgroundImage toJson e:", "error", () => {
-      json.light = this.light;
-      json.dark = this.dark;
-    });
-    return json;
+    return BACKGROUND_IMAGE_WIRE.write(this);
   }
 }
 
@@ -110,25 +59,11 @@ export class EventSchema {
   description = "";
 
   static fromJson(map: JsonMap): EventSchema {
-    const schema = new EventSchema();
-    guarded("EventSchema fromJson e:", "error", () => {
-      schema.backgroundImage = EventBackgroundImage.fromJson(
-        TypeChecker.safetyMapFromMap(map, { key: "backgroundImage" }),
-      );
-      schema.slogan = TypeChecker.safetyStringFromMap(map, "slogan");
-      schema.description = TypeChecker.safetyStringFromMap(map, "description");
-    });
-    return schema;
+    return SCHEMA_WIRE.read(new EventSchema(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("EventSchema toJson e:", "error", () => {
-      json.backgroundImage = this.backgroundImage?.toJson() ?? null;
-      json.slogan = this.slogan;
-      json.description = this.description;
-    });
-    return json;
+    return SCHEMA_WIRE.write(this);
   }
 }
 
@@ -140,22 +75,50 @@ export class EventAttachments {
   fileSize = 0;
 
   static fromJson(map: JsonMap): EventAttachments {
-    const attachment = new EventAttachments();
-    guarded("EventAttachments fromJson e:", "error", () => {
-      attachment.fileName = TypeChecker.safetyStringFromMap(map, "fileName");
-      attachment.fileUrl = TypeChecker.safetyStringFromMap(map, "fileUrl");
-      attachment.fileSize = TypeChecker.safetyIntFromMap(map, "fileSize");
-    });
-    return attachment;
+    return ATTACHMENT_WIRE.read(new EventAttachments(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("EventAttachments toJson e:", "error", () => {
-      json.fileName = this.fileName;
-      json.fileUrl = this.fileUrl;
-      json.fileSize = this.fileSize;
-    });
-    return json;
+    return ATTACHMENT_WIRE.write(this);
   }
 }
+
+const partLines = (model: string) =>
+  ({ read: `${model} fromJson e:`, write: `${model} toJson e:`, level: "error" }) as const;
+
+const CREATOR_WIRE = new WireFormat<OrielEventCreator>(partLines("OrielEventCreator"), {
+  id: wire.text(),
+  isFriend: wire.bool(),
+  enterpriseId: wire.text(),
+  phone: wire.text(),
+  brioUserId: wire.text(),
+  unionId: wire.text(),
+  avatar: wire.text(),
+  email: wire.text(),
+  name: wire.text(),
+  orielUserId: wire.text(),
+});
+
+const USER_ROLE_WIRE = new WireFormat<OrielUserRole>(partLines("OrielUserRole"), {
+  editor: wire.bool(),
+  participant: wire.bool(),
+  viewer: wire.bool(),
+  knowExists: wire.bool(),
+});
+
+const BACKGROUND_IMAGE_WIRE = new WireFormat<EventBackgroundImage>(partLines("EventBackgroundImage"), {
+  light: wire.text(),
+  dark: wire.text(),
+});
+
+const SCHEMA_WIRE = new WireFormat<EventSchema>(partLines("EventSchema"), {
+  backgroundImage: wire.record(EventBackgroundImage.fromJson),
+  slogan: wire.text(),
+  description: wire.text(),
+});
+
+const ATTACHMENT_WIRE = new WireFormat<EventAttachments>(partLines("EventAttachments"), {
+  fileName: wire.text(),
+  fileUrl: wire.text(),
+  fileSize: wire.int(),
+});

@@ -1,5 +1,4 @@
-import { guarded, type JsonMap } from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
+import { asHeld, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 import { OrielReminderUpdateType, orielReminderUpdateTypeCodes } from "./calendar_enums";
 
 const NO_REMINDER_MINUTES = -1;
@@ -20,26 +19,11 @@ export class OrielReminder {
   }
 
   static fromJson(map: JsonMap): OrielReminder {
-    const reminder = new OrielReminder();
-    guarded("calendar OrielReminder error: ", "error", () => {
-      reminder.advanceTimeInMin = TypeChecker.safetyIntFromMap(map, "advanceTimeInMin");
-      reminder.type = TypeChecker.safetyIntFromMap(map, "type");
-      // The server sends the change as "state"; our own JSON form carries it as "updateType".
-      const key = map.updateType !== undefined && map.updateType !== null ? "updateType" : "state";
-      reminder.updateType = orielReminderUpdateTypeCodes.fromIntValue(TypeChecker.safetyIntFromMap(map, key));
-    });
-    return reminder;
+    return REMINDER_WIRE.read(new OrielReminder(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar OrielReminder toJson e:", "error", () => {
-      json.advanceTimeInMin = this.advanceTimeInMin ?? null;
-      json.type = this.type;
-      if (this.updateType === undefined) throw new TypeError("updateType is absent");
-      json.updateType = orielReminderUpdateTypeCodes.toIntValue(this.updateType);
-    });
-    return json;
+    return REMINDER_WIRE.write(this);
   }
 
   /** Keeps the minutes only: the type goes back to 2. */
@@ -78,3 +62,22 @@ export class OrielReminder {
     return (newList ?? []).map((each) => each.copyWith({ updateType: OrielReminderUpdateType.add }));
   }
 }
+
+const REMINDER_WIRE = new WireFormat<OrielReminder>(
+  { read: "calendar OrielReminder error: ", write: "calendar OrielReminder toJson e:", level: "error" },
+  {
+    advanceTimeInMin: wire.int(),
+    type: writtenAs(wire.int(), asHeld),
+    updateType: {
+      // The server sends the change as "state"; our own JSON form carries it as "updateType".
+      read: (map) => {
+        const key = map.updateType !== undefined && map.updateType !== null ? "updateType" : "state";
+        return wire.code(orielReminderUpdateTypeCodes).read(map, key);
+      },
+      write: (updateType) => {
+        if (updateType === undefined) throw new TypeError("updateType is absent");
+        return orielReminderUpdateTypeCodes.toIntValue(updateType);
+      },
+    },
+  },
+);

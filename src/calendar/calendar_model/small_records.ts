@@ -1,5 +1,4 @@
-import { guarded, type JsonMap } from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
+import { emptyWhenAbsent, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 
 /** The colours of an event. */
 export class OrielStyle {
@@ -16,31 +15,11 @@ export class OrielStyle {
   }
 
   static fromJson(map: JsonMap): OrielStyle {
-    const style = new OrielStyle();
-    guarded("calendar OrielStyle error: ", "error", () => {
-      style.color = TypeChecker.safetyStringFromMap(map, "color");
-      style.calendarColor = TypeChecker.safetyStringFromMap(map, "calendarColor");
-      style.overdueColor = TypeChecker.safetyStringFromMap(map, "overdueColor");
-      style.fontColor = TypeChecker.safetyStringFromMap(map, "fontColor");
-      style.backgroundColor = TypeChecker.safetyStringFromMap(map, "backgroundColor");
-      style.borderColor = TypeChecker.safetyStringFromMap(map, "borderColor");
-      style.defaultAlpha = TypeChecker.safetyDoubleFromMap(map, "defaultAlpha");
-    });
-    return style;
+    return STYLE_WIRE.read(new OrielStyle(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar OrielStyle toJson e:", "error", () => {
-      json.color = this.color ?? null;
-      json.calendarColor = this.calendarColor ?? null;
-      json.overdueColor = this.overdueColor ?? null;
-      json.fontColor = this.fontColor ?? null;
-      json.backgroundColor = this.backgroundColor ?? null;
-      json.borderColor = this.borderColor ?? null;
-      json.defaultAlpha = this.defaultAlpha ?? null;
-    });
-    return json;
+    return STYLE_WIRE.write(this);
   }
 
   copyWith(options: { calendarColor?: string; color?: string } = {}): OrielStyle {
@@ -63,23 +42,11 @@ export class OrielTimeZone {
   }
 
   static fromJson(map: JsonMap): OrielTimeZone {
-    const zone = new OrielTimeZone();
-    guarded("calendar OrielTimeZone error: ", "error", () => {
-      zone.location = TypeChecker.safetyStringFromMap(map, "location");
-      zone.timezone = TypeChecker.safetyStringFromMap(map, "timezone");
-      zone.locationEn = TypeChecker.safetyStringFromMap(map, "locationEn");
-    });
-    return zone;
+    return TIME_ZONE_WIRE.read(new OrielTimeZone(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar OrielTimeZone toJson e:", "error", () => {
-      json.location = this.location ?? null;
-      json.timezone = this.timezone ?? null;
-      json.locationEn = this.locationEn ?? null;
-    });
-    return json;
+    return TIME_ZONE_WIRE.write(this);
   }
 }
 
@@ -96,27 +63,11 @@ export class OrielCalColor {
   }
 
   static fromJson(map: JsonMap): OrielCalColor {
-    const color = new OrielCalColor();
-    guarded("calendar OrielCalColor error: ", "error", () => {
-      color.colorCode = TypeChecker.safetyStringFromMap(map, "colorCode");
-      color.calendarColor = TypeChecker.safetyStringFromMap(map, "calendarColor");
-      color.colorCn = TypeChecker.safetyStringFromMap(map, "colorCn");
-      color.colorEn = TypeChecker.safetyStringFromMap(map, "colorEn");
-      color.colorKey = TypeChecker.safetyStringFromMap(map, "colorKey");
-    });
-    return color;
+    return CAL_COLOR_WIRE.read(new OrielCalColor(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar OrielCalColor toJson e:", "error", () => {
-      json.colorCode = this.colorCode ?? null;
-      json.calendarColor = this.calendarColor ?? null;
-      json.colorCn = this.colorCn ?? null;
-      json.colorEn = this.colorEn ?? null;
-      json.colorKey = this.colorKey ?? null;
-    });
-    return json;
+    return CAL_COLOR_WIRE.write(this);
   }
 }
 
@@ -132,26 +83,12 @@ export class OrielMeetingRoomDeviceModel {
   }
 
   static fromJson(map: JsonMap): OrielMeetingRoomDeviceModel {
-    const device = new OrielMeetingRoomDeviceModel();
-    guarded("calendar MeetingRoomDeviceModel fromJson e: ", "error", () => {
-      device.deviceId = TypeChecker.safetyStringFromMap(map, "deviceId");
-      device.device = TypeChecker.safetyStringFromMap(map, "device");
-      device.deviceEn = TypeChecker.safetyStringFromMap(map, "deviceEn");
-      device.iconUrl = TypeChecker.safetyStringFromMap(map, "iconUrl");
-    });
-    return device;
+    return ROOM_DEVICE_WIRE.read(new OrielMeetingRoomDeviceModel(), map);
   }
 
   /** Never null: an absent text is written as "". */
   toMap(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar MeetingRoomDeviceModel toMap e: ", "error", () => {
-      json.deviceId = this.deviceId ?? "";
-      json.device = this.device ?? "";
-      json.deviceEn = this.deviceEn ?? "";
-      json.iconUrl = this.iconUrl ?? "";
-    });
-    return json;
+    return ROOM_DEVICE_WIRE.write(this);
   }
 }
 
@@ -167,24 +104,57 @@ export class OrielComplexPopupLabel {
   }
 
   static fromJson(map: JsonMap): OrielComplexPopupLabel {
-    const label = new OrielComplexPopupLabel();
-    guarded("OrielComplexPopupLabel-fromJson-error:", "debug", () => {
-      label.message = TypeChecker.safetyStringFromMap(map, "message");
-      label.linkText = TypeChecker.safetyStringFromMap(map, "linkText");
-      label.linkUrl = TypeChecker.safetyStringFromMap(map, "linkUrl");
-      label.title = TypeChecker.safetyStringFromMap(map, "title");
-    });
-    return label;
+    return POPUP_LABEL_WIRE.read(new OrielComplexPopupLabel(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielComplexPopupLabel-toJson-error:", "debug", () => {
-      json.message = this.message ?? null;
-      json.linkText = this.linkText ?? null;
-      json.linkUrl = this.linkUrl ?? null;
-      json.title = this.title ?? null;
-    });
-    return json;
+    return POPUP_LABEL_WIRE.write(this);
   }
 }
+
+const calendarLines = (model: string) =>
+  ({ read: `calendar ${model} error: `, write: `calendar ${model} toJson e:`, level: "error" }) as const;
+
+const STYLE_WIRE = new WireFormat<OrielStyle>(calendarLines("OrielStyle"), {
+  color: wire.text(),
+  calendarColor: wire.text(),
+  overdueColor: wire.text(),
+  fontColor: wire.text(),
+  backgroundColor: wire.text(),
+  borderColor: wire.text(),
+  defaultAlpha: wire.real(),
+});
+
+const TIME_ZONE_WIRE = new WireFormat<OrielTimeZone>(calendarLines("OrielTimeZone"), {
+  location: wire.text(),
+  timezone: wire.text(),
+  locationEn: wire.text(),
+});
+
+const CAL_COLOR_WIRE = new WireFormat<OrielCalColor>(calendarLines("OrielCalColor"), {
+  colorCode: wire.text(),
+  calendarColor: wire.text(),
+  colorCn: wire.text(),
+  colorEn: wire.text(),
+  colorKey: wire.text(),
+});
+
+const deviceText = () => writtenAs(wire.text(), emptyWhenAbsent);
+
+const ROOM_DEVICE_WIRE = new WireFormat<OrielMeetingRoomDeviceModel>(
+  {
+    read: "calendar MeetingRoomDeviceModel fromJson e: ",
+    write: "calendar MeetingRoomDeviceModel toMap e: ",
+    level: "error",
+  },
+  { deviceId: deviceText(), device: deviceText(), deviceEn: deviceText(), iconUrl: deviceText() },
+);
+
+const POPUP_LABEL_WIRE = new WireFormat<OrielComplexPopupLabel>(
+  {
+    read: "OrielComplexPopupLabel-fromJson-error:",
+    write: "OrielComplexPopupLabel-toJson-error:",
+    level: "debug",
+  },
+  { message: wire.text(), linkText: wire.text(), linkUrl: wire.text(), title: wire.text() },
+);

@@ -1,5 +1,4 @@
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { TypeChecker } from "../../platform/type_checker";
+import { WireFormat, wire } from "../json_reading";
 
 /** A bilingual text from the server; callers choose by the UI language. */
 export class OrielI18n {
@@ -7,17 +6,15 @@ export class OrielI18n {
   enUS = "";
 
   static fromJson(map: unknown): OrielI18n {
-    const text = new OrielI18n();
-    try {
-      text.zhCN = TypeChecker.safetyStringFromMap(map, "zhCN");
-      text.enUS = TypeChecker.safetyStringFromMap(map, "enUS");
-    } catch (error) {
-      OrielLogger.error(`OrielI18n fromJson e:${String(error)}`);
-    }
-    return text;
+    return I18N_WIRE.read(new OrielI18n(), map);
   }
 
   toString(): string {
     return `OrielI18n{zhCN:${this.zhCN},enUS:${this.enUS}}`;
   }
 }
+
+const I18N_WIRE = new WireFormat<OrielI18n>(
+  { read: "OrielI18n fromJson e:", level: "error" },
+  { zhCN: wire.text(), enUS: wire.text() },
+);

@@ -1,5 +1,5 @@
-import { OrielLogger } from "../../bridge/oriel_logger";
 import { TypeChecker } from "../../platform/type_checker";
+import { type JsonMap, under, type WireField, WireFormat, wire, writtenAs } from "../json_reading";
 import { externalTag, OrielTag } from "./oriel_tag";
 
 /** The kind of change of a participant in an event update request; travels as its value. */
@@ -59,79 +59,17 @@ export class OrielParticipant {
 
   /** From a server map; a read failure keeps what was read before it. */
   static fromJson(map: unknown): OrielParticipant {
-    const participant = new OrielParticipant();
-    const text = (key: string) => TypeChecker.safetyStringFromMap(map, key);
-    try {
-      participant.id = text("id");
-      participant.calendarId = text("calendarId");
-      participant.brioUserId = text("brioUserId");
-      participant.orielUserId = text("orielUserId");
-      participant.name = text("name");
-      participant.avatar = text("avatar");
-      participant.participantUpdateType = updateTypeOf(
-        TypeChecker.safetyIntFromMap(map, "participantUpdateType"),
-      );
-      participant.state = stateOf(TypeChecker.safetyIntFromMap(map, "state"));
-      participant.replaceId = text("replaceId");
-      participant.enterpriseId = text("enterpriseId");
-      participant.enterpriseTag = OrielTag.fromJson(
-        TypeChecker.safetyMapFromMap(map, { key: "enterpriseTag" }),
-      );
-      participant.optionalTag = OrielTag.fromJson(TypeChecker.safetyMapFromMap(map, { key: "optionalTag" }));
-      participant.optional = TypeChecker.safetyBoolFromMap(map, "optional");
-      participant.role = TypeChecker.safetyIntFromMap(map, "role");
-    } catch (error) {
-      OrielLogger.error(`OrielParticipant fromJson e:${String(error)}`);
-    }
-    return participant;
+    return PARTICIPANT_WIRE.read(new OrielParticipant(), map);
   }
 
   /** From a contact map that a host picker returns. */
   static fromNativeJson(map: unknown): OrielParticipant {
-    const participant = new OrielParticipant();
-    const text = (key: string) => TypeChecker.safetyStringFromMap(map, key);
-    try {
-      participant.id = text("id");
-      participant.name = nonEmpty(text("displayName")) ?? nonEmpty(text("name"));
-      participant.avatar = nonEmpty(text("avatar")) ?? nonEmpty(text("photoUrl"));
-      participant.brioUserId = text("brioUserId");
-      participant.orielUserId = text("userId");
-      participant.enterpriseId = text("enterpriseId");
-      const tag = TypeChecker.safetyMapFromMap(map, { key: "enterpriseTag" });
-      participant.enterpriseTag = TypeChecker.mapIsNotEmpty(tag)
-        ? OrielTag.fromJson(tag)
-        : externalTag(participant.enterpriseId);
-      participant.optionalTag = OrielTag.fromJson(TypeChecker.safetyMapFromMap(map, { key: "optionalTag" }));
-      participant.optional = TypeChecker.safetyBoolFromMap(map, "optional");
-      participant.role = TypeChecker.safetyIntFromMap(map, "role");
-    } catch (error) {
-      OrielLogger.error(`OrielParticipant fromJson e:${String(error)}`);
-    }
-    return participant;
+    return NATIVE_CONTACT_WIRE.read(new OrielParticipant(), map);
   }
 
   /** The map for the server; absent texts as null. */
   toJson(): Record<string, unknown> {
-    const map: Record<string, unknown> = {};
-    try {
-      map.id = this.id ?? null;
-      map.calendarId = this.calendarId ?? null;
-      map.brioUserId = this.brioUserId ?? null;
-      map.orielUserId = this.orielUserId ?? null;
-      map.name = this.name ?? null;
-      map.avatar = this.avatar ?? null;
-      map.participantUpdateType = this.participantUpdateType ?? OrielParticipantUpdateType.ADD;
-      map.state = this.state ?? null;
-      map.replaceId = this.replaceId ?? null;
-      map.enterpriseId = this.enterpriseId ?? null;
-      map.enterpriseTag = this.enterpriseTag?.toJson() ?? null;
-      map.optionalTag = this.optionalTag?.toJson() ?? null;
-      map.optional = this.optional ?? null;
-      map.role = this.role ?? null;
-    } catch (error) {
-      OrielLogger.error(`OrielParticipant toJson e:${String(error)}`);
-    }
-    return map;
+    return PARTICIPANT_WIRE.write(this);
   }
 
   /** Every field copied; the two tags are shared. */
@@ -139,3 +77,60 @@ export class OrielParticipant {
     return Object.assign(new OrielParticipant(), this);
   }
 }
+
+const PARTICIPANT_LINES = {
+  read: "OrielParticipant fromJson e:",
+  write: "OrielParticipant toJson e:",
+  level: "error",
+} as const;
+
+const PARTICIPANT_WIRE = new WireFormat<OrielParticipant>(PARTICIPANT_LINES, {
+  id: wire.text(),
+  calendarId: wire.text(),
+  brioUserId: wire.text(),
+  orielUserId: wire.text(),
+  name: wire.text(),
+  avatar: wire.text(),
+  participantUpdateType: writtenAs(
+    { read: (map, key) => updateTypeOf(TypeChecker.safetyIntFromMap(map, key)) },
+    (type) => type ?? OrielParticipantUpdateType.ADD,
+  ),
+  state: writtenAs(
+    { read: (map, key) => stateOf(TypeChecker.safetyIntFromMap(map, key)) },
+    (state) => state ?? null,
+  ),
+  replaceId: wire.text(),
+  enterpriseId: wire.text(),
+  enterpriseTag: wire.record(OrielTag.fromJson),
+  optionalTag: wire.record(OrielTag.fromJson),
+  optional: wire.bool(),
+  role: wire.int(),
+});
+
+/** The first of the keys that holds a non-empty text. */
+function firstText(...keys: string[]): WireField<string | undefined> {
+  return {
+    read: (map) => keys.map((key) => nonEmpty(TypeChecker.safetyStringFromMap(map, key))).find(Boolean),
+  };
+}
+
+const NATIVE_CONTACT_WIRE = new WireFormat<OrielParticipant>(PARTICIPANT_LINES, {
+  id: wire.text(),
+  name: firstText("displayName", "name"),
+  avatar: firstText("avatar", "photoUrl"),
+  brioUserId: wire.text(),
+  orielUserId: under("userId", wire.text()),
+  enterpriseId: wire.text(),
+  // Without a tag of its own, a contact of another enterprise gets the external tag.
+  enterpriseTag: {
+    read: (map: JsonMap, key) => {
+      const tag = TypeChecker.safetyMapFromMap(map, { key });
+      return TypeChecker.mapIsNotEmpty(tag)
+        ? OrielTag.fromJson(tag)
+        : externalTag(TypeChecker.safetyStringFromMap(map, "enterpriseId"));
+    },
+  },
+  optionalTag: wire.record(OrielTag.fromJson),
+  optional: wire.bool(),
+  role: wire.int(),
+});

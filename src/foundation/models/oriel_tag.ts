@@ -1,7 +1,7 @@
 import { AccountContext } from "../../bridge/account_context";
-import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { TypeChecker } from "../../platform/type_checker";
+import { asHeld, WireFormat, wire, writtenAs } from "../json_reading";
 
 /** A short bilingual label beside a person, such as the external-contact label. */
 export class OrielTag {
@@ -9,25 +9,11 @@ export class OrielTag {
   tagNameEn = "";
 
   static fromJson(map: unknown): OrielTag {
-    const tag = new OrielTag();
-    try {
-      tag.tagName = TypeChecker.safetyStringFromMap(map, "tagName");
-      tag.tagNameEn = TypeChecker.safetyStringFromMap(map, "tagNameEn");
-    } catch (error) {
-      OrielLogger.debug(`JsonModelName-fromJson-error:${String(error)}`);
-    }
-    return tag;
+    return TAG_WIRE.read(new OrielTag(), map);
   }
 
   toJson(): Record<string, unknown> {
-    const map: Record<string, unknown> = {};
-    try {
-      map.tagName = this.tagName;
-      map.tagNameEn = this.tagNameEn;
-    } catch (error) {
-      OrielLogger.debug(`JsonModelName-toJson-error:${String(error)}`);
-    }
-    return map;
+    return TAG_WIRE.write(this);
   }
 
   /** The text for the UI language. */
@@ -56,3 +42,8 @@ export function externalTag(enterpriseId: string | undefined): OrielTag {
   }
   return tag;
 }
+
+const TAG_WIRE = new WireFormat<OrielTag>(
+  { read: "JsonModelName-fromJson-error:", write: "JsonModelName-toJson-error:", level: "debug" },
+  { tagName: writtenAs(wire.text(), asHeld), tagNameEn: writtenAs(wire.text(), asHeld) },
+);

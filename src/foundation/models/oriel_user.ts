@@ -1,23 +1,6 @@
-import { OrielLogger } from "../../bridge/oriel_logger";
 import { AvatarUrlProvider } from "../../bridge/url_providers";
 import { TypeChecker } from "../../platform/type_checker";
-
-const USER_KEYS = [
-  "id",
-  "brioUserId",
-  "displayName",
-  "alias",
-  "remark",
-  "username",
-  "photoUrl",
-  "photoTimestamp",
-  "displayDepartmentName",
-  "enterpriseId",
-  "enterpriseName",
-  "externalAlias",
-] as const;
-
-type UserKey = (typeof USER_KEYS)[number];
+import { emptyWhenAbsent, WireFormat, wire, writtenAs } from "../json_reading";
 
 /** A user of the report features and of the user pickers. */
 export class OrielUser {
@@ -41,28 +24,7 @@ export class OrielUser {
   }
 
   static fromJson(map: unknown): OrielUser {
-    const user = new OrielUser();
-    try {
-      const text = (key: UserKey) => TypeChecker.safetyStringFromMap(map, key);
-      user.id = text("id");
-      user.brioUserId = text("brioUserId");
-      user.displayName = text("displayName");
-      user.alias = text("alias");
-      user.remark = text("remark");
-      user.username = text("username");
-      user.photoUrl = text("photoUrl");
-      user.photoTimestamp = TypeChecker.safetyIntFromMap(map, "photoTimestamp");
-      if (TypeChecker.stringIsEmpty(user.photoUrl)) {
-        user.photoUrl = OrielUser.getUserAvatarUrl(user.brioUserId, user.photoTimestamp);
-      }
-      user.displayDepartmentName = text("displayDepartmentName");
-      user.enterpriseId = text("enterpriseId");
-      user.enterpriseName = text("enterpriseName");
-      user.externalAlias = text("externalAlias");
-    } catch (error) {
-      OrielLogger.debug(`OrielUser-fromJson-error:${String(error)}`);
-    }
-    return user;
+    return USER_WIRE.read(new OrielUser(), map);
   }
 
   /** The picture address built from the last environment the host named. */
@@ -72,13 +34,37 @@ export class OrielUser {
 
   /** All twelve keys, an absent field as an empty text. */
   toJson(): Record<string, unknown> {
-    try {
-      const map: Record<string, unknown> = {};
-      for (const key of USER_KEYS) map[key] = this[key] ?? "";
-      return map;
-    } catch (error) {
-      OrielLogger.debug(`OrielUser-toJson-error:${String(error)}`);
-      return {};
-    }
+    return USER_WIRE.write(this);
   }
 }
+
+const userText = () => writtenAs(wire.text(), emptyWhenAbsent);
+
+const USER_WIRE = new WireFormat<OrielUser>(
+  { read: "OrielUser-fromJson-error:", write: "OrielUser-toJson-error:", level: "debug" },
+  {
+    id: userText(),
+    brioUserId: userText(),
+    displayName: userText(),
+    alias: userText(),
+    remark: userText(),
+    username: userText(),
+    // Without a picture of its own, the user's picture is built from its id and timestamp.
+    photoUrl: {
+      ...userText(),
+      read: (map) => {
+        const photoUrl = TypeChecker.safetyStringFromMap(map, "photoUrl");
+        if (TypeChecker.stringIsNotEmpty(photoUrl)) return photoUrl;
+        return OrielUser.getUserAvatarUrl(
+          TypeChecker.safetyStringFromMap(map, "brioUserId"),
+          TypeChecker.safetyIntFromMap(map, "photoTimestamp"),
+        );
+      },
+    },
+    photoTimestamp: writtenAs(wire.int(), emptyWhenAbsent),
+    displayDepartmentName: userText(),
+    enterpriseId: userText(),
+    enterpriseName: userText(),
+    externalAlias: userText(),
+  },
+);

@@ -106,8 +106,11 @@ describe("OrielParticipant", () => {
       undefined,
     ]);
     await flush();
+    // The error's text, then its stack.
     expect(host.logLines).toEqual([
-      "-- Vireo: OrielParticipant fromJson e:RangeError: no participant state for -1",
+      expect.stringMatching(
+        /^-- Vireo: OrielParticipant fromJson e:RangeError: no participant state for -1\n +at /,
+      ),
     ]);
   });
 
