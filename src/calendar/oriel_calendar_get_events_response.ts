@@ -1,7 +1,5 @@
-import { TypeChecker } from "../platform/type_checker";
+import { asHeld, type JsonMap, WireFormat, wire, writtenAs } from "../foundation/json_reading";
 import { CalendarEventModel } from "./simple_event_model";
-
-type JsonMap = Record<string, unknown>;
 
 /** The event list's "data": the events of each requested calendar. */
 export class OrielCalendarGetEventsResponse {
@@ -12,19 +10,11 @@ export class OrielCalendarGetEventsResponse {
   ) {}
 
   static fromJson(json: unknown): OrielCalendarGetEventsResponse {
-    return new OrielCalendarGetEventsResponse(
-      TypeChecker.safetyIntFromMap(json, "statusCode"),
-      TypeChecker.safetyStringFromMap(json, "statusInfo"),
-      TypeChecker.safetyListFromMap(json, "calendarEvent").map((each) => CalendarEventModel.fromJson(each)),
-    );
+    return EVENTS_RESPONSE_WIRE.read(new OrielCalendarGetEventsResponse(), json);
   }
 
   toJson(): JsonMap {
-    return {
-      statusCode: this.statusCode,
-      statusInfo: this.statusInfo,
-      calendarEvent: this.calendarEvent.map((each) => each.toJson()),
-    };
+    return EVENTS_RESPONSE_WIRE.write(this);
   }
 }
 
@@ -37,14 +27,23 @@ export class OrielCalendarGetEventsResponseModel {
   ) {}
 
   static fromJson(json: unknown): OrielCalendarGetEventsResponseModel {
-    return new OrielCalendarGetEventsResponseModel(
-      TypeChecker.safetyIntFromMap(json, "status"),
-      TypeChecker.safetyStringFromMap(json, "message"),
-      OrielCalendarGetEventsResponse.fromJson(TypeChecker.safetyMapFromMap(json, { key: "data" })),
-    );
+    return ENVELOPE_WIRE.read(new OrielCalendarGetEventsResponseModel(), json);
   }
 
   toJson(): JsonMap {
-    return { status: this.status, message: this.message, i18n: {}, data: this.data.toJson() };
+    const { status, message, data } = ENVELOPE_WIRE.write(this);
+    return { status, message, i18n: {}, data };
   }
 }
+
+const EVENTS_RESPONSE_WIRE = new WireFormat<OrielCalendarGetEventsResponse>(undefined, {
+  statusCode: writtenAs(wire.int(), asHeld),
+  statusInfo: writtenAs(wire.text(), asHeld),
+  calendarEvent: wire.list(CalendarEventModel.fromJson, (each: CalendarEventModel) => each.toJson()),
+});
+
+const ENVELOPE_WIRE = new WireFormat<OrielCalendarGetEventsResponseModel>(undefined, {
+  status: writtenAs(wire.int(), asHeld),
+  message: writtenAs(wire.text(), asHeld),
+  data: wire.record(OrielCalendarGetEventsResponse.fromJson),
+});

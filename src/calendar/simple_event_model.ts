@@ -1,6 +1,11 @@
-import { TypeChecker } from "../platform/type_checker";
-
-type JsonMap = Record<string, unknown>;
+import {
+  asHeld,
+  type JsonMap,
+  type WireField,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "../foundation/json_reading";
 
 export interface SimpleEventFields {
   id: string;
@@ -68,49 +73,11 @@ export class SimpleEventModel implements SimpleEventFields {
   }
 
   static fromJson(json: unknown): SimpleEventModel {
-    const text = (key: string) => TypeChecker.safetyStringFromMap(json, key);
-    const int = (key: string) => TypeChecker.safetyIntFromMap(json, key);
-    const bool = (key: string) => TypeChecker.safetyBoolFromMap(json, key);
-    return new SimpleEventModel({
-      id: text("id"),
-      title: text("title"),
-      startTime: int("startTime"),
-      endTime: int("endTime"),
-      isAllDay: bool("isAllDay"),
-      eventDisplayState: int("eventDisplayState"),
-      hasMeetingRoom: bool("hasMeetingRoom"),
-      meetingRoom: text("meetingRoom"),
-      isSigned: bool("isSigned"),
-      participantsCount: int("participantsCount"),
-      thirdPartyType: int("thirdPartyType"),
-      version: text("version"),
-      hasMemo: bool("hasMemo"),
-      userEventRole: int("userEventRole"),
-      videoFlag: bool("videoFlag"),
-      userEventState: int("userEventState"),
-    });
+    return SIMPLE_EVENT_WIRE.read(new SimpleEventModel(), json);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      title: this.title,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      isAllDay: this.isAllDay,
-      eventDisplayState: this.eventDisplayState,
-      hasMeetingRoom: this.hasMeetingRoom,
-      meetingRoom: this.meetingRoom,
-      isSigned: this.isSigned,
-      participantsCount: this.participantsCount,
-      thirdPartyType: this.thirdPartyType,
-      version: this.version,
-      hasMemo: this.hasMemo,
-      userEventRole: this.userEventRole,
-      videoFlag: this.videoFlag,
-      calendarName: this.calendarName,
-      userEventState: this.userEventState,
-    };
+    return SIMPLE_EVENT_WIRE.write(this);
   }
 }
 
@@ -123,17 +90,42 @@ export class CalendarEventModel {
   ) {}
 
   static fromJson(json: unknown): CalendarEventModel {
-    return new CalendarEventModel(
-      TypeChecker.safetyStringFromMap(json, "calendarId"),
-      TypeChecker.safetyListFromMap(json, "simpleEvent").map((each) => SimpleEventModel.fromJson(each)),
-      TypeChecker.safetyStringFromMap(json, "calendarName"),
-    );
+    return CALENDAR_EVENTS_WIRE.read(new CalendarEventModel(), json);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { calendarId: this.calendarId };
-    if (this.simpleEvent) json.simpleEvent = this.simpleEvent.map((event) => event.toJson());
-    json.calendarName = this.calendarName;
-    return json;
+    return CALENDAR_EVENTS_WIRE.write(this);
   }
 }
+
+const held = <T>(field: WireField<T>) => writtenAs(field, asHeld);
+
+/** Reading cannot fail: every field is read tolerantly. */
+const SIMPLE_EVENT_WIRE = new WireFormat<SimpleEventModel>(undefined, {
+  id: held(wire.text()),
+  title: held(wire.text()),
+  startTime: held(wire.int()),
+  endTime: held(wire.int()),
+  isAllDay: held(wire.bool()),
+  eventDisplayState: held(wire.int()),
+  hasMeetingRoom: held(wire.bool()),
+  meetingRoom: held(wire.text()),
+  isSigned: held(wire.bool()),
+  participantsCount: held(wire.int()),
+  thirdPartyType: held(wire.int()),
+  version: held(wire.text()),
+  hasMemo: held(wire.bool()),
+  userEventRole: held(wire.int()),
+  videoFlag: held(wire.bool()),
+  calendarName: { write: asHeld },
+  userEventState: held(wire.int()),
+});
+
+const CALENDAR_EVENTS_WIRE = new WireFormat<CalendarEventModel>(undefined, {
+  calendarId: held(wire.text()),
+  simpleEvent: {
+    ...wire.list(SimpleEventModel.fromJson, (event: SimpleEventModel) => event.toJson()),
+    write: (events) => events?.map((event) => event.toJson()),
+  },
+  calendarName: held(wire.text()),
+});

@@ -56,7 +56,8 @@ export interface WireField<T> {
   readonly key?: string;
   /** The key written, when it is not the one read. */
   readonly writeKey?: string;
-  read(map: JsonMap, key: string): T;
+  /** Absent: the field is written only. */
+  read?(map: JsonMap, key: string): T;
   /** Absent: the field is read only. */
   write?(value: T | undefined, key: string): unknown;
 }
@@ -72,12 +73,14 @@ interface JsonWritable {
 
 const toJsonOf = (record: JsonWritable): unknown => record.toJson();
 
-/** The held value, null when absent. */
-export const nullWhenAbsent = (value: unknown): unknown => value ?? null;
+/** The held value, or `fallback` when it is absent. */
+export const absentAs =
+  (fallback: unknown) =>
+  (value: unknown): unknown =>
+    value ?? fallback;
+const nullWhenAbsent = absentAs(null);
 /** The held value as it is, even when absent. */
 export const asHeld = (value: unknown): unknown => value;
-/** The held text, "" when absent. */
-export const emptyWhenAbsent = (value: unknown): unknown => value ?? "";
 
 export interface WireCodes<T> {
   fromIntValue(code: number): T;
@@ -135,6 +138,11 @@ export const wire = {
     read: (map, key) => recordListFromMap(map, key, read),
     write: (list, key) => (list ? presentEntries(list, key, write) : null),
   }),
+  /** Every element read by `read`, whatever it holds; written by `write`. */
+  list: <T>(read: (element: unknown) => T, write: (each: T) => unknown): WireField<T[]> => ({
+    read: (map, key) => TypeChecker.safetyListFromMap(map, key).map(read),
+    write: (list) => list?.map(write) ?? null,
+  }),
   /** A member of a code table, travelling as its integer code. */
   code: <T>(codes: WireCodes<T>): WireField<T> => ({
     read: (map, key) => codes.fromIntValue(TypeChecker.safetyIntFromMap(map, key)),
@@ -153,6 +161,17 @@ export function writtenAs<T>(
   write: ((value: T | undefined, key: string) => unknown) | undefined,
 ): WireField<T> {
   return { ...field, write };
+}
+
+/** The same field, writing `fallback` for an absent value. */
+export function absentWrittenAs<T>(field: WireField<T>, fallback: unknown): WireField<T> {
+  return { ...field, write: (value, key) => (value === undefined ? fallback : field.write?.(value, key)) };
+}
+
+/** A list writer that leaves the key out for an absent or empty list and fails on an absent entry. */
+export function nonEmptyEntries<T>(write: (item: T) => unknown) {
+  return (items: readonly (T | undefined)[] | undefined, key: string): unknown[] | undefined =>
+    items && items.length > 0 ? presentEntries(items, key, write) : undefined;
 }
 
 /** The log lines of a record's reading and writing, each followed by the error that ended it. */
@@ -177,15 +196,16 @@ function writingOrder<M>(entries: readonly Entry<M>[], writtenAfter: Partial<Rec
 
 /**
  * A record's wire form, declared once: the fields in reading order, each read tolerantly onto the
- * model and written back in the same order (but for `writtenAfter`). Neither reading nor writing
- * throws: the first failing field ends it, is logged, and what was done before it stands.
+ * model and written back in the same order (but for `writtenAfter`). With its log lines, neither
+ * reading nor writing throws: the first failing field ends it, is logged, and what was done before
+ * it stands. Without them, a failure reaches the caller.
  */
 export class WireFormat<M> {
   private readonly entries: readonly Entry<M>[];
   private readonly written: readonly Entry<M>[];
 
   constructor(
-    private readonly lines: WireLines,
+    private readonly lines: WireLines | undefined,
     fields: WireFields<M>,
     writtenAfter: Partial<Record<keyof M, keyof M>> = {},
   ) {
@@ -197,7 +217,9 @@ export class WireFormat<M> {
 
   /** Reads the map onto the model and hands the model back. */
   read<T extends M>(model: T, map: unknown): T {
-    guarded(this.lines.read, this.lines.level, () => this.readOrThrow(model, map));
+    const lines = this.lines;
+    if (!lines) return this.readOrThrow(model, map);
+    guarded(lines.read, lines.level, () => this.readOrThrow(model, map));
     return model;
   }
 
@@ -205,7 +227,7 @@ export class WireFormat<M> {
   readOrThrow<T extends M>(model: T, map: unknown): T {
     const source: JsonMap = TypeChecker.isMap(map) ? map : {};
     for (const [name, field] of this.entries) {
-      model[name] = field.read(source, field.key ?? String(name)) as T[keyof M];
+      if (field.read) model[name] = field.read(source, field.key ?? String(name)) as T[keyof M];
     }
     return model;
   }
@@ -213,13 +235,16 @@ export class WireFormat<M> {
   /** The model's JSON, as far as it could be written. */
   write(model: M): JsonMap {
     const json: JsonMap = {};
-    guarded(this.lines.write ?? this.lines.read, this.lines.level, () => {
+    const work = () => {
       for (const [name, field] of this.written) {
         const key = field.writeKey ?? field.key ?? String(name);
         const value = field.write?.(model[name], key);
         if (value !== undefined) json[key] = value;
       }
-    });
+    };
+    const lines = this.lines;
+    if (lines) guarded(lines.write ?? lines.read, lines.level, work);
+    else work();
     return json;
   }
 }

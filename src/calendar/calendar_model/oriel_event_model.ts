@@ -1,9 +1,9 @@
 import {
+  absentWrittenAs,
   type JsonMap,
-  presentEntries,
+  nonEmptyEntries,
   recordListFromMap,
   under,
-  type WireCodes,
   type WireField,
   WireFormat,
   wire,
@@ -135,17 +135,6 @@ export class OrielEventModel {
   }
 }
 
-/** Codes whose absent member is written as a fixed code. */
-function codeOr<T>(codes: WireCodes<T>, absent: number): WireField<T> {
-  return writtenAs(wire.code(codes), (member) => (member === undefined ? absent : codes.toIntValue(member)));
-}
-
-/** Written only when the list holds an entry; an absent entry cannot be written. */
-function nonEmptyList<T>(write: (item: T) => unknown) {
-  return (items: readonly (T | undefined)[] | undefined, key: string) =>
-    items && items.length > 0 ? presentEntries(items, key, write) : undefined;
-}
-
 /** Our own JSON form writes the attachments as "eventAttachments": read either, so a round trip keeps them. */
 const ATTACHMENTS: WireField<EventAttachments[]> = {
   writeKey: "eventAttachments",
@@ -154,7 +143,7 @@ const ATTACHMENTS: WireField<EventAttachments[]> = {
       map.attachments !== undefined && map.attachments !== null ? "attachments" : "eventAttachments";
     return recordListFromMap(map, key, EventAttachments.fromJson);
   },
-  write: nonEmptyList((attachment: EventAttachments) => attachment.toJson()),
+  write: nonEmptyEntries((attachment: EventAttachments) => attachment.toJson()),
 };
 
 const EVENT_LINES = {
@@ -182,24 +171,24 @@ const EVENT_WIRE = new WireFormat<OrielEventModel>(
     participant: writtenAs(wire.records(OrielParticipant.fromJson), (list) =>
       list && list.length > 0 ? list.map((each) => each?.toJson() ?? null) : undefined,
     ),
-    participantAuth: codeOr(orielParticipantAuthCodes, 2),
+    participantAuth: absentWrittenAs(wire.code(orielParticipantAuthCodes), 2),
     meetingRoom: writtenAs(
       wire.records(OrielMeetingRoomModel.fromJson),
-      nonEmptyList((room) => room.toMap()),
+      nonEmptyEntries((room) => room.toMap()),
     ),
     userEventRole: wire.code(orielEventUserRoleCodes),
     userRole: wire.record(OrielUserRole.fromJson),
     location: wire.text(),
-    linkStatus: codeOr(orielEventLinkStatusCodes, 5),
-    eventType: codeOr(orielEventTypeCodes, 0),
-    realLinkStatus: codeOr(orielEventLinkStatusCodes, 5),
+    linkStatus: absentWrittenAs(wire.code(orielEventLinkStatusCodes), 5),
+    eventType: absentWrittenAs(wire.code(orielEventTypeCodes), 0),
+    realLinkStatus: absentWrittenAs(wire.code(orielEventLinkStatusCodes), 5),
     linkStatusInherit: wire.bool(),
     recurrence: wire.text(),
     isRepeatedEvent: wire.bool(),
     creator: wire.record(OrielEventCreator.fromJson),
     reminders: writtenAs(
       wire.records(OrielReminder.fromJson),
-      nonEmptyList((reminder) => reminder.toJson()),
+      nonEmptyEntries((reminder) => reminder.toJson()),
     ),
     groupId: wire.text(),
     groupFlag: wire.bool(),

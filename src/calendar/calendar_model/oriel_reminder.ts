@@ -1,4 +1,5 @@
 import { asHeld, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
+import { TypeChecker } from "../../platform/type_checker";
 import { OrielReminderUpdateType, orielReminderUpdateTypeCodes } from "./calendar_enums";
 
 const NO_REMINDER_MINUTES = -1;
@@ -72,7 +73,7 @@ const REMINDER_WIRE = new WireFormat<OrielReminder>(
       // The server sends the change as "state"; our own JSON form carries it as "updateType".
       read: (map) => {
         const key = map.updateType !== undefined && map.updateType !== null ? "updateType" : "state";
-        return wire.code(orielReminderUpdateTypeCodes).read(map, key);
+        return orielReminderUpdateTypeCodes.fromIntValue(TypeChecker.safetyIntFromMap(map, key));
       },
       write: (updateType) => {
         if (updateType === undefined) throw new TypeError("updateType is absent");

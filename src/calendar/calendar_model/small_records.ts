@@ -1,4 +1,4 @@
-import { emptyWhenAbsent, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
+import { absentAs, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 
 /** The colours of an event. */
 export class OrielStyle {
@@ -139,7 +139,7 @@ const CAL_COLOR_WIRE = new WireFormat<OrielCalColor>(calendarLines("OrielCalColo
   colorKey: wire.text(),
 });
 
-const deviceText = () => writtenAs(wire.text(), emptyWhenAbsent);
+const deviceText = () => writtenAs(wire.text(), absentAs(""));
 
 const ROOM_DEVICE_WIRE = new WireFormat<OrielMeetingRoomDeviceModel>(
   {

@@ -1,5 +1,12 @@
-import { type JsonMap, recordListFromMap } from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
+import {
+  absentAs,
+  absentWrittenAs,
+  type JsonMap,
+  type WireField,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "../../foundation/json_reading";
 import { type OrielCalLinkAccessType, orielCalLinkAccessTypeCodes } from "../calendar_model/calendar_enums";
 import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
 import { OrielReminder } from "../calendar_model/oriel_reminder";
@@ -18,11 +25,6 @@ export class CalendarSettingAPIError extends Error {
 }
 
 type Fields = Omit<CalendarSettingAPIResponse, "toMap" | "toJsonMapForNative" | "copyWith" | "toString">;
-
-/** Numbers in the cache are integers; a number written as text is parsed, anything else is 0. */
-function cachedInt(map: JsonMap, key: string): number {
-  return TypeChecker.safetyIntFromMap(map, key);
-}
 
 /** One immutable snapshot of the user's calendar settings. */
 export class CalendarSettingAPIResponse {
@@ -82,54 +84,20 @@ export class CalendarSettingAPIResponse {
 
   /** The cache file's map: unset fields as the empty text, three flags with defaults of their own. */
   toMap(): JsonMap {
-    const orEmpty = <T>(value: T | undefined) => (value === undefined ? "" : value);
-    return {
-      linkAccess:
-        this.linkAccess === undefined ? "" : orielCalLinkAccessTypeCodes.toIntValue(this.linkAccess),
-      collaborator: this.collaborator ? this.collaborator.map((member) => member.toJson()) : "",
-      calendarId: orEmpty(this.calendarId),
-      reminders: this.reminders ? this.reminders.map((reminder) => reminder.toJson()) : "",
-      remindersOfAllday: this.remindersOfAllday
-        ? this.remindersOfAllday.map((reminder) => reminder.toJson())
-        : "",
-      defaultLength: orEmpty(this.defaultLength),
-      noticeMeWhenBeReject: orEmpty(this.noticeMeWhenBeReject),
-      style: this.style ? this.style.toJson() : "",
-      anniversaryStyle: this.anniversaryStyle ? this.anniversaryStyle.toJson() : "",
-      syncSystemCalendar: orEmpty(this.syncSystemCalendar),
-      isFromServer: this.isFromServer ?? null,
-      firstDayOfWeek:
-        this.firstDayOfWeek === undefined ? "" : orielBeginDayOfWeekCodes.toIntValue(this.firstDayOfWeek),
-      enableTopCard: this.enableTopCard ?? false,
-      disableTopCardSetting: this.disableTopCardSetting ?? true,
-      syncOutlook: this.syncOutlook ?? true,
-    };
+    return CACHE_WIRE.write(this);
   }
 
   /** Reads the cache map back; a list element that is not a map fails the whole read. */
   static fromJson(map: JsonMap): CalendarSettingAPIResponse {
-    const bool = (key: string) => TypeChecker.safetyBoolFromMap(map, key);
-    return new CalendarSettingAPIResponse({
-      linkAccess: orielCalLinkAccessTypeCodes.fromIntValue(cachedInt(map, "linkAccess")),
-      collaborator: recordListFromMap(map, "collaborator", OrielSettingCollaborator.fromJson),
-      calendarId: TypeChecker.safetyStringFromMap(map, "calendarId"),
-      reminders: recordListFromMap(map, "reminders", OrielReminder.fromJson),
-      remindersOfAllday: recordListFromMap(map, "remindersOfAllday", OrielReminder.fromJson),
-      defaultLength: cachedInt(map, "defaultLength"),
-      noticeMeWhenBeReject: bool("noticeMeWhenBeReject"),
-      style: OrielStyle.fromJson(TypeChecker.safetyMapFromMap(map, { key: "style" })),
-      anniversaryStyle: OrielStyle.fromJson(TypeChecker.safetyMapFromMap(map, { key: "anniversaryStyle" })),
-      syncSystemCalendar: bool("syncSystemCalendar"),
-      isFromServer: bool("isFromServer"),
-      firstDayOfWeek: orielBeginDayOfWeekCodes.fromIntValue(cachedInt(map, "firstDayOfWeek")),
-      enableTopCard: bool("enableTopCard"),
-      disableTopCardSetting: bool("disableTopCardSetting"),
-      syncOutlook: bool("syncOutlook"),
-      calendarTitle: "",
-      calendarDescription: "",
-      calRemindSwitch: false,
-      role: 0,
-    });
+    return CACHE_WIRE.read(
+      new CalendarSettingAPIResponse({
+        calendarTitle: "",
+        calendarDescription: "",
+        calRemindSwitch: false,
+        role: 0,
+      }),
+      map,
+    );
   }
 
   /** The five keys the host's calendar tab reads, or the error's code and text. */
@@ -172,3 +140,26 @@ export class CalendarSettingAPIResponse {
     return JSON.stringify(this.toMap());
   }
 }
+
+/** Absent values written as the empty text. */
+const cached = <T>(field: WireField<T>) => absentWrittenAs(field, "");
+
+/** The settings cache file, read strictly: a failure reaches the caller. */
+const CACHE_WIRE = new WireFormat<CalendarSettingAPIResponse>(undefined, {
+  linkAccess: cached(wire.code(orielCalLinkAccessTypeCodes)),
+  collaborator: cached(wire.presentRecords(OrielSettingCollaborator.fromJson)),
+  calendarId: cached(wire.text()),
+  reminders: cached(wire.presentRecords(OrielReminder.fromJson)),
+  remindersOfAllday: cached(wire.presentRecords(OrielReminder.fromJson)),
+  // Numbers in the cache are integers; a number written as text is parsed, anything else is 0.
+  defaultLength: cached(wire.int()),
+  noticeMeWhenBeReject: cached(wire.bool()),
+  style: cached(wire.record(OrielStyle.fromJson)),
+  anniversaryStyle: cached(wire.record(OrielStyle.fromJson)),
+  syncSystemCalendar: cached(wire.bool()),
+  isFromServer: wire.bool(),
+  firstDayOfWeek: cached(wire.code(orielBeginDayOfWeekCodes)),
+  enableTopCard: writtenAs(wire.bool(), absentAs(false)),
+  disableTopCardSetting: writtenAs(wire.bool(), absentAs(true)),
+  syncOutlook: writtenAs(wire.bool(), absentAs(true)),
+});

@@ -1,4 +1,14 @@
-import { guarded, type JsonMap, recordListFromMap } from "../../foundation/json_reading";
+import {
+  asHeld,
+  guarded,
+  type JsonMap,
+  nonEmptyEntries,
+  recordListFromMap,
+  under,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import {
   type OrielCalGroupType,
@@ -10,12 +20,6 @@ import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
 import { OrielReminder } from "../calendar_model/oriel_reminder";
 import { OrielCalColor, OrielStyle, OrielTimeZone } from "../calendar_model/small_records";
 import { type OrielBeginDayOfWeek, orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
-
-const text = (map: JsonMap, key: string) => TypeChecker.safetyStringFromMap(map, key);
-const int = (map: JsonMap, key: string) => TypeChecker.safetyIntFromMap(map, key);
-const bool = (map: JsonMap, key: string) => TypeChecker.safetyBoolFromMap(map, key);
-const mapAt = (map: JsonMap, key: string) => TypeChecker.safetyMapFromMap(map, { key });
-const orNull = <T>(value: T | undefined) => (value === undefined ? null : value);
 
 /** The calendar-level part of the settings answer, also written into update requests. */
 export class OrielCalSetting {
@@ -43,58 +47,11 @@ export class OrielCalSetting {
   }
 
   static fromJson(map: JsonMap): OrielCalSetting {
-    const setting = new OrielCalSetting();
-    guarded("calendar OrielCalSetting error: ", "debug", () => {
-      setting.linkAccess = orielCalLinkAccessTypeCodes.fromIntValue(int(map, "linkAccess"));
-      setting.type = orielCalGroupTypeCodes.fromIntValue(int(map, "type"));
-      setting.calendarId = text(map, "calendarId");
-      setting.collaborator = recordListFromMap(map, "collaborator", OrielSettingCollaborator.fromJson);
-      setting.reminders = recordListFromMap(map, "reminders", OrielReminder.fromJson);
-      setting.remindersOfAllday = recordListFromMap(map, "remindersOfAllday", OrielReminder.fromJson);
-      setting.defaultLength = int(map, "defaultLength");
-      setting.noticeMeWhenBeReject = bool(map, "noticeMeWhenBeReject");
-      setting.color = text(map, "color");
-      setting.style = OrielStyle.fromJson(mapAt(map, "style"));
-      setting.anniversaryStyle = OrielStyle.fromJson(mapAt(map, "anniversaryStyle"));
-      setting.allowRemove = bool(map, "allowRemove");
-      setting.clearReminder = bool(map, "clearReminder");
-      // The settings answer spells this key with a small d; update requests with a capital D.
-      setting.clearReminderOfAllDay = bool(map, "clearReminderOfAllday");
-      setting.calendarTitle = text(map, "calendarTitle");
-      setting.calendarDescription = text(map, "calendarDescription");
-      setting.calRemindSwitch = bool(map, "calRemindSwitch");
-      setting.role = int(map, "role");
-    });
-    return setting;
+    return CAL_SETTING_WIRE.read(new OrielCalSetting(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar OrielCalSetting toJson e:", "debug", () => {
-      json.linkAccess =
-        this.linkAccess === undefined ? null : orielCalLinkAccessTypeCodes.toIntValue(this.linkAccess);
-      json.type = this.type === undefined ? null : orielCalGroupTypeCodes.toIntValue(this.type);
-      json.calendarId = this.calendarId;
-      if (this.collaborator.length > 0)
-        json.collaborator = this.collaborator.map((member) => member.toJson());
-      if (this.reminders.length > 0) json.reminders = this.reminders.map((reminder) => reminder.toJson());
-      if (this.remindersOfAllday.length > 0) {
-        json.remindersOfAllday = this.remindersOfAllday.map((reminder) => reminder.toJson());
-      }
-      json.color = this.color;
-      json.defaultLength = orNull(this.defaultLength);
-      json.noticeMeWhenBeReject = orNull(this.noticeMeWhenBeReject);
-      json.style = this.style ? this.style.toJson() : null;
-      json.anniversaryStyle = this.anniversaryStyle ? this.anniversaryStyle.toJson() : null;
-      json.allowRemove = orNull(this.allowRemove);
-      json.clearReminder = orNull(this.clearReminder);
-      json.clearReminderOfAllDay = orNull(this.clearReminderOfAllDay);
-      json.calendarTitle = orNull(this.calendarTitle);
-      json.calendarDescription = orNull(this.calendarDescription);
-      json.calRemindSwitch = this.calRemindSwitch;
-      json.role = orNull(this.role);
-    });
-    return json;
+    return CAL_SETTING_WIRE.write(this);
   }
 }
 
@@ -112,30 +69,11 @@ export class OrielUserSetting {
   }
 
   static fromJson(map: JsonMap): OrielUserSetting {
-    const setting = new OrielUserSetting();
-    guarded("calendar OrielUserSetting error: ", "debug", () => {
-      setting.beginDayOfWeek = orielBeginDayOfWeekCodes.fromIntValue(map.beginDayOfWeek);
-      setting.checkAssistTimezone = bool(map, "checkAssistTimezone");
-      setting.userTimezone = OrielTimeZone.fromJson(mapAt(map, "userTimezone"));
-      setting.enableTopCard = bool(map, "enableTopCard");
-      setting.disableTopCardSetting = bool(map, "disableTopCardSetting");
-      setting.syncOutlook = bool(map, "syncOutlook");
-    });
-    return setting;
+    return USER_SETTING_WIRE.read(new OrielUserSetting(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar OrielUserSetting toJson e:", "debug", () => {
-      json.beginDayOfWeek =
-        this.beginDayOfWeek === undefined ? null : orielBeginDayOfWeekCodes.toIntValue(this.beginDayOfWeek);
-      json.checkAssistTimezone = orNull(this.checkAssistTimezone);
-      json.userTimezone = this.userTimezone ? this.userTimezone.toJson() : null;
-      json.enableTopCard = orNull(this.enableTopCard);
-      json.disableTopCardSetting = orNull(this.disableTopCardSetting);
-      json.syncOutlook = orNull(this.syncOutlook);
-    });
-    return json;
+    return USER_SETTING_WIRE.write(this);
   }
 }
 
@@ -152,19 +90,7 @@ export class OrielSettingUserInfo {
   isBrioUser = false;
 
   static fromJson(map: JsonMap): OrielSettingUserInfo {
-    const info = new OrielSettingUserInfo();
-    guarded("calendar OrielSettingUserInfo error: ", "debug", () => {
-      info.userId = text(map, "userId");
-      info.calendarId = text(map, "calendarId");
-      info.brioUserId = text(map, "brioUserId");
-      info.enterpriseId = text(map, "enterpriseId");
-      info.userDisplayName = text(map, "userDisplayName");
-      info.userPhotoUrl = text(map, "userPhotoUrl");
-      info.isAdmin = bool(map, "isAdmin");
-      info.syncInterval = int(map, "syncInterval");
-      info.isBrioUser = bool(map, "isBrioUser");
-    });
-    return info;
+    return USER_INFO_WIRE.read(new OrielSettingUserInfo(), map);
   }
 
   toJson(): JsonMap {
@@ -182,13 +108,83 @@ export class OrielSettingResponse {
   static fromJson(map: JsonMap): OrielSettingResponse {
     const response = new OrielSettingResponse();
     guarded("calendar OrielSettingResponse error: ", "debug", () => {
-      OrielSettingUserInfo.fromJson(mapAt(map, "userInfo"));
-      response.calSetting = OrielCalSetting.fromJson(mapAt(map, "calSetting"));
-      response.userSetting = OrielUserSetting.fromJson(mapAt(map, "userSetting"));
-      response.anniversaryColorPool = TypeChecker.safetyStringListFromMap(map, "anniversaryColorPool");
-      response.calColor = recordListFromMap(map, "calColor", OrielCalColor.fromJson);
+      OrielSettingUserInfo.fromJson(TypeChecker.safetyMapFromMap(map, { key: "userInfo" }));
+      SETTING_RESPONSE_WIRE.readOrThrow(response, map);
       recordListFromMap(map, "timezonePool", OrielTimeZone.fromJson);
     });
     return response;
   }
 }
+
+const settingLines = (model: string) =>
+  ({ read: `calendar ${model} error: `, write: `calendar ${model} toJson e:`, level: "debug" }) as const;
+
+const CAL_SETTING_WIRE = new WireFormat<OrielCalSetting>(
+  settingLines("OrielCalSetting"),
+  {
+    linkAccess: wire.code(orielCalLinkAccessTypeCodes),
+    type: wire.code(orielCalGroupTypeCodes),
+    calendarId: writtenAs(wire.text(), asHeld),
+    collaborator: writtenAs(
+      wire.records(OrielSettingCollaborator.fromJson),
+      nonEmptyEntries((member: OrielSettingCollaborator) => member.toJson()),
+    ),
+    reminders: writtenAs(
+      wire.records(OrielReminder.fromJson),
+      nonEmptyEntries((reminder: OrielReminder) => reminder.toJson()),
+    ),
+    remindersOfAllday: writtenAs(
+      wire.records(OrielReminder.fromJson),
+      nonEmptyEntries((reminder: OrielReminder) => reminder.toJson()),
+    ),
+    defaultLength: wire.int(),
+    noticeMeWhenBeReject: wire.bool(),
+    color: writtenAs(wire.text(), asHeld),
+    style: wire.record(OrielStyle.fromJson),
+    anniversaryStyle: wire.record(OrielStyle.fromJson),
+    allowRemove: wire.bool(),
+    clearReminder: wire.bool(),
+    // The settings answer spells this key with a small d; update requests with a capital D.
+    clearReminderOfAllDay: {
+      ...under("clearReminderOfAllday", wire.bool()),
+      writeKey: "clearReminderOfAllDay",
+    },
+    calendarTitle: wire.text(),
+    calendarDescription: wire.text(),
+    calRemindSwitch: writtenAs(wire.bool(), asHeld),
+    role: wire.int(),
+  },
+  { color: "remindersOfAllday" },
+);
+
+const USER_SETTING_WIRE = new WireFormat<OrielUserSetting>(settingLines("OrielUserSetting"), {
+  beginDayOfWeek: {
+    read: (map, key) => orielBeginDayOfWeekCodes.fromIntValue(map[key]),
+    write: (day) => (day === undefined ? null : orielBeginDayOfWeekCodes.toIntValue(day)),
+  },
+  checkAssistTimezone: wire.bool(),
+  userTimezone: wire.record(OrielTimeZone.fromJson),
+  enableTopCard: wire.bool(),
+  disableTopCardSetting: wire.bool(),
+  syncOutlook: wire.bool(),
+});
+
+const USER_INFO_WIRE = new WireFormat<OrielSettingUserInfo>(settingLines("OrielSettingUserInfo"), {
+  userId: wire.text(),
+  calendarId: wire.text(),
+  brioUserId: wire.text(),
+  enterpriseId: wire.text(),
+  userDisplayName: wire.text(),
+  userPhotoUrl: wire.text(),
+  isAdmin: wire.bool(),
+  syncInterval: wire.int(),
+  isBrioUser: wire.bool(),
+});
+
+/** The parts kept; the user info and the time zones are read before and after them, and dropped. */
+const SETTING_RESPONSE_WIRE = new WireFormat<OrielSettingResponse>(undefined, {
+  calSetting: wire.record(OrielCalSetting.fromJson),
+  userSetting: wire.record(OrielUserSetting.fromJson),
+  anniversaryColorPool: wire.texts(),
+  calColor: wire.records(OrielCalColor.fromJson),
+});

@@ -1,4 +1,4 @@
-import { guarded, type JsonMap, recordListFromMap } from "../../foundation/json_reading";
+import { absentAs, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 import { type OrielParticipantUpdateType, updateTypeOf } from "../../foundation/models/oriel_participant";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
@@ -20,58 +20,6 @@ function statusOf(code: number): OrielMeetingRoomStatus {
   if (code === 0) return OrielMeetingRoomStatus.normal;
   return code === 1 ? OrielMeetingRoomStatus.studio : OrielMeetingRoomStatus.other;
 }
-
-type TextKey =
-  | "id"
-  | "title"
-  | "owner"
-  | "location"
-  | "domainId"
-  | "building"
-  | "floor"
-  | "description"
-  | "calendarId"
-  | "device"
-  | "meetId"
-  | "group"
-  | "shortName"
-  | "name"
-  | "base"
-  | "usage"
-  | "workCity"
-  | "bpmApplyUrl";
-type IntKey = "capacity" | "miniCapacity" | "conflictRejectPolicy";
-
-/** The scalar fields in wire order, with the reader kind of each. */
-const SCALAR_FIELDS: readonly (
-  | readonly [TextKey, "text"]
-  | readonly [IntKey, "int"]
-  | readonly ["available" | "idle", "bool"]
-)[] = [
-  ["id", "text"],
-  ["title", "text"],
-  ["owner", "text"],
-  ["location", "text"],
-  ["capacity", "int"],
-  ["domainId", "text"],
-  ["building", "text"],
-  ["floor", "text"],
-  ["miniCapacity", "int"],
-  ["available", "bool"],
-  ["description", "text"],
-  ["calendarId", "text"],
-  ["device", "text"],
-  ["meetId", "text"],
-  ["group", "text"],
-  ["shortName", "text"],
-  ["conflictRejectPolicy", "int"],
-  ["idle", "bool"],
-  ["name", "text"],
-  ["base", "text"],
-  ["usage", "text"],
-  ["workCity", "text"],
-  ["bpmApplyUrl", "text"],
-];
 
 /** One meeting room as the back end, the host and the calendar pages exchange it. */
 export class OrielMeetingRoomModel {
@@ -109,36 +57,12 @@ export class OrielMeetingRoomModel {
   }
 
   static fromJson(map: JsonMap | null | undefined): OrielMeetingRoomModel {
-    const room = new OrielMeetingRoomModel();
-    const json = map ?? {};
-    guarded("calendar MeetingRoomModel fromJson e: ", "error", () => {
-      for (const [key, kind] of SCALAR_FIELDS) {
-        if (kind === "text") room[key as TextKey] = TypeChecker.safetyStringFromMap(json, key);
-        else if (kind === "int") room[key as IntKey] = TypeChecker.safetyIntFromMap(json, key);
-        else room[key as "available" | "idle"] = TypeChecker.safetyBoolFromMap(json, key);
-      }
-      room.deviceUrl = recordListFromMap(json, "deviceUrl", OrielMeetingRoomDeviceModel.fromJson);
-      room.updateType = updateTypeOf(TypeChecker.safetyIntFromMap(json, "updateType"));
-      room.status = statusOf(TypeChecker.safetyIntFromMap(json, "status"));
-    });
-    return room;
+    return ROOM_WIRE.read(new OrielMeetingRoomModel(), map);
   }
 
   /** All 26 keys: unset texts "", numbers 0, idle false; available as held. */
   toMap(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar MeetingRoomModel toMap e: ", "error", () => {
-      for (const [key, kind] of SCALAR_FIELDS) {
-        const value = this[key];
-        if (key === "available") json[key] = value ?? null;
-        else json[key] = value ?? (kind === "text" ? "" : kind === "int" ? 0 : false);
-      }
-      json.deviceUrl = (this.deviceUrl ?? []).map((device) => device.toMap());
-      // The update type's value is its wire code.
-      json.updateType = this.updateType ?? 0;
-      json.status = this.status === undefined ? 2 : STATUS_CODES[this.status];
-    });
-    return json;
+    return ROOM_WIRE.write(this);
   }
 
   /** A new room with every value; the device list is shared. */
@@ -160,3 +84,51 @@ export class OrielMeetingRoomModel {
     return `MeetingRoomModel{id: ${this.id ?? null}, title: ${this.title ?? null}, building: ${this.building ?? null}, shortName: ${this.shortName ?? null}}`;
   }
 }
+
+const text = () => writtenAs(wire.text(), absentAs(""));
+const int = () => writtenAs(wire.int(), absentAs(0));
+
+const ROOM_WIRE = new WireFormat<OrielMeetingRoomModel>(
+  {
+    read: "calendar MeetingRoomModel fromJson e: ",
+    write: "calendar MeetingRoomModel toMap e: ",
+    level: "error",
+  },
+  {
+    id: text(),
+    title: text(),
+    owner: text(),
+    location: text(),
+    capacity: int(),
+    domainId: text(),
+    building: text(),
+    floor: text(),
+    miniCapacity: int(),
+    available: wire.bool(),
+    description: text(),
+    calendarId: text(),
+    device: text(),
+    meetId: text(),
+    group: text(),
+    shortName: text(),
+    conflictRejectPolicy: int(),
+    idle: writtenAs(wire.bool(), absentAs(false)),
+    name: text(),
+    base: text(),
+    usage: text(),
+    workCity: text(),
+    bpmApplyUrl: text(),
+    deviceUrl: writtenAs(wire.records(OrielMeetingRoomDeviceModel.fromJson), (devices) =>
+      (devices ?? []).map((device) => device.toMap()),
+    ),
+    // The update type's value is its wire code.
+    updateType: {
+      read: (map, key) => updateTypeOf(TypeChecker.safetyIntFromMap(map, key)),
+      write: absentAs(0),
+    },
+    status: {
+      read: (map, key) => statusOf(TypeChecker.safetyIntFromMap(map, key)),
+      write: (status) => (status === undefined ? 2 : STATUS_CODES[status]),
+    },
+  },
+);

@@ -1,6 +1,6 @@
 import { AvatarUrlProvider } from "../../bridge/url_providers";
 import { TypeChecker } from "../../platform/type_checker";
-import { emptyWhenAbsent, WireFormat, wire, writtenAs } from "../json_reading";
+import { absentAs, WireFormat, wire, writtenAs } from "../json_reading";
 
 /** A user of the report features and of the user pickers. */
 export class OrielUser {
@@ -38,7 +38,7 @@ export class OrielUser {
   }
 }
 
-const userText = () => writtenAs(wire.text(), emptyWhenAbsent);
+const userText = () => writtenAs(wire.text(), absentAs(""));
 
 const USER_WIRE = new WireFormat<OrielUser>(
   { read: "OrielUser-fromJson-error:", write: "OrielUser-toJson-error:", level: "debug" },
@@ -61,7 +61,7 @@ const USER_WIRE = new WireFormat<OrielUser>(
         );
       },
     },
-    photoTimestamp: writtenAs(wire.int(), emptyWhenAbsent),
+    photoTimestamp: writtenAs(wire.int(), absentAs("")),
     displayDepartmentName: userText(),
     enterpriseId: userText(),
     enterpriseName: userText(),

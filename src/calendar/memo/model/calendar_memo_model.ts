@@ -1,6 +1,5 @@
-import { guarded, type JsonMap, recordListFromMap } from "../../../foundation/json_reading";
+import { type JsonMap, WireFormat, wire } from "../../../foundation/json_reading";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
-import { TypeChecker } from "../../../platform/type_checker";
 
 /** A user's meeting memo on one event, possibly shared with others. */
 export class CalendarMemoModel {
@@ -18,39 +17,11 @@ export class CalendarMemoModel {
   sourceEventId = "";
 
   static fromJson(map: JsonMap): CalendarMemoModel {
-    const memo = new CalendarMemoModel();
-    guarded("CalendarMemoModel fromJson e: ", "error", () => {
-      memo.id = TypeChecker.safetyStringFromMap(map, "id");
-      memo.content = TypeChecker.safetyStringFromMap(map, "content");
-      memo.hasRead = TypeChecker.safetyBoolFromMap(map, "hasRead");
-      memo.receivedTime = TypeChecker.safetyIntFromMap(map, "receivedTime");
-      memo.owner = TypeChecker.safetyStringFromMap(map, "owner");
-      memo.participant = recordListFromMap(map, "participant", OrielParticipant.fromJson);
-      memo.eventTitle = TypeChecker.safetyStringFromMap(map, "eventTitle");
-      memo.eventStartTime = TypeChecker.safetyIntFromMap(map, "eventStartTime");
-      memo.eventEndTime = TypeChecker.safetyIntFromMap(map, "eventEndTime");
-      memo.createTime = TypeChecker.safetyIntFromMap(map, "createTime");
-      memo.sourceEventId = TypeChecker.safetyStringFromMap(map, "sourceEventId");
-    });
-    return memo;
+    return MEMO_WIRE.read(new CalendarMemoModel(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("CalendarMemoModel toJson e:", "error", () => {
-      json.id = this.id;
-      json.content = this.content;
-      json.hasRead = this.hasRead;
-      json.receivedTime = this.receivedTime;
-      json.owner = this.owner;
-      json.participant = this.participant.map((each) => each.toJson());
-      json.eventTitle = this.eventTitle;
-      json.eventStartTime = this.eventStartTime;
-      json.eventEndTime = this.eventEndTime;
-      json.createTime = this.createTime;
-      json.sourceEventId = this.sourceEventId;
-    });
-    return json;
+    return MEMO_WIRE.write(this);
   }
 
   /** Every value copied; the participant list is the same object as the source's. */
@@ -58,3 +29,20 @@ export class CalendarMemoModel {
     return Object.assign(new CalendarMemoModel(), this);
   }
 }
+
+const MEMO_WIRE = new WireFormat<CalendarMemoModel>(
+  { read: "CalendarMemoModel fromJson e: ", write: "CalendarMemoModel toJson e:", level: "error" },
+  {
+    id: wire.text(),
+    content: wire.text(),
+    hasRead: wire.bool(),
+    receivedTime: wire.int(),
+    owner: wire.text(),
+    participant: wire.presentRecords(OrielParticipant.fromJson),
+    eventTitle: wire.text(),
+    eventStartTime: wire.int(),
+    eventEndTime: wire.int(),
+    createTime: wire.int(),
+    sourceEventId: wire.text(),
+  },
+);
