@@ -1,15 +1,16 @@
-import { guarded, type JsonMap, recordListFromMap } from "../../foundation/json_reading";
+import {
+  asHeld,
+  type JsonMap,
+  type WireField,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "../../foundation/json_reading";
 import { OrielI18n } from "../../foundation/models/oriel_i18n";
-import { TypeChecker } from "../../platform/type_checker";
 import { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import { OrielEventModel } from "../calendar_model/oriel_event_model";
 import { OrielComplexPopupLabel } from "../calendar_model/small_records";
 import { SimpleEventModel } from "../simple_event_model";
-
-const text = TypeChecker.safetyStringFromMap;
-const int = TypeChecker.safetyIntFromMap;
-const bool = TypeChecker.safetyBoolFromMap;
-const mapAt = (map: JsonMap, key: string) => TypeChecker.safetyMapFromMap(map, { key });
 
 /** One occurrence whose room could not be booked. */
 export class BookEventTime {
@@ -17,21 +18,11 @@ export class BookEventTime {
   endTime = 0;
 
   static fromJson(map: JsonMap): BookEventTime {
-    const time = new BookEventTime();
-    guarded("BookEventTime-fromJson-error:", "debug", () => {
-      time.startTime = int(map, "startTime");
-      time.endTime = int(map, "endTime");
-    });
-    return time;
+    return BOOK_EVENT_TIME_WIRE.read(new BookEventTime(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("BookEventTime-toJson-error:", "debug", () => {
-      json.startTime = this.startTime;
-      json.endTime = this.endTime;
-    });
-    return json;
+    return BOOK_EVENT_TIME_WIRE.write(this);
   }
 }
 
@@ -42,23 +33,11 @@ export class BookFailedRoomInfos {
   eventTimeList?: BookEventTime[] = [];
 
   static fromJson(map: JsonMap): BookFailedRoomInfos {
-    const room = new BookFailedRoomInfos();
-    guarded("BookFailedRoomInfos-fromJson-error:", "debug", () => {
-      room.meetingRoomId = text(map, "meetingRoomId");
-      room.meetingRoomName = text(map, "meetingRoomName");
-      room.eventTimeList = recordListFromMap(map, "eventTimeList", BookEventTime.fromJson);
-    });
-    return room;
+    return FAILED_ROOM_WIRE.read(new BookFailedRoomInfos(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("BookFailedRoomInfos-toJson-error:", "debug", () => {
-      json.meetingRoomId = this.meetingRoomId;
-      json.meetingRoomName = this.meetingRoomName;
-      json.eventTimeList = this.eventTimeList?.map((each) => each.toJson()) ?? null;
-    });
-    return json;
+    return FAILED_ROOM_WIRE.write(this);
   }
 }
 
@@ -71,27 +50,11 @@ export class OrielCreateEventResponseResultResultItem {
   roomId = "";
 
   static fromJson(map: JsonMap): OrielCreateEventResponseResultResultItem {
-    const item = new OrielCreateEventResponseResultResultItem();
-    guarded("OrielCreateEventResponseResultResultItem-fromJson-error:", "debug", () => {
-      item.fromTime = int(map, "fromTime");
-      item.endTime = int(map, "endTime");
-      item.bookSuccess = bool(map, "bookSuccess");
-      item.detail = text(map, "detail");
-      item.roomId = text(map, "roomId");
-    });
-    return item;
+    return RESULT_ITEM_WIRE.read(new OrielCreateEventResponseResultResultItem(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielCreateEventResponseResultResultItem-toJson-error:", "debug", () => {
-      json.fromTime = this.fromTime;
-      json.endTime = this.endTime;
-      json.bookSuccess = this.bookSuccess;
-      json.detail = this.detail;
-      json.roomId = this.roomId;
-    });
-    return json;
+    return RESULT_ITEM_WIRE.write(this);
   }
 }
 
@@ -101,12 +64,7 @@ export class OrielComplexPopupLabelI18n {
   enUs = OrielComplexPopupLabel.fromJson({});
 
   static fromJson(map: JsonMap): OrielComplexPopupLabelI18n {
-    const labels = new OrielComplexPopupLabelI18n();
-    guarded("OrielComplexPopupLabelI18n-fromJson-error:", "debug", () => {
-      labels.zhCn = OrielComplexPopupLabel.fromJson(mapAt(map, "zhCn"));
-      labels.enUs = OrielComplexPopupLabel.fromJson(mapAt(map, "enUs"));
-    });
-    return labels;
+    return LABEL_I18N_WIRE.read(new OrielComplexPopupLabelI18n(), map);
   }
 }
 
@@ -121,28 +79,12 @@ export class OrielCreateEventResponseResult {
   complexTextI18n = new OrielComplexPopupLabelI18n();
 
   static fromJson(map: JsonMap): OrielCreateEventResponseResult {
-    const result = new OrielCreateEventResponseResult();
-    guarded("OrielCreateEventResponseResult-fromJson-error:", "debug", () => {
-      result.allocated = bool(map, "allocated");
-      result.detail = text(map, "detail");
-      result.result = recordListFromMap(map, "result", OrielCreateEventResponseResultResultItem.fromJson);
-      result.detailEn = text(map, "detailEn");
-      result.failedRoomInfos = recordListFromMap(map, "failedRoomInfos", BookFailedRoomInfos.fromJson);
-      result.complexTextI18n = OrielComplexPopupLabelI18n.fromJson(mapAt(map, "complexTextI18n"));
-    });
-    return result;
+    return RESULT_WIRE.read(new OrielCreateEventResponseResult(), map);
   }
 
   /** Neither the failed rooms nor the labels are written. */
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielCreateEventResponseResult-toJson-error:", "debug", () => {
-      json.allocated = this.allocated;
-      json.detail = this.detail;
-      json.result = this.result.map((each) => each.toJson());
-      json.detailEn = this.detailEn;
-    });
-    return json;
+    return RESULT_WIRE.write(this);
   }
 }
 
@@ -151,12 +93,7 @@ export class OrielCreateEventResponseData {
   result = new OrielCreateEventResponseResult();
 
   static fromJson(map: JsonMap): OrielCreateEventResponseData {
-    const data = new OrielCreateEventResponseData();
-    guarded("OrielCreateEventResponseData-fromJson-error:", "debug", () => {
-      data.eventId = text(map, "eventId");
-      data.result = OrielCreateEventResponseResult.fromJson(mapAt(map, "result"));
-    });
-    return data;
+    return CREATE_DATA_WIRE.read(new OrielCreateEventResponseData(), map);
   }
 }
 
@@ -169,14 +106,7 @@ export class OrielCreateEventResponse {
   event?: OrielEventModel;
 
   static fromJson(map: JsonMap): OrielCreateEventResponse {
-    const response = new OrielCreateEventResponse();
-    guarded("OrielCreateEventResponse-fromJson-error:", "debug", () => {
-      response.status = int(map, "status");
-      response.data = OrielCreateEventResponseData.fromJson(mapAt(map, "data"));
-      response.messageKey = text(map, "messageKey");
-      response.i18n = OrielI18n.fromJson(mapAt(map, "i18n"));
-    });
-    return response;
+    return CREATE_RESPONSE_WIRE.read(new OrielCreateEventResponse(), map);
   }
 }
 
@@ -186,13 +116,7 @@ export class OrielUpdateEventResponseData {
   simpleEvent = SimpleEventModel.fromJson({});
 
   static fromJson(map: JsonMap): OrielUpdateEventResponseData {
-    const data = new OrielUpdateEventResponseData();
-    guarded("OrielUpdateEventResponseData-fromJson-error:", "debug", () => {
-      data.event = OrielEventModel.fromJson(mapAt(map, "event"));
-      data.result = OrielCreateEventResponseResult.fromJson(mapAt(map, "result"));
-      data.simpleEvent = SimpleEventModel.fromJson(mapAt(map, "simpleEvent"));
-    });
-    return data;
+    return UPDATE_DATA_WIRE.read(new OrielUpdateEventResponseData(), map);
   }
 }
 
@@ -204,14 +128,7 @@ export class OrielUpdateEventResponse {
   data = new OrielUpdateEventResponseData();
 
   static fromJson(map: JsonMap): OrielUpdateEventResponse {
-    const response = new OrielUpdateEventResponse();
-    guarded("OrielUpdateEventResponse-fromJson-error:", "debug", () => {
-      response.status = int(map, "status");
-      response.messageKey = text(map, "messageKey");
-      response.i18n = OrielI18n.fromJson(mapAt(map, "i18n"));
-      response.data = OrielUpdateEventResponseData.fromJson(mapAt(map, "data"));
-    });
-    return response;
+    return UPDATE_RESPONSE_WIRE.read(new OrielUpdateEventResponse(), map);
   }
 }
 
@@ -220,12 +137,7 @@ export class EventResponseData {
   result = new OrielCreateEventResponseResult();
 
   static fromJson(map: JsonMap): EventResponseData {
-    const data = new EventResponseData();
-    guarded("EventResponseData fromJson e:", "error", () => {
-      data.eventId = text(map, "eventId");
-      data.result = OrielCreateEventResponseResult.fromJson(mapAt(map, "result"));
-    });
-    return data;
+    return EVENT_RESPONSE_DATA_WIRE.read(new EventResponseData(), map);
   }
 }
 
@@ -236,13 +148,7 @@ export class EventResponseModel {
   data = new EventResponseData();
 
   static fromJson(map: JsonMap): EventResponseModel {
-    const response = new EventResponseModel();
-    guarded("EventResponseModel fromJson e:", "error", () => {
-      response.status = int(map, "status");
-      response.i18n = OrielI18n.fromJson(mapAt(map, "i18n"));
-      response.data = EventResponseData.fromJson(mapAt(map, "data"));
-    });
-    return response;
+    return EVENT_RESPONSE_WIRE.read(new EventResponseModel(), map);
   }
 }
 
@@ -250,11 +156,7 @@ export class OrielCalendarModelSection {
   calendars?: OrielCalendarModel[];
 
   static fromJson(map: JsonMap): OrielCalendarModelSection {
-    const section = new OrielCalendarModelSection();
-    guarded("OrielCalendarModelSection fromJson catch error:", "debug", () => {
-      section.calendars = recordListFromMap(map, "calendars", OrielCalendarModel.fromJson);
-    });
-    return section;
+    return SECTION_WIRE.read(new OrielCalendarModelSection(), map);
   }
 }
 
@@ -263,14 +165,115 @@ export class GetCalendarListResponse {
   calGroupList: OrielCalendarModelSection[] = [];
 
   static fromJson(map: JsonMap): GetCalendarListResponse {
-    const response = new GetCalendarListResponse();
-    guarded("GetCalendarListResponse fromJson catch error:", "debug", () => {
-      response.calGroupList = recordListFromMap(map, "calGroupList", OrielCalendarModelSection.fromJson);
-    });
-    return response;
+    return CALENDAR_LIST_WIRE.read(new GetCalendarListResponse(), map);
   }
 
   get calendars(): OrielCalendarModel[] {
     return this.calGroupList.flatMap((section) => section.calendars ?? []);
   }
 }
+
+const debugLines = (model: string) =>
+  ({ read: `${model}-fromJson-error:`, write: `${model}-toJson-error:`, level: "debug" }) as const;
+const held = <T>(field: WireField<T>) => writtenAs(field, asHeld);
+const readOnly = <T>(field: WireField<T>) => writtenAs(field, undefined);
+
+const BOOK_EVENT_TIME_WIRE = new WireFormat<BookEventTime>(debugLines("BookEventTime"), {
+  startTime: held(wire.int()),
+  endTime: held(wire.int()),
+});
+
+const FAILED_ROOM_WIRE = new WireFormat<BookFailedRoomInfos>(debugLines("BookFailedRoomInfos"), {
+  meetingRoomId: held(wire.text()),
+  meetingRoomName: held(wire.text()),
+  eventTimeList: wire.presentRecords(BookEventTime.fromJson),
+});
+
+const RESULT_ITEM_WIRE = new WireFormat<OrielCreateEventResponseResultResultItem>(
+  debugLines("OrielCreateEventResponseResultResultItem"),
+  {
+    fromTime: held(wire.int()),
+    endTime: held(wire.int()),
+    bookSuccess: held(wire.bool()),
+    detail: held(wire.text()),
+    roomId: held(wire.text()),
+  },
+);
+
+const LABEL_I18N_WIRE = new WireFormat<OrielComplexPopupLabelI18n>(debugLines("OrielComplexPopupLabelI18n"), {
+  zhCn: wire.record(OrielComplexPopupLabel.fromJson),
+  enUs: wire.record(OrielComplexPopupLabel.fromJson),
+});
+
+const RESULT_WIRE = new WireFormat<OrielCreateEventResponseResult>(
+  debugLines("OrielCreateEventResponseResult"),
+  {
+    allocated: held(wire.bool()),
+    detail: held(wire.text()),
+    result: wire.presentRecords(OrielCreateEventResponseResultResultItem.fromJson),
+    detailEn: held(wire.text()),
+    failedRoomInfos: readOnly(wire.records(BookFailedRoomInfos.fromJson)),
+    complexTextI18n: readOnly(wire.record(OrielComplexPopupLabelI18n.fromJson)),
+  },
+);
+
+const CREATE_DATA_WIRE = new WireFormat<OrielCreateEventResponseData>(
+  debugLines("OrielCreateEventResponseData"),
+  {
+    eventId: wire.text(),
+    result: wire.record(OrielCreateEventResponseResult.fromJson),
+  },
+);
+
+const CREATE_RESPONSE_WIRE = new WireFormat<OrielCreateEventResponse>(
+  debugLines("OrielCreateEventResponse"),
+  {
+    status: wire.int(),
+    data: wire.record(OrielCreateEventResponseData.fromJson),
+    messageKey: wire.text(),
+    i18n: wire.record(OrielI18n.fromJson),
+  },
+);
+
+const UPDATE_DATA_WIRE = new WireFormat<OrielUpdateEventResponseData>(
+  debugLines("OrielUpdateEventResponseData"),
+  {
+    event: wire.record(OrielEventModel.fromJson),
+    result: wire.record(OrielCreateEventResponseResult.fromJson),
+    simpleEvent: wire.record(SimpleEventModel.fromJson),
+  },
+);
+
+const UPDATE_RESPONSE_WIRE = new WireFormat<OrielUpdateEventResponse>(
+  debugLines("OrielUpdateEventResponse"),
+  {
+    status: wire.int(),
+    messageKey: wire.text(),
+    i18n: wire.record(OrielI18n.fromJson),
+    data: wire.record(OrielUpdateEventResponseData.fromJson),
+  },
+);
+
+const EVENT_RESPONSE_DATA_WIRE = new WireFormat<EventResponseData>(
+  { read: "EventResponseData fromJson e:", level: "error" },
+  { eventId: wire.text(), result: wire.record(OrielCreateEventResponseResult.fromJson) },
+);
+
+const EVENT_RESPONSE_WIRE = new WireFormat<EventResponseModel>(
+  { read: "EventResponseModel fromJson e:", level: "error" },
+  {
+    status: wire.int(),
+    i18n: wire.record(OrielI18n.fromJson),
+    data: wire.record(EventResponseData.fromJson),
+  },
+);
+
+const SECTION_WIRE = new WireFormat<OrielCalendarModelSection>(
+  { read: "OrielCalendarModelSection fromJson catch error:", level: "debug" },
+  { calendars: wire.records(OrielCalendarModel.fromJson) },
+);
+
+const CALENDAR_LIST_WIRE = new WireFormat<GetCalendarListResponse>(
+  { read: "GetCalendarListResponse fromJson catch error:", level: "debug" },
+  { calGroupList: wire.records(OrielCalendarModelSection.fromJson) },
+);
