@@ -74,3 +74,30 @@ export async function runRequest(
     return { ok: false, error };
   }
 }
+
+export interface RequestSettlement<T> {
+  /** Handles a successful answer; a throw here is logged and settled as a failure like the call's own. */
+  readonly success: (response: HTTPResponse) => T | Promise<T>;
+  /** Settles a refusal or an error, after its line is logged. */
+  readonly failure: () => T;
+}
+
+/**
+ * `runRequest` with its outcome handled in one place: the success handler's result, or the
+ * failure handler's once the refusal or error is logged. Never throws.
+ */
+export async function settleRequest<T>(
+  call: () => Promise<HTTPResponse>,
+  succeeded: (response: HTTPResponse) => boolean,
+  lines: RequestLines,
+  settle: RequestSettlement<T>,
+): Promise<T> {
+  const outcome = await runRequest(call, succeeded, lines);
+  if (!outcome.ok) return settle.failure();
+  try {
+    return await settle.success(outcome.response);
+  } catch (error) {
+    OrielLogger.error(`${lines.failed}${describeError(error)}`);
+    return settle.failure();
+  }
+}

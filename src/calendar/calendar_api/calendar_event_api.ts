@@ -1,19 +1,11 @@
 import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
+import { bodyMap, isHttpSuccess } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import { GetCalendarListResponse, OrielCreateEventResponse } from "./event_responses";
-
-/** The transport succeeded; the body's "status" then tells the server's answer. */
-export function isHttpSuccess(response: HTTPResponse): boolean {
-  return response.statusCode >= 200 && response.statusCode <= 300;
-}
-
-export function bodyMap(response: HTTPResponse): JsonMap {
-  return TypeChecker.isMap(response.body) ? response.body : {};
-}
 
 function traceCreate(response: HTTPResponse): void {
   if (!isHttpSuccess(response)) {

@@ -1,9 +1,10 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
+import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
-import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
+import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
 import {
   OrielEventConfigRequest,
   OrielEventConfigResponse,
@@ -140,59 +141,60 @@ export async function requestEventConfig(
 ): Promise<void> {
   const failure = () =>
     emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestConfigFailure }));
-  try {
-    if (event.calendarId === undefined || event.fromTime === undefined) {
-      OrielLogger.error(`Oriel-Calendar-getEventConfig: null ${event.calendarId}`);
-      failure();
-      return;
-    }
-    const request = new OrielEventConfigRequest(
-      event.calendarId,
-      event.fromTime,
-      event.toTime,
-      OrielSetting.current.language,
-    );
-    const response = await CalendarEventAPI.getEventConfig(request.toJson());
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(
-        `calendar _mapRequestEventConfigData error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
-      );
-      failure();
-      return;
-    }
-    const body = bodyMap(response);
-    const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-    if (status !== 0) {
-      OrielLogger.error(
-        `calendar _mapRequestEventConfigData error code: ${status} bodyJson: ${JSON.stringify(body)}`,
-      );
-      failure();
-      return;
-    }
-    const data = TypeChecker.safetyMapFromMap(body, { key: "data" });
-    const config = OrielEventConfigResponse.fromJson(data).meetingRoomReserveConfig;
-    if (!config || !TypeChecker.isMap(data.meetingRoomReserveConfig)) {
-      OrielLogger.error("Oriel-Calendar-getEventConfig: _configItem is null");
-      failure();
-      return;
-    }
-    OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
-    const base = current();
-    const limits = participantLimits(data);
-    emit(
-      base.copyWith({
-        eventModel: base.eventModel.copyWith({
-          meetingRoomReserveConfig: config,
-          videoMaxParticipantNumber: limits.video,
-          clientMaxParticipantNumber: limits.client,
-        }),
-        operateStatus: CalendarEventOperateStatus.requestConfigSuccess,
-      }),
-    );
-  } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-getEventConfig: error: ${String(error)}`);
+  const { calendarId, fromTime } = event;
+  if (calendarId === undefined || fromTime === undefined) {
+    OrielLogger.error(`Oriel-Calendar-getEventConfig: null ${calendarId}`);
     failure();
+    return;
   }
+  await settleRequest(
+    async () => {
+      const request = new OrielEventConfigRequest(
+        calendarId,
+        fromTime,
+        event.toTime,
+        OrielSetting.current.language,
+      );
+      return CalendarEventAPI.getEventConfig(request.toJson());
+    },
+    BackendSuccess.http,
+    {
+      refused: "calendar _mapRequestEventConfigData error response: ",
+      failed: "Oriel-Calendar-getEventConfig: error: ",
+    },
+    {
+      success: (response) => {
+        const body = bodyMap(response);
+        const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
+        if (status !== 0) {
+          OrielLogger.error(
+            `calendar _mapRequestEventConfigData error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+          );
+          return failure();
+        }
+        const data = TypeChecker.safetyMapFromMap(body, { key: "data" });
+        const config = OrielEventConfigResponse.fromJson(data).meetingRoomReserveConfig;
+        if (!config || !TypeChecker.isMap(data.meetingRoomReserveConfig)) {
+          OrielLogger.error("Oriel-Calendar-getEventConfig: _configItem is null");
+          return failure();
+        }
+        OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
+        const base = current();
+        const limits = participantLimits(data);
+        emit(
+          base.copyWith({
+            eventModel: base.eventModel.copyWith({
+              meetingRoomReserveConfig: config,
+              videoMaxParticipantNumber: limits.video,
+              clientMaxParticipantNumber: limits.client,
+            }),
+            operateStatus: CalendarEventOperateStatus.requestConfigSuccess,
+          }),
+        );
+      },
+      failure,
+    },
+  );
 }
 
 /** No meeting group on someone else's calendar; an owner without id changes no flag. */

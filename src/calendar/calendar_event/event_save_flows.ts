@@ -1,9 +1,11 @@
 import type { HTTPResponse } from "../../bridge/http_client";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
-import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
+import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
 import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../calendar_api/event_responses";
+import type { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
 import type { OrielEventModel } from "../calendar_model/oriel_event_model";
 import type {
   CalendarEventCreateEvent,
@@ -38,8 +40,6 @@ function withoutDroppedRooms(
   return form.copyWith({ meetingRooms: roomsKeptByContinue(form.meetingRooms, options) });
 }
 
-const describe = (response: HTTPResponse) => `${response.statusCode} ${JSON.stringify(response.body)}`;
-
 function createAnswer(response: HTTPResponse, sent: OrielEventModel): OrielCreateEventResponse {
   const answer = OrielCreateEventResponse.fromJson(bodyMap(response));
   answer.event = sent;
@@ -59,31 +59,28 @@ export async function createEvent(
     return;
   }
   emit(current().copyWith({ operateStatus: Status.createEvent }));
-  try {
-    const sent = buildCreateEventModel(form, {
-      title: event.title,
-      conversationId: event.conversationId,
-      span,
-    });
-    sent.timezone = await TimeUtils.localTimezone();
-    const body = createRequestBody(sent, event.entrance);
-    OrielLogger.info(`calendar createEvent requestParams: ${JSON.stringify(body)}}`);
-    const response = await CalendarEventAPI.createEvent(body);
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(`calendar createEvent response: ${describe(response)}`);
-      emit(current().copyWith({ operateStatus: Status.createEventFailure }));
-      return;
-    }
-    emit(
-      current().copyWith({
-        createResponse: createAnswer(response, sent),
-        operateStatus: Status.createEventResponseSuccess,
-      }),
-    );
-  } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-CreateEvent: error: ${String(error)}`);
-    emit(current().copyWith({ operateStatus: Status.createEventFailure }));
-  }
+  let sent: OrielEventModel | undefined;
+  await settleRequest(
+    async () => {
+      sent = buildCreateEventModel(form, { title: event.title, conversationId: event.conversationId, span });
+      sent.timezone = await TimeUtils.localTimezone();
+      const body = createRequestBody(sent, event.entrance);
+      OrielLogger.info(`calendar createEvent requestParams: ${JSON.stringify(body)}}`);
+      return CalendarEventAPI.createEvent(body);
+    },
+    BackendSuccess.http,
+    { refused: "calendar createEvent response: ", failed: "Oriel-Calendar-CreateEvent: error: " },
+    {
+      success: (response) =>
+        emit(
+          current().copyWith({
+            createResponse: createAnswer(response, sent as OrielEventModel),
+            operateStatus: Status.createEventResponseSuccess,
+          }),
+        ),
+      failure: () => emit(current().copyWith({ operateStatus: Status.createEventFailure })),
+    },
+  );
 }
 
 /** Sends the first create's event again without the dropped rooms; later form changes are not sent. */
@@ -92,32 +89,38 @@ export async function continueCreateEvent(
   current: () => CalendarEventLoadedState,
   emit: Emit,
 ): Promise<void> {
-  try {
-    const base = current();
-    // A repeating event keeps its rooms: each occurrence books on its own.
-    const dropsRooms = !base.eventModel.recurrenceRule;
-    if (dropsRooms) dropSentRooms(event.event, event);
-    emit(
-      base.copyWith({
-        eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
-        operateStatus: Status.continueCreateEvent,
-      }),
-    );
-    event.event.timezone = await TimeUtils.localTimezone();
-    event.event.checkReserveBeforeEventAction = false;
-    const response = await CalendarEventAPI.createEvent(createRequestBody(event.event, event.entrance));
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(`calendar _mapContinueCreateEvent response: ${describe(response)}`);
-      emit(current().copyWith({ operateStatus: Status.createEventFailure }));
-      return;
-    }
-    const outcome =
-      answerStatus(response) === 0 ? Status.createEventSuccess : Status.continueCreateEventResponse;
-    emit(current().copyWith({ createResponse: createAnswer(response, event.event), operateStatus: outcome }));
-  } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: ${String(error)}`);
-    emit(current().copyWith({ operateStatus: Status.createEventFailure }));
-  }
+  await settleRequest(
+    async () => {
+      const base = current();
+      // A repeating event keeps its rooms: each occurrence books on its own.
+      const dropsRooms = !base.eventModel.recurrenceRule;
+      if (dropsRooms) dropSentRooms(event.event, event);
+      emit(
+        base.copyWith({
+          eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
+          operateStatus: Status.continueCreateEvent,
+        }),
+      );
+      event.event.timezone = await TimeUtils.localTimezone();
+      event.event.checkReserveBeforeEventAction = false;
+      return CalendarEventAPI.createEvent(createRequestBody(event.event, event.entrance));
+    },
+    BackendSuccess.http,
+    {
+      refused: "calendar _mapContinueCreateEvent response: ",
+      failed: "Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: ",
+    },
+    {
+      success: (response) => {
+        const outcome =
+          answerStatus(response) === 0 ? Status.createEventSuccess : Status.continueCreateEventResponse;
+        emit(
+          current().copyWith({ createResponse: createAnswer(response, event.event), operateStatus: outcome }),
+        );
+      },
+      failure: () => emit(current().copyWith({ operateStatus: Status.createEventFailure })),
+    },
+  );
 }
 
 export async function editEvent(
@@ -133,31 +136,35 @@ export async function editEvent(
     return;
   }
   emit(current().copyWith({ operateStatus: Status.editEvent }));
-  try {
-    const request = buildUpdateRequest(form, event);
-    request.timezone = await TimeUtils.localTimezone();
-    request.checkReserveBeforeEventAction = true;
-    const response = await CalendarEventAPI.updateEvent(request.toRequestJson());
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(`calendar updateEvent response: ${describe(response)}`);
-      emit(current().copyWith({ operateStatus: Status.editEventFailure }));
-      return;
-    }
-    const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
-    const outcome =
-      answerStatus(response) === SERVER_CODE_ERROR ? Status.serverCodeError : Status.editEventResponseSuccess;
-    emit(
-      current().copyWith({
-        editResponse: answer,
-        lastRequest: request,
-        isRepeated: TypeChecker.stringIsNotEmpty(event.event.recurrence),
-        operateStatus: outcome,
-      }),
-    );
-  } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-EditEvent: edit request error: ${String(error)}`);
-    emit(current().copyWith({ operateStatus: Status.editEventFailure }));
-  }
+  let request: OrielUpdateEventRequest | undefined;
+  await settleRequest(
+    async () => {
+      request = buildUpdateRequest(form, event);
+      request.timezone = await TimeUtils.localTimezone();
+      request.checkReserveBeforeEventAction = true;
+      return CalendarEventAPI.updateEvent(request.toRequestJson());
+    },
+    BackendSuccess.http,
+    { refused: "calendar updateEvent response: ", failed: "Oriel-Calendar-EditEvent: edit request error: " },
+    {
+      success: (response) => {
+        const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
+        const outcome =
+          answerStatus(response) === SERVER_CODE_ERROR
+            ? Status.serverCodeError
+            : Status.editEventResponseSuccess;
+        emit(
+          current().copyWith({
+            editResponse: answer,
+            lastRequest: request,
+            isRepeated: TypeChecker.stringIsNotEmpty(event.event.recurrence),
+            operateStatus: outcome,
+          }),
+        );
+      },
+      failure: () => emit(current().copyWith({ operateStatus: Status.editEventFailure })),
+    },
+  );
 }
 
 /**
@@ -169,39 +176,40 @@ export async function continueEditEvent(
   current: () => CalendarEventLoadedState,
   emit: Emit,
 ): Promise<void> {
-  try {
-    const base = current();
-    const request = event.request;
-    request.checkReserveBeforeEventAction = false;
-    const sent = request.event;
-    const dropsRooms = !event.isRepeated && sent !== undefined;
-    if (sent && dropsRooms) dropSentRooms(sent, event);
-    emit(
-      base.copyWith({
-        eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
-        operateStatus: Status.continueEditEvent,
-      }),
-    );
-    const response = await CalendarEventAPI.updateEvent(request.toRequestJson());
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(`calendar updateEvent response: ${describe(response)}`);
-      emit(current().copyWith({ operateStatus: Status.editEventFailure }));
-      return;
-    }
-    const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
-    let outcome: CalendarEventOperateStatus = Status.editEventFailure;
-    if (answer.status === 0) outcome = Status.editEventSuccess;
-    else if (isRoomRefusal(answer.status, answer.data.result)) outcome = Status.continueEditEventResponse;
-    emit(
-      current().copyWith({
-        editResponse: answer,
-        lastRequest: request,
-        isRepeated: event.isRepeated,
-        operateStatus: outcome,
-      }),
-    );
-  } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-EditEvent: continue error: ${String(error)}`);
-    emit(current().copyWith({ operateStatus: Status.editEventFailure }));
-  }
+  const request = event.request;
+  await settleRequest(
+    async () => {
+      const base = current();
+      request.checkReserveBeforeEventAction = false;
+      const sent = request.event;
+      const dropsRooms = !event.isRepeated && sent !== undefined;
+      if (sent && dropsRooms) dropSentRooms(sent, event);
+      emit(
+        base.copyWith({
+          eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
+          operateStatus: Status.continueEditEvent,
+        }),
+      );
+      return CalendarEventAPI.updateEvent(request.toRequestJson());
+    },
+    BackendSuccess.http,
+    { refused: "calendar updateEvent response: ", failed: "Oriel-Calendar-EditEvent: continue error: " },
+    {
+      success: (response) => {
+        const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
+        let outcome: CalendarEventOperateStatus = Status.editEventFailure;
+        if (answer.status === 0) outcome = Status.editEventSuccess;
+        else if (isRoomRefusal(answer.status, answer.data.result)) outcome = Status.continueEditEventResponse;
+        emit(
+          current().copyWith({
+            editResponse: answer,
+            lastRequest: request,
+            isRepeated: event.isRepeated,
+            operateStatus: outcome,
+          }),
+        );
+      },
+      failure: () => emit(current().copyWith({ operateStatus: Status.editEventFailure })),
+    },
+  );
 }

@@ -1,12 +1,13 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
+import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { externalTag } from "../../foundation/models/oriel_tag";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
-import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
+import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
 import { CreateOrEditTypeEnum } from "../calendar_event/calendar_event_state";
 import {
   OrielEventConfigRequest,
@@ -185,32 +186,35 @@ export class CreateScreenViewModel extends EditScreenViewModel {
     endTime: number | undefined,
   ): Promise<OrielEventConfigResponse | null> {
     if (startTime === undefined || endTime === undefined) return null;
-    try {
-      const request = new OrielEventConfigRequest(
-        calendarId,
-        startTime,
-        endTime,
-        OrielSetting.current.language,
-      );
-      const response = await CalendarEventAPI.getEventConfig(request.toJson());
-      const body = bodyMap(response);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `Oriel-Calendar-getEventConfig: error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+    return settleRequest(
+      () => {
+        const request = new OrielEventConfigRequest(
+          calendarId,
+          startTime,
+          endTime,
+          OrielSetting.current.language,
         );
-        return null;
-      }
-      const status = Number.isInteger(body.status) ? (body.status as number) : -1;
-      if (status !== 0) {
-        OrielLogger.error(
-          `Oriel-Calendar-getEventConfig: error code: ${status} bodyJson: ${JSON.stringify(body)}`,
-        );
-        return null;
-      }
-      return OrielEventConfigResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
-    } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-getEventConfig: error: ${String(error)}`);
-      return null;
-    }
+        return CalendarEventAPI.getEventConfig(request.toJson());
+      },
+      BackendSuccess.http,
+      {
+        refused: "Oriel-Calendar-getEventConfig: error response: ",
+        failed: "Oriel-Calendar-getEventConfig: error: ",
+      },
+      {
+        success: (response) => {
+          const body = bodyMap(response);
+          const status = Number.isInteger(body.status) ? (body.status as number) : -1;
+          if (status !== 0) {
+            OrielLogger.error(
+              `Oriel-Calendar-getEventConfig: error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+            );
+            return null;
+          }
+          return OrielEventConfigResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
+        },
+        failure: () => null,
+      },
+    );
   }
 }

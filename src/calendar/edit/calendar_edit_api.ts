@@ -1,9 +1,10 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
+import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
-import { bodyMap, CalendarEventAPI, isHttpSuccess } from "../calendar_api/calendar_event_api";
+import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
 import { OrielUpdateEventResponse } from "../calendar_api/event_responses";
 import { OrielUpdateEventRequest, OrielUpdateEventSlot } from "../calendar_api/oriel_update_event_request";
 import { OrielEventModel } from "../calendar_model/oriel_event_model";
@@ -55,30 +56,33 @@ async function updateSuccess(edit: QuickEdit, answer: OrielUpdateEventResponse):
 export const CalendarEditAPI = {
   /** The outcome map for the host, or null when the edit failed (logged). */
   async updateCalendarEvent(edit: QuickEdit): Promise<JsonMap | null> {
-    try {
-      const request = timeUpdate(edit, await TimeUtils.localTimezone());
-      const response = await CalendarEventAPI.updateEvent(request.toRequestJson());
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `calendar quick_updateCalendarEvent response: ${response.statusCode} ${JSON.stringify(response.body)}`,
-        );
-        return null;
-      }
-      // A body that is not a map is no answer at all: the host must not redraw from defaults.
-      const body = bodyMap(response);
-      if (
-        !TypeChecker.isMap(response.body) ||
-        TypeChecker.safetyInt(body.status, { defaultValue: -1 }) === SERVER_CODE_ERROR
-      ) {
-        OrielLogger.error(
-          `calendar quick_updateCalendarEvent response error: ${JSON.stringify(response.body)}`,
-        );
-        return null;
-      }
-      return await updateSuccess(edit, OrielUpdateEventResponse.fromJson(body));
-    } catch (error) {
-      OrielLogger.error(`calendar quick_updateCalendarEvent error: ${String(error)}`);
-      return null;
-    }
+    return settleRequest(
+      async () => {
+        const request = timeUpdate(edit, await TimeUtils.localTimezone());
+        return CalendarEventAPI.updateEvent(request.toRequestJson());
+      },
+      BackendSuccess.http,
+      {
+        refused: "calendar quick_updateCalendarEvent response: ",
+        failed: "calendar quick_updateCalendarEvent error: ",
+      },
+      {
+        success: async (response) => {
+          // A body that is not a map is no answer at all: the host must not redraw from defaults.
+          const body = bodyMap(response);
+          if (
+            !TypeChecker.isMap(response.body) ||
+            TypeChecker.safetyInt(body.status, { defaultValue: -1 }) === SERVER_CODE_ERROR
+          ) {
+            OrielLogger.error(
+              `calendar quick_updateCalendarEvent response error: ${JSON.stringify(response.body)}`,
+            );
+            return null;
+          }
+          return updateSuccess(edit, OrielUpdateEventResponse.fromJson(body));
+        },
+        failure: () => null,
+      },
+    );
   },
 };
