@@ -12,7 +12,7 @@ import {
 } from "drizzle-orm";
 import { drizzle, type SQLJsDatabase } from "drizzle-orm/sql-js";
 import type { SqliteDatabase } from "../../../platform/sqlite";
-import { type OrielEvent, orielEventTable as table } from "../entity/oriel_event";
+import { type OrielEvent, orielEventFromRow, orielEventTable as table } from "../entity/oriel_event";
 
 /** A statement built by Drizzle with named placeholders, run once per row. */
 interface RowStatement {
@@ -93,7 +93,7 @@ export class OrielEventDao {
         const values = statement.get();
         const row: Record<string, unknown> = {};
         for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-        rows.push(row as OrielEvent);
+        rows.push(orielEventFromRow(row));
       }
       return rows;
     } finally {

@@ -1,4 +1,12 @@
-import { integer, primaryKey, sqliteTable, text } from "drizzle-orm/sqlite-core";
+import { getTableColumns } from "drizzle-orm";
+import {
+  getTableConfig,
+  integer,
+  primaryKey,
+  type SQLiteTable,
+  sqliteTable,
+  text,
+} from "drizzle-orm/sqlite-core";
 
 /**
  * One cached light event of the calendar tab. Column names are the stored databases' own,
@@ -31,14 +39,38 @@ export const orielEventTable = sqliteTable(
 
 export type OrielEvent = typeof orielEventTable.$inferSelect;
 
+/** A table's CREATE statement, written from its Drizzle definition so that the schema lives in one place. */
+export function createTableStatement(table: SQLiteTable): string {
+  const { name, columns, primaryKeys } = getTableConfig(table);
+  const definitions = columns.map(
+    (column) => `\`${column.name}\` ${column.getSQLType().toUpperCase()}${column.notNull ? " NOT NULL" : ""}`,
+  );
+  const keys = primaryKeys.map(
+    (key) => `PRIMARY KEY (${key.columns.map((column) => `\`${column.name}\``).join(", ")})`,
+  );
+  return `CREATE TABLE IF NOT EXISTS \`${name}\` (${[...definitions, ...keys].join(", ")})`;
+}
+
 /** The table as a new database of the current version creates it. */
-export const CREATE_ORIEL_EVENT_TABLE =
-  "CREATE TABLE IF NOT EXISTS `OrielEvent` (`calendarId` TEXT, `userId` TEXT, `eventId` TEXT, " +
-  "`title` TEXT, `startTime` INTEGER, `endTime` INTEGER, `isAllDay` INTEGER, " +
-  "`eventDsiplayState` INTEGER, `hasMeetingRoom` INTEGER, `meetingRoomName` TEXT, " +
-  "`isSigned` INTEGER, `participantsCount` INTEGER, `thirdPartyType` INTEGER, `version` TEXT, " +
-  "`hasMemo` INTEGER, `userRole` INTEGER, `videoFlag` INTEGER, `calendarName` TEXT, " +
-  "PRIMARY KEY (`calendarId`, `eventId`))";
+export const CREATE_ORIEL_EVENT_TABLE = createTableStatement(orielEventTable);
+
+const EVENT_COLUMNS = Object.entries(getTableColumns(orielEventTable));
+
+/**
+ * A stored row by column name as the entity: each value of its column's kind, or null (SQLite
+ * keeps whatever a column was given, so a value of another kind reads as absent).
+ */
+export function orielEventFromRow(row: Readonly<Record<string, unknown>>): OrielEvent {
+  const event: Record<string, string | number | null> = {};
+  for (const [field, column] of EVENT_COLUMNS) {
+    const value = row[column.name];
+    event[field] =
+      typeof value === (column.dataType === "number" ? "number" : "string")
+        ? (value as string | number)
+        : null;
+  }
+  return event as OrielEvent;
+}
 
 /**
  * Range reads and window deletes seek by calendar and user and filter by time inside the index,
