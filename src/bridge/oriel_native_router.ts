@@ -2,13 +2,14 @@ import { pageContainer } from "../platform/page_container";
 import { TypeChecker } from "../platform/type_checker";
 import { OrielLogger } from "./oriel_logger";
 import { OrielRouter } from "./oriel_router";
+import { describeError } from "./request_flow";
 
 const NATIVE = "Native://navigator/";
 
 type Args = Record<string, unknown>;
 
 function failed(page: string): (error: unknown) => void {
-  return (error) => OrielLogger.error(`OrielNativeRouter ${page} error: ${String(error)}`);
+  return (error) => OrielLogger.error(`OrielNativeRouter ${page} error: ${describeError(error)}`);
 }
 
 /** A push on the container's stack; nobody waits for the host page to return. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { spyOnLogs } from "../testing/log_spy";
 import { HTTPResponse } from "./http_message";
-import { BackendSuccess, describeError, runRequest } from "./request_flow";
+import { BackendSuccess, describeError, runRequest, settleRequest } from "./request_flow";
 
 const answer = (statusCode: number, body: unknown) => new HTTPResponse(statusCode, body, {});
 
@@ -55,6 +55,42 @@ describe("runRequest", () => {
     const [[level, text]] = logs.lines();
     expect(level).toBe("error");
     expect(text).toMatch(/^demo load error: TypeError: host gone\n\s+at /);
+  });
+});
+
+describe("settleRequest", () => {
+  const lines = { refused: "demo save response: ", failed: "demo save error: " };
+  const settle = { success: (response: HTTPResponse) => response.statusCode, failure: () => -1 };
+
+  it.each([
+    ["an answer that passes", async () => answer(200, { status: 0 }), 200, []],
+    ["a refusal", async () => answer(500, "down"), -1, ['demo save response: 500 "down"']],
+    [
+      "a call that throws",
+      async (): Promise<HTTPResponse> => {
+        throw new Error("offline");
+      },
+      -1,
+      ["demo save error: Error: offline"],
+    ],
+  ] as const)("settles %s", async (_name, call, expected, headlines) => {
+    const logs = spyOnLogs();
+    await expect(settleRequest(call, BackendSuccess.http, lines, settle)).resolves.toBe(expected);
+    expect(logs.lines().map(([, text]) => text.split("\n")[0])).toEqual(headlines);
+  });
+
+  it("settles a success handler that throws as a failure, logged with the error line", async () => {
+    const logs = spyOnLogs();
+    const outcome = await settleRequest(async () => answer(200, {}), BackendSuccess.http, lines, {
+      success: () => {
+        throw new RangeError("bad answer");
+      },
+      failure: () => "failed",
+    });
+    expect(outcome).toBe("failed");
+    expect(logs.lines()).toEqual([
+      ["error", expect.stringMatching(/^demo save error: RangeError: bad answer\n\s+at /)],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { toBlob } from "html-to-image";
 import { createRef } from "react";
 import { OrielLogger } from "./oriel_logger";
+import { describeError } from "./request_flow";
 
 /** Marks the view that a screen capture draws: the app view around the whole page stack. */
 export const screenshotKey = createRef<HTMLDivElement>();
@@ -26,7 +27,7 @@ export async function captureScreen(): Promise<Uint8Array | undefined> {
     }
     return bytes;
   } catch (error) {
-    OrielLogger.error(`captureScreen error: ${String(error)}`);
+    OrielLogger.error(`captureScreen error: ${describeError(error)}`);
     return undefined;
   }
 }

@@ -4,6 +4,7 @@ import { onProcessReset } from "../platform/process_scope";
 import { CorvidLogger } from "./corvid";
 import { messageInException, type ZornPerfExceptionDetails } from "./exception_message";
 import { PerfExceptionChannel } from "./perf_exception_channel";
+import { describeError } from "./request_flow";
 
 export const ZONE_ERROR_LIBRARY = "zorn_perf_exception library";
 const APP_ID_FAILED = "ERROR";
@@ -173,7 +174,7 @@ export class TamsinExceptionUploadHandler implements PerfExceptionHandler {
     try {
       id = await appId();
     } catch (error) {
-      console.error(`The exception report found no app id: ${String(error)}`);
+      console.error(`The exception report found no app id: ${describeError(error)}`);
       return;
     }
     ensureLogRegister();

@@ -116,7 +116,7 @@ describe("TrellisChannel host calls", () => {
       error: "vireo capture failed",
     });
     await flush();
-    expect(host.logLines).toEqual([logLine]);
+    expect(host.logHeadlines).toEqual([logLine]);
   });
 });
 

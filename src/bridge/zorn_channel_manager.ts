@@ -1,5 +1,6 @@
 import { PlatformException } from "../platform/messenger";
 import { MethodChannel } from "../platform/method_channel";
+import { describeError } from "./request_flow";
 
 type NamedFunction = (...args: unknown[]) => unknown;
 
@@ -21,7 +22,7 @@ export class NamedMethodDispatcher {
 }
 
 function reportUndelivered(channel: string, method: string, error: unknown): void {
-  console.warn(`${channel} ${method} was not delivered: ${String(error)}`);
+  console.warn(`${channel} ${method} was not delivered: ${describeError(error)}`);
 }
 
 /** A channel to the host's SDK: says it is ready once, then serves host calls by function name. */

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../bridge/oriel_logger";
+import { describeError } from "../bridge/request_flow";
 import { Throttling } from "../foundation/call_gates";
 import { TaskStrings } from "../foundation/task_strings";
 import type { CalEventLoaderError } from "./cal_event_loader_error";
@@ -15,7 +16,7 @@ export class GetEventErrManager {
   constructor(readonly listener: (error: CalEventLoaderError) => void) {}
 
   setErr(error: CalEventLoaderError): void {
-    OrielLogger.error(String(error));
+    OrielLogger.error(describeError(error));
     this.pop(error);
   }
 

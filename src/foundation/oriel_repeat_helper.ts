@@ -1,4 +1,5 @@
 import { OrielLogger } from "../bridge/oriel_logger";
+import { describeError } from "../bridge/request_flow";
 import { localMillis, utcFields } from "./date_fields";
 import { parseRecurrenceRule, type RecurrenceRule, writeRecurrenceRule } from "./recurrence_rule";
 import { monthTitle, recurrenceText, weekdaysTitle } from "./recurrence_wording";
@@ -23,7 +24,7 @@ export const OrielRepeatHelper = {
     try {
       return parseRecurrenceRule(text);
     } catch (error) {
-      OrielLogger.error(`${ERROR_PREFIX}${String(error)}`);
+      OrielLogger.error(`${ERROR_PREFIX}${describeError(error)}`);
       return undefined;
     }
   },
@@ -33,7 +34,7 @@ export const OrielRepeatHelper = {
     try {
       return writeRecurrenceRule(rule);
     } catch (error) {
-      OrielLogger.error(`${ERROR_PREFIX}${String(error)}`);
+      OrielLogger.error(`${ERROR_PREFIX}${describeError(error)}`);
       return "";
     }
   },

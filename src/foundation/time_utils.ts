@@ -1,5 +1,6 @@
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
+import { describeError } from "../bridge/request_flow";
 import {
   addLocalDays,
   type DateFields,
@@ -138,7 +139,7 @@ export const TimeUtils = {
     try {
       return (await OrielSetting.instance.getLocalTimezone()) ?? "";
     } catch (error) {
-      OrielLogger.error(`localTimezone error: ${String(error)}`);
+      OrielLogger.error(`localTimezone error: ${describeError(error)}`);
       return "";
     }
   },

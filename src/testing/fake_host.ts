@@ -68,6 +68,11 @@ export class FakeHost {
     return this.callsOn("oriel/Logger", "log").map((call) => String((call.args as { log?: unknown }).log));
   }
 
+  /** The first line of every log text: an error's stack, where a line logs one, follows on the next lines. */
+  get logHeadlines(): string[] {
+    return this.logLines.map((line) => line.split("\n")[0]);
+  }
+
   /** The texts of the "log" calls at one level, in order. */
   logLinesAt(level: "debug" | "info" | "error"): string[] {
     return this.callsOn("oriel/Logger", "log")

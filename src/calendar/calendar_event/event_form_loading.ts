@@ -1,7 +1,7 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
-import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
+import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
@@ -59,7 +59,7 @@ export function requestSettings(
 ) {
   return new Promise<void>((resolve) => {
     const fail = (error: unknown) => {
-      OrielLogger.error(`Oriel-Calendar-Create: requestCalendarSetting ${String(error)}`);
+      OrielLogger.error(`Oriel-Calendar-Create: requestCalendarSetting ${describeError(error)}`);
       emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
     };
     try {
@@ -219,7 +219,7 @@ export function updateSelectedCalendar(
       }),
     );
   } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-CreateEvent: _updateSelectedCalendar error: ${String(error)}`);
+    OrielLogger.error(`Oriel-Calendar-CreateEvent: _updateSelectedCalendar error: ${describeError(error)}`);
     emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
   }
 }
@@ -237,7 +237,9 @@ export async function requestSelfCalendar(
     OrielCalendarManager.instance.selfCalendar = own;
     updateSelectedCalendar(own, current, emit);
   } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-CreateEvent: _mapRequestSelfCalendarData error: ${String(error)}`);
+    OrielLogger.error(
+      `Oriel-Calendar-CreateEvent: _mapRequestSelfCalendarData error: ${describeError(error)}`,
+    );
     emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
   }
 }

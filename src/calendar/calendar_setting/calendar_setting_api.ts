@@ -1,5 +1,6 @@
 import { Observable } from "rxjs";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
 import { TypeChecker } from "../../platform/type_checker";
 import { CalendarSettingAPICache } from "./calendar_setting_api_cache";
 import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
@@ -26,7 +27,7 @@ export const CalendarSettingAPI = {
         if (cached) emit(cached);
         emit(await CalendarSettingAPI.fetchFromServer());
       } catch (error) {
-        OrielLogger.error(`requestCalendarSetting from cache error: e = ${String(error)}`);
+        OrielLogger.error(`requestCalendarSetting from cache error: e = ${describeError(error)}`);
         emit(CalendarSettingAPIResponse.withError(-1, ""));
       }
     });
@@ -50,7 +51,7 @@ export const CalendarSettingAPI = {
       OrielLogger.info(`requestCalendarSettingFromCacheAsync from cache success: ${snapshot}`);
       return snapshot;
     } catch (error) {
-      OrielLogger.error(`requestCalendarSettingFromCacheAsync from cache error: e = ${String(error)}`);
+      OrielLogger.error(`requestCalendarSettingFromCacheAsync from cache error: e = ${describeError(error)}`);
       return undefined;
     }
   },
@@ -87,7 +88,7 @@ export const CalendarSettingAPI = {
       void CalendarSettingAPICache.saveSettingToCache(snapshot);
       return snapshot;
     } catch (error) {
-      OrielLogger.error(`calendar requestCalendarSetting from server error: e = ${String(error)}`);
+      OrielLogger.error(`calendar requestCalendarSetting from server error: e = ${describeError(error)}`);
       return CalendarSettingAPIResponse.withError(-1, "");
     }
   },

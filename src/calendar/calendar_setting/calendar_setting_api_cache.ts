@@ -1,5 +1,6 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../bridge/shared_preferences_channel";
 import { documentsDirectory, readText, writeText } from "../../platform/documents_directory";
 import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
@@ -25,7 +26,9 @@ export const CalendarSettingAPICache = {
       documentsDirectory(),
       CalendarSettingAPICache.cachePath(),
       JSON.stringify(snapshot.toMap()),
-    ).catch((error: unknown) => OrielLogger.error(`calendar saveSettingToCache error: ${String(error)}`));
+    ).catch((error: unknown) =>
+      OrielLogger.error(`calendar saveSettingToCache error: ${describeError(error)}`),
+    );
     return true;
   },
 

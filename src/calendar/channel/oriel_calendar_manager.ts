@@ -1,6 +1,7 @@
 import { AccountContext } from "../../bridge/account_context";
 import type { MethodCallHandler } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
 import { onProcessReset } from "../../platform/process_scope";
 import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import { TabbarChannel } from "./tabbar_channel";
@@ -44,7 +45,9 @@ export class OrielCalendarManager {
     if (userId) {
       this.tabbarChannel
         .resetCookie(userId)
-        .catch((error: unknown) => OrielLogger.error(`calendar resetCookie exception: ${String(error)}`));
+        .catch((error: unknown) =>
+          OrielLogger.error(`calendar resetCookie exception: ${describeError(error)}`),
+        );
     }
     this.selfCalendar = undefined;
   }

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
 import { documentsDirectory } from "../../platform/documents_directory";
 
 /** A user id names a directory, so it is encoded: no id can reach outside its own. */
@@ -20,7 +21,7 @@ export const CacheFile = {
       await directory.delete(path);
       OrielLogger.info("CacheFile clear success");
     } catch (error) {
-      OrielLogger.error(`CacheFile clear error ${String(error)}`);
+      OrielLogger.error(`CacheFile clear error ${describeError(error)}`);
     }
   },
 };

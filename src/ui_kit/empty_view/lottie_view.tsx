@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
 
 /** Plays a Lottie animation once into its box; the player is loaded on first use. */
 export function LottieView(props: { name: string; data: object; width: number; height: number }): ReactNode {
@@ -20,7 +21,7 @@ export function LottieView(props: { name: string; data: object; width: number; h
         });
         destroy = () => animation.destroy();
       })
-      .catch((error: unknown) => OrielLogger.error(`LottieView ${name} error: ${String(error)}`));
+      .catch((error: unknown) => OrielLogger.error(`LottieView ${name} error: ${describeError(error)}`));
     return () => {
       cancelled = true;
       destroy?.();

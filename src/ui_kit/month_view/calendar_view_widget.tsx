@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { skip } from "rxjs";
+import { describeError } from "../../bridge/request_flow";
 import { CacheData } from "./cache_data";
 import type { CalendarBloc } from "./calendar_bloc";
 import type { CalendarConfiguration } from "./calendar_configuration";
@@ -101,7 +102,7 @@ export function MonthView(props: {
         setItems(days);
         bloc?.refresh();
       },
-      (error: unknown) => console.log(`month grid failed: ${String(error)}`),
+      (error: unknown) => console.log(`month grid failed: ${describeError(error)}`),
     );
     return () => {
       onScreen = false;

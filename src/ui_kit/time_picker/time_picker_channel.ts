@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../foundation/task_strings";
 import { isJsonMap } from "../../platform/json_map";
@@ -41,7 +42,9 @@ export class TimePickerChannel {
   /** Sends without waiting; a host that fails the call is logged, not thrown at. */
   send(method: "dateTimeSelected" | "recurrenceSelected", map: Record<string, unknown>): void {
     const sent = method === "dateTimeSelected" ? this.setTimeSelected(map) : this.setRecurrenceSelected(map);
-    sent.catch((error: unknown) => OrielLogger.error(`TimePickerChannel ${method} error: ${String(error)}`));
+    sent.catch((error: unknown) =>
+      OrielLogger.error(`TimePickerChannel ${method} error: ${describeError(error)}`),
+    );
   }
 
   private async _methodHandlerCalls(method: string, args: unknown): Promise<Record<string, never>> {

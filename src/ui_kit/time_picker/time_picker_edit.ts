@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
 import type { OrielAlertLinkString } from "../feedback/feedback_types";
 
 export const DEFAULT_DURATION_MS = 1_800_000;
@@ -76,7 +77,7 @@ export async function checkSure(edit: TimePickerEdit, checks: TimePickerChecks):
       if (answer?.message) return { kind: "confirm", answer };
     }
   } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-timePicker-onSure: error: ${String(error)}`);
+    OrielLogger.error(`Oriel-Calendar-timePicker-onSure: error: ${describeError(error)}`);
   }
   return { kind: "close" };
 }

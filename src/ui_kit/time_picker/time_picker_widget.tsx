@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { OrielAlertItem, OrielAlertItemType, type OrielAlertLinkString } from "../feedback/feedback_types";
@@ -73,7 +74,7 @@ export function TimePickerWidget(props: TimePickerWidgetProps): ReactNode {
     try {
       dismiss(new TimePickerRes(editRef.current.start, editRef.current.end));
     } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-timePicker-goBack: error: ${String(error)}`);
+      OrielLogger.error(`Oriel-Calendar-timePicker-goBack: error: ${describeError(error)}`);
     }
   };
 

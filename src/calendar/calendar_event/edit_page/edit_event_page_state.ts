@@ -1,6 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
+import { describeError } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -50,7 +51,9 @@ export interface CalendarEventEditPageArgs {
 function notifyCalendar(method: string, args: JsonMap): void {
   CalendarChannel.instance
     .invokeMethod(method, args)
-    .catch((error: unknown) => OrielLogger.error(`Oriel-Calendar-Edit: ${method} error: ${String(error)}`));
+    .catch((error: unknown) =>
+      OrielLogger.error(`Oriel-Calendar-Edit: ${method} error: ${describeError(error)}`),
+    );
 }
 
 /** The edit page's part of the event form: filling it from the event, the rights, saving and leaving. */
@@ -88,7 +91,7 @@ export class EditEventPageState extends CalendarEventCommonState {
       this.fillForm(filled.form);
       this.formStateMachine.add(new EditRequestSettingEvent(event?.isAllDay, event?.reminders));
     } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-Edit: initState error: ${String(error)}`);
+      OrielLogger.error(`Oriel-Calendar-Edit: initState error: ${describeError(error)}`);
     }
   }
 
@@ -266,7 +269,7 @@ export class EditEventPageState extends CalendarEventCommonState {
       notifyCalendar("modify_event_success", notice);
       this.closeWithEvent(closeWith);
     } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-Edit: _handleEditSuccess error: ${String(error)}`);
+      OrielLogger.error(`Oriel-Calendar-Edit: _handleEditSuccess error: ${describeError(error)}`);
     }
   }
 

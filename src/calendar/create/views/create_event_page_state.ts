@@ -1,6 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
+import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -44,7 +45,9 @@ const DETAIL_PAGE_DELAY_MS = 500;
 function notifyCalendar(method: string, args?: unknown): void {
   CalendarChannel.instance
     .invokeMethod(method, args)
-    .catch((error: unknown) => OrielLogger.error(`Oriel-Calendar-Create: ${method} error: ${String(error)}`));
+    .catch((error: unknown) =>
+      OrielLogger.error(`Oriel-Calendar-Create: ${method} error: ${describeError(error)}`),
+    );
 }
 
 function usage(name: string, args?: Record<string, unknown>): void {
@@ -72,7 +75,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
       this.initData();
       this.requestSettingData(this.pageSource);
     } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-Create: initState error: ${String(error)}`);
+      OrielLogger.error(`Oriel-Calendar-Create: initState error: ${describeError(error)}`);
     }
   }
 
@@ -294,7 +297,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
       eventDetailPageSource: eventDetailPageSource(this.pageSource),
       isFromMeeting: this.initModel.isFromMeeting,
     }).catch((error: unknown) =>
-      OrielLogger.error(`Oriel-Calendar-Create: openEventDetailPage error: ${String(error)}`),
+      OrielLogger.error(`Oriel-Calendar-Create: openEventDetailPage error: ${describeError(error)}`),
     );
   }
 
