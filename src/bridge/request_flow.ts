@@ -42,9 +42,14 @@ export function describeResponse(response: HTTPResponse): string {
   return `${response.statusCode} ${JSON.stringify(response.body)}`;
 }
 
-export type RequestOutcome =
-  | { readonly ok: true; readonly response: HTTPResponse }
-  | { readonly ok: false; readonly response?: HTTPResponse; readonly error?: unknown };
+/** A refusal carries the answer, an error what was thrown. */
+export type FailedRequest = {
+  readonly ok: false;
+  readonly response?: HTTPResponse;
+  readonly error?: unknown;
+};
+
+export type RequestOutcome = { readonly ok: true; readonly response: HTTPResponse } | FailedRequest;
 
 export interface RequestLines {
   /** Written, followed by the status code and body, when the answer fails the success test. */
@@ -79,12 +84,12 @@ export interface RequestSettlement<T> {
   /** Handles a successful answer; a throw here is logged and settled as a failure like the call's own. */
   readonly success: (response: HTTPResponse) => T | Promise<T>;
   /** Settles a refusal or an error, after its line is logged. */
-  readonly failure: () => T;
+  readonly failure: (failed: FailedRequest) => T;
 }
 
 /**
  * `runRequest` with its outcome handled in one place: the success handler's result, or the
- * failure handler's once the refusal or error is logged. Never throws.
+ * failure handler's once the refusal or error is logged. Throws only what the failure handler throws.
  */
 export async function settleRequest<T>(
   call: () => Promise<HTTPResponse>,
@@ -93,11 +98,11 @@ export async function settleRequest<T>(
   settle: RequestSettlement<T>,
 ): Promise<T> {
   const outcome = await runRequest(call, succeeded, lines);
-  if (!outcome.ok) return settle.failure();
+  if (!outcome.ok) return settle.failure(outcome);
   try {
     return await settle.success(outcome.response);
   } catch (error) {
     OrielLogger.error(`${lines.failed}${describeError(error)}`);
-    return settle.failure();
+    return settle.failure({ ok: false, error });
   }
 }

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../bridge/oriel_logger";
+import { BackendSuccess, settleRequest } from "../bridge/request_flow";
 import { TrellisChannel } from "../bridge/trellis_channel";
 import { TypeChecker } from "../platform/type_checker";
 import { CalEventLoaderError, failureText } from "./cal_event_loader_error";
@@ -19,6 +20,7 @@ export type CalEventLoaderCallback = (
 ) => void;
 
 const TRACE_EVENT = "PX_CALENDAR_GET_SCHEDULE_LIST";
+const LOAD_FAILED_LINE = "OrielCalendar inVireo loadEventsRemote error: ";
 
 /** The two sources of a calendar-tab range load: the local cache and the calendar back end. */
 export class CalEventLoader {
@@ -54,53 +56,61 @@ export class CalEventLoader {
     callback: CalEventLoaderCallback,
   ): Promise<void> {
     const trace: JsonMap = {};
-    try {
-      const userId = await CalendarPassportStore.getUserId();
-      if (!userId) {
-        OrielLogger.error("OrielCalendar inVireo loadEventsRemote userId is null!");
-        callback(new CalEventLoaderError("userid is null", calendarIds), undefined);
-        this.loadingCallback(false);
-        return;
-      }
-      this.loadingCallback(true);
-      Object.assign(trace, {
-        calendarId: [...calendarIds],
-        startTime: String(from),
-        endTime: String(to),
-        type: 0,
-      });
-      const response = await OrielCalendarApi.getCalendarEvents(calendarIds, from, to);
-      if (response.statusCode < 200 || response.statusCode > 300) {
-        Object.assign(trace, { code: -1, message: response.error });
-        TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
-        this.catchError(callback, response.error, calendarIds, from, to);
-        this.loadingCallback(false);
-        return;
-      }
-      if (!TypeChecker.isMap(response.body)) throw new TypeError("the event list answer is not a map");
-      const envelope = OrielCalendarGetEventsResponseModel.fromJson(response.body);
-      const entries = envelope.data.calendarEvent;
-      for (const entry of entries) {
-        for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
-        void this.saveSimpleEventsToCache(entry.calendarId, entry.simpleEvent, from, to);
-      }
-      Object.assign(trace, { code: envelope.status, message: envelope.message });
-      TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
-      OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
-      callback(
-        undefined,
-        entries.map((entry) => entry.toJson()),
-      );
+    const userId = await CalendarPassportStore.getUserId();
+    if (!userId) {
+      OrielLogger.error("OrielCalendar inVireo loadEventsRemote userId is null!");
+      callback(new CalEventLoaderError("userid is null", calendarIds), undefined);
       this.loadingCallback(false);
-    } catch (error) {
-      Object.assign(trace, { code: -1, message: failureText(error) });
-      TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
-      try {
-        this.catchError(callback, error, calendarIds, from, to);
-      } finally {
-        this.loadingCallback(false);
-      }
+      return;
     }
+    await settleRequest(
+      () => {
+        this.loadingCallback(true);
+        Object.assign(trace, {
+          calendarId: [...calendarIds],
+          startTime: String(from),
+          endTime: String(to),
+          type: 0,
+        });
+        return OrielCalendarApi.getCalendarEvents(calendarIds, from, to);
+      },
+      BackendSuccess.http,
+      {
+        refused: LOAD_FAILED_LINE,
+        describe: (response) => failureText(response.error),
+        failed: LOAD_FAILED_LINE,
+      },
+      {
+        success: (response) => {
+          if (!TypeChecker.isMap(response.body)) throw new TypeError("the event list answer is not a map");
+          const envelope = OrielCalendarGetEventsResponseModel.fromJson(response.body);
+          const entries = envelope.data.calendarEvent;
+          for (const entry of entries) {
+            for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
+            void this.saveSimpleEventsToCache(entry.calendarId, entry.simpleEvent, from, to);
+          }
+          Object.assign(trace, { code: envelope.status, message: envelope.message });
+          TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+          OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
+          callback(
+            undefined,
+            entries.map((entry) => entry.toJson()),
+          );
+          this.loadingCallback(false);
+        },
+        failure: ({ response, error }) => {
+          // A refusal traces the host's error as it came; a failure its text.
+          const failure = response ? response.error : error;
+          Object.assign(trace, { code: -1, message: response ? response.error : failureText(error) });
+          TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+          try {
+            this.reportError(callback, failure, calendarIds, from, to);
+          } finally {
+            this.loadingCallback(false);
+          }
+        },
+      },
+    );
   }
 
   /** One model per distinct requested calendar, in request order, filled from the cached rows. */
@@ -137,14 +147,14 @@ export class CalEventLoader {
     }
   }
 
-  private catchError(
+  /** Hands a load's failure, already logged, to the error manager and the callback. */
+  private reportError(
     callback: CalEventLoaderCallback,
     failure: unknown,
     calendarIds: readonly string[],
     from: number,
     to: number,
   ): void {
-    OrielLogger.error(`OrielCalendar inVireo loadEventsRemote error: ${failureText(failure)}`);
     const record = new CalEventLoaderError(`LoadEvent:${failureText(failure)}`, calendarIds, from, to);
     this.errManager?.setErr(record);
     callback(record, undefined);

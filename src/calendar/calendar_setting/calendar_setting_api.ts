@@ -1,6 +1,7 @@
 import { Observable } from "rxjs";
+import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { describeError } from "../../bridge/request_flow";
+import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../bridge/request_flow";
 import { TypeChecker } from "../../platform/type_checker";
 import { CalendarSettingAPICache } from "./calendar_setting_api_cache";
 import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
@@ -15,6 +16,14 @@ function snapshots(produce: (emit: (snapshot: CalendarSettingAPIResponse) => voi
       (error: unknown) => subscriber.error(error),
     );
   });
+}
+
+/** The error snapshot of a refused answer: its status code and its body when that is text. */
+function refusedSetting(response: HTTPResponse): CalendarSettingAPIResponse {
+  return CalendarSettingAPIResponse.withError(
+    response.statusCode,
+    typeof response.body === "string" ? response.body : "",
+  );
 }
 
 /** The user's calendar settings: the cached copy first, then the server's. */
@@ -57,39 +66,40 @@ export const CalendarSettingAPI = {
   },
 
   async fetchFromServer(): Promise<CalendarSettingAPIResponse> {
-    try {
-      const response = await CalendarSettingRestAPI.getCalendarSetting();
-      const bodyText = typeof response.body === "string" ? response.body : "";
-      if (response.statusCode < 200 || response.statusCode > 300) {
-        OrielLogger.error(
-          `calendar requestCalendarSetting error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
-        );
-        return CalendarSettingAPIResponse.withError(response.statusCode, bodyText);
-      }
-      const body = TypeChecker.isMap(response.body) ? response.body : {};
-      const status = body.status === undefined ? -1 : TypeChecker.safetyIntFromMap(body, "status");
-      if (status !== 0) {
-        OrielLogger.error(
-          `calendar requestCalendarSetting error code: ${status} bodyJson: ${JSON.stringify(body)}`,
-        );
-        return CalendarSettingAPIResponse.withError(response.statusCode, bodyText);
-      }
-      const data = OrielSettingResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
-      const user = data.userSetting;
-      const snapshot = new CalendarSettingAPIResponse({
-        ...CalendarSettingAPIResponse.fromSetting(data.calSetting),
-        syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
-        firstDayOfWeek: user.beginDayOfWeek,
-        isFromServer: true,
-        enableTopCard: user.enableTopCard,
-        disableTopCardSetting: user.disableTopCardSetting,
-        syncOutlook: user.syncOutlook,
-      });
-      void CalendarSettingAPICache.saveSettingToCache(snapshot);
-      return snapshot;
-    } catch (error) {
-      OrielLogger.error(`calendar requestCalendarSetting from server error: e = ${describeError(error)}`);
-      return CalendarSettingAPIResponse.withError(-1, "");
-    }
+    return settleRequest(
+      () => CalendarSettingRestAPI.getCalendarSetting(),
+      BackendSuccess.http,
+      {
+        refused: "calendar requestCalendarSetting error response: ",
+        failed: "calendar requestCalendarSetting from server error: e = ",
+      },
+      {
+        success: async (response) => {
+          const body = bodyMap(response);
+          const status = body.status === undefined ? -1 : TypeChecker.safetyIntFromMap(body, "status");
+          if (status !== 0) {
+            OrielLogger.error(
+              `calendar requestCalendarSetting error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+            );
+            return refusedSetting(response);
+          }
+          const data = OrielSettingResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
+          const user = data.userSetting;
+          const snapshot = new CalendarSettingAPIResponse({
+            ...CalendarSettingAPIResponse.fromSetting(data.calSetting),
+            syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
+            firstDayOfWeek: user.beginDayOfWeek,
+            isFromServer: true,
+            enableTopCard: user.enableTopCard,
+            disableTopCardSetting: user.disableTopCardSetting,
+            syncOutlook: user.syncOutlook,
+          });
+          void CalendarSettingAPICache.saveSettingToCache(snapshot);
+          return snapshot;
+        },
+        failure: ({ response }) =>
+          response ? refusedSetting(response) : CalendarSettingAPIResponse.withError(-1, ""),
+      },
+    );
   },
 };

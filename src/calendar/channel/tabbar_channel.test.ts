@@ -236,7 +236,11 @@ describe("calendar-tab range loads", () => {
       expect(String(reply.event_error)).toMatch(/^LoadEvent:/);
       expect(host.callsOn("oriel/trellis_channel", "PX_TRACE_EVENT_METHOD")[0].args).toMatchObject({
         code: -1,
+        message: { message: "Internal Server Error" },
       });
+      expect(host.logHeadlines).toContain(
+        '-- Vireo: OrielCalendar inVireo loadEventsRemote error: {"message":"Internal Server Error"}',
+      );
       expect(pushes("get_events_err")).toEqual([
         {
           err_id_list: ["a", "b"],
@@ -259,7 +263,10 @@ describe("calendar-tab range loads", () => {
     await load("getCalEventsListRequestRemote", { calendarIds: ["a"], ...WINDOW });
     answer = { statuscode: 200, body: "<html>gateway</html>" };
     await load("getCalEventsListRequest", { calendarIds: ["a"], ...WINDOW });
-    expect(replies(false)[1].event_error).toMatch(/^LoadEvent:TypeError/);
+    expect(replies(false)[1].event_error).toBe("LoadEvent:TypeError: the event list answer is not a map");
+    expect(host.logHeadlines).toContain(
+      "-- Vireo: OrielCalendar inVireo loadEventsRemote error: TypeError: the event list answer is not a map",
+    );
     const cached = replies(true)[0].cal_event_list as { simpleEvent: JsonMap[] }[];
     expect(cached[0].simpleEvent.map((each) => each.id)).toEqual(["e1"]);
   });
