@@ -3,6 +3,7 @@ import { AccountContext } from "../../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../../bridge/custom_event_channel_manager";
 import { globalEventBus } from "../../../bridge/global_event_bus";
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
 import { Throttling } from "../../../foundation/call_gates";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -51,7 +52,7 @@ export abstract class CalendarEventCommonState extends CalendarEventCommonMachin
         OrielLogger.info(`Oriel-Calendar-SelectedUser: method_selected_users: ${JSON.stringify(userList)}`);
         this.orielSelectedUsersCallBack(this.viewMode.orielUserMapToSimpleUser(userList));
       } catch (error) {
-        OrielLogger.info(`Oriel-Calendar-SelectedUser selected userList error ${String(error)}`);
+        OrielLogger.info(`Oriel-Calendar-SelectedUser selected userList error ${describeError(error)}`);
       }
       return null;
     });

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
 import { DateTimeHelper } from "../../../foundation/date_time_helper";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -38,7 +39,7 @@ export class EventOptionActions {
         this.form.updateEventVideoState(true);
       }
     } catch (error) {
-      OrielLogger.error(`calendar handleTapVideoEventItem error: ${String(error)}`);
+      OrielLogger.error(`calendar handleTapVideoEventItem error: ${describeError(error)}`);
     }
   }
 
@@ -55,7 +56,7 @@ export class EventOptionActions {
       }
       this.form.updateEventGroupMeetingState(true);
     } catch (error) {
-      OrielLogger.error(`calendar handleTapBottomGroupItem error: ${String(error)}`);
+      OrielLogger.error(`calendar handleTapBottomGroupItem error: ${describeError(error)}`);
     }
   }
 
@@ -136,7 +137,7 @@ export class EventOptionActions {
       strings.remark_placeholder,
       strings.remark_title,
       CreateRemarksPageType.remarks,
-    ).catch((error: unknown) => OrielLogger.error(`calendar pushNotePage error: ${String(error)}`));
+    ).catch((error: unknown) => OrielLogger.error(`calendar pushNotePage error: ${describeError(error)}`));
   }
 
   pressNoteCloseBtn(): void {

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -58,7 +59,7 @@ export class EventPeopleActions {
       const endTime = TypeChecker.safetyIntFromMap(answer, "endTime");
       if (startTime !== 0 && endTime !== 0) this.form.updateEventTime(startTime, endTime);
     } catch (error) {
-      OrielLogger.error(`calendar openArrangeTimePage error: ${String(error)}`);
+      OrielLogger.error(`calendar openArrangeTimePage error: ${describeError(error)}`);
     }
   }
 

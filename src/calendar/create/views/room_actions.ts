@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
@@ -28,7 +29,7 @@ export class EventRoomActions {
         tapedMeetingRoom,
       });
     } catch (error) {
-      OrielLogger.error(`calendar onTapMeetingRoomItem error: ${String(error)}`);
+      OrielLogger.error(`calendar onTapMeetingRoomItem error: ${describeError(error)}`);
       return;
     }
     const answer = await opened;

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertLink, OrielAlertLinkString } from "../../../ui_kit/feedback/feedback_types";
@@ -48,7 +49,7 @@ export class EventTimeActions {
         picker,
       );
     } catch (error) {
-      OrielLogger.error(`calendar showTimePickerWidget error: ${String(error)}`);
+      OrielLogger.error(`calendar showTimePickerWidget error: ${describeError(error)}`);
       return undefined;
     }
   }
