@@ -3,6 +3,7 @@ import { onProcessReset } from "../platform/process_scope";
 import { TypeChecker } from "../platform/type_checker";
 import { type HTTPRequest, HTTPResponse } from "./http_message";
 import { OrielLogger } from "./oriel_logger";
+import { bodyMap, isHttpSuccess } from "./request_flow";
 
 export type HTTPHostMethod = "request" | "calendarRequest" | "reportRequest";
 
@@ -34,13 +35,13 @@ export class HTTPChannel {
     // Report bodies carry what people wrote: their lines name the request and the codes only.
     const privateBodies = hostMethod === "reportRequest";
     const requestText = privateBodies ? request.toShortLogText() : request.toLogText();
-    if (response.statusCode < 200 || response.statusCode > 300) {
+    if (!isHttpSuccess(response)) {
       OrielLogger.error(
         `Http request: ${requestText}, statusCode: ${response.statusCode}, error: ${JSON.stringify(response.error)}`,
       );
       return response;
     }
-    const body = TypeChecker.isMap(response.body) ? response.body : {};
+    const body = bodyMap(response);
     const code = TypeChecker.safetyInt(body.code, { defaultValue: -1 });
     const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
     if (code !== 0 && status !== 0) {
