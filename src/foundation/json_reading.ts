@@ -143,6 +143,11 @@ export const wire = {
     read: (map, key) => TypeChecker.safetyListFromMap(map, key).map(read),
     write: (list) => list?.map(write) ?? null,
   }),
+  /** An integer read through `convert` (which may throw to end the reading); the value itself written. */
+  intAs: <T>(convert: (code: number) => T): WireField<T> => ({
+    read: (map, key) => convert(TypeChecker.safetyIntFromMap(map, key)),
+    write: nullWhenAbsent,
+  }),
   /** A member of a code table, travelling as its integer code. */
   code: <T>(codes: WireCodes<T>): WireField<T> => ({
     read: (map, key) => codes.fromIntValue(TypeChecker.safetyIntFromMap(map, key)),
@@ -153,6 +158,14 @@ export const wire = {
 /** The same field under another wire key. */
 export function under<T>(key: string, field: WireField<T>): WireField<T> {
   return { ...field, key };
+}
+
+/** The same field, read under `other` when its own key holds nothing (missing or null). */
+export function orUnder<T>(other: string, field: WireField<T>): WireField<T> {
+  return {
+    ...field,
+    read: (map, key) => field.read?.(map, map[key] !== undefined && map[key] !== null ? key : other) as T,
+  };
 }
 
 /** The same field with another writer (`undefined`: read only). */

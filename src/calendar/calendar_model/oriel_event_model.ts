@@ -2,6 +2,7 @@ import {
   absentWrittenAs,
   type JsonMap,
   nonEmptyEntries,
+  orUnder,
   recordListFromMap,
   under,
   type WireField,
@@ -137,13 +138,11 @@ export class OrielEventModel {
 
 /** Our own JSON form writes the attachments as "eventAttachments": read either, so a round trip keeps them. */
 const ATTACHMENTS: WireField<EventAttachments[]> = {
+  ...writtenAs(
+    orUnder("eventAttachments", wire.records(EventAttachments.fromJson)),
+    nonEmptyEntries((attachment: EventAttachments) => attachment.toJson()),
+  ),
   writeKey: "eventAttachments",
-  read: (map) => {
-    const key =
-      map.attachments !== undefined && map.attachments !== null ? "attachments" : "eventAttachments";
-    return recordListFromMap(map, key, EventAttachments.fromJson);
-  },
-  write: nonEmptyEntries((attachment: EventAttachments) => attachment.toJson()),
 };
 
 const EVENT_LINES = {

@@ -1,5 +1,4 @@
-import { asHeld, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
+import { asHeld, type JsonMap, orUnder, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 import { OrielReminderUpdateType, orielReminderUpdateTypeCodes } from "./calendar_enums";
 
 const NO_REMINDER_MINUTES = -1;
@@ -69,16 +68,10 @@ const REMINDER_WIRE = new WireFormat<OrielReminder>(
   {
     advanceTimeInMin: wire.int(),
     type: writtenAs(wire.int(), asHeld),
-    updateType: {
-      // The server sends the change as "state"; our own JSON form carries it as "updateType".
-      read: (map) => {
-        const key = map.updateType !== undefined && map.updateType !== null ? "updateType" : "state";
-        return orielReminderUpdateTypeCodes.fromIntValue(TypeChecker.safetyIntFromMap(map, key));
-      },
-      write: (updateType) => {
-        if (updateType === undefined) throw new TypeError("updateType is absent");
-        return orielReminderUpdateTypeCodes.toIntValue(updateType);
-      },
-    },
+    // The server sends the change as "state"; our own JSON form carries it as "updateType".
+    updateType: writtenAs(orUnder("state", wire.code(orielReminderUpdateTypeCodes)), (updateType) => {
+      if (updateType === undefined) throw new TypeError("updateType is absent");
+      return orielReminderUpdateTypeCodes.toIntValue(updateType);
+    }),
   },
 );

@@ -1,6 +1,5 @@
 import { absentAs, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 import { type OrielParticipantUpdateType, updateTypeOf } from "../../foundation/models/oriel_participant";
-import { TypeChecker } from "../../platform/type_checker";
 import { OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
 
 /** A room's booking status; anything but normal has to be requested through the process centre. */
@@ -122,13 +121,7 @@ const ROOM_WIRE = new WireFormat<OrielMeetingRoomModel>(
       (devices ?? []).map((device) => device.toMap()),
     ),
     // The update type's value is its wire code.
-    updateType: {
-      read: (map, key) => updateTypeOf(TypeChecker.safetyIntFromMap(map, key)),
-      write: absentAs(0),
-    },
-    status: {
-      read: (map, key) => statusOf(TypeChecker.safetyIntFromMap(map, key)),
-      write: (status) => (status === undefined ? 2 : STATUS_CODES[status]),
-    },
+    updateType: writtenAs(wire.intAs(updateTypeOf), absentAs(0)),
+    status: writtenAs(wire.intAs(statusOf), (status) => (status === undefined ? 2 : STATUS_CODES[status])),
   },
 );

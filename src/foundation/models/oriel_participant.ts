@@ -1,5 +1,5 @@
 import { TypeChecker } from "../../platform/type_checker";
-import { type JsonMap, under, type WireField, WireFormat, wire, writtenAs } from "../json_reading";
+import { absentAs, type JsonMap, under, type WireField, WireFormat, wire, writtenAs } from "../json_reading";
 import { externalTag, OrielTag } from "./oriel_tag";
 
 /** The kind of change of a participant in an event update request; travels as its value. */
@@ -91,14 +91,8 @@ const PARTICIPANT_WIRE = new WireFormat<OrielParticipant>(PARTICIPANT_LINES, {
   orielUserId: wire.text(),
   name: wire.text(),
   avatar: wire.text(),
-  participantUpdateType: writtenAs(
-    { read: (map, key) => updateTypeOf(TypeChecker.safetyIntFromMap(map, key)) },
-    (type) => type ?? OrielParticipantUpdateType.ADD,
-  ),
-  state: writtenAs(
-    { read: (map, key) => stateOf(TypeChecker.safetyIntFromMap(map, key)) },
-    (state) => state ?? null,
-  ),
+  participantUpdateType: writtenAs(wire.intAs(updateTypeOf), absentAs(OrielParticipantUpdateType.ADD)),
+  state: wire.intAs(stateOf),
   replaceId: wire.text(),
   enterpriseId: wire.text(),
   enterpriseTag: wire.record(OrielTag.fromJson),
