@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import { spyOnLogs } from "../testing/log_spy";
+import {
+  absentAs,
+  absentWrittenAs,
+  nonEmptyEntries,
+  orUnder,
+  under,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "./json_reading";
+
+class Sample {
+  name?: string;
+  count?: number;
+  level?: number;
+  tags?: string[];
+  child?: Child;
+  children?: Child[];
+  note?: string;
+}
+
+class Child {
+  label?: string;
+  static fromJson(map: unknown): Child {
+    return CHILD.read(new Child(), map);
+  }
+  toJson() {
+    return CHILD.write(this);
+  }
+}
+
+const CHILD = new WireFormat<Child>(
+  { read: "Child read e:", write: "Child write e:", level: "debug" },
+  {
+    label: wire.text(),
+  },
+);
+
+const mustBePositive = (code: number) => {
+  if (code < 0) throw new RangeError(`no level ${code}`);
+  return code;
+};
+
+const SAMPLE = new WireFormat<Sample>(
+  { read: "Sample-fromJson-error:", write: "Sample-toJson-error:", level: "error" },
+  {
+    name: wire.text(),
+    count: wire.int(-1),
+    level: wire.intAs(mustBePositive),
+    tags: wire.texts(),
+    child: wire.record(Child.fromJson),
+    children: writtenAs(
+      wire.records(Child.fromJson),
+      nonEmptyEntries((child: Child) => child.toJson()),
+    ),
+    note: absentWrittenAs(under("remark", wire.text()), ""),
+  },
+  { count: "note" },
+);
+
+describe("WireFormat reading", () => {
+  it("reads tolerantly: defaults for missing or mistyped values, nested records always present", () => {
+    const sample = SAMPLE.read(new Sample(), { name: 7, level: "2", tags: ["a", 3], children: [null] });
+    expect(sample).toEqual({
+      name: "7",
+      count: -1,
+      level: 2,
+      tags: ["a", "3"],
+      child: { label: "" },
+      children: [{ label: "" }],
+      note: "",
+    });
+  });
+
+  it("reads a map that is not one as an empty map", () => {
+    expect(SAMPLE.read(new Sample(), "text").name).toBe("");
+  });
+
+  it("stops at the first failing field, keeps what it read, and logs the line with the error and its stack", () => {
+    const logs = spyOnLogs();
+    const sample = SAMPLE.read(new Sample(), { name: "n", count: 3, level: -1, tags: ["t"] });
+    expect([sample.name, sample.count, sample.level, sample.tags]).toEqual(["n", 3, undefined, undefined]);
+    expect(logs.lines()).toEqual([
+      ["error", expect.stringMatching(/^Sample-fromJson-error:RangeError: no level -1\n\s+at /)],
+    ]);
+  });
+
+  it("stops at a list element that is not a map", () => {
+    const logs = spyOnLogs();
+    const sample = SAMPLE.read(new Sample(), { children: [{ label: "a" }, 5], remark: "r" });
+    expect([sample.children, sample.note]).toEqual([undefined, undefined]);
+    expect(logs.lines()[0][1]).toMatch(/^Sample-fromJson-error:TypeError: "children"\[1\] is not a map/);
+  });
+
+  it("without log lines lets a failure reach the caller", () => {
+    const strict = new WireFormat<Sample>(undefined, { level: wire.intAs(mustBePositive) });
+    expect(() => strict.read(new Sample(), { level: -3 })).toThrow("no level -3");
+  });
+
+  it("reads a second key where the first holds nothing", () => {
+    const either = new WireFormat<Sample>(undefined, { name: orUnder("title", wire.text()) });
+    expect(either.read(new Sample(), { name: null, title: "t" }).name).toBe("t");
+    expect(either.read(new Sample(), { name: "n", title: "t" }).name).toBe("n");
+  });
+});
+
+describe("WireFormat writing", () => {
+  it("writes in field order but for the moved ones, absent values as each field says", () => {
+    const sample = Object.assign(new Sample(), { name: "n", count: 2, children: [] });
+    const json = SAMPLE.write(sample);
+    expect(Object.keys(json)).toEqual(["name", "level", "tags", "child", "remark", "count"]);
+    expect(json).toEqual({ name: "n", level: null, tags: null, child: null, remark: "", count: 2 });
+  });
+
+  it("stops at the first failing field and keeps what it wrote", () => {
+    const logs = spyOnLogs();
+    const sample = Object.assign(new Sample(), { name: "n", children: [new Child(), undefined] });
+    expect(SAMPLE.write(sample)).toEqual({ name: "n", level: null, tags: null, child: null });
+    expect(logs.lines()[0][1]).toMatch(/^Sample-toJson-error:TypeError: "children"\[1\] is absent/);
+  });
+
+  it("writes nothing for a read-only field and gives a write-only one its value", () => {
+    const format = new WireFormat<Sample>(undefined, {
+      name: writtenAs(wire.text(), undefined),
+      note: { write: absentAs("none") },
+    });
+    expect(format.read(new Sample(), { name: "n", note: "x" })).toEqual({ name: "n" });
+    expect(format.write(Object.assign(new Sample(), { name: "n" }))).toEqual({ note: "none" });
+  });
+});
