@@ -1,9 +1,11 @@
 import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
+import { OrielSetting } from "../../bridge/oriel_setting";
 import { bodyMap, isHttpSuccess } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
+import { OrielEventConfigRequest } from "../calendar_model/event_config/oriel_event_config";
 import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import { GetCalendarListResponse, OrielCreateEventResponse } from "./event_responses";
 
@@ -57,6 +59,12 @@ export const CalendarEventAPI = {
   /** `params` is the map form of an `OrielEventConfigRequest`. */
   async getEventConfig(params: JsonMap): Promise<HTTPResponse> {
     return HTTPClient.calendarGet(await CalendarURLProvider.url("/api/event/config"), { params });
+  },
+
+  /** The configuration of a calendar for a span, asked in the UI language. */
+  eventConfigFor(calendarId: string, fromTime: number, toTime: number): Promise<HTTPResponse> {
+    const request = new OrielEventConfigRequest(calendarId, fromTime, toTime, OrielSetting.current.language);
+    return CalendarEventAPI.getEventConfig(request.toJson());
   },
 
   /** The calendars of the given users; a failed answer gives an empty list, a failed send throws. */

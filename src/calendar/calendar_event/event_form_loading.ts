@@ -1,14 +1,10 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielSetting } from "../../bridge/oriel_setting";
 import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
-import {
-  OrielEventConfigRequest,
-  OrielEventConfigResponse,
-} from "../calendar_model/event_config/oriel_event_config";
+import { OrielEventConfigResponse } from "../calendar_model/event_config/oriel_event_config";
 import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import type { OrielReminder } from "../calendar_model/oriel_reminder";
 import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
@@ -148,15 +144,7 @@ export async function requestEventConfig(
     return;
   }
   await settleRequest(
-    async () => {
-      const request = new OrielEventConfigRequest(
-        calendarId,
-        fromTime,
-        event.toTime,
-        OrielSetting.current.language,
-      );
-      return CalendarEventAPI.getEventConfig(request.toJson());
-    },
+    () => CalendarEventAPI.eventConfigFor(calendarId, fromTime, event.toTime),
     BackendSuccess.http,
     {
       refused: "calendar _mapRequestEventConfigData error response: ",

@@ -1,6 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielSetting } from "../../bridge/oriel_setting";
 import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { externalTag } from "../../foundation/models/oriel_tag";
@@ -10,7 +9,6 @@ import { TypeChecker } from "../../platform/type_checker";
 import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
 import { CreateOrEditTypeEnum } from "../calendar_event/calendar_event_state";
 import {
-  OrielEventConfigRequest,
   OrielEventConfigResponse,
   type OrielMeetingRoomReserveConfig,
 } from "../calendar_model/event_config/oriel_event_config";
@@ -187,15 +185,7 @@ export class CreateScreenViewModel extends EditScreenViewModel {
   ): Promise<OrielEventConfigResponse | null> {
     if (startTime === undefined || endTime === undefined) return null;
     return settleRequest(
-      () => {
-        const request = new OrielEventConfigRequest(
-          calendarId,
-          startTime,
-          endTime,
-          OrielSetting.current.language,
-        );
-        return CalendarEventAPI.getEventConfig(request.toJson());
-      },
+      () => CalendarEventAPI.eventConfigFor(calendarId, startTime, endTime),
       BackendSuccess.http,
       {
         refused: "Oriel-Calendar-getEventConfig: error response: ",
