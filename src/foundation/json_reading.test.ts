@@ -57,7 +57,7 @@ const SAMPLE = new WireFormat<Sample>(
     ),
     note: absentWrittenAs(under("remark", wire.text()), ""),
   },
-  { count: "note" },
+  { writtenAfter: { count: "note" } },
 );
 
 describe("WireFormat reading", () => {

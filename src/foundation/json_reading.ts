@@ -187,12 +187,23 @@ export function nonEmptyEntries<T>(write: (item: T) => unknown) {
     items && items.length > 0 ? presentEntries(items, key, write) : undefined;
 }
 
-/** The log lines of a record's reading and writing, each followed by the error that ended it. */
+/**
+ * The log lines of a record's reading and writing, each followed by the error that ended it. A
+ * direction without its line is not guarded: its failure reaches the caller.
+ */
 export interface WireLines {
-  readonly read: string;
-  /** Absent for a record that is only read. */
+  readonly read?: string;
   readonly write?: string;
   readonly level: LogLevel;
+}
+
+export interface WireOptions<M> {
+  /** Fields written right after another one rather than in reading order. */
+  readonly writtenAfter?: Partial<Record<keyof M, keyof M>>;
+  /** A failed reading gives this fresh model instead of the part read. */
+  readonly freshOnFailure?: () => M;
+  /** A failed writing gives an empty map instead of the part written. */
+  readonly emptyOnFailure?: boolean;
 }
 
 type Entry<M> = readonly [keyof M, WireField<unknown>];
@@ -209,9 +220,9 @@ function writingOrder<M>(entries: readonly Entry<M>[], writtenAfter: Partial<Rec
 
 /**
  * A record's wire form, declared once: the fields in reading order, each read tolerantly onto the
- * model and written back in the same order (but for `writtenAfter`). With its log lines, neither
- * reading nor writing throws: the first failing field ends it, is logged, and what was done before
- * it stands. Without them, a failure reaches the caller.
+ * model and written back in the same order (but for `writtenAfter`). A guarded direction never
+ * throws: the first failing field ends it, is logged, and what was done before it stands (or
+ * nothing, as the options say).
  */
 export class WireFormat<M> {
   private readonly entries: readonly Entry<M>[];
@@ -220,20 +231,24 @@ export class WireFormat<M> {
   constructor(
     private readonly lines: WireLines | undefined,
     fields: WireFields<M>,
-    writtenAfter: Partial<Record<keyof M, keyof M>> = {},
+    private readonly options: WireOptions<M> = {},
   ) {
     this.entries = Object.entries(fields as Record<string, WireField<unknown>>).map(
       ([name, field]) => [name as keyof M, field] as const,
     );
-    this.written = writingOrder(this.entries, writtenAfter);
+    this.written = writingOrder(this.entries, options.writtenAfter ?? {});
   }
 
   /** Reads the map onto the model and hands the model back. */
   read<T extends M>(model: T, map: unknown): T {
-    const lines = this.lines;
-    if (!lines) return this.readOrThrow(model, map);
-    guarded(lines.read, lines.level, () => this.readOrThrow(model, map));
-    return model;
+    const line = this.lines?.read;
+    if (line === undefined) return this.readOrThrow(model, map);
+    try {
+      return this.readOrThrow(model, map);
+    } catch (error) {
+      this.log(line, error);
+      return (this.options.freshOnFailure?.() as T | undefined) ?? model;
+    }
   }
 
   /** Reads the map onto the model, the first failing field throwing to the caller. */
@@ -248,17 +263,23 @@ export class WireFormat<M> {
   /** The model's JSON, as far as it could be written. */
   write(model: M): JsonMap {
     const json: JsonMap = {};
-    const work = () => {
+    const line = this.lines?.write;
+    try {
       for (const [name, field] of this.written) {
         const key = field.writeKey ?? field.key ?? String(name);
         const value = field.write?.(model[name], key);
         if (value !== undefined) json[key] = value;
       }
-    };
-    const lines = this.lines;
-    if (lines) guarded(lines.write ?? lines.read, lines.level, work);
-    else work();
+    } catch (error) {
+      if (line === undefined) throw error;
+      this.log(line, error);
+      if (this.options.emptyOnFailure) return {};
+    }
     return json;
+  }
+
+  private log(line: string, error: unknown): void {
+    OrielLogger[this.lines?.level ?? "error"](`${line}${describeError(error)}`);
   }
 }
 
@@ -289,6 +310,7 @@ export const readers = {
   records: <K extends string, T>(key: K, read: (map: JsonMap) => T) =>
     [key, (map: JsonMap) => recordListFromMap(map, key, read)] as const,
 };
+
 /** One field's writer of the older field-by-field form. */
 export type FieldWriter<M> = readonly [string, (model: M) => unknown];
 

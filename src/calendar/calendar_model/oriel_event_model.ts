@@ -222,7 +222,7 @@ const EVENT_WIRE = new WireFormat<OrielEventModel>(
     appointmentId: wire.text(),
     sourceBizType: wire.text(),
   },
-  { participantAuth: "meetingRoom" },
+  { writtenAfter: { participantAuth: "meetingRoom" } },
 );
 
 /** The keys of a detail answer that differ from the model's own form, read after it. */

@@ -154,7 +154,7 @@ const CAL_SETTING_WIRE = new WireFormat<OrielCalSetting>(
     calRemindSwitch: writtenAs(wire.bool(), asHeld),
     role: wire.int(),
   },
-  { color: "remindersOfAllday" },
+  { writtenAfter: { color: "remindersOfAllday" } },
 );
 
 const USER_SETTING_WIRE = new WireFormat<OrielUserSetting>(settingLines("OrielUserSetting"), {

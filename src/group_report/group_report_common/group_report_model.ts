@@ -1,4 +1,11 @@
-import { guarded, type JsonMap, readers, readFields } from "../../foundation/json_reading";
+import {
+  asHeld,
+  type JsonMap,
+  type WireField,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 
 /** The report period of a task and of a report; its index is its JSON form. */
@@ -9,8 +16,8 @@ export enum ReportType {
 }
 
 /** The JSON text of a list of weekday numbers; anything else gives no weekdays. */
-function weekDaysOf(map: JsonMap): number[] {
-  const text = TypeChecker.safetyStringFromMap(map, "submitWeekDay");
+function weekDaysOf(map: JsonMap, key: string): number[] {
+  const text = TypeChecker.safetyStringFromMap(map, key);
   if (text.length === 0) return [];
   try {
     const decoded: unknown = JSON.parse(text);
@@ -60,31 +67,11 @@ export class GroupReportModel {
 
   /** The server sends submitWeekDay as JSON text; a list value (as `toJson` writes it) reads as none. */
   static fromJson(map: JsonMap): GroupReportModel {
-    const task = new GroupReportModel();
-    readFields(task, map, [
-      readers.text("templateRuleId"),
-      readers.text("templateName"),
-      readers.text("templateDesc"),
-      readers.int("templateType"),
-      readers.text("onTimeSubmit"),
-      readers.text("lateSubmit"),
-      readers.text("notSubmit"),
-      readers.int("itemType"),
-      readers.text("reportId"),
-      readers.int("period"),
-      readers.int("submitStartTime"),
-      readers.int("submitEndTime"),
-      ["submitWeekDay", weekDaysOf],
-    ]);
-    return task;
+    return TASK_WIRE.read(new GroupReportModel(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("GroupReportModel error: ", "debug", () => {
-      for (const key of FIELDS) json[key] = this[key];
-    });
-    return json;
+    return TASK_WIRE.write(this);
   }
 
   toString(): string {
@@ -95,3 +82,25 @@ export class GroupReportModel {
     return `GroupReportModel{${parts.join(", ")}}`;
   }
 }
+
+const held = <T>(field: WireField<T>) => writtenAs(field, asHeld);
+
+/** Reading cannot fail; every field is written as held. */
+const TASK_WIRE = new WireFormat<GroupReportModel>(
+  { write: "GroupReportModel error: ", level: "debug" },
+  {
+    templateRuleId: held(wire.text()),
+    templateName: held(wire.text()),
+    templateDesc: held(wire.text()),
+    templateType: held(wire.int()),
+    onTimeSubmit: held(wire.text()),
+    lateSubmit: held(wire.text()),
+    notSubmit: held(wire.text()),
+    itemType: held(wire.int()),
+    reportId: held(wire.text()),
+    period: held(wire.int()),
+    submitStartTime: held(wire.int()),
+    submitEndTime: held(wire.int()),
+    submitWeekDay: { read: weekDaysOf, write: asHeld },
+  },
+);

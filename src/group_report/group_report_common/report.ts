@@ -1,5 +1,12 @@
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { guarded, type JsonMap, readers, readFields, recordListFromMap } from "../../foundation/json_reading";
+import {
+  absentAs,
+  type JsonMap,
+  recordListFromMap,
+  type WireField,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
@@ -23,10 +30,11 @@ function contentsOf(content: string): ReportContent[] | undefined {
   });
 }
 
-function reporterOf(map: JsonMap): OrielUser {
-  const value = map.reporter;
+/** A map or nothing gives the reporter; any other value ends the reading. */
+function reporterOf(map: JsonMap, key: string): OrielUser {
+  const value = map[key];
   if (value === undefined || value === null) return OrielUser.fromJson({});
-  if (!TypeChecker.isMap(value)) throw new TypeError('"reporter" is not a map');
+  if (!TypeChecker.isMap(value)) throw new TypeError(`"${key}" is not a map`);
   return OrielUser.fromJson(value);
 }
 
@@ -58,56 +66,11 @@ export class Report {
 
   /** A report that fails to read comes back empty, not partly read. */
   static fromJson(map: JsonMap): Report {
-    try {
-      const report = new Report();
-      readFields(report, map, [
-        readers.text("id"),
-        readers.text("type"),
-        readers.text("current"),
-        readers.text("future"),
-        readers.text("other"),
-        readers.text("templateRuleId"),
-        readers.text("templateRuleName"),
-        readers.bool("forwardAvailable"),
-        readers.bool("draft"),
-        readers.int("createAt"),
-        readers.int("updateAt"),
-        readers.text("content"),
-      ]);
-      report.contents = contentsOf(report.content);
-      report.receiveGroups = recordListFromMap(map, "receiveGroups", (group) => ReportGroup.fromJson(group));
-      report.reporter = reporterOf(map);
-      const recipients = recordListFromMap(map, "recipients", (user) => OrielUser.fromJson(user));
-      report.recipients = recipients.length > 0 ? recipients : undefined;
-      return report;
-    } catch (error) {
-      OrielLogger.debug(`Report-fromJson-error:${String(error)}`);
-      return new Report();
-    }
+    return REPORT_WIRE.read(new Report(), map);
   }
 
   toJson(): JsonMap {
-    let json: JsonMap = {};
-    guarded("Report-toJson-error:", "debug", () => {
-      json = {
-        id: this.id ?? "",
-        type: this.type ?? "",
-        current: this.current ?? "",
-        future: this.future ?? "",
-        other: this.other ?? "",
-        templateRuleId: this.templateRuleId ?? "",
-        templateRuleName: this.templateRuleName ?? "",
-        forwardAvailable: this.forwardAvailable ?? null,
-        draft: this.draft ?? null,
-        createAt: this.createAt ?? null,
-        updateAt: this.updateAt ?? null,
-        content: this.content ?? "",
-        receiveGroups: this.receiveGroups?.map((group) => group.toJson()) ?? null,
-        reporter: this.reporter ? this.reporter.toJson() : "",
-        recipients: this.recipients?.map((user) => user.toJson()) ?? [],
-      };
-    });
-    return json;
+    return REPORT_WIRE.write(this);
   }
 
   /** Whether the server named a report here: an absent report or an empty id names none. */
@@ -137,3 +100,35 @@ export class Report {
     }
   }
 }
+
+const text = () => writtenAs(wire.text(), absentAs(""));
+
+const REPORT_WIRE = new WireFormat<Report>(
+  { read: "Report-fromJson-error:", write: "Report-toJson-error:", level: "debug" },
+  {
+    id: text(),
+    type: text(),
+    current: text(),
+    future: text(),
+    other: text(),
+    templateRuleId: text(),
+    templateRuleName: text(),
+    forwardAvailable: wire.bool(),
+    draft: wire.bool(),
+    createAt: wire.int(),
+    updateAt: wire.int(),
+    content: text(),
+    contents: { read: (map) => contentsOf(TypeChecker.safetyStringFromMap(map, "content")) },
+    receiveGroups: wire.presentRecords((group) => ReportGroup.fromJson(group)),
+    reporter: writtenAs({ read: reporterOf }, (reporter) => (reporter ? reporter.toJson() : "")),
+    // An empty list of recipients reads as none, and none is written as an empty list.
+    recipients: {
+      read: (map, key) => {
+        const recipients = recordListFromMap(map, key, (user) => OrielUser.fromJson(user));
+        return recipients.length > 0 ? recipients : undefined;
+      },
+      write: (recipients) => recipients?.map((user) => user.toJson()) ?? [],
+    },
+  },
+  { freshOnFailure: () => new Report(), emptyOnFailure: true },
+);

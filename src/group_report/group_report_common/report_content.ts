@@ -1,4 +1,4 @@
-import { guarded, type JsonMap, readers, readFields } from "../../foundation/json_reading";
+import { type JsonMap, WireFormat, wire } from "../../foundation/json_reading";
 
 /** One section of a report or of a template. */
 export class ReportContent {
@@ -12,10 +12,11 @@ export class ReportContent {
 
   /** Returns the section read so far when a field fails. */
   static fromJson(map: JsonMap): ReportContent {
-    const content = new ReportContent();
-    guarded("ReportContent-fromJson-error:", "debug", () =>
-      readFields(content, map, [readers.text("title"), readers.text("text"), readers.bool("required")]),
-    );
-    return content;
+    return CONTENT_WIRE.read(new ReportContent(), map);
   }
 }
+
+const CONTENT_WIRE = new WireFormat<ReportContent>(
+  { read: "ReportContent-fromJson-error:", level: "debug" },
+  { title: wire.text(), text: wire.text(), required: wire.bool() },
+);

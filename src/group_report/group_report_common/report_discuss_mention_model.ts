@@ -1,4 +1,4 @@
-import { guarded, type JsonMap, readers, readFields } from "../../foundation/json_reading";
+import { absentAs, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 
 /** A user mentioned inside a comment; startIndex and length locate the mention in the comment's text. */
 export class ReportDiscussMentionModel {
@@ -13,28 +13,23 @@ export class ReportDiscussMentionModel {
   }
 
   static fromJson(map: JsonMap): ReportDiscussMentionModel {
-    const mention = new ReportDiscussMentionModel();
-    readFields(mention, map, [
-      readers.text("targetName"),
-      readers.text("targetBrioUserId"),
-      readers.int("length"),
-      readers.int("type"),
-      readers.int("startIndex"),
-    ]);
-    return mention;
+    return MENTION_WIRE.read(new ReportDiscussMentionModel(), map);
   }
 
   toJson(): JsonMap {
-    let json: JsonMap = {};
-    guarded("ReportDiscussMentionModel-toJson-error:", "debug", () => {
-      json = {
-        targetName: this.targetName ?? "",
-        targetBrioUserId: this.targetBrioUserId ?? "",
-        length: this.length ?? null,
-        type: this.type ?? null,
-        startIndex: this.startIndex ?? null,
-      };
-    });
-    return json;
+    return MENTION_WIRE.write(this);
   }
 }
+
+/** Reading cannot fail; a failed writing writes nothing. */
+const MENTION_WIRE = new WireFormat<ReportDiscussMentionModel>(
+  { write: "ReportDiscussMentionModel-toJson-error:", level: "debug" },
+  {
+    targetName: writtenAs(wire.text(), absentAs("")),
+    targetBrioUserId: writtenAs(wire.text(), absentAs("")),
+    length: wire.int(),
+    type: wire.int(),
+    startIndex: wire.int(),
+  },
+  { emptyOnFailure: true },
+);

@@ -1,4 +1,12 @@
-import { guarded, type JsonMap, readers, readFields } from "../../foundation/json_reading";
+import {
+  absentAs,
+  asHeld,
+  type JsonMap,
+  type WireField,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TypeChecker } from "../../platform/type_checker";
 import type { ReportGroupMembers } from "./member_view_models";
@@ -20,35 +28,11 @@ export class ReportGroup implements ReportGroupMembers {
 
   /** Returns the group read so far when a field fails; fields not yet reached keep their defaults. */
   static fromJson(map: JsonMap): ReportGroup {
-    const group = new ReportGroup();
-    guarded("ReportGroup-fromJson-error:", "debug", () =>
-      readFields(group, map, [
-        readers.text("id"),
-        readers.text("displayName"),
-        readers.int("userCount"),
-        readers.text("photoUrl"),
-        readers.texts("topMemberPhotoUrls"),
-        ["topMembers", (json) => [...TypeChecker.safetyListFromMap(json, "topMembers")]],
-        readers.records("topUsers", (user) => OrielUser.fromJson(user)),
-      ]),
-    );
-    return group;
+    return GROUP_WIRE.read(new ReportGroup(), map);
   }
 
   toJson(): JsonMap {
-    let json: JsonMap = {};
-    guarded("ReportGroup-toJson-error:", "debug", () => {
-      json = {
-        id: this.id,
-        displayName: this.displayName ?? "",
-        userCount: this.userCount,
-        photoUrl: this.photoUrl ?? "",
-        topMemberPhotoUrls: this.topMemberPhotoUrls,
-        topMembers: this.topMembers,
-        topUsers: this.topUsers.map((user) => user.toJson()),
-      };
-    });
-    return json;
+    return GROUP_WIRE.write(this);
   }
 
   /** The name of a group without one: its first members' names, three at most when there are four or more. */
@@ -57,3 +41,20 @@ export class ReportGroup implements ReportGroupMembers {
     return users.map((user) => user.displayName ?? "").join(", ");
   }
 }
+
+const held = <T>(field: WireField<T>) => writtenAs(field, asHeld);
+
+/** A failed reading keeps what it read; a failed writing writes nothing. */
+const GROUP_WIRE = new WireFormat<ReportGroup>(
+  { read: "ReportGroup-fromJson-error:", write: "ReportGroup-toJson-error:", level: "debug" },
+  {
+    id: held(wire.text()),
+    displayName: writtenAs(wire.text(), absentAs("")),
+    userCount: held(wire.int()),
+    photoUrl: writtenAs(wire.text(), absentAs("")),
+    topMemberPhotoUrls: held(wire.texts()),
+    topMembers: { read: (map, key) => [...TypeChecker.safetyListFromMap(map, key)], write: asHeld },
+    topUsers: wire.presentRecords((user) => OrielUser.fromJson(user)),
+  },
+  { emptyOnFailure: true },
+);

@@ -42,7 +42,14 @@ describe("Report.fromJson", () => {
   it("logs a broken content text without quoting it", () => {
     const logs = spyOnLogs();
     Report.fromJson({ id: "r", content: '[{"title": "salary review for Bob' });
-    expect(logs.lines()).toEqual([["debug", "Report-fromJson-error:SyntaxError: content is not valid JSON"]]);
+    const [[level, line], ...more] = logs.lines();
+    // The error's stack follows its text; neither quotes what was written.
+    expect([level, line.split("\n")[0], more]).toEqual([
+      "debug",
+      "Report-fromJson-error:SyntaxError: content is not valid JSON",
+      [],
+    ]);
+    expect(line).not.toContain("salary");
   });
 
   it("keeps recipients absent when there are none, and reads decimal-text times", () => {

@@ -1,10 +1,4 @@
-import {
-  guarded,
-  type JsonMap,
-  readers,
-  readFields,
-  recordListFromMap,
-} from "../../../foundation/json_reading";
+import { guarded, type JsonMap, recordListFromMap, WireFormat, wire } from "../../../foundation/json_reading";
 import { OrielI18n } from "../../../foundation/models/oriel_i18n";
 import { TypeChecker } from "../../../platform/type_checker";
 
@@ -47,19 +41,20 @@ export class Status {
   timeTabDes: number[] | undefined;
 
   static fromJson(map: JsonMap): Status {
-    const status = new Status();
-    guarded("Status-fromJson-error:", "debug", () =>
-      readFields(status, map, [
-        readers.text("statusId"),
-        readers.text("url"),
-        readers.record("desI18N", OrielI18n.fromJson),
-        readers.int("defaultTimeTabVal"),
-        ["timeTabDes", (json) => integers(json, "timeTabDes")],
-      ]),
-    );
-    return status;
+    return STATUS_WIRE.read(new Status(), map);
   }
 }
+
+const STATUS_WIRE = new WireFormat<Status>(
+  { read: "Status-fromJson-error:", level: "debug" },
+  {
+    statusId: wire.text(),
+    url: wire.text(),
+    desI18N: wire.record(OrielI18n.fromJson),
+    defaultTimeTabVal: wire.int(),
+    timeTabDes: { read: integers },
+  },
+);
 
 /** One titled group of statuses. */
 export class StatusCategory {
@@ -67,16 +62,14 @@ export class StatusCategory {
   tabVal: Status[] | undefined;
 
   static fromJson(map: JsonMap): StatusCategory {
-    const category = new StatusCategory();
-    guarded("StatusCategory-fromJson-error:", "debug", () =>
-      readFields(category, map, [
-        readers.record("tabTitle", OrielI18n.fromJson),
-        readers.records("tabVal", Status.fromJson),
-      ]),
-    );
-    return category;
+    return CATEGORY_WIRE.read(new StatusCategory(), map);
   }
 }
+
+const CATEGORY_WIRE = new WireFormat<StatusCategory>(
+  { read: "StatusCategory-fromJson-error:", level: "debug" },
+  { tabTitle: wire.record(OrielI18n.fromJson), tabVal: wire.records(Status.fromJson) },
+);
 
 /** The catalogue of statuses; its list travels as JSON text inside "data"."value". */
 export class AllProfileStatusResponse {
