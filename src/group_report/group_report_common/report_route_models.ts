@@ -1,4 +1,11 @@
-import { type JsonMap, recordListFromMap } from "../../foundation/json_reading";
+import {
+  asHeld,
+  type JsonMap,
+  recordListFromMap,
+  WireFormat,
+  wire,
+  writtenAs,
+} from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import { GroupReportModel } from "./group_report_model";
 import { Report } from "./report";
@@ -38,13 +45,18 @@ export class ReportMessageDiscussModel {
   ) {}
 
   static fromJson(map: JsonMap): ReportMessageDiscussModel {
-    return new ReportMessageDiscussModel(text(map, "id"), text(map, "discussBrioUserId"));
+    return MESSAGE_DISCUSS_WIRE.read(new ReportMessageDiscussModel(), map);
   }
 
   get fromDiscussMessage(): boolean {
     return this.id.length > 0 && this.discussBrioUserId.length > 0;
   }
 }
+
+const MESSAGE_DISCUSS_WIRE = new WireFormat<ReportMessageDiscussModel>(undefined, {
+  id: wire.text(),
+  discussBrioUserId: wire.text(),
+});
 
 /** The arguments of the detail page, and the body of its detail request. */
 export class GroupReportDetailModel {
@@ -233,13 +245,18 @@ export class ReportRequestDataMadel {
   ) {}
 
   static fromJson(map: JsonMap): ReportRequestDataMadel {
-    return new ReportRequestDataMadel(text(map, "reportId"), text(map, "templateRuleId"));
+    return REQUEST_DATA_WIRE.read(new ReportRequestDataMadel(), map);
   }
 
   toJson(): JsonMap {
-    return { reportId: this.reportId, templateRuleId: this.templateRuleId };
+    return REQUEST_DATA_WIRE.write(this);
   }
 }
+
+const REQUEST_DATA_WIRE = new WireFormat<ReportRequestDataMadel>(undefined, {
+  reportId: writtenAs(wire.text(), asHeld),
+  templateRuleId: writtenAs(wire.text(), asHeld),
+});
 
 export enum ReportEditType {
   /** The caller hands over the whole report. */

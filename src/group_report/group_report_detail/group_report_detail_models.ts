@@ -1,12 +1,8 @@
-import { OrielLogger } from "../../bridge/oriel_logger";
-import type { JsonMap } from "../../foundation/json_reading";
-import { recordListFromMap } from "../../foundation/json_reading";
+import { type JsonMap, WireFormat, wire } from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TypeChecker } from "../../platform/type_checker";
 import { Report } from "../group_report_common/report";
 import { ReportDiscussMentionModel } from "../group_report_common/report_discuss_mention_model";
-
-const reportAt = (map: JsonMap, key: string) => Report.fromJson(TypeChecker.safetyMapFromMap(map, { key }));
 
 /** The detail answer: the report shown and its neighbours in the series, always present. */
 export class GroupReportDetailResponseModel {
@@ -18,11 +14,9 @@ export class GroupReportDetailResponseModel {
   ) {}
 
   static fromJson(data: JsonMap): GroupReportDetailResponseModel {
-    return new GroupReportDetailResponseModel(
-      reportAt(data, "lastReport"),
-      reportAt(data, "report"),
-      reportAt(data, "nextReport"),
-      TypeChecker.safetyStringFromMap(data, "templateRuleId"),
+    return DETAIL_WIRE.read(
+      new GroupReportDetailResponseModel(new Report(), new Report(), new Report(), ""),
+      data,
     );
   }
 
@@ -42,18 +36,31 @@ export class ReportDiscussModel {
     readonly mentions: readonly ReportDiscussMentionModel[] = [],
   ) {}
 
+  /** A comment that fails to read comes back empty, not partly read. */
   static fromJson(map: JsonMap): ReportDiscussModel {
-    try {
-      return new ReportDiscussModel(
-        TypeChecker.safetyStringFromMap(map, "id"),
-        TypeChecker.safetyIntFromMap(map, "createAt"),
-        TypeChecker.safetyStringFromMap(TypeChecker.safetyMapFromMap(map, { key: "text" }), "text"),
-        OrielUser.fromJson(TypeChecker.safetyMapFromMap(map, { key: "discussUser" })),
-        recordListFromMap(map, "mentions", (mention) => ReportDiscussMentionModel.fromJson(mention)),
-      );
-    } catch (error) {
-      OrielLogger.debug(`ReportDiscussModel fromJson error: ${String(error)}`);
-      return new ReportDiscussModel();
-    }
+    return DISCUSS_WIRE.read(new ReportDiscussModel(), map);
   }
 }
+
+/** Reading cannot fail: the reports are read tolerantly and are always present. */
+const DETAIL_WIRE = new WireFormat<GroupReportDetailResponseModel>(undefined, {
+  lastReport: wire.record(Report.fromJson),
+  report: wire.record(Report.fromJson),
+  nextReport: wire.record(Report.fromJson),
+  templateRuleId: wire.text(),
+});
+
+const DISCUSS_WIRE = new WireFormat<ReportDiscussModel>(
+  { read: "ReportDiscussModel fromJson error: ", level: "debug" },
+  {
+    id: wire.text(),
+    createAt: wire.int(),
+    // The comment's text is nested one map deeper under the same key.
+    text: {
+      read: (map, key) => TypeChecker.safetyStringFromMap(TypeChecker.safetyMapFromMap(map, { key }), "text"),
+    },
+    discussUser: wire.record(OrielUser.fromJson),
+    mentions: wire.records(ReportDiscussMentionModel.fromJson),
+  },
+  { freshOnFailure: () => new ReportDiscussModel() },
+);
