@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { OrielLogger } from "../bridge/oriel_logger";
+import { describeError } from "../bridge/request_flow";
 import { recordListFromMap } from "../foundation/json_reading";
 import { OrielUser } from "../foundation/models/oriel_user";
 import { TypeChecker } from "../platform/type_checker";
@@ -25,7 +26,7 @@ function built(route: string, build: () => ReactNode): ReactNode {
   try {
     return build();
   } catch (error) {
-    OrielLogger.error(`${route} page builder error: ${String(error)}`);
+    OrielLogger.error(`${route} page builder error: ${describeError(error)}`);
     return null;
   }
 }

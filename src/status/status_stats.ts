@@ -1,4 +1,5 @@
 import { OrielLogger } from "../bridge/oriel_logger";
+import { describeError } from "../bridge/request_flow";
 import { TrellisChannel } from "../bridge/trellis_channel";
 import { MethodChannel } from "../platform/method_channel";
 
@@ -9,7 +10,8 @@ export function customStat(key: string, params?: Record<string, unknown>): void 
 
 /** Tells the host to refresh the status it shows; nobody waits, and a host without it is no fault. */
 export function notifyHostProfileStatus(channel: MethodChannel, business: "status" | "focus"): void {
-  const failed = (error: unknown) => OrielLogger.info(`ProfileStatus notice not taken: ${String(error)}`);
+  const failed = (error: unknown) =>
+    OrielLogger.info(`ProfileStatus notice not taken: ${describeError(error)}`);
   try {
     channel.invokeMethod("ProfileStatus", { business }).catch(failed);
   } catch (error) {

@@ -1,6 +1,6 @@
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { runRequest } from "../../bridge/request_flow";
+import { describeError, runRequest } from "../../bridge/request_flow";
 import { MethodChannel } from "../../platform/method_channel";
 import { onProcessReset } from "../../platform/process_scope";
 import { TypeChecker } from "../../platform/type_checker";
@@ -70,7 +70,7 @@ export class GroupReportChannel {
 
   closeKeyboard(): void {
     this.channel.invokeMethod("closeKeyboard").catch((error: unknown) => {
-      OrielLogger.error(`GroupReportChannel closeKeyboard error: ${String(error)}`);
+      OrielLogger.error(`GroupReportChannel closeKeyboard error: ${describeError(error)}`);
     });
   }
 
@@ -98,7 +98,7 @@ export class GroupReportChannel {
     try {
       callback?.(call);
     } catch (error) {
-      OrielLogger.error(`GroupReportChannel ${call.method} error: ${String(error)}`);
+      OrielLogger.error(`GroupReportChannel ${call.method} error: ${describeError(error)}`);
     }
   }
 

@@ -4,6 +4,7 @@ import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
+import { describeError } from "../../bridge/request_flow";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
@@ -144,7 +145,7 @@ export class FocusSettingPageState implements PageOwned {
       }
       this.update({});
     } catch (error) {
-      OrielLogger.error(`focus_mode_select error: ${String(error)}`);
+      OrielLogger.error(`focus_mode_select error: ${describeError(error)}`);
     }
     return null;
   }

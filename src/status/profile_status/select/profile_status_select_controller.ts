@@ -2,6 +2,7 @@ import { BehaviorSubject, type Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielRouter } from "../../../bridge/oriel_router";
+import { describeError } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
 import { MILLIS_PER_MINUTE } from "../../../foundation/date_fields";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -151,7 +152,9 @@ export class ProfileStatusSelectPageState implements PageOwned {
     if (!this.value.statusSettingBadge) {
       OrielSharedPreferencesChannel.instance
         .set(STATUS_SETTING_BADGE, true)
-        .catch((error: unknown) => OrielLogger.error(`statusSettingBadge set error: ${String(error)}`));
+        .catch((error: unknown) =>
+          OrielLogger.error(`statusSettingBadge set error: ${describeError(error)}`),
+        );
       this.update({ statusSettingBadge: true });
     }
     customStat("STATUS_MANAGE_CLICK");
@@ -245,7 +248,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
       const opened = await OrielSharedPreferencesChannel.instance.getBool(STATUS_SETTING_BADGE);
       if (!this.disposed) this.update({ statusSettingBadge: opened ?? false });
     } catch (error) {
-      OrielLogger.error(`statusSettingBadge read error: ${String(error)}`);
+      OrielLogger.error(`statusSettingBadge read error: ${describeError(error)}`);
     }
   }
 
