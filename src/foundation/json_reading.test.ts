@@ -114,6 +114,15 @@ describe("WireFormat writing", () => {
     expect(json).toEqual({ name: "n", level: null, tags: null, child: null, remark: "", count: 2 });
   });
 
+  it("places a field written after a moved one once that one is placed", () => {
+    const chained = new WireFormat<Sample>(
+      undefined,
+      { name: wire.text(), count: wire.int(), level: wire.int(), note: wire.text() },
+      { writtenAfter: { name: "count", count: "note" } },
+    );
+    expect(Object.keys(chained.write(new Sample()))).toEqual(["level", "note", "count", "name"]);
+  });
+
   it("stops at the first failing field and keeps what it wrote", () => {
     const logs = spyOnLogs();
     const sample = Object.assign(new Sample(), { name: "n", children: [new Child(), undefined] });

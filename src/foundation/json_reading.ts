@@ -208,12 +208,15 @@ export interface WireOptions<M> {
 
 type Entry<M> = readonly [keyof M, WireField<unknown>];
 
-/** The entries in the order written: each moved one right after the field it names. */
+/** The entries in the order written: each moved one right after the field it names, once that one is placed. */
 function writingOrder<M>(entries: readonly Entry<M>[], writtenAfter: Partial<Record<keyof M, keyof M>>) {
   const order = entries.filter(([name]) => writtenAfter[name] === undefined);
-  for (const entry of entries) {
-    const after = writtenAfter[entry[0]];
-    if (after !== undefined) order.splice(order.findIndex(([name]) => name === after) + 1, 0, entry);
+  const moved = entries.filter(([name]) => writtenAfter[name] !== undefined);
+  while (moved.length > 0) {
+    const placeable = moved.findIndex(([name]) => order.some(([placed]) => placed === writtenAfter[name]));
+    if (placeable < 0) throw new Error("writtenAfter names a field that is not placed");
+    const [entry] = moved.splice(placeable, 1);
+    order.splice(order.findIndex(([name]) => name === writtenAfter[entry[0]]) + 1, 0, entry);
   }
   return order.filter(([, field]) => field.write !== undefined);
 }
@@ -283,7 +286,9 @@ export class WireFormat<M> {
   }
 }
 
-/** One field's reader of the older field-by-field form, typed against the model so that a reader of the wrong kind does not compile. */
+/**
+ * The older field-by-field readers and writers, still used by the to-do models; new records use
+ * `WireFormat`. One field's reader, typed against the model so that a reader of the wrong kind does not compile. */
 export type FieldReader<M> = { [K in keyof M & string]: readonly [K, (map: JsonMap) => M[K]] }[keyof M &
   string];
 

@@ -1,13 +1,5 @@
-import {
-  type FieldReader,
-  guarded,
-  type JsonMap,
-  readers,
-  readFields,
-  recordListFromMap,
-} from "../../foundation/json_reading";
+import { type JsonMap, under, WireFormat, wire } from "../../foundation/json_reading";
 import { OrielI18n } from "../../foundation/models/oriel_i18n";
-import { TypeChecker } from "../../platform/type_checker";
 
 // Every record keeps the fields read before a failure; the later ones stay absent.
 
@@ -16,19 +8,18 @@ const DATA_ERROR = "Data-fromJson-error:";
 const PHOTO_FRAME_ERROR = "PhotoFrame-fromJson-error:";
 const PHOTO_FRAME_RES_ERROR = "PhotoFrameRes-fromJson-error:";
 
-const i18n = <K extends string>(key: K) => readers.record(key, OrielI18n.fromJson);
+const lines = (read: string) => ({ read, level: "debug" }) as const;
+const i18n = () => wire.record(OrielI18n.fromJson);
 
 export class Link {
   groupId?: string;
   linkUrl?: string;
 
   static fromJson(map: JsonMap): Link {
-    const link = new Link();
-    guarded(DATA_ERROR, "debug", () => readFields(link, map, LINK_READERS));
-    return link;
+    return LINK_WIRE.read(new Link(), map);
   }
 }
-const LINK_READERS: readonly FieldReader<Link>[] = [readers.text("groupId"), readers.text("linkUrl")];
+const LINK_WIRE = new WireFormat<Link>(lines(DATA_ERROR), { groupId: wire.text(), linkUrl: wire.text() });
 
 /** The credit line under the generated styles. */
 export class AiInfo {
@@ -37,16 +28,14 @@ export class AiInfo {
   link?: Link;
 
   static fromJson(map: JsonMap): AiInfo {
-    const info = new AiInfo();
-    guarded(DATA_ERROR, "debug", () => readFields(info, map, AI_INFO_READERS));
-    return info;
+    return AI_INFO_WIRE.read(new AiInfo(), map);
   }
 }
-const AI_INFO_READERS: readonly FieldReader<AiInfo>[] = [
-  i18n("provider"),
-  i18n("linkText"),
-  readers.record("link", Link.fromJson),
-];
+const AI_INFO_WIRE = new WireFormat<AiInfo>(lines(DATA_ERROR), {
+  provider: i18n(),
+  linkText: i18n(),
+  link: wire.record(Link.fromJson),
+});
 
 /** One frame: its key names it in the save, its picture is drawn over the photo. */
 export class PhotoFrameRes {
@@ -54,19 +43,17 @@ export class PhotoFrameRes {
   resUrl?: string;
 
   static fromJson(map: JsonMap): PhotoFrameRes {
-    const frame = new PhotoFrameRes();
-    guarded(PHOTO_FRAME_RES_ERROR, "debug", () => readFields(frame, map, PHOTO_FRAME_RES_READERS));
-    return frame;
+    return PHOTO_FRAME_RES_WIRE.read(new PhotoFrameRes(), map);
   }
 
   toString(): string {
     return `PhotoFrameRes{resKey:${this.resKey},resUrl:${this.resUrl}}`;
   }
 }
-const PHOTO_FRAME_RES_READERS: readonly FieldReader<PhotoFrameRes>[] = [
-  readers.text("resKey"),
-  readers.text("resUrl"),
-];
+const PHOTO_FRAME_RES_WIRE = new WireFormat<PhotoFrameRes>(lines(PHOTO_FRAME_RES_ERROR), {
+  resKey: wire.text(),
+  resUrl: wire.text(),
+});
 
 /** One frame topic with its frames. */
 export class PhotoFrame {
@@ -77,22 +64,20 @@ export class PhotoFrame {
   photoFrameResList?: PhotoFrameRes[];
 
   static fromJson(map: JsonMap): PhotoFrame {
-    const topic = new PhotoFrame();
-    guarded(PHOTO_FRAME_ERROR, "debug", () => readFields(topic, map, PHOTO_FRAME_READERS));
-    return topic;
+    return PHOTO_FRAME_WIRE.read(new PhotoFrame(), map);
   }
 
   toString(): string {
     return `PhotoFrame{topicId:${this.topicId},photoFrameResList:[${(this.photoFrameResList ?? []).join(", ")}]}`;
   }
 }
-const PHOTO_FRAME_READERS: readonly FieldReader<PhotoFrame>[] = [
-  i18n("topicName"),
-  i18n("newTopicPowerByDept"),
-  readers.bool("newTopic"),
-  readers.text("topicId"),
-  readers.records("photoFrameResList", PhotoFrameRes.fromJson),
-];
+const PHOTO_FRAME_WIRE = new WireFormat<PhotoFrame>(lines(PHOTO_FRAME_ERROR), {
+  topicName: i18n(),
+  newTopicPowerByDept: i18n(),
+  newTopic: wire.bool(),
+  topicId: wire.text(),
+  photoFrameResList: wire.records(PhotoFrameRes.fromJson),
+});
 
 /** One generation style with its sample picture. */
 export class AiStyleInfo {
@@ -102,17 +87,15 @@ export class AiStyleInfo {
   resUrl?: string;
 
   static fromJson(map: JsonMap): AiStyleInfo {
-    const style = new AiStyleInfo();
-    guarded(PHOTO_FRAME_ERROR, "debug", () => readFields(style, map, AI_STYLE_READERS));
-    return style;
+    return AI_STYLE_WIRE.read(new AiStyleInfo(), map);
   }
 }
-const AI_STYLE_READERS: readonly FieldReader<AiStyleInfo>[] = [
-  i18n("styleName"),
-  readers.bool("newStyle"),
-  readers.text("styleId"),
-  readers.text("resUrl"),
-];
+const AI_STYLE_WIRE = new WireFormat<AiStyleInfo>(lines(PHOTO_FRAME_ERROR), {
+  styleName: i18n(),
+  newStyle: wire.bool(),
+  styleId: wire.text(),
+  resUrl: wire.text(),
+});
 
 /** The editor's initial data: the current picture, its frame and style, and what can be chosen. */
 export class Data {
@@ -128,26 +111,24 @@ export class Data {
   aiStyleInfoList?: AiStyleInfo[];
 
   static fromJson(map: JsonMap): Data {
-    const data = new Data();
-    guarded(DATA_ERROR, "debug", () => readFields(data, map, DATA_READERS));
-    return data;
+    return DATA_WIRE.read(new Data(), map);
   }
 
   toString(): string {
     return `Data{userPhotoUrl:${this.userPhotoUrl},userPhotoFrameResKey:${this.userPhotoFrameResKey},photoFrameList:[${(this.photoFrameList ?? []).join(", ")}]}`;
   }
 }
-const DATA_READERS: readonly FieldReader<Data>[] = [
-  readers.text("userPhotoUrl"),
-  readers.text("userOriginPhotoUrl"),
-  readers.text("userPhotoFrameResKey"),
-  ["photoFrameList", (map) => recordListFromMap(map, "topicPhotoFrameList", PhotoFrame.fromJson)],
-  readers.record("aiInfo", AiInfo.fromJson),
-  readers.text("aiStyleResKey"),
-  readers.text("aiAvatarUrlKey"),
-  readers.text("aiTimeout"),
-  readers.records("aiStyleInfoList", AiStyleInfo.fromJson),
-];
+const DATA_WIRE = new WireFormat<Data>(lines(DATA_ERROR), {
+  userPhotoUrl: wire.text(),
+  userOriginPhotoUrl: wire.text(),
+  userPhotoFrameResKey: wire.text(),
+  photoFrameList: under("topicPhotoFrameList", wire.records(PhotoFrame.fromJson)),
+  aiInfo: wire.record(AiInfo.fromJson),
+  aiStyleResKey: wire.text(),
+  aiAvatarUrlKey: wire.text(),
+  aiTimeout: wire.text(),
+  aiStyleInfoList: wire.records(AiStyleInfo.fromJson),
+});
 
 /** The envelope fields that both answer kinds share, after their own "code", "message" and "data". */
 interface Envelope {
@@ -176,28 +157,22 @@ export class PhotoFrameListResponse implements Envelope {
   timestamp?: string;
 
   static fromJson(map: JsonMap): PhotoFrameListResponse {
-    const response = new PhotoFrameListResponse();
-    guarded(RESPONSE_ERROR, "debug", () => {
-      readFields(response, map, FRAME_LIST_READERS);
-      // Read like the other fields and dropped: nothing uses it.
-      TypeChecker.safetyInt(map.status);
-    });
-    return response;
+    return FRAME_LIST_WIRE.read(new PhotoFrameListResponse(), map);
   }
 
   toString(): string {
     return envelopeText("PhotoFrameListResponse", this, this.data);
   }
 }
-const FRAME_LIST_READERS: readonly FieldReader<PhotoFrameListResponse>[] = [
-  readers.int("code"),
-  readers.text("message"),
-  readers.record("data", Data.fromJson),
-  i18n("i18n"),
-  readers.text("host"),
-  readers.int("port"),
-  readers.text("timestamp"),
-];
+const FRAME_LIST_WIRE = new WireFormat<PhotoFrameListResponse>(lines(RESPONSE_ERROR), {
+  code: wire.int(),
+  message: wire.text(),
+  data: wire.record(Data.fromJson),
+  i18n: i18n(),
+  host: wire.text(),
+  port: wire.int(),
+  timestamp: wire.text(),
+});
 
 /** The answer of a merge, a generation or an audit; its data stays raw. */
 export class AvatarEditResponse implements Envelope {
@@ -210,24 +185,23 @@ export class AvatarEditResponse implements Envelope {
   timestamp?: string;
 
   static fromJson(map: JsonMap): AvatarEditResponse {
-    const response = new AvatarEditResponse();
-    guarded(RESPONSE_ERROR, "debug", () => readFields(response, map, EDIT_RESPONSE_READERS));
-    return response;
+    return EDIT_RESPONSE_WIRE.read(new AvatarEditResponse(), map);
   }
 
   toString(): string {
     return envelopeText("AvatarEditResponse", this, JSON.stringify(this.data ?? {}));
   }
 }
-const EDIT_RESPONSE_READERS: readonly FieldReader<AvatarEditResponse>[] = [
-  readers.int("code"),
-  readers.text("message"),
-  ["data", (map) => TypeChecker.safetyMapFromMap(map, { key: "data" })],
-  i18n("i18n"),
-  readers.text("host"),
-  readers.int("port"),
-  readers.text("timestamp"),
-];
+const EDIT_RESPONSE_WIRE = new WireFormat<AvatarEditResponse>(lines(RESPONSE_ERROR), {
+  code: wire.int(),
+  message: wire.text(),
+  // Kept raw.
+  data: wire.record((data) => data),
+  i18n: i18n(),
+  host: wire.text(),
+  port: wire.int(),
+  timestamp: wire.text(),
+});
 
 /** One generated picture. */
 export class AiAvatarInfo {
@@ -235,12 +209,10 @@ export class AiAvatarInfo {
   aiAvatarUrlKey?: string;
 
   static fromJson(map: JsonMap): AiAvatarInfo {
-    const info = new AiAvatarInfo();
-    guarded(RESPONSE_ERROR, "debug", () => readFields(info, map, AI_AVATAR_READERS));
-    return info;
+    return AI_AVATAR_WIRE.read(new AiAvatarInfo(), map);
   }
 }
-const AI_AVATAR_READERS: readonly FieldReader<AiAvatarInfo>[] = [
-  readers.text("aiAvatarUrl"),
-  readers.text("aiAvatarUrlKey"),
-];
+const AI_AVATAR_WIRE = new WireFormat<AiAvatarInfo>(lines(RESPONSE_ERROR), {
+  aiAvatarUrl: wire.text(),
+  aiAvatarUrlKey: wire.text(),
+});

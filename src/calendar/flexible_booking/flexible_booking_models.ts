@@ -1,14 +1,4 @@
-import {
-  type FieldReader,
-  type FieldWriter,
-  guarded,
-  type JsonMap,
-  readers,
-  readFields,
-  writeFields,
-  writers,
-} from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
+import { type JsonMap, WireFormat, wire } from "../../foundation/json_reading";
 import { OrielStyle } from "../calendar_model/small_records";
 
 /** What the user may do with a slice; the wire code is the position in this list. */
@@ -27,22 +17,6 @@ function sliceStatusOf(code: number): TimeSliceStatus {
   return code as TimeSliceStatus;
 }
 
-/** Runs a writer whose failure keeps what it wrote, without a log line. */
-function writtenSoFar(work: () => void): void {
-  try {
-    work();
-  } catch {
-    // What was written stands; only the owner's writer reports its failure.
-  }
-}
-
-const SLICE_WRITERS: readonly FieldWriter<TimeSlice>[] = [
-  writers.value("id"),
-  writers.value("startTime"),
-  writers.value("endTime"),
-  writers.value("status"),
-];
-
 /** One bookable slice of a published schedule. */
 export class TimeSlice {
   id = "";
@@ -55,22 +29,12 @@ export class TimeSlice {
   }
 
   static fromJson(map: JsonMap): TimeSlice {
-    const slice = new TimeSlice();
-    guarded("TimeSlice fromJson e:", "error", () =>
-      readFields(slice, map, [
-        readers.text("id"),
-        readers.int("startTime"),
-        readers.int("endTime"),
-        ["status", (json) => sliceStatusOf(TypeChecker.safetyIntFromMap(json, "status"))],
-      ]),
-    );
-    return slice;
+    return SLICE_WIRE.read(new TimeSlice(), map);
   }
 
+  /** Writing cannot fail. */
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    writtenSoFar(() => writeFields<TimeSlice>(this, json, SLICE_WRITERS));
-    return json;
+    return SLICE_WIRE.write(this);
   }
 }
 
@@ -80,40 +44,14 @@ export class FlexibleBookingOwner {
   name = "";
 
   static fromJson(map: JsonMap): FlexibleBookingOwner {
-    const owner = new FlexibleBookingOwner();
-    guarded("FlexibleBookingOwner fromJson e:", "error", () =>
-      readFields(owner, map, [readers.text("brioUserId"), readers.text("name")]),
-    );
-    return owner;
+    return OWNER_WIRE.read(new FlexibleBookingOwner(), map);
   }
 
+  /** Writing cannot fail. */
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("FlexibleBookingOwner Data-toJson-error:", "debug", () =>
-      writeFields<FlexibleBookingOwner>(this, json, [writers.value("brioUserId"), writers.value("name")]),
-    );
-    return json;
+    return OWNER_WIRE.write(this);
   }
 }
-
-const RESPONSE_READERS: readonly FieldReader<FlexibleBookingResponse>[] = [
-  readers.text("title"),
-  readers.record("style", OrielStyle.fromJson),
-  readers.record("owner", FlexibleBookingOwner.fromJson),
-  readers.bool("videoFlag"),
-  readers.int("timeInterval"),
-  // One element that is not a map leaves the schedule without slices.
-  readers.records("timeSlice", TimeSlice.fromJson),
-];
-
-const RESPONSE_WRITERS: readonly FieldWriter<FlexibleBookingResponse>[] = [
-  writers.value("title"),
-  writers.value("videoFlag"),
-  writers.value("timeInterval"),
-  writers.record("owner"),
-  writers.record("style"),
-  writers.records("timeSlice"),
-];
 
 /** One published schedule: the "data" of the schedule answer. */
 export class FlexibleBookingResponse {
@@ -128,17 +66,12 @@ export class FlexibleBookingResponse {
   timeSlice: TimeSlice[] = [];
 
   static fromJson(map: JsonMap): FlexibleBookingResponse {
-    const response = new FlexibleBookingResponse();
-    guarded("FlexibleBookingResponse fromJson e:", "error", () =>
-      readFields(response, map, RESPONSE_READERS),
-    );
-    return response;
+    return RESPONSE_WIRE.read(new FlexibleBookingResponse(), map);
   }
 
+  /** Writing cannot fail. */
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    writtenSoFar(() => writeFields(this, json, RESPONSE_WRITERS));
-    return json;
+    return RESPONSE_WIRE.write(this);
   }
 }
 
@@ -163,10 +96,39 @@ export class FlexibleBookingBookingResponse {
   status = 0;
 
   static fromJson(map: JsonMap): FlexibleBookingBookingResponse {
-    const response = new FlexibleBookingBookingResponse();
-    guarded("FlexibleBookingBookingResponse fromJson e:", "error", () =>
-      readFields(response, map, [readers.text("eventId"), readers.int("status")]),
-    );
-    return response;
+    return BOOKING_WIRE.read(new FlexibleBookingBookingResponse(), map);
   }
 }
+
+const readLine = (read: string) => ({ read, level: "error" }) as const;
+
+const SLICE_WIRE = new WireFormat<TimeSlice>(readLine("TimeSlice fromJson e:"), {
+  id: wire.text(),
+  startTime: wire.int(),
+  endTime: wire.int(),
+  status: wire.intAs(sliceStatusOf),
+});
+
+const OWNER_WIRE = new WireFormat<FlexibleBookingOwner>(readLine("FlexibleBookingOwner fromJson e:"), {
+  brioUserId: wire.text(),
+  name: wire.text(),
+});
+
+const RESPONSE_WIRE = new WireFormat<FlexibleBookingResponse>(
+  readLine("FlexibleBookingResponse fromJson e:"),
+  {
+    title: wire.text(),
+    style: wire.record(OrielStyle.fromJson),
+    owner: wire.record(FlexibleBookingOwner.fromJson),
+    videoFlag: wire.bool(),
+    timeInterval: wire.int(),
+    // One element that is not a map leaves the schedule without slices.
+    timeSlice: wire.records(TimeSlice.fromJson),
+  },
+  { writtenAfter: { owner: "timeInterval", style: "owner" } },
+);
+
+const BOOKING_WIRE = new WireFormat<FlexibleBookingBookingResponse>(
+  readLine("FlexibleBookingBookingResponse fromJson e:"),
+  { eventId: wire.text(), status: wire.int() },
+);
