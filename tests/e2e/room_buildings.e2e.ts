@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SAMPLE_ROOMS } from "../../dev-host/sample_backend/sample_rooms";
 import { ARTIFACTS_DIR, launchBrowser } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
@@ -15,6 +16,9 @@ afterAll(async () => {
 /** Sunday 27 December 2026, 10:07 in the machine's zone: every sample room is free. */
 const SUNDAY_MORNING = new Date(2026, 11, 27, 10, 7).getTime();
 const POLL = { timeout: 15_000 };
+// A building's rooms in the sample office, as the shake page lists them.
+const roomsOf = (building: string) =>
+  SAMPLE_ROOMS.filter((room) => room.building === building).map((room) => room.title);
 
 const LOOKS = [
   { language: "zh", dark: false, buildings: "选择办公区", floors: "选择楼宇和楼层", done: "完成" },
@@ -55,7 +59,7 @@ describe("building pages in the dev host", () => {
       await page.getByLabel("Dark mode").setChecked(look.dark);
 
       await home.locator('[data-entry="shake"]').click();
-      await expect.poll(roomTitles, POLL).toEqual(["3F-Orion", "2F-Vega", "5F-Lyra"]);
+      await expect.poll(roomTitles, POLL).toEqual(roomsOf("Harbour Tower"));
       await shake.getByTestId("shake-building").click();
       await buildings.getByRole("option").first().waitFor(POLL);
       expect(await buildings.getByRole("heading").textContent()).toBe(look.buildings);
@@ -65,7 +69,7 @@ describe("building pages in the dev host", () => {
       await phoneShot(`room-buildings-list-${suffix}`);
       await buildings.getByRole("option", { name: "Garden Hall" }).click();
       await buildings.waitFor({ state: "detached" });
-      await expect.poll(roomTitles, POLL).toEqual(["Auditorium"]);
+      await expect.poll(roomTitles, POLL).toEqual(roomsOf("Garden Hall"));
       expect(await shake.getByTestId("shake-building-name").textContent()).toBe("Garden Hall");
       await shake.getByRole("button", { name: "Back" }).first().click();
       await home.waitFor(POLL);

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SAMPLE_ROOMS } from "../../dev-host/sample_backend/sample_rooms";
 import { ARTIFACTS_DIR, launchBrowser } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
@@ -15,6 +16,10 @@ afterAll(async () => {
 /** Sunday 27 December 2026, 10:07 in the machine's zone: every sample room is free. */
 const SUNDAY_MORNING = new Date(2026, 11, 27, 10, 7).getTime();
 const POLL = { timeout: 15_000 };
+// The sample office's rooms of the user's usual building, as the shake page lists them.
+const HARBOUR_TOWER_ROOMS = SAMPLE_ROOMS.filter((room) => room.building === "Harbour Tower").map(
+  (room) => room.title,
+);
 
 const LOOKS = [
   { language: "en", dark: false, title: "Shake your phone", now: "At present" },
@@ -49,11 +54,7 @@ describe("shake for a room in the dev host", () => {
       await revealed();
       expect(await shake.getByRole("heading").textContent()).toBe(look.title);
       expect(await list.getByTestId("shake-section").first().textContent()).toBe(look.now);
-      expect(await list.getByTestId("shake-room-title").allTextContents()).toEqual([
-        "3F-Orion",
-        "2F-Vega",
-        "5F-Lyra",
-      ]);
+      expect(await list.getByTestId("shake-room-title").allTextContents()).toEqual(HARBOUR_TOWER_ROOMS);
       await phoneShot(`shake-${look.language}-${look.dark ? "dark" : "light"}`);
       await shake.getByRole("button", { name: "Back" }).first().click();
       await shake.waitFor({ state: "detached" });
@@ -74,7 +75,7 @@ describe("shake for a room in the dev host", () => {
     await list.getByTestId("shake-room-card").first().click();
     const form = module.locator('.oriel-page[data-route="Vireo://navigator/create_calendar_event_view"]');
     await form.waitFor(POLL);
-    await expect.poll(() => form.textContent(), POLL).toContain("3F-Orion");
+    await expect.poll(() => form.textContent(), POLL).toContain(HARBOUR_TOWER_ROOMS[0]);
     await phoneShot("shake-booking-form");
   });
 });
