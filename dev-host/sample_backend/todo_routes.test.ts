@@ -67,4 +67,27 @@ describe("the sample to-do back end", () => {
     });
     expect(answer.statuscode).toBe(503);
   });
+
+  it("answers a group's to-dos by section, the untitled ones first, and keeps their ticks", async () => {
+    const { call } = sampleTodos();
+    type Group = {
+      noSectionToDos: { taskId: string; taskName: string; statusPhase: string }[];
+      toDoSectionModels: { sectionName: string; sectionId: string; toDos: { taskName: string }[] }[];
+    };
+    const group = async () =>
+      (await call("get", "/screen", { justMySelf: false, roomId: "g-100", todoScope: "ALL" }))
+        .result as unknown as Group;
+    const first = await group();
+    expect(first.noSectionToDos.map((todo) => todo.taskName)).toEqual(["Pick a date for the team photo"]);
+    expect(first.toDoSectionModels.map((section) => [section.sectionName, section.toDos.length])).toEqual([
+      ["Launch prep", 4],
+      ["Docs", 2],
+      ["Retro actions", 0],
+    ]);
+    const photo = first.noSectionToDos[0].taskId;
+    await call("post", "/assignee/status", { taskId: photo, statusPhase: "FINISHED" });
+    expect((await group()).noSectionToDos[0].statusPhase).toBe("FINISHED");
+    const other = await call("get", "/screen", { justMySelf: false, roomId: "g-300", todoScope: "ALL" });
+    expect(other.result).toEqual({ noSectionToDos: [], toDoSectionModels: [] });
+  });
 });

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import { hostSettings } from "../host_settings";
+import { SAMPLE_GROUPS } from "../sample_groups";
 import { SAMPLE_USERS } from "../sample_users";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
 
@@ -29,6 +30,9 @@ interface SampleTodo {
   createdAt: number;
   finishedAt: number;
   appId: string;
+  /** The chat group and the group's section it belongs to, if any. */
+  roomId?: string;
+  sectionId?: string;
   /** The sample server refuses every change of this one, to show the pages' failure paths. */
   refused?: boolean;
 }
@@ -67,6 +71,14 @@ function at(now: number, days: number, hours: number): number {
   midnight.setHours(0, 0, 0, 0);
   return midnight.getTime() + days * DAY + hours * HOUR;
 }
+
+/** The sections the members of the first sample group made, in their order; one is still empty. */
+const GROUP = SAMPLE_GROUPS[0];
+const GROUP_SECTIONS = [
+  { sectionId: "sec-launch", sectionName: "Launch prep" },
+  { sectionId: "sec-docs", sectionName: "Docs" },
+  { sectionId: "sec-retro", sectionName: "Retro actions" },
+];
 
 function seed(now: number): SampleTodo[] {
   let n = 0;
@@ -155,6 +167,64 @@ function seed(now: number): SampleTodo[] {
       assignees: [person(1, "FINISHED"), person(2, "FINISHED")],
       finishedAt: now - 20 * DAY,
     }),
+    ...groupSeed(todo, me, now),
+  ];
+}
+
+/** The first sample group's to-dos: some outside any section, the rest in its sections. */
+function groupSeed(
+  todo: (fields: Partial<SampleTodo> & Pick<SampleTodo, "taskName">) => SampleTodo,
+  me: (status?: SampleAssignee["statusPhase"]) => SampleAssignee,
+  now: number,
+): SampleTodo[] {
+  const inGroup = (
+    sectionId: string | undefined,
+    fields: Partial<SampleTodo> & Pick<SampleTodo, "taskName">,
+  ) => todo({ roomId: GROUP.id, sectionId, ...fields });
+  return [
+    inGroup(undefined, {
+      taskName: "Pick a date for the team photo",
+      creatorId: SAMPLE_USERS[1].brioUserId,
+      createdAt: now - 2 * HOUR,
+    }),
+    inGroup("sec-launch", {
+      taskName: "Freeze the release branch",
+      assignees: [person(1), person(2)],
+      endAt: at(now, 4, 18),
+      createdAt: now - 5 * DAY,
+    }),
+    inGroup("sec-launch", {
+      taskName: "Write the launch announcement",
+      creatorId: SAMPLE_USERS[2].brioUserId,
+      assignees: [me(), person(3)],
+      endAt: at(now, 2, 12),
+      createdAt: now - 3 * DAY,
+    }),
+    inGroup("sec-launch", {
+      taskName: "Check the app store listing",
+      creatorId: SAMPLE_USERS[1].brioUserId,
+      assignees: [me("FINISHED"), person(2)],
+      endAt: at(now, 1, 17),
+      createdAt: now - 4 * DAY,
+    }),
+    inGroup("sec-launch", {
+      taskName: "Book the launch room",
+      statusPhase: "FINISHED",
+      finishedAt: now - DAY,
+      createdAt: now - 6 * DAY,
+    }),
+    inGroup("sec-docs", {
+      taskName: "Update the API guide",
+      creatorId: SAMPLE_USERS[3].brioUserId,
+      assignees: [person(1)],
+      endAt: at(now, 5, 12),
+      createdAt: now - 2 * DAY,
+    }),
+    inGroup("sec-docs", {
+      taskName: "Proofread the FAQ",
+      endAt: at(now, 8, 10),
+      createdAt: now - 7 * DAY,
+    }),
   ];
 }
 
@@ -177,9 +247,9 @@ function toJson(todo: SampleTodo, now: number): JsonMap {
     richTextExtra: "",
     mediaArray: [],
     statusPhase: todo.statusPhase,
-    roomId: "",
+    roomId: todo.roomId ?? "",
     roomSeqId: "",
-    roomName: "",
+    roomName: SAMPLE_GROUPS.find((group) => group.id === todo.roomId)?.displayName ?? "",
     endAt: todo.endAt,
     implementationModel: {
       totalAssigneeCount: todo.assignees.length,
@@ -273,6 +343,26 @@ export class SampleTodoStore {
     };
   }
 
+  /** A chat group's to-dos by section, as the group's list asks for them. */
+  groupList(roomId: string, justMySelf: boolean, todoScope: string): unknown {
+    const now = this.now();
+    const todos = this.todos.filter((todo) => {
+      if (todo.roomId !== roomId || !roomId) return false;
+      if (todoScope === "FINISHED" && todo.statusPhase !== "FINISHED") return false;
+      if (todoScope === "UNFINISHED" && todo.statusPhase !== "UNFINISHED") return false;
+      return !justMySelf || isAssignee(todo) || todo.creatorId === signedIn();
+    });
+    const json = (list: SampleTodo[]) => list.map((todo) => toJson(todo, now));
+    const sections = roomId === GROUP.id ? GROUP_SECTIONS : [];
+    return {
+      noSectionToDos: json(todos.filter((todo) => !todo.sectionId)),
+      toDoSectionModels: sections.map((section) => ({
+        ...section,
+        toDos: json(todos.filter((todo) => todo.sectionId === section.sectionId)),
+      })),
+    };
+  }
+
   private byFinishTime(todos: SampleTodo[]): [string, SampleTodo[]][] {
     const now = this.now();
     const groups: [string, SampleTodo[]][] = [
@@ -357,6 +447,11 @@ function text(request: SampleRequest, key: string): string {
   return typeof value === "string" ? value : "";
 }
 
+function truthy(request: SampleRequest, key: string): boolean {
+  const value = request.params[key] ?? request.query.get(key);
+  return value === true || value === "true";
+}
+
 const stores = new WeakMap<SampleBackend, SampleTodoStore>();
 
 /** The to-do store behind a back end, which the dev host's controls can tell to refuse. */
@@ -386,5 +481,10 @@ export function registerTodoRoutes(backend: SampleBackend, store = new SampleTod
     answer(store, () => store.setAssigneeStatus(request.params), request.params.taskId),
   );
   backend.route("get", "todo", `${BASE}/app`, () => answer(store, () => APPS));
+  backend.route("get", "todo", `${BASE}/screen`, (request) =>
+    answer(store, () =>
+      store.groupList(text(request, "roomId"), truthy(request, "justMySelf"), text(request, "todoScope")),
+    ),
+  );
   return store;
 }
