@@ -101,7 +101,7 @@ export function TodoSectionsList(props: {
         scroller.current = element instanceof HTMLElement ? element : null;
       }}
       style={{ height: "100%" }}
-      initialItemCount={Math.min(flat.length, INITIAL_ROWS)}
+      initialItemCount={Math.min(flat.length + sections.length, INITIAL_ROWS)}
       groupCounts={sections.map((section) => section.sectionModels.length)}
       groupContent={(index) => <SectionHeader page={page} section={sections[index]} />}
       itemContent={(index) => {
