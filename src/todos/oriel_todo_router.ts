@@ -1,12 +1,14 @@
 import type { PageBuilder } from "../platform/route_types";
 import { todoNewListWidget } from "./new_todo_center/view/new_todo_center_page";
 import { TodoRouteNames } from "./oriel_todo_route_names";
+import { todoActorList } from "./todo_actors/todo_actors_widget";
 import { todoExecutorListModalWidget } from "./todo_assignees/todo_executor_list_page";
 
 /** The to-do pages the host opens by name. */
 export const OrielTodoPageBuilder = {
   todoNewListWidget: ((_, args) => todoNewListWidget(args)) as PageBuilder,
   todoExecutorListModalWidget: ((_, args) => todoExecutorListModalWidget(args)) as PageBuilder,
+  todoActorList: ((_, args) => todoActorList(args)) as PageBuilder,
 };
 
 export const OrielTodoRouter = {
@@ -14,6 +16,7 @@ export const OrielTodoRouter = {
     return {
       [TodoRouteNames.newTodoCenter]: OrielTodoPageBuilder.todoNewListWidget,
       [TodoRouteNames.executorListModal]: OrielTodoPageBuilder.todoExecutorListModalWidget,
+      [TodoRouteNames.todosActorList]: OrielTodoPageBuilder.todoActorList,
     };
   },
 };
