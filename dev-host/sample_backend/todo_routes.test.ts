@@ -90,4 +90,29 @@ describe("the sample to-do back end", () => {
     const other = await call("get", "/screen", { justMySelf: false, roomId: "g-300", todoScope: "ALL" });
     expect(other.result).toEqual({ noSectionToDos: [], toDoSectionModels: [] });
   });
+
+  it("answers a to-do's detail and keeps a new assignee list, turning away one too long", async () => {
+    const { store, call } = sampleTodos();
+    const team = store.todos.find((todo) => todo.taskName.startsWith("Collect feedback"));
+    const detail = async () =>
+      (await call("get", "/detail", { taskId: team?.taskId })).result as unknown as {
+        implementationModel: { assigneeModelList: { userId: string; statusPhase: string }[] };
+      };
+    const before = (await detail()).implementationModel.assigneeModelList;
+    const kept = [before[4].userId, "b-10001"];
+    expect((await call("post", "/assignee", { taskId: team?.taskId, assignees: kept })).code).toBe(0);
+    expect((await detail()).implementationModel.assigneeModelList).toEqual([
+      expect.objectContaining({ userId: before[4].userId, statusPhase: before[4].statusPhase }),
+      expect.objectContaining({ userId: "b-10001", statusPhase: "UNFINISHED", name: "Lin Wei" }),
+    ]);
+    const many = Array.from({ length: 9 }, (_, index) => `b-${index}`);
+    const refused = (await call("post", "/assignee", {
+      taskId: team?.taskId,
+      assignees: many,
+    })) as unknown as {
+      code: number;
+      message: string;
+    };
+    expect(refused).toMatchObject({ code: 405009, message: expect.stringContaining("8") });
+  });
 });

@@ -59,6 +59,15 @@ const COLLEAGUES = [
   { brioUserId: "b-20002", displayNameEn: "Tom Becker", photoUrl: "" },
 ];
 
+/** The most assignees the sample server lets a to-do have; more is refused with 405009. */
+const MAX_ASSIGNEES = 8;
+
+/** A sample person by id; someone the sample does not know keeps their id as name. */
+function personById(userId: string, statusPhase: SampleAssignee["statusPhase"]): SampleAssignee {
+  const user = [...SAMPLE_USERS, ...COLLEAGUES].find((each) => each.brioUserId === userId);
+  return { userId, name: user?.displayNameEn ?? userId, avatar: user?.photoUrl ?? "", statusPhase };
+}
+
 /** 0 is the signed-in sample user; 1 to 3 the other sample users; 4 and 5 colleagues. */
 function person(index: number, statusPhase: SampleAssignee["statusPhase"] = "UNFINISHED"): SampleAssignee {
   const user = [...SAMPLE_USERS, ...COLLEAGUES][index];
@@ -404,6 +413,27 @@ export class SampleTodoStore {
     return todo;
   }
 
+  detail(taskId: unknown): JsonMap {
+    return toJson(this.find(taskId), this.now());
+  }
+
+  /** The whole new assignee list; those who stay keep their part, newcomers start unfinished. */
+  setAssignees(taskId: unknown, assignees: unknown): SampleTodoRefusal | undefined {
+    const todo = this.find(taskId);
+    if (!Array.isArray(assignees) || !assignees.every((id) => typeof id === "string")) {
+      throw new SampleHttpError(400, { code: 400, message: "bad assignees" });
+    }
+    if (assignees.length > MAX_ASSIGNEES) {
+      return new SampleTodoRefusal(405009, `A to-do can have at most ${MAX_ASSIGNEES} assignees.`);
+    }
+    todo.assignees = [...new Set(assignees)].map(
+      (id) => todo.assignees.find((each) => each.userId === id) ?? personById(id, "UNFINISHED"),
+    );
+    if (todo.assignees.length > 0)
+      this.setTaskStatus(todo, finishedCount(todo) === todo.assignees.length ? "FINISHED" : "UNFINISHED");
+    return undefined;
+  }
+
   /** An assignee's own part; the to-do is done once every assignee is. */
   setMyStatus(taskId: unknown, statusPhase: unknown): void {
     const todo = this.find(taskId);
@@ -433,13 +463,23 @@ export class SampleTodoStore {
   }
 }
 
+/** A change the server turns away with a code and a message for the user. */
+class SampleTodoRefusal {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+}
+
 function answer(store: SampleTodoStore, result: () => unknown, taskId?: unknown): unknown {
   if (store.refuses(taskId))
     return { code: 10002, message: "the sample server refuses changes to this to-do" };
   if (store.failure.value === "http")
     throw new SampleHttpError(503, { code: 503, message: "to-do service unavailable" });
   if (store.failure.value === "code") return { code: 10001, message: "refused by the sample back end" };
-  return { code: 0, message: "success", result: result() ?? null };
+  const value = result();
+  if (value instanceof SampleTodoRefusal) return { code: value.code, message: value.message };
+  return { code: 0, message: "success", result: value ?? null };
 }
 
 function text(request: SampleRequest, key: string): string {
@@ -481,6 +521,16 @@ export function registerTodoRoutes(backend: SampleBackend, store = new SampleTod
     answer(store, () => store.setAssigneeStatus(request.params), request.params.taskId),
   );
   backend.route("get", "todo", `${BASE}/app`, () => answer(store, () => APPS));
+  backend.route("get", "todo", `${BASE}/detail`, (request) =>
+    answer(store, () => store.detail(text(request, "taskId"))),
+  );
+  backend.route("post", "todo", `${BASE}/assignee`, (request) =>
+    answer(
+      store,
+      () => store.setAssignees(request.params.taskId, request.params.assignees),
+      request.params.taskId,
+    ),
+  );
   backend.route("get", "todo", `${BASE}/screen`, (request) =>
     answer(store, () =>
       store.groupList(text(request, "roomId"), truthy(request, "justMySelf"), text(request, "todoScope")),
