@@ -3,11 +3,13 @@ import { todoNewListWidget } from "./new_todo_center/view/new_todo_center_page";
 import { TodoRouteNames } from "./oriel_todo_route_names";
 import { todoActorList } from "./todo_actors/todo_actors_widget";
 import { todoExecutorListModalWidget } from "./todo_assignees/todo_executor_list_page";
+import { todoTimeSelector } from "./todo_time_selector/todo_time_selector_widget";
 
 /** The to-do pages the host opens by name. */
 export const OrielTodoPageBuilder = {
   todoNewListWidget: ((_, args) => todoNewListWidget(args)) as PageBuilder,
   todoExecutorListModalWidget: ((_, args) => todoExecutorListModalWidget(args)) as PageBuilder,
+  todoTimeSelector: ((_, args) => todoTimeSelector(args)) as PageBuilder,
   todoActorList: ((_, args) => todoActorList(args)) as PageBuilder,
 };
 
@@ -16,6 +18,7 @@ export const OrielTodoRouter = {
     return {
       [TodoRouteNames.newTodoCenter]: OrielTodoPageBuilder.todoNewListWidget,
       [TodoRouteNames.executorListModal]: OrielTodoPageBuilder.todoExecutorListModalWidget,
+      [TodoRouteNames.todosTimeSelector]: OrielTodoPageBuilder.todoTimeSelector,
       [TodoRouteNames.todosActorList]: OrielTodoPageBuilder.todoActorList,
     };
   },
