@@ -1,7 +1,7 @@
 import type { HostTexts } from "./host_texts";
 import { scannedRoomCode } from "./room_scan_code";
 import { SAMPLE_GROUPS } from "./sample_groups";
-import { assigneeListArguments } from "./todo_detail_arguments";
+import { assigneeListArguments, deadlineArguments } from "./todo_detail_arguments";
 
 const ROUTE = "Vireo://navigator/";
 /** The wire code of the calendar views' own "+". */
@@ -52,6 +52,7 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
     route: `${ROUTE}todos_actor_list`,
     arguments: () => assigneeListArguments("Select assignees"),
   },
+  { key: "todoDeadline", route: `${ROUTE}todos_time_selector`, arguments: deadlineArguments },
   { key: "profileStatus", route: `${ROUTE}profile_status_select`, arguments: none },
   { key: "focusTime", route: `${ROUTE}focus_setting`, arguments: none },
   { key: "avatarEditor", route: `${ROUTE}profile_avatar_edit`, arguments: none },

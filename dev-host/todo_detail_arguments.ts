@@ -18,3 +18,20 @@ export function assigneeListArguments(navTitle: string): Record<string, unknown>
     readOnly: false,
   };
 }
+
+/** The to-do whose deadline the host's detail page edits in the dev host: a weekly one. */
+const DEADLINE_TASK_NAME = "Weekly report";
+
+/** What the host's to-do detail page sends when a person opens the deadline. */
+export function deadlineArguments(): Record<string, unknown> {
+  const todo = todoStoreOf(sharedSampleBackend())?.todos.find((each) => each.taskName === DEADLINE_TASK_NAME);
+  return {
+    endAt: todo?.endAt ?? 0,
+    remindRule: todo?.reminderRule ?? "",
+    rrule: todo?.rrule ?? "",
+    customTime: 0,
+    onlyEndDate: todo?.onlyEndDate ?? true,
+    rruleDisableEditor: false,
+    canBeEdited: true,
+  };
+}

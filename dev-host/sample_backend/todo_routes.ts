@@ -132,7 +132,7 @@ function seed(now: number): SampleTodo[] {
     todo({
       taskName: "Weekly report",
       endAt: at(now, 3, 17),
-      rrule: "FREQ=WEEKLY;BYDAY=FR",
+      rrule: "RRULE:FREQ=WEEKLY;BYDAY=FR",
       reminderRule: "AT_END",
     }),
     todo({

@@ -31,6 +31,7 @@ const ICONS: Record<EntryKey, LucideIcon> = {
   groupTodos: ListChecks,
   todoCenter: ListTodo,
   todoAssignees: Users,
+  todoDeadline: CalendarClock,
   profileStatus: CircleUser,
   focusTime: Timer,
   avatarEditor: UserPen,
