@@ -115,4 +115,29 @@ describe("the sample to-do back end", () => {
     };
     expect(refused).toMatchObject({ code: 405009, message: expect.stringContaining("8") });
   });
+
+  it("keeps the app subscriptions, its own app always subscribed, and hides an unsubscribed app's to-dos", async () => {
+    const { call } = sampleTodos();
+    const apps = async () =>
+      ((await call("get", "/app")).result as unknown as { appId: string; subscribe: boolean }[]).map(
+        (app) => `${app.appId}:${app.subscribe}`,
+      );
+    expect(await apps()).toEqual([
+      "ORIEL:true",
+      "approvals:true",
+      "tickets:true",
+      "survey:false",
+      "expenses:false",
+    ]);
+    await call("post", "/app/subscribe", { subscribeAppIds: ["survey"], cancelAppIds: ["ORIEL", "tickets"] });
+    expect(await apps()).toEqual([
+      "ORIEL:true",
+      "approvals:true",
+      "tickets:false",
+      "survey:true",
+      "expenses:false",
+    ]);
+    const mine = (await call("get", "/mine", { sortRule: "CREATE_TIME_SORT", appId: "ALL" })).result.tasks;
+    expect(mine.map((todo) => todo.taskName)).not.toContain("Read the security handbook");
+  });
 });

@@ -37,11 +37,15 @@ interface SampleTodo {
   refused?: boolean;
 }
 
+/** The product's own app, which the server always lists as subscribed. */
+const OWN_APP = "ORIEL";
+
 const APPS = [
-  { appId: "oriel", zhName: "Oriel", enName: "Oriel", icon: "", subscribe: true },
+  { appId: OWN_APP, zhName: "Oriel", enName: "Oriel", icon: "", subscribe: true },
   { appId: "approvals", zhName: "审批", enName: "Approvals", icon: "", subscribe: true },
   { appId: "tickets", zhName: "工单", enName: "Tickets", icon: "", subscribe: true },
   { appId: "survey", zhName: "问卷", enName: "Surveys", icon: "", subscribe: false },
+  { appId: "expenses", zhName: "报销", enName: "Expenses", icon: "", subscribe: false },
 ];
 
 /** The seeded to-dos are written for the dev host's first sample account. */
@@ -104,7 +108,7 @@ function seed(now: number): SampleTodo[] {
       rrule: "",
       createdAt: now - (20 - n) * DAY,
       finishedAt: 0,
-      appId: "oriel",
+      appId: OWN_APP,
       ...fields,
     };
   };
@@ -281,7 +285,7 @@ function toJson(todo: SampleTodo, now: number): JsonMap {
       },
     ],
     application:
-      app && todo.appId !== "oriel"
+      app && todo.appId !== OWN_APP
         ? { id: app.appId, zhName: app.zhName, enName: app.enName, icon: "", jumpUrl: "" }
         : null,
     serverTime: now,
@@ -294,6 +298,8 @@ export type TodoSampleFailure = "none" | "http" | "code";
 export class SampleTodoStore {
   readonly todos: SampleTodo[];
   private readonly customOrder: Record<"MINE" | "ASSIGNEE", string[]> = { MINE: [], ASSIGNEE: [] };
+  /** The apps that create to-dos, with whether the user subscribed to each. */
+  readonly apps = APPS.map((app) => ({ ...app }));
   /** Set to see the pages' failure paths: every to-do answer then fails this way. */
   readonly failure = new BehaviorSubject<TodoSampleFailure>("none");
 
@@ -329,7 +335,11 @@ export class SampleTodoStore {
     const now = this.now();
     const all =
       tab === "mine" ? this.mine() : tab === "assigneeToOther" ? this.assigneeToOther() : this.finished();
-    const todos = appId && appId !== "ALL" ? all.filter((todo) => todo.appId === appId) : all;
+    // The to-dos of an app the user unsubscribed are hidden.
+    const subscribed = all.filter(
+      (todo) => this.apps.find((app) => app.appId === todo.appId)?.subscribe ?? true,
+    );
+    const todos = appId && appId !== "ALL" ? subscribed.filter((todo) => todo.appId === appId) : subscribed;
     const json = (list: SampleTodo[]) => list.map((todo) => toJson(todo, now));
     if (tab === "finished")
       return this.byFinishTime(todos).map(([groupName, list]) => ({ groupName, toDoModelList: json(list) }));
@@ -411,6 +421,16 @@ export class SampleTodoStore {
     const todo = this.todos.find((entry) => entry.taskId === taskId);
     if (!todo) throw new SampleHttpError(404, { code: 404, message: `no to-do ${String(taskId)}` });
     return todo;
+  }
+
+  /** The own app stays subscribed whatever the lists say. */
+  subscribeApps(subscribeIds: unknown, cancelIds: unknown): void {
+    const ids = (value: unknown) => (Array.isArray(value) ? value.map(String) : []);
+    for (const app of this.apps) {
+      if (app.appId === OWN_APP) continue;
+      if (ids(subscribeIds).includes(app.appId)) app.subscribe = true;
+      if (ids(cancelIds).includes(app.appId)) app.subscribe = false;
+    }
   }
 
   detail(taskId: unknown): JsonMap {
@@ -520,7 +540,10 @@ export function registerTodoRoutes(backend: SampleBackend, store = new SampleTod
   backend.route("post", "todo", `${BASE}/assignee/status`, (request) =>
     answer(store, () => store.setAssigneeStatus(request.params), request.params.taskId),
   );
-  backend.route("get", "todo", `${BASE}/app`, () => answer(store, () => APPS));
+  backend.route("get", "todo", `${BASE}/app`, () => answer(store, () => store.apps));
+  backend.route("post", "todo", `${BASE}/app/subscribe`, (request) =>
+    answer(store, () => store.subscribeApps(request.params.subscribeAppIds, request.params.cancelAppIds)),
+  );
   backend.route("get", "todo", `${BASE}/detail`, (request) =>
     answer(store, () => store.detail(text(request, "taskId"))),
   );
