@@ -9,6 +9,7 @@ import {
 import { groupTodoLogD } from "../todo_log";
 import { TodoFinishStatue } from "../todo_model/todo_enums";
 import type { TodoModel } from "../todo_model/todo_model";
+import { lenientBool } from "../todo_route_args";
 import { GroupTodoModel } from "./group_todo_model";
 
 /**
@@ -33,11 +34,6 @@ export const GroupTodoMask = {
     return mask;
   },
 };
-
-function lenientBool(value: unknown): boolean {
-  if (typeof value === "boolean") return value;
-  return typeof value === "number" && value !== 0;
-}
 
 const STATUS_WORDS = ["未完成", "全部", "已完成"];
 

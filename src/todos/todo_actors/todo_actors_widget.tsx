@@ -17,6 +17,7 @@ import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { logD } from "../todo_log";
 import { TodoFinishStatue } from "../todo_model/todo_enums";
 import type { TodoAssigneeModel } from "../todo_model/todo_model";
+import { lenientBool } from "../todo_route_args";
 import {
   TodoActorListEmptyState,
   TodoActorListErrorState,
@@ -210,7 +211,6 @@ const texts = (args: Record<string, unknown>, key: string): string[] =>
 /** The route's page; list entries that are not user ids are left out. */
 export function todoActorList(args: Record<string, unknown>): ReactNode {
   logD(`todoActorList param :${JSON.stringify(args)}`);
-  const readOnly = args.readOnly;
   return (
     <TodoActorsWidget
       args={{
@@ -219,7 +219,7 @@ export function todoActorList(args: Record<string, unknown>): ReactNode {
         customSectionTitle: TypeChecker.safetyStringFromMap(args, "customSectionTitle"),
         currentAssigneeList: texts(args, "currentAssigneeList"),
         customSectionBrioUserIds: texts(args, "customSectionBrioUserIds"),
-        readOnly: typeof readOnly === "boolean" ? readOnly : typeof readOnly === "number" && readOnly !== 0,
+        readOnly: lenientBool(args.readOnly),
       }}
     />
   );

@@ -12,6 +12,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { logD } from "../todo_log";
+import { lenientBool } from "../todo_route_args";
 import { gridBounds, ruleText } from "./time_selection";
 import { showTodoBottomSheet } from "./todo_bottom_sheet";
 import { type RemindRuleAnswer, TodoRemindRuleWidget } from "./todo_remind_rule_widget";
@@ -281,13 +282,6 @@ export function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): R
       )}
     </div>
   );
-}
-
-/** A boolean as it is; an integer counts when it is not 0; anything else is `otherwise`. */
-function lenientBool(value: unknown, otherwise: boolean): boolean {
-  if (typeof value === "boolean") return value;
-  if (typeof value === "number" && Number.isInteger(value)) return value !== 0;
-  return otherwise;
 }
 
 /** The route's page. */
