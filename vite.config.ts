@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { sampleEnvironmentConfig } from "./dev-host/sample_environment";
+import { SAMPLE_TODO_API_GUIDE, sampleEnvironmentConfig } from "./dev-host/sample_environment";
 import { ENVIRONMENT_CONFIG_FILE } from "./src/bridge/environment_config";
 
 const root = import.meta.dirname;
@@ -32,7 +32,9 @@ function serveSampleEnvironment(): Plugin {
         response.setHeader("content-type", "application/json");
         // The dev host frames the module from this same server.
         const hostOrigin = `http://${request.headers.host ?? "127.0.0.1:5173"}`;
-        response.end(JSON.stringify({ ...sampleEnvironmentConfig(), hostOrigin }));
+        response.end(
+          JSON.stringify({ ...sampleEnvironmentConfig(), hostOrigin, todoApiGuide: SAMPLE_TODO_API_GUIDE }),
+        );
       });
     },
   };

@@ -1,6 +1,7 @@
 import type { HostTexts } from "./host_texts";
 import { scannedRoomCode } from "./room_scan_code";
 import { SAMPLE_GROUPS } from "./sample_groups";
+import { assigneeListArguments, deadlineArguments } from "./todo_detail_arguments";
 
 const ROUTE = "Vireo://navigator/";
 /** The wire code of the calendar views' own "+". */
@@ -46,6 +47,12 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
   },
   { key: "groupTodos", route: `${ROUTE}new_todo_center`, arguments: () => ({ roomId: GROUP.id }) },
   { key: "todoCenter", route: `${ROUTE}new_todo_center`, arguments: none },
+  {
+    key: "todoAssignees",
+    route: `${ROUTE}todos_actor_list`,
+    arguments: () => assigneeListArguments("Select assignees"),
+  },
+  { key: "todoDeadline", route: `${ROUTE}todos_time_selector`, arguments: deadlineArguments },
   { key: "profileStatus", route: `${ROUTE}profile_status_select`, arguments: none },
   { key: "focusTime", route: `${ROUTE}focus_setting`, arguments: none },
   { key: "avatarEditor", route: `${ROUTE}profile_avatar_edit`, arguments: none },

@@ -10,6 +10,7 @@ import { serveConversation, serveDeviceChannels, serveSharedPreferences } from "
 import { serveHttp } from "./channels/http_channel";
 import { serveReportChannel } from "./channels/report_channel";
 import { serveTelemetryChannels } from "./channels/telemetry_channels";
+import { serveTodoChannel } from "./channels/todo_channel";
 import { serveUIUtils } from "./channels/ui_utils_channel";
 import type { HostFeedback } from "./host_feedback";
 import type { HostPageStack } from "./host_pages";
@@ -43,6 +44,7 @@ export class HostSession {
     serveDeviceChannels(this.messenger);
     serveDateTimePicker(this.messenger);
     serveReportChannel(this.messenger, hostPages);
+    serveTodoChannel(this.messenger);
     this.calendarTab = new CalendarTabClient(this.messenger, sampleEventFetcher(backend));
     serveUIUtils(this.messenger, feedback);
     serveAvatarEditChannel(this.messenger, feedback);

@@ -9,3 +9,6 @@ import { SAMPLE_HOST_SUFFIX } from "./sample_backend/sample_backend";
 export function sampleEnvironmentConfig(): EnvironmentConfig {
   return buildEnvironmentConfig((backend) => `https://${backend}${SAMPLE_HOST_SUFFIX}`);
 }
+
+/** Where the dev host's deployment says the to-do API guide is; its web view shows the address. */
+export const SAMPLE_TODO_API_GUIDE = `https://docs${SAMPLE_HOST_SUFFIX}/todo-api-guide`;

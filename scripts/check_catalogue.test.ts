@@ -13,8 +13,8 @@ describe("check_catalogue", () => {
 
   it("knows both tables' sizes, the plural entries and the three forms of getter names", () => {
     const rows = Object.values(catalogue as Catalogue);
-    expect(rows.filter((row) => row.en !== undefined)).toHaveLength(1811);
-    expect(rows.filter((row) => row.zh !== undefined)).toHaveLength(1810);
+    expect(rows.filter((row) => row.en !== undefined)).toHaveLength(1813);
+    expect(rows.filter((row) => row.zh !== undefined)).toHaveLength(1812);
     expect(rows.filter((row) => typeof row.en === "object")).toHaveLength(9);
     const forms = { key: 0, camel: 0, own: 0 };
     for (const [key, getter] of keyList) {

@@ -67,4 +67,77 @@ describe("the sample to-do back end", () => {
     });
     expect(answer.statuscode).toBe(503);
   });
+
+  it("answers a group's to-dos by section, the untitled ones first, and keeps their ticks", async () => {
+    const { call } = sampleTodos();
+    type Group = {
+      noSectionToDos: { taskId: string; taskName: string; statusPhase: string }[];
+      toDoSectionModels: { sectionName: string; sectionId: string; toDos: { taskName: string }[] }[];
+    };
+    const group = async () =>
+      (await call("get", "/screen", { justMySelf: false, roomId: "g-100", todoScope: "ALL" }))
+        .result as unknown as Group;
+    const first = await group();
+    expect(first.noSectionToDos.map((todo) => todo.taskName)).toEqual(["Pick a date for the team photo"]);
+    expect(first.toDoSectionModels.map((section) => [section.sectionName, section.toDos.length])).toEqual([
+      ["Launch prep", 4],
+      ["Docs", 2],
+      ["Retro actions", 0],
+    ]);
+    const photo = first.noSectionToDos[0].taskId;
+    await call("post", "/assignee/status", { taskId: photo, statusPhase: "FINISHED" });
+    expect((await group()).noSectionToDos[0].statusPhase).toBe("FINISHED");
+    const other = await call("get", "/screen", { justMySelf: false, roomId: "g-300", todoScope: "ALL" });
+    expect(other.result).toEqual({ noSectionToDos: [], toDoSectionModels: [] });
+  });
+
+  it("answers a to-do's detail and keeps a new assignee list, turning away one too long", async () => {
+    const { store, call } = sampleTodos();
+    const team = store.todos.find((todo) => todo.taskName.startsWith("Collect feedback"));
+    const detail = async () =>
+      (await call("get", "/detail", { taskId: team?.taskId })).result as unknown as {
+        implementationModel: { assigneeModelList: { userId: string; statusPhase: string }[] };
+      };
+    const before = (await detail()).implementationModel.assigneeModelList;
+    const kept = [before[4].userId, "b-10001"];
+    expect((await call("post", "/assignee", { taskId: team?.taskId, assignees: kept })).code).toBe(0);
+    expect((await detail()).implementationModel.assigneeModelList).toEqual([
+      expect.objectContaining({ userId: before[4].userId, statusPhase: before[4].statusPhase }),
+      expect.objectContaining({ userId: "b-10001", statusPhase: "UNFINISHED", name: "Lin Wei" }),
+    ]);
+    const many = Array.from({ length: 9 }, (_, index) => `b-${index}`);
+    const refused = (await call("post", "/assignee", {
+      taskId: team?.taskId,
+      assignees: many,
+    })) as unknown as {
+      code: number;
+      message: string;
+    };
+    expect(refused).toMatchObject({ code: 405009, message: expect.stringContaining("8") });
+  });
+
+  it("keeps the app subscriptions, its own app always subscribed, and hides an unsubscribed app's to-dos", async () => {
+    const { call } = sampleTodos();
+    const apps = async () =>
+      ((await call("get", "/app")).result as unknown as { appId: string; subscribe: boolean }[]).map(
+        (app) => `${app.appId}:${app.subscribe}`,
+      );
+    expect(await apps()).toEqual([
+      "ORIEL:true",
+      "approvals:true",
+      "tickets:true",
+      "survey:false",
+      "expenses:false",
+    ]);
+    await call("post", "/app/subscribe", { subscribeAppIds: ["survey"], cancelAppIds: ["ORIEL", "tickets"] });
+    expect(await apps()).toEqual([
+      "ORIEL:true",
+      "approvals:true",
+      "tickets:false",
+      "survey:true",
+      "expenses:false",
+    ]);
+    const mine = (await call("get", "/mine", { sortRule: "CREATE_TIME_SORT", appId: "ALL" })).result.tasks;
+    expect(mine.map((todo) => todo.taskName)).not.toContain("Read the security handbook");
+  });
 });

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import { hostSettings } from "../host_settings";
+import { SAMPLE_GROUPS } from "../sample_groups";
 import { SAMPLE_USERS } from "../sample_users";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
 
@@ -29,15 +30,22 @@ interface SampleTodo {
   createdAt: number;
   finishedAt: number;
   appId: string;
+  /** The chat group and the group's section it belongs to, if any. */
+  roomId?: string;
+  sectionId?: string;
   /** The sample server refuses every change of this one, to show the pages' failure paths. */
   refused?: boolean;
 }
 
+/** The product's own app, which the server always lists as subscribed. */
+const OWN_APP = "ORIEL";
+
 const APPS = [
-  { appId: "oriel", zhName: "Oriel", enName: "Oriel", icon: "", subscribe: true },
+  { appId: OWN_APP, zhName: "Oriel", enName: "Oriel", icon: "", subscribe: true },
   { appId: "approvals", zhName: "审批", enName: "Approvals", icon: "", subscribe: true },
   { appId: "tickets", zhName: "工单", enName: "Tickets", icon: "", subscribe: true },
   { appId: "survey", zhName: "问卷", enName: "Surveys", icon: "", subscribe: false },
+  { appId: "expenses", zhName: "报销", enName: "Expenses", icon: "", subscribe: false },
 ];
 
 /** The seeded to-dos are written for the dev host's first sample account. */
@@ -55,6 +63,15 @@ const COLLEAGUES = [
   { brioUserId: "b-20002", displayNameEn: "Tom Becker", photoUrl: "" },
 ];
 
+/** The most assignees the sample server lets a to-do have; more is refused with 405009. */
+const MAX_ASSIGNEES = 8;
+
+/** A sample person by id; someone the sample does not know keeps their id as name. */
+function personById(userId: string, statusPhase: SampleAssignee["statusPhase"]): SampleAssignee {
+  const user = [...SAMPLE_USERS, ...COLLEAGUES].find((each) => each.brioUserId === userId);
+  return { userId, name: user?.displayNameEn ?? userId, avatar: user?.photoUrl ?? "", statusPhase };
+}
+
 /** 0 is the signed-in sample user; 1 to 3 the other sample users; 4 and 5 colleagues. */
 function person(index: number, statusPhase: SampleAssignee["statusPhase"] = "UNFINISHED"): SampleAssignee {
   const user = [...SAMPLE_USERS, ...COLLEAGUES][index];
@@ -67,6 +84,14 @@ function at(now: number, days: number, hours: number): number {
   midnight.setHours(0, 0, 0, 0);
   return midnight.getTime() + days * DAY + hours * HOUR;
 }
+
+/** The sections the members of the first sample group made, in their order; one is still empty. */
+const GROUP = SAMPLE_GROUPS[0];
+const GROUP_SECTIONS = [
+  { sectionId: "sec-launch", sectionName: "Launch prep" },
+  { sectionId: "sec-docs", sectionName: "Docs" },
+  { sectionId: "sec-retro", sectionName: "Retro actions" },
+];
 
 function seed(now: number): SampleTodo[] {
   let n = 0;
@@ -83,7 +108,7 @@ function seed(now: number): SampleTodo[] {
       rrule: "",
       createdAt: now - (20 - n) * DAY,
       finishedAt: 0,
-      appId: "oriel",
+      appId: OWN_APP,
       ...fields,
     };
   };
@@ -111,7 +136,7 @@ function seed(now: number): SampleTodo[] {
     todo({
       taskName: "Weekly report",
       endAt: at(now, 3, 17),
-      rrule: "FREQ=WEEKLY;BYDAY=FR",
+      rrule: "RRULE:FREQ=WEEKLY;BYDAY=FR",
       reminderRule: "AT_END",
     }),
     todo({
@@ -155,6 +180,64 @@ function seed(now: number): SampleTodo[] {
       assignees: [person(1, "FINISHED"), person(2, "FINISHED")],
       finishedAt: now - 20 * DAY,
     }),
+    ...groupSeed(todo, me, now),
+  ];
+}
+
+/** The first sample group's to-dos: some outside any section, the rest in its sections. */
+function groupSeed(
+  todo: (fields: Partial<SampleTodo> & Pick<SampleTodo, "taskName">) => SampleTodo,
+  me: (status?: SampleAssignee["statusPhase"]) => SampleAssignee,
+  now: number,
+): SampleTodo[] {
+  const inGroup = (
+    sectionId: string | undefined,
+    fields: Partial<SampleTodo> & Pick<SampleTodo, "taskName">,
+  ) => todo({ roomId: GROUP.id, sectionId, ...fields });
+  return [
+    inGroup(undefined, {
+      taskName: "Pick a date for the team photo",
+      creatorId: SAMPLE_USERS[1].brioUserId,
+      createdAt: now - 2 * HOUR,
+    }),
+    inGroup("sec-launch", {
+      taskName: "Freeze the release branch",
+      assignees: [person(1), person(2)],
+      endAt: at(now, 4, 18),
+      createdAt: now - 5 * DAY,
+    }),
+    inGroup("sec-launch", {
+      taskName: "Write the launch announcement",
+      creatorId: SAMPLE_USERS[2].brioUserId,
+      assignees: [me(), person(3)],
+      endAt: at(now, 2, 12),
+      createdAt: now - 3 * DAY,
+    }),
+    inGroup("sec-launch", {
+      taskName: "Check the app store listing",
+      creatorId: SAMPLE_USERS[1].brioUserId,
+      assignees: [me("FINISHED"), person(2)],
+      endAt: at(now, 1, 17),
+      createdAt: now - 4 * DAY,
+    }),
+    inGroup("sec-launch", {
+      taskName: "Book the launch room",
+      statusPhase: "FINISHED",
+      finishedAt: now - DAY,
+      createdAt: now - 6 * DAY,
+    }),
+    inGroup("sec-docs", {
+      taskName: "Update the API guide",
+      creatorId: SAMPLE_USERS[3].brioUserId,
+      assignees: [person(1)],
+      endAt: at(now, 5, 12),
+      createdAt: now - 2 * DAY,
+    }),
+    inGroup("sec-docs", {
+      taskName: "Proofread the FAQ",
+      endAt: at(now, 8, 10),
+      createdAt: now - 7 * DAY,
+    }),
   ];
 }
 
@@ -177,9 +260,9 @@ function toJson(todo: SampleTodo, now: number): JsonMap {
     richTextExtra: "",
     mediaArray: [],
     statusPhase: todo.statusPhase,
-    roomId: "",
+    roomId: todo.roomId ?? "",
     roomSeqId: "",
-    roomName: "",
+    roomName: SAMPLE_GROUPS.find((group) => group.id === todo.roomId)?.displayName ?? "",
     endAt: todo.endAt,
     implementationModel: {
       totalAssigneeCount: todo.assignees.length,
@@ -202,7 +285,7 @@ function toJson(todo: SampleTodo, now: number): JsonMap {
       },
     ],
     application:
-      app && todo.appId !== "oriel"
+      app && todo.appId !== OWN_APP
         ? { id: app.appId, zhName: app.zhName, enName: app.enName, icon: "", jumpUrl: "" }
         : null,
     serverTime: now,
@@ -215,6 +298,8 @@ export type TodoSampleFailure = "none" | "http" | "code";
 export class SampleTodoStore {
   readonly todos: SampleTodo[];
   private readonly customOrder: Record<"MINE" | "ASSIGNEE", string[]> = { MINE: [], ASSIGNEE: [] };
+  /** The apps that create to-dos, with whether the user subscribed to each. */
+  readonly apps = APPS.map((app) => ({ ...app }));
   /** Set to see the pages' failure paths: every to-do answer then fails this way. */
   readonly failure = new BehaviorSubject<TodoSampleFailure>("none");
 
@@ -250,7 +335,11 @@ export class SampleTodoStore {
     const now = this.now();
     const all =
       tab === "mine" ? this.mine() : tab === "assigneeToOther" ? this.assigneeToOther() : this.finished();
-    const todos = appId && appId !== "ALL" ? all.filter((todo) => todo.appId === appId) : all;
+    // The to-dos of an app the user unsubscribed are hidden.
+    const subscribed = all.filter(
+      (todo) => this.apps.find((app) => app.appId === todo.appId)?.subscribe ?? true,
+    );
+    const todos = appId && appId !== "ALL" ? subscribed.filter((todo) => todo.appId === appId) : subscribed;
     const json = (list: SampleTodo[]) => list.map((todo) => toJson(todo, now));
     if (tab === "finished")
       return this.byFinishTime(todos).map(([groupName, list]) => ({ groupName, toDoModelList: json(list) }));
@@ -270,6 +359,26 @@ export class SampleTodoStore {
       afterEndTaskList: json(overdue),
       aboutToExpireTaskList: json(upcoming),
       otherTaskList: json(rest.filter((todo) => !fresh.includes(todo))),
+    };
+  }
+
+  /** A chat group's to-dos by section, as the group's list asks for them. */
+  groupList(roomId: string, justMySelf: boolean, todoScope: string): unknown {
+    const now = this.now();
+    const todos = this.todos.filter((todo) => {
+      if (todo.roomId !== roomId || !roomId) return false;
+      if (todoScope === "FINISHED" && todo.statusPhase !== "FINISHED") return false;
+      if (todoScope === "UNFINISHED" && todo.statusPhase !== "UNFINISHED") return false;
+      return !justMySelf || isAssignee(todo) || todo.creatorId === signedIn();
+    });
+    const json = (list: SampleTodo[]) => list.map((todo) => toJson(todo, now));
+    const sections = roomId === GROUP.id ? GROUP_SECTIONS : [];
+    return {
+      noSectionToDos: json(todos.filter((todo) => !todo.sectionId)),
+      toDoSectionModels: sections.map((section) => ({
+        ...section,
+        toDos: json(todos.filter((todo) => todo.sectionId === section.sectionId)),
+      })),
     };
   }
 
@@ -314,6 +423,37 @@ export class SampleTodoStore {
     return todo;
   }
 
+  /** The own app stays subscribed whatever the lists say. */
+  subscribeApps(subscribeIds: unknown, cancelIds: unknown): void {
+    const ids = (value: unknown) => (Array.isArray(value) ? value.map(String) : []);
+    for (const app of this.apps) {
+      if (app.appId === OWN_APP) continue;
+      if (ids(subscribeIds).includes(app.appId)) app.subscribe = true;
+      if (ids(cancelIds).includes(app.appId)) app.subscribe = false;
+    }
+  }
+
+  detail(taskId: unknown): JsonMap {
+    return toJson(this.find(taskId), this.now());
+  }
+
+  /** The whole new assignee list; those who stay keep their part, newcomers start unfinished. */
+  setAssignees(taskId: unknown, assignees: unknown): SampleTodoRefusal | undefined {
+    const todo = this.find(taskId);
+    if (!Array.isArray(assignees) || !assignees.every((id) => typeof id === "string")) {
+      throw new SampleHttpError(400, { code: 400, message: "bad assignees" });
+    }
+    if (assignees.length > MAX_ASSIGNEES) {
+      return new SampleTodoRefusal(405009, `A to-do can have at most ${MAX_ASSIGNEES} assignees.`);
+    }
+    todo.assignees = [...new Set(assignees)].map(
+      (id) => todo.assignees.find((each) => each.userId === id) ?? personById(id, "UNFINISHED"),
+    );
+    if (todo.assignees.length > 0)
+      this.setTaskStatus(todo, finishedCount(todo) === todo.assignees.length ? "FINISHED" : "UNFINISHED");
+    return undefined;
+  }
+
   /** An assignee's own part; the to-do is done once every assignee is. */
   setMyStatus(taskId: unknown, statusPhase: unknown): void {
     const todo = this.find(taskId);
@@ -343,18 +483,33 @@ export class SampleTodoStore {
   }
 }
 
+/** A change the server turns away with a code and a message for the user. */
+class SampleTodoRefusal {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+}
+
 function answer(store: SampleTodoStore, result: () => unknown, taskId?: unknown): unknown {
   if (store.refuses(taskId))
     return { code: 10002, message: "the sample server refuses changes to this to-do" };
   if (store.failure.value === "http")
     throw new SampleHttpError(503, { code: 503, message: "to-do service unavailable" });
   if (store.failure.value === "code") return { code: 10001, message: "refused by the sample back end" };
-  return { code: 0, message: "success", result: result() ?? null };
+  const value = result();
+  if (value instanceof SampleTodoRefusal) return { code: value.code, message: value.message };
+  return { code: 0, message: "success", result: value ?? null };
 }
 
 function text(request: SampleRequest, key: string): string {
   const value = request.params[key] ?? request.query.get(key);
   return typeof value === "string" ? value : "";
+}
+
+function truthy(request: SampleRequest, key: string): boolean {
+  const value = request.params[key] ?? request.query.get(key);
+  return value === true || value === "true";
 }
 
 const stores = new WeakMap<SampleBackend, SampleTodoStore>();
@@ -385,6 +540,24 @@ export function registerTodoRoutes(backend: SampleBackend, store = new SampleTod
   backend.route("post", "todo", `${BASE}/assignee/status`, (request) =>
     answer(store, () => store.setAssigneeStatus(request.params), request.params.taskId),
   );
-  backend.route("get", "todo", `${BASE}/app`, () => answer(store, () => APPS));
+  backend.route("get", "todo", `${BASE}/app`, () => answer(store, () => store.apps));
+  backend.route("post", "todo", `${BASE}/app/subscribe`, (request) =>
+    answer(store, () => store.subscribeApps(request.params.subscribeAppIds, request.params.cancelAppIds)),
+  );
+  backend.route("get", "todo", `${BASE}/detail`, (request) =>
+    answer(store, () => store.detail(text(request, "taskId"))),
+  );
+  backend.route("post", "todo", `${BASE}/assignee`, (request) =>
+    answer(
+      store,
+      () => store.setAssignees(request.params.taskId, request.params.assignees),
+      request.params.taskId,
+    ),
+  );
+  backend.route("get", "todo", `${BASE}/screen`, (request) =>
+    answer(store, () =>
+      store.groupList(text(request, "roomId"), truthy(request, "justMySelf"), text(request, "todoScope")),
+    ),
+  );
   return store;
 }

@@ -16,6 +16,7 @@ import {
   Settings,
   Timer,
   UserPen,
+  Users,
   Vibrate,
 } from "lucide-react";
 import type { ReactNode } from "react";
@@ -29,6 +30,8 @@ const ICONS: Record<EntryKey, LucideIcon> = {
   groupReports: MessagesSquare,
   groupTodos: ListChecks,
   todoCenter: ListTodo,
+  todoAssignees: Users,
+  todoDeadline: CalendarClock,
   profileStatus: CircleUser,
   focusTime: Timer,
   avatarEditor: UserPen,

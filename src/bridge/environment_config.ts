@@ -7,9 +7,10 @@ import { isJsonMap } from "../platform/json_map";
  *    "calendar": {"preProduction": …, "public": …, "test": …, "staging": …},
  *    "report" | "im" | "search" | "todo": {"public": …, "test": …},
  *    "avatar": {"staticContent": …, "stagingStore": …},
- *    "hostOrigin": "https://…"}
+ *    "hostOrigin": "https://…", "todoApiGuide": "https://…"}
  * "hostOrigin" names the only window origin a framed module takes messages from; without it, the
  * page's own origin. It is deployment data, never a page parameter that whoever frames the page sets.
+ * "todoApiGuide" is the https address of the document that tells app makers how to create to-dos.
  */
 
 /** Each back end and the roles its addresses play across the five environments. */
@@ -60,6 +61,25 @@ export interface ParsedEnvironmentConfig {
   readonly problems: readonly string[];
   /** The framing host's origin, when the deployment names one. */
   readonly hostOrigin?: string;
+  /** The to-do API guide's address, when the deployment names one. */
+  readonly todoApiGuide?: string;
+}
+
+/** An https address. */
+function isHttpsAddress(text: string): boolean {
+  try {
+    return new URL(text).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+function readTodoApiGuide(json: unknown, problems: string[]): { todoApiGuide?: string } {
+  const guide = isJsonMap(json) ? json.todoApiGuide : undefined;
+  if (guide === undefined) return {};
+  if (typeof guide === "string" && isHttpsAddress(guide)) return { todoApiGuide: guide };
+  problems.push("todoApiGuide is not an https address");
+  return {};
 }
 
 /** An http(s) origin, with nothing after it. */
@@ -84,11 +104,13 @@ export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
     problems.push(`${backend}.${role} is not an https origin`);
     return "";
   });
+  const guide = readTodoApiGuide(json, problems);
   const hostOrigin = isJsonMap(json) ? json.hostOrigin : undefined;
-  if (hostOrigin === undefined) return { config, problems };
-  if (typeof hostOrigin === "string" && isWindowOrigin(hostOrigin)) return { config, problems, hostOrigin };
+  if (hostOrigin === undefined) return { config, problems, ...guide };
+  if (typeof hostOrigin === "string" && isWindowOrigin(hostOrigin))
+    return { config, problems, hostOrigin, ...guide };
   problems.push("hostOrigin is not an http(s) origin");
-  return { config, problems };
+  return { config, problems, ...guide };
 }
 
 export const EMPTY_ENVIRONMENT_CONFIG: EnvironmentConfig = buildEnvironmentConfig(() => "");

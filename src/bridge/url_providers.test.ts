@@ -174,6 +174,17 @@ describe("environment config", () => {
     expect(parsed.problems).toEqual(problems);
   });
 
+  it.each([
+    ["https://docs.example.com/todo-api", "https://docs.example.com/todo-api", []],
+    ["http://docs.example.com/todo-api", undefined, ["todoApiGuide is not an https address"]],
+    ["javascript:alert(1)", undefined, ["todoApiGuide is not an https address"]],
+    [undefined, undefined, []],
+  ])("reads the to-do API guide %s as %s", (given, todoApiGuide, problems) => {
+    const parsed = parseEnvironmentConfig({ todoApiGuide: given });
+    expect(parsed.todoApiGuide).toBe(todoApiGuide);
+    expect(parsed.problems).toEqual(problems);
+  });
+
   it("installs an empty config with the reason when the file cannot be read", async () => {
     const failing = (async () => new Response("nope", { status: 404 })) as typeof fetch;
     await loadEnvironmentConfig("/oriel_environment.json", failing);

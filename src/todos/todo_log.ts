@@ -8,3 +8,12 @@ export function groupTodoLogD(text: string): void {
 export function groupTodoLogE(text: string): void {
   OrielLogger.error(`GroupTodo ${text}.`);
 }
+
+/** The other to-do pages' log lines. */
+export function logD(text: string): void {
+  OrielLogger.debug(`ORIEL_TODO / ${text}`);
+}
+
+export function logE(text: string): void {
+  OrielLogger.error(`ORIEL_TODO / ${text}`);
+}

@@ -143,6 +143,10 @@ interface MonthPickerProps {
   readonly firstDate: Date;
   readonly lastDate: Date;
   readonly selectableDayPredicate?: (day: Date) => boolean;
+  /** False hides the arrows, locks the paging and disables every day; true unless given. */
+  readonly editable?: boolean;
+  /** In place of the language's first day of the week (Monday = 0 to Sunday = 6). */
+  readonly firstDayOfWeek?: number;
 }
 
 function Arrow(props: {
@@ -179,7 +183,13 @@ function Arrow(props: {
 
 /** The month pager with its header and weekday row, bounded by the first and the last month. */
 export function MonthPicker(props: MonthPickerProps): ReactNode {
-  const locale = datePickerLocaleOf(OrielSetting.current.language);
+  const languageLocale = datePickerLocaleOf(OrielSetting.current.language);
+  const locale =
+    props.firstDayOfWeek === undefined
+      ? languageLocale
+      : { ...languageLocale, firstDayOfWeek: props.firstDayOfWeek };
+  const editable = props.editable ?? true;
+  const selectable = editable ? props.selectableDayPredicate : () => true;
   const today = useToday();
   const firstMonth = monthOf(props.firstDate);
   const pageCount = monthDelta(props.firstDate, props.lastDate) + 1;
@@ -231,7 +241,7 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
         firstDate={props.firstDate}
         lastDate={props.lastDate}
         displayedMonth={addMonthsToMonthDate(firstMonth, index)}
-        selectableDayPredicate={props.selectableDayPredicate}
+        selectableDayPredicate={selectable}
         locale={locale}
       />
     ) : null;
@@ -247,10 +257,10 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
       <div style={{ height: 42, display: "flex", justifyContent: "center", alignItems: "center" }}>
         <Arrow
           previous
-          opacity={moving ? 0 : 1}
+          opacity={!editable ? 0 : moving ? 0 : 1}
           tooltip={atFirst ? undefined : `${locale.previousMonthTooltip} ${locale.formatMonthYear(previous)}`}
           onPress={
-            atFirst
+            atFirst || !editable
               ? undefined
               : () => {
                   setAnnouncement(locale.formatMonthYear(previous));
@@ -271,10 +281,10 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
         </span>
         <Arrow
           previous={false}
-          opacity={moving ? 0 : 1}
+          opacity={!editable ? 0 : moving ? 0 : 1}
           tooltip={atLast ? undefined : `${locale.nextMonthTooltip} ${locale.formatMonthYear(next)}`}
           onPress={
-            atLast
+            atLast || !editable
               ? undefined
               : () => {
                   setAnnouncement(locale.formatMonthYear(next));
@@ -308,7 +318,7 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
       <div
         style={{ height: PAGE_HEIGHT, overflow: "hidden", touchAction: "pan-y" }}
         onPointerDown={(event) => {
-          drag.current = { x: event.clientX, dx: 0 };
+          if (editable) drag.current = { x: event.clientX, dx: 0 };
         }}
         onPointerMove={(event) => {
           if (!drag.current) return;

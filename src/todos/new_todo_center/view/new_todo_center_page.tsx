@@ -11,6 +11,8 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
+import { GroupTodoMask } from "../../group_todo_center/group_todo_mask";
+import { GroupTodoListInitialState } from "../../group_todo_center/group_todo_state";
 import {
   NewTodoCenterLoadedState,
   type NewTodoCenterState,
@@ -200,8 +202,52 @@ function SubscribeButton(props: { page: NewTodoListState }): ReactNode {
   );
 }
 
+/** A group's sort and filter buttons; the filter icon shows when anything but the default filter holds. */
+function GroupActions(props: { page: NewTodoListState }): ReactNode {
+  const { page } = props;
+  const strings = useTaskStrings();
+  const filtered = GroupTodoMask.isFiltered(page.groupTodoMask);
+  const button = {
+    width: 40,
+    height: "100%",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  };
+  return (
+    <>
+      <Pressable
+        testId="group-todo-sort-button"
+        aria-label={strings.groupTodoSort}
+        onTap={() => void page.showGroupSortModalDialog()}
+        style={button}
+      >
+        <OrielImage image={OrielLoomImage.qelVireoTodoPaixu24Normal} width={24} height={24} />
+      </Pressable>
+      <Pressable
+        testId="group-todo-filter-button"
+        aria-label={TaskStrings.stringWithKey("im.todo.labelTitle.filter.status")}
+        aria-pressed={filtered}
+        onTap={() => void page.showFilterModalDialog()}
+        style={{ ...button, marginRight: 8 }}
+      >
+        <OrielImage
+          image={
+            filtered
+              ? OrielLoomImage.qelVireoTodoShaixuan24Selected
+              : OrielLoomImage.qelVireoTodoShaixuan24Normal
+          }
+          width={24}
+          height={24}
+        />
+      </Pressable>
+    </>
+  );
+}
+
 function Body(props: { page: NewTodoListState; state: NewTodoCenterState }): ReactNode {
   const { page, state } = props;
+  if (state instanceof GroupTodoListInitialState) return <TodoLoadingView />;
   let main: ReactNode;
   if (state instanceof NewTodoCenterLoadedState) main = <TodoCenterList page={page} state={state} />;
   else if (state instanceof NewTodoListErrorState)
@@ -209,7 +255,7 @@ function Body(props: { page: NewTodoListState; state: NewTodoCenterState }): Rea
   else main = <TodoLoadingView />;
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      {state instanceof NewTodoCenterLoadedState ? (
+      {page.isGroupTodo ? null : state instanceof NewTodoCenterLoadedState ? (
         <TabBar page={page} state={state} />
       ) : (
         <div style={{ height: TAB_BAR_HEIGHT, flex: "none" }} />
@@ -243,7 +289,10 @@ function Body(props: { page: NewTodoListState; state: NewTodoCenterState }): Rea
   );
 }
 
-/** The user's to-do center: tabs, a sort and app filter, the list, ticking and the add button. */
+/**
+ * The user's to-do center: tabs, a sort and app filter, the list, ticking and the add button; with
+ * a room id, that chat group's to-dos, filtered and ordered on the device.
+ */
 export function NewTodoCenterPage(props: { params: Record<string, unknown> }): ReactNode {
   useTaskStrings();
   const page = usePageOwned(() => new NewTodoListState(props.params));
@@ -269,7 +318,7 @@ export function NewTodoCenterPage(props: { params: Record<string, unknown> }): R
       }}
     >
       {OrielCommonUI.appBar(() => page.close(), page.viewModel.navTitle, {
-        actions: <SubscribeButton page={page} />,
+        actions: page.isGroupTodo ? <GroupActions page={page} /> : <SubscribeButton page={page} />,
       })}
       <Body page={page} state={state} />
     </div>

@@ -6,12 +6,18 @@ import { OrielSetting } from "../../../bridge/oriel_setting";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { TaskStrings } from "../../../foundation/task_strings";
+import type { Bloc } from "../../../platform/bloc/bloc";
 import type { PageOwned } from "../../../platform/bloc/page_owned";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { GroupTodoCenterBloc } from "../../group_todo_center/group_todo_bloc";
+import { openGroupTodoFilterSheet, openGroupTodoSortSheet } from "../../group_todo_center/group_todo_dialogs";
+import { GroupTodoListLoadDataEvent } from "../../group_todo_center/group_todo_event";
+import { dumpState, GroupTodoMask, groupTodoSections } from "../../group_todo_center/group_todo_mask";
+import { reportSortEvent } from "../../group_todo_center/group_todo_sort_dialog";
 import { OrielTodoOpeners } from "../../oriel_todo_openers";
 import { showTodoExecutorSheet } from "../../todo_assignees/todo_executor_sheet";
 import { OrielTodoChannel } from "../../todo_channel";
@@ -69,7 +75,10 @@ export interface TodoListHandle {
 /** Everything the to-do center page holds and does; the views draw from it and call it. */
 export class NewTodoListState implements PageOwned {
   readonly viewModel: NewTodoCenterViewModel;
-  readonly bloc = new NewTodoCenterBloc();
+  /** A chat group's machine when the host gave a room id, else the center's. */
+  readonly bloc: Bloc<NewTodoCenterEvent, NewTodoCenterState>;
+  /** A group list's filter and order (see `GroupTodoMask`). */
+  groupTodoMask: number;
   isFilterPanelShown = false;
   subscribeBadgeClosed = true;
   showPlusButton = true;
@@ -95,7 +104,17 @@ export class NewTodoListState implements PageOwned {
   private disposed = false;
 
   constructor(readonly params: Record<string, unknown>) {
-    this.viewModel = new NewTodoCenterViewModel(params);
+    this.viewModel = new NewTodoCenterViewModel(params, groupTodoSections);
+    this.groupTodoMask = GroupTodoMask.initial(params);
+    this.bloc = this.isGroupTodo ? new GroupTodoCenterBloc() : new NewTodoCenterBloc();
+  }
+
+  get isGroupTodo(): boolean {
+    return this.viewModel.isGroupTodo;
+  }
+
+  get roomId(): string {
+    return TypeChecker.safetyStringFromMap(this.params, "roomId");
   }
 
   get currentType(): NewTodoCenterType {
@@ -108,6 +127,8 @@ export class NewTodoListState implements PageOwned {
     this.observerGlobalEvent();
     this.requestData();
     void this.getSubscribeBadge();
+    if (this.isGroupTodo)
+      this.todoChannel?.send("reportData", { identify: "TODO_GROUP_CENTER_SHOW_LOG", eventId: "3936940" });
   }
 
   dispose(): void {
@@ -137,7 +158,9 @@ export class NewTodoListState implements PageOwned {
   }
 
   requestData(): void {
-    this.add(new NewTodoCenterLoadDataEvent());
+    this.add(
+      this.isGroupTodo ? new GroupTodoListLoadDataEvent(this.roomId) : new NewTodoCenterLoadDataEvent(),
+    );
   }
 
   // Tabs
@@ -284,7 +307,59 @@ export class NewTodoListState implements PageOwned {
 
   tapAdd(): void {
     this.closeTypeWidgetAction();
-    OrielNativeRouter.openNativeNewCreateTodo({ fromVireo: true, roomId: null, fromGroupTodo: null });
+    const group = this.isGroupTodo;
+    OrielNativeRouter.openNativeNewCreateTodo({
+      fromVireo: true,
+      roomId: group ? this.roomId : null,
+      fromGroupTodo: group ? true : null,
+    });
+  }
+
+  /** The "+" of a group section: the host's create page for that section. */
+  tapAddInSection(sectionId: string): void {
+    OrielNativeRouter.openNativeNewCreateTodo({
+      fromVireo: true,
+      sectionId,
+      roomId: this.roomId,
+      fromGroupTodo: true,
+    });
+  }
+
+  // Group dialogs
+
+  dumpGroupTodoListState(): string {
+    return dumpState(this.groupTodoMask);
+  }
+
+  async showFilterModalDialog(): Promise<void> {
+    const channel = this.todoChannel;
+    if (!channel) return;
+    const mask = await openGroupTodoFilterSheet(this.element, this.groupTodoMask, channel);
+    if (this.disposed) return;
+    if (mask !== undefined) {
+      this.groupTodoMask = mask;
+      this.redraw();
+    }
+    groupTodoLogD(
+      `selected filter option, value: ${mask ?? "null"}, cur state: ${this.dumpGroupTodoListState()}`,
+    );
+  }
+
+  async showGroupSortModalDialog(): Promise<void> {
+    const channel = this.todoChannel;
+    if (!channel) return;
+    const byCreation = !GroupTodoMask.byDueTime(this.groupTodoMask);
+    await openGroupTodoSortSheet(this.element, !byCreation, (byDueTime, close) => {
+      // A tap on the row already ticked only closes and reports.
+      if (byDueTime === byCreation) {
+        this.groupTodoMask = GroupTodoMask.withDueTime(this.groupTodoMask, byDueTime);
+        this.redraw();
+      }
+      close();
+      reportSortEvent(channel, byDueTime);
+    });
+    if (this.disposed) return;
+    groupTodoLogD(`selected sort option, current state: ${this.dumpGroupTodoListState()}`);
   }
 
   close(): void {
@@ -364,7 +439,8 @@ export class NewTodoListState implements PageOwned {
   private reloadFromHost(args: unknown): void {
     const taskId = TypeChecker.safetyStringFromMap(TypeChecker.isMap(args) ? args : {}, "taskId");
     this.viewModel.flagForFlash(taskId);
-    this.setFilterType();
+    if (this.isGroupTodo) this.requestData();
+    else this.setFilterType();
   }
 
   private async getSubscribeBadge(): Promise<void> {

@@ -34,7 +34,11 @@ export function TodoCenterList(props: {
   state: NewTodoCenterLoadedState;
 }): ReactNode {
   const { page, state } = props;
-  const sections = page.viewModel.todoListViewModel(state.currentTodoListModel, 0, state.sortType);
+  const sections = page.viewModel.todoListViewModel(
+    state.currentTodoListModel,
+    page.groupTodoMask,
+    state.sortType,
+  );
   if (NewTodoCenterViewModel.allSectionsAreEmpty(sections)) {
     return state.operateStatus === NewTodoListOperateStatus.loading ? <TodoLoadingView /> : <NoDataView />;
   }

@@ -1,7 +1,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from "react-virtuoso";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import type { NewTodoCenterType } from "../bloc/new_todo_center_types";
 import {
   type TodoCenterListViewModel,
@@ -19,20 +23,39 @@ function ListFooter(): ReactNode {
 
 const LIST_PARTS = { Footer: ListFooter };
 
-function SectionHeader(props: { section: TodoCenterListViewModel }): ReactNode {
-  const { section } = props;
+/** Outside groups the count is part of the title; a group's header counts its rows and has a "+". */
+function SectionHeader(props: { page: NewTodoListState; section: TodoCenterListViewModel }): ReactNode {
+  const { page, section } = props;
   if (!section.sectionTitle) return <div style={{ height: 5 }} />;
+  const group = page.isGroupTodo;
+  const count = section.sectionModels.length;
   return (
     <div
       data-testid="todo-section-header"
       style={{
+        display: "flex",
+        alignItems: "center",
         padding: "8px 16px",
         fontSize: 14,
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
         color: cssColor(section.sectionTitleColor),
       }}
     >
-      {`${section.sectionTitle} `}
+      <span style={{ flex: 1 }}>{`${section.sectionTitle} ${group && count > 0 ? `(${count})` : ""}`}</span>
+      {group && (
+        <Pressable
+          testId="todo-section-add"
+          aria-label={`${TaskStrings.of().add} ${section.sectionTitle}`}
+          onTap={() => page.tapAddInSection(section.sectionId)}
+          style={{ display: "flex" }}
+        >
+          <OrielImage
+            image={OrielLoomImage.qelVireoChuangjianxiangqingTianjia20Normal}
+            width={20}
+            height={20}
+          />
+        </Pressable>
+      )}
     </div>
   );
 }
@@ -78,9 +101,9 @@ export function TodoSectionsList(props: {
         scroller.current = element instanceof HTMLElement ? element : null;
       }}
       style={{ height: "100%" }}
-      initialItemCount={Math.min(flat.length, INITIAL_ROWS)}
+      initialItemCount={Math.min(flat.length + sections.length, INITIAL_ROWS)}
       groupCounts={sections.map((section) => section.sectionModels.length)}
-      groupContent={(index) => <SectionHeader section={sections[index]} />}
+      groupContent={(index) => <SectionHeader page={page} section={sections[index]} />}
       itemContent={(index) => {
         const entry = flat[index];
         if (!entry) return null;

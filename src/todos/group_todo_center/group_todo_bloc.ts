@@ -1,0 +1,99 @@
+import { bodyMap, isHttpSuccess, runRequest } from "../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { TypeChecker } from "../../platform/type_checker";
+import { todoResult, todoSucceeded } from "../new_todo_center/api/todo_success";
+import {
+  NewTodoCenterAssigneeChangeTaskStateEvent,
+  NewTodoCenterCreatorChangeTaskStateEvent,
+  NewTodoCenterCustomMoveEvent,
+  type NewTodoCenterEvent,
+  NewTodoCenterLoadAppEvent,
+  NewTodoCenterLoadDataEvent,
+  NewTodoCenterSwitchCurrentTypeEvent,
+  NewTodoCenterSwitchFilterTypeEvent,
+} from "../new_todo_center/bloc/new_todo_center_event";
+import {
+  type NewTodoCenterState,
+  NewTodoListErrorState,
+  NewTodoListInitial,
+} from "../new_todo_center/bloc/new_todo_center_state";
+import { NewTodoListOperateStatus } from "../new_todo_center/bloc/new_todo_center_types";
+import { TodoStatusChangeHandlers } from "../new_todo_center/bloc/todo_status_change_handlers";
+import { groupTodoLogE } from "../todo_log";
+import { GroupTodoApi } from "./group_todo_api";
+import { GroupTodoListLoadDataEvent } from "./group_todo_event";
+import { GroupTodoModel, GroupTodoModelExtFunc } from "./group_todo_model";
+import {
+  GroupTodoListErrorState,
+  GroupTodoListInitialState,
+  GroupTodoListLoadedState,
+} from "./group_todo_state";
+
+/**
+ * A chat group's list: one load of all its to-dos and the center's ticks. Every other event of
+ * the center (the page sends its app-list request here too) is ignored.
+ */
+export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
+  private readonly statusChanges = new TodoStatusChangeHandlers({
+    currentState: () => this.state,
+    isLoaded: (state) => state instanceof GroupTodoListLoadedState,
+    withOutcome: (state, operateStatus) => (state as GroupTodoListLoadedState).copyWith({ operateStatus }),
+    withChangedTodo: (state, changed) => {
+      const loaded = state as GroupTodoListLoadedState;
+      return loaded.copyWith({ model: GroupTodoModelExtFunc.alterSomeModel(loaded.model, changed) });
+    },
+  });
+
+  constructor() {
+    super(new NewTodoListInitial());
+    this.on(GroupTodoListLoadDataEvent, (event, emit) => this.mapRequestDataEvent(event, emit));
+    this.on(NewTodoCenterCreatorChangeTaskStateEvent, (event, emit) =>
+      this.statusChanges.mapCreatorChangeTaskStateEvent(event, emit),
+    );
+    this.on(NewTodoCenterAssigneeChangeTaskStateEvent, (event, emit) =>
+      this.statusChanges.mapAssigneeChangeTaskStateEvent(event, emit),
+    );
+    // The center's other events (the page asks for its app list after a load) change nothing here.
+    for (const ignored of [
+      NewTodoCenterLoadDataEvent,
+      NewTodoCenterLoadAppEvent,
+      NewTodoCenterSwitchCurrentTypeEvent,
+      NewTodoCenterSwitchFilterTypeEvent,
+      NewTodoCenterCustomMoveEvent,
+    ]) {
+      this.on(ignored, () => undefined);
+    }
+  }
+
+  private async mapRequestDataEvent(
+    event: GroupTodoListLoadDataEvent,
+    emit: Emitter<NewTodoCenterState>,
+  ): Promise<void> {
+    if (this.state instanceof NewTodoListErrorState) emit(new GroupTodoListInitialState());
+    const outcome = await runRequest(() => GroupTodoApi.requestListData(event.roomId), isHttpSuccess, {
+      refused: "GroupTodo group todo list data: net error: ",
+      failed: "GroupTodo group todo list data: error: ",
+      describe: (response) => `${response.statusCode}.`,
+    });
+    if (outcome.ok) {
+      const body = bodyMap(outcome.response);
+      if (todoSucceeded(outcome.response)) {
+        const result = todoResult(outcome.response);
+        emit(
+          new GroupTodoListLoadedState(
+            GroupTodoModel.fromJson(TypeChecker.isMap(result) ? result : {}),
+            NewTodoListOperateStatus.loadSuccess,
+          ),
+        );
+        return;
+      }
+      groupTodoLogE(`group todo list data: data error: ${JSON.stringify(body)}`);
+    }
+    const state = this.state;
+    emit(
+      state instanceof GroupTodoListLoadedState
+        ? state.copyWith({ operateStatus: NewTodoListOperateStatus.loadFailure })
+        : new GroupTodoListErrorState(),
+    );
+  }
+}

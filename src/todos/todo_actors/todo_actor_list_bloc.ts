@@ -1,0 +1,156 @@
+import type { HTTPResponse } from "../../bridge/http_message";
+import { bodyMap, isHttpSuccess, runRequest } from "../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { TypeChecker } from "../../platform/type_checker";
+import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { NewTodoCenterAPI } from "../new_todo_center/api/new_todo_center_api";
+import { logD, logE } from "../todo_log";
+import { TodoAssigneeModel } from "../todo_model/todo_model";
+import { TodoActorListAPI } from "./todo_actor_list_api";
+import {
+  TodoActorListChangeEvent,
+  type TodoActorListEvent,
+  TodoActorListLoadEvent,
+  TodoActorListModifyTodoStatusEvent,
+} from "./todo_actor_list_event";
+import {
+  TodoActorListEmptyState,
+  TodoActorListErrorState,
+  TodoActorListInitialState,
+  TodoActorListLoadedState,
+  TodoActorListRefreshState,
+  type TodoActorListState,
+} from "./todo_actor_list_state";
+
+/** The code with which the server turns an assignee list away with a message for the user. */
+const REFUSED_WITH_MESSAGE = 405009;
+
+const codeOf = (response: HTTPResponse) =>
+  TypeChecker.safetyInt(bodyMap(response).code, { defaultValue: -1 });
+
+/** The assignees of one to-do: load, replace the list, finish single assignees; a change asks for a reload. */
+export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListState> {
+  constructor() {
+    super(new TodoActorListInitialState());
+    this.on(TodoActorListLoadEvent, (event, emit) =>
+      this.handle("_mapLoadDataEventToState", emit, () => this.mapLoadDataEventToState(event, emit)),
+    );
+    this.on(TodoActorListChangeEvent, (event, emit) =>
+      this.handle("_mapAddOrRemoveEventToState", emit, () => this.mapAddOrRemoveEventToState(event, emit)),
+    );
+    this.on(TodoActorListModifyTodoStatusEvent, (event, emit) =>
+      this.handle("_mapModifyTodoStatusEventToState", emit, () =>
+        this.mapModifyTodoStatusEventToState(event, emit),
+      ),
+    );
+  }
+
+  /** Every handler leaves the error state first, and ends in it when anything throws. */
+  private async handle(
+    name: string,
+    emit: Emitter<TodoActorListState>,
+    body: () => Promise<void>,
+  ): Promise<void> {
+    if (this.state instanceof TodoActorListErrorState) emit(new TodoActorListInitialState());
+    try {
+      await body();
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? "") : "";
+      logE(`TodoActorListBloc ${name} error:${String(error)}, stacktrace :${stack}`);
+      emit(new TodoActorListErrorState());
+    }
+  }
+
+  /** The host's answer when it is HTTP 2xx; nothing (the error state emitted) otherwise. */
+  private async request(
+    name: string,
+    call: () => Promise<HTTPResponse>,
+    emit: Emitter<TodoActorListState>,
+  ): Promise<HTTPResponse | undefined> {
+    const outcome = await runRequest(call, isHttpSuccess, {
+      refused: `ORIEL_TODO / TodoActorListBloc ${name} http error: `,
+      failed: `ORIEL_TODO / TodoActorListBloc ${name} error:`,
+    });
+    if (outcome.ok) return outcome.response;
+    emit(new TodoActorListErrorState());
+    return undefined;
+  }
+
+  private async mapLoadDataEventToState(
+    event: TodoActorListLoadEvent,
+    emit: Emitter<TodoActorListState>,
+  ): Promise<void> {
+    const response = await this.request(
+      "_mapLoadDataEventToState",
+      () => TodoActorListAPI.requestWholeTodoDetailData(event.taskId),
+      emit,
+    );
+    if (!response) return;
+    const code = codeOf(response);
+    logD(
+      `requestWholeTodoDetailData parsed result, code:${code}, bodyJson :${JSON.stringify(response.body)}`,
+    );
+    if (code !== 0) {
+      emit(new TodoActorListErrorState());
+      return;
+    }
+    const models = readAssignees(bodyMap(response).result);
+    logD(`TodoActorListBloc resolved models :[${models.join(", ")}]`);
+    emit(models.length === 0 ? new TodoActorListEmptyState() : new TodoActorListLoadedState(models));
+  }
+
+  private async mapAddOrRemoveEventToState(
+    event: TodoActorListChangeEvent,
+    emit: Emitter<TodoActorListState>,
+  ): Promise<void> {
+    logD(`Add or remove actor ,event :${event}`);
+    const response = await this.request(
+      "_mapAddOrRemoveEventToState",
+      () => TodoActorListAPI.modifyAssigneeList(event.taskId, event.targetBrioUserId),
+      emit,
+    );
+    if (!response) return;
+    const code = codeOf(response);
+    logD(`add or remove response parsed result, code:${code}`);
+    if (code === REFUSED_WITH_MESSAGE) {
+      OrielToast.error(TypeChecker.safetyString(bodyMap(response).message));
+      return;
+    }
+    emit(code === 0 ? new TodoActorListRefreshState() : new TodoActorListErrorState());
+  }
+
+  private async mapModifyTodoStatusEventToState(
+    event: TodoActorListModifyTodoStatusEvent,
+    emit: Emitter<TodoActorListState>,
+  ): Promise<void> {
+    logD(`Modify actor status,event :${event}`);
+    const response = await this.request(
+      "_mapModifyTodoStatusEventToState",
+      () =>
+        NewTodoCenterAPI.creatorUpdateTaskState(
+          [...event.finishedAssignees],
+          event.statusPhase,
+          event.taskId,
+          [...event.unfinishedAssignees],
+        ),
+      emit,
+    );
+    if (!response) return;
+    const code = codeOf(response);
+    logD(`modify todo status response parsed result, code:${code}`);
+    emit(code === 0 ? new TodoActorListRefreshState() : new TodoActorListErrorState());
+  }
+}
+
+/** A missing record or list is no assignee; a record or an entry that is not an object throws. */
+function readAssignees(result: unknown): TodoAssigneeModel[] {
+  const record = TypeChecker.isMap(result) ? result.implementationModel : undefined;
+  if (record === undefined || record === null) return [];
+  if (!TypeChecker.isMap(record)) throw new TypeError('"implementationModel" is not a map');
+  const list = record.assigneeModelList;
+  if (!Array.isArray(list)) return [];
+  return list.map((entry, index) => {
+    if (!TypeChecker.isMap(entry)) throw new TypeError(`"assigneeModelList"[${index}] is not a map`);
+    return TodoAssigneeModel.fromJson(entry);
+  });
+}

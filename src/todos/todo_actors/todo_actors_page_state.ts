@@ -1,0 +1,232 @@
+import type { Subscription } from "rxjs";
+import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { OrielRouter } from "../../bridge/oriel_router";
+import { TaskStrings } from "../../foundation/task_strings";
+import type { PageOwned } from "../../platform/bloc/page_owned";
+import { TypeChecker } from "../../platform/type_checker";
+import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
+import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
+import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
+import { OrielTodoChannel } from "../todo_channel";
+import { logD, logE } from "../todo_log";
+import { TodoFinishStatue } from "../todo_model/todo_enums";
+import type { TodoAssigneeModel } from "../todo_model/todo_model";
+import { TodoActorListBloc } from "./todo_actor_list_bloc";
+import {
+  TodoActorListChangeEvent,
+  TodoActorListLoadEvent,
+  TodoActorListModifyTodoStatusEvent,
+} from "./todo_actor_list_event";
+import {
+  TodoActorListEmptyState,
+  TodoActorListErrorState,
+  TodoActorListInitialState,
+  TodoActorListLoadedState,
+  TodoActorListRefreshState,
+  type TodoActorListState,
+} from "./todo_actor_list_state";
+
+/** The host user picker's request code for assignees. */
+const PICKER_REQUEST_CODE = 17;
+const NOT_LOADED = "current state is NOT TodoActorListLoadedState, nothing to do.";
+
+/** The route's arguments, read leniently by the route builder. */
+export interface TodoActorsArgs {
+  readonly taskId: string;
+  readonly navTitle: string;
+  readonly customSectionTitle: string;
+  readonly currentAssigneeList: readonly string[];
+  readonly customSectionBrioUserIds: readonly string[];
+  readonly readOnly: boolean;
+}
+
+/** The finished tab holds the finished assignees, the unfinished tab everyone else. */
+export function assigneesOfTab(
+  assignees: readonly TodoAssigneeModel[],
+  status: TodoFinishStatue,
+): TodoAssigneeModel[] {
+  return assignees.filter(
+    (assignee) =>
+      (assignee.statusPhase === TodoFinishStatue.FINISHED) === (status === TodoFinishStatue.FINISHED),
+  );
+}
+
+/** The status change that marks `userId` as finished; the last one finishes the whole to-do. */
+export function statusChangeFinishing(
+  taskId: string,
+  assignees: readonly TodoAssigneeModel[],
+  userId: string,
+): TodoActorListModifyTodoStatusEvent {
+  const finished = assigneesOfTab(assignees, TodoFinishStatue.FINISHED).map((assignee) => assignee.userId);
+  const unfinished = assigneesOfTab(assignees, TodoFinishStatue.UNFINISHED)
+    .map((assignee) => assignee.userId)
+    .filter((id) => id !== userId);
+  finished.push(userId);
+  return new TodoActorListModifyTodoStatusEvent(
+    taskId,
+    unfinished.length === 0 ? "FINISHED" : "UNFINISHED",
+    unfinished,
+    finished,
+  );
+}
+
+/** What the assignee list page holds and does; the views draw from it and call it. */
+export class TodoActorsPageState implements PageOwned {
+  readonly bloc = new TodoActorListBloc();
+  readonly tabs = [TodoFinishStatue.UNFINISHED, TodoFinishStatue.FINISHED] as const;
+  tabIndex = 0;
+  private currentAssigneeList: string[];
+  private channel: OrielTodoChannel | undefined;
+  private subscription: Subscription | undefined;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(readonly args: TodoActorsArgs) {
+    this.currentAssigneeList = [...args.currentAssigneeList];
+  }
+
+  get readOnly(): boolean {
+    return this.args.readOnly;
+  }
+
+  start(): void {
+    this.subscription = this.bloc.stream.subscribe((state) => this.onState(state));
+    this.channel = new OrielTodoChannel();
+    OrielCustomEventChannelManager.instance.setMethodCallHander("method_selected_users", (call) => {
+      this.onUsersSelected(call.arguments);
+      return null;
+    });
+    this.requestDataInitially();
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    OrielLoading.dismiss();
+    void this.bloc.close();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  requestDataInitially(): void {
+    this.bloc.add(new TodoActorListLoadEvent(this.args.taskId));
+  }
+
+  close(): void {
+    void OrielRouter.close();
+  }
+
+  addNewActors(): void {
+    const { navTitle, customSectionTitle, customSectionBrioUserIds } = this.args;
+    logD(
+      `on Add new actors clicked, param: ${JSON.stringify({
+        navTitle,
+        customSectionTitle,
+        currentAssigneeList: this.currentAssigneeList,
+        customSectionBrioUserIds,
+      })}.`,
+    );
+    OrielNativeRouter.openSelectUsersPage(navTitle, PICKER_REQUEST_CODE, this.currentAssigneeList, {
+      customSectionTitle,
+      customSectionBrioUserIds,
+      showRecentUser: "false",
+    });
+  }
+
+  /** The picker's answer is the complete new list. */
+  private onUsersSelected(args: unknown): void {
+    logD(`Received action from Native user select,param:${JSON.stringify(args)}`);
+    const ids = TypeChecker.safetyListFromMap(args, "userList")
+      .map((user) => TypeChecker.safetyStringFromMap(user, "brioUserId"))
+      .filter((id) => id !== "");
+    this.currentAssigneeList = ids;
+    logD(`Submit modified user list :[${ids.join(", ")}].`);
+    this.onTodoActorListChanged(ids);
+  }
+
+  private onTodoActorListChanged(userIds: string[]): void {
+    const state = this.bloc.state;
+    if (!(state instanceof TodoActorListLoadedState || state instanceof TodoActorListEmptyState)) {
+      logE(NOT_LOADED);
+      return;
+    }
+    logD(`on todo item operation clicked, brioUserId: [${userIds.join(", ")}]`);
+    this.bloc.add(new TodoActorListChangeEvent(this.args.taskId, userIds));
+  }
+
+  /** The row menu of an unfinished assignee. */
+  async onTodoActorItemOperationMenuClick(assignee: TodoAssigneeModel): Promise<void> {
+    logD("On Actor item click, show action sheet.");
+    const strings = TaskStrings.of();
+    const item = (title: string, onTap?: () => void) =>
+      new OrielActionSheetItem(OrielActionSheetItemType.normal, title, undefined, onTap);
+    await OrielActionSheet.sheet([
+      [
+        item(strings.todoSetAssigneeAsCompleted, () => {
+          logD(`on actor completion clicked,targetId :${assignee.userId}.`);
+          this.onTodoItemOperate(true, [assignee.userId]);
+        }),
+        item(strings.todoSetAssigneeAsRemoved, () => {
+          logD(`on actor removed clicked, targetId:${assignee.userId}.`);
+          this.onTodoItemOperate(false, [assignee.userId]);
+        }),
+      ],
+      [item(TaskStrings.stringWithKey("cancel"))],
+    ]);
+  }
+
+  onTodoItemOperate(finish: boolean, userIds: string[]): void {
+    if (finish) {
+      this.onTodoActorStatusFinish(userIds);
+      return;
+    }
+    const state = this.bloc.state;
+    if (!(state instanceof TodoActorListLoadedState)) {
+      logE(NOT_LOADED);
+      return;
+    }
+    this.currentAssigneeList = this.currentAssigneeList.filter((id) => !userIds.includes(id));
+    this.onTodoActorListChanged(
+      state.assignees.map((assignee) => assignee.userId).filter((id) => !userIds.includes(id)),
+    );
+  }
+
+  private onTodoActorStatusFinish(userIds: string[]): void {
+    const state = this.bloc.state;
+    const [userId] = userIds;
+    if (!(state instanceof TodoActorListLoadedState) || userId === undefined) {
+      logE(NOT_LOADED);
+      return;
+    }
+    logD(`on todo item operation clicked, finishedAssignees: [${userIds.join(", ")}]`);
+    this.bloc.add(statusChangeFinishing(this.args.taskId, state.assignees, userId));
+  }
+
+  private onState(state: TodoActorListState): void {
+    logD(`todo actor list state changed ,new :${state}`);
+    if (state instanceof TodoActorListInitialState) {
+      OrielLoading.loading(TaskStrings.stringWithKey("loading"));
+    } else if (state instanceof TodoActorListLoadedState) {
+      const param = { assigneeList: state.assignees.map((assignee) => assignee.toJson()) };
+      logD(`Invoke todo channel assigneeList method, param :${JSON.stringify(param)}.`);
+      this.channel?.send("assigneeListAction", param);
+      OrielLoading.dismiss();
+    } else if (state instanceof TodoActorListRefreshState) {
+      this.requestDataInitially();
+    } else if (state instanceof TodoActorListEmptyState || state instanceof TodoActorListErrorState) {
+      OrielLoading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { bodyMap, describeResponse, isHttpSuccess, runRequest } from "../../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
+import { TodoSubscribeAPI } from "../api/todo_subscribe_api";
+import {
+  type TodoSubscribeEvent,
+  TodoSubscribeLoadDataEvent,
+  TodoSubscribeRefreshDataEvent,
+  TodoSubscribeSetDataEvent,
+} from "./todo_subscribe_event";
+import {
+  TodoSubscribeErrorState,
+  TodoSubscribeInitial,
+  TodoSubscribeLoadedState,
+  TodoSubscribeOperateStatus,
+  type TodoSubscribeState,
+} from "./todo_subscribe_state";
+
+/** The product's own app, which is always subscribed and never listed. */
+const OWN_APP_ID = "ORIEL";
+
+const codeOf = (body: Record<string, unknown>) => TypeChecker.safetyInt(body.code, { defaultValue: -1 });
+
+/** Lists the apps that create to-dos and stores which of them are subscribed. */
+export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeState> {
+  constructor() {
+    super(new TodoSubscribeInitial());
+    this.on(TodoSubscribeLoadDataEvent, (_, emit) => this.mapRequestDataEvent(emit));
+    this.on(TodoSubscribeRefreshDataEvent, (_, emit) => this.mapRefreshEventToState(emit));
+    this.on(TodoSubscribeSetDataEvent, (event, emit) => this.mapSetDataEvent(event, emit));
+  }
+
+  private async mapRequestDataEvent(emit: Emitter<TodoSubscribeState>): Promise<void> {
+    if (this.state instanceof TodoSubscribeErrorState) emit(new TodoSubscribeInitial());
+    await this.handleRequestData(emit, false);
+  }
+
+  private async mapRefreshEventToState(emit: Emitter<TodoSubscribeState>): Promise<void> {
+    if (this.state instanceof TodoSubscribeLoadedState) await this.handleRequestData(emit, true);
+    else emit(new TodoSubscribeInitial());
+  }
+
+  private async handleRequestData(emit: Emitter<TodoSubscribeState>, isRefresh: boolean): Promise<void> {
+    const failed = () => {
+      const state = this.state;
+      emit(
+        isRefresh && state instanceof TodoSubscribeLoadedState
+          ? state.copyWith(TodoSubscribeOperateStatus.refreshFailure)
+          : new TodoSubscribeErrorState(),
+      );
+    };
+    const outcome = await runRequest(() => TodoSubscribeAPI.requestData(), isHttpSuccess, {
+      refused: "todo: request app list data: error response: ",
+      failed: "todo: request app list data: catch error: ",
+      describe: (response) => String(response.statusCode),
+    });
+    if (!outcome.ok) {
+      failed();
+      return;
+    }
+    const body = bodyMap(outcome.response);
+    if (codeOf(body) !== 0) {
+      OrielLogger.error(`todo: request app list data: error body: ${JSON.stringify(body)}`);
+      failed();
+      return;
+    }
+    const result = body.result;
+    const entries = Array.isArray(result) ? result : [];
+    // An entry that is not an object fails the whole list.
+    if (!entries.every(TypeChecker.isMap)) {
+      failed();
+      return;
+    }
+    const apps = entries
+      .map((entry) => TodoSubscribeModel.fromJson(entry))
+      .filter((app) => app.id !== OWN_APP_ID);
+    emit(new TodoSubscribeLoadedState(apps, TodoSubscribeOperateStatus.loadSuccess));
+  }
+
+  private async mapSetDataEvent(
+    event: TodoSubscribeSetDataEvent,
+    emit: Emitter<TodoSubscribeState>,
+  ): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof TodoSubscribeLoadedState)) {
+      emit(new TodoSubscribeErrorState());
+      return;
+    }
+    const outcome = await runRequest(
+      () => TodoSubscribeAPI.subscribeApp(event.subscribeAppIds, event.cancelAppIds),
+      isHttpSuccess,
+      {
+        refused: "todo: set todo data: error response: ",
+        failed: "todo: set todo data: catch error: ",
+        describe: describeResponse,
+      },
+    );
+    if (!outcome.ok) {
+      emit(state.copyWith(TodoSubscribeOperateStatus.setFailure));
+      return;
+    }
+    const code = codeOf(bodyMap(outcome.response));
+    if (code !== 0) {
+      OrielLogger.error(`todo: set todo data: error code: ${code}`);
+      emit(state.copyWith(TodoSubscribeOperateStatus.setFailure));
+      return;
+    }
+    emit(state.copyWith(TodoSubscribeOperateStatus.setSuccess));
+  }
+}

@@ -1,0 +1,107 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, FrameLocator } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function shoot(host: DevHostPage, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await host.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
+}
+
+function titles(module: FrameLocator): Promise<string[]> {
+  return module.getByTestId("todo-title").allTextContents();
+}
+
+/** Opens the group chat's to-dos from the host's home, as a person does. */
+async function openGroupTodos(host: DevHostPage): Promise<FrameLocator> {
+  const home = host.page.getByTestId("host-home");
+  if (!(await home.isVisible())) await host.page.getByRole("button", { name: "System back" }).click();
+  await home.locator('[data-entry="groupTodos"]').click();
+  const { module } = host;
+  await module.getByTestId("todo-row").first().waitFor();
+  return module;
+}
+
+describe("a group chat's to-dos", () => {
+  it("shows the group's own to-dos by section, filtered by assignee and ordered by due time", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.page.getByLabel("Language").selectOption("en");
+    const module = await openGroupTodos(host);
+    await expect.poll(() => module.getByRole("heading").textContent()).toBe("Group To-do");
+    // The group's list, not the user's own: newest first, unfinished only.
+    expect(await titles(module)).toEqual([
+      "Pick a date for the team photo",
+      "Write the launch announcement",
+      "Freeze the release branch",
+      "Update the API guide",
+      "Proofread the FAQ",
+    ]);
+    expect(await module.getByTestId("todo-section-header").allTextContents()).toEqual([
+      "Launch prep (2)",
+      "Docs (2)",
+      "Retro actions ",
+    ]);
+    await host.expectLogContains("/pm/api/todo/v1/task/screen");
+    await host.expectLogContains("TODO_GROUP_CENTER_SHOW_LOG");
+    await shoot(host, "todo-group-en-light");
+
+    await module.getByTestId("group-todo-filter-button").click();
+    const filter = module.getByTestId("group-todo-filter-sheet");
+    await filter.getByRole("radio", { name: "Me" }).click();
+    await filter.getByRole("radio", { name: "All" }).first().click();
+    await shoot(host, "todo-group-en-light-filter");
+    await filter.getByTestId("group-todo-filter-ok").click();
+    await expect
+      .poll(() => titles(module))
+      .toEqual([
+        "Write the launch announcement",
+        "Check the app store listing",
+        "Book the launch room",
+        "Proofread the FAQ",
+      ]);
+    await host.expectLogContains("TODO_GROUP_FILTER_CLICK");
+
+    await module.getByTestId("group-todo-sort-button").click();
+    await module.getByTestId("group-todo-sort-sheet").getByRole("radio", { name: "Due" }).click();
+    await expect
+      .poll(() => titles(module))
+      .toEqual([
+        "Check the app store listing",
+        "Write the launch announcement",
+        "Book the launch room",
+        "Proofread the FAQ",
+      ]);
+    await host.expectLogContains("TODO_GROUP_SORT_CLICK");
+    await host.page.context().close();
+  });
+
+  it("looks right in Chinese and in dark mode", async () => {
+    const host = await DevHostPage.open(browser);
+    let module = await openGroupTodos(host);
+    await expect.poll(() => module.getByRole("heading").textContent()).toBe("群待办");
+    await shoot(host, "todo-group-zh-light");
+    await module.getByTestId("group-todo-sort-button").click();
+    await module.getByTestId("group-todo-sort-sheet").waitFor();
+    await shoot(host, "todo-group-zh-light-sort");
+    await host.page.getByLabel("Dark mode").check();
+    module = await openGroupTodos(host);
+    await shoot(host, "todo-group-zh-dark");
+    await module.getByTestId("group-todo-filter-button").click();
+    await module.getByTestId("group-todo-filter-sheet").waitFor();
+    await shoot(host, "todo-group-zh-dark-filter");
+    await host.page.getByLabel("Language").selectOption("en");
+    module = await openGroupTodos(host);
+    await shoot(host, "todo-group-en-dark");
+    await host.page.context().close();
+  });
+});
