@@ -9,7 +9,7 @@ export enum ReportType {
 }
 
 /** The JSON text of a list of weekday numbers; anything else gives no weekdays. */
-function weekDaysOf(map: JsonMap): number[] {
+export function weekDaysOf(map: JsonMap): number[] {
   const text = TypeChecker.safetyStringFromMap(map, "submitWeekDay");
   if (text.length === 0) return [];
   try {

@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalEventBus } from "../../bridge/global_event_bus";
+import { OrielRouter } from "../../bridge/oriel_router";
 import { flush } from "../../testing/fake_host";
 import {
   AddReportSuccessEvent,
@@ -191,18 +192,16 @@ describe("deleting a task", () => {
   ])(
     "the period page closing with toBeDeletedTemplateRuleId %j leaves %d cards, without a server call",
     async (closedWith, left) => {
-      const server = await open(() => [task("r-1"), task("r-2")]);
-      server.host.answer("hybrid/container push", { toBeDeletedTemplateRuleId: closedWith });
-      await page?.tap(page.byTestId("report-task-card")[1]);
-      await page?.settle();
-      expect(server.hostPushes().map((push) => push.arguments)).toContainEqual({
-        groupId: "g 1",
-        groupModelList: expect.any(Array),
-        templateRuleId: "r-2",
-        period: 0,
-        isManger: true,
-        isFromWrite: false,
+      const server = await open(() => [task("r-1"), task("r-2")], {
+        "/api/report/user/r-2/baseInfo": () => ok({ templateName: "Task r-2", templateRuleId: "r-2" }),
       });
+      await page?.tap(page.byTestId("report-task-card")[1]);
+      expect(page?.byTestId("group-report-detail-list-page")).toHaveLength(1);
+      await act(async () => {
+        await OrielRouter.close({ result: { toBeDeletedTemplateRuleId: closedWith } });
+        await flush();
+      });
+      await page?.settle();
       expect(server.requestsTo(REMOVE)).toHaveLength(0);
       expect(cards()).toHaveLength(left);
     },
