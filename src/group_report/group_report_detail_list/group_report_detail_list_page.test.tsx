@@ -269,7 +269,7 @@ describe("submission rows", () => {
       await waitFor(() => expect(labels()).toEqual(["On-time0", "Late0", "Pending3"]));
       expect(server.ui("toast")).toContainEqual({ text: "Report deleted", type: "success" });
       expect(page?.byTestId("submission-empty-hint")[0].textContent).toBe(
-        "Submit between 09:00 - 18:00 every",
+        "Submit between 09:00 - 18:00 every ",
       );
     },
     PAGE_TEST_TIMEOUT_MS,
