@@ -244,6 +244,35 @@ describe("per-period page", () => {
   );
 });
 
+describe("opened right after writing", () => {
+  it.each([
+    [-1, "On-time1"],
+    [0, "Late0"],
+  ])(
+    "a report committed %d ms from the deadline opens the %s tab",
+    async (offset, selected) => {
+      const deadline = period(NOW).submitEndTime;
+      await open(
+        {
+          [BASE_INFO]: (request) =>
+            ok(
+              period(Number(query(request).timestamp), {
+                reportCommitTime: deadline + offset,
+                submitStatus: 3,
+              }),
+            ),
+        },
+        { args: { isFromWrite: true } },
+      );
+      const tabs = page?.byTestId("submission-tab") ?? [];
+      expect(
+        tabs.filter((tab) => tab.getAttribute("aria-selected") === "true").map((tab) => tab.textContent),
+      ).toEqual([selected]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+});
+
 describe("submission rows", () => {
   const sheetTitles = (server: ReturnType<typeof reportBackendHost>) =>
     (server.ui("sheet").at(-1) as { items: { title: string; type: string }[][] }).items.map((group) =>
@@ -293,8 +322,8 @@ describe("submission rows", () => {
 });
 
 describe("task removal from the per-period page", () => {
-  async function removeVia(alertIndex: number, removeAnswer: unknown) {
-    const server = await open({ [REMOVE]: () => removeAnswer });
+  async function removeVia(alertIndex: number, removeAnswer: unknown, reply?: () => unknown) {
+    const server = await open({ [REMOVE]: reply ?? (() => removeAnswer) });
     let sheets = 0;
     server.host.answer(`${UI_UTILS} sheet`, () =>
       sheets++ === 0 ? { index1: 0, index2: 0 } : { index1: 0, index2: 0 },
@@ -317,6 +346,20 @@ describe("task removal from the per-period page", () => {
       ]);
       expect(server.requestsTo(REMOVE).map((request) => request.params)).toEqual([{ templateRuleId: RULE }]);
       await waitFor(() => expect(page?.result()).toEqual({ toBeDeletedTemplateRuleId: RULE }));
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["before", 0, []],
+    ["after", 30, [{ title: "Deleting…", action: "start" }]],
+  ])(
+    "a removal answered %s the next turn shows %j as its overlay",
+    async (_when, delayMs, starts) => {
+      const answer = () => new Promise((resolve) => setTimeout(() => resolve(ok(true)), delayMs));
+      const server = await removeVia(1, undefined, delayMs === 0 ? () => ok(true) : answer);
+      await waitFor(() => expect(page?.result()).toEqual({ toBeDeletedTemplateRuleId: RULE }));
+      expect(server.ui("loading").filter((call) => call.action === "start")).toEqual(starts);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

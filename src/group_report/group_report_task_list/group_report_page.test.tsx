@@ -95,9 +95,13 @@ describe("task list page", () => {
   ])(
     "an empty group shows the hint for manager=%s",
     async (amIGroupManager, hint) => {
-      await open(() => [], {}, { groupId: "g-1", myBrioUserId: "b-me", amIGroupManager });
+      const server = await open(() => [], {}, { groupId: "g-1", myBrioUserId: "b-me", amIGroupManager });
       expect(texts("report-task-empty-hint")).toEqual([hint]);
       await page?.tap(page.byTestId("report-history")[0]);
+      expect(server.hostPushes().at(-1)).toMatchObject({
+        name: "Vireo://navigator/personal_all_reports",
+        arguments: { groupId: "g-1", groupModelList: [], sourceFrom: 1 },
+      });
     },
     PAGE_TEST_TIMEOUT_MS,
   );
