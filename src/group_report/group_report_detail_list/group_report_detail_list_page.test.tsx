@@ -283,7 +283,8 @@ describe("submission rows", () => {
     "offers forward, edit, delete and view on the user's own report and deletes it after one confirmation",
     async () => {
       const server = await open({ "/api/v2/report/delete": () => ok(true) });
-      await waitFor(() => expect(page?.byTestId("report-item-more")).toHaveLength(1));
+      // The on-time tab's row comes first; the late tab may have preloaded its own by now.
+      await waitFor(() => expect(page?.byTestId("report-item-more").length).toBeGreaterThan(0));
       server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
       server.host.answer(`${UI_UTILS} alert`, { index: 1 });
       await page?.tap(page.byTestId("report-item-more")[0]);
