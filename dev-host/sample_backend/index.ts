@@ -4,6 +4,7 @@ import { registerCalendarRoutes } from "./calendar_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
 import { registerReportRoutes } from "./report_routes";
+import { registerReportTaskRoutes } from "./report_task_routes";
 import { registerRoomCheckinRoutes } from "./room_checkin_routes";
 import { SampleBackend } from "./sample_backend";
 import { registerShakeRoutes } from "./shake_routes";
@@ -23,6 +24,8 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   registerMeetingRoomRoutes,
   (backend) => registerStatusRoutes(backend),
   (backend) => registerReportRoutes(backend),
+  // After the report routes: it serves their delete path too.
+  (backend) => registerReportTaskRoutes(backend),
   (backend) => registerAvatarRoutes(backend),
   (backend) => void registerTodoRoutes(backend),
   // After the calendar's routes: its settings paths are served from the kept store.

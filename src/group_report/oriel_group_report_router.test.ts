@@ -13,6 +13,8 @@ describe("report routes", () => {
   it("holds the built pages in the table's order", () => {
     expect(Object.keys(OrielGroupReportRouter.registerPages())).toEqual([
       `${ROUTE}group_report_detail`,
+      `${ROUTE}group_report_detail_list`,
+      `${ROUTE}group_report`,
       `${ROUTE}report_object_list`,
       `${ROUTE}report_group_list`,
       `${ROUTE}report_app_select_template_page`,
@@ -23,6 +25,7 @@ describe("report routes", () => {
 
   it.each([
     ["group_report_detail", { groupModelList: [3] }],
+    ["group_report_detail_list", { groupModelList: [3] }],
     ["report_object_list", { userList: ["Ann"] }],
     ["report_group_list", { groupList: [true] }],
     ["report_edit", { report: "not a map" }],

@@ -1,4 +1,6 @@
 import type { PageBuilder } from "../platform/route_types";
+import { groupReportDetailListPageBuilder } from "./group_report_detail_list/group_report_detail_list_route";
+import { groupReportPageBuilder } from "./group_report_task_list/group_report_route";
 import { OrielGroupReportOpeners } from "./oriel_group_report_openers";
 import { OrielReportPageBuilder } from "./oriel_report_page_builder";
 import { type ReportRouteName, ReportRouteNames, reportRoute } from "./report_route_names";
@@ -11,6 +13,8 @@ const pageBuilders: Partial<Record<ReportRouteName, PageBuilder>> = {
   report_app_select_template_page: OrielReportPageBuilder.reportAppSelectTemplate,
   report_write: OrielReportPageBuilder.reportWritePage,
   report_edit: OrielReportPageBuilder.reportEditPage,
+  group_report: groupReportPageBuilder,
+  group_report_detail_list: groupReportDetailListPageBuilder,
 };
 
 /** The report feature's route table, in the table's order, and the typed openers that report pages call. */

@@ -16,7 +16,7 @@ export enum ReportType {
 }
 
 /** The JSON text of a list of weekday numbers; anything else gives no weekdays. */
-function weekDaysOf(map: JsonMap, key: string): number[] {
+export function weekDaysOf(map: JsonMap, key: string): number[] {
   const text = TypeChecker.safetyStringFromMap(map, key);
   if (text.length === 0) return [];
   try {

@@ -2,7 +2,6 @@ import {
   absentAs,
   type JsonMap,
   recordListFromMap,
-  type WireField,
   WireFormat,
   wire,
   writtenAs,

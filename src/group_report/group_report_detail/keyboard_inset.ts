@@ -5,7 +5,7 @@ export function bottomInsetShown(
   layoutHeight: number,
   viewport: Pick<VisualViewport, "height" | "offsetTop" | "scale"> | null | undefined,
 ): boolean {
-  if (!viewport || viewport.scale !== 1) return false;
+  if (viewport?.scale !== 1) return false;
   return layoutHeight - (viewport.height + viewport.offsetTop) > 1;
 }
 

@@ -1,0 +1,230 @@
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { TypeChecker } from "../../platform/type_checker";
+import { dataMap, describeReportAnswer, reportDataTrue } from "../group_report_common/report_answers";
+import {
+  GroupReportDeleteFrom,
+  type ReportEventDeleteModel,
+} from "../report_global_event/group_report_event";
+import { GroupReportDetailListAPI } from "./group_report_detail_list_api";
+import {
+  GroupReportDetailListModel,
+  type GroupReportListOption,
+  SubmitStatus,
+} from "./group_report_detail_list_model";
+
+export const NOT_FOUND_STATUS = 900001;
+
+export enum GroupReportDetailListOperateState {
+  none = "none",
+  loading = "loading",
+  loadFail = "loadFail",
+  deleteTemplateRuleLoading = "deleteTemplateRuleLoading",
+  deleteTemplateRuleFail = "deleteTemplateRuleFail",
+}
+
+export abstract class GroupReportDetailListEvent {}
+
+abstract class PeriodEvent extends GroupReportDetailListEvent {
+  constructor(
+    readonly groupId: string,
+    readonly templateRuleId: string,
+  ) {
+    super();
+  }
+}
+export class GroupReportDetailListLoadDataEvent extends PeriodEvent {}
+export class GroupReportDetailListLoadPreDataEvent extends PeriodEvent {}
+export class GroupReportDetailListLoadNextDataEvent extends PeriodEvent {}
+
+export class GroupReportDetailListRefreshEvent extends PeriodEvent {
+  constructor(
+    groupId: string,
+    templateRuleId: string,
+    readonly option: GroupReportListOption,
+  ) {
+    super(groupId, templateRuleId);
+  }
+}
+
+export class GroupReportDetailListEventDelete extends GroupReportDetailListEvent {
+  constructor(readonly model: ReportEventDeleteModel) {
+    super();
+  }
+}
+
+export class GroupReportDeleteTemplateRuleIdEvent extends GroupReportDetailListEvent {
+  constructor(readonly templateRuleId: string) {
+    super();
+  }
+}
+
+export abstract class GroupReportDetailListState {}
+export class GroupReportDetailListInitial extends GroupReportDetailListState {}
+export class GroupReportDetailListErrorState extends GroupReportDetailListState {}
+export class GroupReportDetailListNotFoundState extends GroupReportDetailListState {}
+
+export class GroupReportDeleteTemplateRuleSuccessState extends GroupReportDetailListState {
+  constructor(readonly toBeDeletedTemplateRuleId: string) {
+    super();
+  }
+}
+
+export class GroupReportDetailListLoadedState extends GroupReportDetailListState {
+  constructor(
+    readonly models: GroupReportDetailListModel,
+    /** Successful reloads of the shown period; the tabs reload when it changes. */
+    readonly mask: number,
+    readonly operateStatus?: GroupReportDetailListOperateState,
+    /** Marks only the one state that follows a successful reload. */
+    readonly option?: GroupReportListOption,
+  ) {
+    super();
+  }
+
+  copyWith(changes: {
+    models?: GroupReportDetailListModel;
+    operateStatus?: GroupReportDetailListOperateState;
+    mask?: number;
+    option?: GroupReportListOption;
+  }): GroupReportDetailListLoadedState {
+    return new GroupReportDetailListLoadedState(
+      changes.models ?? this.models,
+      changes.mask ?? this.mask,
+      changes.operateStatus ?? this.operateStatus,
+      changes.option,
+    );
+  }
+}
+
+type Outcome =
+  { kind: "failure" } | { kind: "notFound" } | { kind: "success"; model: GroupReportDetailListModel };
+
+type State = GroupReportDetailListState;
+
+/** One task's period: its base info, moves to the neighbours, reloads, local deletions, task removal. */
+export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, State> {
+  constructor() {
+    super(new GroupReportDetailListInitial());
+    this.on(GroupReportDetailListLoadDataEvent, (event, emit) => this.load(event, emit));
+    this.on(GroupReportDetailListLoadPreDataEvent, (event, emit) =>
+      this.move(event, emit, (state) => state.models.previousStartTimestamp),
+    );
+    this.on(GroupReportDetailListLoadNextDataEvent, (event, emit) =>
+      this.move(event, emit, (state) => state.models.nextStartTimestamp),
+    );
+    this.on(GroupReportDetailListRefreshEvent, (event, emit) =>
+      this.move(event, emit, (state) => state.models.startTimestamp, event.option),
+    );
+    this.on(GroupReportDetailListEventDelete, (event, emit) => this.deletedLocally(event, emit));
+    this.on(GroupReportDeleteTemplateRuleIdEvent, (event, emit) => this.removeTask(event, emit));
+  }
+
+  private async request(templateRuleId: string, groupId: string, timestamp: number): Promise<Outcome> {
+    try {
+      const response = await GroupReportDetailListAPI.getReportBaseInfo(templateRuleId, groupId, timestamp);
+      if (!isHttpSuccess(response)) return { kind: "failure" };
+      const status = TypeChecker.safetyInt(bodyMap(response).status);
+      if (status === NOT_FOUND_STATUS) return { kind: "notFound" };
+      if (status !== 200) return { kind: "failure" };
+      return { kind: "success", model: GroupReportDetailListModel.fromJson(dataMap(response)) };
+    } catch (error) {
+      OrielLogger.error(`GroupReportDetailListBloc request error: ${describeError(error)}`);
+      return { kind: "failure" };
+    }
+  }
+
+  private loaded(): GroupReportDetailListLoadedState | undefined {
+    const state = this.state;
+    return state instanceof GroupReportDetailListLoadedState ? state : undefined;
+  }
+
+  private async load(event: GroupReportDetailListLoadDataEvent, emit: Emitter<State>) {
+    if (this.state instanceof GroupReportDetailListErrorState) emit(new GroupReportDetailListInitial());
+    const outcome = await this.request(event.templateRuleId, event.groupId, Date.now());
+    if (outcome.kind === "failure") emit(new GroupReportDetailListErrorState());
+    else if (outcome.kind === "notFound") emit(new GroupReportDetailListNotFoundState());
+    else emit(new GroupReportDetailListLoadedState(outcome.model, 1));
+  }
+
+  private async move(
+    event: PeriodEvent,
+    emit: Emitter<State>,
+    timeOf: (state: GroupReportDetailListLoadedState) => number,
+    option?: GroupReportListOption,
+  ) {
+    const shown = this.loaded();
+    if (!shown) return;
+    emit(shown.copyWith({ operateStatus: GroupReportDetailListOperateState.loading }));
+    const outcome = await this.request(event.templateRuleId, event.groupId, timeOf(shown));
+    // Built from the state current at the answer, so what others emitted meanwhile is kept.
+    const current = this.loaded();
+    if (!current) return;
+    if (outcome.kind === "failure") {
+      emit(current.copyWith({ operateStatus: GroupReportDetailListOperateState.loadFail }));
+    } else if (outcome.kind === "notFound") {
+      emit(new GroupReportDetailListNotFoundState());
+    } else {
+      emit(
+        current.copyWith({
+          models: outcome.model,
+          operateStatus: GroupReportDetailListOperateState.none,
+          mask: option === undefined ? current.mask : current.mask + 1,
+          option,
+        }),
+      );
+    }
+  }
+
+  private deletedLocally(event: GroupReportDetailListEventDelete, emit: Emitter<State>) {
+    const shown = this.loaded();
+    if (!shown) return;
+    const model = shown.models;
+    const from = event.model.from;
+    const counts =
+      from === GroupReportDeleteFrom.on_time_tab
+        ? { onTimeSubmit: model.onTimeSubmit - 1, notSubmit: model.notSubmit + 1 }
+        : from === GroupReportDeleteFrom.delay_tab
+          ? { lateSubmit: model.lateSubmit - 1, notSubmit: model.notSubmit + 1 }
+          : {};
+    emit(
+      shown.copyWith({
+        models: model.copyWith({ submitStatus: SubmitStatus.no_sub, ...counts }),
+        operateStatus: GroupReportDetailListOperateState.none,
+      }),
+    );
+  }
+
+  private async removeTask(event: GroupReportDeleteTemplateRuleIdEvent, emit: Emitter<State>) {
+    const shown = this.loaded();
+    if (!shown) return;
+    emit(shown.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleLoading }));
+    const failed = () => {
+      const current = this.loaded();
+      if (current)
+        emit(current.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleFail }));
+    };
+    try {
+      const response = await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId);
+      if (!isHttpSuccess(response)) {
+        OrielLogger.error(
+          `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error, http status code = ${response.statusCode}`,
+        );
+        failed();
+      } else if (reportDataTrue(response)) {
+        emit(new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
+      } else {
+        OrielLogger.error(
+          `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeReportAnswer(response)}`,
+        );
+        failed();
+      }
+    } catch (error) {
+      OrielLogger.error(
+        `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent error: ${describeError(error)}`,
+      );
+      failed();
+    }
+  }
+}

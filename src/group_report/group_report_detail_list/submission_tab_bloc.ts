@@ -1,0 +1,298 @@
+import { globalEventBus } from "../../bridge/global_event_bus";
+import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { ReportUrlProvider } from "../../bridge/url_providers";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { isJsonMap } from "../../platform/json_map";
+import { TypeChecker } from "../../platform/type_checker";
+import { encoded, ReportAPI } from "../group_report_common/report_api";
+import {
+  GroupReportDeleteEvent,
+  type ReportEventDeleteModel,
+} from "../report_global_event/group_report_event";
+import type { TabModel } from "./tab_model";
+
+type JsonMap = Record<string, unknown>;
+
+/** One section of a submitted report. */
+export class SubmissionContentModel {
+  constructor(
+    readonly title = "",
+    readonly text = "",
+  ) {}
+
+  static fromJson(map: JsonMap): SubmissionContentModel {
+    return new SubmissionContentModel(
+      TypeChecker.safetyStringFromMap(map, "title"),
+      TypeChecker.safetyStringFromMap(map, "text"),
+    );
+  }
+}
+
+/** One submitted report; throws on an unreadable "content", which the tab turns into its error view. */
+export class SubmissionModel {
+  constructor(
+    readonly brioUserId = "",
+    readonly displayName = "",
+    readonly photoUrl = "",
+    readonly content: readonly SubmissionContentModel[] | undefined = undefined,
+    readonly reportId = "",
+    readonly createAt = 0,
+    readonly templateRuleId = "",
+    readonly forwardAvailable = false,
+  ) {}
+
+  static fromJson(value: unknown): SubmissionModel {
+    if (!isJsonMap(value)) throw new Error(`a submission is not a map: ${JSON.stringify(value)}`);
+    const text = (key: string) => TypeChecker.safetyStringFromMap(value, key);
+    const contentText = text("content");
+    let content: SubmissionContentModel[] | undefined;
+    if (contentText.length > 0) {
+      const decoded: unknown = JSON.parse(contentText);
+      content = (Array.isArray(decoded) ? decoded : []).map((section) =>
+        SubmissionContentModel.fromJson(isJsonMap(section) ? section : {}),
+      );
+    }
+    return new SubmissionModel(
+      text("brioUserId"),
+      text("displayName"),
+      text("photoUrl"),
+      content,
+      text("reportId"),
+      TypeChecker.safetyIntFromMap(value, "createAt"),
+      text("templateRuleId"),
+      TypeChecker.safetyBoolFromMap(value, "forwardAvailable"),
+    );
+  }
+
+  /** What the report card reads. */
+  get contents(): readonly SubmissionContentModel[] | undefined {
+    return this.content;
+  }
+}
+
+export const DelayedSubmissionAPI = {
+  async getReportStatistic(
+    templateRuleId: string,
+    groupId: string,
+    startTimestamp: number,
+    endTimestamp: number,
+    pageNumber: number,
+  ): Promise<HTTPResponse> {
+    const query = [
+      `groupId=${encoded(groupId)}`,
+      `startTimestamp=${encoded(startTimestamp)}`,
+      `endTimestamp=${encoded(endTimestamp)}`,
+      `pageNumber=${encoded(pageNumber)}`,
+    ].join("&");
+    return HTTPClient.reportGet(
+      await ReportUrlProvider.url(`/api/report/user/${encoded(templateRuleId)}/statistic?${query}`),
+    );
+  },
+};
+
+export enum SubmissionOperateStatus {
+  init = "init",
+  loading = "loading",
+  loadMoreSuccess = "loadMoreSuccess",
+  loadMoreFailure = "loadMoreFailure",
+  deleteSuccess = "deleteSuccess",
+  deleteFailure = "deleteFailure",
+  forwardFailure = "forwardFailure",
+}
+
+export abstract class SubmissionEvent {}
+export class SubmissionLoadDataEvent extends SubmissionEvent {
+  constructor(readonly tabModel: TabModel | undefined) {
+    super();
+  }
+}
+export class SubmissionDateChangeEvent extends SubmissionEvent {
+  constructor(readonly tabModel: TabModel | undefined) {
+    super();
+  }
+}
+export class SubmissionLoadMoreEvent extends SubmissionEvent {
+  constructor(readonly tabModel: TabModel) {
+    super();
+  }
+}
+export class SubmissionLoadDeleteEvent extends SubmissionEvent {
+  constructor(readonly deleteModel: ReportEventDeleteModel) {
+    super();
+  }
+}
+export class SubmissionLoadForwardEvent extends SubmissionEvent {
+  constructor(
+    readonly reportId: string,
+    readonly content: string,
+  ) {
+    super();
+  }
+}
+
+export abstract class SubmissionState {}
+export class SubmissionInitialState extends SubmissionState {}
+export class SubmissionEmptyState extends SubmissionState {}
+export class SubmissionErrorState extends SubmissionState {}
+export class SubmissionLoadedState extends SubmissionState {
+  constructor(
+    readonly models: readonly SubmissionModel[],
+    readonly operateStatus: SubmissionOperateStatus,
+    readonly pageNumber: number,
+    readonly hasMore: boolean,
+  ) {
+    super();
+  }
+
+  copyWith(operateStatus: SubmissionOperateStatus, changes: { models?: readonly SubmissionModel[] } = {}) {
+    return new SubmissionLoadedState(
+      changes.models ?? this.models,
+      operateStatus,
+      this.pageNumber,
+      this.hasMore,
+    );
+  }
+}
+
+/** How the on-time and the late tab differ. */
+export interface SubmissionWindow {
+  readonly window: (tabModel: TabModel) => readonly [number, number];
+  readonly count: (tabModel: TabModel) => number;
+  readonly logPrefix: string;
+}
+
+export const ON_TIME_WINDOW: SubmissionWindow = {
+  window: (tab) => [tab.startTimestamp, tab.submitEndTime],
+  count: (tab) => tab.onTimeSubmit,
+  logPrefix: "omTimeTab mapDeleteEvent error",
+};
+
+export const LATE_WINDOW: SubmissionWindow = {
+  window: (tab) => [tab.submitEndTime, tab.endTimestamp],
+  count: (tab) => tab.lateSubmit,
+  logPrefix: "omDelayTab mapDeleteEvent error",
+};
+
+type State = SubmissionState;
+
+/** The reports of one side of the deadline: pages from 1, own deletions and forwards. */
+export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
+  constructor(private readonly side: SubmissionWindow) {
+    super(new SubmissionInitialState());
+    this.on(SubmissionLoadDataEvent, async (event, emit) => {
+      if (this.state instanceof SubmissionErrorState) emit(new SubmissionInitialState());
+      await this.firstPage(event.tabModel, false, emit);
+    });
+    this.on(SubmissionDateChangeEvent, async (event, emit) => {
+      if (!(this.state instanceof SubmissionInitialState)) emit(new SubmissionInitialState());
+      await this.firstPage(event.tabModel, true, emit);
+    });
+    this.on(SubmissionLoadMoreEvent, (event, emit) => this.loadMore(event, emit));
+    this.on(SubmissionLoadDeleteEvent, (event, emit) => this.remove(event, emit));
+    this.on(SubmissionLoadForwardEvent, (event, emit) => this.forward(event, emit));
+  }
+
+  private page(tabModel: TabModel, pageNumber: number): Promise<HTTPResponse> {
+    const [start, end] = this.side.window(tabModel);
+    return DelayedSubmissionAPI.getReportStatistic(
+      tabModel.templateRuleId,
+      tabModel.groupId,
+      start,
+      end,
+      pageNumber,
+    );
+  }
+
+  private async firstPage(tabModel: TabModel | undefined, force: boolean, emit: Emitter<State>) {
+    if (!(this.state instanceof SubmissionInitialState) && !force) return;
+    if (!tabModel) return;
+    try {
+      const response = await this.page(tabModel, 1);
+      if (!isHttpSuccess(response)) {
+        emit(new SubmissionErrorState());
+        return;
+      }
+      const items = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(SubmissionModel.fromJson);
+      if (items.length === 0) emit(new SubmissionEmptyState());
+      else {
+        const hasMore = this.side.count(tabModel) !== items.length;
+        emit(new SubmissionLoadedState(items, SubmissionOperateStatus.init, 1, hasMore));
+      }
+    } catch {
+      emit(new SubmissionErrorState());
+    }
+  }
+
+  private async loadMore(event: SubmissionLoadMoreEvent, emit: Emitter<State>) {
+    const shown = this.state;
+    if (!(shown instanceof SubmissionLoadedState)) return;
+    try {
+      const response = await this.page(event.tabModel, shown.pageNumber + 1);
+      if (!isHttpSuccess(response)) {
+        emit(shown.copyWith(SubmissionOperateStatus.loadMoreFailure));
+        return;
+      }
+      const items = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(SubmissionModel.fromJson);
+      const models = [...shown.models, ...items];
+      const hasMore = this.side.count(event.tabModel) !== models.length;
+      emit(
+        new SubmissionLoadedState(
+          models,
+          SubmissionOperateStatus.loadMoreSuccess,
+          shown.pageNumber + 1,
+          hasMore,
+        ),
+      );
+    } catch (error) {
+      // An unreadable page is a failed pull: the list and its page number stay.
+      OrielLogger.error(`loadMore error: ${describeError(error)}`);
+      emit(shown.copyWith(SubmissionOperateStatus.loadMoreFailure));
+    }
+  }
+
+  private async remove(event: SubmissionLoadDeleteEvent, emit: Emitter<State>) {
+    const shown = this.state;
+    if (!(shown instanceof SubmissionLoadedState)) return;
+    emit(shown.copyWith(SubmissionOperateStatus.loading));
+    const prefix = this.side.logPrefix;
+    try {
+      const response = await ReportAPI.deleteReport(event.deleteModel.reportId);
+      if (!isHttpSuccess(response)) {
+        OrielLogger.error(`${prefix}, http status code = ${response.statusCode}`);
+        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
+        return;
+      }
+      const body = bodyMap(response);
+      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
+      if (status !== 200) {
+        OrielLogger.error(`${prefix}, server status code = ${String(body.status)}`);
+        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
+        return;
+      }
+      if (!TypeChecker.safetyBoolFromMap(body, "data")) {
+        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
+        return;
+      }
+      const models = shown.models.filter((item) => item.reportId !== event.deleteModel.reportId);
+      globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
+      emit(shown.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
+    } catch (error) {
+      OrielLogger.error(`${prefix}: ${describeError(error)}`);
+      emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
+    }
+  }
+
+  private forward(event: SubmissionLoadForwardEvent, emit: Emitter<State>) {
+    const shown = this.state;
+    if (!(shown instanceof SubmissionLoadedState)) return;
+    try {
+      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
+    } catch (error) {
+      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
+      emit(shown.copyWith(SubmissionOperateStatus.forwardFailure));
+    }
+  }
+}

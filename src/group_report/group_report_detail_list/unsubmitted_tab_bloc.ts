@@ -1,0 +1,178 @@
+import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { ReportUrlProvider } from "../../bridge/url_providers";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { isJsonMap } from "../../platform/json_map";
+import { TypeChecker } from "../../platform/type_checker";
+import { encoded, ReportAPI } from "../group_report_common/report_api";
+import type { TabModel } from "./tab_model";
+
+/** A member who has not submitted in the period. */
+export class UnSubmittedModel {
+  constructor(
+    readonly brioUserId = "",
+    readonly displayName = "",
+    readonly username = "",
+    readonly photoUrl = "",
+    readonly aliasName = "",
+  ) {}
+
+  static fromJson(value: unknown): UnSubmittedModel {
+    if (!isJsonMap(value)) throw new Error(`a member is not a map: ${JSON.stringify(value)}`);
+    const text = (key: string) => TypeChecker.safetyStringFromMap(value, key);
+    return new UnSubmittedModel(
+      text("brioUserId"),
+      text("displayName"),
+      text("username"),
+      text("photoUrl"),
+      text("aliasName"),
+    );
+  }
+}
+
+export const UnsubmittedAPI = {
+  async getReportUnSubmitUser(
+    templateRuleId: string,
+    groupId: string,
+    timestamp: number,
+  ): Promise<HTTPResponse> {
+    const query = `groupId=${encoded(groupId)}&timestamp=${encoded(timestamp)}`;
+    return HTTPClient.reportGet(
+      await ReportUrlProvider.url(`/api/report/user/${encoded(templateRuleId)}/unSubmitUser?${query}`),
+    );
+  },
+};
+
+export enum UnsubmittedOperateStatus {
+  none = "none",
+  remindSuccess = "remindSuccess",
+  remindFailure = "remindFailure",
+}
+
+export abstract class UnsubmittedEvent {}
+export class UnsubmittedLoadDataEvent extends UnsubmittedEvent {
+  constructor(readonly tabModel: TabModel | undefined) {
+    super();
+  }
+}
+export class UnsubmittedEventDateChangeEvent extends UnsubmittedEvent {
+  constructor(readonly tabModel: TabModel | undefined) {
+    super();
+  }
+}
+export class UnsubmittedRemindAllEvent extends UnsubmittedEvent {
+  constructor(
+    readonly tabModel: TabModel,
+    readonly fromBrioUserId: string,
+    readonly remindText: string,
+  ) {
+    super();
+  }
+}
+
+export abstract class UnsubmittedState {}
+export class UnsubmittedInitialState extends UnsubmittedState {}
+export class UnsubmittedEmptyState extends UnsubmittedState {}
+export class UnsubmittedErrorState extends UnsubmittedState {}
+export class UnsubmittedLoadedState extends UnsubmittedState {
+  constructor(
+    readonly models: readonly UnSubmittedModel[],
+    readonly operateStatus: UnsubmittedOperateStatus,
+  ) {
+    super();
+  }
+  copyWith(operateStatus: UnsubmittedOperateStatus): UnsubmittedLoadedState {
+    return new UnsubmittedLoadedState(this.models, operateStatus);
+  }
+}
+
+/** The group-chat message that mentions every member who has not submitted. */
+export function reminderMessage(
+  members: readonly UnSubmittedModel[],
+  event: UnsubmittedRemindAllEvent,
+): Record<string, unknown> {
+  const mentions = members
+    .map((member) =>
+      member.aliasName.length > 0
+        ? `@${member.displayName}(${member.aliasName}) `
+        : `@${member.displayName} `,
+    )
+    .join("");
+  return {
+    fromBrioUserId: event.fromBrioUserId,
+    toBrioUserId: event.tabModel.groupId,
+    receiverType: "1",
+    content: `${mentions} \n${event.remindText}`,
+    mentionBrioUserIds: members.map((member) => member.brioUserId),
+    messageType: "text",
+  };
+}
+
+type State = UnsubmittedState;
+
+/** The members who have not submitted, in one request, and the reminder to all of them. */
+export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
+  constructor() {
+    super(new UnsubmittedInitialState());
+    this.on(UnsubmittedLoadDataEvent, async (event, emit) => {
+      if (this.state instanceof UnsubmittedErrorState) emit(new UnsubmittedInitialState());
+      await this.load(event.tabModel, false, emit);
+    });
+    this.on(UnsubmittedEventDateChangeEvent, async (event, emit) => {
+      if (!(this.state instanceof UnsubmittedInitialState)) emit(new UnsubmittedInitialState());
+      await this.load(event.tabModel, true, emit);
+    });
+    this.on(UnsubmittedRemindAllEvent, (event, emit) => this.remind(event, emit));
+  }
+
+  private async load(tabModel: TabModel | undefined, force: boolean, emit: Emitter<State>) {
+    if (!(this.state instanceof UnsubmittedInitialState) && !force) return;
+    if (!tabModel) return;
+    try {
+      const response = await UnsubmittedAPI.getReportUnSubmitUser(
+        tabModel.templateRuleId,
+        tabModel.groupId,
+        tabModel.startTimestamp,
+      );
+      if (!isHttpSuccess(response)) {
+        emit(new UnsubmittedErrorState());
+        return;
+      }
+      const members = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(UnSubmittedModel.fromJson);
+      emit(
+        members.length === 0
+          ? new UnsubmittedEmptyState()
+          : new UnsubmittedLoadedState(members, UnsubmittedOperateStatus.none),
+      );
+    } catch {
+      emit(new UnsubmittedErrorState());
+    }
+  }
+
+  private async remind(event: UnsubmittedRemindAllEvent, emit: Emitter<State>) {
+    const shown = this.state;
+    if (!(shown instanceof UnsubmittedLoadedState)) return;
+    try {
+      const response = await ReportAPI.sendMessage(reminderMessage(shown.models, event));
+      const body = bodyMap(response);
+      if (!isHttpSuccess(response)) {
+        OrielLogger.error(`_mapRemindEvent error, http status code = ${response.statusCode}`);
+        emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
+      } else if (TypeChecker.safetyInt(body.status, { defaultValue: -1 }) !== 200) {
+        OrielLogger.error(`_mapRemindEvent error, server status code = ${String(body.status)}`);
+        emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
+      } else {
+        const sent = TypeChecker.safetyBoolFromMap(body, "data");
+        emit(
+          shown.copyWith(
+            sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure,
+          ),
+        );
+      }
+    } catch (error) {
+      OrielLogger.error(`_mapRemindEvent error: ${describeError(error)}`);
+      emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { isHttpSuccess } from "../../bridge/request_flow";
+import { Bloc } from "../../platform/bloc/bloc";
+import { GroupReportModel } from "../group_report_common/group_report_model";
+import { dataList, reportDataTrue, reportStatusOk } from "../group_report_common/report_answers";
+import { GroupReportDetailListAPI } from "../group_report_detail_list/group_report_detail_list_api";
+import { GroupReportAPI } from "./group_report_api";
+
+const TAG = "GroupReportTaskList";
+
+/** The task list's own events; not the report events of the application bus. */
+export abstract class GroupReportEvent {}
+
+export class GroupReportLoadDataEvent extends GroupReportEvent {
+  constructor(readonly groupId: string) {
+    super();
+  }
+  override toString(): string {
+    return `GroupReportLoadDataEvent{groupId: ${this.groupId}}`;
+  }
+}
+
+export class GroupReportRefreshReportFromUIEvent extends GroupReportEvent {
+  constructor(readonly groupId: string) {
+    super();
+  }
+}
+
+export class GroupReportDeleteReportEvent extends GroupReportEvent {
+  constructor(readonly templateRuleId: string) {
+    super();
+  }
+}
+
+export class GroupReportDeleteReportFromUIEvent extends GroupReportEvent {
+  constructor(readonly templateRuleId: string) {
+    super();
+  }
+}
+
+export enum OperationStatus {
+  deleteLoading = "deleteLoading",
+  deleteSuccess = "deleteSuccess",
+  deleteFailure = "deleteFailure",
+  deleteFromUIFailure = "deleteFromUIFailure",
+}
+
+export abstract class GroupReportState {}
+export class GroupReportInitialState extends GroupReportState {}
+export class GroupReportErrorState extends GroupReportState {}
+
+export class GroupReportEmptyState extends GroupReportState {
+  constructor(readonly status?: OperationStatus) {
+    super();
+  }
+}
+
+export class GroupReportSingleTaskState extends GroupReportState {
+  constructor(readonly models: readonly GroupReportModel[]) {
+    super();
+  }
+}
+
+export class GroupReportLoadedState extends GroupReportState {
+  constructor(
+    readonly models: readonly GroupReportModel[],
+    readonly status?: OperationStatus,
+  ) {
+    super();
+  }
+
+  copyWith(changes: {
+    models?: readonly GroupReportModel[];
+    status?: OperationStatus;
+  }): GroupReportLoadedState {
+    return new GroupReportLoadedState(changes.models ?? this.models, changes.status ?? this.status);
+  }
+}
+
+const names = (tasks: readonly GroupReportModel[]) => tasks.map((task) => task.templateName).join(", ");
+
+/** The group's tasks: loaded, reloaded after report events, and deleted by a manager. */
+export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
+  constructor() {
+    super(new GroupReportInitialState());
+    this.on(GroupReportLoadDataEvent, (event, emit) => this.load(event, emit));
+    this.on(GroupReportRefreshReportFromUIEvent, (event, emit) => this.reload(event, emit));
+    this.on(GroupReportDeleteReportEvent, (event, emit) => this.remove(event, emit));
+    this.on(GroupReportDeleteReportFromUIEvent, (event, emit) => this.removedElsewhere(event, emit));
+  }
+
+  /** The tasks, or nothing when the server could not give them. */
+  async requestData(groupId: string): Promise<GroupReportModel[] | undefined> {
+    try {
+      const response = await GroupReportAPI.requestData(groupId);
+      if (!isHttpSuccess(response) || !reportStatusOk(response)) return undefined;
+      return dataList(response).map((task) =>
+        GroupReportModel.fromJson(
+          typeof task === "object" && task !== null ? (task as Record<string, unknown>) : {},
+        ),
+      );
+    } catch (error) {
+      OrielLogger.error(`${TAG} requestData error: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private async load(event: GroupReportLoadDataEvent, emit: (state: GroupReportState) => void) {
+    if (this.state instanceof GroupReportErrorState) emit(new GroupReportInitialState());
+    const tasks = await this.requestData(event.groupId);
+    OrielLogger.debug(`${TAG} load ${tasks?.length ?? 0} tasks: ${names(tasks ?? [])}`);
+    if (!tasks) emit(new GroupReportErrorState());
+    else if (tasks.length === 1) emit(new GroupReportSingleTaskState(tasks));
+    else if (tasks.length > 1) emit(new GroupReportLoadedState(tasks));
+    else emit(new GroupReportEmptyState());
+  }
+
+  private async reload(event: GroupReportRefreshReportFromUIEvent, emit: (state: GroupReportState) => void) {
+    if (!(this.state instanceof GroupReportLoadedState)) return;
+    const tasks = await this.requestData(event.groupId);
+    if (!tasks) emit(new GroupReportErrorState());
+    else if (tasks.length === 0) emit(new GroupReportEmptyState());
+    else emit(new GroupReportLoadedState(tasks));
+  }
+
+  private async remove(event: GroupReportDeleteReportEvent, emit: (state: GroupReportState) => void) {
+    if (this.state instanceof GroupReportLoadedState) {
+      emit(this.state.copyWith({ status: OperationStatus.deleteLoading }));
+    }
+    let removed = false;
+    try {
+      removed = reportDataTrue(await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId));
+    } catch (error) {
+      OrielLogger.error(`${TAG} removeTemplateRuleById error: ${String(error)}`);
+    }
+    // Built from the state current at the answer: a reload may have landed meanwhile.
+    const current = this.state;
+    if (!(current instanceof GroupReportLoadedState)) return;
+    if (!removed) {
+      emit(current.copyWith({ status: OperationStatus.deleteFailure }));
+      return;
+    }
+    try {
+      const left = current.models.filter((task) => task.templateRuleId !== event.templateRuleId);
+      OrielLogger.debug(`${TAG} removed, ${left.length} left: ${names(left)}`);
+      emit(
+        left.length === 0
+          ? new GroupReportEmptyState(OperationStatus.deleteSuccess)
+          : new GroupReportLoadedState(left, OperationStatus.deleteSuccess),
+      );
+    } catch (error) {
+      OrielLogger.error(`Remove report error : ${String(error)}`);
+      emit(new GroupReportErrorState());
+    }
+  }
+
+  private removedElsewhere(
+    event: GroupReportDeleteReportFromUIEvent,
+    emit: (state: GroupReportState) => void,
+  ) {
+    const current = this.state;
+    if (!(current instanceof GroupReportLoadedState)) return;
+    if (event.templateRuleId.length === 0) {
+      OrielLogger.error("Delete report fails, cause templateRuleId is Illegal");
+      emit(current.copyWith({ status: OperationStatus.deleteFromUIFailure }));
+      return;
+    }
+    const left = current.models.filter((task) => task.templateRuleId !== event.templateRuleId);
+    emit(left.length === 0 ? new GroupReportEmptyState() : new GroupReportLoadedState(left, current.status));
+  }
+}
