@@ -1,4 +1,4 @@
-import type { PickerSpec } from "./host_pickers";
+import type { PickerSpec } from "./picker_spec";
 import { portraitBody, svgUrl } from "./sample_backend/avatar_pictures";
 import { AUDIT_REFUSED_MARK, TOO_LARGE_MARK } from "./sample_backend/avatar_routes";
 
@@ -6,7 +6,7 @@ export const AVATAR_SELECT_ROUTE = "Native://navigator/avatar_select";
 const AVATAR_EDIT_CHANNEL = "oriel/avatar_edit_channel";
 
 /** The phone's photos that the stand-in picker offers: drawn here, one of them too blurred to pass the audit. */
-export const SAMPLE_PHOTOS = [
+const SAMPLE_PHOTOS = [
   {
     id: "beach",
     label: "Beach, last summer",

@@ -17,7 +17,7 @@ export interface HostEntryPoint {
   readonly arguments: (context: EntryContext) => Record<string, unknown>;
 }
 
-export interface EntryContext {
+interface EntryContext {
   readonly brioUserId: string;
   readonly displayName: string;
   readonly now: number;

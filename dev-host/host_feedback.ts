@@ -1,7 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import { TypeChecker } from "../src/platform/type_checker";
 
-export interface HostToast {
+interface HostToast {
   readonly id: number;
   readonly text: string;
   readonly type: string;

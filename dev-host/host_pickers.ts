@@ -1,34 +1,9 @@
 import { AVATAR_SELECT_ROUTE, avatarPhotoPicker } from "./avatar_photo_picker";
 import { hostTextsFor } from "./host_texts";
+import type { PickerOption, PickerSpec } from "./picker_spec";
 import { roomJson, SAMPLE_ROOMS } from "./sample_backend/sample_rooms";
 import { SAMPLE_GROUPS, sampleGroupMap } from "./sample_groups";
 import { contactMap, SAMPLE_USERS } from "./sample_users";
-
-/** One host call that carries a picker's answer to the module. */
-export interface PickerAnswer {
-  readonly channel: string;
-  readonly method: string;
-  readonly args: Record<string, unknown>;
-}
-
-export interface PickerOption {
-  readonly id: string;
-  readonly label: string;
-  readonly photoUrl?: string;
-}
-
-/** What a stand-in picker shows, and the answer it sends for the ids a person picked. */
-export interface PickerSpec {
-  readonly title: string;
-  readonly options: readonly PickerOption[];
-  readonly preselected: readonly string[];
-  readonly disabled: readonly string[];
-  /** 0: no limit. */
-  readonly maxCount: number;
-  answers(picked: readonly string[]): PickerAnswer[];
-  /** What the page returns to its opener; null when it answers on channels only. */
-  result?(picked: readonly string[]): Record<string, unknown>;
-}
 
 const NATIVE = "Native://navigator/";
 const MODULE = "Vireo://navigator/";

@@ -116,7 +116,7 @@ const ZH: HostTexts = {
   },
 };
 
-export function isChinese(language: string): boolean {
+function isChinese(language: string): boolean {
   return language.toLowerCase().startsWith("zh");
 }
 

@@ -2,7 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import { SAMPLE_ROOMS } from "./sample_backend/sample_rooms";
 
 /** A code that names no room, so that the check-in page's failure can be seen. */
-export const UNKNOWN_ROOM_CODE = "room-unknown";
+const UNKNOWN_ROOM_CODE = "room-unknown";
 
 /** The codes a person can "scan" in the dev host: each sample room's, and one that names none. */
 export const ROOM_CODES: readonly { code: string; label: string }[] = [

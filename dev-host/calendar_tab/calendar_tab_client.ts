@@ -10,7 +10,7 @@ import { addDays, type TabEvent, weekStartOf } from "./week_layout";
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
 export const CALENDAR_CHANNEL = "com.quenby/calendar";
 export const EDIT_PAGE_ROUTE = "Vireo://navigator/calendar_edit";
-export const CREATE_PAGE_ROUTE = "Vireo://navigator/create_calendar_event_view";
+const CREATE_PAGE_ROUTE = "Vireo://navigator/create_calendar_event_view";
 /** The wire code of the calendar views' own "+". */
 const HOME_PLUS = 103;
 
@@ -37,7 +37,7 @@ export interface CalendarTabState {
   readonly refusedMove?: RefusedMove;
 }
 
-export interface RefusedMove {
+interface RefusedMove {
   readonly event: TabEvent;
   readonly start: number;
   readonly end: number;
@@ -47,7 +47,7 @@ export interface RefusedMove {
 type JsonMap = Record<string, unknown>;
 
 /** The events of a reply's calendar lists, as the host's own light records. */
-export function eventsOfReply(lists: unknown): TabEvent[] {
+function eventsOfReply(lists: unknown): TabEvent[] {
   if (!Array.isArray(lists)) return [];
   return lists.filter(isJsonMap).flatMap((list) =>
     (Array.isArray(list.simpleEvent) ? list.simpleEvent : []).filter(isJsonMap).map((event) => ({

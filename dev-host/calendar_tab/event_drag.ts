@@ -1,7 +1,7 @@
 import { addDays, type TabEvent } from "./week_layout";
 
 /** A dragged event lands on quarter hours. */
-export const SNAP_MINUTES = 15;
+const SNAP_MINUTES = 15;
 
 /** The whole-quarter-hour shift of a vertical drag of `dyPx` on a grid of `hourPx` per hour. */
 export function dragMinutes(dyPx: number, hourPx: number): number {

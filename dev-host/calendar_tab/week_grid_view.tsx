@@ -5,7 +5,7 @@ import { clockText, minuteOfDay, openingScrollTop, todayIndex } from "./week_clo
 import { layoutWeek, type TabEvent } from "./week_layout";
 
 /** Tall enough that a quarter-hour event holds a line of text. */
-export const HOUR_PX = 52;
+const HOUR_PX = 52;
 /** Where the day opens: working hours. */
 const SCROLL_TO_HOUR = 8;
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);

@@ -8,7 +8,7 @@ import {
 } from "../sample_backend/sample_backend";
 
 const REQUEST_METHODS = new Set(["request", "calendarRequest", "reportRequest"]);
-export const DEV_CLIENT_IP = "127.0.0.1";
+const DEV_CLIENT_IP = "127.0.0.1";
 
 function textMap(value: unknown): Record<string, string> {
   if (!isJsonMap(value)) return {};
@@ -16,7 +16,7 @@ function textMap(value: unknown): Record<string, string> {
 }
 
 /** The module's request map as the host reads it: anything missing is empty. */
-export function hostRequestOf(args: unknown): HostHttpRequest {
+function hostRequestOf(args: unknown): HostHttpRequest {
   const map = isJsonMap(args) ? args : {};
   return {
     method: typeof map.method === "string" ? map.method : "get",
@@ -84,7 +84,7 @@ async function performWithFetch(request: HostHttpRequest, fetcher: typeof fetch)
 }
 
 /** Performs the module's HTTP: sample addresses in memory, any other with fetch. */
-export function performHostRequest(
+function performHostRequest(
   request: HostHttpRequest,
   backend: SampleBackend,
   fetcher: typeof fetch = fetch,

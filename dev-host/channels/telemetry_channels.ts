@@ -1,9 +1,9 @@
 import type { HostMessenger } from "../../src/platform/messenger";
 
-export const TRELLIS_CHANNEL = "oriel/trellis_channel";
-export const PERF_EXCEPTION_CHANNEL = "com.orbis/perf_exception";
-export const CORVID_CHANNEL = "com.brio.middleware.corvid";
-export const DEV_APP_UUID = "dev-host-app";
+const TRELLIS_CHANNEL = "oriel/trellis_channel";
+const PERF_EXCEPTION_CHANNEL = "com.orbis/perf_exception";
+const CORVID_CHANNEL = "com.brio.middleware.corvid";
+const DEV_APP_UUID = "dev-host-app";
 
 /**
  * The host's side of the module's telemetry: usage and trace events, the app id for exception

@@ -1,6 +1,6 @@
 import type { HostMessenger } from "../../src/platform/messenger";
 
-export const TODO_CHANNEL = "oriel/todo_channel";
+const TODO_CHANNEL = "oriel/todo_channel";
 
 /** What the to-do pages tell the host: usage events and their pages' answers, which the log pane shows. */
 const TAKEN = ["reportData", "assigneeListAction", "executorListModalAction", "onTodoDeadlineSelected"];

@@ -14,7 +14,7 @@ type JsonMap = Record<string, unknown>;
 
 const BASE = "/user/user-api/users";
 /** The limit the editor gets; the oil-paint style takes longer, so its generation times out. */
-export const SAMPLE_AI_TIMEOUT_MS = 4000;
+const SAMPLE_AI_TIMEOUT_MS = 4000;
 export const SLOW_STYLE_DELAY_MS = 6000;
 const GENERATION_DELAY_MS = 900;
 /** Photos whose path holds this mark fail the audit, as a blurred or unsuitable photo would. */

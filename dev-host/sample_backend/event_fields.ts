@@ -15,9 +15,9 @@ const NO_RESPONSE = 3;
 const ORGANISER_ROLE = 1;
 const READ_BASIC = 5;
 
-export const ORGANISER: SampleUser = SAMPLE_USERS[0];
+const ORGANISER: SampleUser = SAMPLE_USERS[0];
 
-export const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
+const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
 export const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const int = (value: unknown, fallback: number): number =>
   typeof value === "number" && Number.isInteger(value) ? value : fallback;
@@ -36,7 +36,7 @@ function participantJson(person: JsonMap, state: number, calendarId: string): Js
   };
 }
 
-export function organiserJson(calendarId: string): JsonMap {
+function organiserJson(calendarId: string): JsonMap {
   return participantJson({ brioUserId: ORGANISER.brioUserId }, ACCEPTED, calendarId);
 }
 

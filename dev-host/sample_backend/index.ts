@@ -12,7 +12,7 @@ import { registerStatusRoutes } from "./status_routes";
 import { registerTodoRoutes } from "./todo_routes";
 
 /** Registers one feature's paths; each feature keeps its own in <feature>_routes.ts. */
-export type SampleRouteModule = (backend: SampleBackend) => void;
+type SampleRouteModule = (backend: SampleBackend) => void;
 
 /** Every feature's route module; append yours here. */
 const ROUTE_MODULES: readonly SampleRouteModule[] = [

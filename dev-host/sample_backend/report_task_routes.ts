@@ -144,7 +144,7 @@ export class SampleReportTaskStore {
 
 const stores = new WeakMap<SampleBackend, SampleReportTaskStore>();
 
-export function reportTaskStoreOf(backend: SampleBackend): SampleReportTaskStore {
+function reportTaskStoreOf(backend: SampleBackend): SampleReportTaskStore {
   let store = stores.get(backend);
   if (!store) {
     store = new SampleReportTaskStore();

@@ -27,8 +27,6 @@ export const SAMPLE_ROOMS: readonly SampleRoom[] = ROOM_CATALOGUE.map((each) =>
   room(each.id, each.name, each.building, each.floor, each.capacity),
 );
 
-export { ROOMS_CALENDAR_ID };
-
 /** A room as the event JSON carries it; an id outside the catalogue keeps what was sent. */
 export function roomJson(id: string, sent: Record<string, unknown> = {}): Record<string, unknown> {
   const known = SAMPLE_ROOMS.find((each) => each.id === id);

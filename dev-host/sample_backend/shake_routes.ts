@@ -7,7 +7,7 @@ type JsonMap = Record<string, unknown>;
 const HOUR = 3_600_000;
 const CLOSING_HOUR = 22;
 /** The buildings offered to the shake search, the user's usual one first. */
-export const SHAKE_BUILDINGS = ["Harbour Tower", "Garden Hall"] as const;
+const SHAKE_BUILDINGS = ["Harbour Tower", "Garden Hall"] as const;
 
 function closingTime(now: number): number {
   const date = new Date(now);

@@ -1,11 +1,10 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { REPORT_KEYBOARD_ROUTE } from "../channels/report_channel";
 import type { HostPage } from "../host_pages";
-import { type PickerAnswer, type PickerSpec, pickerFor, toggle } from "../host_pickers";
+import { pickerFor, toggle } from "../host_pickers";
 import { type HostTexts, hostTextsFor } from "../host_texts";
+import type { PickerSpec, SendAnswer } from "../picker_spec";
 import { ReportKeyboardView } from "./report_keyboard_view";
-
-export type SendAnswer = (answer: PickerAnswer) => Promise<unknown>;
 
 /** A module route that reaches the host is one the module has no page for yet. */
 const MODULE_ROUTE_PREFIX = "Vireo://navigator/";

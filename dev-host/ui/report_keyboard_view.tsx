@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { isJsonMap } from "../../src/platform/json_map";
 import { REPORT_CHANNEL } from "../channels/report_channel";
 import type { HostPage } from "../host_pages";
-import type { SendAnswer } from "./host_page_view";
+import type { SendAnswer } from "../picker_spec";
 
 interface Suggestion {
   readonly brioUserId: string;

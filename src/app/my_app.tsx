@@ -13,11 +13,7 @@ import { GlobalErrorWidget } from "../ui_kit/empty_view/global_error_widget";
 import { TimePickerChannel } from "../ui_kit/time_picker/time_picker_channel";
 import { OrielBusinessConfig } from "./oriel_business_config";
 
-export const APP_TITLE = "Oriel";
-export const SUPPORTED_LOCALES = [
-  { languageCode: "en", countryCode: "US" },
-  { languageCode: "zh", countryCode: "zh-CN" },
-] as const;
+const APP_TITLE = "Oriel";
 
 /** The root state: the route map, filled once when the state starts. */
 export class MyAppState {

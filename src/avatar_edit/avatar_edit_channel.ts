@@ -2,7 +2,7 @@ import { OrielLogger } from "../bridge/oriel_logger";
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 
-export const AVATAR_EDIT_CHANNEL = "oriel/avatar_edit_channel";
+const AVATAR_EDIT_CHANNEL = "oriel/avatar_edit_channel";
 
 /** The editor's channel to the host: the picked photo comes in, album saves and refreshes go out. */
 export class AvatarEditChannel {

@@ -3,7 +3,7 @@ import { BaseMethodChannel } from "./zorn_channel_manager";
 
 export const CORVID_CHANNEL = "com.brio.middleware.corvid";
 
-export enum ExceptionType {
+enum ExceptionType {
   VIREO_EXCEPTION = "VIREO_EXCEPTION",
 }
 
@@ -50,7 +50,7 @@ export class ExceptionEvent {
 }
 
 /** The SDK's channel: statistics and exception events travel as JSON texts. */
-export class CorvidMethod extends BaseMethodChannel {
+class CorvidMethod extends BaseMethodChannel {
   constructor() {
     super(CORVID_CHANNEL);
   }
@@ -65,7 +65,7 @@ export class CorvidMethod extends BaseMethodChannel {
 }
 
 /** The SDK's facade on the module's side. */
-export class Corvid {
+class Corvid {
   private static singleton: Corvid | undefined;
   readonly method = new CorvidMethod();
 

@@ -4,7 +4,7 @@ import { type MethodCallHandler, MethodCallHandlers } from "./method_call";
 import { OrielLogger } from "./oriel_logger";
 
 /** "custom_event_channel": the answers of the host's user pickers, by the method the page registered. */
-export class OrielCustomEventChannel {
+class OrielCustomEventChannel {
   static readonly channelName = "custom_event_channel";
   readonly handlers = new MethodCallHandlers();
   private readonly channel = new MethodChannel(OrielCustomEventChannel.channelName);

@@ -1,4 +1,5 @@
 import { isJsonMap } from "../platform/json_map";
+
 /**
  * The base addresses of the back ends: deployment data, read at start from a JSON file that the
  * host serves beside index.html. Nothing is built in; an address nobody configured stays empty.
@@ -14,7 +15,7 @@ import { isJsonMap } from "../platform/json_map";
  */
 
 /** Each back end and the roles its addresses play across the five environments. */
-export const BASE_ADDRESS_ROLES = {
+const BASE_ADDRESS_ROLES = {
   user: ["internal", "public", "test", "staging"],
   calendar: ["preProduction", "public", "test", "staging"],
   report: ["public", "test"],
@@ -34,7 +35,7 @@ export const ENVIRONMENT_CONFIG_FILE = "oriel_environment.json";
 const BACKENDS = Object.keys(BASE_ADDRESS_ROLES) as Backend[];
 
 /** An https origin and nothing else, so that a path starting with "/" can follow it directly. */
-export function isBaseAddress(text: string): boolean {
+function isBaseAddress(text: string): boolean {
   try {
     const url = new URL(text);
     return url.protocol === "https:" && url.origin === text;

@@ -71,7 +71,7 @@ class PageObserver implements ZornPageObserver {
   onPageDestroy(): void {}
 }
 
-export function printErrorDetails(details: ErrorDetails): void {
+function printErrorDetails(details: ErrorDetails): void {
   console.error(
     `Exception caught by ${details.library}: ${describeError(details.exception)}\n${details.stack ?? ""}`,
   );

@@ -1,8 +1,8 @@
 import { OptionalMethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 
-export type LogLevel = "debug" | "info" | "error";
-export interface LogRecord {
+type LogLevel = "debug" | "info" | "error";
+interface LogRecord {
   level: LogLevel;
   log: string;
 }

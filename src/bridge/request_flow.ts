@@ -43,7 +43,7 @@ export function describeResponse(response: HTTPResponse): string {
 }
 
 /** A refusal carries the answer, an error what was thrown. */
-export type FailedRequest = {
+type FailedRequest = {
   readonly ok: false;
   readonly response?: HTTPResponse;
   readonly error?: unknown;

@@ -45,7 +45,7 @@ export class TamsinExceptionPerfModel implements BasePerfModel {
   }
 }
 
-export interface LogHandler {
+interface LogHandler {
   onLogEvent(model: BasePerfModel | undefined): boolean;
 }
 
@@ -53,7 +53,7 @@ type ModelType = abstract new (...args: never[]) => BasePerfModel;
 type LogCallback = (model: BasePerfModel) => void;
 
 /** Sends any model without a callback of its own as the custom statistic "vireo_exception". */
-export class DefaultPerfLogHandler implements LogHandler {
+class DefaultPerfLogHandler implements LogHandler {
   private readonly logger = new CorvidLogger();
 
   onLogEvent(model: BasePerfModel | undefined): boolean {

@@ -4,7 +4,7 @@ import { onProcessReset } from "../platform/process_scope";
 import { base64Encode, captureScreen } from "./screen_capture";
 
 export const TRELLIS_CHANNEL = "oriel/trellis_channel";
-export const CAPTURE_FAILED = "vireo capture failed";
+const CAPTURE_FAILED = "vireo capture failed";
 
 /**
  * Usage statistics, element exposures and clicks, and trace events to the host's page-performance

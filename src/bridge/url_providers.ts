@@ -47,10 +47,10 @@ const ROLES: { readonly [B in Backend]: RolesByEnvironment<B> } = {
 };
 
 /** Thrown instead of building a URL when the deployment gave no base address for it. */
-export class MissingBaseAddressError extends Error {}
+class MissingBaseAddressError extends Error {}
 
 /** The configured base of `backend` in `env`; "" when unconfigured, which is logged, not guessed. */
-export function baseAddress(
+function baseAddress(
   backend: Backend,
   env: OrielAppEnvType,
   { config, problems }: ParsedEnvironmentConfig = installedEnvironmentConfig(),

@@ -26,20 +26,6 @@ export function ZornPagesConfig(props: {
   return <ConfigContext.Provider value={state}>{props.children}</ConfigContext.Provider>;
 }
 
-/** Marks a subtree whose pages count as hidden while `visible` is false. */
-export function ZornNavigatorVisible(props: { visible: boolean; children: ReactNode }): ReactNode {
-  return (
-    <NavigatorVisibleContext.Provider value={props.visible}>
-      {props.children}
-    </NavigatorVisibleContext.Provider>
-  );
-}
-
-/** The info of the page a view sits in. */
-export function useZornPageInfo(): ZornPageInfo | undefined {
-  return useContext(PageInfoContext);
-}
-
 /** The status of the page a view sits in; the view redraws when it changes. */
 export function useZornPageStatus(): ZornPageStatus | undefined {
   return useContext(PageStatusContext);

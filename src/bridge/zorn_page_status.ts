@@ -66,7 +66,7 @@ interface WantedFlags {
 }
 
 /** One step of the status machine from `status`, or undefined when none applies. */
-export function nextStatusStep(
+function nextStatusStep(
   status: ZornPageStatus,
   wanted: WantedFlags,
 ): readonly [ZornPageStatus, ZornPageLifecycleEvent] | undefined {

@@ -30,7 +30,7 @@ function isAbsent(value: unknown): value is null | undefined {
 }
 
 /** A text that must be a text when present. */
-export function castText(args: Args, key: string): string | undefined {
+function castText(args: Args, key: string): string | undefined {
   const value = args[key];
   if (isAbsent(value)) return undefined;
   if (typeof value !== "string") throw new TypeError(`"${key}" is not a text`);
@@ -38,7 +38,7 @@ export function castText(args: Args, key: string): string | undefined {
 }
 
 /** An integer that must be a whole number when present. */
-export function castInt(args: Args, key: string): number | undefined {
+function castInt(args: Args, key: string): number | undefined {
   const value = args[key];
   if (isAbsent(value)) return undefined;
   if (!Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
@@ -142,6 +142,7 @@ export function addCustomCalendarArgs(args: Args) {
   };
 }
 
+/** @public The reader of a route whose page is still to come. */
 export const memoListArgs = (args: Args) => ({
   selfCalendarOwnerId: castText(args, "selfCalendarOwnerId"),
   selfCalendarId: castText(args, "selfCalendarId"),
@@ -202,6 +203,7 @@ export const remarksArgs = (args: Args) => ({
   type: args.type === "memo" ? CreateRemarksPageType.memo : CreateRemarksPageType.remarks,
 });
 
+/** @public The reader of a route whose page is still to come. */
 export const eventMemberListArgs = (args: Args) => ({
   eventId: castText(args, "eventId"),
   calendarId: castText(args, "calendarId"),
@@ -231,12 +233,14 @@ export const calItemSettingColorArgs = (args: Args) => ({
   colorNamePool: TypeChecker.safetyStringListFromMap(args, "colorNamePool"),
 });
 
+/** @public The reader of a route whose page is still to come. */
 export const arrangementConflictArgs = (args: Args) => ({
   startTime: int(args, "startTime"),
   endTime: int(args, "endTime"),
   eventId: text(args, "eventId"),
 });
 
+/** @public The reader of a route whose page is still to come. */
 export const publicCalDetailArgs = (args: Args) => ({
   calId: text(args, "calId"),
   calItem: TypeChecker.isMap(args.calItem) ? args.calItem : undefined,
@@ -250,6 +254,7 @@ export const scanCodeArgs = (args: Args) => ({ meetingRoomId: text(args, "meetin
 
 export const meetingRoomRecommendArgs = (args: Args) => MeetingRoomRecommendInitialModel.fromJson(args);
 
+/** @public The reader of a route whose page is still to come. */
 export const arrangeMeetingRoomArgs = (args: Args) => ({
   arrangeDateTimeMillis: int(args, "arrangeDateTimeMillis"),
   selfCalendarId: text(args, "selfCalendarId"),
@@ -264,12 +269,14 @@ export const meetingRoomFilterArgs = (args: Args) => ({
   allFilterMeetingRooms: maps(args, "allFilterMeetingRooms"),
 });
 
+/** @public The reader of a route whose page is still to come. */
 export const meetingRoomSelectArgs = (args: Args) => ({
   buildings: TypeChecker.safetyListFromMap(args, "buildings"),
   selectedBuilding: text(args, "selectedBuilding"),
   selectedFloors: TypeChecker.safetyIntListFromMap(args, "selectedFloors"),
 });
 
+/** @public The reader of a route whose page is still to come. */
 export const publicEventDetailArgs = (args: Args) => ({
   calendarName: text(args, "calendarName"),
   calendarId: text(args, "calendarId"),

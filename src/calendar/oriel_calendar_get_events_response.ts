@@ -2,7 +2,7 @@ import { asHeld, type JsonMap, WireFormat, wire, writtenAs } from "../foundation
 import { CalendarEventModel } from "./simple_event_model";
 
 /** The event list's "data": the events of each requested calendar. */
-export class OrielCalendarGetEventsResponse {
+class OrielCalendarGetEventsResponse {
   constructor(
     public statusCode = 0,
     public statusInfo = "",

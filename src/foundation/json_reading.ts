@@ -36,7 +36,7 @@ export function guarded(text: string, level: LogLevel, work: () => void): void {
 }
 
 /** Writes the entries of a list, failing on an absent one (nothing a reader produces holds one). */
-export function presentEntries<T, R>(
+function presentEntries<T, R>(
   items: readonly (T | undefined | null)[],
   key: string,
   write: (item: T) => R,

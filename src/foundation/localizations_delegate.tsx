@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { TaskStrings } from "./task_strings";
 
-export interface TaskLocale {
+interface TaskLocale {
   readonly languageCode: string;
   readonly countryCode?: string;
   readonly scriptCode?: string;

@@ -7,7 +7,7 @@ export interface OrielTextConfigValues {
   readonly companyName: { readonly en: string; readonly zh: string };
 }
 
-export const DEFAULT_TEXT_CONFIG: OrielTextConfigValues = {
+const DEFAULT_TEXT_CONFIG: OrielTextConfigValues = {
   supportHotline: "400-000-0000",
   supportEmail: "support@orbis.example",
   companyName: { en: "Orbis", zh: "Orbis" },

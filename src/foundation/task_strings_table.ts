@@ -2,7 +2,7 @@ import { OrielTextConfig, type OrielTextConfigValues } from "./oriel_text_config
 import catalogue from "./task_strings_catalogue.json";
 
 /** A plural entry: English has both forms, Chinese only "other". */
-export interface PluralEntry {
+interface PluralEntry {
   readonly one?: string;
   readonly other?: string;
 }

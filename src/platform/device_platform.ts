@@ -7,7 +7,7 @@ export function setDevicePlatform(platform: DevicePlatform | undefined): void {
 }
 
 /** The host's platform as it told us at boot, else guessed from the user agent. */
-export function devicePlatform(): DevicePlatform {
+function devicePlatform(): DevicePlatform {
   if (chosen) return chosen;
   const agent = typeof navigator === "undefined" ? "" : navigator.userAgent;
   return /iphone|ipad|ipod|mac os x/i.test(agent) && !/android/i.test(agent) ? "ios" : "android";

@@ -31,7 +31,7 @@ export class MissingPluginException extends Error {
 }
 
 /** Copies a value exactly as the wire would: undefined becomes null, only JSON survives. */
-export function jsonCopy(value: unknown): unknown {
+function jsonCopy(value: unknown): unknown {
   if (value === undefined) return null;
   return JSON.parse(JSON.stringify(value));
 }
@@ -82,7 +82,7 @@ function unwrap(
 }
 
 /** The host's end of an in-memory pair, driven by tests, benchmarks and single-realm hosts. */
-export class InMemoryHost {
+class InMemoryHost {
   private readonly handlers = new Map<string, HostCallHandler>();
 
   constructor(private readonly moduleHandlers: Map<string, HostCallHandler>) {}
@@ -219,7 +219,7 @@ function waitsOnAPerson(channel: string, method: string): boolean {
 }
 
 /** Long enough for any host work (the host owns HTTP time-outs); short of forever. */
-export const CALL_TIMEOUT_MS = 120_000;
+const CALL_TIMEOUT_MS = 120_000;
 
 export interface PostMessageMessengerOptions {
   /** How long a call may wait for its answer; calls that wait on a person are never cut off. */

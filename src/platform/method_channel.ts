@@ -30,7 +30,7 @@ export function installMessenger(messenger: HostMessenger | undefined): void {
   installed = messenger ? new ModuleMessenger(messenger) : undefined;
 }
 
-export function currentMessenger(): HostMessenger {
+function currentMessenger(): HostMessenger {
   if (!installed) throw new Error("No host messenger installed; call bootModule first");
   return installed;
 }

@@ -21,7 +21,7 @@ export interface ModulePageEntry {
 }
 
 /** A host page the module opened; it covers every module page below it until it returns. */
-export interface HostPageEntry {
+interface HostPageEntry {
   readonly kind: "host";
   readonly uniqueId: string;
   readonly name: string;

@@ -1,6 +1,6 @@
 import { ROUTE_PREFIX } from "../platform/route_types";
 
-export const STATUS_ROUTE_NAMES = [
+const STATUS_ROUTE_NAMES = [
   "profile_status_select",
   "profile_status_system_setting",
   "focus_setting",

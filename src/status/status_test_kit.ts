@@ -11,7 +11,7 @@ const TRELLIS = "oriel/trellis_channel";
 export const USER_BASE = "https://user.status.test";
 export const IM_BASE = "https://im.status.test";
 
-export interface SentRequest {
+interface SentRequest {
   readonly method: string;
   readonly url: string;
   readonly headers: Record<string, string>;

@@ -7,7 +7,7 @@ import { todoSubscribePage } from "./todo_subscribe/view/todo_subscribe_page";
 import { todoTimeSelector } from "./todo_time_selector/todo_time_selector_widget";
 
 /** The to-do pages the host opens by name. */
-export const OrielTodoPageBuilder = {
+const OrielTodoPageBuilder = {
   todoNewListWidget: ((_, args) => todoNewListWidget(args)) as PageBuilder,
   todoExecutorListModalWidget: ((_, args) => todoExecutorListModalWidget(args)) as PageBuilder,
   todoTimeSelector: ((_, args) => todoTimeSelector(args)) as PageBuilder,

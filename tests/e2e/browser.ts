@@ -5,7 +5,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 
 /** Chromium from CHROMIUM_PATH or PATH; a browser test never passes without one. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) {
     if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH points at nothing: ${fromSetting}`);

@@ -25,7 +25,7 @@ import {
   AvatarEventOperateStatus as Status,
 } from "./avatar_edit_state";
 
-export const DEFAULT_AI_TIMEOUT_MS = 5000;
+const DEFAULT_AI_TIMEOUT_MS = 5000;
 const AI_TRACE = "PX_PROFILE_AI_AVATAR";
 const SAVE_TRACE = "PX_PROFILE_SAVE_AVATAR";
 

@@ -9,7 +9,7 @@ export const USER_BASE = "https://user.sample.test";
 /** How long a test waits for answers to land, generous for a busy machine. */
 export const WAIT = { timeout: 5000 } as const;
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   url: string;
   headers: Record<string, string>;

@@ -24,7 +24,7 @@ export interface FramesTabActions {
 
 const THEMES_KEY = "base.profile.avatar.ai.labelTitle.themes";
 
-export function calculateTextWidth(text: string, fontSize: number): number {
+function calculateTextWidth(text: string, fontSize: number): number {
   return textSizeCalculator({ minWidth: 0, maxWidth: Number.POSITIVE_INFINITY }, { fontSize }, text).width;
 }
 

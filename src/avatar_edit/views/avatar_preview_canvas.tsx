@@ -4,7 +4,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 
-export const PREVIEW_SIZE = 120;
+const PREVIEW_SIZE = 120;
 
 function loadImage(src: string): Promise<HTMLImageElement | undefined> {
   if (!src) return Promise.resolve(undefined);

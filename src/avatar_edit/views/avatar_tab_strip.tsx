@@ -10,7 +10,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 
-export const STRIP_HEIGHT = 44;
+const STRIP_HEIGHT = 44;
 
 const SWIPE_DISTANCE = 60;
 
@@ -21,7 +21,7 @@ export function swipeTarget(index: number, length: number, dx: number, dy: numbe
   return next >= 0 && next < length ? next : undefined;
 }
 
-export interface StripTab {
+interface StripTab {
   readonly label: string;
   readonly isNew: boolean;
 }

@@ -59,7 +59,7 @@ export class OrielCreateEventResponseResultResultItem {
 }
 
 /** The server's alert in both languages; pages show zhCn in Chinese, enUs otherwise. */
-export class OrielComplexPopupLabelI18n {
+class OrielComplexPopupLabelI18n {
   zhCn = OrielComplexPopupLabel.fromJson({});
   enUs = OrielComplexPopupLabel.fromJson({});
 
@@ -88,7 +88,7 @@ export class OrielCreateEventResponseResult {
   }
 }
 
-export class OrielCreateEventResponseData {
+class OrielCreateEventResponseData {
   eventId = "";
   result = new OrielCreateEventResponseResult();
 
@@ -110,7 +110,7 @@ export class OrielCreateEventResponse {
   }
 }
 
-export class OrielUpdateEventResponseData {
+class OrielUpdateEventResponseData {
   event = new OrielEventModel();
   result = new OrielCreateEventResponseResult();
   simpleEvent = SimpleEventModel.fromJson({});
@@ -132,7 +132,7 @@ export class OrielUpdateEventResponse {
   }
 }
 
-export class EventResponseData {
+class EventResponseData {
   eventId = "";
   result = new OrielCreateEventResponseResult();
 

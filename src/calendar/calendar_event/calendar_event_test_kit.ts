@@ -10,7 +10,7 @@ import type { EventFormFields } from "./oriel_create_edit_event_model";
 export const ME = new Account("u-me", "b-me", "", "me.png", "me", "Me", "ent-1");
 
 /** The path of a sent request without the sample base address. */
-export const pathOf = (request: SentRequest) => new URL(request.url).pathname;
+const pathOf = (request: SentRequest) => new URL(request.url).pathname;
 
 type Reply = (request: SentRequest) => unknown;
 

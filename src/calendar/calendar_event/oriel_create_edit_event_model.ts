@@ -8,7 +8,7 @@ import type { OrielReminder } from "../calendar_model/oriel_reminder";
 import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
 import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
 
-export const DEFAULT_EVENT_DURATION_MS = 1_800_000;
+const DEFAULT_EVENT_DURATION_MS = 1_800_000;
 
 /** The own fields of a value class: what its constructor and `copyWith` take. */
 type FieldsOf<T> = {

@@ -17,8 +17,3 @@ export function codeTable<T extends string>(
     fromIntValue: (code) => members.get(code) ?? fallback,
   };
 }
-
-/** The text form of a member: its type's name, a full stop, the member's name. */
-export function enumText(typeName: string, member: string): string {
-  return `${typeName}.${member}`;
-}

@@ -41,7 +41,7 @@ export enum CalendarSettingOperationStatus {
 
 export abstract class CalendarSettingState {}
 
-export class CalendarSettingInitial extends CalendarSettingState {}
+class CalendarSettingInitial extends CalendarSettingState {}
 
 export class CalendarSettingLoadedState extends CalendarSettingState {
   constructor(

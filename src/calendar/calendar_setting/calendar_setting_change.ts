@@ -17,7 +17,7 @@ export type SettingChange =
   | { readonly field: "firstDayOfWeek"; readonly value: OrielBeginDayOfWeek }
   | { readonly field: "linkAccess"; readonly value: OrielCalLinkAccessType };
 
-export type SettingField = SettingChange["field"];
+type SettingField = SettingChange["field"];
 
 type SnapshotChanges = Parameters<CalendarSettingAPIResponse["copyWith"]>[0];
 
@@ -39,7 +39,7 @@ const TRACE_DAY: Record<OrielBeginDayOfWeek, number> = {
   [OrielBeginDayOfWeek.saturday]: 6,
 };
 
-export function traceDayOfWeek(day: OrielBeginDayOfWeek): number {
+function traceDayOfWeek(day: OrielBeginDayOfWeek): number {
   return TRACE_DAY[day];
 }
 

@@ -12,15 +12,15 @@ import { orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
 
 const RADIUS = 8;
 
-export const DURATION_CHOICES = [15, 30, 45, 60, 90, 120] as const;
-export const DAY_OF_WEEK_CHOICES = [0, 1, 2] as const;
+const DURATION_CHOICES = [15, 30, 45, 60, 90, 120] as const;
+const DAY_OF_WEEK_CHOICES = [0, 1, 2] as const;
 
 /** "30  minutes" in English (the unit text starts with a blank), "30 分钟" in Chinese. */
-export function durationChoiceText(strings: TaskStrings, minutes: number): string {
+function durationChoiceText(strings: TaskStrings, minutes: number): string {
   return `${minutes} ${strings.minutesReminder1}`;
 }
 
-export function dayOfWeekChoiceText(strings: TaskStrings, code: number): string {
+function dayOfWeekChoiceText(strings: TaskStrings, code: number): string {
   return CalendarSettingViewModel.getTaskStringByDayOfWeek(
     strings,
     orielBeginDayOfWeekCodes.fromIntValue(code),

@@ -5,10 +5,10 @@ import { getReminderTitle } from "../create/reminder_title";
 import type { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
 import { OrielBeginDayOfWeek, orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
 
-export const DEFAULT_DURATION_MINUTES = 30;
+const DEFAULT_DURATION_MINUTES = 30;
 
 /** The entry that stands for "no reminder" on the reminder rows. */
-export function noReminderEntry(): OrielReminder {
+function noReminderEntry(): OrielReminder {
   return OrielReminder.fromJson({ advanceTimeInMin: -1, type: 2, state: 1 });
 }
 

@@ -78,7 +78,7 @@ export class OrielUserSetting {
 }
 
 /** Who the settings answer is for. */
-export class OrielSettingUserInfo {
+class OrielSettingUserInfo {
   userId = "";
   calendarId = "";
   brioUserId = "";

@@ -28,7 +28,7 @@ import { getReminderTitle } from "./reminder_title";
 const LAST_MS_OF_DAY = 86_399_999;
 
 /** Where a new event starts, by where the page was opened from. */
-export function handleStartTime(source: OrielCreateEventPageSource, time: number): number {
+function handleStartTime(source: OrielCreateEventPageSource, time: number): number {
   if (source === OrielCreateEventPageSource.copyEvent || source === OrielCreateEventPageSource.schemeEvent) {
     return time;
   }
@@ -46,23 +46,23 @@ export function handleStartTime(source: OrielCreateEventPageSource, time: number
 }
 
 /** The last millisecond of the local day that holds the time. */
-export function getEndZeroTime(time: number): number {
+function getEndZeroTime(time: number): number {
   return getZeroTimeStamp(time) + LAST_MS_OF_DAY;
 }
 
 type People = readonly OrielParticipant[];
 
-export function containMySelfInList(list: People): boolean {
+function containMySelfInList(list: People): boolean {
   const account = AccountContext.current;
   return list.some((each) => each.id === account.userId || each.brioUserId === account.brioUserId);
 }
 
-export function userCountNotContainMySelf(list: People): number {
+function userCountNotContainMySelf(list: People): number {
   if (list.length === 0) return 0;
   return containMySelfInList(list) ? list.length - 1 : list.length;
 }
 
-export function userInUserList(participant: OrielParticipant, list: People): boolean {
+function userInUserList(participant: OrielParticipant, list: People): boolean {
   return list.some((each) => each.id === participant.id || each.brioUserId === participant.brioUserId);
 }
 

@@ -4,7 +4,7 @@ import { TypeChecker } from "../../platform/type_checker";
 import { OrielReminderUpdateType } from "../calendar_model/calendar_enums";
 import { OrielReminder } from "../calendar_model/oriel_reminder";
 
-export const NO_REMINDER_MINUTES = -1;
+const NO_REMINDER_MINUTES = -1;
 const NO_REMINDER_KEY = "cal.event.settings.notifications.label.noReminder";
 const LABEL = "cal.event.settings.notifications.label.";
 

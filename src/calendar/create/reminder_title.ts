@@ -27,7 +27,7 @@ function valueAndUnitText(minutes: number, strings: TaskStrings): [number, strin
 }
 
 /** The wording of a timed reminder, in the largest whole unit below it. */
-export function singleReminderTitle(minutes: number, strings: TaskStrings): string {
+function singleReminderTitle(minutes: number, strings: TaskStrings): string {
   const [value, unitText] = valueAndUnitText(minutes, strings);
   if (value === NO_REMINDER) return strings.noReminder;
   if (value !== 0) return `${strings.pre}${value}${unitText}`;
@@ -35,7 +35,7 @@ export function singleReminderTitle(minutes: number, strings: TaskStrings): stri
 }
 
 /** The preset wording of an all-day reminder; "" when no preset matches. */
-export function singleAllDayReminderTitle(minutes: number | undefined, strings: TaskStrings): string {
+function singleAllDayReminderTitle(minutes: number | undefined, strings: TaskStrings): string {
   switch (minutes) {
     case -600:
       return strings.onDayAt10am;

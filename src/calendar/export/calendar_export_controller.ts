@@ -24,7 +24,7 @@ const MAX_TRIES = 3;
 const EXPORT_LINES = { refused: "exportCalendar error response: ", failed: "exportCalendar error e: " };
 
 /** Seconds to wait before try `next`: 3 before the second, 5 before the third. */
-export function retryDelayMs(next: number): number {
+function retryDelayMs(next: number): number {
   return (next * 2 - 1) * 1000;
 }
 

@@ -50,7 +50,7 @@ const FAILURE_KEYS: Readonly<Record<number, string>> = {
   [FlexibleBookingCode.acrossTeam]: "cal.flexible.apptCard.label.acrossTeam",
 };
 
-export function bookingFailureText(status: number | undefined): string {
+function bookingFailureText(status: number | undefined): string {
   return TaskStrings.stringWithKey(FAILURE_KEYS[status ?? 0] ?? "general.label.operationFailedAndRetry");
 }
 

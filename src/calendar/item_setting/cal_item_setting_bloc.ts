@@ -61,7 +61,7 @@ export enum CalItemSettingStateType {
 
 export abstract class CalItemSettingState {}
 
-export class CalItemSettingInitial extends CalItemSettingState {}
+class CalItemSettingInitial extends CalItemSettingState {}
 
 export class CalItemSettingLoadedState extends CalItemSettingState {
   constructor(
@@ -90,7 +90,7 @@ export class CalItemSettingLoadedState extends CalItemSettingState {
 }
 
 /** New members from the picker are pending viewers; members already there keep role and state. */
-export function settleMembers(
+function settleMembers(
   current: readonly OrielSettingCollaborator[] | undefined,
   picked: readonly OrielSettingCollaborator[],
 ): OrielSettingCollaborator[] {
@@ -111,7 +111,7 @@ export function settleMembers(
 }
 
 /** The update that turns the loaded settings into the edited ones; none when nothing changed. */
-export function settingChangesRequest(
+function settingChangesRequest(
   loaded: CalItemSettingModel,
   edited: CalItemSettingModel,
 ): OrielSettingRequest | undefined {

@@ -46,11 +46,6 @@ const TODO_CALENDAR_TYPE = 9;
 const SELF_GROUP = 2;
 const PUBLIC_GROUP = 3;
 
-export enum CalItemSettingPageSource {
-  calItem = "calItem",
-  shareMember = "shareMember",
-}
-
 export interface CalItemSettingRoute {
   calId?: string;
   calColor?: string;
@@ -60,10 +55,10 @@ export interface CalItemSettingRoute {
   pageSource: number;
 }
 
-export type CalItemSettingLayout = "shareMembers" | "todo" | "self" | "public" | "other";
+type CalItemSettingLayout = "shareMembers" | "todo" | "self" | "public" | "other";
 
 /** Which rows the page draws, from how it was opened. */
-export function calItemSettingLayout(route: CalItemSettingRoute): CalItemSettingLayout {
+function calItemSettingLayout(route: CalItemSettingRoute): CalItemSettingLayout {
   if (route.pageSource === 1) return "shareMembers";
   if (route.calType === TODO_CALENDAR_TYPE) return "todo";
   if (route.calGroupType === SELF_GROUP) return "self";

@@ -21,7 +21,7 @@ const rowBackground = () => cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
 const blue = () => cssColor(OrielLoomColor.qelCsCommonTextBluei);
 
 /** A member's permission as the member row and the my-permission card word it. */
-export function rolePermissionText(role: OrielRoleType | undefined): string {
+function rolePermissionText(role: OrielRoleType | undefined): string {
   switch (role) {
     case OrielRoleType.owner:
     case OrielRoleType.collaborator:

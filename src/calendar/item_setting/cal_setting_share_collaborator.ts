@@ -19,7 +19,7 @@ import {
 } from "./cal_item_setting_bloc";
 import type { CalItemSettingModel } from "./cal_item_setting_model";
 
-export const SELECTED_USERS = "method_selected_users";
+const SELECTED_USERS = "method_selected_users";
 const SHARE_PICKER_REQUEST_CODE = 10;
 
 /** A picked user's id: a text as it is, a number as its text, anything else empty. */
@@ -69,7 +69,7 @@ export function withMemberRole(
   return others;
 }
 
-export function withoutMember(
+function withoutMember(
   list: readonly OrielSettingCollaborator[] | undefined,
   member: OrielSettingCollaborator,
 ): OrielSettingCollaborator[] {

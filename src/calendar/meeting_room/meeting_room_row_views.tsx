@@ -8,7 +8,7 @@ const ICON = 12;
 const ICON_GAP = 8;
 
 /** The strip's width for n icons: the icons, the gaps between them and the inner spacing. */
-export function deviceStripWidth(count: number): number {
+function deviceStripWidth(count: number): number {
   return count * ICON + (count - 1) * ICON_GAP + 13;
 }
 

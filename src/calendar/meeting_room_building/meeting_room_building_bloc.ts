@@ -15,7 +15,7 @@ export class MeetingRoomBuildingLoadDataEvent extends MeetingRoomBuildingEvent {
 
 export abstract class MeetingRoomBuildingState {}
 
-export class MeetingRoomBuildingInitial extends MeetingRoomBuildingState {}
+class MeetingRoomBuildingInitial extends MeetingRoomBuildingState {}
 
 export class MeetingRoomBuildingErrorState extends MeetingRoomBuildingState {}
 

@@ -1,9 +1,9 @@
 import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 
-export const RECOMMEND_PATH = "/api/event/idletime/recommend";
+const RECOMMEND_PATH = "/api/event/idletime/recommend";
 /** Suggestions asked for per page. */
-export const RECOMMEND_PAGE_SIZE = 15;
+const RECOMMEND_PAGE_SIZE = 15;
 
 export const MeetingRoomRecommendAPI = {
   async requestData(

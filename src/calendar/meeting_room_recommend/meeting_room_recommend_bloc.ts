@@ -23,7 +23,7 @@ export class MeetingRoomRecommendInitDataEvent extends MeetingRoomRecommendEvent
 export class MeetingRoomRecommendLoadMoreDataEvent extends MeetingRoomRecommendEvent {}
 
 export abstract class MeetingRoomRecommendState {}
-export class MeetingRoomRecommendInitial extends MeetingRoomRecommendState {}
+class MeetingRoomRecommendInitial extends MeetingRoomRecommendState {}
 export class MeetingRoomRecommendErrorState extends MeetingRoomRecommendState {}
 
 export class MeetingRoomRecommendLoadedState extends MeetingRoomRecommendState {

@@ -48,7 +48,7 @@ export function recommendResult(model: MeetingRoomRecommendModel): Record<string
 }
 
 /** The recommendation page's own objects: its machine, the list's footer and the delayed overlay. */
-export class MeetingRoomRecommendPageState {
+class MeetingRoomRecommendPageState {
   readonly bloc: MeetingRoomRecommendBloc;
   readonly refresh = new RefreshController();
   private overlayTimer: ReturnType<typeof setTimeout> | undefined;

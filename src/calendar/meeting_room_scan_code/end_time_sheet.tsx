@@ -45,7 +45,7 @@ function SheetButton(props: { text: string; primary: boolean; onTap: () => void 
 }
 
 /** The sheet's content; the header is checked against the clock at every redraw. */
-export function EndTimeSheet(props: {
+function EndTimeSheet(props: {
   proposal: number;
   limitTime: number | undefined;
   onClose: (end?: number) => void;

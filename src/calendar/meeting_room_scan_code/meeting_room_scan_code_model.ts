@@ -33,7 +33,7 @@ const SCAN_TYPE_CODES: readonly MeetingRoomScanType[] = [
 ];
 
 /** Missing or unreadable reads as 0 (BOOKING); codes outside the table are UNKNOWN. */
-export function scanTypeOf(value: unknown): MeetingRoomScanType {
+function scanTypeOf(value: unknown): MeetingRoomScanType {
   return SCAN_TYPE_CODES[TypeChecker.safetyInt(value)] ?? MeetingRoomScanType.UNKNOWN;
 }
 

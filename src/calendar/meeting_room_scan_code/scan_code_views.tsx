@@ -72,7 +72,7 @@ export function BookNowView(props: { model: MeetingRoomScanCodeModel; onBook: ()
 type Picture = "animation" | "checkedIn" | "booked";
 
 /** How the booked view shows each verdict: its picture, whether its card is the user's event, and the shake link. */
-export function bookedLook(type: MeetingRoomScanType | undefined): {
+function bookedLook(type: MeetingRoomScanType | undefined): {
   picture: Picture;
   eventCard: boolean;
   shakeLink: boolean;

@@ -11,7 +11,7 @@ import {
   MeetingRoomFilterPageSource,
 } from "./meeting_room_filter_records";
 
-export const FILTER_MEETING_ROOM_METHOD = "filter_meeting_room";
+const FILTER_MEETING_ROOM_METHOD = "filter_meeting_room";
 
 export interface MeetingRoomFilterPageArgs {
   readonly filteredDevices: readonly JsonMap[];

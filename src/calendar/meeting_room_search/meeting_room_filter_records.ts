@@ -21,7 +21,7 @@ function written(work: (json: JsonMap) => void): JsonMap {
 }
 
 /** A device as the host's room list exchanges it. */
-export class FilterDevice {
+class FilterDevice {
   deviceId?: string;
   device?: string;
   deviceEn?: string;
@@ -63,7 +63,7 @@ export class FilterDevice {
 }
 
 /** A room type as the host's room list exchanges it. */
-export class FilterMeetingRoom {
+class FilterMeetingRoom {
   usage?: string;
   name?: string;
 
@@ -139,7 +139,7 @@ export function toggleFilterItem(
   return selectedFilterItems(items);
 }
 
-export function selectedFilterItems(items: readonly MeetingRoomFilterItem[]): MeetingRoomFilterItem[] {
+function selectedFilterItems(items: readonly MeetingRoomFilterItem[]): MeetingRoomFilterItem[] {
   const chosen = items.filter((each) => each.isSelected);
   return [
     ...chosen.filter((each) => each.type === MeetingRoomFilterType.device),

@@ -2,7 +2,7 @@ import { HTTPChannel } from "../../bridge/http_channel";
 import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 
-export const MEETING_ROOM_LIST_PATH = "/api/meetingroom/v2/list";
+const MEETING_ROOM_LIST_PATH = "/api/meetingroom/v2/list";
 
 /** The room list of the calendar back end, sent with the client address the host reports. */
 export const MeetingRoomSearchAPI = {

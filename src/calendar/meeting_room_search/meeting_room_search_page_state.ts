@@ -24,10 +24,10 @@ import {
 } from "./meeting_room_search_state";
 import { MeetingRoomSearchViewModel } from "./meeting_room_search_view_model";
 
-export const SEARCH_DEBOUNCE_MS = 300;
+const SEARCH_DEBOUNCE_MS = 300;
 
 /** The booking rules the "Rule" action opens: a document the calendar back end serves. */
-export const BOOKING_RULES_PATH = "/meetingroom/booking-rules";
+const BOOKING_RULES_PATH = "/meetingroom/booking-rules";
 
 export interface MeetingRoomSearchArgs {
   readonly startTime?: number;

@@ -22,7 +22,7 @@ export class CalendarShakeLoadBuildingsEvent extends CalendarShakeEvent {
   }
 }
 
-export class CalendarShakeLoadDataEvent extends CalendarShakeEvent {
+class CalendarShakeLoadDataEvent extends CalendarShakeEvent {
   constructor(readonly building: string | undefined) {
     super();
   }
@@ -34,7 +34,7 @@ export class CalendarShakeAnimEndEvent extends CalendarShakeEvent {}
 
 export abstract class CalendarShakeState {}
 
-export class CalendarShakeInitialState extends CalendarShakeState {}
+class CalendarShakeInitialState extends CalendarShakeState {}
 
 /** A new object for every change, so that the same content emitted twice still reaches the page. */
 export class CalendarShakeLoadedDataState extends CalendarShakeState {

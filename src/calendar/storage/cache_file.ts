@@ -3,7 +3,7 @@ import { describeError } from "../../bridge/request_flow";
 import { documentsDirectory } from "../../platform/documents_directory";
 
 /** A user id names a directory, so it is encoded: no id can reach outside its own. */
-export function userDirectory(userId: string): string {
+function userDirectory(userId: string): string {
   return `calendar/${encodeURIComponent(userId)}/calendars`;
 }
 

@@ -18,10 +18,6 @@ export enum OrielParticipantState {
   NO_RESPONSE = 3,
 }
 
-export function participantUpdateTypeText(type: OrielParticipantUpdateType): string {
-  return `OrielParticipantUpdateType.${OrielParticipantUpdateType[type]}`;
-}
-
 export function participantStateText(state: OrielParticipantState): string {
   return `OrielParticipantState.${OrielParticipantState[state]}`;
 }

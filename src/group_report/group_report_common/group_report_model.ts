@@ -8,13 +8,6 @@ import {
 } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 
-/** The report period of a task and of a report; its index is its JSON form. */
-export enum ReportType {
-  day = 0,
-  week = 1,
-  month = 2,
-}
-
 /** The JSON text of a list of weekday numbers; anything else gives no weekdays. */
 export function weekDaysOf(map: JsonMap, key: string): number[] {
   const text = TypeChecker.safetyStringFromMap(map, key);

@@ -14,7 +14,7 @@ export interface ReportGroupMembers {
   readonly top4UserDisplayName: string;
 }
 
-export class GroupReportUserViewModel implements MemberViewModelInterface {
+class GroupReportUserViewModel implements MemberViewModelInterface {
   constructor(private readonly user: OrielUser) {}
 
   get brioUserID(): string | undefined {

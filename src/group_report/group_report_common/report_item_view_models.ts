@@ -16,7 +16,7 @@ export interface ReportItemWidgetViewModel {
 }
 
 /** What the on-time and late cards read of a submission. */
-export interface SubmissionCardData {
+interface SubmissionCardData {
   readonly displayName?: string;
   readonly photoUrl?: string;
   readonly contents?: readonly { readonly title?: string; readonly text?: string }[];
@@ -141,5 +141,3 @@ abstract class MineItemViewModel implements ReportItemWidgetViewModel {
 }
 
 export class ReceivedByMineItemViewModel extends MineItemViewModel {}
-
-export class SubmittedByMineItemViewModel extends MineItemViewModel {}

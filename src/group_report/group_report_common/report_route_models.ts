@@ -20,7 +20,7 @@ const text = (map: JsonMap, key: string) => TypeChecker.safetyStringFromMap(map,
 const int = (map: JsonMap, key: string) => TypeChecker.safetyIntFromMap(map, key);
 const bool = (map: JsonMap, key: string) => TypeChecker.safetyBoolFromMap(map, key);
 
-export function tasksOf(map: JsonMap): GroupReportModel[] {
+function tasksOf(map: JsonMap): GroupReportModel[] {
   return recordListFromMap(map, "groupModelList", (task) => GroupReportModel.fromJson(task));
 }
 
@@ -31,7 +31,7 @@ export enum ReportDetailSource {
   forwardMessage = "forwardMessage",
 }
 
-export function reportDetailSourceOf(code: number): ReportDetailSource {
+function reportDetailSourceOf(code: number): ReportDetailSource {
   if (code === 1) return ReportDetailSource.fromAllReports;
   if (code === 2) return ReportDetailSource.forwardMessage;
   return ReportDetailSource.normal;

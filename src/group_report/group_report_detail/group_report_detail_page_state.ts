@@ -43,7 +43,7 @@ import {
 import { GroupReportDetailViewModel } from "./group_report_detail_view_model";
 import { type KeyboardOpening, keyboardOpening, replyOpening } from "./report_keyboard";
 
-export const COMMENTS_TAB = 0;
+const COMMENTS_TAB = 0;
 export const LIKES_TAB = 1;
 const LISTENER_DELAY_MS = 200;
 const RESUME_KEYBOARD_DELAY_MS = 100;

@@ -14,7 +14,7 @@ import {
   SubmitStatus,
 } from "./group_report_detail_list_model";
 
-export const NOT_FOUND_STATUS = 900001;
+const NOT_FOUND_STATUS = 900001;
 
 export enum GroupReportDetailListOperateState {
   none = "none",

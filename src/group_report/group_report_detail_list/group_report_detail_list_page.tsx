@@ -56,7 +56,7 @@ import { GroupReportDetailListBottomModel, GroupReportDetailListHeaderModel } fr
 const brioUserId = () => AccountContext.current.brioUserId ?? "";
 
 /** The page's machine, its bus subscription and the actions of its bars and sheets. */
-export class GroupReportDetailListPageState {
+class GroupReportDetailListPageState {
   readonly bloc = new GroupReportDetailListBloc();
   private subscription?: { unsubscribe(): void };
 

@@ -11,7 +11,7 @@ import { DelayedSubmissionTab, OnTimeSubmissionTab } from "./submission_tab";
 import { type GroupReportDetailListTab, TabModel } from "./tab_model";
 import { UnsubmittedTab } from "./unsubmitted_tab";
 
-export const PRELOAD_DELAY_MS = 100;
+const PRELOAD_DELAY_MS = 100;
 
 export interface GroupReportDetailListWidgetProps {
   readonly models: GroupReportDetailListModel;
@@ -27,7 +27,7 @@ const tabModelOf = (props: GroupReportDetailListWidgetProps) =>
   TabModel.from(props.models, props.groupId, props.templateRuleId, props.groupModelList, props.mask);
 
 /** The three tabs, the shown one loaded, its right neighbour 100 ms later; new periods handed on. */
-export class TabContainer {
+class TabContainer {
   readonly tabs: readonly GroupReportDetailListTab[];
   index: number;
   private timers = new Set<ReturnType<typeof setTimeout>>();

@@ -55,10 +55,10 @@ import {
 import type { GroupReportDetailListTab, TabModel } from "./tab_model";
 
 /** The tab's own event classes, so that log lines and tests tell the two tabs apart. */
-export class OnTimeSubmissionLoadDataEvent extends SubmissionLoadDataEvent {}
-export class OnTimeSubmissionDateChangeEvent extends SubmissionDateChangeEvent {}
-export class DelayedSubmissionLoadDataEvent extends SubmissionLoadDataEvent {}
-export class DelayedSubmissionDateChangeEvent extends SubmissionDateChangeEvent {}
+class OnTimeSubmissionLoadDataEvent extends SubmissionLoadDataEvent {}
+class OnTimeSubmissionDateChangeEvent extends SubmissionDateChangeEvent {}
+class DelayedSubmissionLoadDataEvent extends SubmissionLoadDataEvent {}
+class DelayedSubmissionDateChangeEvent extends SubmissionDateChangeEvent {}
 
 abstract class SubmissionTab implements GroupReportDetailListTab {
   abstract readonly bloc: SubmissionBloc;

@@ -73,7 +73,7 @@ export class SubmissionModel {
   }
 }
 
-export const DelayedSubmissionAPI = {
+const DelayedSubmissionAPI = {
   async getReportStatistic(
     templateRuleId: string,
     groupId: string,

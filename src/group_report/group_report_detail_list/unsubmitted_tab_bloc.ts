@@ -31,7 +31,7 @@ export class UnSubmittedModel {
   }
 }
 
-export const UnsubmittedAPI = {
+const UnsubmittedAPI = {
   async getReportUnSubmitUser(
     templateRuleId: string,
     groupId: string,
@@ -88,7 +88,7 @@ export class UnsubmittedLoadedState extends UnsubmittedState {
 }
 
 /** The group-chat message that mentions every member who has not submitted. */
-export function reminderMessage(
+function reminderMessage(
   members: readonly UnSubmittedModel[],
   event: UnsubmittedRemindAllEvent,
 ): Record<string, unknown> {

@@ -46,7 +46,7 @@ export enum OperationStatus {
 }
 
 export abstract class GroupReportState {}
-export class GroupReportInitialState extends GroupReportState {}
+class GroupReportInitialState extends GroupReportState {}
 export class GroupReportErrorState extends GroupReportState {}
 
 export class GroupReportEmptyState extends GroupReportState {

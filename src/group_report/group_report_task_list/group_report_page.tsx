@@ -57,7 +57,7 @@ export interface GroupReportPageProps {
 }
 
 /** The page's operations on a task; the views call them, the tests too. */
-export class GroupReportPageActions {
+class GroupReportPageActions {
   readonly bloc = new GroupReportBloc();
   private subscription?: { unsubscribe(): void };
 

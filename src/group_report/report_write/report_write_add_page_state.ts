@@ -21,7 +21,7 @@ import { type ReportWriteFormKind, ReportWritePageCommonState } from "./report_w
 import type { ReportWriteLoadedState } from "./report_write_state";
 
 /** The host's user picker answers with this request code. */
-export const SELECT_USERS_REQUEST_CODE = 12;
+const SELECT_USERS_REQUEST_CODE = 12;
 
 /** The write page's common part: the group pick, the create request and the pickers. */
 export abstract class ReportWriteAddPageState extends ReportWritePageCommonState {

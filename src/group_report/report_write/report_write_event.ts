@@ -78,10 +78,3 @@ export class ReportWriteForwardAvailableEvent extends ReportWriteEvent {
     super();
   }
 }
-
-/** Carries the report type into the template load's last step; no handler of its own. */
-export class ReportWriteGetLastRecipientEvent extends ReportWriteEvent {
-  constructor(readonly reportType: string) {
-    super();
-  }
-}

@@ -3,10 +3,10 @@ import { ReportUrlProvider } from "../../bridge/url_providers";
 import { installMessenger } from "../../platform/method_channel";
 import { FakeHost, flush } from "../../testing/fake_host";
 
-export const HTTP = "oriel/networking/http";
+const HTTP = "oriel/networking/http";
 export const UI_UTILS = "oriel/UIUtils";
 export const REPORT_CHANNEL = "oriel/group_report_channel";
-export const REPORT_BASE = "https://report.sample.test";
+const REPORT_BASE = "https://report.sample.test";
 
 export interface SentReportRequest {
   readonly method: string;
@@ -15,7 +15,7 @@ export interface SentReportRequest {
 }
 
 /** A server reply: the host's answer map ({statuscode, body}), or a throw for a lost host. */
-export type ReportReply = (request: SentReportRequest) => unknown;
+type ReportReply = (request: SentReportRequest) => unknown;
 export type ReportReplies = Record<string, ReportReply>;
 
 export const ok = (data: unknown) => ({ statuscode: 200, body: { status: 200, data } });

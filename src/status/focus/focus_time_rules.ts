@@ -21,7 +21,7 @@ export const FIXED_SPANS: readonly { span: FocusSpan; minutes: number; choice: s
   { span: FocusSpan.hours4, minutes: 240, choice: "4" },
 ];
 
-export const CHOSEN_TIME_CHOICE = "5";
+const CHOSEN_TIME_CHOICE = "5";
 
 export function spanTitle(span: FocusSpan, strings: TaskStrings = TaskStrings.of()): string {
   switch (span) {

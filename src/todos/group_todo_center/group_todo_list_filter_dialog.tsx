@@ -13,7 +13,7 @@ export const FILTER_DIALOG_HEIGHT = 338;
 const STATUS_WORDS = ["incompleted", "all", "completed"];
 
 /** The filter's usage event, sent when the user confirms the working mask. */
-export function reportFilterEvent(channel: OrielTodoChannel, mask: number): void {
+function reportFilterEvent(channel: OrielTodoChannel, mask: number): void {
   channel.send("reportData", {
     identify: "TODO_GROUP_FILTER_CLICK",
     eventId: "3936953",

@@ -53,7 +53,7 @@ export function assigneesOfTab(
 }
 
 /** The status change that marks `userId` as finished; the last one finishes the whole to-do. */
-export function statusChangeFinishing(
+function statusChangeFinishing(
   taskId: string,
   assignees: readonly TodoAssigneeModel[],
   userId: string,

@@ -165,7 +165,7 @@ function TabPages(props: { page: TodoActorsPageState; state: TodoActorListState 
 }
 
 /** One to-do's assignees in an unfinished and a finished tab; add, mark complete, remove. */
-export function TodoActorsWidget(props: { args: TodoActorsArgs }): ReactNode {
+function TodoActorsWidget(props: { args: TodoActorsArgs }): ReactNode {
   const strings = useTaskStrings();
   const page = usePageOwned(() => new TodoActorsPageState(props.args));
   useSyncExternalStore(page.subscribe, page.snapshot);

@@ -6,7 +6,7 @@ import { TodoAssigneeModel } from "../todo_model/todo_model";
 import { TodoExecutorListWidget } from "./todo_executor_list_widget";
 
 /** The sheet as the host opens it: the confirmed list goes to the host and is the page's result. */
-export function TodoExecutorListPage(props: { assignees: TodoAssigneeModel[] }): ReactNode {
+function TodoExecutorListPage(props: { assignees: TodoAssigneeModel[] }): ReactNode {
   return (
     <div style={{ position: "relative", height: "100%", background: "transparent" }}>
       <TodoExecutorListWidget

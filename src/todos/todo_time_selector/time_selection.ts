@@ -4,7 +4,7 @@ import { TodoReminderRule } from "../todo_model/todo_enums";
 const MINUTE = 60_000;
 
 /** The reminder rules by index, with the reminder's offset from the deadline. */
-export const REMINDER_RULES: readonly {
+const REMINDER_RULES: readonly {
   rule: TodoReminderRule;
   offsetMs: number | undefined;
   key: string;
@@ -47,7 +47,7 @@ function at(date: Date, days: number, hour: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, hour, 0, 0, 0);
 }
 
-export function midnightOf(date: Date): Date {
+function midnightOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 

@@ -89,7 +89,7 @@ function Row(props: {
 }
 
 /** The deadline page: its day on the month grid, its time of day, a reminder rule and a repeat rule. */
-export function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNode {
+function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNode {
   const strings = useTaskStrings();
   const page = usePageOwned(() => new TodoTimeSelectorState(props.args));
   useSyncExternalStore(page.subscribe, page.snapshot);

@@ -55,7 +55,7 @@ const LOOKS = {
 } as const;
 
 /** The grid of one month; a day that is not disabled selects itself when tapped. */
-export function DayPicker(props: DayPickerProps): ReactNode {
+function DayPicker(props: DayPickerProps): ReactNode {
   const year = props.displayedMonth.getFullYear();
   const month = props.displayedMonth.getMonth() + 1;
   const geometry = dayGridGeometry(1, PAGE_HEIGHT);
@@ -355,7 +355,7 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
 }
 
 /** The sheet: the month pager over Cancel and OK. */
-export function DatePicker(props: {
+function DatePicker(props: {
   selectedDate: Date;
   firstDate: Date;
   selectableDayPredicate?: (day: Date) => boolean;

@@ -19,7 +19,7 @@ export function lastDateOf(selection: Date): Date {
   return new Date(localMillis(selection.getFullYear() + 1, 12, 31));
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
+function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
@@ -44,7 +44,7 @@ export function dayCells(year: number, month: number, firstDayOfWeek: number): (
   return cells;
 }
 
-export type DayLook = "selected" | "disabled" | "today" | "normal";
+type DayLook = "selected" | "disabled" | "today" | "normal";
 
 export interface DayState {
   readonly look: DayLook;

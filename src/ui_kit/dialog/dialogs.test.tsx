@@ -72,15 +72,13 @@ describe("OrielCommonUI.appBar", () => {
 
   it("draws the title centred, an empty centre without one, and calls back from the back button", async () => {
     const onBack = vi.fn();
-    const { rerender } = render(
-      <>{OrielCommonUI.appBar(onBack, "Settings", { actions: <span>Edit</span> })}</>,
-    );
+    const { rerender } = render(OrielCommonUI.appBar(onBack, "Settings", { actions: <span>Edit</span> }));
     expect(screen.getByRole("heading").textContent).toBe("Settings");
     expect(screen.getByText("Edit")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(onBack).toHaveBeenCalledTimes(1);
     await ui.setDark(true);
-    rerender(<>{OrielCommonUI.appBar(onBack, undefined)}</>);
+    rerender(OrielCommonUI.appBar(onBack, undefined));
     expect(screen.getByRole("heading").textContent).toBe("");
     expect(screen.getByTestId("oriel-app-bar").style.background).toBe(cssColor(0xff17181a));
   });

@@ -6,7 +6,7 @@ import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import { OrielLoomImage } from "../tokens/oriel_loom_image";
 import { type TextStyle, textStyleCss } from "../tokens/text_style";
 
-export const APP_BAR_HEIGHT = 44;
+const APP_BAR_HEIGHT = 44;
 
 /** A colourless style is replaced whole, so its other settings are lost too. */
 export function appBarTitleStyle(titleStyle: TextStyle | undefined): TextStyle {

@@ -9,7 +9,7 @@ const TEXT_STYLE = {
 } as const;
 
 /** The error's text form; an absent error gives the empty text. */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (error === undefined || error === null) return "";
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);

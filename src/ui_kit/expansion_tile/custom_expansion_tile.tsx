@@ -8,7 +8,7 @@ import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import { OrielLoomImage } from "../tokens/oriel_loom_image";
 
 const HEADER_HEIGHT = 54;
-export const EXPANSION_DURATION_MS = 200;
+const EXPANSION_DURATION_MS = 200;
 
 export interface CustomExpansionTileProps {
   title: ReactNode;

@@ -4,7 +4,7 @@ import { isIOS } from "../../platform/device_platform";
 import { FIXED_TEXT_SCALE, type TextStyle, textStyleCss } from "../tokens/text_style";
 
 /** On iOS the text sits in a box of fixed height; elsewhere there is no box. */
-export function containerTextHeight(style: TextStyle | undefined): number | undefined {
+function containerTextHeight(style: TextStyle | undefined): number | undefined {
   if (!isIOS()) return undefined;
   return style?.fontSize !== undefined && OrielSetting.isZh() ? style.fontSize - 1 : 13;
 }

@@ -3,7 +3,7 @@ import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 
 /** A hairline of 0.5 is a line; any other height is a gap block between row groups. */
-export function separatorLineColor(height: number): number {
+function separatorLineColor(height: number): number {
   return height === 0.5
     ? OrielLoomColor.qelCsCommonBackgroundLinei
     : OrielLoomColor.qelCsCommonBackgroundGrayiii;

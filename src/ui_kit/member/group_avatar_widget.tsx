@@ -4,7 +4,7 @@ import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 
 /** Where each of up to four pictures sits, as fractions of the circle (left, top, width, height). */
-export function groupAvatarCells(count: number): [number, number, number, number][] {
+function groupAvatarCells(count: number): [number, number, number, number][] {
   if (count <= 0) return [];
   if (count === 1) return [[0, 0, 1, 1]];
   if (count === 2) {

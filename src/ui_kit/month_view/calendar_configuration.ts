@@ -22,8 +22,8 @@ export class MonthPageController {
   }
 }
 
-export const MIN_YEAR = 1970;
-export const MAX_YEAR = 2055;
+const MIN_YEAR = 1970;
+const MAX_YEAR = 2055;
 
 /** One entry per month from January 1970 to December 2055. */
 export function buildMonthList(): DateModel[] {

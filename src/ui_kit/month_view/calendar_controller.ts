@@ -13,8 +13,8 @@ import { CustomStyleDayWidget } from "./custom_style_day_widget";
 import { CustomStyleWeekBarItem } from "./custom_style_week_bar_item";
 import type { DateModel } from "./date_model";
 
-export const defaultCustomDayWidget: DayWidgetBuilder = (day) => createElement(CustomStyleDayWidget, { day });
-export const defaultWeekBarWidget: WeekBarItemWidgetBuilder = () => createElement(CustomStyleWeekBarItem);
+const defaultCustomDayWidget: DayWidgetBuilder = (day) => createElement(CustomStyleDayWidget, { day });
+const defaultWeekBarWidget: WeekBarItemWidgetBuilder = () => createElement(CustomStyleWeekBarItem);
 
 export interface CalendarControllerOptions {
   readonly dayWidgetBuilder?: DayWidgetBuilder;

@@ -22,7 +22,7 @@ import { computeMonthGrid } from "./month_grid_worker";
 const BlocContext = createContext<CalendarBloc | undefined>(undefined);
 
 /** Holds a bloc for the views below it and disposes it when it leaves the screen. */
-export function CalendarBlocHolder(props: { bloc: CalendarBloc; children: ReactNode }): ReactNode {
+function CalendarBlocHolder(props: { bloc: CalendarBloc; children: ReactNode }): ReactNode {
   const { bloc } = props;
   useEffect(() => () => bloc.dispose(), [bloc]);
   return <BlocContext.Provider value={bloc}>{props.children}</BlocContext.Provider>;
@@ -50,7 +50,7 @@ function useSelection(bloc: CalendarBloc | undefined): { date: Date | undefined;
 }
 
 /** One cell: the day as the day builder draws it; a tap selects it and tells the page. */
-export function DateItem(props: {
+function DateItem(props: {
   day: DateModel;
   selected: DateModel | undefined;
   configuration: CalendarConfiguration;
@@ -75,11 +75,7 @@ export function DateItem(props: {
 }
 
 /** The grid of one month; its 42 days come from the cache or from the background worker. */
-export function MonthView(props: {
-  year: number;
-  month: number;
-  configuration: CalendarConfiguration;
-}): ReactNode {
+function MonthView(props: { year: number; month: number; configuration: CalendarConfiguration }): ReactNode {
   const { year, month, configuration } = props;
   const bloc = CalendarBlocHolder.of();
   const [items, setItems] = useState<DateModel[]>(
@@ -135,10 +131,7 @@ export function MonthView(props: {
 }
 
 /** Months side by side, one page each; only the pages near the one in view are built. */
-export function MonthViewPager(props: {
-  configuration: CalendarConfiguration;
-  pageWidth: number;
-}): ReactNode {
+function MonthViewPager(props: { configuration: CalendarConfiguration; pageWidth: number }): ReactNode {
   const { configuration, pageWidth } = props;
   const bloc = CalendarBlocHolder.of();
   const scroller = useRef<HTMLDivElement>(null);

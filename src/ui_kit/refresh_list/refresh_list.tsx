@@ -11,9 +11,9 @@ import {
 import type { BehaviorSubject } from "rxjs";
 import type { LoadStatus, RefreshController, RefreshStatus } from "./refresh_controller";
 
-export const HEADER_HEIGHT = 60;
-export const FOOTER_HEIGHT = 60;
-export const COMPLETE_DURATION_MS = 600;
+const HEADER_HEIGHT = 60;
+const FOOTER_HEIGHT = 60;
+const COMPLETE_DURATION_MS = 600;
 const SETTLE_MS = 250;
 
 interface RefreshScope {
@@ -49,7 +49,7 @@ export function useRefreshScroller(): HTMLElement | null | undefined {
 }
 
 /** How far the list follows a finger pulling past its top: less and less the further it goes. */
-export function pullDistance(drag: number): number {
+function pullDistance(drag: number): number {
   if (drag <= 0) return 0;
   return drag / (1 + drag / (HEADER_HEIGHT * 4));
 }

@@ -10,7 +10,7 @@ function sameIgnoringCase(a: string, b: string): boolean {
 }
 
 /** Where the keyword occurs, compared unit by unit without case, never overlapping. */
-export function keywordOccurrences(text: string, keyword: string): number[] {
+function keywordOccurrences(text: string, keyword: string): number[] {
   const starts: number[] = [];
   if (text === "" || keyword === "") return starts;
   let at = 0;

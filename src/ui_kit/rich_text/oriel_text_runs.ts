@@ -7,7 +7,7 @@ import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_ite
 import { findEmojiCodes, findLinks } from "./text_matchers";
 import type { InlineRun } from "./text_span";
 
-export const MAX_TEXT_LENGTH = 10_000;
+const MAX_TEXT_LENGTH = 10_000;
 const DEFAULT_EMOJI_SIZE = 15;
 
 /** A text longer than 10,000 code units keeps its first 10,000 and "...". */

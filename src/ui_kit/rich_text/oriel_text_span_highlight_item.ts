@@ -2,7 +2,7 @@ import type { ColorValue } from "../tokens/color_value";
 import type { TextStyle } from "../tokens/text_style";
 
 /** What a tap on a highlighted range does. */
-export interface TapRecognizer {
+interface TapRecognizer {
   onTap(): void;
 }
 

@@ -104,7 +104,7 @@ describe("buildTextRuns", () => {
 
 describe("OrielTextBuilder", () => {
   it("renders markup in user text as text", () => {
-    render(<>{OrielTextBuilder.buildText([], undefined, "<b>bold</b> <img src=x onerror=alert(1)>")}</>);
+    render(OrielTextBuilder.buildText([], undefined, "<b>bold</b> <img src=x onerror=alert(1)>"));
     expect(screen.getByTestId("rich-text").textContent).toBe("<b>bold</b> <img src=x onerror=alert(1)>");
     expect(document.querySelector("b, img")).toBeNull();
   });
@@ -113,14 +113,12 @@ describe("OrielTextBuilder", () => {
     vi.useFakeTimers();
     try {
       render(
-        <>
-          {OrielTextBuilder.buildTextAsync(
-            [{ start: 0, end: 4, color: RED }],
-            false,
-            undefined,
-            "Plan the week",
-          )}
-        </>,
+        OrielTextBuilder.buildTextAsync(
+          [{ start: 0, end: 4, color: RED }],
+          false,
+          undefined,
+          "Plan the week",
+        ),
       );
       expect(screen.getByTestId("rich-text").children).toHaveLength(1);
       await act(async () => vi.advanceTimersByTime(0));

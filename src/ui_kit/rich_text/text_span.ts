@@ -9,7 +9,7 @@ export interface TextRun {
 }
 
 /** A picture inline with the text (an emoji). */
-export interface PictureRun {
+interface PictureRun {
   readonly kind: "picture";
   readonly code: string;
   readonly url: string;

@@ -3,7 +3,7 @@ export interface Point {
   readonly y: number;
 }
 
-export const PRESS_TIMEOUT_MS = 300;
+const PRESS_TIMEOUT_MS = 300;
 const MAX_DISTANCE_SQUARED = 900;
 
 /**

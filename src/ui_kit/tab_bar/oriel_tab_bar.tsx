@@ -10,7 +10,7 @@ export interface PreferredSizeWidget {
   readonly view: ReactNode;
 }
 
-export const TAB_BAR_HEIGHT = 46;
+const TAB_BAR_HEIGHT = 46;
 
 export interface OrielTabBarProps {
   tabs: readonly string[];

@@ -2,7 +2,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import type { OrielAlertLinkString } from "../feedback/feedback_types";
 
-export const DEFAULT_DURATION_MS = 1_800_000;
+const DEFAULT_DURATION_MS = 1_800_000;
 
 /** The start and end that the sheet closes with. */
 export class TimePickerRes {

@@ -16,7 +16,7 @@ const MODES: Record<number, WheelDatePickerMode | undefined> = {
 };
 
 /** The answer the host receives: the chosen instant in epoch milliseconds, or null. */
-export function timeSelectedMap(res: Date | undefined): { selectedTime: number | null } {
+function timeSelectedMap(res: Date | undefined): { selectedTime: number | null } {
   return { selectedTime: res ? res.getTime() : null };
 }
 

@@ -7,10 +7,10 @@ import { useWheelSelection } from "./use_wheel_selection";
 import { listRange, UNBOUNDED, type WheelGeometry, wrapIndex } from "./wheel_physics";
 import { EdgeGradientScreen, MagnifierScreen, UnderMagnifierScreen } from "./wheel_screens";
 
-export const WHEEL_ITEM_EXTENT = 44;
-export const WHEEL_MAGNIFICATION = 1.17;
+const WHEEL_ITEM_EXTENT = 44;
+const WHEEL_MAGNIFICATION = 1.17;
 /** Height of the clear centre band: one row magnified. */
-export const WHEEL_BAND_HEIGHT = WHEEL_ITEM_EXTENT * WHEEL_MAGNIFICATION;
+const WHEEL_BAND_HEIGHT = WHEEL_ITEM_EXTENT * WHEEL_MAGNIFICATION;
 
 const GEOMETRY: WheelGeometry = {
   itemExtent: WHEEL_ITEM_EXTENT,
@@ -29,13 +29,13 @@ interface CommonProps {
 }
 
 /** A fixed list of rows, optionally repeating without end in both directions. */
-export interface WheelPickersListProps extends CommonProps {
+interface WheelPickersListProps extends CommonProps {
   readonly items: readonly ReactNode[];
   readonly looping?: boolean;
 }
 
 /** A row at every integer, negative ones included; never loops. */
-export interface WheelPickersBuilderProps extends CommonProps {
+interface WheelPickersBuilderProps extends CommonProps {
   readonly itemBuilder: (index: number) => ReactNode;
 }
 

@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from "react";
 import { type ColorValue, cssColor } from "../tokens/color_value";
 import { scaleAlpha, withAlpha } from "./argb_color";
 
-export const fill: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
+const fill: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 
-export const GRADIENT_STOPS: readonly (readonly [alpha: number, at: number])[] = [
+const GRADIENT_STOPS: readonly (readonly [alpha: number, at: number])[] = [
   [255, 0],
   [242, 0.05],
   [221, 0.09],
@@ -15,7 +15,7 @@ export const GRADIENT_STOPS: readonly (readonly [alpha: number, at: number])[] =
   [255, 1],
 ];
 
-export function edgeGradient(color: ColorValue): string {
+function edgeGradient(color: ColorValue): string {
   const stops = GRADIENT_STOPS.map(([alpha, at]) => `${cssColor(withAlpha(color, alpha))} ${at * 100}%`);
   return `linear-gradient(to bottom, ${stops.join(", ")})`;
 }

@@ -54,7 +54,7 @@ function EditPageRows(props: { page: EditEventPageState; model: OrielCreateEditE
 }
 
 /** Where the user changes an event that already exists. */
-export function CalendarEventEditPage(props: CalendarEventEditPageArgs): ReactNode {
+function CalendarEventEditPage(props: CalendarEventEditPageArgs): ReactNode {
   const strings = useTaskStrings();
   const page = usePageOwned(() => new EditEventPageState(props));
   return (

@@ -33,14 +33,14 @@ export function earliestEndDate(startTime: number): number {
   return localMillis(f.year, f.month, f.day);
 }
 
-export const LATEST_END_DATE = (): number => localMillis(2030, 12, 31);
+const LATEST_END_DATE = (): number => localMillis(2030, 12, 31);
 
 export type CalendarCustomRepeatModalInput =
   | { mode: CalendarCustomRepeatModalType.times; times: number }
   | { mode: CalendarCustomRepeatModalType.date; date: number; startTime: number };
 
 /** Picks the number of occurrences or the end day of a rule; hands the value to `close`. */
-export function CalendarCustomRepeatModal(props: {
+function CalendarCustomRepeatModal(props: {
   input: CalendarCustomRepeatModalInput;
   close: (value?: number) => void;
 }): ReactNode {

@@ -21,7 +21,7 @@ import {
 } from "./repeat_presets";
 
 /** After a custom rule the page stays a moment, so the user sees where the choice went. */
-export const CUSTOM_RESULT_CLOSE_DELAY_MS = 800;
+const CUSTOM_RESULT_CLOSE_DELAY_MS = 800;
 
 export interface CalendarEventRepeatProps {
   recurrence: string;

@@ -12,11 +12,11 @@ export enum CalendarCustomRepeatStopType {
   stopNoEnd = "stopNoEnd",
 }
 
-export const DEFAULT_REPEAT_COUNT = 30;
+const DEFAULT_REPEAT_COUNT = 30;
 const TODO_INTERVAL_CHOICES = 99;
 
 /** The unit wheel's entries, in wheel order. */
-export const UNIT_FREQUENCIES: readonly RecurrenceFrequency[] = ["DAILY", "WEEKLY", "MONTHLY", "YEARLY"];
+const UNIT_FREQUENCIES: readonly RecurrenceFrequency[] = ["DAILY", "WEEKLY", "MONTHLY", "YEARLY"];
 
 export interface CustomRepeatState {
   readonly rule: RecurrenceRule;
@@ -28,7 +28,7 @@ export interface CustomRepeatState {
 }
 
 /** The last second of the local day of `ms`: an UNTIL there keeps that day's occurrence. */
-export function endOfLocalDay(ms: number): number {
+function endOfLocalDay(ms: number): number {
   const f = localFields(ms);
   return localMillis(f.year, f.month, f.day, 23, 59, 59);
 }

@@ -5,12 +5,12 @@ import { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { recurrenceRulesEqual } from "../../calendar_channel";
 
-export const CUSTOM_ROW_KEY = "cal.event.edit.recurrence.button.custom";
+const CUSTOM_ROW_KEY = "cal.event.edit.recurrence.button.custom";
 const PRESET_COUNT = 30;
 const WORKWEEK = [1, 2, 3, 4, 5].map((day) => ({ day }));
 
 /** The wording of a rule; the empty text for none. */
-export function wordingOf(rule: RecurrenceRule | undefined): string {
+function wordingOf(rule: RecurrenceRule | undefined): string {
   return OrielRepeatHelper.decodeRecurrenceText(OrielRepeatHelper.encodeRecurrenceRule(rule));
 }
 
@@ -45,7 +45,7 @@ export function repeatPresetRules(startTime: number, isTodo: boolean): Recurrenc
 }
 
 /** The seven row texts in the UI language of the moment. */
-export function repeatPresetTitles(startTime: number, isTodo: boolean): string[] {
+function repeatPresetTitles(startTime: number, isTodo: boolean): string[] {
   const strings = new TaskStrings();
   const custom = TaskStrings.stringWithKey(CUSTOM_ROW_KEY);
   const noRepeat = strings.calEventEditRecurrenceButtonDoesNotReat;

@@ -57,7 +57,7 @@ function CreatePageRows(props: { page: CreateEventPageState; model: OrielCreateE
 }
 
 /** Where the user makes a new event. */
-export function CalendarEventCreatePage(props: {
+function CalendarEventCreatePage(props: {
   initModel: CreateEventInitModel;
   pageSource: OrielCreateEventPageSource;
 }): ReactNode {

@@ -14,7 +14,7 @@ import { OrielParticipantAuth } from "../../calendar_model/calendar_enums";
 import { Chevron, IconTile, ITEM_HEIGHT, rowTextColor, rowTitleStyle, TEXT_INSET } from "./form_row_parts";
 
 /** One 42-wide entry per user: the avatar with the enterprise tag over its lower edge. */
-export function CreateSelectedUsersWidget(props: { users: readonly OrielParticipant[] }): ReactNode {
+function CreateSelectedUsersWidget(props: { users: readonly OrielParticipant[] }): ReactNode {
   if (props.users.length === 0) return <span style={{ width: 0 }} />;
   return (
     <div

@@ -121,7 +121,7 @@ export function TitleTextField(props: {
 }
 
 /** Draws the line from the top-right corner of its box to the bottom-left one. */
-export function ObliqueLine(props: { width: number; height: number }): ReactNode {
+function ObliqueLine(props: { width: number; height: number }): ReactNode {
   return (
     <svg width={props.width} height={props.height} aria-hidden="true" style={{ flex: "none" }}>
       <line

@@ -8,7 +8,7 @@ export interface Migration {
 }
 
 /** Version 2 added the calendar name and the video flag; old rows keep NULL in both. */
-export const migrationVersion: Migration = {
+const migrationVersion: Migration = {
   startVersion: 1,
   endVersion: 2,
   migrate(sqlite) {
@@ -17,7 +17,7 @@ export const migrationVersion: Migration = {
   },
 };
 
-export const MIGRATIONS: readonly Migration[] = [migrationVersion];
+const MIGRATIONS: readonly Migration[] = [migrationVersion];
 
 /** A file that no chain of migrations brings to the current version. */
 export class MigrationFailedError extends Error {

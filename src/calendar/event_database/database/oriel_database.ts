@@ -16,7 +16,7 @@ import { MigrationFailedError, rollBack, runMigrations } from "./migrations";
 const ENTITY_COLUMNS = Object.values(getTableColumns(orielEventTable)).map((column) => column.name);
 
 /** SQLite's answer when a page of the file is damaged, though its header and schema still read. */
-export function isMalformedImage(error: unknown): boolean {
+function isMalformedImage(error: unknown): boolean {
   for (let cause = error; cause instanceof Error; cause = cause.cause) {
     if (cause.message.includes("database disk image is malformed")) return true;
   }

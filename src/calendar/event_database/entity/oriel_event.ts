@@ -40,7 +40,7 @@ export const orielEventTable = sqliteTable(
 export type OrielEvent = typeof orielEventTable.$inferSelect;
 
 /** A table's CREATE statement, written from its Drizzle definition so that the schema lives in one place. */
-export function createTableStatement(table: SQLiteTable): string {
+function createTableStatement(table: SQLiteTable): string {
   const { name, columns, primaryKeys } = getTableConfig(table);
   const definitions = columns.map(
     (column) => `\`${column.name}\` ${column.getSQLType().toUpperCase()}${column.notNull ? " NOT NULL" : ""}`,

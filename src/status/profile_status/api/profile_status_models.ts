@@ -3,7 +3,7 @@ import { OrielI18n } from "../../../foundation/models/oriel_i18n";
 import { TypeChecker } from "../../../platform/type_checker";
 
 /** The statuses the system sets by itself; the names are their ids and the settings' keys. */
-export enum ProfileStatus {
+enum ProfileStatus {
   bizTrip = 0,
   leave = 1,
   meeting = 2,
@@ -14,10 +14,6 @@ export type ProfileStatusName = keyof typeof ProfileStatus;
 
 /** In the settings' key order. */
 export const PROFILE_STATUS_NAMES: readonly ProfileStatusName[] = ["bizTrip", "leave", "meeting", "focus"];
-
-export function profileStatusText(status: ProfileStatus): string {
-  return `ProfileStatus.${ProfileStatus[status]}`;
-}
 
 export function isSystemStatusId(statusId: string): boolean {
   return (PROFILE_STATUS_NAMES as readonly string[]).includes(statusId);

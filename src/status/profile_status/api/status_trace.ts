@@ -4,7 +4,7 @@ import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { TypeChecker } from "../../../platform/type_checker";
 
 /** A number that stands for an error in a trace, as the hash of its text (errors carry no code). */
-export function errorHashCode(error: unknown): number {
+function errorHashCode(error: unknown): number {
   let hash = 0;
   for (const char of String(error)) hash = (Math.imul(31, hash) + (char.codePointAt(0) ?? 0)) | 0;
   return hash;

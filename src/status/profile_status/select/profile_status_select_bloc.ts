@@ -15,7 +15,7 @@ export class ProfileStatusSelectLoadDataEvent extends ProfileStatusSelectEvent {
 
 export abstract class ProfileStatusSelectState {}
 
-export class ProfileStatusSelectInitial extends ProfileStatusSelectState {}
+class ProfileStatusSelectInitial extends ProfileStatusSelectState {}
 
 export class ProfileStatusSelectLoadState extends ProfileStatusSelectState {
   constructor(

@@ -25,9 +25,9 @@ import {
 } from "./profile_status_select_bloc";
 import { CUSTOM_DURATION, savedDuration } from "./status_durations";
 
-export const STATUS_SETTING_BADGE = "statusSettingBadge";
+const STATUS_SETTING_BADGE = "statusSettingBadge";
 /** How long the chosen card stays busy after a save was accepted. */
-export const OPERABLE_AGAIN_MS = 1000;
+const OPERABLE_AGAIN_MS = 1000;
 
 /** What the selection page draws besides the machine's state; replaced whole on every change. */
 export interface StatusSelection {

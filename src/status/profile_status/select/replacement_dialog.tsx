@@ -5,7 +5,7 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 
 /** The question asked before a system status is replaced, by the current status's id. */
-export function replacementMessage(currentStatusId: string, strings: TaskStrings = TaskStrings.of()): string {
+function replacementMessage(currentStatusId: string, strings: TaskStrings = TaskStrings.of()): string {
   switch (currentStatusId) {
     case "bizTrip":
       return strings.imStatusLabelReplacementpromptTravelApproval;

@@ -16,7 +16,7 @@ export class ProfileStatusSystemSettingLoadDataEvent extends ProfileStatusSystem
 
 export abstract class ProfileStatusSystemSettingState {}
 
-export class ProfileStatusSystemSettingInitial extends ProfileStatusSystemSettingState {}
+class ProfileStatusSystemSettingInitial extends ProfileStatusSystemSettingState {}
 
 export class ProfileStatusSystemSettingLoadState extends ProfileStatusSystemSettingState {
   /** `stored` is what the server held; `personalStateResponse` what the page shows, focus on. */

@@ -26,7 +26,7 @@ import {
 } from "./profile_status_system_setting_bloc";
 
 /** The settings page's machine and the switches being edited; written back on close when changed. */
-export class ProfileStatusSystemSettingPageState implements PageOwned {
+class ProfileStatusSystemSettingPageState implements PageOwned {
   readonly bloc = new ProfileStatusSystemSettingBloc();
   readonly personalState = new BehaviorSubject<PersonalState | undefined>(undefined);
   private stored: PersonalState | undefined;

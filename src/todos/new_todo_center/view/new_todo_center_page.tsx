@@ -293,7 +293,7 @@ function Body(props: { page: NewTodoListState; state: NewTodoCenterState }): Rea
  * The user's to-do center: tabs, a sort and app filter, the list, ticking and the add button; with
  * a room id, that chat group's to-dos, filtered and ordered on the device.
  */
-export function NewTodoCenterPage(props: { params: Record<string, unknown> }): ReactNode {
+function NewTodoCenterPage(props: { params: Record<string, unknown> }): ReactNode {
   useTaskStrings();
   const page = usePageOwned(() => new NewTodoListState(props.params));
   useSyncExternalStore(page.subscribe, page.snapshot);

@@ -151,7 +151,7 @@ function Body(props: { page: TodoSubscribePageState }): ReactNode {
 }
 
 /** Which outside apps may put to-dos into the user's list. */
-export function TodoSubscribePage(): ReactNode {
+function TodoSubscribePage(): ReactNode {
   useTaskStrings();
   const page = usePageOwned(() => new TodoSubscribePageState());
   useSyncExternalStore(page.subscribe, page.snapshot);

@@ -16,7 +16,7 @@ import {
 } from "../bloc/todo_subscribe_state";
 
 /** The ids to subscribe (in selection order) and to cancel (the other shown apps, in list order). */
-export function subscriptionChange(
+function subscriptionChange(
   shown: readonly TodoSubscribeModel[],
   selection: readonly TodoAppTypeInitData[],
 ): TodoSubscribeSetDataEvent {

@@ -7,7 +7,7 @@ import type { NewTodoCenterSortType } from "../../bloc/new_todo_center_types";
 import type { TodoAppTypeInitData, TodoSortTypeInitData } from "../../model/todo_filter_models";
 
 /** One chip of the filter panel. */
-export function TodoFilterSwitchContentItem(props: {
+function TodoFilterSwitchContentItem(props: {
   label: string;
   selected: boolean;
   onTap?: () => void;
@@ -54,7 +54,7 @@ function ChipGroup(props: { title: string; children: ReactNode }): ReactNode {
   );
 }
 
-export function TodoSortContentGroup(props: {
+function TodoSortContentGroup(props: {
   title: string;
   options: readonly TodoSortTypeInitData[];
   onSortChosen: (sortType: NewTodoCenterSortType) => void;
@@ -74,7 +74,7 @@ export function TodoSortContentGroup(props: {
   );
 }
 
-export function TodoAppContentGroup(props: {
+function TodoAppContentGroup(props: {
   title: string;
   apps: readonly TodoAppTypeInitData[];
   onAppChosen: (appId: string) => void;
