@@ -122,4 +122,72 @@ describe("finding a time for an event's guests", () => {
     }
     await page.context().close();
   });
+
+  it("measures a drag step across 200 columns, painting only the columns in view", {
+    timeout: 180_000,
+  }, async () => {
+    // The real clock: a fixed one would stop performance.now().
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page, module } = host;
+    await page.getByLabel("Language").selectOption("en");
+    const userList = Array.from({ length: 200 }, (_, index) => ({
+      brioUserId: `b-4${String(index).padStart(4, "0")}`,
+      displayName: `Guest ${index}`,
+    }));
+    await host.pushRoute(`${ROUTE}create_event_view`, {
+      isFromRoom: false,
+      startTime: new Date(2026, 4, 5, 10, 0).getTime(),
+      endTime: new Date(2026, 4, 5, 11, 0).getTime(),
+      userList,
+    });
+    const view = module.locator(".arrangement-view");
+    await expect
+      .poll(async () => view.getByTestId("arrangement-busy-summary").textContent(), { timeout: 30_000 })
+      .toMatch(/out\u00a0of\u00a0200|unavailable|available/);
+    expect(await view.locator('[data-testid^="arrangement-column-"]').count()).toBeLessThan(12);
+    const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();
+    if (!frame) throw new Error("no module frame");
+    // Each step: one pointer move of 8 px on the bottom handle, then a yield that runs after React's render.
+    const perStep = await frame.evaluate(async () => {
+      const handle = document.querySelector('[data-testid="arrangement-handle-bottom"]') as HTMLElement;
+      const yieldTask = () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(null);
+        });
+      const fire = (type: string, clientY: number) =>
+        handle.dispatchEvent(new PointerEvent(type, { bubbles: true, clientY, pointerId: 9 }));
+      const run = async (stepPx: number) => {
+        fire("pointerdown", 0);
+        const times: number[] = [];
+        for (let step = 1; step <= 40; step++) {
+          const start = performance.now();
+          fire("pointermove", step * stepPx);
+          await yieldTask();
+          times.push(performance.now() - start);
+        }
+        fire("pointerup", 40 * stepPx);
+        await yieldTask();
+        return times.sort((a, b) => a - b)[20] ?? 0;
+      };
+      const idle = await run(0.1);
+      const before = document
+        .querySelector('[data-testid="arrangement-selection"]')
+        ?.getBoundingClientRect().height;
+      const stepping = await run(8);
+      const after = document
+        .querySelector('[data-testid="arrangement-selection"]')
+        ?.getBoundingClientRect().height;
+      return { idle, stepping, grew: (after ?? 0) - (before ?? 0) };
+    });
+    console.log(
+      `drag step across 200 columns: ${perStep.stepping.toFixed(2)} ms median (idle move ${perStep.idle.toFixed(2)} ms)`,
+    );
+    expect(perStep.grew).toBeGreaterThan(0);
+    // The dev server runs React's development build, whose per-render bookkeeping dominates here; the
+    // bound is generous for a shared machine and still fails if every column were painted per step.
+    expect(perStep.stepping).toBeLessThan(50);
+    await page.context().close();
+  });
 });

@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { dateLanguageOf } from "../../../foundation/date_format";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
@@ -57,7 +66,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
 }
 
 /** One person's column: its lines and event boxes on one canvas; a tap on a box opens the event. */
-function EventColumn(props: {
+const EventColumn = memo(function EventColumn(props: {
   index: number;
   width: number;
   offsets: readonly EventOffset[];
@@ -112,14 +121,14 @@ function EventColumn(props: {
       ))}
     </div>
   );
-}
+});
 
-function HeaderCell(props: {
+const HeaderCell = memo(function HeaderCell(props: {
   data: ArrangementData;
   width: number;
   height: number;
   showTimezone: boolean;
-  start: Date;
+  startTime: number;
 }): ReactNode {
   const strings = useTaskStrings();
   const { data } = props;
@@ -158,7 +167,7 @@ function HeaderCell(props: {
       </div>
       {props.showTimezone && (
         <TimeZoneLine
-          start={props.start}
+          start={new Date(props.startTime)}
           zone={data.mainTimezone ?? ""}
           strings={strings}
           simplify={simplifyTimezone}
@@ -166,7 +175,7 @@ function HeaderCell(props: {
       )}
     </div>
   );
-}
+});
 
 /** The scheduling view and the conflict view: people side by side on one day's grid. */
 export function ArrangementView(props: { config: ArrangementPageConfig }): ReactNode {
@@ -238,12 +247,15 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     if (config.isFromRoom) void model.navigateToCreatePage(start, end, currentPage);
     else goBack();
   };
-  const onTapGrid = (y: number) => {
+  const tapGrid = (y: number) => {
     if (config.conflict && !config.isFromRoom) return;
     const next = tapSelection(selection, showSelection, y, GRID.minuteHeight * 30);
     setSelection(next.selection);
     setShowSelection(next.shown);
   };
+  const tapGridRef = useRef(tapGrid);
+  tapGridRef.current = tapGrid;
+  const onTapGrid = useCallback((y: number) => tapGridRef.current(y), []);
   const onDrag = (next: Selection, step: number) => {
     setSelection(next);
     const grid = gridRef.current;
@@ -372,7 +384,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                 width={columnWidth}
                 height={headerHeight - 8}
                 showTimezone={model.bloc.showTimezone}
-                start={start}
+                startTime={start.getTime()}
               />
             ))}
           </div>

@@ -43,7 +43,11 @@ export function SelectionBox(props: {
 
   const start = (handle: DragHandle) => (event: PointerEvent) => {
     event.stopPropagation();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    } catch {
+      // A pointer that is no longer active cannot be captured; the drag still follows its moves.
+    }
     drag.current = { handle, reference: handle === "move" ? undefined : event.clientY, moved: false };
   };
   const move = (event: PointerEvent) => {
