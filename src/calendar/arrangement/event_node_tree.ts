@@ -44,16 +44,19 @@ function shownDayOf(option: TreeOption): ShownDay {
   return shown;
 }
 
-/** Hour and minute of `time` on the shown day, or undefined when it lies on another day. */
-function clockOnDay(time: number, shown: ShownDay): [number, number] | undefined {
+/** The wall-clock minute of the day of `time` on the shown day, or `otherDay` when it lies on another day. */
+function minuteOnDay(time: number, shown: ShownDay, otherDay: number): number {
   if (shown.regular) {
-    if (time < shown.start || time >= shown.end) return undefined;
-    const minutes = Math.floor((time - shown.start) / 60_000);
-    return [Math.floor(minutes / 60), minutes % 60];
+    if (time < shown.start || time >= shown.end) return otherDay;
+    return Math.floor((time - shown.start) / 60_000);
   }
   const date = new Date(time);
-  return dayKey(date) === shown.key ? [date.getHours(), date.getMinutes()] : undefined;
+  return dayKey(date) === shown.key ? date.getHours() * 60 + date.getMinutes() : otherDay;
 }
+
+/** hour × hourHeight + minute ÷ 60 × hourHeight, as the grid measures a clock time. */
+const clockOffset = (minuteOfDay: number, hourHeight: number) =>
+  Math.floor(minuteOfDay / 60) * hourHeight + ((minuteOfDay % 60) / 60) * hourHeight;
 
 /** One event in the overlap tree: `child` overlaps it one level right, `next` follows it on its level. */
 export class EventNode {
@@ -78,10 +81,9 @@ export class EventNode {
   private calculateHeight(): void {
     const { hourHeight, minHeight } = this.option;
     const shown = shownDayOf(this.option);
-    const [startHour, startMinute] = clockOnDay(this.event.startTime, shown) ?? [0, 0];
-    const [endHour, endMinute] = clockOnDay(this.event.endTime, shown) ?? [23, 59];
-    const top = startHour * hourHeight + (startMinute / 60) * hourHeight;
-    this.realHeight = endHour * hourHeight + (endMinute / 60) * hourHeight - 1 - top;
+    const top = clockOffset(minuteOnDay(this.event.startTime, shown, 0), hourHeight);
+    const end = clockOffset(minuteOnDay(this.event.endTime, shown, 23 * 60 + 59), hourHeight);
+    this.realHeight = end - 1 - top;
     const drawnHeight = Math.max(this.realHeight, minHeight - 1);
     this.rect.top = Math.trunc(top);
     this.rect.bottom = Math.trunc(this.rect.top + drawnHeight);
