@@ -1,5 +1,6 @@
 import { SampleCalendarEvents } from "./event_requests";
 import type { SampleBackend, SampleRequest } from "./sample_backend";
+import { isScheduleCalendar, scheduleCalendarList, scheduleEvents } from "./schedule_routes";
 
 type JsonMap = Record<string, unknown>;
 
@@ -21,7 +22,9 @@ function eventList(request: SampleRequest, events: SampleCalendarEvents): JsonMa
   const calendarEvent = ids.map((calendarId) => ({
     calendarId,
     calendarName: SAMPLE_CALENDARS.find((calendar) => calendar.calendarId === calendarId)?.calendarName ?? "",
-    simpleEvent: listed.get(calendarId) ?? [],
+    simpleEvent: isScheduleCalendar(calendarId)
+      ? scheduleEvents(calendarId, Number(request.params.fromTime), Number(request.params.toTime))
+      : (listed.get(calendarId) ?? []),
   }));
   return { status: 0, message: "success", i18n: {}, data: { statusCode: 0, statusInfo: "", calendarEvent } };
 }
@@ -62,7 +65,9 @@ const CALENDAR_TYPES: Record<string, number> = {
 };
 
 /** POST /api/calendar/v6/list: the sample calendars in one group, owned by the sample user. */
-function calendarList(): JsonMap {
+function calendarList(request: SampleRequest): JsonMap {
+  const schedule = scheduleCalendarList(request);
+  if (schedule) return schedule;
   const calendars = SAMPLE_CALENDARS.map((calendar) => ({
     id: calendar.calendarId,
     type: CALENDAR_TYPES[calendar.calendarId] ?? 5,

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
+import { calendarConflictViewPage, createEventContainerPage } from "./arrangement/view/arrangement_routes";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
   buildingArgs,
@@ -49,6 +50,14 @@ import { CalendarShakePage } from "./shake/calendar_shake_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {
+  createEventContainer(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return createEventContainerPage(args);
+  },
+
+  calendarConflictView(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return calendarConflictViewPage(args);
+  },
+
   createEventPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return createEventPage(args);
   },

@@ -28,6 +28,8 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_shake_page: OrielCalendarPageBuilder.calendarShakePage,
   calendar_meeting_room_building_page: OrielCalendarPageBuilder.meetingRoomBuildingPage,
   meetingroom_select_page: OrielCalendarPageBuilder.meetingRoomSelectPage,
+  create_event_view: OrielCalendarPageBuilder.createEventContainer,
+  arrangement_conflict_view: OrielCalendarPageBuilder.calendarConflictView,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */

@@ -1,0 +1,61 @@
+import { ArrangementData } from "../src/calendar/arrangement/arrangement_data";
+import { ArrangementDataViewModel, EventOffsetMemo } from "../src/calendar/arrangement/event_offset";
+import { CalStyle } from "../src/calendar/calendar_model/calendar_parts";
+import { SimpleEventModel } from "../src/calendar/simple_event_model";
+import { OrielParticipant } from "../src/foundation/models/oriel_participant";
+import { InMemoryMessenger } from "../src/platform/messenger";
+import { installMessenger } from "../src/platform/method_channel";
+import { compare } from "./harness";
+
+const DAY = new Date(2026, 4, 5);
+const MINUTE = 60_000;
+
+/** A busy day: events of 15 to 120 minutes on ten-minute marks, many of them overlapping. */
+function day(count: number, seed: number): SimpleEventModel[] {
+  let state = seed;
+  const random = () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+  return Array.from({ length: count }, (_, index) => {
+    const start = DAY.getTime() + Math.floor(random() * 138) * 10 * MINUTE;
+    const length = (15 + Math.floor(random() * 106)) * MINUTE;
+    return new SimpleEventModel({
+      id: `e${index}`,
+      title: `Event ${index}`,
+      startTime: start,
+      endTime: start + length,
+    });
+  });
+}
+
+function person(index: number, events: SimpleEventModel[]): ArrangementData {
+  const data = new ArrangementData(Object.assign(new OrielParticipant(), { name: `Person ${index}` }));
+  data.calendarId = `cal-${index}`;
+  data.anniversaryStyle = new CalStyle({ backgroundColor: "#DCE8FF", fontColor: "#2F6BFF" });
+  data.events = events;
+  return data;
+}
+
+/** Layout of one crowded column and of 200 people × 30 events, cold and through the memo. */
+export async function run(): Promise<void> {
+  installMessenger(new InMemoryMessenger());
+  const single = [person(0, day(500, 7))];
+  const crowd = Array.from({ length: 200 }, (_, index) => person(index, day(30, index + 1)));
+  const memo = new EventOffsetMemo();
+  ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo);
+  await compare("Overlap layout (time per call)", [
+    {
+      name: "500 events in one column",
+      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, single, 60),
+    },
+    {
+      name: "200 people × 30 events",
+      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60),
+    },
+    {
+      name: "200 people × 30 events, memoised (a drag step)",
+      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo),
+    },
+  ]);
+}

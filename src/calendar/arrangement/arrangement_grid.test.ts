@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import {
+  currentPageAt,
+  dragSelection,
+  offsetToTime,
+  selectionFromSpan,
+  tapSelection,
+  visibleColumns,
+  wholeSteps,
+} from "./arrangement_grid";
+
+const day = new Date(2026, 4, 5);
+const at = (hour: number, minute = 0, dayOffset = 0) => new Date(2026, 4, 5 + dayOffset, hour, minute);
+
+describe("the day grid's selection", () => {
+  it.each([
+    ["09:00 to 09:10 is the smallest selection", at(9), at(9, 10), { top: 432, height: 8 }],
+    ["09:00 to 10:00", at(9), at(10), { top: 432, height: 48 }],
+    ["22:00 to 01:00 next day shows to 24:00", at(22), at(1, 0, 1), { top: 1056, height: 96 }],
+  ])("%s", (_name, start, end, expected) => {
+    expect(selectionFromSpan(start, end).selection).toEqual(expected);
+  });
+
+  it.each([
+    [100, [2, 5]],
+    [432, [9, 0]],
+    [1152, [0, 0]],
+  ])("offset %d reads as %j", (y, [hour, minute]) => {
+    const time = offsetToTime(day, y);
+    expect([time.getHours(), time.getMinutes()]).toEqual([hour, minute]);
+  });
+
+  it.each([
+    [13, 8],
+    [7, 0],
+    [-13, -8],
+    [16, 16],
+  ])("a movement of %d px gives %d px of steps", (d, step) => {
+    expect(wholeSteps(d)).toBe(step);
+  });
+
+  it.each([
+    ["bottom stops at 24:00", { top: 1100, height: 40 }, "bottom", 40, { top: 1100, height: 52 }],
+    ["bottom stops at 8 px", { top: 400, height: 16 }, "bottom", -40, { top: 400, height: 8 }],
+    ["top stops at 00:10", { top: 16, height: 40 }, "top", -24, { top: 8, height: 40 }],
+    ["top keeps 8 px, moving the bottom up", { top: 400, height: 16 }, "top", 24, { top: 408, height: 8 }],
+    ["top at 8 px high stays", { top: 400, height: 8 }, "top", 8, { top: 400, height: 8 }],
+    ["move stops at 24:00", { top: 1100, height: 40 }, "move", 40, { top: 1112, height: 40 }],
+    ["move stops at 00:10", { top: 16, height: 40 }, "move", -40, { top: 8, height: 40 }],
+  ] as const)("%s", (_name, selection, handle, d, expected) => {
+    expect(dragSelection(selection, handle, d)).toEqual(expected);
+  });
+
+  it("a tap places a default selection at its half hour, and below 24:00 only flips visibility", () => {
+    expect(tapSelection({ top: 0, height: 8 }, false, 1140, 48)).toEqual({
+      selection: { top: 1128, height: 48 },
+      shown: true,
+    });
+    expect(tapSelection({ top: 0, height: 8 }, true, 1160, 48)).toEqual({
+      selection: { top: 0, height: 8 },
+      shown: false,
+    });
+  });
+
+  it("paints only the columns in view, never past 200, and finds the page of 20 under the header", () => {
+    expect(visibleColumns(600, 320, 60, 250)).toEqual({ first: 9, last: 16 });
+    expect(visibleColumns(11_900, 320, 60, 250).last).toBe(199);
+    expect(currentPageAt(1300, 60)).toBe(1);
+  });
+});

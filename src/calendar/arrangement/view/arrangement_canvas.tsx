@@ -1,0 +1,37 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import type { Paint } from "./sub_view/calendar_paint";
+
+/** A canvas sized in CSS px and painted at the device's pixel ratio whenever `paint` changes. */
+export function PaintedCanvas(props: {
+  width: number;
+  height: number;
+  paint: (paint: Paint) => void;
+  style?: CSSProperties;
+  testId?: string;
+  onClick?: (x: number, y: number) => void;
+}): ReactNode {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const { width, height, paint } = props;
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, width, height);
+    paint(context);
+  }, [width, height, paint]);
+  return (
+    <canvas
+      ref={ref}
+      data-testid={props.testId}
+      style={{ width, height, display: "block", ...props.style }}
+      onClick={(event) => {
+        const box = event.currentTarget.getBoundingClientRect();
+        props.onClick?.(event.clientX - box.left, event.clientY - box.top);
+      }}
+    />
+  );
+}

@@ -1,0 +1,164 @@
+import { act, fireEvent } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
+import { FakeHost, flush } from "../../../testing/fake_host";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../../create/page_harness";
+
+type JsonMap = Record<string, unknown>;
+
+const START = new Date(2026, 4, 5, 10, 0).getTime();
+const at = (hour: number, minute = 0) => new Date(2026, 4, 5, hour, minute).getTime();
+const PEOPLE = [
+  { brioUserId: "b1", displayName: "Ann" },
+  { brioUserId: "b2", displayName: "Bo" },
+  { brioUserId: "b3", displayName: "Cy" },
+];
+
+/** Each person owns c<n>; Bo is busy 10:00–11:00 and Cy 09:00–10:00. */
+function scheduleHost(options: { conflictEventId?: string } = {}): FakeHost {
+  const eventsOf: Record<string, JsonMap[]> = {
+    c1: options.conflictEventId
+      ? [{ id: options.conflictEventId, title: "Clash", startTime: at(10), endTime: at(11) }]
+      : [],
+    c2: [{ id: "e2", title: "Review", startTime: at(10), endTime: at(11) }],
+    c3: [{ id: "e3", title: "Standup", startTime: at(9), endTime: at(10) }],
+  };
+  return new FakeHost({
+    "oriel/setting app_env": "orielProduction",
+    "oriel/account account": { userID: "u1", brioUserId: "b1" },
+    "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
+    "oriel/UIUtils toast": null,
+    "oriel/UIUtils loading": null,
+    "hybrid/container push": null,
+    "oriel/conversation searchUsers": { userList: [{ brioUserId: "b1", displayName: "Ann" }] },
+    "oriel/networking/http calendarRequest": (args: unknown) => {
+      const request = args as { url: string; params: JsonMap };
+      if (request.url.endsWith("/api/calendar/v6/list")) {
+        const ids = request.params.queryBrioUserId as string[];
+        const calendars = ids.map((id) => ({
+          id: `c${id.slice(1)}`,
+          type: id === "b1" ? 2 : 1,
+          owner: { brioUserId: id },
+          anniversaryStyle: { backgroundColor: "#DCE8FF", fontColor: "#2F6BFF" },
+        }));
+        return { statuscode: 200, body: { status: 0, data: { calGroupList: [{ calendars }] } } };
+      }
+      const ids = String(request.params.calendarIds).split(",");
+      const calendarEvent = ids.map((id) => ({ calendarId: id, simpleEvent: eventsOf[id] ?? [] }));
+      return { statuscode: 200, body: { status: 0, data: { calendarEvent } } };
+    },
+  });
+}
+
+let page: OpenedPage | undefined;
+afterEach(async () => {
+  await page?.dispose();
+  page = undefined;
+  vi.restoreAllMocks();
+});
+
+async function open(name: string, args: JsonMap, host = scheduleHost()) {
+  installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
+  page = await openCalendarPage(name, args, { language: "en", host });
+  await act(() => flush(10));
+  return page;
+}
+
+const byTestId = (opened: OpenedPage, id: string) =>
+  opened.top().querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+async function dragBy(handle: HTMLElement, dy: number) {
+  await act(async () => {
+    fireEvent.pointerDown(handle, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 100 + dy, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 100 + dy, pointerId: 1 });
+    await flush();
+  });
+}
+
+describe("the scheduling view from the event form", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  const args = { isFromRoom: false, startTime: START, endTime: at(10, 30), userList: PEOPLE };
+
+  it("shows the people, the selection's time and who is busy, and OK hands the span back", async () => {
+    const opened = await open("create_event_view", args);
+    const names = [...opened.top().querySelectorAll('[data-testid="arrangement-header-cell"]')].map(
+      (cell) => cell.textContent,
+    );
+    expect(names).toEqual(["Ann", "Bo", "Cy"]);
+    expect(byTestId(opened, "arrangement-selection-text")?.textContent).toBe("05-05 10:00-10:30");
+    expect(byTestId(opened, "arrangement-busy-summary")?.textContent).toBe(
+      "Except\u00a0for\u00a0Bo,\u00a0all\u00a0are\u00a0available",
+    );
+    const ok = [...opened.top().querySelectorAll('[role="button"]')].find(
+      (button) => button.textContent === "OK",
+    );
+    await opened.tap(ok as Element);
+    expect(opened.result()).toEqual({ startTime: START, endTime: at(10, 30) });
+  });
+
+  it("moves the selection in ten-minute steps, dropping the rest of a movement", async () => {
+    const opened = await open("create_event_view", args);
+    await dragBy(byTestId(opened, "arrangement-handle-bottom") as HTMLElement, 13);
+    expect(byTestId(opened, "arrangement-selection-text")?.textContent).toBe("05-05 10:00-10:40");
+    const box = byTestId(opened, "arrangement-selection") as HTMLElement;
+    await act(async () => {
+      fireEvent.pointerDown(box, { clientY: 300, pointerId: 2 });
+      fireEvent.pointerMove(box, { clientY: 300, pointerId: 2 });
+      fireEvent.pointerMove(box, { clientY: 300 - 48 * 2, pointerId: 2 });
+      fireEvent.pointerUp(box, { clientY: 300 - 48 * 2, pointerId: 2 });
+      await flush();
+    });
+    expect(byTestId(opened, "arrangement-selection-text")?.textContent).toBe("05-05 08:00-08:40");
+    expect(byTestId(opened, "arrangement-busy-summary")?.textContent).toBe("All\u00a0are\u00a0available");
+  });
+
+  it("reloads the columns for the people the host's picker answers", async () => {
+    const host = scheduleHost();
+    const opened = await open("create_event_view", args, host);
+    await act(async () => {
+      await host.invoke("custom_event_channel", "method_user_list_select", {
+        selectedUserList: [{ brioUserId: "b2", displayName: "Bo" }],
+      });
+      await flush(10);
+    });
+    const lastList = host
+      .callsOn("oriel/networking/http", "calendarRequest")
+      .map((call) => call.args as { url: string; params: JsonMap })
+      .filter((request) => request.url.endsWith("/api/calendar/v6/list"))
+      .at(-1);
+    expect(lastList?.params.queryBrioUserId).toEqual(["b2"]);
+    expect(opened.top().querySelectorAll('[data-testid="arrangement-header-cell"]')).toHaveLength(1);
+  });
+});
+
+describe("the scheduling view from a chat and the conflict view", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("from a group chat starts without a selection or OK and places one on a tap", async () => {
+    const host = scheduleHost();
+    host.answer("oriel/conversation getGroupUsers", { userList: PEOPLE });
+    const opened = await open(
+      "create_event_view",
+      { conversationType: 4, conversationId: "g1", startTime: START },
+      host,
+    );
+    expect(host.callsOn("oriel/conversation", "getGroupUsers")[0]?.args).toEqual({
+      groupId: "g1",
+      userMaxCount: 1000,
+    });
+    expect(byTestId(opened, "arrangement-bottom-bar")).toBeNull();
+    expect(opened.top().querySelector('[aria-label="create"]')).not.toBeNull();
+  });
+
+  it("the conflict view shows only the user's day, without people icon or selection, and flashes the event", async () => {
+    const opened = await open(
+      "arrangement_conflict_view",
+      { startTime: at(10), endTime: at(11), eventId: "clash-1" },
+      scheduleHost({ conflictEventId: "clash-1" }),
+    );
+    expect(opened.host.callsOn("oriel/conversation", "searchUsers")[0]?.args).toEqual({
+      brioUserIds: ["b1"],
+    });
+    expect(opened.top().querySelector('[aria-label="people"]')).toBeNull();
+    expect(byTestId(opened, "arrangement-selection")).toBeNull();
+    expect(byTestId(opened, "arrangement-flash-event")?.textContent).toBe("Clash");
+  });
+});
