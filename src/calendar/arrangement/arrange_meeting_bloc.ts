@@ -10,7 +10,7 @@ import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model"
 import { ArrangeMeetingAPI } from "./arrange_meeting_api";
 import { ArrangementData } from "./arrangement_data";
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 export abstract class ArrangeMeetingEvent {}
 
@@ -72,14 +72,14 @@ const dayWindow = (date: Date): [Date, Date] => [
 ];
 
 /** At least two distinct non-empty main time zones in one calendar answer. */
-export function needShowTimezone(calendars: readonly OrielCalendarModel[]): boolean {
+function needShowTimezone(calendars: readonly OrielCalendarModel[]): boolean {
   const zones = new Set(calendars.map((calendar) => calendar.mainTimezone ?? ""));
   zones.delete("");
   return zones.size >= 2;
 }
 
 /** Moves the signed-in user to the front; the others keep their order. */
-export function setSelfUserFirst(users: OrielParticipant[]): void {
+function setSelfUserFirst(users: OrielParticipant[]): void {
   const self = AccountContext.current.brioUserId;
   const index = users.findIndex((user) => user.brioUserId === self);
   if (index <= 0) return;

@@ -13,7 +13,7 @@ export interface TreeOption {
 }
 
 /** Integer pixel edges; left/right relative to the column, top/bottom to the start of the day. */
-export class EventRect {
+class EventRect {
   left = 0;
   right = 0;
   top = 0;

@@ -7,7 +7,7 @@ import type { EventNode } from "./event_node_tree";
 import { HOUR_HEIGHT, MIN_EVENT_HEIGHT } from "./event_node_tree";
 import { EventNodeTreeMap } from "./event_node_tree_map";
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
@@ -83,7 +83,7 @@ function offsetOf(data: ArrangementData, colors: PersonColors, now: number, node
 }
 
 /** One person's offsets with x origin 0; a copy of the events is sorted, the person's list is left alone. */
-export function personOffsets(data: ArrangementData, day: Date, columnWidth: number): EventOffset[] {
+function personOffsets(data: ArrangementData, day: Date, columnWidth: number): EventOffset[] {
   const events = data.events ?? [];
   if (events.length === 0) return [];
   const option = { hourHeight: HOUR_HEIGHT, columnWidth, minHeight: MIN_EVENT_HEIGHT, day };
@@ -93,7 +93,7 @@ export function personOffsets(data: ArrangementData, day: Date, columnWidth: num
   return nodes.map((node) => offsetOf(data, colors, now, node));
 }
 
-export const shiftOffset = (offset: EventOffset, dx: number): EventOffset =>
+const shiftOffset = (offset: EventOffset, dx: number): EventOffset =>
   dx === 0
     ? offset
     : {

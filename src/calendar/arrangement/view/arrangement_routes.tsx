@@ -7,7 +7,7 @@ import { ArrangementView } from "./arrangement_view";
 
 const GROUP_CHAT = 4;
 
-export function scheduleConfig(args: Record<string, unknown>): ArrangementPageConfig {
+function scheduleConfig(args: Record<string, unknown>): ArrangementPageConfig {
   const read = createEventContainerArgs(args);
   return {
     conflict: false,
@@ -30,7 +30,7 @@ export function scheduleConfig(args: Record<string, unknown>): ArrangementPageCo
   };
 }
 
-export function conflictConfig(args: Record<string, unknown>): ArrangementPageConfig {
+function conflictConfig(args: Record<string, unknown>): ArrangementPageConfig {
   const read = arrangementConflictArgs(args);
   return {
     conflict: true,

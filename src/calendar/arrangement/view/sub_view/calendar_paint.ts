@@ -61,7 +61,7 @@ export function paintColumnLines(paint: Paint, size: { width: number; height: nu
 }
 
 /** Lines of a title that fit `width`, cut with an ellipsis on the last allowed line. */
-export function wrapTitle(
+function wrapTitle(
   paint: Pick<Paint, "measureText">,
   title: string,
   width: number,
