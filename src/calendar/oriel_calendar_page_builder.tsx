@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
+  addCustomCalendarArgs,
   buildingArgs,
   calendarSettingArgs,
   calItemSettingArgs,
@@ -34,6 +35,8 @@ import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
 import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
 import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
 import { createEventPage } from "./create/views/calendar_event_create_page";
+import { AddCustomCalendarPage } from "./custom/add_custom_calendar_page";
+import { CustomCalendarEntity } from "./custom/custom_calendar_entity";
 import { CalendarExportPage } from "./export/calendar_export_page";
 import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
@@ -168,5 +171,10 @@ export const OrielCalendarPageBuilder = {
 
   meetingRoomSelectPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <OrielMeetingRoomBuildingSelectPage param={OrielMeetingRoomBuildingSelectParam.fromJSON(args)} />;
+  },
+
+  addCustomCalendarPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { calType: _calType, calOwner, ...fields } = addCustomCalendarArgs(args);
+    return <AddCustomCalendarPage entity={new CustomCalendarEntity({ ...fields, owner: calOwner })} />;
   },
 };

@@ -28,6 +28,7 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_shake_page: OrielCalendarPageBuilder.calendarShakePage,
   calendar_meeting_room_building_page: OrielCalendarPageBuilder.meetingRoomBuildingPage,
   meetingroom_select_page: OrielCalendarPageBuilder.meetingRoomSelectPage,
+  add_custom_calendar: OrielCalendarPageBuilder.addCustomCalendarPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
