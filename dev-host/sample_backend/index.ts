@@ -2,6 +2,7 @@ import { registerAppointmentRoutes } from "./appointment_routes";
 import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
+import { registerCustomCalendarRoutes } from "./custom_calendar_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerReportTaskRoutes } from "./report_task_routes";
@@ -31,6 +32,8 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   // After the calendar's routes: its settings paths are served from the kept store.
   (backend) => registerCalendarSettingRoutes(backend),
   (backend) => registerAppointmentRoutes(backend),
+  // Last: custom calendars answer their own settings and hand the others on.
+  registerCustomCalendarRoutes,
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

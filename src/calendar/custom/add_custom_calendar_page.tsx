@@ -32,6 +32,7 @@ const fieldStyle = () => ({
   border: "none",
   outline: "none",
   background: "transparent",
+  fontFamily: "inherit",
   fontSize: 16,
   color: titleColor(),
 });
@@ -84,6 +85,12 @@ async function openColourPage(owner: CustomCalendarPageOwner): Promise<void> {
   );
   if (!TypeChecker.isMap(result) || !("selectedColor" in result)) return;
   owner.bloc.add(new CacheCalIColorSettingEvent(TypeChecker.safetyStringFromMap(result, "selectedColor")));
+}
+
+/** A colour code of the server's palette draws as its display colour; any other code is a colour itself. */
+function shownColour(owner: CustomCalendarPageOwner): string {
+  const code = owner.entity.calColor || "#06B2CC";
+  return owner.colorChoices.find((choice) => choice.colorCode === code)?.calendarColor || code;
 }
 
 function Row(props: { title: string; children?: ReactNode; onTap?: () => void; testId?: string }): ReactNode {
@@ -289,7 +296,7 @@ export function AddCustomCalendarPage(props: { entity: CustomCalendarEntity }): 
                 width: 20,
                 height: 20,
                 borderRadius: "50%",
-                background: cssColor(displayColour(entity.calColor || "#06B2CC")),
+                background: cssColor(displayColour(shownColour(owner))),
               }}
             />
             <OrielImage image={OrielLoomImage.qelVireoLinexiiXiaojiantou12Normal} />
