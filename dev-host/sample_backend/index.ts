@@ -4,6 +4,7 @@ import { registerCalendarRoutes } from "./calendar_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerCustomCalendarRoutes } from "./custom_calendar_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
+import { registerPublicCalendarRoutes } from "./public_calendar_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerReportTaskRoutes } from "./report_task_routes";
 import { registerRoomCheckinRoutes } from "./room_checkin_routes";
@@ -34,6 +35,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   (backend) => registerAppointmentRoutes(backend),
   // Last: custom calendars answer their own settings and hand the others on.
   registerCustomCalendarRoutes,
+  registerPublicCalendarRoutes,
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

@@ -48,6 +48,7 @@ import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
+import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
 import { CalendarShakePage } from "./shake/calendar_shake_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
@@ -176,5 +177,9 @@ export const OrielCalendarPageBuilder = {
   addCustomCalendarPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     const { calType: _calType, calOwner, ...fields } = addCustomCalendarArgs(args);
     return <AddCustomCalendarPage entity={new CustomCalendarEntity({ ...fields, owner: calOwner })} />;
+  },
+
+  calendarPublicCalSquare(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <PublicCalSquarePage />;
   },
 };

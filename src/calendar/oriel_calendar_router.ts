@@ -29,6 +29,7 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_meeting_room_building_page: OrielCalendarPageBuilder.meetingRoomBuildingPage,
   meetingroom_select_page: OrielCalendarPageBuilder.meetingRoomSelectPage,
   add_custom_calendar: OrielCalendarPageBuilder.addCustomCalendarPage,
+  calendar_public_cal_square: OrielCalendarPageBuilder.calendarPublicCalSquare,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
