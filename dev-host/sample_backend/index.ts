@@ -1,6 +1,7 @@
 import { registerAppointmentRoutes } from "./appointment_routes";
 import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
+import { registerCalendarSearchRoutes } from "./calendar_search_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerCustomCalendarRoutes } from "./custom_calendar_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
@@ -36,6 +37,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   // Last: custom calendars answer their own settings and hand the others on.
   registerCustomCalendarRoutes,
   registerPublicCalendarRoutes,
+  registerCalendarSearchRoutes,
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

@@ -22,6 +22,7 @@ import {
   shakeArgs,
   timePickerArgs,
 } from "./calendar_route_arguments";
+import { CalendarSearchPage } from "./calendar_search/calendar_search_page";
 import {
   CalendarSettingDefaultDurationPage,
   CalendarSettingFirstDayOfWeekPage,
@@ -181,5 +182,9 @@ export const OrielCalendarPageBuilder = {
 
   calendarPublicCalSquare(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <PublicCalSquarePage />;
+  },
+
+  addCalendarPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalendarSearchPage />;
   },
 };
