@@ -119,4 +119,24 @@ describe("PublicCalSquarePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(buttons(opened)).toEqual(["Subscribed"]);
     expect(notices(host)).toEqual([{ calendar_id: "a", is_existed: false }]);
   });
+
+  it("an answer arriving after the page closed shows and tells nothing", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const host = squareHost(
+      [{ pageIndex: 0, totalPage: 1, publicCalItem: [item("a")] }],
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const opened = await open(host);
+    await opened.tap(opened.top().querySelectorAll('[data-testid="public-cal-subscribe"]')[0]);
+    await opened.tap(opened.top().querySelector('[aria-label="Back"]') ?? opened.top());
+    await act(async () => {
+      answer({ statuscode: 200, body: { status: 0, data: {} } });
+      await flush(5);
+    });
+    expect(opened.result()).toBeNull();
+    expect(notices(host)).toEqual([]);
+    expect(host.callsOn("oriel/UIUtils", "toast")).toHaveLength(0);
+  });
 });
