@@ -80,6 +80,7 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
     route: `${ROUTE}calendar_setting`,
     arguments: ({ brioUserId }) => ({ brioUserId }),
   },
+  { key: "customCalendar", route: `${ROUTE}add_custom_calendar`, arguments: () => ({ isCreate: true }) },
   { key: "publicCalendars", route: `${ROUTE}calendar_public_cal_square`, arguments: none },
   { key: "addCalendar", route: `${ROUTE}add_calendar`, arguments: none },
   {

@@ -2,11 +2,13 @@ import type { ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { hostSettings } from "../host_settings";
 import { hostTextsFor } from "../host_texts";
+import { sharedSampleBackend } from "../sample_backend";
 import { SAMPLE_CALENDARS } from "../sample_backend/calendar_routes";
+import { customCalendarsOf } from "../sample_backend/custom_calendar_routes";
 import { useSubject } from "../ui/use_subject";
 import type { CalendarTabClient, CalendarTabState } from "./calendar_tab_client";
 import { movedTimes } from "./event_drag";
-import { MONDAY, seededColours } from "./tab_settings";
+import { colourOfCode, MONDAY, seededColours } from "./tab_settings";
 import type { MoveEvent, OpenEvent } from "./timed_event_view";
 import { WeekGridView } from "./week_grid_view";
 import { addDays } from "./week_layout";
@@ -25,6 +27,7 @@ const idle = new BehaviorSubject<CalendarTabState>({
 export function CalendarTabPanel(props: { client: CalendarTabClient | undefined }): ReactNode {
   const state = useSubject(props.client?.state ?? idle);
   const texts = hostTextsFor(useSubject(hostSettings).language);
+  const customCalendars = useSubject(customCalendarsOf(sharedSampleBackend()).calendars);
   const client = props.client;
   const move: MoveEvent | undefined = client
     ? (event, minutes, days) => {
@@ -109,6 +112,11 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
           <span key={calendar.calendarId}>
             <i style={{ background: state.colours[calendar.calendarId] ?? calendar.color }} />{" "}
             {calendar.calendarName}
+          </span>
+        ))}
+        {customCalendars.map((calendar) => (
+          <span key={calendar.id} data-testid="tab-custom-calendar">
+            <i style={{ background: colourOfCode(calendar.color) ?? calendar.color }} /> {calendar.title}
           </span>
         ))}
       </div>

@@ -16,7 +16,7 @@ export function seededColours(): Record<string, string> {
 }
 
 /** A colour code of the calendars' palette as the colour it draws; none for a code it does not know. */
-function colourOfCode(code: unknown): string | undefined {
+export function colourOfCode(code: unknown): string | undefined {
   return SAMPLE_CALENDAR_COLOURS.find((each) => each.colorCode === code)?.calendarColor;
 }
 

@@ -1,8 +1,11 @@
 import { registerAppointmentRoutes } from "./appointment_routes";
 import { registerAvatarRoutes } from "./avatar_routes";
 import { registerCalendarRoutes } from "./calendar_routes";
+import { registerCalendarSearchRoutes } from "./calendar_search_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
+import { registerCustomCalendarRoutes } from "./custom_calendar_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
+import { registerPublicCalendarRoutes } from "./public_calendar_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerReportTaskRoutes } from "./report_task_routes";
 import { registerRoomCheckinRoutes } from "./room_checkin_routes";
@@ -31,6 +34,10 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   // After the calendar's routes: its settings paths are served from the kept store.
   (backend) => registerCalendarSettingRoutes(backend),
   (backend) => registerAppointmentRoutes(backend),
+  // Last: custom calendars answer their own settings and hand the others on.
+  registerCustomCalendarRoutes,
+  registerPublicCalendarRoutes,
+  registerCalendarSearchRoutes,
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

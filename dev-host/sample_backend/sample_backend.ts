@@ -76,6 +76,11 @@ export class SampleBackend {
     this.routes.set(`${method} ${backend} ${path}`, { handler, delayMs });
   }
 
+  /** The handler registered so far for a path, for a later module that serves only part of it. */
+  handlerOf(method: "get" | "post", backend: string, path: string): SampleRoute | undefined {
+    return this.routes.get(`${method} ${backend} ${path}`)?.handler;
+  }
+
   async handle(request: HostHttpRequest): Promise<HostHttpAnswer> {
     let url: URL;
     try {

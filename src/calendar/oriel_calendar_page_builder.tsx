@@ -3,6 +3,7 @@ import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
 import { calendarConflictViewPage, createEventContainerPage } from "./arrangement/view/arrangement_routes";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
+  addCustomCalendarArgs,
   buildingArgs,
   calendarSettingArgs,
   calItemSettingArgs,
@@ -22,6 +23,7 @@ import {
   shakeArgs,
   timePickerArgs,
 } from "./calendar_route_arguments";
+import { CalendarSearchPage } from "./calendar_search/calendar_search_page";
 import {
   CalendarSettingDefaultDurationPage,
   CalendarSettingFirstDayOfWeekPage,
@@ -35,6 +37,8 @@ import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
 import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
 import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
 import { createEventPage } from "./create/views/calendar_event_create_page";
+import { AddCustomCalendarPage } from "./custom/add_custom_calendar_page";
+import { CustomCalendarEntity } from "./custom/custom_calendar_entity";
 import { CalendarExportPage } from "./export/calendar_export_page";
 import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
@@ -46,6 +50,7 @@ import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
+import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
 import { CalendarShakePage } from "./shake/calendar_shake_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
@@ -177,5 +182,18 @@ export const OrielCalendarPageBuilder = {
 
   meetingRoomSelectPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <OrielMeetingRoomBuildingSelectPage param={OrielMeetingRoomBuildingSelectParam.fromJSON(args)} />;
+  },
+
+  addCustomCalendarPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { calType: _calType, calOwner, ...fields } = addCustomCalendarArgs(args);
+    return <AddCustomCalendarPage entity={new CustomCalendarEntity({ ...fields, owner: calOwner })} />;
+  },
+
+  calendarPublicCalSquare(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <PublicCalSquarePage />;
+  },
+
+  addCalendarPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalendarSearchPage />;
   },
 };

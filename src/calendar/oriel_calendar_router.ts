@@ -30,6 +30,9 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   meetingroom_select_page: OrielCalendarPageBuilder.meetingRoomSelectPage,
   create_event_view: OrielCalendarPageBuilder.createEventContainer,
   arrangement_conflict_view: OrielCalendarPageBuilder.calendarConflictView,
+  add_custom_calendar: OrielCalendarPageBuilder.addCustomCalendarPage,
+  calendar_public_cal_square: OrielCalendarPageBuilder.calendarPublicCalSquare,
+  add_calendar: OrielCalendarPageBuilder.addCalendarPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */

@@ -1,4 +1,5 @@
 import { guarded, type JsonMap } from "../../foundation/json_reading";
+import type { CalendarSettingAPIError } from "./calendar_setting_api_response";
 import type { OrielCalSetting, OrielUserSetting } from "./oriel_setting_response";
 
 /** Which settings an update changes; every flag is false in a new slot. */
@@ -45,4 +46,9 @@ export class OrielSettingRequest {
     });
     return json;
   }
+}
+
+/** One item of the custom-calendar editor's update stream; no error on success. */
+export class OrielSettingUpdateResult {
+  constructor(readonly error?: CalendarSettingAPIError) {}
 }

@@ -3,6 +3,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, describeResponse, isHttpSuccess } from "../../bridge/request_flow";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 import { TypeChecker } from "../../platform/type_checker";
+import { PublicCalSquareAPI } from "../publlic_cal/public_cal_api/public_cal_api";
 
 /** A body "status", -1 when it is missing or the body is not a map. */
 function bodyStatus(body: unknown): number {
@@ -31,8 +32,7 @@ export const CalItemSettingAPI = {
   async unsubscribePublicCalItem(calId: string | undefined): Promise<boolean> {
     if (!calId) return false;
     try {
-      const url = await CalendarURLProvider.url("/api/calendar/public/cal/subscribe/update");
-      const response = await HTTPClient.calendarPost(url, { calId, subscribe: false });
+      const response = await PublicCalSquareAPI.updatePublicCalSubscribeState(calId, false);
       if (!isHttpSuccess(response)) {
         OrielLogger.error(
           `calendar _mapUpdateSubscriptionStateEventToState error response: ${describeResponse(response)}`,

@@ -1,7 +1,7 @@
+import type { OrielPublicCalItem } from "../public_cal_model/oriel_public_cal_item";
+
 /** What the bus message says of the public calendar after a subscription change. */
-export interface PublicCalSubscription {
-  readonly subscribe?: boolean;
-}
+export type PublicCalSubscription = Pick<OrielPublicCalItem, "subscribe"> & Partial<OrielPublicCalItem>;
 
 /** A public calendar's subscription changed; pages that are open at the time hear of it. */
 export class PublicCalUpdateEvent {

@@ -1,0 +1,60 @@
+import type { Browser, FrameLocator } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, saveScreenshot } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
+const POLL = { timeout: 15_000 };
+
+const LOOKS = [
+  { language: "en", dark: false, title: "Public Calendars" },
+  { language: "en", dark: true, title: "Public Calendars" },
+  { language: "zh", dark: false, title: "公共日历广场" },
+  { language: "zh", dark: true, title: "公共日历广场" },
+] as const;
+
+describe("public calendars", () => {
+  it("subscribes to a public calendar from the square opened on the home", { timeout: 180_000 }, async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page, module } = host;
+    await page.getByLabel("Language").selectOption("en");
+    await host.expectLogContains('{"language":"en"');
+
+    await page.getByTestId("host-home").locator('[data-entry="publicCalendars"]').click();
+    const square = top(module).getByTestId("public-cal-square-page");
+    const sports = square.getByTestId("public-cal-card").filter({ hasText: "Sports club" });
+    await sports.waitFor(POLL);
+    expect(await sports.getByTestId("public-cal-subscribe").textContent()).toBe("Subscribe");
+    await sports.getByTestId("public-cal-subscribe").click();
+    await expect
+      .poll(async () => sports.getByTestId("public-cal-subscribe").textContent(), POLL)
+      .toBe("Subscribed");
+    await expect
+      .poll(async () => sports.getByTestId("public-cal-count").textContent(), POLL)
+      .toBe("Subscribers: 287");
+    await host.expectLogContains('"calendar_id":"pc-sports","is_existed":false');
+    await saveScreenshot(page, "public-cal-square-subscribed-en-light");
+    await square.getByRole("button", { name: "Back" }).click();
+    await square.waitFor({ state: "detached", ...POLL });
+
+    for (const look of LOOKS) {
+      await page.getByLabel("Language").selectOption(look.language);
+      await page.getByLabel("Dark mode").setChecked(look.dark);
+      await page.getByTestId("host-home").locator('[data-entry="publicCalendars"]').click();
+      const fresh = top(module).getByTestId("public-cal-square-page");
+      await fresh.getByText(look.title).waitFor(POLL);
+      await fresh.getByTestId("public-cal-card").first().waitFor(POLL);
+      await saveScreenshot(page, `public-cal-square-${look.language}-${look.dark ? "dark" : "light"}`);
+      await fresh.getByRole("button", { name: /Back|返回/ }).click();
+      await fresh.waitFor({ state: "detached", ...POLL });
+    }
+  });
+});
