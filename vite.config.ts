@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { type Connect, defineConfig, type Plugin } from "vite";
 import { SAMPLE_TODO_API_GUIDE, sampleEnvironmentConfig } from "./dev-host/sample_environment";
 import { ENVIRONMENT_CONFIG_FILE } from "./src/bridge/environment_config";
 
@@ -21,27 +21,50 @@ function announceDevHost(): Plugin {
 }
 
 /**
- * The dev server plays the host that serves the module's environment config beside index.html;
- * a build ships none, so each deployment supplies its own file.
+ * The dev and preview servers play the host that serves the module's environment config beside
+ * index.html; a build ships none, so each deployment supplies its own file.
  */
 function serveSampleEnvironment(): Plugin {
+  const serve: Connect.NextHandleFunction = (request, response) => {
+    response.setHeader("content-type", "application/json");
+    // The dev host frames the module from this same server.
+    const hostOrigin = `http://${request.headers.host ?? "127.0.0.1:5173"}`;
+    response.end(
+      JSON.stringify({ ...sampleEnvironmentConfig(), hostOrigin, todoApiGuide: SAMPLE_TODO_API_GUIDE }),
+    );
+  };
   return {
     name: "serve-sample-environment",
     configureServer(server) {
-      server.middlewares.use(`/${ENVIRONMENT_CONFIG_FILE}`, (request, response) => {
-        response.setHeader("content-type", "application/json");
-        // The dev host frames the module from this same server.
-        const hostOrigin = `http://${request.headers.host ?? "127.0.0.1:5173"}`;
-        response.end(
-          JSON.stringify({ ...sampleEnvironmentConfig(), hostOrigin, todoApiGuide: SAMPLE_TODO_API_GUIDE }),
-        );
-      });
+      server.middlewares.use(`/${ENVIRONMENT_CONFIG_FILE}`, serve);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(`/${ENVIRONMENT_CONFIG_FILE}`, serve);
+    },
+  };
+}
+
+/** The root address opens the dev host; the module's own page stays at /index.html, where the phone loads it. */
+function rootOpensDevHost(): Plugin {
+  const redirect: Connect.NextHandleFunction = (request, response, next) => {
+    if (request.url !== "/") return next();
+    response.statusCode = 302;
+    response.setHeader("location", "/dev-host/");
+    response.end();
+  };
+  return {
+    name: "root-opens-dev-host",
+    configureServer(server) {
+      server.middlewares.use(redirect);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(redirect);
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), announceDevHost(), serveSampleEnvironment()],
+  plugins: [react(), announceDevHost(), serveSampleEnvironment(), rootOpensDevHost()],
   server: { port: 5173, host: "127.0.0.1" },
   build: {
     rollupOptions: {

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
 import { hourPx, tabButton, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
+import { TIMES_OF_DAY } from "./clock";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -26,33 +27,36 @@ async function dragByHours(page: Page, event: Locator, hours: number): Promise<v
 }
 
 describe("quick time edit from the host's calendar tab", () => {
-  it("moves an event, and asks before moving one whose room is taken", async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
-    const { page } = host;
-    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
+  it.each(TIMES_OF_DAY)(
+    "in the $name: moves an event, and asks before moving one whose room is taken",
+    async ({ name, now }) => {
+      const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: now });
+      const { page } = host;
+      await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
 
-    const oneOnOne = tabEvent(page, "1:1 with Maria");
-    expect(await timeOf(oneOnOne)).toBe("14:00");
-    await dragByHours(page, oneOnOne, 1);
-    await expect.poll(() => timeOf(oneOnOne), { timeout: 5_000 }).toBe("15:00");
-    await host.expectLogContains("quick_updateCalendarEvent: Successful");
+      const oneOnOne = tabEvent(page, "1:1 with Maria");
+      expect(await timeOf(oneOnOne)).toBe("14:00");
+      await dragByHours(page, oneOnOne, 1);
+      await expect.poll(() => timeOf(oneOnOne), { timeout: 5_000 }).toBe("15:00");
+      await host.expectLogContains("quick_updateCalendarEvent: Successful");
 
-    const review = tabEvent(page, "Design review");
-    await dragByHours(page, review, 2);
-    const refusal = page.getByTestId("tab-refusal");
-    await expect.poll(async () => refusal.textContent(), { timeout: 5_000 }).toContain("3F-Orion");
-    expect(await timeOf(review)).toBe("14:00");
-    await saveScreenshot(page, "calendar-tab-room-refused");
-    await refusal.getByTestId("tab-move-anyway").click();
-    await expect.poll(() => timeOf(review), { timeout: 5_000 }).toBe("16:00");
-    expect(await refusal.count()).toBe(0);
-    await saveScreenshot(page, "calendar-tab-moved");
+      const review = tabEvent(page, "Design review");
+      await dragByHours(page, review, 2);
+      const refusal = page.getByTestId("tab-refusal");
+      await expect.poll(async () => refusal.textContent(), { timeout: 5_000 }).toContain("3F-Orion");
+      expect(await timeOf(review)).toBe("14:00");
+      await saveScreenshot(page, `calendar-tab-room-refused-${name}`);
+      await refusal.getByTestId("tab-move-anyway").click();
+      await expect.poll(() => timeOf(review), { timeout: 5_000 }).toBe("16:00");
+      expect(await refusal.count()).toBe(0);
+      await saveScreenshot(page, `calendar-tab-moved-${name}`);
 
-    // The server keeps the moves: the next load of the week draws them where they were put.
-    await tabButton(page, "next-week").click();
-    await tabButton(page, "previous-week").click();
-    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
-    expect(await timeOf(tabEvent(page, "1:1 with Maria"))).toBe("15:00");
-    await page.context().close();
-  });
+      // The server keeps the moves: the next load of the week draws them where they were put.
+      await tabButton(page, "next-week").click();
+      await tabButton(page, "previous-week").click();
+      await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
+      expect(await timeOf(tabEvent(page, "1:1 with Maria"))).toBe("15:00");
+      await page.context().close();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
 import { tabButton, tabSource } from "./calendar_tab_locators";
+import { TIMES_OF_DAY } from "./clock";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -48,35 +49,42 @@ async function fillForm(host: DevHostPage, title: string, guests: string) {
 }
 
 describe("creating an event from the host's calendar tab", () => {
-  it("types a title, moves the end on the wheel, adds a guest, creates and finds the event on the tab", {
-    timeout: 180_000,
-  }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
-    const { page } = host;
-    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
+  it.each(TIMES_OF_DAY)(
+    "in the $name: types a title, moves the end on the wheel, adds a guest, creates and finds the event on the tab",
+    {
+      timeout: 180_000,
+    },
+    async ({ name, now }) => {
+      const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: now });
+      const { page } = host;
+      await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
 
-    for (const [index, look] of LOOKS.entries()) {
-      await page.getByLabel("Language").selectOption(look.language);
-      await page.getByLabel("Dark mode").setChecked(look.dark);
-      const form = await fillForm(host, "Design sync", look.guests);
-      await saveScreenshot(page, `create-event-form-${look.language}-${look.dark ? "dark" : "light"}`);
-      if (index === LOOKS.length - 1) {
-        await form.locator("[data-testid=form-title-bar] button").click();
-        break;
+      for (const [index, look] of LOOKS.entries()) {
+        await page.getByLabel("Language").selectOption(look.language);
+        await page.getByLabel("Dark mode").setChecked(look.dark);
+        const form = await fillForm(host, "Design sync", look.guests);
+        await saveScreenshot(
+          page,
+          `create-event-form-${name}-${look.language}-${look.dark ? "dark" : "light"}`,
+        );
+        if (index === LOOKS.length - 1) {
+          await form.locator("[data-testid=form-title-bar] button").click();
+          break;
+        }
+        // Leaving a filled form asks first; the host draws the question.
+        await form.getByRole("button", { name: "Back" }).click();
+        await page.getByTestId("host-alert").getByRole("button", { name: look.discard }).click();
+        await form.waitFor({ state: "detached" });
       }
-      // Leaving a filled form asks first; the host draws the question.
-      await form.getByRole("button", { name: "Back" }).click();
-      await page.getByTestId("host-alert").getByRole("button", { name: look.discard }).click();
-      await form.waitFor({ state: "detached" });
-    }
 
-    await host.expectLogContains("Oriel-Calendar-CreateEvent: Successful");
-    await expect
-      .poll(async () => page.getByTestId("tab-event").filter({ hasText: "Design sync" }).count(), {
-        timeout: 15_000,
-      })
-      .toBe(1);
-    await saveScreenshot(page, "create-event-on-tab");
-    await page.context().close();
-  });
+      await host.expectLogContains("Oriel-Calendar-CreateEvent: Successful");
+      await expect
+        .poll(async () => page.getByTestId("tab-event").filter({ hasText: "Design sync" }).count(), {
+          timeout: 15_000,
+        })
+        .toBe(1);
+      await saveScreenshot(page, `create-event-on-tab-${name}`);
+      await page.context().close();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { baseUrl } from "./browser";
+import { localTime, startClockAt } from "./clock";
 
 /** The dev host as a person sees it: the phone with the module, the controls, the log pane. */
 export class DevHostPage {
@@ -11,7 +12,7 @@ export class DevHostPage {
     options: {
       viewport?: { width: number; height: number };
       deviceScaleFactor?: number;
-      /** Where the page's clock starts (epoch ms); it runs on from there. */
+      /** Where the clock of the host and the module starts (epoch ms); it runs on from there. A fixed morning unless a test picks its time. */
       clock?: number;
     } = {},
   ) {
@@ -19,8 +20,8 @@ export class DevHostPage {
       viewport: options.viewport ?? { width: 1400, height: 940 },
       deviceScaleFactor: options.deviceScaleFactor,
     });
+    await startClockAt(context, options.clock ?? localTime(9, 30));
     const page = await context.newPage();
-    if (options.clock !== undefined) await page.clock.install({ time: options.clock });
     await page.goto(`${baseUrl()}/dev-host/`);
     const host = new DevHostPage(page);
     await host.waitForLog("-- Vireo: Oriel_Vireo MyApp initState");

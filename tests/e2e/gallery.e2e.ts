@@ -10,16 +10,21 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Longer than any of the gallery's animations. */
+const ANIMATIONS_MS = 2200;
+
 async function openGallery(query: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1680, height: 1000 } });
+  await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.goto(`${baseUrl()}/dev-host/gallery/index.html?${query}`);
   await page.getByTestId("gallery-feedback").waitFor();
-  // Pictures loaded and the animations played once.
+  // Pictures loaded and the animations played to their end: the page's clock runs past their length.
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.waitForTimeout(2200);
+  await expect.poll(() => page.locator("[data-lottie] svg").count()).toBe(2);
+  await page.clock.runFor(ANIMATIONS_MS);
   expect(errors).toEqual([]);
   return page;
 }

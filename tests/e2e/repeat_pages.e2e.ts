@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
+import { TIMES_OF_DAY } from "./clock";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -69,33 +70,36 @@ describe("repeat pages", () => {
     await host.page.context().close();
   });
 
-  it("builds every 2 weeks on Tue and Thu until a date from the create page and shows it worded on the form", async () => {
-    const host = await DevHostPage.open(browser);
-    await host.page.getByLabel("Language").selectOption("en");
-    await host.expectLogContains('{"language":"en"');
-    await host.pushRoute(`${ROUTE}create_calendar_event_view`, {
-      start_time: await nextTuesdayStart(host),
-      time_span: 3_600_000,
-    });
-    const module = host.module;
-    await module.getByTestId("bottom-item-repeat").click();
-    await module.getByRole("option", { name: "Custom" }).click();
-    await module.locator('[data-wheel="unit"] [role="spinbutton"]').press("ArrowUp");
-    await module.locator('[data-wheel="interval"] [role="spinbutton"]').press("ArrowUp");
-    await module.getByTestId("repeat-option-row").click();
-    await module.getByRole("option", { name: "Thu" }).click();
-    await module.getByRole("button", { name: "Done" }).click();
-    await module.getByRole("radio", { name: "Ends on" }).click();
-    await module.getByTestId("custom-repeat-modal").getByRole("button", { name: "OK" }).click();
-    await module.getByRole("button", { name: "Done" }).click();
+  it.each(TIMES_OF_DAY)(
+    "in the $name: builds every 2 weeks on Tue and Thu until a date from the create page and shows it worded on the form",
+    async ({ name, now }) => {
+      const host = await DevHostPage.open(browser, { clock: now });
+      await host.page.getByLabel("Language").selectOption("en");
+      await host.expectLogContains('{"language":"en"');
+      await host.pushRoute(`${ROUTE}create_calendar_event_view`, {
+        start_time: await nextTuesdayStart(host),
+        time_span: 3_600_000,
+      });
+      const module = host.module;
+      await module.getByTestId("bottom-item-repeat").click();
+      await module.getByRole("option", { name: "Custom" }).click();
+      await module.locator('[data-wheel="unit"] [role="spinbutton"]').press("ArrowUp");
+      await module.locator('[data-wheel="interval"] [role="spinbutton"]').press("ArrowUp");
+      await module.getByTestId("repeat-option-row").click();
+      await module.getByRole("option", { name: "Thu" }).click();
+      await module.getByRole("button", { name: "Done" }).click();
+      await module.getByRole("radio", { name: "Ends on" }).click();
+      await module.getByTestId("custom-repeat-modal").getByRole("button", { name: "OK" }).click();
+      await module.getByRole("button", { name: "Done" }).click();
 
-    const repeatRow = module.getByTestId("repeat-item");
-    await expect
-      .poll(async () => ((await repeatRow.count()) > 0 ? repeatRow.textContent() : ""), POLL)
-      .toMatch(/^Every 2 weeks on Tue, Thu, until \w+ \d+, \d{4}$/);
-    await saveScreenshot(host.page, "create-page-repeat-row-en-light");
-    await host.page.context().close();
-  });
+      const repeatRow = module.getByTestId("repeat-item");
+      await expect
+        .poll(async () => ((await repeatRow.count()) > 0 ? repeatRow.textContent() : ""), POLL)
+        .toMatch(/^Every 2 weeks on Tue, Thu, until \w+ \d+, \d{4}$/);
+      await saveScreenshot(host.page, `create-page-repeat-row-en-light-${name}`);
+      await host.page.context().close();
+    },
+  );
 
   it.each([
     ["zh", true],

@@ -33,10 +33,15 @@ describe("telemetry and screen capture in the dev host", () => {
 
   it("reports an uncaught error of the module to the host's SDK channels", async () => {
     const host = await DevHostPage.open(browser);
-    await host.module.locator("body").evaluate(() => {
-      setTimeout(() => {
+    // An event listener's exception is reported to the window as uncaught, whatever clock the page runs.
+    await host.module.locator("body").evaluate((body) => {
+      const probe = document.createElement("button");
+      probe.addEventListener("click", () => {
         throw new Error("probe from the browser test");
       });
+      body.append(probe);
+      probe.click();
+      probe.remove();
     });
     await host.expectLogContains("addExceptionEvent");
     const log = await host.logText();

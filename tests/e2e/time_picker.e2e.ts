@@ -46,6 +46,20 @@ async function wheelValue(wheel: Locator): Promise<string> {
   return (await wheel.getAttribute("aria-valuetext")) ?? "";
 }
 
+/** Waits until the wheel rests (one row drawn at the centre, the same value on two polls running) and reads it. */
+async function restingValue(wheel: Locator): Promise<string> {
+  let previous = "";
+  await expect
+    .poll(async () => {
+      const value = await wheelValue(wheel);
+      const resting = value === previous && (await centredRows(wheel)) === 1;
+      previous = value;
+      return resting;
+    })
+    .toBe(true);
+  return previous;
+}
+
 describe("time picker page", () => {
   it("answers the exact opening instant on OK and null on Cancel", async () => {
     const host = await DevHostPage.open(browser);
@@ -70,16 +84,7 @@ describe("time picker page", () => {
     await expect.poll(() => wheelValue(minute)).toBe("25分");
 
     await fling(host.page, minute, 120);
-    let settled = "";
-    await expect
-      .poll(async () => {
-        const before = await wheelValue(minute);
-        await host.page.waitForTimeout(250);
-        settled = await wheelValue(minute);
-        return before === settled && (await centredRows(minute)) === 1;
-      })
-      .toBe(true);
-    const minuteAfter = Number.parseInt(settled, 10);
+    const minuteAfter = Number.parseInt(await restingValue(minute), 10);
     expect(minuteAfter).toBeGreaterThan(27);
 
     const hour = column(host.module, "hour");
@@ -106,13 +111,16 @@ interface FrameRun {
   readonly workBefore: number[];
 }
 
+/** About a second and a half of frames at 60 per second: the idle spell measured as the baseline. */
+const IDLE_FRAMES = 90;
+
 /** Flings each column in turn, recording every frame, then records an idle spell as the baseline. */
 async function measureFlings(page: Page): Promise<FrameRun> {
   const wheels = page.locator('[role="spinbutton"]');
   const startAt = await page.evaluate(() => window.frameTimes.length);
   for (let index = 0; index < 4; index++) {
     await fling(page, wheels.nth(index), 140);
-    await page.waitForTimeout(900);
+    await restingValue(wheels.nth(index));
   }
   const { deltas, workBefore } = await page.evaluate((from) => {
     const times = window.frameTimes.slice(from);
@@ -121,12 +129,16 @@ async function measureFlings(page: Page): Promise<FrameRun> {
       workBefore: times.slice(1).map((_, i) => window.frameWork[times[i]] ?? 0),
     };
   }, startAt);
-  const idleWorst = await page.evaluate(async () => {
+  const idleWorst = await page.evaluate(async (frames) => {
     const from = window.frameTimes.length;
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise<void>((resolve) => {
+      const check = () =>
+        window.frameTimes.length >= from + frames ? resolve() : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    });
     const times = window.frameTimes.slice(from);
     return Math.max(...times.slice(1).map((time, i) => time - times[i]));
-  });
+  }, IDLE_FRAMES);
   return { deltas, worst: Math.max(...deltas), idleWorst, workBefore };
 }
 
@@ -136,7 +148,7 @@ describe("wheel frames", () => {
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/tests/e2e/fixtures/wheel_frames.html`);
     await expect.poll(() => page.locator('[role="spinbutton"]').count()).toBe(4);
-    await page.waitForTimeout(500);
+    await page.waitForFunction((frames) => window.frameTimes.length >= frames, IDLE_FRAMES);
     // Other browser tests share the machine and steal frames while they run; the best of up to
     // six runs, the later ones mostly after they finished, shows the wheel's own cost.
     let best: FrameRun | undefined;
