@@ -14,7 +14,7 @@ function announceDevHost(): Plugin {
       server.httpServer?.once("listening", () => {
         const address = server.httpServer?.address();
         const port = typeof address === "object" && address ? address.port : server.config.server.port;
-        console.log(`\n  Dev host: http://localhost:${port}/dev-host/\n`);
+        console.log(`\n  Dev host: http://127.0.0.1:${port}/dev-host/ (the root address opens it too)\n`);
       });
     },
   };

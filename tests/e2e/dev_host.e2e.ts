@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { baseUrl, launchBrowser, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -12,6 +12,17 @@ afterAll(async () => {
 });
 
 describe("dev host", () => {
+  it("opens from the root address, while the phone still loads the module's own page", async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/`);
+    expect(new URL(page.url()).pathname).toBe("/dev-host/");
+    await page.getByTestId("log-pane").getByText("-- Vireo: Oriel_Vireo MyApp initState").first().waitFor();
+    const frame = await page.getByTestId("module-frame").getAttribute("src");
+    expect(frame).toMatch(/^\/index\.html\?/);
+    await context.close();
+  });
+
   it("starts the module, switches language and dark mode, and pushes a route", async () => {
     const host = await DevHostPage.open(browser);
     await host.expectLogContains("-- Vireo: AccountContext loadAccount content, username: ");
