@@ -59,11 +59,14 @@ describe("reminder wording", () => {
     );
 
   it.each([
-    [10_080, "1weeks before"],
-    [20_160, "2weeks before"],
-    [1_440, "1days before"],
-    [90, "1hour before"],
+    [10_080, "1 week before"],
+    [20_160, "2 weeks before"],
+    [1_440, "1 day before"],
+    [4_320, "3 days before"],
+    [90, "1 hour before"],
+    [120, "2 hours before"],
     [59, "59 minutes before"],
+    [1, "1 minute before"],
     [0, "0 minutes before event"],
     [-1, "None"],
   ])("a timed reminder of %i minutes", (minutes, expected) => {
@@ -79,16 +82,17 @@ describe("reminder wording", () => {
   });
 
   it("words ascending and sorts the caller's list", () => {
-    const list = [60, 5].map((m) => new OrielReminder({ advanceTimeInMin: m }));
+    const list = [60, 15].map((m) => new OrielReminder({ advanceTimeInMin: m }));
     expect(new CreateScreenViewModel().getReminderTitle(false, list, strings)).toBe(
-      "5 minutes before, 1hour before",
+      "15 minutes before, 1 hour before",
     );
-    expect(list.map((each) => each.advanceTimeInMin)).toEqual([5, 60]);
+    expect(list.map((each) => each.advanceTimeInMin)).toEqual([15, 60]);
   });
 
   it("reads in Chinese with its prefix and suffix", () => {
     OrielSetting.instance.language = "zh";
     expect(title(false, 120, 0)).toBe("日程开始时提醒、提前2小时提醒");
+    expect(title(false, 60, 2_880)).toBe("提前1小时提醒、提前2天提醒");
   });
 });
 

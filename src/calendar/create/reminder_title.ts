@@ -1,3 +1,4 @@
+import { OrielSetting } from "../../bridge/oriel_setting";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { TimeUnit } from "../calendar_model/calendar_enums";
 import type { OrielReminder } from "../calendar_model/oriel_reminder";
@@ -26,11 +27,25 @@ function valueAndUnitText(minutes: number, strings: TaskStrings): [number, strin
   }
 }
 
+/**
+ * English puts a space after the count and the unit in its number ("1 hour before", "2 hours
+ * before"); the table holds one form of each unit, some with a leading space, some plural.
+ */
+function englishCountedUnit(count: number, unitText: string): string {
+  const [unit = "", ...rest] = unitText.trim().split(" ");
+  const singular = unit.endsWith("s") ? unit.slice(0, -1) : unit;
+  return [String(count), count === 1 ? singular : `${singular}s`, ...rest].join(" ");
+}
+
 /** The wording of a timed reminder, in the largest whole unit below it. */
 function singleReminderTitle(minutes: number, strings: TaskStrings): string {
   const [value, unitText] = valueAndUnitText(minutes, strings);
   if (value === NO_REMINDER) return strings.noReminder;
-  if (value !== 0) return `${strings.pre}${value}${unitText}`;
+  if (value !== 0) {
+    return OrielSetting.isZh()
+      ? `${strings.pre}${value}${unitText}`
+      : `${strings.pre}${englishCountedUnit(value, unitText)}`;
+  }
   return `${strings.atTimeOfEvent}${strings.reminder_only_zh}`;
 }
 
