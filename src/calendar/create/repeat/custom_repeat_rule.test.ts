@@ -162,6 +162,14 @@ describe("rules the custom page builds", () => {
     expect(withWeekdays(weekly, ["Mon", 9])).toBe(weekly);
     expect(encode(withWeekdays(weekly, [5, "x"]))).toBe("RRULE:FREQ=WEEKLY;COUNT=30;INTERVAL=1;BYDAY=FR");
   });
+
+  it("lists the weekday row Monday first, in the order of the wording, whatever order the page answers", () => {
+    OrielSetting.instance.language = "en";
+    const weekly = withWeekdays(withUnit(eventStart(), WEEKLY, TUESDAY_14_MAY), [6, 2, 4, 2]);
+    const row = OrielRepeatHelper.getRecurrenceWeekdaysTitle(weekly.rule);
+    expect(row).toBe("Tue, Thu, Sat");
+    expect(OrielRepeatHelper.decodeRecurrenceText(encode(weekly))).toContain(`on ${row}`);
+  });
 });
 
 describe("month options", () => {

@@ -103,7 +103,9 @@ export function withWeekdays(state: CustomRepeatState, weekIndexList: readonly u
     );
   }
   if (days.length === 0) return state;
-  return { ...state, rule: { ...state.rule, byWeekDays: days.map((day) => ({ day })) } };
+  // Monday first, as the rule's wording lists them, whatever order the weekday page answered in.
+  const ordered = [...new Set(days)].sort((a, b) => a - b);
+  return { ...state, rule: { ...state.rule, byWeekDays: ordered.map((day) => ({ day })) } };
 }
 
 export function weekdaysOf(rule: RecurrenceRule): number[] {
