@@ -92,6 +92,8 @@ export function IconTile(props: {
   onTap?: () => void;
   testId?: string;
   minHeight?: number;
+  /** The tile draws its own right end (a switch), which lines up with the other rows' switches. */
+  tileOwnsRightEnd?: boolean;
 }): ReactNode {
   const body = (
     <div
@@ -101,7 +103,7 @@ export function IconTile(props: {
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
         boxSizing: "border-box",
         paddingLeft: TEXT_INSET,
-        paddingRight: 16 + 30,
+        paddingRight: props.tileOwnsRightEnd ? 16 : 16 + 30,
       }}
     >
       <OrielImage

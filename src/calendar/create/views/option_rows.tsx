@@ -159,8 +159,9 @@ export function ShowFreeItem(props: {
       testId="show-free-item"
       minHeight={92}
       icon={OrielLoomImage.qelVireoChuangjianxiangqingKeyue20Normal}
+      tileOwnsRightEnd
       tile={
-        <div style={{ display: "flex", alignItems: "center", minHeight: 92, paddingRight: 24 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 12, minHeight: 92 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: "flex", alignItems: "center", gap: 4, ...rowTitleStyle(true) }}>
               {title}
