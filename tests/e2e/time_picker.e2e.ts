@@ -103,6 +103,26 @@ describe("time picker page", () => {
   });
 });
 
+describe("wheel pickers and the mouse wheel", () => {
+  it("turns a column with the mouse wheel, both ways, and rests on a row each time", async () => {
+    const host = await DevHostPage.open(browser);
+    await host.pushRoute(ROUTE, { mode: 0, startTime: START });
+    const minute = column(host.module, "minute");
+    await expect.poll(() => wheelValue(minute)).toBe("25分");
+    const box = await minute.boundingBox();
+    if (!box) throw new Error("The wheel is not on screen");
+    await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    await host.page.mouse.wheel(0, 100);
+    const later = Number.parseInt(await restingValue(minute), 10);
+    expect(later).toBeGreaterThan(25);
+    await host.page.mouse.wheel(0, -100);
+    await host.page.mouse.wheel(0, -100);
+    expect(Number.parseInt(await restingValue(minute), 10)).toBeLessThan(25);
+    await host.page.context().close();
+  });
+});
+
 interface FrameRun {
   readonly deltas: number[];
   readonly worst: number;

@@ -9,7 +9,7 @@ import {
 } from "react";
 import type { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
 import { WheelMotion, WINDOW_RADIUS } from "./wheel_motion";
-import { clampRow, type RowRange, type WheelGeometry, wrapIndex } from "./wheel_physics";
+import { clampRow, type RowRange, type WheelGeometry, wheelTravel, wrapIndex } from "./wheel_physics";
 
 export interface ListWheelScrollViewProps {
   readonly controller: FixedExtentScrollController;
@@ -111,6 +111,19 @@ export function ListWheelScrollView(props: ListWheelScrollViewProps): ReactNode 
     motion.paint();
     updateValue();
   });
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    // Not React's onWheel: that listener is passive, and the page behind must not scroll.
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const travel = wheelTravel(event.deltaY, event.deltaMode, geometry.itemExtent, element.clientHeight);
+      motion.wheel(travel);
+    };
+    element.addEventListener("wheel", onWheel, { passive: false });
+    return () => element.removeEventListener("wheel", onWheel);
+  }, [motion, geometry.itemExtent]);
 
   useLayoutEffect(() => () => motion.dispose(), [motion]);
 

@@ -2,6 +2,7 @@ import type { AttachedWheel } from "./fixed_extent_scroll_controller";
 import {
   type Curve,
   centredRow,
+  clampOffset,
   clampRow,
   estimateVelocity,
   flingTargetRow,
@@ -49,6 +50,9 @@ interface PaintedRow {
 /** How many rows either side of the centre are rendered; the view re-renders only when half is used. */
 export const WINDOW_RADIUS = 12;
 
+/** Wheel events closer together than this are one scroll; the wheel settles once they stop. */
+export const WHEEL_SCROLL_GAP_MS = 80;
+
 /**
  * The imperative heart of one wheel: it owns the offset, turns pointer samples into drags and
  * flings, and writes each visible row's transform straight to the DOM once per animation frame,
@@ -65,6 +69,7 @@ export class WheelMotion implements AttachedWheel {
   private drag:
     | { pointerId: number; startY: number; startOffset: number; samples: PointerSample[] }
     | undefined;
+  private wheelPause: ReturnType<typeof setTimeout> | undefined;
   private readonly rows = new Map<number, PaintedRow>();
 
   constructor(
@@ -149,6 +154,7 @@ export class WheelMotion implements AttachedWheel {
 
   pointerDown(pointerId: number, clientY: number, time: number): void {
     this.stopAnimation();
+    this.stopWheelScroll();
     this.drag = {
       pointerId,
       startY: clientY,
@@ -190,6 +196,21 @@ export class WheelMotion implements AttachedWheel {
     this.settleTo(this.selectedItem(), 0);
   }
 
+  /**
+   * A mouse-wheel or trackpad scroll turns the wheel as a drag would, a trackpad's momentum
+   * arriving as more events; once they pause, the wheel settles onto the nearest row as a fling does.
+   */
+  wheel(travel: number): void {
+    if (this.drag) return;
+    this.stopAnimation();
+    clearTimeout(this.wheelPause);
+    this.wheelPause = setTimeout(() => {
+      this.wheelPause = undefined;
+      this.settleTo(this.selectedItem(), 0);
+    }, WHEEL_SCROLL_GAP_MS);
+    this.moveTo(clampOffset(this.offset + travel, this.range, this.geometry.itemExtent));
+  }
+
   /** Puts every rendered row where the offset says; cheap enough to run on every frame. */
   paint(): void {
     const { itemExtent } = this.geometry;
@@ -211,6 +232,7 @@ export class WheelMotion implements AttachedWheel {
 
   dispose(): void {
     this.stopAnimation();
+    this.stopWheelScroll();
     this.rows.clear();
   }
 
@@ -267,6 +289,11 @@ export class WheelMotion implements AttachedWheel {
     this.animation = undefined;
     this.endScroll();
     if (animation?.kind === "curve") animation.done();
+  }
+
+  private stopWheelScroll(): void {
+    clearTimeout(this.wheelPause);
+    this.wheelPause = undefined;
   }
 
   private stopAnimation(): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   Curves,
   centredRow,
+  clampOffset,
   estimateVelocity,
   flingTargetRow,
   listRange,
@@ -10,6 +11,7 @@ import {
   rowPose,
   settleOffset,
   UNBOUNDED,
+  wheelTravel,
   wrapIndex,
 } from "./wheel_physics";
 
@@ -61,6 +63,24 @@ describe("drag past the ends", () => {
     expect(far).toBeLessThan(little);
     expect(far).toBeGreaterThan(-200);
     expect(resistOverscroll(4 * EXTENT + 30, range, EXTENT, 200)).toBeLessThan(4 * EXTENT + 30);
+  });
+});
+
+describe("mouse wheel and trackpad", () => {
+  it.each([
+    ["pixels", 30, 0, 30],
+    ["lines, a row each", -3, 1, -3 * EXTENT],
+    ["pages, a viewport each", 1, 2, 220],
+  ])("reads %s", (_unit, delta, mode, travel) => {
+    expect(wheelTravel(delta, mode, EXTENT, 220)).toBe(travel);
+  });
+
+  it("keeps the offset between the first and the last row, and anywhere on a looping wheel", () => {
+    const range = listRange(5, false);
+    expect(clampOffset(-10, range, EXTENT)).toBe(0);
+    expect(clampOffset(2 * EXTENT, range, EXTENT)).toBe(2 * EXTENT);
+    expect(clampOffset(9 * EXTENT, range, EXTENT)).toBe(4 * EXTENT);
+    expect(clampOffset(-9 * EXTENT, UNBOUNDED, EXTENT)).toBe(-9 * EXTENT);
   });
 });
 

@@ -71,6 +71,25 @@ export function estimateVelocity(samples: readonly PointerSample[]): number {
   return Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, velocity));
 }
 
+/** WheelEvent.deltaMode values. */
+const DOM_DELTA_LINE = 1;
+const DOM_DELTA_PAGE = 2;
+
+/**
+ * A mouse-wheel or trackpad event's travel in wheel pixels: lines count as rows and pages as the
+ * viewport, the way a scrolling list reads them; positive turns on to later rows.
+ */
+export function wheelTravel(deltaY: number, deltaMode: number, itemExtent: number, viewport: number): number {
+  if (deltaMode === DOM_DELTA_LINE) return deltaY * itemExtent;
+  if (deltaMode === DOM_DELTA_PAGE) return deltaY * viewport;
+  return deltaY;
+}
+
+/** The offset kept between the first and the last row: a wheel scroll does not pull past the ends. */
+export function clampOffset(offset: number, range: RowRange, itemExtent: number): number {
+  return Math.min(range.max * itemExtent, Math.max(range.min * itemExtent, offset));
+}
+
 /** Seconds of coasting a fling is worth: the travel is velocity × this, before snapping. */
 const MOMENTUM_SECONDS = 0.325;
 

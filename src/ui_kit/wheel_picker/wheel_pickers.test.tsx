@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setDevicePlatform } from "../../platform/device_platform";
 import { FixedExtentScrollController } from "./fixed_extent_scroll_controller";
@@ -104,6 +104,32 @@ describe("WheelPickers", () => {
     act(() => controller.jumpToItem(3));
     await act(async () => undefined);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["pixels of a trackpad", { deltaY: 60 }, "06", 6],
+    ["lines of a mouse wheel", { deltaY: 3, deltaMode: 1 }, "08", 8],
+    ["pixels back past the first row", { deltaY: -400 }, "00", 0],
+  ])("turns with the %s and comes to rest on a row", async (_kind, event, shown, rests) => {
+    const ended = vi.fn();
+    const controller = new FixedExtentScrollController(5);
+    const { container } = render(
+      <WheelPickers
+        backgroundColor={WHITE}
+        items={hours}
+        scrollController={controller}
+        onScrollEnd={ended}
+      />,
+    );
+    // Handled by the wheel, not by the page behind it.
+    expect(fireEvent.wheel(wheel(), event)).toBe(false);
+    expect(wheel().getAttribute("aria-valuetext")).toBe(shown);
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    expect(controller.selectedItem).toBe(rests);
+    const centred = container.querySelector<HTMLElement>(`[data-row="${rests}"]`);
+    expect(centred?.style.transform).toMatch(
+      /translate3d\(0px, -?0\.00px, -?0\.00px\) rotateX\(-?0\.0000rad\)/,
+    );
   });
 
   it("switches to a controller given later and keeps its own until then", () => {
