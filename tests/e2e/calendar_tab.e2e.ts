@@ -34,10 +34,8 @@ describe("host calendar tab", () => {
     // The server's events were saved; wait until the database file holds them.
     await expect.poll(() => databaseWrites(host), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
 
+    // The first week after a reload is asked for while the database is still opening.
     await page.reload();
-    await host.waitForLog("-- Vireo: Oriel_Vireo MyApp initState");
-    await tabButton(page, "next-week").click();
-    await tabButton(page, "previous-week").click();
     await expect.poll(() => tabSource(page), { timeout: 5_000 }).toBe("cache");
     expect(await page.getByTestId("tab-loading").isVisible()).toBe(true);
     for (const title of SEEDED_TITLES) expect(await tabText(page)).toContain(title);

@@ -1,6 +1,30 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
+import type { DocumentsDirectory } from "../../platform/documents_directory";
+import { onProcessReset } from "../../platform/process_scope";
+import type { AppDatabase } from "./database/app_database";
 import { OrielDatabase } from "./database/oriel_database";
 import type { OrielEvent } from "./entity/oriel_event";
+
+/** How long a read that comes while the database is still opening waits for it before finding nothing. */
+export const OPEN_WAIT_MS = 3_000;
+
+/** Settles when the open started at launch has completed or failed. */
+let opening: Promise<void> | undefined;
+onProcessReset(() => {
+  opening = undefined;
+});
+
+/** The open database, once an open under way completes within the bound; absent otherwise. */
+async function openDatabase(): Promise<AppDatabase | undefined> {
+  if (OrielDatabase.database || !opening) return OrielDatabase.database;
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<void>((resolve) => {
+    bound = setTimeout(resolve, OPEN_WAIT_MS);
+  });
+  await Promise.race([opening, outOfTime]);
+  clearTimeout(bound);
+  return OrielDatabase.database;
+}
 
 /** A failed step of a save, with the text its log line starts with. */
 class SaveStepError extends Error {
@@ -28,15 +52,31 @@ function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
   return [...byKey.values()];
 }
 
-/** The only users of the event table; while the database is not open reads find nothing. */
+/**
+ * The only users of the event table. A read that comes while the database is opening waits for it
+ * (at most `OPEN_WAIT_MS`); without an open database reads find nothing and writes are skipped.
+ */
 export const OrielDatabaseManager = {
+  /**
+   * Starts opening the database file. The answer rejects when the open fails: a caller that
+   * leaves it unhandled hands the failure to the exception monitor.
+   */
+  open(directory?: DocumentsDirectory): Promise<void> {
+    const started = OrielDatabase.build(directory);
+    opening = started.then(
+      () => undefined,
+      () => undefined,
+    );
+    return started.then(() => undefined);
+  },
+
   async getEvents(
     from: number,
     to: number,
     calendarIds: readonly string[],
     userId: string,
   ): Promise<OrielEvent[]> {
-    const database = OrielDatabase.database;
+    const database = await openDatabase();
     if (!database) return [];
     try {
       return await OrielDatabase.withRecovery(database, (open) =>
