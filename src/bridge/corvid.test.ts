@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installMessenger } from "../platform/method_channel";
 import { resetProcess } from "../platform/process_scope";
 import { FakeHost, flush } from "../testing/fake_host";
@@ -51,9 +51,11 @@ describe("the SDK channels", () => {
     expect([sent.key, sent.value]).toEqual(["vireo_exception", '{"n":1}']);
   });
 
-  it("answers every host call with a failure and prints, rather than throws, a send that fails", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    host = new FakeHost({ [`${PERF_EXCEPTION_CHANNEL} getAppUUID`]: "u" }).recordUnserved(CORVID_CHANNEL);
+  it("answers every host call with a failure and logs, rather than throws, a send that fails", async () => {
+    host = new FakeHost({
+      [`${PERF_EXCEPTION_CHANNEL} getAppUUID`]: "u",
+      "oriel/Logger log": null,
+    }).recordUnserved(CORVID_CHANNEL);
     installMessenger(host.messenger);
     await expect(PerfExceptionChannel.instance.getAppUUID()).resolves.toBe("u");
     await expect(host.invoke(PERF_EXCEPTION_CHANNEL, "getAppUUID")).rejects.toMatchObject({
@@ -62,6 +64,8 @@ describe("the SDK channels", () => {
     expect(host.callsOn(PERF_EXCEPTION_CHANNEL, "_connectReady")).toHaveLength(1);
     new CorvidLogger().quickAddExceptionEvent("m");
     await flush();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("addExceptionEvent was not delivered"));
+    expect(host.logLinesAt("error")).toContainEqual(
+      expect.stringContaining("addExceptionEvent was not delivered"),
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
 import { runZonedGuarded } from "../platform/guarded_zone";
 import { describeError, ZornPerfExceptionDetails } from "./exception_message";
+import { OrielLogger } from "./oriel_logger";
 import {
   type PerfExceptionHandler,
   perfAppVersion,
@@ -71,8 +72,8 @@ class PageObserver implements ZornPageObserver {
   onPageDestroy(): void {}
 }
 
-function printErrorDetails(details: ErrorDetails): void {
-  console.error(
+function logErrorDetails(details: ErrorDetails): void {
+  OrielLogger.error(
     `Exception caught by ${details.library}: ${describeError(details.exception)}\n${details.stack ?? ""}`,
   );
 }
@@ -102,7 +103,7 @@ export class ExceptionMonitor implements BaseMonitor {
       () => body(this),
       (error, stack) => {
         const details = zoneErrorDetails(error, stack);
-        printErrorDetails(details);
+        logErrorDetails(details);
         this.handleException(this.observer.current, details);
       },
     );
@@ -133,7 +134,7 @@ export class ExceptionMonitor implements BaseMonitor {
         if (handler.handleError(wrapped)) return;
       } catch (error) {
         const failure = zoneErrorDetails(error, stackOf(error));
-        printErrorDetails(failure);
+        logErrorDetails(failure);
         failures.push(failure);
       }
     }

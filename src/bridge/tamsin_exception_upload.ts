@@ -3,6 +3,7 @@ import { runGuarded } from "../platform/guarded_zone";
 import { onProcessReset } from "../platform/process_scope";
 import { CorvidLogger } from "./corvid";
 import { messageInException, type ZornPerfExceptionDetails } from "./exception_message";
+import { OrielLogger } from "./oriel_logger";
 import { PerfExceptionChannel } from "./perf_exception_channel";
 import { describeError } from "./request_flow";
 
@@ -174,7 +175,7 @@ export class TamsinExceptionUploadHandler implements PerfExceptionHandler {
     try {
       id = await appId();
     } catch (error) {
-      console.error(`The exception report found no app id: ${describeError(error)}`);
+      OrielLogger.error(`The exception report found no app id: ${describeError(error)}`);
       return;
     }
     ensureLogRegister();

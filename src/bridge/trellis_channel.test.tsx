@@ -14,7 +14,6 @@ vi.mock("html-to-image", () => ({ toBlob: vi.fn() }));
 let host: FakeHost;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   host = new FakeHost({ [`${TRELLIS_CHANNEL} echo`]: (args: unknown) => ({ echoed: args }) });
   host.answer("oriel/Logger log", null);
   installMessenger(host.messenger);

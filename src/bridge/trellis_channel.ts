@@ -17,7 +17,6 @@ export class TrellisChannel {
   private readonly _channel = new MethodChannel(TRELLIS_CHANNEL);
 
   private constructor() {
-    console.log("trellis channel init");
     this._channel.setMethodCallHandler((method) => this.onHostCall(method));
   }
 

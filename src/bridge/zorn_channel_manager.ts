@@ -1,5 +1,6 @@
 import { PlatformException } from "../platform/messenger";
 import { MethodChannel } from "../platform/method_channel";
+import { OrielLogger } from "./oriel_logger";
 import { describeError } from "./request_flow";
 
 type NamedFunction = (...args: unknown[]) => unknown;
@@ -22,7 +23,7 @@ export class NamedMethodDispatcher {
 }
 
 function reportUndelivered(channel: string, method: string, error: unknown): void {
-  console.warn(`${channel} ${method} was not delivered: ${describeError(error)}`);
+  OrielLogger.error(`${channel} ${method} was not delivered: ${describeError(error)}`);
 }
 
 /** A channel to the host's SDK: says it is ready once, then serves host calls by function name. */

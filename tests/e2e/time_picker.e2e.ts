@@ -1,6 +1,7 @@
+import { writeFileSync } from "node:fs";
 import type { Browser, FrameLocator, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import { ARTIFACTS_DIR, baseUrl, launchBrowser, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 const ROUTE = "Vireo://navigator/time_picker_page";
@@ -185,10 +186,12 @@ describe("wheel frames", () => {
     const longFrames = best.deltas.flatMap((delta, i) =>
       delta > 32 ? [{ delta, work: best.workBefore[i] }] : [],
     );
-    console.log(
+    await saveScreenshot(page, "wheel-frames");
+    // The figures go beside the screenshots, not into the test output.
+    writeFileSync(
+      `${ARTIFACTS_DIR}/wheel-frames.txt`,
       `wheel fling frames: ${best.deltas.length}, worst ${best.worst.toFixed(1)} ms, 99th percentile ${sorted[Math.floor(sorted.length * 0.99)].toFixed(1)} ms; idle page worst ${best.idleWorst.toFixed(1)} ms; wheel work per frame 95th percentile ${typicalWork.toFixed(2)} ms, heaviest ${heaviest.toFixed(2)} ms; frames over 32 ms ${JSON.stringify(longFrames)}`,
     );
-    await saveScreenshot(page, "wheel-frames");
     expect(best.deltas.length).toBeGreaterThan(100);
     // The wheel's own work per frame stays far below a frame, even when other processes slow the
     // browser down (a single frame's figure is left out: the machine may pause any one callback).

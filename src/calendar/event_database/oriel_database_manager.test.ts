@@ -59,7 +59,7 @@ describe("reading the event cache while the database opens", () => {
       list: async () => [],
     };
     void OrielDatabaseManager.open(stuck);
-    let answer: string[] | undefined;
+    let answer: (string | null)[] | undefined;
     void cachedTitles().then((titles) => {
       answer = titles;
     });

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OrielLogger } from "../../bridge/oriel_logger";
 import { showDatePickerDialog } from "./date_picker_dialog";
 
 // Waits are generous: these tests share the machine with many others.
@@ -11,7 +12,7 @@ const day = (label: RegExp) => screen.getByRole("button", { name: label });
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+  log = vi.spyOn(OrielLogger, "debug");
 });
 afterEach(() => {
   document.body.innerHTML = "";
@@ -43,7 +44,7 @@ describe("showDatePickerDialog", () => {
     expect(day(/^1, 2024年6月1日/)).toBeTruthy();
   });
 
-  it("returns a tapped day on OK and prints the change", async () => {
+  it("returns a tapped day on OK and logs the change", async () => {
     const result = open();
     fireEvent.click(day(/^15,/));
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Selected date onChanged, value :/));

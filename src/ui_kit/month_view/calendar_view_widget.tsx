@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { skip } from "rxjs";
+import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { CacheData } from "./cache_data";
 import type { CalendarBloc } from "./calendar_bloc";
@@ -98,7 +99,7 @@ function MonthView(props: { year: number; month: number; configuration: Calendar
         setItems(days);
         bloc?.refresh();
       },
-      (error: unknown) => console.log(`month grid failed: ${describeError(error)}`),
+      (error: unknown) => OrielLogger.error(`month grid failed: ${describeError(error)}`),
     );
     return () => {
       onScreen = false;

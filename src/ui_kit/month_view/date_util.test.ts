@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DateModel } from "./date_model";
 import { DateUtil } from "./date_util";
 
@@ -12,7 +12,6 @@ describe("month grid", () => {
     [2024, 6, 6, "5/27*", 34, "7/1*"],
     [2021, 2, 5, "2/1", 27, "3/1*"],
   ])("%i-%i shows %i rows", (year, month, rows, first, lastShown, trailing) => {
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
     const cells = DateUtil.initCalendarForMonthView(year, month);
     expect(cells).toHaveLength(42);
     expect(DateUtil.getMonthViewLineCount(year, month)).toBe(rows);
@@ -22,22 +21,14 @@ describe("month grid", () => {
   });
 
   it("lists January 2024 from the 1st in cell 0 and February 1 to 4 in cells 31 to 34", () => {
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
     const cells = DateUtil.initCalendarForMonthView(2024, 1).map(label);
     expect(cells.slice(0, 31)).toEqual(Array.from({ length: 31 }, (_, i) => `1/${i + 1}`));
     expect(cells.slice(31, 35)).toEqual(["2/1*", "2/2*", "2/3*", "2/4*"]);
   });
 
   it("gives March 2024 a sixth row of April 1 to 7", () => {
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
     const sixthRow = DateUtil.initCalendarForMonthView(2024, 3).slice(35, 42).map(label);
     expect(sixthRow).toEqual(["4/1*", "4/2*", "4/3*", "4/4*", "4/5*", "4/6*", "4/7*"]);
-  });
-
-  it("writes its start and end to the console", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    DateUtil.initCalendarForMonthView(2024, 5);
-    expect(log.mock.calls).toEqual([["initCalendarForMonthView start"], ["initCalendarForMonthView end"]]);
   });
 });
 

@@ -52,7 +52,6 @@ export const DateUtil = {
    * 24-hour steps, so a daylight-saving change cannot repeat or skip a date.
    */
   initCalendarForMonthView(year: number, month: number): DateModel[] {
-    console.log("initCalendarForMonthView start");
     const lead = DateUtil.getIndexOfFirstDayInMonth(new Date(year, month - 1, 1)) - 1;
     const days = DateUtil.getMonthDaysCount(year, month);
     const cells: DateModel[] = [];
@@ -61,7 +60,6 @@ export const DateUtil = {
       model.isInShownMonth = i >= lead && i < lead + days;
       cells.push(model);
     }
-    console.log("initCalendarForMonthView end");
     return cells;
   },
 };

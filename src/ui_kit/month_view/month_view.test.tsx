@@ -13,7 +13,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetProcess();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
 describe("CalendarController", () => {
