@@ -195,7 +195,7 @@ describe("wheel frames", () => {
     expect(best.deltas.length).toBeGreaterThan(100);
     // The wheel's own work per frame stays far below a frame, even when other processes slow the
     // browser down (a single frame's figure is left out: the machine may pause any one callback).
-    // Frames over 32 ms come only from those processes taking the browser's turn (listed above
+    // Frames over 32 ms come only from those processes taking the browser's turn (in wheel-frames.txt
     // with the wheel work before them); the best of up to six runs is reported, and on a quiet
     // machine it has none.
     expect(typicalWork).toBeLessThan(4);
