@@ -7,7 +7,7 @@ export default defineConfig({
     globalSetup: ["./tests/e2e/global_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // A page's first load on a cold dev server (module and worker transforms) can take seconds.
+    // Other tests share the machine: a page's first load or a host answer can take seconds.
     expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     maxWorkers: 4,
