@@ -130,7 +130,9 @@ describe("CalendarCustomRepeat", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it("ends on a chosen day and refuses a day before the start", async () => {
     const host = new FakeHost({ [`${UI_UTILS} alert`]: { index: 0 } });
-    const opened = await open({ recurrence: "RRULE:FREQ=DAILY;UNTIL=20240513T120000Z;INTERVAL=1" }, host);
+    // An end at noon on 13 May local time, the day before the start in every zone.
+    const before = new Date(2024, 4, 13, 12).toISOString().replace(/[-:]|\.\d+/g, "");
+    const opened = await open({ recurrence: `RRULE:FREQ=DAILY;UNTIL=${before};INTERVAL=1` }, host);
     await opened.tap(endRow(opened, "Ends on"));
     await opened.tap(getByRole(sheet(), "button", { name: "OK" }));
     expect(host.callsOn(UI_UTILS, "alert").map((call) => (call.args as { message: string }).message)).toEqual(
