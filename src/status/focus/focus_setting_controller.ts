@@ -122,7 +122,9 @@ export class FocusSettingPageState implements PageOwned {
   }
 
   closePage(): void {
-    OrielRouter.close().catch((error: unknown) => console.log(error));
+    OrielRouter.close().catch((error: unknown) =>
+      OrielLogger.error(`focus setting closePage error: ${String(error)}`),
+    );
   }
 
   private selectedConversationCallback(): void {

@@ -113,7 +113,9 @@ export class ProfileStatusSelectPageState implements PageOwned {
 
   /** The page closes itself with its arguments under "params". */
   closePage(): void {
-    OrielRouter.close({ result: { params: this.params } }).catch((error: unknown) => console.log(error));
+    OrielRouter.close({ result: { params: this.params } }).catch((error: unknown) =>
+      OrielLogger.error(`ProfileStatusSelectPage closePage error: ${String(error)}`),
+    );
   }
 
   async tapStatus(status: Status): Promise<void> {

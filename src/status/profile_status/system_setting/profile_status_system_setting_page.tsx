@@ -59,7 +59,7 @@ class ProfileStatusSystemSettingPageState implements PageOwned {
 
   closePage(): void {
     OrielRouter.close({ result: { params: this.params ?? null } }).catch((error: unknown) =>
-      console.log(error),
+      OrielLogger.error(`ProfileStatusSystemSettingPage closePage error: ${String(error)}`),
     );
   }
 
