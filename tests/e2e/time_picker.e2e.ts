@@ -33,32 +33,40 @@ async function fling(page: Page, wheel: Locator, distance: number): Promise<void
   await page.mouse.up();
 }
 
-/** The rows of a column's front layer that are drawn exactly at the centre. */
-async function centredRows(wheel: Locator): Promise<number> {
-  return wheel.evaluate(
-    (element) =>
-      [...element.children[0].children].filter((row) =>
-        (row as HTMLElement).style.transform.includes("translate3d(0px, 0px, 0px)"),
-      ).length,
-  );
+/** Animation frames a wheel must stay unchanged for to count as resting. */
+const STILL_FRAMES = 10;
+
+/**
+ * Whether the wheel rests: one shown row of its front layer drawn exactly at the centre, and no
+ * row moved over the next frames (a moving wheel writes its rows on every frame, however slow).
+ * Rows turned out of sight are hidden and keep their last transform, so they are left out.
+ */
+async function isResting(wheel: Locator): Promise<boolean> {
+  return wheel.evaluate(async (element, frames) => {
+    const shownRows = () =>
+      [...element.children[0].children]
+        .map((row) => (row as HTMLElement).style)
+        .filter((style) => style.visibility !== "hidden")
+        .map((style) => style.transform);
+    const before = shownRows().join("|");
+    for (let frame = 0; frame < frames; frame++)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    const after = shownRows();
+    return (
+      after.join("|") === before &&
+      after.filter((each) => each.includes("translate3d(0px, 0px, 0px)")).length === 1
+    );
+  }, STILL_FRAMES);
 }
 
 async function wheelValue(wheel: Locator): Promise<string> {
   return (await wheel.getAttribute("aria-valuetext")) ?? "";
 }
 
-/** Waits until the wheel rests (one row drawn at the centre, the same value on two polls running) and reads it. */
+/** Waits until the wheel rests and reads its value. */
 async function restingValue(wheel: Locator): Promise<string> {
-  let previous = "";
-  await expect
-    .poll(async () => {
-      const value = await wheelValue(wheel);
-      const resting = value === previous && (await centredRows(wheel)) === 1;
-      previous = value;
-      return resting;
-    })
-    .toBe(true);
-  return previous;
+  await expect.poll(() => isResting(wheel)).toBe(true);
+  return wheelValue(wheel);
 }
 
 describe("time picker page", () => {
@@ -98,8 +106,9 @@ describe("time picker page", () => {
 
     await host.module.getByRole("button", { name: "确认" }).click();
     await host.expectLogContains("dateTimeSelected");
-    const answered = new Date(2024, 4, 10, 13, minuteAfter).getTime();
-    await host.expectLogContains(`{"selectedTime":${answered}}`);
+    await host.expectLogContains('{"selectedTime":');
+    const answered = /\{"selectedTime":(\d+)\}/.exec(await host.logText())?.[1];
+    expect(new Date(Number(answered)).toString()).toBe(new Date(2024, 4, 10, 13, minuteAfter).toString());
     await host.page.context().close();
   });
 });
