@@ -163,7 +163,9 @@ export class AvatarEditPageController implements PageOwned {
         AvatarEditChannel.instance.saveAvatarToLocal(effect.url);
         return;
       case "pop":
-        OrielRouter.close().catch((error: unknown) => console.log(`avatarEdit pop error: ${String(error)}`));
+        OrielRouter.close().catch((error: unknown) =>
+          OrielLogger.error(`avatarEdit pop error: ${String(error)}`),
+        );
         return;
     }
   }
@@ -294,7 +296,7 @@ export class AvatarEditPageController implements PageOwned {
 
   close(): void {
     OrielRouter.close({ result: { params: this.params } }).catch((error: unknown) =>
-      console.log(`avatarEdit close error: ${String(error)}`),
+      OrielLogger.error(`avatarEdit close error: ${String(error)}`),
     );
   }
 }
