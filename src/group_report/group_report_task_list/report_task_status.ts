@@ -65,7 +65,6 @@ export function submitCount(countText: string): number {
   const value = countText.trim().length === 0 ? Number.NaN : Number(countText);
   if (Number.isFinite(value)) return Math.trunc(value);
   const error = new Error(`FormatException: ${countText}`);
-  console.error(error);
   OrielLogger.error(`GroupReportTaskList can not parse submit count int int , ${String(error)}`);
   return -1;
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useSyncExternalStore } from "react";
+import { OrielLogger } from "../../bridge/oriel_logger";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
@@ -184,7 +185,7 @@ function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNod
           editable={editable}
           firstDayOfWeek={SUNDAY}
           onChanged={(day) => {
-            console.debug(`Selected date onChanged, value :${day.toString()}`);
+            OrielLogger.debug(`Selected date onChanged, value :${day.toString()}`);
             page.tapDay(day);
           }}
         />
