@@ -28,11 +28,14 @@ async function openDeadline(host: DevHostPage): Promise<FrameLocator> {
   return module;
 }
 
+/** Saturday 26 December 2026, 09:30: the 15th of next month is a Friday. */
+const DECEMBER_MORNING = new Date(2026, 11, 26, 9, 30).getTime();
+
 const value = (module: FrameLocator, row: string) => module.getByTestId(`${row}-value`).textContent();
 
 describe("a to-do's deadline", () => {
   it("takes a day, a time, a reminder and a weekly repeat, and hands them to the host", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser, { clock: DECEMBER_MORNING });
     await host.page.getByLabel("Language").selectOption("en");
     const module = await openDeadline(host);
     expect(await value(module, "todo-remind-row")).toBe("Expiration");
@@ -41,7 +44,8 @@ describe("a to-do's deadline", () => {
 
     // The 15th of next month, at 18:00.
     await module.getByRole("button", { name: /^Next month/ }).click();
-    const now = new Date();
+    // "Next month" from the page's own clock, which the dev host page fixes.
+    const now = new Date(await host.page.evaluate(() => Date.now()));
     const day = new Date(now.getFullYear(), now.getMonth() + 1, 15);
     const dayLabel = new RegExp(
       `^15, \\w+, ${day.toLocaleString("en-US", { month: "long" })} 15, ${day.getFullYear()}$`,
