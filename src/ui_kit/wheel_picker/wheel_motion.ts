@@ -51,7 +51,7 @@ interface PaintedRow {
 export const WINDOW_RADIUS = 12;
 
 /** Wheel events closer together than this are one scroll; the wheel settles once they stop. */
-export const WHEEL_SCROLL_GAP_MS = 80;
+const WHEEL_SCROLL_GAP_MS = 80;
 
 /**
  * The imperative heart of one wheel: it owns the offset, turns pointer samples into drags and
