@@ -15,6 +15,7 @@ import {
 import { OrielActionSheet, OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import { GroupReportChannel } from "../group_report_common/group_report_channel";
 import type { Report } from "../group_report_common/report";
 import { type GroupReportDetailModel, ReportDetailSource } from "../group_report_common/report_route_models";
@@ -354,15 +355,9 @@ export class GroupReportDetailPageState {
   }
 
   private confirmDelete(report: Report): void {
-    const texts = this.texts();
-    void OrielAlert.alert(
-      [
-        new OrielAlertItem(OrielAlertItemType.highlight, texts.cancel),
-        new OrielAlertItem(OrielAlertItemType.highlight, texts.ok, () =>
-          this.bloc.add(new GroupReportDetailDeleteEvent(report.id ?? "")),
-        ),
-      ],
-      texts.reportDeleteAlertContent,
+    void confirmReportDelete(
+      () => this.bloc.add(new GroupReportDetailDeleteEvent(report.id ?? "")),
+      this.texts(),
     );
   }
 

@@ -8,13 +8,8 @@ import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import {
-  OrielActionSheetItem,
-  OrielActionSheetItemType,
-  OrielAlertItem,
-  OrielAlertItemType,
-} from "../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet, OrielAlert } from "../../ui_kit/feedback/oriel_alert";
+import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
+import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { Pressable } from "../../ui_kit/pressable";
@@ -23,6 +18,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import type { GroupReportDetailListInfoModel } from "../group_report_common/report_route_models";
 import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import {
@@ -163,15 +159,8 @@ class GroupReportDetailListPageState {
 
   /** A mis-tap on the sheet must not remove the task: ask once. */
   async confirmDeleteTask(): Promise<void> {
-    const strings = TaskStrings.of();
-    await OrielAlert.alert(
-      [
-        new OrielAlertItem(OrielAlertItemType.highlight, strings.cancel),
-        new OrielAlertItem(OrielAlertItemType.highlight, strings.ok, () =>
-          this.bloc.add(new GroupReportDeleteTemplateRuleIdEvent(this.info.templateRuleId)),
-        ),
-      ],
-      strings.reportDeleteAlertContent,
+    await confirmReportDelete(() =>
+      this.bloc.add(new GroupReportDeleteTemplateRuleIdEvent(this.info.templateRuleId)),
     );
   }
 

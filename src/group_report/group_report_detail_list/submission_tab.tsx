@@ -4,13 +4,8 @@ import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import {
-  OrielActionSheetItem,
-  OrielActionSheetItemType,
-  OrielAlertItem,
-  OrielAlertItemType,
-} from "../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet, OrielAlert } from "../../ui_kit/feedback/oriel_alert";
+import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
+import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import {
@@ -23,6 +18,7 @@ import { RefreshController } from "../../ui_kit/refresh_list/refresh_controller"
 import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import {
   DelayedSubmissionInfoModel,
   getTypeText,
@@ -154,22 +150,13 @@ abstract class SubmissionTab implements GroupReportDetailListTab {
   }
 
   async confirmDelete(item: SubmissionModel): Promise<void> {
-    const strings = TaskStrings.of();
     const deleteModel = new ReportEventDeleteModel(
       this.from,
       item.createAt,
       item.reportId,
       item.templateRuleId,
     );
-    await OrielAlert.alert(
-      [
-        new OrielAlertItem(OrielAlertItemType.highlight, strings.cancel),
-        new OrielAlertItem(OrielAlertItemType.highlight, strings.ok, () =>
-          this.bloc.add(new SubmissionLoadDeleteEvent(deleteModel)),
-        ),
-      ],
-      strings.reportDeleteAlertContent,
-    );
+    await confirmReportDelete(() => this.bloc.add(new SubmissionLoadDeleteEvent(deleteModel)));
   }
 }
 

@@ -9,13 +9,8 @@ import { usePageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import {
-  OrielActionSheetItem,
-  OrielActionSheetItemType,
-  OrielAlertItem,
-  OrielAlertItemType,
-} from "../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet, OrielAlert } from "../../ui_kit/feedback/oriel_alert";
+import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
+import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { Pressable } from "../../ui_kit/pressable";
@@ -24,6 +19,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
 import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import {
@@ -167,16 +163,7 @@ class GroupReportPageActions {
   }
 
   async showDeleteConfirmDialog(templateRuleId: string): Promise<void> {
-    const strings = TaskStrings.of();
-    await OrielAlert.alert(
-      [
-        new OrielAlertItem(OrielAlertItemType.highlight, strings.cancel),
-        new OrielAlertItem(OrielAlertItemType.highlight, strings.ok, () =>
-          this.bloc.add(new GroupReportDeleteReportEvent(templateRuleId)),
-        ),
-      ],
-      strings.reportDeleteAlertContent,
-    );
+    await confirmReportDelete(() => this.bloc.add(new GroupReportDeleteReportEvent(templateRuleId)));
   }
 }
 
