@@ -1,6 +1,8 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { baseUrl } from "./browser";
+import { ARTIFACTS_DIR, baseUrl } from "./browser";
 import { localTime, startClockAt } from "./clock";
 
 /** The dev host as a person sees it: the phone with the module, the controls, the log pane. */
@@ -30,6 +32,12 @@ export class DevHostPage {
 
   get module(): FrameLocator {
     return this.page.frameLocator('[data-testid="module-frame"]');
+  }
+
+  /** A screenshot of the phone's module frame alone, saved under the test results. */
+  async shootModule(name: string): Promise<void> {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await this.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
   }
 
   get logPane() {

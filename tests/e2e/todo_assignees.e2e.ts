@@ -1,8 +1,6 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { launchBrowser } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -12,11 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function shoot(host: DevHostPage, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await host.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
-}
 
 /** Opens the assignee list from the host's to-do detail entry on its home. */
 async function openAssignees(host: DevHostPage): Promise<FrameLocator> {
@@ -37,7 +30,7 @@ describe("a to-do's assignees", () => {
     const module = await openAssignees(host);
     expect(await tabs(module)).toEqual(["Incomplete (4)", "Completed (1)"]);
     await host.expectLogContains("assigneeListAction");
-    await shoot(host, "todo-assignees-en-light");
+    await host.shootModule("todo-assignees-en-light");
 
     await module.getByTestId("todo-actors-add").click();
     const picker = host.page.getByTestId("host-page");
@@ -50,20 +43,20 @@ describe("a to-do's assignees", () => {
     await host.page.getByTestId("host-sheet").getByRole("button", { name: "Mark as Complete" }).click();
     await expect.poll(() => tabs(module)).toEqual(["Incomplete (4)", "Completed (2)"]);
     await module.getByRole("tab", { name: "Completed (2)" }).click();
-    await shoot(host, "todo-assignees-en-light-completed");
+    await host.shootModule("todo-assignees-en-light-completed");
     await host.page.context().close();
   });
 
   it("looks right in Chinese and in dark mode", async () => {
     const host = await DevHostPage.open(browser);
     await openAssignees(host);
-    await shoot(host, "todo-assignees-zh-light");
+    await host.shootModule("todo-assignees-zh-light");
     await host.page.getByLabel("Dark mode").check();
     await openAssignees(host);
-    await shoot(host, "todo-assignees-zh-dark");
+    await host.shootModule("todo-assignees-zh-dark");
     await host.page.getByLabel("Language").selectOption("en");
     await openAssignees(host);
-    await shoot(host, "todo-assignees-en-dark");
+    await host.shootModule("todo-assignees-en-dark");
     await host.page.context().close();
   });
 });

@@ -1,8 +1,6 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { launchBrowser } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -12,11 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function shoot(host: DevHostPage, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await host.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
-}
 
 function titles(module: FrameLocator): Promise<string[]> {
   return module.getByTestId("todo-title").allTextContents();
@@ -41,7 +34,7 @@ describe("to-do center", () => {
     expect(await module.getByTestId("todo-section-header").allTextContents()).toEqual(
       expect.arrayContaining([expect.stringMatching(/^Overdue \d+ $/)]),
     );
-    await shoot(host, "todo-center-en-light");
+    await host.shootModule("todo-center-en-light");
 
     const row = module.getByTestId("todo-row").filter({ hasText: "Send the Q3 budget draft to finance" });
     await row.getByTestId("todo-state-icon").click();
@@ -105,7 +98,7 @@ describe("to-do center", () => {
     await team.getByTestId("todo-state-icon").click();
     const sheet = module.getByTestId("todo-executor-sheet");
     await sheet.waitFor();
-    await shoot(host, "todo-completion-sheet-en-light");
+    await host.shootModule("todo-completion-sheet-en-light");
     await sheet.getByTestId("todo-executor-user").first().click();
     await sheet.getByTestId("todo-executor-confirm").click();
     await expect.poll(() => team.getByTestId("todo-assignees").textContent()).toContain("(2/5)");
@@ -137,21 +130,21 @@ describe("to-do center", () => {
     const host = await DevHostPage.open(browser);
     let module = await openCenter(host);
     await module.getByRole("tab", { name: "我的待办" }).waitFor();
-    await shoot(host, "todo-center-zh-light");
+    await host.shootModule("todo-center-zh-light");
     // A page takes the host's language and mode when it is drawn; each look opens it anew.
     await host.page.getByLabel("Dark mode").check();
     module = await openCenter(host);
     await module.getByRole("tab", { name: "我分配的" }).click();
     await module.getByTestId("todo-assignees").first().waitFor();
-    await shoot(host, "todo-center-zh-dark");
+    await host.shootModule("todo-center-zh-dark");
     await module.getByRole("tab", { name: "已完成" }).click();
     await module.getByText("Approve the hiring plan").waitFor();
-    await shoot(host, "todo-center-zh-dark-completed");
+    await host.shootModule("todo-center-zh-dark-completed");
     await host.page.getByLabel("Language").selectOption("en");
     module = await openCenter(host);
     await module.getByTestId("todo-filter-button").click();
     await module.getByRole("radio", { name: "Due Time" }).waitFor();
-    await shoot(host, "todo-center-en-dark-filter");
+    await host.shootModule("todo-center-en-dark-filter");
     await host.page.context().close();
   });
 });

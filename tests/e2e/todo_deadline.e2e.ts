@@ -1,8 +1,6 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { launchBrowser } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -12,11 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function shoot(host: DevHostPage, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await host.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
-}
 
 /** Opens the deadline from the host's to-do detail entry on its home. */
 async function openDeadline(host: DevHostPage): Promise<FrameLocator> {
@@ -40,7 +33,7 @@ describe("a to-do's deadline", () => {
     const module = await openDeadline(host);
     expect(await value(module, "todo-remind-row")).toBe("Expiration");
     expect(await value(module, "todo-repeat-row")).toBe("Weekly on Fri");
-    await shoot(host, "todo-deadline-en-light");
+    await host.shootModule("todo-deadline-en-light");
 
     // The 15th of next month, at 18:00.
     await module.getByRole("button", { name: /^Next month/ }).click();
@@ -58,13 +51,13 @@ describe("a to-do's deadline", () => {
     await hour.focus();
     await host.page.keyboard.press("ArrowUp");
     await expect.poll(() => hour.getAttribute("aria-valuetext")).toMatch(/^19/);
-    await shoot(host, "todo-deadline-en-light-time");
+    await host.shootModule("todo-deadline-en-light-time");
     await module.getByTestId("todo-time-ensure").click();
     await expect.poll(() => value(module, "todo-time-row")).toBe("19:00");
 
     await module.getByTestId("todo-remind-row").click();
     await module.getByTestId("todo-remind-sheet").getByRole("radio", { name: "1 hour ago" }).click();
-    await shoot(host, "todo-deadline-en-light-reminder");
+    await host.shootModule("todo-deadline-en-light-reminder");
     await module.getByTestId("todo-remind-sure").click();
     await expect.poll(() => value(module, "todo-remind-row")).toBe("1 hour ago");
 
@@ -86,16 +79,16 @@ describe("a to-do's deadline", () => {
   it("looks right in Chinese and in dark mode", async () => {
     const host = await DevHostPage.open(browser);
     let module = await openDeadline(host);
-    await shoot(host, "todo-deadline-zh-light");
+    await host.shootModule("todo-deadline-zh-light");
     await host.page.getByLabel("Dark mode").check();
     module = await openDeadline(host);
-    await shoot(host, "todo-deadline-zh-dark");
+    await host.shootModule("todo-deadline-zh-dark");
     await module.getByTestId("todo-remind-row").click();
     await module.getByTestId("todo-remind-sheet").waitFor();
-    await shoot(host, "todo-deadline-zh-dark-reminder");
+    await host.shootModule("todo-deadline-zh-dark-reminder");
     await host.page.getByLabel("Language").selectOption("en");
     await openDeadline(host);
-    await shoot(host, "todo-deadline-en-dark");
+    await host.shootModule("todo-deadline-en-dark");
     await host.page.context().close();
   });
 });

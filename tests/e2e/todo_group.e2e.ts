@@ -1,8 +1,6 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { launchBrowser } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -12,11 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function shoot(host: DevHostPage, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await host.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
-}
 
 function titles(module: FrameLocator): Promise<string[]> {
   return module.getByTestId("todo-title").allTextContents();
@@ -53,13 +46,13 @@ describe("a group chat's to-dos", () => {
     ]);
     await host.expectLogContains("/pm/api/todo/v1/task/screen");
     await host.expectLogContains("TODO_GROUP_CENTER_SHOW_LOG");
-    await shoot(host, "todo-group-en-light");
+    await host.shootModule("todo-group-en-light");
 
     await module.getByTestId("group-todo-filter-button").click();
     const filter = module.getByTestId("group-todo-filter-sheet");
     await filter.getByRole("radio", { name: "Me" }).click();
     await filter.getByRole("radio", { name: "All" }).first().click();
-    await shoot(host, "todo-group-en-light-filter");
+    await host.shootModule("todo-group-en-light-filter");
     await filter.getByTestId("group-todo-filter-ok").click();
     await expect
       .poll(() => titles(module))
@@ -89,19 +82,19 @@ describe("a group chat's to-dos", () => {
     const host = await DevHostPage.open(browser);
     let module = await openGroupTodos(host);
     await expect.poll(() => module.getByRole("heading").textContent()).toBe("群待办");
-    await shoot(host, "todo-group-zh-light");
+    await host.shootModule("todo-group-zh-light");
     await module.getByTestId("group-todo-sort-button").click();
     await module.getByTestId("group-todo-sort-sheet").waitFor();
-    await shoot(host, "todo-group-zh-light-sort");
+    await host.shootModule("todo-group-zh-light-sort");
     await host.page.getByLabel("Dark mode").check();
     module = await openGroupTodos(host);
-    await shoot(host, "todo-group-zh-dark");
+    await host.shootModule("todo-group-zh-dark");
     await module.getByTestId("group-todo-filter-button").click();
     await module.getByTestId("group-todo-filter-sheet").waitFor();
-    await shoot(host, "todo-group-zh-dark-filter");
+    await host.shootModule("todo-group-zh-dark-filter");
     await host.page.getByLabel("Language").selectOption("en");
     module = await openGroupTodos(host);
-    await shoot(host, "todo-group-en-dark");
+    await host.shootModule("todo-group-en-dark");
     await host.page.context().close();
   });
 });

@@ -1,8 +1,6 @@
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { launchBrowser } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -12,11 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function shoot(host: DevHostPage, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await host.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
-}
 
 /** The to-do center from the host's home, then its Subscribe button. */
 async function openSubscriptions(host: DevHostPage): Promise<FrameLocator> {
@@ -52,7 +45,7 @@ describe("app subscriptions", () => {
       "Expenses",
     ]);
     expect(await checked(module, "Surveys")).toBe("false");
-    await shoot(host, "todo-subscribe-en-light");
+    await host.shootModule("todo-subscribe-en-light");
 
     await module.getByRole("checkbox", { name: "Surveys" }).click();
     await module.getByRole("checkbox", { name: "Tickets" }).click();
@@ -73,13 +66,13 @@ describe("app subscriptions", () => {
   it("looks right in Chinese and in dark mode", async () => {
     const host = await DevHostPage.open(browser);
     await openSubscriptions(host);
-    await shoot(host, "todo-subscribe-zh-light");
+    await host.shootModule("todo-subscribe-zh-light");
     await host.page.getByLabel("Dark mode").check();
     await openSubscriptions(host);
-    await shoot(host, "todo-subscribe-zh-dark");
+    await host.shootModule("todo-subscribe-zh-dark");
     await host.page.getByLabel("Language").selectOption("en");
     await openSubscriptions(host);
-    await shoot(host, "todo-subscribe-en-dark");
+    await host.shootModule("todo-subscribe-en-dark");
     await host.page.context().close();
   });
 });
