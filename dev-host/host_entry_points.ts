@@ -1,5 +1,6 @@
 import type { HostTexts } from "./host_texts";
 import { scannedRoomCode } from "./room_scan_code";
+import { upcomingPublicEvent } from "./sample_backend/public_event_routes";
 import { SAMPLE_GROUPS } from "./sample_groups";
 import { assigneeListArguments, deadlineArguments } from "./todo_detail_arguments";
 
@@ -82,6 +83,15 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
   },
   { key: "customCalendar", route: `${ROUTE}add_custom_calendar`, arguments: () => ({ isCreate: true }) },
   { key: "publicCalendars", route: `${ROUTE}calendar_public_cal_square`, arguments: none },
+  {
+    key: "publicEventCards",
+    route: `${ROUTE}public_event_detail`,
+    arguments: ({ now }) => ({
+      calendarId: "pc-holidays",
+      calendarName: "Public holidays",
+      ...upcomingPublicEvent("pc-holidays", now),
+    }),
+  },
   { key: "addCalendar", route: `${ROUTE}add_calendar`, arguments: none },
   {
     key: "flexibleBooking",

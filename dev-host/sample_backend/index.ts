@@ -6,6 +6,7 @@ import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerCustomCalendarRoutes } from "./custom_calendar_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
 import { registerPublicCalendarRoutes } from "./public_calendar_routes";
+import { registerPublicEventRoutes } from "./public_event_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerReportTaskRoutes } from "./report_task_routes";
 import { registerRoomCheckinRoutes } from "./room_checkin_routes";
@@ -37,6 +38,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   // Last: custom calendars answer their own settings and hand the others on.
   registerCustomCalendarRoutes,
   registerPublicCalendarRoutes,
+  registerPublicEventRoutes,
   registerCalendarSearchRoutes,
 ];
 

@@ -16,6 +16,7 @@ import { HostHomeView } from "./host_home_view";
 import { HostPageView } from "./host_page_view";
 import { LogPane } from "./log_pane";
 import { ProfilePanel } from "./profile_panel";
+import { PublicEventsPanel } from "./public_events_panel";
 import { ReportPanel } from "./report_panel";
 import { RoomPanel } from "./room_panel";
 import { RouteLauncher } from "./route_launcher";
@@ -107,6 +108,7 @@ export function DevHostApp(): ReactNode {
         <ReportPanel session={session} />
         <TodoPanel session={session} />
         <CalendarSettingsPanel />
+        <PublicEventsPanel />
         <AppointmentPanel session={session} />
         <RoomPanel session={session} log={log} />
         <ScreenCapturePanel session={session} />

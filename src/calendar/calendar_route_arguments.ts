@@ -276,7 +276,7 @@ export const meetingRoomSelectArgs = (args: Args) => ({
   selectedFloors: TypeChecker.safetyIntListFromMap(args, "selectedFloors"),
 });
 
-/** @public The reader of a route whose page is still to come. */
+/** "eventName" is read and not used by the page. */
 export const publicEventDetailArgs = (args: Args) => ({
   calendarName: text(args, "calendarName"),
   calendarId: text(args, "calendarId"),

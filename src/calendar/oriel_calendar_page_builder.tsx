@@ -13,6 +13,7 @@ import {
   meetingRoomFilterArgs,
   meetingRoomRecommendArgs,
   myCalendarArgs,
+  publicEventDetailArgs,
   remarksArgs,
   reminderArgs,
   repeatArgs,
@@ -50,6 +51,7 @@ import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
+import { PublicEventDetailPage } from "./public_event_detail/view/public_event_detail_page";
 import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
 import { CalendarShakePage } from "./shake/calendar_shake_page";
 
@@ -195,5 +197,10 @@ export const OrielCalendarPageBuilder = {
 
   addCalendarPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <CalendarSearchPage />;
+  },
+
+  publicEventDetailPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { eventName: _eventName, ...fields } = publicEventDetailArgs(args);
+    return <PublicEventDetailPage {...fields} />;
   },
 };

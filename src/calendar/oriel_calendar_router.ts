@@ -33,6 +33,7 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   add_custom_calendar: OrielCalendarPageBuilder.addCustomCalendarPage,
   calendar_public_cal_square: OrielCalendarPageBuilder.calendarPublicCalSquare,
   add_calendar: OrielCalendarPageBuilder.addCalendarPage,
+  public_event_detail: OrielCalendarPageBuilder.publicEventDetailPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
