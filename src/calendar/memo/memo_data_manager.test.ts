@@ -4,7 +4,7 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
 import { calendarBackendHost } from "../../testing/calendar_backend_host";
-import { MEMO_HEADER_ROW, MemoData } from "./memo_data";
+import { MEMO_HEADER_ROW, MEMO_ROW, MemoData } from "./memo_data";
 import { MemoDataManger, modifyParticipants } from "./memo_data_manager";
 import { CalendarMemoModel } from "./model/calendar_memo_model";
 
@@ -46,6 +46,7 @@ describe("MemoDataManger ordering", () => {
     const grouped = manager.getSortByCreateTimeList(rows, strings);
     expect(shown(grouped)).toEqual(["# 今天", "t15", "t09", "# 2026-12-20", "e18", "e10"]);
     expect(grouped[1]).toBe(rows[2]);
+    expect(grouped.filter((each) => each.type === MEMO_ROW)).toHaveLength(rows.length);
     expect(rows.map((each) => each.memo?.id)).toEqual(["t09", "e10", "t15", "e18"]);
   });
 
