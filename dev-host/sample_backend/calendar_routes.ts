@@ -57,7 +57,7 @@ function settings(): JsonMap {
   };
 }
 
-const CALENDAR_TYPES: Record<string, number> = {
+export const CALENDAR_TYPES: Record<string, number> = {
   "cal-self": 2,
   "cal-team": 8,
   "cal-rooms": 1,

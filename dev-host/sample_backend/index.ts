@@ -4,6 +4,7 @@ import { registerCalendarRoutes } from "./calendar_routes";
 import { registerCalendarSearchRoutes } from "./calendar_search_routes";
 import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerCustomCalendarRoutes } from "./custom_calendar_routes";
+import { registerEventDetailRoutes } from "./event_detail_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
 import { registerPublicCalendarRoutes } from "./public_calendar_routes";
 import { registerPublicEventRoutes } from "./public_event_routes";
@@ -25,6 +26,8 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
     registerRoomCheckinRoutes(backend, events);
     registerShakeRoutes(backend, events);
   },
+  // After the calendar's routes: it answers the detail and the delete from their store.
+  registerEventDetailRoutes,
   registerMeetingRoomRoutes,
   (backend) => registerStatusRoutes(backend),
   (backend) => registerReportRoutes(backend),

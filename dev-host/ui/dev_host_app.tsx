@@ -11,6 +11,7 @@ import { ModuleScreen } from "../module_screen";
 import { AppointmentPanel } from "./appointment_panel";
 import { CalendarSettingsPanel } from "./calendar_settings_panel";
 import { ControlsPanel } from "./controls_panel";
+import { EventDetailPanel } from "./event_detail_panel";
 import { HostFeedbackLayer } from "./host_feedback_layer";
 import { HostHomeView } from "./host_home_view";
 import { HostPageView } from "./host_page_view";
@@ -109,6 +110,7 @@ export function DevHostApp(): ReactNode {
         <TodoPanel session={session} />
         <CalendarSettingsPanel />
         <PublicEventsPanel />
+        <EventDetailPanel />
         <AppointmentPanel session={session} />
         <RoomPanel session={session} log={log} />
         <ScreenCapturePanel session={session} />
