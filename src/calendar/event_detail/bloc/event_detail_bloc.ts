@@ -172,19 +172,21 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       conversationType: event.conversationType,
       seqId: event.seqId,
     });
+    const succeeded = detailSucceeded(response);
+    if (!succeeded) {
+      OrielLogger.error(
+        failureLine("EventDetailBloc _mapRequestEventDetailEvent error, success: ", response, true),
+      );
+    }
     // A later load speaks for the page.
-    if (load !== this.latestLoad) return;
-    if (detailSucceeded(response)) {
+    if (load !== this.latestLoad || this.isClosed) return;
+    if (succeeded) {
       const detail = EventDetailResponse.fromJson(dataOf(response));
       if (detail.conflictList) detail.conflictList = sortConflictList(detail.conflictList);
-      if (this.isClosed) return;
       OrielStatusBar.setAndroidStatusBarIconDark();
       emit(new EventDetailLoadedState(detail, Status.noOperation, false, false));
       return;
     }
-    OrielLogger.error(
-      failureLine("EventDetailBloc _mapRequestEventDetailEvent error, success: ", response, true),
-    );
     const current = this.loaded();
     emit(current ? current.copyWith(Status.requestFailure) : new EventDetailErrorState(loadError(response)));
   }
