@@ -42,6 +42,17 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
   },
   { key: "reportApp", route: `${ROUTE}report_app_page`, arguments: none },
   {
+    key: "reportSummary",
+    route: `${ROUTE}report_app_search_result_list_page`,
+    // The host's summary is a report search body: daily reports received over the last two weeks.
+    arguments: ({ now }) => ({
+      type: 1,
+      participantType: "recipient",
+      beginTime: now - 14 * 24 * 3_600_000,
+      endTime: now,
+    }),
+  },
+  {
     key: "groupReports",
     route: `${ROUTE}group_report`,
     arguments: ({ brioUserId }) => ({ groupId: GROUP.id, myBrioUserId: brioUserId, amIGroupManager: true }),

@@ -8,6 +8,7 @@ import { registerEventDetailRoutes } from "./event_detail_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
 import { registerPublicCalendarRoutes } from "./public_calendar_routes";
 import { registerPublicEventRoutes } from "./public_event_routes";
+import { registerReportListRoutes } from "./report_list_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerReportTaskRoutes } from "./report_task_routes";
 import { registerRoomCheckinRoutes } from "./room_checkin_routes";
@@ -31,6 +32,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   registerMeetingRoomRoutes,
   (backend) => registerStatusRoutes(backend),
   (backend) => registerReportRoutes(backend),
+  (backend) => registerReportListRoutes(backend),
   // After the report routes: it serves their delete path too.
   (backend) => registerReportTaskRoutes(backend),
   (backend) => registerAvatarRoutes(backend),

@@ -1,12 +1,12 @@
 import { hostSettings } from "../host_settings";
 import { SAMPLE_GROUPS, sampleGroupMap } from "../sample_groups";
 import { SAMPLE_USERS } from "../sample_users";
+import { seedAllReports } from "./report_list_seed";
 import {
   type ReportSeed,
   RULE_USER_CONFIGS,
   type SeededComment,
   SYSTEM_TEMPLATES,
-  seedReports,
   TEMPLATE_RULES,
   userMap,
 } from "./report_seed";
@@ -33,7 +33,7 @@ export class SampleReportStore {
   /** Each writer's recipients of their last report of each type. */
   private readonly lastRecipients = new Map<string, JsonMap[]>();
 
-  constructor(seed: ReportSeed = seedReports(Date.now())) {
+  constructor(seed: ReportSeed = seedAllReports(Date.now())) {
     this.reports = seed.reports.map((report) => ({ ...report }));
     this.comments = [...seed.comments];
     this.likes = new Map(seed.likes.map(([id, users]) => [id, [...users]]));
@@ -41,6 +41,11 @@ export class SampleReportStore {
 
   report(id: string): JsonMap | undefined {
     return this.reports.find((report) => report.id === id);
+  }
+
+  /** Every report the server holds, as it keeps them. */
+  get allReports(): readonly JsonMap[] {
+    return this.reports;
   }
 
   get reportIds(): string[] {

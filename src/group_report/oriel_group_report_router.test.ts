@@ -17,6 +17,7 @@ describe("report routes", () => {
       `${ROUTE}group_report`,
       `${ROUTE}report_object_list`,
       `${ROUTE}report_group_list`,
+      `${ROUTE}report_app_page`,
       `${ROUTE}report_app_select_template_page`,
       `${ROUTE}report_write`,
       `${ROUTE}report_edit`,

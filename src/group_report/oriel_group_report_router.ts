@@ -3,6 +3,7 @@ import { groupReportDetailListPageBuilder } from "./group_report_detail_list/gro
 import { groupReportPageBuilder } from "./group_report_task_list/group_report_route";
 import { OrielGroupReportOpeners } from "./oriel_group_report_openers";
 import { OrielReportPageBuilder } from "./oriel_report_page_builder";
+import { reportAppPageBuilder } from "./report_app/report_app_route";
 import { type ReportRouteName, ReportRouteNames, reportRoute } from "./report_route_names";
 
 /** The builders of the report pages that exist; a page joins this table when it is built. */
@@ -15,6 +16,7 @@ const pageBuilders: Partial<Record<ReportRouteName, PageBuilder>> = {
   report_edit: OrielReportPageBuilder.reportEditPage,
   group_report: groupReportPageBuilder,
   group_report_detail_list: groupReportDetailListPageBuilder,
+  report_app_page: reportAppPageBuilder,
 };
 
 /** The report feature's route table, in the table's order, and the typed openers that report pages call. */

@@ -108,7 +108,7 @@ export class PersonalAllReportsItemViewModel implements ReportItemWidgetViewMode
   }
 }
 
-abstract class MineItemViewModel implements ReportItemWidgetViewModel {
+export abstract class MineItemViewModel implements ReportItemWidgetViewModel {
   readonly highlight = "";
   constructor(
     readonly report: Report,

@@ -1,0 +1,202 @@
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { bodyMap, describeError, runRequest } from "../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { reportStatusOk } from "../group_report_common/report_answers";
+import {
+  dayGroupsOf,
+  isFullPages,
+  mergeDayGroups,
+  type ReportDayGroup,
+  reportCount,
+  withoutReport,
+} from "../group_report_common/report_day_groups";
+import { settleDelete } from "../group_report_common/settle_delete";
+import { type ByMineAPI, ReceivedByMineAPI, SubmittedByMineAPI } from "./by_mine_api";
+
+/*
+ * The received and submitted tabs' machine: day groups of the user's reports, page by page.
+ * The two tabs differ only in the list they ask for.
+ */
+
+export abstract class ByMineEvent {}
+export class ByMineLoadDataEvent extends ByMineEvent {}
+export class ByMineLoadMoreEvent extends ByMineEvent {}
+export class ByMineResetStateEvent extends ByMineEvent {}
+
+export class ByMineForwardEvent extends ByMineEvent {
+  constructor(
+    readonly reportId: string,
+    /** The report's title. */
+    readonly content: string,
+  ) {
+    super();
+  }
+}
+
+export class ByMineDeleteEvent extends ByMineEvent {
+  constructor(readonly reportId: string) {
+    super();
+  }
+}
+
+export enum ByMineOperateStatus {
+  loadMoreSuccess = "loadMoreSuccess",
+  loadMoreFailure = "loadMoreFailure",
+  deleteSuccess = "deleteSuccess",
+  deleteFailure = "deleteFailure",
+  loading = "loading",
+}
+
+export abstract class ByMineState {}
+export class ByMineInitialState extends ByMineState {}
+export class ByMineEmptyState extends ByMineState {}
+export class ByMineErrorState extends ByMineState {}
+
+export class ByMineLoadedState extends ByMineState {
+  constructor(
+    readonly models: readonly ReportDayGroup[],
+    readonly operateStatus: ByMineOperateStatus,
+    readonly hasMore: boolean,
+  ) {
+    super();
+  }
+
+  copyWith(
+    operateStatus: ByMineOperateStatus,
+    changes: { hasMore?: boolean; models?: readonly ReportDayGroup[] } = {},
+  ): ByMineLoadedState {
+    return new ByMineLoadedState(
+      changes.models ?? this.models,
+      operateStatus,
+      changes.hasMore ?? this.hasMore,
+    );
+  }
+}
+
+type Emit = Emitter<ByMineState>;
+
+export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
+  /** The last page loaded; 0 before the first. */
+  private page = 0;
+  /** Counts the lists shown; a next page asked for an earlier list is dropped when it lands. */
+  private listGeneration = 0;
+
+  constructor(private readonly api: ByMineAPI) {
+    super(new ByMineInitialState());
+    this.on(ByMineLoadDataEvent, (_event, emit) => this.load(emit));
+    this.on(ByMineLoadMoreEvent, (_event, emit) => this.loadMore(emit));
+    this.on(ByMineForwardEvent, (event) => this.forward(event));
+    this.on(ByMineDeleteEvent, (event, emit) => this.remove(event, emit));
+    this.on(ByMineResetStateEvent, (_event, emit) => this.replaceList(emit, new ByMineInitialState()));
+  }
+
+  private get tag(): string {
+    return `${this.api.participantType} reports`;
+  }
+
+  private replaceList(emit: Emit, state: ByMineState): void {
+    this.listGeneration++;
+    emit(state);
+  }
+
+  private async load(emit: Emit): Promise<void> {
+    if (this.state instanceof ByMineErrorState) emit(new ByMineInitialState());
+    const outcome = await runRequest(() => this.api.requestData(1), reportStatusOk, {
+      refused: `${this.tag} first page refused: `,
+      failed: `${this.tag} first page error: `,
+    });
+    if (!outcome.ok) {
+      this.replaceList(emit, new ByMineErrorState());
+      return;
+    }
+    let groups: ReportDayGroup[];
+    try {
+      groups = dayGroupsOf(bodyMap(outcome.response));
+    } catch (error) {
+      OrielLogger.error(`${this.tag} first page unreadable: ${describeError(error)}`);
+      this.replaceList(emit, new ByMineErrorState());
+      return;
+    }
+    if (groups.length === 0) {
+      this.replaceList(emit, new ByMineEmptyState());
+      return;
+    }
+    this.page = 1;
+    const hasMore = isFullPages(reportCount(groups));
+    this.replaceList(emit, new ByMineLoadedState(groups, ByMineOperateStatus.loadMoreSuccess, hasMore));
+  }
+
+  private async loadMore(emit: Emit): Promise<void> {
+    if (!(this.state instanceof ByMineLoadedState)) return;
+    const generation = this.listGeneration;
+    const requested = this.page + 1;
+    const outcome = await runRequest(() => this.api.requestData(requested), reportStatusOk, {
+      refused: `${this.tag} page ${requested} refused: `,
+      failed: `${this.tag} page ${requested} error: `,
+    });
+    const shown = this.state;
+    if (generation !== this.listGeneration || !(shown instanceof ByMineLoadedState)) {
+      OrielLogger.debug(`${this.tag} page ${requested} dropped: the list was replaced meanwhile`);
+      return;
+    }
+    if (!outcome.ok) {
+      emit(shown.copyWith(ByMineOperateStatus.loadMoreFailure));
+      return;
+    }
+    let groups: ReportDayGroup[];
+    try {
+      groups = dayGroupsOf(bodyMap(outcome.response));
+    } catch (error) {
+      OrielLogger.error(`${this.tag} page ${requested} unreadable: ${describeError(error)}`);
+      emit(shown.copyWith(ByMineOperateStatus.loadMoreFailure));
+      return;
+    }
+    if (groups.length === 0) {
+      emit(shown.copyWith(ByMineOperateStatus.loadMoreSuccess, { hasMore: false }));
+      return;
+    }
+    const models = mergeDayGroups(shown.models, groups);
+    this.page = requested;
+    emit(
+      new ByMineLoadedState(models, ByMineOperateStatus.loadMoreSuccess, isFullPages(reportCount(models))),
+    );
+  }
+
+  private forward(event: ByMineForwardEvent): void {
+    if (!(this.state instanceof ByMineLoadedState)) return;
+    try {
+      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
+    } catch (error) {
+      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
+    }
+  }
+
+  private async remove(event: ByMineDeleteEvent, emit: Emit): Promise<void> {
+    const shown = this.state;
+    if (!(shown instanceof ByMineLoadedState)) return;
+    emit(shown.copyWith(ByMineOperateStatus.loading));
+    const deleted = await settleDelete(event.reportId);
+    const current = this.state;
+    if (deleted === undefined || !(current instanceof ByMineLoadedState)) return;
+    if (!deleted) {
+      emit(current.copyWith(ByMineOperateStatus.deleteFailure));
+      return;
+    }
+    const models = withoutReport(current.models, event.reportId);
+    if (models.length === 0) this.replaceList(emit, new ByMineEmptyState());
+    else emit(current.copyWith(ByMineOperateStatus.deleteSuccess, { models }));
+  }
+}
+
+export class ReceivedByMineBloc extends ByMineBloc {
+  constructor() {
+    super(ReceivedByMineAPI);
+  }
+}
+
+export class SubmittedByMineBloc extends ByMineBloc {
+  constructor() {
+    super(SubmittedByMineAPI);
+  }
+}

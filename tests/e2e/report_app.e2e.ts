@@ -1,0 +1,79 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const POLL = { timeout: 15_000 };
+/** Card texts break between characters with zero-width spaces. */
+const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
+
+async function openReportApp(options: { language: "zh" | "en"; dark: boolean }) {
+  const host = await DevHostPage.open(browser);
+  await host.page.getByLabel("Language").selectOption(options.language);
+  if (options.dark) await host.page.getByLabel("Dark mode").check();
+  await host.page.getByTestId("host-home").locator('[data-entry="reportApp"]').click();
+  const app = host.module.getByTestId("report-app-page");
+  const shownCards = app.locator(
+    '[data-testid="report-app-tab-view"]:visible [data-testid="report-card-row"]',
+  );
+  await shownCards.first().waitFor(POLL);
+  return { host, app, shownCards };
+}
+
+describe("the report app", () => {
+  it("switches between received and submitted, opens a report and deletes one of the received", {
+    timeout: 90_000,
+  }, async () => {
+    const { host, app, shownCards } = await openReportApp({ language: "zh", dark: false });
+    const headers = app.locator(
+      '[data-testid="report-app-tab-view"]:visible [data-testid="report-day-header"]',
+    );
+    expect(await headers.first().textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await host.shootModule("report-app-received-zh-light");
+
+    await app.getByRole("tab", { name: "我提交的" }).click();
+    await expect.poll(async () => plain(await shownCards.first().textContent()), POLL).toContain("林薇的");
+    await host.shootModule("report-app-submitted-zh-light");
+
+    await app.getByRole("tab", { name: "我收到的" }).click();
+    await shownCards.first().waitFor(POLL);
+    const firstTitle = (await shownCards.first().textContent()) ?? "";
+    await shownCards.first().click();
+    const detail = host.module.getByTestId("group-report-detail-page");
+    await detail.waitFor(POLL);
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await detail.waitFor({ state: "detached" });
+
+    // The user's own weekly report, copied to themselves, is among the received.
+    const own = app.locator('[data-report-id="report-weekly-mine"]:visible');
+    await own.first().scrollIntoViewIfNeeded();
+    await own.first().getByTestId("report-item-more").click();
+    const sheet = host.page.getByTestId("host-sheet");
+    await sheet.getByRole("button", { name: "删除" }).click();
+    const alert = host.page.getByTestId("host-alert");
+    await alert.getByText("确认删除该汇报吗？").waitFor(POLL);
+    await alert.getByRole("button", { name: "确定" }).click();
+    await host.page.getByTestId("host-toast").getByText("删除成功").waitFor(POLL);
+    await expect.poll(() => own.count(), POLL).toBe(0);
+    expect(firstTitle.length).toBeGreaterThan(0);
+    await host.page.context().close();
+  });
+
+  it("looks right in English and in dark mode", { timeout: 90_000 }, async () => {
+    const { host, app, shownCards } = await openReportApp({ language: "en", dark: true });
+    expect(await app.getByRole("tab", { selected: true }).textContent()).toBe("Received");
+    await host.shootModule("report-app-received-en-dark");
+    await app.getByRole("tab", { name: "Submitted" }).click();
+    await expect.poll(async () => plain(await shownCards.first().textContent()), POLL).toContain("林薇");
+    await host.shootModule("report-app-submitted-en-dark");
+    await host.page.context().close();
+  });
+});
