@@ -14,10 +14,12 @@ describe("report routes", () => {
     expect(Object.keys(OrielGroupReportRouter.registerPages())).toEqual([
       `${ROUTE}group_report_detail`,
       `${ROUTE}group_report_detail_list`,
+      `${ROUTE}personal_all_reports`,
       `${ROUTE}group_report`,
       `${ROUTE}report_object_list`,
       `${ROUTE}report_group_list`,
       `${ROUTE}report_app_page`,
+      `${ROUTE}report_app_search_result_list_page`,
       `${ROUTE}report_app_select_template_page`,
       `${ROUTE}report_write`,
       `${ROUTE}report_edit`,

@@ -3,7 +3,9 @@ import { groupReportDetailListPageBuilder } from "./group_report_detail_list/gro
 import { groupReportPageBuilder } from "./group_report_task_list/group_report_route";
 import { OrielGroupReportOpeners } from "./oriel_group_report_openers";
 import { OrielReportPageBuilder } from "./oriel_report_page_builder";
+import { personalAllReportsBuilder } from "./personal_all_reports/personal_all_reports_route";
 import { reportAppPageBuilder } from "./report_app/report_app_route";
+import { reportAppSearchResultListBuilder } from "./report_app_search_result_list/report_app_search_result_list_route";
 import { type ReportRouteName, ReportRouteNames, reportRoute } from "./report_route_names";
 
 /** The builders of the report pages that exist; a page joins this table when it is built. */
@@ -16,7 +18,9 @@ const pageBuilders: Partial<Record<ReportRouteName, PageBuilder>> = {
   report_edit: OrielReportPageBuilder.reportEditPage,
   group_report: groupReportPageBuilder,
   group_report_detail_list: groupReportDetailListPageBuilder,
+  personal_all_reports: personalAllReportsBuilder,
   report_app_page: reportAppPageBuilder,
+  report_app_search_result_list_page: reportAppSearchResultListBuilder,
 };
 
 /** The report feature's route table, in the table's order, and the typed openers that report pages call. */

@@ -95,13 +95,14 @@ describe("task list page", () => {
   ])(
     "an empty group shows the hint for manager=%s",
     async (amIGroupManager, hint) => {
-      const server = await open(() => [], {}, { groupId: "g-1", myBrioUserId: "b-me", amIGroupManager });
+      await open(() => [], {}, { groupId: "g-1", myBrioUserId: "b-me", amIGroupManager });
       expect(texts("report-task-empty-hint")).toEqual([hint]);
+      const push = vi.spyOn(OrielRouter, "push").mockResolvedValue(null);
       await page?.tap(page.byTestId("report-history")[0]);
-      expect(server.hostPushes().at(-1)).toMatchObject({
-        name: "Vireo://navigator/personal_all_reports",
-        arguments: { groupId: "g-1", groupModelList: [], sourceFrom: 1 },
-      });
+      expect(push).toHaveBeenLastCalledWith(
+        "Vireo://navigator/personal_all_reports",
+        expect.objectContaining({ groupId: "g-1", groupModelList: [], sourceFrom: 1 }),
+      );
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -1,0 +1,182 @@
+import type { HTTPResponse } from "../../bridge/http_message";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { TypeChecker } from "../../platform/type_checker";
+import {
+  dayGroupsOf,
+  mergeDayGroups,
+  type ReportDayGroup,
+  withoutReport,
+} from "../group_report_common/report_day_groups";
+import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
+import { settleDelete } from "../group_report_common/settle_delete";
+import { PersonalAllReportsAPI } from "./personal_all_reports_api";
+
+export abstract class PersonalAllReportsEvent {}
+export class PersonalAllReportsLoadDataEvent extends PersonalAllReportsEvent {}
+export class PersonalAllReportsRefreshEvent extends PersonalAllReportsEvent {}
+export class PersonalAllReportsLoadMoreEvent extends PersonalAllReportsEvent {}
+
+export class PersonalAllReportsDeleteEvent extends PersonalAllReportsEvent {
+  constructor(readonly reportId: string) {
+    super();
+  }
+}
+
+export class PersonalAllReportsForwardEvent extends PersonalAllReportsEvent {
+  constructor(
+    readonly reportId: string,
+    readonly content: string,
+  ) {
+    super();
+  }
+}
+
+export enum AllReportsOperateStatus {
+  loading = "loading",
+  loadSuccess = "loadSuccess",
+  loadFailure = "loadFailure",
+  refreshSuccess = "refreshSuccess",
+  loadMoreSuccess = "loadMoreSuccess",
+  deleteSuccess = "deleteSuccess",
+  deleteFailure = "deleteFailure",
+}
+
+export abstract class PersonalAllReportsState {}
+export class PersonalAllReportsInitial extends PersonalAllReportsState {}
+export class PersonalAllReportsErrorState extends PersonalAllReportsState {}
+
+export class PersonalAllReportsLoadedState extends PersonalAllReportsState {
+  constructor(
+    readonly models: readonly ReportDayGroup[],
+    readonly operateStatus: AllReportsOperateStatus,
+    readonly hasMore: boolean,
+  ) {
+    super();
+  }
+
+  copyWith(
+    operateStatus: AllReportsOperateStatus,
+    changes: { models?: readonly ReportDayGroup[] } = {},
+  ): PersonalAllReportsLoadedState {
+    return new PersonalAllReportsLoadedState(changes.models ?? this.models, operateStatus, this.hasMore);
+  }
+}
+
+type Emit = Emitter<PersonalAllReportsState>;
+type RequestKind = "load" | "refresh" | "loadMore";
+
+/** One person's or one group's reports by day, page by page, with delete and forward. */
+export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, PersonalAllReportsState> {
+  /** The next page to ask for. */
+  private page: number;
+  /** Counts the lists shown; a next page asked for an earlier list is dropped when it lands. */
+  private listGeneration = 0;
+
+  constructor(private readonly model: PersonalAllReportsModel) {
+    super(new PersonalAllReportsInitial());
+    this.page = model.page;
+    this.on(PersonalAllReportsLoadDataEvent, (_event, emit) => {
+      if (this.state instanceof PersonalAllReportsErrorState) emit(new PersonalAllReportsInitial());
+      this.page = 1;
+      return this.sendRequest("load", emit);
+    });
+    this.on(PersonalAllReportsRefreshEvent, (_event, emit) => {
+      this.page = 1;
+      return this.sendRequest("refresh", emit);
+    });
+    this.on(PersonalAllReportsLoadMoreEvent, (_event, emit) => {
+      this.page += 1;
+      return this.sendRequest("loadMore", emit);
+    });
+    this.on(PersonalAllReportsDeleteEvent, (event, emit) => this.remove(event, emit));
+    this.on(PersonalAllReportsForwardEvent, (event) => this.forward(event));
+  }
+
+  private replaceList(emit: Emit, state: PersonalAllReportsState): void {
+    this.listGeneration++;
+    emit(state);
+  }
+
+  private call(page: number): Promise<HTTPResponse> {
+    const { groupId, reporterUserId, type } = this.model;
+    return type === AllReportsType.personalAllReports
+      ? PersonalAllReportsAPI.requestPersonalAllReportData(groupId, page, reporterUserId)
+      : PersonalAllReportsAPI.requestGroupAllReportData(groupId, page);
+  }
+
+  private async sendRequest(kind: RequestKind, emit: Emit): Promise<void> {
+    const generation = this.listGeneration;
+    try {
+      const response = await this.call(this.page);
+      if (kind === "loadMore" && generation !== this.listGeneration) {
+        OrielLogger.debug("AllReports next page dropped: the list was replaced meanwhile");
+        return;
+      }
+      if (!isHttpSuccess(response)) {
+        this.replaceList(emit, new PersonalAllReportsErrorState());
+        return;
+      }
+      const body = bodyMap(response);
+      const shown = this.state;
+      if (Object.keys(body).length === 0) {
+        if (shown instanceof PersonalAllReportsLoadedState)
+          emit(shown.copyWith(AllReportsOperateStatus.loadFailure));
+        else this.replaceList(emit, new PersonalAllReportsErrorState());
+        return;
+      }
+      if (TypeChecker.safetyIntFromMap(body, "status") !== 200) {
+        this.replaceList(emit, new PersonalAllReportsErrorState());
+        return;
+      }
+      const received = dayGroupsOf(body);
+      if (kind === "loadMore") {
+        const models = shown instanceof PersonalAllReportsLoadedState ? shown.models : [];
+        emit(
+          new PersonalAllReportsLoadedState(
+            mergeDayGroups(models, received),
+            AllReportsOperateStatus.loadMoreSuccess,
+            received.length > 0,
+          ),
+        );
+        return;
+      }
+      const status =
+        kind === "refresh" ? AllReportsOperateStatus.refreshSuccess : AllReportsOperateStatus.loadSuccess;
+      this.replaceList(emit, new PersonalAllReportsLoadedState(received, status, true));
+    } catch (error) {
+      // An unreadable answer fails like a refused one rather than leaving the loading view up.
+      OrielLogger.error(`AllReports _sendRequest error: ${describeError(error)}`);
+      if (kind !== "loadMore" || generation === this.listGeneration) {
+        this.replaceList(emit, new PersonalAllReportsErrorState());
+      }
+    }
+  }
+
+  private async remove(event: PersonalAllReportsDeleteEvent, emit: Emit): Promise<void> {
+    const shown = this.state;
+    if (!(shown instanceof PersonalAllReportsLoadedState)) return;
+    emit(shown.copyWith(AllReportsOperateStatus.loading));
+    const deleted = await settleDelete(event.reportId);
+    const current = this.state;
+    if (deleted === undefined || !(current instanceof PersonalAllReportsLoadedState)) return;
+    emit(
+      deleted
+        ? current.copyWith(AllReportsOperateStatus.deleteSuccess, {
+            models: withoutReport(current.models, event.reportId),
+          })
+        : current.copyWith(AllReportsOperateStatus.deleteFailure),
+    );
+  }
+
+  private forward(event: PersonalAllReportsForwardEvent): void {
+    if (!(this.state instanceof PersonalAllReportsLoadedState)) return;
+    try {
+      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
+    } catch (error) {
+      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
+    }
+  }
+}

@@ -1,0 +1,201 @@
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { bodyMap, describeError, runRequest } from "../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import type { Report } from "../group_report_common/report";
+import { reportStatusOk } from "../group_report_common/report_answers";
+import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
+import { settleDelete } from "../group_report_common/settle_delete";
+import { ReportAppSearchResultListAPI } from "./report_app_search_result_list_api";
+
+type Params = Readonly<Record<string, unknown>>;
+
+export abstract class ReportAppSearchResultListEvent {}
+
+export class ReportAppSearchResultListLoadDataEvent extends ReportAppSearchResultListEvent {
+  constructor(readonly params: Params) {
+    super();
+  }
+}
+
+export class ReportAppSearchResultListLoadMoreDataEvent extends ReportAppSearchResultListEvent {
+  constructor(readonly params: Params) {
+    super();
+  }
+}
+
+export class ReportAppSearchResultListForwardEvent extends ReportAppSearchResultListEvent {
+  constructor(
+    readonly reportId: string,
+    readonly content: string,
+  ) {
+    super();
+  }
+}
+
+export class ReportAppSearchResultListDeleteEvent extends ReportAppSearchResultListEvent {
+  constructor(readonly reportId: string) {
+    super();
+  }
+}
+
+export enum ReportAppSearchResultListOperateStatus {
+  loadMoreSuccess = "loadMoreSuccess",
+  loadMoreFailure = "loadMoreFailure",
+  deleteSuccess = "deleteSuccess",
+  deleteFailure = "deleteFailure",
+  loading = "loading",
+}
+
+export abstract class ReportAppSearchResultListState {}
+export class ReportAppSearchResultListInitial extends ReportAppSearchResultListState {}
+export class ReportAppSearchResultListEmptyState extends ReportAppSearchResultListState {}
+export class ReportAppSearchResultListErrorState extends ReportAppSearchResultListState {}
+
+export class ReportAppSearchResultListLoadedState extends ReportAppSearchResultListState {
+  constructor(
+    readonly models: readonly Report[],
+    readonly operateStatus: ReportAppSearchResultListOperateStatus,
+    readonly hasMore: boolean,
+  ) {
+    super();
+  }
+
+  copyWith(
+    operateStatus: ReportAppSearchResultListOperateStatus,
+    changes: { hasMore?: boolean; models?: readonly Report[] } = {},
+  ): ReportAppSearchResultListLoadedState {
+    return new ReportAppSearchResultListLoadedState(
+      changes.models ?? this.models,
+      operateStatus,
+      changes.hasMore ?? this.hasMore,
+    );
+  }
+}
+
+type State = ReportAppSearchResultListState;
+type Emit = Emitter<State>;
+const Status = ReportAppSearchResultListOperateStatus;
+const TAG = "ReportAppSearchResultList";
+
+/** Every report of every day in an answer, in order: the summary is one flat list. */
+function reportsOf(body: Record<string, unknown>): Report[] {
+  return dayGroupsOf(body).flatMap((group) => group.reports);
+}
+
+/** The host's summary search, page by page from page 1, as a flat list of report cards. */
+export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultListEvent, State> {
+  /** The last page loaded; 0 before the first. */
+  private page = 0;
+  /** Counts the lists shown; a next page asked for an earlier list is dropped when it lands. */
+  private listGeneration = 0;
+
+  constructor() {
+    super(new ReportAppSearchResultListInitial());
+    this.on(ReportAppSearchResultListLoadDataEvent, (event, emit) => this.load(event, emit));
+    this.on(ReportAppSearchResultListLoadMoreDataEvent, (event, emit) => this.loadMore(event, emit));
+    this.on(ReportAppSearchResultListForwardEvent, (event) => this.forward(event));
+    this.on(ReportAppSearchResultListDeleteEvent, (event, emit) => this.remove(event, emit));
+  }
+
+  private replaceList(emit: Emit, state: State): void {
+    this.listGeneration++;
+    emit(state);
+  }
+
+  private request(params: Params, page: number) {
+    return runRequest(
+      () => ReportAppSearchResultListAPI.requestData({ ...params, offset: String(page) }),
+      reportStatusOk,
+      { refused: `${TAG} page ${page} refused: `, failed: `${TAG} page ${page} error: ` },
+    );
+  }
+
+  private async load(event: ReportAppSearchResultListLoadDataEvent, emit: Emit): Promise<void> {
+    if (this.state instanceof ReportAppSearchResultListErrorState)
+      emit(new ReportAppSearchResultListInitial());
+    const outcome = await this.request(event.params, 1);
+    if (!outcome.ok) {
+      this.replaceList(emit, new ReportAppSearchResultListErrorState());
+      return;
+    }
+    let reports: Report[];
+    try {
+      reports = reportsOf(bodyMap(outcome.response));
+    } catch (error) {
+      OrielLogger.error(`${TAG} first page unreadable: ${describeError(error)}`);
+      this.replaceList(emit, new ReportAppSearchResultListErrorState());
+      return;
+    }
+    if (reports.length === 0) {
+      this.replaceList(emit, new ReportAppSearchResultListEmptyState());
+      return;
+    }
+    this.page = 1;
+    this.replaceList(
+      emit,
+      new ReportAppSearchResultListLoadedState(reports, Status.loadMoreSuccess, isFullPages(reports.length)),
+    );
+  }
+
+  private async loadMore(event: ReportAppSearchResultListLoadMoreDataEvent, emit: Emit): Promise<void> {
+    if (!(this.state instanceof ReportAppSearchResultListLoadedState)) return;
+    const generation = this.listGeneration;
+    const requested = this.page + 1;
+    const outcome = await this.request(event.params, requested);
+    const shown = this.state;
+    if (generation !== this.listGeneration || !(shown instanceof ReportAppSearchResultListLoadedState)) {
+      OrielLogger.debug(`${TAG} page ${requested} dropped: the list was replaced meanwhile`);
+      return;
+    }
+    if (!outcome.ok) {
+      emit(shown.copyWith(Status.loadMoreFailure));
+      return;
+    }
+    let reports: Report[];
+    try {
+      reports = reportsOf(bodyMap(outcome.response));
+    } catch (error) {
+      OrielLogger.error(`${TAG} page ${requested} unreadable: ${describeError(error)}`);
+      emit(shown.copyWith(Status.loadMoreFailure));
+      return;
+    }
+    if (reports.length === 0) {
+      emit(shown.copyWith(Status.loadMoreSuccess, { hasMore: false }));
+      return;
+    }
+    this.page = requested;
+    emit(
+      new ReportAppSearchResultListLoadedState(
+        [...shown.models, ...reports],
+        Status.loadMoreSuccess,
+        isFullPages(reports.length),
+      ),
+    );
+  }
+
+  private forward(event: ReportAppSearchResultListForwardEvent): void {
+    if (!(this.state instanceof ReportAppSearchResultListLoadedState)) return;
+    try {
+      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
+    } catch (error) {
+      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
+    }
+  }
+
+  private async remove(event: ReportAppSearchResultListDeleteEvent, emit: Emit): Promise<void> {
+    const shown = this.state;
+    if (!(shown instanceof ReportAppSearchResultListLoadedState)) return;
+    emit(shown.copyWith(Status.loading));
+    const deleted = await settleDelete(event.reportId);
+    const current = this.state;
+    if (deleted === undefined || !(current instanceof ReportAppSearchResultListLoadedState)) return;
+    if (!deleted) {
+      emit(current.copyWith(Status.deleteFailure));
+      return;
+    }
+    const models = current.models.filter((report) => report.id !== event.reportId);
+    if (models.length === 0) this.replaceList(emit, new ReportAppSearchResultListEmptyState());
+    else emit(current.copyWith(Status.deleteSuccess, { models }));
+  }
+}
