@@ -76,4 +76,29 @@ describe("the report app", () => {
     await host.shootModule("report-app-submitted-en-dark");
     await host.page.context().close();
   });
+
+  it("opens the host's summary from the home and a group's report history from its tasks", {
+    timeout: 90_000,
+  }, async () => {
+    const host = await DevHostPage.open(browser);
+    await host.page.getByLabel("Language").selectOption("zh");
+    await host.page.getByTestId("host-home").locator('[data-entry="reportSummary"]').click();
+    const summary = host.module.getByTestId("report-summary-page");
+    await summary.getByTestId("report-card-row").first().waitFor(POLL);
+    expect(await summary.locator("h1").textContent()).toBe("汇报汇总");
+    expect(await summary.getByTestId("report-day-header").count()).toBe(0);
+    await host.shootModule("report-summary-zh-light");
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await summary.waitFor({ state: "detached" });
+
+    await host.page.getByLabel("Dark mode").check();
+    await host.page.getByTestId("host-home").locator('[data-entry="groupReports"]').click();
+    const tasks = host.module.getByTestId("group-report-page");
+    await tasks.getByTestId("report-history").click();
+    const history = host.module.getByTestId("personal-all-reports-page");
+    await history.getByTestId("report-card-row").first().waitFor(POLL);
+    expect(await history.locator("h1").textContent()).toBe("汇报记录");
+    await host.shootModule("report-history-zh-dark");
+    await host.page.context().close();
+  });
 });
