@@ -142,6 +142,12 @@ class AllReportsPage {
   }
 
   onState(state: PersonalAllReportsState): void {
+    if (state instanceof PersonalAllReportsErrorState) {
+      // The list is replaced by the error view; a list shown again starts with its controls at rest.
+      this.refreshController.refreshToIdle();
+      this.refreshController.loadComplete();
+      return;
+    }
     if (!(state instanceof PersonalAllReportsLoadedState)) return;
     const strings = TaskStrings.of();
     switch (state.operateStatus) {
@@ -168,6 +174,8 @@ class AllReportsPage {
         OrielToast.error(strings.report_detail_delete_fail);
         break;
       case AllReportsOperateStatus.loadSuccess:
+        // A reload from the first page may have more again.
+        this.refreshController.loadComplete();
         break;
     }
   }
