@@ -2,7 +2,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, runRequest } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { reportStatusOk } from "../group_report_common/report_answers";
+import { describeReportAnswer, reportStatusOk } from "../group_report_common/report_answers";
 import {
   dayGroupsOf,
   isFullPages,
@@ -105,6 +105,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     const outcome = await runRequest(() => this.api.requestData(1), reportStatusOk, {
       refused: `${this.tag} first page refused: `,
       failed: `${this.tag} first page error: `,
+      describe: describeReportAnswer,
     });
     if (!outcome.ok) {
       this.replaceList(emit, new ByMineErrorState());
@@ -134,6 +135,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     const outcome = await runRequest(() => this.api.requestData(requested), reportStatusOk, {
       refused: `${this.tag} page ${requested} refused: `,
       failed: `${this.tag} page ${requested} error: `,
+      describe: describeReportAnswer,
     });
     const shown = this.state;
     if (generation !== this.listGeneration || !(shown instanceof ByMineLoadedState)) {

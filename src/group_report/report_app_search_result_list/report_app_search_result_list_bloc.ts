@@ -3,7 +3,7 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, runRequest } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import type { Report } from "../group_report_common/report";
-import { reportStatusOk } from "../group_report_common/report_answers";
+import { describeReportAnswer, reportStatusOk } from "../group_report_common/report_answers";
 import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
 import { settleDelete } from "../group_report_common/settle_delete";
 import { ReportAppSearchResultListAPI } from "./report_app_search_result_list_api";
@@ -107,7 +107,11 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
     return runRequest(
       () => ReportAppSearchResultListAPI.requestData({ ...params, offset: String(page) }),
       reportStatusOk,
-      { refused: `${TAG} page ${page} refused: `, failed: `${TAG} page ${page} error: ` },
+      {
+        refused: `${TAG} page ${page} refused: `,
+        failed: `${TAG} page ${page} error: `,
+        describe: describeReportAnswer,
+      },
     );
   }
 
