@@ -52,6 +52,8 @@ import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_s
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
 import { PublicEventDetailPage } from "./public_event_detail/view/public_event_detail_page";
+import { publicCalDetailArgs } from "./publlic_cal/public_cal_detail/public_cal_detail_args";
+import { PublicCalDetailPage } from "./publlic_cal/public_cal_detail/public_cal_detail_page";
 import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
 import { CalendarShakePage } from "./shake/calendar_shake_page";
 
@@ -193,6 +195,10 @@ export const OrielCalendarPageBuilder = {
 
   calendarPublicCalSquare(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <PublicCalSquarePage />;
+  },
+
+  calendarPublicCalDetail(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <PublicCalDetailPage {...publicCalDetailArgs(args)} />;
   },
 
   addCalendarPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
