@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
+import { ArrangeMeetingRoomModel } from "./arrange_meeting_room/arrange_meeting_room_model";
+import { ArrangeMeetingRoomPage } from "./arrange_meeting_room/arrange_meeting_room_page";
 import { calendarConflictViewPage, createEventContainerPage } from "./arrangement/view/arrangement_routes";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
   addCustomCalendarArgs,
+  arrangeMeetingRoomArgs,
   buildingArgs,
   calendarSettingArgs,
   calItemSettingArgs,
@@ -199,6 +202,11 @@ export const OrielCalendarPageBuilder = {
 
   calendarPublicCalDetail(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <PublicCalDetailPage {...publicCalDetailArgs(args)} />;
+  },
+
+  arrangeMeetingRoomPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { meetingRoomCalInfo, ...rest } = arrangeMeetingRoomArgs(args);
+    return <ArrangeMeetingRoomPage room={ArrangeMeetingRoomModel.fromMap(meetingRoomCalInfo)} {...rest} />;
   },
 
   addCalendarPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {

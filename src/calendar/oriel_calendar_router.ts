@@ -35,6 +35,7 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_public_cal_detail: OrielCalendarPageBuilder.calendarPublicCalDetail,
   add_calendar: OrielCalendarPageBuilder.addCalendarPage,
   public_event_detail: OrielCalendarPageBuilder.publicEventDetailPage,
+  calendar_arrange_meeting_room: OrielCalendarPageBuilder.arrangeMeetingRoomPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
