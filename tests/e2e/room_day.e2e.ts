@@ -106,7 +106,8 @@ describe("a meeting room's day", () => {
       const fresh = top(module).getByTestId("room-day-page");
       await fresh.getByTestId("room-day-title").getByText(look.title).waitFor(POLL);
       await fresh.getByTestId("room-day-event").filter({ hasText: "Room day booking" }).waitFor(POLL);
-      await scrollGridTo(fresh.getByTestId("room-day-grid"), AT_14);
+      // The now line (09:30), the moved booking and a fresh selection at 17:00 in one view.
+      await scrollGridTo(fresh.getByTestId("room-day-grid"), 9 * 48);
       await fresh.getByTestId("room-day-event-layer").click({ position: { x: 120, y: 17 * 48 + 2 } });
       await fresh.getByTestId("room-day-selection").waitFor(POLL);
       await host.shootModule(`room-day-${look.language}-${look.dark ? "dark" : "light"}`);
