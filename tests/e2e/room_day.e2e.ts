@@ -96,6 +96,13 @@ describe("a meeting room's day", () => {
     await expect.poll(async () => booked.textContent(), POLL).toContain("14:30-15:30");
     await host.expectLogContains("quick_updateCalendarEvent: Successful");
 
+    // The title opens the date strip over the grid; the area below it closes it.
+    await day.getByTestId("room-day-title").click();
+    await day.getByTestId("room-day-date-strip").locator(".date-item").first().waitFor(POLL);
+    await host.shootModule("room-day-date-strip-en-light");
+    await day.getByTestId("room-day-date-strip-below").click();
+    await day.getByTestId("room-day-date-strip").waitFor({ state: "detached", ...POLL });
+
     await day.getByRole("button", { name: "Back" }).click();
     await day.waitFor({ state: "detached", ...POLL });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent } from "@testing-library/react";
+import { act, fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
@@ -134,6 +134,24 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       ["roomcal-orion", DAY.getTime()],
     ]);
     expect(find(opened, "room-day-event").textContent).toContain("Design review");
+  });
+
+  it("the title opens the date strip; a day tapped in it is shown and the strip stays open", async () => {
+    const host = roomHost();
+    const opened = await open(host);
+    await opened.tap(find(opened, "room-day-title"));
+    const strip = find(opened, "room-day-date-strip");
+    await waitFor(() => expect(strip.querySelectorAll(".date-item").length).toBeGreaterThan(27));
+    const twentieth = [...strip.querySelectorAll<HTMLElement>('[data-month="2031-3"] .date-item')].find(
+      (cell) => cell.textContent === "20",
+    );
+    await opened.tap(twentieth as HTMLElement);
+    await act(() => flush(10));
+    expect(find(opened, "room-day-title").textContent).toBe("2031-03-20");
+    expect(requests(host, "/api/v2/event/list").at(-1)?.fromTime).toBe(at(0, 0, 20));
+    expect(find(opened, "room-day-date-strip")).not.toBeNull();
+    await opened.tap(find(opened, "room-day-date-strip-below"));
+    expect(find(opened, "room-day-date-strip")).toBeNull();
   });
 
   it("books a free span through the event form with the room, and reloads when the room stayed", async () => {

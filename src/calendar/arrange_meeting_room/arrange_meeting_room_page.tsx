@@ -10,6 +10,9 @@ import { usePageOwned } from "../../platform/bloc/page_owned";
 import { isIOS } from "../../platform/device_platform";
 import { OrielNetworkImage } from "../../ui_kit/avatar/oriel_network_image";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { CalendarController } from "../../ui_kit/month_view/calendar_controller";
+import { CalendarViewWidget } from "../../ui_kit/month_view/calendar_view_widget";
+import { DateModel } from "../../ui_kit/month_view/date_model";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
@@ -334,6 +337,23 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const changeDayRef = useRef(changeDay);
   changeDayRef.current = changeDay;
   const owner = usePageOwned(() => new RoomDayOwner(() => changeDayRef.current(dayRef.current)));
+  const [stripOpen, setStripOpen] = useState(false);
+  const [dates] = useState(() => {
+    // The strip opens on the month of the shown day.
+    const controller = new CalendarController(
+      { itemSize: { width: 0, height: 36 }, selectDateModel: DateModel.fromDateTime(dayRef.current) },
+      dayRef.current,
+    );
+    controller.addOnCalendarSelectListener((day) => changeDayRef.current(day.getDateTime()));
+    controller.addMonthChangeListener((year, month) => {
+      const shown = dayRef.current;
+      if (shown.getFullYear() === year && shown.getMonth() + 1 === month) return;
+      const first = new Date(year, month - 1, 1);
+      changeDayRef.current(first);
+      controller.setSelectDate(first);
+    });
+    return controller;
+  });
   const state = useBlocState(owner.bloc);
   const loaded = state instanceof ArrangeMeetingRoomLoadedState ? state : undefined;
   const events = loaded?.events ?? [];
@@ -522,7 +542,11 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     if (armed.next) switchDay(1);
     else if (armed.previous) switchDay(-1);
   };
-  const switchDay = (days: number) => changeDay(new Date(dayRef.current.getTime() + days * DAY_MS));
+  const switchDay = (days: number) => {
+    const next = new Date(dayRef.current.getTime() + days * DAY_MS);
+    changeDay(next);
+    dates.setSelectDate(next);
+  };
 
   useEffect(() => {
     // The grid's first laid-out size decides the first scroll; later days scroll on change.
@@ -601,8 +625,9 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
               style={{ transform: "rotate(180deg)" }}
             />
           </Pressable>
-          <span
-            data-testid="room-day-title"
+          <Pressable
+            testId="room-day-title"
+            onTap={() => setStripOpen((open) => !open)}
             style={{
               fontSize: 17,
               fontWeight: 500,
@@ -610,7 +635,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
             }}
           >
             {dayText(arrangeDateTime)}
-          </span>
+          </Pressable>
           <Pressable
             aria-label="next day"
             onTap={() => switchDay(1)}
@@ -639,6 +664,28 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
           />
         )}
         <RoomHeader room={room} />
+        {stripOpen && (
+          <div
+            data-testid="room-day-date-strip"
+            style={{ position: "absolute", inset: 0, zIndex: 4, display: "flex", flexDirection: "column" }}
+          >
+            <div
+              style={{
+                background,
+                boxShadow: `0 3px 6px ${cssColor(OrielLoomColor.qelCsCommonBackgroundShadowi)}`,
+              }}
+            >
+              <CalendarViewWidget controller={dates} />
+            </div>
+            <div
+              role="none"
+              data-testid="room-day-date-strip-below"
+              style={{ flex: 1 }}
+              onClick={() => setStripOpen(false)}
+              onKeyDown={() => undefined}
+            />
+          </div>
+        )}
         <div
           ref={gridRef}
           data-testid="room-day-grid"
