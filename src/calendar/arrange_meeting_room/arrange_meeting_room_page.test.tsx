@@ -136,6 +136,29 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(find(opened, "room-day-event").textContent).toContain("Design review");
   });
 
+  it("pulling the grid down past its top by more than 65 px and letting go shows the day before", async () => {
+    const host = roomHost();
+    const opened = await open(host);
+    const grid = find(opened, "room-day-grid");
+    await act(async () => {
+      fireEvent.pointerDown(grid, { clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(grid, { clientY: 160, pointerId: 1 });
+      await flush();
+    });
+    expect(find(opened, "room-day-pull-tip").textContent).toBe("Slide down to 2031-03-11");
+    await act(async () => {
+      fireEvent.pointerMove(grid, { clientY: 170, pointerId: 1 });
+      await flush();
+    });
+    expect(find(opened, "room-day-pull-tip").textContent).toBe("Release to 2031-03-11");
+    await act(async () => {
+      fireEvent.pointerUp(grid, { clientY: 170, pointerId: 1 });
+      await flush(10);
+    });
+    expect(find(opened, "room-day-title").textContent).toBe("2031-03-11");
+    expect(opened.top().querySelector('[data-testid="room-day-pull-tip"]')).toBeNull();
+  });
+
   it("the title opens the date strip; a day tapped in it is shown and the strip stays open", async () => {
     const host = roomHost();
     const opened = await open(host);
