@@ -80,10 +80,14 @@ describe("a meeting room's day", () => {
     await form.getByTestId("title-field").fill("Room day booking");
     await form.locator("[data-testid=form-title-bar] button").click();
     await host.expectLogContains("Oriel-Calendar-CreateEvent: Successful");
-    // The form opens the new event's page, which this dev host stands in for; back to the room's day.
+    // The form opens the new event's page (the dev host's stand-in while the module has none); back to the room's day.
     const standIn = page.getByTestId("host-page");
-    await standIn.waitFor(POLL);
-    await standIn.getByRole("button", { name: "Back" }).click();
+    const detail = module.locator(
+      '.oriel-page:not([hidden])[data-route="Vireo://navigator/view_event_view"]',
+    );
+    await expect.poll(async () => (await standIn.count()) + (await detail.count()), POLL).toBeGreaterThan(0);
+    if ((await standIn.count()) > 0) await standIn.getByRole("button", { name: "Back" }).click();
+    else await detail.getByRole("button", { name: "Back" }).first().click();
 
     // Back on the room's day, the new event stands at 14:00; held and dragged 24 px it moves to 14:30.
     const booked = day.getByTestId("room-day-event").filter({ hasText: "Room day booking" });
