@@ -1,4 +1,5 @@
 import type { HostTexts } from "./host_texts";
+import { roomDayArguments } from "./room_day_arguments";
 import { scannedRoomCode } from "./room_scan_code";
 import { upcomingPublicEvent } from "./sample_backend/public_event_routes";
 import { SAMPLE_GROUPS } from "./sample_groups";
@@ -82,6 +83,7 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
       calendarTitle: displayName,
     }),
   },
+  { key: "roomDay", route: `${ROUTE}calendar_arrange_meeting_room`, arguments: roomDayArguments },
   {
     key: "roomBuildings",
     route: `${ROUTE}meetingroom_select_page`,

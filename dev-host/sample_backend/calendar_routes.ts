@@ -12,7 +12,7 @@ export const SAMPLE_CALENDARS = [
 ] as const;
 
 /** Long enough that a person (and a browser test) sees the cached week drawn first. */
-const EVENT_LIST_DELAY_MS = 1500;
+export const EVENT_LIST_DELAY_MS = 1500;
 
 function eventList(request: SampleRequest, events: SampleCalendarEvents): JsonMap {
   const ids = String(request.params.calendarIds ?? "")

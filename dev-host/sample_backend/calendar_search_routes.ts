@@ -104,7 +104,7 @@ class SampleCalendarSearch {
 
 const stores = new WeakMap<SampleBackend, SampleCalendarSearch>();
 
-function calendarSearchOf(backend: SampleBackend): SampleCalendarSearch {
+export function calendarSearchOf(backend: SampleBackend): SampleCalendarSearch {
   let store = stores.get(backend);
   if (!store) {
     store = new SampleCalendarSearch(backend);

@@ -12,6 +12,7 @@ import { registerReportListRoutes } from "./report_list_routes";
 import { registerReportRoutes } from "./report_routes";
 import { registerReportTaskRoutes } from "./report_task_routes";
 import { registerRoomCheckinRoutes } from "./room_checkin_routes";
+import { registerRoomDayRoutes } from "./room_day_routes";
 import { SampleBackend } from "./sample_backend";
 import { registerShakeRoutes } from "./shake_routes";
 import { registerStatusRoutes } from "./status_routes";
@@ -45,6 +46,8 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   registerPublicCalendarRoutes,
   registerPublicEventRoutes,
   registerCalendarSearchRoutes,
+  // After the calendar's routes: it answers room calendars' lists and hands the others on.
+  registerRoomDayRoutes,
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

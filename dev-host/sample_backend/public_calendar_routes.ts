@@ -1,3 +1,4 @@
+import { publicCalendarEvents } from "./public_calendar_events";
 import type { SampleBackend, SampleRequest } from "./sample_backend";
 import { SampleHttpError } from "./sample_backend";
 
@@ -7,6 +8,7 @@ type JsonMap = Record<string, unknown>;
 export type PublicCalendarRefusal = "none" | "http" | "status";
 
 const PAGE_SIZE = 3;
+const EVENT_PAGE_SIZE = 5;
 
 interface SamplePublicCalendar {
   readonly calId: string;
@@ -131,6 +133,8 @@ function itemOf(calendar: SamplePublicCalendar): JsonMap {
 export class SamplePublicCalendars {
   refusal: PublicCalendarRefusal = "none";
   readonly calendars = seed();
+  /** Each calendar's events, laid out around the day they were first asked for. */
+  private readonly eventsOf: Record<string, JsonMap[]> = {};
 
   private refused(): JsonMap | undefined {
     if (this.refusal === "http") throw new SampleHttpError(503, "public calendars are unavailable");
@@ -151,6 +155,30 @@ export class SamplePublicCalendars {
         pageItemNum: PAGE_SIZE,
         pageIndex,
         publicCalItem: items,
+      },
+    };
+  }
+
+  /** A page of one calendar's events; the calendar itself when asked for. */
+  events(request: SampleRequest): JsonMap {
+    const refused = this.refused();
+    if (refused) return refused;
+    const calId = String(request.params.calId ?? "");
+    const calendar = this.calendars.find((each) => each.calId === calId);
+    if (!calendar) return { status: 404, message: "no such public calendar" };
+    this.eventsOf[calId] ??= publicCalendarEvents(calId, Date.now());
+    const events = this.eventsOf[calId];
+    const pageIndex = Math.max(0, Number(request.params.pageIndex ?? 0) || 0);
+    return {
+      status: 0,
+      data: {
+        calId,
+        totalEventCount: events.length,
+        totalPageCount: Math.ceil(events.length / EVENT_PAGE_SIZE),
+        pageEventNum: EVENT_PAGE_SIZE,
+        pageIndex,
+        simpleEvent: events.slice(pageIndex * EVENT_PAGE_SIZE, (pageIndex + 1) * EVENT_PAGE_SIZE),
+        ...(request.params.includePublicCalInfo === true ? { publicCalItem: itemOf(calendar) } : {}),
       },
     };
   }
@@ -184,6 +212,8 @@ export function publicCalendarsOf(backend: SampleBackend): SamplePublicCalendars
 export function registerPublicCalendarRoutes(backend: SampleBackend): void {
   const store = publicCalendarsOf(backend);
   backend.route("get", "calendar", "/api/calendar/public/cal/v2/get", (request) => store.page(request));
+  // The events path has two slashes after "api".
+  backend.route("get", "calendar", "/api//events/get/pagely", (request) => store.events(request));
   backend.route("post", "calendar", "/api/calendar/public/cal/subscribe/update", (request) =>
     store.update(request),
   );

@@ -9,7 +9,7 @@ type JsonMap = Record<string, unknown>;
 export const ROOMS_CALENDAR_ID = "cal-rooms";
 
 /** The address of a picture the dev server serves; the module's image view wants an http(s) one. */
-function served(path: string): string {
+export function served(path: string): string {
   return new URL(path, globalThis.location?.href ?? "http://localhost/").href;
 }
 

@@ -10,6 +10,7 @@ import { hostTextsFor } from "../host_texts";
 import { ModuleScreen } from "../module_screen";
 import { AppointmentPanel } from "./appointment_panel";
 import { CalendarSettingsPanel } from "./calendar_settings_panel";
+import { CalendarsPanel } from "./calendars_panel";
 import { ControlsPanel } from "./controls_panel";
 import { EventDetailPanel } from "./event_detail_panel";
 import { HostFeedbackLayer } from "./host_feedback_layer";
@@ -111,6 +112,7 @@ export function DevHostApp(): ReactNode {
         <CalendarSettingsPanel />
         <PublicEventsPanel />
         <EventDetailPanel />
+        <CalendarsPanel />
         <AppointmentPanel session={session} />
         <RoomPanel session={session} log={log} />
         <ScreenCapturePanel session={session} />

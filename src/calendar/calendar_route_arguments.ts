@@ -254,7 +254,6 @@ export const scanCodeArgs = (args: Args) => ({ meetingRoomId: text(args, "meetin
 
 export const meetingRoomRecommendArgs = (args: Args) => MeetingRoomRecommendInitialModel.fromJson(args);
 
-/** @public The reader of a route whose page is still to come. */
 export const arrangeMeetingRoomArgs = (args: Args) => ({
   arrangeDateTimeMillis: int(args, "arrangeDateTimeMillis"),
   selfCalendarId: text(args, "selfCalendarId"),

@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
+import { ArrangeMeetingRoomModel } from "./arrange_meeting_room/arrange_meeting_room_model";
+import { ArrangeMeetingRoomPage } from "./arrange_meeting_room/arrange_meeting_room_page";
 import { calendarConflictViewPage, createEventContainerPage } from "./arrangement/view/arrangement_routes";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import {
   addCustomCalendarArgs,
+  arrangeMeetingRoomArgs,
   buildingArgs,
   calendarSettingArgs,
   calItemSettingArgs,
@@ -52,6 +55,8 @@ import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_s
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
 import { PublicEventDetailPage } from "./public_event_detail/view/public_event_detail_page";
+import { publicCalDetailArgs } from "./publlic_cal/public_cal_detail/public_cal_detail_args";
+import { PublicCalDetailPage } from "./publlic_cal/public_cal_detail/public_cal_detail_page";
 import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
 import { CalendarShakePage } from "./shake/calendar_shake_page";
 
@@ -193,6 +198,15 @@ export const OrielCalendarPageBuilder = {
 
   calendarPublicCalSquare(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return <PublicCalSquarePage />;
+  },
+
+  calendarPublicCalDetail(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <PublicCalDetailPage {...publicCalDetailArgs(args)} />;
+  },
+
+  arrangeMeetingRoomPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { meetingRoomCalInfo, ...rest } = arrangeMeetingRoomArgs(args);
+    return <ArrangeMeetingRoomPage room={ArrangeMeetingRoomModel.fromMap(meetingRoomCalInfo)} {...rest} />;
   },
 
   addCalendarPage(_name: string, _args: Record<string, unknown>, _uniqueId: string): ReactNode {

@@ -32,8 +32,10 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   arrangement_conflict_view: OrielCalendarPageBuilder.calendarConflictView,
   add_custom_calendar: OrielCalendarPageBuilder.addCustomCalendarPage,
   calendar_public_cal_square: OrielCalendarPageBuilder.calendarPublicCalSquare,
+  calendar_public_cal_detail: OrielCalendarPageBuilder.calendarPublicCalDetail,
   add_calendar: OrielCalendarPageBuilder.addCalendarPage,
   public_event_detail: OrielCalendarPageBuilder.publicEventDetailPage,
+  calendar_arrange_meeting_room: OrielCalendarPageBuilder.arrangeMeetingRoomPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */

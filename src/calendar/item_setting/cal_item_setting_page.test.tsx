@@ -1,4 +1,4 @@
-import { act, getByRole, getByText, queryByText } from "@testing-library/react";
+import { act, getByLabelText, getByRole, getByText, queryByText } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { globalEventBus } from "../../bridge/global_event_bus";
@@ -230,7 +230,9 @@ describe("CalItemSettingPage modes", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       null,
     );
     const opened = await open(host, { calId: "pub-1", calName: "Holidays", calGroupType: 3 });
+    // Opened twice (closed in between), the page still listens once.
     await opened.tap(getByText(opened.top(), "View Details"));
+    await opened.tap(getByLabelText(opened.top(), "Back"));
     await opened.tap(getByText(opened.top(), "View Details"));
     await act(async () => {
       globalEventBus.fire(new PublicCalUpdateEvent({ subscribe: false }));

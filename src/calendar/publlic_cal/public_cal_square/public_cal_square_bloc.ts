@@ -2,13 +2,10 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { judgePublicCalAnswer, PublicCalSquareAPI } from "../public_cal_api/public_cal_api";
+import { requestSubscriptionChange } from "../public_cal_api/subscription_change";
 import type { PublicCalSubscription } from "../public_cal_evet_bus/public_cal_update_event";
 import type { OrielPublicCalItem } from "../public_cal_model/oriel_public_cal_item";
-import {
-  hasMorePages,
-  OrielPublicCalResponse,
-  OrielPublicCalUpdateResponse,
-} from "../public_cal_model/public_cal_responses";
+import { hasMorePages, OrielPublicCalResponse } from "../public_cal_model/public_cal_responses";
 
 export enum PublicCalSquareOperateStatus {
   loadSuccess = "loadSuccess",
@@ -78,10 +75,6 @@ export class PublicCalUpdateStateEvent extends PublicCalSquareEvent {
 const CATALOGUE_LINES = {
   response: "calendar PublicCalSquare request error response: ",
   code: "calendar PublicCalSquare request error code: ",
-};
-const SUBSCRIPTION_LINES = {
-  response: "calendar _mapUpdateSubscriptionStateEventToState error response: ",
-  code: "calendar _mapUpdateSubscriptionStateEventToState error code: ",
 };
 
 async function loadPage(pageIndex: number): Promise<OrielPublicCalResponse | undefined> {
@@ -186,17 +179,15 @@ export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSqu
     const failed = item.subscribe ? Status.cancelSubscriptionFailed : Status.subscriptionFailed;
     const current = () => this.state as PublicCalSquareLoadedState;
     try {
-      const response = await PublicCalSquareAPI.updatePublicCalSubscribeState(item.calId, wanted);
-      const answer = judgePublicCalAnswer(response, { subscription: true, lines: SUBSCRIPTION_LINES });
-      if (answer.kind === "forced") {
-        emit(current().copyWithErr(Status.subscriptionFailedByForce, answer.message));
+      const change = await requestSubscriptionChange(() =>
+        PublicCalSquareAPI.updatePublicCalSubscribeState(item.calId, wanted),
+      );
+      if (change.kind !== "changed") {
+        const outcome = change.kind === "forced" ? Status.subscriptionFailedByForce : failed;
+        emit(current().copyWithErr(outcome, change.message));
         return;
       }
-      if (answer.kind === "failed") {
-        emit(current().copyWithErr(failed));
-        return;
-      }
-      const counts = OrielPublicCalUpdateResponse.fromJson(answer.data);
+      const { counts } = change;
       applySubscription(
         current().model.itemList,
         { ...counts, calId: item.calId, subscribe: wanted },

@@ -2,12 +2,10 @@ import { type ReactNode, useState } from "react";
 import { globalEventBus } from "../../../bridge/global_event_bus";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { TaskStrings } from "../../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../../ui_kit/empty_view/empty_views";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { OrielLoadingWidget } from "../../../ui_kit/loading/oriel_loading_widget";
 import { RefreshController } from "../../../ui_kit/refresh_list/refresh_controller";
 import { RefreshList } from "../../../ui_kit/refresh_list/refresh_list";
@@ -18,6 +16,7 @@ import { notifyCalendarHost } from "../../calendar_setting/calendar_setting_page
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { PublicCalUpdateEvent } from "../public_cal_evet_bus/public_cal_update_event";
 import { PublicCalCard, PublicCalSquareViewModel } from "../public_cal_views/public_cal_card";
+import { isSubscriptionChanged, toastSubscriptionOutcome } from "../public_cal_views/subscription_toast";
 import {
   PublicCalSquareBloc,
   PublicCalSquareErrorState,
@@ -53,7 +52,6 @@ class PublicCalSquareOwner {
 
 function react(state: PublicCalSquareState, controller: RefreshController): void {
   if (!(state instanceof PublicCalSquareLoadedState)) return;
-  const strings = TaskStrings.of();
   const notify = () =>
     notifyCalendarHost("add_calendar_success", { calendar_id: state.calendarId, is_existed: false });
   switch (state.operateStatus) {
@@ -65,26 +63,10 @@ function react(state: PublicCalSquareState, controller: RefreshController): void
     case Status.loadMoreFailure:
       controller.loadFailed();
       return;
-    case Status.subscriptionSuccess:
-      OrielToast.normal(strings.calendarPublicCalSubscriptionSuccess);
-      notify();
-      return;
-    case Status.subscriptionFailed:
-      OrielToast.normal(strings.calendarPublicCalSubscriptionFailed);
-      return;
-    case Status.cancelSubscriptionSuccess:
-      OrielToast.normal(strings.calendarPublicCalCancelSubscriptionSuccess);
-      notify();
-      return;
-    case Status.cancelSubscriptionFailed:
-      OrielToast.normal(strings.calendarPublicCalCancelSubscriptionFailed);
-      return;
-    case Status.subscriptionFailedByForce:
-      OrielToast.normal(state.errInfo);
-      return;
-    case Status.updateSuccess:
-      notify();
-      return;
+    default:
+      toastSubscriptionOutcome(state.operateStatus, state.errInfo);
+      if (isSubscriptionChanged(state.operateStatus) || state.operateStatus === Status.updateSuccess)
+        notify();
   }
 }
 
