@@ -162,3 +162,78 @@ describe("the scheduling view from a chat and the conflict view", { timeout: PAG
     expect(byTestId(opened, "arrangement-flash-event")?.textContent).toBe("Clash");
   });
 });
+
+/** The fromTime of every events query sent so far, as local dates. */
+const eventQueryDays = (host: FakeHost) =>
+  host
+    .callsOn("oriel/networking/http", "calendarRequest")
+    .map((call) => call.args as { url: string; params: JsonMap })
+    .filter((request) => request.url.endsWith("/api/v2/event/list"))
+    .map((request) => new Date(Number(request.params.fromTime)).getDate());
+
+describe("switching the day", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  const args = { isFromRoom: false, startTime: START, endTime: at(10, 30), userList: PEOPLE };
+
+  it.each([
+    ["down past the top to the day before", 1, "05-04", 4, "Release to 05-04"],
+    ["up past the end to the day after", -1, "05-06", 6, "Release to 05-06"],
+  ])("pulling %s vibrates once when armed and switches on release", async (_name, sign, title, day, tip) => {
+    const vibrate = vi.fn();
+    Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
+    const opened = await open("create_event_view", args);
+    const grid = byTestId(opened, "arrangement-grid") as HTMLElement;
+    const tipOf = () =>
+      byTestId(opened, sign > 0 ? "arrangement-pull-tip-last" : "arrangement-pull-tip-next")?.textContent;
+    const moveTo = (dy: number) =>
+      act(() => void fireEvent.pointerMove(window, { clientY: 300 + sign * dy }));
+    await act(() => void fireEvent.pointerDown(grid, { clientY: 300, button: 0 }));
+    // Half the finger's way counts past an end: 130 px is exactly the 65 px that does not arm.
+    await moveTo(130);
+    expect(vibrate).not.toHaveBeenCalled();
+    await moveTo(140);
+    expect(vibrate).toHaveBeenCalledWith(50);
+    expect(tipOf()).toBe(tip);
+    await moveTo(100);
+    await moveTo(150);
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      fireEvent.pointerUp(window, { clientY: 300 + sign * 150 });
+      await flush(10);
+    });
+    expect(byTestId(opened, "arrangement-title")?.textContent).toBe(title);
+    expect(eventQueryDays(opened.host).at(-1)).toBe(day);
+  });
+
+  it("a pull given back before the finger lifts neither vibrates nor switches", async () => {
+    const vibrate = vi.fn();
+    Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
+    const opened = await open("create_event_view", args);
+    const grid = byTestId(opened, "arrangement-grid") as HTMLElement;
+    await act(async () => {
+      fireEvent.pointerDown(grid, { clientY: 300, button: 0 });
+      fireEvent.pointerMove(window, { clientY: 400 });
+      fireEvent.pointerUp(window, { clientY: 400 });
+      await flush(10);
+    });
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(byTestId(opened, "arrangement-title")?.textContent).toBe("05-05");
+    expect(eventQueryDays(opened.host)).toEqual([5]);
+  });
+
+  it("the title opens the month view, a tapped day loads, and a tap below closes it", async () => {
+    const opened = await open("create_event_view", args);
+    await opened.tap(byTestId(opened, "arrangement-title") as HTMLElement);
+    expect(byTestId(opened, "date-strip")?.dataset.expanded).toBe("true");
+    await act(() => flush(20));
+    const day12 = [...opened.top().querySelectorAll(".month-view[data-month='2026-5'] .date-item")].find(
+      (item) => item.textContent === "12",
+    );
+    await opened.tap(day12 as Element);
+    await act(() => flush(10));
+    expect(byTestId(opened, "arrangement-title")?.textContent).toBe("05-12");
+    expect(eventQueryDays(opened.host).at(-1)).toBe(12);
+    expect(byTestId(opened, "date-strip")?.dataset.expanded).toBe("true");
+    await opened.tap(byTestId(opened, "date-strip-below") as HTMLElement);
+    expect(byTestId(opened, "date-strip")?.dataset.expanded).toBe("false");
+  });
+});
