@@ -15,7 +15,7 @@ const PEOPLE = [
 ];
 
 /** Each person owns c<n>; Bo is busy 10:00–11:00 and Cy 09:00–10:00. */
-function scheduleHost(options: { conflictEventId?: string } = {}): FakeHost {
+function scheduleHost(options: { conflictEventId?: string; settings?: JsonMap } = {}): FakeHost {
   const eventsOf: Record<string, JsonMap[]> = {
     c1: options.conflictEventId
       ? [{ id: options.conflictEventId, title: "Clash", startTime: at(10), endTime: at(11) }]
@@ -29,10 +29,14 @@ function scheduleHost(options: { conflictEventId?: string } = {}): FakeHost {
     "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
     "oriel/UIUtils toast": null,
     "oriel/UIUtils loading": null,
+    "oriel/shared_preferences getBoolValue": null,
+    "oriel/shared_preferences setValue": null,
     "hybrid/container push": null,
     "oriel/conversation searchUsers": { userList: [{ brioUserId: "b1", displayName: "Ann" }] },
     "oriel/networking/http calendarRequest": (args: unknown) => {
       const request = args as { url: string; params: JsonMap };
+      if (request.url.endsWith("/api/calendar/v4/setting/get"))
+        return options.settings ?? { statuscode: 500 };
       if (request.url.endsWith("/api/calendar/v6/list")) {
         const ids = request.params.queryBrioUserId as string[];
         const calendars = ids.map((id) => ({
@@ -146,6 +150,29 @@ describe("the scheduling view from a chat and the conflict view", { timeout: PAG
     });
     expect(byTestId(opened, "arrangement-bottom-bar")).toBeNull();
     expect(opened.top().querySelector('[aria-label="create"]')).not.toBeNull();
+  });
+
+  it.each([
+    [
+      "the settings' default length",
+      { statuscode: 200, body: { status: 0, data: { calSetting: { defaultLength: 60 } } } },
+      "05-05 10:00-11:00",
+    ],
+    ["30 minutes when the settings are refused", { statuscode: 500 }, "05-05 10:00-10:30"],
+  ])("from a chat a tap places a selection of %s", async (_name, settings, text) => {
+    const host = scheduleHost({ settings });
+    host.answer("oriel/conversation getGroupUsers", { userList: PEOPLE });
+    const opened = await open(
+      "create_event_view",
+      { conversationType: 4, conversationId: "g1", startTime: at(8) },
+      host,
+    );
+    const canvas = opened.top().querySelector('[data-testid="arrangement-column-0"] canvas') as HTMLElement;
+    await act(async () => {
+      fireEvent.click(canvas, { clientX: 5, clientY: 24 * 20 });
+      await flush();
+    });
+    expect(byTestId(opened, "arrangement-selection-text")?.textContent).toBe(text);
   });
 
   it("the conflict view shows only the user's day, without people icon or selection, and flashes the event", async () => {

@@ -192,6 +192,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const selectDateRef = useRef(selectDate);
   selectDateRef.current = selectDate;
   const model = usePageOwned(() => new ArrangementPageModel(config, () => selectDateRef.current));
+  const [defaultLength, setDefaultLength] = useState(model.defaultLengthMinutes);
   const state = useBlocState(model.bloc);
   useBlocListener(model.bloc, (next) => model.onState(next));
   useBlocListener(model.normalBloc, (next) => model.onState(next));
@@ -284,10 +285,22 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   };
   const tapGrid = (y: number) => {
     if (config.conflict && !config.isFromRoom) return;
-    const next = tapSelection(selection, showSelection, y, GRID.minuteHeight * 30);
+    const next = tapSelection(selection, showSelection, y, GRID.minuteHeight * defaultLength);
     setSelection(next.selection);
     setShowSelection(next.shown);
   };
+  // Each settings answer puts the selection at its start with the default length and scrolls to it.
+  const startRef = useRef(start);
+  startRef.current = start;
+  useEffect(() => {
+    model.onDefaultLength((minutes) => {
+      const from = startRef.current;
+      const next = selectionFromSpan(from, new Date(from.getTime() + minutes * 60_000)).selection;
+      setDefaultLength(minutes);
+      setSelection(next);
+      if (gridRef.current) gridRef.current.scrollTop = next.top;
+    });
+  }, [model]);
   const tapGridRef = useRef(tapGrid);
   tapGridRef.current = tapGrid;
   const onTapGrid = useCallback((y: number) => tapGridRef.current(y), []);
