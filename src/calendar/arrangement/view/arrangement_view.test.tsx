@@ -116,6 +116,27 @@ describe("the scheduling view from the event form", { timeout: PAGE_TEST_TIMEOUT
     expect(byTestId(opened, "arrangement-busy-summary")?.textContent).toBe("All\u00a0are\u00a0available");
   });
 
+  it("a drag across the people header scrolls the columns, and the header follows them", async () => {
+    const opened = await open("create_event_view", args);
+    const columns = byTestId(opened, "arrangement-columns") as HTMLElement;
+    Object.defineProperty(columns, "scrollWidth", { value: 1000, configurable: true });
+    Object.defineProperty(columns, "clientWidth", { value: 300, configurable: true });
+    const header = byTestId(opened, "arrangement-header") as HTMLElement;
+    const offsets: number[] = [];
+    await act(async () => {
+      fireEvent.pointerDown(header, { clientX: 200, button: 0 });
+      for (const x of [150, 0, -600, -500]) {
+        fireEvent.pointerMove(window, { clientX: x });
+        offsets.push(columns.scrollLeft);
+      }
+      fireEvent.pointerUp(window, { clientX: -500 });
+      fireEvent.scroll(columns);
+      await flush();
+    });
+    expect(offsets).toEqual([50, 200, 700, 600]);
+    expect((header.firstElementChild as HTMLElement).style.transform).toBe("translateX(-600px)");
+  });
+
   it("reloads the columns for the people the host's picker answers", async () => {
     const host = scheduleHost();
     const opened = await open("create_event_view", args, host);

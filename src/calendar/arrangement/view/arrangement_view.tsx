@@ -49,6 +49,7 @@ import { CalendarTitle } from "./sub_view/calendar_title";
 import { FlashEvent } from "./sub_view/flash_event";
 import { TimeZoneLine } from "./time_zone_line";
 import { useDayPull } from "./use_day_pull";
+import { useHeaderDrag } from "./use_header_drag";
 
 const APP_BAR = 44;
 const BOTTOM_BAR = 70;
@@ -243,6 +244,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
   const currentPage = () => currentPageAt(columnsRef.current?.scrollLeft ?? 0, columnWidth);
 
+  const onHeaderPointerDown = useHeaderDrag(columnsRef);
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [calendarController, setCalendarController] = useState<CalendarController | undefined>(undefined);
   const showDay = (day: Date) => {
@@ -428,7 +430,9 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             position: "relative",
             zIndex: 1,
             background,
+            touchAction: "none",
           }}
+          onPointerDown={onHeaderPointerDown}
         >
           {loaded && (
             <div
@@ -486,6 +490,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight }}>
               <div
                 ref={columnsRef}
+                data-testid="arrangement-columns"
                 style={{ position: "absolute", inset: 0, overflowX: "auto", overflowY: "hidden" }}
                 onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
               >
