@@ -150,6 +150,7 @@ interface MemoEntry {
  */
 export class EventOffsetMemo {
   private readonly cache = new WeakMap<object, MemoEntry>();
+  private lastKey: { day: Date; columnWidth: number; dark: boolean; key: string } | undefined;
 
   /** The person's offsets with x origin 0, as one column draws them. */
   personOffsets(data: ArrangementData, day: Date, columnWidth: number): EventOffset[] {
@@ -168,12 +169,21 @@ export class EventOffsetMemo {
   private entry(data: ArrangementData, day: Date, columnWidth: number): MemoEntry | undefined {
     const events = data.events;
     if (!events || events.length === 0) return undefined;
-    const key = `${day.toDateString()}|${columnWidth}|${OrielSetting.current.isDark}`;
+    const key = this.keyOf(day, columnWidth, OrielSetting.current.isDark);
     const hit = this.cache.get(events);
     if (hit && hit.key === key) return hit;
     const entry: MemoEntry = { key, offsets: personOffsets(data, day, columnWidth, 0, currentTitles()) };
     this.cache.set(events, entry);
     return entry;
+  }
+
+  /** One redraw asks for every person with the same day and width: the key is built once. */
+  private keyOf(day: Date, columnWidth: number, dark: boolean): string {
+    const last = this.lastKey;
+    if (last && last.day === day && last.columnWidth === columnWidth && last.dark === dark) return last.key;
+    const key = `${day.toDateString()}|${columnWidth}|${dark}`;
+    this.lastKey = { day, columnWidth, dark, key };
+    return key;
   }
 }
 

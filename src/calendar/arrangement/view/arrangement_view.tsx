@@ -450,7 +450,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                   width={columnWidth}
                   height={headerHeight - 8}
                   showTimezone={model.bloc.showTimezone}
-                  startTime={start.getTime()}
+                  startTime={model.bloc.showTimezone ? start.getTime() : 0}
                 />
               ))}
             </div>

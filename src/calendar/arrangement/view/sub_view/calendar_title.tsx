@@ -1,4 +1,11 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { CalendarController } from "../../../../ui_kit/month_view/calendar_controller";
 import { CalendarViewWidget } from "../../../../ui_kit/month_view/calendar_view_widget";
 import { DateUtil } from "../../../../ui_kit/month_view/date_util";
@@ -67,6 +74,10 @@ export function CalendarTitle(props: {
   const dragging = dragHeight !== undefined;
   const currentHeight = dragHeight ?? (expanded ? totalHeight : 0);
   const transition = dragging ? "none" : ANIMATION;
+  // Closed and at rest, the month view is neither laid out nor drawn again when the owner redraws.
+  const [closed, setClosed] = useState(!expanded);
+  if (closed && (expanded || dragging)) setClosed(false);
+  const monthView = useMemo(() => <CalendarViewWidget controller={controller} />, [controller]);
 
   const onPointerDown = (down: ReactPointerEvent) => {
     if (down.button !== 0) return;
@@ -131,9 +142,13 @@ export function CalendarTitle(props: {
           flex: "none",
           height: currentHeight,
           overflow: "hidden",
+          contentVisibility: closed ? "hidden" : "visible",
           transition: `height ${transition}`,
           background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
           boxShadow: `0 3px 6px ${cssColor(OrielLoomColor.qelCsCommonBackgroundShadowi)}`,
+        }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && !latest.current.expanded) setClosed(true);
         }}
       >
         <div
@@ -143,7 +158,7 @@ export function CalendarTitle(props: {
             color: cssColor(OrielLoomColor.qelCsCommonTextGrayi),
           }}
         >
-          <CalendarViewWidget controller={controller} />
+          {monthView}
         </div>
       </div>
       {expanded && (
