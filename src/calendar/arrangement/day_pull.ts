@@ -1,5 +1,5 @@
 /** How far past either end the grid must be pulled before letting go switches the day. */
-export const PULL_TO_SWITCH = 65;
+const PULL_TO_SWITCH = 65;
 /** The haptic pulse when a pull arms the switch. */
 export const ARMED_VIBRATION_MS = 50;
 

@@ -29,7 +29,7 @@ import { failureToast } from "../arrangement_texts";
 
 export const LOADING_DELAY_MS = 1500;
 /** A placed selection's length until the calendar settings tell another. */
-export const DEFAULT_LENGTH_MINUTES = 30;
+const DEFAULT_LENGTH_MINUTES = 30;
 
 /** How the page was opened: the scheduling view (0 group chat, 1 single chat, 2 people list) or the conflict view. */
 export interface ArrangementPageConfig {
