@@ -84,12 +84,15 @@ function mend(placed: EventNode[], columnWidth: number): EventNode[] {
   return dropped.size === 0 ? placed : placed.filter((node) => !dropped.has(node));
 }
 
+/** The tree's root: an empty event at the epoch, which overlaps nothing on a real day; never placed. */
+const ROOT_EVENT = new SimpleEventModel({ startTime: 0, endTime: 0 });
+
 /** Lays out one person's events of the day; sorts `events` in place. */
 export const EventNodeTreeMap = {
   treeMap(events: SimpleEventModel[], option: TreeOption): EventNode[] | undefined {
     if (events.length === 0) return undefined;
     events.sort(compareEvents);
-    const root = new EventNode(new SimpleEventModel({ startTime: 0, endTime: 0 }), option);
+    const root = new EventNode(ROOT_EVENT, option);
     for (const event of events) {
       if (event.userEventState === 1) continue;
       root.addChildNode(new EventNode(event, option));
