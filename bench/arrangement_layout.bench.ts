@@ -59,19 +59,24 @@ export async function run(): Promise<void> {
   const crowd = Array.from({ length: 200 }, (_, index) => person(index, day(30, index + 1)));
   const memo = new EventOffsetMemo();
   ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo);
-  await compare("Overlap layout (time per call)", [
-    { name: "baseline: sorting copies of the 6,000 events", run: () => sortCopies(crowd) },
-    {
-      name: "500 events in one column",
-      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, single, 60),
-    },
-    {
-      name: "200 people × 30 events",
-      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60),
-    },
-    {
-      name: "200 people × 30 events, memoised (a drag step)",
-      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo),
-    },
-  ]);
+  await compare(
+    "Overlap layout (time per call)",
+    [
+      { name: "baseline: sorting copies of the 6,000 events", run: () => sortCopies(crowd) },
+      {
+        name: "500 events in one column",
+        run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, single, 60),
+      },
+      {
+        name: "200 people × 30 events",
+        run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60),
+      },
+      {
+        name: "200 people × 30 events, memoised (a drag step)",
+        run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo),
+      },
+    ],
+    // A median of many calls: one call is a few milliseconds, and other processes share the machine.
+    { iterations: 150, warmup: 20 },
+  );
 }
