@@ -284,4 +284,23 @@ describe("switching the day", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await opened.tap(byTestId(opened, "date-strip-below") as HTMLElement);
     expect(byTestId(opened, "date-strip")?.dataset.expanded).toBe("false");
   });
+
+  it("a drag on the open month view keeps it open unless more than half of it was pushed up", async () => {
+    const opened = await open("create_event_view", args);
+    await opened.tap(byTestId(opened, "arrangement-title") as HTMLElement);
+    const strip = byTestId(opened, "date-strip") as HTMLElement;
+    const dragUp = (to: number) =>
+      act(async () => {
+        fireEvent.pointerDown(strip, { clientY: 300, button: 0 });
+        fireEvent.pointerMove(window, { clientY: 290 });
+        fireEvent.pointerMove(window, { clientY: to });
+        fireEvent.pointerUp(window, { clientY: to });
+        await flush();
+      });
+    // May 2026 has six week rows: the open strip is 312 px high.
+    await dragUp(150);
+    expect(strip.dataset.expanded).toBe("true");
+    await dragUp(100);
+    expect(strip.dataset.expanded).toBe("false");
+  });
 });
