@@ -478,7 +478,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               position: "relative",
               background,
               transform: pull.shift === 0 ? undefined : `translateY(${pull.shift}px)`,
-              transition: pull.dragging ? "none" : "transform 200ms linear",
+              transition: pull.instant ? "none" : "transform 200ms linear",
             }}
           >
             <PaintedCanvas

@@ -17,15 +17,17 @@ export interface DayPullState {
   /** How far the content stands off its end while pulled (positive: moved down). */
   readonly shift: number;
   readonly flags: PullFlags;
-  readonly dragging: boolean;
+  /** The shift follows at once (the finger, or the start of a slide) rather than animating. */
+  readonly instant: boolean;
 }
 
-const RESTING: DayPullState = { shift: 0, flags: NO_PULL, dragging: false };
+const RESTING: DayPullState = { shift: 0, flags: NO_PULL, instant: false };
 
 /**
  * Dragging the grid vertically: it scrolls within its range, and past either end it is pulled; a
  * pull beyond the switch distance vibrates once and, when the finger lifts, switches the day
- * (`onRelease(1)` the next day, `onRelease(-1)` the one before). The wheel keeps scrolling natively.
+ * (`onRelease(1)` the next day, `onRelease(-1)` the one before) and slides the new day in. The wheel
+ * keeps scrolling natively.
  */
 export function useDayPull(grid: RefObject<HTMLElement | null>, onRelease: (days: 1 | -1) => void) {
   const [state, setState] = useState<DayPullState>(RESTING);
@@ -33,7 +35,22 @@ export function useDayPull(grid: RefObject<HTMLElement | null>, onRelease: (days
   releaseRef.current = onRelease;
   const dragged = useRef(false);
   const stop = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => stop.current?.(), []);
+  const slideFrame = useRef(0);
+  useEffect(
+    () => () => {
+      stop.current?.();
+      cancelAnimationFrame(slideFrame.current);
+    },
+    [],
+  );
+
+  /** The new day's page comes in from the side the finger pulled toward, in 200 ms. */
+  const slideIn = (days: 1 | -1, height: number) => {
+    setState({ shift: days * height, flags: NO_PULL, instant: true });
+    slideFrame.current = requestAnimationFrame(() => {
+      slideFrame.current = requestAnimationFrame(() => setState(RESTING));
+    });
+  };
 
   const onPointerDown = (down: ReactPointerEvent) => {
     const element = grid.current;
@@ -55,13 +72,17 @@ export function useDayPull(grid: RefObject<HTMLElement | null>, onRelease: (days
       const next = pullFlags(offset, maxOffset);
       if (newlyArmed(flags, next)) vibrate(ARMED_VIBRATION_MS);
       flags = next;
-      setState({ shift: scrollTop - offset, flags, dragging: true });
+      setState({ shift: scrollTop - offset, flags, instant: true });
     };
     const end = () => {
       stop.current?.();
-      setState(RESTING);
       const days = releaseDirection(flags);
-      if (days !== 0) releaseRef.current(days);
+      if (days === 0) {
+        setState(RESTING);
+        return;
+      }
+      slideIn(days, element.clientHeight);
+      releaseRef.current(days);
     };
     stop.current = () => {
       window.removeEventListener("pointermove", move);
