@@ -37,25 +37,46 @@ function person(index: number, events: SimpleEventModel[]): ArrangementData {
   return data;
 }
 
-/** Layout of one crowded column and of 200 people × 30 events, cold and through the memo. */
+/** Work the layout does not touch, so that ratios stay comparable from one version to the next. */
+function sortCopies(people: readonly ArrangementData[]): number {
+  let count = 0;
+  for (const data of people) {
+    const sorted = [...(data.events ?? [])].sort(
+      (a, b) => a.startTime - b.startTime || b.endTime - a.endTime,
+    );
+    count += sorted.length;
+  }
+  return count;
+}
+
+/**
+ * Layout of one crowded column and of 200 people × 30 events, cold and through the memo (what a
+ * drag step asks for the busy summary), against sorting the same 6,000 events as the baseline.
+ */
 export async function run(): Promise<void> {
   installMessenger(new InMemoryMessenger());
   const single = [person(0, day(500, 7))];
   const crowd = Array.from({ length: 200 }, (_, index) => person(index, day(30, index + 1)));
   const memo = new EventOffsetMemo();
   ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo);
-  await compare("Overlap layout (time per call)", [
-    {
-      name: "500 events in one column",
-      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, single, 60),
-    },
-    {
-      name: "200 people × 30 events",
-      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60),
-    },
-    {
-      name: "200 people × 30 events, memoised (a drag step)",
-      run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo),
-    },
-  ]);
+  await compare(
+    "Overlap layout (time per call)",
+    [
+      { name: "baseline: sorting copies of the 6,000 events", run: () => sortCopies(crowd) },
+      {
+        name: "500 events in one column",
+        run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, single, 60),
+      },
+      {
+        name: "200 people × 30 events",
+        run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60),
+      },
+      {
+        name: "200 people × 30 events, memoised (a drag step)",
+        run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo),
+      },
+    ],
+    // A median of many calls: one call is a few milliseconds, and other processes share the machine.
+    { iterations: 150, warmup: 20 },
+  );
 }

@@ -18,6 +18,9 @@ let server: PreviewServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   // The config's extensionless imports are fine for the loader it uses; its notice is noise here.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
+  // Vitest sets NODE_ENV to "test", which would build React's development code.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
   await build({
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "warn",
@@ -32,6 +35,8 @@ export async function setup(project: TestProject): Promise<void> {
         ),
       },
     },
+  }).finally(() => {
+    process.env.NODE_ENV = nodeEnv;
   });
   server = await preview({
     configFile: resolve(root, "vite.config.ts"),

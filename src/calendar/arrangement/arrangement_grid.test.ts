@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   currentPageAt,
   dragSelection,
+  headerDragOffset,
   offsetToTime,
   selectionFromSpan,
   tapSelection,
@@ -66,5 +67,16 @@ describe("the day grid's selection", () => {
     expect(visibleColumns(600, 320, 60, 250)).toEqual({ first: 9, last: 16 });
     expect(visibleColumns(11_900, 320, 60, 250).last).toBe(199);
     expect(currentPageAt(1300, 60)).toBe(1);
+  });
+});
+
+describe("dragging the people header", () => {
+  it.each([
+    ["to the left moves the columns on", 100, -30, 130],
+    ["to the right moves them back", 100, 30, 70],
+    ["to the right stops at the first column", 20, 50, 0],
+    ["to the left stops at the last column", 680, -50, 700],
+  ])("%s", (_name, offset, delta, expected) => {
+    expect(headerDragOffset(offset, delta, 700)).toBe(expected);
   });
 });

@@ -106,3 +106,12 @@ export function visibleColumns(scrollLeft: number, viewWidth: number, columnWidt
   const last = Math.min(shown - 1, Math.ceil((scrollLeft + viewWidth) / columnWidth));
   return { first, last };
 }
+
+/**
+ * The columns' offset after the finger moved `delta` px across the people header: the columns move
+ * with the finger, never before the first column nor past the last.
+ */
+export function headerDragOffset(offset: number, delta: number, maxOffset: number): number {
+  const next = offset - delta;
+  return delta >= 0 ? Math.max(0, next) : Math.min(maxOffset, next);
+}

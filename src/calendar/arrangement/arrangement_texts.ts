@@ -51,13 +51,12 @@ export function selectionTimes(day: Date, selection: Selection, strings: Strings
 
 /** Names of the people with an event in the selection, by its real end; each name once. */
 export function busyNames(offsets: readonly EventOffset[], selection: Selection): string[] {
-  const names: string[] = [];
+  const names = new Set<string>();
   const bottom = selection.top + selection.height;
   for (const offset of offsets) {
-    if (names.includes(offset.userName)) continue;
-    if (offset.topLeft.y < bottom && offset.realBottom > selection.top) names.push(offset.userName);
+    if (offset.topLeft.y < bottom && offset.realBottom > selection.top) names.add(offset.userName);
   }
-  return names;
+  return [...names];
 }
 
 export function busySummaryAfterComplete(

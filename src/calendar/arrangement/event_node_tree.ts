@@ -31,8 +31,12 @@ interface ShownDay {
 }
 
 const shownDays = new WeakMap<TreeOption, ShownDay>();
+// The nodes of one layout share their option: the last one answers without a map lookup.
+let lastOption: TreeOption | undefined;
+let lastShown: ShownDay | undefined;
 
 function shownDayOf(option: TreeOption): ShownDay {
+  if (option === lastOption && lastShown) return lastShown;
   let shown = shownDays.get(option);
   if (!shown) {
     const { day } = option;
@@ -41,7 +45,15 @@ function shownDayOf(option: TreeOption): ShownDay {
     shown = { key: dayKey(day), start, end, regular: end - start === 86_400_000 };
     shownDays.set(option, shown);
   }
+  lastOption = option;
+  lastShown = shown;
   return shown;
+}
+
+/** The local day of `time` as `dayKey` gives it, without a `Date` for a time on a regular shown day. */
+function dayKeyOf(time: number, shown: ShownDay): number {
+  if (shown.regular && time >= shown.start && time < shown.end) return shown.key;
+  return dayKey(new Date(time));
 }
 
 /** The wall-clock minute of the day of `time` on the shown day, or `otherDay` when it lies on another day. */
@@ -68,8 +80,8 @@ export class EventNode {
   next: EventNode | undefined;
   parent: EventNode | undefined;
   readonly deeperBottoms: EventNode[] = [];
-  private startDay: number | undefined;
-  private endDay: number | undefined;
+  private startDay = 0;
+  private endDay = 0;
 
   constructor(
     readonly event: SimpleEventModel,
@@ -81,22 +93,14 @@ export class EventNode {
   private calculateHeight(): void {
     const { hourHeight, minHeight } = this.option;
     const shown = shownDayOf(this.option);
+    this.startDay = dayKeyOf(this.event.startTime, shown);
+    this.endDay = dayKeyOf(this.event.endTime, shown);
     const top = clockOffset(minuteOnDay(this.event.startTime, shown, 0), hourHeight);
     const end = clockOffset(minuteOnDay(this.event.endTime, shown, 23 * 60 + 59), hourHeight);
     this.realHeight = end - 1 - top;
     const drawnHeight = Math.max(this.realHeight, minHeight - 1);
     this.rect.top = Math.trunc(top);
     this.rect.bottom = Math.trunc(this.rect.top + drawnHeight);
-  }
-
-  private startDayKey(): number {
-    this.startDay ??= dayKey(new Date(this.event.startTime));
-    return this.startDay;
-  }
-
-  private endDayKey(): number {
-    this.endDay ??= dayKey(new Date(this.event.endTime));
-    return this.endDay;
   }
 
   getBottom(): number {
@@ -111,7 +115,7 @@ export class EventNode {
     const a = this.event;
     const b = other.event;
     const apart = b.startTime >= a.endTime || b.endTime <= a.startTime;
-    if (apart && this.startDayKey() !== other.startDayKey() && this.endDayKey() !== other.endDayKey()) {
+    if (apart && this.startDay !== other.startDay && this.endDay !== other.endDay) {
       return false;
     }
     return this.rect.top < other.rect.bottom && this.rect.bottom > other.rect.top;
@@ -143,13 +147,21 @@ export class EventNode {
   /** Places this node and everything reachable from it, pre-order; iterative, so deep stacks stay safe. */
   calculateNodePos(left: number, columnWidth: number): EventNode[] {
     const placed: EventNode[] = [];
-    const pending: Array<{ node: EventNode; left: number }> = [{ node: this, left }];
-    while (pending.length > 0) {
-      const { node, left: nodeLeft } = pending.pop() as { node: EventNode; left: number };
+    const nodes: EventNode[] = [this];
+    const lefts: number[] = [left];
+    while (nodes.length > 0) {
+      const node = nodes.pop() as EventNode;
+      const nodeLeft = lefts.pop() as number;
       node.calculateWidth(nodeLeft, columnWidth);
       placed.push(node);
-      if (node.next) pending.push({ node: node.next, left: nodeLeft });
-      if (node.child) pending.push({ node: node.child, left: node.rect.right });
+      if (node.next) {
+        nodes.push(node.next);
+        lefts.push(nodeLeft);
+      }
+      if (node.child) {
+        nodes.push(node.child);
+        lefts.push(node.rect.right);
+      }
     }
     return placed;
   }

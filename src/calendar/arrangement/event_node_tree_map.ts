@@ -46,20 +46,24 @@ function clusters(nodes: readonly EventNode[]): EventNode[][] {
  * beyond one pixel each cannot be drawn and their nodes are dropped.
  */
 function mendCluster(cluster: EventNode[], columnWidth: number): Set<EventNode> {
-  const lanes = new Map<EventNode, number>();
-  const placed: EventNode[] = [];
-  for (const node of [...cluster].sort((a, b) => compareEvents(a.event, b.event))) {
-    const taken = new Set(
-      placed.filter((other) => drawnOverlap(other, node)).map((other) => lanes.get(other)),
-    );
-    let lane = taken.has(node.level) ? 0 : node.level;
-    while (taken.has(lane)) lane++;
-    lanes.set(node, lane);
-    placed.push(node);
-  }
-  const laneCount = Math.max(...lanes.values()) + 1;
+  const ordered = [...cluster].sort((a, b) => compareEvents(a.event, b.event));
+  const lanes: number[] = [];
+  // taken[lane] === mark: a node placed before the current one overlaps it in that lane.
+  const taken: number[] = [];
+  let laneCount = 0;
+  ordered.forEach((node, index) => {
+    const mark = index + 1;
+    for (let other = 0; other < index; other++) {
+      if (drawnOverlap(ordered[other] as EventNode, node)) taken[lanes[other] as number] = mark;
+    }
+    let lane = taken[node.level] === mark ? 0 : node.level;
+    while (taken[lane] === mark) lane++;
+    lanes.push(lane);
+    laneCount = Math.max(laneCount, lane + 1);
+  });
   const dropped = new Set<EventNode>();
-  for (const [node, lane] of lanes) {
+  for (const [index, node] of ordered.entries()) {
+    const lane = lanes[index] as number;
     if (lane >= columnWidth) {
       dropped.add(node);
       continue;
@@ -80,12 +84,15 @@ function mend(placed: EventNode[], columnWidth: number): EventNode[] {
   return dropped.size === 0 ? placed : placed.filter((node) => !dropped.has(node));
 }
 
+/** The tree's root: an empty event at the epoch, which overlaps nothing on a real day; never placed. */
+const ROOT_EVENT = new SimpleEventModel({ startTime: 0, endTime: 0 });
+
 /** Lays out one person's events of the day; sorts `events` in place. */
 export const EventNodeTreeMap = {
   treeMap(events: SimpleEventModel[], option: TreeOption): EventNode[] | undefined {
     if (events.length === 0) return undefined;
     events.sort(compareEvents);
-    const root = new EventNode(new SimpleEventModel({ startTime: 0, endTime: 0 }), option);
+    const root = new EventNode(ROOT_EVENT, option);
     for (const event of events) {
       if (event.userEventState === 1) continue;
       root.addChildNode(new EventNode(event, option));

@@ -1,11 +1,14 @@
+import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
+import { CalendarSettingAPI } from "../../calendar_setting/calendar_setting_api";
+import { CalendarSettingAPIResponse } from "../../calendar_setting/calendar_setting_api_response";
 import { ArrangeMeetingLoaded, ArrangeMeetingLoadedStatus as Status } from "../arrange_meeting_bloc";
 import { ArrangementPageModel, LOADING_DELAY_MS } from "./arrangement_page_model";
 
 const host = installFakeHostPerTest();
 
-function model() {
+function model(options: { isFromRoom?: boolean } = {}) {
   host().answer("oriel/UIUtils loading", null).answer("oriel/UIUtils toast", null);
   const page = new ArrangementPageModel(
     {
@@ -13,7 +16,7 @@ function model() {
       viewType: 2,
       targetId: "",
       conversationType: undefined,
-      isFromRoom: false,
+      isFromRoom: options.isFromRoom ?? false,
       userList: [],
       startTime: 0,
       endTime: 0,
@@ -57,5 +60,23 @@ describe("the delayed loading indicator", () => {
     setState(Status.requestCurrentPageSuccess);
     await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
     expect(loadingStarts()).toHaveLength(0);
+  });
+});
+
+describe("the default length from a chat", () => {
+  it("follows every settings answer until the page closes, and skips refused ones", () => {
+    const answers = new Subject<CalendarSettingAPIResponse>();
+    vi.spyOn(CalendarSettingAPI, "requestCalendarSetting").mockReturnValue(answers.asObservable());
+    const { page } = model({ isFromRoom: true });
+    const told: number[] = [];
+    page.onDefaultLength((minutes) => told.push(minutes));
+    page.start();
+    answers.next(new CalendarSettingAPIResponse({ defaultLength: 45 }));
+    answers.next(CalendarSettingAPIResponse.withError(500, ""));
+    answers.next(new CalendarSettingAPIResponse({}));
+    page.dispose();
+    answers.next(new CalendarSettingAPIResponse({ defaultLength: 60 }));
+    expect(told).toEqual([45, 45]);
+    expect(page.defaultLengthMinutes).toBe(45);
   });
 });

@@ -1,3 +1,4 @@
+import type { Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../../bridge/custom_event_channel_manager";
 import type { MethodCall } from "../../../bridge/method_call";
@@ -10,6 +11,7 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { OrielCreateEventPageSource } from "../../calendar_model/route_enums";
+import { CalendarSettingAPI } from "../../calendar_setting/calendar_setting_api";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import {
   ArrangeMeetingCancelableBloc,
@@ -26,6 +28,8 @@ import {
 import { failureToast } from "../arrangement_texts";
 
 export const LOADING_DELAY_MS = 1500;
+/** A placed selection's length until the calendar settings tell another. */
+const DEFAULT_LENGTH_MINUTES = 30;
 
 /** How the page was opened: the scheduling view (0 group chat, 1 single chat, 2 people list) or the conflict view. */
 export interface ArrangementPageConfig {
@@ -65,6 +69,10 @@ export class ArrangementPageModel {
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private usersChanged: (() => void) | undefined;
+  private settings: Subscription | undefined;
+  private defaultLengthChanged: ((minutes: number) => void) | undefined;
+  /** The length of a selection placed by a tap; from a chat it follows the calendar settings. */
+  defaultLengthMinutes = DEFAULT_LENGTH_MINUTES;
 
   constructor(
     readonly config: ArrangementPageConfig,
@@ -82,6 +90,7 @@ export class ArrangementPageModel {
       this.bloc.add(new RequestArrangementDataByUserList(this.userList, day));
     }
     if (this.config.conflict) return;
+    if (this.config.isFromRoom) this.followDefaultLength();
     const manager = OrielCustomEventChannelManager.instance;
     manager.setMethodCallHander("method_user_list_select", (call: MethodCall) => {
       const users = participantsFrom(call.arguments, "selectedUserList");
@@ -92,6 +101,23 @@ export class ArrangementPageModel {
       this.userList = participantsFrom(call.arguments, "allUserList");
       this.usersChanged?.();
       return null;
+    });
+  }
+
+  /** Called with the minutes of every settings answer (the cached copy, then the server's). */
+  onDefaultLength(listener: (minutes: number) => void): void {
+    this.defaultLengthChanged = listener;
+  }
+
+  private followDefaultLength(): void {
+    this.settings = CalendarSettingAPI.requestCalendarSetting().subscribe({
+      next: (settings) => {
+        if (this.disposed || settings.error) return;
+        if (settings.defaultLength !== undefined) this.defaultLengthMinutes = settings.defaultLength;
+        this.defaultLengthChanged?.(this.defaultLengthMinutes);
+      },
+      error: (error: unknown) =>
+        OrielLogger.error(`ArrangementView requestCalendarSetting error: ${String(error)}`),
     });
   }
 
@@ -207,6 +233,7 @@ export class ArrangementPageModel {
 
   dispose(): void {
     this.disposed = true;
+    this.settings?.unsubscribe();
     void this.bloc.close();
     void this.normalBloc.close();
     this.dismissLoading();

@@ -15,7 +15,7 @@ const PEOPLE = [
 ];
 
 /** Each person owns c<n>; Bo is busy 10:00–11:00 and Cy 09:00–10:00. */
-function scheduleHost(options: { conflictEventId?: string } = {}): FakeHost {
+function scheduleHost(options: { conflictEventId?: string; settings?: JsonMap } = {}): FakeHost {
   const eventsOf: Record<string, JsonMap[]> = {
     c1: options.conflictEventId
       ? [{ id: options.conflictEventId, title: "Clash", startTime: at(10), endTime: at(11) }]
@@ -29,10 +29,14 @@ function scheduleHost(options: { conflictEventId?: string } = {}): FakeHost {
     "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
     "oriel/UIUtils toast": null,
     "oriel/UIUtils loading": null,
+    "oriel/shared_preferences getBoolValue": null,
+    "oriel/shared_preferences setValue": null,
     "hybrid/container push": null,
     "oriel/conversation searchUsers": { userList: [{ brioUserId: "b1", displayName: "Ann" }] },
     "oriel/networking/http calendarRequest": (args: unknown) => {
       const request = args as { url: string; params: JsonMap };
+      if (request.url.endsWith("/api/calendar/v4/setting/get"))
+        return options.settings ?? { statuscode: 500 };
       if (request.url.endsWith("/api/calendar/v6/list")) {
         const ids = request.params.queryBrioUserId as string[];
         const calendars = ids.map((id) => ({
@@ -112,6 +116,27 @@ describe("the scheduling view from the event form", { timeout: PAGE_TEST_TIMEOUT
     expect(byTestId(opened, "arrangement-busy-summary")?.textContent).toBe("All\u00a0are\u00a0available");
   });
 
+  it("a drag across the people header scrolls the columns, and the header follows them", async () => {
+    const opened = await open("create_event_view", args);
+    const columns = byTestId(opened, "arrangement-columns") as HTMLElement;
+    Object.defineProperty(columns, "scrollWidth", { value: 1000, configurable: true });
+    Object.defineProperty(columns, "clientWidth", { value: 300, configurable: true });
+    const header = byTestId(opened, "arrangement-header") as HTMLElement;
+    const offsets: number[] = [];
+    await act(async () => {
+      fireEvent.pointerDown(header, { clientX: 200, button: 0 });
+      for (const x of [150, 0, -600, -500]) {
+        fireEvent.pointerMove(window, { clientX: x });
+        offsets.push(columns.scrollLeft);
+      }
+      fireEvent.pointerUp(window, { clientX: -500 });
+      fireEvent.scroll(columns);
+      await flush();
+    });
+    expect(offsets).toEqual([50, 200, 700, 600]);
+    expect((header.firstElementChild as HTMLElement).style.transform).toBe("translateX(-600px)");
+  });
+
   it("reloads the columns for the people the host's picker answers", async () => {
     const host = scheduleHost();
     const opened = await open("create_event_view", args, host);
@@ -148,6 +173,29 @@ describe("the scheduling view from a chat and the conflict view", { timeout: PAG
     expect(opened.top().querySelector('[aria-label="create"]')).not.toBeNull();
   });
 
+  it.each([
+    [
+      "the settings' default length",
+      { statuscode: 200, body: { status: 0, data: { calSetting: { defaultLength: 60 } } } },
+      "05-05 10:00-11:00",
+    ],
+    ["30 minutes when the settings are refused", { statuscode: 500 }, "05-05 10:00-10:30"],
+  ])("from a chat a tap places a selection of %s", async (_name, settings, text) => {
+    const host = scheduleHost({ settings });
+    host.answer("oriel/conversation getGroupUsers", { userList: PEOPLE });
+    const opened = await open(
+      "create_event_view",
+      { conversationType: 4, conversationId: "g1", startTime: at(8) },
+      host,
+    );
+    const canvas = opened.top().querySelector('[data-testid="arrangement-column-0"] canvas') as HTMLElement;
+    await act(async () => {
+      fireEvent.click(canvas, { clientX: 5, clientY: 24 * 20 });
+      await flush();
+    });
+    expect(byTestId(opened, "arrangement-selection-text")?.textContent).toBe(text);
+  });
+
   it("the conflict view shows only the user's day, without people icon or selection, and flashes the event", async () => {
     const opened = await open(
       "arrangement_conflict_view",
@@ -160,5 +208,99 @@ describe("the scheduling view from a chat and the conflict view", { timeout: PAG
     expect(opened.top().querySelector('[aria-label="people"]')).toBeNull();
     expect(byTestId(opened, "arrangement-selection")).toBeNull();
     expect(byTestId(opened, "arrangement-flash-event")?.textContent).toBe("Clash");
+  });
+});
+
+/** The fromTime of every events query sent so far, as local dates. */
+const eventQueryDays = (host: FakeHost) =>
+  host
+    .callsOn("oriel/networking/http", "calendarRequest")
+    .map((call) => call.args as { url: string; params: JsonMap })
+    .filter((request) => request.url.endsWith("/api/v2/event/list"))
+    .map((request) => new Date(Number(request.params.fromTime)).getDate());
+
+describe("switching the day", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  const args = { isFromRoom: false, startTime: START, endTime: at(10, 30), userList: PEOPLE };
+
+  it.each([
+    ["down past the top to the day before", 1, "05-04", 4, "Release to 05-04"],
+    ["up past the end to the day after", -1, "05-06", 6, "Release to 05-06"],
+  ])("pulling %s vibrates once when armed and switches on release", async (_name, sign, title, day, tip) => {
+    const vibrate = vi.fn();
+    Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
+    const opened = await open("create_event_view", args);
+    const grid = byTestId(opened, "arrangement-grid") as HTMLElement;
+    const tipOf = () =>
+      byTestId(opened, sign > 0 ? "arrangement-pull-tip-last" : "arrangement-pull-tip-next")?.textContent;
+    const moveTo = (dy: number) =>
+      act(() => void fireEvent.pointerMove(window, { clientY: 300 + sign * dy }));
+    await act(() => void fireEvent.pointerDown(grid, { clientY: 300, button: 0 }));
+    // Half the finger's way counts past an end: 130 px is exactly the 65 px that does not arm.
+    await moveTo(130);
+    expect(vibrate).not.toHaveBeenCalled();
+    await moveTo(140);
+    expect(vibrate).toHaveBeenCalledWith(50);
+    expect(tipOf()).toBe(tip);
+    await moveTo(100);
+    await moveTo(150);
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      fireEvent.pointerUp(window, { clientY: 300 + sign * 150 });
+      await flush(10);
+    });
+    expect(byTestId(opened, "arrangement-title")?.textContent).toBe(title);
+    expect(eventQueryDays(opened.host).at(-1)).toBe(day);
+  });
+
+  it("a pull given back before the finger lifts neither vibrates nor switches", async () => {
+    const vibrate = vi.fn();
+    Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
+    const opened = await open("create_event_view", args);
+    const grid = byTestId(opened, "arrangement-grid") as HTMLElement;
+    await act(async () => {
+      fireEvent.pointerDown(grid, { clientY: 300, button: 0 });
+      fireEvent.pointerMove(window, { clientY: 400 });
+      fireEvent.pointerUp(window, { clientY: 400 });
+      await flush(10);
+    });
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(byTestId(opened, "arrangement-title")?.textContent).toBe("05-05");
+    expect(eventQueryDays(opened.host)).toEqual([5]);
+  });
+
+  it("the title opens the month view, a tapped day loads, and a tap below closes it", async () => {
+    const opened = await open("create_event_view", args);
+    await opened.tap(byTestId(opened, "arrangement-title") as HTMLElement);
+    expect(byTestId(opened, "date-strip")?.dataset.expanded).toBe("true");
+    await act(() => flush(20));
+    const day12 = [...opened.top().querySelectorAll(".month-view[data-month='2026-5'] .date-item")].find(
+      (item) => item.textContent === "12",
+    );
+    await opened.tap(day12 as Element);
+    await act(() => flush(10));
+    expect(byTestId(opened, "arrangement-title")?.textContent).toBe("05-12");
+    expect(eventQueryDays(opened.host).at(-1)).toBe(12);
+    expect(byTestId(opened, "date-strip")?.dataset.expanded).toBe("true");
+    await opened.tap(byTestId(opened, "date-strip-below") as HTMLElement);
+    expect(byTestId(opened, "date-strip")?.dataset.expanded).toBe("false");
+  });
+
+  it("a drag on the open month view keeps it open unless more than half of it was pushed up", async () => {
+    const opened = await open("create_event_view", args);
+    await opened.tap(byTestId(opened, "arrangement-title") as HTMLElement);
+    const strip = byTestId(opened, "date-strip") as HTMLElement;
+    const dragUp = (to: number) =>
+      act(async () => {
+        fireEvent.pointerDown(strip, { clientY: 300, button: 0 });
+        fireEvent.pointerMove(window, { clientY: 290 });
+        fireEvent.pointerMove(window, { clientY: to });
+        fireEvent.pointerUp(window, { clientY: to });
+        await flush();
+      });
+    // May 2026 has six week rows: the open strip is 312 px high.
+    await dragUp(150);
+    expect(strip.dataset.expanded).toBe("true");
+    await dragUp(100);
+    expect(strip.dataset.expanded).toBe("false");
   });
 });

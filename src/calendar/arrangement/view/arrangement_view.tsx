@@ -17,6 +17,8 @@ import { isIOS } from "../../../platform/device_platform";
 import { usePageScope } from "../../../platform/page_container_view";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { CalendarController } from "../../../ui_kit/month_view/calendar_controller";
+import { DateModel } from "../../../ui_kit/month_view/date_model";
 import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
@@ -40,10 +42,14 @@ import { busySummary, dayTitle, selectionTimes, simplifyTimezone } from "../arra
 import { ArrangementDataViewModel, colorList, type EventOffset, EventOffsetMemo } from "../event_offset";
 import { PaintedCanvas } from "./arrangement_canvas";
 import { type ArrangementPageConfig, ArrangementPageModel } from "./arrangement_page_model";
+import { PullTips } from "./pull_tips";
 import { SelectionBox } from "./selection_box";
 import { paintColumnLines, paintEventBox, paintHourRuler } from "./sub_view/calendar_paint";
+import { CalendarTitle } from "./sub_view/calendar_title";
 import { FlashEvent } from "./sub_view/flash_event";
 import { TimeZoneLine } from "./time_zone_line";
+import { useDayPull } from "./use_day_pull";
+import { useHeaderDrag } from "./use_header_drag";
 
 const APP_BAR = 44;
 const BOTTOM_BAR = 70;
@@ -187,6 +193,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const selectDateRef = useRef(selectDate);
   selectDateRef.current = selectDate;
   const model = usePageOwned(() => new ArrangementPageModel(config, () => selectDateRef.current));
+  const [defaultLength, setDefaultLength] = useState(model.defaultLengthMinutes);
   const state = useBlocState(model.bloc);
   useBlocListener(model.bloc, (next) => model.onState(next));
   useBlocListener(model.normalBloc, (next) => model.onState(next));
@@ -237,11 +244,42 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
   const currentPage = () => currentPageAt(columnsRef.current?.scrollLeft ?? 0, columnWidth);
 
+  const onHeaderPointerDown = useHeaderDrag(columnsRef);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [calendarController, setCalendarController] = useState<CalendarController | undefined>(undefined);
   const showDay = (day: Date) => {
+    calendarController?.setSelectDate(day);
     setSelectDate(day);
     selectDateRef.current = day;
     model.loadDay(day, currentPage());
   };
+  const showDayRef = useRef(showDay);
+  showDayRef.current = showDay;
+  // The month view's controller, once the data has loaded and the screen's width is known.
+  useEffect(() => {
+    if (!loaded || calendarController) return;
+    // The month view opens on the shown day's month.
+    const controller = new CalendarController(
+      { itemSize: { width: 0, height: 36 }, selectDateModel: DateModel.fromDateTime(selectDateRef.current) },
+      selectDateRef.current,
+    );
+    controller.setSelectDate(selectDateRef.current);
+    controller.addOnCalendarSelectListener((day) => showDayRef.current(day.getDateTime()));
+    setCalendarController(controller);
+  }, [loaded, calendarController]);
+  const onMonthChanged = (year: number, month: number) => {
+    const current = selectDateRef.current;
+    if (current.getFullYear() === year && current.getMonth() + 1 === month) return;
+    showDay(new Date(year, month - 1, 1));
+  };
+  const {
+    pull,
+    onPointerDown: onGridPointerDown,
+    onClickCapture: onGridClickCapture,
+  } = useDayPull(gridRef, (days) => {
+    showDay(addDays(selectDateRef.current, days));
+    if (gridRef.current) gridRef.current.scrollTop = selection.top;
+  });
   const goBack = () => scope?.close({ startTime: start.getTime(), endTime: end.getTime() });
   const onTapSelection = () => {
     if (config.isFromRoom) void model.navigateToCreatePage(start, end, currentPage);
@@ -249,10 +287,22 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   };
   const tapGrid = (y: number) => {
     if (config.conflict && !config.isFromRoom) return;
-    const next = tapSelection(selection, showSelection, y, GRID.minuteHeight * 30);
+    const next = tapSelection(selection, showSelection, y, GRID.minuteHeight * defaultLength);
     setSelection(next.selection);
     setShowSelection(next.shown);
   };
+  // Each settings answer puts the selection at its start with the default length and scrolls to it.
+  const startRef = useRef(start);
+  startRef.current = start;
+  useEffect(() => {
+    model.onDefaultLength((minutes) => {
+      const from = startRef.current;
+      const next = selectionFromSpan(from, new Date(from.getTime() + minutes * 60_000)).selection;
+      setDefaultLength(minutes);
+      setSelection(next);
+      if (gridRef.current) gridRef.current.scrollTop = next.top;
+    });
+  }, [model]);
   const tapGridRef = useRef(tapGrid);
   tapGridRef.current = tapGrid;
   const onTapGrid = useCallback((y: number) => tapGridRef.current(y), []);
@@ -333,9 +383,13 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               style={{ transform: "rotate(180deg)" }}
             />
           </Pressable>
-          <span data-testid="arrangement-title" style={{ fontSize: 17, fontWeight: 500 }}>
+          <Pressable
+            testId="arrangement-title"
+            onTap={() => setShowDatePicker((open) => !open)}
+            style={{ fontSize: 17, fontWeight: 500 }}
+          >
             {title}
-          </span>
+          </Pressable>
           <Pressable
             onTap={() => showDay(addDays(selectDate, 1))}
             style={{ width: 36, height: 22, display: "flex", justifyContent: "center", alignItems: "center" }}
@@ -353,174 +407,209 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
         </div>
       </div>
 
-      <div
-        data-testid="arrangement-header"
-        style={{
-          height: headerHeight,
-          flex: "none",
-          paddingTop: 8,
-          boxSizing: "border-box",
-          paddingLeft: GRID.rulerWidth,
-          overflow: "hidden",
-          boxShadow: "0 2px 4px rgba(0,0,0,0.08)",
-          position: "relative",
-          zIndex: 1,
-          background,
-        }}
-      >
-        {loaded && (
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
+        <PullTips
+          top={headerHeight + 30}
+          bottom={(showSelection ? BOTTOM_BAR : 0) + 30}
+          armedLast={pull.flags.last}
+          armedNext={pull.flags.next}
+          lastTitle={dayTitle(addDays(selectDate, -1), new Date(), strings, language)}
+          nextTitle={dayTitle(addDays(selectDate, 1), new Date(), strings, language)}
+          texts={strings}
+        />
+        <div
+          data-testid="arrangement-header"
+          style={{
+            height: headerHeight,
+            flex: "none",
+            paddingTop: 8,
+            boxSizing: "border-box",
+            paddingLeft: GRID.rulerWidth,
+            overflow: "hidden",
+            boxShadow: "0 2px 4px rgba(0,0,0,0.08)",
+            position: "relative",
+            zIndex: 1,
+            background,
+            touchAction: "none",
+          }}
+          onPointerDown={onHeaderPointerDown}
+        >
+          {loaded && (
+            <div
+              style={{
+                display: "flex",
+                transform: `translateX(${-scrollLeft}px)`,
+                width: columnCount * columnWidth,
+              }}
+            >
+              <div style={{ width: first * columnWidth, flex: "none" }} />
+              {shownIndexes.map((index) => (
+                <HeaderCell
+                  key={index}
+                  data={dataList[index] as ArrangementData}
+                  width={columnWidth}
+                  height={headerHeight - 8}
+                  showTimezone={model.bloc.showTimezone}
+                  startTime={model.bloc.showTimezone ? start.getTime() : 0}
+                />
+              ))}
+            </div>
+          )}
+        </div>
+
+        <div
+          ref={gridRef}
+          data-testid="arrangement-grid"
+          style={{
+            flex: 1,
+            overflowY: "auto",
+            overflowX: "hidden",
+            position: "relative",
+            touchAction: "pan-x",
+          }}
+          onPointerDown={onGridPointerDown}
+          onClickCapture={onGridClickCapture}
+        >
           <div
             style={{
               display: "flex",
-              transform: `translateX(${-scrollLeft}px)`,
-              width: columnCount * columnWidth,
+              paddingTop: GRID.topInset,
+              height: GRID.canvasHeight,
+              position: "relative",
+              background,
+              transform: pull.shift === 0 ? undefined : `translateY(${pull.shift}px)`,
+              transition: pull.instant ? "none" : "transform 200ms linear",
             }}
           >
-            <div style={{ width: first * columnWidth, flex: "none" }} />
-            {shownIndexes.map((index) => (
-              <HeaderCell
-                key={index}
-                data={dataList[index] as ArrangementData}
-                width={columnWidth}
-                height={headerHeight - 8}
-                showTimezone={model.bloc.showTimezone}
-                startTime={start.getTime()}
-              />
-            ))}
-          </div>
-        )}
-      </div>
-
-      <div
-        ref={gridRef}
-        data-testid="arrangement-grid"
-        style={{ flex: 1, overflowY: "auto", overflowX: "hidden", position: "relative" }}
-      >
-        <div
-          style={{
-            display: "flex",
-            paddingTop: GRID.topInset,
-            height: GRID.canvasHeight,
-            position: "relative",
-          }}
-        >
-          <PaintedCanvas
-            width={GRID.rulerWidth}
-            height={GRID.canvasHeight}
-            paint={rulerPaint}
-            style={{ flex: "none", background }}
-          />
-          <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight }}>
-            <div
-              ref={columnsRef}
-              style={{ position: "absolute", inset: 0, overflowX: "auto", overflowY: "hidden" }}
-              onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
-            >
+            <PaintedCanvas
+              width={GRID.rulerWidth}
+              height={GRID.canvasHeight}
+              paint={rulerPaint}
+              style={{ flex: "none", background }}
+            />
+            <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight }}>
               <div
+                ref={columnsRef}
+                data-testid="arrangement-columns"
+                style={{ position: "absolute", inset: 0, overflowX: "auto", overflowY: "hidden" }}
+                onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
+              >
+                <div
+                  style={{
+                    position: "relative",
+                    width: Math.max(areaWidth, columnCount * columnWidth),
+                    height: GRID.canvasHeight,
+                  }}
+                >
+                  {Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset).map(
+                    (index) => (
+                      <EventColumn
+                        key={index}
+                        index={index}
+                        width={columnWidth}
+                        offsets={personOffsets(index)}
+                        flashEventId={config.flashEventId}
+                        onTapGrid={onTapGrid}
+                      />
+                    ),
+                  )}
+                </div>
+              </div>
+              {showSelection && (
+                <SelectionBox
+                  selection={selection}
+                  width={areaWidth}
+                  label={config.isFromRoom ? strings.groupSelectTimeText : ""}
+                  onChange={onDrag}
+                  onTap={onTapSelection}
+                />
+              )}
+              <div
+                data-testid="arrangement-now-line"
                 style={{
-                  position: "relative",
-                  width: Math.max(areaWidth, columnCount * columnWidth),
-                  height: GRID.canvasHeight,
+                  position: "absolute",
+                  left: 0,
+                  top: nowOffset,
+                  height: 6,
+                  display: "flex",
+                  alignItems: "center",
+                  pointerEvents: "none",
                 }}
               >
-                {Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset).map(
-                  (index) => (
-                    <EventColumn
-                      key={index}
-                      index={index}
-                      width={columnWidth}
-                      offsets={personOffsets(index)}
-                      flashEventId={config.flashEventId}
-                      onTapGrid={onTapGrid}
-                    />
-                  ),
-                )}
+                <span style={{ width: 6, height: 6, borderRadius: 3, background: "#FF3333", flex: "none" }} />
+                <span style={{ width: areaWidth - 10, height: 1, background: "#FF3333" }} />
               </div>
             </div>
-            {showSelection && (
-              <SelectionBox
-                selection={selection}
-                width={areaWidth}
-                label={config.isFromRoom ? strings.groupSelectTimeText : ""}
-                onChange={onDrag}
-                onTap={onTapSelection}
-              />
-            )}
-            <div
-              data-testid="arrangement-now-line"
-              style={{
-                position: "absolute",
-                left: 0,
-                top: nowOffset,
-                height: 6,
-                display: "flex",
-                alignItems: "center",
-                pointerEvents: "none",
-              }}
-            >
-              <span style={{ width: 6, height: 6, borderRadius: 3, background: "#FF3333", flex: "none" }} />
-              <span style={{ width: areaWidth - 10, height: 1, background: "#FF3333" }} />
-            </div>
           </div>
         </div>
-      </div>
 
-      {showSelection && (
-        <div
-          data-testid="arrangement-bottom-bar"
-          style={{
-            height: BOTTOM_BAR,
-            flex: "none",
-            padding: "0 16px",
-            display: "flex",
-            alignItems: "flex-start",
-            background,
-            boxShadow: "0 -2px 4px rgba(0,0,0,0.08)",
-            zIndex: 1,
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0, marginRight: 30, color: textColor }}>
-            <div
-              data-testid="arrangement-selection-text"
-              style={{ marginTop: 12, fontSize: 16, lineHeight: "20px", whiteSpace: "nowrap" }}
-            >
-              {`${title} ${timesText}`}
+        {showSelection && (
+          <div
+            data-testid="arrangement-bottom-bar"
+            style={{
+              height: BOTTOM_BAR,
+              flex: "none",
+              padding: "0 16px",
+              display: "flex",
+              alignItems: "flex-start",
+              background,
+              boxShadow: "0 -2px 4px rgba(0,0,0,0.08)",
+              zIndex: 1,
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0, marginRight: 30, color: textColor }}>
+              <div
+                data-testid="arrangement-selection-text"
+                style={{ marginTop: 12, fontSize: 16, lineHeight: "20px", whiteSpace: "nowrap" }}
+              >
+                {`${title} ${timesText}`}
+              </div>
+              <div
+                data-testid="arrangement-busy-summary"
+                style={{
+                  marginTop: 7,
+                  fontSize: 14,
+                  lineHeight: "17px",
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }}
+              >
+                {busySummary(state, allOffsets, selection, dataList, strings)}
+              </div>
             </div>
-            <div
-              data-testid="arrangement-busy-summary"
-              style={{
-                marginTop: 7,
-                fontSize: 14,
-                lineHeight: "17px",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {busySummary(state, allOffsets, selection, dataList, strings)}
-            </div>
+            {!config.isFromRoom && (
+              <Pressable
+                onTap={goBack}
+                style={{
+                  marginTop: 17,
+                  width: 80,
+                  height: 36,
+                  borderRadius: 6,
+                  fontSize: 15,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  color: "#ffffff",
+                  background: cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii),
+                }}
+              >
+                {strings.ok}
+              </Pressable>
+            )}
           </div>
-          {!config.isFromRoom && (
-            <Pressable
-              onTap={goBack}
-              style={{
-                marginTop: 17,
-                width: 80,
-                height: 36,
-                borderRadius: 6,
-                fontSize: 15,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                color: "#ffffff",
-                background: cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii),
-              }}
-            >
-              {strings.ok}
-            </Pressable>
-          )}
-        </div>
-      )}
+        )}
+        {calendarController && (
+          <CalendarTitle
+            expanded={showDatePicker}
+            itemHeight={36}
+            controller={calendarController}
+            onExpandChanged={setShowDatePicker}
+            onMonthChanged={onMonthChanged}
+            onTapBelow={() => setShowDatePicker(false)}
+          />
+        )}
+      </div>
 
       {config.isFromRoom && (
         <Pressable
