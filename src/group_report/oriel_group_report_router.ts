@@ -6,7 +6,10 @@ import { OrielReportPageBuilder } from "./oriel_report_page_builder";
 import { personalAllReportsBuilder } from "./personal_all_reports/personal_all_reports_route";
 import { reportAppPageBuilder } from "./report_app/report_app_route";
 import { reportAppSearchResultListBuilder } from "./report_app_search_result_list/report_app_search_result_list_route";
+import { reportAppFilter } from "./report_filter/report_filter_route";
 import { type ReportRouteName, ReportRouteNames, reportRoute } from "./report_route_names";
+import { reportAppSearchResult } from "./report_search/report_search_route";
+import { reportAppSelectTime } from "./report_time/report_time_route";
 
 /** The builders of the report pages that exist; a page joins this table when it is built. */
 const pageBuilders: Partial<Record<ReportRouteName, PageBuilder>> = {
@@ -21,6 +24,9 @@ const pageBuilders: Partial<Record<ReportRouteName, PageBuilder>> = {
   personal_all_reports: personalAllReportsBuilder,
   report_app_page: reportAppPageBuilder,
   report_app_search_result_list_page: reportAppSearchResultListBuilder,
+  report_app_search_result_page: reportAppSearchResult,
+  report_app_search_filter_page: reportAppFilter,
+  report_app_select_time_page: reportAppSelectTime,
 };
 
 /** The report feature's route table, in the table's order, and the typed openers that report pages call. */
