@@ -20,7 +20,10 @@ describe("report routes", () => {
       `${ROUTE}report_group_list`,
       `${ROUTE}report_app_page`,
       `${ROUTE}report_app_search_result_list_page`,
+      `${ROUTE}report_app_search_filter_page`,
+      `${ROUTE}report_app_select_time_page`,
       `${ROUTE}report_app_select_template_page`,
+      `${ROUTE}report_app_search_result_page`,
       `${ROUTE}report_write`,
       `${ROUTE}report_edit`,
     ]);
@@ -32,6 +35,8 @@ describe("report routes", () => {
     ["report_object_list", { userList: ["Ann"] }],
     ["report_group_list", { groupList: [true] }],
     ["report_edit", { report: "not a map" }],
+    ["report_app_search_filter_page", { groupModelList: [3] }],
+    ["report_app_search_result_page", { groupModelList: ["x"] }],
   ])("builds no %s page from a list entry that is not a map, and says why", (name, args) => {
     const logs = spyOnLogs();
     expect(OrielGroupReportRouter.registerPages()[`${ROUTE}${name}`](name, args, "page_1")).toBeNull();

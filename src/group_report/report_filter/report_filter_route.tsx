@@ -19,7 +19,7 @@ function configOf(value: unknown): ReportFilterConfig | undefined {
   }
 }
 
-export function reportFilterArgsOf(args: Record<string, unknown>): ReportFilterArgs {
+function reportFilterArgsOf(args: Record<string, unknown>): ReportFilterArgs {
   return {
     config: configOf(args.config),
     searchReportSource: TypeChecker.safetyIntFromMap(args, "searchReportSource"),

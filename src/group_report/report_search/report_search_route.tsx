@@ -8,7 +8,7 @@ import { ReportAppSearchResultPage } from "./report_app_search_result_page";
 import type { ReportSearchRoute } from "./report_search_page_state";
 
 /** An empty map (the app-wide search) gives empty texts, 0 and no tasks. */
-export function reportSearchRouteOf(args: Record<string, unknown>): ReportSearchRoute {
+function reportSearchRouteOf(args: Record<string, unknown>): ReportSearchRoute {
   return {
     groupId: TypeChecker.safetyStringFromMap(args, "groupId"),
     templateRuleId: TypeChecker.safetyStringFromMap(args, "templateRuleId"),

@@ -8,7 +8,7 @@ type JsonMap = Record<string, unknown>;
 const DAY = 24 * 3_600_000;
 
 /** The intervals of a filter without a report type. */
-export enum ReportTimeType {
+enum ReportTimeType {
   allTime,
   lastWeek,
   lastMonth,
@@ -17,7 +17,7 @@ export enum ReportTimeType {
   custom,
 }
 
-export enum ReportDayIntervalTimeType {
+enum ReportDayIntervalTimeType {
   allTime,
   today,
   yesterday,
@@ -25,7 +25,7 @@ export enum ReportDayIntervalTimeType {
   custom,
 }
 
-export enum ReportWeekIntervalTimeType {
+enum ReportWeekIntervalTimeType {
   allTime,
   lastOneWeek,
   lastTwoWeek,
@@ -33,7 +33,7 @@ export enum ReportWeekIntervalTimeType {
   custom,
 }
 
-export enum ReportMonthIntervalTimeType {
+enum ReportMonthIntervalTimeType {
   allTime,
   curMonth,
   lastMonth,
@@ -99,6 +99,14 @@ const INTERVALS: Readonly<Record<"general" | ReportType, readonly Interval[]>> =
   ],
 };
 
+/** The custom value of each list: it follows the last fixed interval. */
+const CUSTOM_INDEX: Readonly<Record<"general" | ReportType, number>> = {
+  general: ReportTimeType.custom,
+  [ReportType.day]: ReportDayIntervalTimeType.custom,
+  [ReportType.week]: ReportWeekIntervalTimeType.custom,
+  [ReportType.month]: ReportMonthIntervalTimeType.custom,
+};
+
 function clockAt(now: number): Clock {
   const day = new Date(now);
   const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
@@ -149,7 +157,7 @@ export class ReportTime {
 
   /** The index of the custom value in the list that intervalType selects. */
   get customIndex(): number {
-    return this.intervals.length;
+    return CUSTOM_INDEX[this.intervalType ?? "general"];
   }
 
   get isCustom(): boolean {
