@@ -10,6 +10,7 @@ import { registerPublicCalendarRoutes } from "./public_calendar_routes";
 import { registerPublicEventRoutes } from "./public_event_routes";
 import { registerReportListRoutes } from "./report_list_routes";
 import { registerReportRoutes } from "./report_routes";
+import { registerReportSearchRoutes } from "./report_search_routes";
 import { registerReportTaskRoutes } from "./report_task_routes";
 import { registerRoomCheckinRoutes } from "./room_checkin_routes";
 import { registerRoomDayRoutes } from "./room_day_routes";
@@ -36,6 +37,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   (backend) => registerReportListRoutes(backend),
   // After the report routes: it serves their delete path too.
   (backend) => registerReportTaskRoutes(backend),
+  (backend) => registerReportSearchRoutes(backend),
   (backend) => registerAvatarRoutes(backend),
   (backend) => void registerTodoRoutes(backend),
   // After the calendar's routes: its settings paths are served from the kept store.
