@@ -138,7 +138,12 @@ export function registerReportSearchRoutes(backend: SampleBackend, store = repor
       tasks: [],
     };
     const hits = found(store, (report) => visibleToMe(report) && matches(report, query));
-    return { status: 200, data: page(hits, number(body.offset, 0), number(body.limit, 20)).map(appItem) };
+    return {
+      status: 200,
+      code: 0,
+      message: "success",
+      data: page(hits, number(body.offset, 0), number(body.limit, 20)).map(appItem),
+    };
   });
   backend.route("post", "search", "/api/search/groupReport", (request: SampleRequest) => {
     if (refusing()) return { code: 500, message: "sample refusal", data: null };
