@@ -116,7 +116,13 @@ function Results(props: { page: ReportSearchPageState; state: ReportAppSearchRes
   const text = useBlocState(page.text);
   return (
     <div
-      style={{ flex: 1, minHeight: 0, display: "flex", paddingBottom: "env(safe-area-inset-bottom)" }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        paddingBottom: "env(safe-area-inset-bottom)",
+      }}
       onWheel={() => page.blurField()}
       onTouchMove={() => page.blurField()}
     >

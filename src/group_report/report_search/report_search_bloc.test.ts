@@ -299,6 +299,19 @@ describe("answers out of order", () => {
     expect(ids()).toEqual(["g-500"]);
   });
 
+  it("keeps a deletion that lands while the next page is on its way", async () => {
+    const server = searchHost();
+    const { bloc, ids } = machine();
+    bloc.add(new ReportAppSearchResultLoadDataEvent({}));
+    await server.answer(0, appAnswer(appItems(20)));
+    bloc.add(new ReportAppSearchResultLoadMoreDataEvent({}));
+    bloc.add(new ReportAppSearchResultDeleteEvent("a-0"));
+    await server.answer(2, { statuscode: 200, body: { status: 200, data: true } });
+    await server.answer(1, appAnswer(appItems(2, 20)));
+    expect(ids()).toHaveLength(21);
+    expect(ids()).not.toContain("a-0");
+  });
+
   it.each([
     ["results", appAnswer(appItems(3))],
     ["a failure", { statuscode: 500 }],
