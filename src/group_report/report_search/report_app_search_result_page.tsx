@@ -144,7 +144,7 @@ function Results(props: { page: ReportSearchPageState; state: ReportAppSearchRes
               key={`${result.id}-${index}`}
               viewModel={viewModel}
               onTap={() => page.openDetail(result)}
-              onMoreTap={() => void page.more(result, viewModel)}
+              onMoreTap={() => void page.more(result)}
             />
           );
         })}

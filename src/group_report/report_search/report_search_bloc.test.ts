@@ -356,6 +356,18 @@ describe("deleting a result", () => {
     expect(bloc.state).toBeInstanceOf(ReportAppSearchResultEmptyState);
   });
 
+  it("fails the delete, taking the overlay down, when the call cannot be made", async () => {
+    const logs = spyOnLogs();
+    const { bloc, loaded } = await shown(2);
+    vi.spyOn(ReportUrlProvider, "url").mockRejectedValue(new Error("no base address for report"));
+    bloc.add(new ReportAppSearchResultDeleteEvent("a-0"));
+    await vi.waitFor(() =>
+      expect(loaded().operateStatus).toBe(ReportAppSearchResultOperateStatus.deleteFailure),
+    );
+    expect(loaded().models).toHaveLength(2);
+    expect(errorLines(logs).join("\n")).toContain("_mapDeleteEvent error: Error: no base address for report");
+  });
+
   it.each([
     ["HTTP 500", { statuscode: 500 }, "_mapDeleteEvent error, http status code = 500"],
     [

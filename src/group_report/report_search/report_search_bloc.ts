@@ -1,11 +1,11 @@
 import type { HTTPResponse } from "../../bridge/http_client";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import { bodyMap, describeError, isHttpSuccess, runRequest } from "../../bridge/request_flow";
+import { bodyMap, describeError, runRequest } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { describeReportAnswer } from "../group_report_common/report_answers";
-import { ReportAPI } from "../group_report_common/report_api";
+import { settleDelete } from "../group_report_common/settle_delete";
 import { ReportAppSearchFilterApi, searchSucceeded } from "./report_search_api";
 import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
 
@@ -222,31 +222,16 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
     const asked = this.state;
     if (!(asked instanceof ReportAppSearchResultLoadedState)) return;
     emit(asked.copyWith(ReportAppSearchResultOperateStatus.loading));
-    try {
-      const response = await ReportAPI.deleteReport(event.reportId);
-      const shown = this.state;
-      if (!(shown instanceof ReportAppSearchResultLoadedState)) return;
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(`_mapDeleteEvent error, http status code = ${response.statusCode}`);
-        emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
-        return;
-      }
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyIntFromMap(body, "status");
-      if (status !== 200) {
-        OrielLogger.error(`_mapDeleteEvent error, server status code = ${status}`);
-        emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
-        return;
-      }
-      if (!TypeChecker.safetyBoolFromMap(body, "data")) {
-        emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
-        return;
-      }
-      const models = shown.models.filter((result) => result.id !== event.reportId);
-      if (models.length === 0) emit(new ReportAppSearchResultEmptyState());
-      else emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models }));
-    } catch (error) {
-      OrielLogger.error(`_mapDeleteEvent error: ${describeError(error)}`);
+    const deleted = await settleDelete(event.reportId);
+    const shown = this.state;
+    if (!(shown instanceof ReportAppSearchResultLoadedState)) return;
+    // A call that threw (logged) fails the delete too, so the overlay it showed is taken down.
+    if (deleted !== true) {
+      emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
+      return;
     }
+    const models = shown.models.filter((result) => result.id !== event.reportId);
+    if (models.length === 0) emit(new ReportAppSearchResultEmptyState());
+    else emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models }));
   }
 }

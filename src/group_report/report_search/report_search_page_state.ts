@@ -1,5 +1,4 @@
 import { BehaviorSubject, type Subscription } from "rxjs";
-import { AccountContext } from "../../bridge/account_context";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
@@ -8,13 +7,11 @@ import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { subjectState } from "../../platform/bloc/subject_state";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { RefreshController } from "../../ui_kit/refresh_list/refresh_controller";
-import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
+import { openReportFromList, showReportCardSheet } from "../group_report_common/report_card_actions";
 import { ReportRequestDataMadel } from "../group_report_common/report_route_models";
 import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import { ReportFilterConfig } from "../report_filter/report_filter_config";
@@ -39,7 +36,6 @@ import {
   type ReportAppSearchResultModel,
   ReportAppSearchResultPageSources,
 } from "./report_search_result_model";
-import type { ReportAppSearchResultViewModel } from "./report_search_result_view_model";
 
 const FIRST_FOCUS_DELAY_MS = 800;
 
@@ -206,52 +202,21 @@ export class ReportSearchPageState implements PageOwned {
   }
 
   openDetail(result: ReportAppSearchResultModel): void {
-    void OrielGroupReportOpeners.openGroupReportDetailPage({
-      reportId: result.id ?? "",
-      sourceFrom: 2,
-      sourceType: 0,
-      templateRuleId: result.templateRuleId ?? "",
-      timestamp: String(result.createAt ?? 0),
-      userId: result.reporter?.brioUserId ?? "",
-    });
+    openReportFromList(result);
   }
 
-  /** Forward for the writer or a forwardable report; Edit and Delete for the writer only. */
-  moreItems(result: ReportAppSearchResultModel, viewModel: ReportAppSearchResultViewModel) {
-    const strings = TaskStrings.of();
-    const normal = (title: string, onTap?: () => void) =>
-      new OrielActionSheetItem(OrielActionSheetItemType.normal, title, "", onTap);
-    const id = result.id ?? "";
-    const first: OrielActionSheetItem[] = [
-      viewModel.isMineOf(result) || result.forwardAvailable === true
-        ? normal(strings.report_detail_forward, () =>
-            this.bloc.add(new ReportAppSearchResultForwardEvent(id, result.reportTitle(strings))),
-          )
-        : new OrielActionSheetItem(
-            OrielActionSheetItemType.custom,
-            strings.report_not_support_forward_sheet_title,
-            "0xFF989EA8",
-          ),
-    ];
-    const me = AccountContext.current.brioUserId;
-    if (result.reporter && TypeChecker.stringIsNotEmpty(me) && me === result.reporter.brioUserId) {
-      first.push(
-        normal(strings.report_edit, () => {
-          void OrielGroupReportOpeners.openReportEditPage(1, {
-            request: new ReportRequestDataMadel(id, result.templateRuleId ?? ""),
-          });
-        }),
-        normal(strings.delete, () => {
-          void confirmReportDelete(() => this.bloc.add(new ReportAppSearchResultDeleteEvent(id)), strings);
-        }),
-      );
-    }
-    return [first, [normal(strings.cancel)]];
-  }
-
-  async more(result: ReportAppSearchResultModel, viewModel: ReportAppSearchResultViewModel): Promise<void> {
+  /** Forward for the writer or a forwardable report; Edit (by id) and Delete for the writer only. */
+  async more(result: ReportAppSearchResultModel): Promise<void> {
     this.field?.blur();
-    await OrielActionSheet.sheet(this.moreItems(result, viewModel));
+    await showReportCardSheet(result, {
+      forward: (reportId, content) => this.bloc.add(new ReportAppSearchResultForwardEvent(reportId, content)),
+      edit: (report) => {
+        void OrielGroupReportOpeners.openReportEditPage(1, {
+          request: new ReportRequestDataMadel(report.id ?? "", report.templateRuleId ?? ""),
+        });
+      },
+      delete: (reportId) => this.bloc.add(new ReportAppSearchResultDeleteEvent(reportId)),
+    });
   }
 
   /** The overlay, toasts and the footer follow the machine's outcomes. */
