@@ -89,3 +89,43 @@ describe("report search from the report app", () => {
     },
   );
 });
+
+describe("report search from a task's period page", () => {
+  it("finds the task's reports of a word over the search back end and opens one", {
+    timeout: 120_000,
+  }, async () => {
+    const host = await DevHostPage.open(browser, { clock: WEDNESDAY });
+    await host.page.getByLabel("Language").selectOption("en");
+    await host.page.getByTestId("host-home").locator('[data-entry="groupReports"]').click();
+    const list = host.module.getByTestId("group-report-page");
+    await list.getByTestId("report-task-card").first().click();
+    const period = host.module.getByTestId("group-report-detail-list-page");
+    await period.getByTestId("period-search").click();
+
+    const search = host.module.getByTestId("report-search-page");
+    const field = search.getByTestId("report-search-field");
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement), POLL).toBe(true);
+    await field.fill("明日计划");
+    await field.press("Enter");
+    const results = search.getByTestId("report-search-result");
+    await results.first().waitFor(POLL);
+    const texts = (await results.allTextContents()).map(plain);
+    for (const text of texts) expect(text).toContain("Created at");
+    expect(texts.some((text) => text.includes("明日计划"))).toBe(true);
+    await host.shootModule("report-search-group-en-light");
+
+    await search.getByTestId("report-search-filter").click();
+    const filter = host.module.getByTestId("report-filter-page");
+    await expect.poll(() => filter.getByTestId("filter-date-row").textContent(), POLL).toContain("All Dates");
+    expect(await filter.getByTestId("filter-template-section").count()).toBe(0);
+    await host.shootModule("report-search-group-filter-en-light");
+    await filter.getByTestId("filter-ok").click();
+    await expect
+      .poll(() => search.getByTestId("report-search-filter").getAttribute("aria-pressed"), POLL)
+      .toBe("true");
+
+    await results.first().click();
+    await host.module.getByTestId("group-report-detail-page").waitFor(POLL);
+    await host.page.context().close();
+  });
+});
