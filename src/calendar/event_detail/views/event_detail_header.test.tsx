@@ -4,7 +4,7 @@ import { Account, AccountContext } from "../../../bridge/account_context";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { OrielEventUserRole } from "../../calendar_model/calendar_enums";
-import { EventDetailAppBar } from "./event_detail_app_bar";
+import { EVENT_DETAIL_APP_BAR_HEIGHT, EventDetailAppBar } from "./event_detail_app_bar";
 import { EventDetailGates } from "./event_detail_gates";
 import { EventDetailHeader } from "./event_detail_header";
 import { type EventDetailHeaderItem, EventDetailHeaderItemType } from "./event_detail_header_view_model";
@@ -159,5 +159,6 @@ describe("app bar", () => {
       "edit",
     ]);
     expect(close).toHaveBeenCalledOnce();
+    expect(screen.getByTestId("event-detail-app-bar").style.height).toBe(`${EVENT_DETAIL_APP_BAR_HEIGHT}px`);
   });
 });

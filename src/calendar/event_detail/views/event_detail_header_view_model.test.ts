@@ -8,8 +8,16 @@ import { OrielEventType, OrielEventUserRole } from "../../calendar_model/calenda
 import { OrielEventDetailPageSource } from "../../calendar_model/route_enums";
 import { OrielStyle } from "../../calendar_model/small_records";
 import { DEFAULT_BAND_COLOR } from "./event_detail_band_color";
-import { eventDetailHeaderHeight, type MeasureText } from "./event_detail_header_height";
-import { EventDetailHeaderItemType } from "./event_detail_header_view_model";
+import {
+  eventDetailHeaderHeight,
+  eventDetailTitleHeight,
+  type MeasureText,
+} from "./event_detail_header_height";
+import {
+  EventDetailHeaderItemType,
+  type OrielEventDetailsAction,
+  orielEventDetailsActionName,
+} from "./event_detail_header_view_model";
 import {
   ALL_ROLES,
   at,
@@ -297,5 +305,24 @@ describe("band height", () => {
   ])("%s", (_, userEventRole, fields, height) => {
     const viewModel = headerViewModel(detailEvent({ userEventRole, ...fields }));
     expect(eventDetailHeaderHeight(viewModel, 343, measure)).toBe(height);
+  });
+
+  it("measures the title the page fades by with the band's own title style", () => {
+    const styles: number[] = [];
+    const spy: MeasureText = (text, style, width) => {
+      styles.push(style.fontSize ?? 0);
+      return measure(text, style, width);
+    };
+    expect(eventDetailTitleHeight("x".repeat(250), 343, spy)).toBe(60);
+    expect(styles).toEqual([22]);
+  });
+});
+
+describe("action statistic", () => {
+  it("carries the member names as the statistic's texts", () => {
+    const names = [0, 1, 2, 3, 4, 5].map((code) =>
+      orielEventDetailsActionName(code as OrielEventDetailsAction),
+    );
+    expect(names).toEqual(["Cancel", "Delete", "Duplicate", "Edit", "Share", "Transfer"]);
   });
 });

@@ -35,12 +35,9 @@ export enum OrielEventDetailsAction {
   Transfer = 5,
 }
 
+/** The text the action statistic carries, such as "Duplicate". */
 export function orielEventDetailsActionName(action: OrielEventDetailsAction): string {
   return OrielEventDetailsAction[action];
-}
-
-export function orielEventDetailsActionText(action: OrielEventDetailsAction): string {
-  return `OrielEventDetailsAction.${OrielEventDetailsAction[action]}`;
 }
 
 /** One icon of the app bar. */

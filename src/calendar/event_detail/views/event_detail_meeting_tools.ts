@@ -26,7 +26,7 @@ const SINGLE_CHAT = 0;
 const VIDEO_EARLY_MINUTES = 30;
 
 /** The creations the page hands to its state machine, with the route's calendar id. */
-export interface EventDetailMeetingToolsCallbacks {
+interface EventDetailMeetingToolsCallbacks {
   readonly createMeetingGroup: (event: OrielEventModel) => void;
   readonly createMeetingMinutes: (event: OrielEventModel, groupFlag: boolean) => void;
 }
@@ -57,7 +57,7 @@ function alert(items: OrielAlertItem[], message: string, what: string, options =
 const cancelButton = () => new OrielAlertItem(OrielAlertItemType.normal, TaskStrings.of().cancel);
 
 /** The event's group chat, or a one-to-one chat for two people, or the offer to create the group. */
-export function openOrCreateGroupChat(context: EventDetailMeetingToolsContext, event: OrielEventModel): void {
+function openOrCreateGroupChat(context: EventDetailMeetingToolsContext, event: OrielEventModel): void {
   const strings = TaskStrings.of();
   if (CalendarUtils.createdGroupChat(event)) {
     OrielNativeRouter.openMessageListViewController(String(event.groupId), GROUP_CHAT);
@@ -91,10 +91,7 @@ export function openOrCreateGroupChat(context: EventDetailMeetingToolsContext, e
 }
 
 /** The minutes' web page, or their creation: at once, after a confirmation, or with a group chat. */
-export function openOrCreateMeetingMinutes(
-  context: EventDetailMeetingToolsContext,
-  event: OrielEventModel,
-): void {
+function openOrCreateMeetingMinutes(context: EventDetailMeetingToolsContext, event: OrielEventModel): void {
   const strings = TaskStrings.of();
   if (event.meetingMinutesFlag === true) {
     OrielNativeRouter.openWebView(event.meetingMinutesUrl);
