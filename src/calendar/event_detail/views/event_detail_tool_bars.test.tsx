@@ -60,6 +60,16 @@ describe("which bar", () => {
     expect(toolBarType(detailEvent(fields), calendarType)).toBe(type);
   });
 
+  it.each(ALL_ROLES)(
+    "a meeting of three seen by %s: the reply bar only for an editing role",
+    (userEventRole) => {
+      const expected = EDITING_ROLES.includes(userEventRole)
+        ? EventDetailToolBarType.editType
+        : EventDetailToolBarType.none;
+      expect(toolBarType(detailEvent({ userEventRole, realParticipantsCount: 3 }), 0)).toBe(expected);
+    },
+  );
+
   it("shows none without an event", () => {
     expect(toolBarType(undefined, 0)).toBe(EventDetailToolBarType.none);
     expect(flexibleBookingBarType(undefined)).toBe(FlexibleBookingBarType.NONE);
