@@ -1,0 +1,57 @@
+import { type ReactNode, useEffect } from "react";
+import { OrielRouter } from "../../../bridge/oriel_router";
+import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { useBlocState } from "../../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../../platform/bloc/page_owned";
+import { usePageScope } from "../../../platform/page_container_view";
+import {
+  EventDetailError,
+  EventDetailErrorState,
+  EventDetailFetchErrorType,
+  EventDetailLoadedState,
+} from "../bloc/event_detail_state";
+import {
+  EventDetailAbnormalFrame,
+  EventDetailErrorView,
+  EventDetailLoadingView,
+} from "./event_detail_abnormal_views";
+import { EventDetailContent } from "./event_detail_content";
+import type { CalendarEventDetailPageArgs } from "./event_detail_page_args";
+import { EventDetailPageState } from "./event_detail_page_state";
+
+/** One event as the server describes it for the viewer, and every action on it. */
+export function CalendarEventDetailPage(props: { args: CalendarEventDetailPageArgs }): ReactNode {
+  useTaskStrings();
+  const scope = usePageScope();
+  const page = usePageOwned(() => new EventDetailPageState(props.args));
+  useEffect(() => {
+    page.attach({
+      close: () => {
+        if (scope) scope.close(null);
+        else void OrielRouter.close();
+      },
+      openTransferPage: async () => null,
+    });
+  }, [page, scope]);
+  const state = useBlocState(page.bloc);
+  const back = () => page.close();
+  if (state instanceof EventDetailLoadedState && state.response.event) {
+    return <EventDetailContent page={page} state={state} event={state.response.event} />;
+  }
+  if (state instanceof EventDetailErrorState || state instanceof EventDetailLoadedState) {
+    const error =
+      state instanceof EventDetailErrorState
+        ? state.error
+        : new EventDetailError(EventDetailFetchErrorType.unknownError, -1);
+    return (
+      <EventDetailAbnormalFrame onBack={back}>
+        <EventDetailErrorView error={error} onRetry={() => page.requestFirst()} />
+      </EventDetailAbnormalFrame>
+    );
+  }
+  return (
+    <EventDetailAbnormalFrame onBack={back}>
+      <EventDetailLoadingView />
+    </EventDetailAbnormalFrame>
+  );
+}
