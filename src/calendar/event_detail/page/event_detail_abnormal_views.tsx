@@ -10,7 +10,7 @@ import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { type EventDetailError, EventDetailFetchErrorType } from "../bloc/event_detail_state";
 
 /** The server's status for an event that no longer exists. */
-export const EVENT_DELETED_STATUS = 1006;
+const EVENT_DELETED_STATUS = 1006;
 
 const WHITE = 0xffffffff;
 
@@ -50,7 +50,7 @@ export function EventDetailLoadingView(): ReactNode {
 }
 
 /** The error text: "load_failed" with the code in parentheses, no blank between them. */
-export function loadFailedText(code: number): string {
+function loadFailedText(code: number): string {
   return `${TaskStrings.stringWithKey("load_failed")}(${code})`;
 }
 

@@ -4,29 +4,9 @@ import {
   OrielEventUserRole,
 } from "../../calendar_model/calendar_enums";
 import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
-
-const EDITING_ROLES: ReadonlySet<OrielEventUserRole | undefined> = new Set([
-  OrielEventUserRole.ADMIN,
-  OrielEventUserRole.EDITOR_DETAIL,
-  OrielEventUserRole.EDITOR_ADD_USER,
-  OrielEventUserRole.EDITOR_PERSONAL_INFO,
-]);
-
-export function isEditingRole(role: OrielEventUserRole | undefined): boolean {
-  return EDITING_ROLES.has(role);
-}
+import { isEditingRole } from "../views/event_detail_roles";
 
 const isAdmin = (event: OrielEventModel) => event.userEventRole === OrielEventUserRole.ADMIN;
-
-/** The statistic's member names, sent as text. */
-export enum OrielEventDetailsAction {
-  Cancel = "Cancel",
-  Delete = "Delete",
-  Duplicate = "Duplicate",
-  Edit = "Edit",
-  Share = "Share",
-  Transfer = "Transfer",
-}
 
 /** What the host's forward page needs to draw the event it forwards. */
 export function forwardArguments(event: OrielEventModel): Record<string, unknown> {

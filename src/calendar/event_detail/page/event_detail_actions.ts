@@ -30,6 +30,10 @@ import {
 } from "../bloc/event_detail_event";
 import type { EventDetailLoadedState } from "../bloc/event_detail_state";
 import {
+  OrielEventDetailsAction,
+  orielEventDetailsActionName,
+} from "../views/event_detail_header_view_model";
+import {
   deleteAlertKey,
   deleteRowKey,
   deleteScopeRows,
@@ -37,7 +41,6 @@ import {
   JOIN_SCOPE_ROWS,
   MORE_ROW_KEYS,
   moreSheetRows,
-  OrielEventDetailsAction,
   REPLY_SCOPE_ROWS,
   type ScopeRow,
   TRANSFER_SCOPE_ROWS,
@@ -91,7 +94,7 @@ function confirmAlert(messageKey: string, confirmKey: string, onConfirm: () => v
 
 function addActionStat(action: OrielEventDetailsAction): void {
   TrellisChannel.instance.addElementStat("CLICK", "CAL_EVENT_DETAILS_ACTIONBUTTON", "4317585", {
-    ActionType: action,
+    ActionType: orielEventDetailsActionName(action),
   });
 }
 

@@ -3,14 +3,12 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
+import { EVENT_DETAIL_APP_BAR_HEIGHT } from "../views/event_detail_app_bar";
 import { LIST_TOP_GAP } from "./event_detail_scroll";
 import "./event_detail_page.css";
 
 const TOP_INSET = "env(safe-area-inset-top, 0px)";
 const BOTTOM_INSET = "env(safe-area-inset-bottom, 0px)";
-export const TITLE_BAR_HEIGHT = 44;
-export const TOOLBAR_HEIGHT = 54;
-export const BOOKING_BAR_HEIGHT = 60;
 
 /** The width the page lays its texts out for; follows the window. */
 export function useScreenWidth(): number {
@@ -28,7 +26,8 @@ export interface EventDetailLayoutProps {
   readonly detailHeaderHeight: number;
   readonly appBar: ReactNode;
   readonly header: ReactNode;
-  readonly bodyRows: readonly ReactNode[];
+  /** The body's rows; none hides the body's panel. */
+  readonly body?: ReactNode;
   /** The bar at the bottom and the height it takes above the bottom inset; none without a bar. */
   readonly bar?: { readonly node: ReactNode; readonly height: number };
   readonly listRef: RefObject<HTMLDivElement | null>;
@@ -41,7 +40,7 @@ export interface EventDetailLayoutProps {
  * bar, the scrolling list of header and body, and the bar at the bottom.
  */
 export function EventDetailLayout(props: EventDetailLayoutProps): ReactNode {
-  const contentTop = `calc(${TOP_INSET} + ${TITLE_BAR_HEIGHT}px)`;
+  const contentTop = `calc(${TOP_INSET} + ${EVENT_DETAIL_APP_BAR_HEIGHT}px)`;
   const barHeight = props.bar ? `calc(${props.bar.height}px + ${BOTTOM_INSET})` : "0px";
   const bodyHeight = `max(0px, calc(100% - ${contentTop} - ${barHeight}))`;
   const page = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
@@ -68,7 +67,15 @@ export function EventDetailLayout(props: EventDetailLayoutProps): ReactNode {
           fit="fill"
         />
       </div>
-      <div style={{ position: "absolute", top: TOP_INSET, left: 0, right: 0, height: TITLE_BAR_HEIGHT }}>
+      <div
+        style={{
+          position: "absolute",
+          top: TOP_INSET,
+          left: 0,
+          right: 0,
+          height: EVENT_DETAIL_APP_BAR_HEIGHT,
+        }}
+      >
         {props.appBar}
       </div>
       <div
@@ -88,10 +95,10 @@ export function EventDetailLayout(props: EventDetailLayoutProps): ReactNode {
       >
         <div style={{ paddingTop: LIST_TOP_GAP }}>
           <div style={{ padding: "0 16px 20px" }}>{props.header}</div>
-          {props.bodyRows.length > 0 && (
-            <div data-testid="event-detail-body" style={{ background: page, minHeight: bodyHeight }}>
+          {props.body !== undefined && (
+            <div data-testid="event-detail-body-panel" style={{ background: page, minHeight: bodyHeight }}>
               <div style={{ height: 4, background: page }} />
-              {props.bodyRows}
+              {props.body}
             </div>
           )}
         </div>

@@ -7,10 +7,10 @@ import { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums"
 import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
 import { CreateRemarksPageType } from "../../calendar_model/route_enums";
 import { RemarksCallbackEvent } from "../../create/model/remarks_callback_event";
+import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { EventDetailLoadedState, EventDetailOperateStatus } from "../bloc/event_detail_state";
 import type { TransferRequest } from "./event_detail_actions";
 import { eventDetailPageArgs } from "./event_detail_page_args";
-import { EventDetailPageState } from "./event_detail_page_state";
 import {
   detailAnswer,
   detailTestHost,
@@ -20,7 +20,8 @@ import {
   refused,
   TABBAR,
   VIDEO_EVENT,
-} from "./event_detail_test_host";
+} from "./event_detail_page_harness";
+import { EventDetailPageState } from "./event_detail_page_state";
 
 const HOUR = 3_600_000;
 const START = new Date(2026, 11, 28, 10).getTime();
@@ -202,7 +203,7 @@ describe("detail page outcomes", () => {
     const { page: state, loadings, view, script } = await opened;
     script.sheets.push([0, 2]);
     script.alerts.push(1);
-    state.more();
+    state.actions.more(loadedEvent(state));
     await vi.advanceTimersByTimeAsync(10);
     expect(view.close).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(2000);
@@ -330,7 +331,7 @@ describe("detail page actions", () => {
       { "post /api/event/delete": ok({ event: { startTime: START, endTime: START + HOUR } }) },
     );
     script.sheets.push([0, 2], [0, sheetRow]);
-    opened.more();
+    opened.actions.more(loadedEvent(opened));
     await vi.waitFor(() => expect(view.close).toHaveBeenCalledTimes(1));
     expect(sheetTitles()).toEqual([
       [["Transfer Event", "Duplicate event", "Cancel Event"], ["Cancel"]],
@@ -357,7 +358,7 @@ describe("detail page actions", () => {
     );
     script.sheets.push([0, 1]);
     script.alerts.push(1);
-    opened.more();
+    opened.actions.more(loadedEvent(opened));
     await vi.waitFor(() => expect(posted("/api/event/delete")).toHaveLength(1));
     expect(alerts()[0]).toMatchObject({
       message: "Delete and quit this event?",
@@ -371,21 +372,6 @@ describe("detail page actions", () => {
       calendarId: "cal-self",
       repeatedEventUpdateType: 0,
     });
-  });
-
-  it("opens the more sheet once for taps within a second", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const opening = openPage({ eventID: "ev-1", calendarID: "cal-self" });
-    await vi.advanceTimersByTimeAsync(10);
-    const { page: opened, sheetTitles } = await opening;
-    opened.more();
-    opened.more();
-    await vi.advanceTimersByTimeAsync(500);
-    opened.more();
-    await vi.advanceTimersByTimeAsync(600);
-    opened.more();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(sheetTitles()).toHaveLength(2);
   });
 
   it.each<[string, [number, number][], Record<string, unknown>]>([
@@ -503,6 +489,33 @@ describe("detail page actions", () => {
       ActionType: "Share",
       _elementState_key: "CAL_EVENT_DETAILS_ACTIONBUTTON",
     });
+  });
+
+  it.each<[string, Record<string, unknown> | null, number]>([
+    ["a saved event", { eventJson: { id: "ev-1", title: "Design review v2" } }, 2],
+    ["an empty event", { eventJson: {} }, 1],
+    ["no result", null, 1],
+  ])("after editing returns %s loads the event %i time(s) in all", async (_what, result, loads) => {
+    const edit = vi.spyOn(OrielCalendarOpeners, "openCalendarEditPage").mockResolvedValue(result);
+    const {
+      page: opened,
+      requests,
+      stats,
+    } = await openPage({
+      eventID: "ev-1",
+      calendarID: "cal-self",
+      isFromMeeting: true,
+    });
+    await opened.actions.edit();
+    await flush();
+    expect(edit).toHaveBeenCalledWith({
+      calendarId: "cal-self",
+      eventJson: loadedEvent(opened).toJson(),
+      isFromMeeting: true,
+      isFromShareCalendar: false,
+    });
+    expect(stats().at(-1)).toMatchObject({ ActionType: "Edit" });
+    expect(requests().filter((request) => request.method === "get")).toHaveLength(loads);
   });
 
   it("closes 250 ms after a transfer page that reports success, and stays for any other answer", async () => {

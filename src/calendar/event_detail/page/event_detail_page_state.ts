@@ -6,7 +6,6 @@ import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { BaseMethodChannel } from "../../../bridge/video_event_channel";
-import { Debouncer, Throttling } from "../../../foundation/call_gates";
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { PageOwned } from "../../../platform/bloc/page_owned";
 import { subjectState } from "../../../platform/bloc/subject_state";
@@ -21,19 +20,28 @@ import { CalendarShakeAPI } from "../../shake/calendar_shake_api";
 import { EventDetailBloc } from "../bloc/event_detail_bloc";
 import {
   ChangeMemoDetailEvent,
+  CreateMeetingGroupEvent,
+  CreateMeetingMinutesEvent,
   RequestEventDetailEvent,
   ShareEventEvent,
   UpdatedEventDetailEvent,
 } from "../bloc/event_detail_event";
 import { EventDetailLoadedState, type EventDetailState } from "../bloc/event_detail_state";
 import { EventDetailResponse } from "../data/event_detail_response";
+import { EventDetailGates } from "../views/event_detail_gates";
+import {
+  type EventDetailMeetingToolsContext,
+  joinVideoMeeting,
+  meetingToolsChip,
+} from "../views/event_detail_meeting_tools";
+import type { VideoEventStatus } from "../views/video_event_item";
 import { EventDetailActions, type TransferRequest } from "./event_detail_actions";
 import { OUTCOME_REACTIONS, type OutcomeFollowUp } from "./event_detail_outcomes";
 import type { CalendarEventDetailPageArgs } from "./event_detail_page_args";
 
-export const FORWARD_METHOD = "method_selected_forward_conversations";
+const FORWARD_METHOD = "method_selected_forward_conversations";
 /** A busy outcome shows the host's indicator only when it still stands this long after. */
-export const DELAYED_LOADING_MS = 1000;
+const DELAYED_LOADING_MS = 1000;
 /** After a cancelled booking or a released room the toast shows this long before the page closes. */
 const CLOSE_DELAY_MS = 100;
 /** The group-chat kind of the host's chat page. */
@@ -59,9 +67,8 @@ const noView: EventDetailPageView = {
 export class EventDetailPageState implements PageOwned {
   readonly bloc: EventDetailBloc;
   readonly actions: EventDetailActions;
-  /** The header chips' gate. */
-  readonly chipDebouncer = new Debouncer(1000);
-  private readonly actionThrottle = new Throttling(1000);
+  /** The chips' and the more icon's gates, kept across redraws. */
+  readonly gates = new EventDetailGates();
   private readonly expanded = new BehaviorSubject(false);
   /** Whether the body shows the attachment cards. */
   readonly attachmentsExpanded = subjectState(this.expanded);
@@ -153,10 +160,34 @@ export class EventDetailPageState implements PageOwned {
     });
   }
 
-  /** The title bar's more icon opens its sheet at most once a second. */
-  more(): void {
-    const event = this.loaded()?.response.event;
-    if (event) this.actionThrottle.throttle(() => this.actions.more(event));
+  /** The header's chips and the body's video row: the chat, the minutes and the video meeting. */
+  get meetingTools(): EventDetailMeetingToolsContext {
+    const calendarId = this.args.calendarID;
+    return {
+      callbacks: {
+        createMeetingGroup: (event) => this.bloc.add(new CreateMeetingGroupEvent(event, calendarId)),
+        createMeetingMinutes: (event, groupFlag) =>
+          this.bloc.add(new CreateMeetingMinutesEvent(event, calendarId, groupFlag)),
+      },
+      videoChannel: {
+        invokeMethod: <T>(method: string, args?: unknown) =>
+          this.videoEventChannel?.invokeMethod<T>(method, args) ??
+          Promise.reject(new Error("page not started")),
+      },
+    };
+  }
+
+  chipTapped(text: string): void {
+    meetingToolsChip(this.meetingTools, text, this.loaded()?.response.event);
+  }
+
+  videoRowTapped(status: VideoEventStatus): void {
+    const state = this.loaded();
+    void joinVideoMeeting(
+      this.meetingTools,
+      status,
+      state ? { loaded: true, event: state.response.event } : { loaded: false },
+    );
   }
 
   close(): void {

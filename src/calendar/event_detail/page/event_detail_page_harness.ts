@@ -1,12 +1,11 @@
-import { vi } from "vitest";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import type { FakeHost } from "../../../testing/fake_host";
 
-export const UI_UTILS = "oriel/UIUtils";
+const UI_UTILS = "oriel/UIUtils";
 export const VIDEO_EVENT = "oriel/videoEvent";
-export const CALENDAR = "com.quenby/calendar";
+const CALENDAR = "com.quenby/calendar";
 export const TABBAR = "com.quenby.task/tabbar";
-export const CONTAINER = "hybrid/container";
+const CONTAINER = "hybrid/container";
 const TRELLIS = "oriel/trellis_channel";
 
 export type Answer = { statuscode: number; body: unknown };
@@ -16,7 +15,7 @@ export const ok = (data: unknown = {}): Answer => ({ statuscode: 200, body: { st
 export const refused = (status: number): Answer => ({ statuscode: 200, body: { status, message: "no" } });
 
 /** The host's answers to the dialogs the page asks for, in the order they are asked. */
-export interface DialogScript {
+interface DialogScript {
   /** Index of the tapped alert button, one per alert. */
   alerts: number[];
   /** [group, row] tapped, one per sheet. */
@@ -103,5 +102,3 @@ export function heldAnswer(answer: Answer) {
     release: () => release(),
   };
 }
-
-export const restoreMocks = () => vi.restoreAllMocks();
