@@ -64,6 +64,7 @@ export function EventDetailLayout(props: EventDetailLayoutProps): ReactNode {
         <OrielImage
           image={OrielLoomImage.qelVireoChuangjianxiangqingXiangqingbeijing375x329Normal}
           className="event-detail-band-picture"
+          style={{ display: "block", width: "100%", height: "100%" }}
           fit="fill"
         />
       </div>
