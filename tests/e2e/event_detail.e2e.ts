@@ -30,27 +30,91 @@ async function setLook(host: DevHostPage, language: "en" | "zh", dark: boolean):
 }
 
 /** Opens the detail page of a drawn event and waits for the server's answer (the icons come with it). */
-async function openDetail(host: DevHostPage, title: string): Promise<Locator> {
-  await tap(host.page, tabEvent(host.page, title));
+async function openDetail(host: DevHostPage, title: string, occurrence = 0): Promise<Locator> {
+  await tap(host.page, tabEvent(host.page, title).nth(occurrence));
   const detail = host.module.getByTestId("event-detail");
   await detail.getByTestId("event-detail-action-edit").waitFor(POLL);
   return detail;
 }
 
 describe("event detail opened from the host's calendar tab", () => {
-  it("shows a rich event in both languages and modes", async () => {
+  it("shows a rich event in both languages and modes: repeat, room, video, guests, conflict, remarks with links and files", async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page } = host;
     await expect.poll(() => tabSource(page), POLL).toBe("server");
     for (const language of ["en", "zh"] as const) {
       for (const dark of [false, true]) {
         await setLook(host, language, dark);
-        const detail = await openDetail(host, "Design review");
+        const detail = await openDetail(host, "Launch readiness review");
         await host.shootModule(`event-detail-${language}-${dark ? "dark" : "light"}`);
+        await detail.getByTestId("event-detail-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+        await host.shootModule(`event-detail-${language}-${dark ? "dark" : "light"}-end`);
         await detail.getByTestId("event-detail-back").click();
         await detail.waitFor({ state: "detached" });
       }
     }
+    await page.context().close();
+  });
+
+  it("replies, edits from the detail, and cancels one occurrence of a series; the tab follows", {
+    timeout: 120_000,
+  }, async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page, module } = host;
+    await setLook(host, "en", false);
+    await expect.poll(() => tabSource(page), POLL).toBe("server");
+    const sheet = page.getByTestId("host-sheet");
+    const toasts = page.getByTestId("host-toast");
+
+    // A reply to one occurrence of the weekly review, then back.
+    let detail = await openDetail(host, "Launch readiness review");
+    const reply = (answer: string) => detail.getByTestId(`event-detail-reply-${answer}`);
+    expect(await reply("ACCEPTED").getAttribute("aria-pressed")).toBe("true");
+    await reply("REJECTED").click();
+    await sheet.getByRole("button", { name: "Respond This Event" }).click();
+    await expect.poll(async () => reply("REJECTED").getAttribute("aria-pressed"), POLL).toBe("true");
+    await expect.poll(async () => toasts.allTextContents(), POLL).toContain("Event updated");
+    await host.shootModule("event-detail-replied-no");
+    await reply("ACCEPTED").click();
+    await sheet.getByRole("button", { name: "Respond This Event" }).click();
+    await expect.poll(async () => reply("ACCEPTED").getAttribute("aria-pressed"), POLL).toBe("true");
+    await detail.getByTestId("event-detail-back").click();
+    await detail.waitFor({ state: "detached" });
+
+    // The edit page is reached from the detail's edit icon; the detail shows the saved title.
+    detail = await openDetail(host, "Sprint planning");
+    await detail.getByTestId("event-detail-action-edit").click();
+    const title = module.getByTestId("title-field");
+    await expect.poll(async () => title.inputValue(), POLL).toBe("Sprint planning");
+    await title.fill("Sprint planning (moved agenda)");
+    await title.blur();
+    await module.getByRole("button", { name: "Update", exact: true }).click();
+    const notify = page.getByTestId("host-alert");
+    const saved = async () => (await host.logText()).includes("modify_event_success");
+    await expect.poll(async () => (await notify.count()) > 0 || (await saved()), POLL).toBe(true);
+    if ((await notify.count()) > 0) await notify.getByRole("button").first().click();
+    await host.expectLogContains("modify_event_success");
+    await expect
+      .poll(async () => detail.getByTestId("event-detail-title").textContent(), POLL)
+      .toBe("Sprint planning (moved agenda)");
+    await expect.poll(async () => tabEvent(page, "moved agenda").count(), POLL).toBe(1);
+    await detail.getByTestId("event-detail-back").click();
+    await detail.waitFor({ state: "detached" });
+
+    // Cancelling Wednesday's stand-up leaves the other days of the series.
+    const standUps = async () => tabEvent(page, "Team stand-up").count();
+    const before = await standUps();
+    detail = await openDetail(host, "Team stand-up", 2);
+    await detail.getByTestId("event-detail-action-more").click();
+    await sheet.getByRole("button", { name: "Cancel Event" }).click();
+    await expect
+      .poll(async () => sheet.locator("button.host-sheet-item").allTextContents(), POLL)
+      .toEqual(["Cancel This Event", "Cancel This and Following events", "Cancel All Events", "Cancel"]);
+    await host.page.screenshot({ path: "test-results/event-detail-delete-scope-sheet.png" });
+    await sheet.getByRole("button", { name: "Cancel This Event" }).click();
+    await detail.waitFor({ state: "detached", ...POLL });
+    await host.expectLogContains("delete_event_success");
+    await expect.poll(standUps, POLL).toBe(before - 1);
     await page.context().close();
   });
 });
