@@ -49,6 +49,7 @@ export function detailTestHost(routes: Record<string, Route>) {
   host.answer(`${CALENDAR} delete_event_success`, null);
   host.answer(`${CALENDAR} update_low_level_success`, null);
   host.answer(`${CALENDAR} modify_note_success`, null);
+  host.answer(`${CALENDAR} transfer_calendar_success`, null);
   host.answer(`${CONTAINER} push`, null);
   return { ...backend, host, script, ...recorders(host) };
 }
