@@ -117,4 +117,32 @@ describe("event detail opened from the host's calendar tab", () => {
     await expect.poll(standUps, POLL).toBe(before - 1);
     await page.context().close();
   });
+
+  it("hands one occurrence of the launch review to a colleague after the room question", async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page, module } = host;
+    await setLook(host, "en", false);
+    await expect.poll(() => tabSource(page), POLL).toBe("server");
+    const sheet = page.getByTestId("host-sheet");
+    const alert = page.getByTestId("host-alert");
+    const detail = await openDetail(host, "Launch readiness review");
+    await detail.getByTestId("event-detail-action-more").click();
+    await sheet.getByRole("button", { name: "Transfer Event" }).click();
+    await sheet.getByRole("button", { name: "This Event", exact: true }).click();
+
+    const transfer = module.getByTestId("calendar-transfer-event");
+    await transfer.getByRole("textbox").fill("maria");
+    await transfer.getByTestId("transfer-hit").first().click();
+    await expect.poll(async () => alert.textContent(), POLL).toContain("The original organizer will quit");
+    await host.shootModule("event-transfer-en-light");
+    await alert.getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(async () => alert.textContent(), POLL).toContain("The room booking passes to Maria");
+    await alert.getByRole("button", { name: "Continue" }).click();
+    await expect
+      .poll(async () => page.getByTestId("host-toast").allTextContents(), POLL)
+      .toContain("Event transferred");
+    await host.expectLogContains("transfer_calendar_success");
+    await detail.waitFor({ state: "detached", ...POLL });
+    await page.context().close();
+  });
 });

@@ -101,7 +101,7 @@ export class EventDetailPageState implements PageOwned {
 
   start(): void {
     OrielLogger.info(
-      `Calendar-Detail eventID: ${this.args.eventID} initialEvent:${this.args.initialEvent?.toString() ?? "null"}`,
+      `Calendar-Detail eventID: ${this.args.eventID} initialEvent:${initialEventText(this.args)}`,
     );
     TrellisChannel.instance.addElementStat("EXPOSURE", "CAL_EVENT_DETAILSPAGE", "4317580");
     this.subscriptions.push(this.bloc.stream.subscribe((state) => this.onState(state)));
@@ -284,6 +284,10 @@ export class EventDetailPageState implements PageOwned {
     }
     return null;
   }
+}
+
+function initialEventText(args: CalendarEventDetailPageArgs): string {
+  return args.initialEvent ? JSON.stringify(args.initialEvent.toJson()) : "null";
 }
 
 function logError(what: string) {
