@@ -48,7 +48,7 @@ function failureLine(prefix: string, response: HTTPResponse | undefined): string
 }
 
 /** The people a search may hand the event to: users of the viewer's own enterprise. */
-export function transferCandidates(response: HTTPResponse): CalendarSearchModel[] {
+function transferCandidates(response: HTTPResponse): CalendarSearchModel[] {
   if (!isHttpSuccess(response) || statusOf(response) !== 0) return [];
   return TypeChecker.safetyListFromMap(bodyMap(response), "data")
     .filter(TypeChecker.isMap)
