@@ -5,7 +5,7 @@ import type { SampleBackend, SampleRequest } from "./sample_backend";
 const PEOPLE = 1;
 
 /** The people whose names hold the searched text; nothing for an empty text or another kind. */
-export function searchPeople(request: SampleRequest): JsonMap {
+function searchPeople(request: SampleRequest): JsonMap {
   const content = String(request.params.content ?? request.query.get("content") ?? "")
     .trim()
     .toLowerCase();
