@@ -145,4 +145,40 @@ describe("event detail opened from the host's calendar tab", () => {
     await detail.waitFor({ state: "detached", ...POLL });
     await page.context().close();
   });
+
+  it("shows the deleted event, the failed load with its code and the refused reload, as the back end answers", async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page, module } = host;
+    await setLook(host, "en", false);
+    await expect.poll(() => tabSource(page), POLL).toBe("server");
+    const backEnd = page.getByLabel("Event detail back end");
+    const shown = module.locator('.oriel-page:not([hidden])[data-route="Vireo://navigator/view_event_view"]');
+
+    await host.pushRoute("Vireo://navigator/view_event_view", { eventID: "gone-1", calendarID: "cal-self" });
+    await expect.poll(async () => shown.textContent(), POLL).toContain("Event deleted");
+    expect(await shown.getByTestId("oriel-error-widget").count()).toBe(0);
+    await host.shootModule("event-detail-deleted-en-light");
+    await shown.getByRole("button", { name: "Back" }).click();
+    await shown.waitFor({ state: "detached", ...POLL });
+
+    await backEnd.selectOption("http");
+    await host.pushRoute("Vireo://navigator/view_event_view", { eventID: "gone-1", calendarID: "cal-self" });
+    const failure = shown.getByTestId("oriel-error-widget");
+    await expect.poll(async () => failure.textContent(), POLL).toContain("Loading failed, try again(500)");
+    await host.shootModule("event-detail-failed-en-light");
+    await backEnd.selectOption("none");
+    await failure.getByText("Retry").click();
+    await expect.poll(async () => shown.textContent(), POLL).toContain("Event deleted");
+    await shown.getByRole("button", { name: "Back" }).click();
+    await shown.waitFor({ state: "detached", ...POLL });
+
+    // Opened from the tab the light event shows at once; a refused load leaves it with a toast.
+    await backEnd.selectOption("http");
+    await tap(page, tabEvent(page, "Launch readiness review"));
+    await expect
+      .poll(async () => page.getByTestId("host-toast").allTextContents(), POLL)
+      .toContain("Network error");
+    expect(await module.getByTestId("event-detail-title").textContent()).toBe("Launch readiness review");
+    await page.context().close();
+  });
 });
