@@ -1,6 +1,5 @@
 import { PostMessageMessenger, windowTransport } from "../src/platform/messenger";
 import { CalendarTabClient } from "./calendar_tab/calendar_tab_client";
-import { sampleEventFetcher } from "./calendar_tab/event_detail_fetch";
 import type { ChannelLog } from "./channel_log";
 import { serveAvatarEditChannel } from "./channels/avatar_edit_channel";
 import { openModulePage, serveContainer } from "./channels/container_channel";
@@ -45,7 +44,7 @@ export class HostSession {
     serveDateTimePicker(this.messenger);
     serveReportChannel(this.messenger, hostPages);
     serveTodoChannel(this.messenger);
-    this.calendarTab = new CalendarTabClient(this.messenger, sampleEventFetcher(backend));
+    this.calendarTab = new CalendarTabClient(this.messenger);
     serveUIUtils(this.messenger, feedback);
     serveAvatarEditChannel(this.messenger, feedback);
   }

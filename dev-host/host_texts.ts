@@ -32,7 +32,6 @@ const EN = {
     `${from.getMonth() + 1}/${from.getDate()}/${from.getFullYear()} – ${to.getMonth() + 1}/${to.getDate()}/${to.getFullYear()}`,
   notMoved: (reason: string) => `The event could not be moved: ${reason}`,
   refusedMove: (status: string) => `The server refused the move (${status}).`,
-  notRead: (id: string) => `The event ${id} could not be read.`,
   home: "Home",
   homeTitle: "Lin's workspace",
   entries: {
@@ -94,7 +93,6 @@ const ZH: HostTexts = {
     `${from.getFullYear()}年${from.getMonth() + 1}月${from.getDate()}日 – ${to.getMonth() + 1}月${to.getDate()}日`,
   notMoved: (reason) => `日程无法移动：${reason}`,
   refusedMove: (status) => `服务器拒绝了移动（${status}）。`,
-  notRead: (id) => `无法读取日程 ${id}。`,
   home: "首页",
   homeTitle: "林薇的工作台",
   entries: {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { HostCallHandler, HostMessenger } from "../../src/platform/messenger";
-import { CALENDAR_CHANNEL, CalendarTabClient, EDIT_PAGE_ROUTE, TABBAR_CHANNEL } from "./calendar_tab_client";
+import {
+  CALENDAR_CHANNEL,
+  CalendarTabClient,
+  DETAIL_PAGE_ROUTE,
+  TABBAR_CHANNEL,
+} from "./calendar_tab_client";
 
 /** The module's end as the tab sees it: every send recorded, every handler reachable. */
 class RecordingMessenger implements HostMessenger {
@@ -36,42 +41,28 @@ const reply = (start: string) => ({
   ],
 });
 
-describe("host calendar tab and the edit page", () => {
-  it("opens the edit page with the event as the back end keeps it, and nothing for an event it does not know", async () => {
+describe("host calendar tab and the detail page", () => {
+  it("opens the detail page of a drawn event with its light event and conflicts, and nothing for an event it does not know", async () => {
     const messenger = new RecordingMessenger();
-    const stored = {
-      id: "review-1",
-      title: "Design review",
-      note: "Agenda",
-      recurrence: "RRULE:FREQ=WEEKLY",
-    };
-    const asked: string[] = [];
-    const tab = new CalendarTabClient(messenger, async (calendarId, eventId) => {
-      asked.push(`${calendarId}/${eventId}`);
-      return eventId === "review-1" ? stored : undefined;
-    });
+    const tab = new CalendarTabClient(messenger);
     await tab.showWeek(0);
     await messenger.call(TABBAR_CHANNEL, "get_cals_events_from_remote", reply("week-1"));
-    await tab.editEvent("review-1");
-    await tab.editEvent("not-drawn");
+    await tab.openEvent("review-1");
+    await tab.openEvent("not-drawn");
 
     const pushes = messenger.sent.filter((call) => call.method === "push");
     expect(pushes).toHaveLength(1);
-    expect(asked).toEqual(["cal-team/review-1"]);
     expect(pushes[0].args).toEqual({
-      name: EDIT_PAGE_ROUTE,
-      arguments: { calendarId: "cal-team", eventJson: stored },
+      name: DETAIL_PAGE_ROUTE,
+      arguments: {
+        eventData: reply("week-1").cal_event_list[0].simpleEvent[0],
+        eventID: "review-1",
+        calendarID: "cal-team",
+        isSystemCalendar: false,
+        isShowConflictList: true,
+        eventDetailPageSource: 200,
+      },
     });
-  });
-
-  it("shows why an event could not be read instead of opening a made-up one", async () => {
-    const messenger = new RecordingMessenger();
-    const tab = new CalendarTabClient(messenger, async () => undefined);
-    await tab.showWeek(0);
-    await messenger.call(TABBAR_CHANNEL, "get_cals_events_from_remote", reply("week-1"));
-    await tab.editEvent("review-1");
-    expect(messenger.sent.filter((call) => call.method === "push")).toHaveLength(0);
-    expect(tab.state.value.errorText).toContain("review-1");
   });
 
   it.each([
@@ -80,7 +71,7 @@ describe("host calendar tab and the edit page", () => {
     ["some_other_notice", 1],
   ])("after the notice %s loads the shown week %i time(s)", async (notice, loads) => {
     const messenger = new RecordingMessenger();
-    const tab = new CalendarTabClient(messenger, async () => undefined);
+    const tab = new CalendarTabClient(messenger);
     await tab.showWeek(7_000);
     await messenger.call(CALENDAR_CHANNEL, notice, {});
     const requests = messenger.sent.filter((call) => call.method === "getCalEventsListRequest");
@@ -92,7 +83,7 @@ describe("host calendar tab and the edit page", () => {
 describe("host calendar tab and the calendar settings", () => {
   it("starts the week on the first day the settings name, in the host's numbering", async () => {
     const messenger = new RecordingMessenger();
-    const tab = new CalendarTabClient(messenger, async () => undefined);
+    const tab = new CalendarTabClient(messenger);
     const monday = new Date(2026, 11, 21).getTime();
     await tab.showWeek(monday);
     await messenger.call(TABBAR_CHANNEL, "set_cal_settings_and_refresh", { firstDayOfWeek: 1 });
@@ -105,7 +96,7 @@ describe("host calendar tab and the calendar settings", () => {
 
   it("draws a calendar in the colour its settings page saved, and reloads", async () => {
     const messenger = new RecordingMessenger();
-    const tab = new CalendarTabClient(messenger, async () => undefined);
+    const tab = new CalendarTabClient(messenger);
     const before = messenger.sent.length;
     await messenger.call(CALENDAR_CHANNEL, "method_refresh_calendar", {
       calendar_id: "cal-team",

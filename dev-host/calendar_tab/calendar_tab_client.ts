@@ -9,10 +9,12 @@ import { addDays, type TabEvent, weekStartOf } from "./week_layout";
 
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
 export const CALENDAR_CHANNEL = "com.quenby/calendar";
-export const EDIT_PAGE_ROUTE = "Vireo://navigator/calendar_edit";
+export const DETAIL_PAGE_ROUTE = "Vireo://navigator/view_event_view";
 const CREATE_PAGE_ROUTE = "Vireo://navigator/create_calendar_event_view";
 /** The wire code of the calendar views' own "+". */
 const HOME_PLUS = 103;
+/** The detail page's wire code for an opener with nothing special to say. */
+const NORMAL_DETAIL_SOURCE = 200;
 
 /** The module's notices after which the host's calendar views load again. */
 const RELOAD_NOTICES = new Set([
@@ -64,9 +66,6 @@ function eventsOfReply(lists: unknown): TabEvent[] {
 
 type Listed = Map<string, { calendarId: string; event: JsonMap }>;
 
-/** Reads an event in full from the calendar back end, as the host does before it opens the edit page. */
-export type EventFetcher = (calendarId: string, eventId: string) => Promise<JsonMap | undefined>;
-
 function listedEvents(lists: unknown): Listed {
   const listed: Listed = new Map();
   if (!Array.isArray(lists)) return listed;
@@ -97,33 +96,26 @@ export class CalendarTabClient {
   /** The light events of the drawn reply, as the module sent them. */
   private listed: Listed = new Map();
 
-  constructor(
-    private readonly messenger: HostMessenger,
-    private readonly fetchEvent: EventFetcher,
-  ) {
+  constructor(private readonly messenger: HostMessenger) {
     messenger.setHandler(TABBAR_CHANNEL, async (method, args) => this.onModuleCall(method, args));
     messenger.setHandler(CALENDAR_CHANNEL, async (method, args) => this.onCalendarNotice(method, args));
   }
 
   /**
-   * Opens the module's edit page for a drawn event with the event as the back end keeps it; the
-   * page's notice makes the tab load again.
+   * Opens the module's detail page of a drawn event, with the light event to show while the page
+   * asks for the rest and the conflicts; the page's notices make the tab load again.
    */
-  async editEvent(id: string): Promise<unknown> {
+  openEvent(id: string): Promise<unknown> {
     const entry = this.listed.get(id);
-    if (!entry) return null;
-    let eventJson: JsonMap | undefined;
-    let failure = "";
-    try {
-      eventJson = await this.fetchEvent(entry.calendarId, id);
-    } catch (error) {
-      failure = String(error);
-    }
-    if (!eventJson) {
-      this.update({ errorText: [hostTexts().notRead(id), failure].filter(Boolean).join(" ") });
-      return null;
-    }
-    return pushModuleRoute(this.messenger, EDIT_PAGE_ROUTE, { calendarId: entry.calendarId, eventJson });
+    if (!entry) return Promise.resolve(null);
+    return pushModuleRoute(this.messenger, DETAIL_PAGE_ROUTE, {
+      eventData: entry.event,
+      eventID: id,
+      calendarID: entry.calendarId,
+      isSystemCalendar: false,
+      isShowConflictList: true,
+      eventDetailPageSource: NORMAL_DETAIL_SOURCE,
+    });
   }
 
   /** The "+": the module's create page, starting now; its create notice makes the tab load again. */

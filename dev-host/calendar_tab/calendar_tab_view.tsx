@@ -36,7 +36,7 @@ export function CalendarTabPanel(props: { client: CalendarTabClient | undefined 
       }
     : undefined;
   const refused = state.refusedMove;
-  const open: OpenEvent | undefined = client ? (event) => void client.editEvent(event.id) : undefined;
+  const open: OpenEvent | undefined = client ? (event) => void client.openEvent(event.id) : undefined;
   const source = { none: "", cache: texts.fromCache, server: texts.fromServer }[state.source];
   return (
     <div className="panel calendar-tab" data-testid="calendar-tab" id="calendar-tab">

@@ -6,6 +6,7 @@ import { registerCalendarSettingRoutes } from "./calendar_setting_routes";
 import { registerCustomCalendarRoutes } from "./custom_calendar_routes";
 import { registerEventDetailRoutes } from "./event_detail_routes";
 import { registerMeetingRoomRoutes } from "./meeting_room_routes";
+import { registerPeopleSearchRoutes } from "./people_search_routes";
 import { registerPublicCalendarRoutes } from "./public_calendar_routes";
 import { registerPublicEventRoutes } from "./public_event_routes";
 import { registerReportListRoutes } from "./report_list_routes";
@@ -50,6 +51,7 @@ const ROUTE_MODULES: readonly SampleRouteModule[] = [
   registerCalendarSearchRoutes,
   // After the calendar's routes: it answers room calendars' lists and hands the others on.
   registerRoomDayRoutes,
+  registerPeopleSearchRoutes,
 ];
 
 /** A fresh sample back end with every feature's routes and seeded data. */

@@ -38,7 +38,21 @@ interface SeedEvent {
   /** How many sample people besides the organiser. */
   readonly guests?: number;
   readonly note?: string;
+  readonly attachments?: readonly JsonMap[];
+  /** The organiser and guests are listed on the event's detail. */
+  readonly showOrganizer?: boolean;
 }
+
+/** The remarks of the launch review: long, with links the detail page turns into taps. */
+const LAUNCH_NOTE = [
+  "Agenda for the weekly launch readiness check:",
+  '1. Open blockers from QA — see the tracker at <a href="https://tracker.sample.test/launch">the launch board</a>.',
+  '2. Rollout plan by region; the draft lives in <a href="https://docs.sample.test/rollout">Rollout plan v3</a>.',
+  "3. Support readiness: macros, staffing and the escalation path.",
+  "4. Go / no-go call and owners for each open item.",
+  "Please read the release notes before the meeting and bring your team's numbers; " +
+    "if you cannot attend, leave your update in the channel so that the notes stay complete.",
+].join("\n");
 
 const REPEATING: readonly SeedEvent[] = [
   {
@@ -76,6 +90,38 @@ const REPEATING: readonly SeedEvent[] = [
     hours: 0.5,
     recurrence: "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU",
     guests: 1,
+  },
+  {
+    calendarId: "cal-self",
+    key: "launch-review",
+    title: "Launch readiness review",
+    week: -4,
+    day: 3,
+    startHour: 14,
+    hours: 1.5,
+    recurrence: "RRULE:FREQ=WEEKLY;BYDAY=TH",
+    roomId: "room-orion",
+    video: true,
+    guests: 4,
+    note: LAUNCH_NOTE,
+    showOrganizer: true,
+    attachments: [
+      {
+        fileName: "Launch checklist.pdf",
+        fileUrl: "https://files.sample.test/launch-checklist.pdf",
+        fileSize: 482_133,
+      },
+      {
+        fileName: "Regional rollout.xlsx",
+        fileUrl: "https://files.sample.test/rollout.xlsx",
+        fileSize: 1_803_776,
+      },
+      {
+        fileName: "Onboarding flow.png",
+        fileUrl: "https://files.sample.test/onboarding.png",
+        fileSize: 96_412,
+      },
+    ],
   },
   {
     calendarId: "cal-self",
@@ -322,11 +368,15 @@ function seriesOf(seed: SeedEvent, currentMonday: number): StoredSeries {
     reminders: seed.allDayDays ? [{ advanceTimeInMin: -540, type: 2 }] : [{ advanceTimeInMin: 15, type: 2 }],
     note: seed.note ?? "",
     recurrence: seed.recurrence ?? "",
+    attachments: seed.attachments ?? [],
   };
   return {
     id: seed.key,
     calendarId: seed.calendarId,
-    fields: createdFields(body, seed.calendarId, start - 7 * 24 * HOUR),
+    fields: {
+      ...createdFields(body, seed.calendarId, start - 7 * 24 * HOUR),
+      ...(seed.showOrganizer ? { showOrganizer: true } : {}),
+    },
     start,
     length: end - start,
     recurrence: seed.recurrence ?? "",

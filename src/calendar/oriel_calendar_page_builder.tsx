@@ -43,6 +43,8 @@ import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
 import { createEventPage } from "./create/views/calendar_event_create_page";
 import { AddCustomCalendarPage } from "./custom/add_custom_calendar_page";
 import { CustomCalendarEntity } from "./custom/custom_calendar_entity";
+import { CalendarEventDetailPage } from "./event_detail/page/calendar_event_detail_page";
+import { eventDetailPageArgs } from "./event_detail/page/event_detail_page_args";
 import { CalendarExportPage } from "./export/calendar_export_page";
 import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
@@ -72,6 +74,10 @@ export const OrielCalendarPageBuilder = {
 
   createEventPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     return createEventPage(args);
+  },
+
+  viewEventContainer(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    return <CalendarEventDetailPage args={eventDetailPageArgs(args)} />;
   },
 
   calendarEditPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {

@@ -6,6 +6,7 @@ import { OrielCalendarPageBuilder } from "./oriel_calendar_page_builder";
 /** The builders of the calendar pages that exist; a page joins this table when it is built. */
 const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   create_calendar_event_view: OrielCalendarPageBuilder.createEventPage,
+  view_event_view: OrielCalendarPageBuilder.viewEventContainer,
   calendar_edit: OrielCalendarPageBuilder.calendarEditPage,
   my_calendar: OrielCalendarPageBuilder.myCalendarPage,
   calendar_repeat: OrielCalendarPageBuilder.repeatPage,

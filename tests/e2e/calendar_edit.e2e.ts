@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, saveScreenshot } from "./browser";
-import { tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
+import { editFromDetail, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -20,12 +20,13 @@ async function tap(page: Page, event: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + Math.min(8, box.height / 2));
 }
 
-describe("edit page opened from the host's calendar tab", () => {
+describe("edit page opened from an event's detail on the host's calendar tab", () => {
   it("asks the back end for the room limits of the event's calendar as it opens", async () => {
     const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     await tap(page, tabEvent(page, "Sprint planning"));
+    await editFromDetail(module);
     await expect
       .poll(async () => module.getByTestId("title-field").inputValue(), { timeout: 10_000 })
       .toBe("Sprint planning");
@@ -47,6 +48,7 @@ describe("edit page opened from the host's calendar tab", () => {
     expect(await timeOf(planning)).toBe("10:00");
 
     await tap(page, planning);
+    await editFromDetail(module);
     const title = module.getByTestId("title-field");
     await expect.poll(async () => title.inputValue(), { timeout: 10_000 }).toBe("Sprint planning");
     await saveScreenshot(page, "calendar-edit-page");

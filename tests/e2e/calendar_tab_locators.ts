@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { FrameLocator, Locator, Page } from "playwright-core";
 
 /** An event drawn on the host's calendar tab, found by its title. */
 export function tabEvent(page: Page, title: string): Locator {
@@ -26,4 +26,9 @@ export function tabButton(
 /** The grid's height of one hour, as the tab draws it. */
 export async function hourPx(page: Page): Promise<number> {
   return Number(await page.locator(".tab-timeline").first().getAttribute("data-hour-px"));
+}
+
+/** The edit page of an event opened from the tab: a tap opens its detail, whose edit icon opens the form. */
+export async function editFromDetail(module: FrameLocator): Promise<void> {
+  await module.getByTestId("event-detail-action-edit").click({ timeout: 15_000 });
 }

@@ -67,8 +67,10 @@ describe("flexible booking from the host's schedule card", () => {
     await saveScreenshot(host.page, "flexible-booking-selected-en-light");
     await module.getByTestId("flexible-footer").getByRole("button").click();
     await host.expectLogContains('"text":"Booked"');
-    // The page closes and the host opens the new event's detail, which this test leaves again.
-    await host.page.getByTestId("host-page").getByRole("button", { name: "Back" }).click();
+    // The page closes and the new event's detail opens, which this test leaves again.
+    const detail = module.locator('[data-route="Vireo://navigator/view_event_view"]');
+    await detail.getByRole("button", { name: "Back" }).click(POLL);
+    await detail.waitFor({ state: "detached", ...POLL });
     await expect.poll(() => bookings(host).count(), POLL).toBe(1);
     expect(await bookings(host).first().textContent()).toMatch(/Tue, Dec 22 10:00/);
 

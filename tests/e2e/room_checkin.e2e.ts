@@ -72,7 +72,7 @@ describe("room check-in in the dev host", () => {
       .poll(() => page.getByTestId("host-toast").allTextContents(), POLL)
       .toContain("No need to check in to meeting rooms booked via QR Codes");
     await checkin.waitFor({ state: "detached", ...POLL });
-    const detail = page.locator('[data-testid="host-page"][data-route="Vireo://navigator/view_event_view"]');
+    const detail = module.getByTestId("event-detail");
     await detail.waitFor(POLL);
     await host.expectLogContains('"create_meet_success":"true"');
     await phoneShot("room-checkin-booked-detail");
@@ -86,7 +86,8 @@ describe("room check-in in the dev host", () => {
       .screenshot({ path: resolve(ARTIFACTS_DIR, "room-checkin-calendar-tab.png") });
 
     // The room is now the user's: a second scan checks in, a third offers check-out.
-    await detail.getByRole("button", { name: "Back" }).click();
+    await detail.getByTestId("event-detail-back").click();
+    await detail.waitFor({ state: "detached", ...POLL });
     await scan();
     expect(await checkin.getByTestId("scan-message").textContent()).toBe("Checked in; the room is yours");
     await expect.poll(() => page.getByTestId("host-toast").allTextContents(), POLL).toContain("Checked in");

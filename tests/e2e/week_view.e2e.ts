@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, launchBrowser } from "./browser";
-import { hourPx, tabButton, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
+import { editFromDetail, hourPx, tabButton, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
 let browser: Browser;
@@ -94,12 +94,10 @@ async function createEveningEvent(host: DevHostPage): Promise<string> {
 
   await form.locator("[data-testid=form-title-bar] button").click();
   await host.expectLogContains("Oriel-Calendar-CreateEvent: Successful");
-  // The module goes on to the new event's detail page, which is not built yet: the host's stand-in says so.
-  const detail = page.locator('[data-testid="host-page"][data-route="Vireo://navigator/view_event_view"]');
-  await expect
-    .poll(async () => detail.getByTestId("not-built").textContent(), POLL)
-    .toContain("not built yet");
-  await detail.getByRole("button", { name: "Back" }).click();
+  // The module goes on to the new event's detail page; its back icon returns to the tab.
+  const detail = module.getByTestId("event-detail");
+  await expect.poll(async () => detail.getByTestId("event-detail-title").textContent(), POLL).toBe(TITLE);
+  await detail.getByTestId("event-detail-back").click();
   await detail.waitFor({ state: "detached" });
   return startText;
 }
@@ -125,6 +123,7 @@ describe("the host's week view", () => {
     expect(await page.getByTestId("tab-now").count()).toBe(0);
     await expect.poll(async () => tabEvent(page, TITLE).count(), POLL).toBe(1);
     await tap(page, tabEvent(page, TITLE));
+    await editFromDetail(module);
 
     const form = module.getByTestId("event-form");
     await expect.poll(async () => form.getByTestId("title-field").inputValue(), POLL).toBe(TITLE);
@@ -155,6 +154,9 @@ describe("the host's week view", () => {
     if ((await notify.count()) > 0) await notify.getByRole("button").first().click();
     await host.expectLogContains("modify_event_success");
     await form.waitFor({ state: "detached" });
+    // Back on the event's detail, whose back icon returns to the tab.
+    await module.getByTestId("event-detail-back").click();
+    await module.getByTestId("event-detail").waitFor({ state: "detached" });
     await expect.poll(async () => tabEvent(page, "sync v2").count(), POLL).toBe(1);
     await tabButton(page, "next-week").click();
     await expect.poll(() => tabSource(page), POLL).toBe("server");

@@ -49,6 +49,11 @@ function schedule(slices: unknown[] = SLICES): Answer {
   };
 }
 
+/** The module's event detail page is on the stack. */
+function detailOpened(opened: OpenedPage): boolean {
+  return opened.root.querySelector('[data-route="Vireo://navigator/view_event_view"]') !== null;
+}
+
 /** The booking page on a host whose calendar back end answers by "method path". */
 async function open(args: Record<string, unknown>, answers: Record<string, Answer | (() => Answer)> = {}) {
   const routes: Record<string, Answer | (() => Answer)> = { [`get ${SCHEDULE}`]: schedule(), ...answers };
@@ -100,7 +105,7 @@ async function loaded(opened: OpenedPage): Promise<void> {
 
 describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("books a free slice: the slice's id, the loading indicator, the toast, then the close and the new event", async () => {
-    const { opened, slot, footer, posts, toasts, loadings, hostPushes } = await open(
+    const { opened, slot, footer, posts, toasts, loadings } = await open(
       { appId: "app-1", eventId: "" },
       {
         "post /api/appointment/book/book": {
@@ -131,11 +136,10 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await opened.tap(getByRole(footer() as HTMLElement, "button"));
     expect(posts().map((request) => request.params)).toEqual([{ timeSliceId: "free" }]);
     await waitFor(() => expect(opened.result()).toBeNull());
-    expect(loadings()).toEqual(["start", "dismiss"]);
+    // The detail page that opens next dismisses the indicator too, on its own load.
+    expect(loadings().slice(0, 2)).toEqual(["start", "dismiss"]);
     expect(toasts()).toEqual([{ text: "Booked", type: "success" }]);
-    await waitFor(() =>
-      expect(hostPushes().map((push) => push.name)).toContain("Vireo://navigator/view_event_view"),
-    );
+    await waitFor(() => expect(detailOpened(opened)).toBe(true));
     expect(LargeData.getInstance().get("EventDetailData")).toMatchObject({ eventID: "ev-new" });
   });
 
@@ -159,7 +163,7 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       "Something went wrong, try again",
     ],
   ])("a refused booking (%s) shows its toast and leaves page and selection", async (_name, answer, text) => {
-    const { opened, slot, footer, toasts, loadings, hostPushes } = await open(
+    const { opened, slot, footer, toasts, loadings } = await open(
       { appId: "app-1" },
       { "post /api/appointment/book/book": answer },
     );
@@ -170,7 +174,7 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(loadings()).toEqual(["start", "dismiss"]);
     expect(opened.result()).toBe("open");
     expect(slot("conflict").getAttribute("aria-selected")).toBe("true");
-    expect(hostPushes().some((push) => push.name.endsWith("view_event_view"))).toBe(false);
+    expect(detailOpened(opened)).toBe(false);
   });
 
   it("cancels the user's booking after the host's confirmation, with only the slice id", async () => {
@@ -206,7 +210,7 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   ])(
     "moves a booking (from event detail %s): closes with the new id, opens its detail %s",
     async (fromEventDetail, opensDetail) => {
-      const { opened, slot, footer, posts, hostPushes, backend } = await open(
+      const { opened, slot, footer, posts, backend } = await open(
         { appId: "app-1", eventId: "ev-old", fromEventDetail, type: "rebook" },
         {
           "post /api/appointment/book/rebook": {
@@ -229,7 +233,7 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       await opened.tap(getByRole(footer() as HTMLElement, "button"));
       expect(posts().map((request) => request.params)).toEqual([{ eventId: "ev-old", timeSliceId: "free" }]);
       await waitFor(() => expect(opened.result()).toEqual({ eventId: "ev-moved" }));
-      const opensDetailNow = () => hostPushes().some((push) => push.name.endsWith("view_event_view"));
+      const opensDetailNow = () => detailOpened(opened);
       if (opensDetail) await waitFor(() => expect(opensDetailNow()).toBe(true));
       else {
         await new Promise((resolve) => setTimeout(resolve, 300));
@@ -267,7 +271,7 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     const late = new Promise<Answer>((resolve) => {
       answer = resolve;
     });
-    const { opened, slot, footer, toasts, hostPushes, loadings } = await open(
+    const { opened, slot, footer, toasts, loadings } = await open(
       { appId: "app-1" },
       { "post /api/appointment/book/book": () => late as unknown as Answer },
     );
@@ -280,7 +284,7 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     // The indicator goes once the answer is handled; an outcome would have toasted before that.
     await waitFor(() => expect(loadings()).toEqual(["start", "dismiss"]));
     expect(toasts()).toEqual([]);
-    expect(hostPushes().some((push) => push.name.endsWith("view_event_view"))).toBe(false);
+    expect(detailOpened(opened)).toBe(false);
   });
 
   it("shares the schedule to a chat through the host page", async () => {

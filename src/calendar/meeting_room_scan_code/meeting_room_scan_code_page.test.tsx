@@ -92,11 +92,9 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       text: "No need to check in to meeting rooms booked via QR Codes",
       type: "success",
     });
-    await vi.waitFor(() => expect(opened.host.callsOn("hybrid/container", "push")).toHaveLength(1));
-    expect(opened.host.callsOn("hybrid/container", "push")[0].args).toMatchObject({
-      name: "Vireo://navigator/view_event_view",
-      arguments: { largeData: "EventDetailData" },
-    });
+    await vi.waitFor(() =>
+      expect(opened.root.querySelector('[data-route="Vireo://navigator/view_event_view"]')).not.toBeNull(),
+    );
     expect(LargeData.getInstance().get("EventDetailData")).toMatchObject({ eventID: "ev-new" });
     const created = opened.host
       .callsOn(HTTP, "calendarRequest")

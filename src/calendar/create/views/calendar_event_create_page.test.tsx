@@ -176,9 +176,7 @@ describe("create page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       },
     ]);
     await waitFor(() =>
-      expect(
-        form.server.host.callsOn(CONTAINER, "push").map((call) => (call.args as { name: string }).name),
-      ).toContain("Vireo://navigator/view_event_view"),
+      expect(form.page.root.querySelector('[data-route="Vireo://navigator/view_event_view"]')).not.toBeNull(),
     );
     expect(LargeData.getInstance().get("EventDetailData")).toMatchObject({
       eventID: "ev-1",

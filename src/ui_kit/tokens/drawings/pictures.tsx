@@ -102,19 +102,21 @@ function defaultHead(dark: boolean): ReactNode {
   );
 }
 
+/** Laid over the event's colour: a soft light from the top and two rings, the colour showing through. */
 function detailBackground(dark: boolean): ReactNode {
   const id = dark ? "detail-bg-dark" : "detail-bg-light";
+  const tint = dark ? "#000000" : "#ffffff";
   return (
     <g>
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor={dark ? "#1d283b" : "#dce9ff"} />
-          <stop offset="1" stopColor={dark ? "#17181a" : "#ffffff"} />
+          <stop offset="0" stopColor={tint} stopOpacity={dark ? 0.3 : 0.2} />
+          <stop offset="1" stopColor={tint} stopOpacity={dark ? 0.1 : 0} />
         </linearGradient>
       </defs>
       <rect width="375" height="329" fill={`url(#${id})`} />
-      <circle cx="330" cy="40" r="90" fill={c("blue", dark)} opacity="0.08" />
-      <circle cx="40" cy="120" r="60" fill={c("blue", dark)} opacity="0.05" />
+      <circle cx="330" cy="40" r="90" fill="#ffffff" opacity={dark ? 0.05 : 0.12} />
+      <circle cx="40" cy="120" r="60" fill="#ffffff" opacity={dark ? 0.03 : 0.08} />
     </g>
   );
 }

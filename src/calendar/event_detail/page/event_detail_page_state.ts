@@ -1,0 +1,295 @@
+import { BehaviorSubject, type Subscription } from "rxjs";
+import { globalEventBus } from "../../../bridge/global_event_bus";
+import type { MethodCall } from "../../../bridge/method_call";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
+import { OrielRouter } from "../../../bridge/oriel_router";
+import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { BaseMethodChannel } from "../../../bridge/video_event_channel";
+import { TaskStrings } from "../../../foundation/task_strings";
+import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { subjectState } from "../../../platform/bloc/subject_state";
+import { isJsonMap } from "../../../platform/json_map";
+import { TypeChecker } from "../../../platform/type_checker";
+import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { CreateRemarksPageType, OrielEventDetailPageSource } from "../../calendar_model/route_enums";
+import { OrielCalendarManager } from "../../channel/oriel_calendar_manager";
+import { RemarksCallbackEvent } from "../../create/model/remarks_callback_event";
+import { CalendarShakeAPI } from "../../shake/calendar_shake_api";
+import { EventDetailBloc } from "../bloc/event_detail_bloc";
+import {
+  ChangeMemoDetailEvent,
+  CreateMeetingGroupEvent,
+  CreateMeetingMinutesEvent,
+  RequestEventDetailEvent,
+  ShareEventEvent,
+  UpdatedEventDetailEvent,
+} from "../bloc/event_detail_event";
+import { EventDetailLoadedState, type EventDetailState } from "../bloc/event_detail_state";
+import { EventDetailResponse } from "../data/event_detail_response";
+import { EventDetailGates } from "../views/event_detail_gates";
+import {
+  type EventDetailMeetingToolsContext,
+  joinVideoMeeting,
+  meetingToolsChip,
+} from "../views/event_detail_meeting_tools";
+import type { VideoEventStatus } from "../views/video_event_item";
+import { EventDetailActions, type TransferRequest } from "./event_detail_actions";
+import { OUTCOME_REACTIONS, type OutcomeFollowUp } from "./event_detail_outcomes";
+import type { CalendarEventDetailPageArgs } from "./event_detail_page_args";
+
+const FORWARD_METHOD = "method_selected_forward_conversations";
+/** A busy outcome shows the host's indicator only when it still stands this long after. */
+const DELAYED_LOADING_MS = 1000;
+/** After a cancelled booking or a released room the toast shows this long before the page closes. */
+const CLOSE_DELAY_MS = 100;
+/** The group-chat kind of the host's chat page. */
+const GROUP_CHAT_TARGET = 4;
+
+/** What the view supplies: closing its own page and the module's transfer page. */
+export interface EventDetailPageView {
+  close(): void;
+  openTransferPage(request: TransferRequest): Promise<Record<string, unknown> | null>;
+}
+
+const noView: EventDetailPageView = {
+  close: () => {
+    OrielRouter.close().catch((error: unknown) => OrielLogger.error(`Calendar-Detail close error: ${error}`));
+  },
+  openTransferPage: async () => null,
+};
+
+/**
+ * The detail page's own state: the machine, the observers of the host and the application bus,
+ * the outcome listener with its delayed loading, and the actions of its taps.
+ */
+export class EventDetailPageState implements PageOwned {
+  readonly bloc: EventDetailBloc;
+  readonly actions: EventDetailActions;
+  /** The chips' and the more icon's gates, kept across redraws. */
+  readonly gates = new EventDetailGates();
+  private readonly expanded = new BehaviorSubject(false);
+  /** Whether the body shows the attachment cards. */
+  readonly attachmentsExpanded = subjectState(this.expanded);
+  private view: EventDetailPageView = noView;
+  private videoEventChannel: BaseMethodChannel | undefined;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(readonly args: CalendarEventDetailPageArgs) {
+    const initial = args.initialEvent
+      ? new EventDetailResponse({ event: args.initialEvent, calendarId: args.calendarID, calendarTitle: "" })
+      : undefined;
+    this.bloc = new EventDetailBloc(initial, args.isShowConflictList);
+    this.actions = new EventDetailActions({
+      bloc: this.bloc,
+      args,
+      eventID: () => this.eventID,
+      loaded: () => this.loaded(),
+      closePage: () => this.view.close(),
+      later: (ms, work) => this.later(ms, work),
+      toggleAttachments: () => this.expanded.next(!this.expanded.value),
+      openTransferPage: (request) => this.view.openTransferPage(request),
+    });
+  }
+
+  attach(view: EventDetailPageView): void {
+    this.view = view;
+  }
+
+  start(): void {
+    OrielLogger.info(
+      `Calendar-Detail eventID: ${this.args.eventID} initialEvent:${initialEventText(this.args)}`,
+    );
+    TrellisChannel.instance.addElementStat("EXPOSURE", "CAL_EVENT_DETAILSPAGE", "4317580");
+    this.subscriptions.push(this.bloc.stream.subscribe((state) => this.onState(state)));
+    this.bloc.start(this.args.isSystemCalendar ? undefined : this.firstRequest());
+    this.subscriptions.push(
+      globalEventBus.on(RemarksCallbackEvent).subscribe((event) => this.onMemoChanged(event)),
+    );
+    OrielCalendarManager.instance.setMethodCallHander(FORWARD_METHOD, (call) => this.onForwarded(call));
+    const video = new BaseMethodChannel();
+    this.videoEventChannel = video;
+    video.invokeMethod("addVideoEventObserver").catch(logError("addVideoEventObserver"));
+    video.setMethodCallHander((call) => this.onVideoEventChanged(call));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.videoEventChannel
+      ?.invokeMethod("removeVideoEventObserver")
+      .catch(logError("removeVideoEventObserver"));
+    if (this.args.eventDetailPageSource === OrielEventDetailPageSource.createShake) {
+      CalendarShakeAPI.postShowDemoEvent().catch(logError("postShowDemoEvent"));
+    }
+    if (this.loaded()?.isLoading) OrielLoading.dismiss();
+    void this.bloc.close();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** The loaded event's id when it has one, else the route's. */
+  get eventID(): string {
+    const id = this.loaded()?.eventID;
+    return TypeChecker.stringIsNotEmpty(id) ? id : this.args.eventID;
+  }
+
+  loaded(): EventDetailLoadedState | undefined {
+    const state = this.bloc.state;
+    return state instanceof EventDetailLoadedState ? state : undefined;
+  }
+
+  /** The error view's retry: the first request again. */
+  requestFirst(): void {
+    this.bloc.add(this.firstRequest());
+  }
+
+  /** The route's six values. */
+  private firstRequest(): RequestEventDetailEvent {
+    const { calendarID, shareMessageId, conversationId, conversationType, seqId } = this.args;
+    return new RequestEventDetailEvent({
+      eventId: this.eventID,
+      calendarId: calendarID,
+      shareMessageId,
+      conversationId,
+      conversationType,
+      seqId,
+    });
+  }
+
+  /** The header's chips and the body's video row: the chat, the minutes and the video meeting. */
+  get meetingTools(): EventDetailMeetingToolsContext {
+    const calendarId = this.args.calendarID;
+    return {
+      callbacks: {
+        createMeetingGroup: (event) => this.bloc.add(new CreateMeetingGroupEvent(event, calendarId)),
+        createMeetingMinutes: (event, groupFlag) =>
+          this.bloc.add(new CreateMeetingMinutesEvent(event, calendarId, groupFlag)),
+      },
+      videoChannel: {
+        invokeMethod: <T>(method: string, args?: unknown) =>
+          this.videoEventChannel?.invokeMethod<T>(method, args) ??
+          Promise.reject(new Error("page not started")),
+      },
+    };
+  }
+
+  chipTapped(text: string): void {
+    meetingToolsChip(this.meetingTools, text, this.loaded()?.response.event);
+  }
+
+  videoRowTapped(status: VideoEventStatus): void {
+    const state = this.loaded();
+    void joinVideoMeeting(
+      this.meetingTools,
+      status,
+      state ? { loaded: true, event: state.response.event } : { loaded: false },
+    );
+  }
+
+  close(): void {
+    this.view.close();
+  }
+
+  private onState(state: EventDetailState): void {
+    if (!(state instanceof EventDetailLoadedState)) {
+      OrielLoading.dismiss();
+      return;
+    }
+    const status = state.operateStatus;
+    const reaction = OUTCOME_REACTIONS[status];
+    if (reaction.delayedLoading !== undefined) this.delayedLoading(status, reaction.delayedLoading);
+    if (reaction.dismiss) OrielLoading.dismiss();
+    if (reaction.toast) {
+      const toastText = TaskStrings.stringWithKey(reaction.toast.key);
+      if (reaction.toast.kind === "success") OrielToast.success(toastText);
+      else OrielToast.error(toastText);
+    }
+    if (reaction.next) this.followUp(reaction.next, state);
+  }
+
+  private delayedLoading(status: EventDetailLoadedState["operateStatus"], key: string): void {
+    this.later(DELAYED_LOADING_MS, () => {
+      if (this.loaded()?.operateStatus === status) OrielLoading.loading(TaskStrings.stringWithKey(key));
+    });
+  }
+
+  private followUp(then: OutcomeFollowUp, state: EventDetailLoadedState): void {
+    const event = state.response.event;
+    switch (then) {
+      case "close":
+        this.view.close();
+        break;
+      case "closeLater":
+        this.later(CLOSE_DELAY_MS, () => this.view.close());
+        break;
+      case "openGroupChat":
+        OrielNativeRouter.openMessageListViewController(String(event?.groupId ?? ""), GROUP_CHAT_TARGET);
+        break;
+      case "openMinutes":
+        OrielNativeRouter.openWebView(event?.meetingMinutesUrl);
+        break;
+      case "reload":
+        if (event) this.bloc.add(new UpdatedEventDetailEvent(event, this.args.shareMessageId));
+        break;
+    }
+  }
+
+  private later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private onMemoChanged(event: RemarksCallbackEvent): void {
+    if (event.type !== CreateRemarksPageType.memo || event.text === null || event.text === undefined) return;
+    const state = this.loaded();
+    if (!state) return;
+    if (event.text !== state.response.event?.memorandum || state.isAddMemoFailure) {
+      this.bloc.add(new ChangeMemoDetailEvent(event.text));
+    }
+  }
+
+  private onForwarded(call: MethodCall): null {
+    try {
+      const roomList = TypeChecker.safetyStringListFromMap(call.arguments, "roomList");
+      if (!this.disposed && roomList.length > 0) this.bloc.add(new ShareEventEvent(this.eventID, roomList));
+    } catch (error) {
+      OrielLogger.error(`Calendar-Detail forward event callback error: ${String(error)}`);
+    }
+    return null;
+  }
+
+  private onVideoEventChanged(call: MethodCall): null {
+    if (this.disposed) return null;
+    const state = this.loaded();
+    if (!state) return null;
+    try {
+      if (!isJsonMap(call.arguments))
+        throw new TypeError(`arguments are not a map: ${String(call.arguments)}`);
+      const eventId = call.arguments.eventId;
+      if (typeof eventId !== "string") throw new TypeError(`eventId is not a text: ${String(eventId)}`);
+      OrielLogger.error(`Calendar-Detail videoEventChanged eventId: ${eventId}`);
+      const event = state.response.event;
+      if (eventId !== "" && event && eventId === event.id) {
+        this.bloc.add(new UpdatedEventDetailEvent(event, this.args.shareMessageId));
+      }
+    } catch (error) {
+      OrielLogger.error(`Calendar-Detail videoEventChanged error: ${String(error)}`);
+    }
+    return null;
+  }
+}
+
+function initialEventText(args: CalendarEventDetailPageArgs): string {
+  return args.initialEvent ? JSON.stringify(args.initialEvent.toJson()) : "null";
+}
+
+function logError(what: string) {
+  return (error: unknown) => OrielLogger.error(`Calendar-Detail ${what} error: ${String(error)}`);
+}
