@@ -203,7 +203,6 @@ export const remarksArgs = (args: Args) => ({
   type: args.type === "memo" ? CreateRemarksPageType.memo : CreateRemarksPageType.remarks,
 });
 
-/** @public The reader of a route whose page is still to come. */
 export const eventMemberListArgs = (args: Args) => ({
   eventId: castText(args, "eventId"),
   calendarId: castText(args, "calendarId"),

@@ -8,6 +8,7 @@ import {
   calendarSettingArgs,
   calItemSettingArgs,
   calItemSettingColorArgs,
+  eventMemberListArgs,
   flexibleBookingArgs,
   meetingRoomArgs,
   meetingRoomFilterArgs,
@@ -51,6 +52,7 @@ import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
+import { ParticipantListPage } from "./participant_list_page/participant_list_page";
 import { PublicEventDetailPage } from "./public_event_detail/view/public_event_detail_page";
 import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
 import { CalendarShakePage } from "./shake/calendar_shake_page";
@@ -202,5 +204,16 @@ export const OrielCalendarPageBuilder = {
   publicEventDetailPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     const { eventName: _eventName, ...fields } = publicEventDetailArgs(args);
     return <PublicEventDetailPage {...fields} />;
+  },
+
+  eventMemberListPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { eventId, calendarId, sessionId } = eventMemberListArgs(args);
+    return (
+      <ParticipantListPage
+        eventId={eventId ?? ""}
+        calendarId={calendarId ?? ""}
+        sessionId={sessionId ?? ""}
+      />
+    );
   },
 };

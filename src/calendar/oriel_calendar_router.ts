@@ -34,6 +34,7 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   calendar_public_cal_square: OrielCalendarPageBuilder.calendarPublicCalSquare,
   add_calendar: OrielCalendarPageBuilder.addCalendarPage,
   public_event_detail: OrielCalendarPageBuilder.publicEventDetailPage,
+  event_member_list: OrielCalendarPageBuilder.eventMemberListPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */
