@@ -22,7 +22,7 @@ export class ParticipantListPageLoadDataEvent extends ParticipantListPageEvent {
 
 export abstract class ParticipantListPageState {}
 export class ParticipantListPageInitial extends ParticipantListPageState {}
-export class ParticipantListPageLoadingState extends ParticipantListPageState {}
+class ParticipantListPageLoadingState extends ParticipantListPageState {}
 export class ParticipantListPageErrorState extends ParticipantListPageState {}
 
 export class ParticipantListPageLoadedState extends ParticipantListPageState {
