@@ -142,7 +142,6 @@ export function addCustomCalendarArgs(args: Args) {
   };
 }
 
-/** @public The reader of a route whose page is still to come. */
 export const memoListArgs = (args: Args) => ({
   selfCalendarOwnerId: castText(args, "selfCalendarOwnerId"),
   selfCalendarId: castText(args, "selfCalendarId"),

@@ -13,6 +13,7 @@ import {
   meetingRoomArgs,
   meetingRoomFilterArgs,
   meetingRoomRecommendArgs,
+  memoListArgs,
   myCalendarArgs,
   publicEventDetailArgs,
   remarksArgs,
@@ -52,6 +53,7 @@ import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
+import { MemoListPage } from "./memo/memo_list_page";
 import { ParticipantListPage } from "./participant_list_page/participant_list_page";
 import { PublicEventDetailPage } from "./public_event_detail/view/public_event_detail_page";
 import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
@@ -204,6 +206,13 @@ export const OrielCalendarPageBuilder = {
   publicEventDetailPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     const { eventName: _eventName, ...fields } = publicEventDetailArgs(args);
     return <PublicEventDetailPage {...fields} />;
+  },
+
+  memoListPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { selfCalendarOwnerId, selfCalendarId } = memoListArgs(args);
+    return (
+      <MemoListPage selfCalendarOwnerId={selfCalendarOwnerId ?? ""} selfCalendarId={selfCalendarId ?? ""} />
+    );
   },
 
   eventMemberListPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {

@@ -35,6 +35,7 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   add_calendar: OrielCalendarPageBuilder.addCalendarPage,
   public_event_detail: OrielCalendarPageBuilder.publicEventDetailPage,
   event_member_list: OrielCalendarPageBuilder.eventMemberListPage,
+  memo_list: OrielCalendarPageBuilder.memoListPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AccountContext } from "../../bridge/account_context";
+import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -21,7 +22,7 @@ import type { CalendarSearchModel } from "../calendar_search/calendar_search_mod
 import { transferEvent } from "./transfer_flow";
 import { TransferPeopleSearch } from "./transfer_people_search";
 
-export interface CalendarTransferEventProps {
+interface CalendarTransferEventProps {
   readonly event: OrielEventModel;
   readonly calendarId: string;
   readonly repeatedEventUpdateType: OrielEventRepeatUpdateType;
@@ -87,7 +88,7 @@ function HitRow(props: { hit: CalendarSearchModel; selected: boolean; onTap: () 
 }
 
 /** Hands an event to a colleague found by name; closes with {"transferSuccess": true} once done. */
-export function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
+function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
   const strings = useTaskStrings();
   const scope = usePageScope();
   const field = useRef<HTMLInputElement>(null);
@@ -214,4 +215,11 @@ export function CalendarTransferEvent(props: CalendarTransferEventProps): ReactN
       </div>
     </div>
   );
+}
+
+/** Opens the transfer over the detail page; yields {"transferSuccess": true} after a hand-over, else nothing. */
+export function openCalendarTransferPage(
+  props: CalendarTransferEventProps,
+): Promise<Record<string, unknown> | null> {
+  return OrielRouter.pushInApp("CalendarTransferEvent", <CalendarTransferEvent {...props} />);
 }

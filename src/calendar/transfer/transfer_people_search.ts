@@ -1,5 +1,6 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { BackendSuccess, bodyMap, describeError } from "../../bridge/request_flow";
+import { LatestTurn } from "../../foundation/latest_turn";
 import { isExternalContacts } from "../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
@@ -11,7 +12,7 @@ import { CalendarSearchItemType, CalendarSearchModel } from "../calendar_search/
 const PEOPLE = 1;
 
 /** Only colleagues can take an event over: people, of this enterprise, in the server's order. */
-export function transferCandidates(data: unknown): CalendarSearchModel[] {
+function transferCandidates(data: unknown): CalendarSearchModel[] {
   return TypeChecker.safetyListFromMap({ data }, "data")
     .filter(TypeChecker.isMap)
     .map((entry) => CalendarSearchModel.fromJson(entry))
@@ -28,13 +29,12 @@ function isCancel(error: unknown): boolean {
  * to the newest text may replace the hits (an older one arriving late is dropped).
  */
 export class TransferPeopleSearch {
-  private generation = 0;
+  private readonly turns = new LatestTurn();
 
   constructor(private readonly show: (hits: readonly CalendarSearchModel[]) => void) {}
 
   async search(text: string): Promise<void> {
-    const generation = ++this.generation;
-    const newest = () => generation === this.generation;
+    const newest = this.turns.next();
     if (text === "") {
       this.show([]);
       return;
@@ -51,6 +51,6 @@ export class TransferPeopleSearch {
 
   /** Answers that arrive after this are dropped. */
   stop(): void {
-    this.generation++;
+    this.turns.end();
   }
 }
