@@ -3,6 +3,7 @@ import { roomDayArguments } from "./room_day_arguments";
 import { scannedRoomCode } from "./room_scan_code";
 import { upcomingPublicEvent } from "./sample_backend/public_event_routes";
 import { SAMPLE_GROUPS } from "./sample_groups";
+import { SAMPLE_USERS } from "./sample_users";
 import { assigneeListArguments, deadlineArguments } from "./todo_detail_arguments";
 
 const ROUTE = "Vireo://navigator/";
@@ -96,6 +97,14 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
   },
   { key: "customCalendar", route: `${ROUTE}add_custom_calendar`, arguments: () => ({ isCreate: true }) },
   { key: "publicCalendars", route: `${ROUTE}calendar_public_cal_square`, arguments: none },
+  {
+    key: "memoList",
+    route: `${ROUTE}memo_list`,
+    arguments: ({ brioUserId }) => ({
+      selfCalendarOwnerId: SAMPLE_USERS.find((user) => user.brioUserId === brioUserId)?.userID ?? "",
+      selfCalendarId: "cal-self",
+    }),
+  },
   {
     key: "publicEventCards",
     route: `${ROUTE}public_event_detail`,

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { pageContainer, type RouteFactory } from "../platform/page_container";
 import { onProcessReset } from "../platform/process_scope";
 import type { PageBuilder } from "../platform/route_types";
@@ -37,6 +38,11 @@ export const OrielRouter = {
     if (moduleRoutes.has(name)) return container.pushModulePage(name, args ?? {});
     const result = await container.pushHostPage(name, args ?? {});
     return TypeChecker.isMap(result) ? result : null;
+  },
+
+  /** Opens a page without a route over the page on screen; yields the map it closes with. */
+  pushInApp(name: string, view: ReactNode): Promise<Record<string, unknown> | null> {
+    return pageContainer().pushInAppPage(name, view);
   },
 
   /** Closes the top module page, handing `result` to its opener. */

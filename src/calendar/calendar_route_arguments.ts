@@ -142,7 +142,6 @@ export function addCustomCalendarArgs(args: Args) {
   };
 }
 
-/** @public The reader of a route whose page is still to come. */
 export const memoListArgs = (args: Args) => ({
   selfCalendarOwnerId: castText(args, "selfCalendarOwnerId"),
   selfCalendarId: castText(args, "selfCalendarId"),
@@ -203,7 +202,6 @@ export const remarksArgs = (args: Args) => ({
   type: args.type === "memo" ? CreateRemarksPageType.memo : CreateRemarksPageType.remarks,
 });
 
-/** @public The reader of a route whose page is still to come. */
 export const eventMemberListArgs = (args: Args) => ({
   eventId: castText(args, "eventId"),
   calendarId: castText(args, "calendarId"),

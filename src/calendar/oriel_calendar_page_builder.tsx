@@ -11,10 +11,12 @@ import {
   calendarSettingArgs,
   calItemSettingArgs,
   calItemSettingColorArgs,
+  eventMemberListArgs,
   flexibleBookingArgs,
   meetingRoomArgs,
   meetingRoomFilterArgs,
   meetingRoomRecommendArgs,
+  memoListArgs,
   myCalendarArgs,
   publicEventDetailArgs,
   remarksArgs,
@@ -56,6 +58,8 @@ import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
 import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
+import { MemoListPage } from "./memo/memo_list_page";
+import { ParticipantListPage } from "./participant_list_page/participant_list_page";
 import { PublicEventDetailPage } from "./public_event_detail/view/public_event_detail_page";
 import { publicCalDetailArgs } from "./publlic_cal/public_cal_detail/public_cal_detail_args";
 import { PublicCalDetailPage } from "./publlic_cal/public_cal_detail/public_cal_detail_page";
@@ -222,5 +226,23 @@ export const OrielCalendarPageBuilder = {
   publicEventDetailPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
     const { eventName: _eventName, ...fields } = publicEventDetailArgs(args);
     return <PublicEventDetailPage {...fields} />;
+  },
+
+  memoListPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { selfCalendarOwnerId, selfCalendarId } = memoListArgs(args);
+    return (
+      <MemoListPage selfCalendarOwnerId={selfCalendarOwnerId ?? ""} selfCalendarId={selfCalendarId ?? ""} />
+    );
+  },
+
+  eventMemberListPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
+    const { eventId, calendarId, sessionId } = eventMemberListArgs(args);
+    return (
+      <ParticipantListPage
+        eventId={eventId ?? ""}
+        calendarId={calendarId ?? ""}
+        sessionId={sessionId ?? ""}
+      />
+    );
   },
 };

@@ -37,6 +37,8 @@ const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
   add_calendar: OrielCalendarPageBuilder.addCalendarPage,
   public_event_detail: OrielCalendarPageBuilder.publicEventDetailPage,
   calendar_arrange_meeting_room: OrielCalendarPageBuilder.arrangeMeetingRoomPage,
+  event_member_list: OrielCalendarPageBuilder.eventMemberListPage,
+  memo_list: OrielCalendarPageBuilder.memoListPage,
 };
 
 /** The calendar's route table and the typed openers that module pages call. */

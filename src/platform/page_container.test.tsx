@@ -92,6 +92,20 @@ describe("PageContainer", () => {
     });
   });
 
+  it("keeps telling the host the page below an in-app page is on screen, and pops the in-app page first", async () => {
+    void host.invoke(CONTAINER_CHANNEL, "push", { name: "page/a" });
+    await flush();
+    const picked = container.pushInAppPage("picker", <Counter label="picker" />);
+    await flush();
+    expect(container.topModulePage?.name).toBe("picker");
+    await host.invoke(CONTAINER_CHANNEL, "pop");
+    await expect(picked).resolves.toBeNull();
+    expect(container.topModulePage?.name).toBe("page/a");
+    void host.invoke(CONTAINER_CHANNEL, "push", { name: "page/b" });
+    await flush();
+    expect(notices()).toEqual(["pageShow page/a", "pageHide page/a", "pageShow page/b"]);
+  });
+
   it("keeps the app state the host reports, ignoring unknown states", async () => {
     expect(container.lifecycle.value).toBeUndefined();
     await host.invoke(CONTAINER_CHANNEL, "lifecycle", { state: "paused" });

@@ -18,6 +18,8 @@ export interface ModulePageEntry {
   readonly name: string;
   readonly arguments: RouteArguments;
   readonly view: ReactNode;
+  /** Pushed by a module page over itself, not by route: the host is not told it is on screen. */
+  readonly inApp?: boolean;
 }
 
 /** A host page the module opened; it covers every module page below it until it returns. */
@@ -63,9 +65,21 @@ export class PageContainer {
     const uniqueId = `page_${this.nextId++}`;
     const view = this.routeFactory(name, args, uniqueId);
     if (view === null || view === undefined) return Promise.resolve(null);
-    const entry: ModulePageEntry = { kind: "module", uniqueId, name, arguments: args, view };
+    return this.pushEntry({ kind: "module", uniqueId, name, arguments: args, view });
+  }
+
+  /**
+   * Opens a page that has no route over the module page on screen, as that page's own step (a
+   * picker, a sub-form); resolves with the map it closes with. The host keeps seeing the page below.
+   */
+  pushInAppPage(name: string, view: ReactNode): Promise<PageResult> {
+    const uniqueId = `page_${this.nextId++}`;
+    return this.pushEntry({ kind: "module", uniqueId, name, arguments: {}, view, inApp: true });
+  }
+
+  private pushEntry(entry: ModulePageEntry): Promise<PageResult> {
     return new Promise((resolve) => {
-      this.waiters.set(uniqueId, resolve);
+      this.waiters.set(entry.uniqueId, resolve);
       this.setStack([...this.stack.value, entry]);
     });
   }
@@ -123,7 +137,7 @@ export class PageContainer {
 
   private setStack(next: readonly StackEntry[]): void {
     this.stack.next(next);
-    const top = next.at(-1);
+    const top = next.findLast((entry) => entry.kind === "host" || !entry.inApp);
     const onScreen = top?.kind === "module" ? top : undefined;
     if (onScreen === this.shown) return;
     const hidden = this.shown;

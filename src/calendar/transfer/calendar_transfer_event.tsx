@@ -1,51 +1,151 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AccountContext } from "../../bridge/account_context";
+import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocState } from "../../platform/bloc/bloc_react";
+import { usePageScope } from "../../platform/page_container_view";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { OrielEmptyWidget } from "../../ui_kit/empty_view/empty_views";
-import { keyedByOccurrence } from "../../ui_kit/keyed";
+import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
+import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
+import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { CustomTile } from "../../ui_kit/list_tile/custom_tile";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import { type CalendarTransferEventArgs, CalendarTransferEventState } from "./calendar_transfer_event_state";
+import type { OrielEventRepeatUpdateType } from "../calendar_model/calendar_enums";
+import type { OrielEventModel } from "../calendar_model/oriel_event_model";
+import type { CalendarSearchModel } from "../calendar_search/calendar_search_model";
+import { transferEvent } from "./transfer_flow";
+import { TransferPeopleSearch } from "./transfer_people_search";
 
-const grey = (token: number) => cssColor(token);
+interface CalendarTransferEventProps {
+  readonly event: OrielEventModel;
+  readonly calendarId: string;
+  readonly repeatedEventUpdateType: OrielEventRepeatUpdateType;
+  readonly isCustomCalendar: boolean;
+}
+
 const text = (key: string) => TaskStrings.stringWithKey(key);
 
-/**
- * The people search through which an organiser hands an event to someone else; drawn over the
- * detail page, which waits for its result.
- */
-export function CalendarTransferEvent(props: {
-  args: CalendarTransferEventArgs;
-  onClose: (result: Record<string, unknown> | null) => void;
-}): ReactNode {
-  useTaskStrings();
-  const [page] = useState(() => new CalendarTransferEventState(props.args, props.onClose));
-  useEffect(() => () => page.dispose(), [page]);
+/** Asks before the hand-over; a custom calendar's event says it leaves that calendar. */
+function confirmTransfer(isCustomCalendar: boolean, onConfirm: () => void): void {
+  const message = isCustomCalendar
+    ? "cal.otherCal.transferEvent.alterContent.transferEventDetails"
+    : "cal_transfer_alert_title";
+  void OrielAlert.alert(
+    [
+      new OrielAlertItem(OrielAlertItemType.normal, text("cancel")),
+      new OrielAlertItem(OrielAlertItemType.highlight, text("event_sure"), onConfirm),
+    ],
+    text(message),
+  );
+}
+
+function HitRow(props: { hit: CalendarSearchModel; selected: boolean; onTap: () => void }): ReactNode {
+  const { hit, selected } = props;
+  const showUsername = hit.username !== "" && AccountContext.current.isBrioStaff === true;
+  return (
+    <div data-testid="transfer-hit">
+      <CustomTile
+        minHeight={56}
+        onTap={props.onTap}
+        leading={<CustomAvatar size={40} url={hit.avatar} />}
+        title={
+          <div style={{ marginLeft: 12, minWidth: 0, flex: 1 }}>
+            <div
+              className="oriel-ellipsis"
+              style={{
+                maxWidth: 270,
+                fontSize: 14,
+                color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
+              }}
+            >
+              {hit.name}
+            </div>
+            {showUsername && (
+              <div style={{ fontSize: 13, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix) }}>
+                {hit.username}
+              </div>
+            )}
+          </div>
+        }
+        trailing={
+          selected ? (
+            <OrielImage
+              image={OrielLoomImage.qelVireoQelVireoLineXviiiXuanzhong18Normal}
+              width={36}
+              height={36}
+            />
+          ) : (
+            <span style={{ width: 36, height: 36, display: "inline-block" }} />
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** Hands an event to a colleague found by name; closes with {"transferSuccess": true} once done. */
+function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
+  const strings = useTaskStrings();
+  const scope = usePageScope();
   const field = useRef<HTMLInputElement>(null);
-  const { text: typed, hits, selected } = useBlocState(page.view);
-  const staff = AccountContext.current.isBrioStaff === true;
+  const [query, setQuery] = useState("");
+  const [hits, setHits] = useState<readonly CalendarSearchModel[]>([]);
+  const [selected, setSelected] = useState(-1);
+  const [search] = useState(() => new TransferPeopleSearch(setHits));
+  useEffect(() => {
+    field.current?.focus();
+    return () => {
+      search.stop();
+      OrielLoading.dismiss();
+    };
+  }, [search]);
+  const close = (result: Record<string, unknown> | null) => scope?.close(result);
+  const changeText = (next: string) => {
+    setQuery(next);
+    void search.search(next);
+  };
+  const pick = (index: number, hit: CalendarSearchModel) => {
+    setSelected(index);
+    field.current?.blur();
+    confirmTransfer(
+      props.isCustomCalendar,
+      () =>
+        void transferEvent(
+          {
+            event: props.event,
+            calendarId: props.calendarId,
+            repeatedEventUpdateType: props.repeatedEventUpdateType,
+            done: (result) => close(result),
+          },
+          hit,
+        ),
+    );
+  };
   return (
     <div
       data-testid="calendar-transfer-event"
       style={{
-        position: "absolute",
-        inset: 0,
-        zIndex: 2,
         display: "flex",
         flexDirection: "column",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        background: grey(OrielLoomColor.qelCsCommonBackgroundGrayi),
+        height: "100%",
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", height: 48, paddingRight: 16 }}>
+      <header
+        style={{
+          display: "flex",
+          alignItems: "center",
+          height: 48,
+          paddingTop: "env(safe-area-inset-top, 0px)",
+          borderBottom: `1px solid ${cssColor(OrielLoomColor.qelCsCommonBackgroundLinei)}`,
+        }}
+      >
         <span
           style={{ width: 48, height: 48, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
@@ -53,12 +153,10 @@ export function CalendarTransferEvent(props: {
         </span>
         <input
           ref={field}
-          // biome-ignore lint/a11y/noAutofocus: the page opens to type a name
-          autoFocus
-          aria-label={text("cal_add_transfer_user")}
-          placeholder={text("cal_add_transfer_user")}
-          value={typed}
-          onChange={(event) => void page.search(event.target.value)}
+          aria-label={strings.calAddTransferUser}
+          placeholder={strings.calAddTransferUser}
+          value={query}
+          onChange={(event) => changeText(event.target.value)}
           style={{
             flex: 1,
             minWidth: 0,
@@ -69,78 +167,61 @@ export function CalendarTransferEvent(props: {
             fontFamily: "inherit",
             fontSize: 16,
             colorScheme: OrielSetting.current.isDark ? "dark" : "light",
-            color: grey(OrielLoomColor.qelCsCommonBackgroundGrayxi),
+            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
           }}
         />
-        {typed !== "" && (
-          <Pressable testId="transfer-clear" aria-label="Clear" onTap={() => page.clear()}>
+        {query !== "" && (
+          <Pressable
+            testId="transfer-clear"
+            onTap={() => {
+              setQuery("");
+              setSelected(-1);
+            }}
+          >
             <OrielImage image={OrielLoomImage.qelVireoAreaxviiiShanchu18Normal} width={18} height={18} />
           </Pressable>
         )}
         <Pressable
           testId="transfer-cancel"
-          role="button"
           onTap={() => {
             field.current?.blur();
-            page.cancel();
+            close(null);
           }}
-          style={{ marginLeft: 12, fontSize: 16, color: grey(OrielLoomColor.qelCsCommonBackgroundGrayxi) }}
+          style={{
+            padding: "0 16px",
+            fontSize: 16,
+            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
+          }}
         >
-          {text("cancel")}
+          {strings.cancel}
         </Pressable>
-      </div>
-      <div style={{ height: 1, background: grey(OrielLoomColor.qelCsCommonBackgroundLinei) }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} onScroll={() => field.current?.blur()}>
+      </header>
+      <div onScroll={() => field.current?.blur()} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {hits.length === 0 ? (
           <OrielEmptyWidget
-            text={text("memo_search_no_result")}
+            text={strings.memoSearchNoResult}
             image={OrielLoomImage.qelVireoPlaceholderWujieguo160Normal}
           />
         ) : (
-          keyedByOccurrence(hits, (hit) => hit.id).map(({ key, item: hit }, index) => (
-            <div key={key} data-testid="transfer-hit">
-              <CustomTile
-                minHeight={56}
-                leading={<CustomAvatar size={40} backgroundColor={0} url={hit.avatar} />}
-                title={
-                  <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
-                    <span
-                      className="oriel-ellipsis"
-                      style={{
-                        fontSize: 14,
-                        maxWidth: 270,
-                        color: grey(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-                      }}
-                    >
-                      {hit.name}
-                    </span>
-                    {staff && hit.username !== "" && (
-                      <span style={{ fontSize: 13, color: grey(OrielLoomColor.qelCsCommonBackgroundGrayix) }}>
-                        {hit.username}
-                      </span>
-                    )}
-                  </div>
-                }
-                trailing={
-                  <span style={{ width: 36, height: 36, display: "inline-flex" }}>
-                    {index === selected && (
-                      <OrielImage
-                        image={OrielLoomImage.qelVireoQelVireoLineXviiiXuanzhong18Normal}
-                        width={36}
-                        height={36}
-                      />
-                    )}
-                  </span>
-                }
-                onTap={() => {
-                  field.current?.blur();
-                  page.pick(index);
-                }}
-              />
-            </div>
+          hits.map((hit, index) => (
+            <HitRow
+              // The server may repeat a person; the row's place tells them apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced whole
+              key={`${hit.id}#${index}`}
+              hit={hit}
+              selected={index === selected}
+              onTap={() => pick(index, hit)}
+            />
           ))
         )}
       </div>
     </div>
   );
+}
+
+/** Opens the transfer over the detail page; yields {"transferSuccess": true} after a hand-over, else nothing. */
+export function openCalendarTransferPage(
+  props: CalendarTransferEventProps,
+): Promise<Record<string, unknown> | null> {
+  return OrielRouter.pushInApp("CalendarTransferEvent", <CalendarTransferEvent {...props} />);
 }

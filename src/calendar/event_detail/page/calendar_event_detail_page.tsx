@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { usePageScope } from "../../../platform/page_container_view";
-import { CalendarTransferEvent } from "../../transfer/calendar_transfer_event";
+import { openCalendarTransferPage } from "../../transfer/calendar_transfer_event";
 import {
   EventDetailError,
   EventDetailErrorState,
@@ -16,25 +16,15 @@ import {
   EventDetailErrorView,
   EventDetailLoadingView,
 } from "./event_detail_abnormal_views";
-import type { TransferRequest } from "./event_detail_actions";
 import { EventDetailContent } from "./event_detail_content";
 import type { CalendarEventDetailPageArgs } from "./event_detail_page_args";
 import { EventDetailPageState } from "./event_detail_page_state";
-
-type PageResult = Record<string, unknown> | null;
-
-/** The transfer page drawn over the detail, with the waiter for its result. */
-interface OpenTransfer {
-  readonly request: TransferRequest;
-  readonly done: (result: PageResult) => void;
-}
 
 /** One event as the server describes it for the viewer, and every action on it. */
 export function CalendarEventDetailPage(props: { args: CalendarEventDetailPageArgs }): ReactNode {
   useTaskStrings();
   const scope = usePageScope();
   const page = usePageOwned(() => new EventDetailPageState(props.args));
-  const [transfer, setTransfer] = useState<OpenTransfer>();
   useEffect(() => {
     page.attach({
       close: () => {
@@ -42,30 +32,15 @@ export function CalendarEventDetailPage(props: { args: CalendarEventDetailPageAr
         else void OrielRouter.close();
       },
       openTransferPage: (request) =>
-        new Promise<PageResult>((resolve) => {
-          setTransfer({ request, done: resolve });
+        openCalendarTransferPage({
+          event: request.event,
+          calendarId: request.calendarId,
+          repeatedEventUpdateType: request.scope,
+          isCustomCalendar: request.isCustomCalendar,
         }),
     });
   }, [page, scope]);
-  return (
-    <div style={{ position: "relative", height: "100%" }}>
-      <EventDetailStateView page={page} />
-      {transfer && (
-        <CalendarTransferEvent
-          args={{
-            event: transfer.request.event,
-            calendarId: transfer.request.calendarId,
-            repeatedEventUpdateType: transfer.request.scope,
-            isCustomCalendar: transfer.request.isCustomCalendar,
-          }}
-          onClose={(result) => {
-            setTransfer(undefined);
-            transfer.done(result);
-          }}
-        />
-      )}
-    </div>
-  );
+  return <EventDetailStateView page={page} />;
 }
 
 /** The loading view, the error view or the event, by the machine's state. */

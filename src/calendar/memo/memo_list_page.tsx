@@ -1,0 +1,383 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielRouter } from "../../bridge/oriel_router";
+import { BackendSuccess, bodyMap, describeResponse } from "../../bridge/request_flow";
+import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
+import { TypeChecker } from "../../platform/type_checker";
+import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { Pressable } from "../../ui_kit/pressable";
+import { cssColor } from "../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../ui_kit/tokens/oriel_image";
+import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
+import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { CalendarMemoApi } from "./api/calendar_memo_api";
+import { MEMO_HEADER_ROW, type MemoData } from "./memo_data";
+import { openMemoDetailPage } from "./memo_details_page";
+import { MemoListItem } from "./memo_list_item";
+import {
+  EMPTY_MEMO_LIST,
+  type MemoListState,
+  type MemoOrder,
+  type MemoTab,
+  memoPutBack,
+  memoReturned,
+  memosLoaded,
+  memosOrdered,
+  memoTapped,
+} from "./memo_list_state";
+import { openMemoSearchPage } from "./memo_search_page";
+import { CalendarMemoModel } from "./model/calendar_memo_model";
+
+const text = (key: string) => TaskStrings.stringWithKey(key);
+/** Rows built before the list has measured itself (and in tests, which never lay out). */
+const INITIAL_ROWS = 30;
+
+export interface MemoListPageProps {
+  readonly selfCalendarOwnerId: string;
+  readonly selfCalendarId: string;
+}
+
+/** One tab's memos, or none (after the failure toast) when the load failed. */
+async function loadMemos(selfCreate: boolean): Promise<CalendarMemoModel[] | undefined> {
+  const response = await CalendarMemoApi.getMemoList(selfCreate);
+  if (!response || !BackendSuccess.calendar(response)) {
+    OrielToast.error(text("general.label.networkErrRetry"));
+    return undefined;
+  }
+  const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
+  return TypeChecker.safetyListFromMap(data, "memorandum")
+    .filter(TypeChecker.isMap)
+    .map((entry) => CalendarMemoModel.fromJson(entry));
+}
+
+/** Tells the server a received memo was opened; only logged, whatever it answers. */
+async function markRead(memo: CalendarMemoModel): Promise<void> {
+  const response = await CalendarMemoApi.updateMemo(memo.id, { hasRead: true });
+  if (response && BackendSuccess.calendar(response)) {
+    OrielLogger.info("MemoListPage _updateReadState success");
+    return;
+  }
+  const status = response ? TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 }) : -1;
+  OrielLogger.info(
+    `MemoListPage _updateReadState error, response: ${response ? describeResponse(response) : "null"}, code: ${status}`,
+  );
+}
+
+function TabBar(props: { tab: MemoTab; unread: boolean; onTab: (tab: MemoTab) => void }): ReactNode {
+  const tab = (index: MemoTab, key: string) => (
+    <Pressable
+      testId={`memo-tab-${index}`}
+      role="tab"
+      aria-selected={props.tab === index}
+      onTap={() => props.onTab(index)}
+      style={{
+        position: "relative",
+        width: 84,
+        height: 40,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontSize: 16,
+        color: cssColor(
+          props.tab === index
+            ? OrielLoomColor.qelCsCommonBackgroundGrayxi
+            : OrielLoomColor.qelCsCommonBackgroundGrayix,
+        ),
+        borderBottom: `2px solid ${props.tab === index ? cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii) : "transparent"}`,
+      }}
+    >
+      {text(key)}
+      {index === 1 && props.unread && (
+        <span
+          data-testid="memo-tab-unread-dot"
+          style={{
+            position: "absolute",
+            top: 6,
+            right: 4,
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            background: cssColor(OrielLoomColor.qelCsCommonBackgroundRediv),
+          }}
+        />
+      )}
+    </Pressable>
+  );
+  return (
+    <div
+      role="tablist"
+      style={{ display: "flex", background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi) }}
+    >
+      {tab(0, "memo_tab_mine")}
+      {tab(1, "memo_tab_other")}
+    </div>
+  );
+}
+
+function OrderSheet(props: {
+  tab: MemoTab;
+  order: MemoOrder;
+  onChoose: (order: MemoOrder) => void;
+  onClose: () => void;
+}): ReactNode {
+  const choice = (order: MemoOrder, key: string) => (
+    <Pressable
+      testId={`memo-order-${order}`}
+      aria-pressed={props.order === order}
+      onTap={() => props.onChoose(order)}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: 48,
+        paddingRight: 12,
+        fontSize: 16,
+        color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
+      }}
+    >
+      <span style={{ flex: 1 }}>{text(key)}</span>
+      {props.order === order && (
+        <OrielImage image={OrielLoomImage.qelVireoLineiXuanzhong24Normal} width={24} height={24} />
+      )}
+    </Pressable>
+  );
+  return (
+    <div
+      data-testid="memo-order-sheet"
+      role="dialog"
+      onPointerDown={props.onClose}
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 20,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        background: "rgba(0,0,0,0.4)",
+      }}
+    >
+      <div
+        onPointerDown={(event) => event.stopPropagation()}
+        style={{
+          height: 135,
+          paddingLeft: 16,
+          background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
+        }}
+      >
+        <div
+          style={{
+            height: 38,
+            display: "flex",
+            alignItems: "center",
+            fontSize: 14,
+            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
+          }}
+        >
+          {text("memo_sort_type")}
+        </div>
+        {choice(0, props.tab === 1 ? "memo_sort_receive" : "memo_sort_create")}
+        {choice(1, "memo_sort_meeting")}
+      </div>
+    </div>
+  );
+}
+
+function TabBody(props: {
+  rows: readonly MemoData[];
+  selfOwnerId: string;
+  onTap: (row: MemoData) => void;
+}): ReactNode {
+  const { rows } = props;
+  if (rows.length === 0) return null;
+  return (
+    <Virtuoso
+      style={{ height: "100%" }}
+      initialItemCount={Math.min(rows.length, INITIAL_ROWS)}
+      totalCount={rows.length}
+      itemContent={(index) => {
+        const row = rows[index];
+        if (row.type === MEMO_HEADER_ROW) {
+          return (
+            <div
+              data-testid="memo-day-header"
+              style={{
+                padding: "12px 16px 4px",
+                fontSize: 13,
+                color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
+              }}
+            >
+              {row.title}
+            </div>
+          );
+        }
+        const memo = row.memo;
+        if (!memo) return <div style={{ height: 1 }} />;
+        return (
+          <MemoListItem
+            memo={memo}
+            unread={props.selfOwnerId !== memo.owner && !memo.hasRead}
+            onTap={() => props.onTap(row)}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/** The user's memos on two tabs, each grouped by day in the order the user picks. */
+export function MemoListPage(props: MemoListPageProps): ReactNode {
+  useTaskStrings();
+  const [state, setState] = useState<MemoListState>(EMPTY_MEMO_LIST);
+  const [tab, setTab] = useState<MemoTab>(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const pages = useRef<HTMLDivElement>(null);
+  const selfOwnerId = props.selfCalendarOwnerId;
+  useEffect(() => {
+    let open = true;
+    for (const loadTab of [0, 1] as const) {
+      void loadMemos(loadTab === 0).then((memos) => {
+        if (open && memos) setState((current) => memosLoaded(current, loadTab, memos, TaskStrings.of()));
+      });
+    }
+    return () => {
+      open = false;
+    };
+  }, []);
+  const showTab = (next: MemoTab) => {
+    setTab(next);
+    const box = pages.current;
+    box?.scrollTo?.({ left: next * box.clientWidth, behavior: "smooth" });
+  };
+  const tapRow = async (rowTab: MemoTab, row: MemoData) => {
+    const memo = row.memo;
+    if (!memo) return;
+    if (selfOwnerId !== memo.owner && !memo.hasRead) void markRead(memo);
+    const tapped = memoTapped(state, rowTab, row);
+    setState(tapped.state);
+    if (!tapped.memo) return;
+    const returned = await openMemoDetailPage({
+      memo: tapped.memo,
+      selfCalendarId: props.selfCalendarId,
+      selfOwnerId,
+    });
+    if (returned) setState((current) => memoReturned(current, rowTab, returned));
+  };
+  const icon = (
+    testId: string,
+    image: typeof OrielLoomImage.qelVireoCalTopbarSousuo24Normal,
+    onTap: () => void,
+    label: string,
+  ) => (
+    <Pressable
+      testId={testId}
+      aria-label={label}
+      onTap={onTap}
+      style={{ width: 40, height: 44, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <OrielImage image={image} width={24} height={24} />
+    </Pressable>
+  );
+  return (
+    <div
+      data-testid="memo-list-page"
+      style={{
+        ...FIXED_TEXT_SCALE,
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
+      }}
+    >
+      <header
+        style={{
+          display: "flex",
+          alignItems: "center",
+          height: 44,
+          paddingTop: "env(safe-area-inset-top, 0px)",
+          background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
+        }}
+      >
+        {icon(
+          "memo-list-back",
+          OrielLoomImage.qelVireoCalTopbarFanhui24Normal,
+          () => void OrielRouter.close(),
+          "Back",
+        )}
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: "center",
+            fontSize: 17,
+            fontWeight: 600,
+            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
+          }}
+        >
+          {text("memo_list_page_title")}
+        </h1>
+        {icon(
+          "memo-list-search",
+          OrielLoomImage.qelVireoCalTopbarSousuo24Normal,
+          () =>
+            void openMemoSearchPage({
+              selfCalendarId: props.selfCalendarId,
+              selfOwnerId,
+              onMemo: (memo) => setState((current) => memoPutBack(current, memo, selfOwnerId)),
+            }),
+          text("memo_search_input"),
+        )}
+        {icon(
+          "memo-list-order",
+          OrielLoomImage.qelVireoCalTopbarZhuanrang24Normal,
+          () => setSheetOpen(true),
+          text("memo_sort_type"),
+        )}
+      </header>
+      <TabBar tab={tab} unread={state.unread.length > 0} onTab={showTab} />
+      <div
+        ref={pages}
+        onScroll={(event) => {
+          const box = event.currentTarget;
+          if (box.clientWidth > 0) setTab(Math.round(box.scrollLeft / box.clientWidth) === 1 ? 1 : 0);
+        }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+        }}
+      >
+        {([0, 1] as const).map((bodyTab) => (
+          <section
+            key={bodyTab}
+            data-testid={`memo-tab-body-${bodyTab}`}
+            aria-hidden={bodyTab !== tab}
+            style={{ flex: "0 0 100%", minWidth: 0, height: "100%", scrollSnapAlign: "start" }}
+          >
+            <TabBody
+              rows={state.tabs[bodyTab].shown}
+              selfOwnerId={selfOwnerId}
+              onTap={(row) => void tapRow(bodyTab, row)}
+            />
+          </section>
+        ))}
+      </div>
+      {sheetOpen && (
+        <OrderSheet
+          tab={tab}
+          order={state.tabs[tab].order}
+          onClose={() => setSheetOpen(false)}
+          onChoose={(order) => {
+            setState((current) => memosOrdered(current, tab, order, TaskStrings.of()));
+            setSheetOpen(false);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import type { HTTPResponse } from "../../bridge/http_client";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, isHttpSuccess } from "../../bridge/request_flow";
+import { Bloc } from "../../platform/bloc/bloc";
+import { TypeChecker } from "../../platform/type_checker";
+import type { OrielEventModel } from "../calendar_model/oriel_event_model";
+import { EventDetailAPI } from "../event_detail/data/event_detail_api";
+import { EventDetailResponse } from "../event_detail/data/event_detail_response";
+
+export abstract class ParticipantListPageEvent {}
+
+/** Loads the event again through the detail request, as the detail page saw it. */
+export class ParticipantListPageLoadDataEvent extends ParticipantListPageEvent {
+  constructor(
+    readonly eventId: string,
+    readonly calendarId: string,
+    readonly sessionId: string,
+  ) {
+    super();
+  }
+}
+
+export abstract class ParticipantListPageState {}
+export class ParticipantListPageInitial extends ParticipantListPageState {}
+class ParticipantListPageLoadingState extends ParticipantListPageState {}
+export class ParticipantListPageErrorState extends ParticipantListPageState {}
+
+export class ParticipantListPageLoadedState extends ParticipantListPageState {
+  constructor(readonly event: OrielEventModel | undefined) {
+    super();
+  }
+}
+
+/** The failure line's values; "none" where there was no answer to read them from. */
+function failureLine(response: HTTPResponse | undefined): string {
+  const body = response ? bodyMap(response) : {};
+  const success = response ? String(isHttpSuccess(response)) : "none";
+  const statusCode = response ? response.statusCode : "none";
+  const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
+  const message = TypeChecker.safetyStringFromMap(body, "message");
+  return `ParticipantListPageBloc _handleRequestData error, success: ${success}statusCode: ${statusCode}, status: ${status}, message: ${message}`;
+}
+
+/** The whole participant list comes with the event: one load, no paging. */
+export class ParticipantListPageBloc extends Bloc<ParticipantListPageEvent, ParticipantListPageState> {
+  constructor() {
+    super(new ParticipantListPageInitial());
+    this.on(ParticipantListPageLoadDataEvent, async (event, emit) => {
+      if (this.state instanceof ParticipantListPageErrorState) emit(new ParticipantListPageInitial());
+      emit(new ParticipantListPageLoadingState());
+      const response = await EventDetailAPI.requestEventDetail(event.calendarId, event.eventId, {
+        withConflictEvent: false,
+        shareMessageId: event.sessionId,
+      });
+      if (!response || !BackendSuccess.calendar(response)) {
+        OrielLogger.error(failureLine(response));
+        emit(new ParticipantListPageErrorState());
+        return;
+      }
+      const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
+      emit(new ParticipantListPageLoadedState(EventDetailResponse.fromJson(data).event));
+    });
+  }
+}

@@ -1,0 +1,56 @@
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, describeError } from "../../bridge/request_flow";
+import { LatestTurn } from "../../foundation/latest_turn";
+import { isExternalContacts } from "../../foundation/models/oriel_tag";
+import { TaskStrings } from "../../foundation/task_strings";
+import { TypeChecker } from "../../platform/type_checker";
+import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { OrielCalendarApi } from "../calendar_api/oriel_calendar_api";
+import { CalendarSearchItemType, CalendarSearchModel } from "../calendar_search/calendar_search_model";
+
+/** The calendar search's type code for people. */
+const PEOPLE = 1;
+
+/** Only colleagues can take an event over: people, of this enterprise, in the server's order. */
+function transferCandidates(data: unknown): CalendarSearchModel[] {
+  return TypeChecker.safetyListFromMap({ data }, "data")
+    .filter(TypeChecker.isMap)
+    .map((entry) => CalendarSearchModel.fromJson(entry))
+    .filter((hit) => hit.type === CalendarSearchItemType.user && !isExternalContacts(hit.enterpriseId));
+}
+
+/** A host error of code 1 is the user's own cancel, not a failure to show. */
+function isCancel(error: unknown): boolean {
+  return TypeChecker.isMap(error) && TypeChecker.safetyInt(error.code, { defaultValue: -1 }) === 1;
+}
+
+/**
+ * The people search of the transfer page: every text change searches at once, and only the answer
+ * to the newest text may replace the hits (an older one arriving late is dropped).
+ */
+export class TransferPeopleSearch {
+  private readonly turns = new LatestTurn();
+
+  constructor(private readonly show: (hits: readonly CalendarSearchModel[]) => void) {}
+
+  async search(text: string): Promise<void> {
+    const newest = this.turns.next();
+    if (text === "") {
+      this.show([]);
+      return;
+    }
+    try {
+      const response = await OrielCalendarApi.searchCalendar(text, PEOPLE);
+      if (!newest()) return;
+      this.show(BackendSuccess.calendar(response) ? transferCandidates(bodyMap(response).data) : []);
+    } catch (error) {
+      OrielLogger.error(`CalendarTransferEvent _loadContacts error: ${describeError(error)}`);
+      if (newest() && !isCancel(error)) OrielToast.error(TaskStrings.of().loadFailed);
+    }
+  }
+
+  /** Answers that arrive after this are dropped. */
+  stop(): void {
+    this.turns.end();
+  }
+}
