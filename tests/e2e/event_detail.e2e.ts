@@ -1,8 +1,9 @@
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { tabEvent, tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
+import { openEventDetail, tapInPlace } from "./event_detail_opening";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,27 +15,11 @@ afterAll(async () => {
 
 const POLL = { timeout: 15_000 };
 
-/** A tap on the event without moving the mouse, as a person taps it. */
-async function tap(page: Page, event: Locator): Promise<void> {
-  await event.scrollIntoViewIfNeeded();
-  const box = await event.boundingBox();
-  if (!box) throw new Error("the event is not on screen");
-  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(8, box.height / 2));
-}
-
 /** Changes the host's language and mode; a page draws them when it is drawn next. */
 async function setLook(host: DevHostPage, language: "en" | "zh", dark: boolean): Promise<void> {
   await host.page.getByLabel("Language").selectOption(language);
   await host.page.getByLabel("Dark mode").setChecked(dark);
   await host.expectLogContains(`{"isDark":${dark}}`);
-}
-
-/** Opens the detail page of a drawn event and waits for the server's answer (the icons come with it). */
-async function openDetail(host: DevHostPage, title: string, occurrence = 0): Promise<Locator> {
-  await tap(host.page, tabEvent(host.page, title).nth(occurrence));
-  const detail = host.module.getByTestId("event-detail");
-  await detail.getByTestId("event-detail-action-edit").waitFor(POLL);
-  return detail;
 }
 
 describe("event detail opened from the host's calendar tab", () => {
@@ -45,7 +30,7 @@ describe("event detail opened from the host's calendar tab", () => {
     for (const language of ["en", "zh"] as const) {
       for (const dark of [false, true]) {
         await setLook(host, language, dark);
-        const detail = await openDetail(host, "Launch readiness review");
+        const detail = await openEventDetail(host, "Launch readiness review");
         await host.shootModule(`event-detail-${language}-${dark ? "dark" : "light"}`);
         await detail.getByTestId("event-detail-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
         await host.shootModule(`event-detail-${language}-${dark ? "dark" : "light"}-end`);
@@ -67,7 +52,7 @@ describe("event detail opened from the host's calendar tab", () => {
     const toasts = page.getByTestId("host-toast");
 
     // A reply to one occurrence of the weekly review, then back.
-    let detail = await openDetail(host, "Launch readiness review");
+    let detail = await openEventDetail(host, "Launch readiness review");
     const reply = (answer: string) => detail.getByTestId(`event-detail-reply-${answer}`);
     expect(await reply("ACCEPTED").getAttribute("aria-pressed")).toBe("true");
     await reply("REJECTED").click();
@@ -82,7 +67,7 @@ describe("event detail opened from the host's calendar tab", () => {
     await detail.waitFor({ state: "detached" });
 
     // The edit page is reached from the detail's edit icon; the detail shows the saved title.
-    detail = await openDetail(host, "Sprint planning");
+    detail = await openEventDetail(host, "Sprint planning");
     await detail.getByTestId("event-detail-action-edit").click();
     const title = module.getByTestId("title-field");
     await expect.poll(async () => title.inputValue(), POLL).toBe("Sprint planning");
@@ -104,7 +89,7 @@ describe("event detail opened from the host's calendar tab", () => {
     // Cancelling Wednesday's stand-up leaves the other days of the series.
     const standUps = async () => tabEvent(page, "Team stand-up").count();
     const before = await standUps();
-    detail = await openDetail(host, "Team stand-up", 2);
+    detail = await openEventDetail(host, "Team stand-up", 2);
     await detail.getByTestId("event-detail-action-more").click();
     await sheet.getByRole("button", { name: "Cancel Event" }).click();
     await expect
@@ -125,7 +110,7 @@ describe("event detail opened from the host's calendar tab", () => {
     await expect.poll(() => tabSource(page), POLL).toBe("server");
     const sheet = page.getByTestId("host-sheet");
     const alert = page.getByTestId("host-alert");
-    const detail = await openDetail(host, "Launch readiness review");
+    const detail = await openEventDetail(host, "Launch readiness review");
     await detail.getByTestId("event-detail-action-more").click();
     await sheet.getByRole("button", { name: "Transfer Event" }).click();
     await sheet.getByRole("button", { name: "This Event", exact: true }).click();
@@ -174,7 +159,7 @@ describe("event detail opened from the host's calendar tab", () => {
 
     // Opened from the tab the light event shows at once; a refused load leaves it with a toast.
     await backEnd.selectOption("http");
-    await tap(page, tabEvent(page, "Launch readiness review"));
+    await tapInPlace(page, tabEvent(page, "Launch readiness review"));
     await expect
       .poll(async () => page.getByTestId("host-toast").allTextContents(), POLL)
       .toContain("Network error");

@@ -109,7 +109,11 @@ function TabBar(props: { tab: MemoTab; unread: boolean; onTab: (tab: MemoTab) =>
   return (
     <div
       role="tablist"
-      style={{ display: "flex", background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi) }}
+      style={{
+        display: "flex",
+        paddingLeft: 8,
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
+      }}
     >
       {tab(0, "memo_tab_mine")}
       {tab(1, "memo_tab_other")}

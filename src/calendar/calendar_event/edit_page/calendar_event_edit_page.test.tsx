@@ -269,21 +269,15 @@ describe("edit page: rows by role", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(form.server.host.callsOn(CONTAINER, "push")).toEqual([]);
   });
 
-  it.each([
-    [
-      "the invitees row",
-      "invite-users-item",
-      "event_member_list",
-      { eventId: "ev-1", calendarId: "cal-1", sessionId: "" },
-    ],
-  ])("%s opens its page for the opened event", async (_case, row, route, args) => {
+  it("the invitees row opens the participant list of the opened event", async () => {
     const form = await openWith();
-    await form.page.tap(form.byTestId(row) as Element);
-    await waitFor(() => expect(form.server.host.callsOn(CONTAINER, "push")).toHaveLength(1));
-    expect(form.server.host.callsOn(CONTAINER, "push")[0].args).toMatchObject({
-      name: `Vireo://navigator/${route}`,
-      arguments: args,
-    });
+    await form.page.tap(form.byTestId("invite-users-item") as Element);
+    await waitFor(() =>
+      expect(
+        form.server.requests().find((request) => request.url.endsWith("/api/v6/event/detail"))?.params,
+      ).toMatchObject({ eventId: "ev-1", calendarId: "cal-1", shareMessageId: "" }),
+    );
+    expect(form.page.top().querySelector("[data-testid=participant-list-page]")).not.toBeNull();
   });
 
   it("the add-room row opens the room page, which lists the rooms for the opened event", async () => {

@@ -1,0 +1,96 @@
+import type { Browser, FrameLocator } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser } from "./browser";
+import { tabSource } from "./calendar_tab_locators";
+import { DevHostPage } from "./dev_host_page";
+import { openEventDetail } from "./event_detail_opening";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const POLL = { timeout: 15_000 };
+const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
+const NOTE = "Ask finance for the Q3 numbers before Friday";
+
+describe("meeting memos", () => {
+  it("writes an event's memo from its detail, shares it with a colleague found by name, and finds it in the memo list and search", {
+    timeout: 180_000,
+  }, async () => {
+    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const { page, module } = host;
+    await page.getByLabel("Language").selectOption("en");
+    await host.expectLogContains('{"language":"en"');
+    await expect.poll(() => tabSource(page), POLL).toBe("server");
+
+    const detail = await openEventDetail(host, "Sprint planning");
+    await detail.getByTestId("event-detail-row-memo").click();
+    const remarks = top(module).getByRole("textbox");
+    await remarks.fill(NOTE);
+    await top(module).getByRole("button", { name: "Done" }).click();
+    await expect.poll(() => detail.getByTestId("event-detail-memorandum").textContent(), POLL).toBe(NOTE);
+    await detail.getByTestId("event-detail-back").click();
+    await detail.waitFor({ state: "detached", ...POLL });
+
+    await page.getByTestId("host-home").locator('[data-entry="memoList"]').click();
+    const list = top(module).getByTestId("memo-list-page");
+    const card = list.getByTestId("memo-card").filter({ hasText: "Sprint planning" });
+    await expect.poll(() => card.textContent(), POLL).toContain(NOTE);
+    await host.shootModule("memo-list-en-light");
+    await card.click();
+
+    const memoDetail = top(module).getByTestId("memo-detail-page");
+    await expect
+      .poll(() => memoDetail.getByTestId("memo-detail-share").textContent(), POLL)
+      .toBe("Share Memo With…");
+    await memoDetail.getByTestId("memo-detail-share").click();
+    const picker = top(module).getByTestId("memo-participant-picker");
+    await picker.getByRole("textbox").fill("chen");
+    await picker.getByTestId("picker-result").filter({ hasText: "Chen Hao" }).click();
+    await expect.poll(() => picker.getByTestId("picker-selected-person").count(), POLL).toBeGreaterThan(0);
+    await picker.getByTestId("picker-ok").click();
+
+    const share = top(module).getByTestId("memo-share-page");
+    await share.getByTestId("memo-share-user").filter({ hasText: "Chen Hao" }).first().waitFor(POLL);
+    await host.shootModule("memo-share-en-light");
+    await share.getByRole("button", { name: "Back" }).click();
+    await expect
+      .poll(() => top(module).getByTestId("memo-detail-share").textContent(), POLL)
+      .toContain("Shared with Chen Hao");
+    await top(module).getByRole("button", { name: "Back" }).click();
+    await list.waitFor(POLL);
+
+    await list.getByTestId("memo-list-search").click();
+    const search = top(module).getByTestId("memo-search-page");
+    await search.getByRole("textbox").fill("finance");
+    await expect.poll(() => search.getByTestId("memo-card").first().textContent(), POLL).toContain(NOTE);
+    await host.shootModule("memo-search-en-light");
+    await search.getByRole("textbox").fill("no such words here");
+    await search.getByTestId("memo-search-empty").waitFor(POLL);
+    await page.context().close();
+  });
+
+  it.each([
+    ["zh", false],
+    ["zh", true],
+    ["en", true],
+  ] as const)("draws the memo list in %s (dark %s)", async (language, dark) => {
+    const host = await DevHostPage.open(browser);
+    const { page, module } = host;
+    await page.getByLabel("Language").selectOption(language);
+    await page.getByLabel("Dark mode").setChecked(dark);
+    await host.expectLogContains(`{"isDark":${dark}}`);
+    await page.getByTestId("host-home").locator('[data-entry="memoList"]').click();
+    const list = top(module).getByTestId("memo-list-page");
+    await list.getByTestId("memo-card").first().waitFor(POLL);
+    await list.getByTestId("memo-tab-1").click();
+    await list.getByTestId("memo-list-order").click();
+    await top(module).getByTestId("memo-order-sheet").waitFor(POLL);
+    await host.shootModule(`memo-list-${language}-${dark ? "dark" : "light"}`);
+    await page.context().close();
+  });
+});
