@@ -27,6 +27,20 @@ describe("meeting memos", () => {
     await host.expectLogContains('{"language":"en"');
     await expect.poll(() => tabSource(page), POLL).toBe("server");
 
+    // On the way: the guests of the launch review, organiser first.
+    const review = await openEventDetail(host, "Launch readiness review");
+    await review.getByTestId("event-detail-row-participants").click();
+    const guests = top(module).getByTestId("participant-list-page");
+    await guests.getByTestId("member-widget").first().waitFor(POLL);
+    const rows = await guests.getByTestId("member-widget").count();
+    expect(await guests.getByRole("heading").textContent()).toBe(`Guests(${rows})`);
+    expect(await guests.getByTestId("member-widget").first().textContent()).toContain("Owner");
+    await host.shootModule("participant-list-en-light");
+    await guests.getByRole("button", { name: "Back" }).click();
+    await guests.waitFor({ state: "detached", ...POLL });
+    await review.getByTestId("event-detail-back").click();
+    await review.waitFor({ state: "detached", ...POLL });
+
     const detail = await openEventDetail(host, "Sprint planning");
     await detail.getByTestId("event-detail-row-memo").click();
     const remarks = top(module).getByRole("textbox");
