@@ -3,6 +3,7 @@ import { pushModuleRoute } from "../channels/container_channel";
 import type { HostSession } from "../host_session";
 import { sharedSampleBackend } from "../sample_backend";
 import { type ReportRefusal, reportStoreOf } from "../sample_backend/report_routes";
+import { RefusalSelect, refusalChoices } from "./refusal_select";
 
 const DETAIL = "Vireo://navigator/group_report_detail";
 const WRITE = "Vireo://navigator/report_write";
@@ -46,7 +47,6 @@ const ENTRIES: readonly { label: string; args: Record<string, unknown> }[] = [
 
 /** Opens reports as the messenger does, and tells the sample report back end how to answer. */
 export function ReportPanel(props: { session: HostSession | undefined }): ReactNode {
-  const [refusal, setRefusal] = useState<ReportRefusal>(reportStoreOf(sharedSampleBackend()).refusal);
   const [outcome, setOutcome] = useState("");
   const open = (args: Record<string, unknown>, route = DETAIL) => {
     if (!props.session) return;
@@ -89,22 +89,11 @@ export function ReportPanel(props: { session: HostSession | undefined }): ReactN
         </button>
       </div>
       <div className="row">
-        <label>
-          Report back end{" "}
-          <select
-            aria-label="Report back end"
-            value={refusal}
-            onChange={(event) => {
-              const next = event.target.value as ReportRefusal;
-              reportStoreOf(sharedSampleBackend()).refusal = next;
-              setRefusal(next);
-            }}
-          >
-            <option value="none">answers</option>
-            <option value="http">HTTP 503</option>
-            <option value="status">status 500</option>
-          </select>
-        </label>
+        <RefusalSelect
+          label="Report back end"
+          holder={() => reportStoreOf(sharedSampleBackend())}
+          choices={refusalChoices<ReportRefusal>("HTTP 503", "status 500")}
+        />
         <output data-testid="report-outcome">{outcome}</output>
       </div>
     </div>

@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import type { ChannelLog, LogEntry } from "../channel_log";
 import { pushModuleRoute } from "../channels/container_channel";
 import type { HostSession } from "../host_session";
 import { sharedSampleBackend } from "../sample_backend";
 import { meetingRoomsOf, type RoomRefusal } from "../sample_backend/meeting_room_routes";
 import { deviceJson, SAMPLE_DEVICES, SAMPLE_ROOM_TYPES } from "../sample_backend/room_catalogue";
+import { RefusalSelect, refusalChoices } from "./refusal_select";
 import { useSubject } from "./use_subject";
 
 const FILTER_ROUTE = "Vireo://navigator/calendar_meeting_room_filter";
@@ -26,9 +27,7 @@ function lastSelection(entries: readonly LogEntry[]): { devices: JsonMap[]; type
 
 /** The host's room list: its filter sheet from the module, and a switch that makes the room calls refuse. */
 export function RoomPanel(props: { session: HostSession | undefined; log: ChannelLog }): ReactNode {
-  const rooms = meetingRoomsOf(sharedSampleBackend());
   const entries = useSubject(props.log.entries);
-  const [refusal, setRefusal] = useState<RoomRefusal>(rooms?.refusal ?? "none");
   const selection = lastSelection(entries);
   const chosen = [
     ...selection.devices.map((each) => each.device),
@@ -53,22 +52,11 @@ export function RoomPanel(props: { session: HostSession | undefined; log: Channe
         <output data-testid="room-list-filter">{chosen.length > 0 ? chosen.join(", ") : "no filter"}</output>
       </div>
       <div className="row">
-        <label>
-          Room back end{" "}
-          <select
-            aria-label="Room back end"
-            value={refusal}
-            onChange={(event) => {
-              const next = event.target.value as RoomRefusal;
-              if (rooms) rooms.refusal = next;
-              setRefusal(next);
-            }}
-          >
-            <option value="none">answers</option>
-            <option value="http">HTTP 503</option>
-            <option value="status">status 1</option>
-          </select>
-        </label>
+        <RefusalSelect
+          label="Room back end"
+          holder={() => meetingRoomsOf(sharedSampleBackend())}
+          choices={refusalChoices<RoomRefusal>("HTTP 503", "status 1")}
+        />
       </div>
     </div>
   );
