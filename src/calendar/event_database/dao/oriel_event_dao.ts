@@ -77,7 +77,11 @@ export class OrielEventDao {
     );
   }
 
-  /** The read of rows of this user and these calendars that lie wholly inside [from, to]. */
+  /**
+   * The read of rows of this user and these calendars that lie wholly inside [from, to]. The
+   * bound `startTime <= to` follows from the others for every row that starts before it ends; it
+   * lets the index seek the window's start times instead of scanning every later one.
+   */
   windowQuery(from: number, to: number, userId: string, calendarIds: readonly string[]): Query {
     return this.orm
       .select()
@@ -88,6 +92,7 @@ export class OrielEventDao {
           lte(table.endTime, to),
           eq(table.userId, userId),
           inArray(table.calendarId, [...calendarIds]),
+          lte(table.startTime, to),
         ),
       )
       .toSQL();

@@ -8,8 +8,7 @@ import { faultOf, isMalformedImage, upgradeSchema } from "./schema";
 
 /** Connection settings; a larger page cache spares range reads most page reads from storage. */
 async function configure(connection: SqliteConnection): Promise<void> {
-  await connection.query("PRAGMA foreign_keys = ON");
-  await connection.query("PRAGMA cache_size = -16384");
+  await connection.query("PRAGMA foreign_keys = ON; PRAGMA cache_size = -16384");
 }
 
 async function openFresh(service: SqliteService): Promise<SqliteConnection> {

@@ -11,21 +11,26 @@ import { MigrationFailedError, runMigrations } from "./migrations";
 
 export const ENTITY_COLUMNS = Object.values(getTableColumns(orielEventTable)).map((column) => column.name);
 
-/** The schema version; reading the schema too makes a file that is not a database fail here. */
-async function readVersion(connection: SqliteConnection): Promise<number> {
-  await connection.query("SELECT count(*) FROM sqlite_master");
-  return Number((await connection.query("PRAGMA user_version")).values[0]?.[0] ?? 0);
+interface SchemaState {
+  readonly version: number;
+  readonly columns: readonly string[];
+  readonly hasIndex: boolean;
 }
 
-async function tableColumns(connection: SqliteConnection): Promise<string[]> {
-  return (await connection.query("PRAGMA table_info(OrielEvent)")).values.map((info) => String(info[1]));
-}
+/** One request reads all of it; reading the schema makes a file that is not a database fail here. */
+const INSPECT_SCHEMA =
+  "SELECT (SELECT user_version FROM pragma_user_version), " +
+  "(SELECT group_concat(name, ',') FROM pragma_table_info('OrielEvent')), " +
+  "EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?)";
 
-async function hasWindowIndex(connection: SqliteConnection): Promise<boolean> {
-  const found = await connection.query("SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?", [
-    ORIEL_EVENT_WINDOW_INDEX,
-  ]);
-  return found.values.length > 0;
+async function inspect(connection: SqliteConnection): Promise<SchemaState> {
+  const [version, columns, hasIndex] = (await connection.query(INSPECT_SCHEMA, [ORIEL_EVENT_WINDOW_INDEX]))
+    .values[0];
+  return {
+    version: Number(version ?? 0),
+    columns: typeof columns === "string" ? columns.split(",") : [],
+    hasIndex: hasIndex === 1,
+  };
 }
 
 /**
@@ -33,15 +38,17 @@ async function hasWindowIndex(connection: SqliteConnection): Promise<boolean> {
  * missing and the index on it. Throws when the file cannot serve as the cache.
  */
 export async function upgradeSchema(connection: SqliteConnection): Promise<void> {
-  const version = await readVersion(connection);
-  if (version > 0 && version < DATABASE_VERSION) await runMigrations(connection, version, DATABASE_VERSION);
-  const columns = await tableColumns(connection);
+  const found = await inspect(connection);
+  const { version } = found;
+  const migrated = version > 0 && version < DATABASE_VERSION;
+  if (migrated) await runMigrations(connection, version, DATABASE_VERSION);
+  const { columns, hasIndex } = migrated ? await inspect(connection) : found;
   const missing = ENTITY_COLUMNS.filter((name) => !columns.includes(name));
   // A table of another shape (an older build raised the version over a failed migration).
   if (columns.length > 0 && missing.length > 0) {
     throw new MigrationFailedError(`the event table lacks ${missing.join(", ")}`);
   }
-  if (version >= DATABASE_VERSION && columns.length > 0 && (await hasWindowIndex(connection))) return;
+  if (version >= DATABASE_VERSION && columns.length > 0 && hasIndex) return;
   const steps = [CREATE_ORIEL_EVENT_TABLE, CREATE_ORIEL_EVENT_WINDOW_INDEX];
   if (version < DATABASE_VERSION) steps.push(`PRAGMA user_version = ${DATABASE_VERSION}`);
   await connection.transaction(steps.map((sql) => ({ sql, rows: [[]] })));
