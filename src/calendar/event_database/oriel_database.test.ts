@@ -240,6 +240,18 @@ describe("the image that earlier builds kept in the documents directory", () => 
     },
   );
 
+  it("stays, unread, when the browser offers no persistent storage; the cache serves this session", async () => {
+    installSqliteService(memorySqlite({ transient: true }).service);
+    await dir.write(DATABASE_FILE, await versionOneFile());
+    await OrielDatabase.build(dir);
+    expect(await errorLines()).toEqual([
+      expect.stringContaining("no persistent storage for the database, events cached for this session only"),
+    ]);
+    expect(await dir.list()).toEqual([DATABASE_FILE]);
+    await save([row("n1", 120, 121)]);
+    expect(await cachedIds()).toEqual(["n1"]);
+  });
+
   it("stays for the next launch when the documents directory cannot read it", async () => {
     const failing = new MemoryDocumentsDirectory();
     await failing.write(DATABASE_FILE, await versionOneFile());

@@ -23,14 +23,19 @@ export interface MemorySqlite {
   readonly files: Promise<MemoryFileStorage>;
 }
 
-/** The worker's engine and protocol in this thread, with files in memory (Node tests, benchmarks). */
-export function memorySqlite(): MemorySqlite {
+/**
+ * The worker's engine and protocol in this thread, with files in memory (Node tests, benchmarks);
+ * `transient` plays a browser without persistent storage, whose databases end with their connection.
+ */
+export function memorySqlite(options: { transient?: boolean } = {}): MemorySqlite {
   const [client, server] = messageLoopback();
   let files!: MemoryFileStorage;
   const engine = loadModule().then((loaded) =>
     SqliteEngine.create(loaded, async (sqlite3, mod) => {
       files = new MemoryFileStorage(sqlite3, mod);
-      return files;
+      return options.transient
+        ? { kind: "transient", vfsName: undefined, remove: async () => undefined }
+        : files;
     }),
   );
   serveSqlite(server, engine);
