@@ -20,7 +20,9 @@ function median(values: readonly number[]): number {
 /** The JS a page loads before its code runs: its entry script and the chunks it preloads. */
 function initialScripts(outDir: string, html: string): { raw: number; gzip: number; files: string[] } {
   const page = readFileSync(join(outDir, html), "utf8");
-  const files = [...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+  const files = [
+    ...new Set([...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1])),
+  ];
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
