@@ -325,3 +325,139 @@ describe("a persistent file the cache cannot use as it is", () => {
     expect((await db.query("PRAGMA user_version")).values).toEqual([[1]]);
   });
 });
+
+describe("reading and saving a window", () => {
+  beforeEach(async () => {
+    await OrielDatabase.build(dir);
+  });
+
+  it("reads only the rows of this user and these calendars that lie wholly inside the window", async () => {
+    await OrielDatabaseManager.saveEvents(
+      [row("inside", 120, 121), row("early", 90, 110), row("late", 190, 210), row("edges", 100, 200)],
+      0,
+      1000 * HOUR,
+      "cal",
+      "u1",
+    );
+    await OrielDatabaseManager.saveEvents(
+      [row("other", 120, 121, { calendarId: "cal2" })],
+      0,
+      1000 * HOUR,
+      "cal2",
+      "u1",
+    );
+    expect(await cachedIds("u1", ["cal"], WINDOW)).toEqual(["edges", "inside"]);
+    expect(await cachedIds("u1", ["cal", "cal2"], WINDOW)).toEqual(["edges", "inside", "other"]);
+    expect(await cachedIds("u2", ["cal"], WINDOW)).toEqual([]);
+  });
+
+  it("replaces the rows wholly inside the window and keeps those that cross its edges", async () => {
+    await OrielDatabaseManager.saveEvents(
+      [
+        row("kept-early", 90, 110),
+        row("deleted", 120, 121),
+        row("moved", 130, 131),
+        row("kept-late", 190, 210),
+      ],
+      0,
+      1000 * HOUR,
+      "cal",
+      "u1",
+    );
+    await save([
+      row("moved", 140, 141),
+      row("kept-late", 190, 210, { title: "renamed" }),
+      row("new", 150, 151),
+    ]);
+    expect(await cachedIds()).toEqual(["kept-early", "kept-late", "moved", "new"]);
+    const rows = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
+    expect(rows.find((each) => each.eventId === "kept-late")?.title).toBe("renamed");
+    expect(rows.find((each) => each.eventId === "moved")?.startTime).toBe(140 * HOUR);
+  });
+
+  it("reads a value of another kind than its column's, a blob included, as absent", async () => {
+    await save([row("e1", 120, 121)]);
+    await connection().transaction([
+      {
+        sql: "UPDATE OrielEvent SET title = ?, thirdPartyType = 'none', participantsCount = 'many'",
+        rows: [[new Uint8Array([1])]],
+      },
+    ]);
+    const [stored] = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
+    expect([stored.eventId, stored.title, stored.thirdPartyType, stored.participantsCount]).toEqual([
+      "e1",
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it("keeps one row per event when an answer repeats an event, the later copy winning", async () => {
+    await save([row("e1", 120, 121), row("e2", 130, 131), row("e1", 122, 123, { title: "second copy" })]);
+    const rows = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
+    expect(rows.map((each) => [each.eventId, each.title])).toEqual([
+      ["e1", "second copy"],
+      ["e2", "e2"],
+    ]);
+  });
+
+  it("leaves only the last user's row when two users save the same event", async () => {
+    await save([row("shared", 120, 121)], "userA");
+    await save([row("shared", 120, 121)], "userB");
+    expect(await cachedIds("userA")).toEqual([]);
+    expect(await cachedIds("userB")).toEqual(["shared"]);
+  });
+
+  it("rolls the whole save back when the insert fails, so the cached window survives", async () => {
+    await save([row("e1", 120, 121), row("e2", 130, 131)]);
+    await OrielDatabaseManager.saveEvents(
+      [row("x", 120, 121, { calendarId: "cal2" })],
+      0,
+      1000 * HOUR,
+      "cal2",
+      "u1",
+    );
+    // The second calendar's row is not this save's to delete, so its insert meets an existing key.
+    await save([row("e3", 140, 141), row("x", 150, 151, { calendarId: "cal2" })]);
+    await flush();
+    expect(await cachedIds()).toEqual(["e1", "e2"]);
+    expect(host.logLines.some((line) => line.startsWith("-- Vireo: [Vireo] insert events failed!"))).toBe(
+      true,
+    );
+  });
+
+  it("logs a failed read and fails it", async () => {
+    await connection().transaction([{ sql: "DROP TABLE OrielEvent", rows: [[]] }]);
+    await expect(OrielDatabaseManager.getEvents(0, 1, ["cal"], "u1")).rejects.toThrow();
+    await flush();
+    expect(host.logLines.some((line) => line.startsWith("-- Vireo: [Vireo] get events failed!"))).toBe(true);
+  });
+
+  it.each([
+    ["all true", true],
+    ["all false", false],
+  ])("round-trips the light event's flags (%s) and reads back userEventState 0", async (_, value) => {
+    const event = new SimpleEventModel({
+      id: "e1",
+      title: "Review",
+      startTime: 120 * HOUR,
+      endTime: 121 * HOUR,
+      isAllDay: value,
+      hasMeetingRoom: value,
+      isSigned: value,
+      hasMemo: value,
+      videoFlag: value,
+      eventDisplayState: 3,
+      meetingRoom: "Room 5",
+      participantsCount: 7,
+      thirdPartyType: 2,
+      version: "v9",
+      userEventRole: 4,
+      calendarName: "Team",
+      userEventState: 2,
+    });
+    await save([EntityUtil.orielEventConvert(event, "cal", "u1")]);
+    const [stored] = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
+    expect(EntityUtil.simpleEventConvert(stored).toJson()).toEqual({ ...event.toJson(), userEventState: 0 });
+  });
+});
