@@ -40,6 +40,18 @@ function once(query: Query): SqlBatch {
 
 const columnNames = Object.keys(getTableColumns(table)) as (keyof OrielEvent)[];
 
+/**
+ * Wraps a read of whole rows so that SQLite hands them back as one JSON text, in the read's
+ * order: one value crosses out of the engine instead of one per column and row. A blob, which a
+ * row never reads as anyway, stands as null.
+ */
+const storedNames = Object.values(getTableColumns(table)).map((column) => column.name);
+
+function asOneJsonText(select: string): string {
+  const values = storedNames.map((name) => `iif(typeof("${name}") = 'blob', NULL, "${name}")`).join(", ");
+  return `SELECT json_group_array(json_array(${values})) FROM (${select})`;
+}
+
 /** Statements are only built here and sent to the worker whole; nothing runs through Drizzle's driver. */
 function unusedDriver(): never {
   throw new Error("statements run through the connection");
@@ -106,10 +118,13 @@ export class OrielEventDao {
   ): Promise<OrielEvent[]> {
     if (calendarIds.length === 0) return [];
     const query = this.windowQuery(from, to, userId, calendarIds);
-    const { columns, values } = await this.connection.query(query.sql, query.params as SqlValue[]);
-    return values.map((each) => {
+    const { values } = await this.connection.query(asOneJsonText(query.sql), query.params as SqlValue[]);
+    const text = values[0]?.[0];
+    const rows: unknown = JSON.parse(typeof text === "string" ? text : "[]");
+    if (!Array.isArray(rows)) return [];
+    return rows.map((each: unknown[]) => {
       const row: Record<string, unknown> = {};
-      for (let i = 0; i < columns.length; i++) row[columns[i]] = each[i];
+      for (let i = 0; i < storedNames.length; i++) row[storedNames[i]] = each[i];
       return orielEventFromRow(row);
     });
   }
