@@ -11,6 +11,8 @@ import {
 } from "../src/platform/messenger";
 import { installMessenger } from "../src/platform/method_channel";
 import { resetProcess } from "../src/platform/process_scope";
+import { installSqliteService } from "../src/platform/sqlite/sqlite";
+import { memorySqlite } from "../src/platform/sqlite/sqlite_memory_service";
 
 const HOUR = 3_600_000;
 const WINDOW = { from: Date.UTC(2026, 10, 1), to: Date.UTC(2026, 11, 1) - 1 };
@@ -113,7 +115,8 @@ async function timeLoads(messenger: InMemoryMessenger | DirectMessenger): Promis
   });
   OrielCalendarManager.instance.setChannelMethodCallHander();
   await messenger.host.invoke("oriel/account", "updateAccount", { userID: "u1" });
-  const database = await OrielDatabase.build();
+  installSqliteService(memorySqlite().service);
+  await OrielDatabase.build();
 
   const load = (method: string, expected: number) =>
     new Promise<number>((resolve) => {
@@ -133,7 +136,6 @@ async function timeLoads(messenger: InMemoryMessenger | DirectMessenger): Promis
     for (let i = 0; i < WARMUP + ITERATIONS; i++) {
       const took = await load(method, expected);
       await settle();
-      database.persister.cancel();
       if (i >= WARMUP) samples.push(took);
     }
     return median(samples);

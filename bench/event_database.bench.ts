@@ -1,8 +1,16 @@
 import Database from "better-sqlite3";
 import type { OrielEventDao } from "../src/calendar/event_database/dao/oriel_event_dao";
 import { OrielDatabase } from "../src/calendar/event_database/database/oriel_database";
-import type { OrielEvent } from "../src/calendar/event_database/entity/oriel_event";
+import {
+  CREATE_ORIEL_EVENT_TABLE,
+  CREATE_ORIEL_EVENT_WINDOW_INDEX,
+  type OrielEvent,
+} from "../src/calendar/event_database/entity/oriel_event";
 import { MemoryDocumentsDirectory } from "../src/platform/documents_directory";
+import { resetProcess } from "../src/platform/process_scope";
+import { installSqliteService } from "../src/platform/sqlite/sqlite";
+import { memorySqlite } from "../src/platform/sqlite/sqlite_memory_service";
+import type { SqlBatch } from "../src/platform/sqlite/sqlite_protocol";
 import { compare } from "./harness";
 
 const HOUR = 3_600_000;
@@ -50,22 +58,20 @@ const saveRows = Array.from({ length: 500 }, (_, i) => {
 
 /** The module's own statements (built by its DAO) run by native SQLite on the same schema. */
 class NativeBaseline {
-  private readonly db: Database.Database;
+  private readonly db = new Database(":memory:");
 
-  constructor(
-    schema: Uint8Array,
-    private readonly dao: OrielEventDao,
-  ) {
-    this.db = new Database(Buffer.from(schema));
+  constructor(private readonly dao: OrielEventDao) {
+    this.db.exec(CREATE_ORIEL_EVENT_TABLE);
+    this.db.exec(CREATE_ORIEL_EVENT_WINDOW_INDEX);
   }
 
-  private runPerRow(statement: OrielEventDao["insertStatement"], rows: readonly OrielEvent[]): void {
-    const prepared = this.db.prepare(statement.sql);
-    for (const row of rows) prepared.run(statement.names.map((name) => row[name] ?? null));
+  private runBatch(batch: SqlBatch): void {
+    const prepared = this.db.prepare(batch.sql);
+    for (const row of batch.rows) prepared.run(...row);
   }
 
   insert(rows: readonly OrielEvent[]): void {
-    this.db.transaction(() => this.runPerRow(this.dao.insertStatement, rows))();
+    this.db.transaction(() => this.runBatch(this.dao.insertEvents(rows)))();
   }
 
   read(): unknown[] {
@@ -74,13 +80,8 @@ class NativeBaseline {
   }
 
   saveWindow(): void {
-    const remove = this.db.prepare(
-      "DELETE FROM OrielEvent WHERE startTime >= ? AND endTime <= ? AND calendarId = ? AND userId = ?",
-    );
     this.db.transaction(() => {
-      remove.run(saveWindow.from, saveWindow.to, "calSave", USER);
-      this.runPerRow(this.dao.deleteKeyStatement, saveRows);
-      this.runPerRow(this.dao.insertStatement, saveRows);
+      for (const batch of saveSteps(this.dao)) this.runBatch(batch);
     })();
   }
 
@@ -90,32 +91,34 @@ class NativeBaseline {
 }
 
 /** The same window replacement as a range load's save: window delete, key delete, insert. */
-function saveWindowRows(dao: OrielEventDao): void {
-  dao.inTransaction((tx) => {
-    tx.deleteEventsByTimeInterval(saveWindow.from, saveWindow.to, "calSave", USER);
-    tx.deleteEvents(saveRows);
-    tx.insertEvents(saveRows);
-  });
+function saveSteps(dao: OrielEventDao): SqlBatch[] {
+  return [
+    dao.deleteEventsByTimeInterval(saveWindow.from, saveWindow.to, "calSave", USER),
+    dao.deleteEvents(saveRows),
+    dao.insertEvents(saveRows),
+  ];
 }
 
 export async function run(): Promise<void> {
-  const documents = new MemoryDocumentsDirectory();
-  const database = await OrielDatabase.build(documents);
-  database.persister.cancel();
+  installSqliteService(memorySqlite().service);
+  const database = await OrielDatabase.build(new MemoryDocumentsDirectory());
   const dao = database.eventDao;
-  const native = new NativeBaseline(database.sqlite.export(), dao);
-  dao.insertEvents(cacheRows);
+  const native = new NativeBaseline(dao);
+  await dao.inTransaction([dao.insertEvents(cacheRows)]);
   native.insert(cacheRows);
 
   const read = () => dao.eventsByUserId(readWindow.from, readWindow.to, USER, readCalendars);
-  console.log(`\n(the range read returns ${read().length} of ${ROWS} rows; native ${native.read().length})`);
+  console.log(
+    `\n(the range read returns ${(await read()).length} of ${ROWS} rows; native ${native.read().length})`,
+  );
   await compare("Range read: 10 calendars x one month from 100,000 rows in 50 calendars", [
     { name: "better-sqlite3, native (baseline)", run: () => native.read() },
-    { name: "sql.js, WebAssembly, module DAO", run: read },
+    { name: "wa-sqlite engine over its protocol, module DAO", run: read },
   ]);
   await compare("Save of 500 events into one window (one transaction)", [
     { name: "better-sqlite3, native (baseline)", run: () => native.saveWindow() },
-    { name: "sql.js, WebAssembly, module DAO", run: () => saveWindowRows(dao) },
+    { name: "wa-sqlite engine over its protocol, module DAO", run: () => dao.inTransaction(saveSteps(dao)) },
   ]);
   native.close();
+  resetProcess();
 }

@@ -37,11 +37,18 @@ export async function compare(
   const warmup = options.warmup ?? 5;
   const medians: number[] = [];
   for (const bench of cases) medians.push(await timeCase(bench, iterations, warmup));
-  const results = cases.map((bench, index) => ({
-    name: bench.name,
-    medianMs: medians[index],
-    ratio: medians[index] / medians[0],
-  }));
+  return printRatios(
+    title,
+    cases.map((bench, index) => ({ name: bench.name, medianMs: medians[index] })),
+  );
+}
+
+/** Prints medians measured elsewhere (in a browser) with their ratio to the first, the baseline. */
+export function printRatios(
+  title: string,
+  measured: readonly { name: string; medianMs: number }[],
+): BenchResult[] {
+  const results = measured.map((each) => ({ ...each, ratio: each.medianMs / measured[0].medianMs }));
   console.log(`\n${title}`);
   for (const result of results) {
     console.log(

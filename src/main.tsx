@@ -11,7 +11,12 @@ import {
   PostMessageMessenger,
   windowTransport,
 } from "./platform/messenger";
+import { startSqliteWorker } from "./platform/sqlite/sqlite";
 import "./app/app.css";
+
+// First of all: the event cache's worker loads its engine and storage while the
+// module starts, so that the first cached read after a reload finds it open.
+startSqliteWorker();
 
 declare global {
   interface Window {

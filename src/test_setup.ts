@@ -1,5 +1,21 @@
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll, beforeEach } from "vitest";
+import { preloadLazyPages } from "./platform/lazy_pages";
+import { installSqliteService } from "./platform/sqlite/sqlite";
+import { memorySqlite } from "./platform/sqlite/sqlite_memory_service";
+
+/** Loading a file's page chunks is import work, as the static imports of its test file are. */
+const IMPORT_TIMEOUT_MS = 60_000;
+
+beforeAll(async () => {
+  // Pages are built as they are pushed, as they are once their chunk has loaded.
+  await preloadLazyPages();
+}, IMPORT_TIMEOUT_MS);
+
+beforeEach(() => {
+  // Every test starts with empty database files, served by the worker's engine in this thread.
+  installSqliteService(memorySqlite().service);
+});
 
 afterEach(() => {
   cleanup();

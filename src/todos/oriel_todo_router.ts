@@ -1,10 +1,26 @@
+import { lazyPages } from "../platform/lazy_pages";
 import type { PageBuilder } from "../platform/route_types";
-import { todoNewListWidget } from "./new_todo_center/view/new_todo_center_page";
+import type * as NewTodoCenter from "./new_todo_center/view/new_todo_center_page";
 import { TodoRouteNames } from "./oriel_todo_route_names";
-import { todoActorList } from "./todo_actors/todo_actors_widget";
-import { todoExecutorListModalWidget } from "./todo_assignees/todo_executor_list_page";
-import { todoSubscribePage } from "./todo_subscribe/view/todo_subscribe_page";
-import { todoTimeSelector } from "./todo_time_selector/todo_time_selector_widget";
+import type * as TodoActors from "./todo_actors/todo_actors_widget";
+import type * as TodoAssignees from "./todo_assignees/todo_executor_list_page";
+import type * as TodoSubscribe from "./todo_subscribe/view/todo_subscribe_page";
+import type * as TodoTimeSelector from "./todo_time_selector/todo_time_selector_widget";
+
+// Each to-do page loads when it first opens.
+const { todoNewListWidget } = lazyPages<typeof NewTodoCenter>(
+  () => import("./new_todo_center/view/new_todo_center_page"),
+);
+const { todoActorList } = lazyPages<typeof TodoActors>(() => import("./todo_actors/todo_actors_widget"));
+const { todoExecutorListModalWidget } = lazyPages<typeof TodoAssignees>(
+  () => import("./todo_assignees/todo_executor_list_page"),
+);
+const { todoSubscribePage } = lazyPages<typeof TodoSubscribe>(
+  () => import("./todo_subscribe/view/todo_subscribe_page"),
+);
+const { todoTimeSelector } = lazyPages<typeof TodoTimeSelector>(
+  () => import("./todo_time_selector/todo_time_selector_widget"),
+);
 
 /** The to-do pages the host opens by name. */
 const OrielTodoPageBuilder = {

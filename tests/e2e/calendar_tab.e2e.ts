@@ -20,7 +20,7 @@ async function tabText(page: Page): Promise<string> {
 
 /** How many times the module has written its event database file. */
 async function databaseWrites(host: DevHostPage): Promise<number> {
-  return (await host.logText()).split("[Vireo] database file saved").length - 1;
+  return (await host.logText()).split("[Vireo] events saved").length - 1;
 }
 
 describe("host calendar tab", () => {
@@ -31,7 +31,7 @@ describe("host calendar tab", () => {
     for (const title of SEEDED_TITLES) expect(await tabText(page)).toContain(title);
     expect(await page.getByTestId("tab-event").count()).toBeGreaterThan(10);
     await saveScreenshot(page, "calendar-tab-server");
-    // The server's events were saved; wait until the database file holds them.
+    // The server's events were saved; each save has committed to the file when it logs.
     await expect.poll(() => databaseWrites(host), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
 
     // The first week after a reload is asked for while the database is still opening.

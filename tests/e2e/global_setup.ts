@@ -6,7 +6,7 @@ const root = resolve(import.meta.dirname, "../..");
 /** The browser tests' own build, beside the deployable one in dist/. */
 const OUT_DIR = resolve(root, "dist-e2e");
 /** Pages that only the browser tests open: single views mounted without the host. */
-const FIXTURES = ["grouped_list", "month_view", "wheel_frames"];
+const FIXTURES = ["event_cache", "grouped_list", "month_view", "wheel_frames"];
 
 let server: PreviewServer | undefined;
 

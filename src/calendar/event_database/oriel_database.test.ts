@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryDocumentsDirectory } from "../../platform/documents_directory";
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
-import { openSqliteDatabase } from "../../platform/sqlite";
+import {
+  installSqliteService,
+  type SqliteConnection,
+  type SqliteService,
+} from "../../platform/sqlite/sqlite";
+import { memorySqlite } from "../../platform/sqlite/sqlite_memory_service";
+import type { MemoryFileStorage } from "../../platform/sqlite/sqlite_memory_storage";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { SimpleEventModel } from "../simple_event_model";
 import { DATABASE_FILE } from "./database/app_database";
@@ -14,11 +20,17 @@ import { OrielDatabaseManager } from "./oriel_database_manager";
 
 let host: FakeHost;
 let dir: MemoryDocumentsDirectory;
+let files: MemoryFileStorage;
+let service: SqliteService;
 
-beforeEach(() => {
+beforeEach(async () => {
   host = new FakeHost({ "oriel/Logger log": null });
   installMessenger(host.messenger);
   dir = new MemoryDocumentsDirectory();
+  const sqlite = memorySqlite();
+  service = sqlite.service;
+  installSqliteService(service);
+  files = await sqlite.files;
 });
 
 afterEach(() => {
@@ -59,41 +71,59 @@ async function save(rows: OrielEvent[], userId = "u1") {
   );
 }
 
-function columnsOf(sqlite: { exec(sql: string): { values: unknown[][] }[] }) {
-  return sqlite
-    .exec("PRAGMA table_info(OrielEvent)")[0]
-    .values.map((info) => [info[1], info[2], info[3], info[5]]);
+function connection(): SqliteConnection {
+  const database = OrielDatabase.database;
+  if (!database) throw new Error("the database is not open");
+  return database.connection;
+}
+
+async function values(sql: string) {
+  return (await connection().query(sql)).values;
+}
+
+async function columnNames() {
+  return (await values("PRAGMA table_info(OrielEvent)")).map((info) => info[1]);
+}
+
+/** The bytes of a database file written by the given statements, as an earlier build left it. */
+async function imageOf(...statements: string[]): Promise<Uint8Array> {
+  const sqlite = memorySqlite();
+  const db = await sqlite.service.open("fixture.db");
+  for (const sql of statements) await db.query(sql);
+  await db.close();
+  const bytes = (await sqlite.files).bytes("fixture.db");
+  if (!bytes) throw new Error("no fixture file");
+  return bytes;
 }
 
 /** A database file without the event table, marked with a schema version. */
-async function fileAt(version: number): Promise<Uint8Array> {
-  const sqlite = await openSqliteDatabase();
-  sqlite.run("CREATE TABLE other (id TEXT)");
-  sqlite.run(`PRAGMA user_version = ${version}`);
-  return sqlite.export();
-}
+const fileAt = (version: number) =>
+  imageOf("CREATE TABLE other (id TEXT)", `PRAGMA user_version = ${version}`);
 
 /** A database file as the first schema version wrote it, with one row and no index. */
-async function versionOneFile(extraColumn = "", version = 1): Promise<Uint8Array> {
-  const sqlite = await openSqliteDatabase();
-  sqlite.run(
+const versionOneFile = (extraColumn = "", version = 1) =>
+  imageOf(
     "CREATE TABLE OrielEvent (calendarId TEXT, userId TEXT, eventId TEXT, title TEXT, startTime INTEGER, " +
       "endTime INTEGER, isAllDay INTEGER, eventDsiplayState INTEGER, hasMeetingRoom INTEGER, " +
       "meetingRoomName TEXT, isSigned INTEGER, participantsCount INTEGER, thirdPartyType INTEGER, " +
       `version TEXT, hasMemo INTEGER, userRole INTEGER${extraColumn}, PRIMARY KEY (calendarId, eventId))`,
+    "INSERT INTO OrielEvent (calendarId, userId, eventId, title, startTime, endTime) " +
+      `VALUES ('cal', 'u1', 'old', 'Old row', ${150 * HOUR}, ${151 * HOUR})`,
+    `PRAGMA user_version = ${version}`,
   );
-  sqlite.run(
-    "INSERT INTO OrielEvent (calendarId, userId, eventId, title, startTime, endTime) VALUES (?,?,?,?,?,?)",
-    ["cal", "u1", "old", "Old row", 150 * HOUR, 151 * HOUR],
-  );
-  sqlite.run(`PRAGMA user_version = ${version}`);
-  return sqlite.export();
+
+/** Ends this launch; the next build opens what the worker's files hold. */
+async function relaunch(): Promise<void> {
+  resetProcess();
+  await OrielDatabase.build(dir);
 }
 
 describe("opening the event database", () => {
-  it("creates the table at version 2 with the stored column names and key, and writes the file", async () => {
-    const database = await OrielDatabase.build(dir);
-    expect(columnsOf(database.sqlite)).toEqual([
+  it("creates the table at version 2 with the stored column names and key", async () => {
+    await OrielDatabase.build(dir);
+    expect(
+      (await values("PRAGMA table_info(OrielEvent)")).map((info) => [info[1], info[2], info[3], info[5]]),
+    ).toEqual([
       ["calendarId", "TEXT", 0, 1],
       ["userId", "TEXT", 0, 0],
       ["eventId", "TEXT", 0, 2],
@@ -113,10 +143,8 @@ describe("opening the event database", () => {
       ["videoFlag", "INTEGER", 0, 0],
       ["calendarName", "TEXT", 0, 0],
     ]);
-    expect(database.sqlite.exec("PRAGMA user_version")[0].values).toEqual([[2]]);
-    await database.persister.flush();
-    const reopened = await openSqliteDatabase(await dir.read(DATABASE_FILE));
-    expect(reopened.exec("PRAGMA user_version")[0].values).toEqual([[2]]);
+    expect(await values("PRAGMA user_version")).toEqual([[2]]);
+    expect(await dir.list()).toEqual([]);
   });
 
   it("finds nothing and skips writes until the open has completed, without a log line", async () => {
@@ -129,12 +157,27 @@ describe("opening the event database", () => {
     expect(host.logLines).toEqual([]);
   });
 
-  it("migrates a version-1 file: new columns, old rows read back without calendar name or video", async () => {
+  it("has every saved row in its file when the save resolves, and a later launch reads them back", async () => {
+    await OrielDatabase.build(dir);
+    await save([row("e1", 120, 121)]);
+    await save([row("e1", 120, 121), row("e2", 130, 131)]);
+    // What the file holds now, read apart from the open connection, as after a crash.
+    const copy = memorySqlite();
+    const image = await copy.service.open("copy.db", files.bytes(DATABASE_FILE));
+    expect((await image.query("SELECT eventId FROM OrielEvent ORDER BY eventId")).values).toEqual([
+      ["e1"],
+      ["e2"],
+    ]);
+    await relaunch();
+    expect(await cachedIds()).toEqual(["e1", "e2"]);
+  });
+});
+
+describe("the image that earlier builds kept in the documents directory", () => {
+  it("imports its rows once, migrating a version-1 file, and deletes it", async () => {
     await dir.write(DATABASE_FILE, await versionOneFile());
-    const database = await OrielDatabase.build(dir);
-    expect(columnsOf(database.sqlite).map((column) => column[0])).toContain("videoFlag");
-    expect(columnsOf(database.sqlite).map((column) => column[0])).toContain("calendarName");
-    expect(database.sqlite.exec("PRAGMA user_version")[0].values).toEqual([[2]]);
+    await OrielDatabase.build(dir);
+    expect(await dir.list()).toEqual([]);
     const [old] = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
     expect(old.calendarName).toBeNull();
     const event = EntityUtil.simpleEventConvert(old);
@@ -144,49 +187,96 @@ describe("opening the event database", () => {
       "",
       false,
     ]);
+    await relaunch();
+    expect(await cachedIds()).toEqual(["old"]);
+    expect(await columnNames()).toContain("videoFlag");
+    expect(await errorLines()).toEqual([]);
   });
 
-  it("sets an unreadable file aside, logs it and starts a new database that keeps working", async () => {
-    const garbage = new TextEncoder().encode("this is not a database file, just text ".repeat(40));
-    await dir.write(DATABASE_FILE, garbage);
-    const database = await OrielDatabase.build(dir);
-    await flush();
-    const aside = (await dir.list()).find((name) => name.startsWith(`${DATABASE_FILE}.unreadable-`));
-    expect(aside && (await dir.read(aside))).toEqual(garbage);
-    expect(host.logLines.some((line) => line.includes("database file unreadable, set aside as"))).toBe(true);
-    await save([row("e1", 120, 121)]);
-    expect(await cachedIds()).toEqual(["e1"]);
-    await database.persister.flush();
-    expect(await dir.read(DATABASE_FILE)).not.toEqual(garbage);
-  });
-
-  it("writes saved rows to the file once after a burst, and a later open reads them back", async () => {
-    const database = await OrielDatabase.build(dir);
-    await database.persister.flush();
-    await save([row("e1", 120, 121)]);
-    await save([row("e1", 120, 121), row("e2", 130, 131)]);
-    expect(database.persister.pending).toBe(true);
-    await database.persister.flush();
-    resetProcess();
+  it("keeps the rows the persistent database already has over the image's", async () => {
     await OrielDatabase.build(dir);
-    expect(await cachedIds()).toEqual(["e1", "e2"]);
+    await save([row("old", 150, 151, { title: "newer" })]);
+    await dir.write(DATABASE_FILE, await versionOneFile());
+    await relaunch();
+    const rows = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
+    expect(rows.map((each) => each.title)).toEqual(["newer"]);
+  });
+
+  it.each([
+    ["a version-2 file without the table", () => fileAt(2)],
+    ["a version-1 file without the index", () => versionOneFile()],
+  ])("imports %s without a fault", async (_case, file) => {
+    await dir.write(DATABASE_FILE, await file());
+    await OrielDatabase.build(dir);
+    expect(await dir.list()).toEqual([]);
+    expect(await errorLines()).toEqual([]);
+  });
+
+  it.each([
+    ["unreadable", "a file that is not a database", async () => garbage, false],
+    ["unmigratable", "a migration that fails", () => versionOneFile(", calendarName TEXT"), true],
+    ["unmigratable", "a version-1 file without the table", () => fileAt(1), true],
+    ["unmigratable", "a version-2 file whose migration was skipped", () => versionOneFile("", 2), false],
+    ["malformed", "a file with damaged data pages", () => withDamagedDataPages(), false],
+  ])(
+    "sets a file %s (%s) aside once and opens the database empty",
+    async (fault, _case, file, logsMigration) => {
+      const bytes = await file();
+      await dir.write(DATABASE_FILE, bytes);
+      await OrielDatabase.build(dir);
+      const aside = await dir.list();
+      expect(aside).toHaveLength(1);
+      expect(aside[0].startsWith(`${DATABASE_FILE}.${fault}-`)).toBe(true);
+      expect(await dir.read(aside[0])).toEqual(bytes);
+      const errors = await errorLines();
+      expect(errors.some((line) => line.includes("Migration Failed"))).toBe(logsMigration);
+      expect(errors.filter((line) => line.includes(`database file ${fault}, set aside as`))).toHaveLength(1);
+      expect(await cachedIds()).toEqual([]);
+      await save([row("n1", 120, 121, { videoFlag: 1 })]);
+      expect(await cachedIds()).toEqual(["n1"]);
+      await relaunch();
+      expect(await cachedIds()).toEqual(["n1"]);
+      expect(await dir.list()).toEqual(aside);
+    },
+  );
+
+  it("stays, unread, when the browser offers no persistent storage; the cache serves this session", async () => {
+    installSqliteService(memorySqlite({ transient: true }).service);
+    await dir.write(DATABASE_FILE, await versionOneFile());
+    await OrielDatabase.build(dir);
+    expect(await errorLines()).toEqual([
+      expect.stringContaining("no persistent storage for the database, events cached for this session only"),
+    ]);
+    expect(await dir.list()).toEqual([DATABASE_FILE]);
+    await save([row("n1", 120, 121)]);
+    expect(await cachedIds()).toEqual(["n1"]);
+  });
+
+  it("stays for the next launch when the documents directory cannot read it", async () => {
+    const failing = new MemoryDocumentsDirectory();
+    await failing.write(DATABASE_FILE, await versionOneFile());
+    failing.read = () => Promise.reject(new Error("storage busy"));
+    await OrielDatabase.build(failing);
+    expect(await failing.list()).toEqual([DATABASE_FILE]);
+    expect((await errorLines()).some((line) => line.includes("read old database file failed"))).toBe(true);
   });
 });
 
+const garbage = new TextEncoder().encode("this is not a database file, just text ".repeat(40));
+
 /** A database file written by this cache, with every page after the first (the schema's) damaged. */
-async function fileWithDamagedDataPages(): Promise<Uint8Array> {
-  const database = await OrielDatabase.build(dir);
+async function withDamagedDataPages(): Promise<Uint8Array> {
+  const sqlite = memorySqlite();
+  installSqliteService(sqlite.service);
+  await OrielDatabase.build(new MemoryDocumentsDirectory());
   await save(Array.from({ length: 60 }, (_, index) => row(`e${index}`, 120, 121)));
-  const bytes = database.sqlite.export();
-  const pageSize = Number(database.sqlite.exec("PRAGMA page_size")[0].values[0][0]);
+  const pageSize = Number((await values("PRAGMA page_size"))[0][0]);
+  resetProcess();
+  installSqliteService(service);
+  const bytes = (await sqlite.files).bytes(DATABASE_FILE) ?? new Uint8Array();
   for (let page = 1; page * pageSize < bytes.length; page++)
     bytes.fill(0xff, page * pageSize, page * pageSize + 16);
-  resetProcess();
   return bytes;
-}
-
-async function asideFiles(fault: string): Promise<string[]> {
-  return (await dir.list()).filter((name) => name.startsWith(`${DATABASE_FILE}.${fault}-`));
 }
 
 async function errorLines(): Promise<string[]> {
@@ -194,88 +284,45 @@ async function errorLines(): Promise<string[]> {
   return host.logLinesAt("error");
 }
 
-describe("files the cache cannot use as they are", () => {
+describe("a persistent file the cache cannot use as it is", () => {
   it.each([
     ["a read", () => cachedIds()],
     ["a save", () => save([row("n1", 120, 121)])],
     ["two reads at once", () => Promise.all([cachedIds(), cachedIds()])],
-  ])(
-    "sets a file with damaged data pages aside once, at %s, and answers from a new database",
-    async (_case, first) => {
-      const damaged = await fileWithDamagedDataPages();
-      await dir.write(DATABASE_FILE, damaged);
-      await OrielDatabase.build(dir);
-      await first();
-      const aside = await asideFiles("malformed");
-      expect(aside).toHaveLength(1);
-      expect(await dir.read(aside[0])).toEqual(damaged);
-      const errors = await errorLines();
-      expect(errors).toHaveLength(1);
-      expect(errors[0]).toContain("database file malformed, set aside as");
-      await save([row("n2", 120, 121)]);
-      expect(await cachedIds()).not.toContain("e1");
-      expect(await cachedIds()).toContain("n2");
-      expect(await asideFiles("malformed")).toHaveLength(1);
-      // The next launch opens the new file, not the damaged one.
-      await OrielDatabase.database?.persister.flush();
-      resetProcess();
-      await OrielDatabase.build(dir);
-      expect(await cachedIds()).toContain("n2");
-      expect(await errorLines()).toHaveLength(1);
-    },
-  );
-
-  it.each([
-    ["a version-1 file without the index", () => versionOneFile(), ["old"]],
-    ["a version-2 file without the table", () => fileAt(2), []],
-  ])("opens %s in place, with the table and its index", async (_case, file, ids) => {
-    await dir.write(DATABASE_FILE, await file());
-    const database = await OrielDatabase.build(dir);
-    const indexes = database.sqlite.exec(
-      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'OrielEvent'",
-    );
-    expect(indexes[0].values.flat()).toContain("OrielEvent_window");
-    expect(database.sqlite.exec("PRAGMA user_version")[0].values).toEqual([[2]]);
-    expect(await cachedIds()).toEqual(ids);
-    await save([row("n1", 120, 121)]);
-    expect(await cachedIds()).toContain("n1");
-    expect(await dir.list()).toEqual([DATABASE_FILE]);
-    expect(await errorLines()).toEqual([]);
+  ])("is created anew once, at %s, and answers from the new file", async (_case, first) => {
+    files.write(DATABASE_FILE, await withDamagedDataPages());
+    await OrielDatabase.build(dir);
+    await first();
+    const errors = await errorLines();
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain("database file malformed, created anew");
+    await save([row("n2", 120, 121)]);
+    expect(await cachedIds()).toEqual(["n2"]);
+    await relaunch();
+    expect(await cachedIds()).toEqual(["n2"]);
+    expect(await errorLines()).toHaveLength(1);
   });
 
-  it.each([
-    ["a migration that fails", () => versionOneFile(", calendarName TEXT"), true],
-    ["a version-1 file without the table", () => fileAt(1), true],
-    ["a version-2 file whose migration was skipped", () => versionOneFile("", 2), false],
-  ])("sets %s aside and starts a new database at version 2", async (_case, file, logsMigration) => {
-    const bytes = await file();
-    await dir.write(DATABASE_FILE, bytes);
-    const database = await OrielDatabase.build(dir);
-    const aside = await asideFiles("unmigratable");
-    expect(aside).toHaveLength(1);
-    expect(await dir.read(aside[0])).toEqual(bytes);
-    const errors = await errorLines();
-    expect(errors.some((line) => line.includes("Migration Failed"))).toBe(logsMigration);
-    expect(errors.filter((line) => line.includes("set aside as"))).toHaveLength(1);
-    expect(columnsOf(database.sqlite).map((column) => column[0])).toContain("videoFlag");
-    expect(database.sqlite.exec("PRAGMA user_version")[0].values).toEqual([[2]]);
-    await save([row("n1", 120, 121, { videoFlag: 1 })]);
+  it("is created anew at open when it is not a database", async () => {
+    files.write(DATABASE_FILE, garbage);
+    await OrielDatabase.build(dir);
+    expect(await errorLines()).toEqual([expect.stringContaining("database file unreadable, created anew")]);
+    await save([row("n1", 120, 121)]);
     expect(await cachedIds()).toEqual(["n1"]);
   });
 
   it("rolls a failed migration back with its version change", async () => {
-    const sqlite = await openSqliteDatabase(await versionOneFile());
+    const { service } = memorySqlite();
+    const db = await service.open("v1.db", await versionOneFile());
     const failing = {
       startVersion: 1,
       endVersion: 2,
-      migrate(db: typeof sqlite) {
-        db.run("ALTER TABLE OrielEvent ADD COLUMN calendarName TEXT");
-        throw new Error("disk full");
-      },
+      statements: ["ALTER TABLE OrielEvent ADD COLUMN calendarName TEXT", "ALTER TABLE missing ADD COLUMN x"],
     };
-    expect(() => runMigrations(sqlite, 1, 2, [failing])).toThrow("disk full");
-    expect(columnsOf(sqlite).map((column) => column[0])).not.toContain("calendarName");
-    expect(sqlite.exec("PRAGMA user_version")[0].values).toEqual([[1]]);
+    await expect(runMigrations(db, 1, 2, [failing])).rejects.toThrow("no such table: missing");
+    const columns = (await db.query("PRAGMA table_info(OrielEvent)")).values.map((info) => info[1]);
+    expect(columns).not.toContain("calendarName");
+    expect((await db.query("PRAGMA user_version")).values).toEqual([[1]]);
   });
 });
 
@@ -328,6 +375,23 @@ describe("reading and saving a window", () => {
     expect(rows.find((each) => each.eventId === "moved")?.startTime).toBe(140 * HOUR);
   });
 
+  it("reads a value of another kind than its column's, a blob included, as absent", async () => {
+    await save([row("e1", 120, 121)]);
+    await connection().transaction([
+      {
+        sql: "UPDATE OrielEvent SET title = ?, thirdPartyType = 'none', participantsCount = 'many'",
+        rows: [[new Uint8Array([1])]],
+      },
+    ]);
+    const [stored] = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
+    expect([stored.eventId, stored.title, stored.thirdPartyType, stored.participantsCount]).toEqual([
+      "e1",
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it("keeps one row per event when an answer repeats an event, the later copy winning", async () => {
     await save([row("e1", 120, 121), row("e2", 130, 131), row("e1", 122, 123, { title: "second copy" })]);
     const rows = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
@@ -363,7 +427,7 @@ describe("reading and saving a window", () => {
   });
 
   it("logs a failed read and fails it", async () => {
-    OrielDatabase.database?.sqlite.run("DROP TABLE OrielEvent");
+    await connection().transaction([{ sql: "DROP TABLE OrielEvent", rows: [[]] }]);
     await expect(OrielDatabaseManager.getEvents(0, 1, ["cal"], "u1")).rejects.toThrow();
     await flush();
     expect(host.logLines.some((line) => line.startsWith("-- Vireo: [Vireo] get events failed!"))).toBe(true);

@@ -2,16 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DocumentsDirectory, MemoryDocumentsDirectory } from "../../platform/documents_directory";
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
-import { FakeHost } from "../../testing/fake_host";
+import { messageLoopback } from "../../platform/sqlite/message_loopback";
+import { installSqliteService, SqliteService } from "../../platform/sqlite/sqlite";
+import { FakeHost, flush } from "../../testing/fake_host";
 import { SimpleEventModel } from "../simple_event_model";
+import { DATABASE_FILE } from "./database/app_database";
 import { OrielDatabase } from "./database/oriel_database";
 import { EntityUtil } from "./entity_utils/entity_util";
 import { OPEN_WAIT_MS, OrielDatabaseManager } from "./oriel_database_manager";
 
 const HOUR = 3_600_000;
 
+let host: FakeHost;
+
 beforeEach(() => {
-  installMessenger(new FakeHost({ "oriel/Logger log": null }).messenger);
+  host = new FakeHost({ "oriel/Logger log": null });
+  installMessenger(host.messenger);
 });
 
 afterEach(() => {
@@ -23,7 +29,7 @@ afterEach(() => {
 /** A documents directory whose event database file holds one cached event, as after a reload. */
 async function directoryWithCachedEvent(): Promise<MemoryDocumentsDirectory> {
   const directory = new MemoryDocumentsDirectory();
-  const database = await OrielDatabase.build(directory);
+  await OrielDatabase.build(directory);
   const event = new SimpleEventModel({ id: "e1", title: "Standup", startTime: 2 * HOUR, endTime: 3 * HOUR });
   await OrielDatabaseManager.saveEvents(
     [EntityUtil.orielEventConvert(event, "cal", "u1")],
@@ -32,7 +38,6 @@ async function directoryWithCachedEvent(): Promise<MemoryDocumentsDirectory> {
     "cal",
     "u1",
   );
-  await database.persister.flush();
   resetProcess();
   return directory;
 }
@@ -69,16 +74,21 @@ describe("reading the event cache while the database opens", () => {
     expect(answer).toEqual([]);
   });
 
-  it("finds nothing when the open failed, and hands the failure to its caller", async () => {
-    const broken: DocumentsDirectory = {
-      read: () => Promise.reject(new Error("storage gone")),
-      write: async () => undefined,
-      delete: async () => undefined,
-      list: async () => [],
-    };
-    const open = OrielDatabaseManager.open(broken);
+  it("finds nothing when the worker failed to start, logs it, hands it to its caller and keeps the old file", async () => {
+    const directory = new MemoryDocumentsDirectory();
+    await directory.write(DATABASE_FILE, new Uint8Array([1, 2, 3]));
+    const [end] = messageLoopback();
+    const failed = new SqliteService(end);
+    failed.fail(new Error("the SQLite worker failed to start: no script"));
+    installSqliteService(failed);
+    const open = OrielDatabaseManager.open(directory);
     expect(await cachedTitles()).toEqual([]);
-    await expect(open).rejects.toThrow("storage gone");
+    await expect(open).rejects.toThrow("failed to start");
+    await flush();
+    expect(host.logLinesAt("error")).toEqual([
+      expect.stringContaining("[Vireo] open database failed! Error: the SQLite worker failed to start"),
+    ]);
+    expect(await directory.list()).toEqual([DATABASE_FILE]);
   });
 
   it("finds nothing at once when no open was started", async () => {

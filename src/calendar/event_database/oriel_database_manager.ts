@@ -1,6 +1,7 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { DocumentsDirectory } from "../../platform/documents_directory";
 import { onProcessReset } from "../../platform/process_scope";
+import { SqliteRequestError } from "../../platform/sqlite/sqlite_protocol";
 import type { AppDatabase } from "./database/app_database";
 import { OrielDatabase } from "./database/oriel_database";
 import type { OrielEvent } from "./entity/oriel_event";
@@ -26,23 +27,17 @@ async function openDatabase(): Promise<AppDatabase | undefined> {
   return OrielDatabase.database;
 }
 
-/** A failed step of a save, with the text its log line starts with. */
-class SaveStepError extends Error {
-  constructor(
-    readonly failureText: string,
-    cause: unknown,
-  ) {
-    super(`${failureText} ${String(cause)}`, { cause });
-  }
-}
+const SAVE_STEP_FAILURES = [
+  "[Vireo] delete by TimeInterval events failed!",
+  "[Vireo] delete events failed!",
+  "[Vireo] insert events failed!",
+];
 
-/** Names the failed step and fails the transaction it runs in. */
-function step(failureText: string, work: () => void): void {
-  try {
-    work();
-  } catch (error) {
-    throw new SaveStepError(failureText, error);
-  }
+/** The failed step's own text, or the save's when the failure came before any step. */
+function saveFailureText(error: unknown): string {
+  const step = error instanceof SqliteRequestError ? error.step : undefined;
+  const text = (step !== undefined && SAVE_STEP_FAILURES[step]) || "[Vireo] save events failed!";
+  return `${text} ${String(error)}`;
 }
 
 /** One row per (calendarId, eventId); a later duplicate in an answer replaces an earlier one. */
@@ -58,11 +53,14 @@ function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
  */
 export const OrielDatabaseManager = {
   /**
-   * Starts opening the database file. The answer rejects when the open fails: a caller that
-   * leaves it unhandled hands the failure to the exception monitor.
+   * Starts opening the database file. The answer rejects when the open fails (logged): a caller
+   * that leaves it unhandled hands the failure to the exception monitor.
    */
   open(directory?: DocumentsDirectory): Promise<void> {
-    const started = OrielDatabase.build(directory);
+    const started = OrielDatabase.build(directory).catch((error: unknown) => {
+      OrielLogger.error(`[Vireo] open database failed! ${String(error)}`);
+      throw error;
+    });
     opening = started.then(
       () => undefined,
       () => undefined,
@@ -90,7 +88,8 @@ export const OrielDatabaseManager = {
 
   /**
    * Replaces one calendar's cached window for one user. The window delete, the key delete and the
-   * insert commit together or not at all, so a bad answer never empties the cached window.
+   * insert commit together or not at all, so a bad answer never empties the cached window; the
+   * answer comes once the change is durable.
    */
   async saveEvents(
     rows: readonly OrielEvent[],
@@ -103,24 +102,17 @@ export const OrielDatabaseManager = {
     if (!database) return;
     const unique = uniqueByKey(rows);
     try {
-      const saved = await OrielDatabase.withRecovery(database, (open) => {
-        open.eventDao.inTransaction((dao) => {
-          step("[Vireo] delete by TimeInterval events failed!", () =>
-            dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
-          );
-          step("[Vireo] delete events failed!", () =>
-            dao.deleteEvents(unique.filter((row) => row.calendarId === calendarId)),
-          );
-          step("[Vireo] insert events failed!", () => dao.insertEvents(unique));
-        });
-        return open;
-      });
-      saved.changed();
+      await OrielDatabase.withRecovery(database, ({ eventDao: dao }) =>
+        dao.inTransaction([
+          dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
+          dao.deleteEvents(unique.filter((row) => row.calendarId === calendarId)),
+          dao.insertEvents(unique),
+        ]),
+      );
+      OrielLogger.debug(`[Vireo] events saved, ${unique.length} rows of ${calendarId}`);
     } catch (error) {
       // The transaction left the cache as it was.
-      OrielLogger.error(
-        error instanceof SaveStepError ? error.message : `[Vireo] save events failed! ${String(error)}`,
-      );
+      OrielLogger.error(saveFailureText(error));
     }
   },
 };

@@ -10,8 +10,9 @@ import {
   type Query,
   sql,
 } from "drizzle-orm";
-import { drizzle, type SQLJsDatabase } from "drizzle-orm/sql-js";
-import type { SqliteDatabase } from "../../../platform/sqlite";
+import { drizzle, type SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
+import type { SqliteConnection } from "../../../platform/sqlite/sqlite";
+import type { SqlBatch, SqlValue } from "../../../platform/sqlite/sqlite_protocol";
 import { type OrielEvent, orielEventFromRow, orielEventTable as table } from "../entity/oriel_event";
 
 /** A statement built by Drizzle with named placeholders, run once per row. */
@@ -29,21 +30,45 @@ function rowStatement(query: Query): RowStatement {
   return { sql: query.sql, names };
 }
 
+function perRow(statement: RowStatement, rows: readonly OrielEvent[]): SqlBatch {
+  return { sql: statement.sql, rows: rows.map((row) => statement.names.map((name) => row[name] ?? null)) };
+}
+
+function once(query: Query): SqlBatch {
+  return { sql: query.sql, rows: [query.params as SqlValue[]] };
+}
+
 const columnNames = Object.keys(getTableColumns(table)) as (keyof OrielEvent)[];
 
 /**
+ * Wraps a read of whole rows so that SQLite hands them back as one JSON text, in the read's
+ * order: one value crosses out of the engine instead of one per column and row. A blob, which a
+ * row never reads as anyway, stands as null.
+ */
+const storedNames = Object.values(getTableColumns(table)).map((column) => column.name);
+
+function asOneJsonText(select: string): string {
+  const values = storedNames.map((name) => `iif(typeof("${name}") = 'blob', NULL, "${name}")`).join(", ");
+  return `SELECT json_group_array(json_array(${values})) FROM (${select})`;
+}
+
+/** Statements are only built here and sent to the worker whole; nothing runs through Drizzle's driver. */
+function unusedDriver(): never {
+  throw new Error("statements run through the connection");
+}
+
+/**
  * Every query of the calendar tab's cache. Drizzle builds each statement over the entity, with
- * every value bound; batches prepare their statement once and run it per row, which costs a small
- * part of what one huge multi-row statement costs to build and bind.
+ * every value bound; the writes are steps that one transaction in the SQLite worker runs, each
+ * prepared once and run per row.
  */
 export class OrielEventDao {
-  private readonly orm: SQLJsDatabase;
-  private depth = 0;
-  readonly insertStatement: RowStatement;
-  readonly deleteKeyStatement: RowStatement;
+  private readonly orm: SqliteRemoteDatabase;
+  private readonly insertStatement: RowStatement;
+  private readonly deleteKeyStatement: RowStatement;
 
-  constructor(private readonly sqlite: SqliteDatabase) {
-    this.orm = drizzle(sqlite);
+  constructor(private readonly connection: SqliteConnection) {
+    this.orm = drizzle(unusedDriver);
     const placeholders = Object.fromEntries(columnNames.map((name) => [name, sql.placeholder(name)]));
     this.insertStatement = rowStatement(
       this.orm
@@ -64,7 +89,11 @@ export class OrielEventDao {
     );
   }
 
-  /** The read of rows of this user and these calendars that lie wholly inside [from, to]. */
+  /**
+   * The read of rows of this user and these calendars that lie wholly inside [from, to]. The
+   * bound `startTime <= to` follows from the others for every row that starts before it ends; it
+   * lets the index seek the window's start times instead of scanning every later one.
+   */
   windowQuery(from: number, to: number, userId: string, calendarIds: readonly string[]): Query {
     return this.orm
       .select()
@@ -75,76 +104,59 @@ export class OrielEventDao {
           lte(table.endTime, to),
           eq(table.userId, userId),
           inArray(table.calendarId, [...calendarIds]),
+          lte(table.startTime, to),
         ),
       )
       .toSQL();
   }
 
-  eventsByUserId(from: number, to: number, userId: string, calendarIds: readonly string[]): OrielEvent[] {
+  async eventsByUserId(
+    from: number,
+    to: number,
+    userId: string,
+    calendarIds: readonly string[],
+  ): Promise<OrielEvent[]> {
     if (calendarIds.length === 0) return [];
     const query = this.windowQuery(from, to, userId, calendarIds);
-    const statement = this.sqlite.prepare(query.sql);
-    try {
-      statement.bind(query.params as never);
-      // Reading values as arrays and naming them once is far cheaper than a named object per row.
-      const names = statement.getColumnNames();
-      const rows: OrielEvent[] = [];
-      while (statement.step()) {
-        const values = statement.get();
-        const row: Record<string, unknown> = {};
-        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-        rows.push(orielEventFromRow(row));
-      }
-      return rows;
-    } finally {
-      statement.free();
-    }
+    const { values } = await this.connection.query(asOneJsonText(query.sql), query.params as SqlValue[]);
+    const text = values[0]?.[0];
+    const rows: unknown = JSON.parse(typeof text === "string" ? text : "[]");
+    if (!Array.isArray(rows)) return [];
+    return rows.map((each: unknown[]) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < storedNames.length; i++) row[storedNames[i]] = each[i];
+      return orielEventFromRow(row);
+    });
   }
 
-  deleteEventsByTimeInterval(from: number, to: number, calendarId: string, userId: string): void {
-    this.orm
-      .delete(table)
-      .where(
-        and(
-          gte(table.startTime, from),
-          lte(table.endTime, to),
-          eq(table.calendarId, calendarId),
-          eq(table.userId, userId),
-        ),
-      )
-      .run();
+  deleteEventsByTimeInterval(from: number, to: number, calendarId: string, userId: string): SqlBatch {
+    return once(
+      this.orm
+        .delete(table)
+        .where(
+          and(
+            gte(table.startTime, from),
+            lte(table.endTime, to),
+            eq(table.calendarId, calendarId),
+            eq(table.userId, userId),
+          ),
+        )
+        .toSQL(),
+    );
   }
 
   /** Deletes the rows with these rows' keys, whatever user they were saved for. */
-  deleteEvents(rows: readonly OrielEvent[]): void {
-    this.runPerRow(this.deleteKeyStatement, rows);
+  deleteEvents(rows: readonly OrielEvent[]): SqlBatch {
+    return perRow(this.deleteKeyStatement, rows);
   }
 
   /** Inserts every row or none; a key that already exists fails the whole insert. */
-  insertEvents(rows: readonly OrielEvent[]): void {
-    this.runPerRow(this.insertStatement, rows);
+  insertEvents(rows: readonly OrielEvent[]): SqlBatch {
+    return perRow(this.insertStatement, rows);
   }
 
-  /** Runs `work` inside one transaction: all of it commits or none; nested calls join it. */
-  inTransaction<T>(work: (dao: OrielEventDao) => T): T {
-    if (this.depth > 0) return work(this);
-    this.depth++;
-    try {
-      return this.orm.transaction(() => work(this));
-    } finally {
-      this.depth--;
-    }
-  }
-
-  private runPerRow(statement: RowStatement, rows: readonly OrielEvent[]): void {
-    if (rows.length === 0) return;
-    this.inTransaction(() => {
-      const prepared = this.sqlite.prepare(statement.sql);
-      try {
-        for (const row of rows) prepared.run(statement.names.map((name) => row[name] ?? null));
-      } finally {
-        prepared.free();
-      }
-    });
+  /** Runs the steps in one transaction, all of them or none, durable when it resolves. */
+  inTransaction(steps: readonly SqlBatch[]): Promise<void> {
+    return this.connection.transaction(steps);
   }
 }

@@ -1,26 +1,17 @@
-import type { SqliteDatabase } from "../../../platform/sqlite";
+import type { SqliteConnection } from "../../../platform/sqlite/sqlite";
 import { OrielEventDao } from "../dao/oriel_event_dao";
-import type { DatabasePersister } from "./database_persister";
 
 export const DATABASE_FILE = "app_database.db";
 export const DATABASE_VERSION = 2;
 
-/** The open event database: its data-access object and the write-back of its file. */
+/** The open event database: its data-access object over a connection to the SQLite worker. */
 export class AppDatabase {
   private dao: OrielEventDao | undefined;
 
-  constructor(
-    readonly sqlite: SqliteDatabase,
-    readonly persister: DatabasePersister,
-  ) {}
+  constructor(readonly connection: SqliteConnection) {}
 
   get eventDao(): OrielEventDao {
-    this.dao ??= new OrielEventDao(this.sqlite);
+    this.dao ??= new OrielEventDao(this.connection);
     return this.dao;
-  }
-
-  /** Called after every committed write. */
-  changed(): void {
-    this.persister.schedule();
   }
 }

@@ -1,0 +1,195 @@
+import { OrielEventDao } from "../../src/calendar/event_database/dao/oriel_event_dao";
+import { OrielDatabase } from "../../src/calendar/event_database/database/oriel_database";
+import type { OrielEvent } from "../../src/calendar/event_database/entity/oriel_event";
+import { OrielDatabaseManager } from "../../src/calendar/event_database/oriel_database_manager";
+import { IndexedDbDocumentsDirectory } from "../../src/platform/documents_directory";
+import { InMemoryMessenger } from "../../src/platform/messenger";
+import { installMessenger } from "../../src/platform/method_channel";
+import { startSqliteWorker } from "../../src/platform/sqlite/sqlite";
+import type { SqlBatch } from "../../src/platform/sqlite/sqlite_protocol";
+import { WholeFileCache } from "./whole_file_cache";
+
+/** One design of the event cache per page load, chosen by `?design=worker|whole`, driven through `window.bench`. */
+const params = new URLSearchParams(location.search);
+const design = params.get("design") === "whole" ? "whole" : "worker";
+if (design === "worker") startSqliteWorker();
+
+const messenger = new InMemoryMessenger();
+messenger.host.setHandler("oriel/Logger", async () => null);
+installMessenger(messenger);
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const YEAR_START = Date.UTC(2026, 0, 1);
+const CALENDARS = 50;
+const USER = "u1";
+const readWindow = { from: YEAR_START + 120 * DAY, to: YEAR_START + 150 * DAY };
+const readCalendars = Array.from({ length: 10 }, (_, i) => `cal${i * 5}`);
+const saveWindow = { from: YEAR_START + 400 * DAY, to: YEAR_START + 430 * DAY };
+
+function eventRow(calendarId: string, eventId: string, start: number, end: number): OrielEvent {
+  return {
+    calendarId,
+    userId: USER,
+    eventId,
+    title: `Event ${eventId}`,
+    startTime: start,
+    endTime: end,
+    isAllDay: 0,
+    eventDsiplayState: 1,
+    hasMeetingRoom: 1,
+    meetingRoomName: "Room 4",
+    isSigned: 0,
+    participantsCount: 5,
+    thirdPartyType: 0,
+    version: "1",
+    hasMemo: 0,
+    userRole: 1,
+    videoFlag: 1,
+    calendarName: `Calendar ${calendarId}`,
+  };
+}
+
+/** Events spread over a year in 50 calendars, one to three hours long. */
+function cacheRows(count: number): OrielEvent[] {
+  return Array.from({ length: count }, (_, i) => {
+    const start = YEAR_START + ((i * 7919) % (365 * 24)) * HOUR;
+    return eventRow(`cal${i % CALENDARS}`, `e${i}`, start, start + ((i % 3) + 1) * HOUR);
+  });
+}
+
+/** A range load's answer for one window: 500 events, renamed each time so that every save changes rows. */
+function saveRows(round: number): OrielEvent[] {
+  return Array.from({ length: 500 }, (_, i) => {
+    const start = saveWindow.from + i * HOUR;
+    return { ...eventRow("calSave", `s${i}`, start, start + HOUR), title: `Round ${round}` };
+  });
+}
+
+function saveSteps(dao: OrielEventDao, rows: readonly OrielEvent[]): SqlBatch[] {
+  return [
+    dao.deleteEventsByTimeInterval(saveWindow.from, saveWindow.to, "calSave", USER),
+    dao.deleteEvents(rows),
+    dao.insertEvents(rows),
+  ];
+}
+
+interface Design {
+  fill(count: number): Promise<void>;
+  /** Resolves when the save is durable. */
+  save(round: number): Promise<void>;
+  /** A save as the range load issues it; `settled` resolves once its write-back is done. */
+  saveInBurst(round: number): Promise<void>;
+  settled(): Promise<void>;
+  read(): Promise<number>;
+}
+
+async function workerDesign(): Promise<Design> {
+  await OrielDatabaseManager.open(new IndexedDbDocumentsDirectory("bench-documents"));
+  const dao = () => {
+    const database = OrielDatabase.database;
+    if (!database) throw new Error("the database did not open");
+    return database.eventDao;
+  };
+  const save = (round: number) =>
+    OrielDatabaseManager.saveEvents(saveRows(round), saveWindow.from, saveWindow.to, "calSave", USER);
+  return {
+    fill: (count) => dao().inTransaction([dao().insertEvents(cacheRows(count))]),
+    save,
+    saveInBurst: save,
+    settled: async () => undefined,
+    read: async () =>
+      (await OrielDatabaseManager.getEvents(readWindow.from, readWindow.to, readCalendars, USER)).length,
+  };
+}
+
+async function wholeFileDesign(): Promise<Design> {
+  const dao = new OrielEventDao({
+    storage: "transient",
+    query: () => Promise.reject(new Error("statements only")),
+    transaction: () => Promise.reject(new Error("statements only")),
+    close: async () => undefined,
+  });
+  const cache = await WholeFileCache.open(dao);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let persisting: Promise<void> = Promise.resolve();
+  return {
+    fill: async (count) => {
+      cache.insertOnly([dao.insertEvents(cacheRows(count))]);
+      await cache.persist();
+    },
+    save: (round) => cache.save(saveSteps(dao, saveRows(round))),
+    saveInBurst: async (round) => {
+      cache.insertOnly(saveSteps(dao, saveRows(round)));
+      // The write-back followed the last save by 300 ms.
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        persisting = cache.persist();
+      }, 300);
+    },
+    settled: async () => {
+      while (timer !== undefined) {
+        const pending = timer;
+        await new Promise((resolve) => setTimeout(resolve, 350));
+        if (pending === timer) timer = undefined;
+      }
+      await persisting;
+    },
+    read: async () => cache.read(readWindow.from, readWindow.to, USER, readCalendars).length,
+  };
+}
+
+const longTasks: PerformanceEntry[] = [];
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+  type: "longtask",
+  buffered: true,
+});
+
+async function timed(times: number, work: (round: number) => Promise<unknown>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let round = 0; round < times; round++) {
+    const start = performance.now();
+    await work(round);
+    samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+const opened = design === "worker" ? workerDesign() : wholeFileDesign();
+/** The first non-empty range read after this page load, in ms since navigation started. */
+const firstRows = opened.then(async (chosen) => ((await chosen.read()) > 0 ? performance.now() : -1));
+
+const bench = {
+  design,
+  firstRows: () => firstRows,
+  fill: async (count: number) => (await opened).fill(count),
+  saves: async (times: number) => {
+    const chosen = await opened;
+    return timed(times, (round) => chosen.save(round));
+  },
+  reads: async (times: number) => {
+    const chosen = await opened;
+    return timed(times, () => chosen.read());
+  },
+  /** Saves `count` windows `gapMs` apart and reports the long tasks from the first to the last write-back. */
+  burst: async (count: number, gapMs: number) => {
+    const chosen = await opened;
+    const from = performance.now();
+    for (let round = 0; round < count; round++) {
+      await chosen.saveInBurst(round);
+      await new Promise((resolve) => setTimeout(resolve, gapMs));
+    }
+    await chosen.settled();
+    const during = longTasks.filter((entry) => entry.startTime >= from).map((entry) => entry.duration);
+    return { count: during.length, maxMs: Math.max(0, ...during) };
+  },
+  heapBytes: () =>
+    (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize,
+};
+
+declare global {
+  interface Window {
+    bench: typeof bench;
+  }
+}
+window.bench = bench;

@@ -1,0 +1,154 @@
+import { readFileSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
+import { build, preview } from "vite";
+import { launchProfileBrowser } from "../tests/e2e/browser";
+import { printRatios } from "./harness";
+
+const root = resolve(import.meta.dirname, "..");
+const ROWS = 100_000;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The JS a page loads before its code runs: its entry script and the chunks it preloads. */
+function initialScripts(outDir: string, html: string): { raw: number; gzip: number; files: string[] } {
+  const page = readFileSync(join(outDir, html), "utf8");
+  const files = [
+    ...new Set([...page.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1])),
+  ];
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(outDir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip, files };
+}
+
+interface DesignFigures {
+  saveMs: number;
+  saveMs4x: number;
+  readMs: number;
+  firstRowsMs: number;
+  burst: { count: number; maxMs: number };
+  burst4x: { count: number; maxMs: number };
+  heapMiB: number;
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+async function measure(address: string, design: string): Promise<DesignFigures> {
+  const profile = await mkdtemp(join(tmpdir(), `event-cache-bench-${design}-`));
+  const context = await launchProfileBrowser(profile);
+  const page = await context.newPage();
+  const url = `${address}/bench/browser/event_cache.html?design=${design}`;
+  await page.goto(url);
+  await page.evaluate((rows) => window.bench.fill(rows), ROWS);
+  const heapMiB = ((await page.evaluate(() => window.bench.heapBytes())) ?? 0) / 2 ** 20;
+  const firstRows: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    await page.goto(url);
+    firstRows.push(await page.evaluate(() => window.bench.firstRows()));
+  }
+  const saves = await page.evaluate(() => window.bench.saves(15));
+  const reads = await page.evaluate(() => window.bench.reads(20));
+  const burst = await page.evaluate(() => window.bench.burst(20, 350));
+  await throttle(page, 4);
+  const saves4x = await page.evaluate(() => window.bench.saves(7));
+  const burst4x = await page.evaluate(() => window.bench.burst(20, 350));
+  await context.close();
+  await rm(profile, { recursive: true, force: true });
+  return {
+    saveMs: median(saves.slice(3)),
+    saveMs4x: median(saves4x.slice(2)),
+    readMs: median(reads.slice(3)),
+    firstRowsMs: median(firstRows),
+    burst,
+    burst4x,
+    heapMiB,
+  };
+}
+
+/**
+ * The event cache in headless Chromium with 100,000 rows: the whole-file design (sql.js on the
+ * page's thread, the image written to IndexedDB after saves) as the baseline against the worker on
+ * the private file system, in one run, each in a fresh on-disk profile.
+ */
+export async function run(): Promise<void> {
+  const outDir = await mkdtemp(join(tmpdir(), "event-cache-bench-"));
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
+  await build({
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 4096,
+      rollupOptions: { input: { eventCacheBench: resolve(root, "bench/browser/event_cache.html") } },
+    },
+  });
+  const server = await preview({
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address !== "object") throw new Error("the preview server did not start");
+  try {
+    const base = `http://127.0.0.1:${address.port}`;
+    const whole = await measure(base, "whole");
+    const worker = await measure(base, "worker");
+    const rows = (name: string, pick: (figures: DesignFigures) => number) => [
+      { name: `${name}: whole-file image (baseline)`, medianMs: pick(whole) },
+      { name: `${name}: worker, private file system`, medianMs: pick(worker) },
+    ];
+    printRatios(
+      "Durable save of 500 rows at 100,000 rows (1x CPU)",
+      rows("save", (f) => f.saveMs),
+    );
+    printRatios(
+      "Durable save of 500 rows at 100,000 rows (4x CPU)",
+      rows("save", (f) => f.saveMs4x),
+    );
+    printRatios(
+      "Range read to the page, 10 calendars x one month",
+      rows("read", (f) => f.readMs),
+    );
+    printRatios(
+      "First cached rows after a cold start (from navigation)",
+      rows("first rows", (f) => f.firstRowsMs),
+    );
+    for (const [name, figures] of [
+      ["whole-file image", whole],
+      ["worker", worker],
+    ] as const) {
+      console.log(
+        `  ${name}: long tasks in a burst of 20 saves 350 ms apart: ${figures.burst.count} ` +
+          `(longest ${figures.burst.maxMs.toFixed(0)} ms) at 1x, ${figures.burst4x.count} ` +
+          `(longest ${figures.burst4x.maxMs.toFixed(0)} ms) at 4x; page heap after the fill ` +
+          `${figures.heapMiB.toFixed(1)} MiB`,
+      );
+    }
+    const module = initialScripts(outDir, "index.html");
+    console.log(
+      `  module page: ${(module.raw / 1000).toFixed(0)} kB of JS (${(module.gzip / 1000).toFixed(0)} kB gzip) ` +
+        `in ${module.files.length} files before it runs`,
+    );
+  } finally {
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,62 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import type { DocumentsDirectory } from "../../../platform/documents_directory";
+import type { SqliteConnection, SqliteService } from "../../../platform/sqlite/sqlite";
+import { DATABASE_FILE } from "./app_database";
+import { ENTITY_COLUMNS, faultOf, upgradeSchema } from "./schema";
+
+const COLUMN_LIST = ENTITY_COLUMNS.map((name) => `\`${name}\``).join(", ");
+
+/** Rows the persistent database already holds are newer than the old file's and win. */
+const COPY_ROWS = `INSERT OR IGNORE INTO main.\`OrielEvent\` (${COLUMN_LIST}) SELECT ${COLUMN_LIST} FROM legacy.\`OrielEvent\``;
+
+/** Keeps a file's bytes under another name, for a look later, and says so in one error line. */
+async function setAside(directory: DocumentsDirectory, bytes: Uint8Array, error: unknown): Promise<void> {
+  const fault = faultOf(error);
+  const asideName = `${DATABASE_FILE}.${fault}-${Date.now()}`;
+  await directory.write(asideName, bytes);
+  OrielLogger.error(
+    `[Vireo] database file ${fault}, set aside as ${asideName}, its rows not imported: ${String(error)}`,
+  );
+}
+
+async function copyRows(service: SqliteService, target: SqliteConnection, bytes: Uint8Array): Promise<void> {
+  const image = await service.open(`legacy-${DATABASE_FILE}`, bytes);
+  try {
+    await upgradeSchema(image);
+    await target.query("ATTACH ? AS legacy", [image.uri ?? ""]);
+    try {
+      await target.transaction([{ sql: COPY_ROWS, rows: [[]] }]);
+    } finally {
+      await target.query("DETACH legacy");
+    }
+  } finally {
+    await image.close();
+  }
+}
+
+/**
+ * Moves the rows of the whole-file image that earlier builds kept in the documents directory into
+ * the persistent database, once, then deletes the image. An image that cannot be read is set
+ * aside instead; one that cannot be read from the directory stays for the next launch.
+ */
+export async function importLegacyImage(
+  service: SqliteService,
+  target: SqliteConnection,
+  directory: DocumentsDirectory,
+): Promise<void> {
+  let bytes: Uint8Array | undefined;
+  try {
+    bytes = await directory.read(DATABASE_FILE);
+  } catch (error) {
+    OrielLogger.error(`[Vireo] read old database file failed, kept for the next launch: ${String(error)}`);
+    return;
+  }
+  if (!bytes) return;
+  try {
+    await copyRows(service, target, bytes);
+    OrielLogger.info(`[Vireo] old database file imported, ${bytes.length} bytes`);
+  } catch (error) {
+    await setAside(directory, bytes, error);
+  }
+  await directory.delete(DATABASE_FILE);
+}

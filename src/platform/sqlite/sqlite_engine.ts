@@ -1,0 +1,159 @@
+import * as SQLite from "@journeyapps/wa-sqlite";
+import { MemoryVFS } from "@journeyapps/wa-sqlite/src/examples/MemoryVFS.js";
+import {
+  type SqlBatch,
+  type SqliteHandler,
+  type SqliteOpened,
+  SqliteRequestError,
+  type SqliteStorageKind,
+  type SqlRows,
+  type SqlValue,
+} from "./sqlite_protocol";
+
+const apis = new WeakMap<object, SQLiteAPI>();
+let engines = 0;
+
+/** One API per WebAssembly instance, however many engines share it. */
+function apiOf(module: object): SQLiteAPI {
+  let api = apis.get(module);
+  if (!api) {
+    api = SQLite.Factory(module);
+    apis.set(module, api);
+  }
+  return api;
+}
+
+/** A file's pages as the memory VFS keeps them. */
+interface MemoryFile {
+  pathname: string;
+  flags: number;
+  size: number;
+  data: ArrayBuffer;
+}
+
+const OPEN_FLAGS = SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_URI;
+
+/** Integers past 32 bits go in as 64-bit integers, not as doubles. */
+function bindable(value: SqlValue): SqlValue {
+  if (typeof value === "number" && Number.isSafeInteger(value) && value !== (value | 0)) return BigInt(value);
+  return value;
+}
+
+/** Reads back what a column gives as a 64-bit integer as a number when it fits. */
+function readable(value: unknown): SqlValue {
+  if (typeof value === "bigint" && value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER)
+    return Number(value);
+  if (value instanceof Uint8Array) return new Uint8Array(value);
+  return value as SqlValue;
+}
+
+function pathnameOf(file: string): string {
+  return new URL(file, "file://").pathname;
+}
+
+/** Where persistent files go: a registered VFS of the engine's module, or none (memory only). */
+export interface SqliteStorage {
+  readonly kind: SqliteStorageKind;
+  /** The VFS name persistent files open with; undefined opens them in memory. */
+  readonly vfsName: string | undefined;
+  remove(file: string): Promise<void>;
+}
+
+/**
+ * SQLite over one WebAssembly module: persistent files on the given storage, image files in a
+ * memory VFS. Every method runs to its end before the next request starts (the protocol queues).
+ */
+export class SqliteEngine implements SqliteHandler {
+  /** Holds files read from bytes; an ATTACH in another connection names it in its URI. */
+  private readonly images: MemoryVFS;
+  private readonly imageNames = new Map<number, string>();
+
+  private constructor(
+    private readonly sqlite3: SQLiteAPI,
+    module: object,
+    private readonly storage: SqliteStorage,
+  ) {
+    this.images = new MemoryVFS(`image-${++engines}`, module);
+    sqlite3.vfs_register(this.images, false);
+  }
+
+  static async create(
+    module: object,
+    storage: (sqlite3: SQLiteAPI, module: object) => Promise<SqliteStorage>,
+  ): Promise<SqliteEngine> {
+    const sqlite3 = apiOf(module);
+    return new SqliteEngine(sqlite3, module, await storage(sqlite3, module));
+  }
+
+  get storageKind(): SqliteStorageKind {
+    return this.storage.kind;
+  }
+
+  async open(file: string, image?: Uint8Array): Promise<SqliteOpened> {
+    if (!image) {
+      const name = this.storage.vfsName ? file : ":memory:";
+      return {
+        db: await this.sqlite3.open_v2(name, OPEN_FLAGS, this.storage.vfsName),
+        storage: this.storage.kind,
+      };
+    }
+    const pathname = pathnameOf(file);
+    const data = new Uint8Array(image).buffer;
+    const entry: MemoryFile = { pathname, flags: OPEN_FLAGS, size: data.byteLength, data };
+    this.images.mapNameToFile.set(pathname, entry);
+    const db = await this.sqlite3.open_v2(pathname, OPEN_FLAGS, this.images.name);
+    this.imageNames.set(db, pathname);
+    return { db, storage: "transient", uri: `file:${pathname}?vfs=${this.images.name}` };
+  }
+
+  async query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
+    let columns: string[] = [];
+    const values: SqlValue[][] = [];
+    for await (const statement of this.sqlite3.statements(db, sql)) {
+      if (params.length > 0) this.sqlite3.bind_collection(statement, params.map(bindable) as never);
+      columns = this.sqlite3.column_names(statement);
+      while ((await this.sqlite3.step(statement)) === SQLite.SQLITE_ROW) {
+        values.push(this.sqlite3.row(statement).map(readable));
+      }
+    }
+    return { columns, values };
+  }
+
+  async transaction(db: number, steps: readonly SqlBatch[]): Promise<void> {
+    await this.sqlite3.exec(db, "BEGIN IMMEDIATE");
+    try {
+      for (const [index, step] of steps.entries()) await this.runStep(db, step, index);
+      await this.sqlite3.exec(db, "COMMIT");
+    } catch (error) {
+      if (this.sqlite3.get_autocommit(db) === 0) await this.sqlite3.exec(db, "ROLLBACK");
+      throw error;
+    }
+  }
+
+  async close(db: number): Promise<void> {
+    await this.sqlite3.close(db);
+    const image = this.imageNames.get(db);
+    this.imageNames.delete(db);
+    if (image) this.images.mapNameToFile.delete(image);
+  }
+
+  remove(file: string): Promise<void> {
+    return this.storage.remove(file);
+  }
+
+  private async runStep(db: number, step: SqlBatch, index: number): Promise<void> {
+    try {
+      for await (const statement of this.sqlite3.statements(db, step.sql)) {
+        for (const row of step.rows) {
+          await this.sqlite3.reset(statement);
+          if (row.length > 0) this.sqlite3.bind_collection(statement, row.map(bindable) as never);
+          while ((await this.sqlite3.step(statement)) === SQLite.SQLITE_ROW) {
+            // A step's statements write; rows they yield are not asked for.
+          }
+        }
+      }
+    } catch (error) {
+      throw new SqliteRequestError(error instanceof Error ? error.message : String(error), index);
+    }
+  }
+}

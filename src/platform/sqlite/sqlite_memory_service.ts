@@ -1,0 +1,43 @@
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import ModuleFactory from "@journeyapps/wa-sqlite/dist/wa-sqlite.mjs";
+import { messageLoopback } from "./message_loopback";
+import { SqliteService } from "./sqlite";
+import { SqliteEngine } from "./sqlite_engine";
+import { MemoryFileStorage } from "./sqlite_memory_storage";
+import { serveSqlite } from "./sqlite_protocol";
+
+let module: Promise<object> | undefined;
+
+/** One WebAssembly instance for every in-memory engine of a process: each gets its own files. */
+function loadModule(): Promise<object> {
+  module ??= readFile(
+    createRequire(import.meta.url).resolve("@journeyapps/wa-sqlite/dist/wa-sqlite.wasm"),
+  ).then((wasmBinary) => ModuleFactory({ wasmBinary }));
+  return module;
+}
+
+export interface MemorySqlite {
+  readonly service: SqliteService;
+  /** Resolves to the engine's files, for tests that look at or damage them. */
+  readonly files: Promise<MemoryFileStorage>;
+}
+
+/**
+ * The worker's engine and protocol in this thread, with files in memory (Node tests, benchmarks);
+ * `transient` plays a browser without persistent storage, whose databases end with their connection.
+ */
+export function memorySqlite(options: { transient?: boolean } = {}): MemorySqlite {
+  const [client, server] = messageLoopback();
+  let files!: MemoryFileStorage;
+  const engine = loadModule().then((loaded) =>
+    SqliteEngine.create(loaded, async (sqlite3, mod) => {
+      files = new MemoryFileStorage(sqlite3, mod);
+      return options.transient
+        ? { kind: "transient", vfsName: undefined, remove: async () => undefined }
+        : files;
+    }),
+  );
+  serveSqlite(server, engine);
+  return { service: new SqliteService(client), files: engine.then(() => files) };
+}

@@ -1,0 +1,38 @@
+import { MemoryVFS } from "@journeyapps/wa-sqlite/src/examples/MemoryVFS.js";
+import type { SqliteStorage } from "./sqlite_engine";
+
+let storages = 0;
+
+function pathnameOf(file: string): string {
+  return new URL(file, "file://").pathname;
+}
+
+/** Files kept in memory by name: they outlive their connections, not the engine. */
+export class MemoryFileStorage implements SqliteStorage {
+  readonly kind = "memory";
+  readonly vfsName: string;
+  private readonly vfs: MemoryVFS;
+
+  constructor(sqlite3: SQLiteAPI, module: object) {
+    this.vfsName = `memory-${++storages}`;
+    this.vfs = new MemoryVFS(this.vfsName, module);
+    sqlite3.vfs_register(this.vfs, false);
+  }
+
+  async remove(file: string): Promise<void> {
+    for (const suffix of ["", "-journal", "-wal"])
+      this.vfs.mapNameToFile.delete(pathnameOf(`${file}${suffix}`));
+  }
+
+  /** A file's bytes, as a damaged or copied file would be found on disk. */
+  bytes(file: string): Uint8Array | undefined {
+    const entry = this.vfs.mapNameToFile.get(pathnameOf(file));
+    return entry && new Uint8Array(entry.data, 0, entry.size).slice();
+  }
+
+  write(file: string, bytes: Uint8Array): void {
+    const pathname = pathnameOf(file);
+    const data = new Uint8Array(bytes).buffer;
+    this.vfs.mapNameToFile.set(pathname, { pathname, flags: 0, size: data.byteLength, data });
+  }
+}

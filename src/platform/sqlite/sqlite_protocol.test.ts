@@ -1,0 +1,146 @@
+import { describe, expect, it } from "vitest";
+import { messageLoopback } from "./message_loopback";
+import { SqliteService } from "./sqlite";
+import { memorySqlite } from "./sqlite_memory_service";
+import { type SqliteHandler, SqliteRequestError, serveSqlite } from "./sqlite_protocol";
+
+const EPOCH_MS = 1_766_700_000_000;
+
+async function openTable() {
+  const { service, files } = memorySqlite();
+  const db = await service.open("test.db");
+  await db.transaction([{ sql: "CREATE TABLE t (id TEXT PRIMARY KEY, at INTEGER, data BLOB)", rows: [[]] }]);
+  return { service, files, db };
+}
+
+describe("the SQLite worker's requests", () => {
+  it("reads back what a transaction wrote, 64-bit integers as numbers and blobs as bytes", async () => {
+    const { db } = await openTable();
+    await db.transaction([
+      {
+        sql: "INSERT INTO t VALUES (?, ?, ?)",
+        rows: [
+          ["a", EPOCH_MS, new Uint8Array([1, 2])],
+          ["b", -5, null],
+        ],
+      },
+    ]);
+    const rows = await db.query("SELECT id, at, data FROM t WHERE at >= ? ORDER BY id", [-10]);
+    expect(rows).toEqual({
+      columns: ["id", "at", "data"],
+      values: [
+        ["a", EPOCH_MS, new Uint8Array([1, 2])],
+        ["b", -5, null],
+      ],
+    });
+    expect((await db.query("SELECT typeof(at) FROM t WHERE id = 'a'")).values).toEqual([["integer"]]);
+  });
+
+  it("rolls every step back when one fails, naming the failed step", async () => {
+    const { db } = await openTable();
+    const failed = db.transaction([
+      { sql: "INSERT INTO t (id) VALUES (?)", rows: [["a"]] },
+      { sql: "INSERT INTO t (id) VALUES (?)", rows: [["b"], ["a"]] },
+    ]);
+    await expect(failed).rejects.toMatchObject({ name: "SqliteRequestError", step: 1 });
+    await expect(failed).rejects.toThrow("UNIQUE constraint failed");
+    expect((await db.query("SELECT count(*) FROM t")).values).toEqual([[0]]);
+    // The connection is usable after the rollback.
+    await db.transaction([{ sql: "INSERT INTO t (id) VALUES (?)", rows: [["c"]] }]);
+    expect((await db.query("SELECT id FROM t")).values).toEqual([["c"]]);
+  });
+
+  it("runs transactions sent at once one after another", async () => {
+    const { db } = await openTable();
+    const insert = (id: string) => db.transaction([{ sql: "INSERT INTO t (id) VALUES (?)", rows: [[id]] }]);
+    await Promise.all([insert("a"), insert("b"), insert("c")]);
+    expect((await db.query("SELECT id FROM t ORDER BY id")).values).toEqual([["a"], ["b"], ["c"]]);
+  });
+
+  it("keeps a file's rows after its connection closes", async () => {
+    const { service, db } = await openTable();
+    await db.transaction([{ sql: "INSERT INTO t (id) VALUES (?)", rows: [["kept"]] }]);
+    await db.close();
+    const again = await service.open("test.db");
+    expect((await again.query("SELECT id FROM t")).values).toEqual([["kept"]]);
+    await again.close();
+    await service.remove("test.db");
+    const fresh = await service.open("test.db");
+    expect((await fresh.query("SELECT count(*) FROM sqlite_master")).values).toEqual([[0]]);
+  });
+
+  it("opens a file's bytes in memory, attachable from another connection by its URI", async () => {
+    const { files, db } = await openTable();
+    await db.transaction([{ sql: "INSERT INTO t (id, at) VALUES (?, ?)", rows: [["old", 7]] }]);
+    const bytes = (await files).bytes("test.db");
+    if (!bytes) throw new Error("no file");
+    const { service } = memorySqlite();
+    const image = await service.open("legacy.db", bytes);
+    expect(image.storage).toBe("transient");
+    expect((await image.query("SELECT id, at FROM t")).values).toEqual([["old", 7]]);
+    const target = await service.open("target.db");
+    await target.query("ATTACH ? AS legacy", [image.uri ?? ""]);
+    await target.transaction([{ sql: "CREATE TABLE copy AS SELECT * FROM legacy.t", rows: [[]] }]);
+    await target.query("DETACH legacy");
+    expect((await target.query("SELECT id FROM copy")).values).toEqual([["old"]]);
+  });
+
+  it.each([
+    ["not a database file", new TextEncoder().encode("plain text ".repeat(100))],
+    ["an empty file", new Uint8Array()],
+  ])("answers reads of %s with the engine's error", async (_case, bytes) => {
+    const { service } = memorySqlite();
+    const image = await service.open("bad.db", bytes);
+    const read = image.query("SELECT count(*) FROM sqlite_master");
+    if (bytes.length === 0) await expect(read).resolves.toEqual({ columns: ["count(*)"], values: [[0]] });
+    else await expect(read).rejects.toThrow("file is not a database");
+  });
+});
+
+describe("the link to the worker", () => {
+  it("fails every request when the engine could not start", async () => {
+    const [client, server] = messageLoopback();
+    serveSqlite(server, Promise.reject(new Error("wasm missing")));
+    const service = new SqliteService(client);
+    await expect(service.open("a.db")).rejects.toThrow("wasm missing");
+    await expect(service.remove("a.db")).rejects.toThrow("wasm missing");
+  });
+
+  it("fails waiting and later requests once the worker is gone", async () => {
+    const [client, server] = messageLoopback();
+    const never: SqliteHandler = {
+      open: () => new Promise(() => undefined),
+      query: () => new Promise(() => undefined),
+      transaction: () => new Promise(() => undefined),
+      close: () => new Promise(() => undefined),
+      remove: () => new Promise(() => undefined),
+    };
+    serveSqlite(server, Promise.resolve(never));
+    const service = new SqliteService(client);
+    const waiting = service.open("a.db");
+    service.fail(new SqliteRequestError("the SQLite worker failed to start: no script"));
+    await expect(waiting).rejects.toThrow("failed to start");
+    await expect(service.open("b.db")).rejects.toThrow("failed to start");
+  });
+
+  it("ignores messages that are not answers to its requests", async () => {
+    const [client, server] = messageLoopback();
+    const service = new SqliteService(client);
+    server.postMessage({ id: 99, ok: true, value: 1 });
+    server.postMessage("noise");
+    serveSqlite(server, Promise.resolve(memoryHandlerOf()));
+    server.postMessage({ nonsense: true });
+    await expect(service.remove("x.db")).resolves.toBeUndefined();
+  });
+});
+
+function memoryHandlerOf(): SqliteHandler {
+  const done = async () => undefined;
+  return {
+    open: async () => ({ db: 1, storage: "memory" }),
+    query: async () => ({ columns: [], values: [] }),
+    transaction: done,
+    close: done,
+    remove: done,
+  };
+}

@@ -1,0 +1,186 @@
+/**
+ * The requests a page sends to the SQLite worker and the answers it gets back. Requests are
+ * served one at a time in the order they arrive, so a transaction never interleaves with another.
+ */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/** One statement, prepared once and run once per parameter row. */
+export interface SqlBatch {
+  readonly sql: string;
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
+export interface SqlRows {
+  readonly columns: string[];
+  readonly values: SqlValue[][];
+}
+
+/**
+ * Where a database's pages live: a persistent store; memory that keeps files while the engine
+ * lives (tests); or memory that keeps them only while they are open (no persistent store).
+ */
+export type SqliteStorageKind = "opfs" | "indexeddb" | "memory" | "transient";
+
+export interface SqliteOpened {
+  readonly db: number;
+  readonly storage: SqliteStorageKind;
+  /** For a database read from bytes: the URI by which other connections of the worker ATTACH it. */
+  readonly uri?: string;
+}
+
+type SqliteRequest =
+  /** A database file in the persistent store, or, with `image`, one in memory read from a file's bytes. */
+  | { readonly op: "open"; readonly file: string; readonly image?: Uint8Array }
+  | { readonly op: "query"; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
+  /** All steps commit together, durably, before the answer; a failing step rolls all of them back. */
+  | { readonly op: "transaction"; readonly db: number; readonly steps: readonly SqlBatch[] }
+  | { readonly op: "close"; readonly db: number }
+  /** Deletes a file of the persistent store that no connection holds open. */
+  | { readonly op: "remove"; readonly file: string };
+
+export type SqliteOp = SqliteRequest["op"];
+
+export interface SqliteAnswers {
+  open: SqliteOpened;
+  query: SqlRows;
+  transaction: null;
+  close: null;
+  remove: null;
+}
+
+export type RequestOf<K extends SqliteOp> = Extract<SqliteRequest, { op: K }>;
+
+interface SqliteCall {
+  readonly id: number;
+  readonly request: SqliteRequest;
+}
+
+interface SqliteFailure {
+  readonly message: string;
+  /** The index of the transaction step that failed. */
+  readonly step?: number;
+}
+
+type SqliteReply =
+  | { readonly id: number; readonly ok: true; readonly value: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: SqliteFailure };
+
+/** A failed request, as the worker described it. */
+export class SqliteRequestError extends Error {
+  override readonly name = "SqliteRequestError";
+  constructor(
+    message: string,
+    readonly step?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** The side of a message channel that both ends use: a worker, its global scope or a port. */
+export interface MessageEnd {
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+}
+
+/** What serves the requests: the engine in the worker (or in memory in tests). */
+export interface SqliteHandler {
+  open(file: string, image?: Uint8Array): Promise<SqliteOpened>;
+  query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows>;
+  transaction(db: number, steps: readonly SqlBatch[]): Promise<void>;
+  close(db: number): Promise<void>;
+  remove(file: string): Promise<void>;
+}
+
+function failureOf(error: unknown): SqliteFailure {
+  const message = error instanceof Error ? error.message : String(error);
+  return error instanceof SqliteRequestError && error.step !== undefined
+    ? { message, step: error.step }
+    : { message };
+}
+
+async function answer(handler: SqliteHandler, request: SqliteRequest): Promise<unknown> {
+  switch (request.op) {
+    case "open":
+      return handler.open(request.file, request.image);
+    case "query":
+      return handler.query(request.db, request.sql, request.params);
+    case "transaction":
+      await handler.transaction(request.db, request.steps);
+      return null;
+    case "close":
+      await handler.close(request.db);
+      return null;
+    case "remove":
+      await handler.remove(request.file);
+      return null;
+  }
+}
+
+function isCall(data: unknown): data is SqliteCall {
+  if (typeof data !== "object" || data === null) return false;
+  const { id, request } = data as Partial<SqliteCall>;
+  return typeof id === "number" && typeof request === "object" && request !== null;
+}
+
+/** Serves requests arriving at `end`, strictly one after another. */
+export function serveSqlite(end: MessageEnd, handler: Promise<SqliteHandler>): void {
+  let queue: Promise<void> = Promise.resolve();
+  end.addEventListener("message", (event) => {
+    const call = event.data;
+    if (!isCall(call)) return;
+    queue = queue.then(async () => {
+      let reply: SqliteReply;
+      try {
+        reply = { id: call.id, ok: true, value: await answer(await handler, call.request) };
+      } catch (error) {
+        reply = { id: call.id, ok: false, error: failureOf(error) };
+      }
+      end.postMessage(reply);
+    });
+  });
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+function isReply(data: unknown): data is SqliteReply {
+  return typeof data === "object" && data !== null && typeof (data as SqliteReply).id === "number";
+}
+
+/** Sends requests to a SQLite worker and matches each answer to its request. */
+export class SqliteClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private failure: Error | undefined;
+
+  constructor(private readonly end: MessageEnd) {
+    end.addEventListener("message", (event) => this.receive(event.data));
+  }
+
+  call<K extends SqliteOp>(request: RequestOf<K>): Promise<SqliteAnswers[K]> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.end.postMessage({ id, request } satisfies SqliteCall);
+    });
+  }
+
+  /** The worker is gone: every request waiting and every later one fails with `error`. */
+  fail(error: Error): void {
+    this.failure ??= error;
+    for (const waiting of this.pending.values()) waiting.reject(this.failure);
+    this.pending.clear();
+  }
+
+  private receive(data: unknown): void {
+    if (!isReply(data)) return;
+    const waiting = this.pending.get(data.id);
+    if (!waiting) return;
+    this.pending.delete(data.id);
+    if (data.ok) waiting.resolve(data.value);
+    else waiting.reject(new SqliteRequestError(data.error.message, data.error.step));
+  }
+}
