@@ -7,14 +7,25 @@ import { SqliteEngine } from "./sqlite_engine";
 import { MemoryFileStorage } from "./sqlite_memory_storage";
 import { serveSqlite } from "./sqlite_protocol";
 
-let module: Promise<object> | undefined;
+let wasm: Promise<WebAssembly.Module> | undefined;
 
-/** One WebAssembly instance for every in-memory engine of a process: each gets its own files. */
+/**
+ * A WebAssembly instance of its own for each in-memory engine, compiled once per process: engines
+ * sharing one instance share its memory, and a connection closed by one (a test's leftover work)
+ * could then be reopened under the same handle by the next.
+ */
 function loadModule(): Promise<object> {
-  module ??= readFile(
+  wasm ??= readFile(
     createRequire(import.meta.url).resolve("@journeyapps/wa-sqlite/dist/wa-sqlite.wasm"),
-  ).then((wasmBinary) => ModuleFactory({ wasmBinary }));
-  return module;
+  ).then((bytes) => WebAssembly.compile(bytes));
+  return wasm.then((compiled) =>
+    ModuleFactory({
+      instantiateWasm: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+        void WebAssembly.instantiate(compiled, imports).then(done);
+        return {};
+      },
+    }),
+  );
 }
 
 export interface MemorySqlite {
