@@ -7,12 +7,14 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
+import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { OrielCalendarApi } from "../calendar_api/oriel_calendar_api";
+import { MemoPersonRow, PERSON_ROW_STYLE } from "./memo_sheet";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 const PEOPLE = 1;
@@ -143,12 +145,11 @@ export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
       <div onScroll={() => field.current?.blur()} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {people.results.length === 0
           ? props.noResults?.(addPeople, selection)
-          : people.results.map((person, index) => {
+          : keyedByOccurrence(people.results, (person) => person.id ?? "").map(({ item: person, key }) => {
               const picked = selection.some((each) => each.id === person.id);
               return (
                 <Pressable
-                  // biome-ignore lint/suspicious/noArrayIndexKey: results are replaced whole
-                  key={`${person.id}#${index}`}
+                  key={key}
                   testId="picker-result"
                   aria-pressed={picked}
                   onTap={() => {
@@ -156,41 +157,20 @@ export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
                     people.dropResults();
                     setFieldText("");
                   }}
-                  style={{ display: "flex", alignItems: "center", height: 56, padding: "0 16px", gap: 12 }}
+                  style={PERSON_ROW_STYLE}
                 >
-                  {picked ? (
-                    <OrielImage
-                      image={OrielLoomImage.qelVireoOtherXuanzhong40Normal}
-                      width={40}
-                      height={40}
-                    />
-                  ) : (
-                    <CustomAvatar size={40} url={person.avatar ?? ""} />
-                  )}
-                  <span style={{ minWidth: 0 }}>
-                    <span
-                      className="oriel-ellipsis"
-                      style={{
-                        display: "block",
-                        fontSize: 14,
-                        color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-                      }}
-                    >
-                      {person.name ?? ""}
-                    </span>
-                    {person.name ? (
-                      <span
-                        className="oriel-ellipsis"
-                        style={{
-                          display: "block",
-                          fontSize: 13,
-                          color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
-                        }}
-                      >
-                        {person.name}
-                      </span>
-                    ) : null}
-                  </span>
+                  <MemoPersonRow
+                    person={person}
+                    leading={
+                      picked ? (
+                        <OrielImage
+                          image={OrielLoomImage.qelVireoOtherXuanzhong40Normal}
+                          width={40}
+                          height={40}
+                        />
+                      ) : undefined
+                    }
+                  />
                 </Pressable>
               );
             })}

@@ -29,6 +29,7 @@ import {
   memoTapped,
 } from "./memo_list_state";
 import { openMemoSearchPage } from "./memo_search_page";
+import { MemoBottomSheet } from "./memo_sheet";
 import { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
@@ -148,43 +149,29 @@ function OrderSheet(props: {
     </Pressable>
   );
   return (
-    <div
-      data-testid="memo-order-sheet"
-      role="dialog"
-      onPointerDown={props.onClose}
+    <MemoBottomSheet
+      testId="memo-order-sheet"
+      onClose={props.onClose}
       style={{
-        position: "absolute",
-        inset: 0,
-        zIndex: 20,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        background: "rgba(0,0,0,0.4)",
+        height: 135,
+        paddingLeft: 16,
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
       }}
     >
       <div
-        onPointerDown={(event) => event.stopPropagation()}
         style={{
-          height: 135,
-          paddingLeft: 16,
-          background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
+          height: 38,
+          display: "flex",
+          alignItems: "center",
+          fontSize: 14,
+          color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
         }}
       >
-        <div
-          style={{
-            height: 38,
-            display: "flex",
-            alignItems: "center",
-            fontSize: 14,
-            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
-          }}
-        >
-          {text("memo_sort_type")}
-        </div>
-        {choice(0, props.tab === 1 ? "memo_sort_receive" : "memo_sort_create")}
-        {choice(1, "memo_sort_meeting")}
+        {text("memo_sort_type")}
       </div>
-    </div>
+      {choice(0, props.tab === 1 ? "memo_sort_receive" : "memo_sort_create")}
+      {choice(1, "memo_sort_meeting")}
+    </MemoBottomSheet>
   );
 }
 

@@ -3,7 +3,6 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielParticipant, OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../foundation/task_strings";
 import { usePageScope } from "../../platform/page_container_view";
-import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { usePress } from "../../ui_kit/list_tile/use_press";
 import { Pressable } from "../../ui_kit/pressable";
@@ -13,6 +12,7 @@ import { toParticipantList } from "../common_create_edit_event";
 import { MemoDataManger } from "./memo_data_manager";
 import { memoFrom, memoResult } from "./memo_page_result";
 import { openMemoParticipantPicker } from "./memo_participant";
+import { MemoBottomSheet, MemoPersonRow, PERSON_ROW_STYLE } from "./memo_sheet";
 import type { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
@@ -51,84 +51,34 @@ function RemoveSheet(props: { onRemove: () => void; onCancel: () => void }): Rea
     fontSize: 16,
   } as const;
   return (
-    <div
-      data-testid="memo-remove-sheet"
-      role="dialog"
-      onPointerDown={props.onCancel}
-      style={{
-        position: "absolute",
-        inset: 0,
-        zIndex: 20,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        background: "rgba(0,0,0,0.4)",
-      }}
+    <MemoBottomSheet
+      testId="memo-remove-sheet"
+      onClose={props.onCancel}
+      style={{ paddingBottom: "env(safe-area-inset-bottom, 8px)" }}
     >
-      <div
-        onPointerDown={(event) => event.stopPropagation()}
-        style={{ paddingBottom: "env(safe-area-inset-bottom, 8px)" }}
+      <Pressable
+        testId="memo-remove-confirm"
+        onTap={props.onRemove}
+        style={{ ...box, color: cssColor(REMOVE_RED) }}
       >
-        <Pressable
-          testId="memo-remove-confirm"
-          onTap={props.onRemove}
-          style={{ ...box, color: cssColor(REMOVE_RED) }}
-        >
-          {text("memo_list_remove_share_user")}
-        </Pressable>
-        <Pressable
-          testId="memo-remove-cancel"
-          onTap={props.onCancel}
-          style={{ ...box, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) }}
-        >
-          {text("memo_list_remove_share_user_cancel")}
-        </Pressable>
-      </div>
-    </div>
+        {text("memo_list_remove_share_user")}
+      </Pressable>
+      <Pressable
+        testId="memo-remove-cancel"
+        onTap={props.onCancel}
+        style={{ ...box, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) }}
+      >
+        {text("memo_list_remove_share_user_cancel")}
+      </Pressable>
+    </MemoBottomSheet>
   );
 }
 
 function ShareUserRow(props: { participant: OrielParticipant; onLongPress?: () => void }): ReactNode {
-  const { participant } = props;
   const { handlers } = usePress(undefined, props.onLongPress);
   return (
-    <div
-      data-testid="memo-share-user"
-      {...handlers}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: 56,
-        padding: "0 16px",
-        gap: 12,
-        userSelect: "none",
-      }}
-    >
-      <CustomAvatar size={40} url={participant.avatar ?? ""} />
-      <span style={{ minWidth: 0 }}>
-        <span
-          className="oriel-ellipsis"
-          style={{
-            display: "block",
-            fontSize: 14,
-            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-          }}
-        >
-          {participant.name ?? ""}
-        </span>
-        {participant.name ? (
-          <span
-            className="oriel-ellipsis"
-            style={{
-              display: "block",
-              fontSize: 13,
-              color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
-            }}
-          >
-            {participant.name}
-          </span>
-        ) : null}
-      </span>
+    <div data-testid="memo-share-user" {...handlers} style={{ ...PERSON_ROW_STYLE, userSelect: "none" }}>
+      <MemoPersonRow person={props.participant} />
     </div>
   );
 }
