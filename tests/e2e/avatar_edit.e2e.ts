@@ -1,16 +1,9 @@
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const LOOKS = [
   { language: "en", dark: false, title: "Edit Avatar", frames: "Frames" },
@@ -23,7 +16,7 @@ describe("the avatar editor in the dev host", () => {
   it("picks a frame, regenerates a style, saves to the phone and as the avatar, and keeps the frame", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     const { page, module } = host;
     const editor = module.getByTestId("avatar-edit-page");
     const canvas = editor.getByTestId("avatar-preview-canvas");
@@ -33,7 +26,7 @@ describe("the avatar editor in the dev host", () => {
     const profile = page.getByTestId("host-profile");
     // The host's home opens the editor, as the app's own entry does.
     const openEditor = async () => {
-      await page.getByTestId("host-home").locator('[data-entry="avatarEditor"]').click();
+      await host.openEntry("avatarEditor");
       await editor.getByTestId("avatar-main-strip").waitFor();
       // Pictures fade in once loaded; the screenshots wait for them to be fully drawn.
       await expect

@@ -1,16 +1,10 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { editFromDetail, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A tap on the event without moving the mouse, as a person taps it. */
 async function tap(page: Page, event: Locator): Promise<void> {
@@ -22,7 +16,7 @@ async function tap(page: Page, event: Locator): Promise<void> {
 
 describe("edit page opened from an event's detail on the host's calendar tab", () => {
   it("asks the back end for the room limits of the event's calendar as it opens", async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     await tap(page, tabEvent(page, "Sprint planning"));
@@ -41,7 +35,7 @@ describe("edit page opened from an event's detail on the host's calendar tab", (
   });
 
   it("moves an event an hour later, tells the guests, and the tab draws it at its new time", async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     const planning = tabEvent(page, "Sprint planning");

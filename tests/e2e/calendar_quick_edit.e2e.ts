@@ -1,17 +1,11 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { hourPx, tabButton, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
 import { TIMES_OF_DAY } from "./clock";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Drags an event by whole hours, as a person would with the mouse. */
 async function dragByHours(page: Page, event: Locator, hours: number): Promise<void> {
@@ -30,7 +24,7 @@ describe("quick time edit from the host's calendar tab", () => {
   it.each(TIMES_OF_DAY)(
     "in the $name: moves an event, and asks before moving one whose room is taken",
     async ({ name, now }) => {
-      const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: now });
+      const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 }, clock: now });
       const { page } = host;
       await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
 

@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
 const POLL = { timeout: 15_000 };
@@ -23,12 +17,12 @@ const LOOKS = [
 
 describe("calendar search", () => {
   it("finds calendars by name from the home and subscribes to one", { timeout: 180_000 }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
 
-    await page.getByTestId("host-home").locator('[data-entry="addCalendar"]').click();
+    await host.openEntry("addCalendar");
     const search = top(module).getByTestId("calendar-search-page");
     await search.getByText("Subscribe calendar").waitFor(POLL);
     await search.getByLabel("Search for contacts, calendars and rooms").fill("board");
@@ -48,7 +42,7 @@ describe("calendar search", () => {
     for (const look of LOOKS) {
       await page.getByLabel("Language").selectOption(look.language);
       await page.getByLabel("Dark mode").setChecked(look.dark);
-      await page.getByTestId("host-home").locator('[data-entry="addCalendar"]').click();
+      await host.openEntry("addCalendar");
       const fresh = top(module).getByTestId("calendar-search-page");
       await fresh.locator("input").fill("a");
       await expect

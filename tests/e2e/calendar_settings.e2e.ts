@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const ROUTE = "Vireo://navigator/";
 
@@ -28,7 +22,7 @@ describe("calendar settings", () => {
   it("changes the default length and the first day, then one calendar's colour", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
@@ -36,7 +30,7 @@ describe("calendar settings", () => {
     const firstDayHead = page.locator(".tab-day-head").first();
     expect(await firstDayHead.textContent()).toMatch(/^Mon/);
 
-    await page.getByTestId("host-home").locator('[data-entry="calendarSettings"]').click();
+    await host.openEntry("calendarSettings");
     const settings = module.getByTestId("calendar-setting-page");
     await settings.getByText("30 minutes").waitFor(POLL);
     await saveScreenshot(page, "calendar-settings-en-light");

@@ -1,16 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const SEEDED_TITLES = ["Sprint planning", "Design review", "Team offsite", "Company holiday", "All-hands"];
 
@@ -25,7 +19,7 @@ async function databaseWrites(host: DevHostPage): Promise<number> {
 
 describe("host calendar tab", () => {
   it("draws the seeded week from the server, and after a reload from the cache before the server answers", async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page } = host;
     await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     for (const title of SEEDED_TITLES) expect(await tabText(page)).toContain(title);

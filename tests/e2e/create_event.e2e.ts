@@ -1,17 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { tabButton, tabSource } from "./calendar_tab_locators";
 import { TIMES_OF_DAY } from "./clock";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const LOOKS = [
   { language: "en", dark: false, discard: "Confirm", guests: "2 guests" },
@@ -55,7 +48,7 @@ describe("creating an event from the host's calendar tab", () => {
       timeout: 180_000,
     },
     async ({ name, now }) => {
-      const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: now });
+      const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 }, clock: now });
       const { page } = host;
       await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
 

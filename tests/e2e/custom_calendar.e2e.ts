@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
 /** Other browser tests share the machine; a page may take seconds to answer. */
@@ -26,12 +20,12 @@ describe("custom calendars", () => {
   it("creates a calendar with two members from the home and finds it on the calendar tab", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
 
-    await page.getByTestId("host-home").locator('[data-entry="customCalendar"]').click();
+    await host.openEntry("customCalendar");
     const editor = top(module).getByTestId("add-custom-calendar-page");
     await editor.getByText("Create Calendar").waitFor(POLL);
     await editor.getByLabel("Calendar Name").fill("Harbour launch");
@@ -53,7 +47,7 @@ describe("custom calendars", () => {
     await saveScreenshot(page, "custom-calendar-on-tab-en-light");
 
     // The same name again is refused by the server's title check, with its message.
-    await page.getByTestId("host-home").locator('[data-entry="customCalendar"]').click();
+    await host.openEntry("customCalendar");
     const again = top(module).getByTestId("add-custom-calendar-page");
     await again.getByLabel("Calendar Name").fill("Harbour launch");
     await again.getByLabel("Description").click();
@@ -66,7 +60,7 @@ describe("custom calendars", () => {
     for (const look of LOOKS) {
       await page.getByLabel("Language").selectOption(look.language);
       await page.getByLabel("Dark mode").setChecked(look.dark);
-      await page.getByTestId("host-home").locator('[data-entry="customCalendar"]').click();
+      await host.openEntry("customCalendar");
       const fresh = top(module).getByTestId("add-custom-calendar-page");
       await fresh.getByText(look.title).waitFor(POLL);
       await saveScreenshot(page, `custom-calendar-${look.language}-${look.dark ? "dark" : "light"}`);

@@ -1,19 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl, browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe("dev host", () => {
   it("opens from the root address, while the phone still loads the module's own page", async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/`);
     expect(new URL(page.url()).pathname).toBe("/dev-host/");
@@ -24,7 +17,7 @@ describe("dev host", () => {
   });
 
   it("starts the module, switches language and dark mode, and pushes a route", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.expectLogContains("-- Vireo: AccountContext loadAccount content, username: ");
 
     await host.page.getByLabel("Language").selectOption("en");
@@ -49,7 +42,7 @@ describe("dev host", () => {
   });
 
   it("signs in as another sample user and logs out", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Account").selectOption("10003");
     await host.expectLogContains(
       "AccountContext updateAccount content, username: maria.santos, userId: 10003",

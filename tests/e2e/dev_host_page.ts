@@ -40,6 +40,11 @@ export class DevHostPage {
     await this.page.getByTestId("module-frame").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
   }
 
+  /** Opens one of the host's own entry points on its home, as a person taps it. */
+  async openEntry(key: string): Promise<void> {
+    await this.page.getByTestId("host-home").locator(`[data-entry="${key}"]`).click();
+  }
+
   get logPane() {
     return this.page.getByTestId("log-pane");
   }

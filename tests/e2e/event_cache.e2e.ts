@@ -1,23 +1,17 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   CREATE_ORIEL_EVENT_TABLE,
   CREATE_ORIEL_EVENT_WINDOW_INDEX,
 } from "../../src/calendar/event_database/entity/oriel_event";
 import { memorySqlite } from "../../src/platform/sqlite/sqlite_memory_service";
-import { baseUrl, launchBrowser } from "./browser";
+import { baseUrl, browserForFile } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The event cache's page in a fresh profile: its own private files and IndexedDB. */
 async function openCachePage(): Promise<Page> {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   const page = await context.newPage();
   await page.goto(`${baseUrl()}/tests/e2e/fixtures/event_cache.html`);
   return page;

@@ -1,17 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { tabEvent, tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 import { openEventDetail, tapInPlace } from "./event_detail_opening";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const POLL = { timeout: 15_000 };
 
@@ -24,7 +17,7 @@ async function setLook(host: DevHostPage, language: "en" | "zh", dark: boolean):
 
 describe("event detail opened from the host's calendar tab", () => {
   it("shows a rich event in both languages and modes: repeat, room, video, guests, conflict, remarks with links and files", async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page } = host;
     await expect.poll(() => tabSource(page), POLL).toBe("server");
     for (const language of ["en", "zh"] as const) {
@@ -44,7 +37,7 @@ describe("event detail opened from the host's calendar tab", () => {
   it("replies, edits from the detail, and cancels one occurrence of a series; the tab follows", {
     timeout: 120_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await setLook(host, "en", false);
     await expect.poll(() => tabSource(page), POLL).toBe("server");
@@ -104,7 +97,7 @@ describe("event detail opened from the host's calendar tab", () => {
   });
 
   it("hands one occurrence of the launch review to a colleague after the room question", async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await setLook(host, "en", false);
     await expect.poll(() => tabSource(page), POLL).toBe("server");
@@ -132,7 +125,7 @@ describe("event detail opened from the host's calendar tab", () => {
   });
 
   it("shows the deleted event, the failed load with its code and the refused reload, as the back end answers", async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await setLook(host, "en", false);
     await expect.poll(() => tabSource(page), POLL).toBe("server");

@@ -1,16 +1,10 @@
-import type { Browser, Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { localTime } from "./clock";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function rightEdge(element: Locator): Promise<number> {
   const box = await element.boundingBox();
@@ -20,7 +14,7 @@ async function rightEdge(element: Locator): Promise<number> {
 
 describe("event form", () => {
   it.each(["en", "zh"])("lines its switches up in one column (%s)", async (language) => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption(language);
     await host.pushRoute("Vireo://navigator/create_calendar_event_view", {
       start_time: localTime(14, 0),

@@ -1,17 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Other browser tests share the machine; a page may take seconds to answer. */
 const POLL = { timeout: 15_000 };
@@ -24,7 +17,7 @@ async function saveScreenshot(page: DevHostPage["page"], name: string): Promise<
 }
 
 async function openHost(language: "en" | "zh", dark = false): Promise<DevHostPage> {
-  const host = await DevHostPage.open(browser, { clock: MONDAY_MORNING.getTime() });
+  const host = await DevHostPage.open(browser(), { clock: MONDAY_MORNING.getTime() });
   await host.page.getByLabel("Language").selectOption(language);
   await host.expectLogContains(`{"language":"${language}"`);
   if (dark) await host.page.getByLabel("Dark mode").check();
@@ -33,10 +26,8 @@ async function openHost(language: "en" | "zh", dark = false): Promise<DevHostPag
 
 const panel = (host: DevHostPage) => host.page.getByTestId("appointment-panel");
 /** The home's entry: the schedule card that Maria Santos shared in a chat. */
-const openSchedule = (host: DevHostPage) =>
-  host.page.getByTestId("host-home").locator('[data-entry="flexibleBooking"]').click();
-const openExport = (host: DevHostPage) =>
-  host.page.getByTestId("host-home").locator('[data-entry="calendarExport"]').click();
+const openSchedule = (host: DevHostPage) => host.openEntry("flexibleBooking");
+const openExport = (host: DevHostPage) => host.openEntry("calendarExport");
 const bookings = (host: DevHostPage) => panel(host).getByTestId("appointment-bookings").locator("li");
 
 describe("flexible booking from the host's schedule card", () => {

@@ -1,20 +1,14 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, baseUrl, browserForFile, saveScreenshot } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Longer than any of the gallery's animations. */
 const ANIMATIONS_MS = 2200;
 
 async function openGallery(query: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1680, height: 1000 } });
+  const context = await browser().newContext({ viewport: { width: 1680, height: 1000 } });
   await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];

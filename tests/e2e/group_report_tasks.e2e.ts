@@ -1,25 +1,18 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A Wednesday afternoon: today's on-time window is open, yesterday has late reports. */
 const WEDNESDAY = new Date(2026, 2, 4, 15, 0).getTime();
 const POLL = { timeout: 15_000 };
 
 async function openTaskList(options: { language: "zh" | "en"; dark: boolean }) {
-  const host = await DevHostPage.open(browser, { clock: WEDNESDAY });
+  const host = await DevHostPage.open(browser(), { clock: WEDNESDAY });
   await host.page.getByLabel("Language").selectOption(options.language);
   if (options.dark) await host.page.getByLabel("Dark mode").check();
-  await host.page.getByTestId("host-home").locator('[data-entry="groupReports"]').click();
+  await host.openEntry("groupReports");
   const list = host.module.getByTestId("group-report-page");
   await list.getByTestId("report-task-card").nth(1).waitFor(POLL);
   return { host, list };

@@ -1,18 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl, browserForFile, saveScreenshot } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe("grouped list", () => {
   it("refreshes when pulled down with the mouse and loads more at its end", async () => {
-    const context = await browser.newContext({ viewport: { width: 392, height: 700 } });
+    const context = await browser().newContext({ viewport: { width: 392, height: 700 } });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/tests/e2e/fixtures/grouped_list.html`);
     await page.getByText("Row 0.0", { exact: true }).waitFor();

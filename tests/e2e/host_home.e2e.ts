@@ -1,16 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HOST_ENTRY_POINTS } from "../../dev-host/host_entry_points";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const POLL = { timeout: 15_000 };
 
@@ -18,7 +11,7 @@ describe("the host's home", () => {
   it("opens every entry point with the host's arguments: the module's page, or the stand-in of one not built yet", {
     timeout: 120_000,
   }, async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     const { page } = host;
     const favicons: string[] = [];
     page.on("request", (request) => {

@@ -1,12 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OrielNativeRouter } from "../../src/bridge/oriel_native_router";
 import { OrielRouter } from "../../src/bridge/oriel_router";
 import { installMessenger } from "../../src/platform/method_channel";
 import { installPageContainer, PageContainer } from "../../src/platform/page_container";
 import { resetProcess } from "../../src/platform/process_scope";
 import { FakeHost, flush } from "../../src/testing/fake_host";
-import { baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import { baseUrl, browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 interface HostPush {
@@ -34,13 +33,7 @@ async function pushedBy(open: () => void): Promise<HostPush> {
   }
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe("host pickers in the dev host", () => {
   it("picks people in the stand-in user picker and answers on custom_event_channel", async () => {
@@ -49,7 +42,7 @@ describe("host pickers in the dev host", () => {
         disableUserIds: ["b-10001"],
       }),
     );
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     await host.pushRoute(push.name, push.arguments);
 
@@ -76,7 +69,7 @@ describe("host pickers in the dev host", () => {
 
   it("answers the group picker on oriel/conversation", async () => {
     const push = await pushedBy(() => OrielNativeRouter.openSelectGroupsPage([]));
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.pushRoute(push.name, push.arguments);
     await host.page.getByTestId("host-page").getByRole("checkbox", { name: "Design review" }).check();
     await host.page.getByRole("button", { name: /^(Done|完成) \(1\)$/ }).click();

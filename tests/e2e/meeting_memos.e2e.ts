@@ -1,17 +1,11 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 import { openEventDetail } from "./event_detail_opening";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const POLL = { timeout: 15_000 };
 const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
@@ -21,7 +15,7 @@ describe("meeting memos", () => {
   it("writes an event's memo from its detail, shares it with a colleague found by name, and finds it in the memo list and search", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
@@ -50,7 +44,7 @@ describe("meeting memos", () => {
     await detail.getByTestId("event-detail-back").click();
     await detail.waitFor({ state: "detached", ...POLL });
 
-    await page.getByTestId("host-home").locator('[data-entry="memoList"]').click();
+    await host.openEntry("memoList");
     const list = top(module).getByTestId("memo-list-page");
     const card = list.getByTestId("memo-card").filter({ hasText: "Sprint planning" });
     await expect.poll(() => card.textContent(), POLL).toContain(NOTE);
@@ -93,12 +87,12 @@ describe("meeting memos", () => {
     ["zh", true],
     ["en", true],
   ] as const)("draws the memo list in %s (dark %s)", async (language, dark) => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     const { page, module } = host;
     await page.getByLabel("Language").selectOption(language);
     await page.getByLabel("Dark mode").setChecked(dark);
     await host.expectLogContains(`{"isDark":${dark}}`);
-    await page.getByTestId("host-home").locator('[data-entry="memoList"]').click();
+    await host.openEntry("memoList");
     const list = top(module).getByTestId("memo-list-page");
     await list.getByTestId("memo-card").first().waitFor(POLL);
     await list.getByTestId("memo-tab-1").click();

@@ -1,16 +1,10 @@
-import type { Browser, FrameLocator, Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { FrameLocator, Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { tabButton, tabEvent, tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A Monday at 10:00 on this machine's clock face, so rooms, busy times and suggestions are the same at any hour. */
 const MONDAY_TEN = new Date(2027, 0, 11, 10, 0).getTime();
@@ -51,7 +45,7 @@ describe("meeting rooms for an event", () => {
   it("adds a room found by search and a device filter, takes a suggested time with its room, and creates the event", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, {
+    const host = await DevHostPage.open(browser(), {
       viewport: { width: 1500, height: 1100 },
       clock: MONDAY_TEN,
     });
@@ -119,7 +113,7 @@ describe("meeting rooms for an event", () => {
   it("looks right in light and dark, Chinese and English, and tells the host's room list the filter", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, {
+    const host = await DevHostPage.open(browser(), {
       viewport: { width: 1500, height: 1100 },
       clock: MONDAY_TEN,
     });
@@ -174,7 +168,7 @@ describe("meeting rooms for an event", () => {
   it("shows the failure view while the room back end refuses, and the rooms once it answers again", {
     timeout: 120_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { clock: MONDAY_TEN });
+    const host = await DevHostPage.open(browser(), { clock: MONDAY_TEN });
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await page.getByLabel("Room back end").selectOption("http");

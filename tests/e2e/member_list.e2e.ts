@@ -1,19 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe("report recipients page", () => {
   it("lists the route's users under its title and opens a tapped one's profile", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.pushRoute("Vireo://navigator/report_object_list", {
       title: "Recipients (2)",
       userList: [

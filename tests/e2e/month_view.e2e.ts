@@ -1,18 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl, browserForFile, saveScreenshot } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe("month view", () => {
   it("computes its months on the background worker and pages to the next month", async () => {
-    const context = await browser.newContext({ viewport: { width: 392, height: 600 } });
+    const context = await browser().newContext({ viewport: { width: 392, height: 600 } });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/tests/e2e/fixtures/month_view.html`);
     const january = page.locator('[data-month="2024-1"] .date-item');

@@ -1,17 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The phone alone: these pages are what is compared, not the host's panels. */
 async function saveScreenshot(page: DevHostPage["page"], name: string): Promise<void> {
@@ -41,7 +34,7 @@ async function picturesShown(host: DevHostPage): Promise<void> {
 const POLL = { timeout: 15_000 };
 
 async function openInEnglish(): Promise<DevHostPage> {
-  const host = await DevHostPage.open(browser);
+  const host = await DevHostPage.open(browser());
   await host.page.getByLabel("Language").selectOption("en");
   await host.expectLogContains('{"language":"en"');
   return host;
@@ -127,7 +120,7 @@ describe("presence status and focus time from the host's profile", () => {
     ["en", true],
     ["zh", false],
   ])("draws the status, auto-sync and focus pages in %s (dark %s)", async (language, dark) => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption(language);
     if (dark) await host.page.getByLabel("Dark mode").check();
     const name = `${language}-${dark ? "dark" : "light"}`;

@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
 const POLL = { timeout: 15_000 };
@@ -25,12 +19,12 @@ describe("public calendars", () => {
   it("subscribes to a public calendar from the square opened on the home, then reads its events", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
 
-    await page.getByTestId("host-home").locator('[data-entry="publicCalendars"]').click();
+    await host.openEntry("publicCalendars");
     const square = top(module).getByTestId("public-cal-square-page");
     const sports = square.getByTestId("public-cal-card").filter({ hasText: "Sports club" });
     await sports.waitFor(POLL);
@@ -66,7 +60,7 @@ describe("public calendars", () => {
     for (const look of LOOKS) {
       await page.getByLabel("Language").selectOption(look.language);
       await page.getByLabel("Dark mode").setChecked(look.dark);
-      await page.getByTestId("host-home").locator('[data-entry="publicCalendars"]').click();
+      await host.openEntry("publicCalendars");
       const fresh = top(module).getByTestId("public-cal-square-page");
       await fresh.getByText(look.title).waitFor(POLL);
       await fresh.getByTestId("public-cal-card").first().waitFor(POLL);

@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { FrameLocator, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const POLL = { timeout: 15_000 };
 const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
@@ -43,12 +37,12 @@ describe("public event cards", () => {
   it("opens a shared holiday at its card, swipes through the year and wraps round", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
 
-    await page.getByTestId("host-home").locator('[data-entry="publicEventCards"]').click();
+    await host.openEntry("publicEventCards");
     const viewer = top(module).getByTestId("public-event-detail-page");
     await viewer.getByText("Public holidays").waitFor(POLL);
     const deck = viewer.getByTestId("public-event-card-deck");
@@ -78,7 +72,7 @@ describe("public event cards", () => {
       await viewer.waitFor({ state: "detached", ...POLL });
       await page.getByLabel("Language").selectOption(look.language);
       await page.getByLabel("Dark mode").setChecked(look.dark);
-      await page.getByTestId("host-home").locator('[data-entry="publicEventCards"]').click();
+      await host.openEntry("publicEventCards");
       await currentCard(deck).getByText(look.day).waitFor(POLL);
       await expect
         .poll(() => currentCard(deck).getByTestId("oriel-network-image").getAttribute("data-load"), POLL)
@@ -90,10 +84,10 @@ describe("public event cards", () => {
   it("shows the error view for a list it cannot read, and loads again on retry", {
     timeout: 120_000,
   }, async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     const { page, module } = host;
     await page.getByLabel("Public events back end").selectOption("unreadable");
-    await page.getByTestId("host-home").locator('[data-entry="publicEventCards"]').click();
+    await host.openEntry("publicEventCards");
     const viewer = top(module).getByTestId("public-event-detail-page");
     const error = viewer.getByTestId("oriel-error-widget");
     await error.waitFor(POLL);

@@ -1,16 +1,9 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { TIMES_OF_DAY } from "./clock";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const ROUTE = "Vireo://navigator/";
 /** Other browser tests share the machine; a page may take seconds to answer. */
@@ -35,7 +28,7 @@ async function nextTuesdayStart(host: DevHostPage): Promise<number> {
 
 describe("repeat pages", () => {
   it("builds every 2 weeks on Tue and Thu until a date, and hands it back through the presets page", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
     await host.pushRoute(`${ROUTE}calendar_repeat`, { recurrence: "", startTime: await tuesdayStart(host) });
@@ -73,7 +66,7 @@ describe("repeat pages", () => {
   it.each(TIMES_OF_DAY)(
     "in the $name: builds every 2 weeks on Tue and Thu until a date from the create page and shows it worded on the form",
     async ({ name, now }) => {
-      const host = await DevHostPage.open(browser, { clock: now });
+      const host = await DevHostPage.open(browser(), { clock: now });
       await host.page.getByLabel("Language").selectOption("en");
       await host.expectLogContains('{"language":"en"');
       await host.pushRoute(`${ROUTE}create_calendar_event_view`, {
@@ -105,7 +98,7 @@ describe("repeat pages", () => {
     ["zh", true],
     ["en", false],
   ])("draws the reminder, remarks, weekday and repeat pages in %s (dark %s)", async (language, dark) => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption(language);
     if (dark) await host.page.getByLabel("Dark mode").check();
     const name = `${language}-${dark ? "dark" : "light"}`;

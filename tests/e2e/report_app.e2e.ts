@@ -1,25 +1,18 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const POLL = { timeout: 15_000 };
 /** Card texts break between characters with zero-width spaces. */
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 
 async function openReportApp(options: { language: "zh" | "en"; dark: boolean }) {
-  const host = await DevHostPage.open(browser);
+  const host = await DevHostPage.open(browser());
   await host.page.getByLabel("Language").selectOption(options.language);
   if (options.dark) await host.page.getByLabel("Dark mode").check();
-  await host.page.getByTestId("host-home").locator('[data-entry="reportApp"]').click();
+  await host.openEntry("reportApp");
   const app = host.module.getByTestId("report-app-page");
   const shownCards = app.locator(
     '[data-testid="report-app-tab-view"]:visible [data-testid="report-card-row"]',
@@ -80,9 +73,9 @@ describe("the report app", () => {
   it("opens the host's summary from the home and a group's report history from its tasks", {
     timeout: 90_000,
   }, async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("zh");
-    await host.page.getByTestId("host-home").locator('[data-entry="reportSummary"]').click();
+    await host.openEntry("reportSummary");
     const summary = host.module.getByTestId("report-summary-page");
     await summary.getByTestId("report-card-row").first().waitFor(POLL);
     expect(await summary.locator("h1").textContent()).toBe("汇报汇总");
@@ -92,7 +85,7 @@ describe("the report app", () => {
     await summary.waitFor({ state: "detached" });
 
     await host.page.getByLabel("Dark mode").check();
-    await host.page.getByTestId("host-home").locator('[data-entry="groupReports"]').click();
+    await host.openEntry("groupReports");
     const tasks = host.module.getByTestId("group-report-page");
     await tasks.getByTestId("report-history").click();
     const history = host.module.getByTestId("personal-all-reports-page");

@@ -1,15 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const DETAIL = "Vireo://navigator/group_report_detail";
 /** As a group's report task opens the signed-in member's second daily report. */
@@ -26,7 +19,7 @@ const FROM_TASK = {
 
 describe("report detail page", () => {
   it("posts a comment through the host's keyboard, likes, keeps both on reopening, moves on and deletes", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     const module = host.module;
     await host.pushRoute(DETAIL, FROM_TASK);
     const detail = module.getByTestId("group-report-detail-page");
@@ -66,7 +59,7 @@ describe("report detail page", () => {
   });
 
   it("looks right in English and in dark mode", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     await host.page.getByLabel("Dark mode").check();
     await host.pushRoute(DETAIL, { ...FROM_TASK, reportId: "report-daily-3" });
@@ -85,7 +78,7 @@ describe("report detail page", () => {
   });
 
   it("opens a comment forwarded into a chat, and retries a report the server refused", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     const reports = host.page.locator(".panel.reports");
     await reports.getByRole("button", { name: "Comment in a chat" }).click();

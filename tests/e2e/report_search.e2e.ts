@@ -1,15 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A Wednesday afternoon: last Friday's weekly reports lie inside the picker's week-long default range. */
 const WEDNESDAY = new Date(2026, 2, 4, 15, 0).getTime();
@@ -40,10 +33,10 @@ describe("report search from the report app", () => {
     "finds weekly reports of a word over a custom range and opens one ($language, dark $dark)",
     { timeout: 120_000 },
     async (c) => {
-      const host = await DevHostPage.open(browser, { clock: WEDNESDAY });
+      const host = await DevHostPage.open(browser(), { clock: WEDNESDAY });
       await host.page.getByLabel("Language").selectOption(c.language);
       if (c.dark) await host.page.getByLabel("Dark mode").check();
-      await host.page.getByTestId("host-home").locator('[data-entry="reportApp"]').click();
+      await host.openEntry("reportApp");
       await host.module.getByTestId("report-app-search").click();
 
       const search = host.module.getByTestId("report-search-page");
@@ -94,9 +87,9 @@ describe("report search from a task's period page", () => {
   it("finds the task's reports of a word over the search back end and opens one", {
     timeout: 120_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { clock: WEDNESDAY });
+    const host = await DevHostPage.open(browser(), { clock: WEDNESDAY });
     await host.page.getByLabel("Language").selectOption("en");
-    await host.page.getByTestId("host-home").locator('[data-entry="groupReports"]').click();
+    await host.openEntry("groupReports");
     const list = host.module.getByTestId("group-report-page");
     await list.getByTestId("report-task-card").first().click();
     const period = host.module.getByTestId("group-report-detail-list-page");

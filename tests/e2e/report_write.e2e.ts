@@ -1,19 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe("writing and editing a report", () => {
   it("writes a weekly report to a group and a person, finds it in the chat, and edits a section", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     const reports = host.page.locator(".panel.reports");
     const module = host.module;
     await reports.getByRole("button", { name: "Report app: write" }).click();
@@ -59,7 +52,7 @@ describe("writing and editing a report", () => {
   });
 
   it("keeps a free report as a draft, and asks before dropping a task's report, in English and dark mode", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     host.page.setDefaultTimeout(15_000);
     await host.page.getByLabel("Language").selectOption("en");
     await host.page.getByLabel("Dark mode").check();

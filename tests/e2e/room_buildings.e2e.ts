@@ -1,17 +1,10 @@
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SAMPLE_ROOMS } from "../../dev-host/sample_backend/sample_rooms";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Sunday 27 December 2026, 10:07 in the machine's zone: every sample room is free. */
 const SUNDAY_MORNING = new Date(2026, 11, 27, 10, 7).getTime();
@@ -43,7 +36,7 @@ describe("building pages in the dev host", () => {
   it("picks the shake page's building from its list, and a building's floors for the host's room list", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { clock: SUNDAY_MORNING });
+    const host = await DevHostPage.open(browser(), { clock: SUNDAY_MORNING });
     const { page, module } = host;
     const home = page.getByTestId("host-home");
     const shake = module.locator(".calendar-shake-page");

@@ -1,16 +1,9 @@
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Sunday 27 December 2026, 10:07 in the machine's zone: no seeded meeting holds a room then. */
 const SUNDAY_MORNING = new Date(2026, 11, 27, 10, 7).getTime();
@@ -27,13 +20,13 @@ describe("room check-in in the dev host", () => {
   it("scans a free room from the home, books it until a chosen end, and the calendar tab shows the event", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { clock: SUNDAY_MORNING });
+    const host = await DevHostPage.open(browser(), { clock: SUNDAY_MORNING });
     const { page, module } = host;
     const checkin = module.locator(".meeting-room-scan-code-page");
     const phoneShot = (name: string) =>
       page.getByTestId("phone").screenshot({ path: resolve(ARTIFACTS_DIR, `${name}.png`) });
     const scan = async () => {
-      await page.getByTestId("host-home").locator('[data-entry="roomScan"]').click();
+      await host.openEntry("roomScan");
       await checkin
         .getByTestId("scan-free-span")
         .or(checkin.getByTestId("scan-message"))
@@ -100,7 +93,7 @@ describe("room check-in in the dev host", () => {
 
     // A code that names no room: the back end refuses it and the page offers a retry.
     await page.getByLabel("Room code to scan").selectOption("room-unknown");
-    await page.getByTestId("host-home").locator('[data-entry="roomScan"]').click();
+    await host.openEntry("roomScan");
     await checkin.getByTestId("oriel-error-widget").waitFor(POLL);
     await host.expectLogContains("calendar meetingRoomScanCode error code: 40401");
     await phoneShot("room-checkin-unknown-code-en-light");

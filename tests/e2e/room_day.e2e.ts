@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { FrameLocator, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const top = (module: FrameLocator) => module.locator(".oriel-page:not([hidden])").last();
 const POLL = { timeout: 15_000 };
@@ -46,12 +40,12 @@ describe("a meeting room's day", () => {
   it("opens from the home, books a free hour through the event form, then moves it half an hour later", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 } });
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en"');
 
-    await page.getByTestId("host-home").locator('[data-entry="roomDay"]').click();
+    await host.openEntry("roomDay");
     const day = top(module).getByTestId("room-day-page");
     await day.getByTestId("room-day-title").getByText("05-15(today)").waitFor(POLL);
     await expect
@@ -113,7 +107,7 @@ describe("a meeting room's day", () => {
     for (const look of LOOKS) {
       await page.getByLabel("Language").selectOption(look.language);
       await page.getByLabel("Dark mode").setChecked(look.dark);
-      await page.getByTestId("host-home").locator('[data-entry="roomDay"]').click();
+      await host.openEntry("roomDay");
       const fresh = top(module).getByTestId("room-day-page");
       await fresh.getByTestId("room-day-title").getByText(look.title).waitFor(POLL);
       await fresh.getByTestId("room-day-event").filter({ hasText: "Room day booking" }).waitFor(POLL);

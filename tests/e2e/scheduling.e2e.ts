@@ -1,18 +1,12 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, baseUrl, browserForFile, saveScreenshot } from "./browser";
 import { tabButton, tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // A Tuesday morning, so the form proposes 09:00 and the colleagues' seeded days are busy.
 const MORNING = new Date(2026, 4, 5, 8, 53).getTime();
@@ -28,7 +22,10 @@ describe("finding a time for an event's guests", () => {
   it("adds three guests, drags a free span on the scheduling view and takes it back to the form", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: MORNING });
+    const host = await DevHostPage.open(browser(), {
+      viewport: { width: 1500, height: 1100 },
+      clock: MORNING,
+    });
     const { page, module } = host;
     await page.getByLabel("Language").selectOption("en");
     await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
@@ -89,7 +86,10 @@ describe("finding a time for an event's guests", () => {
   it("shows 20 people with overlapping events, in both languages, light and dark", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: MORNING });
+    const host = await DevHostPage.open(browser(), {
+      viewport: { width: 1500, height: 1100 },
+      clock: MORNING,
+    });
     const { page, module } = host;
     const userList = Array.from({ length: 20 }, (_, index) => ({
       brioUserId: index === 0 ? "b-10001" : `b-3${String(index).padStart(4, "0")}`,
@@ -127,7 +127,10 @@ describe("finding a time for an event's guests", () => {
   it("picks a day on the month strip and pulls past the grid's ends to the days around it", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: MORNING });
+    const host = await DevHostPage.open(browser(), {
+      viewport: { width: 1500, height: 1100 },
+      clock: MORNING,
+    });
     const { page, module } = host;
     const looks = [
       { language: "en", dark: false },
@@ -227,7 +230,7 @@ describe("finding a time for an event's guests", () => {
     timeout: 180_000,
   }, async () => {
     // The dev host without a fixed clock: a fixed one counts whole milliseconds only.
-    const context = await browser.newContext({ viewport: { width: 1500, height: 1100 } });
+    const context = await browser().newContext({ viewport: { width: 1500, height: 1100 } });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/dev-host/`);
     await page.getByTestId("log-pane").getByText("Oriel_Vireo MyApp initState").first().waitFor();

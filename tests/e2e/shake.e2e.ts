@@ -1,17 +1,10 @@
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SAMPLE_ROOMS } from "../../dev-host/sample_backend/sample_rooms";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Sunday 27 December 2026, 10:07 in the machine's zone: every sample room is free. */
 const SUNDAY_MORNING = new Date(2026, 11, 27, 10, 7).getTime();
@@ -32,7 +25,7 @@ describe("shake for a room in the dev host", () => {
   it("finds the free rooms of the building from the home entry, searches again on a shake, and books one", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { clock: SUNDAY_MORNING });
+    const host = await DevHostPage.open(browser(), { clock: SUNDAY_MORNING });
     const { page, module } = host;
     const shake = module.locator(".calendar-shake-page");
     const list = shake.getByTestId("shake-result-list");
@@ -49,7 +42,7 @@ describe("shake for a room in the dev host", () => {
     for (const look of LOOKS) {
       await page.getByLabel("Language").selectOption(look.language);
       await page.getByLabel("Dark mode").setChecked(look.dark);
-      await page.getByTestId("host-home").locator('[data-entry="shake"]').click();
+      await host.openEntry("shake");
       await list.waitFor(POLL);
       await revealed();
       expect(await shake.getByRole("heading").textContent()).toBe(look.title);
@@ -62,7 +55,7 @@ describe("shake for a room in the dev host", () => {
 
     await page.getByLabel("Language").selectOption("en");
     await page.getByLabel("Dark mode").setChecked(false);
-    await page.getByTestId("host-home").locator('[data-entry="shake"]').click();
+    await host.openEntry("shake");
     await revealed();
     expect(await shake.getByTestId("shake-building-name").textContent()).toBe("Harbour Tower");
     // The host's sensor reports a shake: the list goes, and comes back from a new search.

@@ -1,19 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, saveScreenshot } from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe("telemetry and screen capture in the dev host", () => {
   it("captures the module's screen as a PNG in physical pixels", async () => {
-    const host = await DevHostPage.open(browser, { deviceScaleFactor: 2 });
+    const host = await DevHostPage.open(browser(), { deviceScaleFactor: 2 });
     await host.page.getByRole("button", { name: "Capture screen" }).click();
     const image = host.page.getByAltText("Screen capture");
     await image.waitFor({ timeout: 15_000 });
@@ -32,7 +25,7 @@ describe("telemetry and screen capture in the dev host", () => {
   });
 
   it("reports an uncaught error of the module to the host's SDK channels", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     // An event listener's exception is reported to the window as uncaught, whatever clock the page runs.
     await host.module.locator("body").evaluate((body) => {
       const probe = document.createElement("button");

@@ -1,19 +1,13 @@
 import { writeFileSync } from "node:fs";
-import type { Browser, FrameLocator, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, baseUrl, launchBrowser, saveScreenshot } from "./browser";
+import type { FrameLocator, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, baseUrl, browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 const ROUTE = "Vireo://navigator/time_picker_page";
 const START = new Date(2024, 4, 10, 14, 25, 36, 789).getTime();
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 function column(frame: FrameLocator, type: string): Locator {
   return frame.locator(`[data-column="${type}"] [role="spinbutton"]`);
@@ -71,7 +65,7 @@ async function restingValue(wheel: Locator): Promise<string> {
 
 describe("time picker page", () => {
   it("answers the exact opening instant on OK and null on Cancel", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.pushRoute(ROUTE, { mode: 2, startTime: START });
     await expect.poll(() => wheelValue(column(host.module, "minute"))).toBe("25分");
     await saveScreenshot(host.page, "time-picker-page");
@@ -87,7 +81,7 @@ describe("time picker page", () => {
   });
 
   it("settles a flung wheel on a row and steps by keyboard", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.pushRoute(ROUTE, { mode: 0, startTime: START });
     const minute = column(host.module, "minute");
     await expect.poll(() => wheelValue(minute)).toBe("25分");
@@ -115,7 +109,7 @@ describe("time picker page", () => {
 
 describe("wheel pickers and the mouse wheel", () => {
   it("turns a column with the mouse wheel, both ways, and rests on a row each time", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.pushRoute(ROUTE, { mode: 0, startTime: START });
     const minute = column(host.module, "minute");
     await expect.poll(() => wheelValue(minute)).toBe("25分");
@@ -174,7 +168,7 @@ async function measureFlings(page: Page): Promise<FrameRun> {
 
 describe("wheel frames", () => {
   it("flings each of four columns without a long frame", { timeout: 120_000 }, async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 400 } });
+    const context = await browser().newContext({ viewport: { width: 375, height: 400 } });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/tests/e2e/fixtures/wheel_frames.html`);
     await expect.poll(() => page.locator('[role="spinbutton"]').count()).toBe(4);

@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Opens the assignee list from the host's to-do detail entry on its home. */
 async function openAssignees(host: DevHostPage): Promise<FrameLocator> {
@@ -25,7 +19,7 @@ const tabs = (module: FrameLocator) => module.getByRole("tab").allTextContents()
 
 describe("a to-do's assignees", () => {
   it("adds one through the host's picker and marks one complete from the row menu", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     const module = await openAssignees(host);
     expect(await tabs(module)).toEqual(["Incomplete (4)", "Completed (1)"]);
@@ -48,7 +42,7 @@ describe("a to-do's assignees", () => {
   });
 
   it("looks right in Chinese and in dark mode", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await openAssignees(host);
     await host.shootModule("todo-assignees-zh-light");
     await host.page.getByLabel("Dark mode").check();

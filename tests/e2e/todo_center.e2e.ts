@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 function titles(module: FrameLocator): Promise<string[]> {
   return module.getByTestId("todo-title").allTextContents();
@@ -27,7 +21,7 @@ async function openCenter(host: DevHostPage): Promise<FrameLocator> {
 
 describe("to-do center", () => {
   it("ticks a to-do, which moves to the completed tab, reorders by drag and filters by an app", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     const module = await openCenter(host);
     await module.getByText("Send the Q3 budget draft to finance").waitFor();
@@ -74,7 +68,7 @@ describe("to-do center", () => {
   });
 
   it("lets the creator tick who finished in the sheet, and shows a refused tick as it was", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     const module = await openCenter(host);
     const refused = module.getByTestId("todo-row").filter({ hasText: "Archive the old wiki" });
@@ -106,7 +100,7 @@ describe("to-do center", () => {
   });
 
   it("reloads when the host's own to-do page changed one, and brings its row into view to flash", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     const module = await openCenter(host);
     const row = module.getByTestId("todo-row").filter({ hasText: "Archive the old wiki" });
     expect(await row.count()).toBe(0);
@@ -127,7 +121,7 @@ describe("to-do center", () => {
   });
 
   it("looks right in Chinese and in dark mode", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     let module = await openCenter(host);
     await module.getByRole("tab", { name: "我的待办" }).waitFor();
     await host.shootModule("todo-center-zh-light");

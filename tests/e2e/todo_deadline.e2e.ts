@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Opens the deadline from the host's to-do detail entry on its home. */
 async function openDeadline(host: DevHostPage): Promise<FrameLocator> {
@@ -28,7 +22,7 @@ const value = (module: FrameLocator, row: string) => module.getByTestId(`${row}-
 
 describe("a to-do's deadline", () => {
   it("takes a day, a time, a reminder and a weekly repeat, and hands them to the host", async () => {
-    const host = await DevHostPage.open(browser, { clock: DECEMBER_MORNING });
+    const host = await DevHostPage.open(browser(), { clock: DECEMBER_MORNING });
     await host.page.getByLabel("Language").selectOption("en");
     const module = await openDeadline(host);
     expect(await value(module, "todo-remind-row")).toBe("Expiration");
@@ -77,7 +71,7 @@ describe("a to-do's deadline", () => {
   });
 
   it("looks right in Chinese and in dark mode", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     let module = await openDeadline(host);
     await host.shootModule("todo-deadline-zh-light");
     await host.page.getByLabel("Dark mode").check();

@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 function titles(module: FrameLocator): Promise<string[]> {
   return module.getByTestId("todo-title").allTextContents();
@@ -27,7 +21,7 @@ async function openGroupTodos(host: DevHostPage): Promise<FrameLocator> {
 
 describe("a group chat's to-dos", () => {
   it("shows the group's own to-dos by section, filtered by assignee and ordered by due time", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     const module = await openGroupTodos(host);
     await expect.poll(() => module.getByRole("heading").textContent()).toBe("Group To-do");
@@ -79,7 +73,7 @@ describe("a group chat's to-dos", () => {
   });
 
   it("looks right in Chinese and in dark mode", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     let module = await openGroupTodos(host);
     await expect.poll(() => module.getByRole("heading").textContent()).toBe("群待办");
     await host.shootModule("todo-group-zh-light");

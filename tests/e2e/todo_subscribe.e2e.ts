@@ -1,15 +1,9 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The to-do center from the host's home, then its Subscribe button. */
 async function openSubscriptions(host: DevHostPage): Promise<FrameLocator> {
@@ -35,7 +29,7 @@ const checked = (module: FrameLocator, name: string) =>
 
 describe("app subscriptions", () => {
   it("subscribes an app and unsubscribes another, and the center's app filter follows", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption("en");
     const module = await openSubscriptions(host);
     expect(await module.getByTestId("todo-subscribe-app").allTextContents()).toEqual([
@@ -64,7 +58,7 @@ describe("app subscriptions", () => {
   });
 
   it("looks right in Chinese and in dark mode", async () => {
-    const host = await DevHostPage.open(browser);
+    const host = await DevHostPage.open(browser());
     await openSubscriptions(host);
     await host.shootModule("todo-subscribe-zh-light");
     await host.page.getByLabel("Dark mode").check();

@@ -1,18 +1,12 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS_DIR, launchBrowser } from "./browser";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { editFromDetail, hourPx, tabButton, tabEvent, tabSource, timeOf } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Wednesday 14 January 2026, 19:40 in the machine's zone: an evening, whatever the real hour. */
 const EVENING = new Date(2026, 0, 14, 19, 40).getTime();
@@ -106,7 +100,10 @@ describe("the host's week view", () => {
   it("creates an evening weekly event with a guest, a room and remarks, reopens it in full next week and renames it from there on", {
     timeout: 180_000,
   }, async () => {
-    const host = await DevHostPage.open(browser, { viewport: { width: 1500, height: 1100 }, clock: EVENING });
+    const host = await DevHostPage.open(browser(), {
+      viewport: { width: 1500, height: 1100 },
+      clock: EVENING,
+    });
     const { page, module } = host;
     await setLook(host, "en", false);
     await host.expectLogContains('{"language":"en"');
