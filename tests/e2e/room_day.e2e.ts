@@ -96,10 +96,13 @@ describe("a meeting room's day", () => {
 
     // The title opens the date strip over the grid; the area below it closes it.
     await day.getByTestId("room-day-title").click();
-    await day.getByTestId("room-day-date-strip").locator(".date-item").first().waitFor(POLL);
+    await day.getByTestId("date-strip").locator(".date-item").first().waitFor(POLL);
+    await expect
+      .poll(async () => (await day.getByTestId("date-strip-box").boundingBox())?.height ?? 0, POLL)
+      .toBeGreaterThan(200);
     await host.shootModule("room-day-date-strip-en-light");
-    await day.getByTestId("room-day-date-strip-below").click();
-    await day.getByTestId("room-day-date-strip").waitFor({ state: "detached", ...POLL });
+    await day.getByTestId("date-strip-below").click();
+    await expect.poll(() => day.getByTestId("date-strip").getAttribute("data-expanded"), POLL).toBe("false");
 
     await day.getByRole("button", { name: "Back" }).click();
     await day.waitFor({ state: "detached", ...POLL });

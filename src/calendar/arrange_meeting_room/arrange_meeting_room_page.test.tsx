@@ -163,7 +163,8 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     const host = roomHost();
     const opened = await open(host);
     await opened.tap(find(opened, "room-day-title"));
-    const strip = find(opened, "room-day-date-strip");
+    const strip = find(opened, "date-strip");
+    expect(strip.dataset.expanded).toBe("true");
     await waitFor(() => expect(strip.querySelectorAll(".date-item").length).toBeGreaterThan(27));
     const twentieth = [...strip.querySelectorAll<HTMLElement>('[data-month="2031-3"] .date-item')].find(
       (cell) => cell.textContent === "20",
@@ -172,9 +173,9 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await act(() => flush(10));
     expect(find(opened, "room-day-title").textContent).toBe("2031-03-20");
     expect(requests(host, "/api/v2/event/list").at(-1)?.fromTime).toBe(at(0, 0, 20));
-    expect(find(opened, "room-day-date-strip")).not.toBeNull();
-    await opened.tap(find(opened, "room-day-date-strip-below"));
-    expect(find(opened, "room-day-date-strip")).toBeNull();
+    expect(find(opened, "date-strip").dataset.expanded).toBe("true");
+    await opened.tap(find(opened, "date-strip-below"));
+    expect(find(opened, "date-strip").dataset.expanded).toBe("false");
   });
 
   it("books a free span through the event form with the room, and reloads when the room stayed", async () => {

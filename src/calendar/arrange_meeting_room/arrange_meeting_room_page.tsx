@@ -11,7 +11,6 @@ import { isIOS } from "../../platform/device_platform";
 import { OrielNetworkImage } from "../../ui_kit/avatar/oriel_network_image";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { CalendarController } from "../../ui_kit/month_view/calendar_controller";
-import { CalendarViewWidget } from "../../ui_kit/month_view/calendar_view_widget";
 import { DateModel } from "../../ui_kit/month_view/date_model";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -29,6 +28,7 @@ import {
 import { dayTitle, selectionTimes } from "../arrangement/arrangement_texts";
 import { PaintedCanvas } from "../arrangement/view/arrangement_canvas";
 import { paintColumnLines, paintHourRuler } from "../arrangement/view/sub_view/calendar_paint";
+import { CalendarTitle } from "../arrangement/view/sub_view/calendar_title";
 import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../calendar_model/route_enums";
 import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
 import { runHostAction } from "../calendar_setting/calendar_setting_page_owner";
@@ -345,15 +345,16 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
       dayRef.current,
     );
     controller.addOnCalendarSelectListener((day) => changeDayRef.current(day.getDateTime()));
-    controller.addMonthChangeListener((year, month) => {
-      const shown = dayRef.current;
-      if (shown.getFullYear() === year && shown.getMonth() + 1 === month) return;
-      const first = new Date(year, month - 1, 1);
-      changeDayRef.current(first);
-      controller.setSelectDate(first);
-    });
     return controller;
   });
+  // Paging the strip to another month shows that month's first day.
+  const showMonth = (year: number, month: number) => {
+    const shown = dayRef.current;
+    if (shown.getFullYear() === year && shown.getMonth() + 1 === month) return;
+    const first = new Date(year, month - 1, 1);
+    changeDayRef.current(first);
+    dates.setSelectDate(first);
+  };
   const state = useBlocState(owner.bloc);
   const loaded = state instanceof ArrangeMeetingRoomLoadedState ? state : undefined;
   const events = loaded?.events ?? [];
@@ -664,28 +665,14 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
           />
         )}
         <RoomHeader room={room} />
-        {stripOpen && (
-          <div
-            data-testid="room-day-date-strip"
-            style={{ position: "absolute", inset: 0, zIndex: 4, display: "flex", flexDirection: "column" }}
-          >
-            <div
-              style={{
-                background,
-                boxShadow: `0 3px 6px ${cssColor(OrielLoomColor.qelCsCommonBackgroundShadowi)}`,
-              }}
-            >
-              <CalendarViewWidget controller={dates} />
-            </div>
-            <div
-              role="none"
-              data-testid="room-day-date-strip-below"
-              style={{ flex: 1 }}
-              onClick={() => setStripOpen(false)}
-              onKeyDown={() => undefined}
-            />
-          </div>
-        )}
+        <CalendarTitle
+          expanded={stripOpen}
+          itemHeight={36}
+          controller={dates}
+          onExpandChanged={setStripOpen}
+          onMonthChanged={showMonth}
+          onTapBelow={() => setStripOpen(false)}
+        />
         <div
           ref={gridRef}
           data-testid="room-day-grid"
