@@ -1,7 +1,8 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import { type DragHandle, dragSelection, type Selection, wholeSteps } from "../arrangement/arrangement_grid";
+import type { Selection } from "../arrangement/arrangement_grid";
+import { useSelectionDrag } from "../arrangement/view/selection_drag";
 
 const HANDLE_REACH = 15;
 
@@ -37,41 +38,7 @@ export function RoomDaySelection(props: {
   onTap: () => void;
 }): ReactNode {
   const { selection, width, conflicts } = props;
-  const drag = useRef<{ handle: DragHandle; reference: number | undefined; moved: boolean } | undefined>(
-    undefined,
-  );
-  const latest = useRef(selection);
-  latest.current = selection;
-  const start = (handle: DragHandle) => (event: PointerEvent) => {
-    event.stopPropagation();
-    try {
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    } catch {
-      // A pointer that is no longer active cannot be captured; the drag still follows its moves.
-    }
-    drag.current = { handle, reference: handle === "move" ? undefined : event.clientY, moved: false };
-  };
-  const move = (event: PointerEvent) => {
-    const current = drag.current;
-    if (!current) return;
-    if (current.reference === undefined) {
-      current.reference = event.clientY;
-      return;
-    }
-    const d = event.clientY - current.reference;
-    const step = wholeSteps(d);
-    if (step === 0) return;
-    current.moved = true;
-    current.reference = event.clientY;
-    const next = dragSelection(latest.current, current.handle, d);
-    latest.current = next;
-    props.onChange(next, step);
-  };
-  const end = () => {
-    const current = drag.current;
-    drag.current = undefined;
-    if (current && !current.moved && current.handle === "move") props.onTap();
-  };
+  const { start, move, end, cancel } = useSelectionDrag(props);
   const border = conflicts
     ? OrielLoomColor.qelCsCommonBackgroundRediv
     : OrielLoomColor.qelCsCommonBackgroundBlueiii;
@@ -115,9 +82,7 @@ export function RoomDaySelection(props: {
       onPointerDown={start("move")}
       onPointerMove={move}
       onPointerUp={end}
-      onPointerCancel={() => {
-        drag.current = undefined;
-      }}
+      onPointerCancel={cancel}
     >
       {props.label}
       <Marker color={border} style={{ right: 25, top: -5 }} />
