@@ -1,5 +1,5 @@
-import { SAMPLE_USERS } from "../sample_users";
 import { customCalendarsOf } from "./custom_calendar_routes";
+import { samplePeopleMatching } from "./people_search_routes";
 import { publicCalendarsOf } from "./public_calendar_routes";
 import { ROOM_CATALOGUE, SAMPLE_DEVICES } from "./room_catalogue";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
@@ -54,17 +54,7 @@ class SampleCalendarSearch {
       .toLowerCase();
     const limit = Number(request.params.num ?? 30) || 30;
     const matches = (text: string) => content !== "" && text.toLowerCase().includes(content);
-    const people = SAMPLE_USERS.filter(
-      (user) => matches(user.displayNameEn) || matches(user.displayName) || matches(user.username),
-    ).map((user) => ({
-      id: user.userID,
-      name: user.displayNameEn,
-      username: user.username,
-      avatar: user.photoUrl,
-      calendarId: `cal-user-${user.userID}`,
-      enterpriseId: user.enterpriseId,
-      type: 1,
-    }));
+    const people = samplePeopleMatching(content);
     const rooms = ROOM_CATALOGUE.filter((room) => matches(room.name)).map((room) => ({
       id: room.id,
       name: room.name.replace(/^\w+-/, ""),

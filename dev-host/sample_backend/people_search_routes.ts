@@ -4,28 +4,32 @@ import type { SampleBackend, SampleRequest } from "./sample_backend";
 
 const PEOPLE = 1;
 
-/** The people whose names hold the searched text; nothing for an empty text or another kind. */
+/**
+ * The sample people whose names hold `content`, as the calendar searches list them: each with the
+ * personal calendar the sample store names for them. Nothing for an empty text.
+ */
+export function samplePeopleMatching(content: string): JsonMap[] {
+  const text = content.trim().toLowerCase();
+  const matches = (name: string) => text !== "" && name.toLowerCase().includes(text);
+  return SAMPLE_USERS.filter(
+    (user) => matches(user.displayNameEn) || matches(user.displayName) || matches(user.username),
+  ).map((user) => ({
+    id: user.userID,
+    name: user.displayNameEn,
+    username: user.username,
+    avatar: user.photoUrl,
+    calendarId: `cal-of-${user.brioUserId}`,
+    enterpriseId: user.enterpriseId,
+    type: PEOPLE,
+  }));
+}
+
+/** The people search: nothing for another kind than people. */
 function searchPeople(request: SampleRequest): JsonMap {
-  const content = String(request.params.content ?? request.query.get("content") ?? "")
-    .trim()
-    .toLowerCase();
+  const content = String(request.params.content ?? request.query.get("content") ?? "");
   const type = Number(request.params.type ?? request.query.get("type") ?? PEOPLE);
   const limit = Number(request.params.num ?? request.query.get("num") ?? 20) || 20;
-  const matches = (name: string) => content !== "" && name.toLowerCase().includes(content);
-  const people =
-    type !== PEOPLE
-      ? []
-      : SAMPLE_USERS.filter(
-          (user) => matches(user.displayNameEn) || matches(user.displayName) || matches(user.username),
-        ).map((user) => ({
-          id: user.userID,
-          name: user.displayNameEn,
-          username: user.username,
-          avatar: user.photoUrl,
-          calendarId: `cal-of-${user.brioUserId}`,
-          enterpriseId: user.enterpriseId,
-          type: PEOPLE,
-        }));
+  const people = type === PEOPLE ? samplePeopleMatching(content) : [];
   return { status: 0, message: "success", data: people.slice(0, limit) };
 }
 
