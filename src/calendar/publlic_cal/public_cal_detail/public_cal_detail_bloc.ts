@@ -178,13 +178,9 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
         emit(current().copyWithErr(outcome, change.message));
         return;
       }
-      const { counts } = change;
-      item.subscribe = wanted;
-      item.subscribeNum = counts.subscribeNum;
-      item.subscribeNumEn = counts.subscribeNumEn;
       emit(
         current().copyWith(wanted ? Status.subscriptionSuccess : Status.cancelSubscriptionSuccess, {
-          publicCalItem: item,
+          publicCalItem: item.withSubscription(wanted, change.counts),
         }),
       );
     } catch (error) {

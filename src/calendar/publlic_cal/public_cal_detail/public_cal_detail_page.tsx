@@ -45,11 +45,12 @@ function react(
   takeHeader: (item: OrielPublicCalItem) => void,
 ): void {
   if (!(state instanceof PublicCalDetailLoadedState)) return;
+  // The header follows the calendar as each answer leaves it (a subscription gives a new item).
+  takeHeader(state.publicCalItem);
   const announce = () => globalEventBus.fire(new PublicCalUpdateEvent(state.publicCalItem));
   const settleList = () => (state.hasMore ? controller.loadComplete() : controller.loadNoData());
   switch (state.operateStatus) {
     case Status.loadSuccess:
-      takeHeader(state.publicCalItem);
       settleList();
       return;
     case Status.loadMoreSuccess:
@@ -121,7 +122,7 @@ export function PublicCalDetailPage(props: PublicCalInitModel): ReactNode {
     (started) => started.add(new PublicCalDetailLoadDataEvent(props.calItem)),
   );
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (next) => react(next, controller, (item) => setHeader((held) => held ?? item)));
+  useBlocListener(bloc, (next) => react(next, controller, setHeader));
   let body: ReactNode;
   if (state instanceof PublicCalDetailLoadedState) {
     body = state.model ? (

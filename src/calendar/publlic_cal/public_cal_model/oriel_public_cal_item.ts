@@ -31,7 +31,7 @@ export class OrielPublicCalTag {
   }
 }
 
-/** One public calendar of the catalogue; a subscription change rewrites its flag and counts in place. */
+/** One public calendar of the catalogue; a subscription change gives a new item (`withSubscription`). */
 export class OrielPublicCalItem {
   calId = "";
   creator = "";
@@ -46,6 +46,18 @@ export class OrielPublicCalItem {
   subscribe = false;
   forceSubscribe = false;
   subscribeNumEn = "";
+
+  /** This calendar with the flag and, where given, the counts of a subscription change. */
+  withSubscription(
+    subscribe: boolean,
+    counts: { subscribeNum?: string; subscribeNumEn?: string } = {},
+  ): OrielPublicCalItem {
+    return Object.assign(new OrielPublicCalItem(), this, {
+      subscribe,
+      subscribeNum: counts.subscribeNum ?? this.subscribeNum,
+      subscribeNumEn: counts.subscribeNumEn ?? this.subscribeNumEn,
+    });
+  }
 
   static fromJson(map: JsonMap): OrielPublicCalItem {
     const item = new OrielPublicCalItem();

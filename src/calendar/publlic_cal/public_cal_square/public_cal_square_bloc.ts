@@ -41,11 +41,12 @@ export class PublicCalSquareLoadedState extends PublicCalSquareState {
   }
 
   copyWith(changes: {
+    model?: PublicCalSquareModel;
     calendarId?: string;
     operateStatus: PublicCalSquareOperateStatus;
   }): PublicCalSquareLoadedState {
     return new PublicCalSquareLoadedState(
-      this.model,
+      changes.model ?? this.model,
       changes.operateStatus,
       this.pageNum,
       this.hasMore,
@@ -84,18 +85,15 @@ async function loadPage(pageIndex: number): Promise<OrielPublicCalResponse | und
   return answer.kind === "ok" ? OrielPublicCalResponse.fromJson(answer.data) : undefined;
 }
 
-/** Copies a changed subscription into every entry of that calendar. */
-function applySubscription(
+/** The list with every entry of the changed calendar replaced by one carrying the change. */
+function withSubscription(
   list: readonly OrielPublicCalItem[],
   changed: PublicCalSubscription,
   subscribe: boolean,
-): void {
-  for (const entry of list) {
-    if (entry.calId !== changed.calId) continue;
-    entry.subscribe = subscribe;
-    entry.subscribeNum = changed.subscribeNum ?? entry.subscribeNum;
-    entry.subscribeNumEn = changed.subscribeNumEn ?? entry.subscribeNumEn;
-  }
+): PublicCalSquareModel {
+  return new PublicCalSquareModel(
+    list.map((entry) => (entry.calId === changed.calId ? entry.withSubscription(subscribe, changed) : entry)),
+  );
 }
 
 /** The public-calendar catalogue: pages from 0, subscription changes from the cards and from the bus. */
@@ -113,9 +111,12 @@ export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSqu
     this.on(PublicCalUpdateStateEvent, (event, emit) => {
       const state = this.state;
       if (!(state instanceof PublicCalSquareLoadedState)) return;
-      applySubscription(state.model.itemList, event.publicCalItem, event.publicCalItem.subscribe);
       emit(
-        state.copyWith({ calendarId: event.publicCalItem.calId ?? "", operateStatus: Status.updateSuccess }),
+        state.copyWith({
+          model: withSubscription(state.model.itemList, event.publicCalItem, event.publicCalItem.subscribe),
+          calendarId: event.publicCalItem.calId ?? "",
+          operateStatus: Status.updateSuccess,
+        }),
       );
     });
   }
@@ -188,13 +189,13 @@ export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSqu
         return;
       }
       const { counts } = change;
-      applySubscription(
-        current().model.itemList,
-        { ...counts, calId: item.calId, subscribe: wanted },
-        wanted,
-      );
       emit(
         current().copyWith({
+          model: withSubscription(
+            current().model.itemList,
+            { ...counts, calId: item.calId, subscribe: wanted },
+            wanted,
+          ),
           calendarId: item.calId,
           operateStatus: wanted ? Status.subscriptionSuccess : Status.cancelSubscriptionSuccess,
         }),
