@@ -26,9 +26,19 @@ import {
   wholeSteps,
 } from "../arrangement/arrangement_grid";
 import { dayTitle, selectionTimes } from "../arrangement/arrangement_texts";
+import {
+  ARMED_VIBRATION_MS,
+  NO_PULL,
+  newlyArmed,
+  pullFlags,
+  releaseDirection,
+  vibrate,
+} from "../arrangement/day_pull";
 import { PaintedCanvas } from "../arrangement/view/arrangement_canvas";
+import { PullTip } from "../arrangement/view/pull_tips";
 import { paintColumnLines, paintHourRuler } from "../arrangement/view/sub_view/calendar_paint";
 import { CalendarTitle } from "../arrangement/view/sub_view/calendar_title";
+import { DaySwitchTitle } from "../arrangement/view/sub_view/day_switch_title";
 import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../calendar_model/route_enums";
 import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
 import { runHostAction } from "../calendar_setting/calendar_setting_page_owner";
@@ -56,7 +66,6 @@ import {
 import {
   arrangeDateTimeFor,
   nowLineTop,
-  pullArmed,
   type RoomEventBox,
   roomDayOffset,
   roomEventBox,
@@ -270,39 +279,6 @@ function EventBox(props: {
   );
 }
 
-function PullTip(props: {
-  text: string;
-  armed: boolean;
-  upright: boolean;
-  style: React.CSSProperties;
-}): ReactNode {
-  return (
-    <div
-      data-testid="room-day-pull-tip"
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        gap: 4,
-        fontSize: 14,
-        color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
-        ...props.style,
-      }}
-    >
-      <OrielImage
-        image={OrielLoomImage.qelVireoLinexxShouqi20Normal}
-        width={20}
-        height={20}
-        style={{ transform: props.upright ? undefined : "rotate(180deg)" }}
-      />
-      {props.text}
-    </div>
-  );
-}
-
 /** One meeting room's day: its events on a time grid, a span to book, and the room's events to move. */
 export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): ReactNode {
   const { room } = props;
@@ -318,7 +294,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const [selection, setSelection] = useState<Selection>({ top: 0, height: 0 });
   const [shown, setShown] = useState(false);
   const [conflicts, setConflicts] = useState(false);
-  const [pull, setPull] = useState({ next: false, previous: false, distance: 0 });
+  const [pull, setPull] = useState({ ...NO_PULL, distance: 0 });
   const selectionRef = useRef(selection);
   selectionRef.current = selection;
   const moving = useRef({ eventId: "", notify: false, reference: undefined as number | undefined });
@@ -531,17 +507,16 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     const atTop = startAt.top <= 0 && dy > 0;
     const atEnd = startAt.top >= max - 1 && dy < 0;
     const virtual = atTop ? -dy : atEnd ? max - dy : grid.scrollTop;
-    const armed = pullArmed(virtual, max);
-    if ((armed.next && !pull.next) || (armed.previous && !pull.previous)) navigator.vibrate?.(50);
-    if (armed.next !== pull.next || armed.previous !== pull.previous || atTop || atEnd)
+    const armed = pullFlags(virtual, max);
+    if (newlyArmed(pull, armed)) vibrate(ARMED_VIBRATION_MS);
+    if (armed.next !== pull.next || armed.last !== pull.last || atTop || atEnd)
       setPull({ ...armed, distance: atTop ? dy : atEnd ? dy : 0 });
   };
   const onPullEnd = () => {
     pullStart.current = undefined;
-    const armed = pull;
-    setPull({ next: false, previous: false, distance: 0 });
-    if (armed.next) switchDay(1);
-    else if (armed.previous) switchDay(-1);
+    const direction = releaseDirection(pull);
+    setPull({ ...NO_PULL, distance: 0 });
+    if (direction !== 0) switchDay(direction);
   };
   const switchDay = (days: number) => {
     const next = new Date(dayRef.current.getTime() + days * DAY_MS);
@@ -613,54 +588,30 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
         >
           <OrielImage image={OrielLoomImage.qelVireoCalTopbarFanhui24Normal} width={24} height={24} />
         </Pressable>
-        <div style={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "center" }}>
-          <Pressable
-            aria-label="previous day"
-            onTap={() => switchDay(-1)}
-            style={{ width: 36, height: 22, display: "flex", justifyContent: "center", alignItems: "center" }}
-          >
-            <OrielImage
-              image={OrielLoomImage.qelVireoAreaxiiXiaojiantou12Normal}
-              width={12}
-              height={12}
-              style={{ transform: "rotate(180deg)" }}
-            />
-          </Pressable>
-          <Pressable
-            testId="room-day-title"
-            onTap={() => setStripOpen((open) => !open)}
-            style={{
-              fontSize: 17,
-              fontWeight: 500,
-              color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-            }}
-          >
-            {dayText(arrangeDateTime)}
-          </Pressable>
-          <Pressable
-            aria-label="next day"
-            onTap={() => switchDay(1)}
-            style={{ width: 36, height: 22, display: "flex", justifyContent: "center", alignItems: "center" }}
-          >
-            <OrielImage image={OrielLoomImage.qelVireoAreaxiiXiaojiantou12Normal} width={12} height={12} />
-          </Pressable>
-        </div>
+        <DaySwitchTitle
+          title={dayText(arrangeDateTime)}
+          titleTestId="room-day-title"
+          titleStyle={{ color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) }}
+          onPrevious={() => switchDay(-1)}
+          onTitleTap={() => setStripOpen((open) => !open)}
+          onNext={() => switchDay(1)}
+        />
         <div style={{ width: 44 }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
         {pull.distance > 0 && (
           <PullTip
-            text={`${pull.previous ? strings.pullReleaseTo : strings.pullDownTo}${dayText(previousDay)}`}
-            armed={pull.previous}
-            upright={pull.previous}
+            testId="room-day-pull-tip"
+            text={`${pull.last ? strings.pullReleaseTo : strings.pullDownTo}${dayText(previousDay)}`}
+            halfTurns={pull.last ? 0 : 1}
             style={{ top: 84 }}
           />
         )}
         {pull.distance < 0 && (
           <PullTip
+            testId="room-day-pull-tip"
             text={`${pull.next ? strings.pullReleaseTo : strings.pullUpTo}${dayText(nextDay)}`}
-            armed={pull.next}
-            upright={!pull.next}
+            halfTurns={pull.next ? 1 : 0}
             style={{ bottom: "calc(30px + env(safe-area-inset-bottom, 0px))" }}
           />
         )}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
 import { SimpleEventModel } from "../simple_event_model";
-import { arrangeDateTimeFor, nowLineTop, pullArmed, roomEventBox, spanConflicts } from "./room_day_geometry";
+import { arrangeDateTimeFor, nowLineTop, roomEventBox, spanConflicts } from "./room_day_geometry";
 
 const DAY = new Date(2031, 2, 12);
 const at = (hour: number, minute = 0, day = 12) => new Date(2031, 2, day, hour, minute).getTime();
@@ -55,13 +55,5 @@ describe("room day times", () => {
     expect(arrangeDateTimeFor(DAY, now).getTime()).toBe(at(15, 42));
     expect(arrangeDateTimeFor(new Date(at(0, 0, 13)), now).getTime()).toBe(at(9, 0, 13));
     expect(nowLineTop(now)).toBe(15 * 48 + 42 * 0.8 - 3);
-  });
-
-  it.each([
-    [-66, 600, { next: false, previous: true }],
-    [-65, 600, { next: false, previous: false }],
-    [666, 600, { next: true, previous: false }],
-  ])("a pull to %i of %i arms %j", (offset, max, armed) => {
-    expect(pullArmed(offset, max)).toEqual(armed);
   });
 });

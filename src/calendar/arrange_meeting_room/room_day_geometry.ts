@@ -4,8 +4,6 @@ import { GRID } from "../arrangement/arrangement_grid";
 import type { SimpleEventModel } from "../simple_event_model";
 
 const MINUTE_MS = 60_000;
-/** How far the grid is pulled past an end before letting go switches the day. */
-const PULL_SWITCH_PX = 65;
 const BUSY_ROLE = 6;
 
 const midnight = (day: Date, plusDays = 0) =>
@@ -82,9 +80,4 @@ export function spanConflicts(
   excludedId?: string,
 ): boolean {
   return events.some((each) => each.id !== excludedId && each.startTime < end && start < each.endTime);
-}
-
-/** Which end of the grid is pulled far enough to switch the day. */
-export function pullArmed(scrollTop: number, maxScrollTop: number): { next: boolean; previous: boolean } {
-  return { next: scrollTop > maxScrollTop + PULL_SWITCH_PX, previous: scrollTop < -PULL_SWITCH_PX };
 }

@@ -46,6 +46,7 @@ import { PullTips } from "./pull_tips";
 import { SelectionBox } from "./selection_box";
 import { paintColumnLines, paintEventBox, paintHourRuler } from "./sub_view/calendar_paint";
 import { CalendarTitle } from "./sub_view/calendar_title";
+import { DaySwitchTitle } from "./sub_view/day_switch_title";
 import { FlashEvent } from "./sub_view/flash_event";
 import { TimeZoneLine } from "./time_zone_line";
 import { useDayPull } from "./use_day_pull";
@@ -370,34 +371,13 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
         >
           <OrielImage image={OrielLoomImage.qelVireoCalTopbarFanhui24Normal} width={24} height={24} />
         </Pressable>
-        <div style={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "center" }}>
-          <Pressable
-            onTap={() => showDay(addDays(selectDate, -1))}
-            style={{ width: 36, height: 22, display: "flex", justifyContent: "center", alignItems: "center" }}
-            aria-label="previous day"
-          >
-            <OrielImage
-              image={OrielLoomImage.qelVireoAreaxiiXiaojiantou12Normal}
-              width={12}
-              height={12}
-              style={{ transform: "rotate(180deg)" }}
-            />
-          </Pressable>
-          <Pressable
-            testId="arrangement-title"
-            onTap={() => setShowDatePicker((open) => !open)}
-            style={{ fontSize: 17, fontWeight: 500 }}
-          >
-            {title}
-          </Pressable>
-          <Pressable
-            onTap={() => showDay(addDays(selectDate, 1))}
-            style={{ width: 36, height: 22, display: "flex", justifyContent: "center", alignItems: "center" }}
-            aria-label="next day"
-          >
-            <OrielImage image={OrielLoomImage.qelVireoAreaxiiXiaojiantou12Normal} width={12} height={12} />
-          </Pressable>
-        </div>
+        <DaySwitchTitle
+          title={title}
+          titleTestId="arrangement-title"
+          onPrevious={() => showDay(addDays(selectDate, -1))}
+          onTitleTap={() => setShowDatePicker((open) => !open)}
+          onNext={() => showDay(addDays(selectDate, 1))}
+        />
         <div style={{ width: 44, display: "flex", justifyContent: "center" }}>
           {!config.conflict && (
             <Pressable onTap={() => model.selectUsers()} aria-label="people">

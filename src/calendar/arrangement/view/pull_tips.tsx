@@ -6,7 +6,7 @@ import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 
 /** One tip under the grid: the arrow, turned by `halfTurns` half turns in 200 ms, and its text. */
-function PullTip(props: { testId: string; text: string; halfTurns: number; style: CSSProperties }) {
+export function PullTip(props: { testId: string; text: string; halfTurns: number; style: CSSProperties }) {
   const color = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix);
   return (
     <div
