@@ -11,50 +11,20 @@ import { resetProcess } from "../src/platform/process_scope";
 import { installSqliteService } from "../src/platform/sqlite/sqlite";
 import { memorySqlite } from "../src/platform/sqlite/sqlite_memory_service";
 import type { SqlBatch } from "../src/platform/sqlite/sqlite_protocol";
+import {
+  cacheRows as allCacheRows,
+  readCalendars,
+  readWindow,
+  saveWindow,
+  saveRows as saveWindowRows,
+  BENCH_USER as USER,
+} from "./event_rows";
 import { compare } from "./harness";
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-const YEAR_START = Date.UTC(2026, 0, 1);
-const CALENDARS = 50;
 const ROWS = 100_000;
-const USER = "u1";
-
-function eventRow(calendarId: string, eventId: string, start: number, end: number): OrielEvent {
-  return {
-    calendarId,
-    userId: USER,
-    eventId,
-    title: `Event ${eventId}`,
-    startTime: start,
-    endTime: end,
-    isAllDay: 0,
-    eventDsiplayState: 1,
-    hasMeetingRoom: 1,
-    meetingRoomName: "Room 4",
-    isSigned: 0,
-    participantsCount: 5,
-    thirdPartyType: 0,
-    version: "1",
-    hasMemo: 0,
-    userRole: 1,
-    videoFlag: 1,
-    calendarName: `Calendar ${calendarId}`,
-  };
-}
-
 /** 2,000 events per calendar spread over a year, one to three hours long. */
-const cacheRows = Array.from({ length: ROWS }, (_, i) => {
-  const start = YEAR_START + ((i * 7919) % (365 * 24)) * HOUR;
-  return eventRow(`cal${i % CALENDARS}`, `e${i}`, start, start + ((i % 3) + 1) * HOUR);
-});
-const readWindow = { from: YEAR_START + 120 * DAY, to: YEAR_START + 150 * DAY };
-const readCalendars = Array.from({ length: 10 }, (_, i) => `cal${i * 5}`);
-const saveWindow = { from: YEAR_START + 400 * DAY, to: YEAR_START + 430 * DAY };
-const saveRows = Array.from({ length: 500 }, (_, i) => {
-  const start = saveWindow.from + i * HOUR;
-  return eventRow("calSave", `s${i}`, start, start + HOUR);
-});
+const cacheRows = allCacheRows(ROWS);
+const saveRows = saveWindowRows();
 
 /** The module's own statements (built by its DAO) run by native SQLite on the same schema. */
 class NativeBaseline {

@@ -7,6 +7,14 @@ import { InMemoryMessenger } from "../../src/platform/messenger";
 import { installMessenger } from "../../src/platform/method_channel";
 import { startSqliteWorker } from "../../src/platform/sqlite/sqlite";
 import type { SqlBatch } from "../../src/platform/sqlite/sqlite_protocol";
+import {
+  cacheRows,
+  readCalendars,
+  readWindow,
+  saveRows,
+  saveWindow,
+  BENCH_USER as USER,
+} from "../event_rows";
 import { WholeFileCache } from "./whole_file_cache";
 
 /** One design of the event cache per page load, chosen by `?design=worker|whole`, driven through `window.bench`. */
@@ -18,53 +26,8 @@ const messenger = new InMemoryMessenger();
 messenger.host.setHandler("oriel/Logger", async () => null);
 installMessenger(messenger);
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-const YEAR_START = Date.UTC(2026, 0, 1);
-const CALENDARS = 50;
-const USER = "u1";
-const readWindow = { from: YEAR_START + 120 * DAY, to: YEAR_START + 150 * DAY };
-const readCalendars = Array.from({ length: 10 }, (_, i) => `cal${i * 5}`);
-const saveWindow = { from: YEAR_START + 400 * DAY, to: YEAR_START + 430 * DAY };
-
-function eventRow(calendarId: string, eventId: string, start: number, end: number): OrielEvent {
-  return {
-    calendarId,
-    userId: USER,
-    eventId,
-    title: `Event ${eventId}`,
-    startTime: start,
-    endTime: end,
-    isAllDay: 0,
-    eventDsiplayState: 1,
-    hasMeetingRoom: 1,
-    meetingRoomName: "Room 4",
-    isSigned: 0,
-    participantsCount: 5,
-    thirdPartyType: 0,
-    version: "1",
-    hasMemo: 0,
-    userRole: 1,
-    videoFlag: 1,
-    calendarName: `Calendar ${calendarId}`,
-  };
-}
-
-/** Events spread over a year in 50 calendars, one to three hours long. */
-function cacheRows(count: number): OrielEvent[] {
-  return Array.from({ length: count }, (_, i) => {
-    const start = YEAR_START + ((i * 7919) % (365 * 24)) * HOUR;
-    return eventRow(`cal${i % CALENDARS}`, `e${i}`, start, start + ((i % 3) + 1) * HOUR);
-  });
-}
-
-/** A range load's answer for one window: 500 events, renamed each time so that every save changes rows. */
-function saveRows(round: number): OrielEvent[] {
-  return Array.from({ length: 500 }, (_, i) => {
-    const start = saveWindow.from + i * HOUR;
-    return { ...eventRow("calSave", `s${i}`, start, start + HOUR), title: `Round ${round}` };
-  });
-}
+/** A range load's answer for one window, renamed each time so that every save changes rows. */
+const roundRows = (round: number) => saveRows(`Round ${round}`);
 
 function saveSteps(dao: OrielEventDao, rows: readonly OrielEvent[]): SqlBatch[] {
   return [
@@ -92,7 +55,7 @@ async function workerDesign(): Promise<Design> {
     return database.eventDao;
   };
   const save = (round: number) =>
-    OrielDatabaseManager.saveEvents(saveRows(round), saveWindow.from, saveWindow.to, "calSave", USER);
+    OrielDatabaseManager.saveEvents(roundRows(round), saveWindow.from, saveWindow.to, "calSave", USER);
   return {
     fill: (count) => dao().inTransaction([dao().insertEvents(cacheRows(count))]),
     save,
@@ -118,9 +81,9 @@ async function wholeFileDesign(): Promise<Design> {
       cache.insertOnly([dao.insertEvents(cacheRows(count))]);
       await cache.persist();
     },
-    save: (round) => cache.save(saveSteps(dao, saveRows(round))),
+    save: (round) => cache.save(saveSteps(dao, roundRows(round))),
     saveInBurst: async (round) => {
-      cache.insertOnly(saveSteps(dao, saveRows(round)));
+      cache.insertOnly(saveSteps(dao, roundRows(round)));
       // The write-back followed the last save by 300 ms.
       clearTimeout(timer);
       timer = setTimeout(() => {
