@@ -27,6 +27,7 @@ import {
   memosLoaded,
   memosOrdered,
   memoTapped,
+  readCopy,
 } from "./memo_list_state";
 import { openMemoSearchPage } from "./memo_search_page";
 import { MemoBottomSheet } from "./memo_sheet";
@@ -245,11 +246,10 @@ export function MemoListPage(props: MemoListPageProps): ReactNode {
     const memo = row.memo;
     if (!memo) return;
     if (selfOwnerId !== memo.owner && !memo.hasRead) void markRead(memo);
-    const tapped = memoTapped(state, rowTab, row);
-    setState(tapped.state);
-    if (!tapped.memo) return;
+    const read = readCopy(memo);
+    setState((current) => memoTapped(current, rowTab, row, read));
     const returned = await openMemoDetailPage({
-      memo: tapped.memo,
+      memo: read,
       selfCalendarId: props.selfCalendarId,
       selfOwnerId,
     });

@@ -8,6 +8,7 @@ import {
   memosLoaded,
   memosOrdered,
   memoTapped,
+  readCopy,
 } from "./memo_list_state";
 import { CalendarMemoModel } from "./model/calendar_memo_model";
 
@@ -47,10 +48,11 @@ describe("the memo list's state", () => {
   it("marks a tapped memo read on its row and drops it from the unread list", () => {
     const state = memosLoaded(EMPTY_MEMO_LIST, 1, received, strings);
     const row = state.tabs[1].loaded[1];
-    const tapped = memoTapped(state, 1, row);
-    expect(tapped.memo?.hasRead).toBe(true);
-    expect(tapped.state.unread).toEqual([]);
-    expect(tapped.state.tabs[1].shown.find((each) => each.memo?.id === "r-new")?.memo?.hasRead).toBe(true);
+    const read = readCopy(row.memo as CalendarMemoModel);
+    const tapped = memoTapped(state, 1, row, read);
+    expect(read.hasRead).toBe(true);
+    expect(tapped.unread).toEqual([]);
+    expect(tapped.tabs[1].shown.find((each) => each.memo?.id === "r-new")?.memo?.hasRead).toBe(true);
     expect(row.memo?.hasRead).toBe(false);
   });
 

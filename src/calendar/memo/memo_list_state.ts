@@ -90,19 +90,23 @@ function withRowMemo(
   return withTab(state, tab, { ...rows, loaded: swap(rows.loaded), shown: swap(rows.shown) });
 }
 
-/** A tapped memo is read from now on: off the unread list (its first listing), its row marked read. */
+/** The memo as read: a copy, the row's own memo stays as it was. */
+export function readCopy(memo: CalendarMemoModel): CalendarMemoModel {
+  const read = memo.copyWith();
+  read.hasRead = true;
+  return read;
+}
+
+/** A tapped memo is read from now on: off the unread list (its first listing), its row holding `read`. */
 export function memoTapped(
   state: MemoListState,
   tab: MemoTab,
   row: MemoData,
-): { state: MemoListState; memo: CalendarMemoModel | undefined } {
-  const memo = row.memo;
-  if (!memo) return { state, memo };
-  const at = state.unread.indexOf(memo.id);
+  read: CalendarMemoModel,
+): MemoListState {
+  const at = state.unread.indexOf(read.id);
   const unread = at < 0 ? state.unread : [...state.unread.slice(0, at), ...state.unread.slice(at + 1)];
-  const read = memo.copyWith();
-  read.hasRead = true;
-  return { state: withRowMemo({ ...state, unread }, tab, row, read), memo: read };
+  return withRowMemo({ ...state, unread }, tab, row, read);
 }
 
 /** The first row of the tab with the memo's id takes the memo, where it stands; none found, nothing changes. */
