@@ -10,7 +10,6 @@ import {
   orielEventDetailPageSourceCodes,
 } from "./calendar_model/route_enums";
 import { OrielMeetingRoomModel } from "./meeting_room/meeting_room_model";
-import { MeetingRoomRecommendInitialModel } from "./meeting_room_recommend/meeting_room_recommend_models";
 
 /**
  * How each calendar page builder reads its argument map. Readers that cast throw on a value of
@@ -249,8 +248,6 @@ export const shakeArgs = (args: Args) => ({ building: text(args, "building"), ar
 export const buildingArgs = (args: Args) => ({ building: text(args, "building") });
 
 export const scanCodeArgs = (args: Args) => ({ meetingRoomId: text(args, "meetingRoomId") });
-
-export const meetingRoomRecommendArgs = (args: Args) => MeetingRoomRecommendInitialModel.fromJson(args);
 
 export const arrangeMeetingRoomArgs = (args: Args) => ({
   arrangeDateTimeMillis: int(args, "arrangeDateTimeMillis"),

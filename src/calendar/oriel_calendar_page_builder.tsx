@@ -15,7 +15,6 @@ import {
   flexibleBookingArgs,
   meetingRoomArgs,
   meetingRoomFilterArgs,
-  meetingRoomRecommendArgs,
   memoListArgs,
   myCalendarArgs,
   publicEventDetailArgs,
@@ -54,6 +53,7 @@ import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
 import { MeetingRoomBuildingPage } from "./meeting_room_building/meeting_room_building_page";
 import { OrielMeetingRoomBuildingSelectPage } from "./meeting_room_building_select_page/oriel_meeting_room_building_select_page";
 import { OrielMeetingRoomBuildingSelectParam } from "./meeting_room_building_select_page/oriel_meeting_room_building_select_param";
+import { MeetingRoomRecommendInitialModel } from "./meeting_room_recommend/meeting_room_recommend_models";
 import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_recommend_page";
 import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
 import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
@@ -181,7 +181,7 @@ export const OrielCalendarPageBuilder = {
   },
 
   meetingRoomRecommendPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
-    return <MeetingRoomRecommendPage initialModel={meetingRoomRecommendArgs(args)} />;
+    return <MeetingRoomRecommendPage initialModel={MeetingRoomRecommendInitialModel.fromJson(args)} />;
   },
 
   meetingRoomScanCodePage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
