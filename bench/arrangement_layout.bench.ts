@@ -1,7 +1,7 @@
 import { ArrangementData } from "../src/calendar/arrangement/arrangement_data";
 import { ArrangementDataViewModel, EventOffsetMemo } from "../src/calendar/arrangement/event_offset";
-import { CalStyle } from "../src/calendar/calendar_model/calendar_parts";
-import { SimpleEventModel } from "../src/calendar/simple_event_model";
+import { CalStyle } from "../src/calendar/events/api/calendar_parts";
+import { SimpleEventModel } from "../src/calendar/events/api/simple_event_model";
 import { OrielParticipant } from "../src/foundation/models/oriel_participant";
 import { InMemoryMessenger } from "../src/platform/messenger";
 import { installMessenger } from "../src/platform/method_channel";

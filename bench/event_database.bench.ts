@@ -1,11 +1,11 @@
 import Database from "better-sqlite3";
-import type { OrielEventDao } from "../src/calendar/event_database/dao/oriel_event_dao";
-import { OrielDatabase } from "../src/calendar/event_database/database/oriel_database";
+import { OrielDatabase } from "../src/calendar/events/database/oriel_database";
 import {
   CREATE_ORIEL_EVENT_TABLE,
   CREATE_ORIEL_EVENT_WINDOW_INDEX,
   type OrielEvent,
-} from "../src/calendar/event_database/entity/oriel_event";
+} from "../src/calendar/events/database/oriel_event";
+import type { OrielEventDao } from "../src/calendar/events/database/oriel_event_dao";
 import { MemoryDocumentsDirectory } from "../src/platform/documents_directory";
 import { resetProcess } from "../src/platform/process_scope";
 import { installSqliteService } from "../src/platform/sqlite/sqlite";

@@ -1,4 +1,4 @@
-import type { OrielEvent } from "../src/calendar/event_database/entity/oriel_event";
+import type { OrielEvent } from "../src/calendar/events/database/oriel_event";
 
 /** The event cache benchmarks' shared fixture: rows, the read window and the save window. */
 const HOUR = 3_600_000;

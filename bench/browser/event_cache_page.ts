@@ -1,7 +1,7 @@
-import { OrielEventDao } from "../../src/calendar/event_database/dao/oriel_event_dao";
-import { OrielDatabase } from "../../src/calendar/event_database/database/oriel_database";
-import type { OrielEvent } from "../../src/calendar/event_database/entity/oriel_event";
-import { OrielDatabaseManager } from "../../src/calendar/event_database/oriel_database_manager";
+import { OrielDatabase } from "../../src/calendar/events/database/oriel_database";
+import { OrielDatabaseManager } from "../../src/calendar/events/database/oriel_database_manager";
+import type { OrielEvent } from "../../src/calendar/events/database/oriel_event";
+import { OrielEventDao } from "../../src/calendar/events/database/oriel_event_dao";
 import { IndexedDbDocumentsDirectory } from "../../src/platform/documents_directory";
 import { InMemoryMessenger } from "../../src/platform/messenger";
 import { installMessenger } from "../../src/platform/method_channel";

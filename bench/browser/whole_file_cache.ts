@@ -1,13 +1,13 @@
 import { createStore, get, set } from "idb-keyval";
 import initSqlJs, { type Database } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
-import type { OrielEventDao } from "../../src/calendar/event_database/dao/oriel_event_dao";
 import {
   CREATE_ORIEL_EVENT_TABLE,
   CREATE_ORIEL_EVENT_WINDOW_INDEX,
   type OrielEvent,
   orielEventFromRow,
-} from "../../src/calendar/event_database/entity/oriel_event";
+} from "../../src/calendar/events/database/oriel_event";
+import type { OrielEventDao } from "../../src/calendar/events/database/oriel_event_dao";
 import type { SqlBatch } from "../../src/platform/sqlite/sqlite_protocol";
 
 const FILE = "app_database.db";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { spyOnLogs } from "../testing/log_spy";
-import { CreateRemarksPageType, OrielEventDetailPageSource } from "./calendar_model/route_enums";
 import {
   addCustomCalendarArgs,
   calItemSettingArgs,
@@ -14,6 +13,7 @@ import {
   timePickerArgs,
   viewEventContainerArgs,
 } from "./calendar_route_arguments";
+import { CreateRemarksPageType, OrielEventDetailPageSource } from "./events/api/route_enums";
 
 describe("tolerant argument readers", () => {
   it.each([

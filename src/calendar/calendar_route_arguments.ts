@@ -3,13 +3,13 @@ import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielParticipant } from "../foundation/models/oriel_participant";
 import { TimeUtils } from "../foundation/time_utils";
 import { TypeChecker } from "../platform/type_checker";
-import { CalOwner } from "./calendar_model/calendar_parts";
+import { CalOwner } from "./events/api/calendar_parts";
+import { OrielMeetingRoomModel } from "./events/api/meeting_room_model";
 import {
   CreateRemarksPageType,
   orielCreateEventPageSourceCodes,
   orielEventDetailPageSourceCodes,
-} from "./calendar_model/route_enums";
-import { OrielMeetingRoomModel } from "./meeting_room/meeting_room_model";
+} from "./events/api/route_enums";
 
 /**
  * How each calendar page builder reads its argument map. Readers that cast throw on a value of

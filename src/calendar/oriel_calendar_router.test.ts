@@ -4,12 +4,6 @@ import { LargeData } from "../bridge/large_data";
 import { OrielParticipant } from "../foundation/models/oriel_participant";
 import { pageContainer } from "../platform/page_container";
 import { bootWithFakeHost } from "../testing/fake_host";
-import { OrielEventModel } from "./calendar_model/oriel_event_model";
-import {
-  CreateRemarksPageType,
-  OrielCreateEventPageSource,
-  OrielEventDetailPageSource,
-} from "./calendar_model/route_enums";
 import {
   calendarEditArgs,
   createEventPageArgs,
@@ -17,7 +11,13 @@ import {
   viewEventContainerArgs,
 } from "./calendar_route_arguments";
 import { CalendarRouteNames } from "./calendar_route_names";
-import { OrielMeetingRoomModel } from "./meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel } from "./events/api/meeting_room_model";
+import { OrielEventModel } from "./events/api/oriel_event_model";
+import {
+  CreateRemarksPageType,
+  OrielCreateEventPageSource,
+  OrielEventDetailPageSource,
+} from "./events/api/route_enums";
 import { OrielCalendarRouter } from "./oriel_calendar_router";
 
 type Platform = "ios" | "android";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   CREATE_ORIEL_EVENT_TABLE,
   CREATE_ORIEL_EVENT_WINDOW_INDEX,
-} from "../../src/calendar/event_database/entity/oriel_event";
+} from "../../src/calendar/events/database/oriel_event";
 import { memorySqlite } from "../../src/platform/sqlite/sqlite_memory_service";
 import { baseUrl, browserForFile } from "./browser";
 

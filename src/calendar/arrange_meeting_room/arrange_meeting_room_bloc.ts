@@ -6,13 +6,13 @@ import type { JsonMap } from "../../foundation/json_reading";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { ArrangeMeetingAPI } from "../arrangement/arrange_meeting_api";
-import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
 import { removesAllRooms } from "../calendar_event/event_save_requests";
-import { OrielEventConfigResponse } from "../calendar_model/event_config/oriel_event_config";
-import { OrielComplexPopupLabel } from "../calendar_model/small_records";
 import { getMeetingRoomReservationRuleWithLocalString } from "../create/meeting_room_reservation_rule";
-import { CalendarEditAPI } from "../edit/calendar_edit_api";
-import { SimpleEventModel } from "../simple_event_model";
+import { CalendarEditAPI } from "../events/api/calendar_edit_api";
+import { CalendarEventAPI } from "../events/api/calendar_event_api";
+import { OrielEventConfigResponse } from "../events/api/oriel_event_config";
+import { SimpleEventModel } from "../events/api/simple_event_model";
+import { OrielComplexPopupLabel } from "../events/api/small_records";
 import type { ArrangeMeetingRoomModel } from "./arrange_meeting_room_model";
 import { localIsoText, roomDayWindow } from "./room_day_geometry";
 

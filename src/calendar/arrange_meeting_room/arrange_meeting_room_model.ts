@@ -2,7 +2,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielMeetingRoomStatus } from "../meeting_room/meeting_room_model";
+import { OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
 
 const statusOf = (code: number): OrielMeetingRoomStatus => {
   if (code === 0) return OrielMeetingRoomStatus.normal;

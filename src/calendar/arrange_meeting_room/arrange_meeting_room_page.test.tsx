@@ -2,8 +2,8 @@ import { act, fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { OrielCreateEventPageSource } from "../events/api/route_enums";
 import { OrielCalendarOpeners } from "../oriel_calendar_openers";
 
 type JsonMap = Record<string, unknown>;

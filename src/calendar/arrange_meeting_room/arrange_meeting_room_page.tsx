@@ -39,12 +39,12 @@ import { PullTip } from "../arrangement/view/pull_tips";
 import { paintColumnLines, paintHourRuler } from "../arrangement/view/sub_view/calendar_paint";
 import { CalendarTitle } from "../arrangement/view/sub_view/calendar_title";
 import { DaySwitchTitle } from "../arrangement/view/sub_view/day_switch_title";
-import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../calendar_model/route_enums";
-import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
 import { runHostAction } from "../calendar_setting/calendar_setting_page_owner";
-import { OrielMeetingRoomStatus } from "../meeting_room/meeting_room_model";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
+import { OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
+import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../events/api/route_enums";
+import type { SimpleEventModel } from "../events/api/simple_event_model";
 import { OrielCalendarOpeners } from "../oriel_calendar_openers";
-import type { SimpleEventModel } from "../simple_event_model";
 import {
   ArrangeMeetingRoomBloc,
   ArrangeMeetingRoomCheckReservationEvent,

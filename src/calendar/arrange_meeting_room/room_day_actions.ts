@@ -4,8 +4,8 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielAlertAxis, OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { type OrielComplexPopupLabel, OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
-import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
+import { type OrielComplexPopupLabel, OrielMeetingRoomDeviceModel } from "../events/api/small_records";
 import type { ArrangeMeetingRoomModel } from "./arrange_meeting_room_model";
 
 const key = (name: string) => TaskStrings.stringWithKey(name);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { SimpleEventModel } from "../simple_event_model";
+import { SimpleEventModel } from "../events/api/simple_event_model";
 import { arrangeDateTimeFor, nowLineTop, roomEventBox, spanConflicts } from "./room_day_geometry";
 
 const DAY = new Date(2031, 2, 12);

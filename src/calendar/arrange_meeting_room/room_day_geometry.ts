@@ -1,7 +1,7 @@
 import { type DateLanguage, formatDate } from "../../foundation/date_format";
 import { TaskStrings } from "../../foundation/task_strings";
 import { GRID } from "../arrangement/arrangement_grid";
-import type { SimpleEventModel } from "../simple_event_model";
+import type { SimpleEventModel } from "../events/api/simple_event_model";
 
 const MINUTE_MS = 60_000;
 const BUSY_ROLE = 6;

@@ -2,9 +2,9 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielCalendarApi } from "../calendar_api/oriel_calendar_api";
-import { OrielCalendarGetEventsResponseModel } from "../oriel_calendar_get_events_response";
-import type { CalendarEventModel } from "../simple_event_model";
+import { OrielCalendarApi } from "../events/api/oriel_calendar_api";
+import { OrielCalendarGetEventsResponseModel } from "../events/api/oriel_calendar_get_events_response";
+import type { CalendarEventModel } from "../events/api/simple_event_model";
 
 const TRACE = "PX_CALENDAR_GET_SCHEDULE_LIST";
 const FAILED = "GetEventsByCalendarIdList error: ";

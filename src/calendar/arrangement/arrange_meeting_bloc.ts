@@ -5,8 +5,8 @@ import { describeError } from "../../bridge/request_flow";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
-import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
+import { CalendarEventAPI } from "../events/api/calendar_event_api";
+import type { OrielCalendarModel } from "../events/api/oriel_calendar_model";
 import { ArrangeMeetingAPI } from "./arrange_meeting_api";
 import { ArrangementData } from "./arrangement_data";
 

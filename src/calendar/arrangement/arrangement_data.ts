@@ -1,7 +1,7 @@
 import { OrielSetting } from "../../bridge/oriel_setting";
 import type { OrielParticipant } from "../../foundation/models/oriel_participant";
-import type { CalStyle } from "../calendar_model/calendar_parts";
-import type { SimpleEventModel } from "../simple_event_model";
+import type { CalStyle } from "../events/api/calendar_parts";
+import type { SimpleEventModel } from "../events/api/simple_event_model";
 
 /** One person's column of the scheduling view. */
 export class ArrangementData {

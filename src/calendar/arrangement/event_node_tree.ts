@@ -1,4 +1,4 @@
-import type { SimpleEventModel } from "../simple_event_model";
+import type { SimpleEventModel } from "../events/api/simple_event_model";
 
 export const HOUR_HEIGHT = 48;
 export const MIN_EVENT_HEIGHT = 24;

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { SimpleEventModel } from "../simple_event_model";
+import { SimpleEventModel } from "../events/api/simple_event_model";
 import type { EventNode } from "./event_node_tree";
 import { EventNodeTreeMap } from "./event_node_tree_map";
 

@@ -1,4 +1,4 @@
-import { SimpleEventModel } from "../simple_event_model";
+import { SimpleEventModel } from "../events/api/simple_event_model";
 import { compareEvents, EventNode, type TreeOption } from "./event_node_tree";
 
 const drawnOverlap = (a: EventNode, b: EventNode) => a.rect.top < b.rect.bottom && a.rect.bottom > b.rect.top;

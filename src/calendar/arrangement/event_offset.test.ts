@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { CalStyle } from "../calendar_model/calendar_parts";
-import { SimpleEventModel } from "../simple_event_model";
+import { CalStyle } from "../events/api/calendar_parts";
+import { SimpleEventModel } from "../events/api/simple_event_model";
 import { ArrangementData } from "./arrangement_data";
 import { ArrangementDataViewModel, colorList, EventOffsetMemo } from "./event_offset";
 

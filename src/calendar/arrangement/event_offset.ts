@@ -1,7 +1,7 @@
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { TaskStrings } from "../../foundation/task_strings";
 import { ColorUtils } from "../../ui_kit/tokens/color_utils";
-import type { SimpleEventModel } from "../simple_event_model";
+import type { SimpleEventModel } from "../events/api/simple_event_model";
 import type { ArrangementData } from "./arrangement_data";
 import type { EventNode } from "./event_node_tree";
 import { HOUR_HEIGHT, MIN_EVENT_HEIGHT } from "./event_node_tree";

@@ -1,17 +1,17 @@
 import type { OrielParticipant } from "../../foundation/models/oriel_participant";
 import type { RecurrenceRule } from "../../foundation/recurrence_rule";
-import type { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
 import type {
   OrielEventLinkStatus,
   OrielEventRepeatUpdateType,
   OrielParticipantAuth,
-} from "../calendar_model/calendar_enums";
-import type { OrielMeetingRoomReserveConfig } from "../calendar_model/event_config/oriel_event_config";
-import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
-import type { OrielReminder } from "../calendar_model/oriel_reminder";
-import type { OrielCreateEventPageSource } from "../calendar_model/route_enums";
-import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+} from "../events/api/calendar_enums";
+import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import type { OrielCalendarModel } from "../events/api/oriel_calendar_model";
+import type { OrielMeetingRoomReserveConfig } from "../events/api/oriel_event_config";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
+import type { OrielReminder } from "../events/api/oriel_reminder";
+import type { OrielUpdateEventRequest } from "../events/api/oriel_update_event_request";
+import type { OrielCreateEventPageSource } from "../events/api/route_enums";
 import type { OrielCreateEditEventModel } from "./oriel_create_edit_event_model";
 
 export abstract class CalendarEventEvent {}

@@ -3,9 +3,9 @@ import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
-import { OrielEventLinkStatus, OrielParticipantAuth } from "../calendar_model/calendar_enums";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
-import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { OrielEventLinkStatus, OrielParticipantAuth } from "../events/api/calendar_enums";
+import { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import { OrielReminder } from "../events/api/oriel_reminder";
 import {
   AllDayChangedEvent,
   CalendarEventCreateEvent,

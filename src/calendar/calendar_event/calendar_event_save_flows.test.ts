@@ -3,14 +3,14 @@ import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
-import { OrielCreateEventResponse } from "../calendar_api/event_responses";
-import { OrielEventRepeatUpdateType, OrielParticipantAuth } from "../calendar_model/calendar_enums";
-import { CalOwner } from "../calendar_model/calendar_parts";
-import { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
-import { OrielEventModel } from "../calendar_model/oriel_event_model";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
 import { continueCreateEventFor, continueEditEventFor } from "../create/save_answer_rules";
-import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { OrielEventRepeatUpdateType, OrielParticipantAuth } from "../events/api/calendar_enums";
+import { CalOwner } from "../events/api/calendar_parts";
+import { OrielCreateEventResponse } from "../events/api/event_responses";
+import { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import { OrielCalendarModel } from "../events/api/oriel_calendar_model";
+import { OrielEventModel } from "../events/api/oriel_event_model";
+import { OrielReminder } from "../events/api/oriel_reminder";
 import {
   AllDayChangedEvent,
   CalendarEventCreateEvent,

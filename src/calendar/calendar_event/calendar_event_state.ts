@@ -1,5 +1,5 @@
-import type { OrielCreateEventResponse, OrielUpdateEventResponse } from "../calendar_api/event_responses";
-import type { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
+import type { OrielCreateEventResponse, OrielUpdateEventResponse } from "../events/api/event_responses";
+import type { OrielUpdateEventRequest } from "../events/api/oriel_update_event_request";
 import type { OrielCreateEditEventModel } from "./oriel_create_edit_event_model";
 
 /** What the last operation of the event form did; listeners compare members, never positions. */

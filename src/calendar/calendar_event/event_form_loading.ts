@@ -3,14 +3,14 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
-import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
-import { OrielEventConfigResponse } from "../calendar_model/event_config/oriel_event_config";
-import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
-import type { OrielReminder } from "../calendar_model/oriel_reminder";
-import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
-import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
-import type { CalendarSettingAPIResponse } from "../calendar_setting/calendar_setting_api_response";
 import { OrielCalendarManager } from "../channel/oriel_calendar_manager";
+import { CalendarEventAPI } from "../events/api/calendar_event_api";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
+import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
+import type { OrielCalendarModel } from "../events/api/oriel_calendar_model";
+import { OrielEventConfigResponse } from "../events/api/oriel_event_config";
+import type { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielCreateEventPageSource } from "../events/api/route_enums";
 import type {
   CalendarEventRequestConfigEvent,
   CalendarEventRequestSettingEvent,

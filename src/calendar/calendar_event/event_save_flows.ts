@@ -3,10 +3,10 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
-import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
-import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../calendar_api/event_responses";
-import type { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
+import { CalendarEventAPI } from "../events/api/calendar_event_api";
+import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../events/api/event_responses";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
+import type { OrielUpdateEventRequest } from "../events/api/oriel_update_event_request";
 import type {
   CalendarEventCreateEvent,
   CalendarEventEditEvent,

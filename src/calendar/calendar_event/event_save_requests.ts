@@ -1,14 +1,14 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielParticipant, OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
-import type { OrielCreateEventResponseResult } from "../calendar_api/event_responses";
-import { OrielUpdateEventRequest, OrielUpdateEventSlot } from "../calendar_api/oriel_update_event_request";
-import { OrielReminderUpdateType } from "../calendar_model/calendar_enums";
-import { OrielEventModel } from "../calendar_model/oriel_event_model";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
 import { getZeroTimeStamp } from "../common_create_edit_event";
 import { ruleOfText, sameRule } from "../create/edit_screen_view_model";
-import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../meeting_room/meeting_room_model";
+import { OrielReminderUpdateType } from "../events/api/calendar_enums";
+import type { OrielCreateEventResponseResult } from "../events/api/event_responses";
+import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
+import { OrielEventModel } from "../events/api/oriel_event_model";
+import { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielUpdateEventRequest, OrielUpdateEventSlot } from "../events/api/oriel_update_event_request";
 import type { CalendarEventEditEvent } from "./calendar_event_event";
 import type { OrielCreateEditEventModel } from "./oriel_create_edit_event_model";
 

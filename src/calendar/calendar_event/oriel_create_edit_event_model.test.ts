@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OrielCreateEventPageSource as Source } from "../calendar_model/route_enums";
+import { OrielCreateEventPageSource as Source } from "../events/api/route_enums";
 import { OrielCreateEditEventModel } from "./oriel_create_edit_event_model";
 
 const at = (hour: number, minute: number, second = 0) => new Date(2026, 2, 2, hour, minute, second).getTime();

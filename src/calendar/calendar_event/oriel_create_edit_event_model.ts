@@ -1,12 +1,12 @@
 import type { OrielParticipant } from "../../foundation/models/oriel_participant";
 import type { RecurrenceRule } from "../../foundation/recurrence_rule";
 import { TimeUtils } from "../../foundation/time_utils";
-import { type OrielEventLinkStatus, OrielParticipantAuth } from "../calendar_model/calendar_enums";
-import type { OrielMeetingRoomReserveConfig } from "../calendar_model/event_config/oriel_event_config";
-import type { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
-import type { OrielReminder } from "../calendar_model/oriel_reminder";
-import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
-import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { type OrielEventLinkStatus, OrielParticipantAuth } from "../events/api/calendar_enums";
+import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import type { OrielCalendarModel } from "../events/api/oriel_calendar_model";
+import type { OrielMeetingRoomReserveConfig } from "../events/api/oriel_event_config";
+import type { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielCreateEventPageSource } from "../events/api/route_enums";
 
 const DEFAULT_EVENT_DURATION_MS = 1_800_000;
 

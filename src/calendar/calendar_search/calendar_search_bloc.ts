@@ -3,8 +3,8 @@ import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow
 import { TaskStrings } from "../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
 import { notifyCalendarHost } from "../calendar_setting/calendar_setting_page_owner";
+import { OrielCalendarModel } from "../events/api/oriel_calendar_model";
 import { CalendarSearchAPI } from "./calendar_search_api";
 import {
   CalendarSearchItemType,

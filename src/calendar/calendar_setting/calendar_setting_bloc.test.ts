@@ -9,8 +9,9 @@ import { installDocumentsDirectory, MemoryDocumentsDirectory } from "../../platf
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { OrielCalLinkAccessType } from "../calendar_model/calendar_enums";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
+import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
+import { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielBeginDayOfWeek } from "../events/bloc/oriel_begin_day_of_week";
 import {
   CalendarSettingBloc,
   CalendarSettingErrorState,
@@ -23,7 +24,6 @@ import {
   UpdateSyncSystemCalendarEvent,
 } from "./calendar_setting_bloc";
 import type { SettingChange } from "./calendar_setting_change";
-import { OrielBeginDayOfWeek } from "./oriel_begin_day_of_week";
 
 type JsonMap = Record<string, unknown>;
 type HttpAnswer = { statuscode: number; body: unknown };

@@ -4,11 +4,11 @@ import { bodyMap, describeError, describeResponse, isHttpSuccess } from "../../b
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { CalendarSettingAPI } from "./calendar_setting_api";
-import { CalendarSettingAPICache } from "./calendar_setting_api_cache";
-import type { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
+import { CalendarSettingAPICache } from "../events/api/calendar_setting_api_cache";
+import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
+import { CalendarSettingRestAPI } from "../events/api/calendar_setting_rest_api";
 import { type PreparedChange, prepareChange, rollBack, type SettingChange } from "./calendar_setting_change";
-import { CalendarSettingRestAPI } from "./calendar_setting_rest_api";
 
 export abstract class CalendarSettingEvent {}
 

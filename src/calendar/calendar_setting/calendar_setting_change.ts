@@ -1,10 +1,10 @@
 import type { JsonMap } from "../../foundation/json_reading";
-import { type OrielCalLinkAccessType, orielCalLinkAccessTypeCodes } from "../calendar_model/calendar_enums";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
-import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
-import { OrielBeginDayOfWeek } from "./oriel_begin_day_of_week";
-import { OrielSettingRequest, OrielSettingUpdateSlot } from "./oriel_setting_request";
-import { OrielCalSetting, OrielUserSetting } from "./oriel_setting_response";
+import { type OrielCalLinkAccessType, orielCalLinkAccessTypeCodes } from "../events/api/calendar_enums";
+import { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
+import { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielSettingRequest, OrielSettingUpdateSlot } from "../events/api/oriel_setting_request";
+import { OrielCalSetting, OrielUserSetting } from "../events/api/oriel_setting_response";
+import { OrielBeginDayOfWeek } from "../events/bloc/oriel_begin_day_of_week";
 
 /** The one setting a general-settings change carries. */
 export type SettingChange =

@@ -7,8 +7,8 @@ import { OrielCustomListItemType3 } from "../../ui_kit/list_tile/list_items";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { orielBeginDayOfWeekCodes } from "../events/bloc/oriel_begin_day_of_week";
 import { CalendarSettingViewModel } from "./calendar_setting_view_model";
-import { orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
 
 const RADIUS = 8;
 

@@ -24,10 +24,11 @@ import { OrielSeparatorWidget } from "../../ui_kit/list_tile/oriel_separator_wid
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { OrielCalLinkAccessType } from "../calendar_model/calendar_enums";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
+import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
+import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
+import { OrielReminder } from "../events/api/oriel_reminder";
+import { orielBeginDayOfWeekCodes } from "../events/bloc/oriel_begin_day_of_week";
 import { OrielCalendarOpeners } from "../oriel_calendar_openers";
-import type { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
 import {
   type CalendarSettingBloc,
   CalendarSettingLoadedState,
@@ -42,7 +43,6 @@ import {
   runHostAction,
 } from "./calendar_setting_page_owner";
 import { CalendarSettingViewModel as view } from "./calendar_setting_view_model";
-import { orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
 
 const CARD: React.CSSProperties = { borderRadius: 8, overflow: "hidden", marginBottom: 12 };
 

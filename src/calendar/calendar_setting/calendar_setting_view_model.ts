@@ -1,9 +1,9 @@
 import type { TaskStrings } from "../../foundation/task_strings";
-import { OrielCalLinkAccessType } from "../calendar_model/calendar_enums";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
-import { getReminderTitle } from "../create/reminder_title";
-import type { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
-import { OrielBeginDayOfWeek, orielBeginDayOfWeekCodes } from "./oriel_begin_day_of_week";
+import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
+import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
+import { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielBeginDayOfWeek, orielBeginDayOfWeekCodes } from "../events/bloc/oriel_begin_day_of_week";
+import { getReminderTitle } from "../events/bloc/reminder_title";
 
 const DEFAULT_DURATION_MINUTES = 30;
 

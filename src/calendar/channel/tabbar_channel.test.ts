@@ -9,9 +9,9 @@ import { documentsDirectory, writeText } from "../../platform/documents_director
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
 import { bootWithFakeHost, FakeHost, flush } from "../../testing/fake_host";
-import { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
-import { OrielDatabase } from "../event_database/database/oriel_database";
-import { CacheFile } from "../storage/cache_file";
+import { OrielCalendarModel } from "../events/api/oriel_calendar_model";
+import { CacheFile } from "../events/database/cache_file";
+import { OrielDatabase } from "../events/database/oriel_database";
 import { OrielCalendarManager } from "./oriel_calendar_manager";
 import { TABBAR_CHANNEL } from "./tabbar_channel";
 

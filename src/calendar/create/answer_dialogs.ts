@@ -1,7 +1,7 @@
 import { TaskStrings } from "../../foundation/task_strings";
 import { OrielAlertItem, OrielAlertItemType, OrielAlertLink } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import type { OrielComplexPopupLabel } from "../calendar_model/small_records";
+import type { OrielComplexPopupLabel } from "../events/api/small_records";
 
 /** The form's question alert: "Cancel" does nothing, "Continue" runs `onContinue`. */
 export type ContinueAlert = (message: string, onContinue: () => void, link?: OrielAlertLink) => void;

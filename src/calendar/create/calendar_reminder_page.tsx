@@ -4,7 +4,7 @@ import { usePageScope } from "../../platform/page_container_view";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import type { OrielReminder } from "../calendar_model/oriel_reminder";
+import type { OrielReminder } from "../events/api/oriel_reminder";
 import { DoneAction } from "./done_action";
 import {
   initialSelection,

@@ -1,13 +1,13 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { OrielParticipant } from "../../foundation/models/oriel_participant";
-import type { OrielParticipantAuth } from "../calendar_model/calendar_enums";
-import { CalOwner, CalStyle } from "../calendar_model/calendar_parts";
-import { OrielCalendarModel } from "../calendar_model/oriel_calendar_model";
-import { OrielEventModel } from "../calendar_model/oriel_event_model";
-import type { OrielReminder } from "../calendar_model/oriel_reminder";
-import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
 import { createEventPageArgs } from "../calendar_route_arguments";
-import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import type { OrielParticipantAuth } from "../events/api/calendar_enums";
+import { CalOwner, CalStyle } from "../events/api/calendar_parts";
+import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import { OrielCalendarModel } from "../events/api/oriel_calendar_model";
+import { OrielEventModel } from "../events/api/oriel_event_model";
+import type { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielCreateEventPageSource } from "../events/api/route_enums";
 
 const nonEmpty = (text: string | undefined): boolean => text !== undefined && text !== "";
 

@@ -1,6 +1,6 @@
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import type { OrielCreateEditEventModel } from "../calendar_event/oriel_create_edit_event_model";
-import type { OrielCreateEventPageSource } from "../calendar_model/route_enums";
+import type { OrielCreateEventPageSource } from "../events/api/route_enums";
 import type { CreateEventInitModel } from "./create_event_init_model";
 import type { CreateScreenViewModel } from "./create_screen_view_model";
 

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import {
-  OrielEventDetailPageSource,
-  OrielCreateEventPageSource as Source,
-} from "../calendar_model/route_enums";
-import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import { OrielEventDetailPageSource, OrielCreateEventPageSource as Source } from "../events/api/route_enums";
 import { type CreateEventInitModel, readCreateEventRoute } from "./create_event_init_model";
 import {
   type CreateFormChanges,

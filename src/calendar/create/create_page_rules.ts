@@ -1,5 +1,5 @@
-import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../calendar_model/route_enums";
-import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../events/api/route_enums";
 
 const GROUP_CONVERSATION = 4;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, getByRole, queryByTestId } from "@testing-library/react
 import { afterEach, describe, expect, it } from "vitest";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { CreateRemarksPageType } from "../calendar_model/route_enums";
+import { CreateRemarksPageType } from "../events/api/route_enums";
 import { RemarksCallbackEvent } from "./model/remarks_callback_event";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "./page_harness";
 

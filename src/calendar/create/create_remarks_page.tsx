@@ -8,7 +8,7 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { CustomStyle } from "../../ui_kit/tokens/custom_style";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { textStyleCss } from "../../ui_kit/tokens/text_style";
-import { CreateRemarksPageType } from "../calendar_model/route_enums";
+import { CreateRemarksPageType } from "../events/api/route_enums";
 import { DoneAction } from "./done_action";
 import { RemarksCallbackEvent } from "./model/remarks_callback_event";
 import { characterCount, limitCharacters, REMARKS_MAX_LENGTH } from "./remarks_text";

@@ -7,9 +7,9 @@ import { calendarBackendHost } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
 import { CreateOrEditTypeEnum } from "../calendar_event/calendar_event_state";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
-import { OrielCreateEventPageSource as Source } from "../calendar_model/route_enums";
-import { OrielComplexPopupLabel } from "../calendar_model/small_records";
+import { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielCreateEventPageSource as Source } from "../events/api/route_enums";
+import { OrielComplexPopupLabel } from "../events/api/small_records";
 import { CreateScreenViewModel } from "./create_screen_view_model";
 
 const host = installFakeHostPerTest();

@@ -6,16 +6,17 @@ import { externalTag } from "../../foundation/models/oriel_tag";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
-import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
 import { CreateOrEditTypeEnum } from "../calendar_event/calendar_event_state";
+import { getZeroTimeStamp } from "../common_create_edit_event";
+import { CalendarEventAPI } from "../events/api/calendar_event_api";
 import {
   OrielEventConfigResponse,
   type OrielMeetingRoomReserveConfig,
-} from "../calendar_model/event_config/oriel_event_config";
-import type { OrielReminder } from "../calendar_model/oriel_reminder";
-import { OrielCreateEventPageSource } from "../calendar_model/route_enums";
-import type { OrielComplexPopupLabel } from "../calendar_model/small_records";
-import { getZeroTimeStamp } from "../common_create_edit_event";
+} from "../events/api/oriel_event_config";
+import type { OrielReminder } from "../events/api/oriel_reminder";
+import { OrielCreateEventPageSource } from "../events/api/route_enums";
+import type { OrielComplexPopupLabel } from "../events/api/small_records";
+import { getReminderTitle } from "../events/bloc/reminder_title";
 import { type ContinueAlert, handleResponse, showReservationFailAlert } from "./answer_dialogs";
 import { EditScreenViewModel } from "./edit_screen_view_model";
 import {
@@ -23,7 +24,6 @@ import {
   getMeetingRoomReservationRuleWithLocalString,
   type ReservationSpan,
 } from "./meeting_room_reservation_rule";
-import { getReminderTitle } from "./reminder_title";
 
 const LAST_MS_OF_DAY = 86_399_999;
 

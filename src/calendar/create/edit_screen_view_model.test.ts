@@ -7,9 +7,9 @@ import {
   type EventFormFields,
   OrielCreateEditEventModel,
 } from "../calendar_event/oriel_create_edit_event_model";
-import { OrielEventUserRole } from "../calendar_model/calendar_enums";
-import { OrielEventModel } from "../calendar_model/oriel_event_model";
-import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { OrielEventUserRole } from "../events/api/calendar_enums";
+import { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import { OrielEventModel } from "../events/api/oriel_event_model";
 import {
   EditScreenViewModel,
   eventIsChanged,

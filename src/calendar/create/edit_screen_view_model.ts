@@ -6,9 +6,9 @@ import type { RecurrenceRule } from "../../foundation/recurrence_rule";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { recurrenceRulesEqual } from "../calendar_channel";
 import type { OrielCreateEditEventModel } from "../calendar_event/oriel_create_edit_event_model";
-import { OrielEventUserRole } from "../calendar_model/calendar_enums";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
-import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { OrielEventUserRole } from "../events/api/calendar_enums";
+import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
 
 /** Which parts of an existing event the user may change. */
 export class EventItemEditable {

@@ -1,9 +1,9 @@
 import { DateTimeHelper } from "../../foundation/date_time_helper";
 import type { TaskStrings } from "../../foundation/task_strings";
 import type { OrielCreateEditEventModel } from "../calendar_event/oriel_create_edit_event_model";
-import type { OrielMeetingRoomReserveConfig } from "../calendar_model/event_config/oriel_event_config";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
-import type { OrielComplexPopupLabel } from "../calendar_model/small_records";
+import type { OrielMeetingRoomReserveConfig } from "../events/api/oriel_event_config";
+import { OrielReminder } from "../events/api/oriel_reminder";
+import type { OrielComplexPopupLabel } from "../events/api/small_records";
 import type { ParticipantLimitInputs } from "./create_event_helper";
 import type { CreateScreenViewModel } from "./create_screen_view_model";
 

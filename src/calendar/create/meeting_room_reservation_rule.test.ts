@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { OrielMeetingRoomReserveConfig } from "../calendar_model/event_config/oriel_event_config";
+import { OrielMeetingRoomReserveConfig } from "../events/api/oriel_event_config";
 import {
   checkMeetingRoomReservationRule,
   getMeetingRoomReservationRuleWithLocalString,

@@ -3,8 +3,8 @@ import { TaskStrings } from "../../foundation/task_strings";
 import type {
   OrielDayMeetingLeftTime,
   OrielMeetingRoomReserveConfig,
-} from "../calendar_model/event_config/oriel_event_config";
-import { OrielComplexPopupLabel } from "../calendar_model/small_records";
+} from "../events/api/oriel_event_config";
+import { OrielComplexPopupLabel } from "../events/api/small_records";
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;

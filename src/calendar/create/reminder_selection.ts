@@ -1,8 +1,8 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielReminderUpdateType } from "../calendar_model/calendar_enums";
-import { OrielReminder } from "../calendar_model/oriel_reminder";
+import { OrielReminderUpdateType } from "../events/api/calendar_enums";
+import { OrielReminder } from "../events/api/oriel_reminder";
 
 const NO_REMINDER_MINUTES = -1;
 const NO_REMINDER_KEY = "cal.event.settings.notifications.label.noReminder";

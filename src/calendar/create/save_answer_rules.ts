@@ -2,16 +2,16 @@ import { OrielSetting } from "../../bridge/oriel_setting";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { OrielAlertLink } from "../../ui_kit/feedback/feedback_types";
+import { ContinueCreateEvent, ContinueEditEvent } from "../calendar_event/calendar_event_event";
+import { removesAllRooms } from "../calendar_event/event_save_requests";
 import type {
   OrielCreateEventResponse,
   OrielCreateEventResponseResult,
   OrielUpdateEventResponse,
-} from "../calendar_api/event_responses";
-import type { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
-import { ContinueCreateEvent, ContinueEditEvent } from "../calendar_event/calendar_event_event";
-import { removesAllRooms } from "../calendar_event/event_save_requests";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
-import type { OrielComplexPopupLabel } from "../calendar_model/small_records";
+} from "../events/api/event_responses";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
+import type { OrielUpdateEventRequest } from "../events/api/oriel_update_event_request";
+import type { OrielComplexPopupLabel } from "../events/api/small_records";
 import { alertLinkOf } from "./answer_dialogs";
 
 /** A failure is told by the server's label with its link, else by an error toast. */

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../calendar_api/event_responses";
-import { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
 import {
   CalendarEventEditEvent,
   ContinueEditEvent,
@@ -14,7 +12,9 @@ import {
 } from "../calendar_event/calendar_event_state";
 import { formUnderTest, ok } from "../calendar_event/calendar_event_test_kit";
 import { OrielCreateEditEventModel } from "../calendar_event/oriel_create_edit_event_model";
-import { OrielEventModel } from "../calendar_model/oriel_event_model";
+import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../events/api/event_responses";
+import { OrielEventModel } from "../events/api/oriel_event_model";
+import { OrielUpdateEventRequest } from "../events/api/oriel_update_event_request";
 import { continueCreateEventFor, failedRoomIdsOf } from "./save_answer_rules";
 import { createPageReaction, editPageReaction } from "./save_outcome_reactions";
 

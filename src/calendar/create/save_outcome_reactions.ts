@@ -1,12 +1,12 @@
 import type { JsonMap } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
-import type { OrielCreateEventResponse, OrielUpdateEventResponse } from "../calendar_api/event_responses";
-import type { OrielUpdateEventRequest } from "../calendar_api/oriel_update_event_request";
 import {
   type CalendarEventLoadedState,
   CalendarEventOperateStatus,
 } from "../calendar_event/calendar_event_state";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
+import type { OrielCreateEventResponse, OrielUpdateEventResponse } from "../events/api/event_responses";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
+import type { OrielUpdateEventRequest } from "../events/api/oriel_update_event_request";
 import {
   createFailureNotice,
   editFailureNotice,

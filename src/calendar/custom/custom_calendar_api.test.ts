@@ -7,9 +7,9 @@ import {
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { OrielSettingRequest } from "../calendar_setting/oriel_setting_request";
+import { OrielSettingRequest } from "../events/api/oriel_setting_request";
+import { SimpleCalCollaborator } from "../events/api/simple_cal_collaborator";
 import { CustomCalendarEventAPI, CustomCalendarSettingError } from "./custom_calendar_api";
-import { SimpleCalCollaborator } from "./model/simple_cal_collaborator";
 
 type JsonMap = Record<string, unknown>;
 let host: FakeHost;

@@ -5,20 +5,17 @@ import { CalendarURLProvider } from "../../bridge/url_providers";
 import { guarded, type JsonMap } from "../../foundation/json_reading";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielCalColor } from "../calendar_model/small_records";
-import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
+import { CalItemSettingAPI } from "../events/api/cal_item_setting_api";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import {
   CalendarSettingAPIError,
   CalendarSettingAPIResponse,
-} from "../calendar_setting/calendar_setting_api_response";
-import { CalendarSettingRestAPI } from "../calendar_setting/calendar_setting_rest_api";
-import {
-  type OrielSettingRequest,
-  OrielSettingUpdateResult,
-} from "../calendar_setting/oriel_setting_request";
-import { OrielSettingResponse } from "../calendar_setting/oriel_setting_response";
-import { CalItemSettingAPI } from "../item_setting/cal_item_setting_api";
-import type { SimpleCalCollaborator } from "./model/simple_cal_collaborator";
+} from "../events/api/calendar_setting_api_response";
+import { CalendarSettingRestAPI } from "../events/api/calendar_setting_rest_api";
+import { type OrielSettingRequest, OrielSettingUpdateResult } from "../events/api/oriel_setting_request";
+import { OrielSettingResponse } from "../events/api/oriel_setting_response";
+import type { SimpleCalCollaborator } from "../events/api/simple_cal_collaborator";
+import { OrielCalColor } from "../events/api/small_records";
 
 /** A failed editor request; it travels inside the answer, never thrown. */
 export class CustomCalendarEventAPIError extends Error {

@@ -1,14 +1,14 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import type { CalCollaborator } from "../calendar_model/calendar_parts";
-import type { CalendarSettingAPIResponse } from "../calendar_setting/calendar_setting_api_response";
+import type { CalCollaborator } from "../events/api/calendar_parts";
+import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
 import {
   OrielSettingRequest,
   type OrielSettingUpdateResult,
   type OrielSettingUpdateSlot,
-} from "../calendar_setting/oriel_setting_request";
-import type { OrielCalSetting } from "../calendar_setting/oriel_setting_response";
+} from "../events/api/oriel_setting_request";
+import type { OrielCalSetting } from "../events/api/oriel_setting_response";
 import {
   CustomCalendarEventAPI,
   type OrielCalCreateResponse,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { OrielUpdateType } from "../calendar_model/calendar_enums";
-import { CalCollaborator, CalOwner } from "../calendar_model/calendar_parts";
+import { OrielUpdateType } from "../events/api/calendar_enums";
+import { CalCollaborator, CalOwner } from "../events/api/calendar_parts";
 import { CustomCalendarEntity, pickedMembersOf, UPDATE_REMOVE } from "./custom_calendar_entity";
 
 const member = (brioUserId: string, role: number, updateType?: number) =>

@@ -1,10 +1,10 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielRoleType, orielRoleTypeCodes } from "../calendar_model/calendar_enums";
-import { CalCollaborator, type CalOwner } from "../calendar_model/calendar_parts";
-import { OrielSettingUpdateSlot } from "../calendar_setting/oriel_setting_request";
-import { OrielCalSetting } from "../calendar_setting/oriel_setting_response";
+import { OrielRoleType, orielRoleTypeCodes } from "../events/api/calendar_enums";
+import { CalCollaborator, type CalOwner } from "../events/api/calendar_parts";
+import { OrielSettingUpdateSlot } from "../events/api/oriel_setting_request";
+import { OrielCalSetting } from "../events/api/oriel_setting_response";
 
 export const ROLE_OWNER = 1;
 export const ROLE_COLLABORATOR = 2;

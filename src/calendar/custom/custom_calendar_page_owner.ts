@@ -8,10 +8,10 @@ import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { OrielRoleType } from "../calendar_model/calendar_enums";
-import { CalCollaborator } from "../calendar_model/calendar_parts";
-import type { OrielCalColor } from "../calendar_model/small_records";
 import { notifyCalendarHost } from "../calendar_setting/calendar_setting_page_owner";
+import { OrielRoleType } from "../events/api/calendar_enums";
+import { CalCollaborator } from "../events/api/calendar_parts";
+import type { OrielCalColor } from "../events/api/small_records";
 import { CustomCalendarSettingError } from "./custom_calendar_api";
 import {
   CheckTitleDuplicateEvent,

@@ -1,5 +1,5 @@
 import { type JsonMap, WireFormat, wire } from "../../foundation/json_reading";
-import { OrielStyle } from "../calendar_model/small_records";
+import { OrielStyle } from "../events/api/small_records";
 
 /** What the user may do with a slice; the wire code is the position in this list. */
 export enum TimeSliceStatus {

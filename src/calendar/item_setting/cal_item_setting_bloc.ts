@@ -3,17 +3,13 @@ import { bodyMap, describeError, describeResponse, isHttpSuccess } from "../../b
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import {
-  type OrielCalLinkAccessType,
-  OrielRoleType,
-  OrielUpdateType,
-} from "../calendar_model/calendar_enums";
-import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
-import { CalendarSettingRestAPI } from "../calendar_setting/calendar_setting_rest_api";
-import { OrielSettingRequest, OrielSettingUpdateSlot } from "../calendar_setting/oriel_setting_request";
-import { OrielCalSetting, OrielSettingResponse } from "../calendar_setting/oriel_setting_response";
-import { CalItemSettingAPI } from "./cal_item_setting_api";
-import { CalItemSettingModel } from "./cal_item_setting_model";
+import { CalItemSettingAPI } from "../events/api/cal_item_setting_api";
+import { CalItemSettingModel } from "../events/api/cal_item_setting_model";
+import { type OrielCalLinkAccessType, OrielRoleType, OrielUpdateType } from "../events/api/calendar_enums";
+import { OrielSettingCollaborator } from "../events/api/calendar_parts";
+import { CalendarSettingRestAPI } from "../events/api/calendar_setting_rest_api";
+import { OrielSettingRequest, OrielSettingUpdateSlot } from "../events/api/oriel_setting_request";
+import { OrielCalSetting, OrielSettingResponse } from "../events/api/oriel_setting_response";
 
 export abstract class CalItemSettingEvent {}
 

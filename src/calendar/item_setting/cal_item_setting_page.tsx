@@ -20,9 +20,10 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { OrielCalLinkAccessType } from "../calendar_model/calendar_enums";
 import { notifyCalendarHost, runHostAction } from "../calendar_setting/calendar_setting_page_owner";
 import { CalendarSettingViewModel } from "../calendar_setting/calendar_setting_view_model";
+import type { CalItemSettingModel } from "../events/api/cal_item_setting_model";
+import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
 import { OrielCalendarOpeners } from "../oriel_calendar_openers";
 import {
   CacheCalItemSettingEvent,
@@ -31,7 +32,6 @@ import {
   UnsubscribeCalItemEvent,
   UpdateCalItemSettingEvent,
 } from "./cal_item_setting_bloc";
-import type { CalItemSettingModel } from "./cal_item_setting_model";
 import {
   AddMembersHeader,
   MyPermissionCard,

@@ -12,9 +12,9 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import { OrielRoleType } from "../calendar_model/calendar_enums";
-import type { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
 import { runHostAction } from "../calendar_setting/calendar_setting_page_owner";
+import { OrielRoleType } from "../events/api/calendar_enums";
+import type { OrielSettingCollaborator } from "../events/api/calendar_parts";
 
 const RADIUS = 8;
 const rowBackground = () => cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);

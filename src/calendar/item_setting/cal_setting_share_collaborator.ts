@@ -8,8 +8,9 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { AppLifecycleBinding } from "../../platform/app_lifecycle";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielRoleType, OrielUpdateType } from "../calendar_model/calendar_enums";
-import { OrielSettingCollaborator } from "../calendar_model/calendar_parts";
+import type { CalItemSettingModel } from "../events/api/cal_item_setting_model";
+import { OrielRoleType, OrielUpdateType } from "../events/api/calendar_enums";
+import { OrielSettingCollaborator } from "../events/api/calendar_parts";
 import { PublicCalUpdateEvent } from "../publlic_cal/public_cal_evet_bus/public_cal_update_event";
 import {
   CacheCalItemSettingEvent,
@@ -17,7 +18,6 @@ import {
   CalItemSettingLoadedState,
   RequestCalItemSettingEvent,
 } from "./cal_item_setting_bloc";
-import type { CalItemSettingModel } from "./cal_item_setting_model";
 
 const SELECTED_USERS = "method_selected_users";
 const SHARE_PICKER_REQUEST_CODE = 10;

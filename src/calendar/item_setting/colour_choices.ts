@@ -1,8 +1,8 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
 import { ColorUtils } from "../../ui_kit/tokens/color_utils";
-import type { OrielCalColor } from "../calendar_model/small_records";
-import type { CalItemSettingModel } from "./cal_item_setting_model";
+import type { CalItemSettingModel } from "../events/api/cal_item_setting_model";
+import type { OrielCalColor } from "../events/api/small_records";
 
 /** The colour page's three lists, position by position from the same colour choice. */
 export interface ColourPools {

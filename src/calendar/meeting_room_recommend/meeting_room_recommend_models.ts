@@ -1,7 +1,7 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 
 /** One suggested time, with a free room when there is one. */
 export class MeetingRoomRecommendModel {

@@ -1,6 +1,6 @@
 import { TimeUtils } from "../../foundation/time_utils";
-import { OrielEventModel } from "../calendar_model/oriel_event_model";
-import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
+import { OrielEventModel } from "../events/api/oriel_event_model";
 import { type MeetingRoomScanCodeModel, wholeMillis } from "./meeting_room_scan_code_model";
 
 /** The first end the sheet proposes: the earlier of the limit and now plus the default length, floored to five minutes. */

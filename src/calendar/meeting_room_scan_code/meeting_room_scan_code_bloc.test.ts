@@ -5,8 +5,8 @@ import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
-import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
-import { CalendarSettingAPIResponse } from "../calendar_setting/calendar_setting_api_response";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
+import { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
 import { instantBookingEvent } from "./instant_booking";
 import { MeetingRoomScanCodeAPI } from "./meeting_room_scan_code_api";
 import {

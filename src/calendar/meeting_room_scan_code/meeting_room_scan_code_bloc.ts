@@ -5,11 +5,11 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, isHttpSuccess } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { CalendarEventAPI } from "../calendar_api/calendar_event_api";
-import { EventResponseModel } from "../calendar_api/event_responses";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
-import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
-import type { CalendarSettingAPIResponse } from "../calendar_setting/calendar_setting_api_response";
+import { CalendarEventAPI } from "../events/api/calendar_event_api";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
+import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
+import { EventResponseModel } from "../events/api/event_responses";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
 import { MeetingRoomScanCodeAPI } from "./meeting_room_scan_code_api";
 import { MeetingRoomScanCodeModel } from "./meeting_room_scan_code_model";
 

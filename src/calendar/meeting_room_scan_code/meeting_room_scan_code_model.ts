@@ -2,7 +2,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { type FieldReader, type JsonMap, readers, readFields } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
+import { OrielMeetingRoomDeviceModel } from "../events/api/small_records";
 
 /** The server's verdict on a scan; the wire code is the index of the declared order. */
 export enum MeetingRoomScanType {

@@ -3,7 +3,7 @@ import { OrielNetworkImage } from "../../ui_kit/avatar/oriel_network_image";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import type { OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
+import type { OrielMeetingRoomDeviceModel } from "../events/api/small_records";
 
 /** The scanned room: its title, the capacity tag (hidden at 0) and the device icons. */
 export function ScanCodeRoomRow(props: {

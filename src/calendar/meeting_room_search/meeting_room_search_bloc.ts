@@ -4,7 +4,7 @@ import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow
 import { recordListFromMap } from "../../foundation/json_reading";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
+import { OrielMeetingRoomDeviceModel } from "../events/api/small_records";
 import { MeetingRoomSearchAPI } from "./meeting_room_search_api";
 import {
   MeetingRoomClearFilterEvent,

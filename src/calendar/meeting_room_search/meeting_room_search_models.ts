@@ -1,6 +1,6 @@
 import { guarded, type JsonMap, readers } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 
 /** One building of a room list answer, with its rooms in the answer's order. */
 export class MeetingRoomBuildingModel {

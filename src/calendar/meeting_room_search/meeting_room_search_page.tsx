@@ -14,7 +14,7 @@ import { cssColor, withOpacity } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 import {
   CalendarMeetingRoomDeviceWidget,
   CalendarMeetingRoomPeopleCountWidget,

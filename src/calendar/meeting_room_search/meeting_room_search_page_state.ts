@@ -7,7 +7,7 @@ import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedba
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import type { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 import { MeetingRoomSearchBloc } from "./meeting_room_search_bloc";
 import {
   MeetingRoomClearFilterEvent,

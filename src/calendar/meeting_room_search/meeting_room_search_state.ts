@@ -1,4 +1,4 @@
-import type { OrielMeetingRoomDeviceModel } from "../calendar_model/small_records";
+import type { OrielMeetingRoomDeviceModel } from "../events/api/small_records";
 import type {
   MeetingRoomBuildingModel,
   MeetingRoomFilterItem,

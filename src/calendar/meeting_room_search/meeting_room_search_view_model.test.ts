@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
 import { MeetingRoomBuildingModel } from "./meeting_room_search_models";
 import { MeetingRoomSearchLoadedState, MeetingRoomSearchOperateStatus } from "./meeting_room_search_state";
 import { MeetingRoomSearchViewModel } from "./meeting_room_search_view_model";

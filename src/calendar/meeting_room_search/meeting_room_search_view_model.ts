@@ -1,4 +1,4 @@
-import { type OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../meeting_room/meeting_room_model";
+import { type OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
 import type { MeetingRoomBuildingModel } from "./meeting_room_search_models";
 import type { MeetingRoomSearchLoadedState } from "./meeting_room_search_state";
 import { MeetingRoomSearchOperateStatus } from "./meeting_room_search_state";

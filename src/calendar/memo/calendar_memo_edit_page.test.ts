@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
+import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { memoToEdit, saveMemo } from "./calendar_memo_edit_page";
-import { CalendarMemoModel } from "./model/calendar_memo_model";
 
 type Reply = (request: SentRequest) => unknown;
 const ok = (data: unknown = {}) => ({ statuscode: 200, body: { status: 0, data } });

@@ -12,9 +12,9 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { CalendarChannel } from "../calendar_channel";
+import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
 import { memoFrom, memoResult } from "./memo_page_result";
-import { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

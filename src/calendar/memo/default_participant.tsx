@@ -13,7 +13,7 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import { OrielCalendarApi } from "../calendar_api/oriel_calendar_api";
+import { OrielCalendarApi } from "../events/api/oriel_calendar_api";
 import { MemoPersonRow, PERSON_ROW_STYLE } from "./memo_sheet";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);

@@ -4,9 +4,9 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
 import { calendarBackendHost } from "../../testing/calendar_backend_host";
+import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { MEMO_HEADER_ROW, MEMO_ROW, MemoData } from "./memo_data";
 import { MemoDataManger, modifyParticipants } from "./memo_data_manager";
-import { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const at = (day: number, hour: number) => new Date(2026, 11, day, hour).getTime();
 const TODAY = 26;

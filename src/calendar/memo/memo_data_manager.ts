@@ -5,9 +5,9 @@ import { OrielParticipant, OrielParticipantUpdateType } from "../../foundation/m
 import { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
+import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
 import { MemoData } from "./memo_data";
-import type { CalendarMemoModel } from "./model/calendar_memo_model";
 
 type MemoTimeKey = "createTime" | "eventStartTime" | "receivedTime";
 type Participants = readonly (OrielParticipant | undefined)[];

@@ -10,6 +10,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { toParticipantList } from "../common_create_edit_event";
+import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { openMemoEditPage } from "./calendar_memo_edit_page";
 import { MemoDataManger } from "./memo_data_manager";
 import { memoFrom, memoResult } from "./memo_page_result";
@@ -22,7 +23,6 @@ import {
   memoShareInfo,
   memoShareLine,
 } from "./memo_texts";
-import type { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

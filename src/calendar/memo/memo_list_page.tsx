@@ -13,6 +13,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
 import { MEMO_HEADER_ROW, type MemoData } from "./memo_data";
 import { openMemoDetailPage } from "./memo_details_page";
@@ -31,7 +32,6 @@ import {
 } from "./memo_list_state";
 import { openMemoSearchPage } from "./memo_search_page";
 import { MemoBottomSheet } from "./memo_sheet";
-import { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 /** Rows built before the list has measured itself (and in tests, which never lay out). */

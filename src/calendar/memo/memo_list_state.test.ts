@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TaskStrings } from "../../foundation/task_strings";
+import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import {
   EMPTY_MEMO_LIST,
   type MemoListState,
@@ -10,7 +11,6 @@ import {
   memoTapped,
   readCopy,
 } from "./memo_list_state";
-import { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const DAY = 86_400_000;
 const now = Date.now();

@@ -1,7 +1,7 @@
 import type { TaskStrings } from "../../foundation/task_strings";
+import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { MemoData } from "./memo_data";
 import { MemoDataManger } from "./memo_data_manager";
-import type { CalendarMemoModel } from "./model/calendar_memo_model";
 
 /** 0: the memos the user wrote; 1: those others shared with the user. */
 export type MemoTab = 0 | 1;

@@ -11,10 +11,10 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { CalendarChannel } from "../calendar_channel";
-import { EventDetailAPI } from "../event_detail/data/event_detail_api";
-import { EventDetailResponse } from "../event_detail/data/event_detail_response";
+import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import { EventDetailAPI } from "../events/api/event_detail_api";
+import { EventDetailResponse } from "../events/api/event_detail_response";
 import { DefaultParticipant } from "./default_participant";
-import type { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

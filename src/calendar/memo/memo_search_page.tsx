@@ -12,10 +12,10 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
+import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
 import { openMemoDetailPage } from "./memo_details_page";
 import { MemoListItem } from "./memo_list_item";
-import { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 const SNACK_MS = 1000;

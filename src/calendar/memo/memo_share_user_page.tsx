@@ -9,11 +9,11 @@ import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { toParticipantList } from "../common_create_edit_event";
+import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { MemoDataManger } from "./memo_data_manager";
 import { memoFrom, memoResult } from "./memo_page_result";
 import { openMemoParticipantPicker } from "./memo_participant";
 import { MemoBottomSheet, MemoPersonRow, PERSON_ROW_STYLE } from "./memo_sheet";
-import type { CalendarMemoModel } from "./model/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 const REMOVE_RED = 0xffff6363;

@@ -4,7 +4,7 @@ import { TaskStrings } from "../../foundation/task_strings";
 import type { MemberViewModelInterface } from "../../ui_kit/member/member_view_model";
 import type { AssetImage } from "../../ui_kit/tokens/asset_image";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
 
 const REPLY_BADGES: Partial<Record<OrielParticipantState, AssetImage>> = {
   [OrielParticipantState.ACCEPTED]: OrielLoomImage.qelVireoChuangjianxiangqingJieshou20Selected,

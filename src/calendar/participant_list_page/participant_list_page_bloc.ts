@@ -3,9 +3,9 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { BackendSuccess, bodyMap, isHttpSuccess } from "../../bridge/request_flow";
 import { Bloc } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
-import { EventDetailAPI } from "../event_detail/data/event_detail_api";
-import { EventDetailResponse } from "../event_detail/data/event_detail_response";
+import { EventDetailAPI } from "../events/api/event_detail_api";
+import { EventDetailResponse } from "../events/api/event_detail_response";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
 
 export abstract class ParticipantListPageEvent {}
 

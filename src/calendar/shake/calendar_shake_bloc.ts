@@ -2,7 +2,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, isHttpSuccess } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { CalendarSettingAPI } from "../calendar_setting/calendar_setting_api";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import { CalendarShakeAPI } from "./calendar_shake_api";
 import { CalendarShakeBuildingsModel, CalendarShakeModel } from "./calendar_shake_models";
 

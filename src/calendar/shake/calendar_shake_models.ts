@@ -1,6 +1,6 @@
 import { type FieldReader, type JsonMap, readers, readFields } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielMeetingRoomModel } from "../meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 
 /** The buildings the shake search offers, in the server's order. */
 export class CalendarShakeBuildingsModel {

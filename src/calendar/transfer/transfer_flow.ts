@@ -9,11 +9,11 @@ import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { CalendarChannel } from "../calendar_channel";
-import type { OrielEventRepeatUpdateType } from "../calendar_model/calendar_enums";
-import type { OrielEventModel } from "../calendar_model/oriel_event_model";
 import type { CalendarSearchModel } from "../calendar_search/calendar_search_model";
 import { handleResponse } from "../create/answer_dialogs";
-import { EventDetailAPI } from "../event_detail/data/event_detail_api";
+import type { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
+import { EventDetailAPI } from "../events/api/event_detail_api";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

@@ -5,8 +5,8 @@ import { isExternalContacts } from "../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { OrielCalendarApi } from "../calendar_api/oriel_calendar_api";
 import { CalendarSearchItemType, CalendarSearchModel } from "../calendar_search/calendar_search_model";
+import { OrielCalendarApi } from "../events/api/oriel_calendar_api";
 
 /** The calendar search's type code for people. */
 const PEOPLE = 1;

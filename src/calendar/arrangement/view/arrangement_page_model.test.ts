@@ -1,8 +1,8 @@
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { CalendarSettingAPI } from "../../calendar_setting/calendar_setting_api";
-import { CalendarSettingAPIResponse } from "../../calendar_setting/calendar_setting_api_response";
+import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
+import { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
 import { ArrangeMeetingLoaded, ArrangeMeetingLoadedStatus as Status } from "../arrange_meeting_bloc";
 import { ArrangementPageModel, LOADING_DELAY_MS } from "./arrangement_page_model";
 

@@ -10,8 +10,8 @@ import { TaskStrings } from "../../../foundation/task_strings";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { OrielCreateEventPageSource } from "../../calendar_model/route_enums";
-import { CalendarSettingAPI } from "../../calendar_setting/calendar_setting_api";
+import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
+import { OrielCreateEventPageSource } from "../../events/api/route_enums";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import {
   ArrangeMeetingCancelableBloc,

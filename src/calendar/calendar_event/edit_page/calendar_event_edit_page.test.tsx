@@ -5,9 +5,9 @@ import { globalEventBus } from "../../../bridge/global_event_bus";
 import { LargeData } from "../../../bridge/large_data";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
-import { CreateRemarksPageType } from "../../calendar_model/route_enums";
 import { RemarksCallbackEvent } from "../../create/model/remarks_callback_event";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../../create/page_harness";
+import { CreateRemarksPageType } from "../../events/api/route_enums";
 import { at, ME } from "../calendar_event_test_kit";
 
 const CALENDAR = "com.quenby/calendar";

@@ -7,12 +7,7 @@ import type { OrielParticipant } from "../../../foundation/models/oriel_particip
 import { TaskStrings } from "../../../foundation/task_strings";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import type { OrielUpdateEventResponse } from "../../calendar_api/event_responses";
-import type { OrielUpdateEventRequest } from "../../calendar_api/oriel_update_event_request";
 import { CalendarChannel } from "../../calendar_channel";
-import type { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
-import { OrielEventModel } from "../../calendar_model/oriel_event_model";
-import { CalendarUtils } from "../../calendar_utils";
 import { EditScreenViewModel, type EventItemEditable } from "../../create/edit_screen_view_model";
 import {
   continueEditEventFor,
@@ -24,7 +19,12 @@ import { editPageReaction } from "../../create/save_outcome_reactions";
 import { showDiscardUnsaveDialog } from "../../create/show_discard_unsave_dialog";
 import { CalendarEventCommonState } from "../../create/views/calendar_event_common_state";
 import { showAlert, showFailureNotice, showStartEndTimeDialog } from "../../create/views/form_dialogs";
-import type { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
+import type { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
+import type { OrielUpdateEventResponse } from "../../events/api/event_responses";
+import type { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
+import type { OrielUpdateEventRequest } from "../../events/api/oriel_update_event_request";
+import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { CalendarEventEditEvent, EditRequestSettingEvent } from "../calendar_event_event";
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { OrielEventModel } from "../../calendar_model/oriel_event_model";
 import { EditScreenViewModel } from "../../create/edit_screen_view_model";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { OrielCreateEditEventModel } from "../oriel_create_edit_event_model";
 import { fillEditForm } from "./edit_form_fill";
 

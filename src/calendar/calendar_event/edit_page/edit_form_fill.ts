@@ -1,11 +1,11 @@
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
 import {
   type EditScreenViewModel,
   isFullEditor,
   moveOwnerToFirst,
 } from "../../create/edit_screen_view_model";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import type { OrielCreateEditEventModel } from "../oriel_create_edit_event_model";
 
 /** The filled form, and what filling it learns about the event's people; neither changes later. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { OrielEventUserRole } from "../../calendar_model/calendar_enums";
-import { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import { OrielEventUserRole } from "../../events/api/calendar_enums";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { editRowRights } from "./edit_row_rights";
 
 const eventOf = (role: OrielEventUserRole, sourceBizType?: string) =>

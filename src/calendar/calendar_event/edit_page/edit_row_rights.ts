@@ -1,6 +1,6 @@
-import { OrielEventUserRole } from "../../calendar_model/calendar_enums";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
 import { isFullEditor } from "../../create/edit_screen_view_model";
+import { OrielEventUserRole } from "../../events/api/calendar_enums";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 
 /** The rows of the edit form that the viewer's role shows, and which of them accept changes. */
 export interface EditRowRights {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { OrielUserRole } from "../../calendar_model/event_parts";
-import { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import { OrielUserRole } from "../../events/api/event_parts";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { type EditChangeFlags, hasUnsavedEdits, showsNoTitleHint } from "./leave_edit";
 
 const untouched: EditChangeFlags = {

@@ -1,4 +1,4 @@
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 
 /** The form's change flags that count as unsaved work; description, video and group set none. */
 export interface EditChangeFlags {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
+import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
 import { askUpdateScope, scopeWithoutAsking } from "./update_scope_sheet";
 
 const host = installFakeHostPerTest();

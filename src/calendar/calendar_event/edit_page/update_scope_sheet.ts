@@ -1,7 +1,7 @@
 import { TaskStrings } from "../../../foundation/task_strings";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
+import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
 
 /**
  * The scope an Update sends without asking: a single event changes itself, a repeating event whose

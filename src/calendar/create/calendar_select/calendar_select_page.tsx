@@ -12,8 +12,8 @@ import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
-import { CalendarEventAPI } from "../../calendar_api/calendar_event_api";
-import type { OrielCalendarModel } from "../../calendar_model/oriel_calendar_model";
+import { CalendarEventAPI } from "../../events/api/calendar_event_api";
+import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { offeredCalendars } from "./offered_calendars";
 
 function CalendarCell(props: { selected: boolean; calendar: OrielCalendarModel }): ReactNode {

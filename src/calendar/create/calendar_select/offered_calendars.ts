@@ -1,4 +1,4 @@
-import type { OrielCalendarModel } from "../../calendar_model/oriel_calendar_model";
+import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 
 const MEETING_ROOM = 1;
 const OFFERED_TYPES: ReadonlySet<number> = new Set([2, 6, 8]);

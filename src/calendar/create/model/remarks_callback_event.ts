@@ -1,4 +1,4 @@
-import type { CreateRemarksPageType } from "../../calendar_model/route_enums";
+import type { CreateRemarksPageType } from "../../events/api/route_enums";
 
 /** The text confirmed on the remarks page, announced on the application bus with the page's mode. */
 export class RemarksCallbackEvent {

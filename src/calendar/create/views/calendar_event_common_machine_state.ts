@@ -26,12 +26,12 @@ import {
 import type { CreateOrEditTypeEnum } from "../../calendar_event/calendar_event_state";
 import { CalendarEventStateMachine } from "../../calendar_event/calendar_event_state_machine";
 import type { OrielCreateEditEventModel } from "../../calendar_event/oriel_create_edit_event_model";
-import type { OrielEventLinkStatus, OrielParticipantAuth } from "../../calendar_model/calendar_enums";
-import type { OrielMeetingRoomReserveConfig } from "../../calendar_model/event_config/oriel_event_config";
-import type { OrielCalendarModel } from "../../calendar_model/oriel_calendar_model";
-import type { OrielReminder } from "../../calendar_model/oriel_reminder";
-import type { OrielCreateEventPageSource } from "../../calendar_model/route_enums";
-import type { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
+import type { OrielEventLinkStatus, OrielParticipantAuth } from "../../events/api/calendar_enums";
+import type { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
+import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
+import type { OrielMeetingRoomReserveConfig } from "../../events/api/oriel_event_config";
+import type { OrielReminder } from "../../events/api/oriel_reminder";
+import type { OrielCreateEventPageSource } from "../../events/api/route_enums";
 import { CreateScreenViewModel } from "../create_screen_view_model";
 import { TitleFocusNode } from "./title_focus_node";
 

@@ -9,7 +9,7 @@ import type { OrielParticipant } from "../../../foundation/models/oriel_particip
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import type { CalendarEventLoadedState } from "../../calendar_event/calendar_event_state";
-import { CreateRemarksPageType } from "../../calendar_model/route_enums";
+import { CreateRemarksPageType } from "../../events/api/route_enums";
 import { RemarksCallbackEvent } from "../model/remarks_callback_event";
 import { CalendarEventCommonMachineState } from "./calendar_event_common_machine_state";
 import { EventOptionActions } from "./option_actions";

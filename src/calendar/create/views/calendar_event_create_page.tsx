@@ -3,7 +3,7 @@ import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
 import type { OrielCreateEditEventModel } from "../../calendar_event/oriel_create_edit_event_model";
-import type { OrielCreateEventPageSource } from "../../calendar_model/route_enums";
+import type { OrielCreateEventPageSource } from "../../events/api/route_enums";
 import type { CreateEventInitModel } from "../create_event_init_model";
 import { readCreateEventRoute } from "../create_event_init_model";
 import { CreateEventPageState } from "./create_event_page_state";

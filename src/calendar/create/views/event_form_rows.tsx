@@ -4,7 +4,7 @@ import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { OrielSeparatorWidget } from "../../../ui_kit/list_tile/oriel_separator_widget";
 import { CreateOrEditTypeEnum } from "../../calendar_event/calendar_event_state";
 import type { OrielCreateEditEventModel } from "../../calendar_event/oriel_create_edit_event_model";
-import type { OrielReminder } from "../../calendar_model/oriel_reminder";
+import type { OrielReminder } from "../../events/api/oriel_reminder";
 import { recommendTimeEnabled, reminderTitle } from "../event_form_rules";
 import { BottomContainer, bottomBarOffers } from "./bottom_item_bar";
 import type { CalendarEventCommonState } from "./calendar_event_common_state";

@@ -6,9 +6,9 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import type { OrielEventLinkStatus } from "../../calendar_model/calendar_enums";
-import { getLinkStatusText } from "../../calendar_model/link_status_text";
-import type { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
+import type { OrielEventLinkStatus } from "../../events/api/calendar_enums";
+import type { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
+import { getLinkStatusText } from "../../events/bloc/link_status_text";
 import {
   Chevron,
   CloseButton,

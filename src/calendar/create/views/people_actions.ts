@@ -5,7 +5,7 @@ import { TaskStrings } from "../../../foundation/task_strings";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielParticipantAuth } from "../../calendar_model/calendar_enums";
+import { OrielParticipantAuth } from "../../events/api/calendar_enums";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { CreateEventHelper } from "../create_event_helper";
 import { participantLimitInputs } from "../event_form_rules";

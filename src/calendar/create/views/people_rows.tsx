@@ -10,7 +10,7 @@ import { CustomImage } from "../../../ui_kit/tokens/custom_image";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import { OrielParticipantAuth } from "../../calendar_model/calendar_enums";
+import { OrielParticipantAuth } from "../../events/api/calendar_enums";
 import { Chevron, IconTile, ITEM_HEIGHT, rowTextColor, rowTitleStyle, TEXT_INSET } from "./form_row_parts";
 
 /** One 42-wide entry per user: the avatar with the enterprise tag over its lower edge. */

@@ -7,8 +7,8 @@ import { calendarBackendHost } from "../../../testing/calendar_backend_host";
 import { CreateOrEditTypeEnum } from "../../calendar_event/calendar_event_state";
 import { ok } from "../../calendar_event/calendar_event_test_kit";
 import { OrielCreateEditEventModel } from "../../calendar_event/oriel_create_edit_event_model";
-import { OrielMeetingRoomReserveConfig } from "../../calendar_model/event_config/oriel_event_config";
-import { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
+import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
+import { OrielMeetingRoomReserveConfig } from "../../events/api/oriel_event_config";
 import { CalendarEventCommonMachineState } from "./calendar_event_common_machine_state";
 import { EventTimeActions } from "./time_actions";
 

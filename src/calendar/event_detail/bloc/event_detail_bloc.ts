@@ -9,14 +9,14 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { OrielStatusBar } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { CalendarChannel } from "../../calendar_channel";
-import { OrielEventUserRole } from "../../calendar_model/calendar_enums";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
-import { CalendarUtils } from "../../calendar_utils";
+import { OrielEventUserRole } from "../../events/api/calendar_enums";
+import { EventDetailAPI } from "../../events/api/event_detail_api";
+import { EventDetailResponse, EventMinutesResponse } from "../../events/api/event_detail_response";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
+import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { FlexibleBookingAPI, flexibleBookingSucceeded } from "../../flexible_booking/flexible_booking_api";
 import { CalendarMemoApi } from "../../memo/api/calendar_memo_api";
 import { sortConflictList } from "../data/conflict_order";
-import { EventDetailAPI } from "../data/event_detail_api";
-import { EventDetailResponse, EventMinutesResponse } from "../data/event_detail_response";
 import { withMemo, withReply, withReplyRestored } from "./event_detail_changes";
 import {
   CancelBookingEvent,

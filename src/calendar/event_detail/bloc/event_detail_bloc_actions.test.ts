@@ -3,8 +3,8 @@ import { OrielParticipantState } from "../../../foundation/models/oriel_particip
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { flush } from "../../../testing/fake_host";
-import { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
-import { EventDetailAPI } from "../data/event_detail_api";
+import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
+import { EventDetailAPI } from "../../events/api/event_detail_api";
 import { EventDetailBloc } from "./event_detail_bloc";
 import {
   CancelBookingEvent,

@@ -3,8 +3,8 @@ import { setDevicePlatform } from "../../../platform/device_platform";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { flush } from "../../../testing/fake_host";
-import { EventDetailAPI } from "../data/event_detail_api";
-import { EventDetailResponse } from "../data/event_detail_response";
+import { EventDetailAPI } from "../../events/api/event_detail_api";
+import { EventDetailResponse } from "../../events/api/event_detail_response";
 import { EventDetailBloc } from "./event_detail_bloc";
 import { RequestEventDetailEvent, UpdatedEventDetailEvent } from "./event_detail_event";
 import {

@@ -1,9 +1,9 @@
 import type { OrielParticipant, OrielParticipantState } from "../../../foundation/models/oriel_participant";
 import { TypeChecker } from "../../../platform/type_checker";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
-import { CalendarUtils } from "../../calendar_utils";
-import { CalendarMemoModel } from "../../memo/model/calendar_memo_model";
-import type { EventDetailResponse } from "../data/event_detail_response";
+import { CalendarMemoModel } from "../../events/api/calendar_memo_model";
+import type { EventDetailResponse } from "../../events/api/event_detail_response";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
+import { CalendarUtils } from "../../events/bloc/calendar_utils";
 
 /** A copy of the event whose participant list holds a copy of `viewer` with the reply; the event is untouched. */
 export function withReply(

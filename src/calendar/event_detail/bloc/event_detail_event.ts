@@ -1,6 +1,6 @@
 import type { OrielParticipantState } from "../../../foundation/models/oriel_participant";
-import type { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import type { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 
 /** Loads the event; the conversation values name the chat message it was shared through. */
 export class RequestEventDetailEvent {

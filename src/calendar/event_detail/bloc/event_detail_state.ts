@@ -1,5 +1,5 @@
-import { OrielEventType } from "../../calendar_model/calendar_enums";
-import type { EventDetailResponse } from "../data/event_detail_response";
+import { OrielEventType } from "../../events/api/calendar_enums";
+import type { EventDetailResponse } from "../../events/api/event_detail_response";
 
 /** The outcome of the page's last operation; the page acts on each by name. */
 export enum EventDetailOperateStatus {

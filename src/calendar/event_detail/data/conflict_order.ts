@@ -1,5 +1,5 @@
 import { TimeUtils } from "../../../foundation/time_utils";
-import type { SimpleEventModel } from "../../simple_event_model";
+import type { SimpleEventModel } from "../../events/api/simple_event_model";
 
 function spansDays(event: SimpleEventModel): boolean {
   return event.isAllDay || !TimeUtils.isSameDayWithCurrentTime(event.startTime, event.endTime);

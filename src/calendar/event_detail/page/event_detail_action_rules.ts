@@ -2,8 +2,8 @@ import {
   OrielEventRepeatUpdateType,
   OrielEventType,
   OrielEventUserRole,
-} from "../../calendar_model/calendar_enums";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+} from "../../events/api/calendar_enums";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { isEditingRole } from "../views/event_detail_roles";
 
 const isAdmin = (event: OrielEventModel) => event.userEventRole === OrielEventUserRole.ADMIN;

@@ -11,10 +11,10 @@ import {
   OrielAlertItemType,
 } from "../../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet, OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielEventRepeatUpdateType } from "../../calendar_model/calendar_enums";
-import { OrielEventModel } from "../../calendar_model/oriel_event_model";
-import { CreateRemarksPageType, OrielCreateEventPageSource } from "../../calendar_model/route_enums";
-import { CalendarUtils } from "../../calendar_utils";
+import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
+import { CreateRemarksPageType, OrielCreateEventPageSource } from "../../events/api/route_enums";
+import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { FlexibleBookingUtils } from "../../flexible_booking/flexible_booking_utils";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import type { EventDetailBloc } from "../bloc/event_detail_bloc";

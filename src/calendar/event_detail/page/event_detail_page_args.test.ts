@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LargeData } from "../../../bridge/large_data";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { OrielEventDetailPageSource } from "../../calendar_model/route_enums";
+import { OrielEventDetailPageSource } from "../../events/api/route_enums";
 import { eventDetailPageArgs } from "./event_detail_page_args";
 
 const host = installFakeHostPerTest();

@@ -7,7 +7,7 @@ import { CalendarURLProvider } from "../../../bridge/url_providers";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { spyOnLogs } from "../../../testing/log_spy";
 import { CustomImage } from "../../../ui_kit/tokens/custom_image";
-import { EventAttachments } from "../../calendar_model/event_parts";
+import { EventAttachments } from "../../events/api/event_parts";
 import { EventAttachment } from "./event_attachment";
 import { EventDetailAttachmentsRow } from "./event_detail_attachments_row";
 

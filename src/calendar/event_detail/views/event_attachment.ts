@@ -4,7 +4,7 @@ import { describeError } from "../../../bridge/request_flow";
 import { CalendarURLProvider } from "../../../bridge/url_providers";
 import type { AssetImage } from "../../../ui_kit/tokens/asset_image";
 import { CustomImage } from "../../../ui_kit/tokens/custom_image";
-import type { EventAttachments } from "../../calendar_model/event_parts";
+import type { EventAttachments } from "../../events/api/event_parts";
 
 /** Extension lists in the order they are tried, each with its picture. */
 const FILE_TYPES: ReadonlyArray<readonly [string, () => AssetImage]> = [

@@ -7,7 +7,7 @@ import { CustomImage } from "../../../ui_kit/tokens/custom_image";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import type { EventAttachments } from "../../calendar_model/event_parts";
+import type { EventAttachments } from "../../events/api/event_parts";
 import { EventAttachment } from "./event_attachment";
 import { EventDetailBodyUIDimensions, EventDetailRow } from "./event_detail_row";
 

@@ -3,8 +3,8 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
 import type { ColorValue } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
-import { OrielEventDetailPageSource } from "../../calendar_model/route_enums";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
+import { OrielEventDetailPageSource } from "../../events/api/route_enums";
 
 /** The band's colour when the event names none. */
 export const DEFAULT_BAND_COLOR: ColorValue = 0xff3896ff;

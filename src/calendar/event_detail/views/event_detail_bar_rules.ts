@@ -1,5 +1,5 @@
-import { OrielEventType, OrielEventUserRole } from "../../calendar_model/calendar_enums";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import { OrielEventType, OrielEventUserRole } from "../../events/api/calendar_enums";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { isEditingRole } from "./event_detail_roles";
 
 /** The bottom toolbar: the reply bar, the join / quit bar, or none. */

@@ -2,11 +2,11 @@ import type { OrielParticipant } from "../../../foundation/models/oriel_particip
 import type { OrielTag } from "../../../foundation/models/oriel_tag";
 import type { TaskStrings } from "../../../foundation/task_strings";
 import type { OrielTextSpanHighlightItem } from "../../../ui_kit/rich_text/oriel_text_span_highlight_item";
-import { getLinkStatusText } from "../../calendar_model/link_status_text";
-import { OrielEventModel } from "../../calendar_model/oriel_event_model";
-import { getReminderTitle } from "../../create/reminder_title";
-import type { SimpleEventModel } from "../../simple_event_model";
-import type { EventDetailResponse } from "../data/event_detail_response";
+import type { EventDetailResponse } from "../../events/api/event_detail_response";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
+import type { SimpleEventModel } from "../../events/api/simple_event_model";
+import { getLinkStatusText } from "../../events/bloc/link_status_text";
+import { getReminderTitle } from "../../events/bloc/reminder_title";
 import { isEditingRole } from "./event_detail_roles";
 import { conflictContentText, creationText, spansDays } from "./event_detail_time_texts";
 import type { VideoEventStatus } from "./video_event_item";

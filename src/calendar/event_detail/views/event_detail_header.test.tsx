@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../../../bridge/account_context";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { OrielEventUserRole } from "../../calendar_model/calendar_enums";
+import { OrielEventUserRole } from "../../events/api/calendar_enums";
 import { EVENT_DETAIL_APP_BAR_HEIGHT, EventDetailAppBar } from "./event_detail_app_bar";
 import { EventDetailGates } from "./event_detail_gates";
 import { EventDetailHeader } from "./event_detail_header";

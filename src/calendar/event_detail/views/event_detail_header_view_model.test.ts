@@ -4,9 +4,9 @@ import { OrielSetting } from "../../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { spyOnLogs } from "../../../testing/log_spy";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import { OrielEventType, OrielEventUserRole } from "../../calendar_model/calendar_enums";
-import { OrielEventDetailPageSource } from "../../calendar_model/route_enums";
-import { OrielStyle } from "../../calendar_model/small_records";
+import { OrielEventType, OrielEventUserRole } from "../../events/api/calendar_enums";
+import { OrielEventDetailPageSource } from "../../events/api/route_enums";
+import { OrielStyle } from "../../events/api/small_records";
 import { DEFAULT_BAND_COLOR } from "./event_detail_band_color";
 import {
   eventDetailHeaderHeight,

@@ -8,7 +8,7 @@ import { spyOnLogs } from "../../../testing/log_spy";
 import type { OrielActionSheetItem, OrielAlertItem } from "../../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet, OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import {
   type EventDetailMeetingToolsContext,
   joinVideoMeeting,

@@ -8,7 +8,7 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import type { OrielEventCreator } from "../../calendar_model/event_parts";
+import type { OrielEventCreator } from "../../events/api/event_parts";
 import { visibleAvatarCount } from "./event_detail_body_rows";
 import type { EventParticipantViewModel } from "./event_detail_body_view_model";
 import { EventDetailBodyUIDimensions, EventDetailRow } from "./event_detail_row";

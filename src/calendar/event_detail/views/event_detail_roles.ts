@@ -1,4 +1,4 @@
-import { OrielEventUserRole } from "../../calendar_model/calendar_enums";
+import { OrielEventUserRole } from "../../events/api/calendar_enums";
 
 const EDITING_ROLES: ReadonlySet<OrielEventUserRole | undefined> = new Set([
   OrielEventUserRole.ADMIN,

@@ -5,7 +5,7 @@ import { OrielParticipantState } from "../../../foundation/models/oriel_particip
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielEventType, OrielEventUserRole } from "../../calendar_model/calendar_enums";
+import { OrielEventType, OrielEventUserRole } from "../../events/api/calendar_enums";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import {
   EventDetailToolBarType,

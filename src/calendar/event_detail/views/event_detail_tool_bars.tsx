@@ -12,7 +12,7 @@ import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { FlexibleBookingUtils } from "../../flexible_booking/flexible_booking_utils";
 import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
 import { BOOKING_BAR_HEIGHT, FlexibleBookingBarType, TOOL_BAR_HEIGHT } from "./event_detail_bar_rules";

@@ -2,12 +2,12 @@ import { Debouncer } from "../../../foundation/call_gates";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { OrielTag } from "../../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { OrielEventType, OrielEventUserRole } from "../../calendar_model/calendar_enums";
-import { OrielEventModel } from "../../calendar_model/oriel_event_model";
-import { OrielEventDetailPageSource } from "../../calendar_model/route_enums";
-import { OrielMeetingRoomModel } from "../../meeting_room/meeting_room_model";
-import { SimpleEventModel } from "../../simple_event_model";
-import { EventDetailResponse } from "../data/event_detail_response";
+import { OrielEventType, OrielEventUserRole } from "../../events/api/calendar_enums";
+import { EventDetailResponse } from "../../events/api/event_detail_response";
+import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
+import { OrielEventDetailPageSource } from "../../events/api/route_enums";
+import { SimpleEventModel } from "../../events/api/simple_event_model";
 import {
   EventDetailBodyViewModel,
   type EventDetailBodyViewModelFields,

@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
-import { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
 
 /** One public calendar's events of the loaded year, in the order the back end sent them. */
 export class PublicEventDetailModel {

@@ -3,7 +3,7 @@ import { OrielSetting } from "../../../bridge/oriel_setting";
 import { OrielNetworkImage } from "../../../ui_kit/avatar/oriel_network_image";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import type { OrielEventModel } from "../../calendar_model/oriel_event_model";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { type CardDeckSize, getDetailDay } from "./public_event_card_layout";
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };

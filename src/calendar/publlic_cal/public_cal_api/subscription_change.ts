@@ -1,6 +1,6 @@
 import type { HTTPResponse } from "../../../bridge/http_client";
+import { judgePublicCalAnswer } from "../../events/api/public_cal_api";
 import { OrielPublicCalUpdateResponse } from "../public_cal_model/public_cal_responses";
-import { judgePublicCalAnswer } from "./public_cal_api";
 
 export type SubscriptionChange =
   | { readonly kind: "changed"; readonly counts: OrielPublicCalUpdateResponse }

@@ -1,7 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { judgePublicCalAnswer, PublicCalDetailAPI } from "../public_cal_api/public_cal_api";
+import { judgePublicCalAnswer, PublicCalDetailAPI } from "../../events/api/public_cal_api";
 import { requestSubscriptionChange } from "../public_cal_api/subscription_change";
 import { OrielPublicCalItem } from "../public_cal_model/oriel_public_cal_item";
 import { hasMorePages, OrielPublicCalEventsResponse } from "../public_cal_model/public_cal_responses";

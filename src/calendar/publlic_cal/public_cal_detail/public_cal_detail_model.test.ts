@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { SimpleEventModel } from "../../simple_event_model";
+import { SimpleEventModel } from "../../events/api/simple_event_model";
 import {
   groupPublicCalEvents,
   PublicCalDetailModel,

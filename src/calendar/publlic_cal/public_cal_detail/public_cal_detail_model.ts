@@ -4,7 +4,7 @@ import type { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { DateUtil } from "../../../ui_kit/month_view/date_util";
 import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
-import type { SimpleEventModel } from "../../simple_event_model";
+import type { SimpleEventModel } from "../../events/api/simple_event_model";
 
 const GREEN_DOT = 0xff4caf50;
 

@@ -11,7 +11,7 @@ import {
   judgePublicCalAnswer,
   PublicCalDetailAPI,
   PublicCalSquareAPI,
-} from "../public_cal_api/public_cal_api";
+} from "../../events/api/public_cal_api";
 import { OrielPublicCalItem } from "./oriel_public_cal_item";
 import { hasMorePages, OrielPublicCalEventsResponse, OrielPublicCalResponse } from "./public_cal_responses";
 

@@ -1,6 +1,6 @@
 import { guarded, type JsonMap } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
-import { SimpleEventModel } from "../../simple_event_model";
+import { SimpleEventModel } from "../../events/api/simple_event_model";
 import { OrielPublicCalItem } from "./oriel_public_cal_item";
 
 const int = (map: JsonMap, key: string) => TypeChecker.safetyInt(map[key]);

@@ -1,7 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { judgePublicCalAnswer, PublicCalSquareAPI } from "../public_cal_api/public_cal_api";
+import { judgePublicCalAnswer, PublicCalSquareAPI } from "../../events/api/public_cal_api";
 import { requestSubscriptionChange } from "../public_cal_api/subscription_change";
 import type { PublicCalSubscription } from "../public_cal_evet_bus/public_cal_update_event";
 import type { OrielPublicCalItem } from "../public_cal_model/oriel_public_cal_item";

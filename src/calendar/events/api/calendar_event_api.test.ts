@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { installMessenger } from "../../../platform/method_channel";
+import { resetProcess } from "../../../platform/process_scope";
+import { calendarBackendHost } from "../../../testing/calendar_backend_host";
+import { CalendarEventAPI } from "./calendar_event_api";
+
+afterEach(() => {
+  resetProcess();
+  installMessenger(undefined);
+});
+
+describe("CalendarEventAPI create and update", () => {
+  it.each([
+    [
+      "a created event",
+      { statuscode: 200, body: { status: 0, data: { eventId: "new-1" } } },
+      {
+        code: 0,
+        message: { status: 0, data: { eventId: "new-1" } },
+        eventId: "new-1",
+        _pxTrace_action: "PX_CALENDAR_CREATE_EVENT",
+      },
+    ],
+    [
+      "an answer without data",
+      { statuscode: 200, body: { status: 0 } },
+      { code: 0, message: { status: 0 }, eventId: "", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+    ],
+    [
+      "an HTTP failure",
+      { statuscode: 500, body: "down" },
+      { code: 500, message: "down", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+    ],
+  ])("creates and traces %s, returning the response unchanged", async (_name, answer, trace) => {
+    const backend = calendarBackendHost(() => answer);
+    const response = await CalendarEventAPI.createEvent({ title: "Sync" });
+    expect([response.statusCode, response.body]).toEqual([answer.statuscode, answer.body]);
+    expect(backend.requests()[0]).toMatchObject({
+      method: "post",
+      url: "https://calendar.sample.test/api/v3/event/create",
+      params: { title: "Sync" },
+    });
+    expect(await backend.traces()).toEqual([trace]);
+  });
+
+  it.each([
+    [
+      "a refusal",
+      { eventId: "ev" },
+      { statuscode: 200, body: { status: 1030 } },
+      { eventId: "ev", code: 1030 },
+    ],
+    [
+      "a body without a status",
+      { eventId: "ev" },
+      { statuscode: 200, body: {} },
+      { eventId: "ev", code: -1 },
+    ],
+    ["an HTTP failure", { eventId: "ev" }, { statuscode: 404, body: null }, { eventId: "ev", code: 404 }],
+    ["a request without an event id", {}, { statuscode: 200, body: { status: 0 } }, { code: 0 }],
+  ])("traces an update answered with %s", async (_name, body, answer, trace) => {
+    const backend = calendarBackendHost(() => answer);
+    await CalendarEventAPI.updateEvent(body);
+    expect(backend.requests()[0].url).toBe("https://calendar.sample.test/api/v3/event/update");
+    const [sent] = await backend.traces();
+    expect(sent).toEqual({ ...trace, message: answer.body, _pxTrace_action: "PX_CALENDAR_EDIT_SCHEDULE" });
+    expect(Object.keys(sent)[0]).toBe("eventId" in body ? "eventId" : "code");
+  });
+
+  it("reads the configuration with a query", async () => {
+    const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0, data: {} } }));
+    const response = await CalendarEventAPI.getEventConfig({
+      calendarId: "c",
+      fromTime: 1,
+      toTime: 2,
+      language: "en",
+    });
+    expect(response.statusCode).toBe(200);
+    expect(backend.requests()[0]).toMatchObject({
+      method: "get",
+      url: "https://calendar.sample.test/api/event/config",
+      params: { calendarId: "c", fromTime: 1, toTime: 2, language: "en" },
+    });
+  });
+});
+
+describe("CalendarEventAPI calendar list", () => {
+  const listAnswer = {
+    statuscode: 200,
+    body: {
+      status: 0,
+      data: { calGroupList: [{ calendars: [{ id: "a", title: "Mine" }] }, { calendars: [{ id: "b" }] }] },
+    },
+  };
+
+  it("sends the five fixed keys without ids or group", async () => {
+    const backend = calendarBackendHost(() => listAnswer);
+    const calendars = await CalendarEventAPI.getCalListByBrioUserIds();
+    expect(calendars.map((calendar) => calendar.id)).toEqual(["a", "b"]);
+    expect(Object.entries(backend.requests()[0].params)).toEqual([
+      ["usage", "SCHEDULE"],
+      ["withMeetingRoom", false],
+      ["selfCalForceSelect", false],
+      ["meetingRoomCalForceUnselect", false],
+      ["colorVersion", 3],
+    ]);
+  });
+
+  it("adds the users and the group after the fixed keys", async () => {
+    const backend = calendarBackendHost(() => listAnswer);
+    await CalendarEventAPI.getCalListByBrioUserIds({ usage: "DISPLAY", brioUserIds: ["b1"], groupId: "g" });
+    const body = backend.requests()[0].params;
+    expect(body.usage).toBe("DISPLAY");
+    expect(Object.keys(body).slice(5)).toEqual(["queryBrioUserId", "groupId"]);
+    expect(body.queryBrioUserId).toEqual(["b1"]);
+  });
+
+  it.each([
+    [
+      "an HTTP failure",
+      { statuscode: 500, body: { data: { calGroupList: [{ calendars: [{ id: "x" }] }] } } },
+      ["x"],
+    ],
+    ["a body that is not a map", { statuscode: 200, body: "oops" }, []],
+  ])("reads %s without a status test", async (_name, answer, ids) => {
+    calendarBackendHost(() => answer);
+    const calendars = await CalendarEventAPI.getCalListByBrioUserIds();
+    expect(calendars.map((calendar) => calendar.id)).toEqual(ids);
+  });
+});

@@ -1,0 +1,105 @@
+import { Observable } from "rxjs";
+import type { HTTPResponse } from "../../../bridge/http_message";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../../bridge/request_flow";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalendarSettingAPICache } from "./calendar_setting_api_cache";
+import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
+import { CalendarSettingRestAPI } from "./calendar_setting_rest_api";
+import { OrielSettingResponse } from "./oriel_setting_response";
+
+/** A stream that runs `produce` once per subscriber and ends when it returns. */
+function snapshots(produce: (emit: (snapshot: CalendarSettingAPIResponse) => void) => Promise<void>) {
+  return new Observable<CalendarSettingAPIResponse>((subscriber) => {
+    produce((snapshot) => subscriber.next(snapshot)).then(
+      () => subscriber.complete(),
+      (error: unknown) => subscriber.error(error),
+    );
+  });
+}
+
+/** The error snapshot of a refused answer: its status code and its body when that is text. */
+function refusedSetting(response: HTTPResponse): CalendarSettingAPIResponse {
+  return CalendarSettingAPIResponse.withError(
+    response.statusCode,
+    typeof response.body === "string" ? response.body : "",
+  );
+}
+
+/** The user's calendar settings: the cached copy first, then the server's. */
+export const CalendarSettingAPI = {
+  requestCalendarSetting(options: { brioUserId?: string } = {}): Observable<CalendarSettingAPIResponse> {
+    return snapshots(async (emit) => {
+      try {
+        OrielLogger.info(`requestCalendarSetting from cache begin brioUserId: ${options.brioUserId ?? ""}`);
+        const cached = await CalendarSettingAPI.requestCalendarSettingFromCacheAsync();
+        if (cached) emit(cached);
+        emit(await CalendarSettingAPI.fetchFromServer());
+      } catch (error) {
+        OrielLogger.error(`requestCalendarSetting from cache error: e = ${describeError(error)}`);
+        emit(CalendarSettingAPIResponse.withError(-1, ""));
+      }
+    });
+  },
+
+  /** Exactly one snapshot: the server's (and the cache is rewritten) or an error snapshot. */
+  requestAndCacheCalendarSettingFromServer(): Observable<CalendarSettingAPIResponse> {
+    return snapshots(async (emit) => emit(await CalendarSettingAPI.fetchFromServer()));
+  },
+
+  async requestCalendarSettingFromCacheAsync(): Promise<CalendarSettingAPIResponse | undefined> {
+    try {
+      const cached = await CalendarSettingAPICache.settingFromCache();
+      if (!cached) {
+        OrielLogger.error("requestCalendarSettingFromCacheAsync from cache has no value");
+        return undefined;
+      }
+      const snapshot = cached.copyWith({
+        syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
+      });
+      OrielLogger.info(`requestCalendarSettingFromCacheAsync from cache success: ${snapshot}`);
+      return snapshot;
+    } catch (error) {
+      OrielLogger.error(`requestCalendarSettingFromCacheAsync from cache error: e = ${describeError(error)}`);
+      return undefined;
+    }
+  },
+
+  async fetchFromServer(): Promise<CalendarSettingAPIResponse> {
+    return settleRequest(
+      () => CalendarSettingRestAPI.getCalendarSetting(),
+      BackendSuccess.http,
+      {
+        refused: "calendar requestCalendarSetting error response: ",
+        failed: "calendar requestCalendarSetting from server error: e = ",
+      },
+      {
+        success: async (response) => {
+          const body = bodyMap(response);
+          const status = body.status === undefined ? -1 : TypeChecker.safetyIntFromMap(body, "status");
+          if (status !== 0) {
+            OrielLogger.error(
+              `calendar requestCalendarSetting error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+            );
+            return refusedSetting(response);
+          }
+          const data = OrielSettingResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
+          const user = data.userSetting;
+          const snapshot = new CalendarSettingAPIResponse({
+            ...CalendarSettingAPIResponse.fromSetting(data.calSetting),
+            syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
+            firstDayOfWeek: user.beginDayOfWeek,
+            isFromServer: true,
+            enableTopCard: user.enableTopCard,
+            disableTopCardSetting: user.disableTopCardSetting,
+            syncOutlook: user.syncOutlook,
+          });
+          void CalendarSettingAPICache.saveSettingToCache(snapshot);
+          return snapshot;
+        },
+        failure: ({ response }) =>
+          response ? refusedSetting(response) : CalendarSettingAPIResponse.withError(-1, ""),
+      },
+    );
+  },
+};

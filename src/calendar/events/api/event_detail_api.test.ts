@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CalendarURLProvider } from "../../../bridge/url_providers";
+import { OrielParticipantState } from "../../../foundation/models/oriel_participant";
+import { installMessenger } from "../../../platform/method_channel";
+import { resetProcess } from "../../../platform/process_scope";
+import { calendarBackendHost } from "../../../testing/calendar_backend_host";
+import { OrielEventRepeatUpdateType } from "./calendar_enums";
+import { EventDetailAPI } from "./event_detail_api";
+
+afterEach(() => {
+  resetProcess();
+  installMessenger(undefined);
+  vi.restoreAllMocks();
+});
+
+const BASE = "https://calendar.sample.test";
+const { SELF, SELF_AND_LATER, ALL } = OrielEventRepeatUpdateType;
+
+describe("EventDetailAPI requests", () => {
+  it.each([
+    [
+      "a bare detail read",
+      () => EventDetailAPI.requestEventDetail(undefined, ""),
+      "get",
+      "/api/v6/event/detail",
+      {
+        eventId: "",
+        calendarId: "",
+        shareMessageId: "",
+        withConflictEvent: false,
+        conversationId: "",
+        conversationType: "",
+        seqId: "",
+      },
+    ],
+    [
+      "a detail read from a shared message",
+      () =>
+        EventDetailAPI.requestEventDetail("cal-1", "ev-1", {
+          seqId: "9",
+          conversationType: "4",
+          conversationId: "conv-2",
+          withConflictEvent: true,
+          shareMessageId: "msg-3",
+        }),
+      "get",
+      "/api/v6/event/detail",
+      {
+        eventId: "ev-1",
+        calendarId: "cal-1",
+        shareMessageId: "msg-3",
+        withConflictEvent: true,
+        conversationId: "conv-2",
+        conversationType: "4",
+        seqId: "9",
+      },
+    ],
+    [
+      "a delete of one occurrence",
+      () => EventDetailAPI.deleteCalendarEvent("cal-1", "ev-1", SELF),
+      "post",
+      "/api/event/delete",
+      { eventId: "ev-1", calendarId: "cal-1", repeatedEventUpdateType: 0 },
+    ],
+    [
+      "a quit of a single event",
+      () => EventDetailAPI.deleteCalendarEvent("cal-1", "ev-1"),
+      "post",
+      "/api/event/delete",
+      { eventId: "ev-1", calendarId: "cal-1" },
+    ],
+    [
+      "a join of this and later occurrences",
+      () => EventDetailAPI.joinCalendarEvent("ev-1", SELF_AND_LATER, "msg-3"),
+      "post",
+      "/api/event/join",
+      { eventId: "ev-1", sessionId: "msg-3", repeatedEventUpdateType: 1 },
+    ],
+    [
+      "a join without scope",
+      () => EventDetailAPI.joinCalendarEvent("ev-1", undefined, ""),
+      "post",
+      "/api/event/join",
+      { eventId: "ev-1", sessionId: "" },
+    ],
+    [
+      "a share",
+      () => EventDetailAPI.shareCalendarEvent("ev-1", ["room-1", "room-2"]),
+      "post",
+      "/api/event/share",
+      { eventId: "ev-1", roomIds: ["room-1", "room-2"] },
+    ],
+    [
+      "a reply for the series",
+      () => EventDetailAPI.updateEventAcceptStatus(OrielParticipantState.NOT_SURE, true, "cal-1", "ev-1"),
+      "post",
+      "/api/event/accept-status/update",
+      { eventId: "ev-1", calendarId: "cal-1", acceptStatus: 2, repeatId: "", applyToAll: true },
+    ],
+    [
+      "a minutes request with group chat",
+      () => EventDetailAPI.updateEventRelation("cal-1", "ev-1", true, true),
+      "post",
+      "/api/event/update/relation",
+      { eventId: "ev-1", calendarId: "cal-1", meetingMinutesFlag: true, groupFlag: true },
+    ],
+    [
+      "a confirmed transfer of the series",
+      () => EventDetailAPI.transferCalendarEvent(false, "ev-1", ALL, "user-7"),
+      "post",
+      "/api/event/transfer",
+      {
+        eventId: "ev-1",
+        targetUserId: "user-7",
+        repeatedEventUpdateType: 2,
+        checkReserveBeforeEventAction: false,
+      },
+    ],
+  ])(
+    "%s sends exactly its keys in order and returns the answer unchanged",
+    async (_name, call, method, path, sent) => {
+      const answer = { statuscode: 200, body: { status: 1006, message: "gone" } };
+      const backend = calendarBackendHost(() => answer);
+      const response = await call();
+      expect([response?.statusCode, response?.body]).toEqual([200, answer.body]);
+      const [request] = backend.requests();
+      expect(request).toMatchObject({ method, url: `${BASE}${path}` });
+      expect(Object.entries(request.params)).toEqual(Object.entries(sent));
+    },
+  );
+
+  it.each([
+    ["requestEventDetail", () => EventDetailAPI.requestEventDetail("c", "e")],
+    ["deleteCalendarEvent", () => EventDetailAPI.deleteCalendarEvent("c", "e", SELF)],
+    ["joinCalendarEvent", () => EventDetailAPI.joinCalendarEvent("e", undefined, "")],
+    ["shareCalendarEvent", () => EventDetailAPI.shareCalendarEvent("e", [])],
+    ["updateEventAcceptStatus", () => EventDetailAPI.updateEventAcceptStatus(0, false, "c", "e")],
+    ["updateEventRelation", () => EventDetailAPI.updateEventRelation("c", "e", false, true)],
+    ["transferCalendarEvent", () => EventDetailAPI.transferCalendarEvent(true, "e", SELF, "u")],
+  ])("%s that throws gives nothing and logs its own error line", async (name, call) => {
+    const backend = calendarBackendHost(() => {
+      throw new Error("host down");
+    });
+    expect(await call()).toBeUndefined();
+    const lines = (await backend.logs("error")).filter((line) => line.startsWith("EventDetailAPI"));
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^EventDetailAPI ${name} error: .*host down`))]);
+  });
+
+  it("a URL that cannot be had gives nothing and sends nothing", async () => {
+    const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0 } }));
+    vi.spyOn(CalendarURLProvider, "url").mockRejectedValue(new Error("no address"));
+    expect(await EventDetailAPI.shareCalendarEvent("e", ["r"])).toBeUndefined();
+    expect(backend.requests()).toEqual([]);
+  });
+});

@@ -1,0 +1,162 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { BackendSuccess, settleRequest } from "../../../bridge/request_flow";
+import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { TypeChecker } from "../../../platform/type_checker";
+import { OrielCalendarApi } from "../api/oriel_calendar_api";
+import { OrielCalendarGetEventsResponseModel } from "../api/oriel_calendar_get_events_response";
+import { CalendarEventModel, type SimpleEventModel } from "../api/simple_event_model";
+import { CalendarPassportStore } from "../database/calendar_passport_store";
+import { EntityUtil } from "../database/entity_util";
+import { OrielDatabaseManager } from "../database/oriel_database_manager";
+import { CalEventLoaderError, failureText } from "./cal_event_loader_error";
+import type { GetEventErrManager } from "./get_event_err_manager";
+
+type JsonMap = Record<string, unknown>;
+
+/** Called exactly once per load: with the error, or with the calendars' maps. */
+export type CalEventLoaderCallback = (
+  error: CalEventLoaderError | undefined,
+  list: JsonMap[] | undefined,
+) => void;
+
+const TRACE_EVENT = "PX_CALENDAR_GET_SCHEDULE_LIST";
+const LOAD_FAILED_LINE = "OrielCalendar inVireo loadEventsRemote error: ";
+
+/** The two sources of a calendar-tab range load: the local cache and the calendar back end. */
+export class CalEventLoader {
+  errManager: GetEventErrManager | undefined;
+
+  constructor(readonly loadingCallback: (loading: boolean) => void) {}
+
+  async loadCalEventsCache(
+    from: number,
+    to: number,
+    calendarIds: readonly string[],
+    callback: CalEventLoaderCallback,
+  ): Promise<void> {
+    try {
+      const models = await this.loadSimpleEventsFromCache(from, to, calendarIds);
+      OrielLogger.info(`loadCalEventsCache result size: ${models.length}`);
+      callback(
+        undefined,
+        models.map((model) => model.toJson()),
+      );
+    } catch (error) {
+      OrielLogger.error(`CalEventLoader loadCalEventsCache error: ${failureText(error)}`);
+      const record = new CalEventLoaderError(`LoadEvent:${failureText(error)}`, calendarIds, from, to);
+      this.errManager?.setErr(record);
+      callback(record, undefined);
+    }
+  }
+
+  async loadCalSimpleEventsRemote(
+    from: number,
+    to: number,
+    calendarIds: readonly string[],
+    callback: CalEventLoaderCallback,
+  ): Promise<void> {
+    const trace: JsonMap = {};
+    const userId = await CalendarPassportStore.getUserId();
+    if (!userId) {
+      OrielLogger.error("OrielCalendar inVireo loadEventsRemote userId is null!");
+      callback(new CalEventLoaderError("userid is null", calendarIds), undefined);
+      this.loadingCallback(false);
+      return;
+    }
+    await settleRequest(
+      () => {
+        this.loadingCallback(true);
+        Object.assign(trace, {
+          calendarId: [...calendarIds],
+          startTime: String(from),
+          endTime: String(to),
+          type: 0,
+        });
+        return OrielCalendarApi.getCalendarEvents(calendarIds, from, to);
+      },
+      BackendSuccess.http,
+      {
+        refused: LOAD_FAILED_LINE,
+        describe: (response) => failureText(response.error),
+        failed: LOAD_FAILED_LINE,
+      },
+      {
+        success: (response) => {
+          if (!TypeChecker.isMap(response.body)) throw new TypeError("the event list answer is not a map");
+          const envelope = OrielCalendarGetEventsResponseModel.fromJson(response.body);
+          const entries = envelope.data.calendarEvent;
+          for (const entry of entries) {
+            for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
+            void this.saveSimpleEventsToCache(entry.calendarId, entry.simpleEvent, from, to);
+          }
+          Object.assign(trace, { code: envelope.status, message: envelope.message });
+          TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+          OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
+          callback(
+            undefined,
+            entries.map((entry) => entry.toJson()),
+          );
+          this.loadingCallback(false);
+        },
+        failure: ({ response, error }) => {
+          // A refusal traces the host's error as it came; a failure its text.
+          const failure = response ? response.error : error;
+          Object.assign(trace, { code: -1, message: response ? response.error : failureText(error) });
+          TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+          try {
+            this.reportError(callback, failure, calendarIds, from, to);
+          } finally {
+            this.loadingCallback(false);
+          }
+        },
+      },
+    );
+  }
+
+  /** One model per distinct requested calendar, in request order, filled from the cached rows. */
+  private async loadSimpleEventsFromCache(
+    from: number,
+    to: number,
+    calendarIds: readonly string[],
+  ): Promise<CalendarEventModel[]> {
+    const userId = await CalendarPassportStore.getUserId();
+    if (!userId) return [];
+    const rows = await OrielDatabaseManager.getEvents(from, to, calendarIds, userId);
+    const models = new Map<string, CalendarEventModel>();
+    for (const calendarId of calendarIds) {
+      if (!models.has(calendarId)) models.set(calendarId, new CalendarEventModel(calendarId, [], ""));
+    }
+    for (const row of rows)
+      models.get(row.calendarId ?? "")?.simpleEvent?.push(EntityUtil.simpleEventConvert(row));
+    return [...models.values()];
+  }
+
+  private async saveSimpleEventsToCache(
+    calendarId: string,
+    events: readonly SimpleEventModel[] | undefined,
+    from: number,
+    to: number,
+  ): Promise<void> {
+    try {
+      const userId = await CalendarPassportStore.getUserId();
+      if (!calendarId || !events || !userId) return;
+      const rows = events.map((event) => EntityUtil.orielEventConvert(event, calendarId, userId));
+      await OrielDatabaseManager.saveEvents(rows, from, to, calendarId, userId);
+    } catch (error) {
+      OrielLogger.error(`CalEventLoader save events error: ${failureText(error)}`);
+    }
+  }
+
+  /** Hands a load's failure, already logged, to the error manager and the callback. */
+  private reportError(
+    callback: CalEventLoaderCallback,
+    failure: unknown,
+    calendarIds: readonly string[],
+    from: number,
+    to: number,
+  ): void {
+    const record = new CalEventLoaderError(`LoadEvent:${failureText(failure)}`, calendarIds, from, to);
+    this.errManager?.setErr(record);
+    callback(record, undefined);
+  }
+}

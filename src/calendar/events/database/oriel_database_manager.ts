@@ -1,0 +1,118 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import type { DocumentsDirectory } from "../../../platform/documents_directory";
+import { onProcessReset } from "../../../platform/process_scope";
+import { SqliteRequestError } from "../../../platform/sqlite/sqlite_protocol";
+import type { AppDatabase } from "./app_database";
+import { OrielDatabase } from "./oriel_database";
+import type { OrielEvent } from "./oriel_event";
+
+/** How long a read that comes while the database is still opening waits for it before finding nothing. */
+export const OPEN_WAIT_MS = 3_000;
+
+/** Settles when the open started at launch has completed or failed. */
+let opening: Promise<void> | undefined;
+onProcessReset(() => {
+  opening = undefined;
+});
+
+/** The open database, once an open under way completes within the bound; absent otherwise. */
+async function openDatabase(): Promise<AppDatabase | undefined> {
+  if (OrielDatabase.database || !opening) return OrielDatabase.database;
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<void>((resolve) => {
+    bound = setTimeout(resolve, OPEN_WAIT_MS);
+  });
+  await Promise.race([opening, outOfTime]);
+  clearTimeout(bound);
+  return OrielDatabase.database;
+}
+
+const SAVE_STEP_FAILURES = [
+  "[Vireo] delete by TimeInterval events failed!",
+  "[Vireo] delete events failed!",
+  "[Vireo] insert events failed!",
+];
+
+/** The failed step's own text, or the save's when the failure came before any step. */
+function saveFailureText(error: unknown): string {
+  const step = error instanceof SqliteRequestError ? error.step : undefined;
+  const text = (step !== undefined && SAVE_STEP_FAILURES[step]) || "[Vireo] save events failed!";
+  return `${text} ${String(error)}`;
+}
+
+/** One row per (calendarId, eventId); a later duplicate in an answer replaces an earlier one. */
+function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
+  const byKey = new Map<string, OrielEvent>();
+  for (const row of rows) byKey.set(JSON.stringify([row.calendarId, row.eventId]), row);
+  return [...byKey.values()];
+}
+
+/**
+ * The only users of the event table. A read that comes while the database is opening waits for it
+ * (at most `OPEN_WAIT_MS`); without an open database reads find nothing and writes are skipped.
+ */
+export const OrielDatabaseManager = {
+  /**
+   * Starts opening the database file. The answer rejects when the open fails (logged): a caller
+   * that leaves it unhandled hands the failure to the exception monitor.
+   */
+  open(directory?: DocumentsDirectory): Promise<void> {
+    const started = OrielDatabase.build(directory).catch((error: unknown) => {
+      OrielLogger.error(`[Vireo] open database failed! ${String(error)}`);
+      throw error;
+    });
+    opening = started.then(
+      () => undefined,
+      () => undefined,
+    );
+    return started.then(() => undefined);
+  },
+
+  async getEvents(
+    from: number,
+    to: number,
+    calendarIds: readonly string[],
+    userId: string,
+  ): Promise<OrielEvent[]> {
+    const database = await openDatabase();
+    if (!database) return [];
+    try {
+      return await OrielDatabase.withRecovery(database, (open) =>
+        open.eventDao.eventsByUserId(from, to, userId, calendarIds),
+      );
+    } catch (error) {
+      OrielLogger.error(`[Vireo] get events failed! ${String(error)}`);
+      throw error;
+    }
+  },
+
+  /**
+   * Replaces one calendar's cached window for one user. The window delete, the key delete and the
+   * insert commit together or not at all, so a bad answer never empties the cached window; the
+   * answer comes once the change is durable.
+   */
+  async saveEvents(
+    rows: readonly OrielEvent[],
+    from: number,
+    to: number,
+    calendarId: string,
+    userId: string,
+  ): Promise<void> {
+    const database = OrielDatabase.database;
+    if (!database) return;
+    const unique = uniqueByKey(rows);
+    try {
+      await OrielDatabase.withRecovery(database, ({ eventDao: dao }) =>
+        dao.inTransaction([
+          dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
+          dao.deleteEvents(unique.filter((row) => row.calendarId === calendarId)),
+          dao.insertEvents(unique),
+        ]),
+      );
+      OrielLogger.debug(`[Vireo] events saved, ${unique.length} rows of ${calendarId}`);
+    } catch (error) {
+      // The transaction left the cache as it was.
+      OrielLogger.error(saveFailureText(error));
+    }
+  },
+};
