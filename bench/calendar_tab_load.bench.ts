@@ -1,7 +1,7 @@
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../src/bridge/environment_config";
-import { OrielCalendarManager } from "../src/calendar/channel/oriel_calendar_manager";
-import { TABBAR_CHANNEL } from "../src/calendar/channel/tabbar_channel";
 import { OrielDatabase } from "../src/calendar/events/database/oriel_database";
+import { OrielCalendarManager } from "../src/calendar/host/api/oriel_calendar_manager";
+import { TABBAR_CHANNEL } from "../src/calendar/host/api/tabbar_channel";
 import { installDocumentsDirectory, MemoryDocumentsDirectory } from "../src/platform/documents_directory";
 import {
   type HostCallHandler,

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { CalendarRouteNames, calendarRoute } from "../../src/calendar/calendar_route_names";
+import { CalendarRouteNames, calendarRoute } from "../../src/calendar/host/api/calendar_route_names";
 import { ReportRouteNames, reportRoute } from "../../src/group_report/report_route_names";
 import { isJsonMap } from "../../src/platform/json_map";
 import type { HostPageStack } from "../host_pages";

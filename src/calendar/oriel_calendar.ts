@@ -1,6 +1,6 @@
-import { CalendarChannel } from "./calendar_channel";
-import { OrielCalendarManager } from "./channel/oriel_calendar_manager";
 import { OrielDatabaseManager } from "./events/database/oriel_database_manager";
+import { CalendarChannel } from "./host/api/calendar_channel";
+import { OrielCalendarManager } from "./host/api/oriel_calendar_manager";
 
 /** The calendar's slot in the feature registry. */
 export type OrielCalendarInterface = object;

@@ -4,6 +4,26 @@ import { ArrangeMeetingRoomModel } from "./arrange_meeting_room/arrange_meeting_
 import { ArrangeMeetingRoomPage } from "./arrange_meeting_room/arrange_meeting_room_page";
 import { calendarConflictViewPage, createEventContainerPage } from "./arrangement/view/arrangement_routes";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
+import { CalendarSearchPage } from "./calendar_search/calendar_search_page";
+import {
+  CalendarSettingDefaultDurationPage,
+  CalendarSettingFirstDayOfWeekPage,
+} from "./calendar_setting/calendar_setting_choice_pages";
+import { CalendarSettingPage } from "./calendar_setting/calendar_setting_page";
+import { CalendarReminderPage } from "./create/calendar_reminder_page";
+import { CalendarSelectPage } from "./create/calendar_select/calendar_select_page";
+import { CreateRemarksPage } from "./create/create_remarks_page";
+import { readReminders } from "./create/reminder_selection";
+import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
+import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
+import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
+import { createEventPage } from "./create/views/calendar_event_create_page";
+import { AddCustomCalendarPage } from "./custom/add_custom_calendar_page";
+import { CustomCalendarEntity } from "./custom/custom_calendar_entity";
+import { CalendarEventDetailPage } from "./event_detail/page/calendar_event_detail_page";
+import { eventDetailPageArgs } from "./event_detail/page/event_detail_page_args";
+import { CalendarExportPage } from "./export/calendar_export_page";
+import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import {
   addCustomCalendarArgs,
   arrangeMeetingRoomArgs,
@@ -27,27 +47,7 @@ import {
   settingDefaultValueArgs,
   shakeArgs,
   timePickerArgs,
-} from "./calendar_route_arguments";
-import { CalendarSearchPage } from "./calendar_search/calendar_search_page";
-import {
-  CalendarSettingDefaultDurationPage,
-  CalendarSettingFirstDayOfWeekPage,
-} from "./calendar_setting/calendar_setting_choice_pages";
-import { CalendarSettingPage } from "./calendar_setting/calendar_setting_page";
-import { CalendarReminderPage } from "./create/calendar_reminder_page";
-import { CalendarSelectPage } from "./create/calendar_select/calendar_select_page";
-import { CreateRemarksPage } from "./create/create_remarks_page";
-import { readReminders } from "./create/reminder_selection";
-import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
-import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
-import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
-import { createEventPage } from "./create/views/calendar_event_create_page";
-import { AddCustomCalendarPage } from "./custom/add_custom_calendar_page";
-import { CustomCalendarEntity } from "./custom/custom_calendar_entity";
-import { CalendarEventDetailPage } from "./event_detail/page/calendar_event_detail_page";
-import { eventDetailPageArgs } from "./event_detail/page/event_detail_page_args";
-import { CalendarExportPage } from "./export/calendar_export_page";
-import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
+} from "./host/bloc/calendar_route_arguments";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
 import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
 import { MeetingRoomBuildingPage } from "./meeting_room_building/meeting_room_building_page";

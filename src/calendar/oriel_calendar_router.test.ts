@@ -4,13 +4,6 @@ import { LargeData } from "../bridge/large_data";
 import { OrielParticipant } from "../foundation/models/oriel_participant";
 import { pageContainer } from "../platform/page_container";
 import { bootWithFakeHost } from "../testing/fake_host";
-import {
-  calendarEditArgs,
-  createEventPageArgs,
-  largeDataArguments,
-  viewEventContainerArgs,
-} from "./calendar_route_arguments";
-import { CalendarRouteNames } from "./calendar_route_names";
 import { OrielMeetingRoomModel } from "./events/api/meeting_room_model";
 import { OrielEventModel } from "./events/api/oriel_event_model";
 import {
@@ -18,6 +11,13 @@ import {
   OrielCreateEventPageSource,
   OrielEventDetailPageSource,
 } from "./events/api/route_enums";
+import { CalendarRouteNames } from "./host/api/calendar_route_names";
+import {
+  calendarEditArgs,
+  createEventPageArgs,
+  largeDataArguments,
+  viewEventContainerArgs,
+} from "./host/bloc/calendar_route_arguments";
 import { OrielCalendarRouter } from "./oriel_calendar_router";
 
 type Platform = "ios" | "android";

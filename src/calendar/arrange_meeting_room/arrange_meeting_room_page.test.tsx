@@ -4,7 +4,7 @@ import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/e
 import { FakeHost, flush } from "../../testing/fake_host";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
-import { OrielCalendarOpeners } from "../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 
 type JsonMap = Record<string, unknown>;
 /** A day far ahead, so that every span on it lies in the future. */

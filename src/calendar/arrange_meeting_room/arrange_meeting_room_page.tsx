@@ -44,7 +44,7 @@ import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import { OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
 import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../events/api/route_enums";
 import type { SimpleEventModel } from "../events/api/simple_event_model";
-import { OrielCalendarOpeners } from "../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import {
   ArrangeMeetingRoomBloc,
   ArrangeMeetingRoomCheckReservationEvent,

@@ -3,7 +3,6 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielCalendarManager } from "../channel/oriel_calendar_manager";
 import { CalendarEventAPI } from "../events/api/calendar_event_api";
 import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
@@ -11,6 +10,7 @@ import type { OrielCalendarModel } from "../events/api/oriel_calendar_model";
 import { OrielEventConfigResponse } from "../events/api/oriel_event_config";
 import type { OrielReminder } from "../events/api/oriel_reminder";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
+import { OrielCalendarManager } from "../host/api/oriel_calendar_manager";
 import type {
   CalendarEventRequestConfigEvent,
   CalendarEventRequestSettingEvent,

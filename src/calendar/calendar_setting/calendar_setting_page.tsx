@@ -28,7 +28,7 @@ import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
 import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
 import { OrielReminder } from "../events/api/oriel_reminder";
 import { orielBeginDayOfWeekCodes } from "../events/bloc/oriel_begin_day_of_week";
-import { OrielCalendarOpeners } from "../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import {
   type CalendarSettingBloc,
   CalendarSettingLoadedState,

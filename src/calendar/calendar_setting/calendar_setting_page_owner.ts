@@ -4,8 +4,8 @@ import { describeError } from "../../bridge/request_flow";
 import { AppLifecycleBinding } from "../../platform/app_lifecycle";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
-import { CalendarChannel } from "../calendar_channel";
-import { OrielCalendarManager } from "../channel/oriel_calendar_manager";
+import { CalendarChannel } from "../host/api/calendar_channel";
+import { OrielCalendarManager } from "../host/api/oriel_calendar_manager";
 import {
   CalendarSettingBloc,
   CalendarSettingErrorState,

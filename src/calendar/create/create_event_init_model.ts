@@ -1,6 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { OrielParticipant } from "../../foundation/models/oriel_participant";
-import { createEventPageArgs } from "../calendar_route_arguments";
 import type { OrielParticipantAuth } from "../events/api/calendar_enums";
 import { CalOwner, CalStyle } from "../events/api/calendar_parts";
 import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
@@ -8,6 +7,7 @@ import { OrielCalendarModel } from "../events/api/oriel_calendar_model";
 import { OrielEventModel } from "../events/api/oriel_event_model";
 import type { OrielReminder } from "../events/api/oriel_reminder";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
+import { createEventPageArgs } from "../host/bloc/calendar_route_arguments";
 
 const nonEmpty = (text: string | undefined): boolean => text !== undefined && text !== "";
 

@@ -4,11 +4,11 @@ import { type OrielParticipant, OrielParticipantUpdateType } from "../../foundat
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../foundation/recurrence_rule";
 import type { TaskStrings } from "../../foundation/task_strings";
-import { recurrenceRulesEqual } from "../calendar_channel";
 import type { OrielCreateEditEventModel } from "../calendar_event/oriel_create_edit_event_model";
 import { OrielEventUserRole } from "../events/api/calendar_enums";
 import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 import type { OrielEventModel } from "../events/api/oriel_event_model";
+import { recurrenceRulesEqual } from "../host/api/calendar_channel";
 
 /** Which parts of an existing event the user may change. */
 export class EventItemEditable {

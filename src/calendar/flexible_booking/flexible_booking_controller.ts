@@ -6,7 +6,7 @@ import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { subjectState } from "../../platform/bloc/subject_state";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { OrielCalendarOpeners } from "../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import { FlexibleBookingCode } from "./flexible_booking_api";
 import { FlexibleBookingBloc } from "./flexible_booking_bloc";
 import { type TimeSlice, type TimeSliceGroup, TimeSliceStatus } from "./flexible_booking_models";

@@ -24,7 +24,7 @@ import { notifyCalendarHost, runHostAction } from "../calendar_setting/calendar_
 import { CalendarSettingViewModel } from "../calendar_setting/calendar_setting_view_model";
 import type { CalItemSettingModel } from "../events/api/cal_item_setting_model";
 import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
-import { OrielCalendarOpeners } from "../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import {
   CacheCalItemSettingEvent,
   CalItemSettingLoadedState,

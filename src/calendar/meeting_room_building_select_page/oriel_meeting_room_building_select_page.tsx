@@ -8,7 +8,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { CalendarChannel } from "../calendar_channel";
+import { CalendarChannel } from "../host/api/calendar_channel";
 import type { OrielMeetingRoomBuildingSelectParam } from "./oriel_meeting_room_building_select_param";
 
 const ROW_HEIGHT = 54;

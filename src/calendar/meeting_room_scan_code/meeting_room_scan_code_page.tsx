@@ -16,8 +16,8 @@ import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { CalendarChannel } from "../calendar_channel";
-import { OrielCalendarOpeners } from "../oriel_calendar_openers";
+import { CalendarChannel } from "../host/api/calendar_channel";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import { showEndTimeSheet } from "./end_time_sheet";
 import { instantBookingEvent, proposedEnd } from "./instant_booking";
 import {

@@ -3,7 +3,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import type { JsonMap } from "../../foundation/json_reading";
 import { usePageScope } from "../../platform/page_container_view";
 import { Pressable } from "../../ui_kit/pressable";
-import { CalendarChannel } from "../calendar_channel";
+import { CalendarChannel } from "../host/api/calendar_channel";
 import { MeetingRoomFilterModal } from "./meeting_room_filter_modal";
 import {
   hostFilterItems,

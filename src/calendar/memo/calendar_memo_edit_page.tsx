@@ -11,8 +11,8 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import { CalendarChannel } from "../calendar_channel";
 import { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import { CalendarChannel } from "../host/api/calendar_channel";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
 import { memoFrom, memoResult } from "./memo_page_result";
 

@@ -10,10 +10,10 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import { CalendarChannel } from "../calendar_channel";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { EventDetailAPI } from "../events/api/event_detail_api";
 import { EventDetailResponse } from "../events/api/event_detail_response";
+import { CalendarChannel } from "../host/api/calendar_channel";
 import { DefaultParticipant } from "./default_participant";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);

@@ -14,7 +14,7 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
-import { OrielCalendarOpeners } from "../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import { CalendarShakeAPI } from "./calendar_shake_api";
 import {
   CalendarShakeAnimEndEvent,

@@ -8,12 +8,12 @@ import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedba
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { CalendarChannel } from "../calendar_channel";
 import type { CalendarSearchModel } from "../calendar_search/calendar_search_model";
 import { handleResponse } from "../create/answer_dialogs";
 import type { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
 import { EventDetailAPI } from "../events/api/event_detail_api";
 import type { OrielEventModel } from "../events/api/oriel_event_model";
+import { CalendarChannel } from "../host/api/calendar_channel";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

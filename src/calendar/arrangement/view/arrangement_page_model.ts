@@ -12,7 +12,7 @@ import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { OrielCreateEventPageSource } from "../../events/api/route_enums";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import {
   ArrangeMeetingCancelableBloc,
   ArrangeMeetingError,

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
-import { arrangementConflictArgs, createEventContainerArgs } from "../../calendar_route_arguments";
+import { arrangementConflictArgs, createEventContainerArgs } from "../../host/bloc/calendar_route_arguments";
 import type { ArrangementPageConfig } from "./arrangement_page_model";
 import { ArrangementView } from "./arrangement_view";
 

@@ -25,7 +25,7 @@ import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { ArrangeMeetingLoaded } from "../arrange_meeting_bloc";
 import type { ArrangementData } from "../arrangement_data";
 import {

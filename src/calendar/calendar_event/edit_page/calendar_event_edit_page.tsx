@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
-import { calendarEditArgs } from "../../calendar_route_arguments";
 import {
   FormCommonTail,
   FormInviteRows,
@@ -14,6 +13,7 @@ import {
 } from "../../create/views/event_form_rows";
 import { EventFormScreen } from "../../create/views/event_form_screen";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
+import { calendarEditArgs } from "../../host/bloc/calendar_route_arguments";
 import type { OrielCreateEditEventModel } from "../oriel_create_edit_event_model";
 import { type CalendarEventEditPageArgs, EditEventPageState } from "./edit_event_page_state";
 import { editRowRights } from "./edit_row_rights";

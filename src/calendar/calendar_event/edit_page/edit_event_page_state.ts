@@ -7,7 +7,6 @@ import type { OrielParticipant } from "../../../foundation/models/oriel_particip
 import { TaskStrings } from "../../../foundation/task_strings";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { CalendarChannel } from "../../calendar_channel";
 import { EditScreenViewModel, type EventItemEditable } from "../../create/edit_screen_view_model";
 import {
   continueEditEventFor,
@@ -25,7 +24,8 @@ import type { OrielMeetingRoomModel } from "../../events/api/meeting_room_model"
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import type { OrielUpdateEventRequest } from "../../events/api/oriel_update_event_request";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { CalendarChannel } from "../../host/api/calendar_channel";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { CalendarEventEditEvent, EditRequestSettingEvent } from "../calendar_event_event";
 import {
   type CalendarEventLoadedState,

@@ -17,7 +17,7 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FixedExtentScrollController } from "../../../ui_kit/wheel_picker/fixed_extent_scroll_controller";
 import { OrielWheelPicker } from "../../../ui_kit/wheel_picker/oriel_wheel_picker";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { DoneAction } from "../done_action";
 import { SubPageFrame } from "../sub_page_frame";
 import { CalendarCustomRepeatModalType, showCalendarCustomRepeatModal } from "./calendar_custom_repeat_modal";

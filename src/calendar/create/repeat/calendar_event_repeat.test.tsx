@@ -1,7 +1,7 @@
 import { act, fireEvent, getByRole, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeHost, flush } from "../../../testing/fake_host";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../page_harness";
 
 const PICKER = "oriel/date_time_picker_channel";

@@ -7,7 +7,7 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { OrielSeparatorWidget } from "../../../ui_kit/list_tile/oriel_separator_widget";
 import { TimePickerChannel } from "../../../ui_kit/time_picker/time_picker_channel";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { SelectRow } from "../select_row";
 import { SubPageFrame } from "../sub_page_frame";
 import {

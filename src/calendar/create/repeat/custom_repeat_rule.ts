@@ -3,7 +3,7 @@ import { localFields, localMillis } from "../../../foundation/date_fields";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import type { RecurrenceFrequency, RecurrenceRule } from "../../../foundation/recurrence_rule";
 import { TimeUtils } from "../../../foundation/time_utils";
-import { recurrenceRulesEqual } from "../../calendar_channel";
+import { recurrenceRulesEqual } from "../../host/api/calendar_channel";
 
 /** Which end row is chosen. */
 export enum CalendarCustomRepeatStopType {

@@ -6,7 +6,7 @@ import { TaskStrings } from "../../../foundation/task_strings";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
 import { at, deferred, ME } from "../../calendar_event/calendar_event_test_kit";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { CreateEventHelper } from "../create_event_helper";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../page_harness";
 

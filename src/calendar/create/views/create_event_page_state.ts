@@ -9,20 +9,20 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
-import { CalendarChannel } from "../../calendar_channel";
 import { CalendarEventCreateEvent } from "../../calendar_event/calendar_event_event";
 import {
   type CalendarEventLoadedState,
   CalendarEventOperateStatus,
   CreateOrEditTypeEnum,
 } from "../../calendar_event/calendar_event_state";
-import { OrielCalendarManager } from "../../channel/oriel_calendar_manager";
 import { OrielUserRole } from "../../events/api/event_parts";
 import type { OrielCreateEventResponse } from "../../events/api/event_responses";
 import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { OrielCreateEventPageSource } from "../../events/api/route_enums";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { CalendarChannel } from "../../host/api/calendar_channel";
+import { OrielCalendarManager } from "../../host/api/oriel_calendar_manager";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import type { CreateEventInitModel } from "../create_event_init_model";
 import { fillCreateForm } from "../create_form_fill";
 import {

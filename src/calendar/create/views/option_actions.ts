@@ -10,7 +10,7 @@ import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { OrielEventLinkStatus } from "../../events/api/calendar_enums";
 import { OrielReminder } from "../../events/api/oriel_reminder";
 import { CreateRemarksPageType } from "../../events/api/route_enums";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { CreateEventHelper, MEETING_GROUP_MAX } from "../create_event_helper";
 import type { BottomItemKind } from "./bottom_item_bar";
 import type { CalendarEventCommonMachineState } from "./calendar_event_common_machine_state";

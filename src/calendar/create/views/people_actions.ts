@@ -6,7 +6,7 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielParticipantAuth } from "../../events/api/calendar_enums";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { CreateEventHelper } from "../create_event_helper";
 import { participantLimitInputs } from "../event_form_rules";
 import type { CalendarEventCommonMachineState } from "./calendar_event_common_machine_state";

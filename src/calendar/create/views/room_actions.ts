@@ -2,7 +2,7 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { reservationRuleLabel } from "../event_form_rules";
 import type { CalendarEventCommonMachineState } from "./calendar_event_common_machine_state";
 

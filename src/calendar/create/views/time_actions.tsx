@@ -7,7 +7,7 @@ import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { OrielCustomOverlayRoute } from "../../../ui_kit/loading/oriel_custom_overlay_route";
 import { type TimePickerRes, TimePickerWidget } from "../../../ui_kit/time_picker/time_picker_widget";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { recommendTimeEnabled, reservationRuleLabel, timePickerToast } from "../event_form_rules";
 import type { CalendarEventCommonMachineState } from "./calendar_event_common_machine_state";
 import { showAlert } from "./form_dialogs";

@@ -1,8 +1,8 @@
 import { vi } from "vitest";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
-import { CALENDAR_CHANNEL } from "../../calendar_channel";
 import { EventDetailResponse } from "../../events/api/event_detail_response";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
+import { CALENDAR_CHANNEL } from "../../host/api/calendar_channel";
 import { EventDetailBloc } from "./event_detail_bloc";
 import type { EventDetailState } from "./event_detail_state";
 

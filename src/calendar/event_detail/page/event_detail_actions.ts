@@ -16,7 +16,7 @@ import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CreateRemarksPageType, OrielCreateEventPageSource } from "../../events/api/route_enums";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { FlexibleBookingUtils } from "../../flexible_booking/flexible_booking_utils";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import type { EventDetailBloc } from "../bloc/event_detail_bloc";
 import {
   CancelBookingEvent,

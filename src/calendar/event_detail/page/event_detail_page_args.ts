@@ -1,11 +1,11 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TypeChecker } from "../../../platform/type_checker";
-import { largeDataArguments } from "../../calendar_route_arguments";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import {
   type OrielEventDetailPageSource,
   orielEventDetailPageSourceCodes,
 } from "../../events/api/route_enums";
+import { largeDataArguments } from "../../host/bloc/calendar_route_arguments";
 
 /** What the detail page is opened with; every value has its default when the map lacks it. */
 export interface CalendarEventDetailPageArgs {

@@ -7,7 +7,7 @@ import { RemarksCallbackEvent } from "../../create/model/remarks_callback_event"
 import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CreateRemarksPageType } from "../../events/api/route_enums";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { EventDetailLoadedState, EventDetailOperateStatus } from "../bloc/event_detail_state";
 import type { TransferRequest } from "./event_detail_actions";
 import { eventDetailPageArgs } from "./event_detail_page_args";

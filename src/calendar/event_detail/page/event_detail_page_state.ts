@@ -13,10 +13,10 @@ import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { OrielCalendarManager } from "../../channel/oriel_calendar_manager";
 import { RemarksCallbackEvent } from "../../create/model/remarks_callback_event";
 import { EventDetailResponse } from "../../events/api/event_detail_response";
 import { CreateRemarksPageType, OrielEventDetailPageSource } from "../../events/api/route_enums";
+import { OrielCalendarManager } from "../../host/api/oriel_calendar_manager";
 import { CalendarShakeAPI } from "../../shake/calendar_shake_api";
 import { EventDetailBloc } from "../bloc/event_detail_bloc";
 import {

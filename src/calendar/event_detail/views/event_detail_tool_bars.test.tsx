@@ -6,7 +6,7 @@ import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielEventType, OrielEventUserRole } from "../../events/api/calendar_enums";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import {
   EventDetailToolBarType,
   FlexibleBookingBarType,

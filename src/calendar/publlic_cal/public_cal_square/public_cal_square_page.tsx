@@ -13,7 +13,7 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import { notifyCalendarHost } from "../../calendar_setting/calendar_setting_page_owner";
-import { OrielCalendarOpeners } from "../../oriel_calendar_openers";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { PublicCalUpdateEvent } from "../public_cal_evet_bus/public_cal_update_event";
 import { PublicCalCard, PublicCalSquareViewModel } from "../public_cal_views/public_cal_card";
 import { isSubscriptionChanged, toastSubscriptionOutcome } from "../public_cal_views/subscription_toast";

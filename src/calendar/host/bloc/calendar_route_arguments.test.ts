@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { spyOnLogs } from "../testing/log_spy";
+import { spyOnLogs } from "../../../testing/log_spy";
+import { CreateRemarksPageType, OrielEventDetailPageSource } from "../../events/api/route_enums";
 import {
   addCustomCalendarArgs,
   calItemSettingArgs,
@@ -13,7 +14,6 @@ import {
   timePickerArgs,
   viewEventContainerArgs,
 } from "./calendar_route_arguments";
-import { CreateRemarksPageType, OrielEventDetailPageSource } from "./events/api/route_enums";
 
 describe("tolerant argument readers", () => {
   it.each([

@@ -3,15 +3,15 @@ import {
   buildEnvironmentConfig,
   EMPTY_ENVIRONMENT_CONFIG,
   installEnvironmentConfig,
-} from "../../bridge/environment_config";
-import { OrielSetting } from "../../bridge/oriel_setting";
-import { documentsDirectory, writeText } from "../../platform/documents_directory";
-import { installMessenger } from "../../platform/method_channel";
-import { resetProcess } from "../../platform/process_scope";
-import { bootWithFakeHost, FakeHost, flush } from "../../testing/fake_host";
-import { OrielCalendarModel } from "../events/api/oriel_calendar_model";
-import { CacheFile } from "../events/database/cache_file";
-import { OrielDatabase } from "../events/database/oriel_database";
+} from "../../../bridge/environment_config";
+import { OrielSetting } from "../../../bridge/oriel_setting";
+import { documentsDirectory, writeText } from "../../../platform/documents_directory";
+import { installMessenger } from "../../../platform/method_channel";
+import { resetProcess } from "../../../platform/process_scope";
+import { bootWithFakeHost, FakeHost, flush } from "../../../testing/fake_host";
+import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
+import { CacheFile } from "../../events/database/cache_file";
+import { OrielDatabase } from "../../events/database/oriel_database";
 import { OrielCalendarManager } from "./oriel_calendar_manager";
 import { TABBAR_CHANNEL } from "./tabbar_channel";
 

@@ -1,4 +1,4 @@
-import { TypeChecker } from "../../platform/type_checker";
+import { TypeChecker } from "../../../platform/type_checker";
 
 /** Reads a host argument map whose every value must be present with its type; else the call fails. */
 export class StrictArguments {

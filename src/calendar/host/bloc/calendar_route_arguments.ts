@@ -1,15 +1,15 @@
-import { LargeData } from "../bridge/large_data";
-import { OrielLogger } from "../bridge/oriel_logger";
-import { OrielParticipant } from "../foundation/models/oriel_participant";
-import { TimeUtils } from "../foundation/time_utils";
-import { TypeChecker } from "../platform/type_checker";
-import { CalOwner } from "./events/api/calendar_parts";
-import { OrielMeetingRoomModel } from "./events/api/meeting_room_model";
+import { LargeData } from "../../../bridge/large_data";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { TimeUtils } from "../../../foundation/time_utils";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalOwner } from "../../events/api/calendar_parts";
+import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
 import {
   CreateRemarksPageType,
   orielCreateEventPageSourceCodes,
   orielEventDetailPageSourceCodes,
-} from "./events/api/route_enums";
+} from "../../events/api/route_enums";
 
 /**
  * How each calendar page builder reads its argument map. Readers that cast throw on a value of

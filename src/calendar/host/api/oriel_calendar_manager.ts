@@ -1,9 +1,9 @@
-import { AccountContext } from "../../bridge/account_context";
-import type { MethodCallHandler } from "../../bridge/method_call";
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { describeError } from "../../bridge/request_flow";
-import { onProcessReset } from "../../platform/process_scope";
-import type { OrielCalendarModel } from "../events/api/oriel_calendar_model";
+import { AccountContext } from "../../../bridge/account_context";
+import type { MethodCallHandler } from "../../../bridge/method_call";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
+import { onProcessReset } from "../../../platform/process_scope";
+import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { TabbarChannel } from "./tabbar_channel";
 
 /** Owner of the calendar-tab channel, the user's own calendar and the calendar's logout clean-up. */

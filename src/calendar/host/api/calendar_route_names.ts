@@ -1,4 +1,4 @@
-import { ROUTE_PREFIX } from "../platform/route_types";
+import { ROUTE_PREFIX } from "../../../platform/route_types";
 
 /** The calendar's 34 page names, in the order of its route table. */
 export const CalendarRouteNames = [

@@ -1,15 +1,15 @@
-import type { MethodCall, MethodCallHandler } from "../../bridge/method_call";
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { MethodChannel } from "../../platform/method_channel";
-import { TypeChecker } from "../../platform/type_checker";
-import { CalItemSettingAPI } from "../events/api/cal_item_setting_api";
-import { CalendarEditAPI } from "../events/api/calendar_edit_api";
-import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
-import { CalendarSettingAPICache } from "../events/api/calendar_setting_api_cache";
-import type { CalEventLoaderError } from "../events/bloc/cal_event_loader_error";
-import { CalEventLoader, type CalEventLoaderCallback } from "../events/bloc/calendar_event_loader";
-import { GetEventErrManager } from "../events/bloc/get_event_err_manager";
-import { CacheFile } from "../events/database/cache_file";
+import type { MethodCall, MethodCallHandler } from "../../../bridge/method_call";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { MethodChannel } from "../../../platform/method_channel";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalItemSettingAPI } from "../../events/api/cal_item_setting_api";
+import { CalendarEditAPI } from "../../events/api/calendar_edit_api";
+import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
+import { CalendarSettingAPICache } from "../../events/api/calendar_setting_api_cache";
+import type { CalEventLoaderError } from "../../events/bloc/cal_event_loader_error";
+import { CalEventLoader, type CalEventLoaderCallback } from "../../events/bloc/calendar_event_loader";
+import { GetEventErrManager } from "../../events/bloc/get_event_err_manager";
+import { CacheFile } from "../../events/database/cache_file";
 import { StrictArguments } from "./strict_arguments";
 
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";

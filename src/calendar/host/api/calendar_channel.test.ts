@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { OrielSetting } from "../bridge/oriel_setting";
-import { installMessenger } from "../platform/method_channel";
-import { resetProcess } from "../platform/process_scope";
-import { FakeHost } from "../testing/fake_host";
+import { OrielSetting } from "../../../bridge/oriel_setting";
+import { installMessenger } from "../../../platform/method_channel";
+import { resetProcess } from "../../../platform/process_scope";
+import { FakeHost } from "../../../testing/fake_host";
 import { CALENDAR_CHANNEL, CalendarChannel } from "./calendar_channel";
 
 let host: FakeHost;

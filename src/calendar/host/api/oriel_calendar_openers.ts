@@ -1,16 +1,16 @@
-import { OrielRouter } from "../bridge/oriel_router";
-import type { OrielParticipant } from "../foundation/models/oriel_participant";
-import { isAndroid } from "../platform/device_platform";
-import { type CalendarRouteName, calendarRoute } from "./calendar_route_names";
-import type { OrielMeetingRoomModel } from "./events/api/meeting_room_model";
-import type { OrielEventModel } from "./events/api/oriel_event_model";
+import { OrielRouter } from "../../../bridge/oriel_router";
+import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { isAndroid } from "../../../platform/device_platform";
+import type { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import {
   CreateRemarksPageType,
   type OrielCreateEventPageSource,
   type OrielEventDetailPageSource,
   orielCreateEventPageSourceCodes,
   orielEventDetailPageSourceCodes,
-} from "./events/api/route_enums";
+} from "../../events/api/route_enums";
+import { type CalendarRouteName, calendarRoute } from "./calendar_route_names";
 
 type Args = Record<string, unknown>;
 type PageResult = Promise<Record<string, unknown> | null>;

@@ -1,8 +1,8 @@
-import { OrielRepeatHelper } from "../foundation/oriel_repeat_helper";
-import type { ByWeekDayEntry, RecurrenceRule } from "../foundation/recurrence_rule";
-import { MethodChannel } from "../platform/method_channel";
-import { onProcessReset } from "../platform/process_scope";
-import { TypeChecker } from "../platform/type_checker";
+import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
+import type { ByWeekDayEntry, RecurrenceRule } from "../../../foundation/recurrence_rule";
+import { MethodChannel } from "../../../platform/method_channel";
+import { onProcessReset } from "../../../platform/process_scope";
+import { TypeChecker } from "../../../platform/type_checker";
 
 export const CALENDAR_CHANNEL = "com.quenby/calendar";
 
