@@ -2,11 +2,8 @@ import {
   MeetingRoomBuildingModel,
   MeetingRoomFilterItem,
   MeetingRoomFilterType,
-} from "../src/calendar/meeting_room_search/meeting_room_search_models";
-import {
-  filteredRoomBuildings,
-  idleRoomBuildingsFrom,
-} from "../src/calendar/meeting_room_search/room_filtering";
+} from "../src/calendar/rooms/api/meeting_room_search_models";
+import { filteredRoomBuildings, idleRoomBuildingsFrom } from "../src/calendar/rooms/bloc/room_filtering";
 import { compare } from "./harness";
 
 const DEVICES = ["projector", "screen", "video", "whiteboard", "phone"];

@@ -23,7 +23,6 @@ import { CustomCalendarEntity } from "./custom/custom_calendar_entity";
 import { CalendarEventDetailPage } from "./event_detail/page/calendar_event_detail_page";
 import { eventDetailPageArgs } from "./event_detail/page/event_detail_page_args";
 import { CalendarExportPage } from "./export/calendar_export_page";
-import { FlexibleBookingPage } from "./flexible_booking/flexible_booking_page";
 import {
   addCustomCalendarArgs,
   arrangeMeetingRoomArgs,
@@ -50,21 +49,22 @@ import {
 } from "./host/bloc/calendar_route_arguments";
 import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
 import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
-import { MeetingRoomBuildingPage } from "./meeting_room_building/meeting_room_building_page";
-import { OrielMeetingRoomBuildingSelectPage } from "./meeting_room_building_select_page/oriel_meeting_room_building_select_page";
-import { OrielMeetingRoomBuildingSelectParam } from "./meeting_room_building_select_page/oriel_meeting_room_building_select_param";
-import { MeetingRoomRecommendInitialModel } from "./meeting_room_recommend/meeting_room_recommend_models";
-import { MeetingRoomRecommendPage } from "./meeting_room_recommend/meeting_room_recommend_page";
-import { MeetingRoomScanCodePage } from "./meeting_room_scan_code/meeting_room_scan_code_page";
-import { MeetingRoomFilterPage } from "./meeting_room_search/meeting_room_filter_page";
-import { MeetingRoomSearchPage } from "./meeting_room_search/meeting_room_search_page";
 import { MemoListPage } from "./memo/memo_list_page";
 import { ParticipantListPage } from "./participant_list_page/participant_list_page";
 import { PublicEventDetailPage } from "./public_event_detail/view/public_event_detail_page";
 import { publicCalDetailArgs } from "./publlic_cal/public_cal_detail/public_cal_detail_args";
 import { PublicCalDetailPage } from "./publlic_cal/public_cal_detail/public_cal_detail_page";
 import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
-import { CalendarShakePage } from "./shake/calendar_shake_page";
+import { MeetingRoomRecommendInitialModel } from "./rooms/api/meeting_room_recommend_models";
+import { OrielMeetingRoomBuildingSelectParam } from "./rooms/api/oriel_meeting_room_building_select_param";
+import { CalendarShakePage } from "./rooms/calendar_shake_page";
+import { FlexibleBookingPage } from "./rooms/flexible_booking_page";
+import { MeetingRoomBuildingPage } from "./rooms/meeting_room_building_page";
+import { MeetingRoomFilterPage } from "./rooms/meeting_room_filter_page";
+import { MeetingRoomRecommendPage } from "./rooms/meeting_room_recommend_page";
+import { MeetingRoomScanCodePage } from "./rooms/meeting_room_scan_code_page";
+import { MeetingRoomSearchPage } from "./rooms/meeting_room_search_page";
+import { OrielMeetingRoomBuildingSelectPage } from "./rooms/oriel_meeting_room_building_select_page";
 
 /** The builders behind the calendar's routes; each ignores the route name and the unique id. */
 export const OrielCalendarPageBuilder = {

@@ -21,7 +21,7 @@ import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import {
   CalendarMeetingRoomDeviceWidget,
   CalendarMeetingRoomPeopleCountWidget,
-} from "../meeting_room/meeting_room_row_views";
+} from "../rooms/views/meeting_room_row_views";
 import {
   CalendarSearchBloc,
   CalendarSearchDataEvent,

@@ -13,9 +13,9 @@ import { EventDetailAPI } from "../../events/api/event_detail_api";
 import { EventDetailResponse, EventMinutesResponse } from "../../events/api/event_detail_response";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
-import { FlexibleBookingAPI, flexibleBookingSucceeded } from "../../flexible_booking/flexible_booking_api";
 import { CalendarChannel } from "../../host/api/calendar_channel";
 import { CalendarMemoApi } from "../../memo/api/calendar_memo_api";
+import { FlexibleBookingAPI, flexibleBookingSucceeded } from "../../rooms/api/flexible_booking_api";
 import { sortConflictList } from "../data/conflict_order";
 import { withMemo, withReply, withReplyRestored } from "./event_detail_changes";
 import {

@@ -15,8 +15,8 @@ import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CreateRemarksPageType, OrielCreateEventPageSource } from "../../events/api/route_enums";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
-import { FlexibleBookingUtils } from "../../flexible_booking/flexible_booking_utils";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
+import { FlexibleBookingUtils } from "../../rooms/bloc/flexible_booking_utils";
 import type { EventDetailBloc } from "../bloc/event_detail_bloc";
 import {
   CancelBookingEvent,

@@ -17,7 +17,7 @@ import { RemarksCallbackEvent } from "../../create/model/remarks_callback_event"
 import { EventDetailResponse } from "../../events/api/event_detail_response";
 import { CreateRemarksPageType, OrielEventDetailPageSource } from "../../events/api/route_enums";
 import { OrielCalendarManager } from "../../host/api/oriel_calendar_manager";
-import { CalendarShakeAPI } from "../../shake/calendar_shake_api";
+import { CalendarShakeAPI } from "../../rooms/api/calendar_shake_api";
 import { EventDetailBloc } from "../bloc/event_detail_bloc";
 import {
   ChangeMemoDetailEvent,

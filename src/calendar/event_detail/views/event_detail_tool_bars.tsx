@@ -13,8 +13,8 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
-import { FlexibleBookingUtils } from "../../flexible_booking/flexible_booking_utils";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
+import { FlexibleBookingUtils } from "../../rooms/bloc/flexible_booking_utils";
 import { BOOKING_BAR_HEIGHT, FlexibleBookingBarType, TOOL_BAR_HEIGHT } from "./event_detail_bar_rules";
 
 const barStyle = (height: number): CSSProperties => ({

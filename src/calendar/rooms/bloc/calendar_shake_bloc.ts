@@ -1,0 +1,146 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
+import { CalendarShakeAPI } from "../api/calendar_shake_api";
+import { CalendarShakeBuildingsModel, CalendarShakeModel } from "../api/calendar_shake_models";
+
+export enum CalendarShakeOperateStatus {
+  loading = "loading",
+  loadBuildingsSuccess = "loadBuildingsSuccess",
+  loadSuccess = "loadSuccess",
+  loadSuccessEmpty = "loadSuccessEmpty",
+  loadFailure = "loadFailure",
+}
+
+export abstract class CalendarShakeEvent {}
+
+export class CalendarShakeLoadBuildingsEvent extends CalendarShakeEvent {
+  constructor(readonly building: string | undefined) {
+    super();
+  }
+}
+
+class CalendarShakeLoadDataEvent extends CalendarShakeEvent {
+  constructor(readonly building: string | undefined) {
+    super();
+  }
+}
+
+export class CalendarShakeResetEvent extends CalendarShakeEvent {}
+
+export class CalendarShakeAnimEndEvent extends CalendarShakeEvent {}
+
+export abstract class CalendarShakeState {}
+
+class CalendarShakeInitialState extends CalendarShakeState {}
+
+/** A new object for every change, so that the same content emitted twice still reaches the page. */
+export class CalendarShakeLoadedDataState extends CalendarShakeState {
+  constructor(
+    readonly data: CalendarShakeModel | undefined,
+    readonly operateStatus: CalendarShakeOperateStatus,
+    readonly building: string | undefined,
+  ) {
+    super();
+  }
+}
+
+type Emit = Emitter<CalendarShakeState>;
+const MINUTE = 60_000;
+
+/** The shake page's machine: settles the building, loads its free rooms and counts empty answers. */
+export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeState> {
+  consecutiveEmptyCurrent = 0;
+  consecutiveEmptyFuture = 0;
+  hasLoadedBuildings = false;
+
+  constructor() {
+    super(new CalendarShakeInitialState());
+    this.on(CalendarShakeLoadBuildingsEvent, (event, emit) => this.loadBuildings(event.building, emit));
+    this.on(CalendarShakeLoadDataEvent, (event, emit) => this.loadData(event.building, emit));
+    this.on(CalendarShakeResetEvent, (_, emit) => emit(new CalendarShakeInitialState()));
+    this.on(CalendarShakeAnimEndEvent, (_, emit) => {
+      const current = this.state;
+      if (current instanceof CalendarShakeLoadedDataState) {
+        emit(new CalendarShakeLoadedDataState(current.data, current.operateStatus, current.building));
+      }
+    });
+  }
+
+  /**
+   * How long an event booked from a free room lasts: its whole free span, cut to the user's default
+   * length. A default of 0 (or none) sets no limit rather than booking nothing.
+   */
+  async getMeetingRoomTimeSpanWithUserSetting(fromTime: number, toTime: number): Promise<number> {
+    const span = toTime - fromTime;
+    const cached = await CalendarSettingAPI.requestCalendarSettingFromCacheAsync();
+    if (!cached) return span;
+    const limit = (cached.defaultLength ?? 0) * MINUTE;
+    return limit > 0 ? Math.min(span, limit) : span;
+  }
+
+  private async loadBuildings(building: string | undefined, emit: Emit): Promise<void> {
+    emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loading, undefined));
+    if (this.hasLoadedBuildings) {
+      await this.loadData(building, emit);
+      return;
+    }
+    let searched = building;
+    try {
+      const response = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
+      if (isHttpSuccess(response)) {
+        const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
+        const first = CalendarShakeBuildingsModel.fromJson(data).buildings[0];
+        if (first !== undefined) {
+          emit(
+            new CalendarShakeLoadedDataState(
+              undefined,
+              CalendarShakeOperateStatus.loadBuildingsSuccess,
+              first,
+            ),
+          );
+          this.hasLoadedBuildings = true;
+          searched = first;
+        }
+      } else {
+        OrielLogger.error(
+          `CalendarShakeBloc _mapRequestBuildingsEvent response error: ${JSON.stringify(response.error)}`,
+        );
+      }
+    } catch {
+      // The page's own building is searched instead.
+    }
+    await this.loadData(searched, emit);
+  }
+
+  private async loadData(building: string | undefined, emit: Emit): Promise<void> {
+    try {
+      const response = await CalendarShakeAPI.shakeCalendarMeetingRoom(building);
+      if (!response || !isHttpSuccess(response)) {
+        OrielLogger.error(
+          `CalendarShakeBloc _mapRequestDataEvent response error: ${JSON.stringify(response?.error ?? null)}`,
+        );
+        emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
+        return;
+      }
+      const model = CalendarShakeModel.fromJson(
+        TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" }),
+      );
+      this.consecutiveEmptyCurrent = model.current.length === 0 ? this.consecutiveEmptyCurrent + 1 : 0;
+      this.consecutiveEmptyFuture = model.future.length === 0 ? this.consecutiveEmptyFuture + 1 : 0;
+      const empty = model.current.length === 0 && model.future.length === 0;
+      emit(
+        new CalendarShakeLoadedDataState(
+          model,
+          empty ? CalendarShakeOperateStatus.loadSuccessEmpty : CalendarShakeOperateStatus.loadSuccess,
+          building,
+        ),
+      );
+    } catch (error) {
+      OrielLogger.error(`CalendarShakeBloc _mapRequestDataEvent catch error: ${String(error)}`);
+      emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { TimeUtils } from "../../../foundation/time_utils";
+import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../../events/api/meeting_room_model";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
+import { type MeetingRoomScanCodeModel, wholeMillis } from "../api/meeting_room_scan_code_model";
+
+/** The first end the sheet proposes: the earlier of the limit and now plus the default length, floored to five minutes. */
+export function proposedEnd(
+  limitTime: number | undefined,
+  now: number,
+  defaultEventDuration: number,
+): number {
+  return TimeUtils.getFloorFiveMinFitTimeInMillis(
+    Math.min(wholeMillis(limitTime), now + defaultEventDuration),
+  );
+}
+
+export type EndTimeVerdict = "notLaterThanNow" | "occupied" | "valid";
+
+const toMinute = (ms: number) => Math.floor(ms / 60_000);
+
+/** Whether the chosen end can be booked: later than now to the minute, and not after the limit. */
+export function endTimeVerdict(
+  selectedEnd: number,
+  now: number,
+  limitTime: number | undefined,
+): EndTimeVerdict {
+  if (toMinute(selectedEnd) <= toMinute(now)) return "notLaterThanNow";
+  if (selectedEnd > wholeMillis(limitTime)) return "occupied";
+  return "valid";
+}
+
+/** The event an instant booking creates: untitled, signed, the one scanned room, checked for reservations. */
+export function instantBookingEvent(
+  model: MeetingRoomScanCodeModel,
+  startTime: number,
+  endTime: number,
+): OrielEventModel {
+  const event = new OrielEventModel();
+  event.startTime = startTime;
+  event.endTime = endTime;
+  event.meetingRoom = [
+    new OrielMeetingRoomModel({
+      id: model.roomId,
+      name: model.roomName,
+      status: OrielMeetingRoomStatus.normal,
+    }),
+  ];
+  event.isSigned = true;
+  event.checkReserveBeforeEventAction = true;
+  return event;
+}

@@ -1,0 +1,54 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
+import { Bloc } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalendarShakeAPI } from "../api/calendar_shake_api";
+import { CalendarShakeBuildingsModel } from "../api/calendar_shake_models";
+
+export enum MeetingRoomBuildingOperateStatus {
+  loadSuccess = "loadSuccess",
+}
+
+export abstract class MeetingRoomBuildingEvent {}
+
+export class MeetingRoomBuildingLoadDataEvent extends MeetingRoomBuildingEvent {}
+
+export abstract class MeetingRoomBuildingState {}
+
+class MeetingRoomBuildingInitial extends MeetingRoomBuildingState {}
+
+export class MeetingRoomBuildingErrorState extends MeetingRoomBuildingState {}
+
+export class MeetingRoomBuildingLoadedState extends MeetingRoomBuildingState {
+  constructor(
+    readonly buildings: readonly string[],
+    readonly operateStatus: MeetingRoomBuildingOperateStatus = MeetingRoomBuildingOperateStatus.loadSuccess,
+  ) {
+    super();
+  }
+}
+
+/** Loads the buildings offered to the shake search; a retry passes through the initial state. */
+export class MeetingRoomBuildingBloc extends Bloc<MeetingRoomBuildingEvent, MeetingRoomBuildingState> {
+  constructor() {
+    super(new MeetingRoomBuildingInitial());
+    this.on(MeetingRoomBuildingLoadDataEvent, async (_, emit) => {
+      if (this.state instanceof MeetingRoomBuildingErrorState) emit(new MeetingRoomBuildingInitial());
+      try {
+        const response = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
+        if (!isHttpSuccess(response)) {
+          OrielLogger.error(
+            `MeetingRoomBuildingBloc _handleRequestData response error: ${JSON.stringify(response.error)}`,
+          );
+          emit(new MeetingRoomBuildingErrorState());
+          return;
+        }
+        const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
+        emit(new MeetingRoomBuildingLoadedState(CalendarShakeBuildingsModel.fromJson(data).buildings));
+      } catch (error) {
+        OrielLogger.error(`MeetingRoomBuildingBloc _handleRequestData error: ${String(error)}`);
+        emit(new MeetingRoomBuildingErrorState());
+      }
+    });
+  }
+}

@@ -1,0 +1,148 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { guarded, type JsonMap } from "../../../foundation/json_reading";
+import { TypeChecker } from "../../../platform/type_checker";
+import { MeetingRoomFilterItem, MeetingRoomFilterType } from "../api/meeting_room_search_models";
+
+/** Who opened the filter sheet. */
+export enum MeetingRoomFilterPageSource {
+  native = "native",
+  vireo = "vireo",
+}
+
+function written(work: (json: JsonMap) => void): JsonMap {
+  const json: JsonMap = {};
+  try {
+    work(json);
+    return json;
+  } catch (error) {
+    OrielLogger.debug(`MeetingRoomFilterItem toJson error: ${String(error)}`);
+    return {};
+  }
+}
+
+/** A device as the host's room list exchanges it. */
+class FilterDevice {
+  deviceId?: string;
+  device?: string;
+  deviceEn?: string;
+  iconUrl?: string;
+
+  constructor(init: Partial<FilterDevice> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(map: JsonMap): FilterDevice {
+    const device = new FilterDevice();
+    guarded("FilterDevice fromJson error: ", "debug", () => {
+      device.deviceId = TypeChecker.safetyStringFromMap(map, "deviceId");
+      device.device = TypeChecker.safetyStringFromMap(map, "device");
+      device.deviceEn = TypeChecker.safetyStringFromMap(map, "deviceEn");
+      device.iconUrl = TypeChecker.safetyStringFromMap(map, "iconUrl");
+    });
+    return device;
+  }
+
+  toJson(): JsonMap {
+    return written((json) => {
+      json.deviceId = this.deviceId ?? "";
+      json.device = this.device ?? "";
+      json.deviceEn = this.deviceEn ?? "";
+      json.iconUrl = this.iconUrl ?? null;
+    });
+  }
+
+  toMeetingRoomFilterItem(selected: boolean): MeetingRoomFilterItem {
+    return new MeetingRoomFilterItem(
+      MeetingRoomFilterType.device,
+      this.deviceId,
+      this.device,
+      this.iconUrl,
+      selected,
+    );
+  }
+}
+
+/** A room type as the host's room list exchanges it. */
+class FilterMeetingRoom {
+  usage?: string;
+  name?: string;
+
+  constructor(init: Partial<FilterMeetingRoom> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(map: JsonMap): FilterMeetingRoom {
+    return new FilterMeetingRoom({
+      usage: TypeChecker.safetyStringFromMap(map, "usage"),
+      name: TypeChecker.safetyStringFromMap(map, "name"),
+    });
+  }
+
+  toJson(): JsonMap {
+    return written((json) => {
+      json.usage = this.usage ?? "";
+      json.name = this.name ?? "";
+    });
+  }
+
+  toMeetingRoomFilterItem(selected: boolean): MeetingRoomFilterItem {
+    return new MeetingRoomFilterItem(MeetingRoomFilterType.room, this.usage, this.name, undefined, selected);
+  }
+}
+
+/** The host page's items: every offered device, then every offered room type, marked when chosen before. */
+export function hostFilterItems(args: {
+  filteredDevices: readonly JsonMap[];
+  filteredMeetingRooms: readonly JsonMap[];
+  allFilterDevices: readonly JsonMap[];
+  allFilterMeetingRooms: readonly JsonMap[];
+}): MeetingRoomFilterItem[] {
+  const deviceIds = args.filteredDevices.map((each) => FilterDevice.fromJson(each).deviceId);
+  const usages = args.filteredMeetingRooms.map((each) => FilterMeetingRoom.fromJson(each).usage);
+  return [
+    ...args.allFilterDevices.map((each) => {
+      const device = FilterDevice.fromJson(each);
+      return device.toMeetingRoomFilterItem(deviceIds.includes(device.deviceId));
+    }),
+    ...args.allFilterMeetingRooms.map((each) => {
+      const type = FilterMeetingRoom.fromJson(each);
+      return type.toMeetingRoomFilterItem(usages.includes(type.usage));
+    }),
+  ];
+}
+
+/** What the host's room list is told after every tap: the whole selection. */
+export function hostFilterSelection(selected: readonly MeetingRoomFilterItem[]): JsonMap {
+  const devices = selected.filter((item) => item.type === MeetingRoomFilterType.device);
+  const types = selected.filter((item) => item.type === MeetingRoomFilterType.room);
+  return {
+    filteredDevices: devices.map((item) =>
+      new FilterDevice({ deviceId: item.id, device: item.name }).toJson(),
+    ),
+    filteredMeetingRooms: types.map((item) =>
+      new FilterMeetingRoom({ usage: item.id, name: item.name }).toJson(),
+    ),
+  };
+}
+
+/** A tap on a cell: any number of devices, at most one room type; answers the selection in order. */
+export function toggleFilterItem(
+  items: readonly MeetingRoomFilterItem[],
+  item: MeetingRoomFilterItem,
+): MeetingRoomFilterItem[] {
+  if (item.isSelected) item.isSelected = false;
+  else if (item.type === MeetingRoomFilterType.device) item.isSelected = true;
+  else {
+    for (const each of items) if (each.type === MeetingRoomFilterType.room) each.isSelected = false;
+    item.isSelected = true;
+  }
+  return selectedFilterItems(items);
+}
+
+function selectedFilterItems(items: readonly MeetingRoomFilterItem[]): MeetingRoomFilterItem[] {
+  const chosen = items.filter((each) => each.isSelected);
+  return [
+    ...chosen.filter((each) => each.type === MeetingRoomFilterType.device),
+    ...chosen.filter((each) => each.type === MeetingRoomFilterType.room),
+  ];
+}

@@ -1,0 +1,245 @@
+import type { Subscription } from "rxjs";
+import { AccountContext } from "../../../bridge/account_context";
+import type { HTTPResponse } from "../../../bridge/http_client";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalendarEventAPI } from "../../events/api/calendar_event_api";
+import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
+import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
+import { EventResponseModel } from "../../events/api/event_responses";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
+import { MeetingRoomScanCodeAPI } from "../api/meeting_room_scan_code_api";
+import { MeetingRoomScanCodeModel } from "../api/meeting_room_scan_code_model";
+
+export enum MeetingRoomScanCodeOperateStatus {
+  scanCodeSuccess = "scanCodeSuccess",
+  loadSettingSuccess = "loadSettingSuccess",
+  loadSettingFailure = "loadSettingFailure",
+  signOuting = "signOuting",
+  signOutSuccess = "signOutSuccess",
+  signOutFailure = "signOutFailure",
+  booking = "booking",
+  bookSuccess = "bookSuccess",
+  bookFailure = "bookFailure",
+}
+
+const SETTINGS_PHASE: readonly MeetingRoomScanCodeOperateStatus[] = [
+  MeetingRoomScanCodeOperateStatus.scanCodeSuccess,
+  MeetingRoomScanCodeOperateStatus.loadSettingSuccess,
+  MeetingRoomScanCodeOperateStatus.loadSettingFailure,
+];
+
+export abstract class MeetingRoomScanCodeEvent {}
+
+export class MeetingRoomScanCodeLoadDataEvent extends MeetingRoomScanCodeEvent {
+  constructor(readonly meetingRoomId: string) {
+    super();
+  }
+}
+
+export class MeetingRoomScanCodeSignOutEvent extends MeetingRoomScanCodeEvent {
+  constructor(readonly eventId: string) {
+    super();
+  }
+}
+
+export class MeetingRoomScanCodeBookEvent extends MeetingRoomScanCodeEvent {
+  constructor(readonly event: OrielEventModel) {
+    super();
+  }
+}
+
+export abstract class MeetingRoomScanCodeState {}
+
+export class MeetingRoomScanCodeInitial extends MeetingRoomScanCodeState {}
+
+export class MeetingRoomScanCodeErrorState extends MeetingRoomScanCodeState {}
+
+export class MeetingRoomScanCodeLoadedState extends MeetingRoomScanCodeState {
+  constructor(
+    readonly model: MeetingRoomScanCodeModel,
+    readonly defaultEventDuration: number,
+    readonly operateStatus: MeetingRoomScanCodeOperateStatus,
+    readonly eventResponseModel: EventResponseModel | null = null,
+  ) {
+    super();
+  }
+
+  /** An answer given as null replaces the old one; one left out carries it over. */
+  copyWith(
+    operateStatus: MeetingRoomScanCodeOperateStatus,
+    options: { defaultEventDuration?: number; eventResponseModel?: EventResponseModel | null } = {},
+  ): MeetingRoomScanCodeLoadedState {
+    return new MeetingRoomScanCodeLoadedState(
+      this.model,
+      options.defaultEventDuration ?? this.defaultEventDuration,
+      operateStatus,
+      "eventResponseModel" in options ? (options.eventResponseModel ?? null) : this.eventResponseModel,
+    );
+  }
+}
+
+const MINUTE = 60_000;
+type Emit = Emitter<MeetingRoomScanCodeState>;
+
+function statusOf(response: HTTPResponse | null): number {
+  return TypeChecker.safetyInt(response ? bodyMap(response).status : undefined, { defaultValue: -1 });
+}
+
+/** Drives the check-in page: the scan's verdict, the default event length, check-out and booking. */
+export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, MeetingRoomScanCodeState> {
+  private settings: Subscription | undefined;
+
+  constructor() {
+    super(new MeetingRoomScanCodeInitial());
+    this.on(MeetingRoomScanCodeLoadDataEvent, (event, emit) => this.load(event, emit));
+    this.on(MeetingRoomScanCodeSignOutEvent, (event, emit) => this.signOut(event, emit));
+    this.on(MeetingRoomScanCodeBookEvent, (event, emit) => this.book(event, emit));
+  }
+
+  override async close(): Promise<void> {
+    this.settings?.unsubscribe();
+    await super.close();
+  }
+
+  private async load(event: MeetingRoomScanCodeLoadDataEvent, emit: Emit): Promise<void> {
+    if (this.state instanceof MeetingRoomScanCodeErrorState) emit(new MeetingRoomScanCodeInitial());
+    OrielLogger.info(`calendar meetingRoomScanCode request roomId: ${event.meetingRoomId}`);
+    try {
+      const response = await MeetingRoomScanCodeAPI.requestScanCodeData(event.meetingRoomId);
+      if (!isHttpSuccess(response)) {
+        OrielLogger.error(
+          `calendar meetingRoomScanCode error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+        );
+        emit(new MeetingRoomScanCodeErrorState());
+        return;
+      }
+      const body = bodyMap(response);
+      const status = statusOf(response);
+      if (status !== 0) {
+        OrielLogger.error(
+          `calendar meetingRoomScanCode error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+        );
+        emit(new MeetingRoomScanCodeErrorState());
+        return;
+      }
+      const data = body.data ?? {};
+      if (!TypeChecker.isMap(data)) throw new TypeError('"data" is not a map');
+      const model = await MeetingRoomScanCodeModel.fromJson(data);
+      const loaded = new MeetingRoomScanCodeLoadedState(
+        model,
+        0,
+        MeetingRoomScanCodeOperateStatus.scanCodeSuccess,
+      );
+      emit(loaded);
+      OrielLogger.info("calendar meetingRoomScanCode scanCodeSuccess");
+      await this.followSettings(loaded, emit);
+    } catch (error) {
+      OrielLogger.error(`calendar meetingRoomScanCode error: ${String(error)}`);
+      emit(new MeetingRoomScanCodeErrorState());
+    }
+  }
+
+  /**
+   * One state per settings snapshot, each derived from the scan's state, but only while that scan is
+   * still what the page shows and no check-out or booking has started: a late snapshot must not
+   * undo their outcome, nor bring back the verdict of an earlier scan.
+   */
+  private followSettings(scanned: MeetingRoomScanCodeLoadedState, emit: Emit): Promise<void> {
+    const brioUserId = AccountContext.current.brioUserId ?? "";
+    return new Promise((resolve, reject) => {
+      this.settings?.unsubscribe();
+      this.settings = CalendarSettingAPI.requestCalendarSetting({ brioUserId }).subscribe({
+        next: (snapshot) => {
+          const current = this.state;
+          const stillShown =
+            current instanceof MeetingRoomScanCodeLoadedState &&
+            current.model === scanned.model &&
+            SETTINGS_PHASE.includes(current.operateStatus);
+          if (stillShown) emit(this.withSettings(scanned, snapshot));
+        },
+        error: reject,
+        complete: resolve,
+      });
+    });
+  }
+
+  private withSettings(
+    scanned: MeetingRoomScanCodeLoadedState,
+    snapshot: CalendarSettingAPIResponse | undefined,
+  ): MeetingRoomScanCodeLoadedState {
+    const length = snapshot?.defaultLength;
+    if (snapshot && length !== undefined && length > 0) {
+      return scanned.copyWith(MeetingRoomScanCodeOperateStatus.loadSettingSuccess, {
+        defaultEventDuration: length * MINUTE,
+      });
+    }
+    OrielLogger.error(
+      `calendar meetingRoomScanCode requestSetting error: ${snapshot?.error?.errorCode ?? "null"}`,
+    );
+    return scanned.copyWith(MeetingRoomScanCodeOperateStatus.loadSettingFailure, { defaultEventDuration: 0 });
+  }
+
+  private async signOut(event: MeetingRoomScanCodeSignOutEvent, emit: Emit): Promise<void> {
+    const loaded = this.state;
+    if (!(loaded instanceof MeetingRoomScanCodeLoadedState)) {
+      emit(new MeetingRoomScanCodeErrorState());
+      return;
+    }
+    emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOuting));
+    try {
+      const response = await MeetingRoomScanCodeAPI.signOut(event.eventId);
+      if (response && !isHttpSuccess(response)) {
+        OrielLogger.error(`calendar _mapSignOutEvent error response: ${JSON.stringify(response.body)}`);
+        emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOutFailure));
+        return;
+      }
+      const status = statusOf(response);
+      if (status !== 0) {
+        const body = response ? bodyMap(response) : {};
+        OrielLogger.error(`calendar _mapSignOutEvent error code: ${status} bodyJson:${JSON.stringify(body)}`);
+        emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOutFailure));
+        return;
+      }
+      emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOutSuccess));
+    } catch (error) {
+      OrielLogger.error(`calendar _mapSignOutEvent error: ${String(error)}`);
+      emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOutFailure));
+    }
+  }
+
+  /** A failure without the server's answer clears an earlier attempt's, so no stale text is shown. */
+  private async book(event: MeetingRoomScanCodeBookEvent, emit: Emit): Promise<void> {
+    const loaded = this.state;
+    if (!(loaded instanceof MeetingRoomScanCodeLoadedState)) {
+      emit(new MeetingRoomScanCodeErrorState());
+      return;
+    }
+    emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.booking));
+    const failed = (eventResponseModel: EventResponseModel | null) =>
+      emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.bookFailure, { eventResponseModel }));
+    try {
+      const response = await CalendarEventAPI.createEvent(event.event.toJson());
+      if (!isHttpSuccess(response)) {
+        OrielLogger.error(`calendar _mapBookEvent error response: ${JSON.stringify(response.body)}`);
+        failed(null);
+        return;
+      }
+      const body = bodyMap(response);
+      const answer = EventResponseModel.fromJson(body);
+      if (answer.status !== 0) {
+        OrielLogger.error(
+          `calendar _mapBookEvent error code: ${answer.status} bodyJson:${JSON.stringify(body)}`,
+        );
+        failed(answer);
+        return;
+      }
+      emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.bookSuccess, { eventResponseModel: answer }));
+    } catch (error) {
+      OrielLogger.error(`calendar _mapBookEvent error: ${String(error)}`);
+      failed(null);
+    }
+  }
+}

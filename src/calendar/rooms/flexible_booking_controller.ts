@@ -1,0 +1,193 @@
+import { BehaviorSubject, type Subscription } from "rxjs";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { OrielRouter } from "../../bridge/oriel_router";
+import { TaskStrings } from "../../foundation/task_strings";
+import type { PageOwned } from "../../platform/bloc/page_owned";
+import { subjectState } from "../../platform/bloc/subject_state";
+import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { FlexibleBookingCode } from "./api/flexible_booking_api";
+import { type TimeSlice, type TimeSliceGroup, TimeSliceStatus } from "./api/flexible_booking_models";
+import { FlexibleBookingBloc } from "./bloc/flexible_booking_bloc";
+import {
+  canSelect,
+  dayHasNoSlice,
+  dayIndexOf,
+  dayScrollOffset,
+  timeSliceGroups,
+} from "./bloc/flexible_booking_rules";
+import {
+  FlexibleBookingBookingEvent,
+  FlexibleBookingCancelBookingEvent,
+  FlexibleBookingLoadDataEvent,
+  FlexibleBookingLoadedState,
+  FlexibleBookingOperateStatus,
+  FlexibleBookingReBookingEvent,
+} from "./bloc/flexible_booking_state";
+import { FlexibleBookingUtils } from "./bloc/flexible_booking_utils";
+
+/** After a success the toast shows this long before the page closes. */
+const CLOSE_DELAY_MS = 100;
+/** After a move, the new event's detail opens this long after the close was asked for. */
+const DETAIL_DELAY_MS = 150;
+
+export interface FlexibleBookingArgs {
+  readonly appId: string;
+  readonly eventId: string;
+  readonly fromEventDetail: boolean;
+}
+
+/** The view's date picker and list scroller, supplied by the page and scripted by tests. */
+export interface FlexibleBookingView {
+  pickDay(firstDay: Date, isDayDisabled: (day: Date) => boolean): Promise<Date | undefined>;
+  scrollListTo(offset: number): void;
+}
+
+const FAILURE_KEYS: Readonly<Record<number, string>> = {
+  [FlexibleBookingCode.timeNotExist]: "cal.flexible.apptPage.alertContent.failedNoExist",
+  [FlexibleBookingCode.timeOccupied]: "cal.flexible.apptPage.alertContent.failedOccupied",
+  [FlexibleBookingCode.acrossTeam]: "cal.flexible.apptCard.label.acrossTeam",
+};
+
+function bookingFailureText(status: number | undefined): string {
+  return TaskStrings.stringWithKey(FAILURE_KEYS[status ?? 0] ?? "general.label.operationFailedAndRetry");
+}
+
+/** The booking page's own state: the machine, the selected slice, and what each outcome does. */
+export class FlexibleBookingPageState implements PageOwned {
+  readonly bloc = new FlexibleBookingBloc();
+  /** Survives reloads and outcomes. */
+  private readonly selected = new BehaviorSubject<TimeSlice | undefined>(undefined);
+  /** The selected slice as views read it. */
+  readonly selection = subjectState(this.selected);
+  private subscription: Subscription | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly args: FlexibleBookingArgs,
+    private readonly view: FlexibleBookingView,
+  ) {}
+
+  start(): void {
+    this.subscription = this.bloc.stream.subscribe((state) => {
+      if (state instanceof FlexibleBookingLoadedState) this.onOutcome(state);
+    });
+    this.load();
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    void this.bloc.close();
+  }
+
+  load(): void {
+    this.bloc.add(new FlexibleBookingLoadDataEvent(this.args.appId, this.args.eventId));
+  }
+
+  get loaded(): FlexibleBookingLoadedState | undefined {
+    const state = this.bloc.state;
+    return state instanceof FlexibleBookingLoadedState ? state : undefined;
+  }
+
+  get rescheduling(): boolean {
+    return this.loaded !== undefined && this.args.eventId !== "";
+  }
+
+  get groups(): TimeSliceGroup[] {
+    return timeSliceGroups(this.loaded?.response.timeSlice ?? []);
+  }
+
+  select(slice: TimeSlice): void {
+    if (!canSelect(slice, this.rescheduling) || this.selected.value?.id === slice.id) return;
+    this.selected.next(slice);
+  }
+
+  /** The footer's button: cancel the user's booking, move it, or book. */
+  submit(): void {
+    const slice = this.selected.value;
+    if (!slice || !this.loaded) return;
+    if (slice.status === TimeSliceStatus.MY_BOOKING) {
+      FlexibleBookingUtils.cancelBookingConfirm(() =>
+        this.bloc.add(new FlexibleBookingCancelBookingEvent(slice.id)),
+      );
+    } else if (this.rescheduling) {
+      this.bloc.add(new FlexibleBookingReBookingEvent(this.args.eventId, slice.id));
+    } else {
+      this.bloc.add(new FlexibleBookingBookingEvent(slice.id));
+    }
+  }
+
+  share(): void {
+    const loaded = this.loaded;
+    if (!loaded) return;
+    OrielNativeRouter.openShareFlexibleBookingPage(
+      this.args.appId,
+      loaded.response.title,
+      TaskStrings.of().report_detail_forward,
+    );
+  }
+
+  async jumpToDay(): Promise<void> {
+    const groups = this.groups;
+    if (groups.length === 0) return;
+    const picked = await this.view.pickDay(new Date(groups[0].startTime), dayHasNoSlice(groups));
+    if (!picked) return;
+    const index = dayIndexOf(groups, picked);
+    if (index >= 0) this.view.scrollListTo(dayScrollOffset(groups, index));
+  }
+
+  close(): void {
+    OrielRouter.close().catch((error: unknown) =>
+      OrielLogger.error(`FlexibleBookingPage close error: ${String(error)}`),
+    );
+  }
+
+  private onOutcome(state: FlexibleBookingLoadedState): void {
+    const eventId = state.bookingResponse?.eventId ?? "";
+    switch (state.operateStatus) {
+      case FlexibleBookingOperateStatus.BOOKING_SUCCESS:
+        OrielToast.success(TaskStrings.stringWithKey("cal.flexible.feedback.toast.booked"));
+        this.later(() => {
+          this.close();
+          openDetail(eventId);
+        });
+        break;
+      case FlexibleBookingOperateStatus.BOOKING_FAILURE:
+        OrielToast.error(bookingFailureText(state.bookingResponse?.status));
+        break;
+      case FlexibleBookingOperateStatus.CANCEL_BOOKING_SUCCESS:
+        OrielToast.success(TaskStrings.stringWithKey("cal.flexible.feedback.toast.canceled"));
+        this.later(() => this.close());
+        break;
+      case FlexibleBookingOperateStatus.REBOOKING_SUCCESS:
+        OrielToast.success(TaskStrings.stringWithKey("cal.flexible.feedback.toast.booked"));
+        this.later(() => {
+          OrielRouter.close({ result: { eventId } }).catch((error: unknown) =>
+            OrielLogger.error(`FlexibleBookingPage close error: ${String(error)}`),
+          );
+          // The detail opens after the page has gone, so its timer is not the page's.
+          if (!this.args.fromEventDetail) setTimeout(() => openDetail(eventId), DETAIL_DELAY_MS);
+        });
+        break;
+      default:
+        break;
+    }
+  }
+
+  private later(work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, CLOSE_DELAY_MS);
+    this.timers.add(timer);
+  }
+}
+
+function openDetail(eventId: string): void {
+  OrielCalendarOpeners.openEventDetailPage(eventId).catch((error: unknown) =>
+    OrielLogger.error(`FlexibleBookingPage openEventDetailPage error: ${String(error)}`),
+  );
+}
