@@ -4,12 +4,21 @@ import { ArrangeMeetingRoomModel } from "./arrange_meeting_room/arrange_meeting_
 import { ArrangeMeetingRoomPage } from "./arrange_meeting_room/arrange_meeting_room_page";
 import { calendarConflictViewPage, createEventContainerPage } from "./arrangement/view/arrangement_routes";
 import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
-import { CalendarSearchPage } from "./calendar_search/calendar_search_page";
+import { AddCustomCalendarPage } from "./calendars/add_custom_calendar_page";
+import { CustomCalendarEntity } from "./calendars/api/custom_calendar_entity";
+import { publicCalDetailArgs } from "./calendars/api/public_cal_detail_args";
+import { CalItemSettingColorPage } from "./calendars/cal_item_setting_color_page";
+import { CalItemSettingPage } from "./calendars/cal_item_setting_page";
+import { CalendarExportPage } from "./calendars/calendar_export_page";
+import { CalendarSearchPage } from "./calendars/calendar_search_page";
+import { CalendarSettingPage } from "./calendars/calendar_setting_page";
+import { PublicCalDetailPage } from "./calendars/public_cal_detail_page";
+import { PublicCalSquarePage } from "./calendars/public_cal_square_page";
+import { PublicEventDetailPage } from "./calendars/public_event_detail_page";
 import {
   CalendarSettingDefaultDurationPage,
   CalendarSettingFirstDayOfWeekPage,
-} from "./calendar_setting/calendar_setting_choice_pages";
-import { CalendarSettingPage } from "./calendar_setting/calendar_setting_page";
+} from "./calendars/views/calendar_setting_choice_pages";
 import { CalendarReminderPage } from "./create/calendar_reminder_page";
 import { CalendarSelectPage } from "./create/calendar_select/calendar_select_page";
 import { CreateRemarksPage } from "./create/create_remarks_page";
@@ -18,11 +27,8 @@ import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
 import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
 import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
 import { createEventPage } from "./create/views/calendar_event_create_page";
-import { AddCustomCalendarPage } from "./custom/add_custom_calendar_page";
-import { CustomCalendarEntity } from "./custom/custom_calendar_entity";
 import { CalendarEventDetailPage } from "./event_detail/page/calendar_event_detail_page";
 import { eventDetailPageArgs } from "./event_detail/page/event_detail_page_args";
-import { CalendarExportPage } from "./export/calendar_export_page";
 import {
   addCustomCalendarArgs,
   arrangeMeetingRoomArgs,
@@ -47,14 +53,8 @@ import {
   shakeArgs,
   timePickerArgs,
 } from "./host/bloc/calendar_route_arguments";
-import { CalItemSettingColorPage } from "./item_setting/cal_item_setting_color_page";
-import { CalItemSettingPage } from "./item_setting/cal_item_setting_page";
 import { MemoListPage } from "./memo/memo_list_page";
 import { ParticipantListPage } from "./participant_list_page/participant_list_page";
-import { PublicEventDetailPage } from "./public_event_detail/view/public_event_detail_page";
-import { publicCalDetailArgs } from "./publlic_cal/public_cal_detail/public_cal_detail_args";
-import { PublicCalDetailPage } from "./publlic_cal/public_cal_detail/public_cal_detail_page";
-import { PublicCalSquarePage } from "./publlic_cal/public_cal_square/public_cal_square_page";
 import { MeetingRoomRecommendInitialModel } from "./rooms/api/meeting_room_recommend_models";
 import { OrielMeetingRoomBuildingSelectParam } from "./rooms/api/oriel_meeting_room_building_select_param";
 import { CalendarShakePage } from "./rooms/calendar_shake_page";

@@ -39,7 +39,7 @@ import { PullTip } from "../arrangement/view/pull_tips";
 import { paintColumnLines, paintHourRuler } from "../arrangement/view/sub_view/calendar_paint";
 import { CalendarTitle } from "../arrangement/view/sub_view/calendar_title";
 import { DaySwitchTitle } from "../arrangement/view/sub_view/day_switch_title";
-import { runHostAction } from "../calendar_setting/calendar_setting_page_owner";
+import { runHostAction } from "../calendars/calendar_setting_page_owner";
 import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import { OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
 import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../events/api/route_enums";

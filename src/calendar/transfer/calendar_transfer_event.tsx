@@ -16,7 +16,7 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import type { CalendarSearchModel } from "../calendar_search/calendar_search_model";
+import type { CalendarSearchModel } from "../calendars/api/calendar_search_model";
 import type { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
 import type { OrielEventModel } from "../events/api/oriel_event_model";
 import { transferEvent } from "./transfer_flow";

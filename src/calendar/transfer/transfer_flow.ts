@@ -8,7 +8,7 @@ import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedba
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import type { CalendarSearchModel } from "../calendar_search/calendar_search_model";
+import type { CalendarSearchModel } from "../calendars/api/calendar_search_model";
 import { handleResponse } from "../create/answer_dialogs";
 import type { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
 import { EventDetailAPI } from "../events/api/event_detail_api";

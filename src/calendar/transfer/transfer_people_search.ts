@@ -5,7 +5,7 @@ import { isExternalContacts } from "../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { CalendarSearchItemType, CalendarSearchModel } from "../calendar_search/calendar_search_model";
+import { CalendarSearchItemType, CalendarSearchModel } from "../calendars/api/calendar_search_model";
 import { OrielCalendarApi } from "../events/api/oriel_calendar_api";
 
 /** The calendar search's type code for people. */

@@ -1,0 +1,177 @@
+import { lastValueFrom, tap } from "rxjs";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { bodyMap, describeError, describeResponse, isHttpSuccess } from "../../../bridge/request_flow";
+import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
+import { CalendarSettingAPICache } from "../../events/api/calendar_setting_api_cache";
+import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
+import { CalendarSettingRestAPI } from "../../events/api/calendar_setting_rest_api";
+import { type PreparedChange, prepareChange, rollBack, type SettingChange } from "./calendar_setting_change";
+
+export abstract class CalendarSettingEvent {}
+
+export class RequestCalendarSettingEvent extends CalendarSettingEvent {}
+
+/** Exactly one setting changed by one of the page's rows. */
+export class UpdateCalendarSettingEvent extends CalendarSettingEvent {
+  constructor(readonly change?: SettingChange) {
+    super();
+  }
+}
+
+export class UpdateSyncSystemCalendarEvent extends CalendarSettingEvent {
+  constructor(readonly isSync: boolean) {
+    super();
+  }
+}
+
+export class UpdateCalendarTimeZoneEvent extends CalendarSettingEvent {}
+
+export class UpdateShareMembersEvent extends CalendarSettingEvent {}
+
+export enum CalendarSettingOperationStatus {
+  requestSuccess = "requestSuccess",
+  updating = "updating",
+  updateSuccess = "updateSuccess",
+  updateFailure = "updateFailure",
+  syncSystemCalendarSuccess = "syncSystemCalendarSuccess",
+}
+
+export abstract class CalendarSettingState {}
+
+class CalendarSettingInitial extends CalendarSettingState {}
+
+export class CalendarSettingLoadedState extends CalendarSettingState {
+  constructor(
+    readonly response: CalendarSettingAPIResponse,
+    readonly status: CalendarSettingOperationStatus,
+  ) {
+    super();
+  }
+
+  copyWith(
+    changes: { response?: CalendarSettingAPIResponse; status?: CalendarSettingOperationStatus } = {},
+  ): CalendarSettingLoadedState {
+    return new CalendarSettingLoadedState(changes.response ?? this.response, changes.status ?? this.status);
+  }
+}
+
+export class CalendarSettingErrorState extends CalendarSettingState {}
+
+const REFUSED = "calendar requestCalendarSetting error response: ";
+const REFUSED_CODE = "calendar requestCalendarSetting error code: ";
+
+/** The general calendar settings: load, one change at a time sent as it is made, the device sync flag. */
+export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSettingState> {
+  constructor(readonly brioUserId = "") {
+    super(new CalendarSettingInitial());
+    this.on(RequestCalendarSettingEvent, (_, emit) => this.load(emit));
+    this.on(UpdateCalendarSettingEvent, (event, emit) => this.update(event, emit));
+    this.on(UpdateSyncSystemCalendarEvent, (event, emit) => this.syncSystemCalendar(event, emit));
+    this.on(UpdateCalendarTimeZoneEvent, (_, emit) => this.redrawTimeZone(emit));
+    this.on(UpdateShareMembersEvent, (_, emit) => this.reloadShareMembers(emit));
+  }
+
+  private async load(emit: Emitter<CalendarSettingState>): Promise<void> {
+    await lastValueFrom(
+      CalendarSettingAPI.requestCalendarSetting({ brioUserId: this.brioUserId }).pipe(
+        tap((snapshot) =>
+          emit(
+            snapshot.error
+              ? new CalendarSettingErrorState()
+              : new CalendarSettingLoadedState(snapshot, CalendarSettingOperationStatus.requestSuccess),
+          ),
+        ),
+      ),
+      { defaultValue: undefined },
+    );
+  }
+
+  private async update(
+    event: UpdateCalendarSettingEvent,
+    emit: Emitter<CalendarSettingState>,
+  ): Promise<void> {
+    const old = this.state;
+    if (!(old instanceof CalendarSettingLoadedState)) return;
+    let prepared: PreparedChange | undefined;
+    const trace = (code: unknown, message: unknown) => {
+      if (!prepared?.traceName) return;
+      TrellisChannel.instance.addPxTraceEvent(prepared.traceName, { ...prepared.trace, code, message });
+    };
+    const refused = () => emit(this.afterRefusal(old, prepared));
+    try {
+      prepared = prepareChange(old.response, event.change);
+      emit(old.copyWith({ response: prepared.snapshot, status: CalendarSettingOperationStatus.updating }));
+      const response = await CalendarSettingRestAPI.updateCalendarSetting(prepared.request.toJson());
+      if (!isHttpSuccess(response)) {
+        trace(response.statusCode, response.body);
+        OrielLogger.error(`${REFUSED}${describeResponse(response)}`);
+        refused();
+        return;
+      }
+      const body = bodyMap(response);
+      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
+      trace(status, response.body);
+      if (status !== 0) {
+        OrielLogger.error(`${REFUSED_CODE}${status} bodyJson: ${JSON.stringify(body)}`);
+        refused();
+        return;
+      }
+      CalendarSettingAPI.requestAndCacheCalendarSettingFromServer().subscribe();
+      emit(this.afterSuccess(old, prepared));
+    } catch (error) {
+      trace("", String(error));
+      OrielLogger.error(`calendar requestCalendarSetting update error: ${describeError(error)}`);
+      refused();
+    }
+  }
+
+  /** The shown snapshot keeps every other change that happened while this one was on its way. */
+  private afterSuccess(old: CalendarSettingLoadedState, prepared: PreparedChange): CalendarSettingState {
+    const shown = this.state instanceof CalendarSettingLoadedState ? this.state.response : prepared.snapshot;
+    return old.copyWith({ response: shown, status: CalendarSettingOperationStatus.updateSuccess });
+  }
+
+  private afterRefusal(
+    old: CalendarSettingLoadedState,
+    prepared: PreparedChange | undefined,
+  ): CalendarSettingState {
+    const shown = this.state instanceof CalendarSettingLoadedState ? this.state.response : undefined;
+    const response = shown && prepared ? rollBack(shown, old.response, prepared) : old.response;
+    return old.copyWith({ response, status: CalendarSettingOperationStatus.updateFailure });
+  }
+
+  private syncSystemCalendar(
+    event: UpdateSyncSystemCalendarEvent,
+    emit: Emitter<CalendarSettingState>,
+  ): void {
+    const current = this.state;
+    CalendarSettingAPICache.syncSystemCalendar(event.isSync);
+    if (!(current instanceof CalendarSettingLoadedState)) {
+      emit(new CalendarSettingErrorState());
+      return;
+    }
+    emit(
+      current.copyWith({
+        response: current.response.copyWith({ syncSystemCalendar: event.isSync }),
+        status: CalendarSettingOperationStatus.syncSystemCalendarSuccess,
+      }),
+    );
+  }
+
+  private redrawTimeZone(emit: Emitter<CalendarSettingState>): void {
+    const current = this.state;
+    emit(
+      current instanceof CalendarSettingLoadedState ? current.copyWith() : new CalendarSettingErrorState(),
+    );
+  }
+
+  private async reloadShareMembers(emit: Emitter<CalendarSettingState>): Promise<void> {
+    const current = this.state;
+    if (!(current instanceof CalendarSettingLoadedState)) return;
+    emit(current.copyWith({ status: CalendarSettingOperationStatus.updating }));
+    await this.load(emit);
+  }
+}

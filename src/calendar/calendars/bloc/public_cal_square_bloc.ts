@@ -1,0 +1,208 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { judgePublicCalAnswer, PublicCalSquareAPI } from "../../events/api/public_cal_api";
+import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
+import { hasMorePages, OrielPublicCalResponse } from "../api/public_cal_responses";
+import type { PublicCalSubscription } from "./public_cal_update_event";
+import { requestSubscriptionChange } from "./subscription_change";
+
+export enum PublicCalSquareOperateStatus {
+  loadSuccess = "loadSuccess",
+  loadMoreSuccess = "loadMoreSuccess",
+  loadMoreFailure = "loadMoreFailure",
+  subscriptionSuccess = "subscriptionSuccess",
+  subscriptionFailed = "subscriptionFailed",
+  cancelSubscriptionSuccess = "cancelSubscriptionSuccess",
+  cancelSubscriptionFailed = "cancelSubscriptionFailed",
+  subscriptionFailedByForce = "subscriptionFailedByForce",
+  updateSuccess = "updateSuccess",
+}
+const Status = PublicCalSquareOperateStatus;
+
+export class PublicCalSquareModel {
+  constructor(readonly itemList: readonly OrielPublicCalItem[]) {}
+}
+
+export abstract class PublicCalSquareState {}
+export class PublicCalSquareInitial extends PublicCalSquareState {}
+export class PublicCalSquareErrorState extends PublicCalSquareState {}
+
+export class PublicCalSquareLoadedState extends PublicCalSquareState {
+  constructor(
+    readonly model: PublicCalSquareModel,
+    readonly operateStatus: PublicCalSquareOperateStatus,
+    readonly pageNum: number,
+    readonly hasMore: boolean,
+    readonly calendarId = "",
+    readonly errInfo = "",
+  ) {
+    super();
+  }
+
+  copyWith(changes: {
+    model?: PublicCalSquareModel;
+    calendarId?: string;
+    operateStatus: PublicCalSquareOperateStatus;
+  }): PublicCalSquareLoadedState {
+    return new PublicCalSquareLoadedState(
+      changes.model ?? this.model,
+      changes.operateStatus,
+      this.pageNum,
+      this.hasMore,
+      changes.calendarId ?? this.calendarId,
+    );
+  }
+
+  copyWithErr(operateStatus: PublicCalSquareOperateStatus, errInfo = ""): PublicCalSquareLoadedState {
+    return new PublicCalSquareLoadedState(this.model, operateStatus, this.pageNum, this.hasMore, "", errInfo);
+  }
+}
+
+export abstract class PublicCalSquareEvent {}
+export class PublicCalSquareLoadDataEvent extends PublicCalSquareEvent {}
+export class PublicCalSquareLoadMoreDataEvent extends PublicCalSquareEvent {}
+export class PublicCalSquareUpdateSubscriptionStateEvent extends PublicCalSquareEvent {
+  constructor(readonly publicCalItem: OrielPublicCalItem) {
+    super();
+  }
+}
+export class PublicCalUpdateStateEvent extends PublicCalSquareEvent {
+  constructor(readonly publicCalItem: PublicCalSubscription) {
+    super();
+  }
+}
+
+const CATALOGUE_LINES = {
+  response: "calendar PublicCalSquare request error response: ",
+  code: "calendar PublicCalSquare request error code: ",
+};
+
+async function loadPage(pageIndex: number): Promise<OrielPublicCalResponse | undefined> {
+  const answer = judgePublicCalAnswer(await PublicCalSquareAPI.getPublicCals(pageIndex), {
+    lines: CATALOGUE_LINES,
+  });
+  return answer.kind === "ok" ? OrielPublicCalResponse.fromJson(answer.data) : undefined;
+}
+
+/** The list with every entry of the changed calendar replaced by one carrying the change. */
+function withSubscription(
+  list: readonly OrielPublicCalItem[],
+  changed: PublicCalSubscription,
+  subscribe: boolean,
+): PublicCalSquareModel {
+  return new PublicCalSquareModel(
+    list.map((entry) => (entry.calId === changed.calId ? entry.withSubscription(subscribe, changed) : entry)),
+  );
+}
+
+/** The public-calendar catalogue: pages from 0, subscription changes from the cards and from the bus. */
+export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSquareState> {
+  /** Answers to a first-page request that a newer one replaced are dropped. */
+  private loadGeneration = 0;
+
+  constructor() {
+    super(new PublicCalSquareInitial());
+    this.on(PublicCalSquareLoadDataEvent, (_event, emit) => this.load(emit));
+    this.on(PublicCalSquareLoadMoreDataEvent, (_event, emit) => this.loadMore(emit));
+    this.on(PublicCalSquareUpdateSubscriptionStateEvent, (event, emit) =>
+      this.changeSubscription(event.publicCalItem, emit),
+    );
+    this.on(PublicCalUpdateStateEvent, (event, emit) => {
+      const state = this.state;
+      if (!(state instanceof PublicCalSquareLoadedState)) return;
+      emit(
+        state.copyWith({
+          model: withSubscription(state.model.itemList, event.publicCalItem, event.publicCalItem.subscribe),
+          calendarId: event.publicCalItem.calId ?? "",
+          operateStatus: Status.updateSuccess,
+        }),
+      );
+    });
+  }
+
+  private async load(emit: Emitter<PublicCalSquareState>): Promise<void> {
+    const generation = ++this.loadGeneration;
+    if (this.state instanceof PublicCalSquareErrorState) emit(new PublicCalSquareInitial());
+    try {
+      const page = await loadPage(0);
+      if (generation !== this.loadGeneration) return;
+      if (!page) {
+        emit(new PublicCalSquareErrorState());
+        return;
+      }
+      emit(
+        new PublicCalSquareLoadedState(
+          new PublicCalSquareModel(page.publicCalItem),
+          Status.loadSuccess,
+          page.pageIndex,
+          hasMorePages(page.pageIndex, page.totalPage),
+        ),
+      );
+    } catch (error) {
+      OrielLogger.error(`PublicCalSquare Request data err ${describeError(error)}`);
+      if (generation === this.loadGeneration) emit(new PublicCalSquareErrorState());
+    }
+  }
+
+  private async loadMore(emit: Emitter<PublicCalSquareState>): Promise<void> {
+    const started = this.state;
+    if (!(started instanceof PublicCalSquareLoadedState) || !started.hasMore) return;
+    const generation = this.loadGeneration;
+    let page: OrielPublicCalResponse | undefined;
+    try {
+      page = await loadPage(started.pageNum + 1);
+    } catch (error) {
+      OrielLogger.error(`PublicCalSquare load more err ${describeError(error)}`);
+    }
+    const current = this.state;
+    if (generation !== this.loadGeneration || !(current instanceof PublicCalSquareLoadedState)) return;
+    if (!page) {
+      emit(current.copyWithErr(Status.loadMoreFailure));
+      return;
+    }
+    emit(
+      new PublicCalSquareLoadedState(
+        new PublicCalSquareModel([...current.model.itemList, ...page.publicCalItem]),
+        Status.loadMoreSuccess,
+        page.pageIndex,
+        hasMorePages(page.pageIndex, page.totalPage),
+      ),
+    );
+  }
+
+  private async changeSubscription(
+    item: OrielPublicCalItem,
+    emit: Emitter<PublicCalSquareState>,
+  ): Promise<void> {
+    if (!(this.state instanceof PublicCalSquareLoadedState)) return;
+    const wanted = !item.subscribe;
+    const failed = item.subscribe ? Status.cancelSubscriptionFailed : Status.subscriptionFailed;
+    const current = () => this.state as PublicCalSquareLoadedState;
+    try {
+      const change = await requestSubscriptionChange(() =>
+        PublicCalSquareAPI.updatePublicCalSubscribeState(item.calId, wanted),
+      );
+      if (change.kind !== "changed") {
+        const outcome = change.kind === "forced" ? Status.subscriptionFailedByForce : failed;
+        emit(current().copyWithErr(outcome, change.message));
+        return;
+      }
+      const { counts } = change;
+      emit(
+        current().copyWith({
+          model: withSubscription(
+            current().model.itemList,
+            { ...counts, calId: item.calId, subscribe: wanted },
+            wanted,
+          ),
+          calendarId: item.calId,
+          operateStatus: wanted ? Status.subscriptionSuccess : Status.cancelSubscriptionSuccess,
+        }),
+      );
+    } catch (error) {
+      OrielLogger.error(`PublicCalSquare UpdateSubscription err ${describeError(error)}`);
+      if (this.state instanceof PublicCalSquareLoadedState) emit(current().copyWithErr(failed));
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import type { Subscription } from "rxjs";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { describeError } from "../../bridge/request_flow";
+import { AppLifecycleBinding } from "../../platform/app_lifecycle";
+import type { PageOwned } from "../../platform/bloc/page_owned";
+import { TypeChecker } from "../../platform/type_checker";
+import { CalendarChannel } from "../host/api/calendar_channel";
+import { OrielCalendarManager } from "../host/api/oriel_calendar_manager";
+import {
+  CalendarSettingBloc,
+  CalendarSettingErrorState,
+  CalendarSettingLoadedState,
+  CalendarSettingOperationStatus,
+  type CalendarSettingState,
+  RequestCalendarSettingEvent,
+  UpdateCalendarTimeZoneEvent,
+  UpdateShareMembersEvent,
+  UpdateSyncSystemCalendarEvent,
+} from "./bloc/calendar_setting_bloc";
+
+export const SYNC_SYSTEM_CALENDAR_STATE = "method_vireo_sync_system_calendar_state";
+
+/** A tap's work with the host (a sheet, an alert, a page it opens); a failure is logged, never left unhandled. */
+export function runHostAction(what: string, work: () => Promise<unknown>): void {
+  work().catch((error: unknown) =>
+    OrielLogger.error(`calendar settings ${what} failed: ${describeError(error)}`),
+  );
+}
+
+/** A notice to the host's calendar views; nobody waits for it, a failed one is logged. */
+export function notifyCalendarHost(method: string, args?: Record<string, unknown>): void {
+  CalendarChannel.instance
+    .invokeMethod(method, args)
+    .catch((error: unknown) => OrielLogger.error(`calendar ${method} notice failed: ${String(error)}`));
+}
+
+function sendSettingsToTab(state: CalendarSettingLoadedState): void {
+  OrielCalendarManager.instance
+    .invokeMethod("set_cal_settings_and_refresh", state.response.toJsonMapForNative())
+    .catch((error: unknown) =>
+      OrielLogger.error(`calendar set_cal_settings_and_refresh failed: ${String(error)}`),
+    );
+}
+
+export interface StateReactions {
+  loadFailed(): void;
+  updateFailed(): void;
+}
+
+/** What the page does on each state, beside redrawing. */
+export function reactToSettingState(state: CalendarSettingState, reactions: StateReactions): void {
+  if (state instanceof CalendarSettingErrorState) {
+    reactions.loadFailed();
+    return;
+  }
+  if (!(state instanceof CalendarSettingLoadedState)) return;
+  switch (state.status) {
+    case CalendarSettingOperationStatus.updateFailure:
+      reactions.updateFailed();
+      return;
+    case CalendarSettingOperationStatus.syncSystemCalendarSuccess:
+      notifyCalendarHost("method_refresh_system_calendar", {
+        isSync: state.response.syncSystemCalendar ?? false,
+      });
+      return;
+    case CalendarSettingOperationStatus.updateSuccess:
+      sendSettingsToTab(state);
+      return;
+    case CalendarSettingOperationStatus.requestSuccess:
+      if (state.response.isFromServer === true) sendSettingsToTab(state);
+      return;
+    default:
+      return;
+  }
+}
+
+/**
+ * The page's machine with what it starts beside it: the host's sync handler and the app's
+ * lifecycle, which reloads the members and redraws the time zone when the app comes back.
+ */
+export class CalendarSettingPageOwner implements PageOwned {
+  readonly bloc: CalendarSettingBloc;
+  private lifecycle: Subscription | undefined;
+
+  constructor(brioUserId: string | undefined) {
+    this.bloc = new CalendarSettingBloc(brioUserId ?? "");
+  }
+
+  start(): void {
+    const bloc = this.bloc;
+    bloc.add(new RequestCalendarSettingEvent());
+    OrielCalendarManager.instance.setMethodCallHander(SYNC_SYSTEM_CALENDAR_STATE, async (call) => {
+      bloc.add(new UpdateSyncSystemCalendarEvent(TypeChecker.safetyBoolFromMap(call.arguments, "isSync")));
+      return null;
+    });
+    this.lifecycle = AppLifecycleBinding.instance.changes.subscribe((state) => {
+      if (state === "resumed") this.onResumed();
+    });
+  }
+
+  private onResumed(): void {
+    const state = this.bloc.state;
+    if (!(state instanceof CalendarSettingLoadedState)) return;
+    if (state.status === CalendarSettingOperationStatus.updating) return;
+    this.bloc.add(new UpdateShareMembersEvent());
+    this.bloc.add(new UpdateCalendarTimeZoneEvent());
+  }
+
+  dispose(): void {
+    this.lifecycle?.unsubscribe();
+    void this.bloc.close();
+  }
+}

@@ -1,0 +1,243 @@
+import type { ReactNode } from "react";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielSetting } from "../../../bridge/oriel_setting";
+import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
+import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { Pressable } from "../../../ui_kit/pressable";
+import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
+import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
+import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
+import { runHostAction } from "../calendar_setting_page_owner";
+
+/** What the calendar card reads. */
+export interface PublicCalInfoModal {
+  readonly title: string;
+  readonly description: string;
+  readonly creator: string;
+  readonly backgroundColor: number;
+  readonly backgroundTagColor: number;
+  readonly appBackgroundImage: string;
+  readonly subscribe: boolean;
+  readonly forceSubscribe: boolean;
+  readonly isHaveData: boolean;
+  getTag(): string | undefined;
+  getSubscribeNum(): string;
+}
+
+/** A colour text of the server as a colour; grey when missing or unreadable. */
+function publicCalColour(hex: string | undefined): number {
+  if (!hex) return OrielLoomColor.qelCsCommonBackgroundGrayix;
+  try {
+    return ColorUtils.getColorHexFromStr(hex);
+  } catch (error) {
+    OrielLogger.error(`calendar public cal colour ${JSON.stringify(hex)} unreadable: ${String(error)}`);
+    return OrielLoomColor.qelCsCommonBackgroundGrayix;
+  }
+}
+
+/** The square's card of one catalogue item. */
+export class PublicCalSquareViewModel implements PublicCalInfoModal {
+  constructor(readonly item: OrielPublicCalItem | undefined) {}
+  get title() {
+    return this.item ? this.item.title : " ";
+  }
+  get description() {
+    return this.item ? this.item.description : " ";
+  }
+  get creator() {
+    return this.item?.creator ?? "";
+  }
+  get backgroundColor() {
+    return publicCalColour(this.item?.backgroundColor);
+  }
+  get backgroundTagColor() {
+    return publicCalColour(this.item?.backgroundTagColor);
+  }
+  get appBackgroundImage() {
+    return this.item?.appBackgroudImagList ?? "";
+  }
+  get subscribe() {
+    return this.item?.subscribe ?? false;
+  }
+  get forceSubscribe() {
+    return this.item?.forceSubscribe ?? true;
+  }
+  get isHaveData() {
+    return this.item !== undefined;
+  }
+  getTag(): string | undefined {
+    const tag = this.item?.publicCalTag;
+    if (!tag) return undefined;
+    return OrielSetting.isZh() ? tag.tagName : tag.tagNameEn;
+  }
+  getSubscribeNum(): string {
+    if (!this.item) return "";
+    return OrielSetting.isZh() ? this.item.subscribeNum : this.item.subscribeNumEn;
+  }
+}
+
+function askToUnsubscribe(onSubscription: () => void): void {
+  const strings = TaskStrings.of();
+  runHostAction("unsubscribe sheet", () =>
+    OrielActionSheet.sheet([
+      [
+        new OrielActionSheetItem(
+          OrielActionSheetItemType.custom,
+          strings.calItemSettingPublicCalBottomSheetTitle,
+          "0xFF989EA8",
+        ),
+        new OrielActionSheetItem(
+          OrielActionSheetItemType.custom,
+          strings.calItemSettingPublicCalUnSubscribe,
+          "0xFFFF3333",
+          onSubscription,
+        ),
+      ],
+      [new OrielActionSheetItem(OrielActionSheetItemType.normal, TaskStrings.stringWithKey("cancel"), "")],
+    ]),
+  );
+}
+
+function SubscribeButton(props: { info: PublicCalInfoModal; onSubscription: () => void }): ReactNode {
+  const strings = useTaskStrings();
+  const { info } = props;
+  const tap = () => {
+    if (!info.subscribe) props.onSubscription();
+    else if (info.forceSubscribe) OrielToast.error(strings.calItemSettingPublicCalForceToast);
+    else askToUnsubscribe(props.onSubscription);
+  };
+  return (
+    <Pressable
+      testId="public-cal-subscribe"
+      onTap={tap}
+      style={{
+        minWidth: 82,
+        height: 36,
+        padding: "0 12px",
+        boxSizing: "border-box",
+        borderRadius: 18,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        fontSize: 14,
+        color: "#1f2329",
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundWhitefonti),
+      }}
+    >
+      {!info.subscribe && (
+        <OrielImage
+          image={OrielLoomImage.qelVireoQelVireoLinexviTianjiablack16Normal}
+          width={16}
+          height={16}
+        />
+      )}
+      {info.subscribe ? strings.calendarPublicCalSubscription : strings.calendarPublicCalNotSubscription}
+    </Pressable>
+  );
+}
+
+/** A public calendar's card: label, title, description, creator and subscribers, and the subscribe button. */
+export function PublicCalCard(props: {
+  info: PublicCalInfoModal;
+  onSubscription: () => void;
+  onTap?: () => void;
+  margin: string;
+  descriptionLines: number;
+  showBackgroundImage: boolean;
+}): ReactNode {
+  const strings = useTaskStrings();
+  const { info } = props;
+  const tag = info.getTag();
+  const count = info.getSubscribeNum();
+  const white = "#ffffff";
+  return (
+    <Pressable
+      testId="public-cal-card"
+      onTap={props.onTap}
+      style={{
+        position: "relative",
+        margin: props.margin,
+        height: 152,
+        borderRadius: 8,
+        overflow: "hidden",
+        background: cssColor(info.backgroundColor),
+        color: white,
+        padding: 16,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {props.showBackgroundImage && info.appBackgroundImage && (
+        <img
+          alt=""
+          src={info.appBackgroundImage}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            borderRadius: 8,
+            pointerEvents: "none",
+          }}
+        />
+      )}
+      <div style={{ position: "relative", display: "flex", alignItems: "center", gap: 6 }}>
+        {tag && (
+          <span
+            style={{
+              fontSize: 11,
+              padding: "1px 6px",
+              borderRadius: 4,
+              background: cssColor(info.backgroundTagColor),
+            }}
+          >
+            {tag}
+          </span>
+        )}
+        <span className="oriel-ellipsis" style={{ minWidth: 0, fontSize: 18, fontWeight: 600 }}>
+          {info.title}
+        </span>
+      </div>
+      <div
+        style={{
+          position: "relative",
+          marginTop: 6,
+          fontSize: 13,
+          opacity: 0.9,
+          display: "-webkit-box",
+          WebkitLineClamp: props.descriptionLines,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {info.description}
+      </div>
+      <div style={{ position: "relative", marginTop: "auto", display: "flex", alignItems: "flex-end" }}>
+        <div style={{ flex: 1, minWidth: 0, fontSize: 12, opacity: 0.9 }}>
+          {info.creator && <div>{`${strings.calendarPublicCalCreator}${info.creator}`}</div>}
+          {count && (
+            <div data-testid="public-cal-count">{`${strings.calendarPublicCalSubscriptionNum}${count}`}</div>
+          )}
+        </div>
+        {info.isHaveData && (
+          // The button's tap is its own; the card under it must not open the calendar too.
+          <div
+            role="none"
+            onClick={(event) => event.stopPropagation()}
+            onKeyDown={(event) => event.stopPropagation()}
+          >
+            <SubscribeButton info={info} onSubscription={props.onSubscription} />
+          </div>
+        )}
+      </div>
+    </Pressable>
+  );
+}
