@@ -3,7 +3,6 @@ import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
 import { ArrangeMeetingRoomModel } from "./arrange_meeting_room/arrange_meeting_room_model";
 import { ArrangeMeetingRoomPage } from "./arrange_meeting_room/arrange_meeting_room_page";
 import { calendarConflictViewPage, createEventContainerPage } from "./arrangement/view/arrangement_routes";
-import { calendarEditPage } from "./calendar_event/edit_page/calendar_event_edit_page";
 import { AddCustomCalendarPage } from "./calendars/add_custom_calendar_page";
 import { CustomCalendarEntity } from "./calendars/api/custom_calendar_entity";
 import { publicCalDetailArgs } from "./calendars/api/public_cal_detail_args";
@@ -19,16 +18,17 @@ import {
   CalendarSettingDefaultDurationPage,
   CalendarSettingFirstDayOfWeekPage,
 } from "./calendars/views/calendar_setting_choice_pages";
-import { CalendarReminderPage } from "./create/calendar_reminder_page";
-import { CalendarSelectPage } from "./create/calendar_select/calendar_select_page";
-import { CreateRemarksPage } from "./create/create_remarks_page";
-import { readReminders } from "./create/reminder_selection";
-import { CalendarCustomRepeat } from "./create/repeat/calendar_custom_repeat";
-import { CalendarCustomRepeatWeekPage } from "./create/repeat/calendar_custom_repeat_week_page";
-import { CalendarEventRepeat } from "./create/repeat/calendar_event_repeat";
-import { createEventPage } from "./create/views/calendar_event_create_page";
 import { CalendarEventDetailPage } from "./event_detail/page/calendar_event_detail_page";
 import { eventDetailPageArgs } from "./event_detail/page/event_detail_page_args";
+import { readReminders } from "./event_form/bloc/reminder_selection";
+import { CalendarCustomRepeatWeekPage } from "./event_form/calendar_custom_repeat_week_page";
+import { createEventPage } from "./event_form/calendar_event_create_page";
+import { calendarEditPage } from "./event_form/calendar_event_edit_page";
+import { CalendarReminderPage } from "./event_form/calendar_reminder_page";
+import { CalendarSelectPage } from "./event_form/calendar_select_page";
+import { CreateRemarksPage } from "./event_form/create_remarks_page";
+import { CalendarCustomRepeat } from "./event_form/views/calendar_custom_repeat";
+import { CalendarEventRepeat } from "./event_form/views/calendar_event_repeat";
 import {
   addCustomCalendarArgs,
   arrangeMeetingRoomArgs,

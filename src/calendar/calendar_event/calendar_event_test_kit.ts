@@ -2,10 +2,10 @@ import { vi } from "vitest";
 import { Account, AccountContext } from "../../bridge/account_context";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
-import { type CalendarEventEvent, EventFormFilledEvent } from "./calendar_event_event";
-import type { CalendarEventLoadedState } from "./calendar_event_state";
-import { CalendarEventStateMachine } from "./calendar_event_state_machine";
-import type { EventFormFields } from "./oriel_create_edit_event_model";
+import type { EventFormFields } from "../event_form/api/oriel_create_edit_event_model";
+import { type CalendarEventEvent, EventFormFilledEvent } from "../event_form/bloc/calendar_event_event";
+import type { CalendarEventLoadedState } from "../event_form/bloc/calendar_event_state";
+import { CalendarEventStateMachine } from "../event_form/bloc/calendar_event_state_machine";
 
 export const ME = new Account("u-me", "b-me", "", "me.png", "me", "Me", "ent-1");
 

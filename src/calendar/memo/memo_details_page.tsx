@@ -9,7 +9,7 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import { toParticipantList } from "../common_create_edit_event";
+import { toParticipantList } from "../event_form/bloc/common_create_edit_event";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { openMemoEditPage } from "./calendar_memo_edit_page";
 import { MemoDataManger } from "./memo_data_manager";

@@ -8,7 +8,7 @@ import { usePress } from "../../ui_kit/list_tile/use_press";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import { toParticipantList } from "../common_create_edit_event";
+import { toParticipantList } from "../event_form/bloc/common_create_edit_event";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { MemoDataManger } from "./memo_data_manager";
 import { memoFrom, memoResult } from "./memo_page_result";

@@ -9,7 +9,7 @@ import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import type { CalendarSearchModel } from "../calendars/api/calendar_search_model";
-import { handleResponse } from "../create/answer_dialogs";
+import { handleResponse } from "../event_form/bloc/answer_dialogs";
 import type { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
 import { EventDetailAPI } from "../events/api/event_detail_api";
 import type { OrielEventModel } from "../events/api/oriel_event_model";

@@ -3,7 +3,7 @@ import type { OrielModule } from "../../../app/boot";
 import { globalEventBus } from "../../../bridge/global_event_bus";
 import { OrielParticipantState } from "../../../foundation/models/oriel_participant";
 import { bootWithFakeHost, flush } from "../../../testing/fake_host";
-import { RemarksCallbackEvent } from "../../create/model/remarks_callback_event";
+import { RemarksCallbackEvent } from "../../event_form/bloc/remarks_callback_event";
 import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CreateRemarksPageType } from "../../events/api/route_enums";

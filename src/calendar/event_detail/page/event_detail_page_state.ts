@@ -13,7 +13,7 @@ import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { RemarksCallbackEvent } from "../../create/model/remarks_callback_event";
+import { RemarksCallbackEvent } from "../../event_form/bloc/remarks_callback_event";
 import { EventDetailResponse } from "../../events/api/event_detail_response";
 import { CreateRemarksPageType, OrielEventDetailPageSource } from "../../events/api/route_enums";
 import { OrielCalendarManager } from "../../host/api/oriel_calendar_manager";

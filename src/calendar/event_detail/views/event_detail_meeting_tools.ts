@@ -15,7 +15,7 @@ import {
 } from "../../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet, OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { CreateEventHelper, MEETING_GROUP_MAX } from "../../create/create_event_helper";
+import { CreateEventHelper, MEETING_GROUP_MAX } from "../../event_form/bloc/create_event_helper";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { VideoEventStatus } from "./video_event_item";

@@ -6,7 +6,7 @@ import { OrielTag } from "../../../foundation/models/oriel_tag";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { FakeHost, flush } from "../../../testing/fake_host";
-import { getZeroTimeStamp, toParticipantList } from "../../common_create_edit_event";
+import { getZeroTimeStamp, toParticipantList } from "../../event_form/bloc/common_create_edit_event";
 import { OrielEventLinkStatus } from "../api/calendar_enums";
 import { OrielEventModel } from "../api/oriel_event_model";
 import { CalendarUtils } from "./calendar_utils";

@@ -1,0 +1,233 @@
+import { AccountContext } from "../../../bridge/account_context";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../../bridge/request_flow";
+import type { JsonMap } from "../../../foundation/json_reading";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalendarEventAPI } from "../../events/api/calendar_event_api";
+import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
+import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
+import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
+import { OrielEventConfigResponse } from "../../events/api/oriel_event_config";
+import type { OrielReminder } from "../../events/api/oriel_reminder";
+import { OrielCreateEventPageSource } from "../../events/api/route_enums";
+import { OrielCalendarManager } from "../../host/api/oriel_calendar_manager";
+import type { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
+import type {
+  CalendarEventRequestConfigEvent,
+  CalendarEventRequestSettingEvent,
+  EditRequestSettingEvent,
+} from "./calendar_event_event";
+import { type CalendarEventLoadedState, CalendarEventOperateStatus } from "./calendar_event_state";
+
+type Emit = (state: CalendarEventLoadedState) => void;
+
+const MINUTE_MS = 60_000;
+const DEFAULT_CLIENT_MAX_PARTICIPANTS = 1000;
+
+const copies = (reminders: readonly OrielReminder[] | undefined) =>
+  (reminders ?? []).map((each) => each.copyWith());
+
+function applySettings(
+  form: OrielCreateEditEventModel,
+  settings: CalendarSettingAPIResponse,
+  pageSource: OrielCreateEventPageSource,
+): OrielCreateEditEventModel {
+  let applied = form;
+  // A copied event keeps the copied lists, even empty ones.
+  if (pageSource !== OrielCreateEventPageSource.copyEvent) {
+    if (form.reminders.length === 0) applied = applied.copyWith({ reminders: copies(settings.reminders) });
+    if (form.allDayReminders.length === 0) {
+      applied = applied.copyWith({ allDayReminders: copies(settings.remindersOfAllday) });
+    }
+  }
+  const defaultLength = settings.defaultLength ?? 0;
+  if (defaultLength > 0) {
+    applied = applied.copyWith({ defaultDuration: defaultLength * MINUTE_MS }).updateEndTime(pageSource);
+  }
+  return applied;
+}
+
+/** One state per settings copy: the cached one first when there is one, then the server's. */
+export function requestSettings(
+  event: CalendarEventRequestSettingEvent,
+  current: () => CalendarEventLoadedState,
+  emit: Emit,
+) {
+  return new Promise<void>((resolve) => {
+    const fail = (error: unknown) => {
+      OrielLogger.error(`Oriel-Calendar-Create: requestCalendarSetting ${describeError(error)}`);
+      emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
+    };
+    try {
+      CalendarSettingAPI.requestCalendarSetting({ brioUserId: "" }).subscribe({
+        next: (settings) => {
+          if (settings.error) {
+            OrielLogger.info(`Oriel-Calendar-Create: requestCalendarSetting ${settings.error.message}`);
+            emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
+            return;
+          }
+          try {
+            OrielLogger.info(
+              `Oriel-Calendar-Create: requestCalendarSetting ${JSON.stringify(settings.toMap())}`,
+            );
+            const base = current();
+            emit(
+              base.copyWith({
+                eventModel: applySettings(base.eventModel, settings, event.pageSource),
+                operateStatus: CalendarEventOperateStatus.requestSettingSuccess,
+              }),
+            );
+          } catch (error) {
+            fail(error);
+          }
+        },
+        error: (error: unknown) => {
+          fail(error);
+          resolve();
+        },
+        complete: resolve,
+      });
+    } catch (error) {
+      fail(error);
+      resolve();
+    }
+  });
+}
+
+/** The reminders of the event being edited go into the list of its all-day state. */
+export function requestEditSettings(
+  event: EditRequestSettingEvent,
+  current: () => CalendarEventLoadedState,
+  emit: Emit,
+): void {
+  const reminders = event.reminders && event.reminders.length > 0 ? copies(event.reminders) : [];
+  const base = current();
+  const form = base.eventModel;
+  emit(
+    base.copyWith({
+      eventModel:
+        event.isAllDay === true
+          ? form.copyWith({ allDayReminders: reminders })
+          : form.copyWith({ reminders }),
+      operateStatus: CalendarEventOperateStatus.requestSettingSuccess,
+    }),
+  );
+}
+
+/** "Missing" is read on the answer itself: the model fills absent numbers with 0. */
+function participantLimits(data: JsonMap): { video: number; client: number } {
+  const interval = data.eventIntervalConfig;
+  if (!TypeChecker.isMap(interval)) return { video: 0, client: DEFAULT_CLIENT_MAX_PARTICIPANTS };
+  const present = (key: string) => interval[key] !== undefined && interval[key] !== null;
+  return {
+    video: present("eventVideoMaxParticipantNumber")
+      ? TypeChecker.safetyIntFromMap(interval, "eventVideoMaxParticipantNumber")
+      : 0,
+    client: present("eventClientMaxParticipantNumber")
+      ? TypeChecker.safetyIntFromMap(interval, "eventClientMaxParticipantNumber")
+      : DEFAULT_CLIENT_MAX_PARTICIPANTS,
+  };
+}
+
+/** The room limits and participant limits of a calendar for the chosen time. */
+export async function requestEventConfig(
+  event: CalendarEventRequestConfigEvent,
+  current: () => CalendarEventLoadedState,
+  emit: Emit,
+): Promise<void> {
+  const failure = () =>
+    emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestConfigFailure }));
+  const { calendarId, fromTime } = event;
+  if (calendarId === undefined || fromTime === undefined) {
+    OrielLogger.error(`Oriel-Calendar-getEventConfig: null ${calendarId}`);
+    failure();
+    return;
+  }
+  await settleRequest(
+    () => CalendarEventAPI.eventConfigFor(calendarId, fromTime, event.toTime),
+    BackendSuccess.http,
+    {
+      refused: "calendar _mapRequestEventConfigData error response: ",
+      failed: "Oriel-Calendar-getEventConfig: error: ",
+    },
+    {
+      success: (response) => {
+        const body = bodyMap(response);
+        const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
+        if (status !== 0) {
+          OrielLogger.error(
+            `calendar _mapRequestEventConfigData error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+          );
+          return failure();
+        }
+        const data = TypeChecker.safetyMapFromMap(body, { key: "data" });
+        const config = OrielEventConfigResponse.fromJson(data).meetingRoomReserveConfig;
+        if (!config || !TypeChecker.isMap(data.meetingRoomReserveConfig)) {
+          OrielLogger.error("Oriel-Calendar-getEventConfig: _configItem is null");
+          return failure();
+        }
+        OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
+        const base = current();
+        const limits = participantLimits(data);
+        emit(
+          base.copyWith({
+            eventModel: base.eventModel.copyWith({
+              meetingRoomReserveConfig: config,
+              videoMaxParticipantNumber: limits.video,
+              clientMaxParticipantNumber: limits.client,
+            }),
+            operateStatus: CalendarEventOperateStatus.requestConfigSuccess,
+          }),
+        );
+      },
+      failure,
+    },
+  );
+}
+
+/** No meeting group on someone else's calendar; an owner without id changes no flag. */
+export function updateSelectedCalendar(
+  calendar: OrielCalendarModel | undefined,
+  current: () => CalendarEventLoadedState,
+  emit: Emit,
+): void {
+  try {
+    const base = current();
+    let form = base.eventModel.copyWith({ selectedCalendar: calendar });
+    const ownerId = calendar?.owner?.brioUserId;
+    if (ownerId) {
+      const calendarNotMine = ownerId !== AccountContext.current.brioUserId;
+      const meetingGroupOn = form.bottomItemManager.meetingGroupOn && !calendarNotMine;
+      form = form.withBottomItems({ calendarNotMine, meetingGroupOn });
+    }
+    emit(
+      base.copyWith({
+        eventModel: form,
+        operateStatus: CalendarEventOperateStatus.updateCalendarSuccess,
+      }),
+    );
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-CreateEvent: _updateSelectedCalendar error: ${describeError(error)}`);
+    emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
+  }
+}
+
+/** The user's own calendar, kept by the calendar manager and selected. */
+export async function requestSelfCalendar(
+  current: () => CalendarEventLoadedState,
+  emit: Emit,
+): Promise<void> {
+  try {
+    const brioUserId = AccountContext.current.brioUserId ?? "";
+    const calendars = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: [brioUserId] });
+    const own = calendars.find((calendar) => calendar.owner?.brioUserId === brioUserId);
+    if (!own) throw new Error(`no calendar owned by ${brioUserId} among ${calendars.length}`);
+    OrielCalendarManager.instance.selfCalendar = own;
+    updateSelectedCalendar(own, current, emit);
+  } catch (error) {
+    OrielLogger.error(
+      `Oriel-Calendar-CreateEvent: _mapRequestSelfCalendarData error: ${describeError(error)}`,
+    );
+    emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
+  }
+}
