@@ -1,5 +1,5 @@
-import { ArrangementData } from "../src/calendar/arrangement/arrangement_data";
-import { ArrangementDataViewModel, EventOffsetMemo } from "../src/calendar/arrangement/event_offset";
+import { ArrangementData } from "../src/calendar/day_grid/bloc/arrangement_data";
+import { ArrangementDataViewModel, EventOffsetMemo } from "../src/calendar/day_grid/bloc/event_offset";
 import { CalStyle } from "../src/calendar/events/api/calendar_parts";
 import { SimpleEventModel } from "../src/calendar/events/api/simple_event_model";
 import { OrielParticipant } from "../src/foundation/models/oriel_participant";

@@ -1,8 +1,5 @@
 import type { ReactNode } from "react";
 import { TimePickerPage } from "../ui_kit/time_picker/time_picker_page";
-import { ArrangeMeetingRoomModel } from "./arrange_meeting_room/arrange_meeting_room_model";
-import { ArrangeMeetingRoomPage } from "./arrange_meeting_room/arrange_meeting_room_page";
-import { calendarConflictViewPage, createEventContainerPage } from "./arrangement/view/arrangement_routes";
 import { AddCustomCalendarPage } from "./calendars/add_custom_calendar_page";
 import { CustomCalendarEntity } from "./calendars/api/custom_calendar_entity";
 import { publicCalDetailArgs } from "./calendars/api/public_cal_detail_args";
@@ -18,6 +15,9 @@ import {
   CalendarSettingDefaultDurationPage,
   CalendarSettingFirstDayOfWeekPage,
 } from "./calendars/views/calendar_setting_choice_pages";
+import { ArrangeMeetingRoomModel } from "./day_grid/api/arrange_meeting_room_model";
+import { ArrangeMeetingRoomPage } from "./day_grid/arrange_meeting_room_page";
+import { calendarConflictViewPage, createEventContainerPage } from "./day_grid/views/arrangement_routes";
 import { CalendarEventDetailPage } from "./event_detail/page/calendar_event_detail_page";
 import { eventDetailPageArgs } from "./event_detail/page/event_detail_page_args";
 import { readReminders } from "./event_form/bloc/reminder_selection";

@@ -1,0 +1,716 @@
+import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { OrielRouter } from "../../bridge/oriel_router";
+import { OrielSetting } from "../../bridge/oriel_setting";
+import { Throttling } from "../../foundation/call_gates";
+import { dateLanguageOf } from "../../foundation/date_format";
+import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
+import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../platform/bloc/page_owned";
+import { isIOS } from "../../platform/device_platform";
+import { OrielNetworkImage } from "../../ui_kit/avatar/oriel_network_image";
+import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { CalendarController } from "../../ui_kit/month_view/calendar_controller";
+import { DateModel } from "../../ui_kit/month_view/date_model";
+import { Pressable } from "../../ui_kit/pressable";
+import { cssColor } from "../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../ui_kit/tokens/oriel_image";
+import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
+import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { runHostAction } from "../calendars/calendar_setting_page_owner";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
+import { OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
+import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../events/api/route_enums";
+import type { SimpleEventModel } from "../events/api/simple_event_model";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import type { ArrangeMeetingRoomModel } from "./api/arrange_meeting_room_model";
+import {
+  ArrangeMeetingRoomBloc,
+  ArrangeMeetingRoomCheckReservationEvent,
+  ArrangeMeetingRoomLoadDataEvent,
+  ArrangeMeetingRoomLoadedState,
+  ArrangeMeetingRoomMoveEvent,
+  type ArrangeMeetingRoomState,
+  ArrangeMeetingRoomOperateStatus as Status,
+} from "./bloc/arrange_meeting_room_bloc";
+import { dragSelection, GRID, type Selection, tapSelection, wholeSteps } from "./bloc/arrangement_grid";
+import { dayTitle, selectionTimes } from "./bloc/arrangement_texts";
+import { paintColumnLines, paintHourRuler } from "./bloc/calendar_paint";
+import {
+  ARMED_VIBRATION_MS,
+  NO_PULL,
+  newlyArmed,
+  pullFlags,
+  releaseDirection,
+  vibrate,
+} from "./bloc/day_pull";
+import {
+  askToNotifyGuests,
+  closesAfterForm,
+  roomRecordFor,
+  showMoveCheckAlert,
+  showReservationRuleAlert,
+  showSpecialRoomAlert,
+} from "./bloc/room_day_actions";
+import {
+  arrangeDateTimeFor,
+  nowLineTop,
+  type RoomEventBox,
+  roomDayOffset,
+  roomEventBox,
+  spanConflicts,
+} from "./bloc/room_day_geometry";
+import { PaintedCanvas } from "./views/arrangement_canvas";
+import { CalendarTitle } from "./views/calendar_title";
+import { DaySwitchTitle } from "./views/day_switch_title";
+import { PullTip } from "./views/pull_tips";
+import { RoomDaySelection } from "./views/room_day_selection";
+
+const APP_BAR = 44;
+const HEADER = 54;
+const LONG_PRESS_MS = 500;
+const ADMIN_ROLE = 1;
+const DAY_MS = 24 * 3_600_000;
+
+export interface ArrangeMeetingRoomPageProps {
+  readonly room: ArrangeMeetingRoomModel;
+  readonly arrangeDateTimeMillis: number;
+  readonly selfCalendarId: string;
+  readonly selfCalendarTitle: string;
+}
+
+/** The page's own objects: the machine, the booking throttle and the settings it follows. */
+class RoomDayOwner {
+  readonly bloc = new ArrangeMeetingRoomBloc();
+  readonly throttle = new Throttling(1000);
+  defaultLength = 30;
+  private open = true;
+  private onStart: () => void = () => undefined;
+
+  constructor(onStart: () => void) {
+    this.onStart = onStart;
+  }
+
+  start(): void {
+    this.onStart();
+    CalendarSettingAPI.requestCalendarSetting().subscribe((snapshot) => {
+      if (this.open && !snapshot.error && snapshot.defaultLength !== undefined)
+        this.defaultLength = snapshot.defaultLength;
+    });
+  }
+
+  dispose(): void {
+    this.open = false;
+    void this.bloc.close();
+  }
+}
+
+function useWidth(): [number, (element: HTMLDivElement | null) => void] {
+  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 375 : window.innerWidth));
+  const observe = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth || window.innerWidth);
+    measure();
+    if (typeof ResizeObserver !== "undefined") new ResizeObserver(measure).observe(element);
+  }, []);
+  return [width, observe];
+}
+
+function RoomHeader(props: { room: ArrangeMeetingRoomModel }): ReactNode {
+  const { room } = props;
+  return (
+    <div
+      data-testid="room-day-header"
+      style={{
+        height: HEADER,
+        padding: "0 16px",
+        display: "flex",
+        alignItems: "center",
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
+        boxShadow: `0 3px 6px ${cssColor(OrielLoomColor.qelCsCommonBackgroundShadowi)}`,
+        position: "relative",
+        zIndex: 3,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+        <span
+          className="oriel-ellipsis"
+          style={{ fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonTextGrayi) }}
+        >
+          {room.title}
+        </span>
+        <span
+          style={{
+            marginLeft: 6,
+            height: 16,
+            padding: "0 6px",
+            borderRadius: 4,
+            display: "inline-flex",
+            alignItems: "center",
+            fontSize: 11,
+            fontWeight: 500,
+            background: cssColor(OrielLoomColor.qelCsCommonBackgroundElevatedvi),
+            color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii),
+          }}
+        >
+          {room.capacity}
+        </span>
+        {room.deviceIconUrl.map((url, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a room may list one picture twice
+          <span key={`${url}#${index}`} style={{ marginLeft: 6, width: 12, height: 12, flex: "none" }}>
+            <OrielNetworkImage url={url} width={12} height={12} />
+          </span>
+        ))}
+      </div>
+      <span
+        className="oriel-ellipsis"
+        style={{ marginLeft: 12, fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii) }}
+      >
+        {room.building}
+      </span>
+    </div>
+  );
+}
+
+function EventBox(props: {
+  box: RoomEventBox;
+  width: number;
+  onOpen: () => void;
+  onLongPress: () => void;
+  onPressMove: (clientY: number) => void;
+  onRelease: () => void;
+}): ReactNode {
+  const { box, width } = props;
+  const press = useRef<
+    { timer: ReturnType<typeof setTimeout> | undefined; fired: boolean; y: number } | undefined
+  >(undefined);
+  const admin = box.event.userEventRole === ADMIN_ROLE;
+  const down = (event: PointerEvent) => {
+    if (!admin) return;
+    // A press on a movable box is the move's, not the grid's pull.
+    event.stopPropagation();
+    try {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    } catch {
+      // An inactive pointer cannot be captured; the press still follows its moves.
+    }
+    const state = {
+      timer: undefined as ReturnType<typeof setTimeout> | undefined,
+      fired: false,
+      y: event.clientY,
+    };
+    state.timer = setTimeout(() => {
+      state.fired = true;
+      props.onLongPress();
+    }, LONG_PRESS_MS);
+    press.current = state;
+  };
+  const move = (event: PointerEvent) => {
+    const state = press.current;
+    if (!state) return;
+    if (state.fired) props.onPressMove(event.clientY);
+    else if (Math.abs(event.clientY - state.y) > GRID.step) {
+      clearTimeout(state.timer);
+      press.current = undefined;
+    }
+  };
+  const up = () => {
+    const state = press.current;
+    press.current = undefined;
+    if (!state) {
+      props.onOpen();
+      return;
+    }
+    clearTimeout(state.timer);
+    if (state.fired) props.onRelease();
+    else props.onOpen();
+  };
+  const colour = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayblueiii);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a box on the grid that is pressed, held and dragged
+    <div
+      data-testid="room-day-event"
+      data-event-id={box.event.id}
+      role="button"
+      tabIndex={0}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={() => {
+        if (press.current) clearTimeout(press.current.timer);
+        press.current = undefined;
+      }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") props.onOpen();
+      }}
+      style={{
+        position: "absolute",
+        left: 0,
+        top: box.top,
+        width: Math.max(0, width - 4),
+        height: box.height,
+        boxSizing: "border-box",
+        paddingLeft: 4,
+        paddingTop: box.textTop,
+        borderLeft: `2px solid ${colour}`,
+        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayblueix),
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+        touchAction: admin ? "none" : undefined,
+        cursor: "pointer",
+        userSelect: "none",
+        zIndex: 1,
+      }}
+    >
+      {box.showText && (
+        <span style={{ color: colour }}>
+          <span style={{ fontSize: 12, fontWeight: isIOS() ? 500 : 600 }}>{box.title}</span>
+          <span style={{ fontSize: 10, marginLeft: 4 }}>{box.timeText}</span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** One meeting room's day: its events on a time grid, a span to book, and the room's events to move. */
+export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): ReactNode {
+  const { room } = props;
+  const strings = useTaskStrings();
+  const language = dateLanguageOf(OrielSetting.current.language);
+  const [arrangeDateTime, setArrangeDateTime] = useState(() =>
+    arrangeDateTimeFor(new Date(props.arrangeDateTimeMillis), new Date()),
+  );
+  const dayRef = useRef(arrangeDateTime);
+  dayRef.current = arrangeDateTime;
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [width, observeWidth] = useWidth();
+  const [selection, setSelection] = useState<Selection>({ top: 0, height: 0 });
+  const [shown, setShown] = useState(false);
+  const [conflicts, setConflicts] = useState(false);
+  const [pull, setPull] = useState({ ...NO_PULL, distance: 0 });
+  const selectionRef = useRef(selection);
+  selectionRef.current = selection;
+  const moving = useRef({ eventId: "", notify: false, reference: undefined as number | undefined });
+
+  const changeDay = (day: Date) => {
+    const next = arrangeDateTimeFor(day, new Date());
+    setArrangeDateTime(next);
+    dayRef.current = next;
+    setTimeout(() => {
+      const grid = gridRef.current;
+      if (!grid) return;
+      grid.scrollTop = Math.min(roomDayOffset(next), grid.scrollHeight - grid.clientHeight);
+    }, 100);
+    owner.bloc.add(new ArrangeMeetingRoomLoadDataEvent(room, next));
+  };
+  const changeDayRef = useRef(changeDay);
+  changeDayRef.current = changeDay;
+  const owner = usePageOwned(() => new RoomDayOwner(() => changeDayRef.current(dayRef.current)));
+  const [stripOpen, setStripOpen] = useState(false);
+  const [dates] = useState(() => {
+    // The strip opens on the month of the shown day.
+    const controller = new CalendarController(
+      { itemSize: { width: 0, height: 36 }, selectDateModel: DateModel.fromDateTime(dayRef.current) },
+      dayRef.current,
+    );
+    controller.addOnCalendarSelectListener((day) => changeDayRef.current(day.getDateTime()));
+    return controller;
+  });
+  // Paging the strip to another month shows that month's first day.
+  const showMonth = (year: number, month: number) => {
+    const shown = dayRef.current;
+    if (shown.getFullYear() === year && shown.getMonth() + 1 === month) return;
+    const first = new Date(year, month - 1, 1);
+    changeDayRef.current(first);
+    dates.setSelectDate(first);
+  };
+  const state = useBlocState(owner.bloc);
+  const loaded = state instanceof ArrangeMeetingRoomLoadedState ? state : undefined;
+  const events = loaded?.events ?? [];
+  const areaWidth = Math.max(0, width - GRID.rulerWidth);
+
+  const span = (at: Selection = selectionRef.current) => {
+    const { start, end } = selectionTimes(dayRef.current, at, TaskStrings.of(), language);
+    return { start: start.getTime(), end: end.getTime() };
+  };
+  const conflictOf = (at: Selection, excluded?: string) => {
+    const current = owner.bloc.state;
+    if (!(current instanceof ArrangeMeetingRoomLoadedState)) return false;
+    const { start, end } = span(at);
+    return spanConflicts(current.events, start, end, excluded);
+  };
+  const place = (next: Selection, excluded?: string) => {
+    setSelection(next);
+    selectionRef.current = next;
+    setConflicts(conflictOf(next, excluded));
+  };
+
+  const reload = () => owner.bloc.add(new ArrangeMeetingRoomLoadDataEvent(room, dayRef.current));
+  const navigateToCreatePage = async (withRoom: boolean) => {
+    const current = owner.bloc.state;
+    if (!(current instanceof ArrangeMeetingRoomLoadedState)) return;
+    const { start, end } = span();
+    const record = roomRecordFor(room);
+    setShown(false);
+    const result = await OrielCalendarOpeners.openCreateCalendarEventView(
+      OrielCreateEventPageSource.arrangeMeetingRoom,
+      start,
+      end - start,
+      {
+        calendarId: props.selfCalendarId,
+        calendarTitle: props.selfCalendarTitle,
+        meetingroom: withRoom ? [record] : undefined,
+        fromConv: false,
+        conflictMeetingRoomId: conflicts ? record.id : undefined,
+        formMeeting: true,
+      },
+    );
+    if (closesAfterForm(result, record.id ?? "")) void OrielRouter.close();
+    else reload();
+  };
+  const sendMove = (eventId: string, notify: boolean, check: boolean) => {
+    moving.current.eventId = eventId;
+    moving.current.notify = notify;
+    const { start, end } = span();
+    owner.bloc.add(new ArrangeMeetingRoomMoveEvent(eventId, start, end, notify, check));
+  };
+
+  const react = (next: ArrangeMeetingRoomState) => {
+    if (!(next instanceof ArrangeMeetingRoomLoadedState)) return;
+    const text = TaskStrings.of();
+    switch (next.operateStatus) {
+      case Status.loadFailure:
+      case Status.moveEventFailed:
+        OrielToast.error(text.defaultRequestFailure);
+        return;
+      case Status.checkMeetingRoomReservationSuccess:
+        void navigateToCreatePage(true);
+        return;
+      case Status.checkMeetingRoomReservationFailure: {
+        const rule = next.meetingRoomReservationRule;
+        if (rule?.message)
+          runHostAction("room rule", () =>
+            showReservationRuleAlert(rule, () => void navigateToCreatePage(false)),
+          );
+        return;
+      }
+      case Status.moveEventCheck:
+        runHostAction("room move check", () =>
+          showMoveCheckAlert(next.meetingRoomCheckInfo, () =>
+            sendMove(moving.current.eventId, moving.current.notify, false),
+          ),
+        );
+        return;
+      case Status.moveEventRefused:
+        OrielToast.error(next.meetingRoomCheckInfo || text.defaultRequestFailure);
+        return;
+      case Status.moveEventWithoutMeetingRoom:
+        OrielToast.error(TaskStrings.stringWithKey("cal.event.edit.toast.eventCreatedWithOutRoom"));
+        return;
+      default:
+        return;
+    }
+  };
+  useBlocListener(owner.bloc, react);
+
+  const book = () =>
+    owner.throttle.throttle(() => {
+      if (room.status !== OrielMeetingRoomStatus.normal) {
+        runHostAction("special room", () => showSpecialRoomAlert(room));
+        return;
+      }
+      const { start, end } = span();
+      if (start < Date.now()) {
+        OrielToast.error(TaskStrings.stringWithKey("cal.event.edit.toast.pastTimeRule"));
+        return;
+      }
+      owner.bloc.add(new ArrangeMeetingRoomCheckReservationEvent(props.selfCalendarId, start, end));
+    });
+
+  const autoScroll = (next: Selection, step: number) => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const offset = grid.scrollTop;
+    const visibleBottom = offset + grid.clientHeight;
+    if (step > 0 && visibleBottom - (next.top + next.height) < 48)
+      grid.scrollTop = Math.min(offset + step, grid.scrollHeight - grid.clientHeight);
+    if (step < 0 && next.top - offset < 20) grid.scrollTop = Math.max(0, offset + step);
+  };
+  const onDrag = (next: Selection, step: number) => {
+    place(next);
+    autoScroll(next, step);
+  };
+  const tapGrid = (y: number) => {
+    const next = tapSelection(selectionRef.current, shown, y, GRID.minuteHeight * owner.defaultLength);
+    setShown(next.shown);
+    place(next.selection);
+  };
+
+  const startMove = (box: RoomEventBox) => {
+    moving.current.reference = undefined;
+    setShown(true);
+    place({ top: box.top, height: box.height + 1 }, box.event.id);
+  };
+  const pressMove = (box: RoomEventBox, clientY: number) => {
+    const reference = moving.current.reference;
+    moving.current.reference = reference ?? clientY;
+    if (reference === undefined) return;
+    const d = clientY - reference;
+    const step = wholeSteps(d);
+    if (step === 0) return;
+    moving.current.reference = clientY;
+    const next = dragSelection(selectionRef.current, "move", d);
+    place(next, box.event.id);
+    autoScroll(next, step);
+  };
+  const release = (event: SimpleEventModel) => {
+    setShown(false);
+    const { start } = span();
+    if (start < Date.now()) {
+      OrielToast.error(TaskStrings.stringWithKey("cal.event.edit.toast.pastTimeRule"));
+      return;
+    }
+    if (room.status !== OrielMeetingRoomStatus.normal) {
+      OrielToast.error(TaskStrings.stringWithKey("cal.event.edit.toast.updatedFailed"));
+      return;
+    }
+    if (event.participantsCount < 2) {
+      sendMove(event.id, true, true);
+      return;
+    }
+    runHostAction("notify guests", () => askToNotifyGuests((notify) => sendMove(event.id, notify, true)));
+  };
+  const openEvent = async (event: SimpleEventModel) => {
+    await OrielCalendarOpeners.openEventDetailPage(event.id, {
+      calendarID: room.calId,
+      eventDetailPageSource: OrielEventDetailPageSource.arrangeMeetingRoom,
+      isFromMeeting: true,
+    });
+    reload();
+  };
+
+  // The pull switch: how far a pointer drags the grid past either end.
+  const pullStart = useRef<{ y: number; top: number } | undefined>(undefined);
+  const onPullMove = (event: PointerEvent) => {
+    const grid = gridRef.current;
+    const startAt = pullStart.current;
+    if (!grid || !startAt) return;
+    const max = grid.scrollHeight - grid.clientHeight;
+    const dy = event.clientY - startAt.y;
+    const atTop = startAt.top <= 0 && dy > 0;
+    const atEnd = startAt.top >= max - 1 && dy < 0;
+    const virtual = atTop ? -dy : atEnd ? max - dy : grid.scrollTop;
+    const armed = pullFlags(virtual, max);
+    if (newlyArmed(pull, armed)) vibrate(ARMED_VIBRATION_MS);
+    if (armed.next !== pull.next || armed.last !== pull.last || atTop || atEnd)
+      setPull({ ...armed, distance: atTop ? dy : atEnd ? dy : 0 });
+  };
+  const onPullEnd = () => {
+    pullStart.current = undefined;
+    const direction = releaseDirection(pull);
+    setPull({ ...NO_PULL, distance: 0 });
+    if (direction !== 0) switchDay(direction);
+  };
+  const switchDay = (days: number) => {
+    const next = new Date(dayRef.current.getTime() + days * DAY_MS);
+    changeDay(next);
+    dates.setSelectDate(next);
+  };
+
+  useEffect(() => {
+    // The grid's first laid-out size decides the first scroll; later days scroll on change.
+    const grid = gridRef.current;
+    if (grid) grid.scrollTop = Math.min(roomDayOffset(dayRef.current), grid.scrollHeight - grid.clientHeight);
+  }, []);
+
+  const now = new Date();
+  const isToday = arrangeDateTime.toDateString() === now.toDateString();
+  const times = selectionTimes(arrangeDateTime, selection, strings, language);
+  const [startText, endText] = shown ? times.text.split("-") : ["", ""];
+  const rulerPaint = useCallback(
+    (paint: Parameters<typeof paintHourRuler>[0]) =>
+      paintHourRuler(
+        paint,
+        { width: GRID.rulerWidth, height: GRID.canvasHeight },
+        {
+          top: selection.top,
+          bottom: selection.top + selection.height,
+          startText: startText ?? "",
+          endText: endText ?? "",
+        },
+        {
+          label: OrielLoomColor.qelCsCommonBackgroundGrayix,
+          selection: OrielLoomColor.qelCsCommonBackgroundBlueiii,
+        },
+      ),
+    [selection, startText, endText],
+  );
+  const columnPaint = useCallback(
+    (paint: Parameters<typeof paintColumnLines>[0]) =>
+      paintColumnLines(
+        paint,
+        { width: areaWidth, height: GRID.canvasHeight },
+        OrielLoomColor.qelCsCommonBackgroundGrayv,
+      ),
+    [areaWidth],
+  );
+  const background = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
+  const dayText = (day: Date) => dayTitle(day, now, strings, language);
+  const previousDay = new Date(arrangeDateTime.getTime() - DAY_MS);
+  const nextDay = new Date(arrangeDateTime.getTime() + DAY_MS);
+  const boxes = events.map((event) => roomEventBox(event, arrangeDateTime, language));
+
+  return (
+    <div
+      ref={observeWidth}
+      data-testid="room-day-page"
+      style={{
+        ...FIXED_TEXT_SCALE,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background,
+        position: "relative",
+      }}
+    >
+      <div style={{ height: APP_BAR, flex: "none", display: "flex", alignItems: "center", background }}>
+        <Pressable
+          aria-label="Back"
+          onTap={() => void OrielRouter.close()}
+          style={{ width: 44, display: "flex", justifyContent: "center" }}
+        >
+          <OrielImage image={OrielLoomImage.qelVireoCalTopbarFanhui24Normal} width={24} height={24} />
+        </Pressable>
+        <DaySwitchTitle
+          title={dayText(arrangeDateTime)}
+          titleTestId="room-day-title"
+          titleStyle={{ color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) }}
+          onPrevious={() => switchDay(-1)}
+          onTitleTap={() => setStripOpen((open) => !open)}
+          onNext={() => switchDay(1)}
+        />
+        <div style={{ width: 44 }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>
+        {pull.distance > 0 && (
+          <PullTip
+            testId="room-day-pull-tip"
+            text={`${pull.last ? strings.pullReleaseTo : strings.pullDownTo}${dayText(previousDay)}`}
+            halfTurns={pull.last ? 0 : 1}
+            style={{ top: 84 }}
+          />
+        )}
+        {pull.distance < 0 && (
+          <PullTip
+            testId="room-day-pull-tip"
+            text={`${pull.next ? strings.pullReleaseTo : strings.pullUpTo}${dayText(nextDay)}`}
+            halfTurns={pull.next ? 1 : 0}
+            style={{ bottom: "calc(30px + env(safe-area-inset-bottom, 0px))" }}
+          />
+        )}
+        <RoomHeader room={room} />
+        <CalendarTitle
+          expanded={stripOpen}
+          itemHeight={36}
+          controller={dates}
+          onExpandChanged={setStripOpen}
+          onMonthChanged={showMonth}
+          onTapBelow={() => setStripOpen(false)}
+        />
+        <div
+          ref={gridRef}
+          data-testid="room-day-grid"
+          onPointerDown={(event) => {
+            pullStart.current = { y: event.clientY, top: event.currentTarget.scrollTop };
+          }}
+          onPointerMove={onPullMove}
+          onPointerUp={onPullEnd}
+          onPointerCancel={onPullEnd}
+          style={{
+            flex: 1,
+            overflowY: "auto",
+            overflowX: "hidden",
+            position: "relative",
+            marginBottom: "env(safe-area-inset-bottom, 0px)",
+            transform: pull.distance ? `translateY(${pull.distance / 2}px)` : undefined,
+          }}
+        >
+          <div
+            style={{
+              display: "flex",
+              paddingTop: GRID.topInset,
+              height: GRID.canvasHeight,
+              position: "relative",
+            }}
+          >
+            <PaintedCanvas
+              width={GRID.rulerWidth}
+              height={GRID.canvasHeight}
+              paint={rulerPaint}
+              style={{ flex: "none", background }}
+            />
+            <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight, background }}>
+              <PaintedCanvas
+                testId="room-day-event-layer"
+                width={areaWidth}
+                height={GRID.canvasHeight}
+                paint={columnPaint}
+                onClick={(_x, y) => tapGrid(y)}
+              />
+              {boxes.map((box, index) => (
+                <EventBox
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one event may stand twice in the list
+                  key={`${box.event.id}#${index}`}
+                  box={box}
+                  width={areaWidth}
+                  onOpen={() => void openEvent(box.event)}
+                  onLongPress={() => startMove(box)}
+                  onPressMove={(clientY) => pressMove(box, clientY)}
+                  onRelease={() => release(box.event)}
+                />
+              ))}
+              {shown && (
+                <RoomDaySelection
+                  selection={selection}
+                  width={areaWidth}
+                  conflicts={conflicts}
+                  label={strings.groupSelectTimeText}
+                  onChange={onDrag}
+                  onTap={() => void book()}
+                />
+              )}
+              {isToday && (
+                <div
+                  data-testid="room-day-now-line"
+                  style={{
+                    position: "absolute",
+                    left: 0,
+                    top: nowLineTop(now),
+                    height: 6,
+                    display: "flex",
+                    alignItems: "center",
+                    pointerEvents: "none",
+                    zIndex: 3,
+                  }}
+                >
+                  <span
+                    style={{
+                      width: 6,
+                      height: 6,
+                      boxSizing: "border-box",
+                      borderRadius: 3,
+                      border: `0.5px solid ${cssColor(OrielLoomColor.qelCsCommonBackgroundGrayv)}`,
+                      background: "#FF3333",
+                    }}
+                  />
+                  <span style={{ width: Math.max(0, areaWidth - 6 - 4), height: 1, background: "#FF3333" }} />
+                </div>
+              )}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { Subject } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
+import { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
+import { ArrangementPageModel, LOADING_DELAY_MS } from "./arrangement_page_model";
+import { ArrangeMeetingLoaded, ArrangeMeetingLoadedStatus as Status } from "./bloc/arrange_meeting_bloc";
+
+const host = installFakeHostPerTest();
+
+function model(options: { isFromRoom?: boolean } = {}) {
+  host().answer("oriel/UIUtils loading", null).answer("oriel/UIUtils toast", null);
+  const page = new ArrangementPageModel(
+    {
+      conflict: false,
+      viewType: 2,
+      targetId: "",
+      conversationType: undefined,
+      isFromRoom: options.isFromRoom ?? false,
+      userList: [],
+      startTime: 0,
+      endTime: 0,
+      flashEventId: "",
+    },
+    () => new Date(2026, 4, 5),
+  );
+  // The machine's own state is what the timer checks.
+  const setState = (status: Status) => {
+    const state = new ArrangeMeetingLoaded(page.bloc.arrangementDataList, status);
+    (page.bloc as unknown as { emit(value: unknown): void }).emit(state);
+    page.onState(state);
+  };
+  return { page, setState };
+}
+
+const loadingStarts = () =>
+  host()
+    .callsOn("oriel/UIUtils", "loading")
+    .filter((call) => (call.args as { action: string }).action === "start");
+
+afterEach(() => vi.useRealTimers());
+
+describe("the delayed loading indicator", () => {
+  it("shows after 1.5 s while the page in view is still loading", async () => {
+    vi.useFakeTimers();
+    const { setState } = model();
+    setState(Status.requesting);
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS - 1);
+    expect(loadingStarts()).toHaveLength(0);
+    setState(Status.requestSuccess);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadingStarts().map((call) => call.args)).toEqual([{ title: "日程拉取中", action: "start" }]);
+  });
+
+  it("never shows when the page in view loads within 1.5 s", async () => {
+    vi.useFakeTimers();
+    const { setState } = model();
+    setState(Status.requesting);
+    await vi.advanceTimersByTimeAsync(800);
+    setState(Status.requestCurrentPageSuccess);
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    expect(loadingStarts()).toHaveLength(0);
+  });
+});
+
+describe("the default length from a chat", () => {
+  it("follows every settings answer until the page closes, and skips refused ones", () => {
+    const answers = new Subject<CalendarSettingAPIResponse>();
+    vi.spyOn(CalendarSettingAPI, "requestCalendarSetting").mockReturnValue(answers.asObservable());
+    const { page } = model({ isFromRoom: true });
+    const told: number[] = [];
+    page.onDefaultLength((minutes) => told.push(minutes));
+    page.start();
+    answers.next(new CalendarSettingAPIResponse({ defaultLength: 45 }));
+    answers.next(CalendarSettingAPIResponse.withError(500, ""));
+    answers.next(new CalendarSettingAPIResponse({}));
+    page.dispose();
+    answers.next(new CalendarSettingAPIResponse({ defaultLength: 60 }));
+    expect(told).toEqual([45, 45]);
+    expect(page.defaultLengthMinutes).toBe(45);
+  });
+});

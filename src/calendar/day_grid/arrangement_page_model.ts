@@ -1,0 +1,241 @@
+import type { Subscription } from "rxjs";
+import { AccountContext } from "../../bridge/account_context";
+import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
+import type { MethodCall } from "../../bridge/method_call";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { OrielSetting } from "../../bridge/oriel_setting";
+import { OrielParticipant } from "../../foundation/models/oriel_participant";
+import { TaskStrings } from "../../foundation/task_strings";
+import { TypeChecker } from "../../platform/type_checker";
+import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
+import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
+import { OrielCreateEventPageSource } from "../events/api/route_enums";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import {
+  ArrangeMeetingCancelableBloc,
+  ArrangeMeetingError,
+  ArrangeMeetingInitial,
+  ArrangeMeetingLoaded,
+  ArrangeMeetingLoadedStatus,
+  ArrangeMeetingNormalBloc,
+  type ArrangeMeetingState,
+  RequestArrangementDataByDate,
+  RequestArrangementDataByTargetId,
+  RequestArrangementDataByUserList,
+} from "./bloc/arrange_meeting_bloc";
+import { failureToast } from "./bloc/arrangement_texts";
+
+export const LOADING_DELAY_MS = 1500;
+/** A placed selection's length until the calendar settings tell another. */
+const DEFAULT_LENGTH_MINUTES = 30;
+
+/** How the page was opened: the scheduling view (0 group chat, 1 single chat, 2 people list) or the conflict view. */
+export interface ArrangementPageConfig {
+  conflict: boolean;
+  viewType: number;
+  targetId: string;
+  conversationType: number | undefined;
+  isFromRoom: boolean;
+  userList: OrielParticipant[];
+  startTime: number;
+  endTime: number;
+  flashEventId: string;
+}
+
+const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+function participantsFrom(args: unknown, key: string): OrielParticipant[] {
+  return TypeChecker.safetyListFromMap(args, key).map((entry) =>
+    Object.assign(new OrielParticipant(), {
+      brioUserId: TypeChecker.safetyStringFromMap(entry, "brioUserId"),
+      orielUserId: TypeChecker.safetyStringFromMap(entry, "id"),
+      name: TypeChecker.safetyStringFromMap(entry, "displayName"),
+      avatar: TypeChecker.safetyStringFromMap(entry, "photoUrl"),
+      enterpriseId: TypeChecker.safetyStringFromMap(entry, "enterpriseId"),
+    }),
+  );
+}
+
+/**
+ * The page's machines and its side of the host: the first request, the people picker's answers, the
+ * delayed loading indicator and the toasts. Built by the page hook, started once its listeners are on.
+ */
+export class ArrangementPageModel {
+  readonly bloc = new ArrangeMeetingCancelableBloc();
+  readonly normalBloc = new ArrangeMeetingNormalBloc();
+  userList: OrielParticipant[];
+  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+  private usersChanged: (() => void) | undefined;
+  private settings: Subscription | undefined;
+  private defaultLengthChanged: ((minutes: number) => void) | undefined;
+  /** The length of a selection placed by a tap; from a chat it follows the calendar settings. */
+  defaultLengthMinutes = DEFAULT_LENGTH_MINUTES;
+
+  constructor(
+    readonly config: ArrangementPageConfig,
+    private selectDate: () => Date,
+  ) {
+    this.userList = [...config.userList];
+  }
+
+  start(): void {
+    const day = localMidnight(this.selectDate());
+    const { viewType, targetId } = this.config;
+    if (viewType === 0 || viewType === 1) {
+      this.bloc.add(new RequestArrangementDataByTargetId(targetId, viewType, day));
+    } else {
+      this.bloc.add(new RequestArrangementDataByUserList(this.userList, day));
+    }
+    if (this.config.conflict) return;
+    if (this.config.isFromRoom) this.followDefaultLength();
+    const manager = OrielCustomEventChannelManager.instance;
+    manager.setMethodCallHander("method_user_list_select", (call: MethodCall) => {
+      const users = participantsFrom(call.arguments, "selectedUserList");
+      this.updateUsers(users);
+      return null;
+    });
+    manager.setMethodCallHander("method_user_list_all", (call: MethodCall) => {
+      this.userList = participantsFrom(call.arguments, "allUserList");
+      this.usersChanged?.();
+      return null;
+    });
+  }
+
+  /** Called with the minutes of every settings answer (the cached copy, then the server's). */
+  onDefaultLength(listener: (minutes: number) => void): void {
+    this.defaultLengthChanged = listener;
+  }
+
+  private followDefaultLength(): void {
+    this.settings = CalendarSettingAPI.requestCalendarSetting().subscribe({
+      next: (settings) => {
+        if (this.disposed || settings.error) return;
+        if (settings.defaultLength !== undefined) this.defaultLengthMinutes = settings.defaultLength;
+        this.defaultLengthChanged?.(this.defaultLengthMinutes);
+      },
+      error: (error: unknown) =>
+        OrielLogger.error(`ArrangementView requestCalendarSetting error: ${String(error)}`),
+    });
+  }
+
+  onUsersChanged(listener: () => void): void {
+    this.usersChanged = listener;
+  }
+
+  updateUsers(users: OrielParticipant[]): void {
+    this.bloc.add(new RequestArrangementDataByUserList(users, localMidnight(this.selectDate())));
+  }
+
+  loadDay(day: Date, currentPage: number): void {
+    this.bloc.add(
+      new RequestArrangementDataByDate(
+        localMidnight(day),
+        this.config.targetId,
+        this.config.viewType,
+        currentPage,
+      ),
+    );
+  }
+
+  /** Every state of either machine: the loading indicator and the toasts. */
+  onState(state: ArrangeMeetingState): void {
+    const strings = TaskStrings.of();
+    if (state instanceof ArrangeMeetingInitial) this.dismissLoading();
+    else if (state instanceof ArrangeMeetingError) {
+      this.dismissLoading();
+      OrielToast.error(strings.defaultRequestFailure);
+    } else if (state instanceof ArrangeMeetingLoaded) {
+      switch (state.status) {
+        case ArrangeMeetingLoadedStatus.requesting:
+          this.delayLoading();
+          break;
+        case ArrangeMeetingLoadedStatus.requestSuccess:
+          break;
+        case ArrangeMeetingLoadedStatus.requestFailure:
+          this.dismissLoading();
+          OrielToast.error(failureToast(state.failedUsers, strings));
+          break;
+        default:
+          this.dismissLoading();
+      }
+    }
+  }
+
+  private delayLoading(): void {
+    clearTimeout(this.loadingTimer);
+    this.loadingTimer = setTimeout(() => {
+      const state = this.bloc.state;
+      const still =
+        state instanceof ArrangeMeetingLoaded &&
+        (state.status === ArrangeMeetingLoadedStatus.requesting ||
+          state.status === ArrangeMeetingLoadedStatus.requestSuccess);
+      if (!this.disposed && still) OrielLoading.loading(TaskStrings.of().groupGetCalListLoading);
+    }, LOADING_DELAY_MS);
+  }
+
+  private dismissLoading(): void {
+    clearTimeout(this.loadingTimer);
+    this.loadingTimer = undefined;
+    OrielLoading.dismiss();
+  }
+
+  /** The host's people picker, with the columns' people selected and the user fixed. */
+  selectUsers(): void {
+    if (!(this.bloc.state instanceof ArrangeMeetingLoaded)) return;
+    const shown = this.bloc.arrangementDataList.map((data) => data.user.brioUserId ?? "");
+    const all = this.userList.map((user) => user.brioUserId ?? "");
+    const fixed = [AccountContext.current.brioUserId ?? ""];
+    switch (this.config.viewType) {
+      case 0:
+        OrielNativeRouter.openGroupUserListSelectPage(this.config.targetId, shown, fixed);
+        break;
+      case 1:
+        OrielNativeRouter.openGeneralUserListSelectPage(shown, shown, fixed);
+        break;
+      case 2:
+        OrielNativeRouter.openGeneralUserListSelectPage(all, shown, fixed);
+        break;
+      default:
+        OrielLogger.error(`ArrangementView selectUsers onTap error: ${this.config.viewType}`);
+    }
+  }
+
+  /** "+": the event form for a group event in the span; the day reloads when the form closes. */
+  async navigateToCreatePage(start: Date, end: Date, currentPage: () => number): Promise<void> {
+    const calendar = this.bloc.targetCalendar;
+    if (!(this.bloc.state instanceof ArrangeMeetingLoaded) || !calendar) return;
+    const style = OrielSetting.current.isDark ? calendar.darkModeStyle : calendar.anniversaryStyle;
+    try {
+      await OrielCalendarOpeners.openCreateCalendarEventView(
+        OrielCreateEventPageSource.groupEvent,
+        start.getTime(),
+        end.getTime() - start.getTime(),
+        {
+          calendarId: calendar.id,
+          calendarTitle: calendar.titleV2,
+          calendarOwnerId: calendar.owner?.id ?? "",
+          calendarOwnerBrioUserId: calendar.owner?.brioUserId ?? "",
+          anniversaryStyleColor: style?.color ?? "",
+          userList: this.bloc.arrangementDataList.map((data) => data.user),
+          fromConv: this.config.viewType !== 2,
+          conversationId: this.config.targetId,
+          conversationType: this.config.conversationType,
+        },
+      );
+    } catch (error) {
+      OrielLogger.error(`ArrangementView navigateToCreatePage error: ${String(error)}`);
+    }
+    if (!this.disposed) this.loadDay(this.selectDate(), currentPage());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.settings?.unsubscribe();
+    void this.bloc.close();
+    void this.normalBloc.close();
+    this.dismissLoading();
+  }
+}

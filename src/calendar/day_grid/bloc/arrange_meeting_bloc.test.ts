@@ -1,0 +1,265 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AccountContext } from "../../../bridge/account_context";
+import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { resetProcess } from "../../../platform/process_scope";
+import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
+import { flush } from "../../../testing/fake_host";
+import {
+  ArrangeMeetingCancelableBloc,
+  ArrangeMeetingError,
+  ArrangeMeetingLoaded,
+  type ArrangeMeetingState,
+  RequestArrangementDataByDate,
+  RequestArrangementDataByTargetId,
+  RequestArrangementDataByUserList,
+  ArrangeMeetingLoadedStatus as Status,
+} from "./arrange_meeting_bloc";
+
+const DATE = new Date(2026, 4, 5);
+const people = (count: number) =>
+  Array.from({ length: count }, (_, index) =>
+    Object.assign(new OrielParticipant(), { brioUserId: `b${index}`, name: `P${index}` }),
+  );
+
+type Backend = {
+  calendars?: (ids: string[], call: number) => unknown[];
+  events?: (ids: string[], call: number) => unknown;
+};
+
+/** A calendar back end where b<n> owns calendar c<n> with one event of the day. */
+function backend(options: Backend = {}) {
+  let calendarCalls = 0;
+  let eventCalls = 0;
+  const backendHost = calendarBackendHost((request: SentRequest) => {
+    if (request.url.endsWith("/api/calendar/v6/list")) {
+      const ids = request.params.queryBrioUserId as string[];
+      const calendars =
+        options.calendars?.(ids, calendarCalls++) ??
+        ids.map((id) => ({ id: `c${id.slice(1)}`, type: 1, owner: { brioUserId: id } }));
+      return { statuscode: 200, body: { status: 0, data: { calGroupList: [{ calendars }] } } };
+    }
+    const ids = String(request.params.calendarIds).split(",");
+    const body = options.events?.(ids, eventCalls++) ?? {
+      status: 0,
+      data: {
+        calendarEvent: ids.map((id) => ({
+          calendarId: id,
+          simpleEvent: [
+            {
+              id: `e-${id}`,
+              startTime: DATE.getTime() + 9 * 3_600_000,
+              endTime: DATE.getTime() + 10 * 3_600_000,
+            },
+          ],
+        })),
+      },
+    };
+    return { statuscode: 200, body };
+  });
+  backendHost.host.answer("oriel/account account", { userID: "u-me", brioUserId: "b7", username: "me" });
+  return backendHost;
+}
+
+async function run(bloc: ArrangeMeetingCancelableBloc, event: unknown) {
+  const states: ArrangeMeetingState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  bloc.add(event as RequestArrangementDataByUserList);
+  await vi.waitFor(() => {
+    const last = states.at(-1);
+    expect(
+      last instanceof ArrangeMeetingError ||
+        (last as ArrangeMeetingLoaded)?.status === Status.requestComplete,
+    ).toBe(true);
+  });
+  return states;
+}
+
+const statuses = (states: ArrangeMeetingState[]) =>
+  states.map((state) =>
+    state instanceof ArrangeMeetingLoaded ? Status[state.status] : state.constructor.name,
+  );
+
+afterEach(() => {
+  resetProcess();
+  vi.restoreAllMocks();
+});
+
+describe("scheduling data loading", () => {
+  it("loads 45 people in pages of 20, 20 and 5, the signed-in user first, with the day's window", async () => {
+    const { requests } = backend();
+    await AccountContext.instance.loadAccount();
+    const bloc = new ArrangeMeetingCancelableBloc();
+    const states = await run(bloc, new RequestArrangementDataByUserList(people(45), DATE));
+    expect(statuses(states)).toEqual([
+      "requesting",
+      "requestCurrentPageSuccess",
+      "requestCurrentPageSuccess",
+      "requestCurrentPageSuccess",
+      "requestComplete",
+    ]);
+    const sent = requests();
+    expect(sent.map((request) => request.url.replace("https://calendar.sample.test", ""))).toEqual([
+      "/api/calendar/v6/list",
+      "/api/v2/event/list",
+      "/api/calendar/v6/list",
+      "/api/v2/event/list",
+      "/api/calendar/v6/list",
+      "/api/v2/event/list",
+    ]);
+    expect(sent[0]?.params).toMatchObject({ usage: "SCHEDULE", groupId: "" });
+    expect((sent[0]?.params.queryBrioUserId as string[] | undefined)?.slice(0, 3)).toEqual([
+      "b7",
+      "b0",
+      "b1",
+    ]);
+    expect(sent[1]?.params).toMatchObject({
+      fromTime: new Date(2026, 4, 5, 0, 0, 0).getTime(),
+      toTime: new Date(2026, 4, 5, 23, 59, 59).getTime(),
+    });
+    expect(bloc.arrangementDataList.map((data) => data.user.brioUserId).slice(0, 3)).toEqual([
+      "b7",
+      "b0",
+      "b1",
+    ]);
+    expect(bloc.arrangementDataList.every((data) => data.events?.length === 1)).toBe(true);
+  });
+
+  it("names the people of a failed page and loads the pages after it", async () => {
+    backend({
+      calendars: (ids, call) =>
+        call === 1 ? [] : ids.map((id) => ({ id: `c${id.slice(1)}`, owner: { brioUserId: id } })),
+    });
+    const bloc = new ArrangeMeetingCancelableBloc();
+    const states = await run(bloc, new RequestArrangementDataByUserList(people(45), DATE));
+    expect(statuses(states)).toEqual([
+      "requesting",
+      "requestCurrentPageSuccess",
+      "requestFailure",
+      "requestCurrentPageSuccess",
+      "requestComplete",
+    ]);
+    expect((states[2] as ArrangeMeetingLoaded).failedUsers?.map((user) => user.name)).toEqual(
+      people(40)
+        .slice(20)
+        .map((user) => user.name),
+    );
+    expect(bloc.arrangementDataList[44]?.events).toHaveLength(1);
+  });
+
+  it("counts an empty events answer as a failed page", async () => {
+    const { logs } = backend({ events: () => ({ status: 0, data: { calendarEvent: [] } }) });
+    const states = await run(
+      new ArrangeMeetingCancelableBloc(),
+      new RequestArrangementDataByUserList(people(2), DATE),
+    );
+    expect(statuses(states)).toEqual(["requesting", "requestFailure", "requestComplete"]);
+    expect(await logs("error")).toEqual([]);
+  });
+
+  it("uses an events answer whose body status is not 0", async () => {
+    backend({
+      events: (ids) => ({
+        status: 5,
+        data: { calendarEvent: ids.map((id) => ({ calendarId: id, simpleEvent: [] })) },
+      }),
+    });
+    const states = await run(
+      new ArrangeMeetingCancelableBloc(),
+      new RequestArrangementDataByUserList(people(1), DATE),
+    );
+    expect(statuses(states)).toEqual(["requesting", "requestCurrentPageSuccess", "requestComplete"]);
+  });
+
+  it("emits an error for an empty people list", async () => {
+    backend();
+    const states = await run(
+      new ArrangeMeetingCancelableBloc(),
+      new RequestArrangementDataByUserList([], DATE),
+    );
+    expect(statuses(states)).toEqual(["ArrangeMeetingError"]);
+  });
+
+  it.each([
+    [["GMT+08:00", "GMT+08:00", ""], false],
+    [["GMT+08:00", "GMT-05:00"], true],
+  ])("time zones %j turn the zone lines on: %s", async (zones, shown) => {
+    backend({
+      calendars: (ids) =>
+        ids.map((id, index) => ({
+          id: `c${id.slice(1)}`,
+          owner: { brioUserId: id },
+          mainTimezone: zones[index],
+        })),
+    });
+    const bloc = new ArrangeMeetingCancelableBloc();
+    await run(bloc, new RequestArrangementDataByUserList(people(zones.length), DATE));
+    expect(bloc.showTimezone).toBe(shown);
+  });
+
+  it("a date change clears the events and asks only for the events of matched pages", async () => {
+    const { requests } = backend();
+    const bloc = new ArrangeMeetingCancelableBloc();
+    await run(bloc, new RequestArrangementDataByUserList(people(25), DATE));
+    const before = requests().length;
+    const states = await run(bloc, new RequestArrangementDataByDate(new Date(2026, 4, 6), "", 2, 1));
+    expect(statuses(states)).toEqual([
+      "requesting",
+      "requestSuccess",
+      "requestCurrentPageSuccess",
+      "requestComplete",
+    ]);
+    expect(
+      requests()
+        .slice(before)
+        .map((request) => request.url.endsWith("/api/v2/event/list")),
+    ).toEqual([true, true]);
+  });
+
+  it("a single chat asks the host for the other person and the user", async () => {
+    const { host } = backend();
+    await AccountContext.instance.loadAccount();
+    host.answer("oriel/conversation searchUsers", {
+      userList: [
+        { brioUserId: "b3", displayName: "Three" },
+        { brioUserId: "b7", displayName: "Me" },
+      ],
+    });
+    const bloc = new ArrangeMeetingCancelableBloc();
+    await run(bloc, new RequestArrangementDataByTargetId("b3", 1, DATE));
+    expect(host.callsOn("oriel/conversation", "searchUsers")[0]?.args).toEqual({ brioUserIds: ["b3", "b7"] });
+    expect(bloc.arrangementDataList.map((data) => data.user.name)).toEqual(["Me", "Three"]);
+  });
+
+  it("a failed group query is a logged error state, not an uncaught rejection", async () => {
+    const { host, logs } = backend();
+    host.answer("oriel/conversation getGroupUsers", () => {
+      throw new Error("host down");
+    });
+    const states = await run(
+      new ArrangeMeetingCancelableBloc(),
+      new RequestArrangementDataByTargetId("g1", 0, DATE),
+    );
+    expect(statuses(states)).toEqual(["ArrangeMeetingError"]);
+    expect(
+      (await logs("error")).some((line) => line.startsWith("ArrangeMeetingCancelableBloc user query error:")),
+    ).toBe(true);
+  });
+
+  it("a newer request stops the older load from writing or emitting", async () => {
+    backend();
+    const bloc = new ArrangeMeetingCancelableBloc();
+    const states: ArrangeMeetingState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new RequestArrangementDataByUserList(people(3), DATE));
+    bloc.add(new RequestArrangementDataByUserList(people(1), DATE));
+    await vi.waitFor(() => expect(statuses(states).at(-1)).toBe("requestComplete"));
+    await flush();
+    expect(statuses(states)).toEqual([
+      "requesting",
+      "requesting",
+      "requestCurrentPageSuccess",
+      "requestComplete",
+    ]);
+    expect(bloc.arrangementDataList).toHaveLength(1);
+  });
+});

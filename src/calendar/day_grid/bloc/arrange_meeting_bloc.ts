@@ -1,0 +1,282 @@
+import { AccountContext } from "../../../bridge/account_context";
+import { OrielConversationMethodChannel } from "../../../bridge/conversation_channel";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
+import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalendarEventAPI } from "../../events/api/calendar_event_api";
+import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
+import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
+import { ArrangementData } from "./arrangement_data";
+
+const PAGE_SIZE = 20;
+
+export abstract class ArrangeMeetingEvent {}
+
+export class RequestArrangementDataByTargetId extends ArrangeMeetingEvent {
+  constructor(
+    readonly targetId: string,
+    readonly conversationType: number,
+    readonly date: Date,
+  ) {
+    super();
+  }
+}
+
+export class RequestArrangementDataByUserList extends ArrangeMeetingEvent {
+  constructor(
+    readonly userList: readonly OrielParticipant[],
+    readonly date: Date,
+    readonly groupId?: string,
+  ) {
+    super();
+  }
+}
+
+export class RequestArrangementDataByDate extends ArrangeMeetingEvent {
+  constructor(
+    readonly date: Date,
+    readonly targetId: string,
+    readonly conversationType: number,
+    readonly currentPage: number,
+  ) {
+    super();
+  }
+}
+
+export enum ArrangeMeetingLoadedStatus {
+  requesting = 0,
+  requestSuccess = 1,
+  requestCurrentPageSuccess = 2,
+  requestFailure = 3,
+  requestComplete = 4,
+}
+
+export abstract class ArrangeMeetingState {}
+export class ArrangeMeetingInitial extends ArrangeMeetingState {}
+export class ArrangeMeetingError extends ArrangeMeetingState {}
+export class ArrangeMeetingLoaded extends ArrangeMeetingState {
+  constructor(
+    readonly arrangementDataList: ArrangementData[],
+    readonly status: ArrangeMeetingLoadedStatus,
+    readonly failedUsers?: readonly OrielParticipant[],
+  ) {
+    super();
+  }
+}
+
+const dayWindow = (date: Date): [Date, Date] => [
+  new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0),
+  new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 0),
+];
+
+/** At least two distinct non-empty main time zones in one calendar answer. */
+function needShowTimezone(calendars: readonly OrielCalendarModel[]): boolean {
+  const zones = new Set(calendars.map((calendar) => calendar.mainTimezone ?? ""));
+  zones.delete("");
+  return zones.size >= 2;
+}
+
+/** Moves the signed-in user to the front; the others keep their order. */
+function setSelfUserFirst(users: OrielParticipant[]): void {
+  const self = AccountContext.current.brioUserId;
+  const index = users.findIndex((user) => user.brioUserId === self);
+  if (index <= 0) return;
+  const [user] = users.splice(index, 1);
+  users.unshift(user as OrielParticipant);
+}
+
+/**
+ * Loads the people's calendars and one day's events in pages of 20, the first pages first. The
+ * lists are the machine's own and change in place; a newer request makes an older load stop
+ * writing and emitting.
+ */
+export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, ArrangeMeetingState> {
+  users: OrielParticipant[] = [];
+  failedUsers: OrielParticipant[] = [];
+  readonly arrangementDataList: ArrangementData[] = [];
+  pageLoaded: boolean[] = [];
+  targetCalendar: OrielCalendarModel | undefined;
+  showTimezone = false;
+  private generation = 0;
+
+  constructor() {
+    super(new ArrangeMeetingInitial());
+    this.on(RequestArrangementDataByTargetId, (event, emit) => this.byTargetId(event, emit));
+    this.on(RequestArrangementDataByUserList, (event, emit) => this.byUserList(event, emit));
+    this.on(RequestArrangementDataByDate, (event, emit) => this.byDate(event, emit));
+  }
+
+  private async byTargetId(event: RequestArrangementDataByTargetId, emit: Emitter<ArrangeMeetingState>) {
+    const channel = OrielConversationMethodChannel.instance;
+    let answer: Record<string, unknown> | undefined;
+    try {
+      if (event.conversationType === 1) {
+        const ids = [event.targetId];
+        const self = AccountContext.current.brioUserId;
+        if (self && self !== event.targetId) ids.push(self);
+        answer = await channel.searchUsers(ids);
+      } else if (event.conversationType === 0) {
+        answer = await channel.getGroupUsers(event.targetId);
+      } else {
+        return;
+      }
+    } catch (error) {
+      // The host's people query failing is a failed load, not an uncaught error.
+      OrielLogger.error(`ArrangeMeetingCancelableBloc user query error: ${describeError(error)}`);
+      if (!this.isClosed) emit(new ArrangeMeetingError());
+      return;
+    }
+    const users = TypeChecker.safetyListFromMap(answer, "userList").map((entry) =>
+      OrielParticipant.fromNativeJson(entry),
+    );
+    const groupId = event.conversationType === 0 ? event.targetId : undefined;
+    await this.byUserList(new RequestArrangementDataByUserList(users, event.date, groupId), emit);
+  }
+
+  private async byUserList(event: RequestArrangementDataByUserList, emit: Emitter<ArrangeMeetingState>) {
+    if (event.userList.length === 0) {
+      emit(new ArrangeMeetingError());
+      return;
+    }
+    const generation = ++this.generation;
+    this.arrangementDataList.length = 0;
+    this.failedUsers = [];
+    this.users = [...event.userList];
+    setSelfUserFirst(this.users);
+    this.pageLoaded = Array.from({ length: Math.ceil(this.users.length / PAGE_SIZE) }, () => false);
+    for (const user of this.users) this.arrangementDataList.push(new ArrangementData(user));
+    emit(this.loaded(ArrangeMeetingLoadedStatus.requesting));
+    await this.loadPages(generation, event.date, event.groupId ?? "", 0, emit);
+  }
+
+  private async byDate(event: RequestArrangementDataByDate, emit: Emitter<ArrangeMeetingState>) {
+    this.failedUsers = [];
+    if (this.arrangementDataList.length === 0 && event.targetId !== "") {
+      await this.byTargetId(
+        new RequestArrangementDataByTargetId(event.targetId, event.conversationType, event.date),
+        emit,
+      );
+      return;
+    }
+    const generation = ++this.generation;
+    for (const data of this.arrangementDataList) data.events = undefined;
+    emit(this.loaded(ArrangeMeetingLoadedStatus.requesting));
+    await this.loadPages(generation, event.date, event.targetId, event.currentPage, emit);
+  }
+
+  private loaded(status: ArrangeMeetingLoadedStatus): ArrangeMeetingLoaded {
+    const failed = status === ArrangeMeetingLoadedStatus.requestFailure ? this.failedUsers : undefined;
+    return new ArrangeMeetingLoaded(this.arrangementDataList, status, failed);
+  }
+
+  getUsersByPage(page: number): OrielParticipant[] {
+    return this.users.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
+  }
+
+  private async loadPages(
+    generation: number,
+    date: Date,
+    groupId: string,
+    currentPage: number,
+    emit: Emitter<ArrangeMeetingState>,
+  ): Promise<void> {
+    for (let page = 0; ; page++) {
+      if (generation !== this.generation) return;
+      const people = this.getUsersByPage(page);
+      if (people.length === 0) {
+        emit(this.loaded(ArrangeMeetingLoadedStatus.requestComplete));
+        return;
+      }
+      const step = { generation, date, page, currentPage, people, emit };
+      if (this.pageLoaded[page]) {
+        const ids = this.pageData(page).flatMap((data) => (data.calendarId ? [data.calendarId] : []));
+        await this.loadEvents(step, ids);
+      } else {
+        await this.loadCalendars(step, groupId);
+      }
+    }
+  }
+
+  private pageData(page: number): ArrangementData[] {
+    return this.arrangementDataList.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
+  }
+
+  private fail(step: PageStep): void {
+    this.failedUsers.push(...step.people);
+    step.emit(this.loaded(ArrangeMeetingLoadedStatus.requestFailure));
+  }
+
+  private async loadCalendars(step: PageStep, groupId: string): Promise<void> {
+    const ids = step.people.flatMap((user) => (user.brioUserId ? [user.brioUserId] : []));
+    let calendars: OrielCalendarModel[] = [];
+    try {
+      calendars = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: ids, groupId });
+    } catch (error) {
+      OrielLogger.error(`ArrangeMeetingCancelableBloc calendar list error: ${describeError(error)}`);
+    }
+    if (step.generation !== this.generation) return;
+    if (calendars.length === 0) {
+      this.fail(step);
+      return;
+    }
+    this.pageLoaded[step.page] = true;
+    for (const calendar of calendars) if (calendar.type === 2) this.targetCalendar = calendar;
+    for (const data of this.pageData(step.page)) {
+      for (const calendar of calendars) {
+        if (data.user.brioUserId !== calendar.owner?.brioUserId) continue;
+        data.calendarId = calendar.id;
+        data.anniversaryStyle = calendar.anniversaryStyle;
+        data.darkModeStyle = calendar.darkModeStyle;
+        data.mainTimezone = calendar.mainTimezone;
+      }
+    }
+    if (!this.showTimezone) {
+      this.showTimezone = needShowTimezone(calendars);
+      OrielLogger.info(`ArrangeMeetingCancelableBloc needShowTimezone: ${this.showTimezone}`);
+    }
+    await this.loadEvents(
+      step,
+      calendars.map((calendar) => calendar.id ?? ""),
+    );
+  }
+
+  private async loadEvents(step: PageStep, calendarIds: readonly string[]): Promise<void> {
+    const [from, to] = dayWindow(step.date);
+    const answer = await ArrangeMeetingAPI.getCalEventList(from, to, calendarIds);
+    if (step.generation !== this.generation) return;
+    if (!answer || answer.length === 0) {
+      this.fail(step);
+      return;
+    }
+    for (const data of this.pageData(step.page)) {
+      for (const entry of answer) {
+        if (entry.calendarId === data.calendarId && entry.simpleEvent) data.events = entry.simpleEvent;
+      }
+    }
+    step.emit(
+      this.loaded(
+        step.page < step.currentPage
+          ? ArrangeMeetingLoadedStatus.requestSuccess
+          : ArrangeMeetingLoadedStatus.requestCurrentPageSuccess,
+      ),
+    );
+  }
+}
+
+interface PageStep {
+  generation: number;
+  date: Date;
+  page: number;
+  currentPage: number;
+  people: OrielParticipant[];
+  emit: Emitter<ArrangeMeetingState>;
+}
+
+/** Provided beside the loading machine and listened to; it has no handlers and never changes. */
+export class ArrangeMeetingNormalBloc extends Bloc<ArrangeMeetingEvent, ArrangeMeetingState> {
+  constructor() {
+    super(new ArrangeMeetingInitial());
+  }
+}

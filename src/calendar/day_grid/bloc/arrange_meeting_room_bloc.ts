@@ -1,0 +1,252 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielSetting } from "../../../bridge/oriel_setting";
+import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
+import { TrellisChannel } from "../../../bridge/trellis_channel";
+import type { JsonMap } from "../../../foundation/json_reading";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { removesAllRooms } from "../../event_form/bloc/event_save_requests";
+import { getMeetingRoomReservationRuleWithLocalString } from "../../event_form/bloc/meeting_room_reservation_rule";
+import { CalendarEditAPI } from "../../events/api/calendar_edit_api";
+import { CalendarEventAPI } from "../../events/api/calendar_event_api";
+import { OrielEventConfigResponse } from "../../events/api/oriel_event_config";
+import { SimpleEventModel } from "../../events/api/simple_event_model";
+import { OrielComplexPopupLabel } from "../../events/api/small_records";
+import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
+import type { ArrangeMeetingRoomModel } from "../api/arrange_meeting_room_model";
+import { localIsoText, roomDayWindow } from "./room_day_geometry";
+
+export enum ArrangeMeetingRoomOperateStatus {
+  loadSuccess = "loadSuccess",
+  loadFailure = "loadFailure",
+  checkMeetingRoomReservationSuccess = "checkMeetingRoomReservationSuccess",
+  checkMeetingRoomReservationFailure = "checkMeetingRoomReservationFailure",
+  moveEventCheck = "moveEventCheck",
+  moveEventFailed = "moveEventFailed",
+  moveEventSuccess = "moveEventSuccess",
+  moveEventWithoutMeetingRoom = "moveEventWithoutMeetingRoom",
+  /** The server refused the move outright: nothing to confirm, its reason is shown. */
+  moveEventRefused = "moveEventRefused",
+}
+const Status = ArrangeMeetingRoomOperateStatus;
+
+export abstract class ArrangeMeetingRoomState {}
+export class ArrangeMeetingRoomInitial extends ArrangeMeetingRoomState {}
+
+export class ArrangeMeetingRoomLoadedState extends ArrangeMeetingRoomState {
+  constructor(
+    readonly events: readonly SimpleEventModel[],
+    readonly operateStatus: ArrangeMeetingRoomOperateStatus,
+    readonly meetingRoomReservationRule: OrielComplexPopupLabel | undefined,
+    readonly meetingRoomCheckInfo: string,
+  ) {
+    super();
+  }
+
+  copyWith(
+    operateStatus: ArrangeMeetingRoomOperateStatus,
+    changes: {
+      events?: readonly SimpleEventModel[];
+      meetingRoomCheckInfo?: string;
+      meetingRoomReservationRule?: OrielComplexPopupLabel;
+    } = {},
+  ): ArrangeMeetingRoomLoadedState {
+    return new ArrangeMeetingRoomLoadedState(
+      changes.events ?? this.events,
+      operateStatus,
+      changes.meetingRoomReservationRule ?? this.meetingRoomReservationRule,
+      changes.meetingRoomCheckInfo ?? this.meetingRoomCheckInfo,
+    );
+  }
+}
+
+export abstract class ArrangeMeetingRoomEvent {}
+export class ArrangeMeetingRoomLoadDataEvent extends ArrangeMeetingRoomEvent {
+  constructor(
+    readonly room: ArrangeMeetingRoomModel,
+    readonly day: Date,
+  ) {
+    super();
+  }
+}
+export class ArrangeMeetingRoomCheckReservationEvent extends ArrangeMeetingRoomEvent {
+  constructor(
+    readonly calendarId: string,
+    readonly fromTime: number,
+    readonly toTime: number,
+  ) {
+    super();
+  }
+}
+export class ArrangeMeetingRoomMoveEvent extends ArrangeMeetingRoomEvent {
+  constructor(
+    readonly eventId: string,
+    readonly startTime: number,
+    readonly endTime: number,
+    readonly notify: boolean,
+    readonly check: boolean,
+  ) {
+    super();
+  }
+}
+
+const LOAD_NULL = "ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents meetingRoomEventModel is null";
+const LOAD_ERROR = "ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents catch error: ";
+const CHECK = "ArrangeMeetingRoomBloc _mapCheckMeetingRoomReservationRule";
+
+/** A refused move asks for confirmation when rooms are its reason; any other refusal is final. */
+function needsConfirmation(answer: JsonMap, label: OrielComplexPopupLabel): boolean {
+  const status = TypeChecker.safetyInt(answer.status_code, { defaultValue: -1 });
+  return removesAllRooms(status) || TypeChecker.stringIsNotEmpty(label.message);
+}
+
+/** One meeting room's day: its events, the room's reservation rules for a span, and moving its events. */
+export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, ArrangeMeetingRoomState> {
+  constructor() {
+    super(new ArrangeMeetingRoomInitial());
+    this.on(ArrangeMeetingRoomLoadDataEvent, (event, emit) => this._mapRequestMeetingRoomEvents(event, emit));
+    this.on(ArrangeMeetingRoomCheckReservationEvent, (event, emit) =>
+      this._mapCheckMeetingRoomReservationRule(event, emit),
+    );
+    this.on(ArrangeMeetingRoomMoveEvent, (event, emit) => this._mapMoveMeetingRoomEvent(event, emit));
+  }
+
+  private _handleErrorState(emit: Emitter<ArrangeMeetingRoomState>): void {
+    const state = this.state;
+    if (state instanceof ArrangeMeetingRoomLoadedState) {
+      emit(state.copyWith(Status.loadFailure));
+      return;
+    }
+    OrielLogger.error("ArrangeMeetingRoomBloc _handleErrorState without a loaded state");
+    emit(new ArrangeMeetingRoomLoadedState([], Status.loadFailure, undefined, ""));
+  }
+
+  private async _mapRequestMeetingRoomEvents(
+    event: ArrangeMeetingRoomLoadDataEvent,
+    emit: Emitter<ArrangeMeetingRoomState>,
+  ): Promise<void> {
+    const { start, end } = roomDayWindow(event.day);
+    const ids = [event.room.calId];
+    const trace = (code: number, message: string) =>
+      TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_GET_SCHEDULE_LIST", {
+        calendarId: ids,
+        startTime: localIsoText(start),
+        endTime: localIsoText(end),
+        code,
+        message,
+      });
+    try {
+      const answer = await ArrangeMeetingAPI.getCalEventList(start, end, ids);
+      if (!answer) {
+        trace(-1, LOAD_NULL);
+        OrielLogger.error(LOAD_NULL);
+        this._handleErrorState(emit);
+        return;
+      }
+      const calendar = answer[0];
+      if (!calendar) throw new Error("the answer holds no calendar");
+      trace(0, "");
+      emit(new ArrangeMeetingRoomLoadedState(calendar.simpleEvent ?? [], Status.loadSuccess, undefined, ""));
+    } catch (error) {
+      const message = `${LOAD_ERROR}${describeError(error)}`;
+      trace(-1, message);
+      OrielLogger.error(message);
+      this._handleErrorState(emit);
+    }
+  }
+
+  private async _mapCheckMeetingRoomReservationRule(
+    event: ArrangeMeetingRoomCheckReservationEvent,
+    emit: Emitter<ArrangeMeetingRoomState>,
+  ): Promise<void> {
+    const loaded = this.state instanceof ArrangeMeetingRoomLoadedState;
+    if (!loaded || !event.calendarId) {
+      OrielLogger.error(`${CHECK} params has null: ${event.calendarId}, ${loaded}`);
+      this._handleErrorState(emit);
+      return;
+    }
+    try {
+      const response = await CalendarEventAPI.getEventConfig({
+        calendarId: event.calendarId,
+        fromTime: event.fromTime,
+        toTime: event.toTime,
+        language: OrielSetting.current.language,
+      });
+      const body = bodyMap(response);
+      if (!isHttpSuccess(response) || TypeChecker.safetyInt(body.status, { defaultValue: -1 }) !== 0) {
+        OrielLogger.error(`${CHECK}: _configItem is null`);
+        this._handleErrorState(emit);
+        return;
+      }
+      const config = OrielEventConfigResponse.fromJson(
+        TypeChecker.safetyMapFromMap(body, { key: "data" }),
+      ).meetingRoomReserveConfig;
+      OrielLogger.info(`ArrangeMeetingRoomBloc: getEventConfig ${JSON.stringify(config?.toJson() ?? null)}`);
+      const rule = getMeetingRoomReservationRuleWithLocalString(
+        {
+          startTime: event.fromTime,
+          endTime: event.toTime,
+          bookedRoomDuration: event.toTime - event.fromTime,
+        },
+        config,
+      );
+      const current = this.state as ArrangeMeetingRoomLoadedState;
+      emit(
+        TypeChecker.stringIsNotEmpty(rule.message)
+          ? current.copyWith(Status.checkMeetingRoomReservationFailure, { meetingRoomReservationRule: rule })
+          : current.copyWith(Status.checkMeetingRoomReservationSuccess),
+      );
+    } catch (error) {
+      OrielLogger.error(`${CHECK} catch error: ${describeError(error)}`);
+      this._handleErrorState(emit);
+    }
+  }
+
+  private async _mapMoveMeetingRoomEvent(
+    event: ArrangeMeetingRoomMoveEvent,
+    emit: Emitter<ArrangeMeetingRoomState>,
+  ): Promise<void> {
+    if (!(this.state instanceof ArrangeMeetingRoomLoadedState)) {
+      OrielLogger.error("ArrangeMeetingRoomBloc _mapMoveMeetingRoomEvent without a loaded state");
+      this._handleErrorState(emit);
+      return;
+    }
+    let answer: JsonMap | null = null;
+    try {
+      answer = await CalendarEditAPI.updateCalendarEvent({
+        eventId: event.eventId,
+        start: event.startTime,
+        end: event.endTime,
+        isSend: event.notify,
+        isCheck: event.check,
+      });
+    } catch (error) {
+      OrielLogger.error(`ArrangeMeetingRoomBloc _mapMoveMeetingRoomEvent error: ${describeError(error)}`);
+    }
+    const current = this.state as ArrangeMeetingRoomLoadedState;
+    if (!answer) {
+      emit(current.copyWith(Status.moveEventFailed));
+      return;
+    }
+    if (answer.status_code !== 0) {
+      const label = OrielComplexPopupLabel.fromJson(
+        TypeChecker.safetyMapFromMap(answer, { key: "err_complex_detail" }),
+      );
+      const reason = TypeChecker.safetyString(answer.err_detail) || TypeChecker.safetyString(label.message);
+      emit(
+        current.copyWith(needsConfirmation(answer, label) ? Status.moveEventCheck : Status.moveEventRefused, {
+          meetingRoomReservationRule: label,
+          meetingRoomCheckInfo: reason,
+        }),
+      );
+      return;
+    }
+    const moved = SimpleEventModel.fromJson(TypeChecker.safetyMapFromMap(answer, { key: "event" }));
+    const others = current.events.filter((each) => each.id !== event.eventId);
+    emit(
+      moved.hasMeetingRoom
+        ? current.copyWith(Status.moveEventSuccess, { events: [...others, moved] })
+        : current.copyWith(Status.moveEventWithoutMeetingRoom, { events: others }),
+    );
+  }
+}

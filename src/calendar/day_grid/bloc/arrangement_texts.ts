@@ -1,0 +1,112 @@
+import { type DateLanguage, formatDate } from "../../../foundation/date_format";
+import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import type { TaskStrings } from "../../../foundation/task_strings";
+import {
+  ArrangeMeetingLoaded,
+  ArrangeMeetingLoadedStatus,
+  type ArrangeMeetingState,
+} from "./arrange_meeting_bloc";
+import type { ArrangementData } from "./arrangement_data";
+import { offsetToTime, type Selection } from "./arrangement_grid";
+import type { EventOffset } from "./event_offset";
+
+type Strings = Pick<
+  TaskStrings,
+  | "calendarTitlePattern"
+  | "calendarTitlePatternYear"
+  | "arrangementToday"
+  | "calendarHourMinPattern"
+  | "loadFailed"
+  | "loading"
+  | "arrangementAllUserIdle"
+  | "arrangementAllUserBusy"
+  | "arrangementOneOrTwoUserNoTime"
+  | "arrangementMuchUserNoTime"
+  | "arrangementEventLoadFailed"
+  | "defaultRequestFailure"
+>;
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** "MM-dd" this year, "yyyy-MM-dd" otherwise, with "(today)" appended on today. */
+export function dayTitle(day: Date, now: Date, strings: Strings, language: DateLanguage): string {
+  const pattern =
+    day.getFullYear() === now.getFullYear() ? strings.calendarTitlePattern : strings.calendarTitlePatternYear;
+  const text = formatDate(day, pattern, language);
+  return sameDay(day, now) ? `${text}${strings.arrangementToday}` : text;
+}
+
+/** The selection's start and end on `day` and their "HH:mm-HH:mm" text; midnight after reads "24:00". */
+export function selectionTimes(day: Date, selection: Selection, strings: Strings, language: DateLanguage) {
+  const start = offsetToTime(day, selection.top);
+  const end = offsetToTime(day, selection.top + selection.height);
+  const nextMidnight = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
+  const endText =
+    end.getTime() === nextMidnight.getTime()
+      ? "24:00"
+      : formatDate(end, strings.calendarHourMinPattern, language);
+  return { start, end, text: `${formatDate(start, strings.calendarHourMinPattern, language)}-${endText}` };
+}
+
+/** Names of the people with an event in the selection, by its real end; each name once. */
+export function busyNames(offsets: readonly EventOffset[], selection: Selection): string[] {
+  const names = new Set<string>();
+  const bottom = selection.top + selection.height;
+  for (const offset of offsets) {
+    if (offset.topLeft.y < bottom && offset.realBottom > selection.top) names.add(offset.userName);
+  }
+  return [...names];
+}
+
+export function busySummaryAfterComplete(
+  offsets: readonly EventOffset[] | undefined,
+  selection: Selection,
+  people: number,
+  strings: Strings,
+): string {
+  if (!offsets || offsets.length === 0) return strings.arrangementAllUserIdle;
+  const names = busyNames(offsets, selection);
+  if (names.length === 0) return strings.arrangementAllUserIdle;
+  if (names.length === people) return strings.arrangementAllUserBusy;
+  if (names.length <= 2) return strings.arrangementOneOrTwoUserNoTime.replace("_", names.join(", "));
+  return strings.arrangementMuchUserNoTime.replace("_", String(names.length)).replace("+", String(people));
+}
+
+/** The bottom bar's one-line summary; spaces become no-break spaces so the line cuts only at its end. */
+export function busySummary(
+  state: ArrangeMeetingState,
+  offsets: () => readonly EventOffset[] | undefined,
+  selection: Selection,
+  dataList: readonly ArrangementData[],
+  strings: Strings,
+): string {
+  let text: string;
+  if (
+    !(state instanceof ArrangeMeetingLoaded) ||
+    state.status === ArrangeMeetingLoadedStatus.requestFailure
+  ) {
+    text = strings.loadFailed;
+  } else if (state.status === ArrangeMeetingLoadedStatus.requestComplete) {
+    text = busySummaryAfterComplete(offsets(), selection, dataList.length, strings);
+  } else {
+    text = strings.loading;
+  }
+  return text.replaceAll(" ", "\u00a0");
+}
+
+/** The failure toast: each failed name followed by one space, or the general failure text. */
+export function failureToast(failed: readonly OrielParticipant[] | undefined, strings: Strings): string {
+  if (!failed || failed.length === 0) return strings.defaultRequestFailure;
+  return strings.arrangementEventLoadFailed.replace(
+    "_",
+    failed.map((user) => `${user.name ?? ""} `).join(""),
+  );
+}
+
+/** "GMT+08:00" → "GMT+8"; zones with minutes stay as they are. */
+export function simplifyTimezone(zone: string): string {
+  const withoutWholeHour = zone.replace(/:00$/, "");
+  if (withoutWholeHour.includes(":")) return withoutWholeHour;
+  return withoutWholeHour.replace(/([+-])0(\d)$/, "$1$2");
+}

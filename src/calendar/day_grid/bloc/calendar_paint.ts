@@ -1,0 +1,129 @@
+import { cssColor } from "../../../ui_kit/tokens/color_value";
+import type { EventOffset } from "./event_offset";
+
+/** What the painters use of a 2D canvas context, so tests can record the calls. */
+export type Paint = Pick<
+  CanvasRenderingContext2D,
+  | "beginPath"
+  | "moveTo"
+  | "lineTo"
+  | "stroke"
+  | "fillRect"
+  | "fillText"
+  | "measureText"
+  | "save"
+  | "restore"
+  | "rect"
+  | "clip"
+> & {
+  strokeStyle: CanvasRenderingContext2D["strokeStyle"];
+  fillStyle: CanvasRenderingContext2D["fillStyle"];
+  lineWidth: number;
+  font: string;
+  textBaseline: CanvasTextBaseline;
+  textAlign: CanvasTextAlign;
+};
+
+const hourLabel = (hour: number) => `${String(hour).padStart(2, "0")}:00`;
+
+/** The hour ruler: 00:00 to 24:00 in grey, 5 px above each line, and the selection's two times in blue. */
+export function paintHourRuler(
+  paint: Paint,
+  size: { width: number; height: number },
+  selection: { top: number; bottom: number; startText: string; endText: string },
+  colors: { label: number; selection: number },
+): void {
+  paint.font = "11px sans-serif";
+  paint.textBaseline = "top";
+  paint.textAlign = "left";
+  paint.fillStyle = cssColor(colors.label);
+  for (let hour = 0; hour <= 24; hour++) paint.fillText(hourLabel(hour), 16, (size.height / 25) * hour - 5);
+  paint.fillStyle = cssColor(colors.selection);
+  if (selection.startText !== "") paint.fillText(selection.startText, 16, selection.top - 5);
+  if (selection.endText !== "") paint.fillText(selection.endText, 16, selection.bottom - 5);
+}
+
+/** One column's lines: 25 rows, vertical edges that stop at 24:00. */
+export function paintColumnLines(paint: Paint, size: { width: number; height: number }, color: number): void {
+  const rowHeight = size.height / 25;
+  paint.strokeStyle = cssColor(color);
+  paint.lineWidth = 0.5;
+  paint.beginPath();
+  for (let k = 0; k <= 24; k++) {
+    paint.moveTo(0, k * rowHeight);
+    paint.lineTo(size.width, k * rowHeight);
+  }
+  for (const x of [0, size.width]) {
+    paint.moveTo(x, 0);
+    paint.lineTo(x, 24 * rowHeight);
+  }
+  paint.stroke();
+}
+
+/** Lines of a title that fit `width`, cut with an ellipsis on the last allowed line. */
+function wrapTitle(
+  paint: Pick<Paint, "measureText">,
+  title: string,
+  width: number,
+  maxLines: number,
+): string[] {
+  const lines: string[] = [];
+  let line = "";
+  for (const char of Array.from(title)) {
+    if (paint.measureText(line + char).width <= width) {
+      line += char;
+      continue;
+    }
+    if (lines.length + 1 === maxLines) break;
+    lines.push(line);
+    line = char;
+  }
+  const used = lines.join("").length + line.length;
+  if (used < title.length && line !== "") {
+    while (line.length > 0 && paint.measureText(`${line}…`).width > width) line = line.slice(0, -1);
+    line = `${line}…`;
+  }
+  if (line !== "") lines.push(line);
+  return lines;
+}
+
+/** One event box at the column's own x: fill, a 2 px left edge, its title (struck through when declined). */
+export function paintEventBox(
+  paint: Paint,
+  offset: EventOffset,
+  originX: number,
+  colors: readonly number[],
+  weight: number,
+): void {
+  const [background, font, border] =
+    colors.length < 3 ? [offset.backgroundColor, offset.fontColor, offset.borderColor] : colors;
+  const x = offset.topLeft.x - originX;
+  const y = offset.topLeft.y;
+  const width = Math.abs(offset.bottomRight.x - offset.topLeft.x);
+  const height = Math.abs(offset.bottomRight.y - offset.topLeft.y);
+  paint.fillStyle = cssColor(background as number);
+  paint.fillRect(x, y, width, height);
+  paint.fillStyle = cssColor(border as number);
+  paint.fillRect(x, y, 2, height);
+  if (width <= 4) return;
+  const maxLines = Math.max(1, Math.trunc((height - 5) / 15));
+  paint.save();
+  paint.beginPath();
+  paint.rect(x, y, width, height);
+  paint.clip();
+  paint.font = `${weight} 12px sans-serif`;
+  paint.textBaseline = "top";
+  paint.textAlign = "left";
+  paint.fillStyle = cssColor(font as number);
+  const textTop = y + (height > 23 ? 5 : 2);
+  const lines = wrapTitle(paint, offset.title, width - 6, maxLines);
+  lines.forEach((line, index) => {
+    const lineY = textTop + index * 15;
+    paint.fillText(line, x + 4, lineY);
+    if (offset.isRejected) {
+      const lineWidth = paint.measureText(line).width;
+      paint.fillRect(x + 4, lineY + 7, lineWidth, 1);
+    }
+  });
+  paint.restore();
+}

@@ -1,0 +1,193 @@
+import type { SimpleEventModel } from "../../events/api/simple_event_model";
+
+export const HOUR_HEIGHT = 48;
+export const MIN_EVENT_HEIGHT = 24;
+
+/** The layout's settings for one person's column. */
+export interface TreeOption {
+  hourHeight: number;
+  columnWidth: number;
+  minHeight: number;
+  /** Any time of the shown day. */
+  day: Date;
+}
+
+/** Integer pixel edges; left/right relative to the column, top/bottom to the start of the day. */
+class EventRect {
+  left = 0;
+  right = 0;
+  top = 0;
+  bottom = 0;
+}
+
+const dayKey = (date: Date) => date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+
+interface ShownDay {
+  key: number;
+  start: number;
+  end: number;
+  /** False on a day with a clock change, where elapsed time is not the wall clock. */
+  regular: boolean;
+}
+
+const shownDays = new WeakMap<TreeOption, ShownDay>();
+// The nodes of one layout share their option: the last one answers without a map lookup.
+let lastOption: TreeOption | undefined;
+let lastShown: ShownDay | undefined;
+
+function shownDayOf(option: TreeOption): ShownDay {
+  if (option === lastOption && lastShown) return lastShown;
+  let shown = shownDays.get(option);
+  if (!shown) {
+    const { day } = option;
+    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+    const end = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+    shown = { key: dayKey(day), start, end, regular: end - start === 86_400_000 };
+    shownDays.set(option, shown);
+  }
+  lastOption = option;
+  lastShown = shown;
+  return shown;
+}
+
+/** The local day of `time` as `dayKey` gives it, without a `Date` for a time on a regular shown day. */
+function dayKeyOf(time: number, shown: ShownDay): number {
+  if (shown.regular && time >= shown.start && time < shown.end) return shown.key;
+  return dayKey(new Date(time));
+}
+
+/** The wall-clock minute of the day of `time` on the shown day, or `otherDay` when it lies on another day. */
+function minuteOnDay(time: number, shown: ShownDay, otherDay: number): number {
+  if (shown.regular) {
+    if (time < shown.start || time >= shown.end) return otherDay;
+    return Math.floor((time - shown.start) / 60_000);
+  }
+  const date = new Date(time);
+  return dayKey(date) === shown.key ? date.getHours() * 60 + date.getMinutes() : otherDay;
+}
+
+/** hour × hourHeight + minute ÷ 60 × hourHeight, as the grid measures a clock time. */
+const clockOffset = (minuteOfDay: number, hourHeight: number) =>
+  Math.floor(minuteOfDay / 60) * hourHeight + ((minuteOfDay % 60) / 60) * hourHeight;
+
+/** One event in the overlap tree: `child` overlaps it one level right, `next` follows it on its level. */
+export class EventNode {
+  readonly rect = new EventRect();
+  level = 0;
+  depth = 0;
+  realHeight = 0;
+  child: EventNode | undefined;
+  next: EventNode | undefined;
+  parent: EventNode | undefined;
+  readonly deeperBottoms: EventNode[] = [];
+  private startDay = 0;
+  private endDay = 0;
+
+  constructor(
+    readonly event: SimpleEventModel,
+    private readonly option: TreeOption,
+  ) {
+    this.calculateHeight();
+  }
+
+  private calculateHeight(): void {
+    const { hourHeight, minHeight } = this.option;
+    const shown = shownDayOf(this.option);
+    this.startDay = dayKeyOf(this.event.startTime, shown);
+    this.endDay = dayKeyOf(this.event.endTime, shown);
+    const top = clockOffset(minuteOnDay(this.event.startTime, shown, 0), hourHeight);
+    const end = clockOffset(minuteOnDay(this.event.endTime, shown, 23 * 60 + 59), hourHeight);
+    this.realHeight = end - 1 - top;
+    const drawnHeight = Math.max(this.realHeight, minHeight - 1);
+    this.rect.top = Math.trunc(top);
+    this.rect.bottom = Math.trunc(this.rect.top + drawnHeight);
+  }
+
+  getBottom(): number {
+    return this.rect.bottom;
+  }
+
+  getRealBottom(): number {
+    return this.realHeight + this.rect.top;
+  }
+
+  intersects(other: EventNode): boolean {
+    const a = this.event;
+    const b = other.event;
+    const apart = b.startTime >= a.endTime || b.endTime <= a.startTime;
+    if (apart && this.startDay !== other.startDay && this.endDay !== other.endDay) {
+      return false;
+    }
+    return this.rect.top < other.rect.bottom && this.rect.bottom > other.rect.top;
+  }
+
+  /** Inserts `node` below this one and returns the level it was given. */
+  addChildNode(node: EventNode): number {
+    if (!this.intersects(node)) {
+      if (this.next) return this.next.addChildNode(node);
+      node.level = this.level;
+      node.parent = this;
+      this.next = node;
+      return this.level;
+    }
+    let result: number;
+    if (this.child) {
+      result = this.child.addChildNode(node);
+    } else {
+      node.level = this.level + 1;
+      node.parent = this;
+      this.child = node;
+      result = node.level;
+    }
+    if (this.rect.bottom < node.rect.bottom) this.deeperBottoms.push(node);
+    this.depth = Math.max(this.depth, Math.abs(this.level - result));
+    return result;
+  }
+
+  /** Places this node and everything reachable from it, pre-order; iterative, so deep stacks stay safe. */
+  calculateNodePos(left: number, columnWidth: number): EventNode[] {
+    const placed: EventNode[] = [];
+    const nodes: EventNode[] = [this];
+    const lefts: number[] = [left];
+    while (nodes.length > 0) {
+      const node = nodes.pop() as EventNode;
+      const nodeLeft = lefts.pop() as number;
+      node.calculateWidth(nodeLeft, columnWidth);
+      placed.push(node);
+      if (node.next) {
+        nodes.push(node.next);
+        lefts.push(nodeLeft);
+      }
+      if (node.child) {
+        nodes.push(node.child);
+        lefts.push(node.rect.right);
+      }
+    }
+    return placed;
+  }
+
+  private calculateWidth(left: number, columnWidth: number): void {
+    const limit = this.firstIntersectsRightNode(left)?.rect.left ?? columnWidth;
+    let width = limit - left;
+    if (this.depth > 0) width = Math.trunc(width / (this.depth + 1));
+    this.rect.left = left;
+    this.rect.right = left + width;
+  }
+
+  private firstIntersectsRightNode(left: number): EventNode | undefined {
+    for (let ancestor = this.parent; ancestor; ancestor = ancestor.parent) {
+      let best: EventNode | undefined;
+      for (const candidate of ancestor.deeperBottoms) {
+        if (candidate.rect.left <= left || !candidate.intersects(this)) continue;
+        if (!best || candidate.rect.left < best.rect.left) best = candidate;
+      }
+      if (best) return best;
+    }
+    return undefined;
+  }
+}
+
+/** Start ascending; the same start puts the longer event first. */
+export function compareEvents(a: SimpleEventModel, b: SimpleEventModel): number {
+  return a.startTime - b.startTime || b.endTime - a.endTime;
+}

@@ -1,0 +1,210 @@
+import { OrielSetting } from "../../../bridge/oriel_setting";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
+import type { SimpleEventModel } from "../../events/api/simple_event_model";
+import type { ArrangementData } from "./arrangement_data";
+import type { EventNode } from "./event_node_tree";
+import { HOUR_HEIGHT, MIN_EVENT_HEIGHT } from "./event_node_tree";
+import { EventNodeTreeMap } from "./event_node_tree_map";
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** One placed event in canvas pixels, with its colours (ARGB numbers) and title. */
+export interface EventOffset {
+  calendarId: string;
+  userName: string;
+  eventId: string;
+  title: string;
+  backgroundColor: number;
+  fontColor: number;
+  borderColor: number;
+  topLeft: Point;
+  bottomRight: Point;
+  realBottom: number;
+  isRejected: boolean;
+}
+
+export const colorList = (offset: EventOffset): number[] => [
+  offset.backgroundColor,
+  offset.fontColor,
+  offset.borderColor,
+];
+
+const VIEWER_BUSY = 6;
+const REJECTED = 1;
+const TRANSPARENT = 0;
+
+interface Titles {
+  busy: string;
+  noTitle: string;
+}
+
+function eventTitle(event: SimpleEventModel, titles: Titles): string {
+  if (event.userEventRole === VIEWER_BUSY) return titles.busy;
+  return event.title !== "" ? event.title : titles.noTitle;
+}
+
+interface PersonColors {
+  background: readonly [number, number];
+  font: readonly [number, number];
+}
+
+/** A colour while the event runs and once it has ended; transparent without a style colour. */
+function colorPair(hex: string | undefined): readonly [number, number] {
+  if (hex === undefined || hex === "") return [TRANSPARENT, TRANSPARENT];
+  return [
+    ColorUtils.getColorByEndTime(Number.MAX_SAFE_INTEGER, hex),
+    ColorUtils.getColorByEndTime(Number.MIN_SAFE_INTEGER, hex),
+  ];
+}
+
+function personColors(data: ArrangementData): PersonColors {
+  const style = data.getEventStyle();
+  return { background: colorPair(style?.backgroundColor), font: colorPair(style?.fontColor) };
+}
+
+/** What one person's offsets share: the texts, colours and clock read once per layout. */
+interface PersonLook {
+  calendarId: string;
+  userName: string;
+  titles: Titles;
+  colors: PersonColors;
+  now: number;
+}
+
+function offsetOf(look: PersonLook, x: number, node: EventNode): EventOffset {
+  const { event, rect } = node;
+  const { colors } = look;
+  const ended = event.endTime < look.now ? 1 : 0;
+  const fontColor = colors.font[ended];
+  return {
+    calendarId: look.calendarId,
+    userName: look.userName,
+    eventId: event.id,
+    title: eventTitle(event, look.titles),
+    backgroundColor: colors.background[ended],
+    fontColor,
+    borderColor: fontColor,
+    topLeft: { x: rect.left + x, y: rect.top },
+    bottomRight: { x: rect.right + x - 1, y: rect.bottom },
+    realBottom: node.getRealBottom(),
+    // Unknown reply codes read as "not sure", never as rejected.
+    isRejected: event.eventDisplayState === REJECTED,
+  };
+}
+
+/** One person's laid-out events. */
+function personNodes(data: ArrangementData, day: Date, columnWidth: number): EventNode[] {
+  const events = data.events ?? [];
+  if (events.length === 0) return [];
+  const option = { hourHeight: HOUR_HEIGHT, columnWidth, minHeight: MIN_EVENT_HEIGHT, day };
+  // A copy is sorted: the person's list is left alone.
+  return EventNodeTreeMap.treeMap([...events], option) ?? [];
+}
+
+function lookOf(data: ArrangementData, titles: Titles, now: number): PersonLook {
+  return {
+    calendarId: data.calendarId ?? "",
+    userName: data.user.name ?? "",
+    titles,
+    colors: personColors(data),
+    now,
+  };
+}
+
+function currentTitles(): Titles {
+  const strings = TaskStrings.of();
+  return { busy: strings.busy, noTitle: strings.noTitle };
+}
+
+function personOffsets(data: ArrangementData, day: Date, columnWidth: number, x: number, titles: Titles) {
+  const nodes = personNodes(data, day, columnWidth);
+  if (nodes.length === 0) return [];
+  const look = lookOf(data, titles, Date.now());
+  return nodes.map((node) => offsetOf(look, x, node));
+}
+
+const shifted = (offset: EventOffset, dx: number): EventOffset => ({
+  ...offset,
+  topLeft: { x: offset.topLeft.x + dx, y: offset.topLeft.y },
+  bottomRight: { x: offset.bottomRight.x + dx, y: offset.bottomRight.y },
+});
+
+interface Placed {
+  x: number;
+  offsets: EventOffset[];
+}
+
+interface MemoEntry {
+  key: string;
+  offsets: EventOffset[];
+  at?: Placed;
+}
+
+/**
+ * Offsets per person, memoised on the person's event list, the day and the width, so that a
+ * drag step or a redraw does not lay a day out again. Colours are those of the first layout.
+ */
+export class EventOffsetMemo {
+  private readonly cache = new WeakMap<object, MemoEntry>();
+  private lastKey: { day: Date; columnWidth: number; dark: boolean; key: string } | undefined;
+
+  /** The person's offsets with x origin 0, as one column draws them. */
+  personOffsets(data: ArrangementData, day: Date, columnWidth: number): EventOffset[] {
+    return this.entry(data, day, columnWidth)?.offsets ?? [];
+  }
+
+  /** The same offsets moved to x origin `x`; kept, so a redraw hands back the same list. */
+  personOffsetsAt(data: ArrangementData, day: Date, columnWidth: number, x: number): EventOffset[] {
+    const entry = this.entry(data, day, columnWidth);
+    if (!entry) return [];
+    if (x === 0) return entry.offsets;
+    if (entry.at?.x !== x) entry.at = { x, offsets: entry.offsets.map((offset) => shifted(offset, x)) };
+    return entry.at.offsets;
+  }
+
+  private entry(data: ArrangementData, day: Date, columnWidth: number): MemoEntry | undefined {
+    const events = data.events;
+    if (!events || events.length === 0) return undefined;
+    const key = this.keyOf(day, columnWidth, OrielSetting.current.isDark);
+    const hit = this.cache.get(events);
+    if (hit && hit.key === key) return hit;
+    const entry: MemoEntry = { key, offsets: personOffsets(data, day, columnWidth, 0, currentTitles()) };
+    this.cache.set(events, entry);
+    return entry;
+  }
+
+  /** One redraw asks for every person with the same day and width: the key is built once. */
+  private keyOf(day: Date, columnWidth: number, dark: boolean): string {
+    const last = this.lastKey;
+    if (last && last.day === day && last.columnWidth === columnWidth && last.dark === dark) return last.key;
+    const key = `${day.toDateString()}|${columnWidth}|${dark}`;
+    this.lastKey = { day, columnWidth, dark, key };
+    return key;
+  }
+}
+
+export const ArrangementDataViewModel = {
+  /** Every person's offsets, person by person; a person's x origin is its column index × width. */
+  getUsersEventOffsetList(
+    day: Date,
+    dataList: readonly ArrangementData[],
+    columnWidth: number,
+    memo?: EventOffsetMemo,
+  ): EventOffset[] | undefined {
+    if (dataList.length === 0) return undefined;
+    const all: EventOffset[] = [];
+    const titles = currentTitles();
+    for (const [index, data] of dataList.entries()) {
+      const x = columnWidth * index;
+      const own = memo
+        ? memo.personOffsetsAt(data, day, columnWidth, x)
+        : personOffsets(data, day, columnWidth, x, titles);
+      for (const offset of own) all.push(offset);
+    }
+    return all;
+  },
+};

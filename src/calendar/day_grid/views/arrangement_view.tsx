@@ -1,0 +1,617 @@
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { OrielSetting } from "../../../bridge/oriel_setting";
+import { dateLanguageOf } from "../../../foundation/date_format";
+import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { useBlocListener, useBlocState } from "../../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../../platform/bloc/page_owned";
+import { isIOS } from "../../../platform/device_platform";
+import { usePageScope } from "../../../platform/page_container_view";
+import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { CalendarController } from "../../../ui_kit/month_view/calendar_controller";
+import { DateModel } from "../../../ui_kit/month_view/date_model";
+import { Pressable } from "../../../ui_kit/pressable";
+import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
+import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
+import { type ArrangementPageConfig, ArrangementPageModel } from "../arrangement_page_model";
+import { ArrangeMeetingLoaded } from "../bloc/arrange_meeting_bloc";
+import type { ArrangementData } from "../bloc/arrangement_data";
+import {
+  columnWidthFor,
+  currentPageAt,
+  GRID,
+  type Selection,
+  selectionFromSpan,
+  tapSelection,
+  timeToOffset,
+  visibleColumns,
+} from "../bloc/arrangement_grid";
+import { busySummary, dayTitle, selectionTimes, simplifyTimezone } from "../bloc/arrangement_texts";
+import { paintColumnLines, paintEventBox, paintHourRuler } from "../bloc/calendar_paint";
+import { ArrangementDataViewModel, colorList, type EventOffset, EventOffsetMemo } from "../bloc/event_offset";
+import { useDayPull } from "../bloc/use_day_pull";
+import { useHeaderDrag } from "../bloc/use_header_drag";
+import { PaintedCanvas } from "./arrangement_canvas";
+import { CalendarTitle } from "./calendar_title";
+import { DaySwitchTitle } from "./day_switch_title";
+import { FlashEvent } from "./flash_event";
+import { PullTips } from "./pull_tips";
+import { SelectionBox } from "./selection_box";
+import { TimeZoneLine } from "./time_zone_line";
+
+const APP_BAR = 44;
+const BOTTOM_BAR = 70;
+
+const addDays = (day: Date, days: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 375 : window.innerWidth));
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth || window.innerWidth);
+    measure();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** One person's column: its lines and event boxes on one canvas; a tap on a box opens the event. */
+const EventColumn = memo(function EventColumn(props: {
+  index: number;
+  width: number;
+  offsets: readonly EventOffset[];
+  flashEventId: string;
+  onTapGrid: (y: number) => void;
+}): ReactNode {
+  const { index, width, offsets, flashEventId } = props;
+  const weight = isIOS() ? 500 : 600;
+  const paint = useCallback(
+    (paint: Parameters<typeof paintColumnLines>[0]) => {
+      paintColumnLines(
+        paint,
+        { width, height: GRID.canvasHeight },
+        OrielLoomColor.qelCsCommonBackgroundGrayv,
+      );
+      for (const offset of offsets) {
+        if (offset.eventId !== "" && offset.eventId === flashEventId) continue;
+        paintEventBox(paint, offset, 0, colorList(offset), weight);
+      }
+    },
+    [width, offsets, flashEventId, weight],
+  );
+  const flashing = flashEventId === "" ? [] : offsets.filter((offset) => offset.eventId === flashEventId);
+  return (
+    <div
+      data-testid={`arrangement-column-${index}`}
+      style={{ position: "absolute", left: index * width, top: 0, width, height: GRID.canvasHeight }}
+    >
+      <PaintedCanvas
+        width={width}
+        height={GRID.canvasHeight}
+        paint={paint}
+        onClick={(x, y) => {
+          const hit = offsets.find(
+            (offset) =>
+              x >= offset.topLeft.x &&
+              x <= offset.bottomRight.x &&
+              y >= offset.topLeft.y &&
+              y <= offset.bottomRight.y,
+          );
+          if (hit) {
+            void OrielCalendarOpeners.openEventDetailPage(hit.eventId, { calendarID: hit.calendarId }).catch(
+              () => undefined,
+            );
+          } else {
+            props.onTapGrid(y);
+          }
+        }}
+      />
+      {flashing.map((offset) => (
+        <FlashEvent key={offset.eventId} offset={offset} weight={weight} />
+      ))}
+    </div>
+  );
+});
+
+const HeaderCell = memo(function HeaderCell(props: {
+  data: ArrangementData;
+  width: number;
+  height: number;
+  showTimezone: boolean;
+  startTime: number;
+}): ReactNode {
+  const strings = useTaskStrings();
+  const { data } = props;
+  return (
+    <div
+      data-testid="arrangement-header-cell"
+      style={{
+        width: props.width,
+        height: props.height,
+        flex: "none",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        overflow: "hidden",
+      }}
+    >
+      <CustomAvatar
+        size={44}
+        backgroundColor={OrielLoomColor.qelCsCommonBackgroundBlueiii}
+        url={data.user.avatar}
+      />
+      <div
+        style={{
+          marginTop: 6,
+          height: 16,
+          lineHeight: "16px",
+          fontSize: 12,
+          maxWidth: props.width - 4,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          color: cssColor(OrielLoomColor.qelCsCommonTextGrayi),
+        }}
+      >
+        {data.user.name ?? ""}
+      </div>
+      {props.showTimezone && (
+        <TimeZoneLine
+          start={new Date(props.startTime)}
+          zone={data.mainTimezone ?? ""}
+          strings={strings}
+          simplify={simplifyTimezone}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The scheduling view and the conflict view: people side by side on one day's grid. */
+export function ArrangementView(props: { config: ArrangementPageConfig }): ReactNode {
+  const { config } = props;
+  const scope = usePageScope();
+  const strings = useTaskStrings();
+  const language = dateLanguageOf(OrielSetting.current.language);
+  const [selectDate, setSelectDate] = useState(() => new Date(config.startTime));
+  const selectDateRef = useRef(selectDate);
+  selectDateRef.current = selectDate;
+  const model = usePageOwned(() => new ArrangementPageModel(config, () => selectDateRef.current));
+  const [defaultLength, setDefaultLength] = useState(model.defaultLengthMinutes);
+  const state = useBlocState(model.bloc);
+  useBlocListener(model.bloc, (next) => model.onState(next));
+  useBlocListener(model.normalBloc, (next) => model.onState(next));
+
+  const [selection, setSelection] = useState<Selection>(
+    () => selectionFromSpan(new Date(config.startTime), new Date(config.endTime)).selection,
+  );
+  const [showSelection, setShowSelection] = useState(!config.conflict && !config.isFromRoom);
+  const [nowOffset] = useState(() => timeToOffset(new Date()) - 3);
+  const [scrollLeft, setScrollLeft] = useState(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const columnsRef = useRef<HTMLDivElement>(null);
+  const limitToastPending = useRef(true);
+  const memo = useMemo(() => new EventOffsetMemo(), []);
+  const screenWidth = useWidth(rootRef);
+
+  const loaded = state instanceof ArrangeMeetingLoaded ? state : undefined;
+  const dataList = loaded?.arrangementDataList ?? [];
+  const columnWidth = columnWidthFor(screenWidth, dataList.length);
+  const headerHeight = model.bloc.showTimezone ? 118 : 85;
+  const areaWidth = screenWidth - GRID.rulerWidth;
+  const columnCount = Math.min(dataList.length, GRID.maxColumns);
+  const { first, last } = visibleColumns(scrollLeft, areaWidth, columnWidth, dataList.length);
+  // Columns are keyed by their place: one person may stand in two columns.
+  const shownIndexes = Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
+  const { start, end, text: timesText } = selectionTimes(selectDate, selection, strings, language);
+  const title = dayTitle(selectDate, new Date(), strings, language);
+
+  // The first scroll puts the selection's top at the grid's top edge.
+  const [firstTop] = useState(selection.top);
+  useEffect(() => {
+    if (gridRef.current) gridRef.current.scrollTop = firstTop;
+  }, [firstTop]);
+
+  useEffect(() => {
+    if (loaded && dataList.length > GRID.maxColumns && limitToastPending.current) {
+      limitToastPending.current = false;
+      OrielToast.normal(strings.calGuestShowGuestToastLimiteReached);
+    }
+  }, [loaded, dataList.length, strings]);
+
+  const personOffsets = (index: number): EventOffset[] => {
+    const data = dataList[index];
+    return data ? memo.personOffsets(data, selectDate, columnWidth) : [];
+  };
+  const allOffsets = () =>
+    ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
+  const currentPage = () => currentPageAt(columnsRef.current?.scrollLeft ?? 0, columnWidth);
+
+  const onHeaderPointerDown = useHeaderDrag(columnsRef);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [calendarController, setCalendarController] = useState<CalendarController | undefined>(undefined);
+  const showDay = (day: Date) => {
+    calendarController?.setSelectDate(day);
+    setSelectDate(day);
+    selectDateRef.current = day;
+    model.loadDay(day, currentPage());
+  };
+  const showDayRef = useRef(showDay);
+  showDayRef.current = showDay;
+  // The month view's controller, once the data has loaded and the screen's width is known.
+  useEffect(() => {
+    if (!loaded || calendarController) return;
+    // The month view opens on the shown day's month.
+    const controller = new CalendarController(
+      { itemSize: { width: 0, height: 36 }, selectDateModel: DateModel.fromDateTime(selectDateRef.current) },
+      selectDateRef.current,
+    );
+    controller.setSelectDate(selectDateRef.current);
+    controller.addOnCalendarSelectListener((day) => showDayRef.current(day.getDateTime()));
+    setCalendarController(controller);
+  }, [loaded, calendarController]);
+  const onMonthChanged = (year: number, month: number) => {
+    const current = selectDateRef.current;
+    if (current.getFullYear() === year && current.getMonth() + 1 === month) return;
+    showDay(new Date(year, month - 1, 1));
+  };
+  const {
+    pull,
+    onPointerDown: onGridPointerDown,
+    onClickCapture: onGridClickCapture,
+  } = useDayPull(gridRef, (days) => {
+    showDay(addDays(selectDateRef.current, days));
+    if (gridRef.current) gridRef.current.scrollTop = selection.top;
+  });
+  const goBack = () => scope?.close({ startTime: start.getTime(), endTime: end.getTime() });
+  const onTapSelection = () => {
+    if (config.isFromRoom) void model.navigateToCreatePage(start, end, currentPage);
+    else goBack();
+  };
+  const tapGrid = (y: number) => {
+    if (config.conflict && !config.isFromRoom) return;
+    const next = tapSelection(selection, showSelection, y, GRID.minuteHeight * defaultLength);
+    setSelection(next.selection);
+    setShowSelection(next.shown);
+  };
+  // Each settings answer puts the selection at its start with the default length and scrolls to it.
+  const startRef = useRef(start);
+  startRef.current = start;
+  useEffect(() => {
+    model.onDefaultLength((minutes) => {
+      const from = startRef.current;
+      const next = selectionFromSpan(from, new Date(from.getTime() + minutes * 60_000)).selection;
+      setDefaultLength(minutes);
+      setSelection(next);
+      if (gridRef.current) gridRef.current.scrollTop = next.top;
+    });
+  }, [model]);
+  const tapGridRef = useRef(tapGrid);
+  tapGridRef.current = tapGrid;
+  const onTapGrid = useCallback((y: number) => tapGridRef.current(y), []);
+  const onDrag = (next: Selection, step: number) => {
+    setSelection(next);
+    const grid = gridRef.current;
+    if (!grid) return;
+    const p = grid.scrollTop;
+    const visible = grid.clientHeight;
+    if (step > 0) {
+      const bottom = next.top + next.height - p;
+      if (!(bottom < visible && visible - bottom >= 48)) grid.scrollTop = p + step;
+    } else if (!(p < next.top && next.top - p >= 20)) {
+      grid.scrollTop = Math.max(0, p + step);
+    }
+  };
+
+  const background = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
+  const textColor = cssColor(OrielLoomColor.qelCsCommonTextGrayi);
+  const rulerPaint = useCallback(
+    (paint: Parameters<typeof paintHourRuler>[0]) =>
+      paintHourRuler(
+        paint,
+        { width: GRID.rulerWidth, height: GRID.canvasHeight },
+        {
+          top: selection.top,
+          bottom: selection.top + selection.height,
+          startText: showSelection ? (timesText.split("-")[0] ?? "") : "",
+          endText: showSelection ? (timesText.split("-")[1] ?? "") : "",
+        },
+        {
+          label: OrielLoomColor.qelCsCommonBackgroundGrayix,
+          selection: OrielLoomColor.qelCsCommonBackgroundBlueiii,
+        },
+      ),
+    [selection, showSelection, timesText],
+  );
+
+  return (
+    <div
+      ref={rootRef}
+      className="arrangement-view"
+      style={{
+        ...FIXED_TEXT_SCALE,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background,
+        position: "relative",
+      }}
+    >
+      <div
+        style={{
+          height: APP_BAR,
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          background,
+          color: textColor,
+        }}
+      >
+        <Pressable
+          onTap={() => scope?.close()}
+          style={{ width: 44, display: "flex", justifyContent: "center" }}
+        >
+          <OrielImage image={OrielLoomImage.qelVireoCalTopbarFanhui24Normal} width={24} height={24} />
+        </Pressable>
+        <DaySwitchTitle
+          title={title}
+          titleTestId="arrangement-title"
+          onPrevious={() => showDay(addDays(selectDate, -1))}
+          onTitleTap={() => setShowDatePicker((open) => !open)}
+          onNext={() => showDay(addDays(selectDate, 1))}
+        />
+        <div style={{ width: 44, display: "flex", justifyContent: "center" }}>
+          {!config.conflict && (
+            <Pressable onTap={() => model.selectUsers()} aria-label="people">
+              <OrielImage image={OrielLoomImage.qelVireoCalTopbarJiaren24Normal} width={24} height={24} />
+            </Pressable>
+          )}
+        </div>
+      </div>
+
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
+        <PullTips
+          top={headerHeight + 30}
+          bottom={(showSelection ? BOTTOM_BAR : 0) + 30}
+          armedLast={pull.flags.last}
+          armedNext={pull.flags.next}
+          lastTitle={dayTitle(addDays(selectDate, -1), new Date(), strings, language)}
+          nextTitle={dayTitle(addDays(selectDate, 1), new Date(), strings, language)}
+          texts={strings}
+        />
+        <div
+          data-testid="arrangement-header"
+          style={{
+            height: headerHeight,
+            flex: "none",
+            paddingTop: 8,
+            boxSizing: "border-box",
+            paddingLeft: GRID.rulerWidth,
+            overflow: "hidden",
+            boxShadow: "0 2px 4px rgba(0,0,0,0.08)",
+            position: "relative",
+            zIndex: 1,
+            background,
+            touchAction: "none",
+          }}
+          onPointerDown={onHeaderPointerDown}
+        >
+          {loaded && (
+            <div
+              style={{
+                display: "flex",
+                transform: `translateX(${-scrollLeft}px)`,
+                width: columnCount * columnWidth,
+              }}
+            >
+              <div style={{ width: first * columnWidth, flex: "none" }} />
+              {shownIndexes.map((index) => (
+                <HeaderCell
+                  key={index}
+                  data={dataList[index] as ArrangementData}
+                  width={columnWidth}
+                  height={headerHeight - 8}
+                  showTimezone={model.bloc.showTimezone}
+                  startTime={model.bloc.showTimezone ? start.getTime() : 0}
+                />
+              ))}
+            </div>
+          )}
+        </div>
+
+        <div
+          ref={gridRef}
+          data-testid="arrangement-grid"
+          style={{
+            flex: 1,
+            overflowY: "auto",
+            overflowX: "hidden",
+            position: "relative",
+            touchAction: "pan-x",
+          }}
+          onPointerDown={onGridPointerDown}
+          onClickCapture={onGridClickCapture}
+        >
+          <div
+            style={{
+              display: "flex",
+              paddingTop: GRID.topInset,
+              height: GRID.canvasHeight,
+              position: "relative",
+              background,
+              transform: pull.shift === 0 ? undefined : `translateY(${pull.shift}px)`,
+              transition: pull.instant ? "none" : "transform 200ms linear",
+            }}
+          >
+            <PaintedCanvas
+              width={GRID.rulerWidth}
+              height={GRID.canvasHeight}
+              paint={rulerPaint}
+              style={{ flex: "none", background }}
+            />
+            <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight }}>
+              <div
+                ref={columnsRef}
+                data-testid="arrangement-columns"
+                style={{ position: "absolute", inset: 0, overflowX: "auto", overflowY: "hidden" }}
+                onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
+              >
+                <div
+                  style={{
+                    position: "relative",
+                    width: Math.max(areaWidth, columnCount * columnWidth),
+                    height: GRID.canvasHeight,
+                  }}
+                >
+                  {Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset).map(
+                    (index) => (
+                      <EventColumn
+                        key={index}
+                        index={index}
+                        width={columnWidth}
+                        offsets={personOffsets(index)}
+                        flashEventId={config.flashEventId}
+                        onTapGrid={onTapGrid}
+                      />
+                    ),
+                  )}
+                </div>
+              </div>
+              {showSelection && (
+                <SelectionBox
+                  selection={selection}
+                  width={areaWidth}
+                  label={config.isFromRoom ? strings.groupSelectTimeText : ""}
+                  onChange={onDrag}
+                  onTap={onTapSelection}
+                />
+              )}
+              <div
+                data-testid="arrangement-now-line"
+                style={{
+                  position: "absolute",
+                  left: 0,
+                  top: nowOffset,
+                  height: 6,
+                  display: "flex",
+                  alignItems: "center",
+                  pointerEvents: "none",
+                }}
+              >
+                <span style={{ width: 6, height: 6, borderRadius: 3, background: "#FF3333", flex: "none" }} />
+                <span style={{ width: areaWidth - 10, height: 1, background: "#FF3333" }} />
+              </div>
+            </div>
+          </div>
+        </div>
+
+        {showSelection && (
+          <div
+            data-testid="arrangement-bottom-bar"
+            style={{
+              height: BOTTOM_BAR,
+              flex: "none",
+              padding: "0 16px",
+              display: "flex",
+              alignItems: "flex-start",
+              background,
+              boxShadow: "0 -2px 4px rgba(0,0,0,0.08)",
+              zIndex: 1,
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0, marginRight: 30, color: textColor }}>
+              <div
+                data-testid="arrangement-selection-text"
+                style={{ marginTop: 12, fontSize: 16, lineHeight: "20px", whiteSpace: "nowrap" }}
+              >
+                {`${title} ${timesText}`}
+              </div>
+              <div
+                data-testid="arrangement-busy-summary"
+                style={{
+                  marginTop: 7,
+                  fontSize: 14,
+                  lineHeight: "17px",
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }}
+              >
+                {busySummary(state, allOffsets, selection, dataList, strings)}
+              </div>
+            </div>
+            {!config.isFromRoom && (
+              <Pressable
+                onTap={goBack}
+                style={{
+                  marginTop: 17,
+                  width: 80,
+                  height: 36,
+                  borderRadius: 6,
+                  fontSize: 15,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  color: "#ffffff",
+                  background: cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii),
+                }}
+              >
+                {strings.ok}
+              </Pressable>
+            )}
+          </div>
+        )}
+        {calendarController && (
+          <CalendarTitle
+            expanded={showDatePicker}
+            itemHeight={36}
+            controller={calendarController}
+            onExpandChanged={setShowDatePicker}
+            onMonthChanged={onMonthChanged}
+            onTapBelow={() => setShowDatePicker(false)}
+          />
+        )}
+      </div>
+
+      {config.isFromRoom && (
+        <Pressable
+          onTap={() => void model.navigateToCreatePage(start, end, currentPage)}
+          aria-label="create"
+          style={{
+            position: "absolute",
+            right: 16,
+            bottom: (showSelection ? BOTTOM_BAR : 0) + 12,
+            width: 56,
+            height: 56,
+            borderRadius: 28,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii),
+            zIndex: 2,
+          }}
+        >
+          <OrielImage image={OrielLoomImage.qelVireoAreaxxTianjia20Normal} width={20} height={20} />
+        </Pressable>
+      )}
+    </div>
+  );
+}
