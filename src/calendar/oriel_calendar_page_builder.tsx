@@ -53,7 +53,7 @@ import {
   shakeArgs,
   timePickerArgs,
 } from "./host/bloc/calendar_route_arguments";
-import { MemoListPage } from "./memo/memo_list_page";
+import { MemoListPage } from "./memos/memo_list_page";
 import { ParticipantListPage } from "./participant_list_page/participant_list_page";
 import { MeetingRoomRecommendInitialModel } from "./rooms/api/meeting_room_recommend_models";
 import { OrielMeetingRoomBuildingSelectParam } from "./rooms/api/oriel_meeting_room_building_select_param";

@@ -14,7 +14,7 @@ import { EventDetailResponse, EventMinutesResponse } from "../../events/api/even
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { CalendarChannel } from "../../host/api/calendar_channel";
-import { CalendarMemoApi } from "../../memo/api/calendar_memo_api";
+import { CalendarMemoApi } from "../../memos/api/calendar_memo_api";
 import { FlexibleBookingAPI, flexibleBookingSucceeded } from "../../rooms/api/flexible_booking_api";
 import { sortConflictList } from "../data/conflict_order";
 import { withMemo, withReply, withReplyRestored } from "./event_detail_changes";

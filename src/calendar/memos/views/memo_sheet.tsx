@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { OrielParticipant } from "../../foundation/models/oriel_participant";
-import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
-import { cssColor } from "../../ui_kit/tokens/color_value";
-import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
+import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 
 /** A sheet at the bottom of the page over a dimmed layer; a tap on the layer closes it. */
 export function MemoBottomSheet(props: {

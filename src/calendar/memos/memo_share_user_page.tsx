@@ -10,10 +10,10 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { toParticipantList } from "../event_form/bloc/common_create_edit_event";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
-import { MemoDataManger } from "./memo_data_manager";
-import { memoFrom, memoResult } from "./memo_page_result";
-import { openMemoParticipantPicker } from "./memo_participant";
-import { MemoBottomSheet, MemoPersonRow, PERSON_ROW_STYLE } from "./memo_sheet";
+import { MemoDataManger } from "./bloc/memo_data_manager";
+import { memoFrom, memoResult } from "./bloc/memo_page_result";
+import { openMemoParticipantPicker } from "./views/memo_participant";
+import { MemoBottomSheet, MemoPersonRow, PERSON_ROW_STYLE } from "./views/memo_sheet";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 const REMOVE_RED = 0xffff6363;

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { Pressable } from "../../ui_kit/pressable";
-import { cssColor } from "../../ui_kit/tokens/color_value";
-import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
-import { memoEventTitle, memoTimeSpan } from "./memo_texts";
+import { Pressable } from "../../../ui_kit/pressable";
+import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
+import { memoEventTitle, memoTimeSpan } from "../bloc/memo_texts";
 
 /** One memo as a card: event title (with the unread dot), its time span and three lines of text. */
 export function MemoListItem(props: {

@@ -1,12 +1,12 @@
-import type { HTTPResponse } from "../../bridge/http_client";
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, describeResponse } from "../../bridge/request_flow";
-import { OrielParticipant, OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
-import { TaskStrings } from "../../foundation/task_strings";
-import { TimeUtils } from "../../foundation/time_utils";
-import { TypeChecker } from "../../platform/type_checker";
-import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
-import { CalendarMemoApi } from "./api/calendar_memo_api";
+import type { HTTPResponse } from "../../../bridge/http_client";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, describeResponse } from "../../../bridge/request_flow";
+import { OrielParticipant, OrielParticipantUpdateType } from "../../../foundation/models/oriel_participant";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { TimeUtils } from "../../../foundation/time_utils";
+import { TypeChecker } from "../../../platform/type_checker";
+import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
+import { CalendarMemoApi } from "../api/calendar_memo_api";
 import { MemoData } from "./memo_data";
 
 type MemoTimeKey = "createTime" | "eventStartTime" | "receivedTime";

@@ -1,5 +1,5 @@
-import type { PageResult } from "../../platform/page_container";
-import { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import type { PageResult } from "../../../platform/page_container";
+import { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 
 /** How a memo page hands its memo back when it closes. */
 export const memoResult = (memo: CalendarMemoModel): Record<string, unknown> => ({ memo });

@@ -11,18 +11,18 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { toParticipantList } from "../event_form/bloc/common_create_edit_event";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
-import { openMemoEditPage } from "./calendar_memo_edit_page";
-import { MemoDataManger } from "./memo_data_manager";
-import { memoFrom, memoResult } from "./memo_page_result";
-import { openMemoParticipantPicker } from "./memo_participant";
-import { openMemoShareUserPage } from "./memo_share_user_page";
+import { MemoDataManger } from "./bloc/memo_data_manager";
+import { memoFrom, memoResult } from "./bloc/memo_page_result";
 import {
   type MemoShareInfo,
   memoEventTitle,
   memoOwnerName,
   memoShareInfo,
   memoShareLine,
-} from "./memo_texts";
+} from "./bloc/memo_texts";
+import { openMemoEditPage } from "./calendar_memo_edit_page";
+import { openMemoShareUserPage } from "./memo_share_user_page";
+import { openMemoParticipantPicker } from "./views/memo_participant";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

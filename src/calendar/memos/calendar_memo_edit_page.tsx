@@ -14,7 +14,7 @@ import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarChannel } from "../host/api/calendar_channel";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
-import { memoFrom, memoResult } from "./memo_page_result";
+import { memoFrom, memoResult } from "./bloc/memo_page_result";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OrielParticipant, OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
-import { TaskStrings } from "../../foundation/task_strings";
-import { installMessenger } from "../../platform/method_channel";
-import { resetProcess } from "../../platform/process_scope";
-import { calendarBackendHost } from "../../testing/calendar_backend_host";
-import { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import { OrielParticipant, OrielParticipantUpdateType } from "../../../foundation/models/oriel_participant";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { installMessenger } from "../../../platform/method_channel";
+import { resetProcess } from "../../../platform/process_scope";
+import { calendarBackendHost } from "../../../testing/calendar_backend_host";
+import { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 import { MEMO_HEADER_ROW, MEMO_ROW, MemoData } from "./memo_data";
 import { MemoDataManger, modifyParticipants } from "./memo_data_manager";
 

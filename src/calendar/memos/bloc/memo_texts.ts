@@ -1,7 +1,7 @@
-import type { OrielParticipant } from "../../foundation/models/oriel_participant";
-import { TaskStrings } from "../../foundation/task_strings";
-import { TimeUtils } from "../../foundation/time_utils";
-import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { TimeUtils } from "../../../foundation/time_utils";
+import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

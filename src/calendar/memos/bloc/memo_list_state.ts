@@ -1,5 +1,5 @@
-import type { TaskStrings } from "../../foundation/task_strings";
-import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import type { TaskStrings } from "../../../foundation/task_strings";
+import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 import { MemoData } from "./memo_data";
 import { MemoDataManger } from "./memo_data_manager";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { TaskStrings } from "../../foundation/task_strings";
-import { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 import {
   EMPTY_MEMO_LIST,
   type MemoListState,

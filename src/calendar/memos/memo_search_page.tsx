@@ -15,7 +15,7 @@ import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
 import { openMemoDetailPage } from "./memo_details_page";
-import { MemoListItem } from "./memo_list_item";
+import { MemoListItem } from "./views/memo_list_item";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 const SNACK_MS = 1000;

@@ -15,9 +15,7 @@ import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
-import { MEMO_HEADER_ROW, type MemoData } from "./memo_data";
-import { openMemoDetailPage } from "./memo_details_page";
-import { MemoListItem } from "./memo_list_item";
+import { MEMO_HEADER_ROW, type MemoData } from "./bloc/memo_data";
 import {
   EMPTY_MEMO_LIST,
   type MemoListState,
@@ -29,9 +27,11 @@ import {
   memosOrdered,
   memoTapped,
   readCopy,
-} from "./memo_list_state";
+} from "./bloc/memo_list_state";
+import { openMemoDetailPage } from "./memo_details_page";
 import { openMemoSearchPage } from "./memo_search_page";
-import { MemoBottomSheet } from "./memo_sheet";
+import { MemoListItem } from "./views/memo_list_item";
+import { MemoBottomSheet } from "./views/memo_sheet";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 /** Rows built before the list has measured itself (and in tests, which never lay out). */

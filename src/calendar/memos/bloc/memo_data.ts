@@ -1,4 +1,4 @@
-import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 
 export const MEMO_HEADER_ROW = 1;
 export const MEMO_ROW = 2;

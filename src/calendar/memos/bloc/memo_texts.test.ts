@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { OrielParticipant } from "../../foundation/models/oriel_participant";
-import { CalendarMemoModel } from "../events/api/calendar_memo_model";
+import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 import { memoEventTitle, memoShareInfo, memoShareLine, memoTimeSpan } from "./memo_texts";
 
 const at = (day: number, hour: number, minute = 0) => new Date(2025, 2, day, hour, minute).getTime();
