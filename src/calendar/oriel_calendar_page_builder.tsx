@@ -18,8 +18,9 @@ import {
 import { ArrangeMeetingRoomModel } from "./day_grid/api/arrange_meeting_room_model";
 import { ArrangeMeetingRoomPage } from "./day_grid/arrange_meeting_room_page";
 import { calendarConflictViewPage, createEventContainerPage } from "./day_grid/views/arrangement_routes";
-import { CalendarEventDetailPage } from "./event_detail/page/calendar_event_detail_page";
-import { eventDetailPageArgs } from "./event_detail/page/event_detail_page_args";
+import { eventDetailPageArgs } from "./event_detail/api/event_detail_page_args";
+import { CalendarEventDetailPage } from "./event_detail/calendar_event_detail_page";
+import { ParticipantListPage } from "./event_detail/participant_list_page";
 import { readReminders } from "./event_form/bloc/reminder_selection";
 import { CalendarCustomRepeatWeekPage } from "./event_form/calendar_custom_repeat_week_page";
 import { createEventPage } from "./event_form/calendar_event_create_page";
@@ -54,7 +55,6 @@ import {
   timePickerArgs,
 } from "./host/bloc/calendar_route_arguments";
 import { MemoListPage } from "./memos/memo_list_page";
-import { ParticipantListPage } from "./participant_list_page/participant_list_page";
 import { MeetingRoomRecommendInitialModel } from "./rooms/api/meeting_room_recommend_models";
 import { OrielMeetingRoomBuildingSelectParam } from "./rooms/api/oriel_meeting_room_building_select_param";
 import { CalendarShakePage } from "./rooms/calendar_shake_page";

@@ -16,7 +16,7 @@ import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { CalendarChannel } from "../../host/api/calendar_channel";
 import { CalendarMemoApi } from "../../memos/api/calendar_memo_api";
 import { FlexibleBookingAPI, flexibleBookingSucceeded } from "../../rooms/api/flexible_booking_api";
-import { sortConflictList } from "../data/conflict_order";
+import { sortConflictList } from "./conflict_order";
 import { withMemo, withReply, withReplyRestored } from "./event_detail_changes";
 import {
   CancelBookingEvent,

@@ -5,6 +5,17 @@ import { resetProcess } from "../../../platform/process_scope";
 import { flush } from "../../../testing/fake_host";
 import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
 import { EventDetailAPI } from "../../events/api/event_detail_api";
+import {
+  detailHost,
+  eventMap,
+  held,
+  loadedBloc,
+  ok,
+  openerEvent,
+  settle,
+  VIEWER_CALENDAR,
+  viewerReply,
+} from "../testing/event_detail_test_kit";
 import { EventDetailBloc } from "./event_detail_bloc";
 import {
   CancelBookingEvent,
@@ -25,17 +36,6 @@ import {
   EventDetailOperateStatus,
   type EventDetailState,
 } from "./event_detail_state";
-import {
-  detailHost,
-  eventMap,
-  held,
-  loadedBloc,
-  ok,
-  openerEvent,
-  settle,
-  VIEWER_CALENDAR,
-  viewerReply,
-} from "./event_detail_test_kit";
 
 afterEach(() => {
   resetProcess();

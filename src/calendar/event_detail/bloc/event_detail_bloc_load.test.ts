@@ -5,6 +5,16 @@ import { resetProcess } from "../../../platform/process_scope";
 import { flush } from "../../../testing/fake_host";
 import { EventDetailAPI } from "../../events/api/event_detail_api";
 import { EventDetailResponse } from "../../events/api/event_detail_response";
+import {
+  detailData,
+  detailHost,
+  held,
+  loadedBloc,
+  ok,
+  openerEvent,
+  record,
+  settle,
+} from "../testing/event_detail_test_kit";
 import { EventDetailBloc } from "./event_detail_bloc";
 import { RequestEventDetailEvent, UpdatedEventDetailEvent } from "./event_detail_event";
 import {
@@ -15,16 +25,6 @@ import {
   EventDetailOperateStatus,
   type EventDetailState,
 } from "./event_detail_state";
-import {
-  detailData,
-  detailHost,
-  held,
-  loadedBloc,
-  ok,
-  openerEvent,
-  record,
-  settle,
-} from "./event_detail_test_kit";
 
 /** Waits until every detail request made so far has its answer, and the handlers after it ran. */
 async function allAnswered(): Promise<void> {

@@ -3,13 +3,13 @@ import { Pressable } from "../../../ui_kit/pressable";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE, textStyleCss } from "../../../ui_kit/tokens/text_style";
-import type { EventDetailGates } from "./event_detail_gates";
+import type { EventDetailGates } from "../bloc/event_detail_gates";
 import {
   type EventDetailHeaderItem,
   EventDetailHeaderItemType,
   EventDetailHeaderUIDimensions,
   type EventDetailHeaderViewModel,
-} from "./event_detail_header_view_model";
+} from "../event_detail_header_view_model";
 import "./event_detail_views.css";
 
 /** What the app bar hands to the page. */

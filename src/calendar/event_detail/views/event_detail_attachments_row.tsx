@@ -8,7 +8,7 @@ import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import type { EventAttachments } from "../../events/api/event_parts";
-import { EventAttachment } from "./event_attachment";
+import { EventAttachment } from "../bloc/event_attachment";
 import { EventDetailBodyUIDimensions, EventDetailRow } from "./event_detail_row";
 
 function AttachmentCard(props: { attachment: EventAttachments; first: boolean }): ReactNode {

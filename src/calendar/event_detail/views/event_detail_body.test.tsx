@@ -8,10 +8,10 @@ import { OrielEventLinkStatus, OrielEventUserRole } from "../../events/api/calen
 import { EventAttachments, OrielEventCreator } from "../../events/api/event_parts";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { OrielReminder } from "../../events/api/oriel_reminder";
-import { EventDetailBody } from "./event_detail_body";
-import { eventDetailBodyRows, visibleAvatarCount } from "./event_detail_body_rows";
-import type { EventDetailBodyCallbacks, EventDetailBodyViewModel } from "./event_detail_body_view_model";
-import { isEditingRole } from "./event_detail_roles";
+import { VideoEventStatus } from "../api/video_event_item";
+import { eventDetailBodyRows, visibleAvatarCount } from "../bloc/event_detail_body_rows";
+import { isEditingRole } from "../bloc/event_detail_roles";
+import type { EventDetailBodyCallbacks, EventDetailBodyViewModel } from "../event_detail_body_view_model";
 import {
   ALL_ROLES,
   at,
@@ -21,8 +21,8 @@ import {
   EDITING_ROLES,
   person,
   room,
-} from "./event_detail_views_test_kit";
-import { VideoEventStatus } from "./video_event_item";
+} from "../testing/event_detail_views_test_kit";
+import { EventDetailBody } from "./event_detail_body";
 
 installFakeHostPerTest();
 beforeEach(() => {

@@ -4,11 +4,11 @@ import { Account, AccountContext } from "../../../bridge/account_context";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { OrielEventUserRole } from "../../events/api/calendar_enums";
+import { EventDetailGates } from "../bloc/event_detail_gates";
+import { type EventDetailHeaderItem, EventDetailHeaderItemType } from "../event_detail_header_view_model";
+import { detailEvent, headerViewModel, NOW, tag } from "../testing/event_detail_views_test_kit";
 import { EVENT_DETAIL_APP_BAR_HEIGHT, EventDetailAppBar } from "./event_detail_app_bar";
-import { EventDetailGates } from "./event_detail_gates";
 import { EventDetailHeader } from "./event_detail_header";
-import { type EventDetailHeaderItem, EventDetailHeaderItemType } from "./event_detail_header_view_model";
-import { detailEvent, headerViewModel, NOW, tag } from "./event_detail_views_test_kit";
 
 installFakeHostPerTest();
 beforeEach(() => {

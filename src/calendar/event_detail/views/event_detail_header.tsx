@@ -5,12 +5,12 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE, textStyleCss } from "../../../ui_kit/tokens/text_style";
-import { HEADER_GAPS } from "./event_detail_header_height";
+import { HEADER_GAPS } from "../bloc/event_detail_header_height";
 import {
   type EventDetailHeaderCallbacks,
   EventDetailHeaderUIDimensions,
   type EventDetailHeaderViewModel,
-} from "./event_detail_header_view_model";
+} from "../event_detail_header_view_model";
 import "./event_detail_views.css";
 
 /** Texts wrap as the height computation wraps them: at blanks, long words by characters. */

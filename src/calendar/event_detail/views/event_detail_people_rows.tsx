@@ -9,8 +9,8 @@ import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import type { OrielEventCreator } from "../../events/api/event_parts";
-import { visibleAvatarCount } from "./event_detail_body_rows";
-import type { EventParticipantViewModel } from "./event_detail_body_view_model";
+import { visibleAvatarCount } from "../bloc/event_detail_body_rows";
+import type { EventParticipantViewModel } from "../event_detail_body_view_model";
 import { EventDetailBodyUIDimensions, EventDetailRow } from "./event_detail_row";
 
 const ROW_54 = {

@@ -12,9 +12,9 @@ import {
   FlexibleBookingBarType,
   flexibleBookingBarType,
   toolBarType,
-} from "./event_detail_bar_rules";
+} from "../bloc/event_detail_bar_rules";
+import { ALL_ROLES, detailEvent, EDITING_ROLES, person } from "../testing/event_detail_views_test_kit";
 import { EventDetailToolBar, FlexibleBookingBar, ShareEventDetailToolBar } from "./event_detail_tool_bars";
-import { ALL_ROLES, detailEvent, EDITING_ROLES, person } from "./event_detail_views_test_kit";
 
 installFakeHostPerTest();
 beforeEach(() => {

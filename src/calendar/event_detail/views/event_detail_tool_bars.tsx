@@ -15,7 +15,7 @@ import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { FlexibleBookingUtils } from "../../rooms/bloc/flexible_booking_utils";
-import { BOOKING_BAR_HEIGHT, FlexibleBookingBarType, TOOL_BAR_HEIGHT } from "./event_detail_bar_rules";
+import { BOOKING_BAR_HEIGHT, FlexibleBookingBarType, TOOL_BAR_HEIGHT } from "../bloc/event_detail_bar_rules";
 
 const barStyle = (height: number): CSSProperties => ({
   display: "flex",

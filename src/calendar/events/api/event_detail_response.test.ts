@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { spyOnLogs } from "../../../testing/log_spy";
-import { sortConflictList } from "../../event_detail/data/conflict_order";
+import { sortConflictList } from "../../event_detail/bloc/conflict_order";
 import { EventDetailResponse, EventMinutesResponse } from "./event_detail_response";
 import { OrielEventModel } from "./oriel_event_model";
 import { SimpleEventModel } from "./simple_event_model";

@@ -7,9 +7,7 @@ import { AnimationController } from "../../../ui_kit/animation_controller";
 import { Curves } from "../../../ui_kit/wheel_picker/wheel_physics";
 import { OrielEventType } from "../../events/api/calendar_enums";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
-import type { EventDetailLoadedState } from "../bloc/event_detail_state";
-import { EventDetailAppBar } from "../views/event_detail_app_bar";
-import { eventDetailBandColor } from "../views/event_detail_band_color";
+import { eventDetailBandColor } from "../bloc/event_detail_band_color";
 import {
   BOOKING_BAR_HEIGHT,
   EventDetailToolBarType,
@@ -17,29 +15,24 @@ import {
   flexibleBookingBarType,
   TOOL_BAR_HEIGHT,
   toolBarType,
-} from "../views/event_detail_bar_rules";
-import { EventDetailBody } from "../views/event_detail_body";
-import { eventDetailBodyRows } from "../views/event_detail_body_rows";
-import {
-  type EventDetailBodyCallbacks,
-  EventDetailBodyViewModel,
-} from "../views/event_detail_body_view_model";
-import { EventDetailHeader } from "../views/event_detail_header";
-import { eventDetailHeaderHeight, eventDetailTitleHeight } from "../views/event_detail_header_height";
+} from "../bloc/event_detail_bar_rules";
+import { eventDetailBodyRows } from "../bloc/event_detail_body_rows";
+import { eventDetailHeaderHeight, eventDetailTitleHeight } from "../bloc/event_detail_header_height";
+import { isEditingRole } from "../bloc/event_detail_roles";
+import { snapTarget, titleOpacityAt } from "../bloc/event_detail_scroll";
+import type { EventDetailLoadedState } from "../bloc/event_detail_state";
+import { type EventDetailBodyCallbacks, EventDetailBodyViewModel } from "../event_detail_body_view_model";
 import {
   type EventDetailHeaderItem,
   EventDetailHeaderItemType,
   EventDetailHeaderViewModel,
-} from "../views/event_detail_header_view_model";
-import { isEditingRole } from "../views/event_detail_roles";
-import {
-  EventDetailToolBar,
-  FlexibleBookingBar,
-  ShareEventDetailToolBar,
-} from "../views/event_detail_tool_bars";
+} from "../event_detail_header_view_model";
+import type { EventDetailPageState } from "../event_detail_page_state";
+import { EventDetailAppBar } from "./event_detail_app_bar";
+import { EventDetailBody } from "./event_detail_body";
+import { EventDetailHeader } from "./event_detail_header";
 import { EventDetailLayout, useScreenWidth } from "./event_detail_layout";
-import type { EventDetailPageState } from "./event_detail_page_state";
-import { snapTarget, titleOpacityAt } from "./event_detail_scroll";
+import { EventDetailToolBar, FlexibleBookingBar, ShareEventDetailToolBar } from "./event_detail_tool_bars";
 
 const SNAP_MS = 100;
 /** The header band reaches this far below the band's own content. */

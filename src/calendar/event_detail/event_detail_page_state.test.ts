@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { OrielModule } from "../../../app/boot";
-import { globalEventBus } from "../../../bridge/global_event_bus";
-import { OrielParticipantState } from "../../../foundation/models/oriel_participant";
-import { bootWithFakeHost, flush } from "../../../testing/fake_host";
-import { RemarksCallbackEvent } from "../../event_form/bloc/remarks_callback_event";
-import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
-import type { OrielEventModel } from "../../events/api/oriel_event_model";
-import { CreateRemarksPageType } from "../../events/api/route_enums";
-import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
-import { EventDetailLoadedState, EventDetailOperateStatus } from "../bloc/event_detail_state";
-import type { TransferRequest } from "./event_detail_actions";
-import { eventDetailPageArgs } from "./event_detail_page_args";
+import type { OrielModule } from "../../app/boot";
+import { globalEventBus } from "../../bridge/global_event_bus";
+import { OrielParticipantState } from "../../foundation/models/oriel_participant";
+import { bootWithFakeHost, flush } from "../../testing/fake_host";
+import { RemarksCallbackEvent } from "../event_form/bloc/remarks_callback_event";
+import { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
+import { CreateRemarksPageType } from "../events/api/route_enums";
+import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { eventDetailPageArgs } from "./api/event_detail_page_args";
+import type { TransferRequest } from "./bloc/event_detail_actions";
+import { EventDetailLoadedState, EventDetailOperateStatus } from "./bloc/event_detail_state";
+import { EventDetailPageState } from "./event_detail_page_state";
 import {
   detailAnswer,
   detailTestHost,
@@ -20,8 +21,7 @@ import {
   refused,
   TABBAR,
   VIDEO_EVENT,
-} from "./event_detail_page_harness";
-import { EventDetailPageState } from "./event_detail_page_state";
+} from "./testing/event_detail_page_harness";
 
 const HOUR = 3_600_000;
 const START = new Date(2026, 11, 28, 10).getTime();

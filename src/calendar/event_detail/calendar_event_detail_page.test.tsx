@@ -1,7 +1,7 @@
 import { getByTestId, queryByTestId, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../../create/page_harness";
-import { detailAnswer, detailTestHost, ok, type Route, refused } from "./event_detail_page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { detailAnswer, detailTestHost, ok, type Route, refused } from "./testing/event_detail_page_harness";
 
 const HOUR = 3_600_000;
 const START = new Date(2026, 11, 28, 10).getTime();

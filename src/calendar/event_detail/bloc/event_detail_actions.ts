@@ -17,22 +17,8 @@ import { CreateRemarksPageType, OrielCreateEventPageSource } from "../../events/
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { FlexibleBookingUtils } from "../../rooms/bloc/flexible_booking_utils";
-import type { EventDetailBloc } from "../bloc/event_detail_bloc";
-import {
-  CancelBookingEvent,
-  ChangeParticipantStateDetailEvent,
-  DeleteEventDetailEvent,
-  JoinEventEvent,
-  QuitEventEvent,
-  RemoveMeetingRoomEvent,
-  RequestEventDetailEvent,
-  UpdatedEventDetailEvent,
-} from "../bloc/event_detail_event";
-import type { EventDetailLoadedState } from "../bloc/event_detail_state";
-import {
-  OrielEventDetailsAction,
-  orielEventDetailsActionName,
-} from "../views/event_detail_header_view_model";
+import type { CalendarEventDetailPageArgs } from "../api/event_detail_page_args";
+import { OrielEventDetailsAction, orielEventDetailsActionName } from "../event_detail_header_view_model";
 import {
   deleteAlertKey,
   deleteRowKey,
@@ -45,7 +31,18 @@ import {
   type ScopeRow,
   TRANSFER_SCOPE_ROWS,
 } from "./event_detail_action_rules";
-import type { CalendarEventDetailPageArgs } from "./event_detail_page_args";
+import type { EventDetailBloc } from "./event_detail_bloc";
+import {
+  CancelBookingEvent,
+  ChangeParticipantStateDetailEvent,
+  DeleteEventDetailEvent,
+  JoinEventEvent,
+  QuitEventEvent,
+  RemoveMeetingRoomEvent,
+  RequestEventDetailEvent,
+  UpdatedEventDetailEvent,
+} from "./event_detail_event";
+import type { EventDetailLoadedState } from "./event_detail_state";
 
 /** What the actions read of the page and ask of it. */
 export interface EventDetailActionContext {

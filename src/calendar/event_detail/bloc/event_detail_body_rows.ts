@@ -1,5 +1,5 @@
 import { TypeChecker } from "../../../platform/type_checker";
-import type { EventDetailBodyViewModel } from "./event_detail_body_view_model";
+import type { EventDetailBodyViewModel } from "../event_detail_body_view_model";
 
 /** The body's rows in display order, with the separators between them. */
 export type EventDetailBodyRow =

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { AccountContext } from "../../bridge/account_context";
-import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
-import { flush } from "../../testing/fake_host";
-import { CalendarSearchModel } from "../calendars/api/calendar_search_model";
-import { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
-import { OrielEventModel } from "../events/api/oriel_event_model";
+import { AccountContext } from "../../../bridge/account_context";
+import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
+import { flush } from "../../../testing/fake_host";
+import { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
+import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { transferEvent } from "./transfer_flow";
 import { TransferPeopleSearch } from "./transfer_people_search";
 

@@ -1,19 +1,19 @@
-import type { HTTPResponse } from "../../bridge/http_client";
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielSetting } from "../../bridge/oriel_setting";
-import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
-import { TaskStrings } from "../../foundation/task_strings";
-import { TypeChecker } from "../../platform/type_checker";
-import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
-import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import type { CalendarSearchModel } from "../calendars/api/calendar_search_model";
-import { handleResponse } from "../event_form/bloc/answer_dialogs";
-import type { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
-import { EventDetailAPI } from "../events/api/event_detail_api";
-import type { OrielEventModel } from "../events/api/oriel_event_model";
-import { CalendarChannel } from "../host/api/calendar_channel";
+import type { HTTPResponse } from "../../../bridge/http_client";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielSetting } from "../../../bridge/oriel_setting";
+import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { TypeChecker } from "../../../platform/type_checker";
+import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
+import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
+import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import type { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
+import { handleResponse } from "../../event_form/bloc/answer_dialogs";
+import type { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
+import { EventDetailAPI } from "../../events/api/event_detail_api";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
+import { CalendarChannel } from "../../host/api/calendar_channel";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 

@@ -11,11 +11,11 @@ import { SimpleEventModel } from "../../events/api/simple_event_model";
 import {
   EventDetailBodyViewModel,
   type EventDetailBodyViewModelFields,
-} from "./event_detail_body_view_model";
+} from "../event_detail_body_view_model";
 import {
   EventDetailHeaderViewModel,
   type EventDetailHeaderViewModelFields,
-} from "./event_detail_header_view_model";
+} from "../event_detail_header_view_model";
 
 /** Local wall-clock time in December 2026, the month the tests' clock stands in. */
 export const at = (day: number, hour = 0, minute = 0, month = 11, year = 2026): number =>

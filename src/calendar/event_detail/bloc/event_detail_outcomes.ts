@@ -1,4 +1,4 @@
-import { EventDetailOperateStatus } from "../bloc/event_detail_state";
+import { EventDetailOperateStatus } from "./event_detail_state";
 
 /** What the page does after an outcome's loading indicator and toast. */
 export type OutcomeFollowUp = "close" | "closeLater" | "openGroupChat" | "openMinutes" | "reload";

@@ -3,7 +3,7 @@ import type { TextStyle } from "../../../ui_kit/tokens/text_style";
 import {
   EventDetailHeaderUIDimensions,
   type EventDetailHeaderViewModel,
-} from "./event_detail_header_view_model";
+} from "../event_detail_header_view_model";
 
 /** Lays a text out at most `width` wide in a style. */
 export type MeasureText = (text: string, style: TextStyle, width: number) => TextSize;

@@ -1,24 +1,27 @@
 import { BehaviorSubject, type Subscription } from "rxjs";
-import { globalEventBus } from "../../../bridge/global_event_bus";
-import type { MethodCall } from "../../../bridge/method_call";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
-import { OrielRouter } from "../../../bridge/oriel_router";
-import { TrellisChannel } from "../../../bridge/trellis_channel";
-import { BaseMethodChannel } from "../../../bridge/video_event_channel";
-import { TaskStrings } from "../../../foundation/task_strings";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { subjectState } from "../../../platform/bloc/subject_state";
-import { isJsonMap } from "../../../platform/json_map";
-import { TypeChecker } from "../../../platform/type_checker";
-import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { RemarksCallbackEvent } from "../../event_form/bloc/remarks_callback_event";
-import { EventDetailResponse } from "../../events/api/event_detail_response";
-import { CreateRemarksPageType, OrielEventDetailPageSource } from "../../events/api/route_enums";
-import { OrielCalendarManager } from "../../host/api/oriel_calendar_manager";
-import { CalendarShakeAPI } from "../../rooms/api/calendar_shake_api";
-import { EventDetailBloc } from "../bloc/event_detail_bloc";
+import { globalEventBus } from "../../bridge/global_event_bus";
+import type { MethodCall } from "../../bridge/method_call";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { OrielNativeRouter } from "../../bridge/oriel_native_router";
+import { OrielRouter } from "../../bridge/oriel_router";
+import { TrellisChannel } from "../../bridge/trellis_channel";
+import { BaseMethodChannel } from "../../bridge/video_event_channel";
+import { TaskStrings } from "../../foundation/task_strings";
+import type { PageOwned } from "../../platform/bloc/page_owned";
+import { subjectState } from "../../platform/bloc/subject_state";
+import { isJsonMap } from "../../platform/json_map";
+import { TypeChecker } from "../../platform/type_checker";
+import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
+import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { RemarksCallbackEvent } from "../event_form/bloc/remarks_callback_event";
+import { EventDetailResponse } from "../events/api/event_detail_response";
+import { CreateRemarksPageType, OrielEventDetailPageSource } from "../events/api/route_enums";
+import { OrielCalendarManager } from "../host/api/oriel_calendar_manager";
+import { CalendarShakeAPI } from "../rooms/api/calendar_shake_api";
+import type { CalendarEventDetailPageArgs } from "./api/event_detail_page_args";
+import type { VideoEventStatus } from "./api/video_event_item";
+import { EventDetailActions, type TransferRequest } from "./bloc/event_detail_actions";
+import { EventDetailBloc } from "./bloc/event_detail_bloc";
 import {
   ChangeMemoDetailEvent,
   CreateMeetingGroupEvent,
@@ -26,18 +29,15 @@ import {
   RequestEventDetailEvent,
   ShareEventEvent,
   UpdatedEventDetailEvent,
-} from "../bloc/event_detail_event";
-import { EventDetailLoadedState, type EventDetailState } from "../bloc/event_detail_state";
-import { EventDetailGates } from "../views/event_detail_gates";
+} from "./bloc/event_detail_event";
+import { EventDetailGates } from "./bloc/event_detail_gates";
 import {
   type EventDetailMeetingToolsContext,
   joinVideoMeeting,
   meetingToolsChip,
-} from "../views/event_detail_meeting_tools";
-import type { VideoEventStatus } from "../views/video_event_item";
-import { EventDetailActions, type TransferRequest } from "./event_detail_actions";
-import { OUTCOME_REACTIONS, type OutcomeFollowUp } from "./event_detail_outcomes";
-import type { CalendarEventDetailPageArgs } from "./event_detail_page_args";
+} from "./bloc/event_detail_meeting_tools";
+import { OUTCOME_REACTIONS, type OutcomeFollowUp } from "./bloc/event_detail_outcomes";
+import { EventDetailLoadedState, type EventDetailState } from "./bloc/event_detail_state";
 
 const FORWARD_METHOD = "method_selected_forward_conversations";
 /** A busy outcome shows the host's indicator only when it still stands this long after. */

@@ -8,8 +8,8 @@ import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { spyOnLogs } from "../../../testing/log_spy";
 import { CustomImage } from "../../../ui_kit/tokens/custom_image";
 import { EventAttachments } from "../../events/api/event_parts";
+import { EventDetailAttachmentsRow } from "../views/event_detail_attachments_row";
 import { EventAttachment } from "./event_attachment";
-import { EventDetailAttachmentsRow } from "./event_detail_attachments_row";
 
 installFakeHostPerTest();
 beforeEach(() => {

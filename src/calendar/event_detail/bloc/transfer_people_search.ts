@@ -1,12 +1,12 @@
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, describeError } from "../../bridge/request_flow";
-import { LatestTurn } from "../../foundation/latest_turn";
-import { isExternalContacts } from "../../foundation/models/oriel_tag";
-import { TaskStrings } from "../../foundation/task_strings";
-import { TypeChecker } from "../../platform/type_checker";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { CalendarSearchItemType, CalendarSearchModel } from "../calendars/api/calendar_search_model";
-import { OrielCalendarApi } from "../events/api/oriel_calendar_api";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, describeError } from "../../../bridge/request_flow";
+import { LatestTurn } from "../../../foundation/latest_turn";
+import { isExternalContacts } from "../../../foundation/models/oriel_tag";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { TypeChecker } from "../../../platform/type_checker";
+import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { CalendarSearchItemType, CalendarSearchModel } from "../../calendars/api/calendar_search_model";
+import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
 /** The calendar search's type code for people. */
 const PEOPLE = 1;

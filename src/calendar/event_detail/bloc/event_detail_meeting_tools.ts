@@ -18,7 +18,7 @@ import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { CreateEventHelper, MEETING_GROUP_MAX } from "../../event_form/bloc/create_event_helper";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
-import { VideoEventStatus } from "./video_event_item";
+import { VideoEventStatus } from "../api/video_event_item";
 
 const GROUP_CHAT = 4;
 const SINGLE_CHAT = 0;

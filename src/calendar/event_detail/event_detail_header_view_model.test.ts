@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Account, AccountContext } from "../../../bridge/account_context";
-import { OrielSetting } from "../../../bridge/oriel_setting";
-import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { spyOnLogs } from "../../../testing/log_spy";
-import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import { OrielEventType, OrielEventUserRole } from "../../events/api/calendar_enums";
-import { OrielEventDetailPageSource } from "../../events/api/route_enums";
-import { OrielStyle } from "../../events/api/small_records";
-import { DEFAULT_BAND_COLOR } from "./event_detail_band_color";
+import { Account, AccountContext } from "../../bridge/account_context";
+import { OrielSetting } from "../../bridge/oriel_setting";
+import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
+import { spyOnLogs } from "../../testing/log_spy";
+import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { OrielEventType, OrielEventUserRole } from "../events/api/calendar_enums";
+import { OrielEventDetailPageSource } from "../events/api/route_enums";
+import { OrielStyle } from "../events/api/small_records";
+import { DEFAULT_BAND_COLOR } from "./bloc/event_detail_band_color";
 import {
   eventDetailHeaderHeight,
   eventDetailTitleHeight,
   type MeasureText,
-} from "./event_detail_header_height";
+} from "./bloc/event_detail_header_height";
 import {
   EventDetailHeaderItemType,
   type OrielEventDetailsAction,
@@ -26,7 +26,7 @@ import {
   headerViewModel,
   NOW,
   tag,
-} from "./event_detail_views_test_kit";
+} from "./testing/event_detail_views_test_kit";
 
 installFakeHostPerTest();
 

@@ -1,20 +1,20 @@
-import { AccountContext } from "../../../bridge/account_context";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import type { Debouncer } from "../../../foundation/call_gates";
-import type { OrielTag } from "../../../foundation/models/oriel_tag";
-import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
-import type { TaskStrings } from "../../../foundation/task_strings";
-import type { AssetImage } from "../../../ui_kit/tokens/asset_image";
-import type { ColorValue } from "../../../ui_kit/tokens/color_value";
-import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import type { TextStyle } from "../../../ui_kit/tokens/text_style";
-import { OrielEventType, OrielEventUserRole } from "../../events/api/calendar_enums";
-import type { OrielEventModel } from "../../events/api/oriel_event_model";
-import type { OrielEventDetailPageSource } from "../../events/api/route_enums";
-import { eventDetailBandColor } from "./event_detail_band_color";
-import { isEditingRole, mayShareRole, roleText } from "./event_detail_roles";
-import { headerDateLine } from "./event_detail_time_texts";
+import { AccountContext } from "../../bridge/account_context";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import type { Debouncer } from "../../foundation/call_gates";
+import type { OrielTag } from "../../foundation/models/oriel_tag";
+import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
+import type { TaskStrings } from "../../foundation/task_strings";
+import type { AssetImage } from "../../ui_kit/tokens/asset_image";
+import type { ColorValue } from "../../ui_kit/tokens/color_value";
+import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
+import type { TextStyle } from "../../ui_kit/tokens/text_style";
+import { OrielEventType, OrielEventUserRole } from "../events/api/calendar_enums";
+import type { OrielEventModel } from "../events/api/oriel_event_model";
+import type { OrielEventDetailPageSource } from "../events/api/route_enums";
+import { eventDetailBandColor } from "./bloc/event_detail_band_color";
+import { isEditingRole, mayShareRole, roleText } from "./bloc/event_detail_roles";
+import { headerDateLine } from "./bloc/event_detail_time_texts";
 
 /** The app bar's action icons, in declared order. */
 export enum EventDetailHeaderItemType {

@@ -3,8 +3,8 @@ import { calendarBackendHost, type SentRequest } from "../../../testing/calendar
 import { EventDetailResponse } from "../../events/api/event_detail_response";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CALENDAR_CHANNEL } from "../../host/api/calendar_channel";
-import { EventDetailBloc } from "./event_detail_bloc";
-import type { EventDetailState } from "./event_detail_state";
+import { EventDetailBloc } from "../bloc/event_detail_bloc";
+import type { EventDetailState } from "../bloc/event_detail_state";
 
 type Reply = unknown | ((request: SentRequest) => unknown);
 

@@ -12,14 +12,14 @@ import { MemberWidget } from "../../ui_kit/member/member_widget";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { type EventMemberViewModel, eventMemberRows } from "./event_member_view_model";
 import {
   ParticipantListPageBloc,
   ParticipantListPageErrorState,
   ParticipantListPageInitial,
   ParticipantListPageLoadDataEvent,
   ParticipantListPageLoadedState,
-} from "./participant_list_page_bloc";
+} from "./bloc/participant_list_page_bloc";
+import { type EventMemberViewModel, eventMemberRows } from "./event_member_view_model";
 
 export interface ParticipantListPageProps {
   readonly eventId: string;

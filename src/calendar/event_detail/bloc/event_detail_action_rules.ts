@@ -4,7 +4,7 @@ import {
   OrielEventUserRole,
 } from "../../events/api/calendar_enums";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
-import { isEditingRole } from "../views/event_detail_roles";
+import { isEditingRole } from "./event_detail_roles";
 
 const isAdmin = (event: OrielEventModel) => event.userEventRole === OrielEventUserRole.ADMIN;
 

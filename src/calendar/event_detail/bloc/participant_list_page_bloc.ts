@@ -1,11 +1,11 @@
-import type { HTTPResponse } from "../../bridge/http_client";
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, isHttpSuccess } from "../../bridge/request_flow";
-import { Bloc } from "../../platform/bloc/bloc";
-import { TypeChecker } from "../../platform/type_checker";
-import { EventDetailAPI } from "../events/api/event_detail_api";
-import { EventDetailResponse } from "../events/api/event_detail_response";
-import type { OrielEventModel } from "../events/api/oriel_event_model";
+import type { HTTPResponse } from "../../../bridge/http_client";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { BackendSuccess, bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
+import { Bloc } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { EventDetailAPI } from "../../events/api/event_detail_api";
+import { EventDetailResponse } from "../../events/api/event_detail_response";
+import type { OrielEventModel } from "../../events/api/oriel_event_model";
 
 export abstract class ParticipantListPageEvent {}
 

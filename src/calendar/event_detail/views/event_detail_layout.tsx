@@ -3,8 +3,8 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import { EVENT_DETAIL_APP_BAR_HEIGHT } from "../views/event_detail_app_bar";
-import { LIST_TOP_GAP } from "./event_detail_scroll";
+import { LIST_TOP_GAP } from "../bloc/event_detail_scroll";
+import { EVENT_DETAIL_APP_BAR_HEIGHT } from "./event_detail_app_bar";
 import "./event_detail_page.css";
 
 const TOP_INSET = "env(safe-area-inset-top, 0px)";

@@ -9,13 +9,13 @@ import type { OrielActionSheetItem, OrielAlertItem } from "../../../ui_kit/feedb
 import { OrielActionSheet, OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
+import { VideoEventStatus } from "../api/video_event_item";
+import { at, detailEvent, NOW, person } from "../testing/event_detail_views_test_kit";
 import {
   type EventDetailMeetingToolsContext,
   joinVideoMeeting,
   meetingToolsChip,
 } from "./event_detail_meeting_tools";
-import { at, detailEvent, NOW, person } from "./event_detail_views_test_kit";
-import { VideoEventStatus } from "./video_event_item";
 
 installFakeHostPerTest();
 

@@ -1,24 +1,24 @@
 import { type ReactNode, useEffect } from "react";
-import { OrielRouter } from "../../../bridge/oriel_router";
-import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { useBlocState } from "../../../platform/bloc/bloc_react";
-import { usePageOwned } from "../../../platform/bloc/page_owned";
-import { usePageScope } from "../../../platform/page_container_view";
-import { openCalendarTransferPage } from "../../transfer/calendar_transfer_event";
+import { OrielRouter } from "../../bridge/oriel_router";
+import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { useBlocState } from "../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../platform/bloc/page_owned";
+import { usePageScope } from "../../platform/page_container_view";
+import type { CalendarEventDetailPageArgs } from "./api/event_detail_page_args";
 import {
   EventDetailError,
   EventDetailErrorState,
   EventDetailFetchErrorType,
   EventDetailLoadedState,
-} from "../bloc/event_detail_state";
+} from "./bloc/event_detail_state";
+import { EventDetailPageState } from "./event_detail_page_state";
+import { openCalendarTransferPage } from "./views/calendar_transfer_event";
 import {
   EventDetailAbnormalFrame,
   EventDetailErrorView,
   EventDetailLoadingView,
-} from "./event_detail_abnormal_views";
-import { EventDetailContent } from "./event_detail_content";
-import type { CalendarEventDetailPageArgs } from "./event_detail_page_args";
-import { EventDetailPageState } from "./event_detail_page_state";
+} from "./views/event_detail_abnormal_views";
+import { EventDetailContent } from "./views/event_detail_content";
 
 /** One event as the server describes it for the viewer, and every action on it. */
 export function CalendarEventDetailPage(props: { args: CalendarEventDetailPageArgs }): ReactNode {
