@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
 import { PublicCalUpdateEvent } from "./bloc/public_cal_update_event";
 
 type JsonMap = Record<string, unknown>;

@@ -2,9 +2,9 @@ import { act, fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
 
 type JsonMap = Record<string, unknown>;
 /** A day far ahead, so that every span on it lies in the future. */

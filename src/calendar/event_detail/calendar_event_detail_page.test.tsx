@@ -1,6 +1,6 @@
 import { getByTestId, queryByTestId, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
 import { detailAnswer, detailTestHost, ok, type Route, refused } from "./testing/event_detail_page_harness";
 
 const HOUR = 3_600_000;

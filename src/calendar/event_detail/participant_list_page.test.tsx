@@ -4,8 +4,8 @@ import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/e
 import { OrielParticipant, OrielParticipantState } from "../../foundation/models/oriel_participant";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
 import { OrielEventModel } from "../events/api/oriel_event_model";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
 import { eventMemberRows } from "./event_member_view_model";
 
 type JsonMap = Record<string, unknown>;

@@ -5,9 +5,9 @@ import { LargeData } from "../../bridge/large_data";
 import { TaskStrings } from "../../foundation/task_strings";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
-import { at, deferred, ME } from "../calendar_event/calendar_event_test_kit";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../create/page_harness";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { at, deferred, ME } from "../testing/calendar_event_test_kit";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 import { CreateEventHelper } from "./bloc/create_event_helper";
 
 const CALENDAR = "com.quenby/calendar";

@@ -5,9 +5,9 @@ import { globalEventBus } from "../../bridge/global_event_bus";
 import { LargeData } from "../../bridge/large_data";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
-import { at, ME } from "../calendar_event/calendar_event_test_kit";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../create/page_harness";
 import { CreateRemarksPageType } from "../events/api/route_enums";
+import { at, ME } from "../testing/calendar_event_test_kit";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 import { RemarksCallbackEvent } from "./bloc/remarks_callback_event";
 
 const CALENDAR = "com.quenby/calendar";

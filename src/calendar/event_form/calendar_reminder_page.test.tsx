@@ -1,6 +1,6 @@
 import { getByRole } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
 
 let page: OpenedPage | undefined;
 afterEach(async () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, getByRole, queryByTestId } from "@testing-library/react
 import { afterEach, describe, expect, it } from "vitest";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../create/page_harness";
 import { CreateRemarksPageType } from "../events/api/route_enums";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 import { RemarksCallbackEvent } from "./bloc/remarks_callback_event";
 
 let page: OpenedPage | undefined;

@@ -2,7 +2,7 @@ import { act, getByRole, getByTestId, queryByTestId, waitFor } from "@testing-li
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LargeData } from "../../bridge/large_data";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 
 const SCHEDULE = "/api/appointment/schedule";
 type Answer = { statuscode: number; body: unknown };

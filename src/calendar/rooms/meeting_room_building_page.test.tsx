@@ -2,7 +2,7 @@ import { act, getAllByRole, getByRole, getByTestId, queryAllByRole } from "@test
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
 
 const HTTP = "oriel/networking/http";
 let page: OpenedPage | undefined;

@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { calendarBackendHost } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 
 let page: OpenedPage | undefined;
 afterEach(async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LargeData } from "../../bridge/large_data";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 import { FakeHost, flush } from "../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 
 const HTTP = "oriel/networking/http";
 const CALENDAR = "com.quenby/calendar";

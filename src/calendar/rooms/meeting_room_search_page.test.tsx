@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../../bridge/account_context";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
-import { ME } from "../calendar_event/calendar_event_test_kit";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../create/page_harness";
+import { ME } from "../testing/calendar_event_test_kit";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 
 const HTTP = "oriel/networking/http";
 const CALENDAR = "com.quenby/calendar";

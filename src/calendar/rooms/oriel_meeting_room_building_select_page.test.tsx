@@ -1,7 +1,7 @@
 import { getAllByRole, getByRole, getByTestId } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
 
 const CALENDAR = "com.quenby/calendar";
 let page: OpenedPage | undefined;

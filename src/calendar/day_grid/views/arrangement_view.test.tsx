@@ -2,7 +2,7 @@ import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
 import { FakeHost, flush } from "../../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../../create/page_harness";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/page_harness";
 
 type JsonMap = Record<string, unknown>;
 

@@ -3,10 +3,10 @@ import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
-import { formUnderTest } from "../../calendar_event/calendar_event_test_kit";
 import { OrielEventLinkStatus, OrielParticipantAuth } from "../../events/api/calendar_enums";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
 import { OrielReminder } from "../../events/api/oriel_reminder";
+import { formUnderTest } from "../../testing/calendar_event_test_kit";
 import type { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
 import {
   AllDayChangedEvent,

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
-import { at, deferred, formUnderTest, ME, ok } from "../../calendar_event/calendar_event_test_kit";
 import { CalOwner } from "../../events/api/calendar_parts";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
@@ -11,6 +10,7 @@ import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { OrielReminder } from "../../events/api/oriel_reminder";
 import { OrielCreateEventPageSource } from "../../events/api/route_enums";
 import { OrielCalendarManager } from "../../host/api/oriel_calendar_manager";
+import { at, deferred, formUnderTest, ME, ok } from "../../testing/calendar_event_test_kit";
 import {
   CalendarEventRequestConfigEvent,
   CalendarEventRequestSettingEvent,

@@ -3,7 +3,6 @@ import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
-import { at, deferred, formUnderTest, ok } from "../../calendar_event/calendar_event_test_kit";
 import { OrielEventRepeatUpdateType, OrielParticipantAuth } from "../../events/api/calendar_enums";
 import { CalOwner } from "../../events/api/calendar_parts";
 import { OrielCreateEventResponse } from "../../events/api/event_responses";
@@ -11,6 +10,7 @@ import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
 import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { OrielReminder } from "../../events/api/oriel_reminder";
+import { at, deferred, formUnderTest, ok } from "../../testing/calendar_event_test_kit";
 import {
   AllDayChangedEvent,
   CalendarEventCreateEvent,

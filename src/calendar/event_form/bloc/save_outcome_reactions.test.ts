@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { formUnderTest, ok } from "../../calendar_event/calendar_event_test_kit";
 import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../../events/api/event_responses";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { OrielUpdateEventRequest } from "../../events/api/oriel_update_event_request";
+import { formUnderTest, ok } from "../../testing/calendar_event_test_kit";
 import { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
 import { CalendarEventEditEvent, ContinueEditEvent, TimeChangedEvent } from "./calendar_event_event";
 import { CalendarEventLoadedState, CalendarEventOperateStatus as S } from "./calendar_event_state";

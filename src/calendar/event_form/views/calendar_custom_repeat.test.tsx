@@ -1,7 +1,12 @@
 import { act, fireEvent, getByRole, getByTestId, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeHost, flush } from "../../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../../create/page_harness";
+import {
+  type OpenedPage,
+  openCalendarPage,
+  PAGE_TEST_TIMEOUT_MS,
+  UI_UTILS,
+} from "../../testing/page_harness";
 
 const TUESDAY_14_MAY = new Date(2024, 4, 14, 9, 30).getTime();
 let page: OpenedPage | undefined;

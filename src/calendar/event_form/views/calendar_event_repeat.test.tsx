@@ -1,8 +1,8 @@
 import { act, fireEvent, getByRole, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeHost, flush } from "../../../testing/fake_host";
-import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../../create/page_harness";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
+import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/page_harness";
 
 const PICKER = "oriel/date_time_picker_channel";
 const TUESDAY_14_MAY = new Date(2024, 4, 14, 9, 30).getTime();

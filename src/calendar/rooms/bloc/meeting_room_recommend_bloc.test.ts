@@ -3,7 +3,7 @@ import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
-import { ok } from "../../calendar_event/calendar_event_test_kit";
+import { ok } from "../../testing/calendar_event_test_kit";
 import {
   MeetingRoomRecommendInitialModel,
   MeetingRoomRecommendModel,

@@ -4,7 +4,7 @@ import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
-import { deferred, ok } from "../../calendar_event/calendar_event_test_kit";
+import { deferred, ok } from "../../testing/calendar_event_test_kit";
 import { MeetingRoomFilterItem, MeetingRoomFilterType } from "../api/meeting_room_search_models";
 import { MeetingRoomSearchBloc } from "./meeting_room_search_bloc";
 import {
