@@ -10,8 +10,31 @@ const layerRule = (name, from, below) => ({
   to: { path: "^src/", pathNot: [`^src/(${below.join("|")})/`, `^src/${from}/`] },
 });
 
+/** The calendar's areas from the bottom; an area imports only the areas before it, never the calendar's root. */
+const CALENDAR_AREAS = [
+  "events",
+  "host",
+  "rooms",
+  "calendars",
+  "event_form",
+  "day_grid",
+  "memos",
+  "event_detail",
+];
+const calendarAreaRule = (area, index) => ({
+  name: `calendar-${area}-over-${index === 0 ? "shared-layers" : CALENDAR_AREAS[index - 1]}`,
+  severity: "error",
+  comment: `calendar/${area} imports only the calendar areas below it: ${CALENDAR_AREAS.slice(0, index).join(", ") || "none"}`,
+  from: { path: `^src/calendar/${area}/`, pathNot: TEST_CODE },
+  to: {
+    path: "^src/calendar/",
+    pathNot: CALENDAR_AREAS.slice(0, index + 1).map((below) => `^src/calendar/${below}/`),
+  },
+});
+
 module.exports = {
   forbidden: [
+    ...CALENDAR_AREAS.map(calendarAreaRule),
     layerRule("platform-is-the-floor", "platform", ["testing"]),
     layerRule("bridge-over-platform", "bridge", ["platform", "testing"]),
     layerRule("foundation-over-bridge", "foundation", ["platform", "bridge", "testing"]),
