@@ -1,7 +1,7 @@
 /** Layers from the bottom: platform <- bridge <- foundation <- ui_kit <- features <- app. */
 const FEATURES = "(calendar|group_report|todos|status|avatar_edit)";
-// Tests and their harnesses may boot the whole module; the layers bind production files.
-const TEST_CODE = ["\\.test\\.tsx?$", "_(harness|test_kit)\\.tsx?$", "/testing/"];
+// Tests and their support (which lives in testing/ folders) may boot the whole module; the layers bind production files.
+const TEST_CODE = ["\\.test\\.tsx?$", "/testing/", "^src/test_setup\\.ts$"];
 const layerRule = (name, from, below) => ({
   name,
   severity: "error",
@@ -52,9 +52,12 @@ module.exports = {
     {
       name: "test-support-stays-in-tests",
       severity: "error",
-      comment: "src/testing/ serves tests only",
+      comment:
+        "testing/ folders and the test libraries serve tests only; test support outside testing/ is caught here too",
       from: { path: "^src/", pathNot: TEST_CODE },
-      to: { path: "^src/testing/" },
+      to: {
+        path: ["/testing/", "(^|/)node_modules/(vitest|@vitest|@testing-library|happy-dom|fast-check)/"],
+      },
     },
     {
       name: "module-never-imports-dev-host",
@@ -71,7 +74,6 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "node_modules" },
     tsConfig: { fileName: "tsconfig.json" },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".json"] },

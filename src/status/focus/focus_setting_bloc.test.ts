@@ -2,7 +2,7 @@ import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { type HostAnswer, IM_BASE, ok, signInOn, statusBackendHost } from "../status_test_kit";
+import { type HostAnswer, IM_BASE, ok, signInOn, statusBackendHost } from "../testing/status_test_kit";
 import { FocusInfo } from "./focus_info";
 import { FocusSettingBloc } from "./focus_setting_bloc";
 import { FocusSettingChannel } from "./focus_setting_channel";

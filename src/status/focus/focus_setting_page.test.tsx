@@ -8,7 +8,7 @@ import {
   openStatusPage,
   PAGE_TEST_TIMEOUT_MS,
   statusBackendHost,
-} from "../status_test_kit";
+} from "../testing/status_test_kit";
 
 const INFO = "/api/message/v1/focus/info";
 const REMOVE = "post /api/message/v1/focus/remove";

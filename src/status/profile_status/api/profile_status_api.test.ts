@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { spyOnLogs } from "../../../testing/log_spy";
-import { ok, signInOn, statusBackendHost, USER_BASE } from "../../status_test_kit";
+import { ok, signInOn, statusBackendHost, USER_BASE } from "../../testing/status_test_kit";
 import { ProfileStatusAPI } from "./profile_status_api";
 import { ProfileStatusChannel } from "./profile_status_channel";
 import { AllProfileStatusResponse, Status, UserStatusInfo } from "./profile_status_models";

@@ -2,7 +2,7 @@ import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { ok, signInOn, statusBackendHost } from "../../status_test_kit";
+import { ok, signInOn, statusBackendHost } from "../../testing/status_test_kit";
 import { ProfileStatusSelectLoadState } from "./profile_status_select_bloc";
 import { ProfileStatusSelectPageState, type StatusSelectDialogs } from "./profile_status_select_controller";
 import { CUSTOM_DURATION } from "./status_durations";

@@ -9,7 +9,7 @@ import {
   type StatusBackendHost,
   type StatusRoutes,
   statusBackendHost,
-} from "../../status_test_kit";
+} from "../../testing/status_test_kit";
 
 const CATALOGUE = "post /devicemanager/global/system/config";
 const USER_STATUS = "post /user/user-api/users/v2/extend-info";

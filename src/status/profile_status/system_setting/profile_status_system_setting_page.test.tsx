@@ -9,7 +9,7 @@ import {
   PAGE_TEST_TIMEOUT_MS,
   SIGNED_IN,
   statusBackendHost,
-} from "../../status_test_kit";
+} from "../../testing/status_test_kit";
 
 const SETTINGS = "/devicemanager/user/customer/v1/config?appId=1&key=personalState";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent } from "@testing-library/react";
 import { vi } from "vitest";
-import type { OrielModule } from "../app/boot";
-import { AccountContext } from "../bridge/account_context";
-import { ImUrlProvider, OrielURLProvider } from "../bridge/url_providers";
-import { installMessenger } from "../platform/method_channel";
-import { bootWithFakeHost, FakeHost, flush } from "../testing/fake_host";
+import type { OrielModule } from "../../app/boot";
+import { AccountContext } from "../../bridge/account_context";
+import { ImUrlProvider, OrielURLProvider } from "../../bridge/url_providers";
+import { installMessenger } from "../../platform/method_channel";
+import { bootWithFakeHost, FakeHost, flush } from "../../testing/fake_host";
 
 const HTTP = "oriel/networking/http";
 const TRELLIS = "oriel/trellis_channel";
