@@ -73,6 +73,8 @@ module.exports = {
     },
   ],
   options: {
+    // The TypeScript we build with has no compiler API for the cruiser to parse with, so it falls back to
+    // @swc/core (a dev dependency for this alone); without it the cruise finds no module and passes.
     doNotFollow: { path: "node_modules" },
     tsConfig: { fileName: "tsconfig.json" },
     tsPreCompilationDeps: true,

@@ -63,6 +63,8 @@ function importsOf(feature: string): [string, string][] {
     },
   ).toString();
   const { modules } = JSON.parse(json) as CruiseOutput;
+  // An empty cruise means the parser is missing, not that the graph is clean.
+  if (modules.length === 0) throw new Error(`no module found under ${feature}: is @swc/core installed?`);
   return modules.flatMap((module) =>
     module.dependencies.map((dep): [string, string] => [module.source, dep.resolved]),
   );
