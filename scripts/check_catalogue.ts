@@ -1,7 +1,7 @@
 // Checks the text catalogue against its key list: every key in both languages, the same
 // placeholders on both sides, well-formed plural entries, and one getter per named key.
 // Run: npx tsx scripts/check_catalogue.ts
-import { TaskStringGetters } from "../src/foundation/task_string_getters";
+import { taskStringGetters } from "../src/foundation/task_string_getters";
 import catalogue from "../src/foundation/task_strings_catalogue.json";
 import keyList from "../src/foundation/task_strings_keys.json";
 
@@ -89,16 +89,10 @@ function checkConfigTokens(key: string, entries: readonly (Entry | undefined)[],
 
 /** Getter name to the key it reads, found by asking each getter through a lookup that echoes keys. */
 export function gettersOf(): Map<string, string> {
-  class Echo extends TaskStringGetters {
-    protected text(key: string): string {
-      return key;
-    }
-  }
+  const Echo = taskStringGetters((key) => key);
   const echo = new Echo() as unknown as Record<string, string>;
   const found = new Map<string, string>();
-  for (const [name, descriptor] of Object.entries(
-    Object.getOwnPropertyDescriptors(TaskStringGetters.prototype),
-  )) {
+  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(Echo.prototype))) {
     if (descriptor.get) found.set(name, echo[name]);
   }
   return found;

@@ -1,1747 +1,605 @@
-// One getter per key of the text table that screens read by name; the names are fixed.
+// The texts that screens read by name on `TaskStrings`: one getter name per catalogue key, the names fixed.
+// `scripts/check_catalogue.ts` checks the names against the key list; a unit test checks each key in both languages.
 
-/** The named getters of the text table; each reads one key through `text`. */
-export abstract class TaskStringGetters {
-  protected abstract text(key: string): string;
+/** Getter name -> the catalogue key it reads. */
+export const TASK_STRING_GETTERS = {
+  todoSetAssigneeAsRemoved: "app.todo.assignees.removeAssignee",
+  todoAssignees: "app.todo.button.assignees",
+  todoSetAssigneeAsCompleted: "app.todo.button.setAssigneeAsCompleted",
+  groupTodoSort: "app.todo.filter.labelTitle.sort",
+  todoAllAssigneeDone: "app.todo.label.allAssigneesCompleted",
+  todoAllAssigneeUnDone: "app.todo.label.noCompletedAssignees",
+  appTodoSortButtonCreated: "app.todo.sort.button.created",
+  appTodoSortButtonCustom: "app.todo.sort.button.custom",
+  appTodoSortButtonDue: "app.todo.sort.button.due",
+  appTodoSortToastDragYourTodosToSort: "app.todo.sort.toast.dragYourTodosToSort",
+  baseProfileAvatarAiAlertContentFailedToGenerate: "base.profile.avatar.ai.alertContent.failedToGenerate",
+  baseProfileAvatarAiButtonRegenerate: "base.profile.avatar.ai.button.regenerate",
+  baseProfileAvatarAiLabelOriginal: "base.profile.avatar.ai.label.original",
+  baseProfileAvatarAiLabelTittleAiEffect: "base.profile.avatar.ai.labelTitle.aiEffect",
+  baseProfileAvatarAiLabelTittleFrames: "base.profile.avatar.ai.labelTitle.frames",
+  baseProfileAvatarAiToastAiGenerating: "base.profile.avatar.ai.toast.aiGenerating",
+  imAvatarEditSaveAvatar: "base.settings.avatar.edit.button.saveAvatar",
+  imAvatarEditLabelTitle: "base.settings.avatar.edit.labelTitle",
+  imAvatarEditSaveFailed: "base.settings.avatar.edit.save.toast.cantSave",
+  imAvatarEditSaveSuccess: "base.settings.avatar.edit.save.toast.saved",
+  calCopyEvent: "cal.event.duplicateEvent.button.duplicate",
+  discard_unsaved_changes: "cal.event.edit.alertContent.discardUnsavedChange",
+  cal_add_guest: "cal.event.edit.button.addGuests",
+  addMeetingRoom: "cal.event.edit.button.addRooms",
+  createEvent: "cal.event.edit.button.create",
+  remark: "cal.event.edit.button.description",
+  meet_group: "cal.event.edit.button.eventChatGroup",
+  arrangementTime: "cal.event.edit.button.findATime",
+  repeat_short: "cal.event.edit.button.repeat",
+  complete: "cal.event.edit.description.button.done",
+  remark_placeholder: "cal.event.edit.description.placeHolder.add",
+  eventGroupCreateFailure: "cal.event.edit.groupChat.toast.createFailed",
+  eventGroupCreating: "cal.event.edit.groupChat.toast.creating",
+  calendarAuthModifyEvent: "cal.event.edit.guestPermission.button.canEdit",
+  calendarAuthInviteOthers: "cal.event.edit.guestPermission.button.canInvite",
+  calendarAuthSeeUserList: "cal.event.edit.guestPermission.button.canViewGuestList",
+  cal_group_max_toast_title: "cal.event.edit.label.createEventGroupDesc",
+  calTimePickerEndTime: "cal.event.edit.label.endTime",
+  calTimePickerStartTime: "cal.event.edit.label.startTime",
+  remark_title: "cal.event.edit.labelTitle.addDescription",
+  creat_event_without_title: "cal.event.edit.needConfirm.alertContent.noTitle",
+  linkstatus_default: "cal.event.edit.permission.button.followCalSetting",
+  inputTitle: "cal.event.edit.placeholder.addTitle",
+  customize: "cal.event.edit.recurrence.button.custom",
+  calEventEditRecurrenceButtonAnnually: "cal.event.edit.recurrency.button.annually",
+  calEventEditRecurrenceButtonDaily: "cal.event.edit.recurrency.button.daily",
+  calEventEditRecurrenceButtonDoesNotReat: "cal.event.edit.recurrency.button.doesNotReat",
+  calEventEditRecurrenceButtonMonthly: "cal.event.edit.recurrency.button.monthly",
+  calEventEditRecurrenceButtonWeekday: "cal.event.edit.recurrency.button.weekday",
+  calEventEditRecurrenceButtonWeekly: "cal.event.edit.recurrency.button.weekly",
+  dontSend: "cal.event.edit.sendNotification.alertButtonNotSend.notSend",
+  send: "cal.event.edit.sendNotification.alertButtonOk.send",
+  send_cancellation: "cal.event.edit.sendNotification.alertContent.cancellation",
+  send_cancellation_update: "cal.event.edit.sendNotification.alertContent.cancellationUpdated",
+  send_invitations_cancellation: "cal.event.edit.sendNotification.alertContent.invitationsCancellation",
+  send_invitations_cancellation_update:
+    "cal.event.edit.sendNotification.alertContent.invitationsCancellationUpdated",
+  send_invitations: "cal.event.edit.sendNotification.alertContent.invitationsNewGuest",
+  send_invitations_update: "cal.event.edit.sendNotification.alertContent.invitationsUpdated",
+  allDay: "cal.event.edit.switch.allDay",
+  creating: "cal.event.edit.toast.creating",
+  modifyEventFailure: "cal.event.edit.toast.updatedFailed",
+  tenMinutesBefore: "cal.event.settings.notifications.label.10MinutesBefore",
+  fifteenMinutesBefore: "cal.event.settings.notifications.label.15MinutesBefore",
+  oneHourBefore: "cal.event.settings.notifications.label.1HourBefore",
+  twoHoursBefore: "cal.event.settings.notifications.label.2HoursBefore",
+  thirtyMinutesBefore: "cal.event.settings.notifications.label.30MinutesBefore",
+  fiveMinutesBefore: "cal.event.settings.notifications.label.5MinutesBefore",
+  noReminder: "cal.event.settings.notifications.label.noReminder",
+  calFlexibleApptCardLabelAppointmentLength: "cal.flexible.apptCard.label.appointmentLength",
+  calFlexibleApptCardLabelTitleSomeoneAppointment: "cal.flexible.apptCard.labelTitle.someoneAppointment",
+  calFlexibleApptPageLabelConflict: "cal.flexible.apptPage.label.conflict",
+  calFlexibleApptPageLabelMyAppt: "cal.flexible.apptPage.label.myAppt",
+  calFlexibleApptPageLabelPriorTag: "cal.flexible.apptPage.label.priorTag",
+  calFlexibleApptPageLabelSelectApptTime: "cal.flexible.apptPage.label.selectApptTime",
+  repeat_times_until_title: "cal.recurrence.components.label.endAtDay",
+  calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountFifth:
+    "cal.recurrence.components.label.repeatMonthlyWeekdayCountFifth",
+  calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountFirst:
+    "cal.recurrence.components.label.repeatMonthlyWeekdayCountFirst",
+  calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountFourth:
+    "cal.recurrence.components.label.repeatMonthlyWeekdayCountFourth",
+  calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountLast:
+    "cal.recurrence.components.label.repeatMonthlyWeekdayCountLast",
+  calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountSecond:
+    "cal.recurrence.components.label.repeatMonthlyWeekdayCountSecond",
+  calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountThird:
+    "cal.recurrence.components.label.repeatMonthlyWeekdayCountThird",
+  repeat_times_num_title: "cal.recurrence.create.label.endsAfter",
+  calRoomFilterButtonAll: "cal.room.filter.button.all",
+  calRoomFilterButtonFloor: "cal.room.filter.button.floor",
+  calRoomFilterLabelTitleBuildingAndFloor: "cal.room.filter.labelTitle.buildingAndFloor",
+  calRoomFilterButtonText: "cal.roomFilter.ButtonText",
+  calRoomFilterFilterButtonText: "cal.roomFilter.filterButtonText",
+  calRoomFilterTypeEquipmentTitle: "cal.roomFilter.typeEquipmentTitle",
+  calRoomFilterTypeRoomsTitle: "cal.roomFilter.typeRooms.title",
+  meetingRoomSignOut: "cal.signin.alterbuttonSignOut",
+  meetingRoomWillReleasedSignedOut: "cal.signin.alterContentReleaseRoom",
+  meetingRoomBookNow: "cal.signin.buttonBookNow",
+  meetingRoomShakeToFind: "cal.signin.linkContentShake",
+  meetingRoomScanCode: "cal.signin.pageTitle",
+  meetingRoomBook: "cal.signin.timePickerButtonBook",
+  meetingRoomBookEndTimeTitle: "cal.signin.timePickerEndtime",
+  meetingRoomBookEndTimeBookedTitle: "cal.signin.timePickerRoomOccupid",
+  meetingRoomBookEndTimeLaterThanNow: "cal.signin.timePickerTimeStampVerification",
+  meetingRoomBookSuccess: "cal.signin.toastBookSucess",
+  meetingRoomSignedIn: "cal.signin.toastSignedinSucess",
+  meetingRoomBooking: "cal.signin.weakNetworkBooking",
+  meetingRoomSigningOut: "cal.signin.weakNetworkSigningOut",
+  videoEvent: "cal.videoMeeting.buttonAddVideoMeeting",
+  videoEventItemTitle: "cal.videoMeeting.itemLabelAddVideoMeeting",
+  videoEventEnd: "cal.videoMeeting.labelStatusEnded",
+  videoEventJoin: "cal.videoMeeting.labelStatusJoin",
+  videoEventIng: "cal.videoMeeting.labelStatusOngoing",
+  videoEventReserved: "cal.videoMeeting.labelStatusScheduled",
+  imFocusButtonOk: "im.focus.button.ok",
+  imFocusButtonClickToClose: "im.focus.button.turnOff",
+  imFocusLabelHoverTips: "im.focus.label.hoverTips",
+  imFocusLabelTitleFocusMode: "im.focus.labelTitle.focusMode",
+  imFocusLabelTitleFocusModeOn: "im.focus.labelTitle.focusModeOn",
+  imFocusLabelTitleNotiChats: "im.focus.labelTitle.notiChats",
+  imFocusTimeButton1h: "im.focus.time.button.1h",
+  imFocusTimeButton2h: "im.focus.time.button.2h",
+  imFocusTimeButton30m: "im.focus.time.button.30m",
+  imFocusTimeButton4h: "im.focus.time.button.4h",
+  imFocusTimeButtonCustomize: "im.focus.time.button.customize",
+  imFocusTimeButtonSetNotiChats: "im.focus.time.button.setNotiChats",
+  imFocusTimeButtonTomorrow: "im.focus.time.button.tomorrow",
+  imFocusTimeEdit: "im.focus.time.edit",
+  imFocusTimeLabelUntil: "im.focus.time.label.until",
+  imFocusTimeLabelUntilTomorrow: "im.focus.time.label.untilTomorrow",
+  imFocusToastEdited: "im.focus.toast.edited",
+  imFocusToastFocusModeClosed: "im.focus.toast.focusModeClosed",
+  imStatusButtonDoNotClear: "im.status.button.don'tclear",
+  imStatusTextAutoSyncSettings: "im.status.label.AutoSyncsettings.vireo",
+  imStatusTextAutoSyncWithFocus: "im.status.label.AutoSyncWithFocus",
+  imStatusTagFocus: "im.status.label.Focustag",
+  imStatusLabelLoadingVireo: "im.status.label.loading.vireo",
+  imStatusLabelReplacementpromptFocus: "im.status.label.replacementprompt.Focus",
+  imStatusLabelReplacementpromptMeetings: "im.status.label.replacementprompt.meetings",
+  imStatusLabelReplacementpromptTravelApproval: "im.status.label.replacementprompt.TravelApproval",
+  imStatusLabelReplacementpromptVacationApproval: "im.status.label.replacementprompt.VacationApproval",
+  imStatusLabelUntilVireo: "im.status.label.until.vireo",
+  imStatusLabelUntilToday: "im.status.label.untilToday",
+  imStatusLabelUntilTommorow: "im.status.label.untilTommorow",
+  imStatusSettingsToastFocusMobile: "im.status.settings.toast.focus.mobile",
+  imStatusTagBizTrip: "im.status.tagBizTrip",
+  imStatusTagLeave: "im.status.tagLeave",
+  imStatusTagMeeting: "im.status.tagMeeting",
+  imStatusTextAfterTravelApproval: "im.status.textAfterTravelApproval",
+  imStatusTextAfterVacationApproval: "im.status.textAfterVacationApproval",
+  imStatusTextAutoSyncWithMeetings: "im.status.textAutoSyncWithMeetings",
+  imStatusTextOnAMeetingTag: "im.status.textInAMeetingTag",
+  imStatusTextOnABizTrip: "im.status.textOnABizTrip",
+  imStatusTextOnLeave: "im.status.textOnLeave",
+  imStatusTimepickerButtonCustomize: "im.status.timepicker.button.customize",
+  imStatusToastTimeFailed: "im.status.toast.timefailed",
+  groupTodoSortAll: "im.todo.button.filter.status.all",
+  groupTodoFilterDone: "im.todo.button.filter.status.completed",
+  groupTodoFilterUnDone: "im.todo.button.filter.status.incompleted",
+  groupTodoSortByCreateTime: "im.todo.button.sort.createdtime",
+  groupTodoSortByDueTime: "im.todo.button.sort.duetime",
+  repeat_times_end_data_title: "im.todo.label.Repeat.EndsOn",
+  repeat_times_onend_title: "im.todo.label.Repeat.NeverStop",
+  todoReminderSelectorTitle: "im.todo.label.timepicker",
+  groupTodoFilterTitleAssignee: "im.todo.labelTitle.filter.Assignees",
+  groupTodoFilterMySelf: "im.todo.labelTitle.filter.assignees.me",
+  groupTodoSortStatus: "im.todo.labelTitle.filter.status",
+  baseStatusLabelHours: "base.status.label.hours",
+  calRoomTagCommonUse: "cal.addRoom.tagCommonUse",
+  calAddRoomToastRoomOccupied: "cal.addRoom.toastRoomOccupied",
+  calDetailAlertContentCreateEventAcrossDay: "cal.detail.alertContentCreateEventAcrossDay",
+  calDetailEnterVideoMeeting: "cal.detail.enterVideoMeeting",
+  calDetailEnterVideoMeetingEventOwner: "cal.detail.enterVideoMeetingEventOwner",
+  detailLabelVideoMeeting: "cal.detail.label.videoMeeting",
+  notSure: "cal.eventInvitation.buttonMaybe",
+  calGuestShowGuestToastLimiteReached: "cal.guest.showGuest.toast.limiteReached",
+  delete_event: "cal.more.button.delete",
+  calTransferEvent: "cal.more.button.transfer",
+  calShareMembersLinkAddMembers: "cal.shareMembers.linkAddMembers",
+  calShareMembersTagsPending: "cal.shareMembers.tagsPending",
+  calShareMembersTitle: "cal.shareMembers.title",
+  calSuggestedButtonSuggestedTimes: "cal.suggested.button.suggestedTimes",
+  calSuggestedLabelCantSuggestTimes: "cal.suggested.label.cantSuggestTimes",
+  calSuggestedLabelNoRoomsAvailable: "cal.suggested.label.noRoomsAvailable",
+  calSuggestedLabelTitleSuggestedTimes: "cal.suggested.labelTitle.suggestedTimes",
+  rtcCardButtonGotIt: "rtc.card.buttonGotIt",
+  videoEventAllDayAlertTitle: "rtc.view.alertContentCancelledAfterSettingItToAllDay",
+  videoEventNotAllDayToast: "rtc.view.toastNotSupportAllDaySchedules",
+  add: "add",
+  add_attendees_person: "add_attendees_person",
+  addCalenarFailed: "add_calenar_failed",
+  add_calendar_member_title: "add_calendar_member_title",
+  addNote: "add_note",
+  calAddTransferUser: "cal_add_transfer_user",
+  calChat: "cal_chat",
+  calCreate: "cal_create",
+  calCreateGroup: "cal_create_group",
+  calItemSettingColor: "cal_item_setting_color",
+  calItemSettingName: "cal_item_setting_name",
+  calItemSettingPermission: "cal_item_setting_permission",
+  calItemSettingPermissionBusy: "cal_item_setting_permission_busy",
+  calItemSettingPermissionHide: "cal_item_setting_permission_hide",
+  calItemSettingPermissionRead: "cal_item_setting_permission_read",
+  calItemSettingPermissionShow: "cal_item_setting_permission_show",
+  calItemSettingPermissionToMe: "cal_item_setting_permission_to_me",
+  calItemSettingPermissionWrite: "cal_item_setting_permission_write",
+  calItemSettingPublicCalDetail: "cal_item_setting_public_cal_detail",
+  calItemSettingSave: "cal_item_setting_save",
+  calItemSettingShare: "cal_item_setting_share",
+  calItemSettingShareAdd: "cal_item_setting_share_add",
+  calItemSettingShareDelete: "cal_item_setting_share_delete",
+  calItemSettingUnsubscribe: "cal_item_setting_unsubscribe",
+  calSearchNoResult: "cal_search_no_result",
+  calSearchTitle: "cal_search_title",
+  cal_select_calendar: "cal_select_calendar",
+  calTimePickerCancel: "cal_time_picker_cancel",
+  calTimePickerEnsure: "cal_time_picker_ensure",
+  cal_transfer_alert_title: "cal_transfer_alert_title",
+  calVideoEventTimeToast: "cal_video_event_time_toast",
+  calendarBuildingTitle: "calendar_building_title",
+  calendarConflictMore: "calendar_conflict_more",
+  calendarConflictTag: "calendar_conflict_tag",
+  calendarConflictToArrangement: "calendar_conflict_to_arrangement",
+  calendarCustomRepeatWeekUnselectedToast: "calendar_custom_repeat_week_unselected_toast",
+  calendarExport: "calendar_export",
+  calendarExportAlertContent: "calendar_export_alert_content",
+  calendarExportAlertTitle: "calendar_export_alert_title",
+  calendarExportAll: "calendar_export_all",
+  calendarExportBtn: "calendar_export_btn",
+  calendarExportCustom: "calendar_export_custom",
+  calendarExportDefaultText: "calendar_export_default_text",
+  calendarExportErr: "calendar_export_err",
+  calendarExportMonth: "calendar_export_month",
+  calendarExportSuccess: "calendar_export_success",
+  calendarExportThreeMonth: "calendar_export_three_month",
+  calendarExportTitle: "calendar_export_title",
+  calendarExportYear: "calendar_export_year",
+  calendarGroupMaxMemberToast: "calendar_group_max_member_toast",
+  calendarHourMinPattern: "calendar_hour_min_pattern",
+  calendarMeetingRoomCurrent: "calendar_meeting_room_current",
+  calendarMeetingRoomEmptyCurrent: "calendar_meeting_room_empty_current",
+  calendarMeetingRoomEmptyFuture: "calendar_meeting_room_empty_future",
+  calendarMeetingRoomFuture: "calendar_meeting_room_future",
+  calendarMeetingRoomTimeNow: "calendar_meeting_room_time_now",
+  calendarMonthDayHourMinPattern: "calendar_month_day_hour_min_pattern",
+  calendarPublicCalAllDay: "calendar_public_cal_all_day",
+  calItemSettingPublicCalBottomSheetTitle: "calendar_public_cal_bottom_sheet_title",
+  calendarPublicCalCreator: "calendar_public_cal_creator",
+  calendarPublicCalDetailEmptyText: "calendar_public_cal_detail_empty_text",
+  calItemSettingPublicCalForceToast: "calendar_public_cal_force_toast",
+  calendarPublicCalGroupTitleMonth: "calendar_public_cal_group_title_month",
+  calendarPublicCalGroupTitleYearOfMonth: "calendar_public_cal_group_title_year_month",
+  calItemSettingPublicCalItemTimeMonthDay: "calendar_public_cal_item_time_month_day",
+  calendarPublicCalNotSubscription: "calendar_public_cal_not_subscription",
+  calendarPublicCalSquare: "calendar_public_cal_square",
+  calendarPublicCalSubscription: "calendar_public_cal_subscription",
+  calendarPublicCalCancelSubscriptionFailed: "calendar_public_cal_subscription_cancel_failed",
+  calendarPublicCalCancelSubscriptionSuccess: "calendar_public_cal_subscription_cancel_success",
+  calendarPublicCalSubscriptionFailed: "calendar_public_cal_subscription_failed",
+  calendarPublicCalSubscriptionNum: "calendar_public_cal_subscription_num",
+  calendarPublicCalSubscriptionSuccess: "calendar_public_cal_subscription_success",
+  calItemSettingPublicCalUnSubscribe: "calendar_public_cal_unsubscribe",
+  calendar_settings: "calendar_settings",
+  calendarShakeLoading: "calendar_shake_loading",
+  calendarShakeNextDay: "calendar_shake_next_day",
+  calendarShakeRequestBuildings: "calendar_shake_request_buildings",
+  calendarShakeTip: "calendar_shake_tip",
+  calendarShakeTitle: "calendar_shake_title",
+  calendarTimeZone: "calendar_time_zone",
+  calendarTitlePattern: "calendar_title_pattern",
+  calendarTitlePatternYear: "calendar_title_pattern_year",
+  calendar_update: "calendar_update",
+  createAndShareMeetingMinutes: "create_and_share_meeting_minutes",
+  create_event_group: "create_event_group",
+  createMeetingMinutesAndGroup: "create_meeting_minutes_and_group",
+  createOnlyMeetingMinutes: "create_only_meeting_minutes",
+  delete: "delete",
+  deleteQuitEvent: "delete_quit_event",
+  reportTaskListDeleteFailure: "delete_report_failed",
+  eventAddMemoFailure: "event_add_memo_failure",
+  eventChangeParticipantStateFailure: "event_change_participant_state_failure",
+  eventDeleteFailure: "event_delete_failure",
+  eventDeleted: "event_deleted",
+  eventDeleting: "event_deleting",
+  eventDetail: "event_detail",
+  eventMemoAdding: "event_memo_adding",
+  eventParticipant: "event_participant",
+  event_sure: "event_sure",
+  eventTimePattern: "event_time_pattern",
+  eventTransferFailure: "event_transfer_failure",
+  inputRoomName: "inputRoomName",
+  meetingGroup: "meeting_group",
+  meetingMinutes: "meeting_minutes",
+  memoAddAllInviteUser: "memo_add_all_invite_user",
+  memoAddAllInviteUserSnack: "memo_add_all_invite_user_snack",
+  memoDetailEditText: "memo_detail_edit_text",
+  memoDetailTimePattern: "memo_detail_time_pattern",
+  memoListAddUserText: "memo_list_add_user",
+  memoListDetailShareText1: "memo_list_detail_share_text1",
+  memoListDetailShareText2: "memo_list_detail_share_text2",
+  memoListDetailTitle: "memo_list_detail_title",
+  memoListPageTitle: "memo_list_page_title",
+  memoListRemoveShareUser: "memo_list_remove_share_user",
+  memoListRemoveShareUserCancel: "memo_list_remove_share_user_cancel",
+  memoListShareText: "memo_list_share_text",
+  memoListShareUserTitle: "memo_list_share_user_title",
+  memoPlaceholder: "memo_placeholder",
+  memoSearchCancel: "memo_search_cancel",
+  memoSearchInput: "memo_search_input",
+  memoSearchNoResult: "memo_search_no_result",
+  memoSortCreate: "memo_sort_create",
+  memoSortMeeting: "memo_sort_meeting",
+  memoSortReceive: "memo_sort_receive",
+  memoSortType: "memo_sort_type",
+  memoTabMine: "memo_tab_mine",
+  memoTabOther: "memo_tab_other",
+  no: "no",
+  noChatPermission: "no_chat_permission",
+  no_meeting_room_available: "no_meeting_room_available",
+  noTitle: "no_title",
+  noSelectAccept: "noSelectAccept",
+  repeat: "repeat",
+  repeat_custom: "repeat_custom",
+  repeatEndTimePattern: "repeat_end_time_pattern",
+  repeatNumTitle2: "repeatNumTitle2",
+  report_add: "report_add",
+  report_add_failure: "report_add_failure",
+  report_add_people_title: "report_add_people_title",
+  report_add_success: "report_add_success",
+  report_add_switch_can_forward: "report_add_switch_can_forward",
+  report_add_switch_notice_receiver: "report_add_switch_notice_receiver",
+  report_add_switch_show_in_group: "report_add_switch_show_in_group",
+  report_add_title: "report_add_title",
+  report_all_title: "report_all_title",
+  report_app_filter_person: "report_app_filter_person",
+  report_app_filter_select_date: "report_app_filter_select_date",
+  report_app_filter_select_date_custom: "report_app_filter_select_date_custom",
+  report_app_filter_select_date_title: "report_app_filter_select_date_title",
+  report_app_filter_select_person_title: "report_app_filter_select_person_title",
+  report_app_filter_select_type: "report_app_filter_select_type",
+  report_app_filter_select_type_day: "report_app_filter_select_type_day",
+  report_app_filter_select_type_month: "report_app_filter_select_type_month",
+  report_app_filter_select_type_week: "report_app_filter_select_type_week",
+  report_app_filter_title: "report_app_filter_title",
+  report_app_received: "report_app_received",
+  report_app_result_list_title: "report_app_result_list_title",
+  report_app_submitted: "report_app_submitted",
+  report_app_write_selet_template_day_description: "report_app_write_selet_template_day_description",
+  report_app_write_selet_template_day_icon: "report_app_write_selet_template_day_icon",
+  report_app_write_selet_template_day_title: "report_app_write_selet_template_day_title",
+  report_app_write_selet_template_month_description: "report_app_write_selet_template_month_description",
+  report_app_write_selet_template_month_icon: "report_app_write_selet_template_month_icon",
+  report_app_write_selet_template_month_title: "report_app_write_selet_template_month_title",
+  report_app_write_selet_template_system_title: "report_app_write_selet_template_system_title",
+  report_app_write_selet_template_title: "report_app_write_selet_template_title",
+  report_app_write_selet_template_week_description: "report_app_write_selet_template_week_description",
+  report_app_write_selet_template_week_icon: "report_app_write_selet_template_week_icon",
+  report_app_write_selet_template_week_title: "report_app_write_selet_template_week_title",
+  reportCommentInputPlaceholder: "report_comment_input_placeholder",
+  report_de: "report_de",
+  reportDeleteAlertContent: "report_delete_alert_content",
+  reportDetailActionManager: "report_detail_action_manager",
+  reportDetailActionManagerDeleteReport: "report_detail_action_manager_delete_report",
+  reportDetailActionManagerReportList: "report_detail_action_manager_report_list",
+  reportDetailActionReportList: "report_detail_action_report_list",
+  reportDetailAllSub: "report_detail_all_sub",
+  reportDetailCreateTimePre: "report_detail_create_time_pre",
+  report_detail_delete: "report_detail_delete",
+  report_detail_delete_fail: "report_detail_delete_fail",
+  report_detail_delete_succ: "report_detail_delete_succ",
+  report_detail_deleting: "report_detail_deleting",
+  reportDetailEmptyDelayType1: "report_detail_empty_delay_type1",
+  reportDetailEmptyDelayType2: "report_detail_empty_delay_type2",
+  reportDetailEmptyDelayType3: "report_detail_empty_delay_type3",
+  reportDetailEmptyNextDay: "report_detail_empty_next_day",
+  reportDetailEmptyOnTimeType1: "report_detail_empty_on_time_type1",
+  reportDetailEmptyOnTimeType2: "report_detail_empty_on_time_type2",
+  reportDetailEmptyOnTimeType3: "report_detail_empty_on_time_type3",
+  reportDetailEmptyOnTimeType4: "report_detail_empty_on_time_type4",
+  report_detail_forward: "report_detail_forward",
+  report_detail_forward_fail: "report_detail_forward_fail",
+  report_detail_forward_succ: "report_detail_forward_succ",
+  report_detail_ge: "report_detail_ge",
+  report_detail_group_title: "report_detail_group_title",
+  report_detail_has_delete: "report_detail_has_delete",
+  report_detail_last: "report_detail_last",
+  reportDetailListDelaySub: "report_detail_list_delay_sub",
+  reportDetailListNoNeedSubText: "report_detail_list_no_need_sub",
+  reportDetailListNoSub: "report_detail_list_no_sub",
+  reportDetailListNoSubOnTime: "report_detail_list_no_sub_on_time",
+  reportDetailListSub: "report_detail_list_sub",
+  reportDetailListSubText: "report_detail_list_sub_text",
+  reportDetailListTabDelay: "report_detail_list_tab_delay",
+  reportDetailListTabNoSub: "report_detail_list_tab_no_sub",
+  reportDetailListTabOnTime: "report_detail_list_tab_on_time",
+  reportDetailListView: "report_detail_list_view",
+  report_detail_look_mine: "report_detail_look_mine",
+  report_detail_look_other: "report_detail_look_other",
+  report_detail_next: "report_detail_next",
+  reportDetailNoSub: "report_detail_no_sub",
+  reportDetailRemindAll: "report_detail_remind_all",
+  reportDetailRemindContentText: "report_detail_remind_content_text",
+  report_detail_send: "report_detail_send",
+  report_detail_title: "report_detail_title",
+  reportDetailTitleTypeDay: "report_detail_title_type_day",
+  reportDetailTitleTypeMonth: "report_detail_title_type_month",
+  reportDetailTitleTypeWeek: "report_detail_title_type_week",
+  reportDetailUnTimeRemindCancel: "report_detail_unTime_remind_cancel",
+  reportDetailUnTimeRemindMessage: "report_detail_unTime_remind_message",
+  reportDetailUnTimeRemindSure: "report_detail_unTime_remind_sure",
+  reportDetailUnTimeRemindText: "report_detail_unTime_remind_text",
+  reportDetailUnTimeRemindTitle: "report_detail_unTime_remind_title",
+  report_detail_user_title: "report_detail_user_title",
+  reportDiscuss: "report_discuss",
+  reportDiscussDeleteSureTitle: "report_discuss_delete_sure_title",
+  report_edit: "report_edit",
+  report_edit_failure: "report_edit_failure",
+  report_edit_success: "report_edit_success",
+  reportEveryDay: "report_every_day",
+  reportTaskListReportPassedDdl: "report_has_passed_ddl",
+  reportLike: "report_like",
+  emptyReportTaskListHintMessage: "report_manage_group_work_progress_efficiently",
+  report_must_content_toast: "report_must_content_toast",
+  report_must_object_toast: "report_must_object_toast",
+  reportNoDiscussTitle: "report_no_discuss_title",
+  reportNoLikeTitle: "report_no_like_title",
+  report_no_record: "report_no_record",
+  reportNotFound: "report_not_found",
+  report_not_support_delete: "report_not_support_delete",
+  report_not_support_forward_sheet_title: "report_not_support_forward_sheet_title",
+  reportRemindSend: "report_remind_send",
+  reportRemindSendFailed: "report_remind_send_failed",
+  reportReply: "report_reply",
+  reportTaskListReportHasSubmitted: "report_Report_submission_has_submitted",
+  reportTaskListReportNotRequired: "report_Report_submission_not_required",
+  emptyReportTaskListHintTitle: "report_set_new_group_report_tasks",
+  report_update: "report_update",
+  report_update_title: "report_update_title",
+  report_write_draft_no_save: "report_write_draft_no_save",
+  report_write_draft_save: "report_write_draft_save",
+  report_write_edit_sure: "report_write_edit_sure",
+  reportWriteOptional: "report_write_optional",
+  report_write_save_draft: "report_write_save_draft",
+  todayCapital: "sortName0",
+  todoAddDone: "todo_add_done",
+  todoListDeleteTaskActionTitle: "todo_detail_delete_task",
+  todoExecutorAllDone: "todo_executor_all_done",
+  todoExecutorDone: "todo_executor_done",
+  todoReminder: "todo_Reminder",
+  todoReminderSelectorClear: "todo_reminder_selector_clear",
+  todoReminderSelectorEnsure: "todo_reminder_selector_ensure",
+  todoReminderSelectorRemind: "todo_reminder_selector_remind",
+  todoReminderSelectorTime: "todo_reminder_selector_time",
+  update_all_events: "update_all_events",
+  update_this_and_following_events: "update_this_and_following_events",
+  update_this_event: "update_this_event",
+  all_day_event: "all_day_event",
+  allDayNotificationTitle: "all_day_notification_title",
+  areYouSureQuitEvent: "are_you_sure_quit_event",
+  arrangementAllUserBusy: "arrangement_all_user_busy",
+  arrangementAllUserIdle: "arrangement_all_user_idle",
+  arrangementEventLoadFailed: "arrangement_event_load_failed",
+  arrangementMuchUserNoTime: "arrangement_much_user_no_time",
+  arrangementOneOrTwoUserNoTime: "arrangement_OneOrTwo_user_no_time",
+  arrangementToday: "arrangement_today",
+  atTimeOfEvent: "AtTimeOfEvent",
+  book_rule: "book_rule",
+  busy: "busy",
+  cancel: "cancel",
+  click_repeat_with_meeting_room: "click_repeat_with_meeting_room",
+  clickToTryAgain: "click_to_try_again",
+  commentsDeleted: "comments_deleted",
+  calRoomFilterComplete: "complete",
+  completed: "completed",
+  dataLoadingFailed: "data_loading_failed",
+  dateShorthandFormatPattern: "date_shorthand_format_pattern",
+  dateWholeFormatPattern: "date_whole_format_pattern",
+  dayBeforeAt10am: "dayBeforeAt10am",
+  dayBeforeAt8am: "dayBeforeAt8am",
+  dayBeforeAt9am: "dayBeforeAt9am",
+  daysReminder: "days_reminder",
+  deadTime: "dead_time",
+  defaultEventDuration: "default_event_duration",
+  defaultRequestFailure: "default_request_failure",
+  reportTaskListDeleteLoading: "deleting",
+  discard_this_event: "discard_this_event",
+  doesNotRepeat: "does_not_repeat",
+  dunHao: "dun_hao",
+  every: "every",
+  everyWorkingDay: "every_working_day",
+  first_day_of_week: "first_day_of_week",
+  friday: "friday",
+  fridayFormatter: "friday_formatter",
+  gotoSettings: "goto_settings",
+  groupGetCalListLoading: "group_get_cal_list_loading",
+  group_report_title: "group_report",
+  group_report_record_list: "group_report_record_list",
+  groupSelectTimeText: "group_select_time_text",
+  hasNoAuthority: "has_no_authority",
+  hoursReminder: "hours_reminder",
+  hoursReminder1: "hours_reminder_1",
+  incomplete: "incomplete",
+  invitePeople: "invite_people",
+  joinEvent: "join_event",
+  joinEventFail: "join_event_fail",
+  joinEventIng: "join_event_ing",
+  joinEventSuccessfully: "join_event_successfully",
+  list_view_down_refresh: "list_view_down_refresh",
+  list_view_no_more: "list_view_no_more",
+  list_view_refresh_complete: "list_view_refresh_complete",
+  list_view_release_to_refresh: "list_view_release_to_refresh",
+  list_view_up_load_more: "list_view_up_load_more",
+  loadFailed: "load_failed",
+  loading: "loading",
+  minutesReminder: "minutes_reminder",
+  minutesReminder1: "minutes_reminder_1",
+  reportTaskListReportMobileCantCreate: "mobile_cant_create_report_pls_go_to_desktop",
+  monday: "monday",
+  mondayFormatter: "monday_formatter",
+  networkError1: "network_error_1",
+  newEventCurrentDatePattern: "new_event_current_date_pattern",
+  newEventCurrentDatePatternAllDay: "new_event_current_date_pattern_All_Day",
+  newEventTimePattern: "new_event_time_pattern",
+  not_all_day_event: "not_all_day_event",
+  notAllDayNotificationTitle: "not_all_day_notification_title",
+  notFount: "not_fount",
+  notify_me_when_declined_my_invitation: "notify_me_when_declined_my_invitation",
+  ok: "ok",
+  onDayAt10am: "onDayAt10am",
+  onDayAt8am: "onDayAt8am",
+  onDayAt9am: "onDayAt9am",
+  reportTaskListOnlyGroupAdaminCanSetTasks: "only_group_manager_can_set_group_report_tasks",
+  onlyShowIdleRoom: "onlyShowIdleRoom",
+  patternYearMonthDay: "pattern_year_month_day",
+  people: "people",
+  person: "person",
+  personalMemo: "personal_memo",
+  personalMemoEditHintText: "personal_memo_edit_hint_text",
+  personalMemoEditTitle: "personal_memo_edit_title",
+  pre: "pre",
+  pullDownTo: "pull_down_to",
+  pullReleaseTo: "pull_release_to",
+  pullUpTo: "pull_up_to",
+  quitEvent: "quit_event",
+  quitEventFail: "quit_event_fail",
+  quitEventIng: "quit_event_ing",
+  quitEventSuccessfully: "quit_event_successfully",
+  rejected: "rejected",
+  reminder_only_zh: "reminder_only_zh",
+  respond_all_event: "response_all_event",
+  respond_this_event: "response_this_event",
+  room_reservation_failed_alert_sure: "room_reservation_failed_alert_sure",
+  room_reservation_failed_title: "room_reservation_failed_title",
+  saturday: "saturday",
+  saturdayFormatter: "saturday_formatter",
+  searchError: "search_error",
+  reportsSearch: "search_reports",
+  selectAccept: "selectAccept",
+  send_updates_to_guests: "send_updates_to_guests",
+  setTimeZoneContent: "set_time_zone_content",
+  setTimeZoneTitle: "set_time_zone_title",
+  shareEventToYou: "share_event_to_you",
+  startTimeAfterEndTime: "startTimeAfterEndTime",
+  sunday: "sunday",
+  sundayFormatter: "sunday_formatter",
+  sync_system_calendar: "sync_system_calendar",
+  thursday: "thursday",
+  thursdayFormatter: "thursday_formatter",
+  timePagerPickerDate: "time_pager_picker_date",
+  timePagerPickerMonth: "time_pager_picker_month",
+  timePagerPickerTime: "time_pager_picker_time",
+  todayFormatter: "today_formatter",
+  tomorrowFormatter: "tomorrow_formatter",
+  transferAllEvents: "transfer_all_events",
+  transferThisAndFollowingEvents: "transfer_this_and_following_events",
+  transferThisEvent: "transfer_this_event",
+  tuesday: "tuesday",
+  tuesdayFormatter: "tuesday_formatter",
+  updating: "updating",
+  uploading: "uploading",
+  userStateOwner: "user_state_owner",
+  videoEventExceedMaxUsersToast: "video_event_exceed_maxUsers_toast",
+  wednesday: "wednesday",
+  wednesdayFormatter: "wednesday_formatter",
+  weeksReminder: "weeks_reminder",
+  yesterdayFormatter: "yesterday_formatter",
+} as const;
 
-  get todoSetAssigneeAsRemoved(): string {
-    return this.text("app.todo.assignees.removeAssignee");
-  }
-  get todoAssignees(): string {
-    return this.text("app.todo.button.assignees");
-  }
-  get todoSetAssigneeAsCompleted(): string {
-    return this.text("app.todo.button.setAssigneeAsCompleted");
-  }
-  get groupTodoSort(): string {
-    return this.text("app.todo.filter.labelTitle.sort");
-  }
-  get todoAllAssigneeDone(): string {
-    return this.text("app.todo.label.allAssigneesCompleted");
-  }
-  get todoAllAssigneeUnDone(): string {
-    return this.text("app.todo.label.noCompletedAssignees");
-  }
-  get appTodoSortButtonCreated(): string {
-    return this.text("app.todo.sort.button.created");
-  }
-  get appTodoSortButtonCustom(): string {
-    return this.text("app.todo.sort.button.custom");
-  }
-  get appTodoSortButtonDue(): string {
-    return this.text("app.todo.sort.button.due");
-  }
-  get appTodoSortToastDragYourTodosToSort(): string {
-    return this.text("app.todo.sort.toast.dragYourTodosToSort");
-  }
-  get baseProfileAvatarAiAlertContentFailedToGenerate(): string {
-    return this.text("base.profile.avatar.ai.alertContent.failedToGenerate");
-  }
-  get baseProfileAvatarAiButtonRegenerate(): string {
-    return this.text("base.profile.avatar.ai.button.regenerate");
-  }
-  get baseProfileAvatarAiLabelOriginal(): string {
-    return this.text("base.profile.avatar.ai.label.original");
-  }
-  get baseProfileAvatarAiLabelTittleAiEffect(): string {
-    return this.text("base.profile.avatar.ai.labelTitle.aiEffect");
-  }
-  get baseProfileAvatarAiLabelTittleFrames(): string {
-    return this.text("base.profile.avatar.ai.labelTitle.frames");
-  }
-  get baseProfileAvatarAiToastAiGenerating(): string {
-    return this.text("base.profile.avatar.ai.toast.aiGenerating");
-  }
-  get imAvatarEditSaveAvatar(): string {
-    return this.text("base.settings.avatar.edit.button.saveAvatar");
-  }
-  get imAvatarEditLabelTitle(): string {
-    return this.text("base.settings.avatar.edit.labelTitle");
-  }
-  get imAvatarEditSaveFailed(): string {
-    return this.text("base.settings.avatar.edit.save.toast.cantSave");
-  }
-  get imAvatarEditSaveSuccess(): string {
-    return this.text("base.settings.avatar.edit.save.toast.saved");
-  }
-  get calCopyEvent(): string {
-    return this.text("cal.event.duplicateEvent.button.duplicate");
-  }
-  get discard_unsaved_changes(): string {
-    return this.text("cal.event.edit.alertContent.discardUnsavedChange");
-  }
-  get cal_add_guest(): string {
-    return this.text("cal.event.edit.button.addGuests");
-  }
-  get addMeetingRoom(): string {
-    return this.text("cal.event.edit.button.addRooms");
-  }
-  get createEvent(): string {
-    return this.text("cal.event.edit.button.create");
-  }
-  get remark(): string {
-    return this.text("cal.event.edit.button.description");
-  }
-  get meet_group(): string {
-    return this.text("cal.event.edit.button.eventChatGroup");
-  }
-  get arrangementTime(): string {
-    return this.text("cal.event.edit.button.findATime");
-  }
-  get repeat_short(): string {
-    return this.text("cal.event.edit.button.repeat");
-  }
-  get complete(): string {
-    return this.text("cal.event.edit.description.button.done");
-  }
-  get remark_placeholder(): string {
-    return this.text("cal.event.edit.description.placeHolder.add");
-  }
-  get eventGroupCreateFailure(): string {
-    return this.text("cal.event.edit.groupChat.toast.createFailed");
-  }
-  get eventGroupCreating(): string {
-    return this.text("cal.event.edit.groupChat.toast.creating");
-  }
-  get calendarAuthModifyEvent(): string {
-    return this.text("cal.event.edit.guestPermission.button.canEdit");
-  }
-  get calendarAuthInviteOthers(): string {
-    return this.text("cal.event.edit.guestPermission.button.canInvite");
-  }
-  get calendarAuthSeeUserList(): string {
-    return this.text("cal.event.edit.guestPermission.button.canViewGuestList");
-  }
-  get cal_group_max_toast_title(): string {
-    return this.text("cal.event.edit.label.createEventGroupDesc");
-  }
-  get calTimePickerEndTime(): string {
-    return this.text("cal.event.edit.label.endTime");
-  }
-  get calTimePickerStartTime(): string {
-    return this.text("cal.event.edit.label.startTime");
-  }
-  get remark_title(): string {
-    return this.text("cal.event.edit.labelTitle.addDescription");
-  }
-  get creat_event_without_title(): string {
-    return this.text("cal.event.edit.needConfirm.alertContent.noTitle");
-  }
-  get linkstatus_default(): string {
-    return this.text("cal.event.edit.permission.button.followCalSetting");
-  }
-  get inputTitle(): string {
-    return this.text("cal.event.edit.placeholder.addTitle");
-  }
-  get customize(): string {
-    return this.text("cal.event.edit.recurrence.button.custom");
-  }
-  get calEventEditRecurrenceButtonAnnually(): string {
-    return this.text("cal.event.edit.recurrency.button.annually");
-  }
-  get calEventEditRecurrenceButtonDaily(): string {
-    return this.text("cal.event.edit.recurrency.button.daily");
-  }
-  get calEventEditRecurrenceButtonDoesNotReat(): string {
-    return this.text("cal.event.edit.recurrency.button.doesNotReat");
-  }
-  get calEventEditRecurrenceButtonMonthly(): string {
-    return this.text("cal.event.edit.recurrency.button.monthly");
-  }
-  get calEventEditRecurrenceButtonWeekday(): string {
-    return this.text("cal.event.edit.recurrency.button.weekday");
-  }
-  get calEventEditRecurrenceButtonWeekly(): string {
-    return this.text("cal.event.edit.recurrency.button.weekly");
-  }
-  get dontSend(): string {
-    return this.text("cal.event.edit.sendNotification.alertButtonNotSend.notSend");
-  }
-  get send(): string {
-    return this.text("cal.event.edit.sendNotification.alertButtonOk.send");
-  }
-  get send_cancellation(): string {
-    return this.text("cal.event.edit.sendNotification.alertContent.cancellation");
-  }
-  get send_cancellation_update(): string {
-    return this.text("cal.event.edit.sendNotification.alertContent.cancellationUpdated");
-  }
-  get send_invitations_cancellation(): string {
-    return this.text("cal.event.edit.sendNotification.alertContent.invitationsCancellation");
-  }
-  get send_invitations_cancellation_update(): string {
-    return this.text("cal.event.edit.sendNotification.alertContent.invitationsCancellationUpdated");
-  }
-  get send_invitations(): string {
-    return this.text("cal.event.edit.sendNotification.alertContent.invitationsNewGuest");
-  }
-  get send_invitations_update(): string {
-    return this.text("cal.event.edit.sendNotification.alertContent.invitationsUpdated");
-  }
-  get allDay(): string {
-    return this.text("cal.event.edit.switch.allDay");
-  }
-  get creating(): string {
-    return this.text("cal.event.edit.toast.creating");
-  }
-  get modifyEventFailure(): string {
-    return this.text("cal.event.edit.toast.updatedFailed");
-  }
-  get tenMinutesBefore(): string {
-    return this.text("cal.event.settings.notifications.label.10MinutesBefore");
-  }
-  get fifteenMinutesBefore(): string {
-    return this.text("cal.event.settings.notifications.label.15MinutesBefore");
-  }
-  get oneHourBefore(): string {
-    return this.text("cal.event.settings.notifications.label.1HourBefore");
-  }
-  get twoHoursBefore(): string {
-    return this.text("cal.event.settings.notifications.label.2HoursBefore");
-  }
-  get thirtyMinutesBefore(): string {
-    return this.text("cal.event.settings.notifications.label.30MinutesBefore");
-  }
-  get fiveMinutesBefore(): string {
-    return this.text("cal.event.settings.notifications.label.5MinutesBefore");
-  }
-  get noReminder(): string {
-    return this.text("cal.event.settings.notifications.label.noReminder");
-  }
-  get calFlexibleApptCardLabelAppointmentLength(): string {
-    return this.text("cal.flexible.apptCard.label.appointmentLength");
-  }
-  get calFlexibleApptCardLabelTitleSomeoneAppointment(): string {
-    return this.text("cal.flexible.apptCard.labelTitle.someoneAppointment");
-  }
-  get calFlexibleApptPageLabelConflict(): string {
-    return this.text("cal.flexible.apptPage.label.conflict");
-  }
-  get calFlexibleApptPageLabelMyAppt(): string {
-    return this.text("cal.flexible.apptPage.label.myAppt");
-  }
-  get calFlexibleApptPageLabelPriorTag(): string {
-    return this.text("cal.flexible.apptPage.label.priorTag");
-  }
-  get calFlexibleApptPageLabelSelectApptTime(): string {
-    return this.text("cal.flexible.apptPage.label.selectApptTime");
-  }
-  get repeat_times_until_title(): string {
-    return this.text("cal.recurrence.components.label.endAtDay");
-  }
-  get calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountFifth(): string {
-    return this.text("cal.recurrence.components.label.repeatMonthlyWeekdayCountFifth");
-  }
-  get calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountFirst(): string {
-    return this.text("cal.recurrence.components.label.repeatMonthlyWeekdayCountFirst");
-  }
-  get calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountFourth(): string {
-    return this.text("cal.recurrence.components.label.repeatMonthlyWeekdayCountFourth");
-  }
-  get calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountLast(): string {
-    return this.text("cal.recurrence.components.label.repeatMonthlyWeekdayCountLast");
-  }
-  get calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountSecond(): string {
-    return this.text("cal.recurrence.components.label.repeatMonthlyWeekdayCountSecond");
-  }
-  get calRecurrenceComponentsLabelRepeatMonthlyWeekdayCountThird(): string {
-    return this.text("cal.recurrence.components.label.repeatMonthlyWeekdayCountThird");
-  }
-  get repeat_times_num_title(): string {
-    return this.text("cal.recurrence.create.label.endsAfter");
-  }
-  get calRoomFilterButtonAll(): string {
-    return this.text("cal.room.filter.button.all");
-  }
-  get calRoomFilterButtonFloor(): string {
-    return this.text("cal.room.filter.button.floor");
-  }
-  get calRoomFilterLabelTitleBuildingAndFloor(): string {
-    return this.text("cal.room.filter.labelTitle.buildingAndFloor");
-  }
-  get calRoomFilterButtonText(): string {
-    return this.text("cal.roomFilter.ButtonText");
-  }
-  get calRoomFilterFilterButtonText(): string {
-    return this.text("cal.roomFilter.filterButtonText");
-  }
-  get calRoomFilterTypeEquipmentTitle(): string {
-    return this.text("cal.roomFilter.typeEquipmentTitle");
-  }
-  get calRoomFilterTypeRoomsTitle(): string {
-    return this.text("cal.roomFilter.typeRooms.title");
-  }
-  get meetingRoomSignOut(): string {
-    return this.text("cal.signin.alterbuttonSignOut");
-  }
-  get meetingRoomWillReleasedSignedOut(): string {
-    return this.text("cal.signin.alterContentReleaseRoom");
-  }
-  get meetingRoomBookNow(): string {
-    return this.text("cal.signin.buttonBookNow");
-  }
-  get meetingRoomShakeToFind(): string {
-    return this.text("cal.signin.linkContentShake");
-  }
-  get meetingRoomScanCode(): string {
-    return this.text("cal.signin.pageTitle");
-  }
-  get meetingRoomBook(): string {
-    return this.text("cal.signin.timePickerButtonBook");
-  }
-  get meetingRoomBookEndTimeTitle(): string {
-    return this.text("cal.signin.timePickerEndtime");
-  }
-  get meetingRoomBookEndTimeBookedTitle(): string {
-    return this.text("cal.signin.timePickerRoomOccupid");
-  }
-  get meetingRoomBookEndTimeLaterThanNow(): string {
-    return this.text("cal.signin.timePickerTimeStampVerification");
-  }
-  get meetingRoomBookSuccess(): string {
-    return this.text("cal.signin.toastBookSucess");
-  }
-  get meetingRoomSignedIn(): string {
-    return this.text("cal.signin.toastSignedinSucess");
-  }
-  get meetingRoomBooking(): string {
-    return this.text("cal.signin.weakNetworkBooking");
-  }
-  get meetingRoomSigningOut(): string {
-    return this.text("cal.signin.weakNetworkSigningOut");
-  }
-  get videoEvent(): string {
-    return this.text("cal.videoMeeting.buttonAddVideoMeeting");
-  }
-  get videoEventItemTitle(): string {
-    return this.text("cal.videoMeeting.itemLabelAddVideoMeeting");
-  }
-  get videoEventEnd(): string {
-    return this.text("cal.videoMeeting.labelStatusEnded");
-  }
-  get videoEventJoin(): string {
-    return this.text("cal.videoMeeting.labelStatusJoin");
-  }
-  get videoEventIng(): string {
-    return this.text("cal.videoMeeting.labelStatusOngoing");
-  }
-  get videoEventReserved(): string {
-    return this.text("cal.videoMeeting.labelStatusScheduled");
-  }
-  get imFocusButtonOk(): string {
-    return this.text("im.focus.button.ok");
-  }
-  get imFocusButtonClickToClose(): string {
-    return this.text("im.focus.button.turnOff");
-  }
-  get imFocusLabelHoverTips(): string {
-    return this.text("im.focus.label.hoverTips");
-  }
-  get imFocusLabelTitleFocusMode(): string {
-    return this.text("im.focus.labelTitle.focusMode");
-  }
-  get imFocusLabelTitleFocusModeOn(): string {
-    return this.text("im.focus.labelTitle.focusModeOn");
-  }
-  get imFocusLabelTitleNotiChats(): string {
-    return this.text("im.focus.labelTitle.notiChats");
-  }
-  get imFocusTimeButton1h(): string {
-    return this.text("im.focus.time.button.1h");
-  }
-  get imFocusTimeButton2h(): string {
-    return this.text("im.focus.time.button.2h");
-  }
-  get imFocusTimeButton30m(): string {
-    return this.text("im.focus.time.button.30m");
-  }
-  get imFocusTimeButton4h(): string {
-    return this.text("im.focus.time.button.4h");
-  }
-  get imFocusTimeButtonCustomize(): string {
-    return this.text("im.focus.time.button.customize");
-  }
-  get imFocusTimeButtonSetNotiChats(): string {
-    return this.text("im.focus.time.button.setNotiChats");
-  }
-  get imFocusTimeButtonTomorrow(): string {
-    return this.text("im.focus.time.button.tomorrow");
-  }
-  get imFocusTimeEdit(): string {
-    return this.text("im.focus.time.edit");
-  }
-  get imFocusTimeLabelUntil(): string {
-    return this.text("im.focus.time.label.until");
-  }
-  get imFocusTimeLabelUntilTomorrow(): string {
-    return this.text("im.focus.time.label.untilTomorrow");
-  }
-  get imFocusToastEdited(): string {
-    return this.text("im.focus.toast.edited");
-  }
-  get imFocusToastFocusModeClosed(): string {
-    return this.text("im.focus.toast.focusModeClosed");
-  }
-  get imStatusButtonDoNotClear(): string {
-    return this.text("im.status.button.don'tclear");
-  }
-  get imStatusTextAutoSyncSettings(): string {
-    return this.text("im.status.label.AutoSyncsettings.vireo");
-  }
-  get imStatusTextAutoSyncWithFocus(): string {
-    return this.text("im.status.label.AutoSyncWithFocus");
-  }
-  get imStatusTagFocus(): string {
-    return this.text("im.status.label.Focustag");
-  }
-  get imStatusLabelLoadingVireo(): string {
-    return this.text("im.status.label.loading.vireo");
-  }
-  get imStatusLabelReplacementpromptFocus(): string {
-    return this.text("im.status.label.replacementprompt.Focus");
-  }
-  get imStatusLabelReplacementpromptMeetings(): string {
-    return this.text("im.status.label.replacementprompt.meetings");
-  }
-  get imStatusLabelReplacementpromptTravelApproval(): string {
-    return this.text("im.status.label.replacementprompt.TravelApproval");
-  }
-  get imStatusLabelReplacementpromptVacationApproval(): string {
-    return this.text("im.status.label.replacementprompt.VacationApproval");
-  }
-  get imStatusLabelUntilVireo(): string {
-    return this.text("im.status.label.until.vireo");
-  }
-  get imStatusLabelUntilToday(): string {
-    return this.text("im.status.label.untilToday");
-  }
-  get imStatusLabelUntilTommorow(): string {
-    return this.text("im.status.label.untilTommorow");
-  }
-  get imStatusSettingsToastFocusMobile(): string {
-    return this.text("im.status.settings.toast.focus.mobile");
-  }
-  get imStatusTagBizTrip(): string {
-    return this.text("im.status.tagBizTrip");
-  }
-  get imStatusTagLeave(): string {
-    return this.text("im.status.tagLeave");
-  }
-  get imStatusTagMeeting(): string {
-    return this.text("im.status.tagMeeting");
-  }
-  get imStatusTextAfterTravelApproval(): string {
-    return this.text("im.status.textAfterTravelApproval");
-  }
-  get imStatusTextAfterVacationApproval(): string {
-    return this.text("im.status.textAfterVacationApproval");
-  }
-  get imStatusTextAutoSyncWithMeetings(): string {
-    return this.text("im.status.textAutoSyncWithMeetings");
-  }
-  get imStatusTextOnAMeetingTag(): string {
-    return this.text("im.status.textInAMeetingTag");
-  }
-  get imStatusTextOnABizTrip(): string {
-    return this.text("im.status.textOnABizTrip");
-  }
-  get imStatusTextOnLeave(): string {
-    return this.text("im.status.textOnLeave");
-  }
-  get imStatusTimepickerButtonCustomize(): string {
-    return this.text("im.status.timepicker.button.customize");
-  }
-  get imStatusToastTimeFailed(): string {
-    return this.text("im.status.toast.timefailed");
-  }
-  get groupTodoSortAll(): string {
-    return this.text("im.todo.button.filter.status.all");
-  }
-  get groupTodoFilterDone(): string {
-    return this.text("im.todo.button.filter.status.completed");
-  }
-  get groupTodoFilterUnDone(): string {
-    return this.text("im.todo.button.filter.status.incompleted");
-  }
-  get groupTodoSortByCreateTime(): string {
-    return this.text("im.todo.button.sort.createdtime");
-  }
-  get groupTodoSortByDueTime(): string {
-    return this.text("im.todo.button.sort.duetime");
-  }
-  get repeat_times_end_data_title(): string {
-    return this.text("im.todo.label.Repeat.EndsOn");
-  }
-  get repeat_times_onend_title(): string {
-    return this.text("im.todo.label.Repeat.NeverStop");
-  }
-  get todoReminderSelectorTitle(): string {
-    return this.text("im.todo.label.timepicker");
-  }
-  get groupTodoFilterTitleAssignee(): string {
-    return this.text("im.todo.labelTitle.filter.Assignees");
-  }
-  get groupTodoFilterMySelf(): string {
-    return this.text("im.todo.labelTitle.filter.assignees.me");
-  }
-  get groupTodoSortStatus(): string {
-    return this.text("im.todo.labelTitle.filter.status");
-  }
-  get baseStatusLabelHours(): string {
-    return this.text("base.status.label.hours");
-  }
-  get calRoomTagCommonUse(): string {
-    return this.text("cal.addRoom.tagCommonUse");
-  }
-  get calAddRoomToastRoomOccupied(): string {
-    return this.text("cal.addRoom.toastRoomOccupied");
-  }
-  get calDetailAlertContentCreateEventAcrossDay(): string {
-    return this.text("cal.detail.alertContentCreateEventAcrossDay");
-  }
-  get calDetailEnterVideoMeeting(): string {
-    return this.text("cal.detail.enterVideoMeeting");
-  }
-  get calDetailEnterVideoMeetingEventOwner(): string {
-    return this.text("cal.detail.enterVideoMeetingEventOwner");
-  }
-  get detailLabelVideoMeeting(): string {
-    return this.text("cal.detail.label.videoMeeting");
-  }
-  get notSure(): string {
-    return this.text("cal.eventInvitation.buttonMaybe");
-  }
-  get calGuestShowGuestToastLimiteReached(): string {
-    return this.text("cal.guest.showGuest.toast.limiteReached");
-  }
-  get delete_event(): string {
-    return this.text("cal.more.button.delete");
-  }
-  get calTransferEvent(): string {
-    return this.text("cal.more.button.transfer");
-  }
-  get calShareMembersLinkAddMembers(): string {
-    return this.text("cal.shareMembers.linkAddMembers");
-  }
-  get calShareMembersTagsPending(): string {
-    return this.text("cal.shareMembers.tagsPending");
-  }
-  get calShareMembersTitle(): string {
-    return this.text("cal.shareMembers.title");
-  }
-  get calSuggestedButtonSuggestedTimes(): string {
-    return this.text("cal.suggested.button.suggestedTimes");
-  }
-  get calSuggestedLabelCantSuggestTimes(): string {
-    return this.text("cal.suggested.label.cantSuggestTimes");
-  }
-  get calSuggestedLabelNoRoomsAvailable(): string {
-    return this.text("cal.suggested.label.noRoomsAvailable");
-  }
-  get calSuggestedLabelTitleSuggestedTimes(): string {
-    return this.text("cal.suggested.labelTitle.suggestedTimes");
-  }
-  get rtcCardButtonGotIt(): string {
-    return this.text("rtc.card.buttonGotIt");
-  }
-  get videoEventAllDayAlertTitle(): string {
-    return this.text("rtc.view.alertContentCancelledAfterSettingItToAllDay");
-  }
-  get videoEventNotAllDayToast(): string {
-    return this.text("rtc.view.toastNotSupportAllDaySchedules");
-  }
-  get add(): string {
-    return this.text("add");
-  }
-  get add_attendees_person(): string {
-    return this.text("add_attendees_person");
-  }
-  get addCalenarFailed(): string {
-    return this.text("add_calenar_failed");
-  }
-  get add_calendar_member_title(): string {
-    return this.text("add_calendar_member_title");
-  }
-  get addNote(): string {
-    return this.text("add_note");
-  }
-  get calAddTransferUser(): string {
-    return this.text("cal_add_transfer_user");
-  }
-  get calChat(): string {
-    return this.text("cal_chat");
-  }
-  get calCreate(): string {
-    return this.text("cal_create");
-  }
-  get calCreateGroup(): string {
-    return this.text("cal_create_group");
-  }
-  get calItemSettingColor(): string {
-    return this.text("cal_item_setting_color");
-  }
-  get calItemSettingName(): string {
-    return this.text("cal_item_setting_name");
-  }
-  get calItemSettingPermission(): string {
-    return this.text("cal_item_setting_permission");
-  }
-  get calItemSettingPermissionBusy(): string {
-    return this.text("cal_item_setting_permission_busy");
-  }
-  get calItemSettingPermissionHide(): string {
-    return this.text("cal_item_setting_permission_hide");
-  }
-  get calItemSettingPermissionRead(): string {
-    return this.text("cal_item_setting_permission_read");
-  }
-  get calItemSettingPermissionShow(): string {
-    return this.text("cal_item_setting_permission_show");
-  }
-  get calItemSettingPermissionToMe(): string {
-    return this.text("cal_item_setting_permission_to_me");
-  }
-  get calItemSettingPermissionWrite(): string {
-    return this.text("cal_item_setting_permission_write");
-  }
-  get calItemSettingPublicCalDetail(): string {
-    return this.text("cal_item_setting_public_cal_detail");
-  }
-  get calItemSettingSave(): string {
-    return this.text("cal_item_setting_save");
-  }
-  get calItemSettingShare(): string {
-    return this.text("cal_item_setting_share");
-  }
-  get calItemSettingShareAdd(): string {
-    return this.text("cal_item_setting_share_add");
-  }
-  get calItemSettingShareDelete(): string {
-    return this.text("cal_item_setting_share_delete");
-  }
-  get calItemSettingUnsubscribe(): string {
-    return this.text("cal_item_setting_unsubscribe");
-  }
-  get calSearchNoResult(): string {
-    return this.text("cal_search_no_result");
-  }
-  get calSearchTitle(): string {
-    return this.text("cal_search_title");
-  }
-  get cal_select_calendar(): string {
-    return this.text("cal_select_calendar");
-  }
-  get calTimePickerCancel(): string {
-    return this.text("cal_time_picker_cancel");
-  }
-  get calTimePickerEnsure(): string {
-    return this.text("cal_time_picker_ensure");
-  }
-  get cal_transfer_alert_title(): string {
-    return this.text("cal_transfer_alert_title");
-  }
-  get calVideoEventTimeToast(): string {
-    return this.text("cal_video_event_time_toast");
-  }
-  get calendarBuildingTitle(): string {
-    return this.text("calendar_building_title");
-  }
-  get calendarConflictMore(): string {
-    return this.text("calendar_conflict_more");
-  }
-  get calendarConflictTag(): string {
-    return this.text("calendar_conflict_tag");
-  }
-  get calendarConflictToArrangement(): string {
-    return this.text("calendar_conflict_to_arrangement");
-  }
-  get calendarCustomRepeatWeekUnselectedToast(): string {
-    return this.text("calendar_custom_repeat_week_unselected_toast");
-  }
-  get calendarExport(): string {
-    return this.text("calendar_export");
-  }
-  get calendarExportAlertContent(): string {
-    return this.text("calendar_export_alert_content");
-  }
-  get calendarExportAlertTitle(): string {
-    return this.text("calendar_export_alert_title");
-  }
-  get calendarExportAll(): string {
-    return this.text("calendar_export_all");
-  }
-  get calendarExportBtn(): string {
-    return this.text("calendar_export_btn");
-  }
-  get calendarExportCustom(): string {
-    return this.text("calendar_export_custom");
-  }
-  get calendarExportDefaultText(): string {
-    return this.text("calendar_export_default_text");
-  }
-  get calendarExportErr(): string {
-    return this.text("calendar_export_err");
-  }
-  get calendarExportMonth(): string {
-    return this.text("calendar_export_month");
-  }
-  get calendarExportSuccess(): string {
-    return this.text("calendar_export_success");
-  }
-  get calendarExportThreeMonth(): string {
-    return this.text("calendar_export_three_month");
-  }
-  get calendarExportTitle(): string {
-    return this.text("calendar_export_title");
-  }
-  get calendarExportYear(): string {
-    return this.text("calendar_export_year");
-  }
-  get calendarGroupMaxMemberToast(): string {
-    return this.text("calendar_group_max_member_toast");
-  }
-  get calendarHourMinPattern(): string {
-    return this.text("calendar_hour_min_pattern");
-  }
-  get calendarMeetingRoomCurrent(): string {
-    return this.text("calendar_meeting_room_current");
-  }
-  get calendarMeetingRoomEmptyCurrent(): string {
-    return this.text("calendar_meeting_room_empty_current");
-  }
-  get calendarMeetingRoomEmptyFuture(): string {
-    return this.text("calendar_meeting_room_empty_future");
-  }
-  get calendarMeetingRoomFuture(): string {
-    return this.text("calendar_meeting_room_future");
-  }
-  get calendarMeetingRoomTimeNow(): string {
-    return this.text("calendar_meeting_room_time_now");
-  }
-  get calendarMonthDayHourMinPattern(): string {
-    return this.text("calendar_month_day_hour_min_pattern");
-  }
-  get calendarPublicCalAllDay(): string {
-    return this.text("calendar_public_cal_all_day");
-  }
-  get calItemSettingPublicCalBottomSheetTitle(): string {
-    return this.text("calendar_public_cal_bottom_sheet_title");
-  }
-  get calendarPublicCalCreator(): string {
-    return this.text("calendar_public_cal_creator");
-  }
-  get calendarPublicCalDetailEmptyText(): string {
-    return this.text("calendar_public_cal_detail_empty_text");
-  }
-  get calItemSettingPublicCalForceToast(): string {
-    return this.text("calendar_public_cal_force_toast");
-  }
-  get calendarPublicCalGroupTitleMonth(): string {
-    return this.text("calendar_public_cal_group_title_month");
-  }
-  get calendarPublicCalGroupTitleYearOfMonth(): string {
-    return this.text("calendar_public_cal_group_title_year_month");
-  }
-  get calItemSettingPublicCalItemTimeMonthDay(): string {
-    return this.text("calendar_public_cal_item_time_month_day");
-  }
-  get calendarPublicCalNotSubscription(): string {
-    return this.text("calendar_public_cal_not_subscription");
-  }
-  get calendarPublicCalSquare(): string {
-    return this.text("calendar_public_cal_square");
-  }
-  get calendarPublicCalSubscription(): string {
-    return this.text("calendar_public_cal_subscription");
-  }
-  get calendarPublicCalCancelSubscriptionFailed(): string {
-    return this.text("calendar_public_cal_subscription_cancel_failed");
-  }
-  get calendarPublicCalCancelSubscriptionSuccess(): string {
-    return this.text("calendar_public_cal_subscription_cancel_success");
-  }
-  get calendarPublicCalSubscriptionFailed(): string {
-    return this.text("calendar_public_cal_subscription_failed");
-  }
-  get calendarPublicCalSubscriptionNum(): string {
-    return this.text("calendar_public_cal_subscription_num");
-  }
-  get calendarPublicCalSubscriptionSuccess(): string {
-    return this.text("calendar_public_cal_subscription_success");
-  }
-  get calItemSettingPublicCalUnSubscribe(): string {
-    return this.text("calendar_public_cal_unsubscribe");
-  }
-  get calendar_settings(): string {
-    return this.text("calendar_settings");
-  }
-  get calendarShakeLoading(): string {
-    return this.text("calendar_shake_loading");
-  }
-  get calendarShakeNextDay(): string {
-    return this.text("calendar_shake_next_day");
-  }
-  get calendarShakeRequestBuildings(): string {
-    return this.text("calendar_shake_request_buildings");
-  }
-  get calendarShakeTip(): string {
-    return this.text("calendar_shake_tip");
-  }
-  get calendarShakeTitle(): string {
-    return this.text("calendar_shake_title");
-  }
-  get calendarTimeZone(): string {
-    return this.text("calendar_time_zone");
-  }
-  get calendarTitlePattern(): string {
-    return this.text("calendar_title_pattern");
-  }
-  get calendarTitlePatternYear(): string {
-    return this.text("calendar_title_pattern_year");
-  }
-  get calendar_update(): string {
-    return this.text("calendar_update");
-  }
-  get createAndShareMeetingMinutes(): string {
-    return this.text("create_and_share_meeting_minutes");
-  }
-  get create_event_group(): string {
-    return this.text("create_event_group");
-  }
-  get createMeetingMinutesAndGroup(): string {
-    return this.text("create_meeting_minutes_and_group");
-  }
-  get createOnlyMeetingMinutes(): string {
-    return this.text("create_only_meeting_minutes");
-  }
-  get delete(): string {
-    return this.text("delete");
-  }
-  get deleteQuitEvent(): string {
-    return this.text("delete_quit_event");
-  }
-  get reportTaskListDeleteFailure(): string {
-    return this.text("delete_report_failed");
-  }
-  get eventAddMemoFailure(): string {
-    return this.text("event_add_memo_failure");
-  }
-  get eventChangeParticipantStateFailure(): string {
-    return this.text("event_change_participant_state_failure");
-  }
-  get eventDeleteFailure(): string {
-    return this.text("event_delete_failure");
-  }
-  get eventDeleted(): string {
-    return this.text("event_deleted");
-  }
-  get eventDeleting(): string {
-    return this.text("event_deleting");
-  }
-  get eventDetail(): string {
-    return this.text("event_detail");
-  }
-  get eventMemoAdding(): string {
-    return this.text("event_memo_adding");
-  }
-  get eventParticipant(): string {
-    return this.text("event_participant");
-  }
-  get event_sure(): string {
-    return this.text("event_sure");
-  }
-  get eventTimePattern(): string {
-    return this.text("event_time_pattern");
-  }
-  get eventTransferFailure(): string {
-    return this.text("event_transfer_failure");
-  }
-  get inputRoomName(): string {
-    return this.text("inputRoomName");
-  }
-  get meetingGroup(): string {
-    return this.text("meeting_group");
-  }
-  get meetingMinutes(): string {
-    return this.text("meeting_minutes");
-  }
-  get memoAddAllInviteUser(): string {
-    return this.text("memo_add_all_invite_user");
-  }
-  get memoAddAllInviteUserSnack(): string {
-    return this.text("memo_add_all_invite_user_snack");
-  }
-  get memoDetailEditText(): string {
-    return this.text("memo_detail_edit_text");
-  }
-  get memoDetailTimePattern(): string {
-    return this.text("memo_detail_time_pattern");
-  }
-  get memoListAddUserText(): string {
-    return this.text("memo_list_add_user");
-  }
-  get memoListDetailShareText1(): string {
-    return this.text("memo_list_detail_share_text1");
-  }
-  get memoListDetailShareText2(): string {
-    return this.text("memo_list_detail_share_text2");
-  }
-  get memoListDetailTitle(): string {
-    return this.text("memo_list_detail_title");
-  }
-  get memoListPageTitle(): string {
-    return this.text("memo_list_page_title");
-  }
-  get memoListRemoveShareUser(): string {
-    return this.text("memo_list_remove_share_user");
-  }
-  get memoListRemoveShareUserCancel(): string {
-    return this.text("memo_list_remove_share_user_cancel");
-  }
-  get memoListShareText(): string {
-    return this.text("memo_list_share_text");
-  }
-  get memoListShareUserTitle(): string {
-    return this.text("memo_list_share_user_title");
-  }
-  get memoPlaceholder(): string {
-    return this.text("memo_placeholder");
-  }
-  get memoSearchCancel(): string {
-    return this.text("memo_search_cancel");
-  }
-  get memoSearchInput(): string {
-    return this.text("memo_search_input");
-  }
-  get memoSearchNoResult(): string {
-    return this.text("memo_search_no_result");
-  }
-  get memoSortCreate(): string {
-    return this.text("memo_sort_create");
-  }
-  get memoSortMeeting(): string {
-    return this.text("memo_sort_meeting");
-  }
-  get memoSortReceive(): string {
-    return this.text("memo_sort_receive");
-  }
-  get memoSortType(): string {
-    return this.text("memo_sort_type");
-  }
-  get memoTabMine(): string {
-    return this.text("memo_tab_mine");
-  }
-  get memoTabOther(): string {
-    return this.text("memo_tab_other");
-  }
-  get no(): string {
-    return this.text("no");
-  }
-  get noChatPermission(): string {
-    return this.text("no_chat_permission");
-  }
-  get no_meeting_room_available(): string {
-    return this.text("no_meeting_room_available");
-  }
-  get noTitle(): string {
-    return this.text("no_title");
-  }
-  get noSelectAccept(): string {
-    return this.text("noSelectAccept");
-  }
-  get repeat(): string {
-    return this.text("repeat");
-  }
-  get repeat_custom(): string {
-    return this.text("repeat_custom");
-  }
-  get repeatEndTimePattern(): string {
-    return this.text("repeat_end_time_pattern");
-  }
-  get repeatNumTitle2(): string {
-    return this.text("repeatNumTitle2");
-  }
-  get report_add(): string {
-    return this.text("report_add");
-  }
-  get report_add_failure(): string {
-    return this.text("report_add_failure");
-  }
-  get report_add_people_title(): string {
-    return this.text("report_add_people_title");
-  }
-  get report_add_success(): string {
-    return this.text("report_add_success");
-  }
-  get report_add_switch_can_forward(): string {
-    return this.text("report_add_switch_can_forward");
-  }
-  get report_add_switch_notice_receiver(): string {
-    return this.text("report_add_switch_notice_receiver");
-  }
-  get report_add_switch_show_in_group(): string {
-    return this.text("report_add_switch_show_in_group");
-  }
-  get report_add_title(): string {
-    return this.text("report_add_title");
-  }
-  get report_all_title(): string {
-    return this.text("report_all_title");
-  }
-  get report_app_filter_person(): string {
-    return this.text("report_app_filter_person");
-  }
-  get report_app_filter_select_date(): string {
-    return this.text("report_app_filter_select_date");
-  }
-  get report_app_filter_select_date_custom(): string {
-    return this.text("report_app_filter_select_date_custom");
-  }
-  get report_app_filter_select_date_title(): string {
-    return this.text("report_app_filter_select_date_title");
-  }
-  get report_app_filter_select_person_title(): string {
-    return this.text("report_app_filter_select_person_title");
-  }
-  get report_app_filter_select_type(): string {
-    return this.text("report_app_filter_select_type");
-  }
-  get report_app_filter_select_type_day(): string {
-    return this.text("report_app_filter_select_type_day");
-  }
-  get report_app_filter_select_type_month(): string {
-    return this.text("report_app_filter_select_type_month");
-  }
-  get report_app_filter_select_type_week(): string {
-    return this.text("report_app_filter_select_type_week");
-  }
-  get report_app_filter_title(): string {
-    return this.text("report_app_filter_title");
-  }
-  get report_app_received(): string {
-    return this.text("report_app_received");
-  }
-  get report_app_result_list_title(): string {
-    return this.text("report_app_result_list_title");
-  }
-  get report_app_submitted(): string {
-    return this.text("report_app_submitted");
-  }
-  get report_app_write_selet_template_day_description(): string {
-    return this.text("report_app_write_selet_template_day_description");
-  }
-  get report_app_write_selet_template_day_icon(): string {
-    return this.text("report_app_write_selet_template_day_icon");
-  }
-  get report_app_write_selet_template_day_title(): string {
-    return this.text("report_app_write_selet_template_day_title");
-  }
-  get report_app_write_selet_template_month_description(): string {
-    return this.text("report_app_write_selet_template_month_description");
-  }
-  get report_app_write_selet_template_month_icon(): string {
-    return this.text("report_app_write_selet_template_month_icon");
-  }
-  get report_app_write_selet_template_month_title(): string {
-    return this.text("report_app_write_selet_template_month_title");
-  }
-  get report_app_write_selet_template_system_title(): string {
-    return this.text("report_app_write_selet_template_system_title");
-  }
-  get report_app_write_selet_template_title(): string {
-    return this.text("report_app_write_selet_template_title");
-  }
-  get report_app_write_selet_template_week_description(): string {
-    return this.text("report_app_write_selet_template_week_description");
-  }
-  get report_app_write_selet_template_week_icon(): string {
-    return this.text("report_app_write_selet_template_week_icon");
-  }
-  get report_app_write_selet_template_week_title(): string {
-    return this.text("report_app_write_selet_template_week_title");
-  }
-  get reportCommentInputPlaceholder(): string {
-    return this.text("report_comment_input_placeholder");
-  }
-  get report_de(): string {
-    return this.text("report_de");
-  }
-  get reportDeleteAlertContent(): string {
-    return this.text("report_delete_alert_content");
-  }
-  get reportDetailActionManager(): string {
-    return this.text("report_detail_action_manager");
-  }
-  get reportDetailActionManagerDeleteReport(): string {
-    return this.text("report_detail_action_manager_delete_report");
-  }
-  get reportDetailActionManagerReportList(): string {
-    return this.text("report_detail_action_manager_report_list");
-  }
-  get reportDetailActionReportList(): string {
-    return this.text("report_detail_action_report_list");
-  }
-  get reportDetailAllSub(): string {
-    return this.text("report_detail_all_sub");
-  }
-  get reportDetailCreateTimePre(): string {
-    return this.text("report_detail_create_time_pre");
-  }
-  get report_detail_delete(): string {
-    return this.text("report_detail_delete");
-  }
-  get report_detail_delete_fail(): string {
-    return this.text("report_detail_delete_fail");
-  }
-  get report_detail_delete_succ(): string {
-    return this.text("report_detail_delete_succ");
-  }
-  get report_detail_deleting(): string {
-    return this.text("report_detail_deleting");
-  }
-  get reportDetailEmptyDelayType1(): string {
-    return this.text("report_detail_empty_delay_type1");
-  }
-  get reportDetailEmptyDelayType2(): string {
-    return this.text("report_detail_empty_delay_type2");
-  }
-  get reportDetailEmptyDelayType3(): string {
-    return this.text("report_detail_empty_delay_type3");
-  }
-  get reportDetailEmptyNextDay(): string {
-    return this.text("report_detail_empty_next_day");
-  }
-  get reportDetailEmptyOnTimeType1(): string {
-    return this.text("report_detail_empty_on_time_type1");
-  }
-  get reportDetailEmptyOnTimeType2(): string {
-    return this.text("report_detail_empty_on_time_type2");
-  }
-  get reportDetailEmptyOnTimeType3(): string {
-    return this.text("report_detail_empty_on_time_type3");
-  }
-  get reportDetailEmptyOnTimeType4(): string {
-    return this.text("report_detail_empty_on_time_type4");
-  }
-  get report_detail_forward(): string {
-    return this.text("report_detail_forward");
-  }
-  get report_detail_forward_fail(): string {
-    return this.text("report_detail_forward_fail");
-  }
-  get report_detail_forward_succ(): string {
-    return this.text("report_detail_forward_succ");
-  }
-  get report_detail_ge(): string {
-    return this.text("report_detail_ge");
-  }
-  get report_detail_group_title(): string {
-    return this.text("report_detail_group_title");
-  }
-  get report_detail_has_delete(): string {
-    return this.text("report_detail_has_delete");
-  }
-  get report_detail_last(): string {
-    return this.text("report_detail_last");
-  }
-  get reportDetailListDelaySub(): string {
-    return this.text("report_detail_list_delay_sub");
-  }
-  get reportDetailListNoNeedSubText(): string {
-    return this.text("report_detail_list_no_need_sub");
-  }
-  get reportDetailListNoSub(): string {
-    return this.text("report_detail_list_no_sub");
-  }
-  get reportDetailListNoSubOnTime(): string {
-    return this.text("report_detail_list_no_sub_on_time");
-  }
-  get reportDetailListSub(): string {
-    return this.text("report_detail_list_sub");
-  }
-  get reportDetailListSubText(): string {
-    return this.text("report_detail_list_sub_text");
-  }
-  get reportDetailListTabDelay(): string {
-    return this.text("report_detail_list_tab_delay");
-  }
-  get reportDetailListTabNoSub(): string {
-    return this.text("report_detail_list_tab_no_sub");
-  }
-  get reportDetailListTabOnTime(): string {
-    return this.text("report_detail_list_tab_on_time");
-  }
-  get reportDetailListView(): string {
-    return this.text("report_detail_list_view");
-  }
-  get report_detail_look_mine(): string {
-    return this.text("report_detail_look_mine");
-  }
-  get report_detail_look_other(): string {
-    return this.text("report_detail_look_other");
-  }
-  get report_detail_next(): string {
-    return this.text("report_detail_next");
-  }
-  get reportDetailNoSub(): string {
-    return this.text("report_detail_no_sub");
-  }
-  get reportDetailRemindAll(): string {
-    return this.text("report_detail_remind_all");
-  }
-  get reportDetailRemindContentText(): string {
-    return this.text("report_detail_remind_content_text");
-  }
-  get report_detail_send(): string {
-    return this.text("report_detail_send");
-  }
-  get report_detail_title(): string {
-    return this.text("report_detail_title");
-  }
-  get reportDetailTitleTypeDay(): string {
-    return this.text("report_detail_title_type_day");
-  }
-  get reportDetailTitleTypeMonth(): string {
-    return this.text("report_detail_title_type_month");
-  }
-  get reportDetailTitleTypeWeek(): string {
-    return this.text("report_detail_title_type_week");
-  }
-  get reportDetailUnTimeRemindCancel(): string {
-    return this.text("report_detail_unTime_remind_cancel");
-  }
-  get reportDetailUnTimeRemindMessage(): string {
-    return this.text("report_detail_unTime_remind_message");
-  }
-  get reportDetailUnTimeRemindSure(): string {
-    return this.text("report_detail_unTime_remind_sure");
-  }
-  get reportDetailUnTimeRemindText(): string {
-    return this.text("report_detail_unTime_remind_text");
-  }
-  get reportDetailUnTimeRemindTitle(): string {
-    return this.text("report_detail_unTime_remind_title");
-  }
-  get report_detail_user_title(): string {
-    return this.text("report_detail_user_title");
-  }
-  get reportDiscuss(): string {
-    return this.text("report_discuss");
-  }
-  get reportDiscussDeleteSureTitle(): string {
-    return this.text("report_discuss_delete_sure_title");
-  }
-  get report_edit(): string {
-    return this.text("report_edit");
-  }
-  get report_edit_failure(): string {
-    return this.text("report_edit_failure");
-  }
-  get report_edit_success(): string {
-    return this.text("report_edit_success");
-  }
-  get reportEveryDay(): string {
-    return this.text("report_every_day");
-  }
-  get reportTaskListReportPassedDdl(): string {
-    return this.text("report_has_passed_ddl");
-  }
-  get reportLike(): string {
-    return this.text("report_like");
-  }
-  get emptyReportTaskListHintMessage(): string {
-    return this.text("report_manage_group_work_progress_efficiently");
-  }
-  get report_must_content_toast(): string {
-    return this.text("report_must_content_toast");
-  }
-  get report_must_object_toast(): string {
-    return this.text("report_must_object_toast");
-  }
-  get reportNoDiscussTitle(): string {
-    return this.text("report_no_discuss_title");
-  }
-  get reportNoLikeTitle(): string {
-    return this.text("report_no_like_title");
-  }
-  get report_no_record(): string {
-    return this.text("report_no_record");
-  }
-  get reportNotFound(): string {
-    return this.text("report_not_found");
-  }
-  get report_not_support_delete(): string {
-    return this.text("report_not_support_delete");
-  }
-  get report_not_support_forward_sheet_title(): string {
-    return this.text("report_not_support_forward_sheet_title");
-  }
-  get reportRemindSend(): string {
-    return this.text("report_remind_send");
-  }
-  get reportRemindSendFailed(): string {
-    return this.text("report_remind_send_failed");
-  }
-  get reportReply(): string {
-    return this.text("report_reply");
-  }
-  get reportTaskListReportHasSubmitted(): string {
-    return this.text("report_Report_submission_has_submitted");
-  }
-  get reportTaskListReportNotRequired(): string {
-    return this.text("report_Report_submission_not_required");
-  }
-  get emptyReportTaskListHintTitle(): string {
-    return this.text("report_set_new_group_report_tasks");
-  }
-  get report_update(): string {
-    return this.text("report_update");
-  }
-  get report_update_title(): string {
-    return this.text("report_update_title");
-  }
-  get report_write_draft_no_save(): string {
-    return this.text("report_write_draft_no_save");
-  }
-  get report_write_draft_save(): string {
-    return this.text("report_write_draft_save");
-  }
-  get report_write_edit_sure(): string {
-    return this.text("report_write_edit_sure");
-  }
-  get reportWriteOptional(): string {
-    return this.text("report_write_optional");
-  }
-  get report_write_save_draft(): string {
-    return this.text("report_write_save_draft");
-  }
-  get todayCapital(): string {
-    return this.text("sortName0");
-  }
-  get todoAddDone(): string {
-    return this.text("todo_add_done");
-  }
-  get todoListDeleteTaskActionTitle(): string {
-    return this.text("todo_detail_delete_task");
-  }
-  get todoExecutorAllDone(): string {
-    return this.text("todo_executor_all_done");
-  }
-  get todoExecutorDone(): string {
-    return this.text("todo_executor_done");
-  }
-  get todoReminder(): string {
-    return this.text("todo_Reminder");
-  }
-  get todoReminderSelectorClear(): string {
-    return this.text("todo_reminder_selector_clear");
-  }
-  get todoReminderSelectorEnsure(): string {
-    return this.text("todo_reminder_selector_ensure");
-  }
-  get todoReminderSelectorRemind(): string {
-    return this.text("todo_reminder_selector_remind");
-  }
-  get todoReminderSelectorTime(): string {
-    return this.text("todo_reminder_selector_time");
-  }
-  get update_all_events(): string {
-    return this.text("update_all_events");
-  }
-  get update_this_and_following_events(): string {
-    return this.text("update_this_and_following_events");
-  }
-  get update_this_event(): string {
-    return this.text("update_this_event");
-  }
-  get all_day_event(): string {
-    return this.text("all_day_event");
-  }
-  get allDayNotificationTitle(): string {
-    return this.text("all_day_notification_title");
-  }
-  get areYouSureQuitEvent(): string {
-    return this.text("are_you_sure_quit_event");
-  }
-  get arrangementAllUserBusy(): string {
-    return this.text("arrangement_all_user_busy");
-  }
-  get arrangementAllUserIdle(): string {
-    return this.text("arrangement_all_user_idle");
-  }
-  get arrangementEventLoadFailed(): string {
-    return this.text("arrangement_event_load_failed");
-  }
-  get arrangementMuchUserNoTime(): string {
-    return this.text("arrangement_much_user_no_time");
-  }
-  get arrangementOneOrTwoUserNoTime(): string {
-    return this.text("arrangement_OneOrTwo_user_no_time");
-  }
-  get arrangementToday(): string {
-    return this.text("arrangement_today");
-  }
-  get atTimeOfEvent(): string {
-    return this.text("AtTimeOfEvent");
-  }
-  get book_rule(): string {
-    return this.text("book_rule");
-  }
-  get busy(): string {
-    return this.text("busy");
-  }
-  get cancel(): string {
-    return this.text("cancel");
-  }
-  get click_repeat_with_meeting_room(): string {
-    return this.text("click_repeat_with_meeting_room");
-  }
-  get clickToTryAgain(): string {
-    return this.text("click_to_try_again");
-  }
-  get commentsDeleted(): string {
-    return this.text("comments_deleted");
-  }
-  get calRoomFilterComplete(): string {
-    return this.text("complete");
-  }
-  get completed(): string {
-    return this.text("completed");
-  }
-  get dataLoadingFailed(): string {
-    return this.text("data_loading_failed");
-  }
-  get dateShorthandFormatPattern(): string {
-    return this.text("date_shorthand_format_pattern");
-  }
-  get dateWholeFormatPattern(): string {
-    return this.text("date_whole_format_pattern");
-  }
-  get dayBeforeAt10am(): string {
-    return this.text("dayBeforeAt10am");
-  }
-  get dayBeforeAt8am(): string {
-    return this.text("dayBeforeAt8am");
-  }
-  get dayBeforeAt9am(): string {
-    return this.text("dayBeforeAt9am");
-  }
-  get daysReminder(): string {
-    return this.text("days_reminder");
-  }
-  get deadTime(): string {
-    return this.text("dead_time");
-  }
-  get defaultEventDuration(): string {
-    return this.text("default_event_duration");
-  }
-  get defaultRequestFailure(): string {
-    return this.text("default_request_failure");
-  }
-  get reportTaskListDeleteLoading(): string {
-    return this.text("deleting");
-  }
-  get discard_this_event(): string {
-    return this.text("discard_this_event");
-  }
-  get doesNotRepeat(): string {
-    return this.text("does_not_repeat");
-  }
-  get dunHao(): string {
-    return this.text("dun_hao");
-  }
-  get every(): string {
-    return this.text("every");
-  }
-  get everyWorkingDay(): string {
-    return this.text("every_working_day");
-  }
-  get first_day_of_week(): string {
-    return this.text("first_day_of_week");
-  }
-  get friday(): string {
-    return this.text("friday");
-  }
-  get fridayFormatter(): string {
-    return this.text("friday_formatter");
-  }
-  get gotoSettings(): string {
-    return this.text("goto_settings");
-  }
-  get groupGetCalListLoading(): string {
-    return this.text("group_get_cal_list_loading");
-  }
-  get group_report_title(): string {
-    return this.text("group_report");
-  }
-  get group_report_record_list(): string {
-    return this.text("group_report_record_list");
-  }
-  get groupSelectTimeText(): string {
-    return this.text("group_select_time_text");
-  }
-  get hasNoAuthority(): string {
-    return this.text("has_no_authority");
-  }
-  get hoursReminder(): string {
-    return this.text("hours_reminder");
-  }
-  get hoursReminder1(): string {
-    return this.text("hours_reminder_1");
-  }
-  get incomplete(): string {
-    return this.text("incomplete");
-  }
-  get invitePeople(): string {
-    return this.text("invite_people");
-  }
-  get joinEvent(): string {
-    return this.text("join_event");
-  }
-  get joinEventFail(): string {
-    return this.text("join_event_fail");
-  }
-  get joinEventIng(): string {
-    return this.text("join_event_ing");
-  }
-  get joinEventSuccessfully(): string {
-    return this.text("join_event_successfully");
-  }
-  get list_view_down_refresh(): string {
-    return this.text("list_view_down_refresh");
-  }
-  get list_view_no_more(): string {
-    return this.text("list_view_no_more");
-  }
-  get list_view_refresh_complete(): string {
-    return this.text("list_view_refresh_complete");
-  }
-  get list_view_release_to_refresh(): string {
-    return this.text("list_view_release_to_refresh");
-  }
-  get list_view_up_load_more(): string {
-    return this.text("list_view_up_load_more");
-  }
-  get loadFailed(): string {
-    return this.text("load_failed");
-  }
-  get loading(): string {
-    return this.text("loading");
-  }
-  get minutesReminder(): string {
-    return this.text("minutes_reminder");
-  }
-  get minutesReminder1(): string {
-    return this.text("minutes_reminder_1");
-  }
-  get reportTaskListReportMobileCantCreate(): string {
-    return this.text("mobile_cant_create_report_pls_go_to_desktop");
-  }
-  get monday(): string {
-    return this.text("monday");
-  }
-  get mondayFormatter(): string {
-    return this.text("monday_formatter");
-  }
-  get networkError1(): string {
-    return this.text("network_error_1");
-  }
-  get newEventCurrentDatePattern(): string {
-    return this.text("new_event_current_date_pattern");
-  }
-  get newEventCurrentDatePatternAllDay(): string {
-    return this.text("new_event_current_date_pattern_All_Day");
-  }
-  get newEventTimePattern(): string {
-    return this.text("new_event_time_pattern");
-  }
-  get not_all_day_event(): string {
-    return this.text("not_all_day_event");
-  }
-  get notAllDayNotificationTitle(): string {
-    return this.text("not_all_day_notification_title");
-  }
-  get notFount(): string {
-    return this.text("not_fount");
-  }
-  get notify_me_when_declined_my_invitation(): string {
-    return this.text("notify_me_when_declined_my_invitation");
-  }
-  get ok(): string {
-    return this.text("ok");
-  }
-  get onDayAt10am(): string {
-    return this.text("onDayAt10am");
-  }
-  get onDayAt8am(): string {
-    return this.text("onDayAt8am");
-  }
-  get onDayAt9am(): string {
-    return this.text("onDayAt9am");
-  }
-  get reportTaskListOnlyGroupAdaminCanSetTasks(): string {
-    return this.text("only_group_manager_can_set_group_report_tasks");
-  }
-  get onlyShowIdleRoom(): string {
-    return this.text("onlyShowIdleRoom");
-  }
-  get patternYearMonthDay(): string {
-    return this.text("pattern_year_month_day");
-  }
-  get people(): string {
-    return this.text("people");
-  }
-  get person(): string {
-    return this.text("person");
-  }
-  get personalMemo(): string {
-    return this.text("personal_memo");
-  }
-  get personalMemoEditHintText(): string {
-    return this.text("personal_memo_edit_hint_text");
-  }
-  get personalMemoEditTitle(): string {
-    return this.text("personal_memo_edit_title");
-  }
-  get pre(): string {
-    return this.text("pre");
-  }
-  get pullDownTo(): string {
-    return this.text("pull_down_to");
-  }
-  get pullReleaseTo(): string {
-    return this.text("pull_release_to");
-  }
-  get pullUpTo(): string {
-    return this.text("pull_up_to");
-  }
-  get quitEvent(): string {
-    return this.text("quit_event");
-  }
-  get quitEventFail(): string {
-    return this.text("quit_event_fail");
-  }
-  get quitEventIng(): string {
-    return this.text("quit_event_ing");
-  }
-  get quitEventSuccessfully(): string {
-    return this.text("quit_event_successfully");
-  }
-  get rejected(): string {
-    return this.text("rejected");
-  }
-  get reminder_only_zh(): string {
-    return this.text("reminder_only_zh");
-  }
-  get respond_all_event(): string {
-    return this.text("response_all_event");
-  }
-  get respond_this_event(): string {
-    return this.text("response_this_event");
-  }
-  get room_reservation_failed_alert_sure(): string {
-    return this.text("room_reservation_failed_alert_sure");
-  }
-  get room_reservation_failed_title(): string {
-    return this.text("room_reservation_failed_title");
-  }
-  get saturday(): string {
-    return this.text("saturday");
-  }
-  get saturdayFormatter(): string {
-    return this.text("saturday_formatter");
-  }
-  get searchError(): string {
-    return this.text("search_error");
-  }
-  get reportsSearch(): string {
-    return this.text("search_reports");
-  }
-  get selectAccept(): string {
-    return this.text("selectAccept");
-  }
-  get send_updates_to_guests(): string {
-    return this.text("send_updates_to_guests");
-  }
-  get setTimeZoneContent(): string {
-    return this.text("set_time_zone_content");
-  }
-  get setTimeZoneTitle(): string {
-    return this.text("set_time_zone_title");
-  }
-  get shareEventToYou(): string {
-    return this.text("share_event_to_you");
-  }
-  get startTimeAfterEndTime(): string {
-    return this.text("startTimeAfterEndTime");
-  }
-  get sunday(): string {
-    return this.text("sunday");
-  }
-  get sundayFormatter(): string {
-    return this.text("sunday_formatter");
-  }
-  get sync_system_calendar(): string {
-    return this.text("sync_system_calendar");
-  }
-  get thursday(): string {
-    return this.text("thursday");
-  }
-  get thursdayFormatter(): string {
-    return this.text("thursday_formatter");
-  }
-  get timePagerPickerDate(): string {
-    return this.text("time_pager_picker_date");
-  }
-  get timePagerPickerMonth(): string {
-    return this.text("time_pager_picker_month");
-  }
-  get timePagerPickerTime(): string {
-    return this.text("time_pager_picker_time");
-  }
-  get todayFormatter(): string {
-    return this.text("today_formatter");
-  }
-  get tomorrowFormatter(): string {
-    return this.text("tomorrow_formatter");
-  }
-  get transferAllEvents(): string {
-    return this.text("transfer_all_events");
-  }
-  get transferThisAndFollowingEvents(): string {
-    return this.text("transfer_this_and_following_events");
-  }
-  get transferThisEvent(): string {
-    return this.text("transfer_this_event");
-  }
-  get tuesday(): string {
-    return this.text("tuesday");
-  }
-  get tuesdayFormatter(): string {
-    return this.text("tuesday_formatter");
-  }
-  get updating(): string {
-    return this.text("updating");
-  }
-  get uploading(): string {
-    return this.text("uploading");
-  }
-  get userStateOwner(): string {
-    return this.text("user_state_owner");
-  }
-  get videoEventExceedMaxUsersToast(): string {
-    return this.text("video_event_exceed_maxUsers_toast");
-  }
-  get wednesday(): string {
-    return this.text("wednesday");
-  }
-  get wednesdayFormatter(): string {
-    return this.text("wednesday_formatter");
-  }
-  get weeksReminder(): string {
-    return this.text("weeks_reminder");
-  }
-  get yesterdayFormatter(): string {
-    return this.text("yesterday_formatter");
-  }
+/** The named texts of the table, one read-only text per getter name. */
+export type TaskStringGetters = { readonly [Name in keyof typeof TASK_STRING_GETTERS]: string };
+
+/** A base class with one getter per name of `TASK_STRING_GETTERS`, each reading its key through `read`. */
+export function taskStringGetters(read: (key: string) => string): new () => TaskStringGetters {
+  class Getters {}
+  for (const [name, key] of Object.entries(TASK_STRING_GETTERS)) {
+    Object.defineProperty(Getters.prototype, name, { get: () => read(key), configurable: true });
+  }
+  return Getters as unknown as new () => TaskStringGetters;
 }

@@ -1,5 +1,5 @@
 import { OrielSetting } from "../bridge/oriel_setting";
-import { TaskStringGetters } from "./task_string_getters";
+import { taskStringGetters } from "./task_string_getters";
 import { localizedValues, type TableLanguage, type TaskStringEntry } from "./task_strings_table";
 
 const WEEKDAY_KEYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;
@@ -63,11 +63,14 @@ function entryOf(key: string): TaskStringEntry | undefined {
 
 let shared: TaskStrings | undefined;
 
+// The named getters (`strings.cancel`), each reading its key as `stringWithKey` does.
+const NamedTexts = taskStringGetters((key) => TaskStrings.stringWithKey(key));
+
 /**
  * Every text and date pattern of the module in the UI language, read afresh at each lookup so
  * that a language change shows at the next build. Instances hold nothing and behave alike.
  */
-export class TaskStrings extends TaskStringGetters {
+export class TaskStrings extends NamedTexts {
   /** The object without a view scope; views use `useTaskStrings()`. */
   static of(): TaskStrings {
     shared ??= new TaskStrings();
