@@ -18,7 +18,6 @@ import {
   ReportUrlProvider,
   SearchUrlProvider,
   ToDosURLProvider,
-  URLProvider,
 } from "./url_providers";
 
 /** Every value names its own back end and role, so a lookup shows which one it took. */
@@ -107,11 +106,6 @@ describe("URL providers", () => {
     await OrielURLProvider.url("/x");
     expect(AvatarUrlProvider.url()).toBe("https://stagingStore.avatar.test");
     expect(host.callsOn("oriel/setting", "app_env")).toHaveLength(1);
-  });
-
-  it("answers an empty text for the plain provider", async () => {
-    env = "orielTest";
-    await expect(URLProvider.url()).resolves.toBe("");
   });
 
   it("fails a request without a base and logs why, never inventing an address", async () => {

@@ -86,5 +86,3 @@ export const SearchUrlProvider = { url: () => urlOf("search", "/api/search/group
 export const AvatarUrlProvider = {
   url: (): string => baseAddress("avatar", OrielAppEnv.getAppEnvTypeSync()),
 };
-
-export const URLProvider = { url: async (): Promise<string> => "" };

@@ -4,9 +4,6 @@ import {
   ZornPageStatus as S,
   ZornPageInfo,
   ZornPageStatusStateMachine,
-  ZornPageStatusUtil,
-  zornPageLifecycleEventText,
-  zornPageStatusText,
 } from "./zorn_page_status";
 
 type Input = "init" | "visible" | "hidden" | "focus" | "unfocus" | "destory";
@@ -72,23 +69,7 @@ describe("ZornPageStatusStateMachine", () => {
 });
 
 describe("page statuses and infos", () => {
-  it.each([
-    [S.beforeInit, false, false, false],
-    [S.init, true, false, false],
-    [S.visible, true, true, false],
-    [S.focus, true, true, true],
-    [S.destory, false, false, false],
-  ])("%s: init %s, visible %s, focus %s", (status, init, visible, focus) => {
-    expect([
-      ZornPageStatusUtil.isInit(status),
-      ZornPageStatusUtil.isVisible(status),
-      ZornPageStatusUtil.isFocus(status),
-    ]).toEqual([init, visible, focus]);
-  });
-
-  it("names members by their type and compares infos by name alone", () => {
-    expect(zornPageStatusText(S.destory)).toBe("ZornPageStatus.destory");
-    expect(zornPageLifecycleEventText(E.onUnFocus)).toBe("ZornPageLifecycleEvent.onUnFocus");
+  it("compares infos by name alone", () => {
     const first = new ZornPageInfo("Vireo://navigator/a", 1);
     const second = new ZornPageInfo("Vireo://navigator/a", 2);
     expect(first.equals(second)).toBe(true);

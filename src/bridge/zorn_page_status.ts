@@ -17,26 +17,6 @@ export enum ZornPageLifecycleEvent {
   onDestroy = "onDestroy",
 }
 
-export function zornPageStatusText(status: ZornPageStatus): string {
-  return `ZornPageStatus.${status}`;
-}
-
-export function zornPageLifecycleEventText(event: ZornPageLifecycleEvent): string {
-  return `ZornPageLifecycleEvent.${event}`;
-}
-
-export const ZornPageStatusUtil = {
-  isInit(status: ZornPageStatus): boolean {
-    return status === ZornPageStatus.init || ZornPageStatusUtil.isVisible(status);
-  },
-  isVisible(status: ZornPageStatus): boolean {
-    return status === ZornPageStatus.visible || status === ZornPageStatus.focus;
-  },
-  isFocus(status: ZornPageStatus): boolean {
-    return status === ZornPageStatus.focus;
-  },
-};
-
 /** Which page this is: the route name it was opened with; pages with the same name are equal. */
 export class ZornPageInfo {
   constructor(

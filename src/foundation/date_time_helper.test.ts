@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
 import { DateTimeHelper } from "./date_time_helper";
-import { OrielTimelineRelative } from "./oriel_timeline_relative";
 import { TaskStrings } from "./task_strings";
 
 function local(year: number, month: number, day: number, hour = 0, minute = 0): number {
@@ -118,9 +117,5 @@ describe("DateTimeHelper patterns and texts", () => {
   ])("writes a time span in %s", (language, expected) => {
     inLanguage(language);
     expect(DateTimeHelper.startToEndTime(local(2025, 6, 18, 9), local(2025, 6, 18, 10, 30))).toBe(expected);
-  });
-
-  it("formats report list dates", () => {
-    expect(OrielTimelineRelative.getFormartDate(local(2025, 2, 3, 23, 59))).toBe("2025-02-03");
   });
 });
