@@ -1,6 +1,7 @@
 import { onProcessReset } from "../platform/process_scope";
 import { BaseMethodChannel } from "./zorn_channel_manager";
 
+/** @internal for the dev host and tests */
 export const CORVID_CHANNEL = "com.brio.middleware.corvid";
 
 enum ExceptionType {

@@ -27,6 +27,7 @@ const BASE_ADDRESS_ROLES = {
 
 export type Backend = keyof typeof BASE_ADDRESS_ROLES;
 export type BaseRole<B extends Backend> = (typeof BASE_ADDRESS_ROLES)[B][number];
+/** @internal for the dev host */
 export type EnvironmentConfig = { readonly [B in Backend]: Readonly<Record<BaseRole<B>, string>> };
 
 /** Served beside index.html. */
@@ -44,6 +45,7 @@ function isBaseAddress(text: string): boolean {
   }
 }
 
+/** @internal for the dev host, tests and benchmarks */
 export function buildEnvironmentConfig(
   addressOf: <B extends Backend>(backend: B, role: BaseRole<B>) => string,
 ): EnvironmentConfig {
@@ -93,7 +95,10 @@ function isWindowOrigin(text: string): boolean {
   }
 }
 
-/** Reads the file's JSON; an unusable value is left empty and named in `problems`. */
+/**
+ * Reads the file's JSON; an unusable value is left empty and named in `problems`.
+ * @internal exported for its tests
+ */
 export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
   const problems: string[] = [];
   if (!isJsonMap(json)) problems.push("the file holds no JSON object");
@@ -114,6 +119,7 @@ export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
   return { config, problems, ...guide };
 }
 
+/** @internal exported for its tests */
 export const EMPTY_ENVIRONMENT_CONFIG: EnvironmentConfig = buildEnvironmentConfig(() => "");
 
 let installed: ParsedEnvironmentConfig = {
@@ -122,6 +128,7 @@ let installed: ParsedEnvironmentConfig = {
 };
 let loading: Promise<void> = Promise.resolve();
 
+/** @internal for tests and benchmarks */
 export function installEnvironmentConfig(config: EnvironmentConfig, problems: readonly string[] = []): void {
   installed = { config, problems };
 }

@@ -4,7 +4,8 @@ import { installMessenger } from "../platform/method_channel";
 import { resetProcess } from "../platform/process_scope";
 import { FakeHost, flush } from "../testing/fake_host";
 import { HTTPChannel } from "./http_channel";
-import { HTTPClient, HTTPRequest } from "./http_client";
+import { HTTPClient } from "./http_client";
+import { HTTPRequest } from "./http_message";
 import { OrielSetting } from "./oriel_setting";
 
 const HTTP = "oriel/networking/http";

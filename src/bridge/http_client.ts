@@ -3,7 +3,7 @@ import { HTTPChannel } from "./http_channel";
 import { HTTPRequest, type HTTPResponse } from "./http_message";
 import { OrielSetting } from "./oriel_setting";
 
-export { HTTPRequest, HTTPResponse } from "./http_message";
+export { HTTPResponse } from "./http_message";
 
 function calendarHeaders(headers: Record<string, string>): Record<string, string> {
   headers["user-agent"] = HTTPClient.userAgent();

@@ -1,6 +1,7 @@
 import { onProcessReset } from "../platform/process_scope";
 import { BaseMethodChannel } from "./zorn_channel_manager";
 
+/** @internal for the dev host and tests */
 export const PERF_EXCEPTION_CHANNEL = "com.orbis/perf_exception";
 
 /** The host side that knows the app's unique id for exception reports. */

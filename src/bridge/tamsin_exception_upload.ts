@@ -11,7 +11,10 @@ export const ZONE_ERROR_LIBRARY = "zorn_perf_exception library";
 const APP_ID_FAILED = "ERROR";
 const PROTOCOL_VERSION = "1.0.0";
 
-/** A record the perf logger can send. */
+/**
+ * A record the perf logger can send.
+ * @internal exported for its tests
+ */
 export interface BasePerfModel {
   toJson(): Record<string, unknown>;
 }
@@ -21,7 +24,10 @@ export interface PerfExceptionHandler {
   handleError(details: ZornPerfExceptionDetails): boolean;
 }
 
-/** One exception report. */
+/**
+ * One exception report.
+ * @internal exported for its tests
+ */
 export class TamsinExceptionPerfModel implements BasePerfModel {
   readonly log: readonly Record<string, unknown>[] = [];
 
@@ -64,6 +70,7 @@ class DefaultPerfLogHandler implements LogHandler {
   }
 }
 
+/** @internal exported for its tests */
 export class PerfLoggerContext {
   private static singleton: PerfLoggerContext | undefined;
   private readonly callbacks = new Map<ModelType, LogCallback>();
@@ -100,6 +107,7 @@ const JSON_ESCAPE = /\\(.)/g;
 /**
  * A report as one line: its JSON text without stack-frame numbers, and line breaks and tabs
  * as "#". Only real escapes are replaced; an escaped backslash followed by "n" stays as it is.
+ * @internal exported for its tests
  */
 export function exceptionMessageText(model: TamsinExceptionPerfModel): string {
   const text = JSON.stringify(model.toJson()).replace(FRAME_NUMBER, "");

@@ -3,6 +3,7 @@ import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 import { base64Encode, captureScreen } from "./screen_capture";
 
+/** @internal for the dev host and tests */
 export const TRELLIS_CHANNEL = "oriel/trellis_channel";
 const CAPTURE_FAILED = "vireo capture failed";
 

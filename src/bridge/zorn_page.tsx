@@ -26,7 +26,10 @@ export function ZornPagesConfig(props: {
   return <ConfigContext.Provider value={state}>{props.children}</ConfigContext.Provider>;
 }
 
-/** The status of the page a view sits in; the view redraws when it changes. */
+/**
+ * The status of the page a view sits in; the view redraws when it changes.
+ * @internal exported for its tests
+ */
 export function useZornPageStatus(): ZornPageStatus | undefined {
   return useContext(PageStatusContext);
 }

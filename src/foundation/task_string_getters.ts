@@ -1,7 +1,10 @@
 // The texts that screens read by name on `TaskStrings`: one getter name per catalogue key, the names fixed.
 // `scripts/check_catalogue.ts` checks the names against the key list; a unit test checks each key in both languages.
 
-/** Getter name -> the catalogue key it reads. */
+/**
+ * Getter name -> the catalogue key it reads.
+ * @internal for the catalogue check and tests
+ */
 export const TASK_STRING_GETTERS = {
   todoSetAssigneeAsRemoved: "app.todo.assignees.removeAssignee",
   todoAssignees: "app.todo.button.assignees",

@@ -26,7 +26,10 @@ function withMinute(ms: number, minute: number): number {
   return ms - f.second * 1000 - f.millisecond + (minute - f.minute) * MILLIS_PER_MINUTE;
 }
 
-/** "GMT+08:00" for minutes east of UTC; zones west of it, even by less than an hour, get "-". */
+/**
+ * "GMT+08:00" for minutes east of UTC; zones west of it, even by less than an hour, get "-".
+ * @internal exported for its tests
+ */
 export function gmtOffsetText(offsetMinutes: number): string {
   const hours = Math.trunc(Math.abs(offsetMinutes) / 60);
   const minutes = Math.abs(offsetMinutes) % 60;

@@ -4,7 +4,10 @@ import { onProcessReset } from "./process_scope";
 
 type VisibilitySource = Pick<Document, "visibilityState" | "addEventListener" | "removeEventListener">;
 
-/** The app state the host reported; before any report a hidden browser page counts as paused. */
+/**
+ * The app state the host reported; before any report a hidden browser page counts as paused.
+ * @internal exported for its tests
+ */
 export function effectiveAppState(
   reported: AppLifecycleState | undefined,
   visibility: DocumentVisibilityState | undefined,

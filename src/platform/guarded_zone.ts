@@ -27,7 +27,10 @@ export function runZonedGuarded(body: () => void, onError: ZoneErrorHandler): ()
   return leave;
 }
 
-/** Hands an uncaught error to the innermost zone (a handler that throws passes its failure outward); false without a zone. */
+/**
+ * Hands an uncaught error to the innermost zone (a handler that throws passes its failure outward); false without a zone.
+ * @internal exported for its tests
+ */
 export function handleUncaughtError(error: unknown, stack = stackOf(error)): boolean {
   let failure = error;
   let failureStack = stack;

@@ -17,7 +17,10 @@ function LoadedView({ loading, params }: LoadedViewProps) {
 
 const loaders = new Set<() => Promise<unknown>>();
 
-/** Loads every module of lazy pages, after which their pages are built as they are pushed (tests). */
+/**
+ * Loads every module of lazy pages, after which their pages are built as they are pushed (tests).
+ * @internal for the test setup
+ */
 export async function preloadLazyPages(): Promise<void> {
   await Promise.all([...loaders].map((load) => load()));
 }

@@ -103,6 +103,7 @@ class InMemoryHost {
   }
 }
 
+/** @internal the in-realm messenger of tests, benchmarks and the dev host's gallery */
 export class InMemoryMessenger implements HostMessenger {
   private readonly moduleHandlers = new Map<string, HostCallHandler>();
   readonly host = new InMemoryHost(this.moduleHandlers);
@@ -123,7 +124,10 @@ type ReplyEnvelope =
   | { kind: "reply"; id: number | string; error: WireError };
 type Envelope = CallEnvelope | ReplyEnvelope;
 
-/** Reads one envelope from wire text; anything malformed yields undefined and is dropped. */
+/**
+ * Reads one envelope from wire text; anything malformed yields undefined and is dropped.
+ * @internal for the dev host and tests
+ */
 export function parseEnvelope(data: unknown): Envelope | undefined {
   let value: unknown = data;
   if (typeof data === "string") {

@@ -31,6 +31,7 @@ interface HostPageEntry {
 
 export type StackEntry = ModulePageEntry | HostPageEntry;
 
+/** @internal for the dev host and tests */
 export const CONTAINER_CHANNEL = "hybrid/container";
 const HOME_ROUTE = "/";
 const LIFECYCLE_STATES: readonly AppLifecycleState[] = ["resumed", "inactive", "paused", "detached"];

@@ -12,6 +12,7 @@ export interface AvatarMultipart {
   [key: string]: string;
 }
 
+/** @internal exported for its tests */
 export const AVATAR_PATHS = {
   frameList: "/user/user-api/users/v3/getPhotoFrameList",
   merge: "/user/user-api/users/v3/updateUserAvatar",

@@ -29,7 +29,10 @@ const DEFAULT_AI_TIMEOUT_MS = 5000;
 const AI_TRACE = "PX_PROFILE_AI_AVATAR";
 const SAVE_TRACE = "PX_PROFILE_SAVE_AVATAR";
 
-/** The generation's limit: the loaded decimal text, or the default when it is not a whole number. */
+/**
+ * The generation's limit: the loaded decimal text, or the default when it is not a whole number.
+ * @internal exported for its tests
+ */
 export function aiTimeoutMs(aiTimeout: string): number {
   return /^\d+$/.test(aiTimeout.trim()) ? Number(aiTimeout.trim()) : DEFAULT_AI_TIMEOUT_MS;
 }

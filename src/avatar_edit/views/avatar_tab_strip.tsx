@@ -14,7 +14,10 @@ const STRIP_HEIGHT = 44;
 
 const SWIPE_DISTANCE = 60;
 
-/** The tab a horizontal swipe moves to, or undefined for a short, steep or out-of-range one. */
+/**
+ * The tab a horizontal swipe moves to, or undefined for a short, steep or out-of-range one.
+ * @internal exported for its tests
+ */
 export function swipeTarget(index: number, length: number, dx: number, dy: number): number | undefined {
   if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return undefined;
   const next = dx < 0 ? index + 1 : index - 1;

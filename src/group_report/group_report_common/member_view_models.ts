@@ -34,6 +34,7 @@ class GroupReportUserViewModel implements MemberViewModelInterface {
   }
 }
 
+/** @internal exported for its tests */
 export class GroupReportGroupViewModel implements MemberViewModelInterface {
   constructor(private readonly group: ReportGroupMembers) {}
 

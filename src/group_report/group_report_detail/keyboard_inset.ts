@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from "react";
 
-/** Whether a keyboard covers the bottom of the page: the visual viewport ends above the layout viewport. */
+/**
+ * Whether a keyboard covers the bottom of the page: the visual viewport ends above the layout viewport.
+ * @internal exported for its tests
+ */
 export function bottomInsetShown(
   layoutHeight: number,
   viewport: Pick<VisualViewport, "height" | "offsetTop" | "scale"> | null | undefined,

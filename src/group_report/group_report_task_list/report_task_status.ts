@@ -2,6 +2,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import type { TaskStrings } from "../../foundation/task_strings";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
 
+/** @internal exported for its tests */
 export const RED = 0xffff3333;
 
 /** What the status row's button does. */

@@ -16,7 +16,10 @@ function fitHeight(field: HTMLTextAreaElement): void {
   field.style.height = `${Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, field.scrollHeight))}px`;
 }
 
-/** The title line of a section; a required one ends in " (Required)". */
+/**
+ * The title line of a section; a required one ends in " (Required)".
+ * @internal exported for its tests
+ */
 export function sectionTitle(model: ReportInputModel, required: string): string {
   return model.required ? `${model.title} (${required})` : model.title;
 }

@@ -5,7 +5,10 @@ type Constructor<T> = abstract new (...args: never[]) => T;
 export type Emitter<S> = (state: S) => void;
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 
-/** Where errors thrown by handlers go; the exception monitor replaces it. */
+/**
+ * Where errors thrown by handlers go; the exception monitor replaces it.
+ * @internal exported for its tests
+ */
 export const blocErrors: { report(error: unknown): void } = {
   report(error) {
     setTimeout(() => {

@@ -39,10 +39,12 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
+/** @internal no feature uses it yet; tests do */
 export function BlocBuilder<S>(props: { bloc: StateSource<S>; builder: (state: S) => ReactNode }): ReactNode {
   return props.builder(useBlocState(props.bloc));
 }
 
+/** @internal no feature uses it yet; tests do */
 export function BlocListener<S>(props: {
   bloc: StateSource<S>;
   listener: (state: S) => void;

@@ -77,7 +77,10 @@ export function sqliteService(): SqliteService {
   return installed ?? startSqliteWorker();
 }
 
-/** Puts a service in place (tests, benchmarks), or forgets it. */
+/**
+ * Puts a service in place (tests, benchmarks), or forgets it.
+ * @internal for the test setup and benchmarks
+ */
 export function installSqliteService(service: SqliteService | undefined): void {
   installed = service;
 }

@@ -23,12 +23,16 @@ function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** @internal exported for its tests */
 export function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
-/** Empty cells before the 1st; both weekdays count Monday as 0 and Sunday as 6. */
+/**
+ * Empty cells before the 1st; both weekdays count Monday as 0 and Sunday as 6.
+ * @internal exported for its tests
+ */
 export function computeFirstDayOffset(year: number, month: number, firstDayOfWeek: number): number {
   const weekday = (new Date(localMillis(year, month, 1)).getDay() + 6) % 7;
   return (((weekday - firstDayOfWeek) % 7) + 7) % 7;

@@ -78,6 +78,7 @@ export function NormalDialogView(props: {
  * A transparent surface over the whole screen with the content stretched over it. A tap that
  * lands on no element of the content's own (the surface or the content's stretched root box)
  * closes the dialog.
+ * @internal no feature uses it yet; the dev host's gallery and tests do
  */
 export function FullScreenDialog(props: { content: ReactNode; onClose: () => void }): ReactNode {
   const onTap = (event: MouseEvent<HTMLDivElement>) => {

@@ -8,7 +8,10 @@ import { type TextStyle, textStyleCss } from "../tokens/text_style";
 
 const APP_BAR_HEIGHT = 44;
 
-/** A colourless style is replaced whole, so its other settings are lost too. */
+/**
+ * A colourless style is replaced whole, so its other settings are lost too.
+ * @internal exported for its tests
+ */
 export function appBarTitleStyle(titleStyle: TextStyle | undefined): TextStyle {
   const style = titleStyle ?? { fontSize: 17, fontWeight: 600 };
   if (style.color !== undefined) return style;

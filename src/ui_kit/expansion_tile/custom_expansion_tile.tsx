@@ -10,6 +10,7 @@ import { OrielLoomImage } from "../tokens/oriel_loom_image";
 const HEADER_HEIGHT = 54;
 const EXPANSION_DURATION_MS = 200;
 
+/** @internal no feature uses it yet; the dev host's gallery and tests do */
 export interface CustomExpansionTileProps {
   title: ReactNode;
   onExpansionChanged?: (expanded: boolean) => void;
@@ -19,7 +20,10 @@ export interface CustomExpansionTileProps {
   storageKey?: string;
 }
 
-/** A collapsible section: a 54-high header with an expand or collapse icon over children that slide open. */
+/**
+ * A collapsible section: a 54-high header with an expand or collapse icon over children that slide open.
+ * @internal no feature uses it yet; the dev host's gallery and tests do
+ */
 export function CustomExpansionTile(props: CustomExpansionTileProps): ReactNode {
   const storage = usePageStorage<boolean>(props.storageKey);
   const [expanded, setExpanded] = useState(() => storage.read() ?? props.initiallyExpanded ?? false);

@@ -34,7 +34,10 @@ function windowScreen(): Screen {
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
-/** A zero height is a tenth of the screen height in landscape and a seventh of its width in portrait. */
+/**
+ * A zero height is a tenth of the screen height in landscape and a seventh of its width in portrait.
+ * @internal exported for its tests
+ */
 export function initItemSize(size: ItemSize, screen: Screen = windowScreen()): ItemSize {
   const landscape = screen.width > screen.height;
   const height = size.height === 0 ? (landscape ? screen.height / 10 : screen.width / 7) : size.height;

@@ -32,7 +32,10 @@ function keywordOccurrences(text: string, keyword: string): number[] {
   return starts;
 }
 
-/** The runs of a text with every occurrence of the keyword in the keyword colour. */
+/**
+ * The runs of a text with every occurrence of the keyword in the keyword colour.
+ * @internal exported for its tests
+ */
 export function highlightRuns(
   text: string,
   keyword: string | null | undefined,

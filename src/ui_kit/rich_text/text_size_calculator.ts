@@ -10,7 +10,10 @@ export interface TextSize {
   readonly height: number;
 }
 
-/** The width of a piece of text in the style being measured. */
+/**
+ * The width of a piece of text in the style being measured.
+ * @internal exported for its tests
+ */
 export type MeasureWidth = (text: string) => number;
 
 const DEFAULT_FONT_SIZE = 14;
@@ -49,6 +52,7 @@ function lineCount(paragraph: string, maxWidth: number, measure: MeasureWidth): 
 /**
  * The size of a text laid out in one style, at least `minWidth` wide and wrapped at `maxWidth`:
  * the width is the widest unwrapped paragraph within those bounds, the height its lines.
+ * @internal exported for its tests
  */
 export function layoutTextSize(
   constraints: TextLayoutConstraints,

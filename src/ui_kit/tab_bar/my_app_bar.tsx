@@ -6,6 +6,7 @@ import type { PreferredSizeWidget } from "./oriel_tab_bar";
 const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 
+/** @internal no feature uses it yet; the dev host's gallery and tests do */
 export interface MyAppBarProps {
   leading?: ReactNode;
   title?: string;
@@ -14,12 +15,18 @@ export interface MyAppBarProps {
   backgroundColor?: number;
 }
 
-/** How tall the bar wants to be: the toolbar and the tab bar below it. */
+/**
+ * How tall the bar wants to be: the toolbar and the tab bar below it.
+ * @internal no feature uses it yet; tests do
+ */
 export function myAppBarPreferredHeight(bottom: PreferredSizeWidget): number {
   return TOOLBAR_HEIGHT + bottom.preferredHeight;
 }
 
-/** A page's top bar: leading button, centred title, actions, a thin divider and a tab bar below. */
+/**
+ * A page's top bar: leading button, centred title, actions, a thin divider and a tab bar below.
+ * @internal no feature uses it yet; the dev host's gallery and tests do
+ */
 export function MyAppBar(props: MyAppBarProps): ReactNode {
   const actions = props.actions ?? [];
   return (

@@ -1,7 +1,10 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielLoomColor } from "./oriel_loom_color";
 
-/** A hex colour text with a character that is not a hexadecimal digit. */
+/**
+ * A hex colour text with a character that is not a hexadecimal digit.
+ * @internal exported for its tests
+ */
 export class ColorFormatError extends Error {
   constructor() {
     super("An error occurred when converting a color");

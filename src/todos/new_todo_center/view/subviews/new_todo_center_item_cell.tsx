@@ -20,7 +20,10 @@ const assigneeText = {
   color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix),
 };
 
-/** The first three assignees with their marks, then the count of all and of the finished. */
+/**
+ * The first three assignees with their marks, then the count of all and of the finished.
+ * @internal exported for its tests
+ */
 export function NewTodoCenterItemAssigneeWidget(props: {
   impModel: TodoImplementationModel | undefined;
 }): ReactNode {
