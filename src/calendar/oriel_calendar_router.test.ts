@@ -4,6 +4,7 @@ import { LargeData } from "../bridge/large_data";
 import { OrielParticipant } from "../foundation/models/oriel_participant";
 import { pageContainer } from "../platform/page_container";
 import { bootWithFakeHost } from "../testing/fake_host";
+import { eventDetailPageArgs } from "./event_detail/api/event_detail_page_args";
 import { OrielMeetingRoomModel } from "./events/api/meeting_room_model";
 import { OrielEventModel } from "./events/api/oriel_event_model";
 import {
@@ -16,7 +17,6 @@ import {
   calendarEditArgs,
   createEventPageArgs,
   largeDataArguments,
-  viewEventContainerArgs,
 } from "./host/bloc/calendar_route_arguments";
 import { OrielCalendarRouter } from "./oriel_calendar_router";
 
@@ -139,7 +139,7 @@ describe("openers with the large-data hand-off", () => {
     await OrielCalendarRouter.openEventDetailPage("ev");
     const args = push.mock.calls[0][1] as Record<string, unknown>;
     expect(args).toEqual(expected);
-    expect(viewEventContainerArgs(args)).toMatchObject({
+    expect(eventDetailPageArgs(args)).toMatchObject({
       eventID: "ev",
       eventDetailPageSource: OrielEventDetailPageSource.normal,
       isSystemCalendar: false,

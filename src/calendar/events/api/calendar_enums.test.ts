@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  calLinkAccessIntValueOf,
   OrielCalGroupType,
   OrielCalLinkAccessType,
   OrielEventLinkStatus,
@@ -74,6 +73,5 @@ describe("code tables at their edges", () => {
     expect(Object.values(OrielRoleType).map(orielRoleTypeCodes.toIntValue)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(Object.values(OrielUpdateType).map(orielUpdateTypeCodes.toIntValue)).toEqual([1, 2, 3]);
     expect(orielEventUserRoleCodes.toIntValue(OrielEventUserRole.VIEWER_BUSY)).toBe(6);
-    expect(calLinkAccessIntValueOf(OrielCalLinkAccessType.readBasic)()).toBe(3);
   });
 });

@@ -187,11 +187,6 @@ export const orielCalLinkAccessTypeCodes: CodeTable<OrielCalLinkAccessType> = co
   OrielCalLinkAccessType.disable,
 );
 
-/** The conversion of one link access member as a function value, for callers that take a getter. */
-export function calLinkAccessIntValueOf(access: OrielCalLinkAccessType): () => number {
-  return () => orielCalLinkAccessTypeCodes.toIntValue(access);
-}
-
 /** The group of a calendar in the calendar list. */
 export enum OrielCalGroupType {
   subscribe = "subscribe",

@@ -12,7 +12,6 @@ import {
   repeatCustomArgs,
   repeatCustomWeekArgs,
   timePickerArgs,
-  viewEventContainerArgs,
 } from "./calendar_route_arguments";
 
 describe("tolerant argument readers", () => {
@@ -48,25 +47,6 @@ describe("tolerant argument readers", () => {
     });
     expect(read.userList).toHaveLength(2);
     expect(createEventContainerArgs({ startTime: 7, isFromRoom: false }).startTime).toBe(7);
-  });
-
-  it("counts only real booleans on the event detail and reads its source code", () => {
-    spyOnLogs();
-    const read = viewEventContainerArgs({
-      isSystemCalendar: 1,
-      isFromMeeting: true,
-      eventDetailPageSource: 204,
-      seqId: 9,
-    });
-    expect(read).toMatchObject({
-      isSystemCalendar: false,
-      isFromMeeting: true,
-      eventDetailPageSource: OrielEventDetailPageSource.createGroup,
-      seqId: "9",
-    });
-    expect(viewEventContainerArgs({ eventDetailPageSource: 99 }).eventDetailPageSource).toBe(
-      OrielEventDetailPageSource.normal,
-    );
   });
 
   it("takes the create title and the create page's lenient flags", () => {

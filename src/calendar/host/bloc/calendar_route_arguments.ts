@@ -5,11 +5,7 @@ import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalOwner } from "../../events/api/calendar_parts";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
-import {
-  CreateRemarksPageType,
-  orielCreateEventPageSourceCodes,
-  orielEventDetailPageSourceCodes,
-} from "../../events/api/route_enums";
+import { CreateRemarksPageType, orielCreateEventPageSourceCodes } from "../../events/api/route_enums";
 
 /**
  * How each calendar page builder reads its argument map. Readers that cast throw on a value of
@@ -51,11 +47,6 @@ function castIntList(args: Args, key: string): number[] | undefined {
     throw new TypeError(`"${key}" is not a list of integers`);
   }
   return value as number[];
-}
-
-/** Only a real boolean counts. */
-function strictBool(args: Args, key: string): boolean {
-  return args[key] === true;
 }
 
 /** The map an Android opener left in the large-data store, or the map itself; {} for an unknown key. */
@@ -105,24 +96,6 @@ export function createEventPageArgs(routeArgs: Args) {
     fromGroupConversation: bool(args, "fromGroupConversation"),
     conflictMeetingRoomId: text(args, "conflictMeetingRoomId"),
     isFromMeeting: bool(args, "isFromMeeting"),
-  };
-}
-
-export function viewEventContainerArgs(routeArgs: Args) {
-  const args = largeDataArguments(routeArgs);
-  OrielLogger.info(`Calendar-Router eventDetailPage params: ${JSON.stringify(args)}`);
-  return {
-    eventData: map(args, "eventData"),
-    isSystemCalendar: strictBool(args, "isSystemCalendar"),
-    isShowConflictList: strictBool(args, "isShowConflictList"),
-    isFromMeeting: strictBool(args, "isFromMeeting"),
-    eventDetailPageSource: orielEventDetailPageSourceCodes.fromIntValue(int(args, "eventDetailPageSource")),
-    calendarID: text(args, "calendarID"),
-    eventID: text(args, "eventID"),
-    shareMessageId: text(args, "shareMessageId"),
-    conversationId: text(args, "conversationId"),
-    conversationType: text(args, "conversationType"),
-    seqId: text(args, "seqId"),
   };
 }
 
