@@ -43,6 +43,7 @@ export class MyAppState {
 /**
  * The app-level view around the container's page stack, marked as what a screen capture draws;
  * the locale is read on each build.
+ * @internal exported for tests
  */
 export function AppBuilder(props: { stack: ReactNode }): ReactNode {
   const language = OrielSetting.current.language;

@@ -18,6 +18,7 @@ import {
   UpdateSyncSystemCalendarEvent,
 } from "./bloc/calendar_setting_bloc";
 
+/** @internal exported for tests */
 export const SYNC_SYSTEM_CALENDAR_STATE = "method_vireo_sync_system_calendar_state";
 
 /** A tap's work with the host (a sheet, an alert, a page it opens); a failure is logged, never left unhandled. */

@@ -27,6 +27,7 @@ import {
 } from "./bloc/arrange_meeting_bloc";
 import { failureToast } from "./bloc/arrangement_texts";
 
+/** @internal exported for tests */
 export const LOADING_DELAY_MS = 1500;
 /** A placed selection's length until the calendar settings tell another. */
 const DEFAULT_LENGTH_MINUTES = 30;

@@ -14,6 +14,7 @@ const DAYS = [1, 2, 3, 4, 5, 6, 7];
 /**
  * A tap on day `day`: the start's own weekday stays chosen (refused), any other chosen day is
  * removed, an unchosen day is added at the end.
+ * @internal exported for tests
  */
 export function toggleWeekday(
   selected: readonly number[],

@@ -64,7 +64,10 @@ export function moveOwnerToFirst(
   return list;
 }
 
-/** The additions and removals of an update; people on both sides send nothing. */
+/**
+ * The additions and removals of an update; people on both sides send nothing.
+ * @internal exported for tests
+ */
 export function modifyParticipantsForEvent(
   formParticipants: Participants,
   eventParticipants: Participants | undefined,
@@ -86,7 +89,10 @@ export function modifyParticipantsForEvent(
   return [...added, ...removed];
 }
 
-/** The room changes of an update, shaped like the participant changes. */
+/**
+ * The room changes of an update, shaped like the participant changes.
+ * @internal exported for tests
+ */
 export function modifyMeetingRoomsForEvent(
   formRooms: readonly (OrielMeetingRoomModel | undefined)[] | undefined,
   eventRooms: readonly OrielMeetingRoomModel[] | undefined,
@@ -105,6 +111,7 @@ export function modifyMeetingRoomsForEvent(
   return [...added, ...removed];
 }
 
+/** @internal exported for tests */
 export function meetingRoomListIsChanged(
   form: Pick<OrielCreateEditEventModel, "meetingRooms" | "initialMeetingRooms">,
 ): boolean {
@@ -114,7 +121,10 @@ export function meetingRoomListIsChanged(
   return rooms.some((room) => !initialIds.has(room?.id));
 }
 
-/** Whether the schedule changed: time, rooms, all-day or repeat; other fields do not count. */
+/**
+ * Whether the schedule changed: time, rooms, all-day or repeat; other fields do not count.
+ * @internal exported for tests
+ */
 export function eventIsChanged(form: OrielCreateEditEventModel, event: OrielEventModel | undefined): boolean {
   return (
     form.timeChanged ||
@@ -124,7 +134,10 @@ export function eventIsChanged(form: OrielCreateEditEventModel, event: OrielEven
   );
 }
 
-/** The question whether guests hear about the update; "" asks nothing. */
+/**
+ * The question whether guests hear about the update; "" asks nothing.
+ * @internal exported for tests
+ */
 export function notifiAlertTitle(
   strings: TaskStrings,
   changed: boolean,

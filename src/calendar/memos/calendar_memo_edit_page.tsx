@@ -18,7 +18,10 @@ import { memoFrom, memoResult } from "./bloc/memo_page_result";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 
-/** The memo the page edits: the one given, or a fresh one when there is none. */
+/**
+ * The memo the page edits: the one given, or a fresh one when there is none.
+ * @internal exported for tests
+ */
 export function memoToEdit(memo: CalendarMemoModel | undefined): CalendarMemoModel {
   return memo ?? new CalendarMemoModel();
 }
@@ -26,6 +29,7 @@ export function memoToEdit(memo: CalendarMemoModel | undefined): CalendarMemoMod
 /**
  * Saves the text: creates the memo first when it has no id yet, then stores the text and tells the
  * host a note changed. Hands back the memo with what could be saved; a failed create keeps it unsaved.
+ * @internal exported for tests
  */
 export async function saveMemo(
   memo: CalendarMemoModel,

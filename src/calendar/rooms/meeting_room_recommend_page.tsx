@@ -36,7 +36,10 @@ import {
 
 const Status = MeetingRoomRecommendOperateStatus;
 
-/** What a tap on a suggestion hands back to the event form; the room only when it has an id. */
+/**
+ * What a tap on a suggestion hands back to the event form; the room only when it has an id.
+ * @internal exported for tests
+ */
 export function recommendResult(model: MeetingRoomRecommendModel): Record<string, unknown> {
   const result: Record<string, unknown> = {
     isRecommend: true,

@@ -29,7 +29,10 @@ function pickedUserId(value: unknown): string {
   return "";
 }
 
-/** The picker's whole selection as new members (role none until the machine settles them). */
+/**
+ * The picker's whole selection as new members (role none until the machine settles them).
+ * @internal exported for tests
+ */
 export function pickedMembers(args: unknown, disableUserIds: readonly string[]): OrielSettingCollaborator[] {
   const userList = TypeChecker.isMap(args) ? args.userList : undefined;
   if (!Array.isArray(userList)) throw new TypeError("userList is not a list");
@@ -49,7 +52,10 @@ export function pickedMembers(args: unknown, disableUserIds: readonly string[]):
   });
 }
 
-/** The list with the member's entries replaced by one with the new role, where the member stood. */
+/**
+ * The list with the member's entries replaced by one with the new role, where the member stood.
+ * @internal exported for tests
+ */
 export function withMemberRole(
   list: readonly OrielSettingCollaborator[] | undefined,
   member: OrielSettingCollaborator,

@@ -31,6 +31,7 @@ export enum ArrangeMeetingRoomOperateStatus {
 const Status = ArrangeMeetingRoomOperateStatus;
 
 export abstract class ArrangeMeetingRoomState {}
+/** @internal exported for tests */
 export class ArrangeMeetingRoomInitial extends ArrangeMeetingRoomState {}
 
 export class ArrangeMeetingRoomLoadedState extends ArrangeMeetingRoomState {

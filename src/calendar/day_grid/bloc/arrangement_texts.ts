@@ -49,7 +49,10 @@ export function selectionTimes(day: Date, selection: Selection, strings: Strings
   return { start, end, text: `${formatDate(start, strings.calendarHourMinPattern, language)}-${endText}` };
 }
 
-/** Names of the people with an event in the selection, by its real end; each name once. */
+/**
+ * Names of the people with an event in the selection, by its real end; each name once.
+ * @internal exported for tests
+ */
 export function busyNames(offsets: readonly EventOffset[], selection: Selection): string[] {
   const names = new Set<string>();
   const bottom = selection.top + selection.height;
@@ -59,6 +62,7 @@ export function busyNames(offsets: readonly EventOffset[], selection: Selection)
   return [...names];
 }
 
+/** @internal exported for tests */
 export function busySummaryAfterComplete(
   offsets: readonly EventOffset[] | undefined,
   selection: Selection,

@@ -13,17 +13,26 @@ import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 
-/** Height of the open strip: a row of 36 px and 8 px spacing per week line, the week bar and a margin. */
+/**
+ * Height of the open strip: a row of 36 px and 8 px spacing per week line, the week bar and a margin.
+ * @internal exported for tests
+ */
 export function stripTotalHeight(year: number, month: number): number {
   const lines = DateUtil.getMonthViewLineCount(year, month);
   return lines * 36 + lines * 8 + 36 + 12;
 }
 
-/** The strip's height while the finger moves it, held between closed and fully open. */
+/**
+ * The strip's height while the finger moves it, held between closed and fully open.
+ * @internal exported for tests
+ */
 export const draggedStripHeight = (current: number, dy: number, total: number): number =>
   Math.min(total, Math.max(0, current + dy));
 
-/** A drag leaves the strip open when more than half of it shows. */
+/**
+ * A drag leaves the strip open when more than half of it shows.
+ * @internal exported for tests
+ */
 export const openAfterDrag = (current: number, total: number): boolean => current > total / 2;
 
 /** Finger movement before a press counts as a vertical drag rather than a tap on a day. */

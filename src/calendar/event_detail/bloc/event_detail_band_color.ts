@@ -6,7 +6,10 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { OrielEventDetailPageSource } from "../../events/api/route_enums";
 
-/** The band's colour when the event names none. */
+/**
+ * The band's colour when the event names none.
+ * @internal exported for tests
+ */
 export const DEFAULT_BAND_COLOR: ColorValue = 0xff3896ff;
 
 /** "#" with six digits (or eight, alpha first); a shorter text would read as a see-through colour. */

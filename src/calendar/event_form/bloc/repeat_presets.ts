@@ -24,7 +24,10 @@ function fillOnce(text: string, ...values: string[]): string {
   return values.reduce((out, value, index) => out.replace(`{{${index}}}`, () => value), text);
 }
 
-/** Daily, weekly, monthly, yearly and every weekday, from the start's local date; to-dos never end. */
+/**
+ * Daily, weekly, monthly, yearly and every weekday, from the start's local date; to-dos never end.
+ * @internal exported for tests
+ */
 export function repeatPresetRules(startTime: number, isTodo: boolean): RecurrenceRule[] {
   const start = localFields(startTime);
   const count = isTodo ? undefined : PRESET_COUNT;

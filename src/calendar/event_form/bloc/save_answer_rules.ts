@@ -48,6 +48,7 @@ export function editFailureNotice(answer: OrielUpdateEventResponse | undefined):
   return failureNotice(answer?.data.result, TaskStrings.of().modifyEventFailure);
 }
 
+/** @internal exported for tests */
 export function failedRoomIdsOf(result: OrielCreateEventResponseResult): string[] {
   return result.failedRoomInfos.map((room) => room.meetingRoomId).filter((id) => id !== "");
 }

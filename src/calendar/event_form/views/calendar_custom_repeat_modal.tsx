@@ -21,12 +21,18 @@ const COUNT_CHOICES = Array.from({ length: 30 }, (_, index) => index + 1);
 /** A count below 1 has no entry; the wheel then opens on 3. */
 const FALLBACK_COUNT_POSITION = 2;
 
-/** The wheel position the count sheet opens on; past 30 it is a loop position, so 50 shows 20. */
+/**
+ * The wheel position the count sheet opens on; past 30 it is a loop position, so 50 shows 20.
+ * @internal exported for tests
+ */
 export function countWheelStartPosition(times: number): number {
   return times < 1 ? FALLBACK_COUNT_POSITION : times - 1;
 }
 
-/** The earliest end day: the start's local day, or 1 January 2016 without a start. */
+/**
+ * The earliest end day: the start's local day, or 1 January 2016 without a start.
+ * @internal exported for tests
+ */
 export function earliestEndDate(startTime: number): number {
   if (startTime === 0) return localMillis(2016, 1, 1);
   const f = localFields(startTime);

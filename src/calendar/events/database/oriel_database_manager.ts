@@ -6,7 +6,10 @@ import type { AppDatabase } from "./app_database";
 import { OrielDatabase } from "./oriel_database";
 import type { OrielEvent } from "./oriel_event";
 
-/** How long a read that comes while the database is still opening waits for it before finding nothing. */
+/**
+ * How long a read that comes while the database is still opening waits for it before finding nothing.
+ * @internal exported for tests
+ */
 export const OPEN_WAIT_MS = 3_000;
 
 /** Settles when the open started at launch has completed or failed. */

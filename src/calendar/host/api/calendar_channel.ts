@@ -4,6 +4,7 @@ import { MethodChannel } from "../../../platform/method_channel";
 import { onProcessReset } from "../../../platform/process_scope";
 import { TypeChecker } from "../../../platform/type_checker";
 
+/** @internal read by the dev host */
 export const CALENDAR_CHANNEL = "com.quenby/calendar";
 
 function sameList<T>(

@@ -1,6 +1,9 @@
 import { ROUTE_PREFIX } from "../../../platform/route_types";
 
-/** The calendar's 34 page names, in the order of its route table. */
+/**
+ * The calendar's 34 page names, in the order of its route table.
+ * @internal read by the dev host
+ */
 export const CalendarRouteNames = [
   "create_event_view",
   "create_calendar_event_view",

@@ -12,6 +12,7 @@ import { GetEventErrManager } from "../../events/bloc/get_event_err_manager";
 import { CacheFile } from "../../events/database/cache_file";
 import { StrictArguments } from "./strict_arguments";
 
+/** @internal read by the dev host */
 export const TABBAR_CHANNEL = "com.quenby.task/tabbar";
 
 /** A range request as received; only the window must have a type, the rest is echoed. */

@@ -1,6 +1,7 @@
 import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 
 export const MEMO_HEADER_ROW = 1;
+/** @internal exported for tests */
 export const MEMO_ROW = 2;
 
 /** One row of a memo list: a day header or a memo. Rows are shared between the lists made from them. */

@@ -52,7 +52,10 @@ function changeEntry(id: string, participantUpdateType: OrielParticipantUpdateTy
   return entry;
 }
 
-/** The sharing change from one list of people to another: every addition, then every removal. */
+/**
+ * The sharing change from one list of people to another: every addition, then every removal.
+ * @internal exported for tests
+ */
 export function modifyParticipants(oldList: Participants, newList: Participants): OrielParticipant[] {
   const idsOf = (list: Participants) => new Set(list.filter(hasId).map((each) => each.id));
   const oldIds = idsOf(oldList);

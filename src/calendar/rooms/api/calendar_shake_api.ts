@@ -4,7 +4,10 @@ import { UIUtilsChannel } from "../../../bridge/ui_utils_channel";
 import { CalendarURLProvider } from "../../../bridge/url_providers";
 import { documentsDirectory, readText, writeText } from "../../../platform/documents_directory";
 
-/** The one-word flag of the shake demo, below the documents directory. */
+/**
+ * The one-word flag of the shake demo, below the documents directory.
+ * @internal exported for tests
+ */
 export const SHAKE_DEMO_FILE = "calendar/SHAKE_CACHE_KEY/calendarShake/calendarShake.o";
 
 /** A query value as RFC 3986 wants it: also the sub-delimiters that encodeURIComponent keeps. */

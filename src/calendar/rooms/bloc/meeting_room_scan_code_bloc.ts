@@ -53,6 +53,7 @@ export class MeetingRoomScanCodeBookEvent extends MeetingRoomScanCodeEvent {
 
 export abstract class MeetingRoomScanCodeState {}
 
+/** @internal exported for tests */
 export class MeetingRoomScanCodeInitial extends MeetingRoomScanCodeState {}
 
 export class MeetingRoomScanCodeErrorState extends MeetingRoomScanCodeState {}
