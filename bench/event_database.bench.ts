@@ -1,4 +1,3 @@
-import Database from "better-sqlite3";
 import { OrielDatabase } from "../src/calendar/events/database/oriel_database";
 import {
   CREATE_ORIEL_EVENT_TABLE,
@@ -20,6 +19,20 @@ import {
   BENCH_USER as USER,
 } from "./event_rows";
 import { compare } from "./harness";
+import { requireOnDemand } from "./on_demand";
+
+/** The part of the native driver the baseline uses. */
+interface NativeStatement {
+  run(...values: unknown[]): unknown;
+  all(...values: unknown[]): unknown[];
+}
+interface NativeDatabase {
+  exec(sql: string): void;
+  prepare(sql: string): NativeStatement;
+  transaction(body: () => void): () => void;
+  close(): void;
+}
+type NativeDriver = new (path: string) => NativeDatabase;
 
 const ROWS = 100_000;
 /** 2,000 events per calendar spread over a year, one to three hours long. */
@@ -28,9 +41,13 @@ const saveRows = saveWindowRows();
 
 /** The module's own statements (built by its DAO) run by native SQLite on the same schema. */
 class NativeBaseline {
-  private readonly db = new Database(":memory:");
+  private readonly db: NativeDatabase;
 
-  constructor(private readonly dao: OrielEventDao) {
+  constructor(
+    Driver: NativeDriver,
+    private readonly dao: OrielEventDao,
+  ) {
+    this.db = new Driver(":memory:");
     this.db.exec(CREATE_ORIEL_EVENT_TABLE);
     this.db.exec(CREATE_ORIEL_EVENT_WINDOW_INDEX);
   }
@@ -73,7 +90,7 @@ export async function run(): Promise<void> {
   installSqliteService(memorySqlite().service);
   const database = await OrielDatabase.build(new MemoryDocumentsDirectory());
   const dao = database.eventDao;
-  const native = new NativeBaseline(dao);
+  const native = new NativeBaseline(requireOnDemand<NativeDriver>("better-sqlite3", "^12"), dao);
   await dao.inTransaction([dao.insertEvents(cacheRows)]);
   native.insert(cacheRows);
 

@@ -78,3 +78,12 @@ export function addLocalDays(time: number, days: number): number {
   const f = localFields(time);
   return localMillis(f.year, f.month, f.day + days, f.hour, f.minute, f.second, f.millisecond);
 }
+
+/** How many local calendar days lie from `from`'s date to `to`'s date; the hours do not count. */
+export function calendarDaysBetween(from: number | Date, to: number | Date): number {
+  const a = localFields(from);
+  const b = localFields(to);
+  return Math.round(
+    (Date.UTC(b.year, b.month - 1, b.day) - Date.UTC(a.year, a.month - 1, a.day)) / 86_400_000,
+  );
+}

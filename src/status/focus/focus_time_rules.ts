@@ -1,5 +1,9 @@
-import { differenceInCalendarDays } from "date-fns";
-import { addLocalDays, MILLIS_PER_HOUR, MILLIS_PER_MINUTE } from "../../foundation/date_fields";
+import {
+  addLocalDays,
+  calendarDaysBetween,
+  MILLIS_PER_HOUR,
+  MILLIS_PER_MINUTE,
+} from "../../foundation/date_fields";
 import { formatDate } from "../../foundation/date_format";
 import { TaskStrings } from "../../foundation/task_strings";
 
@@ -65,7 +69,7 @@ export function chosenEndTime(
     picked.getMinutes(),
   );
   const end = today.getTime() < now.getTime() ? new Date(addLocalDays(today.getTime(), 1)) : today;
-  const nextDay = differenceInCalendarDays(end, now) > 0;
+  const nextDay = calendarDaysBetween(now, end) > 0;
   return {
     endTime: end,
     label: nextDay ? strings.imFocusTimeButtonTomorrow.replace("{0}", clock(end)) : clock(end),
@@ -89,7 +93,7 @@ export function focusUntilLine(
   strings: TaskStrings = TaskStrings.of(),
 ): string {
   if (!endTime) return "";
-  const later = differenceInCalendarDays(endTime, now) > 0;
+  const later = calendarDaysBetween(now, endTime) > 0;
   return (later ? strings.imFocusTimeLabelUntilTomorrow : strings.imFocusTimeLabelUntil).replace(
     "{0}",
     clock(endTime),

@@ -1,5 +1,4 @@
-import { differenceInCalendarDays } from "date-fns";
-import { MILLIS_PER_MINUTE } from "../../../foundation/date_fields";
+import { calendarDaysBetween, MILLIS_PER_MINUTE } from "../../../foundation/date_fields";
 import { formatDate } from "../../../foundation/date_format";
 import { TaskStrings } from "../../../foundation/task_strings";
 
@@ -17,7 +16,7 @@ export function timeToString(duration: number | undefined, strings: TaskStrings 
 
 /** The label of the current status's end, by the calendar date it falls on. */
 export function showSelectTime(end: Date, now: Date, strings: TaskStrings = TaskStrings.of()): string {
-  const days = differenceInCalendarDays(end, now);
+  const days = calendarDaysBetween(now, end);
   const clock = formatDate(end, "HH:mm", "en");
   if (days === 0) return `${strings.imStatusLabelUntilToday} ${clock}`;
   if (days === 1) return `${strings.imStatusLabelUntilTommorow} ${clock}`;
