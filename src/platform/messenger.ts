@@ -184,7 +184,7 @@ export function windowTransport(
       const listener = (event: MessageEvent) => {
         if (event.source !== peer) return;
         whenKnown((value) => {
-          if (value === "*" || event.origin === value) onText(event.data);
+          if (event.origin === value) onText(event.data);
         });
       };
       self.addEventListener("message", listener);
@@ -211,7 +211,13 @@ export function nativeBridgeTransport(bridge: NativeBridge): PostMessageTranspor
   };
 }
 
-/** Calls answered only when a person has done something: an opened page closes, a dialog is tapped. */
+/**
+ * Calls answered only when a person has done something, so no time limit fits them. What ends each:
+ * - "push" on "hybrid/container": the host page closing (its result, or null on back);
+ * - "alert" and "sheet" on "oriel/UIUtils": the person tapping a button or dismissing the dialog.
+ * A host that never answers leaves the call waiting until the link is disposed; the page that made
+ * it still closes on the host's "pop", and its closed page-state object ignores a late answer.
+ */
 function waitsOnAPerson(channel: string, method: string): boolean {
   if (channel === "hybrid/container") return method === "push";
   if (channel === "oriel/UIUtils") return method === "alert" || method === "sheet";
