@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import {
   InMemoryMessenger,
   MissingPluginException,
+  type NativeBridge,
+  nativeBridgeTransport,
   PlatformException,
   PostMessageMessenger,
   type PostMessageTransport,
@@ -220,6 +222,26 @@ describe("PostMessageMessenger", () => {
     expect(heard).toEqual(["first", "second"]);
     expect(peer.postMessage).toHaveBeenCalledWith("early reply", "http://host.test");
     deliver("third", "http://host.test");
+    expect(heard).toEqual(["first", "second", "third"]);
+  });
+
+  it("holds what the native bridge delivers until the module has started, in order", async () => {
+    let started = () => {};
+    const ready = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    const bridge: NativeBridge = { postMessage: vi.fn() };
+    const heard: unknown[] = [];
+    nativeBridgeTransport(bridge, ready).listen((text) => heard.push(text));
+
+    bridge.onMessage?.("first");
+    bridge.onMessage?.("second");
+    expect(heard).toEqual([]);
+    started();
+    await ready;
+    await Promise.resolve();
+    expect(heard).toEqual(["first", "second"]);
+    bridge.onMessage?.("third");
     expect(heard).toEqual(["first", "second", "third"]);
   });
 
