@@ -151,6 +151,44 @@ describe("the host boundary in Chromium", () => {
     },
   );
 
+  it("under a native bridge at the top, starts and answers the bridge's screen capture", async () => {
+    const context = await browser().newContext({ viewport: { width: 390, height: 760 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const sent: string[] = [];
+      (window as unknown as { sent: string[] }).sent = sent;
+      (window as unknown as { OrielNativeBridge: unknown }).OrielNativeBridge = {
+        postMessage: (text: string) => sent.push(text),
+      };
+    });
+    await page.goto(`${baseUrl()}/index.html`);
+    await page.locator(".oriel-app").waitFor({ state: "attached", timeout: 15_000 });
+    const reply = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const bridge = (window as unknown as { OrielNativeBridge: { onMessage(text: string): void } })
+            .OrielNativeBridge;
+          const sent = (window as unknown as { sent: string[] }).sent;
+          const push = sent.push.bind(sent);
+          sent.push = (text: string) => {
+            const envelope = JSON.parse(text) as { kind: string; id: unknown };
+            if (envelope.kind === "reply" && envelope.id === "capture") resolve(envelope);
+            return push(text);
+          };
+          bridge.onMessage(
+            JSON.stringify({
+              kind: "call",
+              id: "capture",
+              channel: "oriel/trellis_channel",
+              method: "VireoScreenShotMethod",
+            }),
+          );
+        }),
+    );
+    expect(reply).toMatchObject({ result: { image: expect.stringMatching(/^iVBORw0KGgo/) } });
+    await context.close();
+  });
+
   describe("an attacker on another origin", () => {
     /** A picture of the screen, and a page opened in the module: what only the host may ask for. */
     const ASKS = [
