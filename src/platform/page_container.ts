@@ -84,7 +84,11 @@ export class PageContainer {
     });
   }
 
-  /** Opens a host page ("Native://navigator/…") and resolves with what the host answers. */
+  /**
+   * Opens a host page ("Native://navigator/…") and resolves with what the host answers when that page
+   * closes: it waits on the person, without a time limit. Back on the module page below ends the
+   * wait for that page (see `close`).
+   */
   async pushHostPage(name: string, args: RouteArguments = {}): Promise<unknown> {
     const entry: HostPageEntry = { kind: "host", uniqueId: `host_${this.nextId++}`, name };
     this.setStack([...this.stack.value, entry]);
