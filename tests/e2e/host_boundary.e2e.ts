@@ -16,7 +16,7 @@ const PIXEL = Buffer.from(
 async function recordViolations(context: BrowserContext): Promise<string[]> {
   const violations: string[] = [];
   await context.exposeBinding("reportViolation", ({ frame }, text: string) => {
-    violations.push(`${frame.url()}: ${text}`);
+    violations.push(`${new URL(frame.url()).pathname} ${text}`);
   });
   await context.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
@@ -116,10 +116,11 @@ describe("the host boundary in Chromium", () => {
     expect(await pictureLoads(module, "https://avatar.sample.test.elsewhere.test/pic.png")).toBe(false);
     expect(await inlineScriptRuns(module)).toBe(false);
     expect(await inlineScriptRuns(host.page.mainFrame())).toBe(false);
-    expect(violations.map((each) => each.replace(/^\S+: /, ""))).toEqual([
-      "img-src https://avatar.sample.test.elsewhere.test/pic.png",
-      "script-src-elem inline",
-      "script-src-elem inline",
+    await expect.poll(() => violations.length).toBe(3);
+    expect(violations.sort()).toEqual([
+      "/dev-host/ script-src-elem inline",
+      "/index.html img-src https://avatar.sample.test.elsewhere.test/pic.png",
+      "/index.html script-src-elem inline",
     ]);
     await host.page.context().close();
   });
@@ -225,13 +226,13 @@ describe("the host boundary in Chromium", () => {
     });
 
     /**
-     * The attacker sends the asks from its own window, which reaches the module's window through
-     * `moduleWindow`; resolves with what the attacker heard back after a while.
+     * The attacker sends the asks from its own window to the module's: its frame, or the frame of
+     * the window that opened it; resolves with what the attacker heard back after a while.
      */
     async function askFromAttacker(
       attackerPage: Page,
       module: Frame,
-      moduleWindow: string,
+      moduleWindow: "its frame" | "its opener's frame",
     ): Promise<unknown[]> {
       await module.evaluate(() => {
         const seen = window as unknown as { foreignAsk: Promise<string> };
@@ -242,14 +243,14 @@ describe("the host boundary in Chromium", () => {
         );
       });
       await attackerPage.evaluate(
-        ({ asks, path }) => {
+        ({ asks, route }) => {
           const heard: unknown[] = [];
           (window as unknown as { heard: unknown[] }).heard = heard;
           window.addEventListener("message", (event) => heard.push(event.data));
-          const target = new Function(`return ${path}`)() as Window;
+          const target = (route === "its frame" ? window : window.opener).frames[0] as Window;
           for (const ask of asks) target.postMessage(ask, "*");
         },
-        { asks: ASKS, path: moduleWindow },
+        { asks: ASKS, route: moduleWindow },
       );
       // The ask did reach the module's window: what follows is the module's silence.
       expect(
@@ -267,7 +268,7 @@ describe("the host boundary in Chromium", () => {
       const module = page.frameLocator("iframe");
       await module.locator(".oriel-app").waitFor({ state: "attached", timeout: 15_000 });
 
-      expect(await askFromAttacker(page, moduleFrame(page), "window.frames[0]")).toEqual([]);
+      expect(await askFromAttacker(page, moduleFrame(page), "its frame")).toEqual([]);
       await context.close();
     });
 
@@ -279,7 +280,7 @@ describe("the host boundary in Chromium", () => {
       ]);
       await popup.waitForLoadState();
 
-      expect(await askFromAttacker(popup, moduleFrame(host.page), "window.opener.frames[0]")).toEqual([]);
+      expect(await askFromAttacker(popup, moduleFrame(host.page), "its opener's frame")).toEqual([]);
       expect(await host.logText()).not.toContain("VireoScreenShotMethod");
       await host.page.context().close();
     });
