@@ -1,47 +1,58 @@
 import { bootModule } from "./app/boot";
+import { findHostLink, type HostLink } from "./app/host_link";
+import { showNoHostPage } from "./app/no_host_page";
 import {
   ENVIRONMENT_CONFIG_FILE,
   installedEnvironmentConfig,
   loadEnvironmentConfig,
 } from "./bridge/environment_config";
+import { installImagePolicy } from "./bridge/image_policy";
 import { IndexedDbDocumentsDirectory } from "./platform/documents_directory";
-import {
-  type NativeBridge,
-  nativeBridgeTransport,
-  PostMessageMessenger,
-  windowTransport,
-} from "./platform/messenger";
+import { nativeBridgeTransport, PostMessageMessenger, windowTransport } from "./platform/messenger";
 import { startSqliteWorker } from "./platform/sqlite/sqlite";
 import "./app/app.css";
 
-// First of all: the event cache's worker loads its engine and storage while the
-// module starts, so that the first cached read after a reload finds it open.
-startSqliteWorker();
-
-declare global {
-  interface Window {
-    OrielNativeBridge?: NativeBridge;
-  }
-}
-
-/** A native WebView injects its bridge; in a frame the parent window is the host. */
-function pickTransport(hostOrigin: Promise<string>) {
-  if (window.OrielNativeBridge) return nativeBridgeTransport(window.OrielNativeBridge);
-  return windowTransport(window, window.parent, hostOrigin);
+function startModule(root: HTMLElement, link: Exclude<HostLink, { kind: "none" }>): void {
+  // First of all: the event cache's worker loads its engine and storage while the
+  // module starts, so that the first cached read after a reload finds it open.
+  startSqliteWorker();
+  // The link listens from the start and holds what the host says until the module has started
+  // on the deployment's file: its back ends rule the page's images, and its host origin is the
+  // only one a frame takes messages from.
+  let startedWith = (_hostOrigin: string) => {};
+  const started = new Promise<string>((resolve) => {
+    startedWith = resolve;
+  });
+  const transport =
+    link.kind === "native"
+      ? nativeBridgeTransport(
+          link.bridge,
+          started.then(() => undefined),
+        )
+      : windowTransport(window, link.parent, started);
+  const messenger = new PostMessageMessenger(transport);
+  const platformParam = new URLSearchParams(window.location.search).get("platform");
+  void loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI)).then(() => {
+    const deployment = installedEnvironmentConfig();
+    installImagePolicy(document, deployment.config);
+    void bootModule({
+      messenger,
+      documents: new IndexedDbDocumentsDirectory(),
+      root,
+      platform: platformParam === "ios" || platformParam === "android" ? platformParam : undefined,
+      hostConfigured: link.kind === "native" || deployment.hostOrigin !== undefined,
+    });
+    startedWith(deployment.hostOrigin ?? window.location.origin);
+  });
 }
 
 const root = document.getElementById("root");
 if (root) {
-  // The base addresses and the host origin a frame trusts come with the deployment's file. The
-  // link listens from the start and takes the host's messages once that origin is known.
-  const hostOrigin = loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI)).then(
-    () => installedEnvironmentConfig().hostOrigin ?? window.location.origin,
-  );
-  const platformParam = new URLSearchParams(window.location.search).get("platform");
-  void bootModule({
-    messenger: new PostMessageMessenger(pickTransport(hostOrigin)),
-    documents: new IndexedDbDocumentsDirectory(),
-    root,
-    platform: platformParam === "ios" || platformParam === "android" ? platformParam : undefined,
-  });
+  const link = findHostLink(window);
+  if (link.kind === "none") {
+    console.error(link.why);
+    showNoHostPage(root, navigator.language);
+  } else {
+    startModule(root, link);
+  }
 }

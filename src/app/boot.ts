@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import type { ExceptionMonitor } from "../bridge/exception_monitor";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielPerfManager } from "../bridge/oriel_perf_manager";
+import { answerScreenCaptures } from "../bridge/screen_capture";
 import { setErrorViewBuilder } from "../platform/app_error_boundary";
 import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
 import { AppLifecycleBinding } from "../platform/app_lifecycle";
@@ -25,6 +26,12 @@ export interface BootOptions {
   documents?: DocumentsDirectory;
   root?: HTMLElement;
   platform?: DevicePlatform;
+  /**
+   * Whether the messenger's peer is the host the deployment named (a native bridge, or the frame of
+   * the configured host origin) rather than a frame trusted for sharing the page's origin. Only
+   * such a host gets screen captures. An in-memory host lives in the module's own realm: true.
+   */
+  hostConfigured?: boolean;
 }
 
 export interface OrielModule {
@@ -48,6 +55,7 @@ export async function bootModule(options: BootOptions): Promise<OrielModule> {
   installMessenger(options.messenger);
   installDocumentsDirectory(options.documents ?? new MemoryDocumentsDirectory());
   setDevicePlatform(options.platform);
+  answerScreenCaptures(options.hostConfigured ?? true);
   const removeHooks = installErrorHooks(typeof window === "undefined" ? undefined : window);
   setErrorViewBuilder(fullScreenErrorView);
 

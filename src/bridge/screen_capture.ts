@@ -1,7 +1,25 @@
 import { toBlob } from "html-to-image";
 import { createRef } from "react";
+import { onProcessReset } from "../platform/process_scope";
 import { OrielLogger } from "./oriel_logger";
 import { describeError } from "./request_flow";
+
+let forConfiguredHost = true;
+
+/**
+ * A picture of the screen is the configured host's alone: a native bridge or a frame whose origin
+ * the deployment names. A frame that is host only by sharing the page's origin gets none.
+ */
+export function answerScreenCaptures(hostConfigured: boolean): void {
+  forConfiguredHost = hostConfigured;
+  onProcessReset(() => {
+    forConfiguredHost = true;
+  });
+}
+
+export function screenCapturesAnswered(): boolean {
+  return forConfiguredHost;
+}
 
 /** Marks the view that a screen capture draws: the app view around the whole page stack. */
 export const screenshotKey = createRef<HTMLDivElement>();

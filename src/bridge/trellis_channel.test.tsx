@@ -6,7 +6,7 @@ import { MissingPluginException } from "../platform/messenger";
 import { installMessenger } from "../platform/method_channel";
 import { resetProcess } from "../platform/process_scope";
 import { FakeHost, flush } from "../testing/fake_host";
-import { base64Encode, screenshotKey } from "./screen_capture";
+import { answerScreenCaptures, base64Encode, screenshotKey } from "./screen_capture";
 import { TRELLIS_CHANNEL, TrellisChannel } from "./trellis_channel";
 
 vi.mock("html-to-image", () => ({ toBlob: vi.fn() }));
@@ -91,6 +91,21 @@ describe("TrellisChannel host calls", () => {
       image: "iVBORw==",
     });
     expect(vi.mocked(toBlob).mock.calls[0][1]).toEqual({ pixelRatio: 3 });
+  });
+
+  it("refuses a capture to a host the deployment did not name, without drawing", async () => {
+    vi.mocked(toBlob).mockClear();
+    answerScreenCaptures(false);
+    void TrellisChannel.instance;
+    render(<div ref={screenshotKey}>app</div>);
+    await expect(host.invoke(TRELLIS_CHANNEL, "VireoScreenShotMethod")).rejects.toMatchObject({
+      code: "forbidden",
+    });
+    expect(toBlob).not.toHaveBeenCalled();
+    await flush();
+    expect(host.logHeadlines).toEqual([
+      "-- Vireo: VireoScreenShotMethod: refused, the deployment names no host origin",
+    ]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { reportUncaughtError } from "../platform/guarded_zone";
+import { PlatformException } from "../platform/messenger";
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
-import { base64Encode, captureScreen } from "./screen_capture";
+import { OrielLogger } from "./oriel_logger";
+import { base64Encode, captureScreen, screenCapturesAnswered } from "./screen_capture";
 
 /** @internal for the dev host and tests */
 export const TRELLIS_CHANNEL = "oriel/trellis_channel";
@@ -70,6 +72,10 @@ export class TrellisChannel {
       case "loadPageNameMap":
         return { ...this.pageNameMap };
       case "VireoScreenShotMethod": {
+        if (!screenCapturesAnswered()) {
+          OrielLogger.error(`${method}: refused, the deployment names no host origin`);
+          throw new PlatformException("forbidden", "the screen capture answers only the configured host");
+        }
         const bytes = await captureScreen();
         return bytes ? { image: base64Encode(bytes) } : { error: CAPTURE_FAILED };
       }

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import {
   InMemoryMessenger,
   MissingPluginException,
+  type NativeBridge,
+  nativeBridgeTransport,
   PlatformException,
   PostMessageMessenger,
   type PostMessageTransport,
@@ -174,6 +176,26 @@ describe("PostMessageMessenger", () => {
     );
   });
 
+  it.each([
+    ["a longer host name", "https://host.example.evil.test"],
+    ["a prefix of the host name", "https://host.exampl"],
+    ["a suffix look-alike", "https://evilhost.example"],
+    ["another port", "https://host.example:8443"],
+    ["another scheme", "http://host.example"],
+    ["an opaque origin", "null"],
+  ])("takes nothing from the host window when its origin is %s", async (_name, origin) => {
+    const self = new EventTarget() as unknown as Window;
+    const peer = { postMessage: vi.fn() } as unknown as Window;
+    const heard: unknown[] = [];
+    windowTransport(self, peer, "https://host.example").listen((text) => heard.push(text));
+    const deliver = (from: string) =>
+      self.dispatchEvent(Object.assign(new Event("message"), { data: from, source: peer, origin: from }));
+
+    deliver(origin);
+    deliver("https://host.example");
+    expect(heard).toEqual(["https://host.example"]);
+  });
+
   it("holds what it hears and sends until the host origin is known, then filters by it", async () => {
     const self = new EventTarget() as unknown as Window;
     const peer = { postMessage: vi.fn() } as unknown as Window;
@@ -200,6 +222,26 @@ describe("PostMessageMessenger", () => {
     expect(heard).toEqual(["first", "second"]);
     expect(peer.postMessage).toHaveBeenCalledWith("early reply", "http://host.test");
     deliver("third", "http://host.test");
+    expect(heard).toEqual(["first", "second", "third"]);
+  });
+
+  it("holds what the native bridge delivers until the module has started, in order", async () => {
+    let started = () => {};
+    const ready = new Promise<void>((resolve) => {
+      started = resolve;
+    });
+    const bridge: NativeBridge = { postMessage: vi.fn() };
+    const heard: unknown[] = [];
+    nativeBridgeTransport(bridge, ready).listen((text) => heard.push(text));
+
+    bridge.onMessage?.("first");
+    bridge.onMessage?.("second");
+    expect(heard).toEqual([]);
+    started();
+    await ready;
+    await Promise.resolve();
+    expect(heard).toEqual(["first", "second"]);
+    bridge.onMessage?.("third");
     expect(heard).toEqual(["first", "second", "third"]);
   });
 

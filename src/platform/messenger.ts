@@ -163,6 +163,19 @@ export interface PostMessageTransport {
   listen(onText: (text: unknown) => void): () => void;
 }
 
+/** Runs each piece of work once `value` is at hand: at once when it is, else in order when it comes. */
+function onceAtHand<T>(value: T | Promise<T>): (work: (value: T) => void) => void {
+  let atHand: { value: T } | undefined = value instanceof Promise ? undefined : { value };
+  const arrived = Promise.resolve(value).then((each) => {
+    atHand = { value: each };
+    return each;
+  });
+  return (work) => {
+    if (atHand) work(atHand.value);
+    else void arrived.then(work);
+  };
+}
+
 /**
  * A frame peer: only messages whose source is `peer` and whose origin is `peerOrigin` are taken.
  * The origin may still be on its way (read from the deployment's file): the link listens at once,
@@ -173,22 +186,14 @@ export function windowTransport(
   peer: Window,
   peerOrigin: string | Promise<string>,
 ): PostMessageTransport {
-  let origin = typeof peerOrigin === "string" ? peerOrigin : undefined;
-  const known = Promise.resolve(peerOrigin).then((value) => {
-    origin = value;
-    return value;
-  });
-  const whenKnown = (work: (value: string) => void) => {
-    if (origin !== undefined) work(origin);
-    else void known.then(work);
-  };
+  const whenKnown = onceAtHand(peerOrigin);
   return {
-    post: (text) => whenKnown((value) => peer.postMessage(text, value)),
+    post: (text) => whenKnown((origin) => peer.postMessage(text, origin)),
     listen: (onText) => {
       const listener = (event: MessageEvent) => {
         if (event.source !== peer) return;
-        whenKnown((value) => {
-          if (value === "*" || event.origin === value) onText(event.data);
+        whenKnown((origin) => {
+          if (event.origin === origin) onText(event.data);
         });
       };
       self.addEventListener("message", listener);
@@ -202,20 +207,31 @@ export interface NativeBridge {
   onMessage?: (text: string) => void;
 }
 
-/** A native WebView host: it injects `OrielNativeBridge` and delivers through its `onMessage`. */
-export function nativeBridgeTransport(bridge: NativeBridge): PostMessageTransport {
+/**
+ * A native WebView host: it injects `OrielNativeBridge` and delivers through its `onMessage`. What
+ * it delivers before `ready` (the module's start-up) is held, in order, until then.
+ */
+export function nativeBridgeTransport(bridge: NativeBridge, ready?: Promise<void>): PostMessageTransport {
+  const whenReady = onceAtHand(ready);
   return {
     post: (text) => bridge.postMessage(text),
     listen: (onText) => {
-      bridge.onMessage = onText;
+      const deliver = (text: string) => whenReady(() => onText(text));
+      bridge.onMessage = deliver;
       return () => {
-        if (bridge.onMessage === onText) bridge.onMessage = undefined;
+        if (bridge.onMessage === deliver) bridge.onMessage = undefined;
       };
     },
   };
 }
 
-/** Calls answered only when a person has done something: an opened page closes, a dialog is tapped. */
+/**
+ * Calls answered only when a person has done something, so no time limit fits them. What ends each:
+ * - "push" on "hybrid/container": the host page closing (its result, or null on back);
+ * - "alert" and "sheet" on "oriel/UIUtils": the person tapping a button or dismissing the dialog.
+ * A host that never answers leaves the call waiting until the link is disposed; the page that made
+ * it still closes on the host's "pop", and its closed page-state object ignores a late answer.
+ */
 function waitsOnAPerson(channel: string, method: string): boolean {
   if (channel === "hybrid/container") return method === "push";
   if (channel === "oriel/UIUtils") return method === "alert" || method === "sheet";

@@ -106,6 +106,24 @@ describe("PageContainer", () => {
     expect(notices()).toEqual(["pageShow page/a", "pageHide page/a", "pageShow page/b"]);
   });
 
+  it("closes a page on back while its host page never answers, and takes no late answer to it", async () => {
+    let answerLate = (_value: unknown) => {};
+    host.messenger.host.setHandler(CONTAINER_CHANNEL, (method) =>
+      method === "push" ? new Promise((resolve) => (answerLate = resolve)) : Promise.resolve(null),
+    );
+    const opened = host.invoke(CONTAINER_CHANNEL, "push", { name: "page/a" });
+    await flush();
+    const picked = container.pushHostPage("Native://navigator/picker");
+    await flush();
+
+    await expect(host.invoke(CONTAINER_CHANNEL, "pop")).resolves.toBe(true);
+    await expect(opened).resolves.toBeNull();
+    expect(container.stack.value).toEqual([]);
+    answerLate({ picked: [1] });
+    await expect(picked).resolves.toEqual({ picked: [1] });
+    expect(container.stack.value).toEqual([]);
+  });
+
   it("keeps the app state the host reports, ignoring unknown states", async () => {
     expect(container.lifecycle.value).toBeUndefined();
     await host.invoke(CONTAINER_CHANNEL, "lifecycle", { state: "paused" });

@@ -85,7 +85,11 @@ export class PageContainer {
     });
   }
 
-  /** Opens a host page ("Native://navigator/…") and resolves with what the host answers. */
+  /**
+   * Opens a host page ("Native://navigator/…") and resolves with what the host answers when that page
+   * closes: it waits on the person, without a time limit. Back on the module page below ends the
+   * wait for that page (see `close`).
+   */
   async pushHostPage(name: string, args: RouteArguments = {}): Promise<unknown> {
     const entry: HostPageEntry = { kind: "host", uniqueId: `host_${this.nextId++}`, name };
     this.setStack([...this.stack.value, entry]);
@@ -96,13 +100,19 @@ export class PageContainer {
     }
   }
 
-  /** Closes one module page (the top one when no id is given), completing its opener with `result`. */
+  /**
+   * Closes one module page, completing its opener with `result`. Without an id it is the system
+   * back: the top module page closes, and a host page still stacked above it goes with it, since a
+   * host that sends back has no page of its own open: that page's answer is not coming.
+   */
   close(uniqueId?: string, result: PageResult = null): boolean {
+    const stack = this.stack.value;
     const target = uniqueId
-      ? this.stack.value.find((entry) => entry.kind === "module" && entry.uniqueId === uniqueId)
-      : this.topModulePage;
+      ? stack.find((entry) => entry.kind === "module" && entry.uniqueId === uniqueId)
+      : stack.findLast((entry) => entry.kind === "module");
     if (target?.kind !== "module") return false;
-    this.setStack(this.stack.value.filter((entry) => entry !== target));
+    const hostPagesAbove = uniqueId ? [] : stack.slice(stack.indexOf(target) + 1);
+    this.setStack(stack.filter((entry) => entry !== target && !hostPagesAbove.includes(entry)));
     const resolve = this.waiters.get(target.uniqueId);
     this.waiters.delete(target.uniqueId);
     resolve?.(result);

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, FrameLocator, Page } from "playwright-core";
+import type { Browser, BrowserContext, FrameLocator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { ARTIFACTS_DIR, baseUrl } from "./browser";
 import { localTime, startClockAt } from "./clock";
@@ -16,6 +16,8 @@ export class DevHostPage {
       deviceScaleFactor?: number;
       /** Where the clock of the host and the module starts (epoch ms); it runs on from there. A fixed morning unless a test picks its time. */
       clock?: number;
+      /** Readies the context before the dev host loads: routes, bindings, init scripts. */
+      prepare?: (context: BrowserContext) => Promise<void>;
     } = {},
   ) {
     const context = await browser.newContext({
@@ -23,6 +25,7 @@ export class DevHostPage {
       deviceScaleFactor: options.deviceScaleFactor,
     });
     await startClockAt(context, options.clock ?? localTime(9, 30));
+    await options.prepare?.(context);
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/dev-host/`);
     const host = new DevHostPage(page);

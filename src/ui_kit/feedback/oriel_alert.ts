@@ -17,7 +17,11 @@ function indexOf(answer: Record<string, unknown>, key: string): number {
 }
 
 export const OrielAlert = {
-  /** Completes once the host has answered and the tapped button's callback has run. */
+  /**
+   * Completes once the host has answered and the tapped button's callback has run. It waits on the
+   * person without a time limit: the host's answer (a tap, or nothing when dismissed) ends it. A
+   * page waiting here still closes on back; its closed page-state object ignores a late tap.
+   */
   async alert(
     items: readonly OrielAlertItem[],
     message: string | null | undefined,
@@ -41,7 +45,7 @@ export const OrielAlert = {
 };
 
 export const OrielActionSheet = {
-  /** Completes once the host has answered and the tapped entry's callback has run. */
+  /** Completes once the host has answered and the tapped entry's callback has run; it waits as an alert does. */
   async sheet(groups: readonly (readonly OrielActionSheetItem[])[]): Promise<void> {
     const args = {
       items: groups.map((group) =>

@@ -1,0 +1,288 @@
+import { createServer, type Server } from "node:http";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, browserForFile, saveScreenshot } from "./browser";
+import { DevHostPage } from "./dev_host_page";
+
+const browser = browserForFile();
+
+/** A 1×1 PNG, answered for any picture address a test routes. */
+const PIXEL = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+  "base64",
+);
+
+/** Collects every content security policy violation that any frame of the context reports. */
+async function recordViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding("reportViolation", ({ frame }, text: string) => {
+    violations.push(`${new URL(frame.url()).pathname} ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const report = (window as unknown as { reportViolation(text: string): void }).reportViolation;
+      void report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  return violations;
+}
+
+function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find((each) => each.url().includes("/index.html"));
+  if (!frame) throw new Error("the module's frame is not there");
+  return frame;
+}
+
+function policiesOf(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() =>
+    [...document.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map(
+      (meta) => meta.getAttribute("content") ?? "",
+    ),
+  );
+}
+
+/** Whether a picture at `url` shows in the frame's document. */
+function pictureLoads(frame: Frame, url: string): Promise<boolean> {
+  return frame.evaluate(
+    (src) =>
+      new Promise<boolean>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(true);
+        image.onerror = () => resolve(false);
+        image.src = src;
+      }),
+    url,
+  );
+}
+
+/** Whether an inline script added to the frame's document ran. */
+function inlineScriptRuns(frame: Frame): Promise<boolean> {
+  return frame.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const flags = window as unknown as { injectedRan?: boolean };
+        flags.injectedRan = false;
+        const script = document.createElement("script");
+        script.textContent = "window.injectedRan = true";
+        document.body.append(script);
+        setTimeout(() => resolve(flags.injectedRan === true), 200);
+      }),
+  );
+}
+
+async function writes(host: DevHostPage): Promise<number> {
+  return (await host.logText()).split("[Vireo] events saved").length - 1;
+}
+
+describe("the host boundary in Chromium", () => {
+  it("runs the dev host and the module under their policies without a violation, event cache included", async () => {
+    let violations: string[] = [];
+    const host = await DevHostPage.open(browser(), {
+      prepare: async (context) => {
+        violations = await recordViolations(context);
+      },
+    });
+    // The calendar tab's week is saved by the event cache's worker, in SQLite's WebAssembly.
+    await expect.poll(() => writes(host), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    await host.openEntry("avatarEditor");
+    await host.module.locator("img").first().waitFor({ timeout: 15_000 });
+    await host.page.getByRole("button", { name: "Capture screen" }).click();
+    await host.page.getByAltText("Screen capture").waitFor({ timeout: 15_000 });
+
+    expect(await policiesOf(host.page.mainFrame())).toEqual([
+      "script-src 'self'; worker-src 'none'; connect-src 'self'; img-src 'self' data:; frame-src 'self'; object-src 'none'; base-uri 'none'",
+    ]);
+    const [fixed, images] = await policiesOf(moduleFrame(host.page));
+    expect(fixed).toBe(
+      "script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'none'",
+    );
+    expect(images).toContain("img-src 'self' data: https://avatar.sample.test");
+    expect(violations).toEqual([]);
+    await host.page.context().close();
+  });
+
+  it("shows pictures from the configured back ends only, and blocks an injected inline script", async () => {
+    let violations: string[] = [];
+    const host = await DevHostPage.open(browser(), {
+      prepare: async (context) => {
+        violations = await recordViolations(context);
+        await context.route(/\/pic\.png$/, (route) =>
+          route.fulfill({ contentType: "image/png", body: PIXEL }),
+        );
+      },
+    });
+    const module = moduleFrame(host.page);
+    expect(await pictureLoads(module, "https://avatar.sample.test/pic.png")).toBe(true);
+    expect(await pictureLoads(module, "https://avatar.sample.test.elsewhere.test/pic.png")).toBe(false);
+    expect(await inlineScriptRuns(module)).toBe(false);
+    expect(await inlineScriptRuns(host.page.mainFrame())).toBe(false);
+    await expect.poll(() => violations.length).toBe(3);
+    expect(violations.sort()).toEqual([
+      "/dev-host/ script-src-elem inline",
+      "/index.html img-src https://avatar.sample.test.elsewhere.test/pic.png",
+      "/index.html script-src-elem inline",
+    ]);
+    await host.page.context().close();
+  });
+
+  it.each([
+    ["zh-CN", "未连接到应用"],
+    ["en-US", "Not connected to the app"],
+  ])(
+    "opened outside any host (%s), shows the no-host page, says why and answers nothing",
+    async (locale, title) => {
+      const context = await browser().newContext({ locale, viewport: { width: 390, height: 760 } });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const heard: unknown[] = [];
+        (window as unknown as { heard: unknown[] }).heard = heard;
+        window.addEventListener("message", (event) => heard.push(event.data));
+      });
+      const errors: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
+      await page.goto(`${baseUrl()}/index.html`);
+      await page.getByRole("heading", { name: title }).waitFor();
+      await saveScreenshot(page, `no-host-${locale}`);
+      expect(errors.some((text) => text.startsWith("no host: the page has no native bridge"))).toBe(true);
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("under a native bridge at the top, starts and answers the bridge's screen capture", async () => {
+    const context = await browser().newContext({ viewport: { width: 390, height: 760 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const sent: string[] = [];
+      (window as unknown as { sent: string[] }).sent = sent;
+      (window as unknown as { OrielNativeBridge: unknown }).OrielNativeBridge = {
+        postMessage: (text: string) => sent.push(text),
+      };
+    });
+    await page.goto(`${baseUrl()}/index.html`);
+    await page.locator(".oriel-app").waitFor({ state: "attached", timeout: 15_000 });
+    const reply = await page.evaluate(
+      () =>
+        new Promise<unknown>((resolve) => {
+          const bridge = (window as unknown as { OrielNativeBridge: { onMessage(text: string): void } })
+            .OrielNativeBridge;
+          const sent = (window as unknown as { sent: string[] }).sent;
+          const push = sent.push.bind(sent);
+          sent.push = (text: string) => {
+            const envelope = JSON.parse(text) as { kind: string; id: unknown };
+            if (envelope.kind === "reply" && envelope.id === "capture") resolve(envelope);
+            return push(text);
+          };
+          bridge.onMessage(
+            JSON.stringify({
+              kind: "call",
+              id: "capture",
+              channel: "oriel/trellis_channel",
+              method: "VireoScreenShotMethod",
+            }),
+          );
+        }),
+    );
+    expect(reply).toMatchObject({ result: { image: expect.stringMatching(/^iVBORw0KGgo/) } });
+    await context.close();
+  });
+
+  describe("an attacker on another origin", () => {
+    /** A picture of the screen, and a page opened in the module: what only the host may ask for. */
+    const ASKS = [
+      { kind: "call", id: 1, channel: "oriel/trellis_channel", method: "VireoScreenShotMethod" },
+      {
+        kind: "call",
+        id: 2,
+        channel: "hybrid/container",
+        method: "push",
+        args: { name: "Vireo://navigator/profile_status_select", arguments: {} },
+      },
+    ].map((ask) => JSON.stringify(ask));
+
+    /**
+     * The attacker's server: same machine, another port (a page from a public address may not frame
+     * a local one). "/frames-module" frames the module's page; any other path is a blank page.
+     */
+    let attackerServer: Server | undefined;
+    const attacker = () => {
+      const address = attackerServer?.address();
+      if (!address || typeof address !== "object") throw new Error("the attacker's server is not up");
+      return `http://127.0.0.1:${address.port}`;
+    };
+    beforeAll(async () => {
+      attackerServer = createServer((request, response) => {
+        response.setHeader("content-type", "text/html");
+        const frame = `<iframe src="${baseUrl()}/index.html" width="390" height="700"></iframe>`;
+        response.end(`<!doctype html><body>${request.url === "/frames-module" ? frame : ""}</body>`);
+      });
+      await new Promise<void>((resolve) => attackerServer?.listen(0, "127.0.0.1", resolve));
+    });
+    afterAll(async () => {
+      await new Promise((resolve) => attackerServer?.close(resolve));
+    });
+
+    /**
+     * The attacker sends the asks from its own window to the module's: its frame, or the frame of
+     * the window that opened it; resolves with what the attacker heard back after a while.
+     */
+    async function askFromAttacker(
+      attackerPage: Page,
+      module: Frame,
+      moduleWindow: "its frame" | "its opener's frame",
+    ): Promise<unknown[]> {
+      await module.evaluate(() => {
+        const seen = window as unknown as { foreignAsk: Promise<string> };
+        seen.foreignAsk = new Promise((resolve) =>
+          window.addEventListener("message", (event) => {
+            if (event.origin !== window.location.origin) resolve(event.origin);
+          }),
+        );
+      });
+      await attackerPage.evaluate(
+        ({ asks, route }) => {
+          const heard: unknown[] = [];
+          (window as unknown as { heard: unknown[] }).heard = heard;
+          window.addEventListener("message", (event) => heard.push(event.data));
+          const target = (route === "its frame" ? window : window.opener).frames[0] as Window;
+          for (const ask of asks) target.postMessage(ask, "*");
+        },
+        { asks: ASKS, route: moduleWindow },
+      );
+      // The ask did reach the module's window: what follows is the module's silence.
+      expect(
+        await module.evaluate(() => (window as unknown as { foreignAsk: Promise<string> }).foreignAsk),
+      ).toBe(attacker());
+      await attackerPage.waitForTimeout(1_500);
+      expect(await module.locator("[data-route]").count()).toBe(0);
+      return attackerPage.evaluate(() => (window as unknown as { heard: unknown[] }).heard);
+    }
+
+    it("framing the module, gets no answer and no picture", async () => {
+      const context = await browser().newContext();
+      const page = await context.newPage();
+      await page.goto(`${attacker()}/frames-module`);
+      const module = page.frameLocator("iframe");
+      await module.locator(".oriel-app").waitFor({ state: "attached", timeout: 15_000 });
+
+      expect(await askFromAttacker(page, moduleFrame(page), "its frame")).toEqual([]);
+      await context.close();
+    });
+
+    it("in another window beside the dev host, gets no answer and no picture", async () => {
+      const host = await DevHostPage.open(browser());
+      const [popup] = await Promise.all([
+        host.page.waitForEvent("popup"),
+        host.page.evaluate((url) => void window.open(url), `${attacker()}/popup`),
+      ]);
+      await popup.waitForLoadState();
+
+      expect(await askFromAttacker(popup, moduleFrame(host.page), "its opener's frame")).toEqual([]);
+      expect(await host.logText()).not.toContain("VireoScreenShotMethod");
+      await host.page.context().close();
+    });
+  });
+});
