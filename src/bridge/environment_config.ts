@@ -27,7 +27,6 @@ const BASE_ADDRESS_ROLES = {
 
 export type Backend = keyof typeof BASE_ADDRESS_ROLES;
 export type BaseRole<B extends Backend> = (typeof BASE_ADDRESS_ROLES)[B][number];
-/** @internal for the dev host */
 export type EnvironmentConfig = { readonly [B in Backend]: Readonly<Record<BaseRole<B>, string>> };
 
 /** Served beside index.html. */

@@ -1,6 +1,9 @@
 import type { EnvironmentConfig } from "./environment_config";
 
-/** Where the module's pictures may come from: its own files, data URLs and the configured back ends. */
+/**
+ * Where the module's pictures may come from: its own files, data URLs and the configured back ends.
+ * @internal exported for tests
+ */
 export function imageSources(config: EnvironmentConfig): string[] {
   const backends = new Set<string>();
   for (const roles of Object.values(config)) {

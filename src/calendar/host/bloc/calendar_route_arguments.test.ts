@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { spyOnLogs } from "../../../testing/log_spy";
-import { CreateRemarksPageType, OrielEventDetailPageSource } from "../../events/api/route_enums";
+import { CreateRemarksPageType } from "../../events/api/route_enums";
 import {
   addCustomCalendarArgs,
   calItemSettingArgs,
