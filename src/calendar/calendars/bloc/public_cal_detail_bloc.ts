@@ -5,7 +5,7 @@ import { judgePublicCalAnswer, PublicCalDetailAPI } from "../../events/api/publi
 import { OrielPublicCalItem } from "../api/oriel_public_cal_item";
 import { groupPublicCalEvents, PublicCalDetailModel } from "../api/public_cal_detail_model";
 import { hasMorePages, OrielPublicCalEventsResponse } from "../api/public_cal_responses";
-import { requestSubscriptionChange } from "./subscription_change";
+import { changeSubscription, type SubscriptionRequest } from "./subscription_change";
 
 export enum PublicCalDetailOperateStatus {
   loadSuccess = "loadSuccess",
@@ -77,6 +77,11 @@ export class PublicCalDetailUpdateSubscriptionStateEvent extends PublicCalDetail
 const EVENTS_LINES = {
   response: "calendar publicDetail request error response: ",
   code: "calendar publicDetail request error code: ",
+};
+
+const DETAIL_SUBSCRIPTION: SubscriptionRequest = {
+  send: (calId, subscribe) => PublicCalDetailAPI.updatePublicCalSubscribeState(calId, subscribe),
+  errorLine: "publicDetail UpdateSubscription err ",
 };
 
 /** One public calendar's events by month, paged from 0, and the subscription of its page. */
@@ -166,26 +171,15 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
     const started = this.state;
     if (!(started instanceof PublicCalDetailLoadedState)) return;
     const item = started.publicCalItem;
-    const wanted = !item.subscribe;
-    const failed = item.subscribe ? Status.cancelSubscriptionFailed : Status.subscriptionFailed;
-    const current = () => this.state as PublicCalDetailLoadedState;
-    try {
-      const change = await requestSubscriptionChange(() =>
-        PublicCalDetailAPI.updatePublicCalSubscribeState(item.calId, wanted),
-      );
-      if (change.kind !== "changed") {
-        const outcome = change.kind === "forced" ? Status.subscriptionFailedByForce : failed;
-        emit(current().copyWithErr(outcome, change.message));
-        return;
-      }
-      emit(
-        current().copyWith(wanted ? Status.subscriptionSuccess : Status.cancelSubscriptionSuccess, {
-          publicCalItem: item.withSubscription(wanted, change.counts),
-        }),
-      );
-    } catch (error) {
-      OrielLogger.error(`publicDetail UpdateSubscription err ${describeError(error)}`);
-      emit(current().copyWithErr(failed));
-    }
+    const result = await changeSubscription(item, DETAIL_SUBSCRIPTION);
+    const current = this.state;
+    if (!(current instanceof PublicCalDetailLoadedState)) return;
+    emit(
+      result.kind === "changed"
+        ? current.copyWith(Status[result.outcome], {
+            publicCalItem: item.withSubscription(result.subscribe, result.counts),
+          })
+        : current.copyWithErr(Status[result.outcome], result.errInfo),
+    );
   }
 }

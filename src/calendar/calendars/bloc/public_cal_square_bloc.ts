@@ -5,7 +5,7 @@ import { judgePublicCalAnswer, PublicCalSquareAPI } from "../../events/api/publi
 import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
 import { hasMorePages, OrielPublicCalResponse } from "../api/public_cal_responses";
 import type { PublicCalSubscription } from "./public_cal_update_event";
-import { requestSubscriptionChange } from "./subscription_change";
+import { changeSubscription, type SubscriptionRequest } from "./subscription_change";
 
 export enum PublicCalSquareOperateStatus {
   loadSuccess = "loadSuccess",
@@ -76,6 +76,11 @@ export class PublicCalUpdateStateEvent extends PublicCalSquareEvent {
 const CATALOGUE_LINES = {
   response: "calendar PublicCalSquare request error response: ",
   code: "calendar PublicCalSquare request error code: ",
+};
+
+const SQUARE_SUBSCRIPTION: SubscriptionRequest = {
+  send: (calId, subscribe) => PublicCalSquareAPI.updatePublicCalSubscribeState(calId, subscribe),
+  errorLine: "PublicCalSquare UpdateSubscription err ",
 };
 
 async function loadPage(pageIndex: number): Promise<OrielPublicCalResponse | undefined> {
@@ -176,33 +181,20 @@ export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSqu
     emit: Emitter<PublicCalSquareState>,
   ): Promise<void> {
     if (!(this.state instanceof PublicCalSquareLoadedState)) return;
-    const wanted = !item.subscribe;
-    const failed = item.subscribe ? Status.cancelSubscriptionFailed : Status.subscriptionFailed;
-    const current = () => this.state as PublicCalSquareLoadedState;
-    try {
-      const change = await requestSubscriptionChange(() =>
-        PublicCalSquareAPI.updatePublicCalSubscribeState(item.calId, wanted),
-      );
-      if (change.kind !== "changed") {
-        const outcome = change.kind === "forced" ? Status.subscriptionFailedByForce : failed;
-        emit(current().copyWithErr(outcome, change.message));
-        return;
-      }
-      const { counts } = change;
-      emit(
-        current().copyWith({
-          model: withSubscription(
-            current().model.itemList,
-            { ...counts, calId: item.calId, subscribe: wanted },
-            wanted,
-          ),
-          calendarId: item.calId,
-          operateStatus: wanted ? Status.subscriptionSuccess : Status.cancelSubscriptionSuccess,
-        }),
-      );
-    } catch (error) {
-      OrielLogger.error(`PublicCalSquare UpdateSubscription err ${describeError(error)}`);
-      if (this.state instanceof PublicCalSquareLoadedState) emit(current().copyWithErr(failed));
+    const result = await changeSubscription(item, SQUARE_SUBSCRIPTION);
+    const current = this.state;
+    if (!(current instanceof PublicCalSquareLoadedState)) return;
+    if (result.kind === "refused") {
+      emit(current.copyWithErr(Status[result.outcome], result.errInfo));
+      return;
     }
+    const changed = { ...result.counts, calId: item.calId, subscribe: result.subscribe };
+    emit(
+      current.copyWith({
+        model: withSubscription(current.model.itemList, changed, result.subscribe),
+        calendarId: item.calId,
+        operateStatus: Status[result.outcome],
+      }),
+    );
   }
 }

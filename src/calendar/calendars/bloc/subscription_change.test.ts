@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
+import { HTTPResponse } from "../../../bridge/http_client";
+import { blocErrors } from "../../../platform/bloc/bloc";
+import { flush } from "../../../testing/fake_host";
+import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
+import { OrielPublicCalItem } from "../api/oriel_public_cal_item";
+import {
+  PublicCalDetailBloc,
+  PublicCalDetailErrorState,
+  PublicCalDetailLoadDataEvent,
+  PublicCalDetailLoadedState,
+  PublicCalDetailUpdateSubscriptionStateEvent,
+} from "./public_cal_detail_bloc";
+import {
+  PublicCalSquareBloc,
+  PublicCalSquareErrorState,
+  PublicCalSquareLoadDataEvent,
+  PublicCalSquareLoadedState,
+  PublicCalSquareUpdateSubscriptionStateEvent,
+} from "./public_cal_square_bloc";
+import { changeSubscription } from "./subscription_change";
+
+type JsonMap = Record<string, unknown>;
+const response = (statusCode: number, body: unknown) => new HTTPResponse(statusCode, body, {});
+const item = (subscribe: boolean) => Object.assign(new OrielPublicCalItem(), { calId: "pc", subscribe });
+
+describe("changeSubscription", () => {
+  const host = installFakeHostPerTest();
+  const request = (answer: () => Promise<HTTPResponse | undefined>) => ({
+    send: vi.fn(answer),
+    errorLine: "machine UpdateSubscription err ",
+  });
+
+  it.each([
+    [
+      "a subscription taken",
+      false,
+      response(200, { status: 0, data: { subscribeNumEn: "9" } }),
+      "subscriptionSuccess",
+    ],
+    ["an unsubscription taken", true, response(200, { status: 0 }), "cancelSubscriptionSuccess"],
+    ["a refused subscription", false, response(200, { status: 500 }), "subscriptionFailed"],
+    ["a refused unsubscription", true, response(503, {}), "cancelSubscriptionFailed"],
+    ["no answer to an unsubscription", true, undefined, "cancelSubscriptionFailed"],
+    [
+      "a calendar the user may not leave",
+      true,
+      response(200, { status: 601, message: "Stay" }),
+      "subscriptionFailedByForce",
+    ],
+  ])("%s", async (_case, subscribed, answer, outcome) => {
+    host().answer("oriel/Logger log", null);
+    const sent = request(async () => answer);
+    const result = await changeSubscription(item(subscribed), sent);
+    expect(sent.send).toHaveBeenCalledWith("pc", !subscribed);
+    expect(result.outcome).toBe(outcome);
+  });
+
+  it("gives the server's text for a calendar the user may not leave, and the new counts of a change", async () => {
+    host().answer("oriel/Logger log", null);
+    const forced = await changeSubscription(
+      item(true),
+      request(async () => response(200, { status: "601", message: "Stay" })),
+    );
+    expect(forced).toEqual({ kind: "refused", outcome: "subscriptionFailedByForce", errInfo: "Stay" });
+    const changed = await changeSubscription(
+      item(false),
+      request(async () => response(200, { status: 0, data: { subscribeNum: "9人", subscribeNumEn: "9" } })),
+    );
+    expect(changed).toMatchObject({
+      kind: "changed",
+      subscribe: true,
+      counts: { subscribeNum: "9人", subscribeNumEn: "9" },
+    });
+  });
+
+  it("logs an error thrown on the way with the machine's line and names the failure by what was tried", async () => {
+    host().answer("oriel/Logger log", null);
+    const result = await changeSubscription(
+      item(true),
+      request(async () => {
+        throw new Error("offline");
+      }),
+    );
+    expect(result).toEqual({ kind: "refused", outcome: "cancelSubscriptionFailed", errInfo: "" });
+    await flush();
+    expect(host().logHeadlines).toContainEqual(expect.stringContaining("machine UpdateSubscription err "));
+  });
+});
+
+describe("a subscription answer that lands after the machine left its loaded state", () => {
+  const host = installFakeHostPerTest();
+  afterEach(() => vi.restoreAllMocks());
+
+  const detail = {
+    create: () => new PublicCalDetailBloc("pc"),
+    load: () => new PublicCalDetailLoadDataEvent(item(false)),
+    subscribe: () => new PublicCalDetailUpdateSubscriptionStateEvent(),
+    page: { pageIndex: 0, totalPageCount: 1, simpleEvent: [] },
+    loaded: PublicCalDetailLoadedState,
+    failed: PublicCalDetailErrorState,
+  };
+  const square = {
+    create: () => new PublicCalSquareBloc(),
+    load: () => new PublicCalSquareLoadDataEvent(),
+    subscribe: () => new PublicCalSquareUpdateSubscriptionStateEvent(item(false)),
+    page: { pageIndex: 0, totalPage: 1, publicCalItem: [{ calId: "pc" }] },
+    loaded: PublicCalSquareLoadedState,
+    failed: PublicCalSquareErrorState,
+  };
+
+  // Both used to read the answer into the state current then whatever it was, and threw on it; the
+  // calendar's page threw again out of its handler.
+  it.each([
+    ["the calendar's page", detail],
+    ["the square", square],
+  ])("is dropped by %s", async (_case, machine) => {
+    const reported = vi.spyOn(blocErrors, "report").mockImplementation(() => undefined);
+    installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
+    const pages: unknown[] = [
+      { statuscode: 200, body: { status: 0, data: machine.page } },
+      { statuscode: 500, body: {} },
+    ];
+    let answerSubscription: (value: unknown) => void = () => undefined;
+    host().answer("oriel/Logger log", null);
+    host().answer("oriel/setting app_env", "orielProduction");
+    host().answer("oriel/networking/http calendarRequest", (args: unknown) => {
+      if (!String((args as JsonMap).url).endsWith("/subscribe/update")) return pages.shift();
+      return new Promise((resolve) => {
+        answerSubscription = resolve;
+      });
+    });
+    const bloc = machine.create();
+    bloc.add(machine.load());
+    await flush(10);
+    expect(bloc.state).toBeInstanceOf(machine.loaded);
+    bloc.add(machine.subscribe());
+    await flush(10);
+    bloc.add(machine.load());
+    await flush(10);
+    expect(bloc.state).toBeInstanceOf(machine.failed);
+
+    answerSubscription({ statuscode: 200, body: { status: 0, data: {} } });
+    await flush(10);
+    expect(bloc.state).toBeInstanceOf(machine.failed);
+    expect(host().logHeadlines.filter((line) => line.includes("UpdateSubscription err"))).toEqual([]);
+    expect(reported).not.toHaveBeenCalled();
+    await bloc.close();
+  });
+});
