@@ -36,7 +36,7 @@ import {
 } from "./bloc/arrange_meeting_room_bloc";
 import { dragSelection, GRID, type Selection, tapSelection, wholeSteps } from "./bloc/arrangement_grid";
 import { dayTitle, selectionTimes } from "./bloc/arrangement_texts";
-import { paintColumnLines, paintHourRuler } from "./bloc/calendar_paint";
+import { paintColumnLines } from "./bloc/calendar_paint";
 import {
   ARMED_VIBRATION_MS,
   NO_PULL,
@@ -64,8 +64,10 @@ import {
 import { PaintedCanvas } from "./views/arrangement_canvas";
 import { CalendarTitle } from "./views/calendar_title";
 import { DaySwitchTitle } from "./views/day_switch_title";
+import { HourRuler } from "./views/hour_ruler";
+import { NowLine } from "./views/now_line";
 import { PullTip } from "./views/pull_tips";
-import { RoomDaySelection } from "./views/room_day_selection";
+import { roomSelectionLook, SelectionBox } from "./views/selection_box";
 
 const APP_BAR = 44;
 const HEADER = 54;
@@ -527,25 +529,6 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const now = new Date();
   const isToday = arrangeDateTime.toDateString() === now.toDateString();
   const times = selectionTimes(arrangeDateTime, selection, strings, language);
-  const [startText, endText] = shown ? times.text.split("-") : ["", ""];
-  const rulerPaint = useCallback(
-    (paint: Parameters<typeof paintHourRuler>[0]) =>
-      paintHourRuler(
-        paint,
-        { width: GRID.rulerWidth, height: GRID.canvasHeight },
-        {
-          top: selection.top,
-          bottom: selection.top + selection.height,
-          startText: startText ?? "",
-          endText: endText ?? "",
-        },
-        {
-          label: OrielLoomColor.qelCsCommonBackgroundGrayix,
-          selection: OrielLoomColor.qelCsCommonBackgroundBlueiii,
-        },
-      ),
-    [selection, startText, endText],
-  );
   const columnPaint = useCallback(
     (paint: Parameters<typeof paintColumnLines>[0]) =>
       paintColumnLines(
@@ -644,12 +627,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
               position: "relative",
             }}
           >
-            <PaintedCanvas
-              width={GRID.rulerWidth}
-              height={GRID.canvasHeight}
-              paint={rulerPaint}
-              style={{ flex: "none", background }}
-            />
+            <HourRuler selection={selection} shown={shown} timesText={times.text} />
             <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight, background }}>
               <PaintedCanvas
                 testId="room-day-event-layer"
@@ -671,41 +649,23 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
                 />
               ))}
               {shown && (
-                <RoomDaySelection
+                <SelectionBox
+                  look={roomSelectionLook(conflicts)}
                   selection={selection}
                   width={areaWidth}
-                  conflicts={conflicts}
                   label={strings.groupSelectTimeText}
                   onChange={onDrag}
                   onTap={() => void book()}
                 />
               )}
               {isToday && (
-                <div
-                  data-testid="room-day-now-line"
-                  style={{
-                    position: "absolute",
-                    left: 0,
-                    top: nowLineTop(now),
-                    height: 6,
-                    display: "flex",
-                    alignItems: "center",
-                    pointerEvents: "none",
-                    zIndex: 3,
-                  }}
-                >
-                  <span
-                    style={{
-                      width: 6,
-                      height: 6,
-                      boxSizing: "border-box",
-                      borderRadius: 3,
-                      border: `0.5px solid ${cssColor(OrielLoomColor.qelCsCommonBackgroundGrayv)}`,
-                      background: "#FF3333",
-                    }}
-                  />
-                  <span style={{ width: Math.max(0, areaWidth - 6 - 4), height: 1, background: "#FF3333" }} />
-                </div>
+                <NowLine
+                  testId="room-day-now-line"
+                  top={nowLineTop(now)}
+                  width={areaWidth}
+                  dotRing={{ color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayv), width: 0.5 }}
+                  zIndex={3}
+                />
               )}
             </div>
           </div>

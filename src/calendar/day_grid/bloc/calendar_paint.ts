@@ -26,11 +26,28 @@ export type Paint = Pick<
 
 const hourLabel = (hour: number) => `${String(hour).padStart(2, "0")}:00`;
 
+export interface RulerSelection {
+  readonly top: number;
+  readonly bottom: number;
+  readonly startText: string;
+  readonly endText: string;
+}
+
+/** What the ruler marks of a selection: its edges, and its "start-end" times only while it is shown. */
+export function rulerSelection(
+  selection: { top: number; height: number },
+  shown: boolean,
+  timesText: string,
+): RulerSelection {
+  const [startText = "", endText = ""] = shown ? timesText.split("-") : [];
+  return { top: selection.top, bottom: selection.top + selection.height, startText, endText };
+}
+
 /** The hour ruler: 00:00 to 24:00 in grey, 5 px above each line, and the selection's two times in blue. */
 export function paintHourRuler(
   paint: Paint,
   size: { width: number; height: number },
-  selection: { top: number; bottom: number; startText: string; endText: string },
+  selection: RulerSelection,
   colors: { label: number; selection: number },
 ): void {
   paint.font = "11px sans-serif";

@@ -40,7 +40,7 @@ import {
   visibleColumns,
 } from "../bloc/arrangement_grid";
 import { busySummary, dayTitle, selectionTimes, simplifyTimezone } from "../bloc/arrangement_texts";
-import { paintColumnLines, paintEventBox, paintHourRuler } from "../bloc/calendar_paint";
+import { paintColumnLines, paintEventBox } from "../bloc/calendar_paint";
 import { ArrangementDataViewModel, colorList, type EventOffset, EventOffsetMemo } from "../bloc/event_offset";
 import { useDayPull } from "../bloc/use_day_pull";
 import { useHeaderDrag } from "../bloc/use_header_drag";
@@ -48,8 +48,10 @@ import { PaintedCanvas } from "./arrangement_canvas";
 import { CalendarTitle } from "./calendar_title";
 import { DaySwitchTitle } from "./day_switch_title";
 import { FlashEvent } from "./flash_event";
+import { HourRuler } from "./hour_ruler";
+import { NowLine } from "./now_line";
 import { PullTips } from "./pull_tips";
-import { SelectionBox } from "./selection_box";
+import { SCHEDULING_SELECTION, SelectionBox } from "./selection_box";
 import { TimeZoneLine } from "./time_zone_line";
 
 const APP_BAR = 44;
@@ -323,25 +325,6 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
 
   const background = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
   const textColor = cssColor(OrielLoomColor.qelCsCommonTextGrayi);
-  const rulerPaint = useCallback(
-    (paint: Parameters<typeof paintHourRuler>[0]) =>
-      paintHourRuler(
-        paint,
-        { width: GRID.rulerWidth, height: GRID.canvasHeight },
-        {
-          top: selection.top,
-          bottom: selection.top + selection.height,
-          startText: showSelection ? (timesText.split("-")[0] ?? "") : "",
-          endText: showSelection ? (timesText.split("-")[1] ?? "") : "",
-        },
-        {
-          label: OrielLoomColor.qelCsCommonBackgroundGrayix,
-          selection: OrielLoomColor.qelCsCommonBackgroundBlueiii,
-        },
-      ),
-    [selection, showSelection, timesText],
-  );
-
   return (
     <div
       ref={rootRef}
@@ -461,12 +444,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               transition: pull.instant ? "none" : "transform 200ms linear",
             }}
           >
-            <PaintedCanvas
-              width={GRID.rulerWidth}
-              height={GRID.canvasHeight}
-              paint={rulerPaint}
-              style={{ flex: "none", background }}
-            />
+            <HourRuler selection={selection} shown={showSelection} timesText={timesText} />
             <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight }}>
               <div
                 ref={columnsRef}
@@ -497,6 +475,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               </div>
               {showSelection && (
                 <SelectionBox
+                  look={SCHEDULING_SELECTION}
                   selection={selection}
                   width={areaWidth}
                   label={config.isFromRoom ? strings.groupSelectTimeText : ""}
@@ -504,21 +483,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                   onTap={onTapSelection}
                 />
               )}
-              <div
-                data-testid="arrangement-now-line"
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  top: nowOffset,
-                  height: 6,
-                  display: "flex",
-                  alignItems: "center",
-                  pointerEvents: "none",
-                }}
-              >
-                <span style={{ width: 6, height: 6, borderRadius: 3, background: "#FF3333", flex: "none" }} />
-                <span style={{ width: areaWidth - 10, height: 1, background: "#FF3333" }} />
-              </div>
+              <NowLine testId="arrangement-now-line" top={nowOffset} width={areaWidth} />
             </div>
           </div>
         </div>
