@@ -161,6 +161,25 @@ describe("create page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     held.resolve({ statuscode: 500 });
   });
 
+  // The create page used to leave the indicator up on an outcome it had no reaction to.
+  it("ends the loading indicator on every new outcome, also one it does not react to", async () => {
+    const config = deferred<unknown>();
+    const created = deferred<unknown>();
+    const server = backend({ "/api/event/config": () => config.promise, [CREATE]: () => created.promise });
+    const form = await openCreate({}, server);
+    const loading = () => server.host.callsOn(UI_UTILS, "loading").map((call) => call.args);
+    await form.typeTitle("Sync");
+    await form.tapCreate();
+    await waitFor(() => expect(form.creates()).toHaveLength(1));
+    expect(loading().at(-1)).toMatchObject({ action: "start" });
+    await act(async () => {
+      config.resolve({ statuscode: 200, body: { status: 0, data: {} } });
+      await flush(8);
+    });
+    expect(loading().at(-1)).toEqual({ action: "dismiss" });
+    created.resolve({ statuscode: 500 });
+  });
+
   it("after a create tells the host, closes with the result and opens the detail page", async () => {
     const form = await openCreate({ start_time: at(2031, 5, 6, 10) });
     await form.typeTitle("Sync");

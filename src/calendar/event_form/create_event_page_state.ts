@@ -1,5 +1,4 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
@@ -8,13 +7,10 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielUserRole } from "../events/api/event_parts";
 import type { OrielCreateEventResponse } from "../events/api/event_responses";
 import { OrielCalendarModel } from "../events/api/oriel_calendar_model";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
-import { CalendarUtils } from "../events/bloc/calendar_utils";
-import { CalendarChannel } from "../host/api/calendar_channel";
 import { OrielCalendarManager } from "../host/api/oriel_calendar_manager";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import type { CreateEventInitModel } from "./api/create_event_init_model";
@@ -35,20 +31,12 @@ import {
   LEAVE_POP_ARGUMENTS,
   opensDetailPageLater,
 } from "./bloc/create_page_rules";
-import { showAlert, showFailureNotice, showStartEndTimeDialog } from "./bloc/form_dialogs";
+import { showFailureNotice } from "./bloc/form_dialogs";
 import { continueCreateEventFor, createFailureNotice, labelOfResult } from "./bloc/save_answer_rules";
 import { createPageReaction } from "./bloc/save_outcome_reactions";
 import { showDiscardUnsaveDialog } from "./bloc/show_discard_unsave_dialog";
 
 const DETAIL_PAGE_DELAY_MS = 500;
-
-function notifyCalendar(method: string, args?: unknown): void {
-  CalendarChannel.instance
-    .invokeMethod(method, args)
-    .catch((error: unknown) =>
-      OrielLogger.error(`Oriel-Calendar-Create: ${method} error: ${describeError(error)}`),
-    );
-}
 
 function usage(name: string, args?: Record<string, unknown>): void {
   void TrellisChannel.instance.invokeMethod(name, args === undefined ? [] : [args]);
@@ -56,6 +44,8 @@ function usage(name: string, args?: Record<string, unknown>): void {
 
 /** The create page's part of the event form: filling it from the route, saving and leaving. */
 export class CreateEventPageState extends CalendarEventCommonState {
+  protected readonly logTag = "Oriel-Calendar-Create";
+
   constructor(
     readonly initModel: CreateEventInitModel,
     readonly pageSource: OrielCreateEventPageSource,
@@ -67,7 +57,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
   override start(): void {
     super.start();
     OrielLogger.info("Oriel-Calendar-Create: initState");
-    notifyCalendar("method_enter_create_page");
+    this.notifyCalendar("method_enter_create_page");
     try {
       if (this.pageSource === OrielCreateEventPageSource.shakeMeetRoom) {
         usage("EVENT_KEY_SHAKE_PAGE_TO_CREATE_EVENT_PAGE", { orielUserId: this.account.userId ?? "" });
@@ -120,15 +110,10 @@ export class CreateEventPageState extends CalendarEventCommonState {
     const calendar = form.selectedCalendar;
     const ownerId = calendar?.owner?.brioUserId;
     const fixed = calendar && calendar.calendarType !== 8 && ownerId ? [ownerId] : [];
-    OrielNativeRouter.openSelectUsersPage(
-      TaskStrings.of().add_attendees_person,
-      this.people.requestCodeOfSelectUser(),
+    this.openGuestPicker(
       this.viewMode.selectedBrioUserIdsFromSimpleUsers(form.participants, fixed),
-      {
-        disableUserIds: fixed,
-        conversationId: this.initModel.conversationId ?? "",
-        maxUserCount: this.people.maxCountOfSelectParticipant(),
-      },
+      fixed,
+      this.initModel.conversationId ?? "",
     );
   }
 
@@ -137,12 +122,10 @@ export class CreateEventPageState extends CalendarEventCommonState {
     this.handleOnPressInviteUsersItem();
   }
 
-  orielSelectedUsersCallBack(users: OrielParticipant[]): void {
-    this.people.baseSelectedUsersCallBack(users);
+  /** The picked users, the calendar's owner first. */
+  protected participantsAfterPick(users: OrielParticipant[]): OrielParticipant[] {
     const ownerId = this.eventModel.selectedCalendar?.owner?.brioUserId;
-    this.updateEventParticipants(
-      this.viewMode.moveOwnerToFirst(users, ownerId).map((user) => user.copyWith()),
-    );
+    return this.viewMode.moveOwnerToFirst(users, ownerId).map((user) => user.copyWith());
   }
 
   // Saving.
@@ -169,41 +152,22 @@ export class CreateEventPageState extends CalendarEventCommonState {
   }
 
   tryCreateEvent(): void {
-    const status = this.formStateMachine.loadedState.operateStatus;
-    if (
-      status === CalendarEventOperateStatus.createEvent ||
-      status === CalendarEventOperateStatus.continueCreateEvent
-    ) {
-      return;
-    }
-    this.saveThrottling.throttle(() =>
-      this.formStateMachine.add(
+    this.sendSave(
+      [CalendarEventOperateStatus.createEvent, CalendarEventOperateStatus.continueCreateEvent],
+      () =>
         new CalendarEventCreateEvent(
           this.titleController.text,
           this.initModel.conversationId ?? "",
           this.entrance,
         ),
-      ),
     );
   }
 
-  stateListener(state: CalendarEventLoadedState): void {
+  protected reactTo(state: CalendarEventLoadedState): void {
     const reaction = createPageReaction(state);
-    if (reaction.kind === "none") return;
-    OrielLoading.dismiss();
     switch (reaction.kind) {
       case "loadSelfCalendar":
         if (this.initModel.needReloadCal()) this.requestSelfCalendarData();
-        return;
-      case "requestConfig":
-        this.requestEventConfigData(
-          reaction.calendarId,
-          state.eventModel.startTime,
-          state.eventModel.endTime,
-        );
-        return;
-      case "loading":
-        OrielLoading.loading(reaction.text);
         return;
       case "judgeAnswer":
         void this.handleCreateEventResponse(reaction.answer);
@@ -214,43 +178,23 @@ export class CreateEventPageState extends CalendarEventCommonState {
       case "failure":
         showFailureNotice(reaction.notice);
         return;
-      case "endTimeError":
-        showStartEndTimeDialog();
-        return;
       case "continueAnswer":
-        void this.handleContinueCreateEventResponse(reaction.answer);
+        void this.finishWithoutRooms(reaction.answer.i18n, () => this.openEventDetailPage(reaction.answer));
         return;
+      default:
+        this.reactToForm(reaction, state);
     }
   }
 
-  private async handleCreateEventResponse(answer: OrielCreateEventResponse): Promise<void> {
-    const detail = await CalendarUtils.getDetailTextFromCheckMRAllocateStatusRsps(answer.i18n);
-    this.viewMode.handleResponse(
-      {
-        status: answer.status,
-        detail,
-        complexPopLabel: labelOfResult(answer.data.result),
-        statusTextKey: answer.messageKey,
+  private handleCreateEventResponse(answer: OrielCreateEventResponse): Promise<void> {
+    return this.judgeSaveAnswer(answer, labelOfResult(answer.data.result), {
+      onSuccess: () => this.handleCreateSuccess(answer),
+      onFail: (detail) => this.handleCreateFail(answer, detail),
+      onContinue: () => {
+        const next = continueCreateEventFor(answer, this.entrance);
+        if (next) this.formStateMachine.add(next);
       },
-      {
-        onSuccess: () => this.handleCreateSuccess(answer),
-        onFail: () => this.handleCreateFail(answer, detail),
-        onContinue: () => {
-          const next = continueCreateEventFor(answer, this.entrance);
-          if (next) this.formStateMachine.add(next);
-        },
-        showAlert: (message, onContinue, link) => showAlert(undefined, message, onContinue, link),
-      },
-    );
-  }
-
-  private async handleContinueCreateEventResponse(answer: OrielCreateEventResponse): Promise<void> {
-    const detail = await CalendarUtils.getDetailTextFromCheckMRAllocateStatusRsps(answer.i18n);
-    if (!detail) {
-      this.openEventDetailPage(answer);
-      return;
-    }
-    this.viewMode.showReservationFailAlert(detail, () => this.openEventDetailPage(answer));
+    });
   }
 
   private handleCreateSuccess(answer: OrielCreateEventResponse): void {
@@ -274,7 +218,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
 
   private openEventDetailPage(answer: OrielCreateEventResponse): void {
     const form = this.eventModel;
-    notifyCalendar("pop", createSuccessPopArguments(form.selectedCalendar?.id, form.startTime ?? 0));
+    this.notifyCalendar("pop", createSuccessPopArguments(form.selectedCalendar?.id, form.startTime ?? 0));
     void OrielRouter.close({ result: createSuccessResult(form.meetingRooms) });
     if (opensDetailPageLater(this.pageSource)) {
       setTimeout(() => this.delayOpenEventDetailPage(answer), DETAIL_PAGE_DELAY_MS);
@@ -322,7 +266,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
   }
 
   private goBack(): void {
-    notifyCalendar("pop", { ...LEAVE_POP_ARGUMENTS });
+    this.notifyCalendar("pop", { ...LEAVE_POP_ARGUMENTS });
     void OrielRouter.close();
   }
 }

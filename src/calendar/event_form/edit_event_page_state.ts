@@ -1,19 +1,15 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import type { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../foundation/task_strings";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import type { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
 import type { OrielUpdateEventResponse } from "../events/api/event_responses";
 import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 import { OrielEventModel } from "../events/api/oriel_event_model";
 import type { OrielUpdateEventRequest } from "../events/api/oriel_update_event_request";
-import { CalendarUtils } from "../events/bloc/calendar_utils";
-import { CalendarChannel } from "../host/api/calendar_channel";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import { CalendarEventCommonState } from "./bloc/calendar_event_common_state";
 import { CalendarEventEditEvent, EditRequestSettingEvent } from "./bloc/calendar_event_event";
@@ -24,7 +20,7 @@ import {
 } from "./bloc/calendar_event_state";
 import { fillEditForm } from "./bloc/edit_form_fill";
 import { type EditRowRights, editRowRights } from "./bloc/edit_row_rights";
-import { showAlert, showFailureNotice, showStartEndTimeDialog } from "./bloc/form_dialogs";
+import { showFailureNotice } from "./bloc/form_dialogs";
 import { guestPickerIds, participantsAfterPick } from "./bloc/guest_picker";
 import { hasUnsavedEdits, showsNoTitleHint } from "./bloc/leave_edit";
 import { askToNotifyGuests } from "./bloc/notify_alert";
@@ -48,16 +44,9 @@ export interface CalendarEventEditPageArgs {
   readonly isFromMeeting: boolean;
 }
 
-function notifyCalendar(method: string, args: JsonMap): void {
-  CalendarChannel.instance
-    .invokeMethod(method, args)
-    .catch((error: unknown) =>
-      OrielLogger.error(`Oriel-Calendar-Edit: ${method} error: ${describeError(error)}`),
-    );
-}
-
 /** The edit page's part of the event form: filling it from the event, the rights, saving and leaving. */
 export class EditEventPageState extends CalendarEventCommonState {
+  protected readonly logTag = "Oriel-Calendar-Edit";
   readonly editScreenViewModel = new EditScreenViewModel();
   initialParticipants: readonly OrielParticipant[] = [];
   ownerParticipant: OrielParticipant | undefined;
@@ -118,20 +107,11 @@ export class EditEventPageState extends CalendarEventCommonState {
       canNotDeleteParticipant: this.rights.canNotDeleteParticipant,
       rules: this.viewMode,
     });
-    OrielNativeRouter.openSelectUsersPage(
-      TaskStrings.of().add_attendees_person,
-      this.people.requestCodeOfSelectUser(),
-      selected,
-      {
-        disableUserIds: fixed,
-        maxUserCount: this.people.maxCountOfSelectParticipant(),
-      },
-    );
+    this.openGuestPicker(selected, fixed);
   }
 
-  orielSelectedUsersCallBack(users: OrielParticipant[]): void {
-    this.people.baseSelectedUsersCallBack(users);
-    this.updateEventParticipants(participantsAfterPick(users, this.ownerParticipant, this.viewMode));
+  protected participantsAfterPick(users: OrielParticipant[]): OrielParticipant[] {
+    return participantsAfterPick(users, this.ownerParticipant, this.viewMode);
   }
 
   // Saving.
@@ -175,15 +155,9 @@ export class EditEventPageState extends CalendarEventCommonState {
     repeatUpdateType: OrielEventRepeatUpdateType,
     needToNotify: boolean,
   ): void {
-    const status = this.formStateMachine.loadedState.operateStatus;
-    if (
-      status === CalendarEventOperateStatus.editEvent ||
-      status === CalendarEventOperateStatus.continueEditEvent
-    ) {
-      return;
-    }
-    this.saveThrottling.throttle(() =>
-      this.formStateMachine.add(
+    this.sendSave(
+      [CalendarEventOperateStatus.editEvent, CalendarEventOperateStatus.continueEditEvent],
+      () =>
         new CalendarEventEditEvent({
           event,
           calendarId: this.args.calendarId,
@@ -193,29 +167,13 @@ export class EditEventPageState extends CalendarEventCommonState {
           repeatUpdateType,
           needToNotify,
         }),
-      ),
     );
   }
 
-  stateListener(state: CalendarEventLoadedState): void {
-    // Every new outcome ends the loading indicator, also those without a reaction (status 2000).
-    if (!state.hasNewOutcome) return;
-    OrielLoading.dismiss();
+  protected reactTo(state: CalendarEventLoadedState): void {
     const opened = this.args.event ?? new OrielEventModel();
     const reaction = editPageReaction(state, { calendarId: this.args.calendarId, event: opened });
     switch (reaction.kind) {
-      case "none":
-        return;
-      case "requestConfig":
-        this.requestEventConfigData(
-          this.args.calendarId,
-          state.eventModel.startTime,
-          state.eventModel.endTime,
-        );
-        return;
-      case "loading":
-        OrielLoading.loading(reaction.text);
-        return;
       case "judgeAnswer":
         void this.handleEditEventResponse(reaction.answer, reaction.request, reaction.isRepeated);
         return;
@@ -225,67 +183,52 @@ export class EditEventPageState extends CalendarEventCommonState {
       case "failure":
         this.handleEditFail(state.editResponse, reaction.notice);
         return;
-      case "endTimeError":
-        showStartEndTimeDialog();
+      case "continueAnswer": {
+        const { notice, closeWith } = reaction;
+        // Saved without some rooms: as a success without its toast.
+        void this.finishWithoutRooms(reaction.answer.i18n, () => {
+          this.notifyCalendar("modify_event_success", notice);
+          this.closeWithEvent(closeWith);
+        });
         return;
-      case "continueAnswer":
-        void this.handleContinueEditEventResponse(reaction.answer, reaction.notice, reaction.closeWith);
-        return;
+      }
+      default:
+        this.reactToForm(reaction, state);
     }
   }
 
-  private async handleEditEventResponse(
+  private handleEditEventResponse(
     answer: OrielUpdateEventResponse,
     request: OrielUpdateEventRequest,
     isRepeated: boolean,
   ): Promise<void> {
-    const detail = await CalendarUtils.getDetailTextFromCheckMRAllocateStatusRsps(answer.i18n);
     const opened = this.args.event;
-    this.viewMode.handleResponse(
-      { status: answer.status, detail, statusTextKey: answer.messageKey },
-      {
-        onSuccess: () =>
-          this.handleEditSuccess(
-            modifyEventSuccessArguments(answer, {
-              isRepeated,
-              calendarId: this.args.calendarId,
-              opened: opened ?? new OrielEventModel(),
-            }),
-            answer.data.event.id ? answer.data.event : undefined,
-          ),
-        onContinue: () => {
-          if (opened) this.formStateMachine.add(continueEditEventFor(answer, opened, request, isRepeated));
-        },
-        onFail: () => this.handleEditFail(answer, editFailureNotice(answer)),
-        showAlert: (message, onContinue, link) => showAlert(undefined, message, onContinue, link),
+    return this.judgeSaveAnswer(answer, undefined, {
+      onSuccess: () =>
+        this.handleEditSuccess(
+          modifyEventSuccessArguments(answer, {
+            isRepeated,
+            calendarId: this.args.calendarId,
+            opened: opened ?? new OrielEventModel(),
+          }),
+          answer.data.event.id ? answer.data.event : undefined,
+        ),
+      onContinue: () => {
+        if (opened) this.formStateMachine.add(continueEditEventFor(answer, opened, request, isRepeated));
       },
-    );
+      onFail: () => this.handleEditFail(answer, editFailureNotice(answer)),
+    });
   }
 
   /** The toast, the host's notice, and the page closes with the saved event (it stays without one). */
   private handleEditSuccess(notice: JsonMap, closeWith: OrielEventModel | undefined): void {
     try {
       OrielToast.success(TaskStrings.stringWithKey("cal_event_edit_success"));
-      notifyCalendar("modify_event_success", notice);
+      this.notifyCalendar("modify_event_success", notice);
       this.closeWithEvent(closeWith);
     } catch (error) {
       OrielLogger.error(`Oriel-Calendar-Edit: _handleEditSuccess error: ${describeError(error)}`);
     }
-  }
-
-  /** Saved, but without some rooms: the room alert when the server says why, then as a success. */
-  private async handleContinueEditEventResponse(
-    answer: OrielUpdateEventResponse,
-    notice: JsonMap,
-    closeWith: OrielEventModel,
-  ): Promise<void> {
-    const detail = await CalendarUtils.getDetailTextFromCheckMRAllocateStatusRsps(answer.i18n);
-    const finish = () => {
-      notifyCalendar("modify_event_success", notice);
-      this.closeWithEvent(closeWith);
-    };
-    if (!detail) finish();
-    else this.viewMode.showReservationFailAlert(detail, finish);
   }
 
   private handleEditFail(answer: OrielUpdateEventResponse | undefined, notice: FailureNotice): void {
