@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
@@ -134,6 +134,32 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       ["roomcal-orion", DAY.getTime()],
     ]);
     expect(find(opened, "room-day-event").textContent).toContain("Design review");
+  });
+
+  // The room day used to leave its observer on the closed page's element.
+  it("stops following the page's width when it closes", async () => {
+    const watched = new Map<ResizeObserver, Element>();
+    const observe = vi.spyOn(ResizeObserver.prototype, "observe").mockImplementation(function (
+      this: ResizeObserver,
+      target,
+    ) {
+      watched.set(this, target);
+    });
+    const disconnect = vi.spyOn(ResizeObserver.prototype, "disconnect").mockImplementation(function (
+      this: ResizeObserver,
+    ) {
+      watched.delete(this);
+    });
+    onTestFinished(() => {
+      observe.mockRestore();
+      disconnect.mockRestore();
+    });
+    const opened = await open(roomHost());
+    const root = find(opened, "room-day-page");
+    expect([...watched.values()]).toContain(root);
+    await opened.tap(opened.top().querySelector('[aria-label="Back"]') as Element);
+    await act(() => flush(5));
+    expect([...watched.values()]).not.toContain(root);
   });
 
   it("pulling the grid down past its top by more than 65 px and letting go shows the day before", async () => {

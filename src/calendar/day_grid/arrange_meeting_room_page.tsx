@@ -61,6 +61,7 @@ import {
   roomEventBox,
   spanConflicts,
 } from "./bloc/room_day_geometry";
+import { useWidth } from "./bloc/use_width";
 import { PaintedCanvas } from "./views/arrangement_canvas";
 import { CalendarTitle } from "./views/calendar_title";
 import { DaySwitchTitle } from "./views/day_switch_title";
@@ -106,17 +107,6 @@ class RoomDayOwner {
     this.open = false;
     void this.bloc.close();
   }
-}
-
-function useWidth(): [number, (element: HTMLDivElement | null) => void] {
-  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 375 : window.innerWidth));
-  const observe = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth || window.innerWidth);
-    measure();
-    if (typeof ResizeObserver !== "undefined") new ResizeObserver(measure).observe(element);
-  }, []);
-  return [width, observe];
 }
 
 function RoomHeader(props: { room: ArrangeMeetingRoomModel }): ReactNode {
@@ -286,7 +276,8 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const dayRef = useRef(arrangeDateTime);
   dayRef.current = arrangeDateTime;
   const gridRef = useRef<HTMLDivElement>(null);
-  const [width, observeWidth] = useWidth();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const width = useWidth(rootRef);
   const [selection, setSelection] = useState<Selection>({ top: 0, height: 0 });
   const [shown, setShown] = useState(false);
   const [conflicts, setConflicts] = useState(false);
@@ -546,7 +537,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
 
   return (
     <div
-      ref={observeWidth}
+      ref={rootRef}
       data-testid="room-day-page"
       style={{
         ...FIXED_TEXT_SCALE,

@@ -1,13 +1,4 @@
-import {
-  memo,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { dateLanguageOf } from "../../../foundation/date_format";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
@@ -44,6 +35,7 @@ import { paintColumnLines, paintEventBox } from "../bloc/calendar_paint";
 import { ArrangementDataViewModel, colorList, type EventOffset, EventOffsetMemo } from "../bloc/event_offset";
 import { useDayPull } from "../bloc/use_day_pull";
 import { useHeaderDrag } from "../bloc/use_header_drag";
+import { useWidth } from "../bloc/use_width";
 import { PaintedCanvas } from "./arrangement_canvas";
 import { CalendarTitle } from "./calendar_title";
 import { DaySwitchTitle } from "./day_switch_title";
@@ -59,20 +51,6 @@ const BOTTOM_BAR = 70;
 
 const addDays = (day: Date, days: number) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 375 : window.innerWidth));
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth || window.innerWidth);
-    measure();
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, [ref]);
-  return width;
-}
 
 /** One person's column: its lines and event boxes on one canvas; a tap on a box opens the event. */
 const EventColumn = memo(function EventColumn(props: {
