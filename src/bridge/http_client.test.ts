@@ -54,27 +54,26 @@ describe("HTTPChannel.send", () => {
     const response = await HTTPClient.get("https://api.example/x");
     expect([response.statusCode, response.body, response.error]).toEqual([404, [1, 2], {}]);
     expect(await errorLines()).toEqual([
-      '-- Vireo: Http request: {"method":"get","url":"https://api.example/x","params":{},"multipart":{}}, statusCode: 404, error: {}',
+      '-- Vireo: Http request: {"method":"get","url":"https://api.example/x"}, statusCode: 404, error: {}',
     ]);
   });
 
   it.each([
-    [{ code: 0 }, false],
-    [{ status: 0 }, false],
-    [{ code: 5, status: 0 }, false],
-    [{ status: 200 }, true],
-    [{ code: "7", status: 1 }, true],
-    [{}, true],
-    ["not a map", true],
-  ])("a successful body %j logs the body line: %s", async (body, logged) => {
+    [{ code: 0 }, false, undefined],
+    [{ status: 0 }, false, undefined],
+    [{ code: 5, status: 0 }, false, undefined],
+    [{ status: 200, title: "Weekly plan" }, true, '{"status":200}'],
+    [{ code: "7", status: 1, message: "refused" }, true, '{"status":1,"code":"7","message":"refused"}'],
+    [{}, true, "{}"],
+    ["not a map", true, "a string body"],
+  ])("a successful body %j logs the body line: %s", async (body, logged, shown = "") => {
     answering({ statuscode: 200, body });
-    await HTTPClient.post("https://api.example/y", { body: { a: 1 } });
+    await HTTPClient.post("https://api.example/y", { body: { a: "Weekly plan" } });
     const lines = await errorLines();
     expect(lines).toHaveLength(logged ? 1 : 0);
     if (logged) {
-      const shown = typeof body === "object" ? JSON.stringify(body) : "{}";
       expect(lines[0]).toBe(
-        `-- Vireo: Http request: {"method":"post","url":"https://api.example/y","params":{"a":1},"multipart":{}}, error: ${shown}`,
+        `-- Vireo: Http request: {"method":"post","url":"https://api.example/y"}, error: ${shown}`,
       );
     }
   });

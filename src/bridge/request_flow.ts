@@ -1,6 +1,8 @@
 import { TypeChecker } from "../platform/type_checker";
+import { describeResponse } from "./answer_log";
 import type { HTTPResponse } from "./http_message";
 import { OrielLogger } from "./oriel_logger";
+import { httpInRange } from "./success_rule";
 
 type JsonMap = Record<string, unknown>;
 
@@ -9,8 +11,9 @@ export function bodyMap(response: HTTPResponse): JsonMap {
   return TypeChecker.isMap(response.body) ? response.body : {};
 }
 
+/** HTTP 200 to 300, both included: the range every back end's rule names. */
 export function isHttpSuccess(response: HTTPResponse): boolean {
-  return response.statusCode >= 200 && response.statusCode <= 300;
+  return httpInRange(response.statusCode, "200 to 300");
 }
 
 /** Each back end's own test of a successful answer. */
@@ -37,10 +40,7 @@ export function describeError(error: unknown): string {
   return stack.startsWith(text) ? stack : `${text}\n${stack}`;
 }
 
-/** The answer's status code and body, as failure lines show them. */
-export function describeResponse(response: HTTPResponse): string {
-  return `${response.statusCode} ${JSON.stringify(response.body)}`;
-}
+export { describeResponse } from "./answer_log";
 
 /** A refusal carries the answer, an error what was thrown. */
 type FailedRequest = {
@@ -56,7 +56,7 @@ export interface RequestLines {
   readonly refused: string;
   /** Written, followed by the error and its stack, when the call or `succeeded` throws. */
   readonly failed: string;
-  /** How a refused answer is written; by default its status code and whole body. */
+  /** How a refused answer is written; by default its status code and the body's codes. */
   readonly describe?: (response: HTTPResponse) => string;
 }
 

@@ -1,0 +1,38 @@
+import { isJsonMap } from "../platform/json_map";
+import type { HTTPRequest, HTTPResponse } from "./http_message";
+
+/*
+ * What a log line or trace may say of a request and its answer. Bodies and parameters carry what
+ * people wrote and who they are, so only the codes and the server's message are kept.
+ */
+
+const LOGGED_KEYS = ["status", "code", "message"] as const;
+
+/** The body's codes and message; a body that is not a map is named by its kind only. */
+export function answerCodes(body: unknown): Record<string, unknown> | string {
+  if (!isJsonMap(body)) return body === null || body === undefined ? "no body" : `a ${typeof body} body`;
+  const codes: Record<string, unknown> = {};
+  for (const key of LOGGED_KEYS) if (key in body) codes[key] = body[key];
+  return codes;
+}
+
+/** `answerCodes` as text. */
+export function answerCodesText(body: unknown): string {
+  const codes = answerCodes(body);
+  return typeof codes === "string" ? codes : JSON.stringify(codes);
+}
+
+/** The status code, a blank and the body's codes: the form of every "error response" line. */
+export function describeResponse(response: HTTPResponse): string {
+  return `${response.statusCode} ${answerCodesText(response.body)}`;
+}
+
+/** The host's error map as far as it may be logged. */
+export function describeHostError(response: HTTPResponse): string {
+  return answerCodesText(response.error);
+}
+
+/** The method and the address, never the parameters or the headers. */
+export function describeRequest(request: HTTPRequest): string {
+  return request.toShortLogText();
+}
