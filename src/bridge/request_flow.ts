@@ -1,5 +1,6 @@
 import { TypeChecker } from "../platform/type_checker";
 import { describeResponse } from "./answer_log";
+import type { ApiFailure, ApiResult } from "./api_result";
 import type { HTTPResponse } from "./http_message";
 import { OrielLogger } from "./oriel_logger";
 import { httpInRange } from "./success_rule";
@@ -58,6 +59,8 @@ export interface RequestLines {
   readonly failed: string;
   /** How a refused answer is written; by default its status code and the body's codes. */
   readonly describe?: (response: HTTPResponse) => string;
+  /** The whole line for an answer whose body failed, where the caller words it apart from an HTTP failure. */
+  readonly bodyRefused?: (response: HTTPResponse) => string;
 }
 
 /**
@@ -105,4 +108,22 @@ export async function settleRequest<T>(
     OrielLogger.error(`${lines.failed}${describeError(error)}`);
     return settle.failure({ ok: false, error });
   }
+}
+
+/**
+ * Writes a failed client result's line in the caller's words, as `runRequest` writes one: a refusal
+ * with the answer's codes, a throw with the error.
+ */
+export function logFailure(failure: ApiFailure, lines: RequestLines): void {
+  const { response } = failure;
+  if (!response) OrielLogger.error(`${lines.failed}${describeError(failure.error)}`);
+  else if (failure.cause === "body" && lines.bodyRefused) OrielLogger.error(lines.bodyRefused(response));
+  else OrielLogger.error(`${lines.refused}${(lines.describe ?? describeResponse)(response)}`);
+}
+
+/** A client's result, its failure logged by `logFailure`. */
+export async function reported<T>(call: Promise<ApiResult<T>>, lines: RequestLines): Promise<ApiResult<T>> {
+  const result = await call;
+  if (!result.ok) logFailure(result, lines);
+  return result;
 }

@@ -110,7 +110,6 @@ function TodoActorTabTab(props: {
   }
   if (!(state instanceof TodoActorListLoadedState)) return null;
   const models = assigneesOfTab(state.assignees, status);
-  logD(`todo actors list tab:${status} _contentWidget models :[${models.join(", ")}]`);
   if (models.length === 0) return empty;
   const menu = status === TodoFinishStatue.UNFINISHED && !page.readOnly;
   return (
@@ -210,7 +209,8 @@ const texts = (args: Record<string, unknown>, key: string): string[] =>
 
 /** The route's page; list entries that are not user ids are left out. */
 export function todoActorList(args: Record<string, unknown>): ReactNode {
-  logD(`todoActorList param :${JSON.stringify(args)}`);
+  const { navTitle: _navTitle, customSectionTitle: _sectionTitle, ...loggable } = args;
+  logD(`todoActorList param :${JSON.stringify(loggable)}`);
   return (
     <TodoActorsWidget
       args={{
