@@ -10,7 +10,9 @@ const LOGGED_KEYS = ["status", "code", "message"] as const;
 
 /** The body's codes and message; a body that is not a map is named by its kind only. */
 export function answerCodes(body: unknown): Record<string, unknown> | string {
-  if (!isJsonMap(body)) return body === null || body === undefined ? "no body" : `a ${typeof body} body`;
+  if (body === null || body === undefined) return "null";
+  if (Array.isArray(body)) return "a list body";
+  if (!isJsonMap(body)) return `a ${typeof body} body`;
   const codes: Record<string, unknown> = {};
   for (const key of LOGGED_KEYS) if (key in body) codes[key] = body[key];
   return codes;

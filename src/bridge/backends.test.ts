@@ -82,7 +82,7 @@ describe.each([
   ["report", ReportBackend, "reportRequest", table("status", 200, "data", undefined)],
   ["to-do", TodoBackend, "request", table("code", 0, "result", undefined)],
   ["avatar", AvatarBackend, "request", table("code", 0, undefined, { code: 0, other: "P" })],
-  ["user status", UserStatusBackend, "request", table("status", 0, "data", undefined)],
+  ["user status", UserStatusBackend, "request", table("status", 0, undefined, { status: 0, other: "P" })],
   ["focus (im)", ImBackend, "request", table("status", 0, "data", undefined)],
 ] as const)("the %s back end", (_name, client, hostMethod, cases) => {
   it.each(cases)("%s", async (_label, answer, expected) => {

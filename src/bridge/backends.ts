@@ -56,12 +56,11 @@ export const TodoBackend = new BackendClient({
   payloadKey: "result",
 });
 
-/** Presence status and its settings, on the main user back end. */
+/** Presence status and its settings, on the main user back end; its records read the whole body. */
 export const UserStatusBackend = new BackendClient({
   hostMethod: "request",
   url: (path) => OrielURLProvider.url(path),
   rule: statusZero,
-  payloadKey: "data",
   headers: userAuthHeaders,
 });
 

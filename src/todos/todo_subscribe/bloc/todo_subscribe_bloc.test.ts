@@ -81,7 +81,7 @@ describe("TodoSubscribeBloc", () => {
   });
 
   it.each([
-    ["an HTTP error", { statuscode: 500, body: null }, "todo: set todo data: error response: 500 no body"],
+    ["an HTTP error", { statuscode: 500, body: null }, "todo: set todo data: error response: 500 null"],
     ["no code", { statuscode: 200, body: {} }, "todo: set todo data: error code: -1"],
   ])("fails a save on %s and says why", async (_, answer, line) => {
     const { send, names, errorLines } = started((request) =>
