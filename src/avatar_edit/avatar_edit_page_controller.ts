@@ -106,7 +106,8 @@ export class AvatarEditPageController implements PageOwned {
 
   private setChannelMethod(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
-      OrielLogger.debug(`call.method: ${method} ${JSON.stringify(args)}`);
+      // The arguments hold a local picture's path: the line names their keys only.
+      OrielLogger.debug(`call.method: ${method} ${JSON.stringify(isJsonMap(args) ? Object.keys(args) : [])}`);
       if (method !== "selected_image_data") {
         OrielLogger.debug(`Unknown method ${method}`);
         return null;

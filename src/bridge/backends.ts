@@ -15,15 +15,18 @@ type JsonMap = Record<string, unknown>;
 const statusZero: SuccessRule = { http: "200 to 300", code: { key: "status", equals: 0 } };
 const codeZero: SuccessRule = { http: "200 to 300", code: { key: "code", equals: 0 } };
 const status200: SuccessRule = { http: "200 to 300", code: { key: "status", equals: 200 } };
+const dataReadsTrue = (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data");
 
 /** The report back end's four tests, and the two confirmations some changes need. */
 export const ReportRules = {
   /** Most calls: body "status" 200, the payload under "data". */
   status200,
   /** Deletes, removals and reminders: "data" must read true as well. */
-  dataTrue: { ...status200, confirms: (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data") },
+  dataTrue: { ...status200, confirms: dataReadsTrue },
   /** The submission lists, the comment list, the edit page's load: HTTP alone. */
   httpOnly: { http: "200 to 300" },
+  /** The comment delete: HTTP and "data" true, "status" not read. */
+  httpDataTrue: { http: "200 to 300", confirms: dataReadsTrue },
   /** Comment post and mention search: HTTP 200 exactly, "code" 0 where an absent code stands for 0. */
   codeZeroOrAbsent: { http: "exactly 200", code: { key: "code", equals: 0, absentPasses: true } },
   /** The report search: the host's error map must be empty; the body's codes are not read. */

@@ -114,8 +114,7 @@ describe("the report back end's success tests", () => {
     [500, { status: 200, data: true }, false],
   ])("a delete answered %i %j succeeds: %s", async (statuscode, body, succeeds) => {
     const server = backend({ "/api/v2/report/delete": () => ({ statuscode, body }) });
-    const response = await ReportAPI.deleteReport(undefined);
-    expect(reportDataTrue(response)).toBe(succeeds);
+    expect((await ReportAPI.deleteReport(undefined)).ok).toBe(succeeds);
     expect(server.requests()[0]).toMatchObject({ method: "post", params: { id: "" } });
     expect(pathOf(server.requests()[0])).toBe("/api/v2/report/delete");
   });
