@@ -8,7 +8,6 @@ import {
   type ReportReplies,
 } from "../testing/report_test_kit";
 import { GroupReportChannel } from "./group_report_channel";
-import { reportDataTrue } from "./report_answers";
 import { ReportAPI } from "./report_api";
 
 installFakeHostPerTest();

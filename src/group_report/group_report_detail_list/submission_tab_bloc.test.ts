@@ -57,7 +57,12 @@ describe("submission tab machine", () => {
     expect(requests.map((request) => request.params.pageNumber)).toEqual([1, 2, 2]);
     // The values travel as a parameter map with integers, not in the address.
     expect(requests[0].url).toBe("https://report.sample.test/api/report/user/rule-1/statistic");
-    expect(requests[0].params).toEqual({ groupId: "g-1", startTimestamp: 100, endTimestamp: 500, pageNumber: 1 });
+    expect(requests[0].params).toEqual({
+      groupId: "g-1",
+      startTimestamp: 100,
+      endTimestamp: 500,
+      pageNumber: 1,
+    });
     await bloc.close();
   });
 
