@@ -44,7 +44,7 @@ export const ReportBackend = new BackendClient({
   payloadKey: "data",
 });
 
-/** The group-report search. */
+/** The group-report search: one address, so its calls name no path of their own. */
 export const SearchBackend = new BackendClient({
   hostMethod: "request",
   url: () => SearchUrlProvider.url(),
