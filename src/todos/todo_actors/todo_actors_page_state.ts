@@ -220,7 +220,8 @@ export class TodoActorsPageState implements PageOwned {
       OrielLoading.loading(TaskStrings.stringWithKey("loading"));
     } else if (state instanceof TodoActorListLoadedState) {
       const param = { assigneeList: state.assignees.map((assignee) => assignee.toJson()) };
-      logD(`Invoke todo channel assigneeList method, param :${JSON.stringify(param)}.`);
+      const logged = state.assignees.map(({ userId, statusPhase }) => ({ userId, statusPhase }));
+      logD(`Invoke todo channel assigneeList method, param :${JSON.stringify({ assigneeList: logged })}.`);
       this.channel?.send("assigneeListAction", param);
       OrielLoading.dismiss();
     } else if (state instanceof TodoActorListRefreshState) {
