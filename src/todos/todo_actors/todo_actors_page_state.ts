@@ -147,10 +147,11 @@ export class TodoActorsPageState implements PageOwned {
 
   /** The picker's answer is the complete new list. */
   private onUsersSelected(args: unknown): void {
-    logD(`Received action from Native user select,param:${JSON.stringify(args)}`);
     const ids = TypeChecker.safetyListFromMap(args, "userList")
       .map((user) => TypeChecker.safetyStringFromMap(user, "brioUserId"))
       .filter((id) => id !== "");
+    // The picker's users carry names and pictures: the line names their ids.
+    logD(`Received action from Native user select,param:${JSON.stringify({ userList: ids })}`);
     this.currentAssigneeList = ids;
     logD(`Submit modified user list :[${ids.join(", ")}].`);
     this.onTodoActorListChanged(ids);
