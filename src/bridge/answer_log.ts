@@ -7,10 +7,13 @@ import type { HTTPRequest, HTTPResponse } from "./http_message";
  */
 
 const LOGGED_KEYS = ["status", "code", "message"] as const;
+/** A text body is a gateway's or a server's own page, not a record; long ones are cut. */
+const TEXT_BODY_LIMIT = 100;
 
-/** The body's codes and message; a body that is not a map is named by its kind only. */
+/** The body's codes and message; a list is named by its kind only, a text body shown cut. */
 export function answerCodes(body: unknown): Record<string, unknown> | string {
   if (body === null || body === undefined) return "null";
+  if (typeof body === "string") return JSON.stringify(body.slice(0, TEXT_BODY_LIMIT));
   if (Array.isArray(body)) return "a list body";
   if (!isJsonMap(body)) return `a ${typeof body} body`;
   const codes: Record<string, unknown> = {};

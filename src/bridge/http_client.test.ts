@@ -65,7 +65,7 @@ describe("HTTPChannel.send", () => {
     [{ status: 200, title: "Weekly plan" }, true, '{"status":200}'],
     [{ code: "7", status: 1, message: "refused" }, true, '{"status":1,"code":"7","message":"refused"}'],
     [{}, true, "{}"],
-    ["not a map", true, "a string body"],
+    ["not a map", true, '"not a map"'],
   ])("a successful body %j logs the body line: %s", async (body, logged, shown = "") => {
     answering({ statuscode: 200, body });
     await HTTPClient.calendarPost("https://api.example/y", { a: "Weekly plan" });

@@ -64,7 +64,7 @@ describe("settleRequest", () => {
 
   it.each([
     ["an answer that passes", async () => answer(200, { status: 0 }), 200, []],
-    ["a refusal", async () => answer(500, "down"), -1, ["demo save response: 500 a string body"]],
+    ["a refusal", async () => answer(500, "down"), -1, ['demo save response: 500 "down"']],
     [
       "a call that throws",
       async (): Promise<HTTPResponse> => {
