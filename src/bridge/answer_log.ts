@@ -11,7 +11,7 @@ const LOGGED_KEYS = ["status", "code", "message"] as const;
 const TEXT_BODY_LIMIT = 100;
 
 /** The body's codes and message; a list is named by its kind only, a text body shown cut. */
-export function answerCodes(body: unknown): Record<string, unknown> | string {
+function answerCodes(body: unknown): Record<string, unknown> | string {
   if (body === null || body === undefined) return "null";
   if (typeof body === "string") return JSON.stringify(body.slice(0, TEXT_BODY_LIMIT));
   if (Array.isArray(body)) return "a list body";

@@ -4,7 +4,7 @@ import type { HTTPResponse } from "./http_message";
  * Why a call failed: the HTTP status was outside the back end's range, the body failed its test,
  * or the call (or the decoding) threw.
  */
-export type FailureCause = "http" | "body" | "thrown";
+type FailureCause = "http" | "body" | "thrown";
 
 export interface ApiFailure {
   readonly ok: false;
