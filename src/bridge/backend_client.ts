@@ -56,7 +56,8 @@ export class BackendClient {
       const request = new HTTPRequest({
         method,
         url: await this.spec.url(path),
-        headers: { ...this.spec.headers?.(), ...options.headers },
+        // The back end's own headers (the token) win over a call's of the same name.
+        headers: { ...options.headers, ...this.spec.headers?.() },
         params: options.params,
         multipart: options.multipart,
       });

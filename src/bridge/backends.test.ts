@@ -138,12 +138,16 @@ describe("a call", () => {
       token: "T",
     } as typeof AccountContext.current);
     host.answer(`${HTTP} request`, { statuscode: 200, body: { status: 0 } });
-    await UserStatusBackend.post("/save", { params: { a: 1 }, decode: payloadAsIs });
+    await UserStatusBackend.post("/save", {
+      params: { a: 1 },
+      headers: { "X-Auth-Token": "other", "x-inner-ip": "10.0.0.8" },
+      decode: payloadAsIs,
+    });
     expect(host.callsOn(HTTP, "request").map((call) => call.args)).toEqual([
       {
         method: "post",
         url: "https://backend.test/save",
-        headers: { "X-Auth-Token": "T" },
+        headers: { "X-Auth-Token": "T", "x-inner-ip": "10.0.0.8" },
         params: { a: 1 },
         multipart: {},
       },
