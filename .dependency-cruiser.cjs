@@ -50,6 +50,14 @@ module.exports = {
       },
     },
     {
+      name: "views-never-call-back-ends",
+      severity: "error",
+      comment: "a view or page component leaves back-end calls to its machine or page-state object",
+      // The calendar's views join when the calendar has its clients.
+      from: { path: `^src/${FEATURES}/.+\\.tsx$`, pathNot: [...TEST_CODE, "^src/calendar/"] },
+      to: { path: ["_api\\.ts$", "/api/[^/]+_channel\\.ts$", "^src/bridge/(backends|backend_client)\\.ts$"] },
+    },
+    {
       name: "test-support-stays-in-tests",
       severity: "error",
       comment:

@@ -1,6 +1,7 @@
 import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import {
+  appendGetParams,
   type HostHttpAnswer,
   type HostHttpRequest,
   isSampleUrl,
@@ -38,10 +39,6 @@ function failure(status: number, message: string): HostHttpAnswer {
   };
 }
 
-function queryValue(value: unknown): string {
-  return typeof value === "object" && value !== null ? JSON.stringify(value) : String(value);
-}
-
 /** A real transfer: gets carry params as the query, posts as a JSON body. */
 async function performWithFetch(request: HostHttpRequest, fetcher: typeof fetch): Promise<HostHttpAnswer> {
   let url: URL;
@@ -53,10 +50,7 @@ async function performWithFetch(request: HostHttpRequest, fetcher: typeof fetch)
   if (url.protocol !== "https:" && url.protocol !== "http:")
     return failure(400, `not an http(s) URL: ${request.url}`);
   const isPost = request.method.toLowerCase() === "post";
-  if (!isPost) {
-    for (const [key, value] of Object.entries(request.params))
-      url.searchParams.append(key, queryValue(value));
-  }
+  if (!isPost) appendGetParams(url, request.params);
   try {
     const response = await fetcher(url, {
       method: isPost ? "POST" : "GET",

@@ -36,6 +36,15 @@ describe("SampleBackend", () => {
     expect((await backend.handle(request("get", "not a url"))).statuscode).toBe(400);
   });
 
+  it("reads a get's parameter map as its query, as the host sends it", async () => {
+    const backend = new SampleBackend();
+    backend.route("get", "report", "/api/q", (req) => ({ data: Object.fromEntries(req.query) }));
+    const answer = await backend.handle(
+      request("get", "https://report.sample.test/api/q?a=1", { groupId: "g 1", timestamp: 5, ids: [1] }),
+    );
+    expect(answer.body).toEqual({ data: { a: "1", groupId: "g 1", timestamp: "5", ids: "[1]" } });
+  });
+
   it("knows its own addresses", () => {
     expect(isSampleUrl("https://calendar.sample.test/x")).toBe(true);
     expect(isSampleUrl("https://example.org/x")).toBe(false);

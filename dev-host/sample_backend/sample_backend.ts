@@ -68,6 +68,16 @@ function answer(status: number, body: unknown, error: Record<string, unknown> = 
   };
 }
 
+/** A get's parameters as the host sends them: appended to the query, maps and lists as JSON. */
+export function appendGetParams(url: URL, params: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(params)) {
+    url.searchParams.append(
+      key,
+      typeof value === "object" && value !== null ? JSON.stringify(value) : String(value),
+    );
+  }
+}
+
 export class SampleBackend {
   private readonly routes = new Map<string, { handler: SampleRoute; delayMs: number }>();
 
@@ -90,6 +100,7 @@ export class SampleBackend {
     }
     const backend = url.hostname.slice(0, -SAMPLE_HOST_SUFFIX.length);
     const method = request.method.toLowerCase() === "post" ? "post" : "get";
+    if (method === "get") appendGetParams(url, request.params ?? {});
     const entry = this.routes.get(`${method} ${backend} ${url.pathname}`);
     if (!entry)
       return answer(404, null, { message: `no sample route for ${method} ${url.pathname} on ${backend}` });

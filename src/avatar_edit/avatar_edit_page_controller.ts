@@ -106,7 +106,8 @@ export class AvatarEditPageController implements PageOwned {
 
   private setChannelMethod(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
-      OrielLogger.debug(`call.method: ${method} ${JSON.stringify(args)}`);
+      // The arguments hold a local picture's path: the line names their keys only.
+      OrielLogger.debug(`call.method: ${method} ${JSON.stringify(isJsonMap(args) ? Object.keys(args) : [])}`);
       if (method !== "selected_image_data") {
         OrielLogger.debug(`Unknown method ${method}`);
         return null;
@@ -228,9 +229,7 @@ export class AvatarEditPageController implements PageOwned {
 
   removeNewStatus(styleId: string): void {
     this.update((model) => ({ ...model, aiStyleNewMap: new Map(model.aiStyleNewMap).set(styleId, false) }));
-    AvatarEditAPI.clearNewTagOnPhotoTopic(styleId).catch((error: unknown) =>
-      OrielLogger.error(`clearNewTagOnPhotoTopic error: ${String(error)}`),
-    );
+    void AvatarEditAPI.clearNewTagOnPhotoTopic(styleId);
   }
 
   readonly tapFrame = (resKey: string): void => {
@@ -244,13 +243,7 @@ export class AvatarEditPageController implements PageOwned {
 
   readonly changeTopic = async (index: number): Promise<void> => {
     const topic = this.model.photoFrameListResponse?.data?.photoFrameList?.[index];
-    if (topic?.newTopic === true) {
-      try {
-        await AvatarEditAPI.clearNewTagOnPhotoTopic(topic.topicId ?? "");
-      } catch (error) {
-        OrielLogger.error(`clearNewTagOnPhotoTopic error: ${String(error)}`);
-      }
-    }
+    if (topic?.newTopic === true) await AvatarEditAPI.clearNewTagOnPhotoTopic(topic.topicId ?? "");
     if (this.disposed) return;
     this.update((model) => moveToTopic(model, index));
   };

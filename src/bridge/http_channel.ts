@@ -1,6 +1,7 @@
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 import { TypeChecker } from "../platform/type_checker";
+import { answerCodesText, describeHostError, describeRequest } from "./answer_log";
 import { type HTTPRequest, HTTPResponse } from "./http_message";
 import { OrielLogger } from "./oriel_logger";
 import { bodyMap, isHttpSuccess } from "./request_flow";
@@ -25,19 +26,25 @@ export class HTTPChannel {
     return HTTPChannel.singleton;
   }
 
-  /** Fails only when the channel call fails; every HTTP status comes back as a response. */
-  async send(hostMethod: HTTPHostMethod, request: HTTPRequest): Promise<HTTPResponse> {
+  /** Fails only when the channel call fails; every HTTP status comes back as a response. Logs nothing. */
+  async perform(hostMethod: HTTPHostMethod, request: HTTPRequest): Promise<HTTPResponse> {
     const answer = await this.channel.invokeMethod<unknown>(hostMethod, request.toJson());
     if (answer !== null && answer !== undefined && !TypeChecker.isMap(answer)) {
       throw new TypeError(`HTTPChannel ${hostMethod}: the host's answer is not a map`);
     }
-    const response = HTTPResponse.fromJson(answer ?? {});
-    // Report bodies carry what people wrote: their lines name the request and the codes only.
-    const privateBodies = hostMethod === "reportRequest";
-    const requestText = privateBodies ? request.toShortLogText() : request.toLogText();
+    return HTTPResponse.fromJson(answer ?? {});
+  }
+
+  /**
+   * `perform` with the transport's own failure line, for callers that judge answers themselves:
+   * an HTTP failure, or a body whose "code" and "status" are both non-zero.
+   */
+  async send(hostMethod: HTTPHostMethod, request: HTTPRequest): Promise<HTTPResponse> {
+    const response = await this.perform(hostMethod, request);
+    const requestText = describeRequest(request);
     if (!isHttpSuccess(response)) {
       OrielLogger.error(
-        `Http request: ${requestText}, statusCode: ${response.statusCode}, error: ${JSON.stringify(response.error)}`,
+        `Http request: ${requestText}, statusCode: ${response.statusCode}, error: ${describeHostError(response)}`,
       );
       return response;
     }
@@ -45,10 +52,7 @@ export class HTTPChannel {
     const code = TypeChecker.safetyInt(body.code, { defaultValue: -1 });
     const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
     if (code !== 0 && status !== 0) {
-      const bodyText = privateBodies
-        ? JSON.stringify({ code: body.code, status: body.status })
-        : JSON.stringify(body);
-      OrielLogger.error(`Http request: ${requestText}, error: ${bodyText}`);
+      OrielLogger.error(`Http request: ${requestText}, error: ${answerCodesText(response.body)}`);
     }
     return response;
   }

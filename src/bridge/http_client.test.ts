@@ -44,7 +44,7 @@ describe("HTTPChannel.send", () => {
     [null, 404, true],
   ])("answer %j has status %i (failure line logged: %s)", async (answer, status, logged) => {
     answering(answer);
-    const response = await HTTPClient.get("https://api.example/x");
+    const response = await HTTPClient.calendarGet("https://api.example/x");
     expect(response.statusCode).toBe(status);
     const lines = await errorLines();
     expect(lines.some((line) => line.includes(`statusCode: ${status}, error: `))).toBe(logged);
@@ -52,51 +52,50 @@ describe("HTTPChannel.send", () => {
 
   it("keeps body and error as sent, and an error that is no map as an empty one", async () => {
     answering({ body: [1, 2], error: "broken" });
-    const response = await HTTPClient.get("https://api.example/x");
+    const response = await HTTPClient.calendarGet("https://api.example/x");
     expect([response.statusCode, response.body, response.error]).toEqual([404, [1, 2], {}]);
     expect(await errorLines()).toEqual([
-      '-- Vireo: Http request: {"method":"get","url":"https://api.example/x","params":{},"multipart":{}}, statusCode: 404, error: {}',
+      '-- Vireo: Http request: {"method":"get","url":"https://api.example/x"}, statusCode: 404, error: {}',
     ]);
   });
 
   it.each([
-    [{ code: 0 }, false],
-    [{ status: 0 }, false],
-    [{ code: 5, status: 0 }, false],
-    [{ status: 200 }, true],
-    [{ code: "7", status: 1 }, true],
-    [{}, true],
-    ["not a map", true],
-  ])("a successful body %j logs the body line: %s", async (body, logged) => {
+    [{ code: 0 }, false, undefined],
+    [{ status: 0 }, false, undefined],
+    [{ code: 5, status: 0 }, false, undefined],
+    [{ status: 200, title: "Weekly plan" }, true, '{"status":200}'],
+    [{ code: "7", status: 1, message: "refused" }, true, '{"status":1,"code":"7","message":"refused"}'],
+    [{}, true, "{}"],
+    ["not a map", true, '"not a map"'],
+  ])("a successful body %j logs the body line: %s", async (body, logged, shown = "") => {
     answering({ statuscode: 200, body });
-    await HTTPClient.post("https://api.example/y", { body: { a: 1 } });
+    await HTTPClient.calendarPost("https://api.example/y", { a: "Weekly plan" });
     const lines = await errorLines();
     expect(lines).toHaveLength(logged ? 1 : 0);
     if (logged) {
-      const shown = typeof body === "object" ? JSON.stringify(body) : "{}";
       expect(lines[0]).toBe(
-        `-- Vireo: Http request: {"method":"post","url":"https://api.example/y","params":{"a":1},"multipart":{}}, error: ${shown}`,
+        `-- Vireo: Http request: {"method":"post","url":"https://api.example/y"}, error: ${shown}`,
       );
     }
   });
 
   it("fails when the channel call fails or the answer is not a map", async () => {
     host.recordUnserved(HTTP);
-    await expect(HTTPClient.get("https://api.example/x")).rejects.toThrow();
-    host = new FakeHost({ [`${HTTP} request`]: [{ statuscode: 200 }] });
+    await expect(HTTPClient.calendarGet("https://api.example/x")).rejects.toThrow();
+    host = new FakeHost({ [`${HTTP} calendarRequest`]: [{ statuscode: 200 }] });
     installMessenger(host.messenger);
-    await expect(HTTPClient.get("https://api.example/x")).rejects.toThrow(/not a map/);
-    host.answer(`${HTTP} request`, () => {
+    await expect(HTTPClient.calendarGet("https://api.example/x")).rejects.toThrow(/not a map/);
+    host.answer(`${HTTP} calendarRequest`, () => {
       throw new Error("host down");
     });
-    await expect(HTTPClient.get("https://api.example/x")).rejects.toThrow();
+    await expect(HTTPClient.calendarGet("https://api.example/x")).rejects.toThrow();
   });
 
   it("answers requests that the host completes out of order", async () => {
     const pending: Array<(answer: unknown) => void> = [];
-    host.answer(`${HTTP} request`, () => new Promise((resolve) => pending.push(resolve)));
-    const first = HTTPClient.get("https://api.example/1");
-    const second = HTTPClient.get("https://api.example/2");
+    host.answer(`${HTTP} calendarRequest`, () => new Promise((resolve) => pending.push(resolve)));
+    const first = HTTPClient.calendarGet("https://api.example/1");
+    const second = HTTPClient.calendarGet("https://api.example/2");
     await flush();
     pending[1]({ statuscode: 200, body: { code: 0, n: 2 } });
     pending[0]({ statuscode: 200, body: { code: 0, n: 1 } });
@@ -120,36 +119,6 @@ describe("HTTPClient", () => {
     });
   });
 
-  it.each([
-    [
-      "get",
-      () => HTTPClient.get("u", { headers: { h: "1" }, params: { q: 1 } }),
-      "request",
-      { method: "get", url: "u", headers: { h: "1" }, params: { q: 1 }, multipart: {} },
-    ],
-    [
-      "post",
-      () => HTTPClient.post("u", { body: { b: 1 }, multipart: { file: "f" } }),
-      "request",
-      { method: "post", url: "u", headers: {}, params: { b: 1 }, multipart: { file: "f" } },
-    ],
-    [
-      "reportGet",
-      () => HTTPClient.reportGet("u", { params: { q: 2 } }),
-      "reportRequest",
-      { method: "get", url: "u", headers: {}, params: { q: 2 }, multipart: {} },
-    ],
-    [
-      "reportPost",
-      () => HTTPClient.reportPost("u", { b: 2 }),
-      "reportRequest",
-      { method: "post", url: "u", headers: {}, params: { b: 2 }, multipart: {} },
-    ],
-  ])("%s sends its map on its host method", async (_name, call, method, wire) => {
-    await call();
-    expect(host.callsOn(HTTP, method).map((each) => each.args)).toEqual([wire]);
-  });
-
   it("adds the agent and name-language headers to calendar requests, in the caller's map", async () => {
     setDevicePlatform("android");
     OrielSetting.instance.userDisplayNameLanguage = "en";
@@ -170,10 +139,10 @@ describe("HTTPClient", () => {
 
   it("writes no header value to the log", async () => {
     answering({ statuscode: 500, body: { code: 1 }, error: { message: "down" } });
-    await HTTPClient.get("https://api.example/x", { headers: { token: TOKEN } });
+    await HTTPClient.calendarGet("https://api.example/x", { headers: { token: TOKEN } });
     await HTTPClient.calendarGet("https://api.example/x", { headers: { authorization: `Bearer ${TOKEN}` } });
     answering({ statuscode: 200, body: { code: 1 } });
-    await HTTPClient.post("https://api.example/x", { headers: { token: TOKEN } });
+    await HTTPClient.calendarGet("https://api.example/x", { headers: { token: TOKEN } });
     const lines = await errorLines();
     expect(lines).toHaveLength(3);
     expect(lines.filter((line) => line.includes(TOKEN) || line.includes("Oriel/"))).toEqual([]);

@@ -1,6 +1,8 @@
 import { afterEach, expect, it } from "vitest";
 import type { OrielModule } from "../app/boot";
 import { bootWithFakeHost, FakeHost, flush } from "../testing/fake_host";
+import { payloadAsIs } from "./backend_client";
+import { ImBackend, ReportBackend, UserStatusBackend } from "./backends";
 import { HTTPClient } from "./http_client";
 
 const TOKEN = "tkn-5d8e21-only-in-headers";
@@ -21,10 +23,10 @@ it("writes neither the account's token nor any header value to the log, from sta
   ({ module } = await bootWithFakeHost(host));
   await host.invoke("oriel/account", "updateAccount", { ...account, username: "lin.w" });
   const headers = { token: TOKEN, authorization: `Bearer ${TOKEN}` };
-  await HTTPClient.get("https://user.example.com/api/message/v1/focus/info", { headers });
-  await HTTPClient.post("https://user.example.com/api/x", { headers, body: { a: 1 } });
+  await ImBackend.get("/api/message/v1/focus/info", { headers, decode: payloadAsIs });
+  await UserStatusBackend.post("/api/x", { headers, params: { a: 1 }, decode: payloadAsIs });
   await HTTPClient.calendarGet("https://calendar.example.com/api/v2/event/list", { headers });
-  await HTTPClient.reportGet("https://report.example.com/api/v2/report/detail");
+  await ReportBackend.get("/api/v2/report/detail", { decode: payloadAsIs });
   await host.invoke("oriel/account", "logout");
   await flush();
   expect(host.logLinesAt("error").filter((line) => line.includes("Http request: "))).toHaveLength(4);

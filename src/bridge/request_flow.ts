@@ -1,6 +1,9 @@
 import { TypeChecker } from "../platform/type_checker";
+import { describeResponse } from "./answer_log";
+import type { ApiFailure, ApiResult } from "./api_result";
 import type { HTTPResponse } from "./http_message";
 import { OrielLogger } from "./oriel_logger";
+import { httpInRange } from "./success_rule";
 
 type JsonMap = Record<string, unknown>;
 
@@ -9,8 +12,9 @@ export function bodyMap(response: HTTPResponse): JsonMap {
   return TypeChecker.isMap(response.body) ? response.body : {};
 }
 
+/** HTTP 200 to 300, both included: the range every back end's rule names. */
 export function isHttpSuccess(response: HTTPResponse): boolean {
-  return response.statusCode >= 200 && response.statusCode <= 300;
+  return httpInRange(response.statusCode, "200 to 300");
 }
 
 /** Each back end's own test of a successful answer. */
@@ -37,10 +41,7 @@ export function describeError(error: unknown): string {
   return stack.startsWith(text) ? stack : `${text}\n${stack}`;
 }
 
-/** The answer's status code and body, as failure lines show them. */
-export function describeResponse(response: HTTPResponse): string {
-  return `${response.statusCode} ${JSON.stringify(response.body)}`;
-}
+export { describeResponse } from "./answer_log";
 
 /** A refusal carries the answer, an error what was thrown. */
 type FailedRequest = {
@@ -56,8 +57,10 @@ export interface RequestLines {
   readonly refused: string;
   /** Written, followed by the error and its stack, when the call or `succeeded` throws. */
   readonly failed: string;
-  /** How a refused answer is written; by default its status code and whole body. */
+  /** How a refused answer is written; by default its status code and the body's codes. */
   readonly describe?: (response: HTTPResponse) => string;
+  /** The whole line for an answer whose body failed, where the caller words it apart from an HTTP failure. */
+  readonly bodyRefused?: (response: HTTPResponse) => string;
 }
 
 /**
@@ -105,4 +108,22 @@ export async function settleRequest<T>(
     OrielLogger.error(`${lines.failed}${describeError(error)}`);
     return settle.failure({ ok: false, error });
   }
+}
+
+/**
+ * Writes a failed client result's line in the caller's words, as `runRequest` writes one: a refusal
+ * with the answer's codes, a throw with the error.
+ */
+export function logFailure(failure: ApiFailure, lines: RequestLines): void {
+  const { response } = failure;
+  if (!response) OrielLogger.error(`${lines.failed}${describeError(failure.error)}`);
+  else if (failure.cause === "body" && lines.bodyRefused) OrielLogger.error(lines.bodyRefused(response));
+  else OrielLogger.error(`${lines.refused}${(lines.describe ?? describeResponse)(response)}`);
+}
+
+/** A client's result, its failure logged by `logFailure`. */
+export async function reported<T>(call: Promise<ApiResult<T>>, lines: RequestLines): Promise<ApiResult<T>> {
+  const result = await call;
+  if (!result.ok) logFailure(result, lines);
+  return result;
 }

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HTTPResponse } from "../../bridge/http_message";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
 import { answer, avatarBackendHost, signInSample, USER_BASE } from "../testing/avatar_backend_host";
 import { AVATAR_PATHS, AvatarEditAPI } from "./avatar_edit_api";
-import { avatarAnswerConfirmed, avatarAnswerSucceeded } from "./avatar_success";
 
 const host = installFakeHostPerTest();
 afterEach(() => vi.restoreAllMocks());
@@ -62,14 +60,13 @@ describe("the avatar requests", () => {
     async (_name, call, method, path, params, multipart, label) => {
       signInSample();
       const server = avatarBackendHost({ [path]: () => answer({ code: 0 }) }, host());
-      const response = await call();
-      expect(response.statusCode).toBe(200);
+      expect(await call()).toMatchObject({ ok: true });
       expect(server.requests()).toEqual([
         { method, url: `${USER_BASE}${path}`, headers: { "X-Auth-Token": "tok-1" }, params, multipart },
       ]);
       await flush();
       const debug = host().logLinesAt("debug");
-      if (label) expect(debug).toEqual([expect.stringContaining(`${label}AvatarEditResponse{code:0`)]);
+      if (label) expect(debug).toEqual([`-- Vireo: ${label}{"code":0}`]);
       else expect(debug).toEqual([]);
     },
   );
@@ -78,22 +75,5 @@ describe("the avatar requests", () => {
     const server = avatarBackendHost({}, host());
     await AvatarEditAPI.getPhotoFrameList();
     expect(server.requests()[0].headers).toEqual({ "X-Auth-Token": "" });
-  });
-});
-
-describe("the avatar success tests", () => {
-  it.each([
-    [200, { code: 0 }, true, true],
-    [300, { code: 0 }, true, true],
-    [200, {}, true, false],
-    [200, null, true, false],
-    [200, "text", true, false],
-    [200, { code: 1 }, false, false],
-    [199, { code: 0 }, false, false],
-    [301, { code: 0 }, false, false],
-  ])("status %i with body %j: succeeded %s, confirmed %s", (status, body, succeeded, confirmed) => {
-    const response = new HTTPResponse(status, body, {});
-    expect(avatarAnswerSucceeded(response)).toBe(succeeded);
-    expect(avatarAnswerConfirmed(response)).toBe(confirmed);
   });
 });

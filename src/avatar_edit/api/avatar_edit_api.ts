@@ -1,9 +1,9 @@
-import { AccountContext } from "../../bridge/account_context";
-import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
+import { answerCodesText } from "../../bridge/answer_log";
+import type { ApiResult } from "../../bridge/api_result";
+import { AvatarBackend } from "../../bridge/backends";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap } from "../../bridge/request_flow";
-import { OrielURLProvider } from "../../bridge/url_providers";
-import { AvatarEditResponse } from "./avatar_edit_models";
+import { isJsonMap } from "../../platform/json_map";
+import { AvatarEditResponse, PhotoFrameListResponse } from "./avatar_edit_models";
 
 /** The upload the host performs: a local image file and the form field it goes in. */
 export interface AvatarMultipart {
@@ -21,28 +21,33 @@ export const AVATAR_PATHS = {
   clearNewTag: "/user/user-api/users/clearNewTagOnPhotoTopic",
 } as const;
 
-function authHeaders(): Record<string, string> {
-  return { "X-Auth-Token": AccountContext.current.token ?? "" };
+const editResponse = (body: unknown) => AvatarEditResponse.fromJson(isJsonMap(body) ? body : {});
+
+/** The answer record of a refused call, for its message to the person; an empty one after a throw. */
+export function refusedAvatarAnswer(result: ApiResult<AvatarEditResponse>): AvatarEditResponse {
+  return result.ok ? result.value : editResponse(result.response?.body);
 }
 
 async function post(
   path: string,
   options: { body?: Record<string, unknown>; multipart?: AvatarMultipart },
   logLabel: string,
-): Promise<HTTPResponse> {
-  const response = await HTTPClient.post(await OrielURLProvider.url(path), {
-    headers: authHeaders(),
-    body: options.body,
+): Promise<ApiResult<AvatarEditResponse>> {
+  const result = await AvatarBackend.post(path, {
+    params: options.body,
     multipart: options.multipart,
+    decode: editResponse,
   });
-  OrielLogger.debug(`${logLabel}${AvatarEditResponse.fromJson(bodyMap(response))}`);
-  return response;
+  if (result.response) OrielLogger.debug(`${logLabel}${answerCodesText(result.response.body)}`);
+  return result;
 }
 
-/** The avatar editor's requests to the user back end; each answer is returned untested. */
+/** The avatar editor's requests to the user back end. */
 export const AvatarEditAPI = {
-  async getPhotoFrameList(): Promise<HTTPResponse> {
-    return HTTPClient.get(await OrielURLProvider.url(AVATAR_PATHS.frameList), { headers: authHeaders() });
+  getPhotoFrameList(): Promise<ApiResult<PhotoFrameListResponse>> {
+    return AvatarBackend.get(AVATAR_PATHS.frameList, {
+      decode: (body) => PhotoFrameListResponse.fromJson(isJsonMap(body) ? body : {}),
+    });
   },
 
   /** With updatePhoto "true" the merge becomes the avatar; with "false" only its picture comes back. */
@@ -51,7 +56,7 @@ export const AvatarEditAPI = {
     photoFrameResKey: string,
     updatePhoto: "true" | "false",
     aiAvatarUrlKey: string,
-  ): Promise<HTTPResponse> {
+  ): Promise<ApiResult<AvatarEditResponse>> {
     return post(
       AVATAR_PATHS.merge,
       { body: { photoFrameResKey, updatePhoto, aiAvatarUrlKey }, multipart },
@@ -59,15 +64,15 @@ export const AvatarEditAPI = {
     );
   },
 
-  getAiAvatar(multipart: AvatarMultipart, styleId: string): Promise<HTTPResponse> {
+  getAiAvatar(multipart: AvatarMultipart, styleId: string): Promise<ApiResult<AvatarEditResponse>> {
     return post(AVATAR_PATHS.aiAvatar, { body: { styleId }, multipart }, "getAiAvatar ");
   },
 
-  checkPhoto(multipart: AvatarMultipart): Promise<HTTPResponse> {
+  checkPhoto(multipart: AvatarMultipart): Promise<ApiResult<AvatarEditResponse>> {
     return post(AVATAR_PATHS.audit, { multipart }, "checkPhoto ");
   },
 
-  clearNewTagOnPhotoTopic(topicId: string): Promise<HTTPResponse> {
+  clearNewTagOnPhotoTopic(topicId: string): Promise<ApiResult<AvatarEditResponse>> {
     return post(AVATAR_PATHS.clearNewTag, { body: { topicId } }, "clearNewTagOnPhotoTopic ");
   },
 };

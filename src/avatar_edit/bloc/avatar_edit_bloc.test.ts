@@ -55,8 +55,8 @@ async function loadedBloc(replies: Record<string, Reply> = {}) {
 describe("loading the frame list", () => {
   it.each([
     ["a map with code 0", answer(frameListBody()), AllAvatarLoadState],
-    ["a map without code", answer({ data: {} }), AllAvatarLoadState],
-    ["no body", answer(null), AllAvatarLoadState],
+    ["a map without code", answer({ data: {} }), AllAvatarErrorState],
+    ["no body", answer(null), AllAvatarErrorState],
     ["a text body", answer("<html>"), AllAvatarErrorState],
     ["a non-zero code", answer({ code: 7 }), AllAvatarErrorState],
     ["HTTP 301", answer(frameListBody(), 301), AllAvatarErrorState],
@@ -123,7 +123,7 @@ describe("the photo audit", () => {
     expect(state.showAvatarUrl).toBe("");
   });
 
-  it("logs the refusal with the answer's text form", async () => {
+  it("logs the refusal with the answer's codes", async () => {
     const { bloc, last } = await loadedBloc({
       [AVATAR_PATHS.audit]: () => answer({ code: 3, message: "no" }),
     });
@@ -131,9 +131,7 @@ describe("the photo audit", () => {
     await last();
     await flush();
     expect(currentHost().logLinesAt("error")).toContainEqual(
-      expect.stringContaining(
-        "checkAvatar error status: 200, body: AvatarEditResponse{code:3,message:no,data:{}",
-      ),
+      expect.stringContaining('checkAvatar error status: 200, body: {"code":3,"message":"no"}'),
     );
   });
 });
@@ -273,12 +271,9 @@ describe("saving", () => {
     const { bloc, server, last } = await loadedBloc({ [AVATAR_PATHS.merge]: () => reply });
     bloc.add(new SaveRemoteAvatarEvent(CHOICES));
     expect((await last()).operateStatus).toBe(Status.saveRemoteAvatarFailure);
-    expect((await server.traces())[0]).toMatchObject({
-      _pxTrace_action: "PX_PROFILE_SAVE_AVATAR",
-      userId: "10001",
-      imagePath: "/tmp/new.jpg",
-      code: 200,
-    });
+    const [traced] = await server.traces();
+    expect(traced).toMatchObject({ _pxTrace_action: "PX_PROFILE_SAVE_AVATAR", userId: "10001", code: 200 });
+    expect(JSON.stringify(traced)).not.toContain("/tmp/new.jpg");
   });
 
   it("a channel failure is caught, logged and traced", async () => {

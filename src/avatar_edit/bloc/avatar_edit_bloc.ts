@@ -1,14 +1,13 @@
 import { AccountContext } from "../../bridge/account_context";
-import type { HTTPResponse } from "../../bridge/http_message";
+import { answerCodesText } from "../../bridge/answer_log";
+import type { ApiFailure } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError } from "../../bridge/request_flow";
+import { describeError } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { recordListFromMap } from "../../foundation/json_reading";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { isJsonMap } from "../../platform/json_map";
-import { AvatarEditAPI, type AvatarMultipart } from "../api/avatar_edit_api";
-import { AiAvatarInfo, AvatarEditResponse, PhotoFrameListResponse } from "../api/avatar_edit_models";
-import { avatarAnswerConfirmed, avatarAnswerSucceeded } from "../api/avatar_success";
+import { AvatarEditAPI, type AvatarMultipart, refusedAvatarAnswer } from "../api/avatar_edit_api";
+import { AiAvatarInfo } from "../api/avatar_edit_models";
 import {
   AiAvatarEditEvent,
   AllAvatarLoadDataEvent,
@@ -44,8 +43,9 @@ function errorHashCode(error: unknown): number {
   return hash;
 }
 
-function responseOf(response: HTTPResponse): AvatarEditResponse {
-  return AvatarEditResponse.fromJson(bodyMap(response));
+/** A refused answer as its lines and traces show it: the HTTP status and the body's codes. */
+function refusalText(failure: ApiFailure): { status: number; body: string } {
+  return { status: failure.response?.statusCode ?? 0, body: answerCodesText(failure.response?.body) };
 }
 
 function upload(imagePath: string, paramKey: "avatar" | "newPhoto"): AvatarMultipart {
@@ -90,38 +90,32 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
 
   private async requestDataEvent(emit: Emitter<AvatarEditState>): Promise<void> {
     this.commonStart(emit);
-    try {
-      const response = await AvatarEditAPI.getPhotoFrameList();
-      const body = response.body ?? {};
-      if (!isJsonMap(body)) throw new TypeError(`the frame list is not a map: ${JSON.stringify(body)}`);
-      if (!avatarAnswerSucceeded(response)) {
-        emit(new AllAvatarErrorState());
-        return;
-      }
-      emit(new AllAvatarLoadState(PhotoFrameListResponse.fromJson(body), Status.loadSuccess));
-    } catch (error) {
-      OrielLogger.error(`avatarEdit error e: ${describeError(error)}`);
+    const result = await AvatarEditAPI.getPhotoFrameList();
+    if (!result.ok) {
+      if (result.cause === "thrown") OrielLogger.error(`avatarEdit error e: ${describeError(result.error)}`);
       emit(new AllAvatarErrorState());
+      return;
     }
+    emit(new AllAvatarLoadState(result.value, Status.loadSuccess));
   }
 
   private async checkAvatar(event: AvatarCheckEvent, emit: Emitter<AvatarEditState>): Promise<void> {
     const loaded = this.loadedStart(emit, "checkAvatar");
     if (!loaded) return;
-    try {
-      const response = await AvatarEditAPI.checkPhoto(upload(event.imagePath, "avatar"));
-      const answer = responseOf(response);
-      if (!avatarAnswerConfirmed(response)) {
-        OrielLogger.error(`checkAvatar error status: ${response.statusCode}, body: ${answer}`);
-        emit(loaded.copyWith(Status.checkAvatarFailure, { toastText: answer.i18n }));
-        return;
-      }
-      OrielLogger.debug(`${answer}`);
+    const result = await AvatarEditAPI.checkPhoto(upload(event.imagePath, "avatar"));
+    if (result.ok) {
+      OrielLogger.debug(answerCodesText(result.response.body));
       emit(loaded.copyWith(Status.checkAvatarSuccess, { showAvatarUrl: event.imagePath }));
-    } catch (error) {
-      OrielLogger.error(`checkAvatar error e: ${describeError(error)}`);
-      emit(loaded.copyWith(Status.catchError));
+      return;
     }
+    if (result.cause === "thrown") {
+      OrielLogger.error(`checkAvatar error e: ${describeError(result.error)}`);
+      emit(loaded.copyWith(Status.catchError));
+      return;
+    }
+    const refused = refusalText(result);
+    OrielLogger.error(`checkAvatar error status: ${refused.status}, body: ${refused.body}`);
+    emit(loaded.copyWith(Status.checkAvatarFailure, { toastText: refusedAvatarAnswer(result).i18n }));
   }
 
   private async getAiAvatar(event: AiAvatarEditEvent, emit: Emitter<AvatarEditState>): Promise<void> {
@@ -143,28 +137,29 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
       this.timers.delete(timer);
     };
     try {
-      const response = await AvatarEditAPI.getAiAvatar(
+      const result = await AvatarEditAPI.getAiAvatar(
         upload(event.imagePath, "avatar"),
         event.selectAiStyleKey,
       );
       if (timedOut) return;
-      const answer = responseOf(response);
+      if (!result.ok && result.cause === "thrown") throw result.error;
       stopTimer();
-      if (!avatarAnswerSucceeded(response)) {
-        OrielLogger.error(`getAiAvatar error status: ${response.statusCode}, body: ${answer}`);
-        trace(AI_TRACE, { ...params, code: response.statusCode, message: `${answer}` });
+      if (!result.ok) {
+        const refused = refusalText(result);
+        OrielLogger.error(`getAiAvatar error status: ${refused.status}, body: ${refused.body}`);
+        trace(AI_TRACE, { ...params, code: refused.status, message: refused.body });
         emit(
           loaded.copyWith(Status.getAiAvatarFailure, {
             selectAiStyleKey: "",
             showAvatarUrl: "",
             aiAvatarUrlKey: "",
-            toastText: answer.i18n,
+            toastText: refusedAvatarAnswer(result).i18n,
           }),
         );
         return;
       }
-      OrielLogger.debug(`getAiAvatar success response: ${answer}`);
-      const first = recordListFromMap(answer.data, "aiAvatarInfoList", AiAvatarInfo.fromJson)[0];
+      OrielLogger.debug(`getAiAvatar success response: ${answerCodesText(result.response.body)}`);
+      const first = recordListFromMap(result.value.data, "aiAvatarInfoList", AiAvatarInfo.fromJson)[0];
       if (!first) throw new RangeError("aiAvatarInfoList is empty");
       emit(
         loaded.copyWith(Status.getAiAvatarSuccess, {
@@ -187,19 +182,20 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
     if (!loaded) return;
     const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
     try {
-      const response = await AvatarEditAPI.getMergedPhotoFrame(
+      const result = await AvatarEditAPI.getMergedPhotoFrame(
         upload(imagePath, "newPhoto"),
         photoFrameResKey,
         "false",
         aiAvatarUrlKey,
       );
-      const answer = responseOf(response);
-      OrielLogger.debug(`saveAvatarToLocal response: ${answer}`);
+      if (!result.ok && result.cause === "thrown") throw result.error;
+      const answer = refusedAvatarAnswer(result);
+      OrielLogger.debug(`saveAvatarToLocal response: ${answerCodesText(result.response?.body)}`);
       const photoUrl = answer.data?.photoUrl;
       if (photoUrl !== undefined && typeof photoUrl !== "string")
-        throw new TypeError(`photoUrl is not a text: ${JSON.stringify(photoUrl)}`);
+        throw new TypeError("photoUrl is not a text");
       // Only the picture of this merge goes to the album: a refused or empty answer hands over nothing.
-      const merged = avatarAnswerConfirmed(response) ? (photoUrl ?? "") : "";
+      const merged = result.ok ? (photoUrl ?? "") : "";
       emit(loaded.copyWith(Status.saveLocalAvatar, { saveLocalAvatarUrl: merged, toastText: answer.i18n }));
     } catch (error) {
       OrielLogger.error(`saveLocalAvatar error e: ${describeError(error)}`);
@@ -214,22 +210,26 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
     const loaded = this.loadedStart(emit, "saveRemoteAvatar");
     if (!loaded) return;
     const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
-    const params: Record<string, unknown> = { userId: AccountContext.current.userId ?? "", imagePath };
+    // The trace names the user, never the local picture's path.
+    const params: Record<string, unknown> = { userId: AccountContext.current.userId ?? "" };
     try {
-      const response = await AvatarEditAPI.getMergedPhotoFrame(
+      const result = await AvatarEditAPI.getMergedPhotoFrame(
         upload(imagePath, "newPhoto"),
         photoFrameResKey,
         "true",
         aiAvatarUrlKey,
       );
-      const answer = responseOf(response);
-      if (!avatarAnswerConfirmed(response)) {
-        OrielLogger.error(`saveRemoteAvatar error status: ${response.statusCode}, body: ${answer}`);
-        trace(SAVE_TRACE, { ...params, code: response.statusCode, message: `${answer}` });
-        emit(loaded.copyWith(Status.saveRemoteAvatarFailure, { toastText: answer.i18n }));
+      if (!result.ok && result.cause === "thrown") throw result.error;
+      if (!result.ok) {
+        const refused = refusalText(result);
+        OrielLogger.error(`saveRemoteAvatar error status: ${refused.status}, body: ${refused.body}`);
+        trace(SAVE_TRACE, { ...params, code: refused.status, message: refused.body });
+        emit(
+          loaded.copyWith(Status.saveRemoteAvatarFailure, { toastText: refusedAvatarAnswer(result).i18n }),
+        );
         return;
       }
-      OrielLogger.debug(`saveRemoteAvatar response: ${answer}`);
+      OrielLogger.debug(`saveRemoteAvatar response: ${answerCodesText(result.response.body)}`);
       emit(loaded.copyWith(Status.saveRemoteAvatarSuccess));
     } catch (error) {
       OrielLogger.error(`saveRemoteAvatar error e: ${describeError(error)}`);

@@ -8,7 +8,6 @@ import {
   type ReportReplies,
 } from "../testing/report_test_kit";
 import { GroupReportChannel } from "./group_report_channel";
-import { reportDataTrue } from "./report_answers";
 import { ReportAPI } from "./report_api";
 
 installFakeHostPerTest();
@@ -114,8 +113,7 @@ describe("the report back end's success tests", () => {
     [500, { status: 200, data: true }, false],
   ])("a delete answered %i %j succeeds: %s", async (statuscode, body, succeeds) => {
     const server = backend({ "/api/v2/report/delete": () => ({ statuscode, body }) });
-    const response = await ReportAPI.deleteReport(undefined);
-    expect(reportDataTrue(response)).toBe(succeeds);
+    expect((await ReportAPI.deleteReport(undefined)).ok).toBe(succeeds);
     expect(server.requests()[0]).toMatchObject({ method: "post", params: { id: "" } });
     expect(pathOf(server.requests()[0])).toBe("/api/v2/report/delete");
   });

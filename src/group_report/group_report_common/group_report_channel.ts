@@ -1,10 +1,9 @@
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { describeError, runRequest } from "../../bridge/request_flow";
+import { describeError, reported } from "../../bridge/request_flow";
 import { MethodChannel } from "../../platform/method_channel";
 import { onProcessReset } from "../../platform/process_scope";
 import { TypeChecker } from "../../platform/type_checker";
-import { dataList, describeReportAnswer, reportCodeOk } from "./report_answers";
 import { ReportAPI } from "./report_api";
 
 export type GroupReportChannelCallback = (call: MethodCall) => void;
@@ -22,14 +21,14 @@ function argumentsOf(call: MethodCall): Record<string, unknown> {
 /** The answer the keyboard reads: the server's "data" list. */
 async function answerOfCodeCall(
   name: string,
-  call: () => ReturnType<typeof ReportAPI.addComment>,
+  call: ReturnType<typeof ReportAPI.addComment>,
 ): Promise<{ data: unknown[] } | null> {
-  const outcome = await runRequest(call, reportCodeOk, {
+  const outcome = await reported(call, {
     refused: `GroupReportChannel ${name} response error: `,
     failed: `GroupReportChannel ${name} error: `,
-    describe: describeReportAnswer,
   });
-  return outcome.ok ? { data: dataList(outcome.response) } : null;
+  if (!outcome.ok) return null;
+  return { data: Array.isArray(outcome.value) ? outcome.value : [] };
 }
 
 /**
@@ -65,7 +64,7 @@ export class GroupReportChannel {
       text: TypeChecker.isMap(args.text) ? args.text : {},
       mentions: Array.isArray(args.mentions) ? args.mentions : [],
     };
-    return answerOfCodeCall("handleSendMessage", () => ReportAPI.addComment(body));
+    return answerOfCodeCall("handleSendMessage", ReportAPI.addComment(body));
   }
 
   closeKeyboard(): void {
@@ -107,7 +106,8 @@ export class GroupReportChannel {
     const reportId = TypeChecker.safetyStringFromMap(args, "reportId");
     const keyword = TypeChecker.safetyStringFromMap(args, "keyword");
     const count = TypeChecker.safetyIntFromMap(args, "count");
-    return answerOfCodeCall("_handleSearchReportUsers", () =>
+    return answerOfCodeCall(
+      "_handleSearchReportUsers",
       ReportAPI.searchReportUsers(reportId, keyword, count),
     );
   }

@@ -1,36 +1,52 @@
-import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
-import { ReportUrlProvider } from "../../bridge/url_providers";
+import type { ApiResult } from "../../bridge/api_result";
+import { payloadAsIs } from "../../bridge/backend_client";
+import { ReportBackend, ReportRules } from "../../bridge/backends";
 
 type Body = Record<string, unknown>;
 
 /** A query value or path segment, as it must travel. */
 export const encoded = (value: string | number): string => encodeURIComponent(String(value));
 
-/** The report calls that several pages share; each hands back the host's answer unchanged. */
+/** The report calls that several pages share; each gives the answer's "data" as it came. */
 export const ReportAPI = {
-  async getReportById(reportId: string): Promise<HTTPResponse> {
-    return HTTPClient.reportGet(
-      await ReportUrlProvider.url(`/api/v2/report/get-by-id?id=${encoded(reportId)}`),
-    );
-  },
-
-  async deleteReport(reportId: string | undefined): Promise<HTTPResponse> {
-    return HTTPClient.reportPost(await ReportUrlProvider.url("/api/v2/report/delete"), {
-      id: reportId ?? "",
+  /** Only the "data" map decides: an empty one is a failed load. */
+  getReportById(reportId: string): Promise<ApiResult<unknown>> {
+    return ReportBackend.get(`/api/v2/report/get-by-id?id=${encoded(reportId)}`, {
+      rule: ReportRules.httpOnly,
+      decode: payloadAsIs,
     });
   },
 
-  async addComment(body: Body): Promise<HTTPResponse> {
-    return HTTPClient.reportPost(await ReportUrlProvider.url("/api/report/discuss/add"), body);
+  deleteReport(reportId: string | undefined): Promise<ApiResult<unknown>> {
+    return ReportBackend.post("/api/v2/report/delete", {
+      params: { id: reportId ?? "" },
+      rule: ReportRules.dataTrue,
+      decode: payloadAsIs,
+    });
+  },
+
+  addComment(body: Body): Promise<ApiResult<unknown>> {
+    return ReportBackend.post("/api/report/discuss/add", {
+      params: body,
+      rule: ReportRules.codeZeroOrAbsent,
+      decode: payloadAsIs,
+    });
   },
 
   /** The reminder message to members who have not submitted. */
-  async sendMessage(body: Body): Promise<HTTPResponse> {
-    return HTTPClient.reportPost(await ReportUrlProvider.url("/api/v2/report/message/send"), body);
+  sendMessage(body: Body): Promise<ApiResult<unknown>> {
+    return ReportBackend.post("/api/v2/report/message/send", {
+      params: body,
+      rule: ReportRules.dataTrue,
+      decode: payloadAsIs,
+    });
   },
 
-  async searchReportUsers(reportId: string, keyword: string, count: number): Promise<HTTPResponse> {
+  searchReportUsers(reportId: string, keyword: string, count: number): Promise<ApiResult<unknown>> {
     const query = `reportId=${encoded(reportId)}&keyword=${encoded(keyword)}&count=${encoded(count)}`;
-    return HTTPClient.reportGet(await ReportUrlProvider.url(`/api/report/user/search?${query}`));
+    return ReportBackend.get(`/api/report/user/search?${query}`, {
+      rule: ReportRules.codeZeroOrAbsent,
+      decode: payloadAsIs,
+    });
   },
 };

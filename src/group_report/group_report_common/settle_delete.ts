@@ -1,28 +1,47 @@
+import type { ApiResult } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
-import { TypeChecker } from "../../platform/type_checker";
+import { bodyMap, describeError } from "../../bridge/request_flow";
+import { wireInteger } from "../../bridge/success_rule";
 import { ReportAPI } from "./report_api";
 
+/** The lines of a refused or thrown change, each followed by the HTTP status, the body's status or the error. */
+export interface ChangeLines {
+  readonly http: string;
+  readonly server: string;
+  readonly thrown: string;
+}
+
+/** The lists' form of the lines: "<prefix>, http status code = ", "<prefix>, server status code = ", "<prefix>: ". */
+export const changeLines = (prefix: string): ChangeLines => ({
+  http: `${prefix}, http status code = `,
+  server: `${prefix}, server status code = `,
+  thrown: `${prefix}: `,
+});
+
 /**
- * Deletes a report for a list: true when the server removed it, false when it refused (logged),
- * nothing when the call threw (logged), in which case the list shows no outcome.
+ * How a change that "data" true confirms ended: true when done, false when refused (an HTTP or
+ * "status" refusal logged; "data" false is silent), nothing when the call threw (logged).
  */
-export async function settleDelete(reportId: string): Promise<boolean | undefined> {
-  try {
-    const response = await ReportAPI.deleteReport(reportId);
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(`_mapDeleteEvent error, http status code = ${response.statusCode}`);
-      return false;
-    }
-    const body = bodyMap(response);
-    const status = TypeChecker.safetyIntFromMap(body, "status");
-    if (status !== 200) {
-      OrielLogger.error(`_mapDeleteEvent error, server status code = ${status}`);
-      return false;
-    }
-    return TypeChecker.safetyBoolFromMap(body, "data");
-  } catch (error) {
-    OrielLogger.error(`_mapDeleteEvent error: ${describeError(error)}`);
+export function settledChange(result: ApiResult<unknown>, lines: ChangeLines): boolean | undefined {
+  if (result.ok) return true;
+  const { response } = result;
+  if (!response) {
+    OrielLogger.error(`${lines.thrown}${describeError(result.error)}`);
     return undefined;
   }
+  if (result.cause === "http") {
+    OrielLogger.error(`${lines.http}${response.statusCode}`);
+    return false;
+  }
+  const status = bodyMap(response).status;
+  if (wireInteger(status) !== 200) OrielLogger.error(`${lines.server}${String(status)}`);
+  return false;
+}
+
+/** Deletes a report for a list; see `settledChange`. */
+export async function settleDelete(
+  reportId: string | undefined,
+  lines = changeLines("_mapDeleteEvent error"),
+): Promise<boolean | undefined> {
+  return settledChange(await ReportAPI.deleteReport(reportId), lines);
 }

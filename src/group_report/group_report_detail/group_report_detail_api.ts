@@ -1,38 +1,44 @@
-import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
-import { ReportUrlProvider } from "../../bridge/url_providers";
+import type { ApiResult } from "../../bridge/api_result";
+import { payloadAsIs } from "../../bridge/backend_client";
+import { ReportBackend, ReportRules } from "../../bridge/backends";
 import { encoded } from "../group_report_common/report_api";
 import type { GroupReportDetailModel } from "../group_report_common/report_route_models";
 
-/** The detail page's calls; each hands back the host's answer unchanged. */
+/** The detail page's calls; each gives the answer's "data" as it came. */
 export const GroupReportDetailAPI = {
-  async requestData(detailModel: GroupReportDetailModel): Promise<HTTPResponse> {
-    return HTTPClient.reportPost(await ReportUrlProvider.url("/api/v2/report/detail"), detailModel.toMap());
-  },
-
-  async getReportDiscuss(reportId: string): Promise<HTTPResponse> {
-    return HTTPClient.reportGet(
-      await ReportUrlProvider.url(`/api/report/discuss/get?reportId=${encoded(reportId)}`),
-    );
-  },
-
-  async deleteReportDiscuss(discussId: string, reportId: string): Promise<HTTPResponse> {
-    return HTTPClient.reportPost(await ReportUrlProvider.url("/api/report/discuss/delete"), {
-      id: discussId,
-      reportId,
+  /** Only the "data" map decides: an empty one is a failed load. */
+  requestData(detailModel: GroupReportDetailModel): Promise<ApiResult<unknown>> {
+    return ReportBackend.post("/api/v2/report/detail", {
+      params: detailModel.toMap(),
+      rule: ReportRules.httpOnly,
+      decode: payloadAsIs,
     });
   },
 
-  async getLikersByReportId(reportId: string): Promise<HTTPResponse> {
-    return HTTPClient.reportGet(
-      await ReportUrlProvider.url(`/api/report/like/users?reportId=${encoded(reportId)}`),
-    );
+  getReportDiscuss(reportId: string): Promise<ApiResult<unknown>> {
+    return ReportBackend.get(`/api/report/discuss/get?reportId=${encoded(reportId)}`, {
+      rule: ReportRules.httpOnly,
+      decode: payloadAsIs,
+    });
   },
 
-  async likeReport(reportId: string): Promise<HTTPResponse> {
-    return HTTPClient.reportPost(await ReportUrlProvider.url("/api/report/like/add"), { reportId });
+  deleteReportDiscuss(discussId: string, reportId: string): Promise<ApiResult<unknown>> {
+    return ReportBackend.post("/api/report/discuss/delete", {
+      params: { id: discussId, reportId },
+      rule: ReportRules.httpDataTrue,
+      decode: payloadAsIs,
+    });
   },
 
-  async cancelLikeReport(reportId: string): Promise<HTTPResponse> {
-    return HTTPClient.reportPost(await ReportUrlProvider.url("/api/report/like/cancel"), { reportId });
+  getLikersByReportId(reportId: string): Promise<ApiResult<unknown>> {
+    return ReportBackend.get(`/api/report/like/users?reportId=${encoded(reportId)}`, { decode: payloadAsIs });
+  },
+
+  likeReport(reportId: string): Promise<ApiResult<unknown>> {
+    return ReportBackend.post("/api/report/like/add", { params: { reportId }, decode: payloadAsIs });
+  },
+
+  cancelLikeReport(reportId: string): Promise<ApiResult<unknown>> {
+    return ReportBackend.post("/api/report/like/cancel", { params: { reportId }, decode: payloadAsIs });
   },
 };

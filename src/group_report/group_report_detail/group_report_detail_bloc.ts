@@ -1,16 +1,17 @@
 import { AccountContext } from "../../bridge/account_context";
+import type { ApiFailure } from "../../bridge/api_result";
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
-import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { describeError } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
 import { Report } from "../group_report_common/report";
-import { dataList, dataMap } from "../group_report_common/report_answers";
 import { ReportAPI } from "../group_report_common/report_api";
 import { ReportDetailSource } from "../group_report_common/report_route_models";
+import { settleDelete } from "../group_report_common/settle_delete";
 import { GroupReportDetailAPI } from "./group_report_detail_api";
 import {
   DeleteReportDiscussEvent,
@@ -34,9 +35,9 @@ import {
 
 type Emit = Emitter<GroupReportDetailState>;
 
-const bodyStatus = (response: HTTPResponse) =>
-  TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 });
-const dataIsTrue = (response: HTTPResponse) => TypeChecker.safetyBoolFromMap(bodyMap(response), "data");
+/** The body's "status" of a refused answer, as its failure lines show it. */
+const bodyStatus = (failure: ApiFailure) => TypeChecker.safetyIntFromMap(failure.response?.body, "status");
+const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
 
 /**
  * The detail page's machine. Every handler reads the state again when its answer arrives and builds
@@ -67,10 +68,10 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     const model = event.detailModel;
     try {
       const forwarded = model.source === ReportDetailSource.forwardMessage;
-      const response = forwarded
+      const result = forwarded
         ? await ReportAPI.getReportById(model.reportId)
         : await GroupReportDetailAPI.requestData(model);
-      const data = dataMap(response);
+      const data = result.ok && isJsonMap(result.value) ? result.value : {};
       if (TypeChecker.mapIsEmpty(data)) {
         const current = this.loaded();
         emit(
@@ -109,14 +110,15 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
         hasLoadDiscuss: true,
       });
     try {
-      const response = await GroupReportDetailAPI.getReportDiscuss(event.reportId);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(`_mapLoadDiscussionEventToState statusCode=${response.statusCode}`);
+      const result = await GroupReportDetailAPI.getReportDiscuss(event.reportId);
+      if (!result.ok) {
+        if (result.cause === "thrown") throw result.error;
+        OrielLogger.error(`_mapLoadDiscussionEventToState statusCode=${result.response?.statusCode}`);
         const failure = failed();
         if (failure) emit(failure);
         return;
       }
-      const comments = dataList(response).map((each) =>
+      const comments = listOf(result.value).map((each) =>
         ReportDiscussModel.fromJson(TypeChecker.isMap(each) ? each : {}),
       );
       const current = this.loaded();
@@ -139,17 +141,18 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
   private async mapLoadLikeDataEventToState(reportId: string, emit: Emit): Promise<void> {
     const failed = () => this.loaded()?.copyWith({ likeModels: [], operateStatus: Status.loadLikeFailure });
     try {
-      const response = await GroupReportDetailAPI.getLikersByReportId(reportId);
+      const result = await GroupReportDetailAPI.getLikersByReportId(reportId);
+      if (!result.ok && result.cause === "thrown") throw result.error;
       const current = this.loaded();
       if (!current) return;
-      if (!isHttpSuccess(response) || bodyStatus(response) !== 200) {
+      if (!result.ok) {
         OrielLogger.error(
-          `_mapLoadLikeDataEventToState statusCode=${response.statusCode}, status=${bodyStatus(response)}`,
+          `_mapLoadLikeDataEventToState statusCode=${result.response?.statusCode}, status=${bodyStatus(result)}`,
         );
         emit(current.copyWith({ likeModels: [], operateStatus: Status.loadLikeFailure }));
         return;
       }
-      const likers = dataList(response).map((each) => OrielUser.fromJson(each));
+      const likers = listOf(result.value).map((each) => OrielUser.fromJson(each));
       const me = AccountContext.current.brioUserId;
       const hasLike = TypeChecker.stringIsNotEmpty(me) && likers.some((liker) => liker.brioUserId === me);
       emit(
@@ -172,20 +175,21 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     if (!this.loaded()) return;
     const what = event.like ? "Like report error" : "Cancel like report error";
     try {
-      const response = event.like
+      const result = event.like
         ? await GroupReportDetailAPI.likeReport(event.reportId)
         : await GroupReportDetailAPI.cancelLikeReport(event.reportId);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(`${what}, statusCode=${response.statusCode}`);
-        return;
-      }
-      if (bodyStatus(response) !== 200) {
-        OrielLogger.error(`${what}, status=${bodyStatus(response)}`);
+      if (!result.ok) {
+        if (result.cause === "thrown") throw result.error;
+        OrielLogger.error(
+          result.cause === "http"
+            ? `${what}, statusCode=${result.response?.statusCode}`
+            : `${what}, status=${bodyStatus(result)}`,
+        );
         return;
       }
       const current = this.loaded();
       if (!current) return;
-      const succeeded = dataIsTrue(response);
+      const succeeded = TypeChecker.safetyBoolFromMap(result.response.body, "data");
       const status = event.like
         ? succeeded
           ? Status.likeSuccess
@@ -203,12 +207,13 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     if (!this.loaded()) return;
     const failure = () => this.loaded()?.copyWith({ operateStatus: Status.deleteDiscussFailure });
     try {
-      const response = await GroupReportDetailAPI.deleteReportDiscuss(event.discussId, event.reportId);
+      const result = await GroupReportDetailAPI.deleteReportDiscuss(event.discussId, event.reportId);
+      if (!result.ok && result.cause === "thrown") throw result.error;
       const current = this.loaded();
       if (!current) return;
-      if (!isHttpSuccess(response) || !dataIsTrue(response)) {
+      if (!result.ok) {
         OrielLogger.error(
-          `_mapDeleteDiscussEventToState statusCode=${response.statusCode}, status=${bodyStatus(response)}`,
+          `_mapDeleteDiscussEventToState statusCode=${result.response?.statusCode}, status=${bodyStatus(result)}`,
         );
         emit(current.copyWith({ operateStatus: Status.deleteDiscussFailure }));
         return;
@@ -236,23 +241,12 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       const current = this.loaded();
       if (current) emit(current.copyWith({ operateStatus: status }));
     };
-    try {
-      const response = await ReportAPI.deleteReport(event.reportId);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(`_mapDeleteEvent http status code = ${response.statusCode}`);
-        outcome(Status.deleteFailure);
-        return;
-      }
-      if (bodyStatus(response) !== 200) {
-        OrielLogger.error(`_mapDeleteEvent server status code = ${bodyStatus(response)}`);
-        outcome(Status.deleteFailure);
-        return;
-      }
-      outcome(dataIsTrue(response) ? Status.deleteSuccess : Status.deleteFailure);
-    } catch (error) {
-      OrielLogger.error(`_mapDeleteEvent error: ${describeError(error)}`);
-      outcome(Status.deleteFailure);
-    }
+    const deleted = await settleDelete(event.reportId, {
+      http: "_mapDeleteEvent http status code = ",
+      server: "_mapDeleteEvent server status code = ",
+      thrown: "_mapDeleteEvent error: ",
+    });
+    outcome(deleted ? Status.deleteSuccess : Status.deleteFailure);
   }
 
   private mapForwardEvent(event: GroupReportDetailForwardEvent): void {

@@ -1,8 +1,8 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { bodyMap, describeError, describeResponse, reported } from "../../bridge/request_flow";
+import { wireInteger } from "../../bridge/success_rule";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { TypeChecker } from "../../platform/type_checker";
-import { dataMap, describeReportAnswer, reportDataTrue } from "../group_report_common/report_answers";
+import { isJsonMap } from "../../platform/json_map";
 import {
   GroupReportDeleteFrom,
   type ReportEventDeleteModel,
@@ -122,17 +122,21 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
   }
 
   private async request(templateRuleId: string, groupId: string, timestamp: number): Promise<Outcome> {
-    try {
-      const response = await GroupReportDetailListAPI.getReportBaseInfo(templateRuleId, groupId, timestamp);
-      if (!isHttpSuccess(response)) return { kind: "failure" };
-      const status = TypeChecker.safetyInt(bodyMap(response).status);
-      if (status === NOT_FOUND_STATUS) return { kind: "notFound" };
-      if (status !== 200) return { kind: "failure" };
-      return { kind: "success", model: GroupReportDetailListModel.fromJson(dataMap(response)) };
-    } catch (error) {
-      OrielLogger.error(`GroupReportDetailListBloc request error: ${describeError(error)}`);
+    const result = await GroupReportDetailListAPI.getReportBaseInfo(templateRuleId, groupId, timestamp);
+    if (result.ok) {
+      return {
+        kind: "success",
+        model: GroupReportDetailListModel.fromJson(isJsonMap(result.value) ? result.value : {}),
+      };
+    }
+    if (!result.response) {
+      OrielLogger.error(`GroupReportDetailListBloc request error: ${describeError(result.error)}`);
       return { kind: "failure" };
     }
+    const status = bodyMap(result.response).status;
+    return result.cause === "body" && wireInteger(status) === NOT_FOUND_STATUS
+      ? { kind: "notFound" }
+      : { kind: "failure" };
   }
 
   private loaded(): GroupReportDetailListLoadedState | undefined {
@@ -205,26 +209,14 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
       if (current)
         emit(current.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleFail }));
     };
-    try {
-      const response = await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error, http status code = ${response.statusCode}`,
-        );
-        failed();
-      } else if (reportDataTrue(response)) {
-        emit(new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
-      } else {
-        OrielLogger.error(
-          `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeReportAnswer(response)}`,
-        );
-        failed();
-      }
-    } catch (error) {
-      OrielLogger.error(
-        `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent error: ${describeError(error)}`,
-      );
-      failed();
-    }
+    const result = await reported(GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId), {
+      refused: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error, http status code = ",
+      describe: (response) => String(response.statusCode),
+      bodyRefused: (response) =>
+        `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeResponse(response)}`,
+      failed: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent error: ",
+    });
+    if (result.ok) emit(new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
+    else failed();
   }
 }

@@ -73,7 +73,11 @@ const submission = (reportId: string, brioUserId: string, createAt: number) => (
   forwardAvailable: false,
 });
 
-const query = (request: SentReportRequest) => Object.fromEntries(new URL(request.url).searchParams);
+/** The parameter map; the address carries none. */
+const query = (request: SentReportRequest) => {
+  expect(new URL(request.url).search).toBe("");
+  return request.params;
+};
 
 let page: OpenedReportPage | undefined;
 afterEach(async () => {
@@ -124,7 +128,7 @@ describe("per-period page", () => {
     "loads the period of now, titles it, and labels the tabs with their counts",
     async () => {
       const server = await open();
-      expect(query(server.requestsTo(BASE_INFO)[0])).toEqual({ groupId: "g-1", timestamp: String(NOW) });
+      expect(query(server.requestsTo(BASE_INFO)[0])).toEqual({ groupId: "g-1", timestamp: NOW });
       expect(page?.byTestId("period-title")[0].textContent).toBe("2026.03.04");
       expect(labels()).toEqual(["On-time1", "Late0", "Pending2"]);
       expect(page?.byTestId("period-next")).toHaveLength(0);
@@ -148,15 +152,15 @@ describe("per-period page", () => {
       const server = await open();
       await page?.tap(page.byTestId("period-previous")[0]);
       const previousStart = period(NOW).startTimestamp - DAY;
-      expect(query(server.requestsTo(BASE_INFO)[1]).timestamp).toBe(String(previousStart));
+      expect(query(server.requestsTo(BASE_INFO)[1]).timestamp).toBe(previousStart);
       expect(page?.byTestId("period-title")[0].textContent).toBe("2026.03.03");
       await waitFor(() => {
         const firstPages = server.requestsTo(STATISTIC).map(query);
         expect(firstPages).toContainEqual({
           groupId: "g-1",
-          startTimestamp: String(previousStart),
-          endTimestamp: String(previousStart + 18 * 3_600_000),
-          pageNumber: "1",
+          startTimestamp: previousStart,
+          endTimestamp: previousStart + 18 * 3_600_000,
+          pageNumber: 1,
         });
       });
       await page?.tap(page.byTestId("period-next")[0]);
@@ -172,12 +176,12 @@ describe("per-period page", () => {
       const start = period(NOW).startTimestamp;
       await waitFor(() => expect(server.requestsTo(STATISTIC)).toHaveLength(2));
       expect(server.requestsTo(STATISTIC).map((request) => query(request).startTimestamp)).toEqual([
-        String(start),
-        String(start + 18 * 3_600_000),
+        start,
+        start + 18 * 3_600_000,
       ]);
       expect(server.requestsTo(UNSUBMITTED)).toHaveLength(0);
       await page?.tap(page.byTestId("submission-tab")[2]);
-      expect(query(server.requestsTo(UNSUBMITTED)[0])).toEqual({ groupId: "g-1", timestamp: String(start) });
+      expect(query(server.requestsTo(UNSUBMITTED)[0])).toEqual({ groupId: "g-1", timestamp: start });
       await waitFor(() => expect(page?.byTestId("unsubmitted-row")).toHaveLength(2));
     },
     PAGE_TEST_TIMEOUT_MS,
@@ -427,7 +431,7 @@ describe("report events on the per-period page", () => {
       expect(server.requestsTo(BASE_INFO)).toHaveLength(2);
       await fire(new AddReportSuccessEvent(true, RULE));
       expect(server.requestsTo(BASE_INFO)).toHaveLength(3);
-      expect(query(server.requestsTo(BASE_INFO)[2]).timestamp).toBe(String(period(NOW).startTimestamp));
+      expect(query(server.requestsTo(BASE_INFO)[2]).timestamp).toBe(period(NOW).startTimestamp);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -32,7 +32,7 @@ describe("submission tab machine", () => {
     const server = installedReportBackend({
       [STATISTIC]: (request) => {
         if (failNext) return { statuscode: 502 };
-        const page = Number(new URL(request.url).searchParams.get("pageNumber"));
+        const page = Number(request.params.pageNumber);
         return { statuscode: 200, body: { data: [item(`r-${page}a`), item(`r-${page}b`)] } };
       },
     });
@@ -53,15 +53,15 @@ describe("submission tab machine", () => {
       false,
       ["r-1a", "r-1b", "r-2a", "r-2b"],
     ]);
-    const params = server
-      .requestsTo(STATISTIC)
-      .map((request) => Object.fromEntries(new URL(request.url).searchParams));
-    expect(params.map((each) => each.pageNumber)).toEqual(["1", "2", "2"]);
-    expect(params[0]).toEqual({
+    const requests = server.requestsTo(STATISTIC);
+    expect(requests.map((request) => request.params.pageNumber)).toEqual([1, 2, 2]);
+    // The values travel as a parameter map with integers, not in the address.
+    expect(requests[0].url).toBe("https://report.sample.test/api/report/user/rule-1/statistic");
+    expect(requests[0].params).toEqual({
       groupId: "g-1",
-      startTimestamp: "100",
-      endTimestamp: "500",
-      pageNumber: "1",
+      startTimestamp: 100,
+      endTimestamp: 500,
+      pageNumber: 1,
     });
     await bloc.close();
   });
@@ -77,11 +77,10 @@ describe("submission tab machine", () => {
     await settled(bloc);
     const windows = server
       .requestsTo(STATISTIC)
-      .map((request) => new URL(request.url).searchParams)
-      .map((query) => [query.get("startTimestamp"), query.get("endTimestamp"), query.get("pageNumber")]);
+      .map(({ params }) => [params.startTimestamp, params.endTimestamp, params.pageNumber]);
     expect(windows).toEqual([
-      ["500", "900", "1"],
-      ["500", "900", "1"],
+      [500, 900, 1],
+      [500, 900, 1],
     ]);
     await bloc.close();
   });

@@ -1,18 +1,20 @@
+import type { ApiResult } from "../../bridge/api_result";
 import { globalEventBus } from "../../bridge/global_event_bus";
-import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
-import { ReportUrlProvider } from "../../bridge/url_providers";
+import { describeError } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
-import { encoded, ReportAPI } from "../group_report_common/report_api";
+import { changeLines, settleDelete } from "../group_report_common/settle_delete";
 import {
   GroupReportDeleteEvent,
   type ReportEventDeleteModel,
 } from "../report_global_event/group_report_event";
+import { DelayedSubmissionAPI } from "./group_report_detail_list_api";
 import type { TabModel } from "./tab_model";
+
+const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
 
 type JsonMap = Record<string, unknown>;
 
@@ -72,26 +74,6 @@ export class SubmissionModel {
     return this.content;
   }
 }
-
-const DelayedSubmissionAPI = {
-  async getReportStatistic(
-    templateRuleId: string,
-    groupId: string,
-    startTimestamp: number,
-    endTimestamp: number,
-    pageNumber: number,
-  ): Promise<HTTPResponse> {
-    const query = [
-      `groupId=${encoded(groupId)}`,
-      `startTimestamp=${encoded(startTimestamp)}`,
-      `endTimestamp=${encoded(endTimestamp)}`,
-      `pageNumber=${encoded(pageNumber)}`,
-    ].join("&");
-    return HTTPClient.reportGet(
-      await ReportUrlProvider.url(`/api/report/user/${encoded(templateRuleId)}/statistic?${query}`),
-    );
-  },
-};
 
 export enum SubmissionOperateStatus {
   init = "init",
@@ -195,7 +177,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     this.on(SubmissionLoadForwardEvent, (event, emit) => this.forward(event, emit));
   }
 
-  private page(tabModel: TabModel, pageNumber: number): Promise<HTTPResponse> {
+  private page(tabModel: TabModel, pageNumber: number): Promise<ApiResult<unknown>> {
     const [start, end] = this.side.window(tabModel);
     return DelayedSubmissionAPI.getReportStatistic(
       tabModel.templateRuleId,
@@ -210,12 +192,12 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     if (!(this.state instanceof SubmissionInitialState) && !force) return;
     if (!tabModel) return;
     try {
-      const response = await this.page(tabModel, 1);
-      if (!isHttpSuccess(response)) {
+      const result = await this.page(tabModel, 1);
+      if (!result.ok) {
         emit(new SubmissionErrorState());
         return;
       }
-      const items = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(SubmissionModel.fromJson);
+      const items = listOf(result.value).map(SubmissionModel.fromJson);
       if (items.length === 0) emit(new SubmissionEmptyState());
       else {
         const hasMore = this.side.count(tabModel) !== items.length;
@@ -230,12 +212,12 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     const shown = this.state;
     if (!(shown instanceof SubmissionLoadedState)) return;
     try {
-      const response = await this.page(event.tabModel, shown.pageNumber + 1);
-      if (!isHttpSuccess(response)) {
+      const result = await this.page(event.tabModel, shown.pageNumber + 1);
+      if (!result.ok) {
         emit(shown.copyWith(SubmissionOperateStatus.loadMoreFailure));
         return;
       }
-      const items = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(SubmissionModel.fromJson);
+      const items = listOf(result.value).map(SubmissionModel.fromJson);
       const models = [...shown.models, ...items];
       const hasMore = this.side.count(event.tabModel) !== models.length;
       emit(
@@ -257,32 +239,14 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     const shown = this.state;
     if (!(shown instanceof SubmissionLoadedState)) return;
     emit(shown.copyWith(SubmissionOperateStatus.loading));
-    const prefix = this.side.logPrefix;
-    try {
-      const response = await ReportAPI.deleteReport(event.deleteModel.reportId);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(`${prefix}, http status code = ${response.statusCode}`);
-        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
-        return;
-      }
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-      if (status !== 200) {
-        OrielLogger.error(`${prefix}, server status code = ${String(body.status)}`);
-        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
-        return;
-      }
-      if (!TypeChecker.safetyBoolFromMap(body, "data")) {
-        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
-        return;
-      }
-      const models = shown.models.filter((item) => item.reportId !== event.deleteModel.reportId);
-      globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
-      emit(shown.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
-    } catch (error) {
-      OrielLogger.error(`${prefix}: ${describeError(error)}`);
+    const deleted = await settleDelete(event.deleteModel.reportId, changeLines(this.side.logPrefix));
+    if (!deleted) {
       emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
+      return;
     }
+    const models = shown.models.filter((item) => item.reportId !== event.deleteModel.reportId);
+    globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
+    emit(shown.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
   }
 
   private forward(event: SubmissionLoadForwardEvent, emit: Emitter<State>) {

@@ -1,11 +1,9 @@
-import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
-import { ReportUrlProvider } from "../../bridge/url_providers";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
-import { encoded, ReportAPI } from "../group_report_common/report_api";
+import { ReportAPI } from "../group_report_common/report_api";
+import { changeLines, settledChange } from "../group_report_common/settle_delete";
+import { UnsubmittedAPI } from "./group_report_detail_list_api";
 import type { TabModel } from "./tab_model";
 
 /** A member who has not submitted in the period. */
@@ -30,19 +28,6 @@ export class UnSubmittedModel {
     );
   }
 }
-
-const UnsubmittedAPI = {
-  async getReportUnSubmitUser(
-    templateRuleId: string,
-    groupId: string,
-    timestamp: number,
-  ): Promise<HTTPResponse> {
-    const query = `groupId=${encoded(groupId)}&timestamp=${encoded(timestamp)}`;
-    return HTTPClient.reportGet(
-      await ReportUrlProvider.url(`/api/report/user/${encoded(templateRuleId)}/unSubmitUser?${query}`),
-    );
-  },
-};
 
 export enum UnsubmittedOperateStatus {
   none = "none",
@@ -130,16 +115,16 @@ export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
     if (!(this.state instanceof UnsubmittedInitialState) && !force) return;
     if (!tabModel) return;
     try {
-      const response = await UnsubmittedAPI.getReportUnSubmitUser(
+      const result = await UnsubmittedAPI.getReportUnSubmitUser(
         tabModel.templateRuleId,
         tabModel.groupId,
         tabModel.startTimestamp,
       );
-      if (!isHttpSuccess(response)) {
+      if (!result.ok) {
         emit(new UnsubmittedErrorState());
         return;
       }
-      const members = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(UnSubmittedModel.fromJson);
+      const members = (Array.isArray(result.value) ? result.value : []).map(UnSubmittedModel.fromJson);
       emit(
         members.length === 0
           ? new UnsubmittedEmptyState()
@@ -153,26 +138,12 @@ export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
   private async remind(event: UnsubmittedRemindAllEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof UnsubmittedLoadedState)) return;
-    try {
-      const response = await ReportAPI.sendMessage(reminderMessage(shown.models, event));
-      const body = bodyMap(response);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(`_mapRemindEvent error, http status code = ${response.statusCode}`);
-        emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
-      } else if (TypeChecker.safetyInt(body.status, { defaultValue: -1 }) !== 200) {
-        OrielLogger.error(`_mapRemindEvent error, server status code = ${String(body.status)}`);
-        emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
-      } else {
-        const sent = TypeChecker.safetyBoolFromMap(body, "data");
-        emit(
-          shown.copyWith(
-            sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure,
-          ),
-        );
-      }
-    } catch (error) {
-      OrielLogger.error(`_mapRemindEvent error: ${describeError(error)}`);
-      emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
-    }
+    const sent = settledChange(
+      await ReportAPI.sendMessage(reminderMessage(shown.models, event)),
+      changeLines("_mapRemindEvent error"),
+    );
+    emit(
+      shown.copyWith(sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure),
+    );
   }
 }

@@ -1,8 +1,7 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { isHttpSuccess } from "../../bridge/request_flow";
 import { Bloc } from "../../platform/bloc/bloc";
+import { isJsonMap } from "../../platform/json_map";
 import { GroupReportModel } from "../group_report_common/group_report_model";
-import { dataList, reportDataTrue, reportStatusOk } from "../group_report_common/report_answers";
 import { GroupReportDetailListAPI } from "../group_report_detail_list/group_report_detail_list_api";
 import { GroupReportAPI } from "./group_report_api";
 
@@ -77,7 +76,8 @@ export class GroupReportLoadedState extends GroupReportState {
   }
 }
 
-const names = (tasks: readonly GroupReportModel[]) => tasks.map((task) => task.templateName).join(", ");
+/** Tasks as log lines show them: by id, never by name. */
+const names = (tasks: readonly GroupReportModel[]) => tasks.map((task) => task.templateRuleId).join(", ");
 
 /** The group's tasks: loaded, reloaded after report events, and deleted by a manager. */
 export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
@@ -91,18 +91,14 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
 
   /** The tasks, or nothing when the server could not give them. */
   async requestData(groupId: string): Promise<GroupReportModel[] | undefined> {
-    try {
-      const response = await GroupReportAPI.requestData(groupId);
-      if (!isHttpSuccess(response) || !reportStatusOk(response)) return undefined;
-      return dataList(response).map((task) =>
-        GroupReportModel.fromJson(
-          typeof task === "object" && task !== null ? (task as Record<string, unknown>) : {},
-        ),
-      );
-    } catch (error) {
-      OrielLogger.error(`${TAG} requestData error: ${String(error)}`);
+    const result = await GroupReportAPI.requestData(groupId);
+    if (!result.ok) {
+      if (result.cause === "thrown") OrielLogger.error(`${TAG} requestData error: ${String(result.error)}`);
       return undefined;
     }
+    return (Array.isArray(result.value) ? result.value : []).map((task) =>
+      GroupReportModel.fromJson(isJsonMap(task) ? task : {}),
+    );
   }
 
   private async load(event: GroupReportLoadDataEvent, emit: (state: GroupReportState) => void) {
@@ -127,12 +123,11 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
     if (this.state instanceof GroupReportLoadedState) {
       emit(this.state.copyWith({ status: OperationStatus.deleteLoading }));
     }
-    let removed = false;
-    try {
-      removed = reportDataTrue(await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId));
-    } catch (error) {
-      OrielLogger.error(`${TAG} removeTemplateRuleById error: ${String(error)}`);
+    const result = await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId);
+    if (!result.ok && result.cause === "thrown") {
+      OrielLogger.error(`${TAG} removeTemplateRuleById error: ${String(result.error)}`);
     }
+    const removed = result.ok;
     // Built from the state current at the answer: a reload may have landed meanwhile.
     const current = this.state;
     if (!(current instanceof GroupReportLoadedState)) return;

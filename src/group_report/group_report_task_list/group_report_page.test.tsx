@@ -60,8 +60,8 @@ describe("task list page", () => {
     async () => {
       const server = await open(() => [task("r-1"), task("r-2", { templateName: "Weekly" })]);
       const [request] = server.requestsTo(STATISTIC);
-      const query = new URL(request.url).searchParams;
-      expect([query.get("groupId"), query.get("timestamp")]).toEqual(["g 1", String(NOW)]);
+      expect(new URL(request.url).search).toBe("");
+      expect(request.params).toEqual({ groupId: "g 1", timestamp: NOW });
       expect(cards().map((card) => card.textContent?.slice(0, 10))).toEqual(["Task r-1Su", "WeeklySubm"]);
       expect(texts("task-window")[0]).toBe("Submit between 09:00 - 18:00 every weekday");
       expect(texts("task-counter")).toEqual(["3", "1", "2", "3", "1", "2"]);

@@ -1,5 +1,6 @@
-import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
-import { ReportUrlProvider } from "../../bridge/url_providers";
+import type { ApiResult } from "../../bridge/api_result";
+import { payloadAsIs } from "../../bridge/backend_client";
+import { ReportBackend } from "../../bridge/backends";
 import { encoded } from "../group_report_common/report_api";
 import { REPORT_PAGE_SIZE } from "../group_report_common/report_day_groups";
 
@@ -8,26 +9,26 @@ const query = (entries: readonly [string, string | number][]) =>
 
 /** One person's or one group's reports, a 1-based page at a time. */
 export const PersonalAllReportsAPI = {
-  async requestPersonalAllReportData(
+  requestPersonalAllReportData(
     groupId: string,
     page: number,
     reporterUserId: string,
-  ): Promise<HTTPResponse> {
+  ): Promise<ApiResult<unknown>> {
     const params = query([
       ["userId", reporterUserId],
       ["groupId", groupId],
       ["limit", REPORT_PAGE_SIZE],
       ["offset", page],
     ]);
-    return HTTPClient.reportGet(await ReportUrlProvider.url(`/api/v2/report/list-by-userid?${params}`));
+    return ReportBackend.get(`/api/v2/report/list-by-userid?${params}`, { decode: payloadAsIs });
   },
 
-  async requestGroupAllReportData(groupId: string, page: number): Promise<HTTPResponse> {
+  requestGroupAllReportData(groupId: string, page: number): Promise<ApiResult<unknown>> {
     const params = query([
       ["groupId", groupId],
       ["limit", REPORT_PAGE_SIZE],
       ["offset", page],
     ]);
-    return HTTPClient.reportGet(await ReportUrlProvider.url(`/api/v2/report/list-by-groupid?${params}`));
+    return ReportBackend.get(`/api/v2/report/list-by-groupid?${params}`, { decode: payloadAsIs });
   },
 };

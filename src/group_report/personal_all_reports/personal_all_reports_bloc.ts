@@ -1,9 +1,9 @@
-import type { HTTPResponse } from "../../bridge/http_message";
+import type { ApiResult } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { describeError } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { TypeChecker } from "../../platform/type_checker";
+import { isJsonMap } from "../../platform/json_map";
 import {
   dayGroupsOf,
   mergeDayGroups,
@@ -100,7 +100,7 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     emit(state);
   }
 
-  private call(page: number): Promise<HTTPResponse> {
+  private call(page: number): Promise<ApiResult<unknown>> {
     const { groupId, reporterUserId, type } = this.model;
     return type === AllReportsType.personalAllReports
       ? PersonalAllReportsAPI.requestPersonalAllReportData(groupId, page, reporterUserId)
@@ -110,24 +110,23 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
   private async sendRequest(kind: RequestKind, emit: Emit): Promise<void> {
     const generation = this.listGeneration;
     try {
-      const response = await this.call(this.page);
+      const result = await this.call(this.page);
       if (kind === "loadMore" && generation !== this.listGeneration) {
         OrielLogger.debug("AllReports next page dropped: the list was replaced meanwhile");
         return;
       }
-      if (!isHttpSuccess(response)) {
-        this.replaceList(emit, new PersonalAllReportsErrorState());
-        return;
-      }
-      const body = bodyMap(response);
+      if (!result.ok && result.cause === "thrown") throw result.error;
+      const answered = result.response?.body;
+      const body = isJsonMap(answered) ? answered : {};
       const shown = this.state;
-      if (Object.keys(body).length === 0) {
+      // An empty answer keeps a shown list; any other refusal replaces it with the error view.
+      if (!result.ok && result.cause === "body" && Object.keys(body).length === 0) {
         if (shown instanceof PersonalAllReportsLoadedState)
           emit(shown.copyWith(AllReportsOperateStatus.loadFailure));
         else this.replaceList(emit, new PersonalAllReportsErrorState());
         return;
       }
-      if (TypeChecker.safetyIntFromMap(body, "status") !== 200) {
+      if (!result.ok) {
         this.replaceList(emit, new PersonalAllReportsErrorState());
         return;
       }

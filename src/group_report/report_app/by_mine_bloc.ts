@@ -1,8 +1,7 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import { bodyMap, describeError, runRequest } from "../../bridge/request_flow";
+import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { describeReportAnswer, reportStatusOk } from "../group_report_common/report_answers";
 import {
   dayGroupsOf,
   isFullPages,
@@ -102,10 +101,9 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
 
   private async load(emit: Emit): Promise<void> {
     if (this.state instanceof ByMineErrorState) emit(new ByMineInitialState());
-    const outcome = await runRequest(() => this.api.requestData(1), reportStatusOk, {
+    const outcome = await reported(this.api.requestData(1), {
       refused: `${this.tag} first page refused: `,
       failed: `${this.tag} first page error: `,
-      describe: describeReportAnswer,
     });
     if (!outcome.ok) {
       this.replaceList(emit, new ByMineErrorState());
@@ -132,10 +130,9 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     if (!(this.state instanceof ByMineLoadedState)) return;
     const generation = this.listGeneration;
     const requested = this.page + 1;
-    const outcome = await runRequest(() => this.api.requestData(requested), reportStatusOk, {
+    const outcome = await reported(this.api.requestData(requested), {
       refused: `${this.tag} page ${requested} refused: `,
       failed: `${this.tag} page ${requested} error: `,
-      describe: describeReportAnswer,
     });
     const shown = this.state;
     if (generation !== this.listGeneration || !(shown instanceof ByMineLoadedState)) {

@@ -1,9 +1,8 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import { bodyMap, describeError, runRequest } from "../../bridge/request_flow";
+import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import type { Report } from "../group_report_common/report";
-import { describeReportAnswer, reportStatusOk } from "../group_report_common/report_answers";
 import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
 import { settleDelete } from "../group_report_common/settle_delete";
 import { ReportAppSearchResultListAPI } from "./report_app_search_result_list_api";
@@ -104,15 +103,10 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
   }
 
   private request(params: Params, page: number) {
-    return runRequest(
-      () => ReportAppSearchResultListAPI.requestData({ ...params, offset: String(page) }),
-      reportStatusOk,
-      {
-        refused: `${TAG} page ${page} refused: `,
-        failed: `${TAG} page ${page} error: `,
-        describe: describeReportAnswer,
-      },
-    );
+    return reported(ReportAppSearchResultListAPI.requestData({ ...params, offset: String(page) }), {
+      refused: `${TAG} page ${page} refused: `,
+      failed: `${TAG} page ${page} error: `,
+    });
   }
 
   private async load(event: ReportAppSearchResultListLoadDataEvent, emit: Emit): Promise<void> {

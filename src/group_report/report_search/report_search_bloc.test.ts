@@ -251,7 +251,8 @@ describe("search paging", () => {
       { statuscode: 200, body: { status: 500, data: appItems(1) } },
       ReportAppSearchResultLoadedState,
     ],
-    ["a body that is not a map", { statuscode: 200, body: "nope" }, ReportAppSearchResultEmptyState],
+    // An unreadable answer is a failed search, not "no results".
+    ["a body that is not a map", { statuscode: 200, body: "nope" }, ReportAppSearchResultErrorState],
   ])("turns a first page with %s into its state", async (_name, answer, expected) => {
     const server = searchHost();
     const { bloc } = machine();

@@ -1,12 +1,12 @@
-import type { HTTPResponse } from "../../bridge/http_client";
+import type { ApiResult } from "../../bridge/api_result";
+import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import { bodyMap, describeError, runRequest } from "../../bridge/request_flow";
+import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { describeReportAnswer } from "../group_report_common/report_answers";
 import { settleDelete } from "../group_report_common/settle_delete";
-import { ReportAppSearchFilterApi, searchSucceeded } from "./report_search_api";
+import { ReportAppSearchFilterApi } from "./report_search_api";
 import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
 
 type Params = Record<string, unknown>;
@@ -76,7 +76,7 @@ export class ReportAppSearchResultLoadedState extends ReportAppSearchResultState
 /** How one of the two searches asks and answers. */
 interface SearchKind {
   readonly name: string;
-  readonly request: (params: Params) => Promise<HTTPResponse>;
+  readonly request: (params: Params) => Promise<ApiResult<unknown>>;
   /** Writes the paging key: from the number of results held. */
   readonly page: (params: Params, held: number) => void;
   readonly items: (response: HTTPResponse) => unknown[];
@@ -143,14 +143,13 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
     return {
       refused: `ReportAppSearchResultBloc ${kind.name} error response: `,
       failed: `ReportAppSearchResultBloc ${kind.name} error: `,
-      describe: describeReportAnswer,
     };
   }
 
   private async firstPage(kind: SearchKind, event: SearchPageEvent, emit: Emitter<State>): Promise<void> {
     const search = ++this.search;
     kind.page(event.params, 0);
-    const outcome = await runRequest(() => kind.request(event.params), searchSucceeded, this.lines(kind));
+    const outcome = await reported(kind.request(event.params), this.lines(kind));
     if (search !== this.search) return;
     if (!outcome.ok) {
       this.shownSearch = search;
@@ -176,7 +175,7 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
     if (!(asked instanceof ReportAppSearchResultLoadedState)) return;
     const search = this.shownSearch;
     kind.page(event.params, asked.models.length);
-    const outcome = await runRequest(() => kind.request(event.params), searchSucceeded, this.lines(kind));
+    const outcome = await reported(kind.request(event.params), this.lines(kind));
     // A newer search has been asked for or shown: this page belongs to results no longer wanted.
     const shown = this.state;
     if (search !== this.search || !(shown instanceof ReportAppSearchResultLoadedState)) return;

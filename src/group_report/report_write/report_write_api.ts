@@ -1,45 +1,48 @@
-import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
-import { ReportUrlProvider } from "../../bridge/url_providers";
+import type { ApiResult } from "../../bridge/api_result";
+import { payloadAsIs } from "../../bridge/backend_client";
+import { ReportBackend, ReportRules } from "../../bridge/backends";
 import { encoded } from "../group_report_common/report_api";
 
 type Body = Record<string, unknown>;
 
-const get = async (path: string, params?: Body) =>
-  HTTPClient.reportGet(await ReportUrlProvider.url(path), { params });
-const post = async (path: string, body: Body) =>
-  HTTPClient.reportPost(await ReportUrlProvider.url(path), body);
+const get = (path: string, params?: Body) => ReportBackend.get(path, { params, decode: payloadAsIs });
+const post = (path: string, body: Body) => ReportBackend.post(path, { params: body, decode: payloadAsIs });
 
-/** The calls of writing and editing a report; each hands back the host's answer unchanged. */
+/** The calls of writing and editing a report; each gives the answer's "data" as it came. */
 export const ReportWriteAPI = {
-  getTemplateRuleById(templateRuleId: string): Promise<HTTPResponse> {
+  getTemplateRuleById(templateRuleId: string): Promise<ApiResult<unknown>> {
     return get(`/api/report/template/rule/get-by-id?templateRuleId=${encoded(templateRuleId)}`);
   },
 
-  getTemplateById(templateId: string): Promise<HTTPResponse> {
+  getTemplateById(templateId: string): Promise<ApiResult<unknown>> {
     return get(`/api/report/template/get-by-id?templateId=${encoded(templateId)}`);
   },
 
-  getReportUserConfig(templateRuleId: string): Promise<HTTPResponse> {
+  getReportUserConfig(templateRuleId: string): Promise<ApiResult<unknown>> {
     return get("/api/report/user/rule/conf", { templateRuleId });
   },
 
-  getDraft(type: string): Promise<HTTPResponse> {
+  getDraft(type: string): Promise<ApiResult<unknown>> {
     return get(`/api/v2/report/draft?type=${encoded(type)}`);
   },
 
-  getLastRecipient(type: string): Promise<HTTPResponse> {
+  getLastRecipient(type: string): Promise<ApiResult<unknown>> {
     return get(`/api/v2/report/last-recipient?type=${encoded(type)}`);
   },
 
-  getReportByReportId(templateRuleId: string, reportId: string): Promise<HTTPResponse> {
-    return get(`/api/report/user/${encoded(templateRuleId)}/${encoded(reportId)}/detail`);
+  /** The edit page's load: HTTP alone decides. */
+  getReportByReportId(templateRuleId: string, reportId: string): Promise<ApiResult<unknown>> {
+    return ReportBackend.get(`/api/report/user/${encoded(templateRuleId)}/${encoded(reportId)}/detail`, {
+      rule: ReportRules.httpOnly,
+      decode: payloadAsIs,
+    });
   },
 
-  addReportRequest(body: Body): Promise<HTTPResponse> {
+  addReportRequest(body: Body): Promise<ApiResult<unknown>> {
     return post("/api/v2/report/create", body);
   },
 
-  updateReportRequest(body: Body): Promise<HTTPResponse> {
+  updateReportRequest(body: Body): Promise<ApiResult<unknown>> {
     return post("/api/v2/report/update", body);
   },
 };

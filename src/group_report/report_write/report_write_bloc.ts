@@ -1,12 +1,14 @@
+import { answerCodesText } from "../../bridge/answer_log";
+import type { ApiFailure } from "../../bridge/api_result";
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
 import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { bodyMap, describeError, describeResponse } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
 import { Report } from "../group_report_common/report";
-import { dataList, dataMap } from "../group_report_common/report_answers";
 import { ReportGroup } from "../group_report_common/report_group";
 import { ReportEditType } from "../group_report_common/report_route_models";
 import { ReportWriteAPI } from "./report_write_api";
@@ -41,12 +43,14 @@ const GROUP_AVATAR_MEMBERS = 4;
 
 const bodyStatus = (response: HTTPResponse, absent = 0) =>
   TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: absent });
+const mapOf = (data: unknown): Record<string, unknown> => (isJsonMap(data) ? data : {});
 
-/** Why an answer failed the report test, in the handler's own words; undefined when it passed. */
-function refusal(handler: string, response: HTTPResponse): string | undefined {
-  if (!isHttpSuccess(response)) return `${handler} error, http status code = ${response.statusCode}`;
-  if (bodyStatus(response) !== 200) return `${handler} error, server status code = ${bodyStatus(response)}`;
-  return undefined;
+/** Why a call failed, in the handler's own words. */
+function refusal(handler: string, failure: ApiFailure): string {
+  const { response } = failure;
+  if (!response) return `${handler} error: ${describeError(failure.error)}`;
+  if (failure.cause === "http") return `${handler} error, http status code = ${response.statusCode}`;
+  return `${handler} error, server status code = ${bodyStatus(response)}`;
 }
 
 /**
@@ -98,14 +102,13 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   ): Promise<void> {
     if (this.state instanceof ReportWriteErrorState) emit(new ReportWriteInitial());
     try {
-      const response = await ReportWriteAPI.getTemplateRuleById(event.templateRuleId);
-      const refused = refusal("_mapRequestTemplateRuleEvent", response);
-      if (refused) {
-        OrielLogger.error(refused);
+      const result = await ReportWriteAPI.getTemplateRuleById(event.templateRuleId);
+      if (!result.ok) {
+        OrielLogger.error(refusal("_mapRequestTemplateRuleEvent", result));
         emit(new ReportWriteErrorState());
         return;
       }
-      const rule = ReportTemplateRule.fromJson(dataMap(response));
+      const rule = ReportTemplateRule.fromJson(mapOf(result.value));
       if (rule.id.length === 0 || rule.template.sections.length === 0) {
         emit(new ReportWriteErrorState());
         return;
@@ -127,24 +130,20 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   /** The user's switch defaults and preset recipients for the task. */
   private async mapRequestReportUserConfig(templateRuleId: string, emit: Emit): Promise<void> {
     try {
-      const response = await ReportWriteAPI.getReportUserConfig(templateRuleId);
-      if (!isHttpSuccess(response)) {
+      const result = await ReportWriteAPI.getReportUserConfig(templateRuleId);
+      if (!result.ok) {
+        const { response } = result;
+        if (!response) throw result.error;
         OrielLogger.error(
-          `_mapRequestReportUserConfig error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+          result.cause === "http"
+            ? `_mapRequestReportUserConfig error response: ${describeResponse(response)}`
+            : `_mapRequestReportUserConfig error code: ${bodyStatus(response, -1)} bodyJson: ${answerCodesText(response.body)}`,
         );
         this.emitCopy(emit, {});
         return;
       }
-      const status = bodyStatus(response, -1);
-      if (status !== 200) {
-        OrielLogger.error(
-          `_mapRequestReportUserConfig error code: ${status} bodyJson: ${JSON.stringify(response.body)}`,
-        );
-        this.emitCopy(emit, {});
-        return;
-      }
-      OrielLogger.info(`_mapRequestReportUserConfig bodyJson: ${JSON.stringify(response.body)}`);
-      const data = dataMap(response);
+      OrielLogger.info(`_mapRequestReportUserConfig bodyJson: ${answerCodesText(result.response.body)}`);
+      const data = mapOf(result.value);
       this.emitCopy(emit, {
         noticeGroup: TypeChecker.safetyBoolFromMap(data, "noticeToGroupFlag"),
         noticeReceiver: TypeChecker.safetyBoolFromMap(data, "noticeToUserFlag"),
@@ -160,14 +159,13 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   private async mapRequestTemplateEvent(event: ReportWriteLoadTemplateEvent, emit: Emit): Promise<void> {
     if (this.state instanceof ReportWriteErrorState) emit(new ReportWriteInitial());
     try {
-      const response = await ReportWriteAPI.getTemplateById(event.templateId);
-      const refused = refusal("_mapRequestTemplateEvent", response);
-      if (refused) {
-        OrielLogger.error(refused);
+      const result = await ReportWriteAPI.getTemplateById(event.templateId);
+      if (!result.ok) {
+        OrielLogger.error(refusal("_mapRequestTemplateEvent", result));
         emit(new ReportWriteErrorState());
         return;
       }
-      const template = ReportTemplate.fromJson(dataMap(response));
+      const template = ReportTemplate.fromJson(mapOf(result.value));
       emit(new ReportWriteLoadedState(false, Status.loadSuccess, { template }));
       await this.mapRequestGetDraftEvent(event.reportType, emit);
       await this.mapRequestGetLastRecipientEvent(event.reportType, emit);
@@ -181,13 +179,12 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   private async mapRequestGetDraftEvent(reportType: string, emit: Emit): Promise<void> {
     if (reportType.length === 0) return;
     try {
-      const response = await ReportWriteAPI.getDraft(reportType);
-      const refused = refusal("_mapRequestGetDraftEvent", response);
-      if (refused) {
-        OrielLogger.error(refused);
+      const result = await ReportWriteAPI.getDraft(reportType);
+      if (!result.ok) {
+        OrielLogger.error(refusal("_mapRequestGetDraftEvent", result));
         return;
       }
-      const sections = Report.fromJson(dataMap(response)).contents ?? [];
+      const sections = Report.fromJson(mapOf(result.value)).contents ?? [];
       if (!sections.some((section) => TypeChecker.stringIsNotEmpty(section.text))) return;
       const current = this.loaded();
       if (!current) return;
@@ -201,13 +198,12 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   private async mapRequestGetLastRecipientEvent(reportType: string, emit: Emit): Promise<void> {
     if (reportType.length === 0) return;
     try {
-      const response = await ReportWriteAPI.getLastRecipient(reportType);
-      const refused = refusal("_mapRequestGetLastRecipientEvent", response);
-      if (refused) {
-        OrielLogger.error(refused);
+      const result = await ReportWriteAPI.getLastRecipient(reportType);
+      if (!result.ok) {
+        OrielLogger.error(refusal("_mapRequestGetLastRecipientEvent", result));
         return;
       }
-      const users = dataList(response).map((user) => OrielUser.fromJson(user));
+      const users = (Array.isArray(result.value) ? result.value : []).map((user) => OrielUser.fromJson(user));
       if (users.length > 0) this.emitCopy(emit, { reportUserList: users });
     } catch (error) {
       OrielLogger.error(`_mapRequestGetLastRecipientEvent error: ${describeError(error)}`);
@@ -246,16 +242,15 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
     if (!this.loaded()) return;
     if (!model.draft) this.emitCopy(emit, { operateStatus: Status.adding });
     try {
-      const response = await ReportWriteAPI.addReportRequest(model.toMap());
-      const refused = refusal("_mapRequestAddReportEvent", response);
-      if (refused) {
-        OrielLogger.error(refused);
+      const result = await ReportWriteAPI.addReportRequest(model.toMap());
+      if (!result.ok) {
+        OrielLogger.error(refusal("_mapRequestAddReportEvent", result));
         this.emitCopy(emit, { operateStatus: Status.addFailure });
         return;
       }
-      OrielLogger.info(`_mapRequestAddReportEvent body = ${JSON.stringify(response.body)}`);
+      OrielLogger.info(`_mapRequestAddReportEvent body = ${answerCodesText(result.response.body)}`);
       if (model.draft) return;
-      const report = Report.fromJson(dataMap(response));
+      const report = Report.fromJson(mapOf(result.value));
       this.emitCopy(emit, { operateStatus: Report.exists(report) ? Status.addSuccess : Status.addFailure });
     } catch (error) {
       OrielLogger.error(`_mapRequestAddReportEvent error: ${describeError(error)}`);
@@ -283,9 +278,9 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
         emit(new ReportEditInitErrorState());
         return;
       }
-      const response = await ReportWriteAPI.getReportByReportId(request.templateRuleId, request.reportId);
-      const refused = refusal("_mapEditReportEvent", response);
-      const report = refused ? undefined : Report.fromJson(dataMap(response));
+      const result = await ReportWriteAPI.getReportByReportId(request.templateRuleId, request.reportId);
+      const refused = result.ok ? undefined : refusal("_mapEditReportEvent", result);
+      const report = result.ok ? Report.fromJson(mapOf(result.value)) : undefined;
       if (!Report.exists(report)) {
         OrielLogger.error(refused ?? "_mapEditReportEvent error, no report in the answer");
         emit(new ReportEditInitErrorState());
@@ -302,14 +297,13 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
     if (!this.loaded()) return;
     this.emitCopy(emit, { operateStatus: Status.editing });
     try {
-      const response = await ReportWriteAPI.updateReportRequest(report.toJson());
-      const refused = refusal("_mapUpdateReportEvent", response);
-      if (refused) {
-        OrielLogger.error(refused);
+      const result = await ReportWriteAPI.updateReportRequest(report.toJson());
+      if (!result.ok) {
+        OrielLogger.error(refusal("_mapUpdateReportEvent", result));
         this.emitCopy(emit, { operateStatus: Status.editFailure });
         return;
       }
-      const updated = Report.fromJson(dataMap(response));
+      const updated = Report.fromJson(mapOf(result.value));
       this.emitCopy(emit, {
         operateStatus: Report.exists(updated) ? Status.editSuccess : Status.editFailure,
       });

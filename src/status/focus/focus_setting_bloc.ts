@@ -1,8 +1,7 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, runRequest } from "../../bridge/request_flow";
+import { logFailure, reported } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { TypeChecker } from "../../platform/type_checker";
 import { FocusAPI } from "./focus_api";
 import { FocusInfo, focusListText, focusValueText, readFocusData } from "./focus_info";
 import { SET_FOCUS_LINES, setFocusInfoLine } from "./focus_setting_channel";
@@ -34,25 +33,24 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
   private async requestDataEvent(emit: Emitter<FocusSettingState>): Promise<void> {
     if (this.state instanceof FocusSettingErrorState) emit(new FocusInitialState());
     const info = new FocusInfo();
-    const outcome = await runRequest(
-      async () => {
-        const response = await FocusAPI.getFocusInfo();
-        if (!BackendSuccess.calendar(response)) return response;
-        const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
-        OrielLogger.info(
-          `getFocusInfo response: startTime:${String(data.startTime ?? null)}, endTime:${String(data.endTime ?? null)}, whiteNoticeList:${Array.isArray(data.whiteNoticeList) ? focusListText(data.whiteNoticeList) : "null"}`,
-        );
-        readFocusData(info, data);
-        return response;
-      },
-      BackendSuccess.calendar,
-      { refused: "getFocusInfo error response: ", failed: "getFocusInfo error e: " },
+    const lines = { refused: "getFocusInfo error response: ", failed: "getFocusInfo error e: " };
+    const outcome = await reported(FocusAPI.getFocusInfo(), lines);
+    if (!outcome.ok) {
+      emit(new FocusSettingErrorState());
+      return;
+    }
+    const data = outcome.value;
+    OrielLogger.info(
+      `getFocusInfo response: startTime:${String(data.startTime ?? null)}, endTime:${String(data.endTime ?? null)}, whiteNoticeList:${Array.isArray(data.whiteNoticeList) ? focusListText(data.whiteNoticeList) : "null"}`,
     );
-    emit(
-      outcome.ok
-        ? new FocusSettingLoadState(FocusEventOperateStatus.loadSuccess, info)
-        : new FocusSettingErrorState(),
-    );
+    try {
+      readFocusData(info, data);
+    } catch (error) {
+      logFailure({ ok: false, cause: "thrown", error }, lines);
+      emit(new FocusSettingErrorState());
+      return;
+    }
+    emit(new FocusSettingLoadState(FocusEventOperateStatus.loadSuccess, info));
   }
 
   private async openFocusEvent(
@@ -61,11 +59,7 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
   ): Promise<void> {
     const loaded = this.state;
     if (!(loaded instanceof FocusSettingLoadState)) return;
-    const outcome = await runRequest(
-      () => FocusAPI.postFocusInfo(event.focusInfo),
-      BackendSuccess.calendar,
-      SET_FOCUS_LINES,
-    );
+    const outcome = await reported(FocusAPI.postFocusInfo(event.focusInfo), SET_FOCUS_LINES);
     if (!outcome.ok) {
       emit(loaded.copyWith(FocusEventOperateStatus.settingFocusFailure));
       return;
@@ -84,7 +78,7 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
   private async closeFocusEvent(emit: Emitter<FocusSettingState>): Promise<void> {
     const loaded = this.state;
     if (!(loaded instanceof FocusSettingLoadState)) return;
-    const outcome = await runRequest(() => FocusAPI.removeFocus(), BackendSuccess.calendar, {
+    const outcome = await reported(FocusAPI.removeFocus(), {
       refused: "removeFocus error response: ",
       failed: "removeFocus error e: ",
     });

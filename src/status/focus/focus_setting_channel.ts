@@ -1,5 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { BackendSuccess, runRequest } from "../../bridge/request_flow";
+import { reported } from "../../bridge/request_flow";
 import { FocusAPI } from "./focus_api";
 import { type FocusInfo, focusListText, focusValueText } from "./focus_info";
 
@@ -12,11 +12,7 @@ export const SET_FOCUS_LINES = { refused: "setFocusInfo error response: ", faile
 /** Stores the record beside the page's machine; the outcome is only logged. */
 export const FocusSettingChannel = {
   async setFocusInfo(focusInfo: FocusInfo): Promise<void> {
-    const outcome = await runRequest(
-      () => FocusAPI.postFocusInfo(focusInfo),
-      BackendSuccess.calendar,
-      SET_FOCUS_LINES,
-    );
+    const outcome = await reported(FocusAPI.postFocusInfo(focusInfo), SET_FOCUS_LINES);
     if (outcome.ok) OrielLogger.info(setFocusInfoLine(focusInfo));
   },
 };

@@ -1,12 +1,13 @@
-import { HTTPClient } from "../../bridge/http_client";
-import type { HTTPResponse } from "../../bridge/http_message";
-import { ToDosURLProvider } from "../../bridge/url_providers";
+import type { ApiResult } from "../../bridge/api_result";
+import { payloadAsIs } from "../../bridge/backend_client";
+import { TodoBackend } from "../../bridge/backends";
 
 export const GroupTodoApi = {
   /** Every to-do of the group in one answer; the page filters and orders them itself. */
-  async requestListData(roomId: string): Promise<HTTPResponse> {
-    return HTTPClient.get(await ToDosURLProvider.url("/pm/api/todo/v1/task/screen"), {
+  requestListData(roomId: string): Promise<ApiResult<unknown>> {
+    return TodoBackend.get("/pm/api/todo/v1/task/screen", {
       params: { justMySelf: false, roomId, todoScope: "ALL" },
+      decode: payloadAsIs,
     });
   },
 };

@@ -1,7 +1,7 @@
-import { bodyMap, isHttpSuccess, runRequest } from "../../bridge/request_flow";
+import { answerCodesText } from "../../bridge/answer_log";
+import { reported } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { todoResult, todoSucceeded } from "../new_todo_center/api/todo_success";
 import {
   NewTodoCenterAssigneeChangeTaskStateEvent,
   NewTodoCenterCreatorChangeTaskStateEvent,
@@ -19,7 +19,6 @@ import {
 } from "../new_todo_center/bloc/new_todo_center_state";
 import { NewTodoListOperateStatus } from "../new_todo_center/bloc/new_todo_center_types";
 import { TodoStatusChangeHandlers } from "../new_todo_center/bloc/todo_status_change_handlers";
-import { groupTodoLogE } from "../todo_log";
 import { GroupTodoApi } from "./group_todo_api";
 import { GroupTodoListLoadDataEvent } from "./group_todo_event";
 import { GroupTodoModel, GroupTodoModelExtFunc } from "./group_todo_model";
@@ -70,24 +69,22 @@ export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterS
     emit: Emitter<NewTodoCenterState>,
   ): Promise<void> {
     if (this.state instanceof NewTodoListErrorState) emit(new GroupTodoListInitialState());
-    const outcome = await runRequest(() => GroupTodoApi.requestListData(event.roomId), isHttpSuccess, {
+    const outcome = await reported(GroupTodoApi.requestListData(event.roomId), {
       refused: "GroupTodo group todo list data: net error: ",
       failed: "GroupTodo group todo list data: error: ",
       describe: (response) => `${response.statusCode}.`,
+      bodyRefused: (response) =>
+        `GroupTodo group todo list data: data error: ${answerCodesText(response.body)}.`,
     });
     if (outcome.ok) {
-      const body = bodyMap(outcome.response);
-      if (todoSucceeded(outcome.response)) {
-        const result = todoResult(outcome.response);
-        emit(
-          new GroupTodoListLoadedState(
-            GroupTodoModel.fromJson(TypeChecker.isMap(result) ? result : {}),
-            NewTodoListOperateStatus.loadSuccess,
-          ),
-        );
-        return;
-      }
-      groupTodoLogE(`group todo list data: data error: ${JSON.stringify(body)}`);
+      const result = outcome.value;
+      emit(
+        new GroupTodoListLoadedState(
+          GroupTodoModel.fromJson(TypeChecker.isMap(result) ? result : {}),
+          NewTodoListOperateStatus.loadSuccess,
+        ),
+      );
+      return;
     }
     const state = this.state;
     emit(

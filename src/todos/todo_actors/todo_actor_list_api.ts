@@ -1,16 +1,17 @@
-import { HTTPClient } from "../../bridge/http_client";
-import type { HTTPResponse } from "../../bridge/http_message";
-import { ToDosURLProvider } from "../../bridge/url_providers";
+import type { ApiResult } from "../../bridge/api_result";
+import { payloadAsIs } from "../../bridge/backend_client";
+import { TodoBackend } from "../../bridge/backends";
 
 export const TodoActorListAPI = {
-  async requestWholeTodoDetailData(taskId: string): Promise<HTTPResponse> {
-    return HTTPClient.get(await ToDosURLProvider.url("/pm/api/todo/v1/task/detail"), { params: { taskId } });
+  requestWholeTodoDetailData(taskId: string): Promise<ApiResult<unknown>> {
+    return TodoBackend.get("/pm/api/todo/v1/task/detail", { params: { taskId }, decode: payloadAsIs });
   },
 
   /** Replaces the whole assignee list. */
-  async modifyAssigneeList(taskId: string, assignees: readonly string[]): Promise<HTTPResponse> {
-    return HTTPClient.post(await ToDosURLProvider.url("/pm/api/todo/v1/task/assignee"), {
-      body: { taskId, assignees: [...assignees] },
+  modifyAssigneeList(taskId: string, assignees: readonly string[]): Promise<ApiResult<unknown>> {
+    return TodoBackend.post("/pm/api/todo/v1/task/assignee", {
+      params: { taskId, assignees: [...assignees] },
+      decode: payloadAsIs,
     });
   },
 };

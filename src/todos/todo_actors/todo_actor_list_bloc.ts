@@ -1,5 +1,7 @@
+import { answerCodesText } from "../../bridge/answer_log";
+import type { ApiResult } from "../../bridge/api_result";
 import type { HTTPResponse } from "../../bridge/http_message";
-import { bodyMap, isHttpSuccess, runRequest } from "../../bridge/request_flow";
+import { bodyMap, logFailure } from "../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
@@ -61,17 +63,18 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     }
   }
 
-  /** The host's answer when it is HTTP 2xx; nothing (the error state emitted) otherwise. */
+  /** The host's answer when it passed HTTP (its code is read by the handler); nothing (the error state emitted) otherwise. */
   private async request(
     name: string,
-    call: () => Promise<HTTPResponse>,
+    call: () => Promise<ApiResult<unknown>>,
     emit: Emitter<TodoActorListState>,
   ): Promise<HTTPResponse | undefined> {
-    const outcome = await runRequest(call, isHttpSuccess, {
+    const result = await call();
+    if (result.ok || result.cause === "body") return result.response;
+    logFailure(result, {
       refused: `ORIEL_TODO / TodoActorListBloc ${name} http error: `,
       failed: `ORIEL_TODO / TodoActorListBloc ${name} error:`,
     });
-    if (outcome.ok) return outcome.response;
     emit(new TodoActorListErrorState());
     return undefined;
   }
@@ -88,14 +91,14 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     if (!response) return;
     const code = codeOf(response);
     logD(
-      `requestWholeTodoDetailData parsed result, code:${code}, bodyJson :${JSON.stringify(response.body)}`,
+      `requestWholeTodoDetailData parsed result, code:${code}, bodyJson :${answerCodesText(response.body)}`,
     );
     if (code !== 0) {
       emit(new TodoActorListErrorState());
       return;
     }
     const models = readAssignees(bodyMap(response).result);
-    logD(`TodoActorListBloc resolved models :[${models.join(", ")}]`);
+    logD(`TodoActorListBloc resolved models :[${models.map((model) => model.userId).join(", ")}]`);
     emit(models.length === 0 ? new TodoActorListEmptyState() : new TodoActorListLoadedState(models));
   }
 

@@ -16,7 +16,8 @@ export class TodoActorListLoadedState extends TodoActorListState {
   }
 
   override toString(): string {
-    return `TodoActorListLoadedState{assignees: [${this.assignees.join(", ")}]}`;
+    // Written to the log: the assignees by id, never by name or picture.
+    return `TodoActorListLoadedState{assignees: [${this.assignees.map((assignee) => assignee.userId).join(", ")}]}`;
   }
 }
 

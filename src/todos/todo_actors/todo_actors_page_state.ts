@@ -147,10 +147,11 @@ export class TodoActorsPageState implements PageOwned {
 
   /** The picker's answer is the complete new list. */
   private onUsersSelected(args: unknown): void {
-    logD(`Received action from Native user select,param:${JSON.stringify(args)}`);
     const ids = TypeChecker.safetyListFromMap(args, "userList")
       .map((user) => TypeChecker.safetyStringFromMap(user, "brioUserId"))
       .filter((id) => id !== "");
+    // The picker's users carry names and pictures: the line names their ids.
+    logD(`Received action from Native user select,param:${JSON.stringify({ userList: ids })}`);
     this.currentAssigneeList = ids;
     logD(`Submit modified user list :[${ids.join(", ")}].`);
     this.onTodoActorListChanged(ids);
@@ -220,7 +221,8 @@ export class TodoActorsPageState implements PageOwned {
       OrielLoading.loading(TaskStrings.stringWithKey("loading"));
     } else if (state instanceof TodoActorListLoadedState) {
       const param = { assigneeList: state.assignees.map((assignee) => assignee.toJson()) };
-      logD(`Invoke todo channel assigneeList method, param :${JSON.stringify(param)}.`);
+      const logged = state.assignees.map(({ userId, statusPhase }) => ({ userId, statusPhase }));
+      logD(`Invoke todo channel assigneeList method, param :${JSON.stringify({ assigneeList: logged })}.`);
       this.channel?.send("assigneeListAction", param);
       OrielLoading.dismiss();
     } else if (state instanceof TodoActorListRefreshState) {

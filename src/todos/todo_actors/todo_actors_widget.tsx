@@ -110,7 +110,6 @@ function TodoActorTabTab(props: {
   }
   if (!(state instanceof TodoActorListLoadedState)) return null;
   const models = assigneesOfTab(state.assignees, status);
-  logD(`todo actors list tab:${status} _contentWidget models :[${models.join(", ")}]`);
   if (models.length === 0) return empty;
   const menu = status === TodoFinishStatue.UNFINISHED && !page.readOnly;
   return (
@@ -210,17 +209,16 @@ const texts = (args: Record<string, unknown>, key: string): string[] =>
 
 /** The route's page; list entries that are not user ids are left out. */
 export function todoActorList(args: Record<string, unknown>): ReactNode {
-  logD(`todoActorList param :${JSON.stringify(args)}`);
-  return (
-    <TodoActorsWidget
-      args={{
-        taskId: TypeChecker.safetyStringFromMap(args, "taskId"),
-        navTitle: TypeChecker.safetyStringFromMap(args, "navTitle"),
-        customSectionTitle: TypeChecker.safetyStringFromMap(args, "customSectionTitle"),
-        currentAssigneeList: texts(args, "currentAssigneeList"),
-        customSectionBrioUserIds: texts(args, "customSectionBrioUserIds"),
-        readOnly: lenientBool(args.readOnly),
-      }}
-    />
-  );
+  const read = {
+    taskId: TypeChecker.safetyStringFromMap(args, "taskId"),
+    navTitle: TypeChecker.safetyStringFromMap(args, "navTitle"),
+    customSectionTitle: TypeChecker.safetyStringFromMap(args, "customSectionTitle"),
+    currentAssigneeList: texts(args, "currentAssigneeList"),
+    customSectionBrioUserIds: texts(args, "customSectionBrioUserIds"),
+    readOnly: lenientBool(args.readOnly),
+  };
+  // The titles are the host's texts for people: the line names ids and flags only.
+  const { navTitle: _navTitle, customSectionTitle: _sectionTitle, ...loggable } = read;
+  logD(`todoActorList param :${JSON.stringify(loggable)}`);
+  return <TodoActorsWidget args={read} />;
 }

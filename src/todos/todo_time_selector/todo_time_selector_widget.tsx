@@ -296,7 +296,8 @@ export function todoTimeSelector(args: Record<string, unknown>): ReactNode {
     rruleDisableEditor: lenientBool(args.rruleDisableEditor, false),
     canBeEdited: lenientBool(args.canBeEdited, true),
   };
-  logD(`todoTimeSelector param :${JSON.stringify(args)}`);
+  // The values as read, not the host's map, which may carry anything.
+  logD(`todoTimeSelector param :${JSON.stringify(read)}`);
   logD(
     `TodoTimeSelectorWidget initialized, param:\n${Object.entries(read)
       .map(([key, value]) => `${key}: ${String(value)}`)

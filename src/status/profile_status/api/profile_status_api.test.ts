@@ -46,8 +46,7 @@ describe("ProfileStatusAPI", () => {
   ])("sends %s with the account's token alone", async (_case, call, method, path, params) => {
     const backend = statusBackendHost({});
     await signInOn(backend);
-    const response = await call();
-    expect(response.statusCode).toBe(404);
+    expect(await call()).toMatchObject({ ok: false, cause: "http" });
     expect(backend.requests()).toEqual([
       {
         method,

@@ -1,5 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, runRequest } from "../../../bridge/request_flow";
+import { reported } from "../../../bridge/request_flow";
 import { TypeChecker } from "../../../platform/type_checker";
 import { ProfileStatusAPI, type SaveStatusType } from "./profile_status_api";
 import { failureFields, sendFailureTrace, signedInBrioUserId } from "./status_trace";
@@ -17,11 +17,10 @@ function decodedSettings(value: string): Record<string, unknown> {
 export const ProfileStatusChannel = {
   async saveProfileStatusInfo(statusId: string, duration: number, type: SaveStatusType): Promise<boolean> {
     const trace: Record<string, unknown> = { userId: signedInBrioUserId(), statusId, duration, type };
-    const outcome = await runRequest(
-      () => ProfileStatusAPI.saveProfileStatusInfo(statusId, duration, type),
-      BackendSuccess.calendar,
-      { refused: "saveProfileStatus error response: ", failed: "saveProfileStatus error e: " },
-    );
+    const outcome = await reported(ProfileStatusAPI.saveProfileStatusInfo(statusId, duration, type), {
+      refused: "saveProfileStatus error response: ",
+      failed: "saveProfileStatus error e: ",
+    });
     if (outcome.ok) {
       OrielLogger.info("saveProfileStatus success");
       return true;
@@ -33,14 +32,10 @@ export const ProfileStatusChannel = {
   /** `value` goes to the server exactly as given; the trace adds the user to its decoded keys. */
   async updateCustomerInfo(value: string): Promise<void> {
     const trace: Record<string, unknown> = { ...decodedSettings(value), userId: signedInBrioUserId() };
-    const outcome = await runRequest(
-      () => ProfileStatusAPI.updateCustomerInfo(value),
-      BackendSuccess.calendar,
-      {
-        refused: "updateCustomerInfo error response: ",
-        failed: "updateCustomerInfo error e: ",
-      },
-    );
+    const outcome = await reported(ProfileStatusAPI.updateCustomerInfo(value), {
+      refused: "updateCustomerInfo error response: ",
+      failed: "updateCustomerInfo error e: ",
+    });
     if (outcome.ok) {
       OrielLogger.info("updateCustomerInfo success");
       return;

@@ -1,5 +1,6 @@
 import { AccountContext } from "../../../bridge/account_context";
-import { bodyMap, type RequestOutcome } from "../../../bridge/request_flow";
+import type { ApiFailure } from "../../../bridge/api_result";
+import { bodyMap } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { TypeChecker } from "../../../platform/type_checker";
 
@@ -15,16 +16,15 @@ export function signedInBrioUserId(): string {
 }
 
 /** "code" and "message" of a failed outcome: the body's "status" and "message", or the error's. */
-export function failureFields(outcome: RequestOutcome): { code: number; message: string } {
-  if (!outcome.ok && outcome.response) {
+export function failureFields(outcome: ApiFailure): { code: number; message: string } {
+  if (outcome.response) {
     const body = bodyMap(outcome.response);
     return {
       code: TypeChecker.safetyInt(body.status, { defaultValue: -1 }),
       message: TypeChecker.safetyString(body.message),
     };
   }
-  const error = outcome.ok ? undefined : outcome.error;
-  return { code: errorHashCode(error), message: String(error) };
+  return { code: errorHashCode(outcome.error), message: String(outcome.error) };
 }
 
 /** The status feature traces only failures. */

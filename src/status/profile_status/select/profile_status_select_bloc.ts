@@ -1,8 +1,9 @@
+import { answerCodesText } from "../../../bridge/answer_log";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, describeError, describeResponse } from "../../../bridge/request_flow";
+import { logFailure } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { ProfileStatusAPI } from "../api/profile_status_api";
-import { AllProfileStatusResponse, UserStatusInfo } from "../api/profile_status_models";
+import type { AllProfileStatusResponse, UserStatusInfo } from "../api/profile_status_models";
 import { failureFields, sendFailureTrace, signedInBrioUserId } from "../api/status_trace";
 
 export abstract class ProfileStatusSelectEvent {}
@@ -43,33 +44,27 @@ export class ProfileStatusSelectBloc extends Bloc<ProfileStatusSelectEvent, Prof
   ): Promise<void> {
     if (this.state instanceof ProfileStatusSelectErrorState) emit(new ProfileStatusSelectInitial());
     const trace: Record<string, unknown> = { userId: signedInBrioUserId() };
-    try {
-      const catalogue = await ProfileStatusAPI.getAllProfileStatusInfo();
-      const userStatus = await ProfileStatusAPI.getUserStatusInfo(event.brioUserId);
-      if (BackendSuccess.calendar(catalogue) && BackendSuccess.calendar(userStatus)) {
-        const all = AllProfileStatusResponse.fromJson(catalogue.body);
-        OrielLogger.info(
-          `ProfileStatusSelectBloc getAllProfileStatusInfo success: {AllProfileStatusResponse: ${JSON.stringify(catalogue.body)}}`,
-        );
-        const info = UserStatusInfo.formJson(userStatus.body);
-        OrielLogger.info(
-          `ProfileStatusSelectBloc getUserStatusInfo success: {UserStatusInfo: ${JSON.stringify(userStatus.body)}}`,
-        );
-        emit(new ProfileStatusSelectLoadState(all, info));
-        return;
-      }
-      OrielLogger.error(
-        `ProfileStatusSelectBloc getProfileStatusInfo error response: ${describeResponse(catalogue)}`,
+    const catalogue = await ProfileStatusAPI.getAllProfileStatusInfo();
+    const userStatus = await ProfileStatusAPI.getUserStatusInfo(event.brioUserId);
+    if (catalogue.ok && userStatus.ok) {
+      OrielLogger.info(
+        `ProfileStatusSelectBloc getAllProfileStatusInfo success: {AllProfileStatusResponse: ${answerCodesText(catalogue.response.body)}}`,
       );
-      // The trace describes the answer that failed.
-      const failed = BackendSuccess.calendar(catalogue) ? userStatus : catalogue;
-      sendFailureTrace(LOAD_TRACE, { ...trace, ...failureFields({ ok: false, response: failed }) });
-      emit(new ProfileStatusSelectErrorState());
-    } catch (error) {
-      OrielLogger.error(`ProfileStatusSelectBloc getProfileStatusInfo error e: ${describeError(error)}`);
-      sendFailureTrace(LOAD_TRACE, { ...trace, ...failureFields({ ok: false, error }) });
-      // A load that threw ends on the error view with its retry, not on endless loading.
-      emit(new ProfileStatusSelectErrorState());
+      OrielLogger.info(
+        `ProfileStatusSelectBloc getUserStatusInfo success: {UserStatusInfo: ${answerCodesText(userStatus.response.body)}}`,
+      );
+      emit(new ProfileStatusSelectLoadState(catalogue.value, userStatus.value));
+      return;
     }
+    // The line and the trace describe the answer that failed.
+    const failed = catalogue.ok ? userStatus : catalogue;
+    if (failed.ok) return;
+    logFailure(failed, {
+      refused: "ProfileStatusSelectBloc getProfileStatusInfo error response: ",
+      failed: "ProfileStatusSelectBloc getProfileStatusInfo error e: ",
+    });
+    sendFailureTrace(LOAD_TRACE, { ...trace, ...failureFields(failed) });
+    // A load that threw ends on the error view with its retry, not on endless loading.
+    emit(new ProfileStatusSelectErrorState());
   }
 }

@@ -1,5 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, describeError, describeResponse } from "../../../bridge/request_flow";
+import { describeError, reported } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { ProfileStatusAPI } from "../api/profile_status_api";
@@ -46,13 +46,15 @@ export class ProfileStatusSystemSettingBloc extends Bloc<
     if (this.state instanceof ProfileStatusSystemSettingErrorState)
       emit(new ProfileStatusSystemSettingInitial());
     try {
-      const response = await ProfileStatusAPI.getCustomerInfo();
-      if (!BackendSuccess.calendar(response)) {
-        OrielLogger.error(`${LINE} error response: ${describeResponse(response)}`);
+      const result = await reported(ProfileStatusAPI.getCustomerInfo(), {
+        refused: `${LINE} error response: `,
+        failed: `${LINE} error e: `,
+      });
+      if (!result.ok) {
         emit(new ProfileStatusSystemSettingErrorState());
         return;
       }
-      const decoded: unknown = JSON.parse(TypeChecker.safetyString(bodyMap(response).data));
+      const decoded: unknown = JSON.parse(TypeChecker.safetyStringFromMap(result.value, "data"));
       if (!TypeChecker.isMap(decoded)) throw new TypeError("the settings are not a JSON object");
       const stored = storedPersonalState(decoded);
       const shown = editablePersonalState(stored);

@@ -1,84 +1,22 @@
 import { Fragment, type ReactNode } from "react";
-import { BehaviorSubject, type Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { OrielRouter } from "../../../bridge/oriel_router";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
-import { type PageOwned, usePageOwned } from "../../../platform/bloc/page_owned";
+import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../../ui_kit/empty_view/empty_views";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { OrielSwitch } from "../../../ui_kit/list_tile/oriel_switch";
 import { OrielLoadingWidget } from "../../../ui_kit/loading/oriel_loading_widget";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { useSubjectValue } from "../../use_subject_value";
-import { ProfileStatusChannel } from "../api/profile_status_channel";
 import type { ProfileStatusName } from "../api/profile_status_models";
-import { type PersonalState, personalStateText, toggledPersonalState } from "./personal_state";
 import {
-  ProfileStatusSystemSettingBloc,
   ProfileStatusSystemSettingErrorState,
-  ProfileStatusSystemSettingLoadDataEvent,
   ProfileStatusSystemSettingLoadState,
 } from "./profile_status_system_setting_bloc";
-
-/** The settings page's machine and the switches being edited; written back on close when changed. */
-class ProfileStatusSystemSettingPageState implements PageOwned {
-  readonly bloc = new ProfileStatusSystemSettingBloc();
-  readonly personalState = new BehaviorSubject<PersonalState | undefined>(undefined);
-  private stored: PersonalState | undefined;
-  private subscription: Subscription | undefined;
-
-  constructor(readonly params: Record<string, unknown> | undefined) {}
-
-  start(): void {
-    this.subscription = this.bloc.stream.subscribe((state) => {
-      if (!(state instanceof ProfileStatusSystemSettingLoadState)) return;
-      this.stored = state.stored;
-      this.personalState.next(state.personalStateResponse);
-    });
-    this.initPersonalStateInfo();
-  }
-
-  initPersonalStateInfo(): void {
-    this.bloc.add(new ProfileStatusSystemSettingLoadDataEvent());
-  }
-
-  changeValue(name: ProfileStatusName): void {
-    const current = this.personalState.value;
-    if (!current) return;
-    if (name === "focus") {
-      OrielToast.normal(TaskStrings.of().imStatusSettingsToastFocusMobile);
-      return;
-    }
-    this.personalState.next(toggledPersonalState(current, name));
-  }
-
-  closePage(): void {
-    OrielRouter.close({ result: { params: this.params ?? null } }).catch((error: unknown) =>
-      OrielLogger.error(`ProfileStatusSystemSettingPage closePage error: ${String(error)}`),
-    );
-  }
-
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    void this.bloc.close();
-    this.updatePersonalState();
-  }
-
-  /** Writes only what differs from what the server holds; nothing when the page never loaded. */
-  private updatePersonalState(): void {
-    const edited = this.personalState.value;
-    if (!edited || !this.stored) return;
-    const text = personalStateText(edited);
-    if (text === personalStateText(this.stored)) return;
-    OrielLogger.info(`ProfileStatusSystemSettingPage updatePersonalState: { PersonalState: ${text}`);
-    void ProfileStatusChannel.updateCustomerInfo(text);
-  }
-}
+import { ProfileStatusSystemSettingPageState } from "./profile_status_system_setting_page_state";
 
 interface RowLook {
   readonly tag: string;

@@ -1,41 +1,39 @@
-import { HTTPClient } from "../../../bridge/http_client";
-import type { HTTPResponse } from "../../../bridge/http_message";
-import { ToDosURLProvider } from "../../../bridge/url_providers";
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { TodoBackend } from "../../../bridge/backends";
 
-/** The center's requests; each hands back the host's answer unjudged. */
+/** The center's requests; each gives the answer's "result" as it came. */
 export const NewTodoCenterAPI = {
-  async requestData(appId: string | undefined, path: string, sortRule: string): Promise<HTTPResponse> {
-    return HTTPClient.get(await ToDosURLProvider.url(path), {
-      params: { sortRule, appId: appId ?? "ALL" },
+  requestData(appId: string | undefined, path: string, sortRule: string): Promise<ApiResult<unknown>> {
+    return TodoBackend.get(path, { params: { sortRule, appId: appId ?? "ALL" }, decode: payloadAsIs });
+  },
+
+  setCustomSort(taskIds: string[], type: "MINE" | "ASSIGNEE"): Promise<ApiResult<unknown>> {
+    return TodoBackend.post("/pm/api/todo/v1/task/sort", { params: { type, taskIds }, decode: payloadAsIs });
+  },
+
+  assigneesUpdateTaskState(statusPhase: string, taskId: string): Promise<ApiResult<unknown>> {
+    return TodoBackend.post("/pm/api/todo/v1/task/status", {
+      params: { taskId, statusPhase },
+      decode: payloadAsIs,
     });
   },
 
-  async setCustomSort(taskIds: string[], type: "MINE" | "ASSIGNEE"): Promise<HTTPResponse> {
-    return HTTPClient.post(await ToDosURLProvider.url("/pm/api/todo/v1/task/sort"), {
-      body: { type, taskIds },
-    });
-  },
-
-  async assigneesUpdateTaskState(statusPhase: string, taskId: string): Promise<HTTPResponse> {
-    return HTTPClient.post(await ToDosURLProvider.url("/pm/api/todo/v1/task/status"), {
-      body: { taskId, statusPhase },
-    });
-  },
-
-  async creatorUpdateTaskState(
+  creatorUpdateTaskState(
     finishedIds: string[],
     statusPhase: string,
     taskId: string,
     unfinishedIds: string[],
-  ): Promise<HTTPResponse> {
-    return HTTPClient.post(await ToDosURLProvider.url("/pm/api/todo/v1/task/assignee/status"), {
-      body: { taskId, statusPhase, unfinishedAssignees: unfinishedIds, finishedAssignees: finishedIds },
+  ): Promise<ApiResult<unknown>> {
+    return TodoBackend.post("/pm/api/todo/v1/task/assignee/status", {
+      params: { taskId, statusPhase, unfinishedAssignees: unfinishedIds, finishedAssignees: finishedIds },
+      decode: payloadAsIs,
     });
   },
 };
 
 export const TodoSubscribeAPI = {
-  async requestData(): Promise<HTTPResponse> {
-    return HTTPClient.get(await ToDosURLProvider.url("/pm/api/todo/v1/task/app"));
+  requestData(): Promise<ApiResult<unknown>> {
+    return TodoBackend.get("/pm/api/todo/v1/task/app", { decode: payloadAsIs });
   },
 };

@@ -1,11 +1,10 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, runRequest } from "../../../bridge/request_flow";
+import { describeError, reported } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import type { TodoModel } from "../../todo_model/todo_model";
 import { NewTodoCenterAPI, TodoSubscribeAPI } from "../api/new_todo_center_api";
-import { todoResult, todoSucceeded } from "../api/todo_success";
 import { TodoAppTypeInitData, TodoSubscribeModel } from "../model/todo_filter_models";
 import {
   TodoCenterBySortListModel,
@@ -127,11 +126,10 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
       const path = NewTodoCenterTypeExtension.path(type);
       const rule = sortType ?? (await NewTodoCenterBloc.getSortTypeString(type));
       sortType ??= NewTodoCenterSortTypeExtension.fromWire(rule);
-      const outcome = await runRequest(
-        () => NewTodoCenterAPI.requestData(given.appId, path, rule),
-        todoSucceeded,
-        { refused: LOAD_PREFIX, failed: LOAD_PREFIX },
-      );
+      const outcome = await reported(NewTodoCenterAPI.requestData(given.appId, path, rule), {
+        refused: LOAD_PREFIX,
+        failed: LOAD_PREFIX,
+      });
       if (superseded()) return;
       if (!outcome.ok) {
         const state = this.state;
@@ -142,7 +140,7 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
         );
         return;
       }
-      const list = readList(type, rule, todoResult(outcome.response));
+      const list = readList(type, rule, outcome.value);
       const state = this.state;
       if (!(state instanceof NewTodoCenterLoadedState)) {
         emit(
@@ -195,7 +193,7 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
       return;
     }
     const failed = () => this.emitOutcome(emit, NewTodoListOperateStatus.loadAppListFailure);
-    const outcome = await runRequest(() => TodoSubscribeAPI.requestData(), todoSucceeded, {
+    const outcome = await reported(TodoSubscribeAPI.requestData(), {
       refused: APP_PREFIX,
       failed: APP_PREFIX,
     });
@@ -204,7 +202,7 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
       return;
     }
     try {
-      const entries = TypeChecker.safetyListFromMap(outcome.response.body, "result").map((entry, index) => {
+      const entries = (Array.isArray(outcome.value) ? outcome.value : []).map((entry, index) => {
         if (!TypeChecker.isMap(entry)) throw new TypeError(`"result"[${index}] is not a map`);
         return TodoSubscribeModel.fromJson(entry);
       });
@@ -239,14 +237,15 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
     }
     const ids = NewTodoCenterBloc.getTaskIdList(state.currentTodoListModel.tasks);
     const type = NewTodoCenterTypeExtension.customOrderType(event.type);
-    const outcome = await runRequest(
-      () => {
-        if (!type) throw new Error(`${event.type} has no custom order`);
-        return NewTodoCenterAPI.setCustomSort(ids, type);
-      },
-      todoSucceeded,
-      { refused: MOVE_PREFIX, failed: MOVE_PREFIX },
-    );
+    if (!type) {
+      OrielLogger.error(`${MOVE_PREFIX}${event.type} has no custom order`);
+      this.emitOutcome(emit, NewTodoListOperateStatus.customMoveFailure);
+      return;
+    }
+    const outcome = await reported(NewTodoCenterAPI.setCustomSort(ids, type), {
+      refused: MOVE_PREFIX,
+      failed: MOVE_PREFIX,
+    });
     if (!outcome.ok) this.emitOutcome(emit, NewTodoListOperateStatus.customMoveFailure);
   }
 

@@ -1,11 +1,10 @@
 import { AccountContext } from "../../../bridge/account_context";
-import { runRequest } from "../../../bridge/request_flow";
+import { reported } from "../../../bridge/request_flow";
 import type { Emitter } from "../../../platform/bloc/bloc";
 import { TodoFinishStatue, TodoFinishStatueExtension } from "../../todo_model/todo_enums";
 import type { TodoModel } from "../../todo_model/todo_model";
 import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
 import { NewTodoCenterAPI } from "../api/new_todo_center_api";
-import { todoSucceeded } from "../api/todo_success";
 import type {
   NewTodoCenterAssigneeChangeTaskStateEvent,
   NewTodoCenterCreatorChangeTaskStateEvent,
@@ -37,19 +36,12 @@ export class TodoStatusChangeHandlers {
   ): Promise<void> {
     if (!this.startChange(emit)) return;
     const { todo } = event;
-    let changed: TodoModel | undefined;
-    const outcome = await runRequest(
-      () => {
-        const status = TodoFinishStatueExtension.opposite(presentStatusOfMe(todo));
-        return NewTodoCenterAPI.assigneesUpdateTaskState(status, todo.taskId ?? "").then((response) => {
-          changed = withMyPart(todo, status);
-          return response;
-        });
-      },
-      todoSucceeded,
-      { refused: ASSIGNEE_PREFIX, failed: ASSIGNEE_PREFIX },
-    );
-    this.finishChange(outcome.ok ? changed : undefined, todo, emit);
+    const status = TodoFinishStatueExtension.opposite(presentStatusOfMe(todo));
+    const outcome = await reported(NewTodoCenterAPI.assigneesUpdateTaskState(status, todo.taskId ?? ""), {
+      refused: ASSIGNEE_PREFIX,
+      failed: ASSIGNEE_PREFIX,
+    });
+    this.finishChange(outcome.ok ? withMyPart(todo, status) : undefined, todo, emit);
   }
 
   async mapCreatorChangeTaskStateEvent(
@@ -59,18 +51,14 @@ export class TodoStatusChangeHandlers {
     if (!this.startChange(emit)) return;
     const { todo, finished } = event;
     const unfinished = event.unfinished ?? [];
-    let changed: TodoModel | undefined;
-    const outcome = await runRequest(
-      () => {
-        changed = TodoModifyHelper.copyWithNewAssignees([...finished, ...unfinished], todo);
-        return NewTodoCenterAPI.creatorUpdateTaskState(
-          finished.map((assignee) => assignee.userId),
-          TodoFinishStatueExtension.wire(changed?.status),
-          todo.taskId ?? "",
-          unfinished.map((assignee) => assignee.userId),
-        );
-      },
-      todoSucceeded,
+    const changed = TodoModifyHelper.copyWithNewAssignees([...finished, ...unfinished], todo);
+    const outcome = await reported(
+      NewTodoCenterAPI.creatorUpdateTaskState(
+        finished.map((assignee) => assignee.userId),
+        TodoFinishStatueExtension.wire(changed?.status),
+        todo.taskId ?? "",
+        unfinished.map((assignee) => assignee.userId),
+      ),
       { refused: CREATOR_PREFIX, failed: CREATOR_PREFIX },
     );
     this.finishChange(outcome.ok ? changed : undefined, todo, emit);

@@ -1,17 +1,18 @@
-import { HTTPClient } from "../../../bridge/http_client";
-import type { HTTPResponse } from "../../../bridge/http_message";
-import { ToDosURLProvider } from "../../../bridge/url_providers";
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { TodoBackend } from "../../../bridge/backends";
 import { TodoSubscribeAPI as TodoAppListAPI } from "../../new_todo_center/api/new_todo_center_api";
 
 export const TodoSubscribeAPI = {
-  requestData: (): Promise<HTTPResponse> => TodoAppListAPI.requestData(),
+  requestData: (): Promise<ApiResult<unknown>> => TodoAppListAPI.requestData(),
 
-  async subscribeApp(
+  subscribeApp(
     subscribeAppIds: readonly string[],
     cancelAppIds: readonly string[],
-  ): Promise<HTTPResponse> {
-    return HTTPClient.post(await ToDosURLProvider.url("/pm/api/todo/v1/task/app/subscribe"), {
-      body: { subscribeAppIds: [...subscribeAppIds], cancelAppIds: [...cancelAppIds] },
+  ): Promise<ApiResult<unknown>> {
+    return TodoBackend.post("/pm/api/todo/v1/task/app/subscribe", {
+      params: { subscribeAppIds: [...subscribeAppIds], cancelAppIds: [...cancelAppIds] },
+      decode: payloadAsIs,
     });
   },
 };

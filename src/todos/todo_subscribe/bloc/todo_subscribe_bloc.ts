@@ -1,5 +1,5 @@
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, describeResponse, isHttpSuccess, runRequest } from "../../../bridge/request_flow";
+import { answerCodesText } from "../../../bridge/answer_log";
+import { bodyMap, reported } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
@@ -51,22 +51,17 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
           : new TodoSubscribeErrorState(),
       );
     };
-    const outcome = await runRequest(() => TodoSubscribeAPI.requestData(), isHttpSuccess, {
+    const outcome = await reported(TodoSubscribeAPI.requestData(), {
       refused: "todo: request app list data: error response: ",
       failed: "todo: request app list data: catch error: ",
       describe: (response) => String(response.statusCode),
+      bodyRefused: (response) => `todo: request app list data: error body: ${answerCodesText(response.body)}`,
     });
     if (!outcome.ok) {
       failed();
       return;
     }
-    const body = bodyMap(outcome.response);
-    if (codeOf(body) !== 0) {
-      OrielLogger.error(`todo: request app list data: error body: ${JSON.stringify(body)}`);
-      failed();
-      return;
-    }
-    const result = body.result;
+    const result = outcome.value;
     const entries = Array.isArray(result) ? result : [];
     // An entry that is not an object fails the whole list.
     if (!entries.every(TypeChecker.isMap)) {
@@ -88,22 +83,12 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
       emit(new TodoSubscribeErrorState());
       return;
     }
-    const outcome = await runRequest(
-      () => TodoSubscribeAPI.subscribeApp(event.subscribeAppIds, event.cancelAppIds),
-      isHttpSuccess,
-      {
-        refused: "todo: set todo data: error response: ",
-        failed: "todo: set todo data: catch error: ",
-        describe: describeResponse,
-      },
-    );
+    const outcome = await reported(TodoSubscribeAPI.subscribeApp(event.subscribeAppIds, event.cancelAppIds), {
+      refused: "todo: set todo data: error response: ",
+      failed: "todo: set todo data: catch error: ",
+      bodyRefused: (response) => `todo: set todo data: error code: ${codeOf(bodyMap(response))}`,
+    });
     if (!outcome.ok) {
-      emit(state.copyWith(TodoSubscribeOperateStatus.setFailure));
-      return;
-    }
-    const code = codeOf(bodyMap(outcome.response));
-    if (code !== 0) {
-      OrielLogger.error(`todo: set todo data: error code: ${code}`);
       emit(state.copyWith(TodoSubscribeOperateStatus.setFailure));
       return;
     }

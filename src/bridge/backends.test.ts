@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMessenger } from "../platform/method_channel";
+import { resetProcess } from "../platform/process_scope";
+import { FakeHost, flush } from "../testing/fake_host";
+import { AccountContext } from "./account_context";
+import type { BackendClient } from "./backend_client";
+import { payloadAsIs } from "./backend_client";
+import {
+  AvatarBackend,
+  ImBackend,
+  ReportBackend,
+  ReportRules,
+  SearchBackend,
+  TodoBackend,
+  UserStatusBackend,
+} from "./backends";
+import type { SuccessRule } from "./success_rule";
+import {
+  ImUrlProvider,
+  OrielURLProvider,
+  ReportUrlProvider,
+  SearchUrlProvider,
+  ToDosURLProvider,
+} from "./url_providers";
+
+const HTTP = "oriel/networking/http";
+let host: FakeHost;
+
+beforeEach(() => {
+  host = new FakeHost({ "oriel/Logger log": null });
+  installMessenger(host.messenger);
+  for (const provider of [ImUrlProvider, OrielURLProvider, ReportUrlProvider, ToDosURLProvider]) {
+    vi.spyOn(provider, "url").mockImplementation(async (path) => `https://backend.test${path}`);
+  }
+  vi.spyOn(SearchUrlProvider, "url").mockResolvedValue("https://search.test/api/search/groupReport");
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetProcess();
+  installMessenger(undefined);
+});
+
+type Case = readonly [label: string, answer: Record<string, unknown>, payload: unknown];
+const FAILS = Symbol("fails");
+
+async function outcome(client: BackendClient, hostMethod: string, answer: unknown, rule?: SuccessRule) {
+  host.answer(`${HTTP} ${hostMethod}`, answer);
+  const result = await client.get("/x", { decode: payloadAsIs, rule });
+  return result.ok ? result.value : FAILS;
+}
+
+/** The cases each back end is judged over: the body key, the statuses, and what its rule gives. */
+function table(
+  key: "status" | "code",
+  good: number,
+  payloadKey: string | undefined,
+  wrongKeyPayload: unknown,
+) {
+  const body = (value: unknown) => ({ [key]: value, ...(payloadKey ? { [payloadKey]: "P" } : {}) });
+  const payload = payloadKey ? "P" : body(good);
+  return [
+    ["HTTP 200", { statuscode: 200, body: body(good) }, payload],
+    ["HTTP 300", { statuscode: 300, body: body(good) }, payload],
+    ["HTTP 301", { statuscode: 301, body: body(good) }, FAILS],
+    ["HTTP 199", { statuscode: 199, body: body(good) }, FAILS],
+    ["HTTP 500", { statuscode: 500, body: body(good) }, FAILS],
+    ["no HTTP status", { body: body(good) }, FAILS],
+    [`${key} as text`, { statuscode: 200, body: body(String(good)) }, payloadKey ? "P" : body(String(good))],
+    [`${key} 7`, { statuscode: 200, body: body(7) }, FAILS],
+    [`${key} missing`, { statuscode: 200, body: payloadKey ? { [payloadKey]: "P" } : {} }, FAILS],
+    [`${key} null`, { statuscode: 200, body: body(null) }, FAILS],
+    [`${key} "abc"`, { statuscode: 200, body: body("abc") }, FAILS],
+    [`${key} ${good}.5`, { statuscode: 200, body: body(good + 0.5) }, FAILS],
+    ["a text body", { statuscode: 200, body: "<html>gateway</html>" }, FAILS],
+    ["a list body", { statuscode: 200, body: [body(good)] }, FAILS],
+    ["no body", { statuscode: 200 }, FAILS],
+    ["payload under another key", { statuscode: 200, body: { [key]: good, other: "P" } }, wrongKeyPayload],
+  ] as const satisfies readonly Case[];
+}
+
+describe.each([
+  ["report", ReportBackend, "reportRequest", table("status", 200, "data", undefined)],
+  ["to-do", TodoBackend, "request", table("code", 0, "result", undefined)],
+  ["avatar", AvatarBackend, "request", table("code", 0, undefined, { code: 0, other: "P" })],
+  ["user status", UserStatusBackend, "request", table("status", 0, undefined, { status: 0, other: "P" })],
+  ["focus (im)", ImBackend, "request", table("status", 0, "data", undefined)],
+] as const)("the %s back end", (_name, client, hostMethod, cases) => {
+  it.each(cases)("%s", async (_label, answer, expected) => {
+    expect(await outcome(client, hostMethod, answer)).toEqual(expected);
+  });
+});
+
+describe("the report back end's other rules", () => {
+  it.each([
+    ["data true", ReportRules.dataTrue, { statuscode: 200, body: { status: 200, data: true } }, true],
+    ["data 1", ReportRules.dataTrue, { statuscode: 201, body: { status: 200, data: 1 } }, 1],
+    ["data false", ReportRules.dataTrue, { statuscode: 200, body: { status: 200, data: false } }, FAILS],
+    ["data as text", ReportRules.dataTrue, { statuscode: 200, body: { status: 200, data: "true" } }, FAILS],
+    ["data without status", ReportRules.dataTrue, { statuscode: 200, body: { data: true } }, FAILS],
+    ["HTTP only, no status", ReportRules.httpOnly, { statuscode: 200, body: { data: [1] } }, [1]],
+    ["HTTP only, 300", ReportRules.httpOnly, { statuscode: 300, body: { status: 7, data: [] } }, []],
+    ["HTTP only, 500", ReportRules.httpOnly, { statuscode: 500, body: { data: [] } }, FAILS],
+    ["HTTP only, a text body", ReportRules.httpOnly, { statuscode: 200, body: "busy" }, FAILS],
+    ["code 0", ReportRules.codeZeroOrAbsent, { statuscode: 200, body: { code: 0, data: [2] } }, [2]],
+    ["code absent", ReportRules.codeZeroOrAbsent, { statuscode: 200, body: { data: [2] } }, [2]],
+    ["code null", ReportRules.codeZeroOrAbsent, { statuscode: 200, body: { code: null } }, FAILS],
+    ['code "abc"', ReportRules.codeZeroOrAbsent, { statuscode: 200, body: { code: "abc" } }, FAILS],
+    ["code 0 at HTTP 201", ReportRules.codeZeroOrAbsent, { statuscode: 201, body: { code: 0 } }, FAILS],
+    ["code absent, a text body", ReportRules.codeZeroOrAbsent, { statuscode: 200, body: "ok" }, FAILS],
+    ["search, no error", ReportRules.emptyErrorMap, { statuscode: 200, body: { status: 9, data: 3 } }, 3],
+    [
+      "search, error map",
+      ReportRules.emptyErrorMap,
+      { statuscode: 200, body: { data: 3 }, error: { e: 1 } },
+      FAILS,
+    ],
+    ["search, a text body", ReportRules.emptyErrorMap, { statuscode: 200, body: "x" }, FAILS],
+  ] as const)("%s", async (_label, rule, answer, expected) => {
+    expect(await outcome(ReportBackend, "reportRequest", answer, rule)).toEqual(expected);
+  });
+});
+
+describe("the search back end", () => {
+  it.each([
+    ["no error map", { statuscode: 200, body: { data: { list: [] } } }, { list: [] }],
+    ["an empty error map", { statuscode: 300, body: { data: 1 }, error: {} }, 1],
+    ["an error map", { statuscode: 200, body: { data: 1 }, error: { message: "x" } }, FAILS],
+    ["HTTP 500", { statuscode: 500, body: { data: 1 } }, FAILS],
+    ["a text body", { statuscode: 200, body: "x" }, FAILS],
+  ] as const)("%s", async (_label, answer, expected) => {
+    expect(await outcome(SearchBackend, "request", answer)).toEqual(expected);
+  });
+});
+
+describe("a call", () => {
+  it("sends the back end's host method, its address, the parameter map and its headers", async () => {
+    vi.spyOn(AccountContext, "current", "get").mockReturnValue({
+      token: "T",
+    } as typeof AccountContext.current);
+    host.answer(`${HTTP} request`, { statuscode: 200, body: { status: 0 } });
+    await UserStatusBackend.post("/save", {
+      params: { a: 1 },
+      headers: { "X-Auth-Token": "other", "x-inner-ip": "10.0.0.8" },
+      decode: payloadAsIs,
+    });
+    expect(host.callsOn(HTTP, "request").map((call) => call.args)).toEqual([
+      {
+        method: "post",
+        url: "https://backend.test/save",
+        headers: { "X-Auth-Token": "T", "x-inner-ip": "10.0.0.8" },
+        params: { a: 1 },
+        multipart: {},
+      },
+    ]);
+  });
+
+  it("logs nothing on success, and a refusal once with the codes only", async () => {
+    host.answer(`${HTTP} reportRequest`, { statuscode: 200, body: { status: 200, data: { title: "M" } } });
+    await ReportBackend.get("/ok", { params: { keyword: "M" }, decode: payloadAsIs });
+    host.answer(`${HTTP} reportRequest`, { statuscode: 200, body: { status: 3, message: "no", data: "M" } });
+    await ReportBackend.get("/refused", { params: { keyword: "M" }, decode: payloadAsIs });
+    host.answer(`${HTTP} reportRequest`, {
+      statuscode: 502,
+      body: "M",
+      error: { message: "down", name: "M" },
+    });
+    await ReportBackend.get("/down", { decode: payloadAsIs });
+    await flush();
+    expect(host.logLines).toEqual([
+      '-- Vireo: Http request: {"method":"get","url":"https://backend.test/refused"}, error: {"status":3,"message":"no"}',
+      '-- Vireo: Http request: {"method":"get","url":"https://backend.test/down"}, statusCode: 502, error: {"message":"down"}',
+    ]);
+  });
+
+  it("turns a thrown call or a throwing decoder into a failure, never a throw", async () => {
+    host.answer(`${HTTP} request`, () => {
+      throw new Error("host gone");
+    });
+    expect(await TodoBackend.get("/x", { decode: payloadAsIs })).toMatchObject({
+      ok: false,
+      cause: "thrown",
+    });
+    host.answer(`${HTTP} request`, { statuscode: 200, body: { code: 0 } });
+    const thrown = await TodoBackend.get("/x", {
+      decode: () => {
+        throw new TypeError("bad record");
+      },
+    });
+    expect(thrown).toMatchObject({ ok: false, cause: "thrown", error: expect.any(TypeError) });
+  });
+
+  it.each([
+    [{ statuscode: 500, body: { code: 0 } }, "http"],
+    [{ statuscode: 200, body: { code: 1 } }, "body"],
+  ] as const)("names why %j failed", async (answer, cause) => {
+    host.answer(`${HTTP} request`, answer);
+    expect(await TodoBackend.get("/x", { decode: payloadAsIs })).toMatchObject({ ok: false, cause });
+  });
+});

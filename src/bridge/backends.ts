@@ -1,0 +1,84 @@
+import { TypeChecker } from "../platform/type_checker";
+import { AccountContext } from "./account_context";
+import { BackendClient } from "./backend_client";
+import type { SuccessRule } from "./success_rule";
+import {
+  ImUrlProvider,
+  OrielURLProvider,
+  ReportUrlProvider,
+  SearchUrlProvider,
+  ToDosURLProvider,
+} from "./url_providers";
+
+type JsonMap = Record<string, unknown>;
+
+const statusZero: SuccessRule = { http: "200 to 300", code: { key: "status", equals: 0 } };
+const codeZero: SuccessRule = { http: "200 to 300", code: { key: "code", equals: 0 } };
+const status200: SuccessRule = { http: "200 to 300", code: { key: "status", equals: 200 } };
+const dataReadsTrue = (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data");
+
+/** The report back end's four tests, and the two confirmations some changes need. */
+export const ReportRules = {
+  /** Most calls: body "status" 200, the payload under "data". */
+  status200,
+  /** Deletes, removals and reminders: "data" must read true as well. */
+  dataTrue: { ...status200, confirms: dataReadsTrue },
+  /** The submission lists, the comment list, the edit page's load: HTTP alone. */
+  httpOnly: { http: "200 to 300" },
+  /** The comment delete: HTTP and "data" true, "status" not read. */
+  httpDataTrue: { http: "200 to 300", confirms: dataReadsTrue },
+  /** Comment post and mention search: HTTP 200 exactly, "code" 0 where an absent code stands for 0. */
+  codeZeroOrAbsent: { http: "exactly 200", code: { key: "code", equals: 0, absentPasses: true } },
+  /** The report search: the host's error map must be empty; the body's codes are not read. */
+  emptyErrorMap: { http: "200 to 300", emptyErrorMap: true },
+} satisfies Record<string, SuccessRule>;
+
+function userAuthHeaders(): Record<string, string> {
+  return { "X-Auth-Token": AccountContext.current.token ?? "" };
+}
+
+export const ReportBackend = new BackendClient({
+  hostMethod: "reportRequest",
+  url: (path) => ReportUrlProvider.url(path),
+  rule: ReportRules.status200,
+  payloadKey: "data",
+});
+
+/** The group-report search: one address, so its calls name no path of their own. */
+export const SearchBackend = new BackendClient({
+  hostMethod: "request",
+  url: () => SearchUrlProvider.url(),
+  rule: ReportRules.emptyErrorMap,
+  payloadKey: "data",
+});
+
+export const TodoBackend = new BackendClient({
+  hostMethod: "request",
+  url: (path) => ToDosURLProvider.url(path),
+  rule: codeZero,
+  payloadKey: "result",
+});
+
+/** Presence status and its settings, on the main user back end; its records read the whole body. */
+export const UserStatusBackend = new BackendClient({
+  hostMethod: "request",
+  url: (path) => OrielURLProvider.url(path),
+  rule: statusZero,
+  headers: userAuthHeaders,
+});
+
+/** Avatar frames and styles, on the main user back end; the whole body is the answer record. */
+export const AvatarBackend = new BackendClient({
+  hostMethod: "request",
+  url: (path) => OrielURLProvider.url(path),
+  rule: codeZero,
+  headers: userAuthHeaders,
+});
+
+/** Focus time, on the messaging back end. */
+export const ImBackend = new BackendClient({
+  hostMethod: "request",
+  url: (path) => ImUrlProvider.url(path),
+  rule: statusZero,
+  payloadKey: "data",
+});
