@@ -7,6 +7,7 @@ import type { BackendClient } from "./backend_client";
 import { payloadAsIs } from "./backend_client";
 import {
   AvatarBackend,
+  AvatarRules,
   ImBackend,
   ReportBackend,
   ReportRules,
@@ -55,6 +56,7 @@ function table(
   good: number,
   payloadKey: string | undefined,
   wrongKeyPayload: unknown,
+  absentPasses = false,
 ) {
   const body = (value: unknown) => ({ [key]: value, ...(payloadKey ? { [payloadKey]: "P" } : {}) });
   const payload = payloadKey ? "P" : body(good);
@@ -67,7 +69,11 @@ function table(
     ["no HTTP status", { body: body(good) }, FAILS],
     [`${key} as text`, { statuscode: 200, body: body(String(good)) }, payloadKey ? "P" : body(String(good))],
     [`${key} 7`, { statuscode: 200, body: body(7) }, FAILS],
-    [`${key} missing`, { statuscode: 200, body: payloadKey ? { [payloadKey]: "P" } : {} }, FAILS],
+    [
+      `${key} missing`,
+      { statuscode: 200, body: payloadKey ? { [payloadKey]: "P" } : {} },
+      absentPasses ? (payloadKey ? "P" : {}) : FAILS,
+    ],
     [`${key} null`, { statuscode: 200, body: body(null) }, FAILS],
     [`${key} "abc"`, { statuscode: 200, body: body("abc") }, FAILS],
     [`${key} ${good}.5`, { statuscode: 200, body: body(good + 0.5) }, FAILS],
@@ -81,12 +87,22 @@ function table(
 describe.each([
   ["report", ReportBackend, "reportRequest", table("status", 200, "data", undefined)],
   ["to-do", TodoBackend, "request", table("code", 0, "result", undefined)],
-  ["avatar", AvatarBackend, "request", table("code", 0, undefined, { code: 0, other: "P" })],
+  ["avatar", AvatarBackend, "request", table("code", 0, undefined, { code: 0, other: "P" }, true)],
   ["user status", UserStatusBackend, "request", table("status", 0, undefined, { status: 0, other: "P" })],
   ["focus (im)", ImBackend, "request", table("status", 0, "data", undefined)],
 ] as const)("the %s back end", (_name, client, hostMethod, cases) => {
   it.each(cases)("%s", async (_label, answer, expected) => {
     expect(await outcome(client, hostMethod, answer)).toEqual(expected);
+  });
+});
+
+describe("the avatar back end's confirmation", () => {
+  it.each([
+    ["code 0", { statuscode: 200, body: { code: 0 } }, { code: 0 }],
+    ["code missing", { statuscode: 200, body: {} }, FAILS],
+    ["no body", { statuscode: 200 }, FAILS],
+  ])("%s", async (_label, answer, expected) => {
+    expect(await outcome(AvatarBackend, "request", answer, AvatarRules.confirmed)).toEqual(expected);
   });
 });
 

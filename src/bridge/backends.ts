@@ -67,11 +67,18 @@ export const UserStatusBackend = new BackendClient({
   headers: userAuthHeaders,
 });
 
+/** The avatar back end's test, where an absent "code" stands for 0, and the confirmation some calls need. */
+export const AvatarRules = {
+  codeZeroOrAbsent: { http: "200 to 300", code: { key: "code", equals: 0, absentPasses: true } },
+  /** Where a wrong "yes" would use a refused photo or show a failed save as saved: an explicit code 0. */
+  confirmed: codeZero,
+} satisfies Record<string, SuccessRule>;
+
 /** Avatar frames and styles, on the main user back end; the whole body is the answer record. */
 export const AvatarBackend = new BackendClient({
   hostMethod: "request",
   url: (path) => OrielURLProvider.url(path),
-  rule: codeZero,
+  rule: AvatarRules.codeZeroOrAbsent,
   headers: userAuthHeaders,
 });
 

@@ -1,6 +1,6 @@
 import { answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
-import { AvatarBackend } from "../../bridge/backends";
+import { AvatarBackend, AvatarRules } from "../../bridge/backends";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { isJsonMap } from "../../platform/json_map";
 import { AvatarEditResponse, PhotoFrameListResponse } from "./avatar_edit_models";
@@ -30,12 +30,13 @@ export function refusedAvatarAnswer(result: ApiResult<AvatarEditResponse>): Avat
 
 async function post(
   path: string,
-  options: { body?: Record<string, unknown>; multipart?: AvatarMultipart },
+  options: { body?: Record<string, unknown>; multipart?: AvatarMultipart; confirmed?: boolean },
   logLabel: string,
 ): Promise<ApiResult<AvatarEditResponse>> {
   const result = await AvatarBackend.post(path, {
     params: options.body,
     multipart: options.multipart,
+    rule: options.confirmed ? AvatarRules.confirmed : undefined,
     decode: editResponse,
   });
   if (result.response) OrielLogger.debug(`${logLabel}${answerCodesText(result.response.body)}`);
@@ -59,7 +60,7 @@ export const AvatarEditAPI = {
   ): Promise<ApiResult<AvatarEditResponse>> {
     return post(
       AVATAR_PATHS.merge,
-      { body: { photoFrameResKey, updatePhoto, aiAvatarUrlKey }, multipart },
+      { body: { photoFrameResKey, updatePhoto, aiAvatarUrlKey }, multipart, confirmed: true },
       "getMergedPhotoFrame ",
     );
   },
@@ -69,7 +70,7 @@ export const AvatarEditAPI = {
   },
 
   checkPhoto(multipart: AvatarMultipart): Promise<ApiResult<AvatarEditResponse>> {
-    return post(AVATAR_PATHS.audit, { multipart }, "checkPhoto ");
+    return post(AVATAR_PATHS.audit, { multipart, confirmed: true }, "checkPhoto ");
   },
 
   clearNewTagOnPhotoTopic(topicId: string): Promise<ApiResult<AvatarEditResponse>> {

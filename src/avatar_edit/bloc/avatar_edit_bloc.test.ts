@@ -55,7 +55,7 @@ async function loadedBloc(replies: Record<string, Reply> = {}) {
 describe("loading the frame list", () => {
   it.each([
     ["a map with code 0", answer(frameListBody()), AllAvatarLoadState],
-    ["a map without code", answer({ data: {} }), AllAvatarErrorState],
+    ["a map without code", answer({ data: {} }), AllAvatarLoadState],
     ["no body", answer(null), AllAvatarErrorState],
     ["a text body", answer("<html>"), AllAvatarErrorState],
     ["a non-zero code", answer({ code: 7 }), AllAvatarErrorState],
