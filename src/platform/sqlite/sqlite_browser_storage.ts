@@ -1,6 +1,7 @@
 import syncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite.wasm?url";
 import asyncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url";
-import { SqliteEngine, type SqliteStorage } from "./sqlite_engine";
+import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
+import { withinTime } from "./within_time";
 
 /** The part of the library's VFS classes used here. */
 interface Vfs {
@@ -36,13 +37,97 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === "NotFoundError";
 }
 
+function pathnameOf(file: string): string {
+  return new URL(file, "file://").pathname;
+}
+
+/** How often the connections holding a file are asked to let go of it, as the VFS itself asks. */
+const RELEASE_ASK_MS = 1_000;
+
+/**
+ * Runs `work` once every connection to `file`, in this worker and in other pages' workers, has
+ * let go of it. The VFS holds a Web Lock named after the file while it holds the file's access
+ * handles, and gives them up when asked on the broadcast channel of the same name.
+ */
+async function whileReleased<T>(file: string, work: () => Promise<T>): Promise<T> {
+  const name = `ahp:${pathnameOf(file)}`;
+  const channel = new BroadcastChannel(name);
+  const ask = () => channel.postMessage(null);
+  const asking = setInterval(ask, RELEASE_ASK_MS);
+  ask();
+  try {
+    return await navigator.locks.request(name, () => {
+      clearInterval(asking);
+      return work();
+    });
+  } finally {
+    clearInterval(asking);
+    channel.close();
+  }
+}
+
+async function fileHandleOf(
+  root: FileSystemDirectoryHandle,
+  name: string,
+): Promise<FileSystemFileHandle | undefined> {
+  try {
+    return await root.getFileHandle(name);
+  } catch (error) {
+    if (isNotFound(error)) return undefined;
+    throw error;
+  }
+}
+
+async function sizeOf(handle: FileSystemFileHandle | undefined): Promise<number> {
+  return handle ? (await handle.getFile()).size : 0;
+}
+
+/** Empties a file through an access handle of its own; only while no connection holds it. */
+async function truncate(handle: FileSystemFileHandle): Promise<void> {
+  const access = await handle.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    access.flush();
+  } finally {
+    access.close();
+  }
+}
+
+/** Copies a file's bytes under another name; a store without room for them keeps none. */
+async function copyAside(
+  root: FileSystemDirectoryHandle,
+  source: FileSystemFileHandle,
+  aside: string,
+): Promise<boolean> {
+  const bytes = new Uint8Array(await (await source.getFile()).arrayBuffer());
+  if (bytes.length === 0) return false;
+  try {
+    const access = await (await root.getFileHandle(aside, { create: true })).createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      access.write(bytes, { at: 0 });
+      access.flush();
+    } finally {
+      access.close();
+    }
+    return true;
+  } catch {
+    await root.removeEntry(aside).catch(() => undefined);
+    return false;
+  }
+}
+
+interface OpfsVfs extends Vfs {
+  persistentFiles: Map<string, unknown>;
+  accessiblePaths: Set<string>;
+  lastError: unknown;
+}
+
 /** Files in the origin's private file system, written through synchronous access handles. */
 async function opfsEngine(): Promise<SqliteEngine> {
   const module = await loadModule("sync");
   const { OPFSCoopSyncVFS } = await import("@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js");
-  const vfs = (await (OPFSCoopSyncVFS as unknown as VfsClass).create("opfs", module)) as Vfs & {
-    persistentFiles: Map<string, unknown>;
-  };
+  const vfs = (await (OPFSCoopSyncVFS as unknown as VfsClass).create("opfs", module)) as OpfsVfs;
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
@@ -58,7 +143,41 @@ async function opfsEngine(): Promise<SqliteEngine> {
           }
         }
         // The next open takes new handles rather than those of the removed files.
-        vfs.persistentFiles.delete(new URL(file, "file://").pathname);
+        vfs.persistentFiles.delete(pathnameOf(file));
+      },
+      // Other pages may hold the file open, so it is emptied in place rather than deleted.
+      replace: (file, aside) =>
+        whileReleased(file, async () => {
+          const root = await navigator.storage.getDirectory();
+          const main = await root.getFileHandle(file, { create: true });
+          const kept = await copyAside(root, main, aside);
+          for (const suffix of SUFFIXES) {
+            const handle = await fileHandleOf(root, `${file}${suffix}`);
+            if (handle) await truncate(handle);
+            if (suffix) vfs.accessiblePaths.delete(pathnameOf(`${file}${suffix}`));
+          }
+          return kept;
+        }),
+      async removeStrays(file) {
+        const root = await navigator.storage.getDirectory();
+        const removed: string[] = [];
+        const wal = await fileHandleOf(root, `${file}-wal`);
+        if ((await sizeOf(wal)) > 0 && wal) {
+          // The VFS keeps a "-wal" beside each database (empty) and holds it with the database.
+          await whileReleased(file, () => truncate(wal));
+          vfs.accessiblePaths.delete(pathnameOf(`${file}-wal`));
+          removed.push(`${file}-wal`);
+        }
+        if ((await sizeOf(await fileHandleOf(root, `${file}-shm`))) > 0) {
+          await root.removeEntry(`${file}-shm`);
+          removed.push(`${file}-shm`);
+        }
+        return removed;
+      },
+      takeQuotaFailure() {
+        const failure = vfs.lastError;
+        vfs.lastError = null;
+        return failure instanceof DOMException && failure.name === "QuotaExceededError";
       },
     };
     return storage;
@@ -80,38 +199,47 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
       async remove(file) {
         for (const suffix of SUFFIXES) await vfs.jDelete(`${file}${suffix}`, 0);
       },
+      // The VFS locks each file with Web Locks of its own; deleting goes through it.
+      async replace(file) {
+        await storage.remove(file);
+        return false;
+      },
+      removeStrays: async () => [],
+      takeQuotaFailure: () => false,
     };
     return storage;
   });
 }
 
 /** No persistent store: each database lives in memory while it is open. */
-async function transientEngine(): Promise<SqliteEngine> {
-  return SqliteEngine.create(await loadModule("sync"), async () => ({
-    kind: "transient",
-    vfsName: undefined,
-    remove: async () => undefined,
-  }));
+export async function transientEngine(fallback?: string): Promise<SqliteEngine> {
+  return SqliteEngine.create(await loadModule("sync"), async () => transientStorage(fallback));
 }
+
+/** How long each persistent store may take to start before the next one is tried. */
+const STORE_START_MS = 3_000;
 
 /**
  * The engine on the best storage this browser offers: OPFS where workers get synchronous access
- * handles, else IndexedDB, else memory for the session (the caller is told by the storage kind).
+ * handles, else IndexedDB, else memory for the session. Each store gets a bounded time to start
+ * (a full disk can make one hang); the memory engine says why the stores were passed over.
  */
 export async function browserEngine(): Promise<SqliteEngine> {
+  const passedOver: string[] = [];
   if (hasSyncAccessHandles()) {
     try {
-      return await opfsEngine();
-    } catch {
+      return await withinTime(opfsEngine(), STORE_START_MS, "start");
+    } catch (error) {
       // Some WebViews list the API but refuse the directory (private mode): try the next store.
+      passedOver.push(`OPFS: ${String(error)}`);
     }
-  }
+  } else passedOver.push("OPFS: no synchronous access handles");
   if (typeof indexedDB !== "undefined") {
     try {
-      return await indexedDbEngine();
-    } catch {
-      // IndexedDB can be present yet refuse to open: fall back to memory.
+      return await withinTime(indexedDbEngine(), STORE_START_MS, "start");
+    } catch (error) {
+      passedOver.push(`IndexedDB: ${String(error)}`);
     }
-  }
-  return transientEngine();
+  } else passedOver.push("IndexedDB: absent");
+  return transientEngine(passedOver.join("; "));
 }
