@@ -1,5 +1,6 @@
 import syncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite.wasm?url";
 import asyncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url";
+import { pathnameOf, whileReleased } from "./opfs_release";
 import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
 import { withinTime } from "./within_time";
 
@@ -35,35 +36,6 @@ function hasSyncAccessHandles(): boolean {
 
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === "NotFoundError";
-}
-
-function pathnameOf(file: string): string {
-  return new URL(file, "file://").pathname;
-}
-
-/** How often the connections holding a file are asked to let go of it, as the VFS itself asks. */
-const RELEASE_ASK_MS = 1_000;
-
-/**
- * Runs `work` once every connection to `file`, in this worker and in other pages' workers, has
- * let go of it. The VFS holds a Web Lock named after the file while it holds the file's access
- * handles, and gives them up when asked on the broadcast channel of the same name.
- */
-async function whileReleased<T>(file: string, work: () => Promise<T>): Promise<T> {
-  const name = `ahp:${pathnameOf(file)}`;
-  const channel = new BroadcastChannel(name);
-  const ask = () => channel.postMessage(null);
-  const asking = setInterval(ask, RELEASE_ASK_MS);
-  ask();
-  try {
-    return await navigator.locks.request(name, () => {
-      clearInterval(asking);
-      return work();
-    });
-  } finally {
-    clearInterval(asking);
-    channel.close();
-  }
 }
 
 async function fileHandleOf(
@@ -162,7 +134,7 @@ async function opfsEngine(): Promise<SqliteEngine> {
         const root = await navigator.storage.getDirectory();
         const removed: string[] = [];
         const wal = await fileHandleOf(root, `${file}-wal`);
-        if ((await sizeOf(wal)) > 0 && wal) {
+        if (wal && (await sizeOf(wal)) > 0) {
           // The VFS keeps a "-wal" beside each database (empty) and holds it with the database.
           await whileReleased(file, () => truncate(wal));
           vfs.accessiblePaths.delete(pathnameOf(`${file}-wal`));

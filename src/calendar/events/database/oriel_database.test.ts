@@ -61,8 +61,8 @@ async function cachedIds(userId = "u1", calendarIds = ["cal"], window = { from: 
   return rows.map((each) => each.eventId).sort();
 }
 
-async function save(rows: OrielEvent[], userId = "u1") {
-  await OrielDatabaseManager.saveEvents(
+function save(rows: OrielEvent[], userId = "u1") {
+  return OrielDatabaseManager.saveEvents(
     rows.map((each) => ({ ...each, userId })),
     WINDOW.from,
     WINDOW.to,
@@ -308,6 +308,28 @@ describe("a persistent file the cache cannot use as it is", () => {
       expect(await errorLines()).toHaveLength(1);
     },
   );
+
+  it("keeps no connection whose replacement failed, and tries the replacement again at the next use", async () => {
+    const damaged = await withDamagedDataPages();
+    await OrielDatabase.build(dir);
+    await save([row("old", 120, 121)]);
+    files.write(DATABASE_FILE, damaged);
+    const replace = files.replace.bind(files);
+    files.replace = () => Promise.reject(new Error("the store refused"));
+    await expect(cachedIds()).rejects.toThrow("malformed");
+    expect(OrielDatabase.database).toBeUndefined();
+    expect(await save([row("n1", 120, 121)])).toMatchObject({ stored: false, fault: "failed" });
+    files.replace = replace;
+    expect(await save([row("n2", 120, 121)])).toEqual({ stored: true, durable: true });
+    expect(await cachedIds()).toEqual(["n2"]);
+    const errors = await errorLines();
+    expect(
+      errors.filter((line) =>
+        line.includes("[Vireo] reopen database failed! SqliteRequestError: the store refused"),
+      ),
+    ).toHaveLength(2);
+    expect(errors.filter((line) => line.includes("database file malformed, created anew"))).toHaveLength(1);
+  });
 
   it("finds damaged pages at open by its check, keeps the old file aside and opens a new one", async () => {
     const damaged = await withDamagedDataPages();
