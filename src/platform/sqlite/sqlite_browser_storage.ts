@@ -2,7 +2,7 @@ import syncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite.wasm?url";
 import asyncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url";
 import { pathnameOf, whileReleased } from "./opfs_release";
 import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
-import { withinTime } from "./within_time";
+import { firstToStart } from "./store_choice";
 
 /** The part of the library's VFS classes used here. */
 interface Vfs {
@@ -193,25 +193,23 @@ const STORE_START_MS = 3_000;
 
 /**
  * The engine on the best storage this browser offers: OPFS where workers get synchronous access
- * handles, else IndexedDB, else memory for the session. Each store gets a bounded time to start
- * (a full disk can make one hang); the memory engine says why the stores were passed over.
+ * handles (some WebViews list the API yet refuse the directory), else IndexedDB, else memory for
+ * the session. Each store gets a bounded time to start, as a full disk can make one hang; the
+ * memory engine says why the stores were passed over.
  */
-export async function browserEngine(): Promise<SqliteEngine> {
-  const passedOver: string[] = [];
-  if (hasSyncAccessHandles()) {
-    try {
-      return await withinTime(opfsEngine(), STORE_START_MS, "start");
-    } catch (error) {
-      // Some WebViews list the API but refuse the directory (private mode): try the next store.
-      passedOver.push(`OPFS: ${String(error)}`);
-    }
-  } else passedOver.push("OPFS: no synchronous access handles");
-  if (typeof indexedDB !== "undefined") {
-    try {
-      return await withinTime(indexedDbEngine(), STORE_START_MS, "start");
-    } catch (error) {
-      passedOver.push(`IndexedDB: ${String(error)}`);
-    }
-  } else passedOver.push("IndexedDB: absent");
-  return transientEngine(passedOver.join("; "));
+export function browserEngine(): Promise<SqliteEngine> {
+  return firstToStart(
+    [
+      {
+        name: "OPFS",
+        start: hasSyncAccessHandles() ? opfsEngine : { missing: "no synchronous access handles" },
+      },
+      {
+        name: "IndexedDB",
+        start: typeof indexedDB === "undefined" ? { missing: "absent" } : indexedDbEngine,
+      },
+    ],
+    STORE_START_MS,
+    transientEngine,
+  );
 }
