@@ -54,8 +54,16 @@ async function workerDesign(): Promise<Design> {
     if (!database) throw new Error("the database did not open");
     return database.eventDao;
   };
-  const save = (round: number) =>
-    OrielDatabaseManager.saveEvents(roundRows(round), saveWindow.from, saveWindow.to, "calSave", USER);
+  const save = async (round: number) => {
+    const result = await OrielDatabaseManager.saveEvents(
+      roundRows(round),
+      saveWindow.from,
+      saveWindow.to,
+      "calSave",
+      USER,
+    );
+    if (!result.stored) throw new Error(`the save was not stored: ${result.reason}`);
+  };
   return {
     fill: (count) => dao().inTransaction([dao().insertEvents(cacheRows(count))]),
     save,
@@ -69,8 +77,10 @@ async function workerDesign(): Promise<Design> {
 async function wholeFileDesign(): Promise<Design> {
   const dao = new OrielEventDao({
     storage: "transient",
+    removedStrays: [],
     query: () => Promise.reject(new Error("statements only")),
     transaction: () => Promise.reject(new Error("statements only")),
+    check: () => Promise.reject(new Error("statements only")),
     close: async () => undefined,
   });
   const cache = await WholeFileCache.open(dao);

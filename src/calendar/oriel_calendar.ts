@@ -9,7 +9,8 @@ export class OrielCalendar implements OrielCalendarInterface {
   /** Starts opening the event database and installs both calendar channels; returns at once. */
   initLaunchData(): void {
     // Start-up does not wait for the open: reads that come before it completes wait for it a
-    // little, writes are skipped. A failed open is left to the exception monitor, the cache stays empty.
+    // little, saves until it ends. An open that fails even in memory is left to the exception
+    // monitor, and the cache stays empty.
     void OrielDatabaseManager.open();
     OrielCalendarManager.instance.setChannelMethodCallHander();
     CalendarChannel.instance.registerCalendarChannel();

@@ -1,4 +1,4 @@
-import { execFileSync } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
@@ -61,6 +61,58 @@ export function launchProfileBrowser(profileDir: string): Promise<BrowserContext
     headless: true,
     args: BROWSER_ARGS,
   });
+}
+
+/** A Chromium whose process the caller started and holds, reached over the DevTools protocol. */
+export interface KillableBrowser {
+  readonly browser: Browser;
+  /** Ends the browser and every process it started at once, as a crash or an OS kill would. */
+  kill(): Promise<void>;
+}
+
+function devToolsEndpoint(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = "";
+    child.stderr?.on("data", (chunk: Buffer) => {
+      text += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (found) resolve(found[1]);
+    });
+    child.once("exit", (code) => reject(new Error(`Chromium exited (${code}) before it listened: ${text}`)));
+  });
+}
+
+/**
+ * A browser on a profile on disk that a test can kill: it runs in a process group of its own, so
+ * that a kill ends exactly the processes this call started.
+ */
+export async function launchKillableBrowser(profileDir: string): Promise<KillableBrowser> {
+  const child = spawn(
+    chromiumPath(),
+    [
+      "--headless",
+      "--no-sandbox",
+      `--user-data-dir=${profileDir}`,
+      "--remote-debugging-port=0",
+      ...BROWSER_ARGS,
+      "about:blank",
+    ],
+    { detached: true, stdio: ["ignore", "ignore", "pipe"] },
+  );
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const pid = child.pid;
+  const kill = async () => {
+    if (pid !== undefined && child.exitCode === null && child.signalCode === null)
+      process.kill(-pid, "SIGKILL");
+    await exited;
+  };
+  try {
+    const browser = await chromium.connectOverCDP(await devToolsEndpoint(child));
+    return { browser, kill };
+  } catch (error) {
+    await kill();
+    throw error;
+  }
 }
 
 export function baseUrl(): string {

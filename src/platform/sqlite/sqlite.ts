@@ -1,7 +1,10 @@
 import {
+  MEMORY_WORKER_NAME,
   type MessageEnd,
   type SqlBatch,
+  type SqliteCheck,
   SqliteClient,
+  type SqliteOpenOptions,
   type SqliteStorageKind,
   type SqlRows,
   type SqlValue,
@@ -12,9 +15,15 @@ export interface SqliteConnection {
   readonly storage: SqliteStorageKind;
   /** For a database read from bytes: the URI by which other connections ATTACH it. */
   readonly uri?: string;
+  /** Why a persistent file opened in memory: the persistent stores that failed to start. */
+  readonly fallback?: string;
+  /** Leftover files beside the database that the store could not use and removed. */
+  readonly removedStrays: readonly string[];
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRows>;
   /** Resolves once every step has committed durably; a failing step rolls all of them back. */
   transaction(steps: readonly SqlBatch[]): Promise<void>;
+  /** `PRAGMA quick_check`, given up (and answered as timed out) after `timeoutMs`. */
+  check(timeoutMs: number): Promise<SqliteCheck>;
   close(): Promise<void>;
 }
 
@@ -26,17 +35,26 @@ export class SqliteService {
     this.client = new SqliteClient(end);
   }
 
-  /** A file of the persistent store, or with `image` a database in memory read from a file's bytes. */
-  async open(file: string, image?: Uint8Array): Promise<SqliteConnection> {
+  /** A file of the persistent store, or a database in memory (from a file's bytes, or empty). */
+  async open(file: string, options: SqliteOpenOptions = {}): Promise<SqliteConnection> {
     const { client } = this;
-    const { db, storage, uri } = await client.call({ op: "open", file, image });
+    const {
+      db,
+      storage,
+      uri,
+      fallback,
+      removedStrays = [],
+    } = await client.call({ op: "open", file, options });
     return {
       storage,
       uri,
+      fallback,
+      removedStrays,
       query: (sql, params = []) => client.call({ op: "query", db, sql, params }),
       transaction: async (steps) => {
         await client.call({ op: "transaction", db, steps });
       },
+      check: (timeoutMs) => client.call({ op: "check", db, timeoutMs }),
       close: async () => {
         await client.call({ op: "close", db });
       },
@@ -48,6 +66,14 @@ export class SqliteService {
     await this.client.call({ op: "remove", file });
   }
 
+  /**
+   * Empties a persistent file once every connection to it, in any page, has let go of it; its
+   * bytes are kept as `aside` where the store has room. Answers whether they were kept.
+   */
+  replace(file: string, aside: string): Promise<boolean> {
+    return this.client.call({ op: "replace", file, aside });
+  }
+
   /** The worker is gone: requests fail with `error` from now on. */
   fail(error: Error): void {
     this.client.fail(error);
@@ -55,21 +81,24 @@ export class SqliteService {
 }
 
 let installed: SqliteService | undefined;
+let installedInMemory: SqliteService | undefined;
+let worker: Worker | undefined;
 
-/** Starts the SQLite worker, so that its engine and storage load while the page still starts. */
-export function startSqliteWorker(): SqliteService {
-  if (installed) return installed;
-  const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), {
-    type: "module",
-    name: "sqlite",
-  });
-  const service = new SqliteService(worker);
-  worker.addEventListener("error", (event) => {
+function startWorker(name: string): SqliteService {
+  const started = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module", name });
+  const service = new SqliteService(started);
+  started.addEventListener("error", (event) => {
     event.preventDefault();
     service.fail(new Error(`the SQLite worker failed to start: ${event.message || "no script"}`));
   });
-  installed = service;
+  worker = started;
   return service;
+}
+
+/** Starts the SQLite worker, so that its engine and storage load while the page still starts. */
+export function startSqliteWorker(): SqliteService {
+  installed ??= startWorker("sqlite");
+  return installed;
 }
 
 /** The service databases open in; the worker's unless one was installed. */
@@ -78,9 +107,23 @@ export function sqliteService(): SqliteService {
 }
 
 /**
- * Puts a service in place (tests, benchmarks), or forgets it.
+ * Gives up on the worker (it stopped answering): ends it, and serves this and every later open of
+ * the session from a worker that keeps databases in memory only.
+ */
+export function sqliteServiceInMemory(): SqliteService {
+  if (installedInMemory) return installedInMemory;
+  installed?.fail(new Error("the SQLite worker stopped answering and was ended"));
+  worker?.terminate();
+  installed = installedInMemory = startWorker(MEMORY_WORKER_NAME);
+  return installed;
+}
+
+/**
+ * Puts a service in place (tests, benchmarks), or forgets it; `inMemory` stands in for a memory-only worker.
  * @internal for the test setup and benchmarks
  */
-export function installSqliteService(service: SqliteService | undefined): void {
+export function installSqliteService(service: SqliteService | undefined, inMemory = service): void {
   installed = service;
+  installedInMemory = inMemory;
+  worker = undefined;
 }

@@ -1,4 +1,8 @@
-import { browserEngine } from "./sqlite_browser_storage";
-import { type MessageEnd, serveSqlite } from "./sqlite_protocol";
+import { browserEngine, transientEngine } from "./sqlite_browser_storage";
+import { MEMORY_WORKER_NAME, type MessageEnd, serveSqlite } from "./sqlite_protocol";
 
-serveSqlite(self as unknown as MessageEnd, browserEngine());
+const memoryOnly = self.name === MEMORY_WORKER_NAME;
+serveSqlite(
+  self as unknown as MessageEnd,
+  memoryOnly ? transientEngine("the persistent store stopped answering") : browserEngine(),
+);

@@ -1,6 +1,8 @@
 import syncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite.wasm?url";
 import asyncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url";
-import { SqliteEngine, type SqliteStorage } from "./sqlite_engine";
+import { pathnameOf, whileReleased } from "./opfs_release";
+import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
+import { firstToStart } from "./store_choice";
 
 /** The part of the library's VFS classes used here. */
 interface Vfs {
@@ -36,13 +38,68 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === "NotFoundError";
 }
 
+async function fileHandleOf(
+  root: FileSystemDirectoryHandle,
+  name: string,
+): Promise<FileSystemFileHandle | undefined> {
+  try {
+    return await root.getFileHandle(name);
+  } catch (error) {
+    if (isNotFound(error)) return undefined;
+    throw error;
+  }
+}
+
+async function sizeOf(handle: FileSystemFileHandle | undefined): Promise<number> {
+  return handle ? (await handle.getFile()).size : 0;
+}
+
+/** Empties a file through an access handle of its own; only while no connection holds it. */
+async function truncate(handle: FileSystemFileHandle): Promise<void> {
+  const access = await handle.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    access.flush();
+  } finally {
+    access.close();
+  }
+}
+
+/** Copies a file's bytes under another name; a store without room for them keeps none. */
+async function copyAside(
+  root: FileSystemDirectoryHandle,
+  source: FileSystemFileHandle,
+  aside: string,
+): Promise<boolean> {
+  const bytes = new Uint8Array(await (await source.getFile()).arrayBuffer());
+  if (bytes.length === 0) return false;
+  try {
+    const access = await (await root.getFileHandle(aside, { create: true })).createSyncAccessHandle();
+    try {
+      access.truncate(0);
+      access.write(bytes, { at: 0 });
+      access.flush();
+    } finally {
+      access.close();
+    }
+    return true;
+  } catch {
+    await root.removeEntry(aside).catch(() => undefined);
+    return false;
+  }
+}
+
+interface OpfsVfs extends Vfs {
+  persistentFiles: Map<string, unknown>;
+  accessiblePaths: Set<string>;
+  lastError: unknown;
+}
+
 /** Files in the origin's private file system, written through synchronous access handles. */
 async function opfsEngine(): Promise<SqliteEngine> {
   const module = await loadModule("sync");
   const { OPFSCoopSyncVFS } = await import("@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js");
-  const vfs = (await (OPFSCoopSyncVFS as unknown as VfsClass).create("opfs", module)) as Vfs & {
-    persistentFiles: Map<string, unknown>;
-  };
+  const vfs = (await (OPFSCoopSyncVFS as unknown as VfsClass).create("opfs", module)) as OpfsVfs;
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
@@ -58,7 +115,41 @@ async function opfsEngine(): Promise<SqliteEngine> {
           }
         }
         // The next open takes new handles rather than those of the removed files.
-        vfs.persistentFiles.delete(new URL(file, "file://").pathname);
+        vfs.persistentFiles.delete(pathnameOf(file));
+      },
+      // Other pages may hold the file open, so it is emptied in place rather than deleted.
+      replace: (file, aside) =>
+        whileReleased(file, async () => {
+          const root = await navigator.storage.getDirectory();
+          const main = await root.getFileHandle(file, { create: true });
+          const kept = await copyAside(root, main, aside);
+          for (const suffix of SUFFIXES) {
+            const handle = await fileHandleOf(root, `${file}${suffix}`);
+            if (handle) await truncate(handle);
+            if (suffix) vfs.accessiblePaths.delete(pathnameOf(`${file}${suffix}`));
+          }
+          return kept;
+        }),
+      async removeStrays(file) {
+        const root = await navigator.storage.getDirectory();
+        const removed: string[] = [];
+        const wal = await fileHandleOf(root, `${file}-wal`);
+        if (wal && (await sizeOf(wal)) > 0) {
+          // The VFS keeps a "-wal" beside each database (empty) and holds it with the database.
+          await whileReleased(file, () => truncate(wal));
+          vfs.accessiblePaths.delete(pathnameOf(`${file}-wal`));
+          removed.push(`${file}-wal`);
+        }
+        if ((await sizeOf(await fileHandleOf(root, `${file}-shm`))) > 0) {
+          await root.removeEntry(`${file}-shm`);
+          removed.push(`${file}-shm`);
+        }
+        return removed;
+      },
+      takeQuotaFailure() {
+        const failure = vfs.lastError;
+        vfs.lastError = null;
+        return failure instanceof DOMException && failure.name === "QuotaExceededError";
       },
     };
     return storage;
@@ -80,38 +171,45 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
       async remove(file) {
         for (const suffix of SUFFIXES) await vfs.jDelete(`${file}${suffix}`, 0);
       },
+      // The VFS locks each file with Web Locks of its own; deleting goes through it.
+      async replace(file) {
+        await storage.remove(file);
+        return false;
+      },
+      removeStrays: async () => [],
+      takeQuotaFailure: () => false,
     };
     return storage;
   });
 }
 
 /** No persistent store: each database lives in memory while it is open. */
-async function transientEngine(): Promise<SqliteEngine> {
-  return SqliteEngine.create(await loadModule("sync"), async () => ({
-    kind: "transient",
-    vfsName: undefined,
-    remove: async () => undefined,
-  }));
+export async function transientEngine(fallback?: string): Promise<SqliteEngine> {
+  return SqliteEngine.create(await loadModule("sync"), async () => transientStorage(fallback));
 }
+
+/** How long each persistent store may take to start before the next one is tried. */
+const STORE_START_MS = 3_000;
 
 /**
  * The engine on the best storage this browser offers: OPFS where workers get synchronous access
- * handles, else IndexedDB, else memory for the session (the caller is told by the storage kind).
+ * handles (some WebViews list the API yet refuse the directory), else IndexedDB, else memory for
+ * the session. Each store gets a bounded time to start, as a full disk can make one hang; the
+ * memory engine says why the stores were passed over.
  */
-export async function browserEngine(): Promise<SqliteEngine> {
-  if (hasSyncAccessHandles()) {
-    try {
-      return await opfsEngine();
-    } catch {
-      // Some WebViews list the API but refuse the directory (private mode): try the next store.
-    }
-  }
-  if (typeof indexedDB !== "undefined") {
-    try {
-      return await indexedDbEngine();
-    } catch {
-      // IndexedDB can be present yet refuse to open: fall back to memory.
-    }
-  }
-  return transientEngine();
+export function browserEngine(): Promise<SqliteEngine> {
+  return firstToStart(
+    [
+      {
+        name: "OPFS",
+        start: hasSyncAccessHandles() ? opfsEngine : { missing: "no synchronous access handles" },
+      },
+      {
+        name: "IndexedDB",
+        start: typeof indexedDB === "undefined" ? { missing: "absent" } : indexedDbEngine,
+      },
+    ],
+    STORE_START_MS,
+    transientEngine,
+  );
 }

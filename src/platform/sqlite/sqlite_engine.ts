@@ -1,9 +1,12 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
 import { MemoryVFS } from "@journeyapps/wa-sqlite/src/examples/MemoryVFS.js";
+import { SqliteCode } from "./sqlite_fault";
 import {
   type SqlBatch,
+  type SqliteCheck,
   type SqliteHandler,
   type SqliteOpened,
+  type SqliteOpenOptions,
   SqliteRequestError,
   type SqliteStorageKind,
   type SqlRows,
@@ -56,8 +59,31 @@ export interface SqliteStorage {
   readonly kind: SqliteStorageKind;
   /** The VFS name persistent files open with; undefined opens them in memory. */
   readonly vfsName: string | undefined;
+  /** Why there is no persistent store, where one was looked for and failed. */
+  readonly fallback?: string;
   remove(file: string): Promise<void>;
+  /** Empties a file once no connection anywhere holds it, its bytes kept as `aside` if they fit. */
+  replace(file: string, aside: string): Promise<boolean>;
+  /** Removes the files beside `file` that the store cannot open (a "-wal" without shared memory). */
+  removeStrays(file: string): Promise<string[]>;
+  /** Whether the store's last failure was a full quota; forgets it. */
+  takeQuotaFailure(): boolean;
 }
+
+/** A store without persistent files: nothing to remove, replace or find full. */
+export function transientStorage(fallback?: string): SqliteStorage {
+  return {
+    kind: "transient",
+    vfsName: undefined,
+    fallback,
+    remove: async () => undefined,
+    replace: async () => false,
+    removeStrays: async () => [],
+    takeQuotaFailure: () => false,
+  };
+}
+
+const CHECK_PROGRESS_OPS = 1_000;
 
 /**
  * SQLite over one WebAssembly module: persistent files on the given storage, image files in a
@@ -89,14 +115,9 @@ export class SqliteEngine implements SqliteHandler {
     return this.storage.kind;
   }
 
-  async open(file: string, image?: Uint8Array): Promise<SqliteOpened> {
-    if (!image) {
-      const name = this.storage.vfsName ? file : ":memory:";
-      return {
-        db: await this.sqlite3.open_v2(name, OPEN_FLAGS, this.storage.vfsName),
-        storage: this.storage.kind,
-      };
-    }
+  async open(file: string, { image, inMemory }: SqliteOpenOptions): Promise<SqliteOpened> {
+    if (inMemory) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: "transient" };
+    if (!image) return this.openPersistent(file);
     const pathname = pathnameOf(file);
     const data = new Uint8Array(image).buffer;
     const entry: MemoryFile = { pathname, flags: OPEN_FLAGS, size: data.byteLength, data };
@@ -106,7 +127,36 @@ export class SqliteEngine implements SqliteHandler {
     return { db, storage: "transient", uri: `file:${pathname}?vfs=${this.images.name}` };
   }
 
-  async query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
+  private async openPersistent(file: string): Promise<SqliteOpened> {
+    const { vfsName, kind, fallback } = this.storage;
+    if (!vfsName) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: kind, fallback };
+    const removedStrays = await this.storage.removeStrays(file);
+    const db = await this.withQuota(() => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName));
+    return { db, storage: kind, removedStrays };
+  }
+
+  /**
+   * The store reports a full quota to SQLite as an I/O error; it is answered as SQLite's own
+   * "database or disk is full", so that callers tell it from damage by its code.
+   */
+  private async withQuota<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (typeof code === "number" && (code & 0xff) === SqliteCode.IOERR && this.storage.takeQuotaFailure()) {
+        const step = error instanceof SqliteRequestError ? error.step : undefined;
+        throw new SqliteRequestError(`storage full: ${(error as Error).message}`, step, SqliteCode.FULL);
+      }
+      throw error;
+    }
+  }
+
+  query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
+    return this.withQuota(() => this.read(db, sql, params));
+  }
+
+  private async read(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
     let columns: string[] = [];
     const values: SqlValue[][] = [];
     for await (const statement of this.sqlite3.statements(db, sql)) {
@@ -119,7 +169,11 @@ export class SqliteEngine implements SqliteHandler {
     return { columns, values };
   }
 
-  async transaction(db: number, steps: readonly SqlBatch[]): Promise<void> {
+  transaction(db: number, steps: readonly SqlBatch[]): Promise<void> {
+    return this.withQuota(() => this.write(db, steps));
+  }
+
+  private async write(db: number, steps: readonly SqlBatch[]): Promise<void> {
     await this.sqlite3.exec(db, "BEGIN IMMEDIATE");
     try {
       for (const [index, step] of steps.entries()) await this.runStep(db, step, index);
@@ -137,8 +191,37 @@ export class SqliteEngine implements SqliteHandler {
     if (image) this.images.mapNameToFile.delete(image);
   }
 
+  /** A check that runs past `timeoutMs` is interrupted and answered as unfinished, not as damage. */
+  async check(db: number, timeoutMs: number): Promise<SqliteCheck> {
+    const deadline = performance.now() + timeoutMs;
+    let timedOut = false;
+    this.sqlite3.progress_handler(
+      db,
+      CHECK_PROGRESS_OPS,
+      () => {
+        timedOut ||= performance.now() > deadline;
+        return timedOut ? 1 : 0;
+      },
+      null,
+    );
+    try {
+      const { values } = await this.read(db, "PRAGMA quick_check", []);
+      const problems = values.map((row) => String(row[0])).filter((line) => line !== "ok");
+      return { ok: problems.length === 0, problems, timedOut: false };
+    } catch (error) {
+      if (timedOut) return { ok: true, problems: [], timedOut: true };
+      throw error;
+    } finally {
+      this.sqlite3.progress_handler(db, 0, null as never, null);
+    }
+  }
+
   remove(file: string): Promise<void> {
     return this.storage.remove(file);
+  }
+
+  replace(file: string, aside: string): Promise<boolean> {
+    return this.storage.replace(file, aside);
   }
 
   private async runStep(db: number, step: SqlBatch, index: number): Promise<void> {
@@ -153,7 +236,12 @@ export class SqliteEngine implements SqliteHandler {
         }
       }
     } catch (error) {
-      throw new SqliteRequestError(error instanceof Error ? error.message : String(error), index);
+      const code = (error as { code?: unknown }).code;
+      throw new SqliteRequestError(
+        error instanceof Error ? error.message : String(error),
+        index,
+        typeof code === "number" ? code : undefined,
+      );
     }
   }
 }

@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import ModuleFactory from "@journeyapps/wa-sqlite/dist/wa-sqlite.mjs";
 import { messageLoopback } from "./message_loopback";
 import { SqliteService } from "./sqlite";
-import { SqliteEngine } from "./sqlite_engine";
+import { SqliteEngine, transientStorage } from "./sqlite_engine";
 import { MemoryFileStorage } from "./sqlite_memory_storage";
 import { serveSqlite } from "./sqlite_protocol";
 
@@ -44,9 +44,7 @@ export function memorySqlite(options: { transient?: boolean } = {}): MemorySqlit
   const engine = loadModule().then((loaded) =>
     SqliteEngine.create(loaded, async (sqlite3, mod) => {
       files = new MemoryFileStorage(sqlite3, mod);
-      return options.transient
-        ? { kind: "transient", vfsName: undefined, remove: async () => undefined }
-        : files;
+      return options.transient ? transientStorage() : files;
     }),
   );
   serveSqlite(server, engine);

@@ -24,15 +24,41 @@ export class MemoryFileStorage implements SqliteStorage {
       this.vfs.mapNameToFile.delete(pathnameOf(`${file}${suffix}`));
   }
 
+  async replace(file: string, aside: string): Promise<boolean> {
+    const bytes = this.bytes(file);
+    if (bytes) this.write(aside, bytes);
+    await this.remove(file);
+    return bytes !== undefined;
+  }
+
+  /** The memory VFS has no shared memory: a "-wal" beside a file would make SQLite fail to open it. */
+  async removeStrays(file: string): Promise<string[]> {
+    const removed: string[] = [];
+    for (const name of [`${file}-wal`, `${file}-shm`]) {
+      if (this.bytes(name)?.length) {
+        this.vfs.mapNameToFile.delete(pathnameOf(name));
+        removed.push(name);
+      }
+    }
+    return removed;
+  }
+
+  takeQuotaFailure(): boolean {
+    return false;
+  }
+
   /** A file's bytes, as a damaged or copied file would be found on disk. */
   bytes(file: string): Uint8Array | undefined {
     const entry = this.vfs.mapNameToFile.get(pathnameOf(file));
     return entry && new Uint8Array(entry.data, 0, entry.size).slice();
   }
 
+  /** Puts bytes in a file; connections that hold it open read them from then on, as from a disk. */
   write(file: string, bytes: Uint8Array): void {
     const pathname = pathnameOf(file);
     const data = new Uint8Array(bytes).buffer;
-    this.vfs.mapNameToFile.set(pathname, { pathname, flags: 0, size: data.byteLength, data });
+    const entry = this.vfs.mapNameToFile.get(pathname);
+    if (entry) Object.assign(entry, { size: data.byteLength, data });
+    else this.vfs.mapNameToFile.set(pathname, { pathname, flags: 0, size: data.byteLength, data });
   }
 }

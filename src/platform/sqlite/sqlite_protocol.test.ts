@@ -50,6 +50,16 @@ describe("the SQLite worker's requests", () => {
     expect((await db.query("SELECT id FROM t")).values).toEqual([["c"]]);
   });
 
+  it("gives SQLite's result code with a failure, and answers a check out of time as unfinished", async () => {
+    const { db } = await openTable();
+    await expect(db.query("SELECT * FROM missing")).rejects.toMatchObject({ code: 1 });
+    const ids = Array.from({ length: 2_000 }, (_, i) => [`id${i}`]);
+    await db.transaction([{ sql: "INSERT INTO t (id) VALUES (?)", rows: ids }]);
+    expect(await db.check(5_000)).toEqual({ ok: true, problems: [], timedOut: false });
+    expect(await db.check(0)).toEqual({ ok: true, problems: [], timedOut: true });
+    expect((await db.query("SELECT count(*) FROM t")).values).toEqual([[2_000]]);
+  });
+
   it("runs transactions sent at once one after another", async () => {
     const { db } = await openTable();
     const insert = (id: string) => db.transaction([{ sql: "INSERT INTO t (id) VALUES (?)", rows: [[id]] }]);
@@ -75,7 +85,7 @@ describe("the SQLite worker's requests", () => {
     const bytes = (await files).bytes("test.db");
     if (!bytes) throw new Error("no file");
     const { service } = memorySqlite();
-    const image = await service.open("legacy.db", bytes);
+    const image = await service.open("legacy.db", { image: bytes });
     expect(image.storage).toBe("transient");
     expect((await image.query("SELECT id, at FROM t")).values).toEqual([["old", 7]]);
     const target = await service.open("target.db");
@@ -90,7 +100,7 @@ describe("the SQLite worker's requests", () => {
     ["an empty file", new Uint8Array()],
   ])("answers reads of %s with the engine's error", async (_case, bytes) => {
     const { service } = memorySqlite();
-    const image = await service.open("bad.db", bytes);
+    const image = await service.open("bad.db", { image: bytes });
     const read = image.query("SELECT count(*) FROM sqlite_master");
     if (bytes.length === 0) await expect(read).resolves.toEqual({ columns: ["count(*)"], values: [[0]] });
     else await expect(read).rejects.toThrow("file is not a database");
@@ -113,7 +123,9 @@ describe("the link to the worker", () => {
       query: () => new Promise(() => undefined),
       transaction: () => new Promise(() => undefined),
       close: () => new Promise(() => undefined),
+      check: () => new Promise(() => undefined),
       remove: () => new Promise(() => undefined),
+      replace: () => new Promise(() => undefined),
     };
     serveSqlite(server, Promise.resolve(never));
     const service = new SqliteService(client);
@@ -141,6 +153,8 @@ function memoryHandlerOf(): SqliteHandler {
     query: async () => ({ columns: [], values: [] }),
     transaction: done,
     close: done,
+    check: async () => ({ ok: true, problems: [], timedOut: false }),
     remove: done,
+    replace: async () => false,
   };
 }

@@ -2,6 +2,9 @@
  * The requests a page sends to the SQLite worker and the answers it gets back. Requests are
  * served one at a time in the order they arrive, so a transaction never interleaves with another.
  */
+/** The worker's name when it keeps every database in memory, whatever the browser offers. */
+export const MEMORY_WORKER_NAME = "sqlite-memory";
+
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
 /** One statement, prepared once and run once per parameter row. */
@@ -26,17 +29,43 @@ export interface SqliteOpened {
   readonly storage: SqliteStorageKind;
   /** For a database read from bytes: the URI by which other connections of the worker ATTACH it. */
   readonly uri?: string;
+  /** Why a persistent file opened in memory: the persistent stores that failed to start. */
+  readonly fallback?: string;
+  /** Leftover files beside the database that the store cannot use and removed before the open. */
+  readonly removedStrays?: readonly string[];
+}
+
+/** What `PRAGMA quick_check` found, or that it ran out of time before it was done. */
+export interface SqliteCheck {
+  readonly ok: boolean;
+  readonly problems: readonly string[];
+  readonly timedOut: boolean;
+}
+
+/** How a database file is opened: from the persistent store, from bytes, or in memory only. */
+export interface SqliteOpenOptions {
+  /** A database in memory read from a file's bytes. */
+  readonly image?: Uint8Array;
+  /** A new, empty database that lives in memory while it is open, whatever the store. */
+  readonly inMemory?: boolean;
 }
 
 type SqliteRequest =
-  /** A database file in the persistent store, or, with `image`, one in memory read from a file's bytes. */
-  | { readonly op: "open"; readonly file: string; readonly image?: Uint8Array }
+  /** A database file in the persistent store, or one in memory (read from bytes or empty). */
+  | { readonly op: "open"; readonly file: string; readonly options: SqliteOpenOptions }
   | { readonly op: "query"; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   /** All steps commit together, durably, before the answer; a failing step rolls all of them back. */
   | { readonly op: "transaction"; readonly db: number; readonly steps: readonly SqlBatch[] }
   | { readonly op: "close"; readonly db: number }
+  /** Runs `PRAGMA quick_check`, interrupted once `timeoutMs` have passed. */
+  | { readonly op: "check"; readonly db: number; readonly timeoutMs: number }
   /** Deletes a file of the persistent store that no connection holds open. */
-  | { readonly op: "remove"; readonly file: string };
+  | { readonly op: "remove"; readonly file: string }
+  /**
+   * Empties a file of the persistent store once every connection (of any page) has let go of it,
+   * keeping its bytes as `aside` where the store has room; answers whether they were kept.
+   */
+  | { readonly op: "replace"; readonly file: string; readonly aside: string };
 
 export type SqliteOp = SqliteRequest["op"];
 
@@ -45,7 +74,9 @@ export interface SqliteAnswers {
   query: SqlRows;
   transaction: null;
   close: null;
+  check: SqliteCheck;
   remove: null;
+  replace: boolean;
 }
 
 export type RequestOf<K extends SqliteOp> = Extract<SqliteRequest, { op: K }>;
@@ -59,6 +90,8 @@ interface SqliteFailure {
   readonly message: string;
   /** The index of the transaction step that failed. */
   readonly step?: number;
+  /** SQLite's result code, where SQLite failed the request. */
+  readonly code?: number;
 }
 
 type SqliteReply =
@@ -71,6 +104,10 @@ export class SqliteRequestError extends Error {
   constructor(
     message: string,
     readonly step?: number,
+    /** SQLite's result code, where SQLite failed the request. */
+    readonly code?: number,
+    /** The worker is gone: no request will be served again. */
+    readonly closed = false,
   ) {
     super(message);
   }
@@ -84,24 +121,32 @@ export interface MessageEnd {
 
 /** What serves the requests: the engine in the worker (or in memory in tests). */
 export interface SqliteHandler {
-  open(file: string, image?: Uint8Array): Promise<SqliteOpened>;
+  open(file: string, options: SqliteOpenOptions): Promise<SqliteOpened>;
   query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows>;
   transaction(db: number, steps: readonly SqlBatch[]): Promise<void>;
   close(db: number): Promise<void>;
+  check(db: number, timeoutMs: number): Promise<SqliteCheck>;
   remove(file: string): Promise<void>;
+  replace(file: string, aside: string): Promise<boolean>;
+}
+
+/** The result code of an engine's error (wa-sqlite's errors carry it as `code`). */
+function codeOf(error: unknown): number | undefined {
+  const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  return typeof code === "number" ? code : undefined;
 }
 
 function failureOf(error: unknown): SqliteFailure {
   const message = error instanceof Error ? error.message : String(error);
-  return error instanceof SqliteRequestError && error.step !== undefined
-    ? { message, step: error.step }
-    : { message };
+  const step = error instanceof SqliteRequestError ? error.step : undefined;
+  const code = codeOf(error);
+  return { message, ...(step === undefined ? {} : { step }), ...(code === undefined ? {} : { code }) };
 }
 
 async function answer(handler: SqliteHandler, request: SqliteRequest): Promise<unknown> {
   switch (request.op) {
     case "open":
-      return handler.open(request.file, request.image);
+      return handler.open(request.file, request.options);
     case "query":
       return handler.query(request.db, request.sql, request.params);
     case "transaction":
@@ -110,9 +155,13 @@ async function answer(handler: SqliteHandler, request: SqliteRequest): Promise<u
     case "close":
       await handler.close(request.db);
       return null;
+    case "check":
+      return handler.check(request.db, request.timeoutMs);
     case "remove":
       await handler.remove(request.file);
       return null;
+    case "replace":
+      return handler.replace(request.file, request.aside);
   }
 }
 
@@ -170,7 +219,7 @@ export class SqliteClient {
 
   /** The worker is gone: every request waiting and every later one fails with `error`. */
   fail(error: Error): void {
-    this.failure ??= error;
+    this.failure ??= new SqliteRequestError(error.message, undefined, undefined, true);
     for (const waiting of this.pending.values()) waiting.reject(this.failure);
     this.pending.clear();
   }
@@ -181,6 +230,6 @@ export class SqliteClient {
     if (!waiting) return;
     this.pending.delete(data.id);
     if (data.ok) waiting.resolve(data.value);
-    else waiting.reject(new SqliteRequestError(data.error.message, data.error.step));
+    else waiting.reject(new SqliteRequestError(data.error.message, data.error.step, data.error.code));
   }
 }

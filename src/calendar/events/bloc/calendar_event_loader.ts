@@ -131,6 +131,7 @@ export class CalEventLoader {
     return [...models.values()];
   }
 
+  /** A save that was not stored leaves the window as the cache had it: it is logged, never taken as cached. */
   private async saveSimpleEventsToCache(
     calendarId: string,
     events: readonly SimpleEventModel[] | undefined,
@@ -141,7 +142,9 @@ export class CalEventLoader {
       const userId = await CalendarPassportStore.getUserId();
       if (!calendarId || !events || !userId) return;
       const rows = events.map((event) => EntityUtil.orielEventConvert(event, calendarId, userId));
-      await OrielDatabaseManager.saveEvents(rows, from, to, calendarId, userId);
+      const saved = await OrielDatabaseManager.saveEvents(rows, from, to, calendarId, userId);
+      if (!saved.stored)
+        OrielLogger.error(`CalEventLoader events of ${calendarId} not cached: ${saved.reason}`);
     } catch (error) {
       OrielLogger.error(`CalEventLoader save events error: ${failureText(error)}`);
     }

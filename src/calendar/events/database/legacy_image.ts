@@ -2,7 +2,8 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { DocumentsDirectory } from "../../../platform/documents_directory";
 import type { SqliteConnection, SqliteService } from "../../../platform/sqlite/sqlite";
 import { DATABASE_FILE } from "./app_database";
-import { ENTITY_COLUMNS, faultOf, upgradeSchema } from "./schema";
+import { faultOf } from "./cache_faults";
+import { ENTITY_COLUMNS, upgradeSchema } from "./schema";
 
 const COLUMN_LIST = ENTITY_COLUMNS.map((name) => `\`${name}\``).join(", ");
 
@@ -20,7 +21,7 @@ async function setAside(directory: DocumentsDirectory, bytes: Uint8Array, error:
 }
 
 async function copyRows(service: SqliteService, target: SqliteConnection, bytes: Uint8Array): Promise<void> {
-  const image = await service.open(`legacy-${DATABASE_FILE}`, bytes);
+  const image = await service.open(`legacy-${DATABASE_FILE}`, { image: bytes });
   try {
     await upgradeSchema(image);
     await target.query("ATTACH ? AS legacy", [image.uri ?? ""]);

@@ -61,8 +61,8 @@ async function cachedIds(userId = "u1", calendarIds = ["cal"], window = { from: 
   return rows.map((each) => each.eventId).sort();
 }
 
-async function save(rows: OrielEvent[], userId = "u1") {
-  await OrielDatabaseManager.saveEvents(
+function save(rows: OrielEvent[], userId = "u1") {
+  return OrielDatabaseManager.saveEvents(
     rows.map((each) => ({ ...each, userId })),
     WINDOW.from,
     WINDOW.to,
@@ -147,11 +147,10 @@ describe("opening the event database", () => {
     expect(await dir.list()).toEqual([]);
   });
 
-  it("finds nothing and skips writes until the open has completed, without a log line", async () => {
-    const opening = OrielDatabase.build(dir);
-    await save([row("e1", 120, 121)]);
-    expect(await cachedIds()).toEqual([]);
-    await opening;
+  it("finds nothing and refuses saves while no open was started, without a log line", async () => {
+    expect(
+      await OrielDatabaseManager.saveEvents([row("e1", 120, 121)], WINDOW.from, WINDOW.to, "cal", "u1"),
+    ).toEqual({ stored: false, fault: "closed", reason: "the database is not open" });
     expect(await cachedIds()).toEqual([]);
     await flush();
     expect(host.logLines).toEqual([]);
@@ -163,7 +162,7 @@ describe("opening the event database", () => {
     await save([row("e1", 120, 121), row("e2", 130, 131)]);
     // What the file holds now, read apart from the open connection, as after a crash.
     const copy = memorySqlite();
-    const image = await copy.service.open("copy.db", files.bytes(DATABASE_FILE));
+    const image = await copy.service.open("copy.db", { image: files.bytes(DATABASE_FILE) });
     expect((await image.query("SELECT eventId FROM OrielEvent ORDER BY eventId")).values).toEqual([
       ["e1"],
       ["e2"],
@@ -276,6 +275,8 @@ async function withDamagedDataPages(): Promise<Uint8Array> {
   const bytes = (await sqlite.files).bytes(DATABASE_FILE) ?? new Uint8Array();
   for (let page = 1; page * pageSize < bytes.length; page++)
     bytes.fill(0xff, page * pageSize, page * pageSize + 16);
+  // A new change counter, so that a connection holding the file drops the pages it cached.
+  new DataView(bytes.buffer).setUint32(24, 0x7fff_0000);
   return bytes;
 }
 
@@ -289,18 +290,84 @@ describe("a persistent file the cache cannot use as it is", () => {
     ["a read", () => cachedIds()],
     ["a save", () => save([row("n1", 120, 121)])],
     ["two reads at once", () => Promise.all([cachedIds(), cachedIds()])],
-  ])("is created anew once, at %s, and answers from the new file", async (_case, first) => {
-    files.write(DATABASE_FILE, await withDamagedDataPages());
+  ])(
+    "is found damaged by %s during the session, created anew once, and answers from the new file",
+    async (_case, first) => {
+      const damaged = await withDamagedDataPages();
+      await OrielDatabase.build(dir);
+      await save([row("old", 120, 121)]);
+      files.write(DATABASE_FILE, damaged);
+      await first();
+      const errors = await errorLines();
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain("database file malformed, created anew");
+      await save([row("n2", 120, 121)]);
+      expect(await cachedIds()).toEqual(["n2"]);
+      await relaunch();
+      expect(await cachedIds()).toEqual(["n2"]);
+      expect(await errorLines()).toHaveLength(1);
+    },
+  );
+
+  it("keeps no connection whose replacement failed, and tries the replacement again at the next use", async () => {
+    const damaged = await withDamagedDataPages();
     await OrielDatabase.build(dir);
-    await first();
+    await save([row("old", 120, 121)]);
+    files.write(DATABASE_FILE, damaged);
+    const replace = files.replace.bind(files);
+    files.replace = () => Promise.reject(new Error("the store refused"));
+    await expect(cachedIds()).rejects.toThrow("malformed");
+    expect(OrielDatabase.database).toBeUndefined();
+    expect(await save([row("n1", 120, 121)])).toMatchObject({ stored: false, fault: "failed" });
+    files.replace = replace;
+    expect(await save([row("n2", 120, 121)])).toEqual({ stored: true, durable: true });
+    expect(await cachedIds()).toEqual(["n2"]);
     const errors = await errorLines();
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain("database file malformed, created anew");
-    await save([row("n2", 120, 121)]);
-    expect(await cachedIds()).toEqual(["n2"]);
-    await relaunch();
-    expect(await cachedIds()).toEqual(["n2"]);
-    expect(await errorLines()).toHaveLength(1);
+    expect(
+      errors.filter((line) =>
+        line.includes("[Vireo] reopen database failed! SqliteRequestError: the store refused"),
+      ),
+    ).toHaveLength(2);
+    expect(errors.filter((line) => line.includes("database file malformed, created anew"))).toHaveLength(1);
+  });
+
+  it("finds damaged pages at open by its check, keeps the old file aside and opens a new one", async () => {
+    const damaged = await withDamagedDataPages();
+    files.write(DATABASE_FILE, damaged);
+    await OrielDatabase.build(dir);
+    expect(await errorLines()).toEqual([
+      expect.stringContaining(
+        "[Vireo] database file malformed, created anew (the old file kept as app_database.db.malformed)",
+      ),
+    ]);
+    expect(files.bytes(`${DATABASE_FILE}.malformed`)).toEqual(damaged);
+    expect(await cachedIds()).toEqual([]);
+  });
+
+  it.each(["-wal", "-shm"])(
+    "removes a leftover %s file that the store cannot use and keeps the rows",
+    async (suffix) => {
+      await OrielDatabase.build(dir);
+      await save([row("e1", 120, 121)]);
+      resetProcess();
+      files.write(`${DATABASE_FILE}${suffix}`, garbage);
+      await OrielDatabase.build(dir);
+      expect(await cachedIds()).toEqual(["e1"]);
+      expect(await errorLines()).toEqual([]);
+      expect(host.logLinesAt("info")).toContainEqual(
+        expect.stringContaining(
+          `[Vireo] leftover ${DATABASE_FILE}${suffix} that the store cannot use removed`,
+        ),
+      );
+    },
+  );
+
+  it("recreates a table dropped under it and reads from it", async () => {
+    await OrielDatabase.build(dir);
+    await connection().transaction([{ sql: "DROP TABLE OrielEvent", rows: [[]] }]);
+    expect(await cachedIds()).toEqual([]);
+    await save([row("n1", 120, 121)]);
+    expect(await cachedIds()).toEqual(["n1"]);
   });
 
   it("is created anew at open when it is not a database", async () => {
@@ -313,7 +380,7 @@ describe("a persistent file the cache cannot use as it is", () => {
 
   it("rolls a failed migration back with its version change", async () => {
     const { service } = memorySqlite();
-    const db = await service.open("v1.db", await versionOneFile());
+    const db = await service.open("v1.db", { image: await versionOneFile() });
     const failing = {
       startVersion: 1,
       endVersion: 2,
@@ -426,11 +493,16 @@ describe("reading and saving a window", () => {
     );
   });
 
-  it("logs a failed read and fails it", async () => {
-    await connection().transaction([{ sql: "DROP TABLE OrielEvent", rows: [[]] }]);
-    await expect(OrielDatabaseManager.getEvents(0, 1, ["cal"], "u1")).rejects.toThrow();
-    await flush();
-    expect(host.logLines.some((line) => line.startsWith("-- Vireo: [Vireo] get events failed!"))).toBe(true);
+  it("fails and logs reads, and answers saves as not stored, once the worker is gone", async () => {
+    await save([row("e1", 120, 121)]);
+    service.fail(new Error("the SQLite worker crashed"));
+    await expect(OrielDatabaseManager.getEvents(0, 1, ["cal"], "u1")).rejects.toThrow("crashed");
+    expect(
+      await OrielDatabaseManager.saveEvents([row("e2", 130, 131)], WINDOW.from, WINDOW.to, "cal", "u1"),
+    ).toEqual({ stored: false, fault: "closed", reason: "SqliteRequestError: the SQLite worker crashed" });
+    const errors = await errorLines();
+    expect(errors.some((line) => line.startsWith("-- Vireo: [Vireo] get events failed!"))).toBe(true);
+    expect(errors.some((line) => line.startsWith("-- Vireo: [Vireo] save events failed!"))).toBe(true);
   });
 
   it.each([

@@ -1,88 +1,92 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { type DocumentsDirectory, documentsDirectory } from "../../../platform/documents_directory";
 import { onProcessReset } from "../../../platform/process_scope";
-import { type SqliteConnection, type SqliteService, sqliteService } from "../../../platform/sqlite/sqlite";
-import { AppDatabase, DATABASE_FILE } from "./app_database";
+import { sqliteService } from "../../../platform/sqlite/sqlite";
+import { AppDatabase } from "./app_database";
+import { reopensAfter } from "./cache_faults";
+import { openForSession, reopen } from "./database_open";
 import { importLegacyImage } from "./legacy_image";
-import { faultOf, isMalformedImage, upgradeSchema } from "./schema";
 
-/** Connection settings; a larger page cache spares range reads most page reads from storage. */
-async function configure(connection: SqliteConnection): Promise<void> {
-  await connection.query("PRAGMA foreign_keys = ON; PRAGMA cache_size = -16384");
-}
-
-async function openFresh(service: SqliteService): Promise<SqliteConnection> {
-  await service.remove(DATABASE_FILE);
-  const connection = await service.open(DATABASE_FILE);
-  await configure(connection);
-  await upgradeSchema(connection);
-  return connection;
-}
-
-/** Closes a damaged connection and deletes its file for a new, empty database, saying so in one line. */
-async function recreate(
-  service: SqliteService,
-  damaged: SqliteConnection,
-  error: unknown,
-): Promise<SqliteConnection> {
-  OrielLogger.error(`[Vireo] database file ${faultOf(error)}, created anew: ${String(error)}`);
-  await damaged.close().catch(() => undefined);
-  return openFresh(service);
-}
-
-/** Opens the persistent file at the current schema; a file that cannot serve is replaced. */
-async function openCurrent(service: SqliteService): Promise<SqliteConnection> {
-  const connection = await service.open(DATABASE_FILE);
-  if (connection.storage === "transient") {
-    OrielLogger.error("[Vireo] no persistent storage for the database, events cached for this session only");
-  }
-  try {
-    await configure(connection);
-    await upgradeSchema(connection);
-    return connection;
-  } catch (error) {
-    return recreate(service, connection, error);
-  }
-}
+/** Pages of the origin tell each other here that the file was replaced, so that each reopens it. */
+const REPLACED_CHANNEL = "oriel-event-cache";
 
 let handle: AppDatabase | undefined;
+/** A database whose connection failed: the next use reopens the file in its place. */
+let broken: AppDatabase | undefined;
+let reopening: { failed: AppDatabase; done: Promise<AppDatabase> } | undefined;
+let replacements: BroadcastChannel | undefined;
 let generation = 0;
-let replacing: { failed: AppDatabase; done: Promise<AppDatabase | undefined> } | undefined;
 
 onProcessReset(() => {
   generation++;
   void handle?.connection.close().catch(() => undefined);
-  handle = undefined;
-  replacing = undefined;
+  handle = broken = reopening = undefined;
+  replacements?.close();
+  replacements = undefined;
 });
 
-/** Puts a new, empty database in the damaged one's place. */
-async function replace(failed: AppDatabase, error: unknown): Promise<AppDatabase | undefined> {
+function listenForReplacements(): void {
+  if (replacements || typeof BroadcastChannel === "undefined") return;
+  replacements = new BroadcastChannel(REPLACED_CHANNEL);
+  replacements.onmessage = () => {
+    if (handle && handle.connection.storage !== "transient") void reopenAfter(handle).catch(() => undefined);
+  };
+}
+
+/**
+ * Closes a failed database and opens the file again; every use that met the same failure waits for
+ * this one reopen. A reopen that fails leaves no database in use, and the next use tries again.
+ */
+function reopenAfter(failed: AppDatabase): Promise<AppDatabase> {
+  if (reopening?.failed === failed) return reopening.done;
   const started = generation;
-  const fresh = new AppDatabase(await recreate(sqliteService(), failed.connection, error));
-  if (started !== generation || handle !== failed) {
-    await fresh.connection.close();
+  if (handle === failed) handle = undefined;
+  broken = failed;
+  const done = (async () => {
+    await failed.connection.close().catch(() => undefined);
+    const { connection, rebuilt } = await reopen(sqliteService());
+    if (started !== generation) {
+      await connection.close().catch(() => undefined);
+      throw new Error("the event cache was reset while it reopened");
+    }
+    if (rebuilt) replacements?.postMessage("replaced");
+    handle = new AppDatabase(connection);
+    broken = undefined;
     return handle;
-  }
-  handle = fresh;
-  return fresh;
+  })();
+  reopening = { failed, done };
+  done
+    .catch((error: unknown) => OrielLogger.error(`[Vireo] reopen database failed! ${String(error)}`))
+    .finally(() => {
+      if (reopening?.done === done) reopening = undefined;
+    });
+  return done;
 }
 
 /** The calendar tab's event database, "app_database.db" at schema version 2. */
 export const OrielDatabase = {
-  /** The open database; absent until `build` has completed. */
+  /** The open database; absent until `build` has completed, and while a failed one is reopened. */
   get database(): AppDatabase | undefined {
     return handle;
   },
 
+  /** The open database, reopening the file first where the last connection failed (rejects when that fails). */
+  async usable(): Promise<AppDatabase | undefined> {
+    if (handle || !broken) return handle;
+    return reopenAfter(broken);
+  },
+
   /**
    * Opens (creating or migrating) the database file in the SQLite worker's persistent store, then
-   * imports the image that earlier builds kept in the documents directory, if there is one.
+   * imports the image that earlier builds kept in the documents directory, if there is one. A file
+   * that fails, or does not answer in time, leaves the session on a database in memory.
    */
   async build(directory: DocumentsDirectory = documentsDirectory()): Promise<AppDatabase> {
     const started = generation;
     const service = sqliteService();
-    const connection = await openCurrent(service);
+    listenForReplacements();
+    const { connection, rebuilt } = await openForSession(service);
+    if (rebuilt) replacements?.postMessage("replaced");
     if (connection.storage !== "transient") await importLegacyImage(service, connection, directory);
     const database = new AppDatabase(connection);
     if (started === generation) handle = database;
@@ -91,17 +95,18 @@ export const OrielDatabase = {
   },
 
   /**
-   * Runs `work` on `database`. When the file turns out damaged, it is replaced once (however
-   * many reads and writes meet the damage) and `work` runs again on the new database.
+   * Runs `work` on `database`. When its connection fails (a damaged file, a closed connection, a
+   * file another page replaced), the file is reopened once, however many reads and writes meet the
+   * failure, and `work` runs again on the new database; a database in memory is not reopened.
    */
   async withRecovery<T>(database: AppDatabase, work: (database: AppDatabase) => Promise<T>): Promise<T> {
     try {
       return await work(database);
     } catch (error) {
-      if (!isMalformedImage(error)) throw error;
-      if (replacing?.failed !== database) replacing = { failed: database, done: replace(database, error) };
-      const fresh = await replacing.done;
-      if (!fresh || fresh === database) throw error;
+      if (!reopensAfter(error) || database.connection.storage === "transient") throw error;
+      const fresh = await reopenAfter(database).catch(() => {
+        throw error;
+      });
       return work(fresh);
     }
   },

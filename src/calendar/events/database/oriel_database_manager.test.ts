@@ -4,9 +4,12 @@ import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { messageLoopback } from "../../../platform/sqlite/message_loopback";
 import { installSqliteService, SqliteService } from "../../../platform/sqlite/sqlite";
+import { memorySqlite } from "../../../platform/sqlite/sqlite_memory_service";
+import { type SqliteHandler, serveSqlite } from "../../../platform/sqlite/sqlite_protocol";
 import { FakeHost, flush } from "../../../testing/fake_host";
 import { SimpleEventModel } from "../api/simple_event_model";
 import { DATABASE_FILE } from "./app_database";
+import { OPEN_BOUND_MS } from "./database_open";
 import { EntityUtil } from "./entity_util";
 import { OrielDatabase } from "./oriel_database";
 import { OPEN_WAIT_MS, OrielDatabaseManager } from "./oriel_database_manager";
@@ -40,6 +43,30 @@ async function directoryWithCachedEvent(): Promise<MemoryDocumentsDirectory> {
   );
   resetProcess();
   return directory;
+}
+
+const standup = () =>
+  EntityUtil.orielEventConvert(
+    new SimpleEventModel({ id: "e2", title: "Review", startTime: 4 * HOUR, endTime: 5 * HOUR }),
+    "cal",
+    "u1",
+  );
+
+/** A worker that takes every request and never answers one, as one stuck on a full disk. */
+function stuckService(): SqliteService {
+  const [client, server] = messageLoopback();
+  const never = () => new Promise<never>(() => undefined);
+  const handler: SqliteHandler = {
+    open: never,
+    query: never,
+    transaction: never,
+    close: never,
+    check: never,
+    remove: never,
+    replace: never,
+  };
+  serveSqlite(server, Promise.resolve(handler));
+  return new SqliteService(client);
 }
 
 const cachedTitles = async () =>
@@ -86,9 +113,42 @@ describe("reading the event cache while the database opens", () => {
     await expect(open).rejects.toThrow("failed to start");
     await flush();
     expect(host.logLinesAt("error")).toEqual([
-      expect.stringContaining("[Vireo] open database failed! Error: the SQLite worker failed to start"),
+      expect.stringContaining(
+        "[Vireo] open database failed! SqliteRequestError: the SQLite worker failed to start",
+      ),
     ]);
     expect(await directory.list()).toEqual([DATABASE_FILE]);
+  });
+
+  it("stores a save that comes while the open runs, once the open has completed", async () => {
+    const directory = await directoryWithCachedEvent();
+    const open = OrielDatabaseManager.open(directory);
+    const saved = OrielDatabaseManager.saveEvents([standup()], 0, 10 * HOUR, "cal", "u1");
+    await open;
+    expect(await saved).toEqual({ stored: true, durable: true });
+    expect(await cachedTitles()).toEqual(["Review"]);
+  });
+
+  it("runs the session in memory when the worker does not answer the open in time, and says so", async () => {
+    const memory = memorySqlite();
+    await memory.files;
+    vi.useFakeTimers();
+    installSqliteService(stuckService(), memory.service);
+    const open = OrielDatabaseManager.open(new MemoryDocumentsDirectory());
+    const saved = OrielDatabaseManager.saveEvents([standup()], 0, 10 * HOUR, "cal", "u1");
+    await vi.advanceTimersByTimeAsync(OPEN_BOUND_MS);
+    await open;
+    expect(OrielDatabase.database?.connection.storage).toBe("transient");
+    expect(await saved).toEqual({ stored: true, durable: false });
+    expect(await cachedTitles()).toEqual(["Review"]);
+    vi.useRealTimers();
+    await flush();
+    expect(host.logLinesAt("error")).toEqual([
+      expect.stringContaining(
+        `[Vireo] open database failed! OutOfTimeError: opening the database: no answer within ${OPEN_BOUND_MS} ms`,
+      ),
+      "-- Vireo: [Vireo] events cached in memory for this session",
+    ]);
   });
 
   it("finds nothing at once when no open was started", async () => {

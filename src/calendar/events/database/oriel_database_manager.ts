@@ -3,6 +3,7 @@ import type { DocumentsDirectory } from "../../../platform/documents_directory";
 import { onProcessReset } from "../../../platform/process_scope";
 import { SqliteRequestError } from "../../../platform/sqlite/sqlite_protocol";
 import type { AppDatabase } from "./app_database";
+import { SAVE_REFUSED, type SaveResult, saveFailed } from "./cache_faults";
 import { OrielDatabase } from "./oriel_database";
 import type { OrielEvent } from "./oriel_event";
 
@@ -20,14 +21,20 @@ onProcessReset(() => {
 
 /** The open database, once an open under way completes within the bound; absent otherwise. */
 async function openDatabase(): Promise<AppDatabase | undefined> {
-  if (OrielDatabase.database || !opening) return OrielDatabase.database;
+  if (OrielDatabase.database || !opening) return OrielDatabase.usable();
   let bound: ReturnType<typeof setTimeout> | undefined;
   const outOfTime = new Promise<void>((resolve) => {
     bound = setTimeout(resolve, OPEN_WAIT_MS);
   });
   await Promise.race([opening, outOfTime]);
   clearTimeout(bound);
-  return OrielDatabase.database;
+  return OrielDatabase.usable();
+}
+
+/** The open database once an open under way has ended (the open bounds itself); absent without one. */
+async function databaseForSave(): Promise<AppDatabase | undefined> {
+  await opening;
+  return OrielDatabase.usable();
 }
 
 const SAVE_STEP_FAILURES = [
@@ -52,18 +59,17 @@ function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
 
 /**
  * The only users of the event table. A read that comes while the database is opening waits for it
- * (at most `OPEN_WAIT_MS`); without an open database reads find nothing and writes are skipped.
+ * (at most `OPEN_WAIT_MS`), a save until the open has ended; without an open database reads find
+ * nothing and saves are refused.
  */
 export const OrielDatabaseManager = {
   /**
-   * Starts opening the database file. The answer rejects when the open fails (logged): a caller
-   * that leaves it unhandled hands the failure to the exception monitor.
+   * Starts opening the database file, in memory for the session when the file fails. The answer
+   * rejects when even that fails (logged): a caller that leaves it unhandled hands the failure to
+   * the exception monitor.
    */
   open(directory?: DocumentsDirectory): Promise<void> {
-    const started = OrielDatabase.build(directory).catch((error: unknown) => {
-      OrielLogger.error(`[Vireo] open database failed! ${String(error)}`);
-      throw error;
-    });
+    const started = OrielDatabase.build(directory);
     opening = started.then(
       () => undefined,
       () => undefined,
@@ -77,9 +83,9 @@ export const OrielDatabaseManager = {
     calendarIds: readonly string[],
     userId: string,
   ): Promise<OrielEvent[]> {
-    const database = await openDatabase();
-    if (!database) return [];
     try {
+      const database = await openDatabase();
+      if (!database) return [];
       return await OrielDatabase.withRecovery(database, (open) =>
         open.eventDao.eventsByUserId(from, to, userId, calendarIds),
       );
@@ -91,8 +97,12 @@ export const OrielDatabaseManager = {
 
   /**
    * Replaces one calendar's cached window for one user. The window delete, the key delete and the
-   * insert commit together or not at all, so a bad answer never empties the cached window; the
-   * answer comes once the change is durable.
+   * insert commit together or not at all, so a bad answer never empties the cached window.
+   *
+   * Durable when it resolves: an answer `stored: true` comes only once the change has committed to
+   * the file (`durable: false` when this session runs in memory); any other answer says why nothing
+   * was stored (storage full, a damaged file, no database) and left the cache as it was. A save
+   * that comes while the database opens waits for the open. Never rejects.
    */
   async saveEvents(
     rows: readonly OrielEvent[],
@@ -100,22 +110,26 @@ export const OrielDatabaseManager = {
     to: number,
     calendarId: string,
     userId: string,
-  ): Promise<void> {
-    const database = OrielDatabase.database;
-    if (!database) return;
+  ): Promise<SaveResult> {
     const unique = uniqueByKey(rows);
     try {
-      await OrielDatabase.withRecovery(database, ({ eventDao: dao }) =>
-        dao.inTransaction([
+      const database = await databaseForSave();
+      if (!database) return SAVE_REFUSED;
+      const durable = await OrielDatabase.withRecovery(database, async (open) => {
+        const dao = open.eventDao;
+        await dao.inTransaction([
           dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
           dao.deleteEvents(unique.filter((row) => row.calendarId === calendarId)),
           dao.insertEvents(unique),
-        ]),
-      );
+        ]);
+        return open.connection.storage !== "transient";
+      });
       OrielLogger.debug(`[Vireo] events saved, ${unique.length} rows of ${calendarId}`);
+      return { stored: true, durable };
     } catch (error) {
       // The transaction left the cache as it was.
       OrielLogger.error(saveFailureText(error));
+      return saveFailed(error);
     }
   },
 };

@@ -53,17 +53,3 @@ export async function upgradeSchema(connection: SqliteConnection): Promise<void>
   if (version < DATABASE_VERSION) steps.push(`PRAGMA user_version = ${DATABASE_VERSION}`);
   await connection.transaction(steps.map((sql) => ({ sql, rows: [[]] })));
 }
-
-/** SQLite's answer when a page of the file is damaged, though its header and schema still read. */
-export function isMalformedImage(error: unknown): boolean {
-  for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if (cause.message.includes("database disk image is malformed")) return true;
-  }
-  return false;
-}
-
-/** What kind of fault made a file unusable, as its log line and set-aside name say it. */
-export function faultOf(error: unknown): string {
-  if (error instanceof MigrationFailedError) return "unmigratable";
-  return isMalformedImage(error) ? "malformed" : "unreadable";
-}

@@ -8,6 +8,7 @@ import { OrielSetting } from "../../../bridge/oriel_setting";
 import { documentsDirectory, writeText } from "../../../platform/documents_directory";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
+import { sqliteService } from "../../../platform/sqlite/sqlite";
 import { bootWithFakeHost, FakeHost, flush } from "../../../testing/fake_host";
 import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { CacheFile } from "../../events/database/cache_file";
@@ -195,6 +196,24 @@ describe("calendar-tab range loads", () => {
     expect(
       (reply.cal_event_list as { simpleEvent: JsonMap[] }[])[0].simpleEvent.map((each) => each.id),
     ).toEqual(["inside"]);
+  });
+
+  it("replies with the server's events when their save fails, and does not take them as cached", async () => {
+    await boot(() =>
+      eventList([{ calendarId: "a", calendarName: "Team", events: [event("e1", 1010, 1011)] }]),
+    );
+    sqliteService().fail(new Error("the SQLite worker ended"));
+    await load("getCalEventsListRequestRemote", { calendarIds: ["a"], ...WINDOW });
+    expect(replies(false)).toHaveLength(1);
+    expect(host.logLinesAt("error")).toContainEqual(
+      expect.stringContaining(
+        "CalEventLoader events of a not cached: SqliteRequestError: the SQLite worker ended",
+      ),
+    );
+    await load("getCalEventsListRequestCache", { calendarIds: ["a"], ...WINDOW });
+    const [cached] = replies(true);
+    expect(cached.cal_event_list).toBeNull();
+    expect(cached.cal_error_list).toEqual(["a"]);
   });
 
   it("answers the cache read with one empty entry per calendar while the database is still opening", async () => {

@@ -1,0 +1,140 @@
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { exclusively } from "../../../platform/sqlite/exclusive";
+import {
+  type SqliteConnection,
+  type SqliteService,
+  sqliteServiceInMemory,
+} from "../../../platform/sqlite/sqlite";
+import { sqliteFaultOf } from "../../../platform/sqlite/sqlite_fault";
+import { withinTime } from "../../../platform/sqlite/within_time";
+import { DATABASE_FILE } from "./app_database";
+import { actionAtOpen, DamagedFileError, faultOf, needsMemoryWorker } from "./cache_faults";
+import { upgradeSchema } from "./schema";
+
+/** How long the check of the file at open may run; a longer one is left unfinished, not taken for damage. */
+const CHECK_TIMEOUT_MS = 2_000;
+
+/**
+ * How long opening the persistent file may take before the cache runs in memory for the session.
+ * @internal exported for tests
+ */
+export const OPEN_BOUND_MS = 10_000;
+
+/** An open database, and whether the open put a new file in place of a damaged one. */
+export interface OpenedDatabase {
+  readonly connection: SqliteConnection;
+  readonly rebuilt: boolean;
+}
+
+/** Held, across every page of the origin, by the one connection that opens, checks or replaces the file. */
+const FILE_LOCK = "oriel-event-cache-file";
+
+/** Connection settings; a larger page cache spares range reads most page reads from storage. */
+async function configure(connection: SqliteConnection): Promise<void> {
+  await connection.query("PRAGMA foreign_keys = ON; PRAGMA cache_size = -16384");
+}
+
+async function checkFile(connection: SqliteConnection): Promise<void> {
+  if (connection.storage === "transient") return;
+  const check = await connection.check(CHECK_TIMEOUT_MS);
+  if (check.timedOut) {
+    OrielLogger.info(
+      `[Vireo] database check unfinished after ${CHECK_TIMEOUT_MS} ms, the file is used as it is`,
+    );
+  }
+  if (!check.ok) throw new DamagedFileError(`quick_check: ${check.problems.slice(0, 3).join("; ")}`);
+}
+
+/** Closes a connection that will not be used; one that cannot close is gone already. */
+async function discard(connection: SqliteConnection): Promise<void> {
+  await connection.close().catch(() => undefined);
+}
+
+async function prepare(connection: SqliteConnection, check: boolean): Promise<SqliteConnection> {
+  try {
+    await configure(connection);
+    if (check) await checkFile(connection);
+    await upgradeSchema(connection);
+    return connection;
+  } catch (error) {
+    await discard(connection);
+    throw error;
+  }
+}
+
+/** Puts an empty database in place of a damaged file, keeping the old bytes aside where there is room. */
+async function rebuild(service: SqliteService, cause: unknown): Promise<SqliteConnection> {
+  const fault = faultOf(cause);
+  const aside = `${DATABASE_FILE}.${fault}`;
+  const kept = await service.replace(DATABASE_FILE, aside);
+  const connection = await prepare(await service.open(DATABASE_FILE), false);
+  OrielLogger.error(
+    `[Vireo] database file ${fault}, created anew${kept ? ` (the old file kept as ${aside})` : ""}: ${String(cause)}`,
+  );
+  return connection;
+}
+
+/**
+ * Opens the persistent file, checks it and brings it to the current schema; a damaged file is
+ * replaced. Only one page at a time does this, so a page that comes after another page replaced
+ * the file finds the new one healthy and keeps it.
+ */
+function openChecked(service: SqliteService): Promise<OpenedDatabase> {
+  return exclusively(FILE_LOCK, async () => {
+    const connection = await service.open(DATABASE_FILE);
+    for (const stray of connection.removedStrays) {
+      OrielLogger.info(`[Vireo] leftover ${stray} that the store cannot use removed, the database kept`);
+    }
+    if (connection.storage === "transient") {
+      const why = connection.fallback ? `: ${connection.fallback}` : "";
+      OrielLogger.error(
+        `[Vireo] no persistent storage for the database, events cached for this session only${why}`,
+      );
+    }
+    try {
+      return { connection: await prepare(connection, true), rebuilt: false };
+    } catch (error) {
+      if (actionAtOpen(error) !== "rebuild") throw error;
+      return { connection: await rebuild(service, error), rebuilt: true };
+    }
+  });
+}
+
+/** A new, empty database in memory for the rest of the session, the persistent file left as it is. */
+async function openInMemory(service: SqliteService, cause: unknown): Promise<OpenedDatabase> {
+  const memory = needsMemoryWorker(cause) ? sqliteServiceInMemory() : service;
+  const connection = await prepare(await memory.open(DATABASE_FILE, { inMemory: true }), false);
+  const full = sqliteFaultOf(cause) === "full";
+  OrielLogger.error(`[Vireo] ${full ? "storage full, " : ""}events cached in memory for this session`);
+  return { connection, rebuilt: false };
+}
+
+/** The checked open, given up after `OPEN_BOUND_MS`; an open that answers after its bound is closed. */
+function boundedOpen(service: SqliteService, what: string): Promise<OpenedDatabase> {
+  const opening = openChecked(service);
+  return withinTime(opening, OPEN_BOUND_MS, what).catch((error: unknown) => {
+    void opening.then(
+      ({ connection }) => discard(connection),
+      () => undefined,
+    );
+    throw error;
+  });
+}
+
+/**
+ * The database this session works on: the persistent file, or, when it fails or does not answer
+ * in time, a database in memory (the next launch tries the file again).
+ */
+export async function openForSession(service: SqliteService): Promise<OpenedDatabase> {
+  try {
+    return await boundedOpen(service, "opening the database");
+  } catch (error) {
+    OrielLogger.error(`[Vireo] open database failed! ${String(error)}`);
+    return openInMemory(service, error);
+  }
+}
+
+/** Opens the persistent file again after its connection failed. */
+export function reopen(service: SqliteService): Promise<OpenedDatabase> {
+  return boundedOpen(service, "reopening the database");
+}

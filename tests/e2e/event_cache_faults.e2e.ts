@@ -1,0 +1,162 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { baseUrl, launchProfileBrowser } from "./browser";
+
+const CACHE_PAGE = "/tests/e2e/fixtures/event_cache.html";
+
+let profiles: { dir: string; context: BrowserContext }[] = [];
+
+afterEach(async () => {
+  for (const { dir, context } of profiles) {
+    await context.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+  profiles = [];
+});
+
+/** A browser on a fresh profile on disk, as a WebView keeps its storage. */
+async function onDiskProfile(): Promise<BrowserContext> {
+  const dir = await mkdtemp(join(tmpdir(), "event-cache-faults-"));
+  const context = await launchProfileBrowser(dir);
+  profiles.push({ dir, context });
+  return context;
+}
+
+async function cachePage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}${CACHE_PAGE}`);
+  return page;
+}
+
+/** The page's log lines at one level, as the host's logger received them. */
+async function logsAt(page: Page, level: string): Promise<string[]> {
+  const lines = await page.evaluate(() => window.eventCache.logs);
+  return lines
+    .map((line) => JSON.parse(line) as { level: string; log: string })
+    .filter((entry) => entry.level === level)
+    .map((entry) => entry.log);
+}
+
+const save = (page: Page, calendarId: string, count: number, tag: string) =>
+  page.evaluate(([id, n, title]) => window.eventCache.saveWindow(id, n, title), [
+    calendarId,
+    count,
+    tag,
+  ] as const);
+
+const titles = (page: Page, calendarId: string) =>
+  page.evaluate((id) => window.eventCache.titlesOf(id), calendarId);
+
+describe("the event cache under faults, on a profile on disk", () => {
+  it("recovers two tabs from a file damaged under them: one replaces it, both go on without a reload", async () => {
+    const context = await onDiskProfile();
+    const first = await cachePage(context);
+    const second = await cachePage(context);
+    await first.evaluate(() => window.eventCache.open());
+    await second.evaluate(() => window.eventCache.open());
+    await first.evaluate(() => window.eventCache.fill(3_000));
+    await first.evaluate(() => window.eventCache.damageMiddlePages(7));
+
+    // The damage is met by a save, not at open, while the other tab holds the file open.
+    expect(await save(second, "b", 40, "from the second tab")).toEqual({ stored: true, durable: true });
+    expect(await titles(first, "b")).toEqual({ "from the second tab": 40 });
+    expect(await save(first, "a", 30, "from the first tab")).toEqual({ stored: true, durable: true });
+    expect(await titles(second, "a")).toEqual({ "from the first tab": 30 });
+
+    const replaced = [...(await logsAt(first, "error")), ...(await logsAt(second, "error"))].filter((line) =>
+      line.includes("created anew"),
+    );
+    expect(replaced).toHaveLength(1);
+    expect(replaced[0]).toContain("[Vireo] database file malformed, created anew");
+    await first.reload();
+    await first.evaluate(() => window.eventCache.open());
+    expect(await titles(first, "a")).toEqual({ "from the first tab": 30 });
+    expect(await titles(first, "b")).toEqual({ "from the second tab": 40 });
+  });
+
+  it("runs in memory within a bounded time when the quota is full at first launch, and uses the file once there is room", async () => {
+    const context = await onDiskProfile();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin: baseUrl(), quotaSize: 0 });
+    await page.goto(`${baseUrl()}${CACHE_PAGE}`);
+    const openMs = await page.evaluate(async () => {
+      const started = performance.now();
+      await window.eventCache.open();
+      return performance.now() - started;
+    });
+    expect(openMs).toBeLessThan(12_000);
+    expect(await page.evaluate(() => window.eventCache.storage())).toBe("transient");
+    const errors = await logsAt(page, "error");
+    expect(
+      errors.some((line) => line.includes("[Vireo] open database failed!") && line.includes("storage full")),
+    ).toBe(true);
+    expect(errors).toContainEqual(
+      expect.stringContaining("[Vireo] storage full, events cached in memory for this session"),
+    );
+    expect(await save(page, "cal", 20, "in memory")).toEqual({ stored: true, durable: false });
+    expect(await titles(page, "cal")).toEqual({ "in memory": 20 });
+
+    await cdp.send("Storage.overrideQuotaForOrigin", { origin: baseUrl() });
+    await page.reload();
+    await page.evaluate(() => window.eventCache.open());
+    expect(await page.evaluate(() => window.eventCache.storage())).toBe("opfs");
+    expect(await save(page, "cal", 20, "on disk")).toEqual({ stored: true, durable: true });
+    await page.reload();
+    await page.evaluate(() => window.eventCache.open());
+    expect(await titles(page, "cal")).toEqual({ "on disk": 20 });
+  });
+
+  it.each([1, 2, 3, 4])(
+    "finds middle pages overwritten with noise (seed %i) at open, and rebuilds the cache",
+    async (seed) => {
+      const context = await onDiskProfile();
+      const page = await cachePage(context);
+      await page.evaluate(() => window.eventCache.open());
+      await page.evaluate(() => window.eventCache.fill(3_000));
+      await page.reload();
+      await page.evaluate((s) => window.eventCache.damageMiddlePages(s), seed);
+      await page.evaluate(() => window.eventCache.open());
+      const errors = await logsAt(page, "error");
+      expect(errors).toEqual([
+        expect.stringMatching(/\[Vireo\] database file (malformed|unreadable), created anew/),
+      ]);
+      expect(await page.evaluate(() => window.eventCache.cachedCount())).toBe(0);
+      expect(await save(page, "cal", 10, "after the rebuild")).toEqual({ stored: true, durable: true });
+      expect(await titles(page, "cal")).toEqual({ "after the rebuild": 10 });
+    },
+  );
+
+  it("removes a stray -wal that the store cannot use and keeps every row", async () => {
+    const context = await onDiskProfile();
+    const page = await cachePage(context);
+    await page.evaluate(() => window.eventCache.open());
+    await page.evaluate(() => window.eventCache.fill(1_000));
+    await page.reload();
+    await page.evaluate(() => window.eventCache.writeStray("app_database.db-wal", 5));
+    await page.evaluate(() => window.eventCache.open());
+    expect(await page.evaluate(() => window.eventCache.cachedCount())).toBe(1_000);
+    expect(await logsAt(page, "error")).toEqual([]);
+    expect(await logsAt(page, "info")).toContainEqual(
+      expect.stringContaining("[Vireo] leftover app_database.db-wal that the store cannot use removed"),
+    );
+  });
+
+  it("stores a save made while the open runs, and it is there after a reload", async () => {
+    const context = await onDiskProfile();
+    const page = await cachePage(context);
+    const saved = await page.evaluate(async () => {
+      const opening = window.eventCache.open();
+      const save = window.eventCache.saveWindow("cal", 25, "during the open");
+      await opening;
+      return save;
+    });
+    expect(saved).toEqual({ stored: true, durable: true });
+    await page.reload();
+    await page.evaluate(() => window.eventCache.open());
+    expect(await titles(page, "cal")).toEqual({ "during the open": 25 });
+  });
+});
