@@ -1,8 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { type Connect, defineConfig, type Plugin } from "vite";
-import { SAMPLE_TODO_API_GUIDE, sampleEnvironmentConfig } from "./dev-host/sample_environment";
-import { ENVIRONMENT_CONFIG_FILE } from "./src/bridge/environment_config";
+import { type Connect, defineConfig, type Plugin, runnerImport } from "vite";
 
 const root = import.meta.dirname;
 
@@ -21,25 +19,38 @@ function announceDevHost(): Plugin {
 }
 
 /**
+ * The sample environment, loaded through Vite's module runner as the app's code is, so that the
+ * config itself imports nothing of the app (whose imports carry no file extensions).
+ */
+async function sampleEnvironmentMiddleware(): Promise<{ path: string; serve: Connect.NextHandleFunction }> {
+  const { module } = await runnerImport<typeof import("./dev-host/sample_environment")>(
+    resolve(root, "dev-host/sample_environment.ts"),
+    { configFile: false },
+  );
+  const serve: Connect.NextHandleFunction = (request, response) => {
+    response.setHeader("content-type", "application/json");
+    // The dev host frames the module from this same server.
+    response.end(
+      JSON.stringify(module.servedSampleEnvironment(`http://${request.headers.host ?? "127.0.0.1:5173"}`)),
+    );
+  };
+  return { path: module.SAMPLE_ENVIRONMENT_PATH, serve };
+}
+
+/**
  * The dev and preview servers play the host that serves the module's environment config beside
  * index.html; a build ships none, so each deployment supplies its own file.
  */
 function serveSampleEnvironment(): Plugin {
-  const serve: Connect.NextHandleFunction = (request, response) => {
-    response.setHeader("content-type", "application/json");
-    // The dev host frames the module from this same server.
-    const hostOrigin = `http://${request.headers.host ?? "127.0.0.1:5173"}`;
-    response.end(
-      JSON.stringify({ ...sampleEnvironmentConfig(), hostOrigin, todoApiGuide: SAMPLE_TODO_API_GUIDE }),
-    );
-  };
   return {
     name: "serve-sample-environment",
-    configureServer(server) {
-      server.middlewares.use(`/${ENVIRONMENT_CONFIG_FILE}`, serve);
+    async configureServer(server) {
+      const { path, serve } = await sampleEnvironmentMiddleware();
+      server.middlewares.use(path, serve);
     },
-    configurePreviewServer(server) {
-      server.middlewares.use(`/${ENVIRONMENT_CONFIG_FILE}`, serve);
+    async configurePreviewServer(server) {
+      const { path, serve } = await sampleEnvironmentMiddleware();
+      server.middlewares.use(path, serve);
     },
   };
 }

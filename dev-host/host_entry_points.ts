@@ -1,10 +1,11 @@
 import type { HostTexts } from "./host_texts";
+import type { SendAnswer } from "./picker_spec";
 import { roomDayArguments } from "./room_day_arguments";
 import { scannedRoomCode } from "./room_scan_code";
 import { upcomingPublicEvent } from "./sample_backend/public_event_routes";
 import { SAMPLE_GROUPS } from "./sample_groups";
 import { SAMPLE_USERS } from "./sample_users";
-import { assigneeListArguments, deadlineArguments } from "./todo_detail_arguments";
+import { assigneeListArguments, deadlineArguments, keepEntryDeadline } from "./todo_detail_arguments";
 
 const ROUTE = "Vireo://navigator/";
 /** The wire code of the calendar views' own "+". */
@@ -18,6 +19,15 @@ export interface HostEntryPoint {
   /** The module route, or none for the host's own calendar tab. */
   readonly route?: string;
   readonly arguments: (context: EntryContext) => Record<string, unknown>;
+  /** What the host does once the page closes, with its result. */
+  readonly onResult?: (result: unknown, host: EntryHost) => Promise<void>;
+}
+
+/** What the host offers an entry point's result. */
+export interface EntryHost {
+  readonly send: SendAnswer;
+  /** The calendar tab loads its week again, as a host tab does when a person comes back to it. */
+  readonly reloadCalendarTab: () => Promise<void>;
 }
 
 interface EntryContext {
@@ -66,7 +76,12 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
     route: `${ROUTE}todos_actor_list`,
     arguments: () => assigneeListArguments("Select assignees"),
   },
-  { key: "todoDeadline", route: `${ROUTE}todos_time_selector`, arguments: deadlineArguments },
+  {
+    key: "todoDeadline",
+    route: `${ROUTE}todos_time_selector`,
+    arguments: () => deadlineArguments(),
+    onResult: (result, host) => keepEntryDeadline(result, host.send),
+  },
   { key: "profileStatus", route: `${ROUTE}profile_status_select`, arguments: none },
   { key: "focusTime", route: `${ROUTE}focus_setting`, arguments: none },
   { key: "avatarEditor", route: `${ROUTE}profile_avatar_edit`, arguments: none },
@@ -119,6 +134,8 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
     key: "flexibleBooking",
     route: `${ROUTE}flexible_booking`,
     arguments: () => ({ appId: "appt-design-review", eventId: "" }),
+    // A booking is an event in the person's calendar.
+    onResult: (_result, host) => host.reloadCalendarTab(),
   },
   { key: "calendarExport", route: `${ROUTE}calendar_export_page`, arguments: none },
 ];

@@ -1,4 +1,8 @@
-import { buildEnvironmentConfig, type EnvironmentConfig } from "../src/bridge/environment_config";
+import {
+  buildEnvironmentConfig,
+  ENVIRONMENT_CONFIG_FILE,
+  type EnvironmentConfig,
+} from "../src/bridge/environment_config";
 import { SAMPLE_HOST_SUFFIX } from "./sample_backend/sample_backend";
 
 /**
@@ -6,9 +10,17 @@ import { SAMPLE_HOST_SUFFIX } from "./sample_backend/sample_backend";
  * environment, is the in-memory sample back end at https://<backend>.sample.test, where
  * <backend> is the config's key ("user", "calendar", "report", "im", "search", "todo", "avatar").
  */
-export function sampleEnvironmentConfig(): EnvironmentConfig {
+function sampleEnvironmentConfig(): EnvironmentConfig {
   return buildEnvironmentConfig((backend) => `https://${backend}${SAMPLE_HOST_SUFFIX}`);
 }
 
 /** Where the dev host's deployment says the to-do API guide is; its web view shows the address. */
-export const SAMPLE_TODO_API_GUIDE = `https://docs${SAMPLE_HOST_SUFFIX}/todo-api-guide`;
+const SAMPLE_TODO_API_GUIDE = `https://docs${SAMPLE_HOST_SUFFIX}/todo-api-guide`;
+
+/** Where the dev and preview servers answer the module's environment config, beside index.html. */
+export const SAMPLE_ENVIRONMENT_PATH = `/${ENVIRONMENT_CONFIG_FILE}`;
+
+/** The environment config those servers answer, for a module framed from `hostOrigin`. */
+export function servedSampleEnvironment(hostOrigin: string): Record<string, unknown> {
+  return { ...sampleEnvironmentConfig(), hostOrigin, todoApiGuide: SAMPLE_TODO_API_GUIDE };
+}

@@ -1,6 +1,8 @@
+import type { SendAnswer } from "./picker_spec";
 import { sharedSampleBackend } from "./sample_backend";
 import { todoStoreOf } from "./sample_backend/todo_routes";
 import { SAMPLE_GROUPS } from "./sample_groups";
+import { applySelectedDeadline } from "./todo_host_pages";
 
 /** The to-do the host's to-do detail page shows in the dev host: one the signed-in user gave a team. */
 const DETAIL_TASK_NAME = "Collect feedback on the new dashboard";
@@ -19,12 +21,23 @@ export function assigneeListArguments(navTitle: string): Record<string, unknown>
   };
 }
 
-/** The to-do whose deadline the host's detail page edits in the dev host: a weekly one. */
+/** The to-do whose deadline the host's detail entry on the home edits: a weekly one. */
 const DEADLINE_TASK_NAME = "Weekly report";
 
-/** What the host's to-do detail page sends when a person opens the deadline. */
-export function deadlineArguments(): Record<string, unknown> {
-  const todo = todoStoreOf(sharedSampleBackend())?.todos.find((each) => each.taskName === DEADLINE_TASK_NAME);
+function deadlineEntryTaskId(): string {
+  const store = todoStoreOf(sharedSampleBackend());
+  return store?.todos.find((each) => each.taskName === DEADLINE_TASK_NAME)?.taskId ?? "";
+}
+
+/** The home's deadline entry keeps what the selector hands back for its to-do, as the detail page does. */
+export async function keepEntryDeadline(result: unknown, send: SendAnswer): Promise<void> {
+  const store = todoStoreOf(sharedSampleBackend());
+  if (store) await applySelectedDeadline(store, deadlineEntryTaskId(), result, send);
+}
+
+/** What the host's to-do detail page sends when a person opens the deadline of `taskId`. */
+export function deadlineArguments(taskId = deadlineEntryTaskId()): Record<string, unknown> {
+  const todo = todoStoreOf(sharedSampleBackend())?.todos.find((each) => each.taskId === taskId);
   return {
     endAt: todo?.endAt ?? 0,
     remindRule: todo?.reminderRule ?? "",

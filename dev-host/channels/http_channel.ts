@@ -1,5 +1,6 @@
 import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
+import { hostSettings } from "../host_settings";
 import {
   appendGetParams,
   type HostHttpAnswer,
@@ -16,13 +17,19 @@ function textMap(value: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(value).map(([key, each]) => [key, String(each)]));
 }
 
+/** What the host adds to every request it performs: its languages, unless the module named one. */
+function hostHeaders(): Record<string, string> {
+  const { language, usernameLanguage } = hostSettings.value;
+  return { "accept-language": language, "user-display-name-language": usernameLanguage };
+}
+
 /** The module's request map as the host reads it: anything missing is empty. */
 function hostRequestOf(args: unknown): HostHttpRequest {
   const map = isJsonMap(args) ? args : {};
   return {
     method: typeof map.method === "string" ? map.method : "get",
     url: typeof map.url === "string" ? map.url : "",
-    headers: textMap(map.headers),
+    headers: { ...hostHeaders(), ...textMap(map.headers) },
     params: isJsonMap(map.params) ? map.params : {},
     multipart: isJsonMap(map.multipart) ? map.multipart : {},
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { registerAppointmentRoutes, SampleAppointmentStore } from "./appointment_routes";
+import { SampleEventStore } from "./event_store";
 import { SampleBackend } from "./sample_backend";
 
 // A Wednesday noon: the schedule runs Thursday to the next Wednesday.
@@ -8,7 +9,8 @@ const BASE = "https://calendar.sample.test";
 
 function sampleAppointments() {
   const backend = new SampleBackend();
-  const store = new SampleAppointmentStore(() => NOW);
+  const events = new SampleEventStore();
+  const store = new SampleAppointmentStore(() => NOW, events);
   registerAppointmentRoutes(backend, store);
   const call = async (method: string, path: string, params: Record<string, unknown> = {}) =>
     (await backend.handle({ method, url: `${BASE}${path}`, headers: {}, params, multipart: {} })) as {
@@ -19,7 +21,7 @@ function sampleAppointments() {
     const answer = await call("get", "/api/appointment/schedule", { appId: "appt-design-review", eventId });
     return answer.body.data?.timeSlice as { id: string; startTime: number; status: number }[];
   };
-  return { store, call, slices };
+  return { store, events, call, slices };
 }
 
 describe("sample appointment back end", () => {
@@ -62,6 +64,35 @@ describe("sample appointment back end", () => {
       ).body.status,
     ).toBe(0);
     expect((await slices()).find((slice) => slice.id === second.id)?.status).toBe(0);
+  });
+
+  it("puts each booking in the booker's calendar as the organiser's appointment, and takes it out again", async () => {
+    const { events, call, slices } = sampleAppointments();
+    const [first, second] = (await slices()).filter((slice) => slice.status === 0);
+    const booked = await call("post", "/api/appointment/book/book", { timeSliceId: first.id });
+    const eventId = booked.body.data?.eventId as string;
+    const event = events.find(eventId);
+    if (!event) throw new Error("the booking is not in the calendar");
+    expect(event.series.calendarId).toBe("cal-self");
+    expect([event.start, event.end]).toEqual([first.startTime, first.startTime + 30 * 60_000]);
+    expect(event.fields).toMatchObject({
+      title: "Design review office hours",
+      eventType: 4,
+      appointmentId: "appt-design-review",
+      owner: "10003",
+      creatorUser: { name: "Maria Santos" },
+    });
+    expect((event.fields.participant as { brioUserId: string }[]).map((each) => each.brioUserId)).toEqual([
+      "b-10001",
+      "b-10003",
+    ]);
+
+    const moved = await call("post", "/api/appointment/book/rebook", { eventId, timeSliceId: second.id });
+    const movedId = moved.body.data?.eventId as string;
+    expect(events.find(eventId)).toBeUndefined();
+    expect(events.find(movedId)?.start).toBe(second.startTime);
+    await call("post", "/api/appointment/book/cancel", { eventId: movedId });
+    expect(events.occurrences(0, Number.MAX_SAFE_INTEGER)).toEqual([]);
   });
 
   it("refuses as told and changes nothing; an unknown schedule is 1006", async () => {

@@ -1,4 +1,7 @@
 import { BehaviorSubject } from "rxjs";
+import { SAMPLE_USERS } from "../sample_users";
+import { calendarEventsOf } from "./calendar_routes";
+import { RepeatScope, SampleEventStore } from "./event_store";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
 
 type JsonMap = Record<string, unknown>;
@@ -9,6 +12,12 @@ export type AppointmentRefusal = "none" | "http" | "status";
 const MINUTE = 60_000;
 const SLOT_STARTS = ["10:00", "10:30", "11:00", "11:30", "14:00", "14:30", "15:00", "15:30"];
 const WORKDAYS = 5;
+/** The booker's own calendar, where a booking shows as an event. */
+const BOOKER_CALENDAR = "cal-self";
+/** A flexible-booking appointment, as the event's type says. */
+const BOOKING_EVENT = 4;
+/** The booker may change the booking but not the organiser's schedule. */
+const BOOKER_ROLE = 2;
 
 /** Codes the booking page tells apart. */
 const NOT_EXIST = 1006;
@@ -77,16 +86,40 @@ function seedSlices(appId: string, now: number, minutes: number, takenEvery: num
   );
 }
 
-/** Two organisers' schedules over the coming working week, with the user's bookings kept. */
+/** The fields of the event a booking puts in the booker's calendar: the organiser's, with the booker as guest. */
+function bookedEventFields(fields: JsonMap, schedule: SampleSchedule): JsonMap {
+  const organiser = SAMPLE_USERS.find((user) => user.brioUserId === schedule.owner.brioUserId);
+  const creator = {
+    id: organiser?.userID ?? schedule.owner.brioUserId,
+    brioUserId: schedule.owner.brioUserId,
+    name: schedule.owner.name,
+    avatar: organiser?.photoUrl ?? "",
+  };
+  return {
+    ...fields,
+    owner: creator.id,
+    creator,
+    creatorUser: creator,
+    userEventRole: BOOKER_ROLE,
+    appointmentId: schedule.appId,
+  };
+}
+
+/**
+ * Two organisers' schedules over the coming working week, with the user's bookings kept; each
+ * booking is an event in the booker's calendar of `events`.
+ */
 export class SampleAppointmentStore {
   readonly refusal = new BehaviorSubject<AppointmentRefusal>("none");
   readonly bookings = new BehaviorSubject<readonly SampleBooking[]>([]);
   readonly exports = new BehaviorSubject<readonly SampleExport[]>([]);
   readonly releases: JsonMap[] = [];
   readonly schedules: readonly SampleSchedule[];
-  private nextEvent = 1;
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly events: SampleEventStore = new SampleEventStore(),
+  ) {
     const at = now();
     this.schedules = [
       {
@@ -215,7 +248,17 @@ export class SampleAppointmentStore {
   }
 
   private add(schedule: SampleSchedule, slice: SampleSlice): string {
-    const eventId = `flex-ev-${this.nextEvent++}`;
+    const body = {
+      title: schedule.title,
+      startTime: slice.startTime,
+      endTime: slice.endTime,
+      videoFlag: schedule.videoFlag,
+      eventType: BOOKING_EVENT,
+      participant: [{ brioUserId: schedule.owner.brioUserId, name: schedule.owner.name }],
+    };
+    const { series } = this.events.create(body, BOOKER_CALENDAR, this.now());
+    series.fields = bookedEventFields(series.fields, schedule);
+    const eventId = series.id;
     const booking = {
       appId: schedule.appId,
       sliceId: slice.id,
@@ -228,6 +271,8 @@ export class SampleAppointmentStore {
   }
 
   private remove(booking: SampleBooking): void {
+    const event = this.events.find(booking.eventId);
+    if (event) this.events.remove(event, RepeatScope.all);
     this.bookings.next(this.bookings.value.filter((each) => each !== booking));
   }
 }
@@ -247,7 +292,7 @@ const text = (request: SampleRequest, key: string) => {
 /** The flexible appointment calls and the event export of the calendar back end. */
 export function registerAppointmentRoutes(
   backend: SampleBackend,
-  store = new SampleAppointmentStore(),
+  store = new SampleAppointmentStore(Date.now, calendarEventsOf(backend)?.store),
 ): void {
   stores.set(backend, store);
   backend.route("get", "calendar", "/api/appointment/schedule", (request) =>

@@ -51,6 +51,11 @@ describe("sample event detail back end", () => {
       status: 0,
       data: { calendarId: "cal-team", calendarTitle: "Team Atlas", calendarType: 8 },
     });
+    // The organiser and both guests are listed for the detail page's participants row.
+    expect((answer.data as { event: Json }).event).toMatchObject({
+      showOrganizer: true,
+      participantsCount: 3,
+    });
     const conflicts = (answer.data as { conflictEvent: Json[] }).conflictEvent.map((each) => each.title);
     expect(conflicts).toContain("1:1 with Maria");
     expect(((await detail(`design-review@${atLocal(MONDAY, 1, 14)}`)).data as Json).conflictEvent).toEqual(

@@ -129,6 +129,8 @@ export function createdFields(body: JsonMap, calendarId: string, createTime: num
     enableChat: body.enableChat === true,
     createTime,
     includeCurrentUser: true,
+    // The server lists the organiser and the guests on every event it keeps.
+    showOrganizer: true,
     attachments: maps(body.eventAttachments ?? body.attachments).map((file) => ({
       fileName: text(file.fileName),
       fileUrl: text(file.fileUrl),

@@ -2,7 +2,7 @@ import { createdFields, type JsonMap, roomIdsOf, simpleEventJson, text, updatedF
 import { occurrenceStarts, ruleEndingBefore } from "./recurrence_expansion";
 
 /** Which occurrences of a repeating event a change covers, as "repeatedEventUpdateType" sends it. */
-const RepeatScope = { self: 0, selfAndLater: 1, all: 2 } as const;
+export const RepeatScope = { self: 0, selfAndLater: 1, all: 2 } as const;
 
 /** One changed occurrence of a series: its own fields over the series' ones, and its own time. */
 interface OccurrenceChange {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SAMPLE_USERS } from "../sample_users";
 import { registerReportRoutes, SampleReportStore } from "./report_routes";
 import { periodOf, registerReportTaskRoutes, SampleReportTaskStore } from "./report_task_routes";
@@ -19,11 +19,17 @@ function taskBackend() {
   const backend = new SampleBackend();
   const reports = new SampleReportStore();
   registerReportRoutes(backend, reports);
-  registerReportTaskRoutes(backend, new SampleReportTaskStore(NOW), reports);
+  registerReportTaskRoutes(backend, new SampleReportTaskStore(NOW, () => reports.allReports), reports);
   const answer = async (request: ReturnType<typeof get>) =>
     (await backend.handle(request)).body as Record<string, unknown>;
   return { reports, answer };
 }
+
+const DAY = 24 * 3_600_000;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("sample report tasks", () => {
   it("splits a period's members into on time, late and not submitted, and keeps a removal", async () => {
@@ -57,5 +63,41 @@ describe("sample report tasks", () => {
     const { reports, answer } = taskBackend();
     reports.refusal = "status";
     expect((await answer(get("/api/report/user/group/statistic?groupId=g-100"))).status).toBe(500);
+  });
+
+  it("counts a report the viewer submits for the task in its period", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { answer } = taskBackend();
+    const baseInfo = async () =>
+      (await answer(get(`/api/report/user/rule-standup/baseInfo?groupId=g-100&timestamp=${Date.now()}`)))
+        .data as Record<string, number | string>;
+    // A working day's morning on which the seeded pattern has the viewer not submitted yet.
+    let day = new Date(2026, 0, 5, 10).getTime();
+    vi.setSystemTime(day);
+    while ((await baseInfo()).submitStatus !== 1) {
+      day += DAY;
+      vi.setSystemTime(day);
+    }
+    const before = await baseInfo();
+
+    const report = (
+      await answer(
+        post("/api/v2/report/create", { templateRuleId: "rule-standup", content: "[]", draft: false }),
+      )
+    ).data as Record<string, string>;
+    const after = await baseInfo();
+    expect(after).toMatchObject({
+      submitStatus: 3,
+      reportId: report.id,
+      onTimeSubmit: Number(before.onTimeSubmit) + 1,
+      notSubmit: Number(before.notSubmit) - 1,
+    });
+    const [card] = (await answer(get(`/api/report/user/group/statistic?groupId=g-100&timestamp=${day}`)))
+      .data as Record<string, unknown>[];
+    expect(card).toMatchObject({ itemType: 3, reportId: report.id });
+    const missing = (
+      await answer(get(`/api/report/user/rule-standup/unSubmitUser?groupId=g-100&timestamp=${day}`))
+    ).data as { brioUserId: string }[];
+    expect(missing.map((user) => user.brioUserId)).not.toContain(SAMPLE_USERS[0].brioUserId);
   });
 });

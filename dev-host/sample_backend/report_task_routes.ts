@@ -30,6 +30,8 @@ interface Submission {
   readonly user: SampleUser;
   readonly reportId: string;
   readonly createAt: number;
+  /** The text of a report a person wrote in the report store. */
+  readonly content?: string;
 }
 
 const LINES = [
@@ -72,12 +74,20 @@ export function periodOf(task: SampleTask, time: number): Period {
   };
 }
 
-/** The group's tasks and who submitted in each period; it keeps removals and deletions. */
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+/**
+ * The group's tasks and who submitted in each period: a seeded pattern, overridden by what a
+ * member submitted to the report store; it keeps removals and deletions.
+ */
 export class SampleReportTaskStore {
   private tasks: SampleTask[];
   private readonly deleted = new Set<string>();
 
-  constructor(now = Date.now()) {
+  constructor(
+    now = Date.now(),
+    private readonly written: () => readonly JsonMap[] = () => [],
+  ) {
     const group = SAMPLE_GROUPS[0].id;
     this.tasks = [
       {
@@ -125,10 +135,28 @@ export class SampleReportTaskStore {
     return SAMPLE_USERS.filter((user) => group?.memberBrioUserIds.includes(user.brioUserId));
   }
 
-  /** Who submitted by `now`: a fixed pattern per member and period, some on time, some late. */
+  /** The member's latest report for the task in the period, from the report store. */
+  private writtenBy(user: SampleUser, task: SampleTask, period: Period): Submission | undefined {
+    const report = this.written().findLast((each) => {
+      const createAt = Number(each.createAt);
+      return (
+        each.templateRuleId === task.templateRuleId &&
+        text((each.reporter as JsonMap | undefined)?.brioUserId) === user.brioUserId &&
+        createAt >= period.start &&
+        createAt <= period.end
+      );
+    });
+    return report
+      ? { user, reportId: text(report.id), createAt: Number(report.createAt), content: text(report.content) }
+      : undefined;
+  }
+
+  /** Who submitted by `now`: what a member wrote, else a fixed pattern per member and period. */
   submissions(task: SampleTask, period: Period, now: number): Submission[] {
     const periodNumber = Math.floor(period.start / DAY);
     return this.members(task).flatMap((user, index) => {
+      const written = this.writtenBy(user, task, period);
+      if (written) return [written];
       const kind = (index + periodNumber) % 4;
       if (kind === 2) return [];
       const createAt =
@@ -147,7 +175,8 @@ const stores = new WeakMap<SampleBackend, SampleReportTaskStore>();
 function reportTaskStoreOf(backend: SampleBackend): SampleReportTaskStore {
   let store = stores.get(backend);
   if (!store) {
-    store = new SampleReportTaskStore();
+    const reports = reportStoreOf(backend);
+    store = new SampleReportTaskStore(Date.now(), () => reports.allReports);
     stores.set(backend, store);
   }
   return store;
@@ -161,12 +190,12 @@ function signedInId(): string {
 const numberOf = (value: string | null) => Number(value ?? "") || 0;
 
 function submissionMap(task: SampleTask, submission: Submission, index: number): JsonMap {
-  const [title, text] = LINES[index % LINES.length];
+  const [title, line] = LINES[index % LINES.length];
   return {
     brioUserId: submission.user.brioUserId,
     displayName: submission.user.displayName,
     photoUrl: submission.user.photoUrl,
-    content: JSON.stringify([{ title, text, required: true }]),
+    content: submission.content ?? JSON.stringify([{ title, text: line, required: true }]),
     reportId: submission.reportId,
     createAt: submission.createAt,
     templateRuleId: task.templateRuleId,

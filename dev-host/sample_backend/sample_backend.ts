@@ -4,6 +4,8 @@
  * the network. Features register their paths per back end in their own route modules.
  */
 
+import { inLanguages } from "./sample_language";
+
 export interface HostHttpRequest {
   readonly method: string;
   readonly url: string;
@@ -115,7 +117,14 @@ export class SampleBackend {
         headers: request.headers ?? {},
         multipart: request.multipart ?? {},
       });
-      return answer(200, body);
+      const headers = request.headers ?? {};
+      return answer(
+        200,
+        inLanguages(body, {
+          labels: headers["accept-language"],
+          names: headers["user-display-name-language"],
+        }),
+      );
     } catch (error) {
       if (error instanceof SampleHttpError)
         return answer(error.status, error.body, { message: error.message });

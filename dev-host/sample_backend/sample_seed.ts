@@ -39,8 +39,6 @@ interface SeedEvent {
   readonly guests?: number;
   readonly note?: string;
   readonly attachments?: readonly JsonMap[];
-  /** The organiser and guests are listed on the event's detail. */
-  readonly showOrganizer?: boolean;
 }
 
 /** The remarks of the launch review: long, with links the detail page turns into taps. */
@@ -104,7 +102,6 @@ const REPEATING: readonly SeedEvent[] = [
     video: true,
     guests: 4,
     note: LAUNCH_NOTE,
-    showOrganizer: true,
     attachments: [
       {
         fileName: "Launch checklist.pdf",
@@ -373,10 +370,7 @@ function seriesOf(seed: SeedEvent, currentMonday: number): StoredSeries {
   return {
     id: seed.key,
     calendarId: seed.calendarId,
-    fields: {
-      ...createdFields(body, seed.calendarId, start - 7 * 24 * HOUR),
-      ...(seed.showOrganizer ? { showOrganizer: true } : {}),
-    },
+    fields: createdFields(body, seed.calendarId, start - 7 * 24 * HOUR),
     start,
     length: end - start,
     recurrence: seed.recurrence ?? "",

@@ -1,5 +1,14 @@
 import { BehaviorSubject } from "rxjs";
+import { served } from "./room_catalogue";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
+import bizTripIcon from "./status_icons/biz_trip.svg?no-inline";
+import commutingIcon from "./status_icons/commuting.svg?no-inline";
+import focusIcon from "./status_icons/focus.svg?no-inline";
+import leaveIcon from "./status_icons/leave.svg?no-inline";
+import lunchIcon from "./status_icons/lunch.svg?no-inline";
+import meetingIcon from "./status_icons/meeting.svg?no-inline";
+import remoteIcon from "./status_icons/remote.svg?no-inline";
+import sickIcon from "./status_icons/sick.svg?no-inline";
 
 type JsonMap = Record<string, unknown>;
 
@@ -18,21 +27,15 @@ export interface SampleFocus {
   readonly whiteNoticeList: readonly unknown[] | null;
 }
 
-function icon(glyph: string, hue: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88"><circle cx="44" cy="44" r="42" fill="hsl(${hue},70%,60%)" fill-opacity="0.25"/><text x="44" y="58" font-size="38" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="hsl(${hue},60%,40%)">${glyph}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
 function status(
   statusId: string,
   zhCN: string,
   enUS: string,
-  glyph: string,
-  hue: number,
+  url: string,
   defaultTimeTabVal: number,
   timeTabDes: number[],
 ): JsonMap {
-  return { statusId, url: icon(glyph, hue), desI18N: { zhCN, enUS }, defaultTimeTabVal, timeTabDes };
+  return { statusId, url: served(url), desI18N: { zhCN, enUS }, defaultTimeTabVal, timeTabDes };
 }
 
 const WORKDAY = [30, 60, 120, 240, 0];
@@ -43,19 +46,19 @@ export const SAMPLE_STATUS_CATALOGUE = {
     {
       tabTitle: { zhCN: "工作状态", enUS: "Work" },
       tabVal: [
-        status("meeting", "会议中", "In a meeting", "M", 215, 60, [15, 30, 45, 60, 90, 120, 0]),
-        status("focus", "专注中", "Focus", "F", 265, 60, [30, 60, 120, 240]),
-        status("bizTrip", "出差中", "Biz Trip", "T", 30, 0, [240, 480, 1440, 0]),
-        status("leave", "休假中", "On leave", "L", 150, 0, [240, 480, 1440, 0]),
+        status("meeting", "会议中", "In a meeting", meetingIcon, 60, [15, 30, 45, 60, 90, 120, 0]),
+        status("focus", "专注中", "Focus", focusIcon, 60, [30, 60, 120, 240]),
+        status("bizTrip", "出差中", "Biz Trip", bizTripIcon, 0, [240, 480, 1440, 0]),
+        status("leave", "休假中", "On leave", leaveIcon, 0, [240, 480, 1440, 0]),
       ],
     },
     {
       tabTitle: { zhCN: "日常", enUS: "Everyday" },
       tabVal: [
-        status("commuting", "通勤中", "Commuting", "C", 190, 30, [15, 30, 60, 0]),
-        status("lunch", "午休中", "At lunch", "E", 45, 60, [30, 60, 90]),
-        status("remote", "远程办公", "Working remotely", "R", 100, 0, WORKDAY),
-        status("sick", "病假", "Out sick", "S", 0, 0, WORKDAY),
+        status("commuting", "通勤中", "Commuting", commutingIcon, 30, [15, 30, 60, 0]),
+        status("lunch", "午休中", "At lunch", lunchIcon, 60, [30, 60, 90]),
+        status("remote", "远程办公", "Working remotely", remoteIcon, 0, WORKDAY),
+        status("sick", "病假", "Out sick", sickIcon, 0, WORKDAY),
       ],
     },
   ],

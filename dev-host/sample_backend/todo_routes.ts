@@ -294,6 +294,14 @@ function toJson(todo: SampleTodo, now: number): JsonMap {
 
 export type TodoSampleFailure = "none" | "http" | "code";
 
+/** A deadline as the due-time selector hands it back. */
+export interface SampleDeadline {
+  readonly endAt: number;
+  readonly remindRule: string;
+  readonly rrule: string;
+  readonly onlyEndDate: boolean;
+}
+
 /** The sample to-do back end's data: it keeps every tick and every custom order it is sent. */
 export class SampleTodoStore {
   readonly todos: SampleTodo[];
@@ -303,8 +311,40 @@ export class SampleTodoStore {
   /** Set to see the pages' failure paths: every to-do answer then fails this way. */
   readonly failure = new BehaviorSubject<TodoSampleFailure>("none");
 
+  private nextId = 1;
+
   constructor(private readonly now: () => number = Date.now) {
     this.todos = seed(now());
+  }
+
+  /** A to-do made on the host's create page: the signed-in person's own, in a chat group's section when given. */
+  create(taskName: string, place: { roomId?: string; sectionId?: string } = {}): SampleTodo {
+    const todo: SampleTodo = {
+      taskId: `todo-new-${this.nextId++}`,
+      taskName,
+      statusPhase: "UNFINISHED",
+      creatorId: signedIn(),
+      assignees: [],
+      endAt: 0,
+      onlyEndDate: false,
+      reminderRule: "NO_REMIND",
+      rrule: "",
+      createdAt: this.now(),
+      finishedAt: 0,
+      appId: OWN_APP,
+      ...place,
+    };
+    this.todos.push(todo);
+    return todo;
+  }
+
+  /** The deadline chosen for a to-do; a cleared one has no reminder. */
+  setDeadline(taskId: string, deadline: SampleDeadline): void {
+    const todo = this.find(taskId);
+    todo.endAt = deadline.endAt;
+    todo.onlyEndDate = deadline.onlyEndDate;
+    todo.reminderRule = deadline.remindRule || "NO_REMIND";
+    todo.rrule = deadline.rrule;
   }
 
   /** Unfinished to-dos the user is to do: assigned to them, or their own without assignees. */

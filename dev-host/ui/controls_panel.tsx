@@ -21,7 +21,11 @@ export function ControlsPanel(props: { session: HostSession | undefined; onReloa
           aria-label="Language"
           value={settings.language}
           onChange={(event) => {
-            const next = updateHostSettings({ language: event.target.value });
+            // The host shows people's names in its own language too.
+            const next = updateHostSettings({
+              language: event.target.value,
+              usernameLanguage: event.target.value,
+            });
             void send("setlocalizations", {
               language: next.language,
               usernameLanguage: next.usernameLanguage,

@@ -1,13 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { CalendarTabPanel } from "../calendar_tab/calendar_tab_view";
 import { ChannelLog } from "../channel_log";
-import type { HostEntryPoint } from "../host_entry_points";
+import type { EntryHost, HostEntryPoint } from "../host_entry_points";
 import { HostFeedback } from "../host_feedback";
 import { HostPageStack } from "../host_pages";
 import { HostSession } from "../host_session";
 import { hostSettings } from "../host_settings";
 import { hostTextsFor } from "../host_texts";
 import { ModuleScreen } from "../module_screen";
+import type { SendAnswer } from "../picker_spec";
 import { AppointmentPanel } from "./appointment_panel";
 import { CalendarSettingsPanel } from "./calendar_settings_panel";
 import { CalendarsPanel } from "./calendars_panel";
@@ -52,6 +53,12 @@ export function DevHostApp(): ReactNode {
   useEffect(() => () => session?.dispose(), [session]);
 
   const texts = hostTextsFor(settings.language);
+  const sendToModule: SendAnswer = (answer) =>
+    session
+      ? session.messenger.send(answer.channel, answer.method, answer.args)
+      : Promise.reject(new Error("The module is not running"));
+  const openModulePage = (name: string, args: Record<string, unknown>) =>
+    session ? session.openPage(name, args) : Promise.resolve(null);
   const openEntry = (entry: HostEntryPoint) => {
     if (!entry.route) {
       document.getElementById("calendar-tab")?.scrollIntoView({ behavior: "smooth" });
@@ -63,7 +70,13 @@ export function DevHostApp(): ReactNode {
       displayName: typeof account.displayName === "string" ? account.displayName : "",
       now: Date.now(),
     });
-    void session?.openPage(entry.route, args);
+    const host: EntryHost = {
+      send: sendToModule,
+      reloadCalendarTab: async () => {
+        if (session) await session.calendarTab.showWeek(session.calendarTab.state.value.weekStart);
+      },
+    };
+    void openModulePage(entry.route, args).then((result) => entry.onResult?.(result, host));
   };
   const src = `/index.html?platform=${settings.platform}`;
   return (
@@ -92,11 +105,8 @@ export function DevHostApp(): ReactNode {
                 key={page.id}
                 page={page}
                 language={settings.language}
-                send={(answer) =>
-                  session
-                    ? session.messenger.send(answer.channel, answer.method, answer.args)
-                    : Promise.reject(new Error("The module is not running"))
-                }
+                send={sendToModule}
+                openModulePage={openModulePage}
               />
             ))}
             <HostFeedbackLayer feedback={feedback} />

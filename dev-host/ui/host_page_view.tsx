@@ -4,7 +4,11 @@ import type { HostPage } from "../host_pages";
 import { pickerFor, toggle } from "../host_pickers";
 import { type HostTexts, hostTextsFor } from "../host_texts";
 import type { PickerSpec, SendAnswer } from "../picker_spec";
+import { NEW_CREATE_TODO_ROUTE, NEW_TODO_DETAIL_ROUTE } from "../todo_host_pages";
 import { ReportKeyboardView } from "./report_keyboard_view";
+import { type OpenModulePage, TodoHostPageView } from "./todo_host_page_view";
+
+const TODO_PAGES = [NEW_CREATE_TODO_ROUTE, NEW_TODO_DETAIL_ROUTE];
 
 /** A module route that reaches the host is one the module has no page for yet. */
 const MODULE_ROUTE_PREFIX = "Vireo://navigator/";
@@ -13,7 +17,12 @@ const MODULE_ROUTE_PREFIX = "Vireo://navigator/";
  * A stand-in for a host page: its route and arguments, a picker where the route is one, and a way
  * back. A module route that is not built yet gets a stand-in that says so.
  */
-export function HostPageView(props: { page: HostPage; language: string; send: SendAnswer }): ReactNode {
+export function HostPageView(props: {
+  page: HostPage;
+  language: string;
+  send: SendAnswer;
+  openModulePage: OpenModulePage;
+}): ReactNode {
   const { page } = props;
   const texts = hostTextsFor(props.language);
   const picker = useMemo(
@@ -21,6 +30,7 @@ export function HostPageView(props: { page: HostPage; language: string; send: Se
     [page.name, page.arguments, props.language],
   );
   if (page.name === REPORT_KEYBOARD_ROUTE) return <ReportKeyboardView page={page} send={props.send} />;
+  if (TODO_PAGES.includes(page.name)) return <TodoHostPageView {...props} texts={texts} />;
   const notBuilt = page.name.startsWith(MODULE_ROUTE_PREFIX);
   return (
     <div className="host-page" data-testid="host-page" data-route={page.name}>

@@ -8,9 +8,10 @@ import type { ZornPageObserver } from "../bridge/zorn_page_state";
 import { TaskLocalizationsDelegate } from "../foundation/localizations_delegate";
 import { AppErrorBoundary, type ErrorViewBuilder } from "../platform/app_error_boundary";
 import type { PageContainer, RouteFactory } from "../platform/page_container";
-import { PageStackView } from "../platform/page_container_view";
+import { PageStackView, useStack } from "../platform/page_container_view";
 import { GlobalErrorWidget } from "../ui_kit/empty_view/global_error_widget";
 import { TimePickerChannel } from "../ui_kit/time_picker/time_picker_channel";
+import { fontFamilyFor } from "../ui_kit/tokens/font_family";
 import { OrielBusinessConfig } from "./oriel_business_config";
 
 const APP_TITLE = "Oriel";
@@ -48,7 +49,13 @@ export class MyAppState {
 export function AppBuilder(props: { stack: ReactNode }): ReactNode {
   const language = OrielSetting.current.language;
   return (
-    <div className="oriel-app" lang={language} data-title={APP_TITLE} ref={screenshotKey}>
+    <div
+      className="oriel-app"
+      lang={language}
+      style={{ fontFamily: fontFamilyFor(OrielSetting.isZh()) }}
+      data-title={APP_TITLE}
+      ref={screenshotKey}
+    >
       <TaskLocalizationsDelegate>{props.stack}</TaskLocalizationsDelegate>
     </div>
   );
@@ -63,6 +70,8 @@ export function MyApp(props: {
   container: PageContainer;
   observers: readonly ZornPageObserver[];
 }): ReactNode {
+  // A page opening or closing rebuilds the app, which reads the host's language anew.
+  useStack(props.container);
   const containerApp = (
     <AppErrorBoundary>
       <AppBuilder stack={<PageStackView container={props.container} />} />

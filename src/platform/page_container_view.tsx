@@ -17,7 +17,8 @@ export function usePageScope(): PageScope | undefined {
   return useContext(PageScopeContext);
 }
 
-function useStack(container: PageContainer) {
+/** The container's stack, read again whenever it changes. */
+export function useStack(container: PageContainer) {
   return useSyncExternalStore(
     (onChange) => {
       const subscription = container.stack.subscribe(onChange);

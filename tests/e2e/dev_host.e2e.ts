@@ -21,7 +21,7 @@ describe("dev host", () => {
     await host.expectLogContains("-- Vireo: AccountContext loadAccount content, username: ");
 
     await host.page.getByLabel("Language").selectOption("en");
-    await host.expectLogContains('{"language":"en","usernameLanguage":"zh"}');
+    await host.expectLogContains('{"language":"en","usernameLanguage":"en"}');
     await host.page.getByLabel("Dark mode").check();
     await host.expectLogContains('{"isDark":true}');
 

@@ -16,8 +16,6 @@ let server: PreviewServer | undefined;
  * as "baseUrl".
  */
 export async function setup(project: TestProject): Promise<void> {
-  // The config's extensionless imports are fine for the loader it uses; its notice is noise here.
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
   // Vitest sets NODE_ENV to "test", which would build React's development code.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";

@@ -65,7 +65,8 @@ describe("the report app", () => {
     expect(await app.getByRole("tab", { selected: true }).textContent()).toBe("Received");
     await host.shootModule("report-app-received-en-dark");
     await app.getByRole("tab", { name: "Submitted" }).click();
-    await expect.poll(async () => plain(await shownCards.first().textContent()), POLL).toContain("林薇");
+    // The host names people in its own language.
+    await expect.poll(async () => plain(await shownCards.first().textContent()), POLL).toContain("Lin Wei");
     await host.shootModule("report-app-submitted-en-dark");
     await host.page.context().close();
   });

@@ -64,14 +64,14 @@ describe("writing and editing a report", () => {
     const templates = module.getByTestId("report-select-template-page");
     await templates.getByRole("button", { name: "Daily report" }).click();
     const write = module.getByTestId("report-write-page");
-    await write.getByLabel("今日工作").fill("Half of the draft box");
+    await write.getByLabel("Today's work").fill("Half of the draft box");
     await saveScreenshot(host.page, "report-write-en-dark");
     await write.getByRole("button", { name: "Back" }).click();
     await alert.getByText("Save as draft?").waitFor();
     await alert.getByRole("button", { name: "Save", exact: true }).click();
     await write.waitFor({ state: "detached" });
     await templates.getByRole("button", { name: "Daily report" }).click();
-    await expect.poll(() => write.getByLabel("今日工作").inputValue()).toBe("Half of the draft box");
+    await expect.poll(() => write.getByLabel("Today's work").inputValue()).toBe("Half of the draft box");
     await write.getByTestId("report-write-right-action").click();
     await host.page
       .getByTestId("host-toast")
@@ -85,9 +85,10 @@ describe("writing and editing a report", () => {
     await templates.waitFor({ state: "detached" });
 
     await reports.getByRole("button", { name: "Write the group task's report" }).click();
-    await write.getByText("每日站会汇报").waitFor();
+    // The sample's task, template and names come in the host's language.
+    await write.getByText("Daily stand-up report").waitFor();
     await write.getByText("Product weekly").waitFor();
-    await write.getByLabel("今日完成").fill("Reviewed the write page");
+    await write.getByLabel("Done today").fill("Reviewed the write page");
     await saveScreenshot(host.page, "report-write-task-en-dark");
     await write.getByRole("button", { name: "Back" }).click();
     await alert.getByText("Discard Changes?").waitFor();

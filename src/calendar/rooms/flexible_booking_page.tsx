@@ -66,6 +66,8 @@ function Schedule(props: {
         <div
           data-testid="flexible-title"
           style={{
+            // Clear of the banner's card at the right, which scales with the page's width.
+            paddingRight: "calc(30% + 12px)",
             fontSize: 22,
             fontWeight: 700,
             color: cssColor(OrielLoomColor.qelCsCommonTextGrayi),

@@ -101,7 +101,8 @@ export function TodoSectionsList(props: {
         scroller.current = element instanceof HTMLElement ? element : null;
       }}
       style={{ height: "100%" }}
-      initialItemCount={Math.min(flat.length + sections.length, INITIAL_ROWS)}
+      // Counts rows only: the headers come with them, and a count past the last row draws empty ones.
+      initialItemCount={Math.min(flat.length, INITIAL_ROWS)}
       groupCounts={sections.map((section) => section.sectionModels.length)}
       groupContent={(index) => <SectionHeader page={page} section={sections[index]} />}
       itemContent={(index) => {

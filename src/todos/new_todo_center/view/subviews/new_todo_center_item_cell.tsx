@@ -142,6 +142,10 @@ export function NewTodoCenterItemCell(props: {
             style={{
               fontSize: 16,
               lineHeight: 1.1,
+              // The glyphs stand taller than the tight line; the padding shows the last line's
+              // descenders inside the clip, and the margin keeps the row's spacing.
+              paddingBottom: "0.1em",
+              marginBottom: "-0.1em",
               color: cssColor(viewModel.titleColor),
               textDecoration: viewModel.titleDecoration === "lineThrough" ? "line-through" : "none",
               display: "-webkit-box",

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { inLanguages } from "./sample_language";
+
+const ANSWER = {
+  data: {
+    reporter: { brioUserId: "b-10002", displayName: "陈浩" },
+    templateName: "每日站会汇报",
+    tasks: [{ templateName: "Weekly summary" }],
+    struct: JSON.stringify([{ title: "今日工作", text: "", required: true }]),
+    content: JSON.stringify([{ title: "今日完成", text: "陈浩 修好了" }]),
+    comment: "@陈浩 已经修了",
+    todo: { taskName: "周报" },
+  },
+};
+
+describe("sample answers in the request's languages", () => {
+  it.each([
+    [
+      "English labels and names",
+      { labels: "en", names: "en" },
+      ["Chen Hao", "Daily stand-up report", "Weekly summary", "Today's work"],
+    ],
+    [
+      "Chinese labels and names",
+      { labels: "zh", names: "zh" },
+      ["陈浩", "每日站会汇报", "每周总结", "今日工作"],
+    ],
+    [
+      "English labels, Chinese names",
+      { labels: "en-US", names: "zh" },
+      ["陈浩", "Daily stand-up report", "Weekly summary", "Today's work"],
+    ],
+    ["no languages named", {}, ["陈浩", "每日站会汇报", "Weekly summary", "今日工作"]],
+  ])("%s", (_name, languages, [name, task, otherTask, field]) => {
+    const { data } = inLanguages(ANSWER, languages) as typeof ANSWER;
+    expect(data.reporter).toEqual({ brioUserId: "b-10002", displayName: name });
+    expect([data.templateName, data.tasks[0].templateName]).toEqual([task, otherTask]);
+    expect(JSON.parse(data.struct)).toEqual([{ title: field, text: "", required: true }]);
+    // What people wrote stays as written.
+    expect([data.content, data.comment, data.todo]).toEqual([
+      ANSWER.data.content,
+      ANSWER.data.comment,
+      ANSWER.data.todo,
+    ]);
+  });
+});

@@ -1,0 +1,76 @@
+import { isJsonMap } from "../../src/platform/json_map";
+import { SAMPLE_USERS } from "../sample_users";
+
+/** The sample's own labels in both languages: template and task names, a template's field titles. */
+const LABELS: readonly (readonly [zh: string, en: string])[] = [
+  ["日报", "Daily report"],
+  ["周报", "Weekly report"],
+  ["月报", "Monthly report"],
+  ["今日工作", "Today's work"],
+  ["明日计划", "Tomorrow's plan"],
+  ["其他事项", "Other matters"],
+  ["本周工作", "This week's work"],
+  ["下周计划", "Next week's plan"],
+  ["本月工作", "This month's work"],
+  ["下月计划", "Next month's plan"],
+  ["每日站会汇报", "Daily stand-up report"],
+  ["站会日报", "Stand-up daily"],
+  ["今日完成", "Done today"],
+  ["需要协调", "Needs help"],
+  ["每周总结", "Weekly summary"],
+];
+
+const PEOPLE = SAMPLE_USERS.map((user) => [user.displayName, user.displayNameEn] as const);
+
+/** Where a server answer carries a form's fields as JSON text, and where a field keeps its title. */
+const FIELD_LIST_KEYS = new Set(["struct"]);
+const FIELD_TITLE_KEY = "title";
+/** The keys under which answers name a template or a task, and a person. */
+const LABEL_KEYS = new Set(["name", "templateName", "templateRuleName"]);
+const NAME_KEYS = new Set(["name", "displayName", "userDisplayName", "targetName"]);
+
+const isChinese = (language: string) => language.toLowerCase().startsWith("zh");
+
+/** `text` in `language` when it is one of `pairs`; any other text, or no language, leaves it. */
+function lookup(pairs: readonly (readonly [string, string])[], text: string, language?: string): string {
+  if (language === undefined) return text;
+  const pair = pairs.find(([zh, en]) => text === zh || text === en);
+  if (!pair) return text;
+  return isChinese(language) ? pair[0] : pair[1];
+}
+
+/** The request's languages, as the host's requests carry them; an absent one changes nothing. */
+export interface AnswerLanguages {
+  /** Of the labels: the host's language. */
+  readonly labels?: string;
+  /** Of people's names: the host's name language. */
+  readonly names?: string;
+}
+
+/**
+ * An answer in the request's languages, as the server gives it: the sample people's names and
+ * the sample's own labels, each in its language. Only whole texts under the keys that carry
+ * them change; what people wrote (titles, contents, comments) stays as written.
+ */
+export function inLanguages(body: unknown, languages: AnswerLanguages): unknown {
+  const walk = (value: unknown, key: string, inFieldList: boolean): unknown => {
+    if (typeof value === "string") {
+      if (FIELD_LIST_KEYS.has(key)) return fieldList(value);
+      const isLabel = LABEL_KEYS.has(key) || (inFieldList && key === FIELD_TITLE_KEY);
+      const label = isLabel ? lookup(LABELS, value, languages.labels) : value;
+      return NAME_KEYS.has(key) ? lookup(PEOPLE, label, languages.names) : label;
+    }
+    if (Array.isArray(value)) return value.map((each) => walk(each, "", inFieldList));
+    if (isJsonMap(value))
+      return Object.fromEntries(Object.entries(value).map(([k, each]) => [k, walk(each, k, inFieldList)]));
+    return value;
+  };
+  const fieldList = (text: string): string => {
+    try {
+      return JSON.stringify(walk(JSON.parse(text), "", true));
+    } catch {
+      return text;
+    }
+  };
+  return walk(body, "", false);
+}
