@@ -63,10 +63,10 @@ describe("a group's to-do list", () => {
       expect(page.root.querySelector("h1")?.textContent).toBe("群待办");
       expect(page.root.querySelector('[role="tablist"]')).toBeNull();
       expect(byTestId(page.root, "todo-subscribe")).toBeNull();
-      // Unfinished to-dos by creation, newest first. Before it lays out the list draws its rows only,
-      // so the emptied last section's header (kept, without a count) is the browser test's to see.
+      // Unfinished to-dos by creation, newest first. Whether the emptied last section's header (kept,
+      // without a count) is drawn yet depends on when the list first lays out: the browser test sees it.
       expect(rowIds(page.root)).toEqual(["photo", "announce", "freeze"]);
-      expect(headers(page.root)).toEqual(["Launch (2)"]);
+      expect(headers(page.root)[0]).toBe("Launch (2)");
       expect(reports(host)).toEqual([{ identify: "TODO_GROUP_CENTER_SHOW_LOG", eventId: "3936940" }]);
     },
     PAGE_TEST_TIMEOUT_MS,
