@@ -47,6 +47,8 @@ export class PageContainer {
   readonly home: ReactNode;
   private readonly channel = new MethodChannel(CONTAINER_CHANNEL);
   private readonly waiters = new Map<string, (result: PageResult) => void>();
+  /** Per module page, the sheets and dialogs open on it, the top-most last. */
+  private readonly overlays = new Map<string, { readonly dismiss: () => void }[]>();
   private nextId = 1;
   private shown: ModulePageEntry | undefined;
 
@@ -95,12 +97,41 @@ export class PageContainer {
     }
   }
 
+  /**
+   * Records a sheet or dialog open on a module page (the top one when no id is given), so that
+   * system back dismisses it before the page; returns what removes it again.
+   */
+  addOverlay(uniqueId: string | undefined, dismiss: () => void): () => void {
+    const pageId = uniqueId ?? this.topModulePage?.uniqueId;
+    if (pageId === undefined) return () => undefined;
+    const overlay = { dismiss };
+    this.overlays.set(pageId, [...(this.overlays.get(pageId) ?? []), overlay]);
+    return () => this.removeOverlay(pageId, overlay);
+  }
+
+  private removeOverlay(pageId: string, overlay: { readonly dismiss: () => void }): void {
+    const rest = (this.overlays.get(pageId) ?? []).filter((each) => each !== overlay);
+    if (rest.length > 0) this.overlays.set(pageId, rest);
+    else this.overlays.delete(pageId);
+  }
+
+  /** System back: dismisses the top-most sheet or dialog of the top page, else closes that page. */
+  back(): boolean {
+    const top = this.topModulePage;
+    const overlay = top && this.overlays.get(top.uniqueId)?.at(-1);
+    if (!overlay) return this.close();
+    this.removeOverlay(top.uniqueId, overlay);
+    overlay.dismiss();
+    return true;
+  }
+
   /** Closes one module page (the top one when no id is given), completing its opener with `result`. */
   close(uniqueId?: string, result: PageResult = null): boolean {
     const target = uniqueId
       ? this.stack.value.find((entry) => entry.kind === "module" && entry.uniqueId === uniqueId)
       : this.topModulePage;
     if (target?.kind !== "module") return false;
+    this.overlays.delete(target.uniqueId);
     this.setStack(this.stack.value.filter((entry) => entry !== target));
     const resolve = this.waiters.get(target.uniqueId);
     this.waiters.delete(target.uniqueId);
@@ -112,6 +143,7 @@ export class PageContainer {
     this.channel.setMethodCallHandler(null);
     for (const resolve of this.waiters.values()) resolve(null);
     this.waiters.clear();
+    this.overlays.clear();
     this.stack.complete();
     this.lifecycle.complete();
   }
@@ -124,7 +156,7 @@ export class PageContainer {
         return this.pushModulePage(name, isJsonMap(map.arguments) ? map.arguments : {});
       }
       case "pop":
-        return this.close();
+        return this.back();
       case "lifecycle": {
         const state = LIFECYCLE_STATES.find((each) => each === map.state);
         if (state) this.lifecycle.next(state);
@@ -155,6 +187,11 @@ let current: PageContainer | undefined;
 
 export function installPageContainer(container: PageContainer | undefined): void {
   current = container;
+}
+
+/** The running container, or none outside a booted module. */
+export function runningPageContainer(): PageContainer | undefined {
+  return current;
 }
 
 export function pageContainer(): PageContainer {
