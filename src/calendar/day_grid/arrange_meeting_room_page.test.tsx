@@ -35,7 +35,13 @@ afterEach(async () => {
 });
 
 function roomHost(
-  options: { events?: unknown[]; config?: unknown; update?: () => unknown; alert?: number } = {},
+  options: {
+    events?: unknown[];
+    config?: unknown;
+    update?: () => unknown;
+    alert?: number;
+    settings?: JsonMap;
+  } = {},
 ) {
   return new FakeHost({
     "oriel/setting app_env": "orielProduction",
@@ -47,6 +53,8 @@ function roomHost(
     "oriel/networking/http calendarRequest": (args: unknown) => {
       const { url, params } = args as { url: string; params: JsonMap };
       if (url.endsWith("/api/event/config")) return options.config ?? OK_CONFIG;
+      if (url.endsWith("/api/calendar/v4/setting/get") && options.settings)
+        return { statuscode: 200, body: { status: 0, data: options.settings } };
       if (url.endsWith("/api/v3/event/update")) return options.update?.() ?? { statuscode: 500, body: {} };
       return {
         statuscode: 200,
@@ -207,6 +215,19 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(opened.top().querySelector('[data-testid="room-day-selection"]')).toBeNull();
     expect(requests(host, "/api/v2/event/list")).toHaveLength(2);
     expect(opened.result()).toBe("open");
+  });
+
+  it.each([
+    ["settings without a default length", { calSetting: {} }, 30],
+    ["a default length of 45 minutes", { calSetting: { defaultLength: 45 } }, 45],
+  ])("a tapped span is as long as the default: %s", async (_name, settings, minutes) => {
+    vi.spyOn(OrielCalendarOpeners, "openCreateCalendarEventView").mockResolvedValue(null);
+    const host = roomHost({ settings }).answer("oriel/shared_preferences getBoolValue", null);
+    const opened = await open(host);
+    await selectAndBook(opened, 14);
+    expect(requests(host, "/api/event/config")).toEqual([
+      { calendarId: "cal-self", fromTime: at(14), toTime: at(14, minutes), language: "en" },
+    ]);
   });
 
   it("a refused rule asks first; Continue books without the room, and a create without it closes the day", async () => {
