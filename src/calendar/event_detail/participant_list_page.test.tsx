@@ -130,6 +130,38 @@ describe("the participant list page", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
+  it(
+    "leaves out the entries of the event's lists that are not records, logs them, and shows the rest",
+    async () => {
+      const malformed = {
+        statuscode: 200,
+        body: {
+          status: 0,
+          data: {
+            event: {
+              id: "ev1",
+              owner: "p2",
+              participant: [person("p1", "Lin", 0), null, 7, person("p2", "Maria", 0)],
+              meetingRoom: ["room"],
+            },
+            conflictEvent: [null],
+          },
+        },
+      };
+      const opened = await open(malformed);
+      expect(opened.top().querySelector("h1")?.textContent).toBe("Guests(2)");
+      expect(names(opened)).toEqual(["MariaOwner", "Lin"]);
+      const skipped = opened.host.logLinesAt("error").filter((line) => line.includes("skipped"));
+      expect(skipped.map((line) => line.replace("-- Vireo: ", ""))).toEqual([
+        'EventDetailResponse fromJson skipped "conflictEvent"[0]: not a map',
+        'EventModel fromDetailAPIResponse skipped "participant"[1]: not a map',
+        'EventModel fromDetailAPIResponse skipped "participant"[2]: not a map',
+        'EventModel fromDetailAPIResponse skipped "meetingRoom"[0]: not a map',
+      ]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
   it.each([
     [
       "a body without a status",
