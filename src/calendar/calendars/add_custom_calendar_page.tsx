@@ -70,7 +70,7 @@ function confirmDelete(owner: CustomCalendarPageOwner): void {
           () => owner.bloc.add(new DeleteNewCalEvent(entity.calId ?? "")),
         ),
       ],
-      text("cal.otherCal.settings.alterContent.deleteUndone").replace("{{0}}", entity.calName ?? ""),
+      text("cal.otherCal.settings.alterContent.deleteUndone").replace("{{0}}", () => entity.calName ?? ""),
     ),
   );
 }
