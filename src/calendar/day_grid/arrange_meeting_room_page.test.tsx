@@ -286,10 +286,11 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
         },
       },
     };
-    const hardRefusal = {
+    const warning = {
       statuscode: 200,
-      body: { status: 1004, i18n: { enUS: "The event no longer exists" }, data: {} },
+      body: { status: 1004, i18n: { enUS: "Guests will be told of the new time" }, data: {} },
     };
+    const wordless = { statuscode: 200, body: { status: 1004, data: {} } };
 
     async function dragHalfAnHour(opened: OpenedPage) {
       const box = find(opened, "room-day-event");
@@ -327,17 +328,21 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       expect(toasts(host)).toEqual(["Request failure,please try again later"]);
     });
 
-    it("a refusal that is not about rooms shows its reason and offers no Continue", async () => {
-      const host = roomHost({ events: [mine], update: () => hardRefusal });
+    it("any other status with a reason asks to go on too; without a reason the failure is toasted", async () => {
+      const answers = [warning, wordless];
+      const host = roomHost({ events: [mine], update: () => answers.shift() });
       const opened = await open(host);
       await dragHalfAnHour(opened);
-      expect(requests(host, "/api/v3/event/update")).toHaveLength(1);
-      expect(alerts(host)).toEqual([]);
-      expect(toasts(host)).toEqual(["The event no longer exists"]);
+      await act(() => flush(10));
+      expect(alerts(host)).toEqual(["Guests will be told of the new time"]);
+      expect(
+        requests(host, "/api/v3/event/update").map((params) => params.checkReserveBeforeEventAction),
+      ).toEqual([true, false]);
+      expect(toasts(host)).toEqual(["Request failure,please try again later"]);
     });
 
     it("an event the user does not administer does not move", async () => {
-      const host = roomHost({ events: [{ ...mine, userEventRole: 2 }], update: () => hardRefusal });
+      const host = roomHost({ events: [{ ...mine, userEventRole: 2 }], update: () => warning });
       const opened = await open(host);
       vi.spyOn(OrielCalendarOpeners, "openEventDetailPage").mockResolvedValue(null);
       await dragHalfAnHour(opened);
