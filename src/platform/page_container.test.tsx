@@ -128,6 +128,22 @@ describe("PageContainer", () => {
     await expect(opened).resolves.toBeNull();
   });
 
+  it("lets a page answer system back itself once nothing is open on it", async () => {
+    const opened = host.invoke(CONTAINER_CHANNEL, "push", { name: "page/a" });
+    await flush();
+    const pageId = container.topModulePage?.uniqueId ?? "";
+    const asked: string[] = [];
+    container.setOwnBack(pageId, () => {
+      asked.push("own back");
+      container.close(pageId, { kept: true });
+    });
+    container.addOverlay(pageId, () => asked.push("sheet"));
+    await host.invoke(CONTAINER_CHANNEL, "pop");
+    await host.invoke(CONTAINER_CHANNEL, "pop");
+    expect(asked).toEqual(["sheet", "own back"]);
+    await expect(opened).resolves.toEqual({ kept: true });
+  });
+
   it("keeps the app state the host reports, ignoring unknown states", async () => {
     expect(container.lifecycle.value).toBeUndefined();
     await host.invoke(CONTAINER_CHANNEL, "lifecycle", { state: "paused" });

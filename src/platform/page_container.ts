@@ -49,6 +49,8 @@ export class PageContainer {
   private readonly waiters = new Map<string, (result: PageResult) => void>();
   /** Per module page, the sheets and dialogs open on it, the top-most last. */
   private readonly overlays = new Map<string, { readonly dismiss: () => void }[]>();
+  /** Per module page, what it does on system back in place of closing, when nothing is open on it. */
+  private readonly ownBacks = new Map<string, () => void>();
   private nextId = 1;
   private shown: ModulePageEntry | undefined;
 
@@ -115,13 +117,30 @@ export class PageContainer {
     else this.overlays.delete(pageId);
   }
 
-  /** System back: dismisses the top-most sheet or dialog of the top page, else closes that page. */
+  /** A page's own answer to system back, as its back arrow answers; returns what removes it again. */
+  setOwnBack(uniqueId: string, onBack: () => void): () => void {
+    this.ownBacks.set(uniqueId, onBack);
+    return () => {
+      if (this.ownBacks.get(uniqueId) === onBack) this.ownBacks.delete(uniqueId);
+    };
+  }
+
+  /**
+   * System back: dismisses the top-most sheet or dialog of the top page; with none open, the page
+   * answers as its back arrow does, or closes without a result.
+   */
   back(): boolean {
     const top = this.topModulePage;
-    const overlay = top && this.overlays.get(top.uniqueId)?.at(-1);
-    if (!overlay) return this.close();
-    this.removeOverlay(top.uniqueId, overlay);
-    overlay.dismiss();
+    if (!top) return false;
+    const overlay = this.overlays.get(top.uniqueId)?.at(-1);
+    if (overlay) {
+      this.removeOverlay(top.uniqueId, overlay);
+      overlay.dismiss();
+      return true;
+    }
+    const ownBack = this.ownBacks.get(top.uniqueId);
+    if (!ownBack) return this.close(top.uniqueId);
+    ownBack();
     return true;
   }
 
@@ -132,6 +151,7 @@ export class PageContainer {
       : this.topModulePage;
     if (target?.kind !== "module") return false;
     this.overlays.delete(target.uniqueId);
+    this.ownBacks.delete(target.uniqueId);
     this.setStack(this.stack.value.filter((entry) => entry !== target));
     const resolve = this.waiters.get(target.uniqueId);
     this.waiters.delete(target.uniqueId);
@@ -144,6 +164,7 @@ export class PageContainer {
     for (const resolve of this.waiters.values()) resolve(null);
     this.waiters.clear();
     this.overlays.clear();
+    this.ownBacks.clear();
     this.stack.complete();
     this.lifecycle.complete();
   }

@@ -21,3 +21,14 @@ export function useSystemBack(dismiss: () => void): void {
     return runningPageContainer()?.addOverlay(pageId, () => latest.current());
   }, [pageId]);
 }
+
+/** For a page whose back arrow does more than close it: system back runs the same, with nothing open on it. */
+export function usePageBack(onBack: () => void): void {
+  const pageId = usePageScope()?.uniqueId;
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (pageId === undefined) return undefined;
+    return runningPageContainer()?.setOwnBack(pageId, () => latest.current());
+  }, [pageId]);
+}
