@@ -149,6 +149,46 @@ async function memoList(): Promise<Opened> {
   return { page: await openCalendarPage("memo_list", args, { host }), host };
 }
 
+async function eventForm(): Promise<Opened> {
+  vi.spyOn(AccountContext, "current", "get").mockReturnValue(Account.fromMap({ brioUserId: "b-me" }));
+  const ownCalendar = { id: "cal-me", type: 2, title: "Me", ownerId: "u-me", owner: { brioUserId: "b-me" } };
+  const replies: Record<string, unknown> = {
+    "/api/calendar/v4/setting/get": { calSetting: {} },
+    "/api/calendar/v6/list": { calGroupList: [{ calendars: [ownCalendar] }] },
+    "/api/event/config": { meetingRoomReserveConfig: { meetingReserveMaxDays: -1 } },
+  };
+  const { host } = calendarBackendHost((request) => ({
+    statuscode: 200,
+    body: { status: 0, data: replies[new URL(request.url).pathname] ?? {} },
+  }));
+  host.answer("com.quenby/calendar method_enter_create_page", null);
+  host.answer("oriel/shared_preferences getBoolValue", null);
+  return { page: await openCalendarPage("create_calendar_event_view", {}, { host, language: "en" }), host };
+}
+
+async function flexibleBooking(): Promise<Opened> {
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  const start = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate(), 9).getTime();
+  const schedule = {
+    title: "Design reviews",
+    timeInterval: 30,
+    owner: { brioUserId: "b-7", name: "Mira Holt" },
+    timeSlice: [{ id: "free", startTime: start, endTime: start + 1_800_000, status: 0 }],
+  };
+  const { host } = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0, data: schedule } }));
+  return {
+    page: await openCalendarPage("flexible_booking", { appId: "app-1" }, { host, language: "en" }),
+    host,
+  };
+}
+
+async function focusSetting(): Promise<Opened> {
+  const backend = statusBackendHost({
+    "get /api/message/v1/focus/info": statusOk({ startTime: null, endTime: 0, whiteNoticeList: null }),
+  });
+  return { page: await openStatusPage(backend, "focus_setting"), host: backend.host };
+}
+
 async function statusSelect(): Promise<Opened> {
   const status = { statusId: "lunch", url: "", desI18N: { enUS: "At lunch" }, defaultTimeTabVal: 30 };
   const backend = statusBackendHost({
@@ -203,6 +243,18 @@ const CASES: readonly BackCase[] = [
     sheet: testId("custom-repeat-modal"),
   },
   {
+    name: "the event form with the time sheet",
+    open: eventForm,
+    trigger: byId("start-time"),
+    sheet: ".oriel-overlay-entry",
+  },
+  {
+    name: "flexible booking with the date picker",
+    open: flexibleBooking,
+    trigger: byId("flexible-jump"),
+    sheet: testId("date-picker-outside"),
+  },
+  {
     name: "the export page with the range sheet",
     open: calendarExport,
     trigger: byText('[role="option"]', "Custom"),
@@ -231,6 +283,13 @@ const CASES: readonly BackCase[] = [
     open: statusSelect,
     trigger: byId("status-time-row"),
     sheet: testId("status-duration-sheet"),
+  },
+  {
+    name: "focus time with the time picker",
+    open: focusSetting,
+    trigger: (page) =>
+      [...page.querySelectorAll('[role="option"]')].find((each) => each.textContent?.startsWith("Until")),
+    sheet: testId("status-sheet-mask"),
   },
 ];
 
