@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { runningPageContainer } from "./page_container";
+import { type PageContainer, runningPageContainer } from "./page_container";
 import { usePageScope } from "./page_container_view";
 
 /**
@@ -11,24 +11,29 @@ export function holdSystemBack(context: Element | null | undefined, dismiss: () 
   return runningPageContainer()?.addOverlay(page, dismiss) ?? (() => undefined);
 }
 
+type Register = (container: PageContainer, pageId: string, run: () => void) => () => void;
+
+/** Keeps `run` registered with this view's page while the view is mounted; the latest `run` is called. */
+function useRegisteredOnPage(register: Register, run: () => void): void {
+  const pageId = usePageScope()?.uniqueId;
+  const latest = useRef(run);
+  latest.current = run;
+  useEffect(() => {
+    const container = runningPageContainer();
+    if (pageId === undefined || !container) return undefined;
+    return register(container, pageId, () => latest.current());
+  }, [register, pageId]);
+}
+
+const asOverlay: Register = (container, pageId, run) => container.addOverlay(pageId, run);
+const asOwnBack: Register = (container, pageId, run) => container.setOwnBack(pageId, run);
+
 /** For a sheet drawn in its page's tree: system back calls `dismiss` while the sheet is mounted. */
 export function useSystemBack(dismiss: () => void): void {
-  const pageId = usePageScope()?.uniqueId;
-  const latest = useRef(dismiss);
-  latest.current = dismiss;
-  useEffect(() => {
-    if (pageId === undefined) return undefined;
-    return runningPageContainer()?.addOverlay(pageId, () => latest.current());
-  }, [pageId]);
+  useRegisteredOnPage(asOverlay, dismiss);
 }
 
 /** For a page whose back arrow does more than close it: system back runs the same, with nothing open on it. */
 export function usePageBack(onBack: () => void): void {
-  const pageId = usePageScope()?.uniqueId;
-  const latest = useRef(onBack);
-  latest.current = onBack;
-  useEffect(() => {
-    if (pageId === undefined) return undefined;
-    return runningPageContainer()?.setOwnBack(pageId, () => latest.current());
-  }, [pageId]);
+  useRegisteredOnPage(asOwnBack, onBack);
 }
