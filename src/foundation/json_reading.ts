@@ -17,6 +17,23 @@ export function recordListFromMap<T>(map: unknown, key: string, read: (element: 
   });
 }
 
+/**
+ * `map` with the entries that are not maps (null included) left out of its lists under `keys`,
+ * each one logged after `context`: a bad entry costs only itself, not the record that holds it.
+ */
+export function withoutBadEntries(map: JsonMap, keys: readonly string[], context: string): JsonMap {
+  let cleaned = map;
+  for (const key of keys) {
+    const list = map[key];
+    if (!Array.isArray(list) || list.every(TypeChecker.isMap)) continue;
+    list.forEach((entry, index) => {
+      if (!TypeChecker.isMap(entry)) OrielLogger.error(`${context} skipped "${key}"[${index}]: not a map`);
+    });
+    cleaned = { ...cleaned, [key]: list.filter(TypeChecker.isMap) };
+  }
+  return cleaned;
+}
+
 /** A code that is a member's index: larger codes give the last member, a negative one throws. */
 export function cappedIndexMember<T>(members: readonly T[], code: number, name: string): T {
   if (code < 0) throw new RangeError(`${name} has no member of index ${code}`);

@@ -36,7 +36,9 @@ function weekdayText(day: number): string {
 }
 
 function repeatTimesText(count: number): string {
-  return TaskStrings.stringWithKey(`${LABEL}endAfterTimes`, { count }).replaceAll("{{0}}", String(count));
+  return TaskStrings.stringWithKey(`${LABEL}endAfterTimes`, { count }).replaceAll("{{0}}", () =>
+    String(count),
+  );
 }
 
 function withSuffixes(base: string, rule: RecurrenceRule): string {

@@ -124,6 +124,44 @@ describe("PageContainer", () => {
     expect(container.stack.value).toEqual([]);
   });
 
+  it("on the host's pop dismisses the top page's sheets top-most first, then closes the page", async () => {
+    const opened = host.invoke(CONTAINER_CHANNEL, "push", { name: "page/a" });
+    await flush();
+    const pageId = container.topModulePage?.uniqueId;
+    const dismissed: string[] = [];
+    const releaseFirst = container.addOverlay(pageId, () => dismissed.push("first"));
+    container.addOverlay(pageId, () => dismissed.push("second"));
+    container.addOverlay(pageId, () => dismissed.push("third"));
+    // An overlay that closed by itself no longer takes a back.
+    releaseFirst();
+    const picker = container.pushInAppPage("picker", <Counter label="picker" />);
+    await flush();
+    await host.invoke(CONTAINER_CHANNEL, "pop");
+    await expect(picker).resolves.toBeNull();
+    await expect(host.invoke(CONTAINER_CHANNEL, "pop")).resolves.toBe(true);
+    await host.invoke(CONTAINER_CHANNEL, "pop");
+    expect(dismissed).toEqual(["third", "second"]);
+    expect(container.topModulePage?.name).toBe("page/a");
+    await host.invoke(CONTAINER_CHANNEL, "pop");
+    await expect(opened).resolves.toBeNull();
+  });
+
+  it("lets a page answer system back itself once nothing is open on it", async () => {
+    const opened = host.invoke(CONTAINER_CHANNEL, "push", { name: "page/a" });
+    await flush();
+    const pageId = container.topModulePage?.uniqueId ?? "";
+    const asked: string[] = [];
+    container.setOwnBack(pageId, () => {
+      asked.push("own back");
+      container.close(pageId, { kept: true });
+    });
+    container.addOverlay(pageId, () => asked.push("sheet"));
+    await host.invoke(CONTAINER_CHANNEL, "pop");
+    await host.invoke(CONTAINER_CHANNEL, "pop");
+    expect(asked).toEqual(["sheet", "own back"]);
+    await expect(opened).resolves.toEqual({ kept: true });
+  });
+
   it("keeps the app state the host reports, ignoring unknown states", async () => {
     expect(container.lifecycle.value).toBeUndefined();
     await host.invoke(CONTAINER_CHANNEL, "lifecycle", { state: "paused" });

@@ -48,6 +48,10 @@ export class PageContainer {
   readonly home: ReactNode;
   private readonly channel = new MethodChannel(CONTAINER_CHANNEL);
   private readonly waiters = new Map<string, (result: PageResult) => void>();
+  /** Per module page, the sheets and dialogs open on it, the top-most last. */
+  private readonly overlays = new Map<string, { readonly dismiss: () => void }[]>();
+  /** Per module page, what it does on system back in place of closing, when nothing is open on it. */
+  private readonly ownBacks = new Map<string, () => void>();
   private nextId = 1;
   private shown: ModulePageEntry | undefined;
 
@@ -101,6 +105,52 @@ export class PageContainer {
   }
 
   /**
+   * Records a sheet or dialog open on a module page (the top one when no id is given), so that
+   * system back dismisses it before the page; returns what removes it again.
+   */
+  addOverlay(uniqueId: string | undefined, dismiss: () => void): () => void {
+    const pageId = uniqueId ?? this.topModulePage?.uniqueId;
+    if (pageId === undefined) return () => undefined;
+    const overlay = { dismiss };
+    this.overlays.set(pageId, [...(this.overlays.get(pageId) ?? []), overlay]);
+    return () => this.removeOverlay(pageId, overlay);
+  }
+
+  private removeOverlay(pageId: string, overlay: { readonly dismiss: () => void }): void {
+    const rest = (this.overlays.get(pageId) ?? []).filter((each) => each !== overlay);
+    if (rest.length > 0) this.overlays.set(pageId, rest);
+    else this.overlays.delete(pageId);
+  }
+
+  /** A page's own answer to system back, as its back arrow answers; returns what removes it again. */
+  setOwnBack(uniqueId: string, onBack: () => void): () => void {
+    this.ownBacks.set(uniqueId, onBack);
+    return () => {
+      if (this.ownBacks.get(uniqueId) === onBack) this.ownBacks.delete(uniqueId);
+    };
+  }
+
+  /**
+   * System back: dismisses the top-most sheet or dialog of the top module page; with none open, the
+   * page answers as its back arrow does, or closes without a result. A host page still stacked above
+   * it does not count: a host that sends back has no page of its own open.
+   */
+  back(): boolean {
+    const top = this.stack.value.findLast((entry) => entry.kind === "module");
+    if (top?.kind !== "module") return false;
+    const overlay = this.overlays.get(top.uniqueId)?.at(-1);
+    if (overlay) {
+      this.removeOverlay(top.uniqueId, overlay);
+      overlay.dismiss();
+      return true;
+    }
+    const ownBack = this.ownBacks.get(top.uniqueId);
+    if (!ownBack) return this.close();
+    ownBack();
+    return true;
+  }
+
+  /**
    * Closes one module page, completing its opener with `result`. Without an id it is the system
    * back: the top module page closes, and a host page still stacked above it goes with it, since a
    * host that sends back has no page of its own open: that page's answer is not coming.
@@ -112,6 +162,8 @@ export class PageContainer {
       : stack.findLast((entry) => entry.kind === "module");
     if (target?.kind !== "module") return false;
     const hostPagesAbove = uniqueId ? [] : stack.slice(stack.indexOf(target) + 1);
+    this.overlays.delete(target.uniqueId);
+    this.ownBacks.delete(target.uniqueId);
     this.setStack(stack.filter((entry) => entry !== target && !hostPagesAbove.includes(entry)));
     const resolve = this.waiters.get(target.uniqueId);
     this.waiters.delete(target.uniqueId);
@@ -123,6 +175,8 @@ export class PageContainer {
     this.channel.setMethodCallHandler(null);
     for (const resolve of this.waiters.values()) resolve(null);
     this.waiters.clear();
+    this.overlays.clear();
+    this.ownBacks.clear();
     this.stack.complete();
     this.lifecycle.complete();
   }
@@ -135,7 +189,7 @@ export class PageContainer {
         return this.pushModulePage(name, isJsonMap(map.arguments) ? map.arguments : {});
       }
       case "pop":
-        return this.close();
+        return this.back();
       case "lifecycle": {
         const state = LIFECYCLE_STATES.find((each) => each === map.state);
         if (state) this.lifecycle.next(state);
@@ -166,6 +220,11 @@ let current: PageContainer | undefined;
 
 export function installPageContainer(container: PageContainer | undefined): void {
   current = container;
+}
+
+/** The running container, or none outside a booted module. */
+export function runningPageContainer(): PageContainer | undefined {
+  return current;
 }
 
 export function pageContainer(): PageContainer {

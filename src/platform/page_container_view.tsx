@@ -41,7 +41,13 @@ function PageSlot(props: { container: PageContainer; entry: ModulePageEntry; isT
     [container, entry, isTop],
   );
   return (
-    <div className="oriel-page" data-route={entry.name} hidden={!isTop} aria-hidden={!isTop}>
+    <div
+      className="oriel-page"
+      data-route={entry.name}
+      data-page-id={entry.uniqueId}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+    >
       <PageScopeContext.Provider value={scope}>{entry.view}</PageScopeContext.Provider>
     </div>
   );

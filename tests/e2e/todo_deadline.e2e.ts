@@ -80,6 +80,10 @@ describe("a to-do's deadline", () => {
     await module.getByTestId("todo-remind-row").click();
     await module.getByTestId("todo-remind-sheet").waitFor();
     await host.shootModule("todo-deadline-zh-dark-reminder");
+    // System back closes the sheet first; the page stays.
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await module.getByTestId("todo-remind-sheet").waitFor({ state: "detached" });
+    await module.getByTestId("todo-time-selector").waitFor();
     await host.page.getByLabel("Language").selectOption("en");
     await openDeadline(host);
     await host.shootModule("todo-deadline-en-dark");

@@ -86,12 +86,18 @@ describe("a group chat's to-dos", () => {
     await module.getByTestId("group-todo-sort-button").click();
     await module.getByTestId("group-todo-sort-sheet").waitFor();
     await host.shootModule("todo-group-zh-light-sort");
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await module.getByTestId("group-todo-sort-sheet").waitFor({ state: "detached" });
     await host.page.getByLabel("Dark mode").check();
     module = await openGroupTodos(host);
     await host.shootModule("todo-group-zh-dark");
     await module.getByTestId("group-todo-filter-button").click();
     await module.getByTestId("group-todo-filter-sheet").waitFor();
     await host.shootModule("todo-group-zh-dark-filter");
+    // System back closes the sheet first; the list stays.
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await module.getByTestId("group-todo-filter-sheet").waitFor({ state: "detached" });
+    await module.getByTestId("todo-row").first().waitFor();
     await host.page.getByLabel("Language").selectOption("en");
     module = await openGroupTodos(host);
     await host.shootModule("todo-group-en-dark");

@@ -77,6 +77,21 @@ const roleLabels = (opened: OpenedPage) =>
 const OWNER = { brioUserId: "b-owner", name: "Olga" };
 
 describe("AddCustomCalendarPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  it("system back asks before dropping a typed name, as the back arrow does, and closes an untouched form", async () => {
+    const host = editorHost().answer("oriel/UIUtils alert", { index: 0 });
+    const opened = await open(host, { isCreate: true });
+    const systemBack = () => act(async () => void (await host.invoke("hybrid/container", "pop")));
+    await type(opened, "Calendar Name", "Team");
+    await systemBack();
+    expect(host.callsOn("oriel/UIUtils", "alert").map((call) => (call.args as JsonMap).message)).toEqual([
+      "Discard unsaved changes?",
+    ]);
+    expect(opened.result()).toBe("open");
+    await type(opened, "Calendar Name", "");
+    await systemBack();
+    expect(opened.result()).toBeNull();
+  });
+
   it("creates one calendar with two members, however often Confirm is tapped, and closes", async () => {
     const host = editorHost();
     const opened = await open(host, {});

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useSyncExternalStore } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TaskStrings } from "../../foundation/task_strings";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { usePageBack } from "../../platform/page_overlays";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
@@ -70,7 +71,7 @@ function confirmDelete(owner: CustomCalendarPageOwner): void {
           () => owner.bloc.add(new DeleteNewCalEvent(entity.calId ?? "")),
         ),
       ],
-      text("cal.otherCal.settings.alterContent.deleteUndone").replace("{{0}}", entity.calName ?? ""),
+      text("cal.otherCal.settings.alterContent.deleteUndone").replace("{{0}}", () => entity.calName ?? ""),
     ),
   );
 }
@@ -233,6 +234,7 @@ function BottomMenu(props: { owner: CustomCalendarPageOwner }): ReactNode {
 /** The custom-calendar editor: create a calendar, or change one's name, colour, members and notifications. */
 export function AddCustomCalendarPage(props: { entity: CustomCalendarEntity }): ReactNode {
   const owner = usePageOwned(() => new CustomCalendarPageOwner(props.entity));
+  usePageBack(() => leave(owner));
   useSyncExternalStore(owner.subscribe, owner.snapshot);
   const nameRef = useRef<HTMLInputElement>(null);
   const descriptionRef = useRef<HTMLTextAreaElement>(null);

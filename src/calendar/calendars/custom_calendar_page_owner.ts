@@ -46,7 +46,9 @@ const PICKER_REQUEST_CODE = 10;
 const text = (key: string) => TaskStrings.stringWithKey(key);
 
 function limitToast(limit: number): void {
-  OrielToast.error(text("cal.otherCal.createCal.toast.titleEnterUpLimited").replace("{{0}}", String(limit)));
+  OrielToast.error(
+    text("cal.otherCal.createCal.toast.titleEnterUpLimited").replace("{{0}}", () => String(limit)),
+  );
 }
 
 /** The server's message in the UI's language, only when it has one in both. */

@@ -35,7 +35,13 @@ afterEach(async () => {
 });
 
 function roomHost(
-  options: { events?: unknown[]; config?: unknown; update?: () => unknown; alert?: number } = {},
+  options: {
+    events?: unknown[];
+    config?: unknown;
+    update?: () => unknown;
+    alert?: number;
+    settings?: JsonMap;
+  } = {},
 ) {
   return new FakeHost({
     "oriel/setting app_env": "orielProduction",
@@ -47,6 +53,8 @@ function roomHost(
     "oriel/networking/http calendarRequest": (args: unknown) => {
       const { url, params } = args as { url: string; params: JsonMap };
       if (url.endsWith("/api/event/config")) return options.config ?? OK_CONFIG;
+      if (url.endsWith("/api/calendar/v4/setting/get") && options.settings)
+        return { statuscode: 200, body: { status: 0, data: options.settings } };
       if (url.endsWith("/api/v3/event/update")) return options.update?.() ?? { statuscode: 500, body: {} };
       return {
         statuscode: 200,
@@ -235,6 +243,19 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(opened.result()).toBe("open");
   });
 
+  it.each([
+    ["settings without a default length", { calSetting: {} }, 30],
+    ["a default length of 45 minutes", { calSetting: { defaultLength: 45 } }, 45],
+  ])("a tapped span is as long as the default: %s", async (_name, settings, minutes) => {
+    vi.spyOn(OrielCalendarOpeners, "openCreateCalendarEventView").mockResolvedValue(null);
+    const host = roomHost({ settings }).answer("oriel/shared_preferences getBoolValue", null);
+    const opened = await open(host);
+    await selectAndBook(opened, 14);
+    expect(requests(host, "/api/event/config")).toEqual([
+      { calendarId: "cal-self", fromTime: at(14), toTime: at(14, minutes), language: "en" },
+    ]);
+  });
+
   it("a refused rule asks first; Continue books without the room, and a create without it closes the day", async () => {
     const form = vi
       .spyOn(OrielCalendarOpeners, "openCreateCalendarEventView")
@@ -291,10 +312,11 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
         },
       },
     };
-    const hardRefusal = {
+    const warning = {
       statuscode: 200,
-      body: { status: 1004, i18n: { enUS: "The event no longer exists" }, data: {} },
+      body: { status: 1004, i18n: { enUS: "Guests will be told of the new time" }, data: {} },
     };
+    const wordless = { statuscode: 200, body: { status: 1004, data: {} } };
 
     async function dragHalfAnHour(opened: OpenedPage) {
       const box = find(opened, "room-day-event");
@@ -332,17 +354,21 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       expect(toasts(host)).toEqual(["Request failure,please try again later"]);
     });
 
-    it("a refusal that is not about rooms shows its reason and offers no Continue", async () => {
-      const host = roomHost({ events: [mine], update: () => hardRefusal });
+    it("any other status with a reason asks to go on too; without a reason the failure is toasted", async () => {
+      const answers = [warning, wordless];
+      const host = roomHost({ events: [mine], update: () => answers.shift() });
       const opened = await open(host);
       await dragHalfAnHour(opened);
-      expect(requests(host, "/api/v3/event/update")).toHaveLength(1);
-      expect(alerts(host)).toEqual([]);
-      expect(toasts(host)).toEqual(["The event no longer exists"]);
+      await act(() => flush(10));
+      expect(alerts(host)).toEqual(["Guests will be told of the new time"]);
+      expect(
+        requests(host, "/api/v3/event/update").map((params) => params.checkReserveBeforeEventAction),
+      ).toEqual([true, false]);
+      expect(toasts(host)).toEqual(["Request failure,please try again later"]);
     });
 
     it("an event the user does not administer does not move", async () => {
-      const host = roomHost({ events: [{ ...mine, userEventRole: 2 }], update: () => hardRefusal });
+      const host = roomHost({ events: [{ ...mine, userEventRole: 2 }], update: () => warning });
       const opened = await open(host);
       vi.spyOn(OrielCalendarOpeners, "openEventDetailPage").mockResolvedValue(null);
       await dragHalfAnHour(opened);

@@ -98,8 +98,8 @@ class RoomDayOwner {
   start(): void {
     this.onStart();
     CalendarSettingAPI.requestCalendarSetting().subscribe((snapshot) => {
-      if (this.open && !snapshot.error && snapshot.defaultLength !== undefined)
-        this.defaultLength = snapshot.defaultLength;
+      const minutes = snapshot.eventLengthMinutes;
+      if (this.open && !snapshot.error && minutes !== undefined) this.defaultLength = minutes;
     });
   }
 

@@ -64,19 +64,21 @@ describe("the delayed loading indicator", () => {
 });
 
 describe("the default length from a chat", () => {
-  it("follows every settings answer until the page closes, and skips refused ones", () => {
+  it("follows every settings answer until the page closes, and skips refused ones and unset lengths", () => {
     const answers = new Subject<CalendarSettingAPIResponse>();
     vi.spyOn(CalendarSettingAPI, "requestCalendarSetting").mockReturnValue(answers.asObservable());
     const { page } = model({ isFromRoom: true });
     const told: number[] = [];
     page.onDefaultLength((minutes) => told.push(minutes));
     page.start();
+    // An answer without a length reads as 0: the 30 minutes stay.
+    answers.next(new CalendarSettingAPIResponse({ defaultLength: 0 }));
     answers.next(new CalendarSettingAPIResponse({ defaultLength: 45 }));
     answers.next(CalendarSettingAPIResponse.withError(500, ""));
     answers.next(new CalendarSettingAPIResponse({}));
     page.dispose();
     answers.next(new CalendarSettingAPIResponse({ defaultLength: 60 }));
-    expect(told).toEqual([45, 45]);
+    expect(told).toEqual([30, 45, 45]);
     expect(page.defaultLengthMinutes).toBe(45);
   });
 });

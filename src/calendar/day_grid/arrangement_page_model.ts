@@ -114,7 +114,7 @@ export class ArrangementPageModel {
     this.settings = CalendarSettingAPI.requestCalendarSetting().subscribe({
       next: (settings) => {
         if (this.disposed || settings.error) return;
-        if (settings.defaultLength !== undefined) this.defaultLengthMinutes = settings.defaultLength;
+        this.defaultLengthMinutes = settings.eventLengthMinutes ?? this.defaultLengthMinutes;
         this.defaultLengthChanged?.(this.defaultLengthMinutes);
       },
       error: (error: unknown) =>

@@ -73,19 +73,12 @@ afterEach(async () => {
   page = undefined;
 });
 
-const DETAIL = {
+/** A detail answer of the event whose organiser is p2, with `participant` and any more of the data. */
+const detailOf = (participant: unknown[], more: JsonMap = {}, event: JsonMap = {}) => ({
   statuscode: 200,
-  body: {
-    status: 0,
-    data: {
-      event: {
-        id: "ev1",
-        owner: "p2",
-        participant: [person("p1", "Lin", 0), person("p2", "Maria", 0), person("p3", "Ravi", 1)],
-      },
-    },
-  },
-};
+  body: { status: 0, data: { event: { id: "ev1", owner: "p2", participant, ...event }, ...more } },
+});
+const DETAIL = detailOf([person("p1", "Lin", 0), person("p2", "Maria", 0), person("p3", "Ravi", 1)]);
 
 async function open(...answers: unknown[]) {
   installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
@@ -126,6 +119,28 @@ describe("the participant list page", () => {
         name: "Native://navigator/profile",
         arguments: { brioUserID: "b-p3" },
       });
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "leaves out the entries of the event's lists that are not records, logs them, and shows the rest",
+    async () => {
+      const malformed = detailOf(
+        [person("p1", "Lin", 0), null, 7, person("p2", "Maria", 0)],
+        { conflictEvent: [null] },
+        { meetingRoom: ["room"] },
+      );
+      const opened = await open(malformed);
+      expect(opened.top().querySelector("h1")?.textContent).toBe("Guests(2)");
+      expect(names(opened)).toEqual(["MariaOwner", "Lin"]);
+      const skipped = opened.host.logLinesAt("error").filter((line) => line.includes("skipped"));
+      expect(skipped.map((line) => line.replace("-- Vireo: ", ""))).toEqual([
+        'EventDetailResponse fromJson skipped "conflictEvent"[0]: not a map',
+        'EventModel fromDetailAPIResponse skipped "participant"[1]: not a map',
+        'EventModel fromDetailAPIResponse skipped "participant"[2]: not a map',
+        'EventModel fromDetailAPIResponse skipped "meetingRoom"[0]: not a map',
+      ]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

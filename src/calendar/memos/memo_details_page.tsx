@@ -3,6 +3,7 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { usePageScope } from "../../platform/page_container_view";
+import { usePageBack } from "../../platform/page_overlays";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -93,6 +94,8 @@ function MemoDetailPage(props: MemoDetailProps): ReactNode {
     });
     if (edited) setShown((current) => ({ ...current, memo: edited }));
   };
+  const back = () => scope?.close(memoResult(memo));
+  usePageBack(back);
   return (
     <div
       data-testid="memo-detail-page"
@@ -103,7 +106,7 @@ function MemoDetailPage(props: MemoDetailProps): ReactNode {
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
       }}
     >
-      {OrielCommonUI.appBar(() => scope?.close(memoResult(memo)), text("memo_list_detail_title"), {
+      {OrielCommonUI.appBar(back, text("memo_list_detail_title"), {
         actions: isOwner ? (
           <Pressable
             testId="memo-detail-edit"

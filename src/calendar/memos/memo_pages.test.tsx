@@ -2,7 +2,10 @@ import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
+import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
+import { openMemoDetailPage } from "./memo_details_page";
+import { openMemoShareUserPage } from "./memo_share_user_page";
 
 type JsonMap = Record<string, unknown>;
 type Reply = (url: string, params: JsonMap) => unknown;
@@ -102,6 +105,35 @@ describe("the memo pages", () => {
       expect(inTop(opened, "memo-list-page")).toHaveLength(1);
       expect(inTop(opened, "memo-tab-unread-dot")).toHaveLength(0);
       expect(inTop(opened, "memo-unread-dot")).toHaveLength(0);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["detail", openMemoDetailPage, "memo-detail-page"],
+    ["share", openMemoShareUserPage, "memo-share-page"],
+  ])(
+    "hands the memo back on system back from its %s page, as the back arrow does",
+    async (_page, openPage, testId) => {
+      const opened = await openList(LISTS);
+      let returned: CalendarMemoModel | undefined;
+      await act(async () => {
+        void openPage({
+          memo: CalendarMemoModel.fromJson(memo("mine")),
+          selfCalendarId: "cal-self",
+          selfOwnerId: "me",
+        }).then((each) => {
+          returned = each;
+        });
+        await flush();
+      });
+      expect(inTop(opened, testId)).toHaveLength(1);
+      await act(async () => {
+        await opened.host.invoke("hybrid/container", "pop");
+        await flush();
+      });
+      expect(returned?.id).toBe("mine");
+      expect(inTop(opened, "memo-list-page")).toHaveLength(1);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -3,6 +3,7 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielParticipant, OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../foundation/task_strings";
 import { usePageScope } from "../../platform/page_container_view";
+import { usePageBack } from "../../platform/page_overlays";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { usePress } from "../../ui_kit/list_tile/use_press";
 import { Pressable } from "../../ui_kit/pressable";
@@ -112,6 +113,8 @@ function MemoShareUserPage(props: MemoShareProps): ReactNode {
         });
       },
     });
+  const back = () => scope?.close(memoResult(sharedMemo(memo, people)));
+  usePageBack(back);
   return (
     <div
       data-testid="memo-share-page"
@@ -123,25 +126,21 @@ function MemoShareUserPage(props: MemoShareProps): ReactNode {
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
       }}
     >
-      {OrielCommonUI.appBar(
-        () => scope?.close(memoResult(sharedMemo(memo, people))),
-        text("memo_list_share_user_title"),
-        {
-          actions: isOwner ? (
-            <Pressable
-              testId="memo-share-add"
-              onTap={add}
-              style={{
-                padding: "0 16px",
-                fontSize: 16,
-                color: cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii),
-              }}
-            >
-              {text("memo_list_add_user")}
-            </Pressable>
-          ) : undefined,
-        },
-      )}
+      {OrielCommonUI.appBar(back, text("memo_list_share_user_title"), {
+        actions: isOwner ? (
+          <Pressable
+            testId="memo-share-add"
+            onTap={add}
+            style={{
+              padding: "0 16px",
+              fontSize: 16,
+              color: cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii),
+            }}
+          >
+            {text("memo_list_add_user")}
+          </Pressable>
+        ) : undefined,
+      })}
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {people.map((participant, index) =>
           participant.id === memo.owner ? null : (

@@ -33,7 +33,7 @@ const SLICES = [
   slice("prior", tomorrowAt(15, 2), 4),
 ];
 
-function schedule(slices: unknown[] = SLICES): Answer {
+function schedule(slices: unknown[] = SLICES, ownerName = "Mira Holt"): Answer {
   return {
     statuscode: 200,
     body: {
@@ -42,7 +42,7 @@ function schedule(slices: unknown[] = SLICES): Answer {
         title: "Design reviews",
         videoFlag: true,
         timeInterval: 30,
-        owner: { brioUserId: "b-7", name: "Mira Holt" },
+        owner: { brioUserId: "b-7", name: ownerName },
         timeSlice: slices,
       },
     },
@@ -175,6 +175,14 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(opened.result()).toBe("open");
     expect(slot("conflict").getAttribute("aria-selected")).toBe("true");
     expect(detailOpened(opened)).toBe(false);
+  });
+
+  it("titles the page with the organiser's name as written, $ patterns included", async () => {
+    const { opened } = await open({ appId: "app-1" }, { [`get ${SCHEDULE}`]: schedule(SLICES, "$'Mira $&") });
+    await loaded(opened);
+    expect(getByTestId(opened.top(), "oriel-app-bar").textContent).toContain(
+      "$'Mira $&'s flexible appointments",
+    );
   });
 
   it("cancels the user's booking after the host's confirmation, with only the slice id", async () => {

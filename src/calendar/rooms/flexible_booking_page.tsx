@@ -84,8 +84,7 @@ function Schedule(props: {
         )}
         <InfoLine
           icon={OrielLoomImage.qelVireoLinexxLinghuoyuyue20Normal}
-          text={strings.calFlexibleApptCardLabelAppointmentLength.replace(
-            "{{0}}",
+          text={strings.calFlexibleApptCardLabelAppointmentLength.replace("{{0}}", () =>
             String(response.timeInterval),
           )}
         />
@@ -188,7 +187,7 @@ export function FlexibleBookingPage(props: FlexibleBookingArgs): ReactNode {
   const title = loaded
     ? strings.calFlexibleApptCardLabelTitleSomeoneAppointment.replace(
         "{{0}}",
-        state.response.owner?.name ?? "",
+        () => state.response.owner?.name ?? "",
       )
     : text("cal.flexible.apptPage.labelTitle.flexibleAppointment");
   let body: ReactNode;

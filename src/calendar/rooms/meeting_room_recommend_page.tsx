@@ -12,7 +12,7 @@ import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielGroupListCustomFooter } from "../../ui_kit/grouped_list/oriel_group_list_custom_header";
 import { LOADING_DELAY_MS, OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
 import { Pressable } from "../../ui_kit/pressable";
-import { RefreshController } from "../../ui_kit/refresh_list/refresh_controller";
+import { type LoadStatus, RefreshController } from "../../ui_kit/refresh_list/refresh_controller";
 import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
@@ -48,6 +48,18 @@ export function recommendResult(model: MeetingRoomRecommendModel): Record<string
   };
   if (model.meetingRoom?.id) result.meetingRoom = model.meetingRoom.toMap();
   return result;
+}
+
+/** The footer after a load-more; the first page leaves it as it is. */
+function footerAfter(state: MeetingRoomRecommendLoadedState): LoadStatus | undefined {
+  switch (state.operateStatus) {
+    case Status.loadMoreSuccess:
+      return state.hasMore ? "idle" : "noMore";
+    case Status.loadMoreFailure:
+      return "failed";
+    default:
+      return undefined;
+  }
 }
 
 /** The recommendation page's own objects: its machine, the list's footer and the delayed overlay. */
@@ -98,19 +110,11 @@ class MeetingRoomRecommendPageState {
           }
         }, LOADING_DELAY_MS);
         return;
-      case Status.loadSuccess:
-        // Nothing more to ask for: no pull-up loads the same page over and over.
-        if (!state.hasMore) this.refresh.footerStatus.next("noMore");
+      default: {
+        const footer = footerAfter(state);
+        if (footer) this.refresh.footerStatus.next(footer);
         break;
-      case Status.loadMoreSuccess:
-        this.refresh.footerStatus.next(state.hasMore ? "idle" : "noMore");
-        break;
-      case Status.loadMoreFailure:
-        // Pulling up again asks for the same page.
-        this.refresh.footerStatus.next("idle");
-        break;
-      default:
-        break;
+      }
     }
     OrielLoading.dismiss();
   }

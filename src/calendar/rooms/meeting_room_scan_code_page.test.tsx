@@ -105,6 +105,16 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(body.isSigned).toBe(true);
   });
 
+  it("draws the room row with the rooms' capacity tag and device strip", async () => {
+    const opened = await open({
+      type: 0,
+      limitTime: Date.now() + 3 * HOUR,
+      deviceUrl: [{ iconUrl: "https://icons.test/tv.png" }, { iconUrl: "https://icons.test/mic.png" }],
+    });
+    expect(getByTestId(opened.top(), "room-capacity").textContent).toBe("10");
+    expect(getByTestId(opened.top(), "room-device-strip").querySelectorAll("img")).toHaveLength(2);
+  });
+
   it("shows a refused booking's alert with its link", async () => {
     const refusal = ok({
       status: 1035,

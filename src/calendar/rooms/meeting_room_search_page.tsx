@@ -4,6 +4,7 @@ import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
+import { useSystemBack } from "../../platform/page_overlays";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielEmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { GroupListView } from "../../ui_kit/grouped_list/group_list_view";
@@ -234,8 +235,9 @@ function BuildingList(props: {
 /** How far a sheet is pulled down before it closes. */
 const DRAG_CLOSE_PX = 80;
 
-/** Holds the sheet at the bottom; a pull downwards past the threshold closes it. */
+/** Holds the sheet at the bottom; a pull downwards past the threshold, or system back, closes it. */
 function SheetDrag(props: { onDraggedDown: () => void; children: ReactNode }): ReactNode {
+  useSystemBack(props.onDraggedDown);
   const start = useRef<number | undefined>(undefined);
   return (
     <div

@@ -173,7 +173,7 @@ export class MeetingRoomSearchPageState {
       case "replace": {
         const message = TaskStrings.stringWithKey(
           "cal.event.detail.room.alertContent.limitReplacePaused",
-        ).replace("{{0}}", pick.replaced.name ?? "");
+        ).replace("{{0}}", () => pick.replaced.name ?? "");
         await OrielAlert.alert(
           [
             new OrielAlertItem(

@@ -202,7 +202,7 @@ export function OrielMeetingRoomBuildingSelectPage(props: {
                 {keyedByOccurrence(shown.floors, String).map(({ item, key }) => (
                   <FloorRow
                     key={key}
-                    label={strings.calRoomFilterButtonFloor.replace("{{0}}", String(item))}
+                    label={strings.calRoomFilterButtonFloor.replace("{{0}}", () => String(item))}
                     marked={param.selectedFloors.includes(item)}
                     onTap={() => change(() => param.toggleFloor(item))}
                   />

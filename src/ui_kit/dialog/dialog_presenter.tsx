@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { holdSystemBack } from "../../platform/page_overlays";
 
 /**
  * Shows a dialog over the page that holds `context` until the view calls its `close`;
- * completes with the value given to it.
+ * completes with the value given to it. System back closes it without a value, as a tap outside does.
  */
 export function presentDialog<T = unknown>(
   context: Element | null | undefined,
@@ -19,10 +20,12 @@ export function presentDialog<T = unknown>(
     const close = (result?: T) => {
       if (!open) return;
       open = false;
+      releaseBack();
       element.remove();
       queueMicrotask(() => root.unmount());
       resolve(result);
     };
+    const releaseBack = holdSystemBack(context, () => close());
     root.render(build(close));
   });
 }

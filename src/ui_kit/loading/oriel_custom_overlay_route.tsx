@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { holdSystemBack } from "../../platform/page_overlays";
 import { onProcessReset } from "../../platform/process_scope";
 import { Pressable } from "../pressable";
 import { cssColor } from "../tokens/color_value";
@@ -9,6 +10,7 @@ import { OrielLoomColor } from "../tokens/oriel_loom_color";
 interface OverlayEntry {
   readonly element: HTMLElement;
   readonly root: Root;
+  readonly releaseBack: () => void;
   toString(): string;
 }
 
@@ -67,7 +69,12 @@ export class OrielCustomOverlayRoute {
     element.className = "oriel-overlay-entry";
     overlay.appendChild(element);
     const root = createRoot(element);
-    this.entry = { element, root, toString: () => "OverlayEntry(OrielCustomOverlayRoute)" };
+    this.entry = {
+      element,
+      root,
+      releaseBack: holdSystemBack(context, () => this.dismiss()),
+      toString: () => "OverlayEntry(OrielCustomOverlayRoute)",
+    };
     root.render(<OverlaySheet view={view} onMaskTap={() => this.dismiss()} />);
     return promise;
   }
@@ -86,8 +93,9 @@ export class OrielCustomOverlayRoute {
 
   private removeEntry(): void {
     if (!this.entry) return;
-    const { root, element } = this.entry;
+    const { root, element, releaseBack } = this.entry;
     this.entry = undefined;
+    releaseBack();
     element.remove();
     // The mask's own tap may be what dismisses, so the root is unmounted after that event.
     queueMicrotask(() => root.unmount());

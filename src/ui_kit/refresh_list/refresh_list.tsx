@@ -151,7 +151,9 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   };
 
   const onScroll = () => {
-    if (!pullUp || !scroller || controller.footerStatus.value !== "idle") return;
+    // A failed load is asked for again by the next pull-up.
+    const footer = controller.footerStatus.value;
+    if (!pullUp || !scroller || (footer !== "idle" && footer !== "failed")) return;
     if (scroller.scrollHeight <= scroller.clientHeight) return;
     if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - FOOTER_HEIGHT) {
       controller.footerStatus.next("loading");

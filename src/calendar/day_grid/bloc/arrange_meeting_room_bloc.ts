@@ -5,7 +5,7 @@ import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
-import { removesAllRooms } from "../../event_form/bloc/event_save_requests";
+import { judgeResponse } from "../../event_form/bloc/answer_dialogs";
 import { getMeetingRoomReservationRuleWithLocalString } from "../../event_form/bloc/meeting_room_reservation_rule";
 import { CalendarEditAPI } from "../../events/api/calendar_edit_api";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
@@ -95,10 +95,11 @@ const LOAD_NULL = "ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents meetingRo
 const LOAD_ERROR = "ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents catch error: ";
 const CHECK = "ArrangeMeetingRoomBloc _mapCheckMeetingRoomReservationRule";
 
-/** A refused move asks for confirmation when rooms are its reason; any other refusal is final. */
+/** A refused move asks whether to go on whenever the server says why, as every save answer does. */
 function needsConfirmation(answer: JsonMap, label: OrielComplexPopupLabel): boolean {
   const status = TypeChecker.safetyInt(answer.status_code, { defaultValue: -1 });
-  return removesAllRooms(status) || TypeChecker.stringIsNotEmpty(label.message);
+  const detail = TypeChecker.safetyString(answer.err_detail);
+  return judgeResponse({ status, detail, complexPopLabel: label }).kind === "ask";
 }
 
 /** One meeting room's day: its events, the room's reservation rules for a span, and moving its events. */

@@ -61,6 +61,8 @@ describe("the day grid's selection", () => {
       selection: { top: 0, height: 8 },
       shown: false,
     });
+    // A default shorter than a step still places the smallest selection.
+    expect(tapSelection({ top: 0, height: 8 }, false, 30, 4).selection).toEqual({ top: 24, height: 8 });
   });
 
   it("paints only the columns in view, never past 200, and finds the page of 20 under the header", () => {

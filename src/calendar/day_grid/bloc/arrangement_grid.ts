@@ -89,7 +89,8 @@ export function tapSelection(
 ): { selection: Selection; shown: boolean } {
   const row = Math.trunc(y / GRID.tapRow);
   if (row * GRID.tapRow >= GRID.dayHeight) return { selection, shown: !shown };
-  return { selection: { top: row * GRID.tapRow, height: defaultHeight }, shown: !shown };
+  const height = Math.max(GRID.minSelection, defaultHeight);
+  return { selection: { top: row * GRID.tapRow, height }, shown: !shown };
 }
 
 /** The index of the page of 20 people under the header's horizontal offset. */

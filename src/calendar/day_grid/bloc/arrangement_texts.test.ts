@@ -52,15 +52,17 @@ describe("the bottom bar's texts", () => {
     [["A", "B", "C"], 3, "所有参与者都没空"],
     [["A"], 3, "除A外都有空"],
     [["A", "B"], 3, "除A, B外都有空"],
+    [["$&", "$'"], 3, "除$&, $'外都有空"],
     [["A", "B", "C"], 5, "5名参与者中,3人没空 "],
   ])("busy %j of %d people reads %s", (names, people, text) => {
     const offsets = names.map((name) => box(name, 500, 520));
     expect(busySummaryAfterComplete(offsets, { top: 488, height: 40 }, people, strings())).toBe(text);
   });
 
-  it("names each failed person followed by a space", () => {
-    const users = ["Ann", "Bo"].map((name) => Object.assign(new OrielParticipant(), { name }));
-    expect(failureToast(users, strings())).toBe("拉取Ann Bo 事件失败");
+  it("names each failed person followed by a space, names with $ patterns as they are", () => {
+    const users = (names: string[]) => names.map((name) => Object.assign(new OrielParticipant(), { name }));
+    expect(failureToast(users(["Ann", "Bo"]), strings())).toBe("拉取Ann Bo 事件失败");
+    expect(failureToast(users(["$&", "$'", "$`"]), strings())).toBe("拉取$& $' $` 事件失败");
     expect(failureToast([], strings())).toBe(strings().defaultRequestFailure);
   });
 

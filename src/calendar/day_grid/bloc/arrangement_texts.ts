@@ -73,8 +73,10 @@ export function busySummaryAfterComplete(
   const names = busyNames(offsets, selection);
   if (names.length === 0) return strings.arrangementAllUserIdle;
   if (names.length === people) return strings.arrangementAllUserBusy;
-  if (names.length <= 2) return strings.arrangementOneOrTwoUserNoTime.replace("_", names.join(", "));
-  return strings.arrangementMuchUserNoTime.replace("_", String(names.length)).replace("+", String(people));
+  if (names.length <= 2) return strings.arrangementOneOrTwoUserNoTime.replace("_", () => names.join(", "));
+  return strings.arrangementMuchUserNoTime
+    .replace("_", () => String(names.length))
+    .replace("+", () => String(people));
 }
 
 /** The bottom bar's one-line summary; spaces become no-break spaces so the line cuts only at its end. */
@@ -102,8 +104,7 @@ export function busySummary(
 /** The failure toast: each failed name followed by one space, or the general failure text. */
 export function failureToast(failed: readonly OrielParticipant[] | undefined, strings: Strings): string {
   if (!failed || failed.length === 0) return strings.defaultRequestFailure;
-  return strings.arrangementEventLoadFailed.replace(
-    "_",
+  return strings.arrangementEventLoadFailed.replace("_", () =>
     failed.map((user) => `${user.name ?? ""} `).join(""),
   );
 }

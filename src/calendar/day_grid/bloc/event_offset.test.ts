@@ -84,4 +84,16 @@ describe("event offsets of several people", () => {
     data.events = [new SimpleEventModel({ id: "b", startTime: at(11), endTime: at(12) })];
     expect(memo.personOffsets(data, DAY, 90)[0]?.eventId).toBe("b");
   });
+
+  it("lays a person out again once one of the events has ended since, so that it fades", () => {
+    vi.useFakeTimers({ now: at(9, 30) });
+    const memo = new EventOffsetMemo();
+    const data = person("Ann", [{ id: "running", startTime: at(9), endTime: at(10) }]);
+    const first = memo.personOffsets(data, DAY, 80);
+    expect(first.map(colorList)).toEqual([[0xff112233, 0xff445566, 0xff445566]]);
+    vi.setSystemTime(at(10));
+    expect(memo.personOffsets(data, DAY, 80)).toBe(first);
+    vi.setSystemTime(at(10, 1));
+    expect(memo.personOffsets(data, DAY, 80).map(colorList)).toEqual([[0x99112233, 0x99445566, 0x99445566]]);
+  });
 });

@@ -120,10 +120,17 @@ function currentTitles(): Titles {
   return { busy: strings.busy, noTitle: strings.noTitle };
 }
 
-function personOffsets(data: ArrangementData, day: Date, columnWidth: number, x: number, titles: Titles) {
+function personOffsets(
+  data: ArrangementData,
+  day: Date,
+  columnWidth: number,
+  x: number,
+  titles: Titles,
+  now = Date.now(),
+) {
   const nodes = personNodes(data, day, columnWidth);
   if (nodes.length === 0) return [];
-  const look = lookOf(data, titles, Date.now());
+  const look = lookOf(data, titles, now);
   return nodes.map((node) => offsetOf(look, x, node));
 }
 
@@ -141,12 +148,22 @@ interface Placed {
 interface MemoEntry {
   key: string;
   offsets: EventOffset[];
+  /** The colours hold until this moment, when the next of the events ends and fades. */
+  coloursUntil: number;
   at?: Placed;
+}
+
+/** The end of the first event still running at `now`: its colour changes after it. */
+function nextEnd(events: readonly SimpleEventModel[], now: number): number {
+  return events.reduce(
+    (soonest, event) => (event.endTime >= now ? Math.min(soonest, event.endTime) : soonest),
+    Infinity,
+  );
 }
 
 /**
  * Offsets per person, memoised on the person's event list, the day and the width, so that a
- * drag step or a redraw does not lay a day out again. Colours are those of the first layout.
+ * drag step or a redraw does not lay a day out again; laid out again once an event has ended.
  */
 export class EventOffsetMemo {
   private readonly cache = new WeakMap<object, MemoEntry>();
@@ -171,8 +188,13 @@ export class EventOffsetMemo {
     if (!events || events.length === 0) return undefined;
     const key = this.keyOf(day, columnWidth, OrielSetting.current.isDark);
     const hit = this.cache.get(events);
-    if (hit && hit.key === key) return hit;
-    const entry: MemoEntry = { key, offsets: personOffsets(data, day, columnWidth, 0, currentTitles()) };
+    const now = Date.now();
+    if (hit && hit.key === key && now <= hit.coloursUntil) return hit;
+    const entry: MemoEntry = {
+      key,
+      offsets: personOffsets(data, day, columnWidth, 0, currentTitles(), now),
+      coloursUntil: nextEnd(events, now),
+    };
     this.cache.set(events, entry);
     return entry;
   }

@@ -332,12 +332,16 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     }
   }
 
-  /** The id of the event's memo, created first for an event without memo text; nothing when the creation failed. */
+  /**
+   * The id of the event's memo, created first for an event without memo text or whose memo was
+   * never created (its text only shown); nothing when the creation failed.
+   */
   private memoIdFor(shown: OrielEventModel): Promise<string | undefined> {
     const eventId = shown.id ?? "";
     const creating = this.memoCreations.get(eventId);
     if (creating) return creating;
-    if (TypeChecker.stringIsNotEmpty(shown.memorandum)) return Promise.resolve(shown.memo?.id ?? "");
+    const memoId = shown.memo?.id;
+    if (TypeChecker.stringIsNotEmpty(shown.memorandum) && memoId) return Promise.resolve(memoId);
     const creation = CalendarMemoApi.createMemo(eventId).then((response) => {
       if (detailSucceeded(response)) return TypeChecker.safetyStringFromMap(dataOf(response), "memoId");
       OrielLogger.error("Calendar Create Memo error");

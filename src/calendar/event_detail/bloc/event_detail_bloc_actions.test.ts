@@ -345,6 +345,23 @@ describe("EventDetailBloc memo", () => {
     );
   });
 
+  it("creates the memo on the save after a refused creation, never updating a memo without id", async () => {
+    const backend = detailHost({
+      "/api/memos/create": [ok({ status: 1 }), ok({ status: 0, data: { memoId: "m-2" } })],
+    });
+    backend.host.answer("com.quenby/calendar modify_note_success", null);
+    const { bloc, states } = loadedBloc();
+    bloc.add(new ChangeMemoDetailEvent("Draft"));
+    await settle(() => expect(states).toHaveLength(2));
+    bloc.add(new ChangeMemoDetailEvent("Again"));
+    await settle(() => expect(states).toHaveLength(4));
+    expect(statusNames(states)).toEqual(["addingMemo", "addMemoFailure", "addingMemo", "addMemoSuccess"]);
+    expect(backend.sent("/api/memos/create")).toHaveLength(2);
+    expect(backend.sent("/api/memos/update").map((request) => request.params)).toEqual([
+      { id: "m-2", content: "Again" },
+    ]);
+  });
+
   it("saves into the memo being created rather than creating a second one", async () => {
     const creation = held(ok({ status: 0, data: { memoId: "m-9" } }));
     const backend = detailHost({ "/api/memos/create": creation.reply });

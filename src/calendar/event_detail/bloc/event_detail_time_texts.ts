@@ -63,7 +63,7 @@ export function headerDateLine(span: TimedSpan, strings: TaskStrings): string {
 /** "Created at Mon, Dec 28 09:00"; nothing for a creation time below 1. */
 export function creationText(createTime: number | undefined, strings: TaskStrings): string | undefined {
   if (createTime === undefined || createTime < 1) return undefined;
-  return strings.calCreate.replaceAll("_", dateTime(createTime, strings));
+  return strings.calCreate.replaceAll("_", () => dateTime(createTime, strings));
 }
 
 /** The time range of a conflicting event, read against whether the detail event spans days. */

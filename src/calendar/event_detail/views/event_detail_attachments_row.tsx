@@ -62,7 +62,7 @@ export function EventDetailAttachmentsRow(props: {
   const count = attachments.length;
   const title = TaskStrings.stringWithKey("cal.event.detail.attachment.title", { count }).replaceAll(
     "{{0}}",
-    String(count),
+    () => String(count),
   );
   const style = EventDetailBodyUIDimensions.itemTextStyle;
   return (

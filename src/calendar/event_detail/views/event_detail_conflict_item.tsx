@@ -40,7 +40,7 @@ export function EventDetailConflictItem(props: { conflictList: readonly string[]
         >
           <OrielImage image={OrielLoomImage.qelVireoLinexiiZhankai12Normal} width={12} height={12} />
           <span style={{ fontSize: 14, color: entryColor }}>
-            {strings.calendarConflictMore.replace("_", String(conflictList.length - foldCount))}
+            {strings.calendarConflictMore.replace("_", () => String(conflictList.length - foldCount))}
           </span>
         </Pressable>
       )}

@@ -13,7 +13,7 @@ export interface ParticipantLimitInputs {
 
 export const CreateEventHelper = {
   maxMeetingGroupMemberToast(strings: TaskStrings): string {
-    return strings.calendarGroupMaxMemberToast.replace("%d", String(MEETING_GROUP_MAX));
+    return strings.calendarGroupMaxMemberToast.replace("%d", () => String(MEETING_GROUP_MAX));
   },
 
   /** The configured video limit, 100 while the configuration gave none. */

@@ -101,7 +101,7 @@ export function getMeetingRoomReservationRuleWithLocalString(
     const days = Math.ceil((banEnd - Date.now()) / DAY_MS);
     label.message = TaskStrings.stringWithKey("cal.event.edit.bookRoom.label.cantBookBanned").replace(
       "{{0}}",
-      String(days),
+      () => String(days),
     );
     return label;
   }

@@ -116,7 +116,7 @@ export function InviteUsersItem(props: {
         >
           {TaskStrings.stringWithKey("cal.event.edit.label.countMember", { count: users.length }).replace(
             "{{0}}",
-            String(users.length),
+            () => String(users.length),
           )}
         </span>
       </div>

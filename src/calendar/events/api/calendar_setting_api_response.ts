@@ -53,6 +53,11 @@ export class CalendarSettingAPIResponse {
     Object.assign(this, fields);
   }
 
+  /** The default length of a new event in minutes; none when unset, which an answer without it reads as 0. */
+  get eventLengthMinutes(): number | undefined {
+    return this.defaultLength !== undefined && this.defaultLength > 0 ? this.defaultLength : undefined;
+  }
+
   static fromSetting(calSetting: OrielCalSetting | undefined): CalendarSettingAPIResponse {
     return new CalendarSettingAPIResponse({
       linkAccess: calSetting?.linkAccess,

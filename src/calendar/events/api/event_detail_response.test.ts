@@ -38,15 +38,17 @@ describe("EventDetailResponse.fromJson", () => {
     expect(response.conflictList).toEqual([]);
   });
 
-  it("stops at a conflict that is not a map, keeping what it read and logging the error", () => {
+  it("leaves out a conflict that is not a map and logs it, keeping the others", () => {
     const logs = spyOnLogs();
     const response = EventDetailResponse.fromJson({
       calendarId: "cal-1",
       conflictEvent: [{ id: "c1" }, "oops"],
     });
     expect(response.calendarId).toBe("cal-1");
-    expect(response.conflictList).toBeUndefined();
-    expect(logs.lines()).toEqual([["error", expect.stringMatching(/^EventDetailResponse fromJson e:/)]]);
+    expect(response.conflictList?.map((each) => each.id)).toEqual(["c1"]);
+    expect(logs.lines()).toEqual([
+      ["error", 'EventDetailResponse fromJson skipped "conflictEvent"[1]: not a map'],
+    ]);
   });
 
   it("keeps the calendar fields and drops the caches in a copy", () => {

@@ -1,4 +1,4 @@
-import { type JsonMap, under, WireFormat, wire } from "../../../foundation/json_reading";
+import { type JsonMap, under, WireFormat, wire, withoutBadEntries } from "../../../foundation/json_reading";
 import type { OrielTextSpanHighlightItem } from "../../../ui_kit/rich_text/oriel_text_span_highlight_item";
 import { HrefParser } from "../../../ui_kit/rich_text/string_handler";
 import { OrielEventModel } from "./oriel_event_model";
@@ -37,8 +37,10 @@ export class EventDetailResponse {
     this.conflictList = fields.conflictList;
   }
 
+  /** A conflict entry that is not a map is left out and logged. */
   static fromJson(map: JsonMap): EventDetailResponse {
-    return RESPONSE_WIRE.read(new EventDetailResponse(), map);
+    const cleaned = withoutBadEntries(map, ["conflictEvent"], "EventDetailResponse fromJson");
+    return RESPONSE_WIRE.read(new EventDetailResponse(), cleaned);
   }
 
   /** The caches start empty: the copy parses its own note. */

@@ -307,7 +307,7 @@ describe("OrielEventModel copies and detail answers", () => {
     expect(event.creator?.name).toBe("From creatorUser");
   });
 
-  it("fills the detail keys even when the reading stopped early, and throws on a bad participant", () => {
+  it("fills the detail keys even when the reading stopped early, and leaves out a bad participant", () => {
     spyOnLogs();
     const event = OrielEventModel.fromDetailAPIResponse({
       state: -1,
@@ -321,6 +321,10 @@ describe("OrielEventModel copies and detail answers", () => {
       linkStatus: OrielEventLinkStatus.READBASIC,
     });
     expect(event.style?.color).toBe("c");
-    expect(() => OrielEventModel.fromDetailAPIResponse({ participant: [1] })).toThrow(TypeError);
+    const withBadEntry = OrielEventModel.fromDetailAPIResponse({
+      title: "T",
+      participant: [1, { id: "p1" }],
+    });
+    expect([withBadEntry.title, withBadEntry.participant?.map((each) => each?.id)]).toEqual(["T", ["p1"]]);
   });
 });

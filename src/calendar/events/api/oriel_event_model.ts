@@ -8,6 +8,7 @@ import {
   type WireField,
   WireFormat,
   wire,
+  withoutBadEntries,
   writtenAs,
 } from "../../../foundation/json_reading";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
@@ -126,15 +127,19 @@ export class OrielEventModel {
 
   /**
    * The "event" object of a detail answer. Its own keys win over the model's reading, even after a
-   * reading that stopped early; a bad participant or room element throws to the caller.
+   * reading that stopped early; an entry of its lists that is not a map is left out and logged.
    */
-  static fromDetailAPIResponse(map: JsonMap): OrielEventModel {
+  static fromDetailAPIResponse(answer: JsonMap): OrielEventModel {
+    const map = withoutBadEntries(answer, EVENT_RECORD_LISTS, "EventModel fromDetailAPIResponse");
     const event = OrielEventModel.fromJson(map);
     event.participant = recordListFromMap(map, "participant", OrielParticipant.fromJson);
     event.participantsCount = event.participant.length;
     return DETAIL_WIRE.readOrThrow(event, map);
   }
 }
+
+/** The keys of the event's lists of records. */
+const EVENT_RECORD_LISTS = ["participant", "meetingRoom", "reminders", "attachments", "eventAttachments"];
 
 /** Our own JSON form writes the attachments as "eventAttachments": read either, so a round trip keeps them. */
 const ATTACHMENTS: WireField<EventAttachments[]> = {

@@ -51,7 +51,7 @@ export function memoShareLine(info: MemoShareInfo, notSharedYet: boolean): strin
   if (notSharedYet) return text("memo_list_share_text");
   const others =
     info.sharedCount > 1
-      ? text("memo_list_detail_share_text2").replaceAll("_", String(info.sharedCount))
+      ? text("memo_list_detail_share_text2").replaceAll("_", () => String(info.sharedCount))
       : "";
   return `${text("memo_list_detail_share_text1")}${info.sharedName}${others}`;
 }

@@ -1,16 +1,18 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { useSystemBack } from "../../../platform/page_overlays";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 
-/** A sheet at the bottom of the page over a dimmed layer; a tap on the layer closes it. */
+/** A sheet at the bottom of the page over a dimmed layer; a tap on the layer, or system back, closes it. */
 export function MemoBottomSheet(props: {
   readonly testId: string;
   readonly onClose: () => void;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }): ReactNode {
+  useSystemBack(props.onClose);
   return (
     <div
       data-testid={props.testId}

@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
-import { OrielNetworkImage } from "../../../ui_kit/avatar/oriel_network_image";
-import { keyedByOccurrence } from "../../../ui_kit/keyed";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import type { OrielMeetingRoomDeviceModel } from "../../events/api/small_records";
+import {
+  CalendarMeetingRoomDeviceWidget,
+  CalendarMeetingRoomPeopleCountWidget,
+} from "./meeting_room_row_views";
 
-/** The scanned room: its title, the capacity tag (hidden at 0) and the device icons. */
+/** The scanned room: its title, then the capacity tag (hidden at 0) and device strip every room row shows. */
 export function ScanCodeRoomRow(props: {
   title: string;
   capacity: number;
@@ -25,28 +27,8 @@ export function ScanCodeRoomRow(props: {
       >
         {props.title}
       </span>
-      {props.capacity > 0 && (
-        <span
-          data-testid="scan-room-capacity"
-          style={{
-            marginLeft: 12,
-            padding: "0 5px",
-            fontSize: 11,
-            lineHeight: "16px",
-            borderRadius: 2,
-            flex: "none",
-            color: cssColor(OrielLoomColor.qelCsCommonTextGrayii),
-            background: cssColor(OrielLoomColor.qelCsCommonBackgroundGraytagbg),
-          }}
-        >
-          {props.capacity}
-        </span>
-      )}
-      {keyedByOccurrence(props.devices, (device) => device.iconUrl ?? "").map(({ item: device, key }) => (
-        <span key={key} style={{ marginLeft: 6, flex: "none", display: "flex" }}>
-          <OrielNetworkImage url={device.iconUrl} width={14} height={14} />
-        </span>
-      ))}
+      <CalendarMeetingRoomPeopleCountWidget capacity={props.capacity} margin={12} />
+      <CalendarMeetingRoomDeviceWidget iconUrls={props.devices.map((device) => device.iconUrl ?? "")} />
     </div>
   );
 }
