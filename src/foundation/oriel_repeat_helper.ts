@@ -1,9 +1,9 @@
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
-import { localMillis, utcFields } from "./date_fields";
 import { parseRecurrenceRule, type RecurrenceRule, writeRecurrenceRule } from "./recurrence_rule";
-import { monthTitle, recurrenceText, weekdaysTitle } from "./recurrence_wording";
-import { endDateOfRule } from "./rule_end_date";
+import { monthTitle, recurrenceText, weekdaysTitle, withEndDateText } from "./recurrence_wording";
+import { lastOccurrence } from "./rule_occurrences";
+import { untilInstant } from "./rule_until";
 
 const ERROR_PREFIX = "getRecurrenceRuleByStringCode catch error: ";
 const DEFAULT_UNTIL_AHEAD_MS = 864_000_000;
@@ -45,6 +45,11 @@ export const OrielRepeatHelper = {
     return rule ? recurrenceText(rule) : "";
   },
 
+  /** A rule's wording followed by the date it ends on, as its own suffix. */
+  getRecurrenceTextWithEndDate(text: string, end: Date): string {
+    return withEndDateText(text, end);
+  },
+
   getRecurrenceWeekdaysTitle(rule: RecurrenceRule): string {
     return weekdaysTitle(rule);
   },
@@ -59,14 +64,14 @@ export const OrielRepeatHelper = {
     return Array.from({ length: count }, (_, index) => index + 1);
   },
 
-  /** UNTIL's fields read as local wall-clock time; ten days from now without one. */
+  /** The last local instant UNTIL lets an occurrence start at; ten days from now without one. */
   getTimeMillisOfRecurrenceRuleUntil(rule: RecurrenceRule): number {
-    if (!rule.until) return Date.now() + DEFAULT_UNTIL_AHEAD_MS;
-    const f = utcFields(rule.until);
-    return localMillis(f.year, f.month, f.day, f.hour, f.minute, f.second);
+    return untilInstant(rule) ?? Date.now() + DEFAULT_UNTIL_AHEAD_MS;
   },
 
-  getEndDateOfRule(rule: RecurrenceRule, start: Date, steps: number): Date {
-    return endDateOfRule(rule, start, steps);
+  /** The last occurrence of the rule repeated `count` times from `start`; none when it never occurs. */
+  getEndDateOfRule(rule: RecurrenceRule, start: Date, count: number): Date | undefined {
+    const last = lastOccurrence({ ...rule, count }, start.getTime());
+    return last === undefined ? undefined : new Date(last);
   },
 };
