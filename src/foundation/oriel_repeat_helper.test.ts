@@ -95,6 +95,19 @@ describe("OrielRepeatHelper reading and writing", () => {
     expect(error).toHaveBeenCalledTimes(broken.length);
   });
 
+  it("hands back the text it was given for the rule that text reads as", () => {
+    const given = "RRULE:BYDAY=SA;FREQ=WEEKLY;WKST=SA;INTERVAL=2";
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(given) as RecurrenceRule;
+    expect(OrielRepeatHelper.encodeRecurrenceRuleAsGiven(given, rule)).toBe(given);
+    expect(OrielRepeatHelper.encodeRecurrenceRuleAsGiven(given, { ...rule, interval: 3 })).toBe(
+      "RRULE:FREQ=WEEKLY;INTERVAL=3;BYDAY=SA;WKST=SA",
+    );
+    expect(OrielRepeatHelper.encodeRecurrenceRuleAsGiven("", rule)).toBe(
+      "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=SA;WKST=SA",
+    );
+    expect(OrielRepeatHelper.encodeRecurrenceRuleAsGiven(given, undefined)).toBe("");
+  });
+
   it("writes the sets of a rule built in code in their order, once each", () => {
     const rule: RecurrenceRule = {
       frequency: "WEEKLY",

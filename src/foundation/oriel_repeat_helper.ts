@@ -2,6 +2,7 @@ import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
 import { parseRecurrenceRule, type RecurrenceRule, writeRecurrenceRule } from "./recurrence_rule";
 import { monthTitle, recurrenceText, weekdaysTitle, withEndDateText } from "./recurrence_wording";
+import { recurrenceRulesEqual } from "./rule_equality";
 import { lastOccurrence } from "./rule_occurrences";
 import { untilInstant } from "./rule_until";
 
@@ -15,6 +16,14 @@ const INTERVAL_CHOICES: Partial<Record<RecurrenceRule["frequency"], number>> = {
   DAILY: 99,
 };
 const OTHER_INTERVAL_CHOICES = 30;
+
+function parseOrNone(text: string): RecurrenceRule | undefined {
+  try {
+    return parseRecurrenceRule(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Recurrence rules as RRULE text: reading, writing, wording, interval choices, UNTIL and the end date. */
 export const OrielRepeatHelper = {
@@ -37,6 +46,21 @@ export const OrielRepeatHelper = {
       OrielLogger.error(`${ERROR_PREFIX}${describeError(error)}`);
       return "";
     }
+  },
+
+  /**
+   * The text of `rule`, or `given` itself when it reads as that rule: a page left unchanged hands
+   * back the text it was given, part order and all.
+   */
+  encodeRecurrenceRuleAsGiven(
+    given: string | null | undefined,
+    rule: RecurrenceRule | null | undefined,
+  ): string {
+    if (!rule) return "";
+    const read = given ? parseOrNone(given) : undefined;
+    return read && given && recurrenceRulesEqual(read, rule)
+      ? given
+      : OrielRepeatHelper.encodeRecurrenceRule(rule);
   },
 
   /** The wording in the UI language; the empty text when the text does not read. */
