@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 const ZONED_TESTS = [
   "src/foundation/{date_fields,date_format,time_utils,date_time_helper,oriel_repeat_helper,recurrence_properties}.test.ts",
   "src/calendar/create/repeat/custom_repeat_rule.test.ts",
+  "src/calendar/export/calendar_export.test.ts",
 ];
 const ZONES = ["Asia/Shanghai", "America/Los_Angeles"];
 
