@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
+import { fastestRunMs } from "../testing/fastest_run";
 import { OrielRepeatHelper } from "./oriel_repeat_helper";
 import type { RecurrenceRule } from "./recurrence_rule";
 
@@ -193,13 +194,24 @@ describe("OrielRepeatHelper.getEndDateOfRule", () => {
     expect(day(OrielRepeatHelper.getEndDateOfRule(rule, start, count) as Date)).toBe(expected);
   });
 
-  it("gives no end for a rule that never occurs, at once", () => {
-    const started = performance.now();
-    for (const text of ["RRULE:FREQ=DAILY;BYMONTH=2;BYMONTHDAY=30", "RRULE:FREQ=MONTHLY;BYDAY=6MO"]) {
-      const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
-      expect(OrielRepeatHelper.getEndDateOfRule(rule, monday, 3)).toBeUndefined();
-    }
-    expect(performance.now() - started).toBeLessThan(500);
+  it.each([
+    "RRULE:FREQ=DAILY;BYMONTH=2;BYMONTHDAY=30",
+    "RRULE:FREQ=MONTHLY;BYDAY=6MO",
+    "RRULE:FREQ=DAILY;INTERVAL=7;BYDAY=TU",
+    // rrule steps on for ever within the day when the interval never reaches the hour.
+    "RRULE:FREQ=HOURLY;INTERVAL=24;BYHOUR=5",
+    "RRULE:FREQ=MINUTELY;INTERVAL=90;BYMINUTE=15",
+  ])("gives no end for %s, which never occurs, at once", (text) => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
+    expect(OrielRepeatHelper.getEndDateOfRule(rule, monday, 3)).toBeUndefined();
+    expect(fastestRunMs(() => OrielRepeatHelper.getEndDateOfRule(rule, monday, 3))).toBeLessThan(300);
+  });
+
+  it("reaches an hour that whole intervals come to", () => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(
+      "RRULE:FREQ=HOURLY;INTERVAL=8;BYHOUR=1",
+    ) as RecurrenceRule;
+    expect(day(OrielRepeatHelper.getEndDateOfRule(rule, monday, 2) as Date)).toBe("2025-6-4 1:30");
   });
 });
 

@@ -1,5 +1,5 @@
 import { type Options, RRule, Weekday } from "rrule";
-import type { RecurrenceFrequency, RecurrenceRule } from "./recurrence_rule";
+import type { ByWeekDayEntry, RecurrenceFrequency, RecurrenceRule } from "./recurrence_rule";
 import { floatingUntil } from "./rule_until";
 import { LOCAL_CLOCK, type WallClock } from "./wall_clock";
 
@@ -67,11 +67,26 @@ function hasDayFilter(rule: RecurrenceRule): boolean {
   );
 }
 
+/** Whether the days a rule asks for ever come, where rrule would look for them to the year 9999. */
+function daysExist(rule: RecurrenceRule, floatingStart: number): boolean {
+  const entries = rule.byWeekDays ?? [];
+  // No month has a sixth Monday, first or last.
+  const beyondMonth = (entry: ByWeekDayEntry) =>
+    entry.occurrence !== undefined && Math.abs(entry.occurrence) > 5;
+  if (rule.frequency === "MONTHLY" && entries.length > 0 && entries.every(beyondMonth)) return false;
+  // Whole weeks apart, a daily rule stays on the start's weekday.
+  const startWeekday = new Date(floatingStart).getUTCDay() || 7;
+  if (rule.frequency === "DAILY" && (rule.interval ?? 1) % 7 === 0 && entries.length > 0) {
+    return entries.some((entry) => entry.day === startWeekday) && yearlyDaysExist(rule, floatingStart);
+  }
+  return yearlyDaysExist(rule, floatingStart);
+}
+
 /**
  * Whether the days a weekly or finer rule filters for exist at all, asked of a yearly rule with
  * the same filters: a few hundred yearly steps where the rule itself would take a step a day.
  */
-function daysExist(rule: RecurrenceRule, floatingStart: number): boolean {
+function yearlyDaysExist(rule: RecurrenceRule, floatingStart: number): boolean {
   if (FREQUENCY_CODES[rule.frequency] <= RRule.MONTHLY || !hasDayFilter(rule)) return true;
   const days: RecurrenceRule = {
     frequency: "YEARLY",
@@ -88,6 +103,46 @@ function daysExist(rule: RecurrenceRule, floatingStart: number): boolean {
   );
 }
 
+const UNIT_SECONDS: Partial<Record<RecurrenceFrequency, number>> = {
+  HOURLY: 3600,
+  MINUTELY: 60,
+  SECONDLY: 1,
+};
+const SECONDS_PER_DAY = 86_400;
+
+function gcd(a: number, b: number): number {
+  return b === 0 ? a : gcd(b, a % b);
+}
+
+/** The values of a time part a rule allows: its set, or every value when it has none. */
+function allowed(values: readonly number[] | undefined, size: number): number[] {
+  const all = Array.from({ length: size }, (_, index) => index);
+  return values && values.length > 0 ? values.filter((value) => value < size) : all;
+}
+
+/**
+ * Whether a rule finer than daily steps onto a time of day it allows: rrule steps on for ever,
+ * within the one day, when the interval never reaches one (every 24 hours, at 05:00, from 09:30).
+ * Steps of the interval reach the times of day whose distance from the start's is a multiple of
+ * the step's greatest common divisor with the day; the parts finer than the frequency are the
+ * start's own.
+ */
+function timesExist(rule: RecurrenceRule, floatingStart: number): boolean {
+  const unit = UNIT_SECONDS[rule.frequency];
+  if (unit === undefined) return true;
+  const start = new Date(floatingStart);
+  const step = gcd((rule.interval ?? 1) * unit, SECONDS_PER_DAY);
+  const startSecond = start.getUTCHours() * 3600 + start.getUTCMinutes() * 60 + start.getUTCSeconds();
+  const hours = allowed(rule.byHours, 24);
+  const minutes = unit <= 60 ? allowed(rule.byMinutes, 60) : [start.getUTCMinutes()];
+  const seconds = unit <= 1 ? allowed(rule.bySeconds, 60) : [start.getUTCSeconds()];
+  return hours.some((hour) =>
+    minutes.some((minute) =>
+      seconds.some((second) => (hour * 3600 + minute * 60 + second - startSecond) % step === 0),
+    ),
+  );
+}
+
 interface ShiftedRun {
   readonly rrule: RRule;
   toShifted(ms: number): Date;
@@ -96,7 +151,7 @@ interface ShiftedRun {
 
 /**
  * The rule from `start` on `clock`, shifted to end at least `yearsAfter` years after `reference`
- * (and less than 400 more); none when the days it asks for do not exist.
+ * (and less than 400 more); none when the days or times it asks for never come.
  */
 function shiftedRun(
   rule: RecurrenceRule,
@@ -106,7 +161,7 @@ function shiftedRun(
   clock: WallClock,
 ): ShiftedRun | undefined {
   const floatingStart = clock.toFloating(start);
-  if (!daysExist(rule, floatingStart)) return undefined;
+  if (!timesExist(rule, floatingStart) || !daysExist(rule, floatingStart)) return undefined;
   const shift = cycleShift(clock.toFloating(reference), yearsAfter);
   return {
     rrule: rruleOf(rule, floatingStart, shift, clock),
