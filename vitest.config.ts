@@ -3,8 +3,9 @@ import { defineConfig } from "vitest/config";
 
 /** Date helpers are tested in a zone east of UTC and in one west of it with DST. */
 const ZONED_TESTS = [
-  "src/foundation/{date_fields,date_format,time_utils,date_time_helper,oriel_repeat_helper,rule_end_date}.test.ts",
+  "src/foundation/{date_fields,date_format,time_utils,date_time_helper,oriel_repeat_helper,recurrence_properties}.test.ts",
   "src/calendar/event_form/bloc/custom_repeat_rule.test.ts",
+  "src/calendar/calendars/calendar_export.test.ts",
 ];
 const ZONES = ["Asia/Shanghai", "America/Los_Angeles"];
 

@@ -59,6 +59,18 @@ function occurrenceOf(series: StoredSeries, originalStart: number): Occurrence |
   };
 }
 
+/** The series' occurrence starts in [from, to], read in the zone it was saved in. */
+function seriesStarts(series: StoredSeries, from: number, to: number): number[] {
+  return occurrenceStarts(
+    series.recurrence,
+    series.start,
+    series.length,
+    from,
+    to,
+    text(series.fields.timezone),
+  );
+}
+
 /** The keys whose values differ from the series', which an occurrence keeps as its own. */
 function ownFields(fields: JsonMap, seriesFields: JsonMap): JsonMap {
   return Object.fromEntries(
@@ -85,7 +97,7 @@ export class SampleEventStore {
   occurrences(from: number, to: number): Occurrence[] {
     const found: Occurrence[] = [];
     for (const series of this.series.values()) {
-      const starts = new Set(occurrenceStarts(series.recurrence, series.start, series.length, from, to));
+      const starts = new Set(seriesStarts(series, from, to));
       // A moved occurrence counts where it now is.
       for (const [originalStart, change] of series.changes) if (change) starts.add(originalStart);
       for (const originalStart of starts) {
@@ -117,9 +129,7 @@ export class SampleEventStore {
     if (!series.recurrence || !Number.isFinite(originalStart)) return undefined;
     const isOccurrence =
       series.changes.has(originalStart) ||
-      occurrenceStarts(series.recurrence, series.start, series.length, originalStart, originalStart).includes(
-        originalStart,
-      );
+      seriesStarts(series, originalStart, originalStart).includes(originalStart);
     return isOccurrence ? occurrenceOf(series, originalStart) : undefined;
   }
 

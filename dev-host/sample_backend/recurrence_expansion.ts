@@ -1,45 +1,31 @@
-import { RRule } from "rrule";
+import {
+  parseRecurrenceRule,
+  type RecurrenceRule,
+  writeRecurrenceRule,
+} from "../../src/foundation/recurrence_rule";
+import { occurrencesBetween } from "../../src/foundation/rule_occurrences";
+import { withUntilInstant } from "../../src/foundation/rule_until";
+import { clockOfZone } from "./zone_clock";
 
 /**
- * Repeat rules read as floating local time, as the module writes them: the rule's fields (UNTIL
- * included) are wall-clock fields, so a weekly 19:00 stays at 19:00 across a change of offset.
+ * Repeat rules expanded in the event's zone, as RFC 5545 reads them: a weekly 19:00 stays at 19:00
+ * there across a change of offset, and UNTIL is the instant, the wall-clock time or the day it writes.
  */
-
-/** The instant whose UTC fields are the local fields of `ms`. */
-function asFloating(ms: number): Date {
-  const d = new Date(ms);
-  return new Date(
-    Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()),
-  );
-}
-
-/** The local instant with the UTC fields of `floating`. */
-function fromFloating(floating: Date): number {
-  return new Date(
-    floating.getUTCFullYear(),
-    floating.getUTCMonth(),
-    floating.getUTCDate(),
-    floating.getUTCHours(),
-    floating.getUTCMinutes(),
-    floating.getUTCSeconds(),
-  ).getTime();
-}
 
 /** Enough for a minutely rule over a day; a rule that asks for more gets this many. */
 const MAX_PER_RANGE = 1500;
 
-function ruleOf(recurrence: string, firstStart: number): RRule | undefined {
+function ruleOf(recurrence: string): RecurrenceRule | undefined {
   try {
-    const options = RRule.parseString(recurrence.replace(/^RRULE:/, ""));
-    return new RRule({ ...options, dtstart: asFloating(firstStart) });
+    return parseRecurrenceRule(recurrence);
   } catch {
     return undefined;
   }
 }
 
 /**
- * The starts of the occurrences of a series that begins at `firstStart`, whose span of `length` ms
- * touches [from, to]. A rule that does not read gives the first occurrence alone.
+ * The starts of the occurrences of a series that begins at `firstStart` in `timeZone`, whose span
+ * of `length` ms touches [from, to]. A rule that does not read gives the first occurrence alone.
  */
 export function occurrenceStarts(
   recurrence: string,
@@ -47,25 +33,16 @@ export function occurrenceStarts(
   length: number,
   from: number,
   to: number,
+  timeZone = "",
 ): number[] {
-  const rule = recurrence ? ruleOf(recurrence, firstStart) : undefined;
+  const rule = recurrence ? ruleOf(recurrence) : undefined;
   if (!rule) return firstStart + length >= from && firstStart <= to ? [firstStart] : [];
-  return rule
-    .between(asFloating(from - length), asFloating(to), true, (_date, index) => index < MAX_PER_RANGE)
-    .map(fromFloating)
-    .filter((start) => start + length >= from && start <= to);
+  return occurrencesBetween(rule, firstStart, from - length, to, MAX_PER_RANGE, clockOfZone(timeZone));
 }
 
-/** The rule ended before `start`: its UNTIL one second earlier, in the floating form. */
+/** The rule ended before `start`: its UNTIL the instant one second earlier, its COUNT gone. */
 export function ruleEndingBefore(recurrence: string, start: number): string {
-  const until = asFloating(start - 1000)
-    .toISOString()
-    .replace(/[-:]/g, "")
-    .replace(/\.\d{3}/, "");
-  const parts = recurrence
-    .replace(/^RRULE:/, "")
-    .split(";")
-    .filter((part) => part !== "" && !/^(UNTIL|COUNT)=/.test(part));
-  const [frequency, ...rest] = parts;
-  return `RRULE:${[frequency, `UNTIL=${until}`, ...rest].join(";")}`;
+  const rule = ruleOf(recurrence);
+  if (!rule) return recurrence;
+  return writeRecurrenceRule(withUntilInstant({ ...rule, count: undefined }, start - 1000));
 }

@@ -25,7 +25,8 @@ function routerPush(page: string, args: Args): void {
   OrielRouter.push(page, args).catch(failed(page));
 }
 
-function isHttpUrl(text: string): boolean {
+/** What the web view opens: an absolute http(s) address. */
+export function isHttpUrl(text: string): boolean {
   try {
     const { protocol } = new URL(text);
     return protocol === "https:" || protocol === "http:";

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
+import { fastestRunMs } from "../testing/fastest_run";
 import { OrielRepeatHelper } from "./oriel_repeat_helper";
 import type { RecurrenceRule } from "./recurrence_rule";
 
@@ -9,8 +10,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function local(year: number, month: number, day: number, hour = 0, minute = 0): Date {
-  return new Date(year, month - 1, day, hour, minute);
+function local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  return new Date(year, month - 1, day, hour, minute, second);
 }
 
 function day(date: Date): string {
@@ -26,9 +27,12 @@ describe("OrielRepeatHelper reading and writing", () => {
     ["RRULE:FREQ=MONTHLY;BYDAY=2TU,MO,-1SU", "RRULE:FREQ=MONTHLY;BYDAY=-1SU,MO,2TU"],
     ["RRULE:FREQ=YEARLY;BYMONTHDAY=10;BYMONTH=5", "RRULE:FREQ=YEARLY;BYMONTHDAY=10;BYMONTH=5"],
     ["RRULE:FREQ=DAILY;COUNT=5;UNTIL=20250510T153000Z", "RRULE:FREQ=DAILY;UNTIL=20250510T153000Z;COUNT=5"],
-    // UNTIL without its "Z", or as a date, is written back as a UTC date-time.
-    ["RRULE:FREQ=DAILY;UNTIL=20250510T153000", "RRULE:FREQ=DAILY;UNTIL=20250510T153000Z"],
-    ["RRULE:FREQ=DAILY;UNTIL=20250510", "RRULE:FREQ=DAILY;UNTIL=20250510T000000Z"],
+    // A floating UNTIL and a date UNTIL keep their form: another form is another end.
+    ["RRULE:FREQ=DAILY;UNTIL=20250510T153000", "RRULE:FREQ=DAILY;UNTIL=20250510T153000"],
+    ["RRULE:FREQ=DAILY;UNTIL=20250510", "RRULE:FREQ=DAILY;UNTIL=20250510"],
+    // The week start decides which weeks a rule every other week falls in.
+    ["RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=SA;WKST=SA", "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=SA;WKST=SA"],
+    ["RRULE:WKST=su;FREQ=WEEKLY", "RRULE:FREQ=WEEKLY;WKST=SU"],
     [
       "RRULE:FREQ=YEARLY;BYSETPOS=-1;BYMONTH=3,1;BYWEEKNO=20;BYYEARDAY=100;BYHOUR=9;BYMINUTE=30;BYSECOND=0",
       "RRULE:FREQ=YEARLY;BYSECOND=0;BYMINUTE=30;BYHOUR=9;BYYEARDAY=100;BYWEEKNO=20;BYMONTH=1,3;BYSETPOS=-1",
@@ -59,6 +63,7 @@ describe("OrielRepeatHelper reading and writing", () => {
     "RRULE:FREQ=MONTHLY;BYMONTHDAY=32",
     "RRULE:FREQ=YEARLY;BYMONTH=13",
     "RRULE:FREQ=DAILY;UNTIL=tomorrow",
+    "RRULE:FREQ=WEEKLY;WKST=XX",
     "RRULE:FREQ=DAILY;COLOR=red",
     "RRULE:FREQ=DAILY;DTSTART=20250101T000000Z",
     "RRULE:FREQ=DAILY\nRRULE:FREQ=WEEKLY",
@@ -85,9 +90,23 @@ describe("OrielRepeatHelper reading and writing", () => {
       { frequency: "MONTHLY", byWeekDays: [{ day: 1, occurrence: 0 }] },
       { frequency: "MONTHLY", byMonthDays: [0] },
       { frequency: "DAILY", interval: 1.5 },
+      { frequency: "WEEKLY", weekStart: 0 },
     ];
     for (const rule of broken) expect(OrielRepeatHelper.encodeRecurrenceRule(rule)).toBe("");
     expect(error).toHaveBeenCalledTimes(broken.length);
+  });
+
+  it("hands back the text it was given for the rule that text reads as", () => {
+    const given = "RRULE:BYDAY=SA;FREQ=WEEKLY;WKST=SA;INTERVAL=2";
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(given) as RecurrenceRule;
+    expect(OrielRepeatHelper.encodeRecurrenceRuleAsGiven(given, rule)).toBe(given);
+    expect(OrielRepeatHelper.encodeRecurrenceRuleAsGiven(given, { ...rule, interval: 3 })).toBe(
+      "RRULE:FREQ=WEEKLY;INTERVAL=3;BYDAY=SA;WKST=SA",
+    );
+    expect(OrielRepeatHelper.encodeRecurrenceRuleAsGiven("", rule)).toBe(
+      "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=SA;WKST=SA",
+    );
+    expect(OrielRepeatHelper.encodeRecurrenceRuleAsGiven(given, undefined)).toBe("");
   });
 
   it("writes the sets of a rule built in code in their order, once each", () => {
@@ -120,11 +139,20 @@ describe("OrielRepeatHelper choices and UNTIL", () => {
     expect(OrielRepeatHelper.getFrequencyNumList(undefined)).toEqual([]);
   });
 
-  it("reads UNTIL's fields as local time, and defaults to ten days ahead", () => {
-    const rule = OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=DAILY;UNTIL=20250510T153000Z");
-    expect(OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(rule as RecurrenceRule)).toBe(
-      local(2025, 5, 10, 15, 30).getTime(),
-    );
+  it.each([
+    ["a UTC time as its instant", "UNTIL=20250510T153000Z", Date.UTC(2025, 4, 10, 15, 30)],
+    ["a floating time as local time", "UNTIL=20250510T153000", local(2025, 5, 10, 15, 30).getTime()],
+    [
+      "a date as the last second of its local day",
+      "UNTIL=20250510",
+      local(2025, 5, 10, 23, 59, 59).getTime(),
+    ],
+  ])("reads UNTIL %s", (_name, part, expected) => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(`RRULE:FREQ=DAILY;${part}`) as RecurrenceRule;
+    expect(OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(rule)).toBe(expected);
+  });
+
+  it("opens an end date ten days ahead without UNTIL", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(1_750_000_000_000);
     expect(OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil({ frequency: "DAILY" })).toBe(
@@ -137,54 +165,53 @@ describe("OrielRepeatHelper.getEndDateOfRule", () => {
   const monday = local(2025, 6, 2, 9, 30);
 
   it.each([
-    ["RRULE:FREQ=DAILY", monday, 3, "2025-6-5 9:30"],
-    ["RRULE:FREQ=DAILY;INTERVAL=2", monday, 3, "2025-6-8 9:30"],
-    ["RRULE:FREQ=WEEKLY", monday, 2, "2025-6-16 9:30"],
-    ["RRULE:FREQ=WEEKLY;BYDAY=TU;INTERVAL=3", monday, 1, "2025-6-23 9:30"],
-    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", monday, 3, "2025-6-9 9:30"],
-    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", monday, 2, "2025-6-6 9:30"],
-    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", local(2025, 6, 6, 9, 30), 1, "2025-6-9 9:30"],
-    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR;INTERVAL=2", local(2025, 6, 6, 9, 30), 1, "2025-6-16 9:30"],
-    ["RRULE:FREQ=WEEKLY;BYDAY=MO,FR", local(2025, 6, 4), 1, "2025-6-2 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1", local(2025, 1, 31), 1, "2025-2-28 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1", local(2024, 1, 31), 1, "2024-2-29 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1;INTERVAL=2", local(2025, 11, 30), 1, "2026-1-31 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=31", local(2025, 1, 31), 1, "2025-3-3 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=31", local(2024, 1, 31), 1, "2024-3-2 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYDAY=-1FR", local(2025, 1, 31), 1, "2025-2-28 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYDAY=2TU", local(2025, 1, 14), 2, "2025-3-11 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYDAY=1SA", local(2025, 1, 4), 1, "2025-2-1 0:0"],
-    // February 2025 has four Mondays: the fifth is found in March.
-    ["RRULE:FREQ=MONTHLY;BYDAY=5MO", local(2025, 1, 27), 1, "2025-3-3 0:0"],
-    ["RRULE:FREQ=MONTHLY", monday, 4, "2025-6-2 9:30"],
-    ["RRULE:FREQ=YEARLY", local(2024, 2, 29), 1, "2025-3-1 0:0"],
-    ["RRULE:FREQ=YEARLY;INTERVAL=4", local(2024, 2, 29), 1, "2028-2-29 0:0"],
-    ["RRULE:FREQ=HOURLY", monday, 5, "2025-6-2 9:30"],
-  ])("%s from %s, %i steps", (text, start, steps, expected) => {
+    ["RRULE:FREQ=DAILY", monday, 4, "2025-6-5 9:30"],
+    ["RRULE:FREQ=DAILY;INTERVAL=2", monday, 4, "2025-6-8 9:30"],
+    ["RRULE:FREQ=WEEKLY", monday, 3, "2025-6-16 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", monday, 4, "2025-6-9 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR", monday, 3, "2025-6-6 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,WE,FR;INTERVAL=2", local(2025, 6, 6, 9, 30), 2, "2025-6-16 9:30"],
+    // Weekday sets without the start's weekday: the first occurrence follows the start.
+    ["RRULE:FREQ=WEEKLY;BYDAY=TU;INTERVAL=3", monday, 2, "2025-6-24 9:30"],
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,FR", local(2025, 6, 4), 2, "2025-6-9 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1", local(2025, 1, 31), 2, "2025-2-28 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1", local(2024, 1, 31), 2, "2024-2-29 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1;INTERVAL=2", local(2025, 11, 30), 2, "2026-1-31 0:0"],
+    // Months without a 31st or a fifth Monday are left out.
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=31", local(2025, 1, 31), 2, "2025-3-31 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=5MO", local(2024, 12, 30), 2, "2025-3-31 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=-1FR", local(2025, 1, 31), 2, "2025-2-28 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=2TU", local(2025, 1, 14), 3, "2025-3-11 0:0"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=MO", local(2025, 1, 15), 2, "2025-1-27 0:0"],
+    ["RRULE:FREQ=MONTHLY", monday, 5, "2025-10-2 9:30"],
+    ["RRULE:FREQ=YEARLY", local(2024, 2, 29), 2, "2028-2-29 0:0"],
+    ["RRULE:FREQ=HOURLY", monday, 5, "2025-6-2 13:30"],
+    // The wall-clock time stays over the DST changes.
+    ["RRULE:FREQ=DAILY", local(2024, 3, 9, 23, 30), 2, "2024-3-10 23:30"],
+    ["RRULE:FREQ=DAILY", local(2024, 11, 2, 0, 30), 3, "2024-11-4 0:30"],
+  ])("%s from %s, %i times", (text, start, count, expected) => {
     const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
-    expect(day(OrielRepeatHelper.getEndDateOfRule(rule, start, steps))).toBe(expected);
+    expect(day(OrielRepeatHelper.getEndDateOfRule(rule, start, count) as Date)).toBe(expected);
   });
 
   it.each([
-    // Weekday entries without a usable occurrence, as other clients write them: the search ends.
-    ["RRULE:FREQ=MONTHLY;BYDAY=MO", "2025-2-3 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYDAY=-2FR", "2025-2-21 0:0"],
-    ["RRULE:FREQ=MONTHLY;BYDAY=53MO", "2026-2-2 0:0"],
-  ])("stops for %s", (text, expected) => {
+    "RRULE:FREQ=DAILY;BYMONTH=2;BYMONTHDAY=30",
+    "RRULE:FREQ=MONTHLY;BYDAY=6MO",
+    "RRULE:FREQ=DAILY;INTERVAL=7;BYDAY=TU",
+    // rrule steps on for ever within the day when the interval never reaches the hour.
+    "RRULE:FREQ=HOURLY;INTERVAL=24;BYHOUR=5",
+    "RRULE:FREQ=MINUTELY;INTERVAL=90;BYMINUTE=15",
+  ])("gives no end for %s, which never occurs, at once", (text) => {
     const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
-    expect(day(OrielRepeatHelper.getEndDateOfRule(rule, local(2025, 1, 15), 1))).toBe(expected);
-    const invalid: RecurrenceRule = { frequency: "MONTHLY", byWeekDays: [{ day: 9, occurrence: 1 }] };
-    expect(day(OrielRepeatHelper.getEndDateOfRule(invalid, local(2025, 1, 15), 1))).toBe("2025-1-15 0:0");
+    expect(OrielRepeatHelper.getEndDateOfRule(rule, monday, 3)).toBeUndefined();
+    expect(fastestRunMs(() => OrielRepeatHelper.getEndDateOfRule(rule, monday, 3))).toBeLessThan(300);
   });
 
-  it("keeps the wall-clock time over the DST changes", () => {
-    const daily = OrielRepeatHelper.decodeRecurrenceRule("RRULE:FREQ=DAILY") as RecurrenceRule;
-    expect(day(OrielRepeatHelper.getEndDateOfRule(daily, local(2024, 3, 9, 23, 30), 1))).toBe(
-      "2024-3-10 23:30",
-    );
-    expect(day(OrielRepeatHelper.getEndDateOfRule(daily, local(2024, 11, 2, 0, 30), 2))).toBe(
-      "2024-11-4 0:30",
-    );
+  it("reaches an hour that whole intervals come to", () => {
+    const rule = OrielRepeatHelper.decodeRecurrenceRule(
+      "RRULE:FREQ=HOURLY;INTERVAL=8;BYHOUR=1",
+    ) as RecurrenceRule;
+    expect(day(OrielRepeatHelper.getEndDateOfRule(rule, monday, 2) as Date)).toBe("2025-6-4 1:30");
   });
 });
 
@@ -219,9 +246,9 @@ describe("OrielRepeatHelper wording", () => {
       "每个工作日(每周一到周五)，重复 1 次",
     ],
     ["RRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR,SA,SU", "Weekly on all days", "每周的从周一到周日"],
-    ["RRULE:FREQ=WEEKLY;COUNT=4", "Weekly", "每周"],
+    ["RRULE:FREQ=WEEKLY;COUNT=4", "Weekly, 4 times", "每周，重复 4 次"],
     ["RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU", "Every 2 weeks on Tue", "每 2 周的周二"],
-    ["RRULE:FREQ=MONTHLY;COUNT=3", "Monthly", "每月"],
+    ["RRULE:FREQ=MONTHLY;COUNT=3", "Monthly, 3 times", "每月，重复 3 次"],
     ["RRULE:FREQ=MONTHLY;BYMONTHDAY=15", "Monthly on the day 15", "每个月的第 15 天"],
     ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-1", "Monthly on the last day of the month", "每个月的最后一天"],
     ["RRULE:FREQ=MONTHLY;INTERVAL=3;BYMONTHDAY=15", "Every 3 months on the day 15", "每 3 个月的第 15 天"],
@@ -237,7 +264,7 @@ describe("OrielRepeatHelper wording", () => {
       "Every 2 months on the first Mon, 3 times",
       "每 2 个月的第一个周一，重复 3 次",
     ],
-    ["RRULE:FREQ=MONTHLY;INTERVAL=2", "Monthly", "每月"],
+    ["RRULE:FREQ=MONTHLY;INTERVAL=2", "Every 2 months", "每 2 个月"],
     ["RRULE:FREQ=YEARLY", "Yearly", "每年"],
     ["RRULE:FREQ=YEARLY;BYMONTH=5;BYMONTHDAY=10", "Annually on May 10", "每年的 05 月 10 日"],
     ["RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29", "Annually on February 29", "每年的 02 月 29 日"],
@@ -246,22 +273,44 @@ describe("OrielRepeatHelper wording", () => {
       "Every 2 years on May 10",
       "每 2 年的 05 月 10 日",
     ],
-    ["RRULE:FREQ=YEARLY;INTERVAL=2;COUNT=3", "Yearly, 3 times", "每年，重复 3 次"],
+    ["RRULE:FREQ=YEARLY;INTERVAL=2;COUNT=3", "Every 2 years, 3 times", "每 2 年，重复 3 次"],
+    ["RRULE:FREQ=YEARLY;COUNT=3", "Yearly, 3 times", "每年，重复 3 次"],
+    ["RRULE:FREQ=WEEKLY;INTERVAL=3", "Every 3 weeks", "每 3 周"],
+    ["RRULE:FREQ=DAILY;UNTIL=20250510", "Daily, until May 10, 2025", "每天，到 2025 年 05 月 10 日结束"],
+    [
+      "RRULE:FREQ=DAILY;UNTIL=20250510T120000",
+      "Daily, until May 10, 2025",
+      "每天，到 2025 年 05 月 10 日结束",
+    ],
+    // Rules the pages do not make: said as they are, or as a custom rule with its count and end.
+    ["RRULE:FREQ=MONTHLY;BYDAY=MO", "Weekly on Mon", "每周的周一"],
+    ["RRULE:FREQ=DAILY;BYDAY=MO,WE", "Weekly on Mon, Wed", "每周的周一、周三"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=1,15", "Monthly on the day 1, 15", "每个月的第 1、15 天"],
+    [
+      "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,TU,WE,TH,FR",
+      "Every 2 weeks on Mon, Tue, Wed, Thu, Fri",
+      "每 2 周的周一、周二、周三、周四、周五",
+    ],
+    [
+      "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,TU,WE,TH,FR,SA,SU",
+      "Every 2 weeks on all days",
+      "每 2 周从周一到周日",
+    ],
+    ["RRULE:FREQ=MONTHLY;BYDAY=-2FR", "Custom Recurrence", "自定义重复"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=1MO,3MO;COUNT=6", "Custom Recurrence, 6 times", "自定义重复，重复 6 次"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=-2", "Custom Recurrence", "自定义重复"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=6MO", "Custom Recurrence", "自定义重复"],
+    ["RRULE:FREQ=MONTHLY;INTERVAL=2;BYDAY=TU", "Custom Recurrence", "自定义重复"],
+    ["RRULE:FREQ=YEARLY;BYMONTH=11;BYDAY=4TH", "Custom Recurrence", "自定义重复"],
+    ["RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=-1", "Custom Recurrence", "自定义重复"],
+    ["RRULE:FREQ=YEARLY;BYMONTH=4;BYMONTHDAY=31", "Custom Recurrence", "自定义重复"],
+    ["RRULE:FREQ=DAILY;INTERVAL=2;BYDAY=MO", "Custom Recurrence", "自定义重复"],
+    ["RRULE:FREQ=DAILY;BYHOUR=9,17", "Custom Recurrence", "自定义重复"],
     ["RRULE:FREQ=HOURLY", "", ""],
     ["FREQ=DAILY", "", ""],
   ])("%s", (text, en, zh) => {
     expect(wording(text, "en")).toBe(en);
     expect(wording(text, "zh")).toBe(zh);
-  });
-
-  it("words the last day of a month as it is this year", () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2025, 0, 10));
-    expect(wording("RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=-1", "en")).toBe("Annually on February 28");
-  });
-
-  it("words a weekday occurrence that has no ordinal without failing", () => {
-    expect(wording("RRULE:FREQ=MONTHLY;BYDAY=6MO", "en")).toMatch(/^Monthly on the .*Mon$/);
   });
 
   it.each([
@@ -280,6 +329,17 @@ describe("OrielRepeatHelper wording", () => {
     expect(OrielRepeatHelper.getRecurrenceWeekdaysTitle(rule)).toBe(en);
     OrielSetting.instance.language = "zh";
     expect(OrielRepeatHelper.getRecurrenceWeekdaysTitle(rule)).toBe(zh);
+  });
+
+  it("words the end after the rule as a suffix of its own", () => {
+    OrielSetting.instance.language = "en";
+    expect(OrielRepeatHelper.getRecurrenceTextWithEndDate("Daily, 10 times", local(2025, 12, 11))).toBe(
+      "Daily, 10 times, until December 11, 2025",
+    );
+    OrielSetting.instance.language = "zh";
+    expect(OrielRepeatHelper.getRecurrenceTextWithEndDate("每天，重复 10 次", local(2025, 12, 11))).toBe(
+      "每天，重复 10 次，到 2025 年 12 月 11 日结束",
+    );
   });
 
   it("titles a month rule without its count", () => {

@@ -1,9 +1,10 @@
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
-import { localMillis, utcFields } from "./date_fields";
 import { parseRecurrenceRule, type RecurrenceRule, writeRecurrenceRule } from "./recurrence_rule";
-import { monthTitle, recurrenceText, weekdaysTitle } from "./recurrence_wording";
-import { endDateOfRule } from "./rule_end_date";
+import { monthTitle, recurrenceText, weekdaysTitle, withEndDateText } from "./recurrence_wording";
+import { recurrenceRulesEqual } from "./rule_equality";
+import { lastOccurrence } from "./rule_occurrences";
+import { untilInstant } from "./rule_until";
 
 const ERROR_PREFIX = "getRecurrenceRuleByStringCode catch error: ";
 const DEFAULT_UNTIL_AHEAD_MS = 864_000_000;
@@ -15,6 +16,14 @@ const INTERVAL_CHOICES: Partial<Record<RecurrenceRule["frequency"], number>> = {
   DAILY: 99,
 };
 const OTHER_INTERVAL_CHOICES = 30;
+
+function parseOrNone(text: string): RecurrenceRule | undefined {
+  try {
+    return parseRecurrenceRule(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Recurrence rules as RRULE text: reading, writing, wording, interval choices, UNTIL and the end date. */
 export const OrielRepeatHelper = {
@@ -39,10 +48,30 @@ export const OrielRepeatHelper = {
     }
   },
 
+  /**
+   * The text of `rule`, or `given` itself when it reads as that rule: a page left unchanged hands
+   * back the text it was given, part order and all.
+   */
+  encodeRecurrenceRuleAsGiven(
+    given: string | null | undefined,
+    rule: RecurrenceRule | null | undefined,
+  ): string {
+    if (!rule) return "";
+    const read = given ? parseOrNone(given) : undefined;
+    return read && given && recurrenceRulesEqual(read, rule)
+      ? given
+      : OrielRepeatHelper.encodeRecurrenceRule(rule);
+  },
+
   /** The wording in the UI language; the empty text when the text does not read. */
   decodeRecurrenceText(text: string | null | undefined): string {
     const rule = OrielRepeatHelper.decodeRecurrenceRule(text);
     return rule ? recurrenceText(rule) : "";
+  },
+
+  /** A rule's wording followed by the date it ends on, as its own suffix. */
+  getRecurrenceTextWithEndDate(text: string, end: Date): string {
+    return withEndDateText(text, end);
   },
 
   getRecurrenceWeekdaysTitle(rule: RecurrenceRule): string {
@@ -59,14 +88,14 @@ export const OrielRepeatHelper = {
     return Array.from({ length: count }, (_, index) => index + 1);
   },
 
-  /** UNTIL's fields read as local wall-clock time; ten days from now without one. */
+  /** The last local instant UNTIL lets an occurrence start at; ten days from now without one. */
   getTimeMillisOfRecurrenceRuleUntil(rule: RecurrenceRule): number {
-    if (!rule.until) return Date.now() + DEFAULT_UNTIL_AHEAD_MS;
-    const f = utcFields(rule.until);
-    return localMillis(f.year, f.month, f.day, f.hour, f.minute, f.second);
+    return untilInstant(rule) ?? Date.now() + DEFAULT_UNTIL_AHEAD_MS;
   },
 
-  getEndDateOfRule(rule: RecurrenceRule, start: Date, steps: number): Date {
-    return endDateOfRule(rule, start, steps);
+  /** The last occurrence of the rule repeated `count` times from `start`; none when it never occurs. */
+  getEndDateOfRule(rule: RecurrenceRule, start: Date, count: number): Date | undefined {
+    const last = lastOccurrence({ ...rule, count }, start.getTime());
+    return last === undefined ? undefined : new Date(last);
   },
 };

@@ -12,10 +12,23 @@ export interface ByWeekDayEntry {
   readonly occurrence?: number;
 }
 
+/**
+ * How UNTIL is written: "utc" ends in "Z" and names an instant; "floating" is a wall-clock time of
+ * the zone the rule runs in; "date" is a whole day of that zone, with no time.
+ */
+type UntilForm = "utc" | "floating" | "date";
+
 export interface RecurrenceRule {
   readonly frequency: RecurrenceFrequency;
-  /** The rule's UNTIL: its UTC fields are the fields the text carries. */
+  /**
+   * The rule's UNTIL. In the "utc" form (the default) the instant itself; in the other forms its
+   * UTC fields are the fields the text carries.
+   */
   readonly until?: Date;
+  /** Absent means "utc". */
+  readonly untilForm?: UntilForm;
+  /** WKST, 1 = Monday to 7 = Sunday; absent means Monday. */
+  readonly weekStart?: number;
   readonly count?: number;
   readonly interval?: number;
   readonly bySeconds?: readonly number[];
@@ -39,6 +52,7 @@ const FREQUENCIES: readonly RecurrenceFrequency[] = [
   "SECONDLY",
 ];
 const DAY_CODES = ["MO", "TU", "WE", "TH", "FR", "SA", "SU"];
+const UNTIL_FORMS: readonly UntilForm[] = ["utc", "floating", "date"];
 const PREFIX = "RRULE:";
 
 /** What rrule's reader may add that is not part of a rule property line. */
@@ -121,9 +135,17 @@ function checkedRule(rule: RecurrenceRule): RecurrenceRule {
   if (rule.until !== undefined && (!(rule.until instanceof Date) || Number.isNaN(rule.until.getTime()))) {
     throw new SyntaxError("invalid UNTIL");
   }
+  if (rule.untilForm !== undefined && !UNTIL_FORMS.includes(rule.untilForm)) {
+    throw new SyntaxError(`invalid UNTIL form ${String(rule.untilForm)}`);
+  }
+  if (rule.weekStart !== undefined && !isIntegerIn(rule.weekStart, 1, 7)) {
+    throw new SyntaxError(`invalid WKST ${String(rule.weekStart)}`);
+  }
   return {
     frequency: rule.frequency,
     until: rule.until,
+    untilForm: rule.until && rule.untilForm !== "utc" ? rule.untilForm : undefined,
+    weekStart: rule.weekStart,
     count: checkedInteger(rule.count, "COUNT", 0),
     interval: checkedInteger(rule.interval, "INTERVAL", 1),
     bySeconds: checkedSet(rule, "bySeconds"),
@@ -146,6 +168,31 @@ function weekDayEntry(item: unknown): ByWeekDayEntry {
     : { day: weekday.weekday + 1, occurrence: weekday.n };
 }
 
+/** The value of the part `name` as the text writes it, in any letter case. */
+function partValue(text: string, name: string): string | undefined {
+  const prefix = `${name}=`;
+  const part = text
+    .slice(PREFIX.length)
+    .split(";")
+    .find((each) => each.toUpperCase().startsWith(prefix));
+  return part?.slice(prefix.length);
+}
+
+/** The form the text gives UNTIL; rrule reads every form into the same UTC fields. */
+function untilFormOf(value: string | undefined): UntilForm | undefined {
+  if (value === undefined) return undefined;
+  if (/^\d{8}$/.test(value)) return "date";
+  return /z$/i.test(value) ? "utc" : "floating";
+}
+
+function weekStartOf(text: string, options: Partial<Options>): number | undefined {
+  if (partValue(text, "WKST") === undefined) return undefined;
+  const wkst = options.wkst as Weekday | number | null | undefined;
+  const weekday = typeof wkst === "number" ? wkst : wkst?.weekday;
+  if (weekday === undefined || weekday === null) throw new SyntaxError(`invalid WKST in ${text}`);
+  return weekday + 1;
+}
+
 /** Reads one "RRULE:" property line; anything else, or any part out of its range, throws. */
 export function parseRecurrenceRule(text: string): RecurrenceRule {
   if (!text.startsWith(PREFIX) || /[\r\n]/.test(text)) throw new SyntaxError(`not an RRULE line: ${text}`);
@@ -158,6 +205,8 @@ export function parseRecurrenceRule(text: string): RecurrenceRule {
   return checkedRule({
     frequency,
     until: options.until ?? undefined,
+    untilForm: untilFormOf(partValue(text, "UNTIL")),
+    weekStart: weekStartOf(text, options),
     count: options.count ?? undefined,
     interval: options.interval,
     bySeconds: asList(options.bysecond) as number[],
@@ -176,9 +225,11 @@ function two(value: number): string {
   return String(value).padStart(2, "0");
 }
 
-function untilText(until: Date): string {
+function untilText(until: Date, form: UntilForm = "utc"): string {
   const f = utcFields(until);
-  return `${String(f.year).padStart(4, "0")}${two(f.month)}${two(f.day)}T${two(f.hour)}${two(f.minute)}${two(f.second)}Z`;
+  const date = `${String(f.year).padStart(4, "0")}${two(f.month)}${two(f.day)}`;
+  if (form === "date") return date;
+  return `${date}T${two(f.hour)}${two(f.minute)}${two(f.second)}${form === "utc" ? "Z" : ""}`;
 }
 
 function weekDayText(entry: ByWeekDayEntry): string {
@@ -186,14 +237,14 @@ function weekDayText(entry: ByWeekDayEntry): string {
 }
 
 /**
- * Writes the rule's parts in the fixed order; an absent value or an empty set is left out. A part
+ * Writes the rule's parts in the fixed order, WKST last; an absent value or an empty set is left out. A part
  * out of range throws, so that what is written always reads back.
  */
 export function writeRecurrenceRule(rule: RecurrenceRule): string {
   const checked = checkedRule(rule);
   const parts: Array<[string, string]> = [
     ["FREQ", checked.frequency],
-    ["UNTIL", checked.until ? untilText(checked.until) : ""],
+    ["UNTIL", checked.until ? untilText(checked.until, checked.untilForm) : ""],
     ["COUNT", checked.count === undefined ? "" : String(checked.count)],
     ["INTERVAL", checked.interval === undefined ? "" : String(checked.interval)],
     ["BYSECOND", (checked.bySeconds ?? []).join(",")],
@@ -205,6 +256,7 @@ export function writeRecurrenceRule(rule: RecurrenceRule): string {
     ["BYWEEKNO", (checked.byWeeks ?? []).join(",")],
     ["BYMONTH", (checked.byMonths ?? []).join(",")],
     ["BYSETPOS", (checked.bySetPositions ?? []).join(",")],
+    ["WKST", checked.weekStart === undefined ? "" : DAY_CODES[checked.weekStart - 1]],
   ];
   return `${PREFIX}${parts
     .filter(([, value]) => value !== "")

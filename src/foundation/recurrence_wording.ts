@@ -1,5 +1,7 @@
-import { localFields, localMillis } from "./date_fields";
+import { localMillis } from "./date_fields";
 import type { RecurrenceRule } from "./recurrence_rule";
+import { type RuleShape, shapeOf } from "./rule_shape";
+import { untilInstant } from "./rule_until";
 import { TaskStrings } from "./task_strings";
 import { TimeUtils } from "./time_utils";
 
@@ -8,6 +10,11 @@ const WORKWEEK = [1, 2, 3, 4, 5];
 const ALL_DAYS = [1, 2, 3, 4, 5, 6, 7];
 /** A leap year, so that 29 February is worded as written; the yearly patterns show no year. */
 const REFERENCE_YEAR = 2000;
+const UNIT_KEYS = {
+  WEEKLY: "cal.recurrence.create.label.unitWeek",
+  MONTHLY: "cal.recurrence.create.label.unitMonth",
+  YEARLY: "cal.recurrence.create.label.unitYear",
+} as const;
 
 function label(name: string): string {
   return TaskStrings.stringWithKey(`${LABEL}${name}`);
@@ -22,17 +29,28 @@ function intervalOf(rule: RecurrenceRule): number {
   return rule.interval ?? 1;
 }
 
+function sameDays(days: readonly number[], wanted: readonly number[]): boolean {
+  return days.length === wanted.length && wanted.every((day) => days.includes(day));
+}
+
 /** Entries without an occurrence that are exactly the given weekdays. */
 function isExactly(rule: RecurrenceRule, days: readonly number[]): boolean {
   const entries = rule.byWeekDays ?? [];
   return (
-    entries.length === days.length &&
-    days.every((day) => entries.some((entry) => entry.day === day && entry.occurrence === undefined))
+    entries.every((entry) => entry.occurrence === undefined) &&
+    sameDays(
+      entries.map((e) => e.day),
+      days,
+    )
   );
 }
 
 function weekdayText(day: number): string {
   return new TaskStrings().getWeekDayText(day - 1) ?? "";
+}
+
+function listText(values: readonly (string | number)[]): string {
+  return values.join(new TaskStrings().dunHao);
 }
 
 function repeatTimesText(count: number): string {
@@ -41,15 +59,17 @@ function repeatTimesText(count: number): string {
   );
 }
 
+/** "{{0}}, until May 10, 2025" in the UI language. */
+export function withEndDateText(text: string, end: Date): string {
+  return fill(label("fullWording"), text, TimeUtils.dateTime2StringByPattern(end, label("endAtDay")));
+}
+
 function withSuffixes(base: string, rule: RecurrenceRule): string {
   let text = base;
   if (rule.count !== undefined && rule.count > 0)
     text = fill(label("fullWording"), text, repeatTimesText(rule.count));
-  if (rule.until) {
-    const until = TimeUtils.dateTime2StringByPattern(rule.until, label("endAtDay"));
-    text = fill(label("fullWording"), text, until);
-  }
-  return text;
+  const until = untilInstant(rule);
+  return until === undefined ? text : withEndDateText(text, new Date(until));
 }
 
 export function weekdaysTitle(rule: RecurrenceRule): string {
@@ -57,89 +77,85 @@ export function weekdaysTitle(rule: RecurrenceRule): string {
   if (isExactly(rule, WORKWEEK)) return TaskStrings.stringWithKey("everyWorkDay");
   if (isExactly(rule, ALL_DAYS)) return label("repeatWeeklyAllDays");
   if (entries.length === 0) return TaskStrings.stringWithKey("everyWeek");
-  return entries.map((entry) => weekdayText(entry.day)).join(new TaskStrings().dunHao);
+  return listText(entries.map((entry) => weekdayText(entry.day)));
 }
 
-export function monthTitle(rule: RecurrenceRule): string {
-  const interval = intervalOf(rule);
-  const monthDays = rule.byMonthDays ?? [];
-  const weekDays = rule.byWeekDays ?? [];
-  let text = monthDays.length === 0 && weekDays.length === 0 ? TaskStrings.stringWithKey("everyMonth") : "";
-  if (monthDays.length > 0) {
-    const day = monthDays[0];
-    if (interval < 2) text = day > 0 ? fill(label("repeatMonthlyOnDay"), day) : label("repeatMonthlyLastDay");
-    else
-      text =
-        day > 0
-          ? fill(label("repeatMultiMonthsOnDay"), interval, day)
-          : fill(label("repeatMultiMonthLastDay"), interval);
-  }
-  const first = weekDays[0];
-  if (!first) return text;
-  const occurrence = first.occurrence ?? 0;
+function monthDaysText(interval: number, days: readonly number[]): string {
+  if (days[0] < 0)
+    return interval < 2 ? label("repeatMonthlyLastDay") : fill(label("repeatMultiMonthLastDay"), interval);
+  const list = listText(days);
+  return interval < 2
+    ? fill(label("repeatMonthlyOnDay"), list)
+    : fill(label("repeatMultiMonthsOnDay"), interval, list);
+}
+
+function monthWeekdayText(interval: number, day: number, occurrence: number): string {
   // An occurrence beyond the fifth has no ordinal text; the wording goes on without one.
   const ordinal =
     occurrence < 1
       ? label("repeatMonthlyWeekdayCountLast")
       : (new TaskStrings().getWeekOfMonthText(occurrence - 1) ?? "");
-  if (interval < 2) return fill(label("repeatMonthlyOnWeekday"), ordinal, weekdayText(first.day));
-  return fill(label("repeatMultiMonthsOnWeekday"), interval, ordinal, weekdayText(first.day));
+  if (interval < 2) return fill(label("repeatMonthlyOnWeekday"), ordinal, weekdayText(day));
+  return fill(label("repeatMultiMonthsOnWeekday"), interval, ordinal, weekdayText(day));
 }
 
-function dailyText(rule: RecurrenceRule): string {
+/** The custom page's month row: its day or its weekday, without count or end. */
+export function monthTitle(rule: RecurrenceRule): string {
   const interval = intervalOf(rule);
-  return withSuffixes(interval < 2 ? label("repeatDaily") : fill(label("repeatMultiDays"), interval), rule);
+  const monthDays = rule.byMonthDays ?? [];
+  const first = (rule.byWeekDays ?? [])[0];
+  if (first) return monthWeekdayText(interval, first.day, first.occurrence ?? 0);
+  if (monthDays.length > 0) return monthDaysText(interval, monthDays.slice(0, 1));
+  return TaskStrings.stringWithKey("everyMonth");
 }
 
-function weeklyText(rule: RecurrenceRule): string {
-  const interval = intervalOf(rule);
-  if ((rule.byWeekDays ?? []).length === 0 && interval === 1) return TaskStrings.stringWithKey("everyWeek");
-  // Every weekday stands alone rather than inside "Weekly on ...".
-  if (interval === 1 && isExactly(rule, WORKWEEK)) return withSuffixes(weekdaysTitle(rule), rule);
-  const title = weekdaysTitle(rule);
-  const base =
-    interval < 2
-      ? fill(label("repeatWeeklyOnWeekday"), title)
-      : fill(label("repeatMultiWeeksOnWeekday"), interval, title);
-  return withSuffixes(base, rule);
-}
-
-function monthlyText(rule: RecurrenceRule): string {
-  const plain = (rule.byMonthDays ?? []).length === 0 && (rule.byWeekDays ?? []).length === 0;
-  if (plain && intervalOf(rule) === 1) return TaskStrings.stringWithKey("everyMonth");
-  return withSuffixes(monthTitle(rule), rule);
-}
-
-function yearlyText(rule: RecurrenceRule): string {
-  const interval = intervalOf(rule);
-  const month = (rule.byMonths ?? [])[0];
-  const day = (rule.byMonthDays ?? [])[0];
-  if (month === undefined || day === undefined) {
-    // Without a month and a day there is no date to word; an interval above one keeps its suffixes.
-    const yearly = TaskStrings.stringWithKey("everyYear");
-    return interval === 1 ? yearly : withSuffixes(yearly, rule);
+function weekdaysText(interval: number, days: readonly number[]): string {
+  if (interval === 1 && sameDays(days, WORKWEEK)) return TaskStrings.stringWithKey("everyWorkDay");
+  const allDays = sameDays(days, ALL_DAYS);
+  if (interval < 2) {
+    const title = allDays ? label("repeatWeeklyAllDays") : listText(days.map(weekdayText));
+    return fill(label("repeatWeeklyOnWeekday"), title);
   }
-  // A negative month day counts from the end of the month as it is this year (-1 is its last day).
-  const date =
-    day > 0
-      ? localMillis(REFERENCE_YEAR, month, day)
-      : localMillis(localFields(Date.now()).year, month + 1, day + 1);
-  const pattern = interval < 2 ? label("repeatAnnually") : fill(label("repeatMultiYears"), interval);
-  return withSuffixes(TimeUtils.millis2StringByPattern(date, pattern), rule);
+  // "Every weekday" would claim every week; every other week lists its days.
+  if (allDays) return fill(label("repeatMultiWeeksAllDays"), interval);
+  return fill(label("repeatMultiWeeksOnWeekday"), interval, listText(days.map(weekdayText)));
 }
 
-/** The wording of a rule in the UI language; the empty text for sub-daily frequencies. */
+function everyUnitText(unit: keyof typeof UNIT_KEYS, interval: number): string {
+  const every = TaskStrings.stringWithKey("cal.recurrence.create.label.every");
+  return `${every} ${interval} ${TaskStrings.stringWithKey(UNIT_KEYS[unit], { count: interval })}`;
+}
+
+function baseText(shape: RuleShape): string {
+  switch (shape.kind) {
+    case "days":
+      return shape.interval < 2 ? label("repeatDaily") : fill(label("repeatMultiDays"), shape.interval);
+    case "weekdays":
+      return weekdaysText(shape.interval, shape.days);
+    case "monthDays":
+      return monthDaysText(shape.interval, shape.days);
+    case "monthWeekday":
+      return monthWeekdayText(shape.interval, shape.day, shape.occurrence);
+    case "yearDate": {
+      const pattern =
+        shape.interval < 2 ? label("repeatAnnually") : fill(label("repeatMultiYears"), shape.interval);
+      return TimeUtils.millis2StringByPattern(localMillis(REFERENCE_YEAR, shape.month, shape.day), pattern);
+    }
+    case "every":
+      if (shape.interval > 1) return everyUnitText(shape.unit, shape.interval);
+      return TaskStrings.stringWithKey(
+        { WEEKLY: "everyWeek", MONTHLY: "everyMonth", YEARLY: "everyYear" }[shape.unit],
+      );
+    case "custom":
+      return TaskStrings.stringWithKey("cal.recurrence.create.labelTitle.customRecurrence");
+  }
+}
+
+/**
+ * The wording of a rule in the UI language; the empty text for sub-daily frequencies. A rule the
+ * wording has no words for reads as a custom rule with its count and end, never as another rule.
+ */
 export function recurrenceText(rule: RecurrenceRule): string {
-  switch (rule.frequency) {
-    case "DAILY":
-      return dailyText(rule);
-    case "WEEKLY":
-      return weeklyText(rule);
-    case "MONTHLY":
-      return monthlyText(rule);
-    case "YEARLY":
-      return yearlyText(rule);
-    default:
-      return "";
-  }
+  const shape = shapeOf(rule);
+  return shape ? withSuffixes(baseText(shape), rule) : "";
 }

@@ -28,8 +28,9 @@ const local = (...parts: [number, number, number, number?, number?]) => new Date
 describe("export ranges", () => {
   const now = new Date(2026, 2, 15, 16, 42, 10);
   it.each([
-    [CalendarExportType.Month, local(2026, 2, 15) - 30 * 86_400_000, local(2026, 2, 15, 23, 59)],
-    [CalendarExportType.ThreeMonth, local(2026, 2, 15) - 90 * 86_400_000, local(2026, 2, 15, 23, 59)],
+    // Calendar days: midnight, also where a DST change lies in the range.
+    [CalendarExportType.Month, local(2026, 1, 13), local(2026, 2, 15, 23, 59)],
+    [CalendarExportType.ThreeMonth, local(2025, 11, 15), local(2026, 2, 15, 23, 59)],
     [CalendarExportType.Year, local(2025, 2, 15), local(2026, 2, 15, 23, 59)],
     [CalendarExportType.All, 0, 0],
   ])("range %s on 15 March", (type, fromTime, toTime) => {
@@ -54,7 +55,7 @@ describe("export ranges", () => {
     });
     expect(customRangePreset(picked, now)).toEqual({ start: picked.customStart, end: picked.customEnd });
     expect(customRangePreset({ ...picked, type: CalendarExportType.Month }, now)).toEqual({
-      start: new Date(local(2026, 2, 15) - 7 * 86_400_000),
+      start: new Date(2026, 2, 8),
       end: new Date(2026, 2, 15, 23, 59),
     });
     expect(exportRows(picked)[0]).toBe(CalendarExportType.CustomTime);

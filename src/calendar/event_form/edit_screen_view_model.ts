@@ -3,11 +3,11 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { type OrielParticipant, OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../foundation/recurrence_rule";
+import { recurrenceRulesEqual } from "../../foundation/rule_equality";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { OrielEventUserRole } from "../events/api/calendar_enums";
 import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 import type { OrielEventModel } from "../events/api/oriel_event_model";
-import { recurrenceRulesEqual } from "../host/api/calendar_channel";
 import type { OrielCreateEditEventModel } from "./api/oriel_create_edit_event_model";
 
 /** Which parts of an existing event the user may change. */

@@ -1,8 +1,6 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
-import { OrielSetting } from "../../bridge/oriel_setting";
 import { OrielSharedPreferencesChannel } from "../../bridge/shared_preferences_channel";
-import { dateLanguageOf, formatDate } from "../../foundation/date_format";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../foundation/recurrence_rule";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -176,7 +174,7 @@ export class TodoTimeSelectorState implements PageOwned {
     const text = OrielRepeatHelper.decodeRecurrenceText(OrielRepeatHelper.encodeRecurrenceRule(rule));
     if (!rule?.count) return text;
     const end = OrielRepeatHelper.getEndDateOfRule(rule, new Date(this.endTime.getTime()), rule.count);
-    return `${text}${formatDate(end, TaskStrings.of().repeat_times_until_title, dateLanguageOf(OrielSetting.current.language))}`;
+    return end ? OrielRepeatHelper.getRecurrenceTextWithEndDate(text, end) : text;
   }
 
   async pushRepeatPage(): Promise<void> {

@@ -46,9 +46,12 @@ describe("TodoTimeSelectorWidget", () => {
       });
       expect(value(page.root, "todo-time-row")).toBe("09:30");
       expect(value(page.root, "todo-remind-row")).toBe("到期后1小时");
-      // A rule with a count ends on the date of its last occurrence.
-      expect(value(page.root, "todo-repeat-row")).toMatch(
-        /^每周的周一，重复 3 次到 \d{4} 年 \d{2} 月 \d{2} 日结束$/,
+      // A rule with a count ends on the date of its last occurrence: the third Monday from the due day.
+      const firstMonday = due.getDate() + ((8 - due.getDay()) % 7);
+      const last = new Date(due.getFullYear(), due.getMonth(), firstMonday + 14);
+      const two = (n: number) => String(n).padStart(2, "0");
+      expect(value(page.root, "todo-repeat-row")).toBe(
+        `每周的周一，重复 3 次，到 ${last.getFullYear()} 年 ${two(last.getMonth() + 1)} 月 ${two(last.getDate())} 日结束`,
       );
       await page.tap(byTestId(page.root, "todo-time-done"));
       const expected = {

@@ -3,8 +3,9 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import type { TextStyle } from "../tokens/text_style";
+import { findLinks } from "./link_scanner";
 import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_item";
-import { findEmojiCodes, findLinks } from "./text_matchers";
+import { findEmojiCodes } from "./text_matchers";
 import type { InlineRun } from "./text_span";
 
 const MAX_TEXT_LENGTH = 10_000;
@@ -82,7 +83,7 @@ export function buildTextRuns(text: string | null | undefined, options: RunOptio
         kind: "highlight",
         start: link.start,
         end: link.end,
-        item: linkItem(link.start, link.end, link.text),
+        item: linkItem(link.start, link.end, link.url),
       });
     }
   }

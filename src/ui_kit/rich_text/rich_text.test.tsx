@@ -75,16 +75,16 @@ describe("buildTextRuns", () => {
   });
 
   it("draws a link inside a highlighted range only from the range's end", () => {
-    const runs = buildTextRuns("see example.com/x now", {
+    const runs = buildTextRuns("see www.example.com/x now", {
       items: [item(0, 8, RED)],
       matchEmoji: false,
       matchUrl: true,
     });
-    expect(describeRuns(runs)).toEqual(["see exam@fffc3232", "ple.com/x@ff0c63fa", " now"]);
+    expect(describeRuns(runs)).toEqual(["see www.@fffc3232", "example.com/x@ff0c63fa", " now"]);
   });
 
-  it("opens http(s) links in the host's web view and no other address", async () => {
-    const runs = buildTextRuns("https://docs.sample.test/a and example.com", {
+  it("highlights only what the web view opens, and opens a www host over http", async () => {
+    const runs = buildTextRuns("https://docs.sample.test/a, example.com, oriel://x, www.sample.test", {
       matchEmoji: false,
       matchUrl: true,
     });
@@ -93,8 +93,8 @@ describe("buildTextRuns", () => {
     await flush();
     expect(ui.host.callsOn("hybrid/container", "push").map((call) => call.args)).toEqual([
       { name: "Native://navigator/web_view", arguments: { url: "https://docs.sample.test/a" } },
+      { name: "Native://navigator/web_view", arguments: { url: "http://www.sample.test" } },
     ]);
-    expect(ui.host.logLines).toContain("-- Vireo: openWebView: url is not http(s)");
   });
 
   it("gives no runs for an absent text", () => {

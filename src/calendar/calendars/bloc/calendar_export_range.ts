@@ -1,3 +1,4 @@
+import { addLocalDays } from "../../../foundation/date_fields";
 import type { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
 
@@ -23,8 +24,6 @@ export interface ExportRange {
   readonly toTime: number;
 }
 
-const DAY_MS = 24 * 3_600_000;
-
 function todayMidnight(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
@@ -40,9 +39,10 @@ export function exportRange(selection: ExportSelection, now: Date): ExportRange 
   const toTime = endOfToday(now).getTime();
   switch (selection.type) {
     case CalendarExportType.Month:
-      return { fromTime: midnight - 30 * DAY_MS, toTime };
+      // Calendar days: a DST change in the range keeps the start at midnight.
+      return { fromTime: addLocalDays(midnight, -30), toTime };
     case CalendarExportType.ThreeMonth:
-      return { fromTime: midnight - 90 * DAY_MS, toTime };
+      return { fromTime: addLocalDays(midnight, -90), toTime };
     case CalendarExportType.Year:
       // 29 February of a leap year rolls over to 1 March of the year before.
       return { fromTime: new Date(now.getFullYear() - 1, now.getMonth(), now.getDate()).getTime(), toTime };
@@ -61,7 +61,7 @@ export function customRangePreset(selection: ExportSelection, now: Date): { star
   if (selection.type === CalendarExportType.CustomTime && selection.customStart && selection.customEnd) {
     return { start: selection.customStart, end: selection.customEnd };
   }
-  return { start: new Date(todayMidnight(now).getTime() - 7 * DAY_MS), end: endOfToday(now) };
+  return { start: new Date(addLocalDays(todayMidnight(now).getTime(), -7)), end: endOfToday(now) };
 }
 
 /** The rows in the order shown; CustomTime only once a range has been picked. */

@@ -11,7 +11,6 @@ import {
   type CustomRepeatState,
   countFieldText,
   countOfField,
-  endDateSheetStart,
   lastOccurrenceDate,
   monthOptions,
   startCustomRepeat,
@@ -233,20 +232,34 @@ describe("end conditions", () => {
     (text) => {
       const state = startCustomRepeat(text, false);
       const until = (state.rule.until as Date).getTime();
-      const sheetStart = endDateSheetStart(state.rule);
+      const sheetStart = OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(state.rule);
       expect(localDay(sheetStart)).toBe(localDay(state.storedEndDate as number));
       expect(localDay(sheetStart)).toBe(localDay(until));
       const confirmed = withEndDate(state, sheetStart);
       expect(localDay((confirmed.rule.until as Date).getTime())).toBe(localDay(until));
-      expect(withEndDate(confirmed, endDateSheetStart(confirmed.rule)).rule.until).toEqual(
-        confirmed.rule.until,
+      expect(
+        withEndDate(confirmed, OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(confirmed.rule)).rule
+          .until,
+      ).toEqual(confirmed.rule.until);
+    },
+  );
+
+  it.each(["RRULE:FREQ=DAILY;UNTIL=20240610", "RRULE:FREQ=DAILY;UNTIL=20240610T120000"])(
+    "shows the day %s writes in every zone, and choosing it again ends on that day as a UTC time",
+    (text) => {
+      const state = startCustomRepeat(text, false);
+      expect(localDay(state.storedEndDate as number)).toBe("2024-6-10");
+      const confirmed = withEndDate(state, OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(state.rule));
+      expect(encode(confirmed)).toMatch(/;UNTIL=2024061\dT\d{6}Z$/);
+      expect(localDay(OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(confirmed.rule))).toBe(
+        "2024-6-10",
       );
     },
   );
 
   it("opens the end-date sheet ten days ahead without UNTIL", () => {
     const before = Date.now();
-    const start = endDateSheetStart(eventStart().rule);
+    const start = OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(eventStart().rule);
     expect(start).toBeGreaterThanOrEqual(before + 864_000_000);
     expect(start).toBeLessThanOrEqual(Date.now() + 864_000_000);
   });
@@ -264,13 +277,22 @@ describe("end conditions", () => {
     ["RRULE:FREQ=DAILY", 30, "2024-6-12"],
     ["RRULE:FREQ=DAILY", 1, "2024-5-14"],
     ["RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU,TH", 4, "2024-5-30"],
+    // Weekdays without the start's, fifth weekdays and month days some months lack.
+    ["RRULE:FREQ=WEEKLY;BYDAY=MO,FR", 2, "2024-5-20"],
+    ["RRULE:FREQ=MONTHLY;BYDAY=5TU", 2, "2024-10-29"],
+    ["RRULE:FREQ=MONTHLY;BYMONTHDAY=31", 3, "2024-8-31"],
   ])(
     "dates the last of the occurrences of %s counted from the start, which is the first",
     (text, count, day) => {
       const rule = startCustomRepeat(text, true).rule;
-      expect(localDay(lastOccurrenceDate(rule, TUESDAY_14_MAY, count).getTime())).toBe(day);
+      expect(localDay((lastOccurrenceDate(rule, TUESDAY_14_MAY, count) as Date).getTime())).toBe(day);
     },
   );
+
+  it("dates no end for a rule that never occurs", () => {
+    const rule = startCustomRepeat("RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=30", true).rule;
+    expect(lastOccurrenceDate(rule, TUESDAY_14_MAY, 5)).toBeUndefined();
+  });
 
   it("keeps only three digits in the count field", () => {
     expect(countFieldText("1a2-34")).toBe("123");

@@ -2,8 +2,9 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import { localFields, localMillis } from "../../../foundation/date_fields";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import type { RecurrenceFrequency, RecurrenceRule } from "../../../foundation/recurrence_rule";
+import { recurrenceRulesEqual } from "../../../foundation/rule_equality";
+import { withUntilInstant } from "../../../foundation/rule_until";
 import { TimeUtils } from "../../../foundation/time_utils";
-import { recurrenceRulesEqual } from "../../host/api/calendar_channel";
 
 /** Which end row is chosen. */
 export enum CalendarCustomRepeatStopType {
@@ -50,7 +51,7 @@ export function startCustomRepeat(recurrence: string | undefined, isTodo: boolea
       ...base,
       rule,
       stopType: CalendarCustomRepeatStopType.stopWithDate,
-      storedEndDate: rule.until.getTime(),
+      storedEndDate: OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(rule),
     };
   }
   if (rule.count !== undefined) {
@@ -173,16 +174,11 @@ export function withEndDate(state: CustomRepeatState, chosen: number): CustomRep
     stopType: CalendarCustomRepeatStopType.stopWithDate,
     storedCount: state.storedCount,
     storedEndDate: endDate,
-    rule: { ...state.rule, until: new Date(endDate), count: undefined },
+    rule: withUntilInstant({ ...state.rule, count: undefined }, endDate),
   };
 }
 
-/** The day of the last of `count` occurrences: the start is the first, so it lies count - 1 steps on. */
-export function lastOccurrenceDate(rule: RecurrenceRule, startTime: number, count: number): Date {
-  return OrielRepeatHelper.getEndDateOfRule(rule, new Date(startTime), Math.max(0, count - 1));
-}
-
-/** The date the end-date sheet opens on: the rule's end as its row shows it, or ten days ahead. */
-export function endDateSheetStart(rule: RecurrenceRule): number {
-  return rule.until ? rule.until.getTime() : OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(rule);
+/** The last of `count` occurrences from the start; none when the rule never occurs. */
+export function lastOccurrenceDate(rule: RecurrenceRule, startTime: number, count: number): Date | undefined {
+  return OrielRepeatHelper.getEndDateOfRule(rule, new Date(startTime), count);
 }

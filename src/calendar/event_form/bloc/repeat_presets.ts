@@ -1,9 +1,9 @@
 import { localFields } from "../../../foundation/date_fields";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../../foundation/recurrence_rule";
+import { recurrenceRulesEqual } from "../../../foundation/rule_equality";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
-import { recurrenceRulesEqual } from "../../host/api/calendar_channel";
 
 const CUSTOM_ROW_KEY = "cal.event.edit.recurrence.button.custom";
 const PRESET_COUNT = 30;

@@ -23,7 +23,6 @@ import {
   type CustomRepeatState,
   countFieldText,
   countOfField,
-  endDateSheetStart,
   intervalChoices,
   intervalOf,
   lastOccurrenceDate,
@@ -165,7 +164,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
     setState(next);
   };
   const { rule, stopType } = state;
-  const text = OrielRepeatHelper.encodeRecurrenceRule(rule);
+  const text = OrielRepeatHelper.encodeRecurrenceRuleAsGiven(props.recurrence, rule);
   const interval = intervalOf(rule);
   const intervals = intervalChoices(rule, isTodo);
 
@@ -206,7 +205,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
     countField.current?.blur();
     const value = await showCalendarCustomRepeatModal(page.current, {
       mode: CalendarCustomRepeatModalType.date,
-      date: endDateSheetStart(latest.current.rule),
+      date: OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(latest.current.rule),
       startTime,
     });
     if (value !== undefined) update(withEndDate(latest.current, value));
@@ -244,13 +243,13 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
         : undefined;
 
   const storedEnd = state.storedEndDate;
-  const countHint =
+  const lastOccurrence =
     isTodo && stopType === CalendarCustomRepeatStopType.stopWithTimes
-      ? TimeUtils.millis2StringByPatternAndLocale(
-          lastOccurrenceDate(rule, startTime, state.storedCount).getTime(),
-          strings.repeat_times_end_data_title,
-        )
+      ? lastOccurrenceDate(rule, startTime, state.storedCount)
       : undefined;
+  const countHint = lastOccurrence
+    ? TimeUtils.millis2StringByPatternAndLocale(lastOccurrence.getTime(), strings.repeat_times_end_data_title)
+    : undefined;
 
   return (
     <SubPageFrame ref={page} className="calendar-custom-repeat" scrolls>

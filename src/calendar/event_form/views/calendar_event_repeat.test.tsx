@@ -49,9 +49,14 @@ describe("CalendarEventRepeat", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it.each([
     [
-      "the opening rule written anew",
+      "the opening rule as given",
       "RRULE:INTERVAL=1;FREQ=DAILY;COUNT=3",
-      "RRULE:FREQ=DAILY;COUNT=3;INTERVAL=1",
+      "RRULE:INTERVAL=1;FREQ=DAILY;COUNT=3",
+    ],
+    [
+      "a week start and a date UNTIL kept",
+      "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=SA;WKST=SA;UNTIL=20300101",
+      "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=SA;WKST=SA;UNTIL=20300101",
     ],
     ["an empty text for an unparsable rule", "FREQ=DAILY", ""],
   ])("leaves by the back arrow with %s", async (_case, recurrence, returned) => {

@@ -56,7 +56,9 @@ export function CalendarEventRepeat(props: CalendarEventRepeatProps): ReactNode 
     state.closed = true;
     if (props.isFromNa)
       TimePickerChannel.instance.send("recurrenceSelected", recurrenceSelectedMap(state.current));
-    scope?.close({ recurrence: OrielRepeatHelper.encodeRecurrenceRule(state.current) });
+    scope?.close({
+      recurrence: OrielRepeatHelper.encodeRecurrenceRuleAsGiven(props.recurrence, state.current),
+    });
   };
 
   const openCustom = async () => {

@@ -30,7 +30,7 @@ describe("calendar channel", () => {
     [
       "rules that differ only in WKST",
       { rrule1: "RRULE:FREQ=WEEKLY;BYDAY=MO,WE;WKST=MO", rrule2: "RRULE:FREQ=WEEKLY;BYDAY=MO,WE;WKST=SU" },
-      true,
+      false,
     ],
     [
       "different BY-days",

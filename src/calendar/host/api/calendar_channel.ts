@@ -1,5 +1,5 @@
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
-import type { ByWeekDayEntry, RecurrenceRule } from "../../../foundation/recurrence_rule";
+import { recurrenceRulesEqual } from "../../../foundation/rule_equality";
 import { MethodChannel } from "../../../platform/method_channel";
 import { onProcessReset } from "../../../platform/process_scope";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -7,43 +7,10 @@ import { TypeChecker } from "../../../platform/type_checker";
 /** @internal read by the dev host */
 export const CALENDAR_CHANNEL = "com.quenby/calendar";
 
-function sameList<T>(
-  a: readonly T[] | undefined,
-  b: readonly T[] | undefined,
-  same: (x: T, y: T) => boolean,
-): boolean {
-  const left = a ?? [];
-  const right = b ?? [];
-  return left.length === right.length && left.every((each, index) => same(each, right[index]));
-}
-
 /** A rule text of the host's map; a missing or non-text value reads as the empty text. */
 function ruleTextAt(args: unknown, key: string): string {
   const value = TypeChecker.isMap(args) ? args[key] : undefined;
   return typeof value === "string" ? value : "";
-}
-
-const sameNumber = (x: number, y: number) => x === y;
-const sameWeekDay = (x: ByWeekDayEntry, y: ByWeekDayEntry) =>
-  x.day === y.day && x.occurrence === y.occurrence;
-
-/** Equal frequency, UNTIL instant, COUNT, INTERVAL and BY-parts in order; the week start is not compared. */
-export function recurrenceRulesEqual(a: RecurrenceRule, b: RecurrenceRule): boolean {
-  return (
-    a.frequency === b.frequency &&
-    a.until?.getTime() === b.until?.getTime() &&
-    a.count === b.count &&
-    a.interval === b.interval &&
-    sameList(a.bySeconds, b.bySeconds, sameNumber) &&
-    sameList(a.byMinutes, b.byMinutes, sameNumber) &&
-    sameList(a.byHours, b.byHours, sameNumber) &&
-    sameList(a.byWeekDays, b.byWeekDays, sameWeekDay) &&
-    sameList(a.byMonthDays, b.byMonthDays, sameNumber) &&
-    sameList(a.byYearDays, b.byYearDays, sameNumber) &&
-    sameList(a.byWeeks, b.byWeeks, sameNumber) &&
-    sameList(a.byMonths, b.byMonths, sameNumber) &&
-    sameList(a.bySetPositions, b.bySetPositions, sameNumber)
-  );
 }
 
 /** The calendar channel: notices to the host's calendar views, and its questions about rules. */

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { fastestRunMs } from "../../testing/fastest_run";
+import { findLinks } from "./link_scanner";
+
+const linksOf = (text: string) => findLinks(text).map((link) => link.text);
+
+describe("findLinks", () => {
+  it.each([
+    ["(see https://example.com/a)", ["https://example.com/a"]],
+    ["（详见 https://example.com/a）", ["https://example.com/a"]],
+    [
+      "Go to https://example.com/a. Then https://example.com/b! Or https://example.com/c?",
+      ["https://example.com/a", "https://example.com/b", "https://example.com/c"],
+    ],
+    ["[https://example.com/x]", ["https://example.com/x"]],
+    [
+      "https://en.wikipedia.org/wiki/Mercury_(planet), and more",
+      ["https://en.wikipedia.org/wiki/Mercury_(planet)"],
+    ],
+    ["https://example.com/search?q=a&b=(c)#top.", ["https://example.com/search?q=a&b=(c)#top"]],
+    ["mail bob@example.com or bob@www.example.com", []],
+    ["https://münchen.de/straße ok", ["https://münchen.de/straße"]],
+    ["看 http://例子.测试/ 吧", ["http://例子.测试/"]],
+    ["http://example.com:8080/x and http://example.com:99999/x", ["http://example.com:8080/x"]],
+    [
+      "www.example.com/path/to/page and WWW.Example.app/x",
+      ["www.example.com/path/to/page", "WWW.Example.app/x"],
+    ],
+    [
+      "https://shop.example.dev and https://site.xn--fiqs8s/a",
+      ["https://shop.example.dev", "https://site.xn--fiqs8s/a"],
+    ],
+    ["http://192.168.1.20:8080/a and http://256.1.1.1 and http://1.2.3", ["http://192.168.1.20:8080/a"]],
+    ["256.1.1.1 example.com:8080/x example.com", []],
+    ["oriel://page tg://join?x=1 ftp://example.com", []],
+    ["xhttp://inside.word and HTTPS://EXAMPLE.COM/A", ["HTTPS://EXAMPLE.COM/A"]],
+    ["http://localhost/x https://-bad.com https://a..com", []],
+    ["中文https://a.sample.test/路径，文字。", ["https://a.sample.test/路径"]],
+    ["请访问https://example.com谢谢", ["https://example.com"]],
+    ["链接：https://example.com/a。下一个：www.example.cn！", ["https://example.com/a", "www.example.cn"]],
+    ["“https://example.com/q”", ["https://example.com/q"]],
+    ["<https://example.com/a>", ["https://example.com/a"]],
+  ])("finds in %j", (text, expected) => {
+    expect(linksOf(text)).toEqual(expected);
+  });
+
+  it("opens what it highlights: its own text, or a www host over http", () => {
+    expect(findLinks("看 www.example.com/a 和 https://x.test.cn")).toEqual([
+      { start: 2, end: 19, text: "www.example.com/a", url: "http://www.example.com/a" },
+      { start: 22, end: 39, text: "https://x.test.cn", url: "https://x.test.cn" },
+    ]);
+  });
+
+  it.each([
+    ["schemes", "https://".repeat(25_000)],
+    ["a dotted run", "a.".repeat(100_000)],
+    ["a www run ending without a domain", `${"www.".repeat(50_000)}1`],
+    ["a long path", `https://example.com/${"a".repeat(199_980)}`],
+    ["unbalanced brackets", `https://example.com/${")".repeat(199_980)}`],
+    ["trailing punctuation", `https://example.com/a${".".repeat(199_979)}`],
+    ["links in a row", "https://a.bc/(".repeat(14_285)],
+    ["hosts without a domain", "http://x ".repeat(22_222)],
+    ["CJK after ASCII", `https://example.com/${"a中".repeat(99_990)}`],
+  ])("stays linear on 200,000 characters of %s", (_name, text) => {
+    expect(text.length).toBeGreaterThanOrEqual(199_990);
+    expect(fastestRunMs(() => findLinks(text))).toBeLessThan(400);
+  });
+});
