@@ -31,7 +31,19 @@ describe("findLinks", () => {
       ["https://shop.example.dev", "https://site.xn--fiqs8s/a"],
     ],
     ["http://192.168.1.20:8080/a and http://256.1.1.1 and http://1.2.3", ["http://192.168.1.20:8080/a"]],
-    ["256.1.1.1 example.com:8080/x example.com", []],
+    ["256.1.1.1 example.com:8080/x example.com", ["example.com:8080/x", "example.com"]],
+    ["see docs.example.dev/page. Or example.com!", ["docs.example.dev/page", "example.com"]],
+    [
+      "(example.com) [shop.example.app/x]? www.example.org/path/to/page, münchen.de/straße",
+      ["example.com", "shop.example.app/x", "www.example.org/path/to/page", "münchen.de/straße"],
+    ],
+    ["version 1.2.3, notes.txt, 10.0.0.1 and 256.1.1.1", []],
+    ["ftp://example.com //example.com mailto:bob@example.com", []],
+    ["example.com:99999/x and a.example.com-/x", []],
+    ["请访问example.com谢谢", ["example.com"]],
+    ["详见docs.example.dev/页面，或者 shop.example.cn。", ["docs.example.dev/页面", "shop.example.cn"]],
+    ["（见 example.com/a）网址：example.com:8080/x！", ["example.com/a", "example.com:8080/x"]],
+    ["邮箱：bob@example.com，备用 bob@www.example.cn", []],
     ["oriel://page tg://join?x=1 ftp://example.com", []],
     ["xhttp://inside.word and HTTPS://EXAMPLE.COM/A", ["HTTPS://EXAMPLE.COM/A"]],
     ["http://localhost/x https://-bad.com https://a..com", []],
@@ -44,10 +56,13 @@ describe("findLinks", () => {
     expect(linksOf(text)).toEqual(expected);
   });
 
-  it("opens what it highlights: its own text, or a www host over http", () => {
+  it("opens what it highlights: its own text, or a host without a scheme over http", () => {
     expect(findLinks("看 www.example.com/a 和 https://x.test.cn")).toEqual([
       { start: 2, end: 19, text: "www.example.com/a", url: "http://www.example.com/a" },
       { start: 22, end: 39, text: "https://x.test.cn", url: "https://x.test.cn" },
+    ]);
+    expect(findLinks("见docs.example.dev/a")).toEqual([
+      { start: 1, end: 19, text: "docs.example.dev/a", url: "http://docs.example.dev/a" },
     ]);
   });
 
@@ -61,6 +76,11 @@ describe("findLinks", () => {
     ["links in a row", "https://a.bc/(".repeat(14_285)],
     ["hosts without a domain", "http://x ".repeat(22_222)],
     ["CJK after ASCII", `https://example.com/${"a中".repeat(99_990)}`],
+    ["bare hosts in a row", "a.com ".repeat(33_333)],
+    ["bare hosts between Chinese", "中a.com".repeat(33_333)],
+    ["e-mail addresses", "x@a.com ".repeat(25_000)],
+    ["hosts with ports", "a.com:8".repeat(28_572)],
+    ["labels without a domain", `${"ab.".repeat(66_666)}zzq`],
   ])("stays linear on 200,000 characters of %s", (_name, text) => {
     expect(text.length).toBeGreaterThanOrEqual(199_990);
     expect(fastestRunMs(() => findLinks(text))).toBeLessThan(400);

@@ -83,17 +83,21 @@ describe("buildTextRuns", () => {
     expect(describeRuns(runs)).toEqual(["see www.@fffc3232", "example.com/x@ff0c63fa", " now"]);
   });
 
-  it("highlights only what the web view opens, and opens a www host over http", async () => {
-    const runs = buildTextRuns("https://docs.sample.test/a, example.com, oriel://x, www.sample.test", {
-      matchEmoji: false,
-      matchUrl: true,
-    });
+  it("highlights only what the web view opens, and opens a host without a scheme over http", async () => {
+    const runs = buildTextRuns(
+      "https://docs.sample.test/a, example.com, oriel://x, bob@example.org, www.example.org",
+      {
+        matchEmoji: false,
+        matchUrl: true,
+      },
+    );
     const links = runs.filter((run) => run.kind === "text" && run.onTap);
     for (const link of links) if (link.kind === "text") link.onTap?.();
     await flush();
     expect(ui.host.callsOn("hybrid/container", "push").map((call) => call.args)).toEqual([
       { name: "Native://navigator/web_view", arguments: { url: "https://docs.sample.test/a" } },
-      { name: "Native://navigator/web_view", arguments: { url: "http://www.sample.test" } },
+      { name: "Native://navigator/web_view", arguments: { url: "http://example.com" } },
+      { name: "Native://navigator/web_view", arguments: { url: "http://www.example.org" } },
     ]);
   });
 
