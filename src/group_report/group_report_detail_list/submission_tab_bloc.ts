@@ -4,9 +4,12 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
 import { ReportUrlProvider } from "../../bridge/url_providers";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { encoded, ReportAPI } from "../group_report_common/report_api";
 import {
   GroupReportDeleteEvent,
@@ -178,8 +181,18 @@ export const LATE_WINDOW: SubmissionWindow = {
 
 type State = SubmissionState;
 
+const LIST = "list";
+const MORE = "more";
+
 /** The reports of one side of the deadline: pages from 1, own deletions and forwards. */
 export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
+  /** The period the tab shows, as its last load or period change named it. */
+  private shownTab: TabModel | undefined;
+  private readonly answers = new AnswerGate({
+    shown: () => this.shownTab?.key ?? [],
+    open: () => !this.isClosed,
+  });
+
   constructor(private readonly side: SubmissionWindow) {
     super(new SubmissionInitialState());
     this.on(SubmissionLoadDataEvent, async (event, emit) => {
@@ -209,79 +222,96 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
   private async firstPage(tabModel: TabModel | undefined, force: boolean, emit: Emitter<State>) {
     if (!(this.state instanceof SubmissionInitialState) && !force) return;
     if (!tabModel) return;
+    this.shownTab = tabModel;
+    // A next page of the list this one replaces must not land on it.
+    this.answers.drop(MORE);
+    const asked = this.answers.ask(LIST);
+    let next: State;
     try {
       const response = await this.page(tabModel, 1);
-      if (!isHttpSuccess(response)) {
-        emit(new SubmissionErrorState());
-        return;
-      }
-      const items = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(SubmissionModel.fromJson);
-      if (items.length === 0) emit(new SubmissionEmptyState());
+      if (!isHttpSuccess(response)) next = new SubmissionErrorState();
       else {
+        const items = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(SubmissionModel.fromJson);
         const hasMore = this.side.count(tabModel) !== items.length;
-        emit(new SubmissionLoadedState(items, SubmissionOperateStatus.init, 1, hasMore));
+        next =
+          items.length === 0
+            ? new SubmissionEmptyState()
+            : new SubmissionLoadedState(items, SubmissionOperateStatus.init, 1, hasMore);
       }
     } catch {
-      emit(new SubmissionErrorState());
+      next = new SubmissionErrorState();
     }
+    if (this.answers.applies(asked)) emit(next);
   }
 
   private async loadMore(event: SubmissionLoadMoreEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof SubmissionLoadedState)) return;
+    const asked = this.answers.ask(MORE, event.tabModel.key);
+    const requested = shown.pageNumber + 1;
+    let items: SubmissionModel[] | undefined;
     try {
-      const response = await this.page(event.tabModel, shown.pageNumber + 1);
-      if (!isHttpSuccess(response)) {
-        emit(shown.copyWith(SubmissionOperateStatus.loadMoreFailure));
-        return;
+      const response = await this.page(event.tabModel, requested);
+      if (isHttpSuccess(response)) {
+        items = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(SubmissionModel.fromJson);
       }
-      const items = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(SubmissionModel.fromJson);
-      const models = [...shown.models, ...items];
-      const hasMore = this.side.count(event.tabModel) !== models.length;
-      emit(
-        new SubmissionLoadedState(
-          models,
-          SubmissionOperateStatus.loadMoreSuccess,
-          shown.pageNumber + 1,
-          hasMore,
-        ),
-      );
     } catch (error) {
       // An unreadable page is a failed pull: the list and its page number stay.
       OrielLogger.error(`loadMore error: ${describeError(error)}`);
-      emit(shown.copyWith(SubmissionOperateStatus.loadMoreFailure));
     }
+    const current = this.state;
+    if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) return;
+    if (!items) {
+      emit(current.copyWith(SubmissionOperateStatus.loadMoreFailure));
+      return;
+    }
+    const models = [...current.models, ...items];
+    const hasMore = this.side.count(event.tabModel) !== models.length;
+    emit(new SubmissionLoadedState(models, SubmissionOperateStatus.loadMoreSuccess, requested, hasMore));
   }
 
   private async remove(event: SubmissionLoadDeleteEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof SubmissionLoadedState)) return;
+    const asked = this.answers.act();
     emit(shown.copyWith(SubmissionOperateStatus.loading));
+    const deleted = await this.deleteReport(event.deleteModel.reportId);
+    if (deleted) globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
+    const current = this.state;
+    if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) {
+      settleOffPage({
+        overlay: true,
+        failure: deleted ? undefined : TaskStrings.of().report_detail_delete_fail,
+      });
+      return;
+    }
+    if (!deleted) {
+      emit(current.copyWith(SubmissionOperateStatus.deleteFailure));
+      return;
+    }
+    const models = current.models.filter((item) => item.reportId !== event.deleteModel.reportId);
+    emit(current.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
+  }
+
+  /** Whether the server removed the report; each refusal is logged with the tab's prefix. */
+  private async deleteReport(reportId: string): Promise<boolean> {
     const prefix = this.side.logPrefix;
     try {
-      const response = await ReportAPI.deleteReport(event.deleteModel.reportId);
+      const response = await ReportAPI.deleteReport(reportId);
       if (!isHttpSuccess(response)) {
         OrielLogger.error(`${prefix}, http status code = ${response.statusCode}`);
-        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
-        return;
+        return false;
       }
       const body = bodyMap(response);
       const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
       if (status !== 200) {
         OrielLogger.error(`${prefix}, server status code = ${String(body.status)}`);
-        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
-        return;
+        return false;
       }
-      if (!TypeChecker.safetyBoolFromMap(body, "data")) {
-        emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
-        return;
-      }
-      const models = shown.models.filter((item) => item.reportId !== event.deleteModel.reportId);
-      globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
-      emit(shown.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
+      return TypeChecker.safetyBoolFromMap(body, "data");
     } catch (error) {
       OrielLogger.error(`${prefix}: ${describeError(error)}`);
-      emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
+      return false;
     }
   }
 

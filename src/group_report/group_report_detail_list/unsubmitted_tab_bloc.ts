@@ -2,9 +2,12 @@ import { HTTPClient, type HTTPResponse } from "../../bridge/http_client";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
 import { ReportUrlProvider } from "../../bridge/url_providers";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { encoded, ReportAPI } from "../group_report_common/report_api";
 import type { TabModel } from "./tab_model";
 
@@ -113,6 +116,13 @@ type State = UnsubmittedState;
 
 /** The members who have not submitted, in one request, and the reminder to all of them. */
 export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
+  /** The period the tab shows, as its last load or period change named it. */
+  private shownTab: TabModel | undefined;
+  private readonly answers = new AnswerGate({
+    shown: () => this.shownTab?.key ?? [],
+    open: () => !this.isClosed,
+  });
+
   constructor() {
     super(new UnsubmittedInitialState());
     this.on(UnsubmittedLoadDataEvent, async (event, emit) => {
@@ -129,50 +139,69 @@ export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
   private async load(tabModel: TabModel | undefined, force: boolean, emit: Emitter<State>) {
     if (!(this.state instanceof UnsubmittedInitialState) && !force) return;
     if (!tabModel) return;
+    this.shownTab = tabModel;
+    const asked = this.answers.ask("list");
+    let next: State;
     try {
       const response = await UnsubmittedAPI.getReportUnSubmitUser(
         tabModel.templateRuleId,
         tabModel.groupId,
         tabModel.startTimestamp,
       );
-      if (!isHttpSuccess(response)) {
-        emit(new UnsubmittedErrorState());
-        return;
+      if (!isHttpSuccess(response)) next = new UnsubmittedErrorState();
+      else {
+        const members = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(
+          UnSubmittedModel.fromJson,
+        );
+        next =
+          members.length === 0
+            ? new UnsubmittedEmptyState()
+            : new UnsubmittedLoadedState(members, UnsubmittedOperateStatus.none);
       }
-      const members = TypeChecker.safetyListFromMap(bodyMap(response), "data").map(UnSubmittedModel.fromJson);
-      emit(
-        members.length === 0
-          ? new UnsubmittedEmptyState()
-          : new UnsubmittedLoadedState(members, UnsubmittedOperateStatus.none),
-      );
     } catch {
-      emit(new UnsubmittedErrorState());
+      next = new UnsubmittedErrorState();
     }
+    if (this.answers.applies(asked)) emit(next);
   }
 
   private async remind(event: UnsubmittedRemindAllEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof UnsubmittedLoadedState)) return;
+    const asked = this.answers.act();
+    // The message names the members the person saw when they confirmed.
+    const sent = await this.send(reminderMessage(shown.models, event));
+    const current = this.state;
+    if (!this.answers.applies(asked) || !(current instanceof UnsubmittedLoadedState)) {
+      settleOffPage({
+        overlay: false,
+        failure: sent ? undefined : TaskStrings.of().reportRemindSendFailed,
+      });
+      return;
+    }
+    emit(
+      current.copyWith(
+        sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure,
+      ),
+    );
+  }
+
+  /** Whether the server sent the reminder; each refusal but a false "data" is logged. */
+  private async send(message: Record<string, unknown>): Promise<boolean> {
     try {
-      const response = await ReportAPI.sendMessage(reminderMessage(shown.models, event));
+      const response = await ReportAPI.sendMessage(message);
       const body = bodyMap(response);
       if (!isHttpSuccess(response)) {
         OrielLogger.error(`_mapRemindEvent error, http status code = ${response.statusCode}`);
-        emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
-      } else if (TypeChecker.safetyInt(body.status, { defaultValue: -1 }) !== 200) {
-        OrielLogger.error(`_mapRemindEvent error, server status code = ${String(body.status)}`);
-        emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
-      } else {
-        const sent = TypeChecker.safetyBoolFromMap(body, "data");
-        emit(
-          shown.copyWith(
-            sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure,
-          ),
-        );
+        return false;
       }
+      if (TypeChecker.safetyInt(body.status, { defaultValue: -1 }) !== 200) {
+        OrielLogger.error(`_mapRemindEvent error, server status code = ${String(body.status)}`);
+        return false;
+      }
+      return TypeChecker.safetyBoolFromMap(body, "data");
     } catch (error) {
       OrielLogger.error(`_mapRemindEvent error: ${describeError(error)}`);
-      emit(shown.copyWith(UnsubmittedOperateStatus.remindFailure));
+      return false;
     }
   }
 }
