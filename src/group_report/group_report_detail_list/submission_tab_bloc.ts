@@ -4,13 +4,12 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
 import { ReportUrlProvider } from "../../bridge/url_providers";
-import { TaskStrings } from "../../foundation/task_strings";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
-import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { encoded, ReportAPI } from "../group_report_common/report_api";
+import { settleDeleteOffPage } from "../group_report_common/settle_delete";
 import {
   GroupReportDeleteEvent,
   type ReportEventDeleteModel,
@@ -279,10 +278,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     if (deleted) globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
     const current = this.state;
     if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) {
-      settleOffPage({
-        overlay: true,
-        failure: deleted ? undefined : TaskStrings.of().report_detail_delete_fail,
-      });
+      settleDeleteOffPage(deleted);
       return;
     }
     if (!deleted) {
