@@ -1,4 +1,5 @@
 import { bodyMap, isHttpSuccess, runRequest } from "../../bridge/request_flow";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { todoResult, todoSucceeded } from "../new_todo_center/api/todo_success";
@@ -34,6 +35,8 @@ import {
  * the center (the page sends its app-list request here too) is ignored.
  */
 export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
+  /** Reloads overlap (the host asks for them): only the latest one's answer lands. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   private readonly statusChanges = new TodoStatusChangeHandlers({
     currentState: () => this.state,
     isLoaded: (state) => state instanceof GroupTodoListLoadedState,
@@ -70,11 +73,13 @@ export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterS
     emit: Emitter<NewTodoCenterState>,
   ): Promise<void> {
     if (this.state instanceof NewTodoListErrorState) emit(new GroupTodoListInitialState());
+    const asked = this.answers.ask("list");
     const outcome = await runRequest(() => GroupTodoApi.requestListData(event.roomId), isHttpSuccess, {
       refused: "GroupTodo group todo list data: net error: ",
       failed: "GroupTodo group todo list data: error: ",
       describe: (response) => `${response.statusCode}.`,
     });
+    if (!this.answers.applies(asked)) return;
     if (outcome.ok) {
       const body = bodyMap(outcome.response);
       if (todoSucceeded(outcome.response)) {
