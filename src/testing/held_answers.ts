@@ -18,10 +18,13 @@ export class HeldAnswers {
   private holding = true;
 
   /** The answer, held when `when` says so (every call by default) while holding is on. */
-  hold<A>(answer: (args: A) => unknown, when: (args: A) => boolean = () => true): (args: A) => unknown {
+  hold<A, R>(
+    answer: (args: A) => R,
+    when: (args: A) => boolean = () => true,
+  ): (args: A) => R | Promise<Awaited<R>> {
     return (args: A) => {
       if (!this.holding || !when(args)) return answer(args);
-      return new Promise((resolve, reject) => {
+      return new Promise<Awaited<R>>((resolve, reject) => {
         const held: HeldAnswer<A> = {
           args,
           release: async () => {
