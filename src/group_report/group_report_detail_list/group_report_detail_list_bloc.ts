@@ -1,7 +1,10 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { dataMap, describeReportAnswer, reportDataTrue } from "../group_report_common/report_answers";
 import {
   GroupReportDeleteFrom,
@@ -103,8 +106,13 @@ type Outcome =
 
 type State = GroupReportDetailListState;
 
+const PERIOD = "period";
+
 /** One task's period: its base info, moves to the neighbours, reloads, local deletions, task removal. */
 export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, State> {
+  /** One period is shown: of overlapping loads and moves only the latest one's answer lands. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new GroupReportDetailListInitial());
     this.on(GroupReportDetailListLoadDataEvent, (event, emit) => this.load(event, emit));
@@ -142,7 +150,9 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
 
   private async load(event: GroupReportDetailListLoadDataEvent, emit: Emitter<State>) {
     if (this.state instanceof GroupReportDetailListErrorState) emit(new GroupReportDetailListInitial());
+    const asked = this.answers.ask(PERIOD);
     const outcome = await this.request(event.templateRuleId, event.groupId, Date.now());
+    if (!this.answers.applies(asked)) return;
     if (outcome.kind === "failure") emit(new GroupReportDetailListErrorState());
     else if (outcome.kind === "notFound") emit(new GroupReportDetailListNotFoundState());
     else emit(new GroupReportDetailListLoadedState(outcome.model, 1));
@@ -157,10 +167,11 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
     const shown = this.loaded();
     if (!shown) return;
     emit(shown.copyWith({ operateStatus: GroupReportDetailListOperateState.loading }));
+    const asked = this.answers.ask(PERIOD);
     const outcome = await this.request(event.templateRuleId, event.groupId, timeOf(shown));
     // Built from the state current at the answer, so what others emitted meanwhile is kept.
     const current = this.loaded();
-    if (!current) return;
+    if (!this.answers.applies(asked) || !current) return;
     if (outcome.kind === "failure") {
       emit(current.copyWith({ operateStatus: GroupReportDetailListOperateState.loadFail }));
     } else if (outcome.kind === "notFound") {
@@ -200,10 +211,12 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
     const shown = this.loaded();
     if (!shown) return;
     emit(shown.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleLoading }));
+    const asked = this.answers.act();
     const failed = () => {
       const current = this.loaded();
-      if (current)
+      if (this.answers.applies(asked) && current)
         emit(current.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleFail }));
+      else settleOffPage({ overlay: true, failure: TaskStrings.of().report_detail_delete_fail });
     };
     try {
       const response = await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId);
@@ -213,7 +226,9 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
         );
         failed();
       } else if (reportDataTrue(response)) {
-        emit(new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
+        if (this.answers.applies(asked))
+          emit(new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
+        else settleOffPage({ overlay: true });
       } else {
         OrielLogger.error(
           `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeReportAnswer(response)}`,

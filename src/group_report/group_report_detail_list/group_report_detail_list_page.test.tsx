@@ -470,6 +470,30 @@ describe("answers that land after the period changed", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
+  it(
+    "of two period moves answered out of order, the later one's period stays",
+    async () => {
+      const held = new HeldAnswers().pass();
+      const twoBack = period(NOW).startTimestamp - 2 * DAY;
+      await open({
+        [BASE_INFO]: held.hold(
+          (request: SentReportRequest) => ok(period(Number(query(request).timestamp))),
+          (request) => Number(query(request).timestamp) === twoBack,
+        ),
+      });
+      await page?.tap(page.byTestId("period-previous")[0]);
+      expect(page?.byTestId("period-title")[0].textContent).toBe("2026.03.03");
+      held.resume();
+      await page?.tap(page.byTestId("period-previous")[0]);
+      await page?.tap(page.byTestId("period-next")[0]);
+      await waitFor(() => expect(page?.byTestId("period-title")[0].textContent).toBe("2026.03.04"));
+      await act(() => held.find().release());
+      await page?.settle();
+      expect(page?.byTestId("period-title")[0].textContent).toBe("2026.03.04");
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
   it.each([
     ["succeeds", ok(true), []],
     ["is refused", ok(false), [{ text: "Can't delete report", type: "error" }]],
