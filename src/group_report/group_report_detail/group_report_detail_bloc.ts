@@ -5,8 +5,11 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { Report } from "../group_report_common/report";
 import { dataList, dataMap } from "../group_report_common/report_answers";
 import { ReportAPI } from "../group_report_common/report_api";
@@ -43,6 +46,12 @@ const dataIsTrue = (response: HTTPResponse) => TypeChecker.safetyBoolFromMap(bod
  * on that one, so a late answer never undoes what others emitted meanwhile.
  */
 export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupReportDetailState> {
+  /** Comments, likers and outcomes belong to one report: they land only while it is the one shown. */
+  private readonly answers = new AnswerGate({
+    shown: () => [this.loaded()?.answer.report.id],
+    open: () => !this.isClosed,
+  });
+
   constructor() {
     super(new GroupReportDetailInitial());
     this.on(GroupReportDetailLoadDataEvent, (event, emit) => this.mapRequestDetailDataEvent(event, emit));
@@ -65,11 +74,13 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     const shown = this.loaded();
     if (shown) emit(shown.copyWith({ operateStatus: Status.loading }));
     const model = event.detailModel;
+    const asked = this.answers.ask("detail");
     try {
       const forwarded = model.source === ReportDetailSource.forwardMessage;
       const response = forwarded
         ? await ReportAPI.getReportById(model.reportId)
         : await GroupReportDetailAPI.requestData(model);
+      if (!this.answers.applies(asked)) return;
       const data = dataMap(response);
       if (TypeChecker.mapIsEmpty(data)) {
         const current = this.loaded();
@@ -89,7 +100,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       await this.mapLoadLikeDataEventToState(model.reportId, emit);
     } catch (error) {
       OrielLogger.error(`_mapRequestDetailDataEvent error: ${describeError(error)}`);
-      emit(new GroupReportDetailErrorState());
+      if (this.answers.applies(asked)) emit(new GroupReportDetailErrorState());
     }
   }
 
@@ -108,8 +119,10 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
         operateStatus: Status.loadDiscussFailure,
         hasLoadDiscuss: true,
       });
+    const asked = this.answers.ask("discuss", [event.reportId]);
     try {
       const response = await GroupReportDetailAPI.getReportDiscuss(event.reportId);
+      if (!this.answers.applies(asked)) return;
       if (!isHttpSuccess(response)) {
         OrielLogger.error(`_mapLoadDiscussionEventToState statusCode=${response.statusCode}`);
         const failure = failed();
@@ -131,17 +144,18 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       );
     } catch (error) {
       OrielLogger.error(`_mapLoadDiscussionEventToState error ${describeError(error)}`);
-      const failure = failed();
+      const failure = this.answers.applies(asked) ? failed() : undefined;
       if (failure) emit(failure);
     }
   }
 
   private async mapLoadLikeDataEventToState(reportId: string, emit: Emit): Promise<void> {
     const failed = () => this.loaded()?.copyWith({ likeModels: [], operateStatus: Status.loadLikeFailure });
+    const asked = this.answers.ask("likers", [reportId]);
     try {
       const response = await GroupReportDetailAPI.getLikersByReportId(reportId);
       const current = this.loaded();
-      if (!current) return;
+      if (!this.answers.applies(asked) || !current) return;
       if (!isHttpSuccess(response) || bodyStatus(response) !== 200) {
         OrielLogger.error(
           `_mapLoadLikeDataEventToState statusCode=${response.statusCode}, status=${bodyStatus(response)}`,
@@ -162,7 +176,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       );
     } catch (error) {
       OrielLogger.error(`_mapLoadLikeDataEventToState error: ${describeError(error)}`);
-      const failure = failed();
+      const failure = this.answers.applies(asked) ? failed() : undefined;
       if (failure) emit(failure);
     }
   }
@@ -170,6 +184,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
   /** The button follows `hasLike`, which only the liker reload sets. */
   private async mapLikeReportEvent(event: ReportLikeReportEvent, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
+    const asked = this.answers.act([event.reportId]);
     const what = event.like ? "Like report error" : "Cancel like report error";
     try {
       const response = event.like
@@ -184,7 +199,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
         return;
       }
       const current = this.loaded();
-      if (!current) return;
+      if (!this.answers.applies(asked) || !current) return;
       const succeeded = dataIsTrue(response);
       const status = event.like
         ? succeeded
@@ -201,11 +216,15 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
 
   private async mapDeleteDiscussEventToState(event: DeleteReportDiscussEvent, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
-    const failure = () => this.loaded()?.copyWith({ operateStatus: Status.deleteDiscussFailure });
+    const asked = this.answers.act([event.reportId]);
+    const failure = () =>
+      this.answers.applies(asked)
+        ? this.loaded()?.copyWith({ operateStatus: Status.deleteDiscussFailure })
+        : undefined;
     try {
       const response = await GroupReportDetailAPI.deleteReportDiscuss(event.discussId, event.reportId);
       const current = this.loaded();
-      if (!current) return;
+      if (!this.answers.applies(asked) || !current) return;
       if (!isHttpSuccess(response) || !dataIsTrue(response)) {
         OrielLogger.error(
           `_mapDeleteDiscussEventToState statusCode=${response.statusCode}, status=${bodyStatus(response)}`,
@@ -231,10 +250,19 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
   private async mapDeleteEvent(event: GroupReportDetailDeleteEvent, emit: Emit): Promise<void> {
     const start = this.loaded();
     if (!start) return;
+    const asked = this.answers.act();
     emit(start.copyWith({ operateStatus: Status.loading }));
     const outcome = (status: Status) => {
       const current = this.loaded();
-      if (current) emit(current.copyWith({ operateStatus: status }));
+      if (this.answers.applies(asked) && current) {
+        emit(current.copyWith({ operateStatus: status }));
+        return;
+      }
+      const failed = status === Status.deleteFailure;
+      settleOffPage({
+        overlay: true,
+        failure: failed ? TaskStrings.of().report_detail_delete_fail : undefined,
+      });
     };
     try {
       const response = await ReportAPI.deleteReport(event.reportId);
