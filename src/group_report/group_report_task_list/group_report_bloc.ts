@@ -1,6 +1,9 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { isHttpSuccess } from "../../bridge/request_flow";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc } from "../../platform/bloc/bloc";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { GroupReportModel } from "../group_report_common/group_report_model";
 import { dataList, reportDataTrue, reportStatusOk } from "../group_report_common/report_answers";
 import { GroupReportDetailListAPI } from "../group_report_detail_list/group_report_detail_list_api";
@@ -77,10 +80,15 @@ export class GroupReportLoadedState extends GroupReportState {
   }
 }
 
+const TASKS = "tasks";
+
 const names = (tasks: readonly GroupReportModel[]) => tasks.map((task) => task.templateName).join(", ");
 
 /** The group's tasks: loaded, reloaded after report events, and deleted by a manager. */
 export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
+  /** Report events reload the list while a load may still run: only the latest one's answer lands. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new GroupReportInitialState());
     this.on(GroupReportLoadDataEvent, (event, emit) => this.load(event, emit));
@@ -107,7 +115,9 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
 
   private async load(event: GroupReportLoadDataEvent, emit: (state: GroupReportState) => void) {
     if (this.state instanceof GroupReportErrorState) emit(new GroupReportInitialState());
+    const asked = this.answers.ask(TASKS);
     const tasks = await this.requestData(event.groupId);
+    if (!this.answers.applies(asked)) return;
     OrielLogger.debug(`${TAG} load ${tasks?.length ?? 0} tasks: ${names(tasks ?? [])}`);
     if (!tasks) emit(new GroupReportErrorState());
     else if (tasks.length === 1) emit(new GroupReportSingleTaskState(tasks));
@@ -117,7 +127,9 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
 
   private async reload(event: GroupReportRefreshReportFromUIEvent, emit: (state: GroupReportState) => void) {
     if (!(this.state instanceof GroupReportLoadedState)) return;
+    const asked = this.answers.ask(TASKS);
     const tasks = await this.requestData(event.groupId);
+    if (!this.answers.applies(asked)) return;
     if (!tasks) emit(new GroupReportErrorState());
     else if (tasks.length === 0) emit(new GroupReportEmptyState());
     else emit(new GroupReportLoadedState(tasks));
@@ -127,6 +139,7 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
     if (this.state instanceof GroupReportLoadedState) {
       emit(this.state.copyWith({ status: OperationStatus.deleteLoading }));
     }
+    const asked = this.answers.act();
     let removed = false;
     try {
       removed = reportDataTrue(await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId));
@@ -135,7 +148,13 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
     }
     // Built from the state current at the answer: a reload may have landed meanwhile.
     const current = this.state;
-    if (!(current instanceof GroupReportLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof GroupReportLoadedState)) {
+      settleOffPage({
+        overlay: true,
+        failure: removed ? undefined : TaskStrings.of().reportTaskListDeleteFailure,
+      });
+      return;
+    }
     if (!removed) {
       emit(current.copyWith({ status: OperationStatus.deleteFailure }));
       return;
