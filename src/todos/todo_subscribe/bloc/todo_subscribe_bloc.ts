@@ -1,7 +1,10 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { bodyMap, describeResponse, isHttpSuccess, runRequest } from "../../../bridge/request_flow";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
 import { TodoSubscribeAPI } from "../api/todo_subscribe_api";
 import {
@@ -25,6 +28,8 @@ const codeOf = (body: Record<string, unknown>) => TypeChecker.safetyInt(body.cod
 
 /** Lists the apps that create to-dos and stores which of them are subscribed. */
 export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeState> {
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new TodoSubscribeInitial());
     this.on(TodoSubscribeLoadDataEvent, (_, emit) => this.mapRequestDataEvent(emit));
@@ -51,11 +56,13 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
           : new TodoSubscribeErrorState(),
       );
     };
+    const asked = this.answers.ask("list");
     const outcome = await runRequest(() => TodoSubscribeAPI.requestData(), isHttpSuccess, {
       refused: "todo: request app list data: error response: ",
       failed: "todo: request app list data: catch error: ",
       describe: (response) => String(response.statusCode),
     });
+    if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       failed();
       return;
@@ -83,11 +90,27 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
     event: TodoSubscribeSetDataEvent,
     emit: Emitter<TodoSubscribeState>,
   ): Promise<void> {
-    const state = this.state;
-    if (!(state instanceof TodoSubscribeLoadedState)) {
+    if (!(this.state instanceof TodoSubscribeLoadedState)) {
       emit(new TodoSubscribeErrorState());
       return;
     }
+    const asked = this.answers.act();
+    const saved = await this.subscribe(event);
+    const current = this.state;
+    if (!this.answers.applies(asked) || !(current instanceof TodoSubscribeLoadedState)) {
+      settleOffPage({
+        overlay: false,
+        failure: saved ? undefined : TaskStrings.stringWithKey("network_error"),
+      });
+      return;
+    }
+    emit(
+      current.copyWith(saved ? TodoSubscribeOperateStatus.setSuccess : TodoSubscribeOperateStatus.setFailure),
+    );
+  }
+
+  /** Whether the server stored the subscriptions; a refusal is logged. */
+  private async subscribe(event: TodoSubscribeSetDataEvent): Promise<boolean> {
     const outcome = await runRequest(
       () => TodoSubscribeAPI.subscribeApp(event.subscribeAppIds, event.cancelAppIds),
       isHttpSuccess,
@@ -97,16 +120,10 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
         describe: describeResponse,
       },
     );
-    if (!outcome.ok) {
-      emit(state.copyWith(TodoSubscribeOperateStatus.setFailure));
-      return;
-    }
+    if (!outcome.ok) return false;
     const code = codeOf(bodyMap(outcome.response));
-    if (code !== 0) {
-      OrielLogger.error(`todo: set todo data: error code: ${code}`);
-      emit(state.copyWith(TodoSubscribeOperateStatus.setFailure));
-      return;
-    }
-    emit(state.copyWith(TodoSubscribeOperateStatus.setSuccess));
+    if (code === 0) return true;
+    OrielLogger.error(`todo: set todo data: error code: ${code}`);
+    return false;
   }
 }
