@@ -66,11 +66,6 @@ export class HeldAnswers {
     return held as HeldAnswer<A>;
   }
 
-  /** Releases every held answer, the latest first. */
-  async releaseNewestFirst(): Promise<void> {
-    for (const held of [...this.pending].reverse()) await held.release();
-  }
-
   private take(held: object): void {
     const index = this.pending.indexOf(held as HeldAnswer);
     if (index < 0) throw new Error("this answer was already released");

@@ -51,7 +51,6 @@ describe("AnswerGate", () => {
     const asked = gate.ask("list");
     const action = gate.act();
     shown.open = false;
-    expect(gate.closed).toBe(true);
     expect([gate.applies(asked), gate.applies(action)]).toEqual([false, false]);
   });
 

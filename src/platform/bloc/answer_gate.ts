@@ -53,11 +53,6 @@ export class AnswerGate {
     return sameKey(asked.key, this.shownKey());
   }
 
-  /** Whether the page is gone: what its answers must still tell a person goes through the host. */
-  get closed(): boolean {
-    return !this.options.open();
-  }
-
   private shownKey(): RequestKey {
     return this.options.shown?.() ?? [];
   }
