@@ -3,8 +3,11 @@ import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, isHttpSuccess } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
+import { type OffPageOutcome, settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { Report } from "../group_report_common/report";
 import { dataList, dataMap } from "../group_report_common/report_answers";
 import { ReportGroup } from "../group_report_common/report_group";
@@ -54,6 +57,9 @@ function refusal(handler: string, response: HTTPResponse): string | undefined {
  * is current when it arrives, so switches flipped and people picked meanwhile are kept.
  */
 export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
+  /** The groups picked last are the ones shown and sent to: an earlier pick answered late is dropped. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new ReportWriteInitial());
     this.on(ReportWriteLoadTemplateRuleEvent, (event, emit) => this.mapRequestTemplateRuleEvent(event, emit));
@@ -217,6 +223,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   /** The host's groups with their first members, each named after those members when it has no name. */
   private async mapRequestGroupInfoEvent(groupIds: readonly string[], emit: Emit): Promise<void> {
     if (!this.loaded()) return;
+    const asked = this.answers.ask("groups");
     if (groupIds.length === 0) {
       this.emitCopy(emit, { groupInfoModels: [] });
       return;
@@ -236,7 +243,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
           group.displayName = users.map((user) => user.displayName ?? "").join("、");
         }
       }
-      this.emitCopy(emit, { groupInfoModels: groups });
+      if (this.answers.applies(asked)) this.emitCopy(emit, { groupInfoModels: groups });
     } catch (error) {
       OrielLogger.error(`_mapRequestGroupInfoEvent error: ${describeError(error)}`);
     }
@@ -244,23 +251,37 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
 
   private async mapRequestAddReportEvent(model: ReportWriteAddModel, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
+    const asked = this.answers.act();
     if (!model.draft) this.emitCopy(emit, { operateStatus: Status.adding });
+    // A draft is saved as the page closes: it shows no overlay and tells nothing.
+    const settle = (status: Status) =>
+      this.settleOperation(asked, emit, status, {
+        overlay: !model.draft,
+        failure:
+          model.draft || status !== Status.addFailure ? undefined : TaskStrings.of().report_add_failure,
+      });
     try {
       const response = await ReportWriteAPI.addReportRequest(model.toMap());
       const refused = refusal("_mapRequestAddReportEvent", response);
       if (refused) {
         OrielLogger.error(refused);
-        this.emitCopy(emit, { operateStatus: Status.addFailure });
+        settle(Status.addFailure);
         return;
       }
       OrielLogger.info(`_mapRequestAddReportEvent body = ${JSON.stringify(response.body)}`);
       if (model.draft) return;
       const report = Report.fromJson(dataMap(response));
-      this.emitCopy(emit, { operateStatus: Report.exists(report) ? Status.addSuccess : Status.addFailure });
+      settle(Report.exists(report) ? Status.addSuccess : Status.addFailure);
     } catch (error) {
       OrielLogger.error(`_mapRequestAddReportEvent error: ${describeError(error)}`);
-      this.emitCopy(emit, { operateStatus: Status.addFailure });
+      settle(Status.addFailure);
     }
+  }
+
+  /** An add or edit outcome lands on the page while it is open; after that the host settles it. */
+  private settleOperation(asked: Asked, emit: Emit, status: Status, offPage: OffPageOutcome): void {
+    if (this.answers.applies(asked)) this.emitCopy(emit, { operateStatus: status });
+    else settleOffPage(offPage);
   }
 
   /**
@@ -300,22 +321,26 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
 
   private async mapUpdateReportEvent(report: Report, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
+    const asked = this.answers.act();
     this.emitCopy(emit, { operateStatus: Status.editing });
+    const settle = (status: Status) =>
+      this.settleOperation(asked, emit, status, {
+        overlay: true,
+        failure: status === Status.editFailure ? TaskStrings.of().report_edit_failure : undefined,
+      });
     try {
       const response = await ReportWriteAPI.updateReportRequest(report.toJson());
       const refused = refusal("_mapUpdateReportEvent", response);
       if (refused) {
         OrielLogger.error(refused);
-        this.emitCopy(emit, { operateStatus: Status.editFailure });
+        settle(Status.editFailure);
         return;
       }
       const updated = Report.fromJson(dataMap(response));
-      this.emitCopy(emit, {
-        operateStatus: Report.exists(updated) ? Status.editSuccess : Status.editFailure,
-      });
+      settle(Report.exists(updated) ? Status.editSuccess : Status.editFailure);
     } catch (error) {
       OrielLogger.error(`_mapUpdateReportEvent error: ${describeError(error)}`);
-      this.emitCopy(emit, { operateStatus: Status.editFailure });
+      settle(Status.editFailure);
     }
   }
 }

@@ -250,6 +250,30 @@ describe("free report", () => {
   );
 
   it(
+    "of two group picks answered out of order, the report goes to the later one",
+    async () => {
+      const held = new HeldAnswers();
+      const backend = server({ [LAST]: () => ok([{ brioUserId: "b-3" }]) });
+      backend.host.answer(
+        "oriel/conversation searchGroupInfo",
+        held.hold((args: { groupIds: string[] }) =>
+          args.groupIds.map((id) => ({ id, displayName: `Group ${id}`, photoUrl: "https://g" })),
+        ),
+      );
+      const opened = await open(backend, "report_write", WEEKLY);
+      await type(opened, 0, "Shipped");
+      await hostSends(backend, "oriel/conversation", "selected_groups", { groupList: [{ id: "g-old" }] });
+      await hostSends(backend, "oriel/conversation", "selected_groups", { groupList: [{ id: "g-new" }] });
+      const [older, newer] = held.pending;
+      await act(() => newer.release());
+      await act(() => older.release());
+      await tapRight(opened);
+      expect(backend.requestsTo(CREATE)[0].params.receiveGroupIds).toEqual(["g-new"]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "shows the failure view when the template is refused, and retries",
     async () => {
       let refuse = true;

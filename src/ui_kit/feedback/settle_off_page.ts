@@ -1,7 +1,7 @@
 import { OrielLoading } from "./oriel_loading";
 import { OrielToast } from "./oriel_toast";
 
-interface OffPageOutcome {
+export interface OffPageOutcome {
   /** The action showed the host's loading overlay. */
   readonly overlay: boolean;
   /** What a person must read of a failure. */
