@@ -526,6 +526,32 @@ describe("answers that land after the period changed", () => {
   );
 
   it(
+    "drops the old period's pending members when they land after the move",
+    async () => {
+      const held = new HeldAnswers();
+      const today = String(period(NOW).startTimestamp);
+      await open({
+        [UNSUBMITTED]: held.hold(
+          (request: SentReportRequest) =>
+            ok([{ brioUserId: `b-${query(request).timestamp}`, displayName: query(request).timestamp }]),
+          (request) => query(request).timestamp === today,
+        ),
+      });
+      await page?.tap(page.byTestId("submission-tab")[2]);
+      await waitFor(() => expect(held.pending).toHaveLength(1));
+      await page?.tap(page.byTestId("period-previous")[0]);
+      const previousStart = String(period(NOW).startTimestamp - DAY);
+      await waitFor(() => expect(page?.byTestId("unsubmitted-row")[0]?.textContent).toContain(previousStart));
+      await act(() => held.find().release());
+      await page?.settle();
+      expect(page?.byTestId("unsubmitted-row").map((row) => row.textContent)).toEqual([
+        expect.stringContaining(previousStart),
+      ]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "a reminder answered after the move is toasted and leaves the new period's members shown",
     async () => {
       const held = new HeldAnswers();
