@@ -5,6 +5,8 @@ export interface HeldAnswer<A = unknown> {
   readonly args: A;
   /** Lets the answer land and the module react to it. */
   release(): Promise<void>;
+  /** Lands this value in place of the held answer. */
+  respond(value: unknown): Promise<void>;
   /** Lands a throw in place of the answer, as a lost host would. */
   fail(error?: unknown): Promise<void>;
 }
@@ -34,6 +36,11 @@ export class HeldAnswers {
             } catch (error) {
               reject(error);
             }
+            await flush();
+          },
+          respond: async (value) => {
+            this.take(held);
+            resolve(value as Awaited<R>);
             await flush();
           },
           fail: async (error = new Error("held answer failed")) => {

@@ -75,14 +75,14 @@ describe("TodoActorListBloc", () => {
     ["an unreadable answer", ok({ implementationModel: "x" })],
   ])("of two reloads answered out of order, the older one's %s changes nothing", async (_, late) => {
     const held = new HeldAnswers();
-    let answer: unknown = ok(todoJson("t1", { assignees: [["b-new", "UNFINISHED"]] }));
-    const { bloc, send } = started(held.hold(() => answer));
+    const { bloc, send } = started(
+      held.hold(() => ok(todoJson("t1", { assignees: [["b-new", "UNFINISHED"]] }))),
+    );
     await send(new TodoActorListLoadEvent("t1"));
     await send(new TodoActorListLoadEvent("t1"));
     const [older, newer] = held.pending;
     await newer.release();
-    answer = late;
-    await older.release();
+    await older.respond(late);
     expect((bloc.state as TodoActorListLoadedState).assignees.map((a) => a.userId)).toEqual(["b-new"]);
   });
 
