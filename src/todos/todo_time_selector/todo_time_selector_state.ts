@@ -6,6 +6,7 @@ import { dateLanguageOf, formatDate } from "../../foundation/date_format";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../foundation/recurrence_rule";
 import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
@@ -54,8 +55,11 @@ export class TodoTimeSelectorState implements PageOwned {
   repeatRule: RecurrenceRule | undefined;
   showRepeatTip = false;
   sheets: TodoTimeSelectorSheets | undefined;
-  private channel: OrielTodoChannel | undefined;
+  /** Made with the page, so that a Confirm in its first frame, before the start, still reaches the host. */
+  private readonly channel = new OrielTodoChannel();
   private closed = false;
+  /** Sheets, the repeat page and the preference answer late; a closed page takes none of them. */
+  private readonly answers = new AnswerGate({ open: () => !this.closed });
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -71,7 +75,6 @@ export class TodoTimeSelectorState implements PageOwned {
   }
 
   start(): void {
-    this.channel = new OrielTodoChannel();
     void this.hasShowRepeatTip();
     logD(
       `Set initial state staleMills: ${this.args.endAt}, initialDateTime: ${this.endTime.toString()}, remindRuleIndex: ${this.remindRuleIndex}.`,
@@ -126,7 +129,7 @@ export class TodoTimeSelectorState implements PageOwned {
   }
 
   private finish(result: DeadlineResult): void {
-    this.channel?.send("onTodoDeadlineSelected", { ...result });
+    this.channel.send("onTodoDeadlineSelected", { ...result });
     void OrielRouter.close({ result: { ...result } });
   }
 
@@ -138,8 +141,9 @@ export class TodoTimeSelectorState implements PageOwned {
   async showTimePicker(): Promise<void> {
     if (!this.canBeEdited || !this.sheets) return;
     logD(`Target todo stop time :${this.endTime.toString()}`);
+    const asked = this.answers.act();
     const answer = await this.sheets.timePicker(this.endTime);
-    if (!answer || this.closed) return;
+    if (!answer || !this.answers.applies(asked)) return;
     logD(`Selected stop time :${JSON.stringify(answer)}`);
     if (answer.clearTime) {
       this.onlyEndDate = true;
@@ -154,8 +158,9 @@ export class TodoTimeSelectorState implements PageOwned {
 
   async showReminderRule(): Promise<void> {
     if (this.onlyEndDate || !this.canBeEdited || !this.sheets) return;
+    const asked = this.answers.act();
     const answer = await this.sheets.remindRule(this.remindRuleIndex);
-    if (!answer || this.closed) return;
+    if (!answer || !this.answers.applies(asked)) return;
     logD(
       `Selected reminder rule result,index:${answer.index}, rule:${answer.rule}, enumRule:${wireOfRuleIndex(answer.index)}`,
     );
@@ -186,6 +191,7 @@ export class TodoTimeSelectorState implements PageOwned {
       .catch((error: unknown) => OrielLogger.error(`todo: store ${REPEAT_TIP_KEY} error: ${String(error)}`));
     this.showRepeatTip = false;
     OrielLogger.info("Todo push repeatPage");
+    const asked = this.answers.act();
     let answer: Record<string, unknown> | null = null;
     try {
       answer = await OrielTodoOpeners.presentTodoRepeatPage(
@@ -195,7 +201,7 @@ export class TodoTimeSelectorState implements PageOwned {
     } catch (error) {
       OrielLogger.error(`todo: repeat page error: ${String(error)}`);
     }
-    if (this.closed) return;
+    if (!this.answers.applies(asked)) return;
     if (!TypeChecker.isMap(answer) || answer.recurrence === null || answer.recurrence === undefined) {
       this.redraw();
       return;
@@ -207,6 +213,7 @@ export class TodoTimeSelectorState implements PageOwned {
   }
 
   private async hasShowRepeatTip(): Promise<void> {
+    const asked = this.answers.act();
     let stored: boolean | null | undefined;
     try {
       stored = await OrielSharedPreferencesChannel.instance.getBool(REPEAT_TIP_KEY);
@@ -214,6 +221,7 @@ export class TodoTimeSelectorState implements PageOwned {
       OrielLogger.error(`todo: read ${REPEAT_TIP_KEY} error: ${String(error)}`);
       return;
     }
+    if (!this.answers.applies(asked)) return;
     this.showRepeatTip = stored === null || stored === undefined ? true : !stored;
     if (this.showRepeatTip) this.redraw();
   }
