@@ -2,6 +2,8 @@ import type { ApiResult } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError } from "../../bridge/request_flow";
 import { wireInteger } from "../../bridge/success_rule";
+import { TaskStrings } from "../../foundation/task_strings";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { ReportAPI } from "./report_api";
 
 /** The lines of a refused or thrown change, each followed by the HTTP status, the body's status or the error. */
@@ -38,10 +40,18 @@ export function settledChange(result: ApiResult<unknown>, lines: ChangeLines): b
   return false;
 }
 
-/** Deletes a report for a list; see `settledChange`. */
+/**
+ * Deletes a report for a list (see `settledChange`): a throw fails like a refusal, so that the
+ * list's overlay always comes down with an outcome.
+ */
 export async function settleDelete(
   reportId: string | undefined,
   lines = changeLines("_mapDeleteEvent error"),
-): Promise<boolean | undefined> {
-  return settledChange(await ReportAPI.deleteReport(reportId), lines);
+): Promise<boolean> {
+  return settledChange(await ReportAPI.deleteReport(reportId), lines) === true;
+}
+
+/** A delete that lands when its list is no longer shown: the overlay comes down, a failure is told. */
+export function settleDeleteOffPage(deleted: boolean): void {
+  settleOffPage({ overlay: true, failure: deleted ? undefined : TaskStrings.of().report_detail_delete_fail });
 }

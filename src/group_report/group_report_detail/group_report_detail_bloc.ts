@@ -5,9 +5,12 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { describeError } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { Report } from "../group_report_common/report";
 import { ReportAPI } from "../group_report_common/report_api";
 import { ReportDetailSource } from "../group_report_common/report_route_models";
@@ -44,6 +47,12 @@ const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
  * on that one, so a late answer never undoes what others emitted meanwhile.
  */
 export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupReportDetailState> {
+  /** Comments, likers and outcomes belong to one report: they land only while it is the one shown. */
+  private readonly answers = new AnswerGate({
+    shown: () => [this.loaded()?.answer.report.id],
+    open: () => !this.isClosed,
+  });
+
   constructor() {
     super(new GroupReportDetailInitial());
     this.on(GroupReportDetailLoadDataEvent, (event, emit) => this.mapRequestDetailDataEvent(event, emit));
@@ -66,11 +75,13 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     const shown = this.loaded();
     if (shown) emit(shown.copyWith({ operateStatus: Status.loading }));
     const model = event.detailModel;
+    const asked = this.answers.ask("detail");
     try {
       const forwarded = model.source === ReportDetailSource.forwardMessage;
       const result = forwarded
         ? await ReportAPI.getReportById(model.reportId)
         : await GroupReportDetailAPI.requestData(model);
+      if (!this.answers.applies(asked)) return;
       const data = result.ok && isJsonMap(result.value) ? result.value : {};
       if (TypeChecker.mapIsEmpty(data)) {
         const current = this.loaded();
@@ -90,7 +101,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       await this.mapLoadLikeDataEventToState(model.reportId, emit);
     } catch (error) {
       OrielLogger.error(`_mapRequestDetailDataEvent error: ${describeError(error)}`);
-      emit(new GroupReportDetailErrorState());
+      if (this.answers.applies(asked)) emit(new GroupReportDetailErrorState());
     }
   }
 
@@ -109,10 +120,12 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
         operateStatus: Status.loadDiscussFailure,
         hasLoadDiscuss: true,
       });
+    const asked = this.answers.ask("discuss", [event.reportId]);
     try {
       const result = await GroupReportDetailAPI.getReportDiscuss(event.reportId);
+      if (!result.ok && result.cause === "thrown") throw result.error;
+      if (!this.answers.applies(asked)) return;
       if (!result.ok) {
-        if (result.cause === "thrown") throw result.error;
         OrielLogger.error(`_mapLoadDiscussionEventToState statusCode=${result.response?.statusCode}`);
         const failure = failed();
         if (failure) emit(failure);
@@ -133,18 +146,19 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       );
     } catch (error) {
       OrielLogger.error(`_mapLoadDiscussionEventToState error ${describeError(error)}`);
-      const failure = failed();
+      const failure = this.answers.applies(asked) ? failed() : undefined;
       if (failure) emit(failure);
     }
   }
 
   private async mapLoadLikeDataEventToState(reportId: string, emit: Emit): Promise<void> {
     const failed = () => this.loaded()?.copyWith({ likeModels: [], operateStatus: Status.loadLikeFailure });
+    const asked = this.answers.ask("likers", [reportId]);
     try {
       const result = await GroupReportDetailAPI.getLikersByReportId(reportId);
       if (!result.ok && result.cause === "thrown") throw result.error;
       const current = this.loaded();
-      if (!current) return;
+      if (!this.answers.applies(asked) || !current) return;
       if (!result.ok) {
         OrielLogger.error(
           `_mapLoadLikeDataEventToState statusCode=${result.response?.statusCode}, status=${bodyStatus(result)}`,
@@ -165,7 +179,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       );
     } catch (error) {
       OrielLogger.error(`_mapLoadLikeDataEventToState error: ${describeError(error)}`);
-      const failure = failed();
+      const failure = this.answers.applies(asked) ? failed() : undefined;
       if (failure) emit(failure);
     }
   }
@@ -173,6 +187,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
   /** The button follows `hasLike`, which only the liker reload sets. */
   private async mapLikeReportEvent(event: ReportLikeReportEvent, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
+    const asked = this.answers.act([event.reportId]);
     const what = event.like ? "Like report error" : "Cancel like report error";
     try {
       const result = event.like
@@ -188,7 +203,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
         return;
       }
       const current = this.loaded();
-      if (!current) return;
+      if (!this.answers.applies(asked) || !current) return;
       const succeeded = TypeChecker.safetyBoolFromMap(result.response.body, "data");
       const status = event.like
         ? succeeded
@@ -205,12 +220,16 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
 
   private async mapDeleteDiscussEventToState(event: DeleteReportDiscussEvent, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
-    const failure = () => this.loaded()?.copyWith({ operateStatus: Status.deleteDiscussFailure });
+    const asked = this.answers.act([event.reportId]);
+    const failure = () =>
+      this.answers.applies(asked)
+        ? this.loaded()?.copyWith({ operateStatus: Status.deleteDiscussFailure })
+        : undefined;
     try {
       const result = await GroupReportDetailAPI.deleteReportDiscuss(event.discussId, event.reportId);
       if (!result.ok && result.cause === "thrown") throw result.error;
       const current = this.loaded();
-      if (!current) return;
+      if (!this.answers.applies(asked) || !current) return;
       if (!result.ok) {
         OrielLogger.error(
           `_mapDeleteDiscussEventToState statusCode=${result.response?.statusCode}, status=${bodyStatus(result)}`,
@@ -236,10 +255,19 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
   private async mapDeleteEvent(event: GroupReportDetailDeleteEvent, emit: Emit): Promise<void> {
     const start = this.loaded();
     if (!start) return;
+    const asked = this.answers.act();
     emit(start.copyWith({ operateStatus: Status.loading }));
     const outcome = (status: Status) => {
       const current = this.loaded();
-      if (current) emit(current.copyWith({ operateStatus: status }));
+      if (this.answers.applies(asked) && current) {
+        emit(current.copyWith({ operateStatus: status }));
+        return;
+      }
+      const failed = status === Status.deleteFailure;
+      settleOffPage({
+        overlay: true,
+        failure: failed ? TaskStrings.of().report_detail_delete_fail : undefined,
+      });
     };
     const deleted = await settleDelete(event.reportId, {
       http: "_mapDeleteEvent http status code = ",

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../../bridge/account_context";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { GroupReportDeleteEvent, GroupReportDeleteFrom } from "../report_global_event/group_report_event";
 import { type OpenedReportPage, openReportPage, PAGE_TEST_TIMEOUT_MS } from "../testing/report_page_harness";
 import {
@@ -13,6 +14,7 @@ import {
   reportBackendHost,
   reporter,
   reportJson,
+  type SentReportRequest,
 } from "../testing/report_test_kit";
 
 const DETAIL = "/api/v2/report/detail";
@@ -145,6 +147,36 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-2"]);
     expect(tabNames(opened)).toEqual(["Comment", "Like"]);
     expect(server.ui("toast").at(-1)).toMatchObject({ type: "error", text: "Loading failed, try again" });
+  });
+
+  it("drops the comments and likers of a report left before they answered", async () => {
+    const held = new HeldAnswers();
+    const ofReport2 = (request: SentReportRequest) =>
+      (new URL(request.url).searchParams.get("reportId") ?? request.params.reportId) === "r-2";
+    const server = series({
+      [COMMENTS]: held.hold(
+        (request: SentReportRequest) => ({
+          statuscode: 200,
+          body: { data: ofReport2(request) ? [commentJson("c-1", "Looks good")] : [] },
+        }),
+        ofReport2,
+      ),
+      [LIKERS]: held.hold(
+        (request: SentReportRequest) => ok(ofReport2(request) ? [reporter("b-other", "Bob")] : []),
+        ofReport2,
+      ),
+    });
+    const opened = await open(server);
+    await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+    await opened.tap(opened.top().querySelector('[data-testid="switch-detail"] [role="button"]:last-child'));
+    await vi.waitFor(() => expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-3"]));
+    const tabsOfReport3 = tabNames(opened);
+    await act(() => held.find().release());
+    await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+    await act(() => held.find().release());
+    await opened.settle();
+    expect(tabNames(opened)).toEqual(tabsOfReport3);
+    expect(texts(opened, "report-discuss-text")).toEqual([]);
   });
 
   it("posts the keyboard's comment, closes the keyboard and shows it on the comments tab", async () => {

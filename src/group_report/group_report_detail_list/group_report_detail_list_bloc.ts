@@ -1,8 +1,11 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, describeResponse, reported } from "../../bridge/request_flow";
 import { wireInteger } from "../../bridge/success_rule";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import {
   GroupReportDeleteFrom,
   type ReportEventDeleteModel,
@@ -103,8 +106,13 @@ type Outcome =
 
 type State = GroupReportDetailListState;
 
+const PERIOD = "period";
+
 /** One task's period: its base info, moves to the neighbours, reloads, local deletions, task removal. */
 export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, State> {
+  /** One period is shown: of overlapping loads and moves only the latest one's answer lands. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new GroupReportDetailListInitial());
     this.on(GroupReportDetailListLoadDataEvent, (event, emit) => this.load(event, emit));
@@ -146,7 +154,9 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
 
   private async load(event: GroupReportDetailListLoadDataEvent, emit: Emitter<State>) {
     if (this.state instanceof GroupReportDetailListErrorState) emit(new GroupReportDetailListInitial());
+    const asked = this.answers.ask(PERIOD);
     const outcome = await this.request(event.templateRuleId, event.groupId, Date.now());
+    if (!this.answers.applies(asked)) return;
     if (outcome.kind === "failure") emit(new GroupReportDetailListErrorState());
     else if (outcome.kind === "notFound") emit(new GroupReportDetailListNotFoundState());
     else emit(new GroupReportDetailListLoadedState(outcome.model, 1));
@@ -161,10 +171,11 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
     const shown = this.loaded();
     if (!shown) return;
     emit(shown.copyWith({ operateStatus: GroupReportDetailListOperateState.loading }));
+    const asked = this.answers.ask(PERIOD);
     const outcome = await this.request(event.templateRuleId, event.groupId, timeOf(shown));
     // Built from the state current at the answer, so what others emitted meanwhile is kept.
     const current = this.loaded();
-    if (!current) return;
+    if (!this.answers.applies(asked) || !current) return;
     if (outcome.kind === "failure") {
       emit(current.copyWith({ operateStatus: GroupReportDetailListOperateState.loadFail }));
     } else if (outcome.kind === "notFound") {
@@ -204,10 +215,12 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
     const shown = this.loaded();
     if (!shown) return;
     emit(shown.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleLoading }));
+    const asked = this.answers.act();
     const failed = () => {
       const current = this.loaded();
-      if (current)
+      if (this.answers.applies(asked) && current)
         emit(current.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleFail }));
+      else settleOffPage({ overlay: true, failure: TaskStrings.of().report_detail_delete_fail });
     };
     const result = await reported(GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId), {
       refused: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error, http status code = ",
@@ -216,7 +229,9 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
         `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeResponse(response)}`,
       failed: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent error: ",
     });
-    if (result.ok) emit(new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
-    else failed();
+    if (!result.ok) failed();
+    else if (this.answers.applies(asked))
+      emit(new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
+    else settleOffPage({ overlay: true });
   }
 }

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../../bridge/account_context";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
+import { pullUp } from "../../testing/pull_up";
 import {
   AddReportSuccessEvent,
   GroupReportDeleteEvent,
@@ -432,6 +434,148 @@ describe("report events on the per-period page", () => {
       await fire(new AddReportSuccessEvent(true, RULE));
       expect(server.requestsTo(BASE_INFO)).toHaveLength(3);
       expect(query(server.requestsTo(BASE_INFO)[2]).timestamp).toBe(period(NOW).startTimestamp);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+});
+
+describe("answers that land after the period changed", () => {
+  const shownRows = () => (page?.byTestId("submission-row") ?? []).filter((row) => !row.closest("[hidden]"));
+  // Card titles break anywhere: zero-width spaces stand between their letters.
+  const rowIds = () => shownRows().map((row) => (row.textContent ?? "").replaceAll("\u200b", ""));
+  const onTimePages = (held: HeldAnswers, hold: (request: SentReportRequest) => boolean) =>
+    held.hold((request: SentReportRequest) => {
+      const { startTimestamp, pageNumber } = query(request);
+      const day = new Date(Number(startTimestamp)).getDate();
+      const rows = [submission(`rep-${day}-${pageNumber}`, "b-me", Number(startTimestamp) + 1)];
+      return { statuscode: 200, body: { data: rows.map((row) => ({ ...row, displayName: row.reportId })) } };
+    }, hold);
+
+  it(
+    "drops the old period's next page: the new period keeps its own rows",
+    async () => {
+      const held = new HeldAnswers();
+      const server = await open({
+        [BASE_INFO]: (request) => ok(period(Number(query(request).timestamp), { onTimeSubmit: 3 })),
+        [STATISTIC]: onTimePages(held, (request) => query(request).pageNumber === 2),
+      });
+      await waitFor(() => expect(rowIds()).toEqual([expect.stringContaining("rep-4-1")]));
+      await act(async () =>
+        pullUp(page?.top().querySelector<HTMLElement>(":not([hidden]) > .refresh-list") as HTMLElement),
+      );
+      await waitFor(() => expect(held.pending).toHaveLength(1));
+      await page?.tap(page.byTestId("period-previous")[0]);
+      await waitFor(() => expect(rowIds()).toEqual([expect.stringContaining("rep-3-1")]));
+      await act(() => held.find().release());
+      await page?.settle();
+      expect(rowIds()).toEqual([expect.stringContaining("rep-3-1")]);
+      expect(server.requestsTo(STATISTIC).map(query).at(-1)).toMatchObject({ pageNumber: 1 });
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "of two period moves answered out of order, the later one's period stays",
+    async () => {
+      const held = new HeldAnswers().pass();
+      const twoBack = period(NOW).startTimestamp - 2 * DAY;
+      await open({
+        [BASE_INFO]: held.hold(
+          (request: SentReportRequest) => ok(period(Number(query(request).timestamp))),
+          (request) => Number(query(request).timestamp) === twoBack,
+        ),
+      });
+      await page?.tap(page.byTestId("period-previous")[0]);
+      expect(page?.byTestId("period-title")[0].textContent).toBe("2026.03.03");
+      held.resume();
+      await page?.tap(page.byTestId("period-previous")[0]);
+      await page?.tap(page.byTestId("period-next")[0]);
+      await waitFor(() => expect(page?.byTestId("period-title")[0].textContent).toBe("2026.03.04"));
+      await act(() => held.find().release());
+      await page?.settle();
+      expect(page?.byTestId("period-title")[0].textContent).toBe("2026.03.04");
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["succeeds", ok(true), []],
+    ["is refused", ok(false), [{ text: "Can't delete report", type: "error" }]],
+    ["throws", "throw", [{ text: "Can't delete report", type: "error" }]],
+  ])(
+    "a delete that %s after the move takes the overlay down and leaves the new list alone",
+    async (_outcome, answer, toasts) => {
+      const held = new HeldAnswers();
+      const server = await open({
+        "/api/v2/report/delete": held.hold(() => {
+          if (answer === "throw") throw new Error("host lost");
+          return answer;
+        }),
+      });
+      await waitFor(() => expect(page?.byTestId("report-item-more").length).toBeGreaterThan(0));
+      server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
+      server.host.answer(`${UI_UTILS} alert`, { index: 1 });
+      await page?.tap(page.byTestId("report-item-more")[0]);
+      await waitFor(() => expect(held.pending).toHaveLength(1));
+      expect(server.ui("loading").at(-1)).toMatchObject({ action: "start" });
+      await page?.tap(page.byTestId("period-previous")[0]);
+      await waitFor(() => expect(shownRows()).toHaveLength(1));
+      await act(() => held.find().release());
+      await page?.settle();
+      expect(server.ui("loading").at(-1)).toEqual({ action: "dismiss" });
+      expect(server.ui("toast").filter((toast) => toast.type === "error")).toEqual(toasts);
+      expect(shownRows()).toHaveLength(1);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "drops the old period's pending members when they land after the move",
+    async () => {
+      const held = new HeldAnswers();
+      const today = period(NOW).startTimestamp;
+      await open({
+        [UNSUBMITTED]: held.hold(
+          (request: SentReportRequest) =>
+            ok([{ brioUserId: `b-${query(request).timestamp}`, displayName: query(request).timestamp }]),
+          (request) => query(request).timestamp === today,
+        ),
+      });
+      await page?.tap(page.byTestId("submission-tab")[2]);
+      await waitFor(() => expect(held.pending).toHaveLength(1));
+      await page?.tap(page.byTestId("period-previous")[0]);
+      const previousStart = String(period(NOW).startTimestamp - DAY);
+      await waitFor(() => expect(page?.byTestId("unsubmitted-row")[0]?.textContent).toContain(previousStart));
+      await act(() => held.find().release());
+      await page?.settle();
+      expect(page?.byTestId("unsubmitted-row").map((row) => row.textContent)).toEqual([
+        expect.stringContaining(previousStart),
+      ]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "a reminder answered after the move is toasted and leaves the new period's members shown",
+    async () => {
+      const held = new HeldAnswers();
+      const server = await open({
+        [UNSUBMITTED]: (request) =>
+          ok([{ brioUserId: `b-${query(request).timestamp}`, displayName: query(request).timestamp }]),
+        [SEND]: held.hold(() => ok(false)),
+      });
+      server.host.answer(`${UI_UTILS} alert`, { index: 1 });
+      await page?.tap(page.byTestId("submission-tab")[2]);
+      await waitFor(() => expect(page?.byTestId("remind-all")).toHaveLength(1));
+      await page?.tap(page.byTestId("remind-all")[0]);
+      await waitFor(() => expect(held.pending).toHaveLength(1));
+      await page?.tap(page.byTestId("period-previous")[0]);
+      const previousStart = String(period(NOW).startTimestamp - DAY);
+      await waitFor(() => expect(page?.byTestId("unsubmitted-row")[0]?.textContent).toContain(previousStart));
+      await act(() => held.find().release());
+      await page?.settle();
+      expect(server.ui("toast")).toContainEqual({ text: "Can't send reminder", type: "error" });
+      expect(page?.byTestId("unsubmitted-row")[0]?.textContent).toContain(previousStart);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

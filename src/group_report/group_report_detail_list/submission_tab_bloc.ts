@@ -3,10 +3,11 @@ import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { describeError } from "../../bridge/request_flow";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
-import { changeLines, settleDelete } from "../group_report_common/settle_delete";
+import { changeLines, settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import {
   GroupReportDeleteEvent,
   type ReportEventDeleteModel,
@@ -160,8 +161,18 @@ export const LATE_WINDOW: SubmissionWindow = {
 
 type State = SubmissionState;
 
+const LIST = "list";
+const MORE = "more";
+
 /** The reports of one side of the deadline: pages from 1, own deletions and forwards. */
 export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
+  /** The period the tab shows, as its last load or period change named it. */
+  private shownTab: TabModel | undefined;
+  private readonly answers = new AnswerGate({
+    shown: () => this.shownTab?.key ?? [],
+    open: () => !this.isClosed,
+  });
+
   constructor(private readonly side: SubmissionWindow) {
     super(new SubmissionInitialState());
     this.on(SubmissionLoadDataEvent, async (event, emit) => {
@@ -191,62 +202,72 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
   private async firstPage(tabModel: TabModel | undefined, force: boolean, emit: Emitter<State>) {
     if (!(this.state instanceof SubmissionInitialState) && !force) return;
     if (!tabModel) return;
+    this.shownTab = tabModel;
+    // A next page of the list this one replaces must not land on it.
+    this.answers.drop(MORE);
+    const asked = this.answers.ask(LIST);
+    let next: State;
     try {
       const result = await this.page(tabModel, 1);
-      if (!result.ok) {
-        emit(new SubmissionErrorState());
-        return;
-      }
-      const items = listOf(result.value).map(SubmissionModel.fromJson);
-      if (items.length === 0) emit(new SubmissionEmptyState());
+      if (!result.ok) next = new SubmissionErrorState();
       else {
+        const items = listOf(result.value).map(SubmissionModel.fromJson);
         const hasMore = this.side.count(tabModel) !== items.length;
-        emit(new SubmissionLoadedState(items, SubmissionOperateStatus.init, 1, hasMore));
+        next =
+          items.length === 0
+            ? new SubmissionEmptyState()
+            : new SubmissionLoadedState(items, SubmissionOperateStatus.init, 1, hasMore);
       }
     } catch {
-      emit(new SubmissionErrorState());
+      next = new SubmissionErrorState();
     }
+    if (this.answers.applies(asked)) emit(next);
   }
 
   private async loadMore(event: SubmissionLoadMoreEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof SubmissionLoadedState)) return;
+    const asked = this.answers.ask(MORE, event.tabModel.key);
+    const requested = shown.pageNumber + 1;
+    let items: SubmissionModel[] | undefined;
     try {
-      const result = await this.page(event.tabModel, shown.pageNumber + 1);
-      if (!result.ok) {
-        emit(shown.copyWith(SubmissionOperateStatus.loadMoreFailure));
-        return;
+      const result = await this.page(event.tabModel, requested);
+      if (result.ok) {
+        items = listOf(result.value).map(SubmissionModel.fromJson);
       }
-      const items = listOf(result.value).map(SubmissionModel.fromJson);
-      const models = [...shown.models, ...items];
-      const hasMore = this.side.count(event.tabModel) !== models.length;
-      emit(
-        new SubmissionLoadedState(
-          models,
-          SubmissionOperateStatus.loadMoreSuccess,
-          shown.pageNumber + 1,
-          hasMore,
-        ),
-      );
     } catch (error) {
       // An unreadable page is a failed pull: the list and its page number stay.
       OrielLogger.error(`loadMore error: ${describeError(error)}`);
-      emit(shown.copyWith(SubmissionOperateStatus.loadMoreFailure));
     }
+    const current = this.state;
+    if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) return;
+    if (!items) {
+      emit(current.copyWith(SubmissionOperateStatus.loadMoreFailure));
+      return;
+    }
+    const models = [...current.models, ...items];
+    const hasMore = this.side.count(event.tabModel) !== models.length;
+    emit(new SubmissionLoadedState(models, SubmissionOperateStatus.loadMoreSuccess, requested, hasMore));
   }
 
   private async remove(event: SubmissionLoadDeleteEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof SubmissionLoadedState)) return;
+    const asked = this.answers.act();
     emit(shown.copyWith(SubmissionOperateStatus.loading));
     const deleted = await settleDelete(event.deleteModel.reportId, changeLines(this.side.logPrefix));
-    if (!deleted) {
-      emit(shown.copyWith(SubmissionOperateStatus.deleteFailure));
+    if (deleted) globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
+    const current = this.state;
+    if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) {
+      settleDeleteOffPage(deleted);
       return;
     }
-    const models = shown.models.filter((item) => item.reportId !== event.deleteModel.reportId);
-    globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
-    emit(shown.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
+    if (!deleted) {
+      emit(current.copyWith(SubmissionOperateStatus.deleteFailure));
+      return;
+    }
+    const models = current.models.filter((item) => item.reportId !== event.deleteModel.reportId);
+    emit(current.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
   }
 
   private forward(event: SubmissionLoadForwardEvent, emit: Emitter<State>) {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { TaskStrings } from "../../foundation/task_strings";
+import { type RequestKey, sameKey } from "../../platform/bloc/answer_gate";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
 import type { GroupReportDetailListModel } from "./group_report_detail_list_model";
 
@@ -45,13 +46,12 @@ export class TabModel {
 
   /** The same period and the same reload: counts and window are not compared. */
   equals(other: TabModel): boolean {
-    return (
-      this.startTimestamp === other.startTimestamp &&
-      this.endTimestamp === other.endTimestamp &&
-      this.groupId === other.groupId &&
-      this.templateRuleId === other.templateRuleId &&
-      this.mask === other.mask
-    );
+    return sameKey(this.key, other.key);
+  }
+
+  /** What a tab's answers depend on: the period, the group, the task and the reload. */
+  get key(): RequestKey {
+    return [this.startTimestamp, this.endTimestamp, this.groupId, this.templateRuleId, this.mask];
   }
 }
 

@@ -1,6 +1,9 @@
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { ReportAPI } from "../group_report_common/report_api";
 import { changeLines, settledChange } from "../group_report_common/settle_delete";
 import { UnsubmittedAPI } from "./group_report_detail_list_api";
@@ -98,6 +101,13 @@ type State = UnsubmittedState;
 
 /** The members who have not submitted, in one request, and the reminder to all of them. */
 export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
+  /** The period the tab shows, as its last load or period change named it. */
+  private shownTab: TabModel | undefined;
+  private readonly answers = new AnswerGate({
+    shown: () => this.shownTab?.key ?? [],
+    open: () => !this.isClosed,
+  });
+
   constructor() {
     super(new UnsubmittedInitialState());
     this.on(UnsubmittedLoadDataEvent, async (event, emit) => {
@@ -114,36 +124,51 @@ export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
   private async load(tabModel: TabModel | undefined, force: boolean, emit: Emitter<State>) {
     if (!(this.state instanceof UnsubmittedInitialState) && !force) return;
     if (!tabModel) return;
+    this.shownTab = tabModel;
+    const asked = this.answers.ask("list");
+    let next: State;
     try {
       const result = await UnsubmittedAPI.getReportUnSubmitUser(
         tabModel.templateRuleId,
         tabModel.groupId,
         tabModel.startTimestamp,
       );
-      if (!result.ok) {
-        emit(new UnsubmittedErrorState());
-        return;
+      if (!result.ok) next = new UnsubmittedErrorState();
+      else {
+        const members = (Array.isArray(result.value) ? result.value : []).map(UnSubmittedModel.fromJson);
+        next =
+          members.length === 0
+            ? new UnsubmittedEmptyState()
+            : new UnsubmittedLoadedState(members, UnsubmittedOperateStatus.none);
       }
-      const members = (Array.isArray(result.value) ? result.value : []).map(UnSubmittedModel.fromJson);
-      emit(
-        members.length === 0
-          ? new UnsubmittedEmptyState()
-          : new UnsubmittedLoadedState(members, UnsubmittedOperateStatus.none),
-      );
     } catch {
-      emit(new UnsubmittedErrorState());
+      next = new UnsubmittedErrorState();
     }
+    if (this.answers.applies(asked)) emit(next);
   }
 
   private async remind(event: UnsubmittedRemindAllEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof UnsubmittedLoadedState)) return;
-    const sent = settledChange(
-      await ReportAPI.sendMessage(reminderMessage(shown.models, event)),
-      changeLines("_mapRemindEvent error"),
-    );
+    const asked = this.answers.act();
+    // The message names the members the person saw when they confirmed.
+    const sent =
+      settledChange(
+        await ReportAPI.sendMessage(reminderMessage(shown.models, event)),
+        changeLines("_mapRemindEvent error"),
+      ) === true;
+    const current = this.state;
+    if (!this.answers.applies(asked) || !(current instanceof UnsubmittedLoadedState)) {
+      settleOffPage({
+        overlay: false,
+        failure: sent ? undefined : TaskStrings.of().reportRemindSendFailed,
+      });
+      return;
+    }
     emit(
-      shown.copyWith(sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure),
+      current.copyWith(
+        sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure,
+      ),
     );
   }
 }

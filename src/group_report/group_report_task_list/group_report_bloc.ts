@@ -1,6 +1,9 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { GroupReportModel } from "../group_report_common/group_report_model";
 import { GroupReportDetailListAPI } from "../group_report_detail_list/group_report_detail_list_api";
 import { GroupReportAPI } from "./group_report_api";
@@ -76,11 +79,16 @@ export class GroupReportLoadedState extends GroupReportState {
   }
 }
 
+const TASKS = "tasks";
+
 /** Tasks as log lines show them: by id, never by name. */
 const names = (tasks: readonly GroupReportModel[]) => tasks.map((task) => task.templateRuleId).join(", ");
 
 /** The group's tasks: loaded, reloaded after report events, and deleted by a manager. */
 export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
+  /** Report events reload the list while a load may still run: only the latest one's answer lands. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new GroupReportInitialState());
     this.on(GroupReportLoadDataEvent, (event, emit) => this.load(event, emit));
@@ -103,7 +111,9 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
 
   private async load(event: GroupReportLoadDataEvent, emit: (state: GroupReportState) => void) {
     if (this.state instanceof GroupReportErrorState) emit(new GroupReportInitialState());
+    const asked = this.answers.ask(TASKS);
     const tasks = await this.requestData(event.groupId);
+    if (!this.answers.applies(asked)) return;
     OrielLogger.debug(`${TAG} load ${tasks?.length ?? 0} tasks: ${names(tasks ?? [])}`);
     if (!tasks) emit(new GroupReportErrorState());
     else if (tasks.length === 1) emit(new GroupReportSingleTaskState(tasks));
@@ -113,7 +123,9 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
 
   private async reload(event: GroupReportRefreshReportFromUIEvent, emit: (state: GroupReportState) => void) {
     if (!(this.state instanceof GroupReportLoadedState)) return;
+    const asked = this.answers.ask(TASKS);
     const tasks = await this.requestData(event.groupId);
+    if (!this.answers.applies(asked)) return;
     if (!tasks) emit(new GroupReportErrorState());
     else if (tasks.length === 0) emit(new GroupReportEmptyState());
     else emit(new GroupReportLoadedState(tasks));
@@ -123,6 +135,7 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
     if (this.state instanceof GroupReportLoadedState) {
       emit(this.state.copyWith({ status: OperationStatus.deleteLoading }));
     }
+    const asked = this.answers.act();
     const result = await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId);
     if (!result.ok && result.cause === "thrown") {
       OrielLogger.error(`${TAG} removeTemplateRuleById error: ${String(result.error)}`);
@@ -130,7 +143,13 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
     const removed = result.ok;
     // Built from the state current at the answer: a reload may have landed meanwhile.
     const current = this.state;
-    if (!(current instanceof GroupReportLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof GroupReportLoadedState)) {
+      settleOffPage({
+        overlay: true,
+        failure: removed ? undefined : TaskStrings.of().reportTaskListDeleteFailure,
+      });
+      return;
+    }
     if (!removed) {
       emit(current.copyWith({ status: OperationStatus.deleteFailure }));
       return;

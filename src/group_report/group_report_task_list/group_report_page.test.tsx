@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import {
   AddReportSuccessEvent,
   GroupReportDeleteEvent,
@@ -243,6 +244,33 @@ describe("report events", () => {
       });
       await page?.settle();
       expect(loads()).toBe(3);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "of two reloads answered out of order, the later one's tasks stay",
+    async () => {
+      const held = new HeldAnswers().pass();
+      let answered = 0;
+      const server = await open(() => [task("r-1"), task("r-2")], {
+        [STATISTIC]: held.hold(() =>
+          ok(answered++ === 0 ? [task("r-1"), task("r-2")] : [task(`reload-${answered}`), task("r-2")]),
+        ),
+      });
+      held.resume();
+      await act(async () => {
+        globalEventBus.fire(new AddReportSuccessEvent(true, "r-1"));
+        globalEventBus.fire(new AddReportSuccessEvent(true, "r-1"));
+        await flush();
+      });
+      expect(server.requestsTo(STATISTIC)).toHaveLength(3);
+      const [older, newer] = held.pending;
+      await act(() => newer.release());
+      await act(() => older.release());
+      await page?.settle();
+      // The newer request, released first, was answered second.
+      expect(cards()[0].textContent).toContain("Task reload-2");
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { AllReportsType, PersonalAllReportsModel } from "../group_report_common/report_route_models";
 import { installedReportBackend, ok, reportJson, type SentReportRequest } from "../testing/report_test_kit";
 import {
@@ -136,15 +137,14 @@ describe("all-reports machine", () => {
   });
 
   it("a next page that lands after a refresh is dropped", async () => {
-    let release: () => void = () => undefined;
+    const held = new HeldAnswers();
     let loads = 0;
     installedReportBackend({
-      [BY_USER]: (request) => {
-        if (offsetOf(request) === "1") return ok([day("A", `load${++loads}`)]);
-        return new Promise((resolve) => {
-          release = () => resolve(ok([day("Z", "late")]));
-        });
-      },
+      [BY_USER]: held.hold(
+        (request: SentReportRequest) =>
+          offsetOf(request) === "1" ? ok([day("A", `load${++loads}`)]) : ok([day("Z", "late")]),
+        (request) => offsetOf(request) !== "1",
+      ),
     });
     bloc = new PersonalAllReportsBloc(personal());
     bloc.add(new PersonalAllReportsLoadDataEvent());
@@ -153,7 +153,7 @@ describe("all-reports machine", () => {
     await flush(4);
     bloc.add(new PersonalAllReportsRefreshEvent());
     await settled();
-    release();
+    await held.find().release();
     await settled();
     expect(shown()).toEqual(["A: load2"]);
   });

@@ -2,6 +2,7 @@ import type { ApiResult } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { describeError } from "../../bridge/request_flow";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import {
@@ -11,7 +12,7 @@ import {
   withoutReport,
 } from "../group_report_common/report_day_groups";
 import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
-import { settleDelete } from "../group_report_common/settle_delete";
+import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { PersonalAllReportsAPI } from "./personal_all_reports_api";
 
 export abstract class PersonalAllReportsEvent {}
@@ -68,12 +69,14 @@ export class PersonalAllReportsLoadedState extends PersonalAllReportsState {
 type Emit = Emitter<PersonalAllReportsState>;
 type RequestKind = "load" | "refresh" | "loadMore";
 
+const LIST = "list";
+const MORE = "more";
+
 /** One person's or one group's reports by day, page by page, with delete and forward. */
 export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, PersonalAllReportsState> {
   /** The next page to ask for. */
   private page: number;
-  /** Counts the lists shown; a next page asked for an earlier list is dropped when it lands. */
-  private listGeneration = 0;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor(private readonly model: PersonalAllReportsModel) {
     super(new PersonalAllReportsInitial());
@@ -95,8 +98,9 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     this.on(PersonalAllReportsForwardEvent, (event) => this.forward(event));
   }
 
+  /** A next page asked for the list this one replaces must not land on it. */
   private replaceList(emit: Emit, state: PersonalAllReportsState): void {
-    this.listGeneration++;
+    this.answers.drop(MORE);
     emit(state);
   }
 
@@ -108,14 +112,14 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
   }
 
   private async sendRequest(kind: RequestKind, emit: Emit): Promise<void> {
-    const generation = this.listGeneration;
+    const asked = this.answers.ask(kind === "loadMore" ? MORE : LIST);
     try {
       const result = await this.call(this.page);
-      if (kind === "loadMore" && generation !== this.listGeneration) {
-        OrielLogger.debug("AllReports next page dropped: the list was replaced meanwhile");
+      if (!result.ok && result.cause === "thrown") throw result.error;
+      if (!this.answers.applies(asked)) {
+        OrielLogger.debug("AllReports answer dropped: the list was replaced meanwhile");
         return;
       }
-      if (!result.ok && result.cause === "thrown") throw result.error;
       const answered = result.response?.body;
       const body = isJsonMap(answered) ? answered : {};
       const shown = this.state;
@@ -148,19 +152,21 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     } catch (error) {
       // An unreadable answer fails like a refused one rather than leaving the loading view up.
       OrielLogger.error(`AllReports _sendRequest error: ${describeError(error)}`);
-      if (kind !== "loadMore" || generation === this.listGeneration) {
-        this.replaceList(emit, new PersonalAllReportsErrorState());
-      }
+      if (this.answers.applies(asked)) this.replaceList(emit, new PersonalAllReportsErrorState());
     }
   }
 
   private async remove(event: PersonalAllReportsDeleteEvent, emit: Emit): Promise<void> {
     const shown = this.state;
     if (!(shown instanceof PersonalAllReportsLoadedState)) return;
+    const asked = this.answers.act();
     emit(shown.copyWith(AllReportsOperateStatus.loading));
     const deleted = await settleDelete(event.reportId);
     const current = this.state;
-    if (deleted === undefined || !(current instanceof PersonalAllReportsLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof PersonalAllReportsLoadedState)) {
+      settleDeleteOffPage(deleted);
+      return;
+    }
     emit(
       deleted
         ? current.copyWith(AllReportsOperateStatus.deleteSuccess, {

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../../bridge/account_context";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { type OpenedReportPage, openReportPage, PAGE_TEST_TIMEOUT_MS } from "../testing/report_page_harness";
-import { ok, reportBackendHost, reporter, reportJson, UI_UTILS } from "../testing/report_test_kit";
+import {
+  ok,
+  type ReportReplies,
+  reportBackendHost,
+  reporter,
+  reportJson,
+  UI_UTILS,
+} from "../testing/report_test_kit";
 
 const BY_USER = "/api/v2/report/list-by-userid";
 const BY_GROUP = "/api/v2/report/list-by-groupid";
@@ -25,10 +32,14 @@ const waitFor = (check: () => void) =>
 const mine = reportJson("r-mine");
 const theirs = reportJson("r-theirs", { reporter: reporter("b-other", "Bob"), forwardAvailable: false });
 
-async function openAllReports(args: Record<string, unknown>, language: "en" | "zh" = "en") {
+async function openAllReports(
+  args: Record<string, unknown>,
+  language: "en" | "zh" = "en",
+  replies: ReportReplies = {},
+) {
   vi.spyOn(AccountContext, "current", "get").mockReturnValue(Account.fromMap({ brioUserId: "b-me" }));
   const days = ok([{ date: "2024-05-14", reports: [mine, theirs] }]);
-  const server = reportBackendHost({ [BY_USER]: () => days, [BY_GROUP]: () => days });
+  const server = reportBackendHost({ [BY_USER]: () => days, [BY_GROUP]: () => days, ...replies });
   page = await openReportPage(server.host, "personal_all_reports", args, { language });
   await waitFor(() => expect(page?.byTestId("report-card-row")).toHaveLength(2));
   return server;
@@ -128,6 +139,20 @@ describe("all-reports page", () => {
       expect(
         server.requestsTo(BY_GROUP).map((request) => new URL(request.url).searchParams.get("offset")),
       ).toEqual(["1", "1"]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "a delete whose call throws takes the overlay down, tells the failure and keeps the card",
+    async () => {
+      const server = await openAllReports(GROUP_ARGS, "en", { "/api/v2/report/delete": () => "not a map" });
+      server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 3 });
+      server.host.answer(`${UI_UTILS} alert`, { index: 1 });
+      expect((await sheetTitles(server, 0))[0][3]).toBe("Delete");
+      await waitFor(() => expect(server.ui("loading").at(-1)).toEqual({ action: "dismiss" }));
+      expect(server.ui("toast")).toContainEqual({ text: "Can't delete report", type: "error" });
+      expect(page?.byTestId("report-card-row")).toHaveLength(2);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

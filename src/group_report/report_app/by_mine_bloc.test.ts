@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import type { Report } from "../group_report_common/report";
 import { installedReportBackend, ok, reportJson, type SentReportRequest } from "../testing/report_test_kit";
 import {
@@ -164,16 +165,17 @@ describe("a next page that lands after the list was replaced", () => {
   /** Page 2 waits until released; page 1 answers at once with the current generation of reports. */
   function slowSecondPage() {
     let generation = 0;
-    let release: () => void = () => undefined;
+    const held = new HeldAnswers();
     const server = installedReportBackend({
-      [SEARCH]: (request) => {
-        if (pageOf(request) === "1") return ok(days(`g${++generation}-`, ["Mon", 20]));
-        return new Promise((resolve) => {
-          release = () => resolve(ok(days("late-", ["Mon", 3])));
-        });
-      },
+      [SEARCH]: held.hold(
+        (request: SentReportRequest) =>
+          pageOf(request) === "1"
+            ? ok(days(`g${++generation}-`, ["Mon", 20]))
+            : ok(days("late-", ["Mon", 3])),
+        (request) => pageOf(request) !== "1",
+      ),
     });
-    return { server, release: () => release() };
+    return { server, release: () => held.find().release() };
   }
 
   it.each([
@@ -188,7 +190,7 @@ describe("a next page that lands after the list was replaced", () => {
     await flush(4);
     bloc.add(event);
     await settled(bloc);
-    release();
+    await release();
     await settled(bloc);
     if (expected) {
       expect(shown(bloc)).toEqual([expect.stringMatching(expected)]);

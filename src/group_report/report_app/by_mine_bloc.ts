@@ -1,6 +1,7 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import {
   dayGroupsOf,
@@ -10,7 +11,7 @@ import {
   reportCount,
   withoutReport,
 } from "../group_report_common/report_day_groups";
-import { settleDelete } from "../group_report_common/settle_delete";
+import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { type ByMineAPI, ReceivedByMineAPI, SubmittedByMineAPI } from "./by_mine_api";
 
 /*
@@ -75,11 +76,13 @@ export class ByMineLoadedState extends ByMineState {
 
 type Emit = Emitter<ByMineState>;
 
+const LIST = "list";
+const MORE = "more";
+
 export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
   /** The last page loaded; 0 before the first. */
   private page = 0;
-  /** Counts the lists shown; a next page asked for an earlier list is dropped when it lands. */
-  private listGeneration = 0;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor(private readonly api: ByMineAPI) {
     super(new ByMineInitialState());
@@ -94,17 +97,20 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     return `${this.api.participantType} reports`;
   }
 
+  /** A next page asked for the list this one replaces must not land on it. */
   private replaceList(emit: Emit, state: ByMineState): void {
-    this.listGeneration++;
+    this.answers.drop(MORE);
     emit(state);
   }
 
   private async load(emit: Emit): Promise<void> {
     if (this.state instanceof ByMineErrorState) emit(new ByMineInitialState());
+    const asked = this.answers.ask(LIST);
     const outcome = await reported(this.api.requestData(1), {
       refused: `${this.tag} first page refused: `,
       failed: `${this.tag} first page error: `,
     });
+    if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       this.replaceList(emit, new ByMineErrorState());
       return;
@@ -128,14 +134,14 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
 
   private async loadMore(emit: Emit): Promise<void> {
     if (!(this.state instanceof ByMineLoadedState)) return;
-    const generation = this.listGeneration;
+    const asked = this.answers.ask(MORE);
     const requested = this.page + 1;
     const outcome = await reported(this.api.requestData(requested), {
       refused: `${this.tag} page ${requested} refused: `,
       failed: `${this.tag} page ${requested} error: `,
     });
     const shown = this.state;
-    if (generation !== this.listGeneration || !(shown instanceof ByMineLoadedState)) {
+    if (!this.answers.applies(asked) || !(shown instanceof ByMineLoadedState)) {
       OrielLogger.debug(`${this.tag} page ${requested} dropped: the list was replaced meanwhile`);
       return;
     }
@@ -174,10 +180,14 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
   private async remove(event: ByMineDeleteEvent, emit: Emit): Promise<void> {
     const shown = this.state;
     if (!(shown instanceof ByMineLoadedState)) return;
+    const asked = this.answers.act();
     emit(shown.copyWith(ByMineOperateStatus.loading));
     const deleted = await settleDelete(event.reportId);
     const current = this.state;
-    if (deleted === undefined || !(current instanceof ByMineLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof ByMineLoadedState)) {
+      settleDeleteOffPage(deleted);
+      return;
+    }
     if (!deleted) {
       emit(current.copyWith(ByMineOperateStatus.deleteFailure));
       return;

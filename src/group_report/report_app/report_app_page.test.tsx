@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../../bridge/account_context";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielRouter } from "../../bridge/oriel_router";
+import { HeldAnswers } from "../../testing/held_answers";
 import { AddReportSuccessEvent, UpdateReportSuccessEvent } from "../report_global_event/group_report_event";
 import { type OpenedReportPage, openReportPage, PAGE_TEST_TIMEOUT_MS } from "../testing/report_page_harness";
 import {
@@ -238,6 +239,48 @@ describe("cards of the received tab", () => {
         sourceType: 0,
         sourceFrom: 2,
       });
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+});
+
+describe("a delete on the received and submitted tabs", () => {
+  const mine = reportJson("r-mine");
+
+  async function deleteOn(tabName: string, deleteReply: ReportReplies[string]) {
+    const opened = await openApp({ recipient: [mine], reporter: [mine] }, { [DELETE]: deleteReply });
+    await page?.tap(tab(tabName));
+    await waitFor(() => expect(shownCards()).toHaveLength(1));
+    opened.server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
+    opened.server.host.answer(`${UI_UTILS} alert`, { index: 1 });
+    await page?.tap(shownCards()[0].querySelector('[data-testid="report-item-more"]'));
+    return opened.server;
+  }
+
+  it.each(["Received", "Submitted"])(
+    "on the %s tab, a call that throws takes the overlay down and tells the failure",
+    async (tabName) => {
+      const server = await deleteOn(tabName, () => "not a map");
+      await waitFor(() => expect(server.ui("loading").at(-1)).toEqual({ action: "dismiss" }));
+      expect(server.ui("toast")).toContainEqual({ text: "Can't delete report", type: "error" });
+      expect(shownCards()).toHaveLength(1);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "refused after the page closed, still takes the overlay down and tells the failure",
+    async () => {
+      const held = new HeldAnswers();
+      const server = await deleteOn(
+        "Received",
+        held.hold(() => ok(false)),
+      );
+      await waitFor(() => expect(held.pending).toHaveLength(1));
+      await act(() => server.host.invoke("hybrid/container", "pop"));
+      await act(() => held.find().release());
+      expect(server.ui("loading").at(-1)).toEqual({ action: "dismiss" });
+      expect(server.ui("toast")).toContainEqual({ text: "Can't delete report", type: "error" });
     },
     PAGE_TEST_TIMEOUT_MS,
   );

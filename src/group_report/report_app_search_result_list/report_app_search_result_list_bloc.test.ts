@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { installedReportBackend, ok, reportJson, type SentReportRequest } from "../testing/report_test_kit";
 import {
   ReportAppSearchResultListBloc,
@@ -97,15 +98,14 @@ describe("report summary machine", () => {
   });
 
   it("a next page that lands after a reload is dropped", async () => {
-    let release: () => void = () => undefined;
+    const held = new HeldAnswers();
     let loads = 0;
     installedReportBackend({
-      [SEARCH]: (request) => {
-        if (pageOf(request) === "1") return ok([day("Mon", `load${++loads}-`, 20)]);
-        return new Promise((resolve) => {
-          release = () => resolve(ok([day("Tue", "late-", 2)]));
-        });
-      },
+      [SEARCH]: held.hold(
+        (request: SentReportRequest) =>
+          pageOf(request) === "1" ? ok([day("Mon", `load${++loads}-`, 20)]) : ok([day("Tue", "late-", 2)]),
+        (request) => pageOf(request) !== "1",
+      ),
     });
     bloc = new ReportAppSearchResultListBloc();
     bloc.add(new ReportAppSearchResultListLoadDataEvent(PARAMS));
@@ -114,7 +114,7 @@ describe("report summary machine", () => {
     await flush(4);
     bloc.add(new ReportAppSearchResultListLoadDataEvent(PARAMS));
     await settled();
-    release();
+    await held.find().release();
     await settled();
     expect(ids()).toHaveLength(20);
     expect(ids()[0]).toBe("load2-1");

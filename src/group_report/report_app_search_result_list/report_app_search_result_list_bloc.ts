@@ -1,10 +1,11 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import type { Report } from "../group_report_common/report";
 import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
-import { settleDelete } from "../group_report_common/settle_delete";
+import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { ReportAppSearchResultListAPI } from "./report_app_search_result_list_api";
 
 type Params = Readonly<Record<string, unknown>>;
@@ -76,6 +77,8 @@ type State = ReportAppSearchResultListState;
 type Emit = Emitter<State>;
 const Status = ReportAppSearchResultListOperateStatus;
 const TAG = "ReportAppSearchResultList";
+const LIST = "list";
+const MORE = "more";
 
 /** Every report of every day in an answer, in order: the summary is one flat list. */
 function reportsOf(body: Record<string, unknown>): Report[] {
@@ -86,8 +89,7 @@ function reportsOf(body: Record<string, unknown>): Report[] {
 export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultListEvent, State> {
   /** The last page loaded; 0 before the first. */
   private page = 0;
-  /** Counts the lists shown; a next page asked for an earlier list is dropped when it lands. */
-  private listGeneration = 0;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new ReportAppSearchResultListInitial());
@@ -97,8 +99,9 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
     this.on(ReportAppSearchResultListDeleteEvent, (event, emit) => this.remove(event, emit));
   }
 
+  /** A next page asked for the list this one replaces must not land on it. */
   private replaceList(emit: Emit, state: State): void {
-    this.listGeneration++;
+    this.answers.drop(MORE);
     emit(state);
   }
 
@@ -112,7 +115,9 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
   private async load(event: ReportAppSearchResultListLoadDataEvent, emit: Emit): Promise<void> {
     if (this.state instanceof ReportAppSearchResultListErrorState)
       emit(new ReportAppSearchResultListInitial());
+    const asked = this.answers.ask(LIST);
     const outcome = await this.request(event.params, 1);
+    if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       this.replaceList(emit, new ReportAppSearchResultListErrorState());
       return;
@@ -138,11 +143,11 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
 
   private async loadMore(event: ReportAppSearchResultListLoadMoreDataEvent, emit: Emit): Promise<void> {
     if (!(this.state instanceof ReportAppSearchResultListLoadedState)) return;
-    const generation = this.listGeneration;
+    const asked = this.answers.ask(MORE);
     const requested = this.page + 1;
     const outcome = await this.request(event.params, requested);
     const shown = this.state;
-    if (generation !== this.listGeneration || !(shown instanceof ReportAppSearchResultListLoadedState)) {
+    if (!this.answers.applies(asked) || !(shown instanceof ReportAppSearchResultListLoadedState)) {
       OrielLogger.debug(`${TAG} page ${requested} dropped: the list was replaced meanwhile`);
       return;
     }
@@ -184,10 +189,14 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
   private async remove(event: ReportAppSearchResultListDeleteEvent, emit: Emit): Promise<void> {
     const shown = this.state;
     if (!(shown instanceof ReportAppSearchResultListLoadedState)) return;
+    const asked = this.answers.act();
     emit(shown.copyWith(Status.loading));
     const deleted = await settleDelete(event.reportId);
     const current = this.state;
-    if (deleted === undefined || !(current instanceof ReportAppSearchResultListLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof ReportAppSearchResultListLoadedState)) {
+      settleDeleteOffPage(deleted);
+      return;
+    }
     if (!deleted) {
       emit(current.copyWith(Status.deleteFailure));
       return;

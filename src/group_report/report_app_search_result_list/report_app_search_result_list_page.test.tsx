@@ -148,4 +148,21 @@ describe("report summary page", () => {
     },
     PAGE_TEST_TIMEOUT_MS,
   );
+
+  it(
+    "a delete whose call throws takes the overlay down, tells the failure and keeps the card",
+    async () => {
+      const server = await openSummary({ type: 1 }, [{ date: "d", reports: [reportJson("r-mine")] }], {
+        [DELETE]: () => "not a map",
+      });
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
+      server.host.answer(`${UI_UTILS} alert`, { index: 1 });
+      await page?.tap(cards()[0].querySelector('[data-testid="report-item-more"]'));
+      await waitFor(() => expect(server.ui("loading").at(-1)).toEqual({ action: "dismiss" }));
+      expect(server.ui("toast")).toContainEqual({ text: "Can't delete report", type: "error" });
+      expect(cards()).toHaveLength(1);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
 });

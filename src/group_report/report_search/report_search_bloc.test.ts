@@ -3,6 +3,7 @@ import { ReportUrlProvider, SearchUrlProvider } from "../../bridge/url_providers
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
+import { HeldAnswers } from "../../testing/held_answers";
 import { spyOnLogs } from "../../testing/log_spy";
 import { ReportType } from "../group_report_common/report_type";
 import { ReportFilterConfig } from "../report_filter/report_filter_config";
@@ -43,10 +44,13 @@ interface Sent {
 /** A host whose answers the test releases one by one, in any order. */
 function searchHost() {
   const sent: Sent[] = [];
-  const pending: Array<(answer: unknown) => void> = [];
+  const requests: unknown[] = [];
+  const held = new HeldAnswers();
+  const hold = held.hold(() => null);
   const serve = (args: unknown) => {
+    requests.push(args);
     sent.push(structuredClone(args) as Sent);
-    return new Promise((resolve) => pending.push(resolve));
+    return hold(args);
   };
   const host = currentHost();
   host
@@ -59,9 +63,8 @@ function searchHost() {
     sent,
     /** Answers the request sent `index`-th. */
     async answer(index: number, answer: unknown) {
-      await vi.waitFor(() => expect(pending[index]).toBeDefined());
-      pending[index](answer);
-      await flush();
+      await vi.waitFor(() => expect(requests[index]).toBeDefined());
+      await held.find((args) => args === requests[index]).respond(answer);
     },
   };
 }

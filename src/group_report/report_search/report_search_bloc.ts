@@ -3,9 +3,10 @@ import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { settleDelete } from "../group_report_common/settle_delete";
+import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { ReportAppSearchFilterApi } from "./report_search_api";
 import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
 
@@ -116,16 +117,16 @@ function readResults(kind: SearchKind, response: HTTPResponse): ReportAppSearchR
 
 type State = ReportAppSearchResultState;
 
+const SEARCH = "search";
+const MORE = "more";
+
 /**
  * The report search: first pages and next pages of either search, and forward and delete of a
  * result. Every first page starts a new search; an answer that belongs to an older search than
  * the one shown or last asked for changes nothing.
  */
 export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, State> {
-  /** Counts the first pages asked for; each answer knows the search it belongs to. */
-  private search = 0;
-  /** The search whose results are held. */
-  private shownSearch = 0;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new ReportAppSearchResultInitial());
@@ -147,18 +148,20 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
   }
 
   private async firstPage(kind: SearchKind, event: SearchPageEvent, emit: Emitter<State>): Promise<void> {
-    const search = ++this.search;
+    // Next pages of the results this search replaces must land neither now nor on the new ones.
+    this.answers.drop(MORE);
+    const asked = this.answers.ask(SEARCH);
     kind.page(event.params, 0);
     const outcome = await reported(kind.request(event.params), this.lines(kind));
-    if (search !== this.search) return;
+    if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
-      this.shownSearch = search;
+      this.answers.drop(MORE);
       emit(new ReportAppSearchResultErrorState());
       return;
     }
     const results = this.read(kind, outcome.response);
     if (!results) return;
-    this.shownSearch = search;
+    this.answers.drop(MORE);
     if (results.length === 0) emit(new ReportAppSearchResultEmptyState());
     else
       emit(
@@ -173,12 +176,11 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
   private async nextPage(kind: SearchKind, event: SearchPageEvent, emit: Emitter<State>): Promise<void> {
     const asked = this.state;
     if (!(asked instanceof ReportAppSearchResultLoadedState)) return;
-    const search = this.shownSearch;
+    const more = this.answers.ask(MORE);
     kind.page(event.params, asked.models.length);
     const outcome = await reported(kind.request(event.params), this.lines(kind));
-    // A newer search has been asked for or shown: this page belongs to results no longer wanted.
     const shown = this.state;
-    if (search !== this.search || !(shown instanceof ReportAppSearchResultLoadedState)) return;
+    if (!this.answers.applies(more) || !(shown instanceof ReportAppSearchResultLoadedState)) return;
     if (!outcome.ok) {
       emit(shown.copyWith(ReportAppSearchResultOperateStatus.loadMoreFailure));
       return;
@@ -220,12 +222,15 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
   private async remove(event: ReportAppSearchResultDeleteEvent, emit: Emitter<State>): Promise<void> {
     const asked = this.state;
     if (!(asked instanceof ReportAppSearchResultLoadedState)) return;
+    const action = this.answers.act();
     emit(asked.copyWith(ReportAppSearchResultOperateStatus.loading));
     const deleted = await settleDelete(event.reportId);
     const shown = this.state;
-    if (!(shown instanceof ReportAppSearchResultLoadedState)) return;
-    // A call that threw (logged) fails the delete too, so the overlay it showed is taken down.
-    if (deleted !== true) {
+    if (!this.answers.applies(action) || !(shown instanceof ReportAppSearchResultLoadedState)) {
+      settleDeleteOffPage(deleted);
+      return;
+    }
+    if (!deleted) {
       emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
       return;
     }

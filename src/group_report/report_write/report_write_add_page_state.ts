@@ -2,6 +2,7 @@ import { OrielConversationMethodChannel } from "../../bridge/conversation_channe
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import type { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
@@ -152,6 +153,12 @@ export class WriteGroupReportState extends ReportWriteAddPageState {
 export class WriteApplicationReportState extends ReportWriteAddPageState {
   readonly formKind: ReportWriteFormKind = "freeReport";
   private startedFromDraft = false;
+  /** The draft is asked for the fields as first built; once someone typed in them it must not replace them. */
+  private readonly answers = new AnswerGate({
+    shown: () => this.inputs.value.map((input) => input.inputText),
+    open: () => !this.bloc.isClosed,
+  });
+  private draftAsked: Asked | undefined;
 
   headerText(_state: ReportWriteLoadedState, texts: TaskStrings): string | undefined {
     return Report.titleFromType(texts, this.initModel.reportType);
@@ -170,10 +177,20 @@ export class WriteApplicationReportState extends ReportWriteAddPageState {
   }
 
   protected override rebuildsOn(state: ReportWriteLoadedState): boolean {
-    return state.resetContent;
+    if (!state.resetContent) return false;
+    if (this.draftAsked && this.answers.applies(this.draftAsked)) return true;
+    // Typed over while the draft loaded: what the fields show stays what is sent.
+    this.draftAsked = undefined;
+    this.bloc.add(new ResetLoadedStateEvent());
+    return false;
   }
 
-  protected override onInputsRebuilt(): void {
+  protected override onInputsBuilt(state: ReportWriteLoadedState): void {
+    if (!state.resetContent) {
+      this.draftAsked ??= this.answers.act();
+      return;
+    }
+    this.draftAsked = undefined;
     this.startedFromDraft = true;
     this.bloc.add(new ResetLoadedStateEvent());
   }

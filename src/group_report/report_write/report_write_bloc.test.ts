@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
+import { HeldAnswers } from "../../testing/held_answers";
 import { Report } from "../group_report_common/report";
 import { ReportEditModel, ReportEditType } from "../group_report_common/report_route_models";
 import {
@@ -206,6 +207,24 @@ describe("write machine: create and update", () => {
     await flush(6);
     expect(names().slice(1)).toEqual(outcome);
     expect(server.requestsTo(CREATE)[0].params.draft).toBe(draft);
+  });
+
+  it.each([
+    [
+      "a refused submission takes the overlay down and tells it",
+      false,
+      [{ text: "提交失败", type: "error" }],
+    ],
+    ["a refused draft tells nothing", true, []],
+  ])("after the page closed, %s", async (_, draft, toasts) => {
+    const held = new HeldAnswers();
+    const { bloc, server } = await loaded({ [CREATE]: held.hold(() => ({ statuscode: 500 })) });
+    bloc.add(submission(draft));
+    await flush();
+    await bloc.close();
+    await held.find().release();
+    expect(server.ui("toast")).toEqual(toasts);
+    expect(server.ui("loading")).toEqual(draft ? [] : [{ action: "dismiss" }]);
   });
 
   it("posts the edited report and reports the outcome", async () => {

@@ -5,9 +5,12 @@ import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, describeResponse } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
+import { type OffPageOutcome, settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { Report } from "../group_report_common/report";
 import { ReportGroup } from "../group_report_common/report_group";
 import { ReportEditType } from "../group_report_common/report_route_models";
@@ -58,6 +61,9 @@ function refusal(handler: string, failure: ApiFailure): string {
  * is current when it arrives, so switches flipped and people picked meanwhile are kept.
  */
 export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
+  /** The groups picked last are the ones shown and sent to: an earlier pick answered late is dropped. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new ReportWriteInitial());
     this.on(ReportWriteLoadTemplateRuleEvent, (event, emit) => this.mapRequestTemplateRuleEvent(event, emit));
@@ -213,6 +219,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   /** The host's groups with their first members, each named after those members when it has no name. */
   private async mapRequestGroupInfoEvent(groupIds: readonly string[], emit: Emit): Promise<void> {
     if (!this.loaded()) return;
+    const asked = this.answers.ask("groups");
     if (groupIds.length === 0) {
       this.emitCopy(emit, { groupInfoModels: [] });
       return;
@@ -232,7 +239,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
           group.displayName = users.map((user) => user.displayName ?? "").join("、");
         }
       }
-      this.emitCopy(emit, { groupInfoModels: groups });
+      if (this.answers.applies(asked)) this.emitCopy(emit, { groupInfoModels: groups });
     } catch (error) {
       OrielLogger.error(`_mapRequestGroupInfoEvent error: ${describeError(error)}`);
     }
@@ -240,22 +247,36 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
 
   private async mapRequestAddReportEvent(model: ReportWriteAddModel, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
+    const asked = this.answers.act();
     if (!model.draft) this.emitCopy(emit, { operateStatus: Status.adding });
+    // A draft is saved as the page closes: it shows no overlay and tells nothing.
+    const settle = (status: Status) =>
+      this.settleOperation(asked, emit, status, {
+        overlay: !model.draft,
+        failure:
+          model.draft || status !== Status.addFailure ? undefined : TaskStrings.of().report_add_failure,
+      });
     try {
       const result = await ReportWriteAPI.addReportRequest(model.toMap());
       if (!result.ok) {
         OrielLogger.error(refusal("_mapRequestAddReportEvent", result));
-        this.emitCopy(emit, { operateStatus: Status.addFailure });
+        settle(Status.addFailure);
         return;
       }
       OrielLogger.info(`_mapRequestAddReportEvent body = ${answerCodesText(result.response.body)}`);
       if (model.draft) return;
       const report = Report.fromJson(mapOf(result.value));
-      this.emitCopy(emit, { operateStatus: Report.exists(report) ? Status.addSuccess : Status.addFailure });
+      settle(Report.exists(report) ? Status.addSuccess : Status.addFailure);
     } catch (error) {
       OrielLogger.error(`_mapRequestAddReportEvent error: ${describeError(error)}`);
-      this.emitCopy(emit, { operateStatus: Status.addFailure });
+      settle(Status.addFailure);
     }
+  }
+
+  /** An add or edit outcome lands on the page while it is open; after that the host settles it. */
+  private settleOperation(asked: Asked, emit: Emit, status: Status, offPage: OffPageOutcome): void {
+    if (this.answers.applies(asked)) this.emitCopy(emit, { operateStatus: status });
+    else settleOffPage(offPage);
   }
 
   /**
@@ -295,21 +316,25 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
 
   private async mapUpdateReportEvent(report: Report, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
+    const asked = this.answers.act();
     this.emitCopy(emit, { operateStatus: Status.editing });
+    const settle = (status: Status) =>
+      this.settleOperation(asked, emit, status, {
+        overlay: true,
+        failure: status === Status.editFailure ? TaskStrings.of().report_edit_failure : undefined,
+      });
     try {
       const result = await ReportWriteAPI.updateReportRequest(report.toJson());
       if (!result.ok) {
         OrielLogger.error(refusal("_mapUpdateReportEvent", result));
-        this.emitCopy(emit, { operateStatus: Status.editFailure });
+        settle(Status.editFailure);
         return;
       }
       const updated = Report.fromJson(mapOf(result.value));
-      this.emitCopy(emit, {
-        operateStatus: Report.exists(updated) ? Status.editSuccess : Status.editFailure,
-      });
+      settle(Report.exists(updated) ? Status.editSuccess : Status.editFailure);
     } catch (error) {
       OrielLogger.error(`_mapUpdateReportEvent error: ${describeError(error)}`);
-      this.emitCopy(emit, { operateStatus: Status.editFailure });
+      settle(Status.editFailure);
     }
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { AddReportSuccessEvent, UpdateReportSuccessEvent } from "../report_global_event/group_report_event";
 import { type OpenedReportPage, openReportPage, PAGE_TEST_TIMEOUT_MS } from "../testing/report_page_harness";
 import { ok, type ReportReplies, reportBackendHost, reportJson } from "../testing/report_test_kit";
@@ -212,6 +213,62 @@ describe("free report", () => {
       expect(backend.ui("alert")).toEqual([]);
       expect(backend.requestsTo(CREATE)).toEqual([]);
       expect(opened.result()).toBeNull();
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["Submit", (opened: OpenedReportPage) => tapRight(opened), CREATE, false],
+    ["Save draft", (opened: OpenedReportPage) => back(opened), CREATE, true],
+  ])(
+    "text typed while the draft loads stays, and %s sends what the fields show",
+    async (_action, perform, path, draft) => {
+      const held = new HeldAnswers();
+      const saved = [
+        { title: "This week", text: "from the draft", required: true },
+        { title: "Other", text: "", required: false },
+      ];
+      const backend = server({
+        [DRAFT]: held.hold(() => ok({ content: JSON.stringify(saved) })),
+        [LAST]: () => ok([{ brioUserId: "b-3" }]),
+      });
+      backend.host.answer("oriel/UIUtils alert", { index: 1 });
+      const opened = await open(backend, "report_write", WEEKLY);
+      await type(opened, 0, "typed first");
+      await act(() => held.find().release());
+      await opened.settle();
+      expect(fields(opened).map((field) => field.value)).toEqual(["typed first", ""]);
+      await perform(opened);
+      const sent = backend.requestsTo(path).at(-1)?.params;
+      expect(sent).toMatchObject({ draft });
+      expect(JSON.parse(String(sent?.content)).map((section: { text: string }) => section.text)).toEqual([
+        "typed first",
+        "",
+      ]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "of two group picks answered out of order, the report goes to the later one",
+    async () => {
+      const held = new HeldAnswers();
+      const backend = server({ [LAST]: () => ok([{ brioUserId: "b-3" }]) });
+      backend.host.answer(
+        "oriel/conversation searchGroupInfo",
+        held.hold((args: { groupIds: string[] }) =>
+          args.groupIds.map((id) => ({ id, displayName: `Group ${id}`, photoUrl: "https://g" })),
+        ),
+      );
+      const opened = await open(backend, "report_write", WEEKLY);
+      await type(opened, 0, "Shipped");
+      await hostSends(backend, "oriel/conversation", "selected_groups", { groupList: [{ id: "g-old" }] });
+      await hostSends(backend, "oriel/conversation", "selected_groups", { groupList: [{ id: "g-new" }] });
+      const [older, newer] = held.pending;
+      await act(() => newer.release());
+      await act(() => older.release());
+      await tapRight(opened);
+      expect(backend.requestsTo(CREATE)[0].params.receiveGroupIds).toEqual(["g-new"]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -126,7 +126,7 @@ export abstract class ReportWritePageCommonState {
     if (this.inputsBuilt && !this.rebuildsOn(state)) return;
     this.inputsBuilt = true;
     this.inputs.next(this.viewModel.inputModels(this.contentsOf(state)));
-    if (state.resetContent) this.onInputsRebuilt();
+    this.onInputsBuilt(state);
   }
 
   /** Whether a state makes the page rebuild its inputs after the first build. */
@@ -134,7 +134,7 @@ export abstract class ReportWritePageCommonState {
     return false;
   }
 
-  protected onInputsRebuilt(): void {}
+  protected onInputsBuilt(_state: ReportWriteLoadedState): void {}
 
   /** Every state, once: the inputs follow it, and an operation's outcome is acted on when it arrives. */
   onState(state: ReportWriteState): void {

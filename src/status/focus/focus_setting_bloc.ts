@@ -1,7 +1,10 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { logFailure, reported } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
+import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { FocusAPI } from "./focus_api";
 import { FocusInfo, focusListText, focusValueText, readFocusData } from "./focus_info";
 import { SET_FOCUS_LINES, setFocusInfoLine } from "./focus_setting_channel";
@@ -23,6 +26,8 @@ const TRACE = "SETTING_FOCUS";
 
 /** Loads, opens and stops focus time; every handler runs at once, nothing queues. */
 export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState> {
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new FocusInitialState());
     this.on(FocusSettingLoadDataEvent, (_event, emit) => this.requestDataEvent(emit));
@@ -33,8 +38,10 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
   private async requestDataEvent(emit: Emitter<FocusSettingState>): Promise<void> {
     if (this.state instanceof FocusSettingErrorState) emit(new FocusInitialState());
     const info = new FocusInfo();
+    const asked = this.answers.ask("info");
     const lines = { refused: "getFocusInfo error response: ", failed: "getFocusInfo error e: " };
     const outcome = await reported(FocusAPI.getFocusInfo(), lines);
+    if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       emit(new FocusSettingErrorState());
       return;
@@ -57,11 +64,11 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
     event: FocusSettingOpenEvent,
     emit: Emitter<FocusSettingState>,
   ): Promise<void> {
-    const loaded = this.state;
-    if (!(loaded instanceof FocusSettingLoadState)) return;
+    if (!(this.state instanceof FocusSettingLoadState)) return;
+    const asked = this.answers.act();
     const outcome = await reported(FocusAPI.postFocusInfo(event.focusInfo), SET_FOCUS_LINES);
     if (!outcome.ok) {
-      emit(loaded.copyWith(FocusEventOperateStatus.settingFocusFailure));
+      this.settle(asked, FocusEventOperateStatus.settingFocusFailure, emit);
       return;
     }
     const info = event.focusInfo;
@@ -72,22 +79,35 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
       whiteNoticeList: focusListText(info.whiteNoticeList),
       value: 1,
     });
-    emit(loaded.copyWith(FocusEventOperateStatus.settingFocusSuccess));
+    this.settle(asked, FocusEventOperateStatus.settingFocusSuccess, emit);
   }
 
   private async closeFocusEvent(emit: Emitter<FocusSettingState>): Promise<void> {
-    const loaded = this.state;
-    if (!(loaded instanceof FocusSettingLoadState)) return;
+    if (!(this.state instanceof FocusSettingLoadState)) return;
+    const asked = this.answers.act();
     const outcome = await reported(FocusAPI.removeFocus(), {
       refused: "removeFocus error response: ",
       failed: "removeFocus error e: ",
     });
     if (!outcome.ok) {
-      emit(loaded.copyWith(FocusEventOperateStatus.removeFocusFailure));
+      this.settle(asked, FocusEventOperateStatus.removeFocusFailure, emit);
       return;
     }
     OrielLogger.info("removeFocus success");
     TrellisChannel.instance.addPxTraceEvent(TRACE, { value: 0 });
-    emit(loaded.copyWith(FocusEventOperateStatus.removeFocusSuccess));
+    this.settle(asked, FocusEventOperateStatus.removeFocusSuccess, emit);
+  }
+
+  /** An outcome lands on the state current then; once the page is gone a failure is still told. */
+  private settle(asked: Asked, status: FocusEventOperateStatus, emit: Emitter<FocusSettingState>): void {
+    const current = this.state;
+    if (this.answers.applies(asked) && current instanceof FocusSettingLoadState) {
+      emit(current.copyWith(status));
+      return;
+    }
+    const failed =
+      status === FocusEventOperateStatus.settingFocusFailure ||
+      status === FocusEventOperateStatus.removeFocusFailure;
+    settleOffPage({ overlay: false, failure: failed ? TaskStrings.of().networkError1 : undefined });
   }
 }

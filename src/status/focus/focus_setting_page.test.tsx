@@ -1,12 +1,14 @@
 import { act, getByRole, getByTestId, queryByTestId, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import {
   type HostAnswer,
   type OpenedStatusPage,
   ok,
   openStatusPage,
   PAGE_TEST_TIMEOUT_MS,
+  type StatusRoutes,
   statusBackendHost,
 } from "../testing/status_test_kit";
 
@@ -19,7 +21,7 @@ afterEach(async () => {
   page = undefined;
 });
 
-async function open(focus: Record<string, unknown> | null, writes: HostAnswer = ok(null)) {
+async function open(focus: Record<string, unknown> | null, writes: StatusRoutes[string] = ok(null)) {
   const routes = { [`get ${INFO}`]: ok(focus), [`post ${INFO}`]: writes, [REMOVE]: writes };
   const backend = statusBackendHost(routes);
   const opened = await openStatusPage(backend, "focus_setting", { ignored: true });
@@ -93,6 +95,19 @@ describe("FocusSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(backend.toasts()).toEqual([{ text: "Ended", type: "normal" }]);
     expect(backend.notices()).toEqual([{ business: "focus" }]);
     expect(backend.stats()).toContain("FOCUS_MOBILE_CLOSE_CLICK");
+  });
+
+  it("an end refused after the person left by back is still told", async () => {
+    const held = new HeldAnswers();
+    const { backend, opened } = await open(
+      { startTime: 1, endTime: inAnHour() },
+      held.hold(() => ({ statuscode: 500, body: null })),
+    );
+    await opened.tap(getByRole(getByTestId(opened.top(), "focus-card"), "button", { name: "End Focus" }));
+    await opened.tap(getByRole(opened.top(), "button", { name: "Back" }));
+    expect(opened.result()).toBeNull();
+    await act(() => held.find().release());
+    expect(backend.toasts()).toEqual([{ text: "Network error", type: "error" }]);
   });
 
   it("stores the chats the host's picker returns at once, and logs an answer it cannot read", async () => {

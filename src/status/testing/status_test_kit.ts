@@ -25,7 +25,10 @@ export interface HostAnswer {
 }
 
 /** Answers by "method path" (the path with its query); a missing entry answers HTTP 404. */
-export type StatusRoutes = Record<string, HostAnswer | ((request: SentRequest) => HostAnswer)>;
+export type StatusRoutes = Record<
+  string,
+  HostAnswer | ((request: SentRequest) => HostAnswer | Promise<HostAnswer>)
+>;
 
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}): HostAnswer => ({
   statuscode: 200,

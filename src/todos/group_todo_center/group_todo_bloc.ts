@@ -1,5 +1,6 @@
 import { answerCodesText } from "../../bridge/answer_log";
 import { reported } from "../../bridge/request_flow";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import {
@@ -33,6 +34,8 @@ import {
  * the center (the page sends its app-list request here too) is ignored.
  */
 export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
+  /** Reloads overlap (the host asks for them): only the latest one's answer lands. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   private readonly statusChanges = new TodoStatusChangeHandlers({
     currentState: () => this.state,
     isLoaded: (state) => state instanceof GroupTodoListLoadedState,
@@ -69,6 +72,7 @@ export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterS
     emit: Emitter<NewTodoCenterState>,
   ): Promise<void> {
     if (this.state instanceof NewTodoListErrorState) emit(new GroupTodoListInitialState());
+    const asked = this.answers.ask("list");
     const outcome = await reported(GroupTodoApi.requestListData(event.roomId), {
       refused: "GroupTodo group todo list data: net error: ",
       failed: "GroupTodo group todo list data: error: ",
@@ -76,6 +80,7 @@ export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterS
       bodyRefused: (response) =>
         `GroupTodo group todo list data: data error: ${answerCodesText(response.body)}.`,
     });
+    if (!this.answers.applies(asked)) return;
     if (outcome.ok) {
       const result = outcome.value;
       emit(

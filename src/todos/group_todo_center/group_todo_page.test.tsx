@@ -2,8 +2,9 @@ import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../platform/method_channel";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { type OpenedTodoPage, openTodoPage, PAGE_TEST_TIMEOUT_MS } from "../testing/open_todo_page";
-import { ok, pathOf, todoBackendHost } from "../testing/todo_backend_host";
+import { ok, pathOf, type TodoReply, todoBackendHost } from "../testing/todo_backend_host";
 import { ME, signInAs, todoJson } from "../testing/todo_fixtures";
 
 let page: OpenedTodoPage | undefined;
@@ -33,9 +34,11 @@ const GROUP = {
   ],
 };
 
-async function openGroup(args: Record<string, unknown> = {}) {
+async function openGroup(args: Record<string, unknown> = {}, screen: TodoReply = () => ok(GROUP)) {
   signInAs(ME);
-  const backend = todoBackendHost((request) => (pathOf(request).endsWith("/screen") ? ok(GROUP) : ok([])));
+  const backend = todoBackendHost((request) =>
+    pathOf(request).endsWith("/screen") ? screen(request) : ok([]),
+  );
   backend.host.answer("oriel/todo_channel reportData", null);
   page = await openTodoPage(backend.host, "new_todo_center", { roomId: "g-1", ...args });
   await waitFor(() =>
@@ -142,6 +145,36 @@ describe("a group's to-do list", () => {
         await flush(4);
       });
       expect(requests().map(pathOf)).toEqual(["/pm/api/todo/v1/task/screen", "/pm/api/todo/v1/task/screen"]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "of two host reloads answered out of order, the later one's list stays",
+    async () => {
+      const held = new HeldAnswers().pass();
+      let released = 0;
+      const { page, host } = await openGroup(
+        {},
+        held.hold(() =>
+          released === 0
+            ? ok(GROUP)
+            : ok({ noSectionToDos: [at(todoJson(`reload-${released++}`), 1)], toDoSectionModels: [] }),
+        ),
+      );
+      held.resume();
+      released = 1;
+      const reload = () => host.invoke("oriel/todo_channel", "reloadTodoCenterData", {});
+      await act(async () => {
+        await reload();
+        await reload();
+        await flush(4);
+      });
+      const [older, newer] = held.pending;
+      await act(() => newer.release());
+      await waitFor(() => expect(rowIds(page.root)).toEqual(["reload-1"]));
+      await act(() => older.release());
+      expect(rowIds(page.root)).toEqual(["reload-1"]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

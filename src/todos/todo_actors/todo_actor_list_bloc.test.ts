@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../platform/method_channel";
 import { flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { ok, pathOf, type TodoReply, todoBackendHost } from "../testing/todo_backend_host";
 import { todoJson } from "../testing/todo_fixtures";
 import { TodoActorListBloc } from "./todo_actor_list_bloc";
@@ -67,6 +68,22 @@ describe("TodoActorListBloc", () => {
     const { send, names } = started(() => answer);
     await send(new TodoActorListLoadEvent("t1"));
     expect(names()).toEqual([state]);
+  });
+
+  it.each([
+    ["a list", ok(DETAIL)],
+    ["an unreadable answer", ok({ implementationModel: "x" })],
+  ])("of two reloads answered out of order, the older one's %s changes nothing", async (_, late) => {
+    const held = new HeldAnswers();
+    const { bloc, send } = started(
+      held.hold(() => ok(todoJson("t1", { assignees: [["b-new", "UNFINISHED"]] }))),
+    );
+    await send(new TodoActorListLoadEvent("t1"));
+    await send(new TodoActorListLoadEvent("t1"));
+    const [older, newer] = held.pending;
+    await newer.release();
+    await older.respond(late);
+    expect((bloc.state as TodoActorListLoadedState).assignees.map((a) => a.userId)).toEqual(["b-new"]);
   });
 
   it("names the handler in the error line of an answer it cannot read", async () => {

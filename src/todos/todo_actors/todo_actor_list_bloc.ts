@@ -2,6 +2,7 @@ import { answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
 import type { HTTPResponse } from "../../bridge/http_message";
 import { bodyMap, logFailure } from "../../bridge/request_flow";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
@@ -32,11 +33,18 @@ const codeOf = (response: HTTPResponse) =>
 
 /** The assignees of one to-do: load, replace the list, finish single assignees; a change asks for a reload. */
 export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListState> {
+  /** Each change asks for a reload, so loads overlap: only the latest one's answer lands. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new TodoActorListInitialState());
-    this.on(TodoActorListLoadEvent, (event, emit) =>
-      this.handle("_mapLoadDataEventToState", emit, () => this.mapLoadDataEventToState(event, emit)),
-    );
+    this.on(TodoActorListLoadEvent, (event, emit) => {
+      const asked = this.answers.ask("list");
+      const shown: Emitter<TodoActorListState> = (state) => {
+        if (this.answers.applies(asked)) emit(state);
+      };
+      return this.handle("_mapLoadDataEventToState", shown, () => this.mapLoadDataEventToState(event, shown));
+    });
     this.on(TodoActorListChangeEvent, (event, emit) =>
       this.handle("_mapAddOrRemoveEventToState", emit, () => this.mapAddOrRemoveEventToState(event, emit)),
     );

@@ -4,6 +4,7 @@ import { OrielSharedPreferencesChannel } from "../../bridge/shared_preferences_c
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../foundation/recurrence_rule";
 import { TaskStrings } from "../../foundation/task_strings";
+import { AnswerGate } from "../../platform/bloc/answer_gate";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
@@ -52,8 +53,11 @@ export class TodoTimeSelectorState implements PageOwned {
   repeatRule: RecurrenceRule | undefined;
   showRepeatTip = false;
   sheets: TodoTimeSelectorSheets | undefined;
-  private channel: OrielTodoChannel | undefined;
+  /** Made with the page, so that a Confirm in its first frame, before the start, still reaches the host. */
+  private readonly channel = new OrielTodoChannel();
   private closed = false;
+  /** Sheets, the repeat page and the preference answer late; a closed page takes none of them. */
+  private readonly answers = new AnswerGate({ open: () => !this.closed });
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -69,7 +73,6 @@ export class TodoTimeSelectorState implements PageOwned {
   }
 
   start(): void {
-    this.channel = new OrielTodoChannel();
     void this.hasShowRepeatTip();
     logD(
       `Set initial state staleMills: ${this.args.endAt}, initialDateTime: ${this.endTime.toString()}, remindRuleIndex: ${this.remindRuleIndex}.`,
@@ -124,7 +127,7 @@ export class TodoTimeSelectorState implements PageOwned {
   }
 
   private finish(result: DeadlineResult): void {
-    this.channel?.send("onTodoDeadlineSelected", { ...result });
+    this.channel.send("onTodoDeadlineSelected", { ...result });
     void OrielRouter.close({ result: { ...result } });
   }
 
@@ -136,8 +139,9 @@ export class TodoTimeSelectorState implements PageOwned {
   async showTimePicker(): Promise<void> {
     if (!this.canBeEdited || !this.sheets) return;
     logD(`Target todo stop time :${this.endTime.toString()}`);
+    const asked = this.answers.act();
     const answer = await this.sheets.timePicker(this.endTime);
-    if (!answer || this.closed) return;
+    if (!answer || !this.answers.applies(asked)) return;
     logD(`Selected stop time :${JSON.stringify(answer)}`);
     if (answer.clearTime) {
       this.onlyEndDate = true;
@@ -152,8 +156,9 @@ export class TodoTimeSelectorState implements PageOwned {
 
   async showReminderRule(): Promise<void> {
     if (this.onlyEndDate || !this.canBeEdited || !this.sheets) return;
+    const asked = this.answers.act();
     const answer = await this.sheets.remindRule(this.remindRuleIndex);
-    if (!answer || this.closed) return;
+    if (!answer || !this.answers.applies(asked)) return;
     logD(
       `Selected reminder rule result,index:${answer.index}, rule:${answer.rule}, enumRule:${wireOfRuleIndex(answer.index)}`,
     );
@@ -184,6 +189,7 @@ export class TodoTimeSelectorState implements PageOwned {
       .catch((error: unknown) => OrielLogger.error(`todo: store ${REPEAT_TIP_KEY} error: ${String(error)}`));
     this.showRepeatTip = false;
     OrielLogger.info("Todo push repeatPage");
+    const asked = this.answers.act();
     let answer: Record<string, unknown> | null = null;
     try {
       answer = await OrielTodoOpeners.presentTodoRepeatPage(
@@ -193,7 +199,7 @@ export class TodoTimeSelectorState implements PageOwned {
     } catch (error) {
       OrielLogger.error(`todo: repeat page error: ${String(error)}`);
     }
-    if (this.closed) return;
+    if (!this.answers.applies(asked)) return;
     if (!TypeChecker.isMap(answer) || answer.recurrence === null || answer.recurrence === undefined) {
       this.redraw();
       return;
@@ -205,6 +211,7 @@ export class TodoTimeSelectorState implements PageOwned {
   }
 
   private async hasShowRepeatTip(): Promise<void> {
+    const asked = this.answers.act();
     let stored: boolean | null | undefined;
     try {
       stored = await OrielSharedPreferencesChannel.instance.getBool(REPEAT_TIP_KEY);
@@ -212,6 +219,7 @@ export class TodoTimeSelectorState implements PageOwned {
       OrielLogger.error(`todo: read ${REPEAT_TIP_KEY} error: ${String(error)}`);
       return;
     }
+    if (!this.answers.applies(asked)) return;
     this.showRepeatTip = stored === null || stored === undefined ? true : !stored;
     if (this.showRepeatTip) this.redraw();
   }

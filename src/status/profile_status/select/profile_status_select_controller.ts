@@ -6,11 +6,14 @@ import { describeError } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
 import { MILLIS_PER_MINUTE } from "../../../foundation/date_fields";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import type { PageOwned } from "../../../platform/bloc/page_owned";
 import { isAndroid } from "../../../platform/device_platform";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { statusRoute } from "../../status_route_names";
 import { accountNoticeChannel, customStat, notifyHostProfileStatus } from "../../status_stats";
+import type { SaveStatusType } from "../api/profile_status_api";
 import { ProfileStatusChannel } from "../api/profile_status_channel";
 import {
   type AllProfileStatusResponse,
@@ -74,6 +77,9 @@ export class ProfileStatusSelectPageState implements PageOwned {
   private subscription: Subscription | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  private readonly answers = new AnswerGate({ open: () => !this.disposed });
+  /** The saves still on their way; the host hears of the new status once they landed. */
+  private readonly saving = new Set<Promise<boolean>>();
 
   constructor(
     readonly params: Record<string, unknown>,
@@ -100,7 +106,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
     this.subscription?.unsubscribe();
     clearTimeout(this.timer);
     void this.bloc.close();
-    notifyHostProfileStatus(this.channel, "status");
+    void Promise.allSettled([...this.saving]).then(() => notifyHostProfileStatus(this.channel, "status"));
   }
 
   initProfileStatusInfo(): void {
@@ -163,40 +169,44 @@ export class ProfileStatusSelectPageState implements PageOwned {
     await OrielRouter.push(statusRoute("profile_status_system_setting"));
   }
 
-  /** Replacing a system status asks first; a confirmed replacement closes the page at once. */
+  /** Replacing a system status asks first; a confirmed replacement closes the page once it is saved. */
   private async choose(statusId: string, duration: number, customEnd?: Date): Promise<void> {
     const current = this.value.selectStatusId;
     if (!isSystemStatusId(current)) {
-      this.selectStatus(duration, statusId, customEnd);
+      void this.selectStatus(duration, statusId, customEnd);
       return;
     }
     customStat("STATUS_REPLACEMENT_VIEW");
     if (!(await this.dialogs.confirmReplacement(current))) return;
     customStat("STATUS_REPLACEMENT_CLICK");
-    this.selectStatus(duration, statusId, customEnd);
-    this.closePage();
+    if (await this.selectStatus(duration, statusId, customEnd)) this.closePage();
   }
 
-  selectStatus(duration: number, statusId: string, customEnd?: Date): void {
+  /** Shows the status and saves it; whether the server took it. */
+  selectStatus(duration: number, statusId: string, customEnd?: Date): Promise<boolean> {
     const previous = this.value;
     let selectEndTime = previous.selectEndTime;
     if (duration === 0) selectEndTime = undefined;
     else if (duration === CUSTOM_DURATION) selectEndTime = customEnd ?? selectEndTime;
     else selectEndTime = new Date(this.now().getTime() + duration * MILLIS_PER_MINUTE);
     this.update({ selectStatusId: statusId, selectEndTime });
-    void this.setProfileStatus(previous);
+    return this.setProfileStatus(previous);
   }
 
   /** Saves the shown status; a refused save puts back the status the server still holds. */
-  private async setProfileStatus(previous: StatusSelection): Promise<void> {
+  private async setProfileStatus(previous: StatusSelection): Promise<boolean> {
     const { selectStatusId, selectEndTime } = this.value;
     this.update({ isOperable: false });
     const duration = savedDuration(selectEndTime, this.now());
     OrielLogger.info(
       `ProfileStatusSelectPageState setProfileStatus: { selectStatusId: ${selectStatusId}, duration: ${selectEndTime ? `${duration}}` : "持续}"}`,
     );
-    const saved = await ProfileStatusChannel.saveProfileStatusInfo(selectStatusId, duration, "upsert");
-    if (this.disposed) return;
+    const asked = this.answers.act();
+    const saved = await this.save(selectStatusId, duration, "upsert");
+    if (!this.answers.applies(asked)) {
+      settleOffPage({ overlay: false, failure: saved ? undefined : TaskStrings.of().networkError1 });
+      return saved;
+    }
     if (!saved) {
       this.update({
         selectStatusId: previous.selectStatusId,
@@ -204,19 +214,34 @@ export class ProfileStatusSelectPageState implements PageOwned {
         isOperable: true,
       });
       OrielToast.error(TaskStrings.of().networkError1);
-      return;
+      return false;
     }
     this.timer = setTimeout(() => {
       if (!this.disposed) this.update({ isOperable: true });
     }, OPERABLE_AGAIN_MS);
+    return true;
+  }
+
+  private async save(statusId: string, duration: number, type: SaveStatusType): Promise<boolean> {
+    const saving = ProfileStatusChannel.saveProfileStatusInfo(statusId, duration, type);
+    this.saving.add(saving);
+    try {
+      return await saving;
+    } finally {
+      this.saving.delete(saving);
+    }
   }
 
   /** Clears the current status once the server has accepted it; a refusal keeps it and says so. */
   async closeProfileStatus(): Promise<void> {
     OrielLogger.info("ProfileStatusSelectPageState closeProfileStatus");
     this.update({ isOperable: false });
-    const cleared = await ProfileStatusChannel.saveProfileStatusInfo(this.value.selectStatusId, 0, "close");
-    if (this.disposed) return;
+    const asked = this.answers.act();
+    const cleared = await this.save(this.value.selectStatusId, 0, "close");
+    if (!this.answers.applies(asked)) {
+      settleOffPage({ overlay: false, failure: cleared ? undefined : TaskStrings.of().networkError1 });
+      return;
+    }
     if (cleared) {
       this.update({ selectStatusId: "", isOperable: true });
       return;

@@ -1,5 +1,6 @@
-import { getByRole, getByTestId, queryByRole, waitFor } from "@testing-library/react";
+import { act, getByRole, getByTestId, queryByRole, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { HeldAnswers } from "../../../testing/held_answers";
 import {
   type HostAnswer,
   type OpenedStatusPage,
@@ -46,7 +47,7 @@ afterEach(async () => {
   page = undefined;
 });
 
-async function open(currentStatus: HostAnswer, saves: HostAnswer | (() => HostAnswer) = ok(null)) {
+async function open(currentStatus: HostAnswer, saves: StatusRoutes[string] = ok(null)) {
   const backend = statusBackendHost({ [CATALOGUE]: catalogue, [USER_STATUS]: currentStatus, [SAVE]: saves });
   const opened = await openStatusPage(backend, "profile_status_select", { from: "profile" });
   page = opened;
@@ -127,10 +128,49 @@ describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await page.tap(card(page, "lunch"));
     await page.tap(getByRole(getByRole(document.body, "dialog"), "button", { name: "OK" }));
     expect(saves(backend)).toEqual([{ type: "upsert", statusId: "lunch", duration: 30 }]);
-    expect(page.result()).toEqual({ params: { from: "profile" } });
+    await waitFor(() => expect(page.result()).toEqual({ params: { from: "profile" } }));
     expect(backend.stats()).toEqual(
       expect.arrayContaining(["STATUS_REPLACEMENT_VIEW", "STATUS_REPLACEMENT_CLICK"]),
     );
+    expect(backend.notices()).toEqual([{ business: "status" }]);
+  });
+
+  it("closes after a confirmed replacement only once it is saved, and tells the host after that", async () => {
+    const held = new HeldAnswers();
+    const { backend, page } = await open(
+      current("meeting", 0),
+      held.hold(() => ok(null)),
+    );
+    await page.tap(card(page, "lunch"));
+    await page.tap(getByRole(getByRole(document.body, "dialog"), "button", { name: "OK" }));
+    expect(page.result()).toBe("open");
+    expect(backend.notices()).toEqual([]);
+    await act(() => held.find().release());
+    await waitFor(() => expect(page.result()).toEqual({ params: { from: "profile" } }));
+    await waitFor(() => expect(backend.notices()).toEqual([{ business: "status" }]));
+  });
+
+  it("stays open on a refused replacement, shows the refusal and puts the system status back", async () => {
+    const { backend, page } = await open(current("meeting", 0), { statuscode: 200, body: { status: 7 } });
+    await page.tap(card(page, "lunch"));
+    await page.tap(getByRole(getByRole(document.body, "dialog"), "button", { name: "OK" }));
+    await waitFor(() => expect(backend.toasts()).toEqual([{ text: "Network error", type: "error" }]));
+    expect(page.result()).toBe("open");
+    expect(selected(page)).toEqual(["In a meeting"]);
+  });
+
+  it("a save refused after the person left is still told, and the host hears of it after the answer", async () => {
+    const held = new HeldAnswers();
+    const { backend, page } = await open(
+      current(""),
+      held.hold(() => ({ statuscode: 500, body: null })),
+    );
+    await page.tap(card(page, "remote"));
+    await page.tap(getByRole(page.top(), "button", { name: "Back" }));
+    expect(page.result()).toEqual({ params: { from: "profile" } });
+    expect(backend.notices()).toEqual([]);
+    await act(() => held.find().release());
+    expect(backend.toasts()).toEqual([{ text: "Network error", type: "error" }]);
     expect(backend.notices()).toEqual([{ business: "status" }]);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../../platform/method_channel";
 import { flush } from "../../../testing/fake_host";
+import { HeldAnswers } from "../../../testing/held_answers";
 import {
   ok,
   pathOf,
@@ -163,21 +164,18 @@ describe("NewTodoCenterBloc loads", () => {
     expect(loaded(bloc.state).currentTodoListModel).toBeInstanceOf(TodoGroupingByStateListModel);
   });
 
-  it("lets an answer older than the tab's latest load change nothing", async () => {
-    const answers: ((value: unknown) => void)[] = [];
-    const { bloc } = started((request) => {
-      if (request.params.sortRule === "END_TIME_SORT") return new Promise((resolve) => answers.push(resolve));
-      return standardReply(request);
-    });
+  it("lets an answer older than the latest load change nothing", async () => {
+    const held = new HeldAnswers();
+    let released = 0;
+    const { bloc } = started(held.hold(() => ok({ otherTaskList: [todoJson(`released-${++released}`)] })));
     bloc.add(new NewTodoCenterLoadDataEvent());
     bloc.add(new NewTodoCenterLoadDataEvent());
     await flush(4);
-    answers[1](ok({ otherTaskList: [todoJson("new")] }));
-    await flush(4);
-    answers[0](ok({ otherTaskList: [todoJson("old")] }));
-    await flush(4);
+    const [older, newer] = held.pending;
+    await newer.release();
+    await older.release();
     const list = loaded(bloc.state).currentTodoListModel as TodoGroupingByStateListModel;
-    expect(list.otherTaskList.map((todo) => todo.taskId)).toEqual(["new"]);
+    expect(list.otherTaskList.map((todo) => todo.taskId)).toEqual(["released-1"]);
   });
 
   it("keeps only the subscribed apps for the filter", async () => {

@@ -1,6 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, reported } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import type { TodoModel } from "../../todo_model/todo_model";
@@ -52,9 +53,10 @@ function readList(type: NewTodoCenterType, rule: string, result: unknown): TodoL
 
 /** The center's three tabs, each loaded with a sort and an app filter, its app list and its ticks. */
 export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
-  /** The number of the latest load per tab: an older answer changes nothing. */
-  private readonly latestLoad = new Map<NewTodoCenterType, number>();
-  private loads = 0;
+  /** The tab the latest load was asked for: the page shows it from then on. */
+  private shownType: NewTodoCenterType = NewTodoCenterType.myTodo;
+  /** One list is shown at a time: only the latest load's answer, for the tab shown, lands. */
+  private readonly answers = new AnswerGate({ shown: () => [this.shownType], open: () => !this.isClosed });
   private readonly statusChanges = new TodoStatusChangeHandlers({
     currentState: () => this.state,
     isLoaded: (state) => state instanceof NewTodoCenterLoadedState,
@@ -113,9 +115,9 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
     emit: Emitter<NewTodoCenterState>,
     given: { sortType?: NewTodoCenterSortType; appId?: string } = {},
   ): Promise<void> {
-    const load = ++this.loads;
-    this.latestLoad.set(type, load);
-    const superseded = () => this.latestLoad.get(type) !== load;
+    this.shownType = type;
+    const asked = this.answers.ask("list");
+    const superseded = () => !this.answers.applies(asked);
     if (this.state instanceof NewTodoListErrorState) emit(new NewTodoListInitial());
     let sortType = given.sortType;
     try {

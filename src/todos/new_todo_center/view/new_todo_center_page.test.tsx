@@ -2,6 +2,7 @@ import { act, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../../platform/method_channel";
 import { flush } from "../../../testing/fake_host";
+import { HeldAnswers } from "../../../testing/held_answers";
 import { type OpenedTodoPage, openTodoPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/open_todo_page";
 import { ok, pathOf, type SentTodoRequest, todoBackendHost } from "../../testing/todo_backend_host";
 import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
@@ -250,6 +251,39 @@ describe("NewTodoCenterPage", () => {
       expect(requests().length).toBe(before + 1);
       expect(requests().at(-1)?.params).toEqual({ sortRule: "END_TIME_SORT", appId: "ALL" });
       await waitFor(() => expect(row(page.root, "t-team").dataset.flash).toBe("true"));
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "a host reload of one tab answered after a switch to another leaves the other tab's list",
+    async () => {
+      const held = new HeldAnswers();
+      let holdMine = false;
+      const { page, host } = await openCenter({
+        "/app": held.hold(() => ok([])),
+        "/mine": held.hold(
+          () => (holdMine ? ok({ otherTaskList: [todoJson("t-late")] }) : ok(MINE)),
+          () => holdMine,
+        ),
+        "/assigneeToOther": () => ok({ otherTaskList: [todoJson("t-assigned")] }),
+      });
+      const appList = held.find();
+      holdMine = true;
+      await act(async () => {
+        await host.invoke("oriel/todo_channel", "reloadTodoCenterData", {});
+        await flush(4);
+      });
+      const reload = held.find((request: SentTodoRequest) => pathOf(request).endsWith("/mine"));
+      // The app list's outcome ends the loading status, so the tabs take taps again.
+      await act(() => appList.release());
+      await page.tap(page.root.querySelectorAll('[role="tab"]')[1]);
+      await waitFor(() =>
+        expect(rows(page.root).map((element) => element.dataset.taskId)).toEqual(["t-assigned"]),
+      );
+      await act(() => reload.release());
+      expect(rows(page.root).map((element) => element.dataset.taskId)).toEqual(["t-assigned"]);
+      expect(page.root.querySelectorAll('[role="tab"]')[1].getAttribute("aria-selected")).toBe("true");
     },
     PAGE_TEST_TIMEOUT_MS,
   );

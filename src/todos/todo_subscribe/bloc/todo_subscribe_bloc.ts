@@ -1,7 +1,10 @@
 import { answerCodesText } from "../../../bridge/answer_log";
 import { bodyMap, reported } from "../../../bridge/request_flow";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
 import { TodoSubscribeAPI } from "../api/todo_subscribe_api";
 import {
@@ -25,6 +28,8 @@ const codeOf = (body: Record<string, unknown>) => TypeChecker.safetyInt(body.cod
 
 /** Lists the apps that create to-dos and stores which of them are subscribed. */
 export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeState> {
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new TodoSubscribeInitial());
     this.on(TodoSubscribeLoadDataEvent, (_, emit) => this.mapRequestDataEvent(emit));
@@ -51,12 +56,14 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
           : new TodoSubscribeErrorState(),
       );
     };
+    const asked = this.answers.ask("list");
     const outcome = await reported(TodoSubscribeAPI.requestData(), {
       refused: "todo: request app list data: error response: ",
       failed: "todo: request app list data: catch error: ",
       describe: (response) => String(response.statusCode),
       bodyRefused: (response) => `todo: request app list data: error body: ${answerCodesText(response.body)}`,
     });
+    if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       failed();
       return;
@@ -78,20 +85,28 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
     event: TodoSubscribeSetDataEvent,
     emit: Emitter<TodoSubscribeState>,
   ): Promise<void> {
-    const state = this.state;
-    if (!(state instanceof TodoSubscribeLoadedState)) {
+    if (!(this.state instanceof TodoSubscribeLoadedState)) {
       emit(new TodoSubscribeErrorState());
       return;
     }
+    const asked = this.answers.act();
     const outcome = await reported(TodoSubscribeAPI.subscribeApp(event.subscribeAppIds, event.cancelAppIds), {
       refused: "todo: set todo data: error response: ",
       failed: "todo: set todo data: catch error: ",
       bodyRefused: (response) => `todo: set todo data: error code: ${codeOf(bodyMap(response))}`,
     });
-    if (!outcome.ok) {
-      emit(state.copyWith(TodoSubscribeOperateStatus.setFailure));
+    const current = this.state;
+    if (!this.answers.applies(asked) || !(current instanceof TodoSubscribeLoadedState)) {
+      settleOffPage({
+        overlay: false,
+        failure: outcome.ok ? undefined : TaskStrings.stringWithKey("network_error"),
+      });
       return;
     }
-    emit(state.copyWith(TodoSubscribeOperateStatus.setSuccess));
+    emit(
+      current.copyWith(
+        outcome.ok ? TodoSubscribeOperateStatus.setSuccess : TodoSubscribeOperateStatus.setFailure,
+      ),
+    );
   }
 }

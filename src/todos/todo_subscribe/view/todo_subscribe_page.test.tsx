@@ -1,4 +1,4 @@
-import { waitFor, within } from "@testing-library/react";
+import { act, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   EMPTY_ENVIRONMENT_CONFIG,
@@ -6,6 +6,7 @@ import {
   loadEnvironmentConfig,
 } from "../../../bridge/environment_config";
 import { installMessenger } from "../../../platform/method_channel";
+import { HeldAnswers } from "../../../testing/held_answers";
 import { type OpenedTodoPage, openTodoPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/open_todo_page";
 import { ok, pathOf, type SentTodoRequest, todoBackendHost } from "../../testing/todo_backend_host";
 
@@ -77,6 +78,21 @@ describe("TodoSubscribePage", () => {
       expect(page.result()).toBe("open");
       await page.tap(page.root.querySelector("header button, header [role=button]") as Element);
       await waitFor(() => expect(page.result()).toBeNull());
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "a save refused after the person left by back is still told",
+    async () => {
+      const held = new HeldAnswers();
+      const { page, host } = await openSubscriptions(held.hold(() => ({ statuscode: 500, body: {} })));
+      await waitFor(() => expect(rows(page.root)).toHaveLength(3));
+      await page.tap(page.root.querySelector('[data-testid="todo-subscribe-save"]') as Element);
+      await page.tap(page.root.querySelector("header button, header [role=button]") as Element);
+      await waitFor(() => expect(page.result()).toBeNull());
+      await act(() => held.find().release());
+      expect(host.callsOn("oriel/UIUtils", "toast").at(-1)?.args).toMatchObject({ type: "error" });
     },
     PAGE_TEST_TIMEOUT_MS,
   );
