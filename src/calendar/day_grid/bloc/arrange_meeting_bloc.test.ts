@@ -26,11 +26,27 @@ type Backend = {
   events?: (ids: string[], call: number) => unknown;
 };
 
+const dayEvents = (ids: string[]) => ({
+  status: 0,
+  data: {
+    calendarEvent: ids.map((id) => ({
+      calendarId: id,
+      simpleEvent: [
+        {
+          id: `e-${id}`,
+          startTime: DATE.getTime() + 9 * 3_600_000,
+          endTime: DATE.getTime() + 10 * 3_600_000,
+        },
+      ],
+    })),
+  },
+});
+
 /** A calendar back end where b<n> owns calendar c<n> with one event of the day. */
 function backend(options: Backend = {}) {
   let calendarCalls = 0;
   let eventCalls = 0;
-  const backendHost = calendarBackendHost((request: SentRequest) => {
+  const backendHost = calendarBackendHost(async (request: SentRequest) => {
     if (request.url.endsWith("/api/calendar/v6/list")) {
       const ids = request.params.queryBrioUserId as string[];
       const calendars =
@@ -39,21 +55,7 @@ function backend(options: Backend = {}) {
       return { statuscode: 200, body: { status: 0, data: { calGroupList: [{ calendars }] } } };
     }
     const ids = String(request.params.calendarIds).split(",");
-    const body = options.events?.(ids, eventCalls++) ?? {
-      status: 0,
-      data: {
-        calendarEvent: ids.map((id) => ({
-          calendarId: id,
-          simpleEvent: [
-            {
-              id: `e-${id}`,
-              startTime: DATE.getTime() + 9 * 3_600_000,
-              endTime: DATE.getTime() + 10 * 3_600_000,
-            },
-          ],
-        })),
-      },
-    };
+    const body = (await options.events?.(ids, eventCalls++)) ?? dayEvents(ids);
     return { statuscode: 200, body };
   });
   backendHost.host.answer("oriel/account account", { userID: "u-me", brioUserId: "b7", username: "me" });
@@ -98,13 +100,13 @@ describe("scheduling data loading", () => {
       "requestComplete",
     ]);
     const sent = requests();
-    expect(sent.map((request) => request.url.replace("https://calendar.sample.test", ""))).toEqual([
-      "/api/calendar/v6/list",
-      "/api/v2/event/list",
-      "/api/calendar/v6/list",
-      "/api/v2/event/list",
-      "/api/calendar/v6/list",
-      "/api/v2/event/list",
+    const calendarQueries = sent.filter((request) => request.url.endsWith("/api/calendar/v6/list"));
+    const eventQueries = sent.filter((request) => request.url.endsWith("/api/v2/event/list"));
+    expect(calendarQueries.map((request) => (request.params.queryBrioUserId as string[]).length)).toEqual([
+      20, 20, 5,
+    ]);
+    expect(eventQueries.map((request) => String(request.params.calendarIds).split(",").length)).toEqual([
+      20, 20, 5,
     ]);
     expect(sent[0]?.params).toMatchObject({ usage: "SCHEDULE", groupId: "" });
     expect((sent[0]?.params.queryBrioUserId as string[] | undefined)?.slice(0, 3)).toEqual([
@@ -112,7 +114,7 @@ describe("scheduling data loading", () => {
       "b0",
       "b1",
     ]);
-    expect(sent[1]?.params).toMatchObject({
+    expect(eventQueries[0]?.params).toMatchObject({
       fromTime: new Date(2026, 4, 5, 0, 0, 0).getTime(),
       toTime: new Date(2026, 4, 5, 23, 59, 59).getTime(),
     });
@@ -122,6 +124,52 @@ describe("scheduling data loading", () => {
       "b1",
     ]);
     expect(bloc.arrangementDataList.every((data) => data.events?.length === 1)).toBe(true);
+  });
+
+  it("asks later pages while a page's events are outstanding, six pages at most, and reports in page order", async () => {
+    const held: (() => void)[] = [];
+    const { requests } = backend({
+      events: (ids) => new Promise((resolve) => held.push(() => resolve(dayEvents(ids)))),
+    });
+    const bloc = new ArrangeMeetingCancelableBloc();
+    const states: ArrangeMeetingState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new RequestArrangementDataByUserList(people(160), DATE));
+    await vi.waitFor(() => expect(held).toHaveLength(6));
+    await flush();
+    expect(held).toHaveLength(6);
+    expect(requests().filter((request) => request.url.endsWith("/api/calendar/v6/list"))).toHaveLength(6);
+    expect(statuses(states)).toEqual(["requesting"]);
+    // Pages 1 to 5 answer first, and pages 6 and 7 take their places; nothing is reported before page 0.
+    for (const release of held.splice(1).reverse()) release();
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    await flush();
+    expect(statuses(states)).toEqual(["requesting"]);
+    for (const release of held.splice(0)) release();
+    await vi.waitFor(() => expect(statuses(states).at(-1)).toBe("requestComplete"));
+    expect(statuses(states)).toEqual([
+      "requesting",
+      ...Array.from({ length: 8 }, () => "requestCurrentPageSuccess"),
+      "requestComplete",
+    ]);
+  });
+
+  it("a date change asks for the page in view before the others", async () => {
+    const { requests } = backend();
+    const bloc = new ArrangeMeetingCancelableBloc();
+    await run(bloc, new RequestArrangementDataByUserList(people(80), DATE));
+    const before = requests().length;
+    const states = await run(bloc, new RequestArrangementDataByDate(new Date(2026, 4, 6), "", 0, 2));
+    const first = requests()[before];
+    expect(String(first?.params.calendarIds).split(",")[0]).toBe(bloc.arrangementDataList[40]?.calendarId);
+    expect(statuses(states)).toEqual([
+      "requesting",
+      "requestSuccess",
+      "requestSuccess",
+      "requestCurrentPageSuccess",
+      "requestCurrentPageSuccess",
+      "requestComplete",
+    ]);
   });
 
   it("names the people of a failed page and loads the pages after it", async () => {

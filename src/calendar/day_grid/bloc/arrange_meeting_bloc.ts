@@ -9,8 +9,11 @@ import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
 import { ArrangementData } from "./arrangement_data";
+import { pageOrder, startInPriority } from "./page_pool";
 
 const PAGE_SIZE = 20;
+/** Pages whose requests may be outstanding at once. */
+const PAGES_IN_FLIGHT = 6;
 
 export abstract class ArrangeMeetingEvent {}
 
@@ -88,7 +91,7 @@ function setSelfUserFirst(users: OrielParticipant[]): void {
 }
 
 /**
- * Loads the people's calendars and one day's events in pages of 20, the first pages first. The
+ * Loads the people's calendars and one day's events in pages of 20, a few pages at once. The
  * lists are the machine's own and change in place; a newer request makes an older load stop
  * writing and emitting.
  */
@@ -175,6 +178,11 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     return this.users.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
   }
 
+  /**
+   * Runs a few pages at once, the page in view first, so that 200 people do not wait for ten
+   * serial round trips; each page still asks for its calendars and then its events, and the pages'
+   * states go out in page order once every earlier page has reported.
+   */
   private async loadPages(
     generation: number,
     date: Date,
@@ -182,33 +190,34 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     currentPage: number,
     emit: Emitter<ArrangeMeetingState>,
   ): Promise<void> {
-    for (let page = 0; ; page++) {
+    const count = Math.ceil(this.users.length / PAGE_SIZE);
+    const loads = startInPriority(pageOrder(count, currentPage), PAGES_IN_FLIGHT, (page) => {
+      if (generation !== this.generation) return Promise.resolve(undefined);
+      const step = { generation, date, page, currentPage, people: this.getUsersByPage(page), emit };
+      if (!this.pageLoaded[page]) return this.loadCalendars(step, groupId);
+      const ids = this.pageData(page).flatMap((data) => (data.calendarId ? [data.calendarId] : []));
+      return this.loadEvents(step, ids);
+    });
+    for (const load of loads) {
+      const report = await load;
       if (generation !== this.generation) return;
-      const people = this.getUsersByPage(page);
-      if (people.length === 0) {
-        emit(this.loaded(ArrangeMeetingLoadedStatus.requestComplete));
-        return;
-      }
-      const step = { generation, date, page, currentPage, people, emit };
-      if (this.pageLoaded[page]) {
-        const ids = this.pageData(page).flatMap((data) => (data.calendarId ? [data.calendarId] : []));
-        await this.loadEvents(step, ids);
-      } else {
-        await this.loadCalendars(step, groupId);
-      }
+      report?.();
     }
+    emit(this.loaded(ArrangeMeetingLoadedStatus.requestComplete));
   }
 
   private pageData(page: number): ArrangementData[] {
     return this.arrangementDataList.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
   }
 
-  private fail(step: PageStep): void {
-    this.failedUsers.push(...step.people);
-    step.emit(this.loaded(ArrangeMeetingLoadedStatus.requestFailure));
+  private failure(step: PageStep): PageReport {
+    return () => {
+      this.failedUsers.push(...step.people);
+      step.emit(this.loaded(ArrangeMeetingLoadedStatus.requestFailure));
+    };
   }
 
-  private async loadCalendars(step: PageStep, groupId: string): Promise<void> {
+  private async loadCalendars(step: PageStep, groupId: string): Promise<PageReport | undefined> {
     const ids = step.people.flatMap((user) => (user.brioUserId ? [user.brioUserId] : []));
     let calendars: OrielCalendarModel[] = [];
     try {
@@ -216,11 +225,8 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     } catch (error) {
       OrielLogger.error(`ArrangeMeetingCancelableBloc calendar list error: ${describeError(error)}`);
     }
-    if (step.generation !== this.generation) return;
-    if (calendars.length === 0) {
-      this.fail(step);
-      return;
-    }
+    if (step.generation !== this.generation) return undefined;
+    if (calendars.length === 0) return this.failure(step);
     this.pageLoaded[step.page] = true;
     for (const calendar of calendars) if (calendar.type === 2) this.targetCalendar = calendar;
     for (const data of this.pageData(step.page)) {
@@ -236,34 +242,32 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
       this.showTimezone = needShowTimezone(calendars);
       OrielLogger.info(`ArrangeMeetingCancelableBloc needShowTimezone: ${this.showTimezone}`);
     }
-    await this.loadEvents(
+    return this.loadEvents(
       step,
       calendars.map((calendar) => calendar.id ?? ""),
     );
   }
 
-  private async loadEvents(step: PageStep, calendarIds: readonly string[]): Promise<void> {
+  private async loadEvents(step: PageStep, calendarIds: readonly string[]): Promise<PageReport | undefined> {
     const [from, to] = dayWindow(step.date);
     const answer = await ArrangeMeetingAPI.getCalEventList(from, to, calendarIds);
-    if (step.generation !== this.generation) return;
-    if (!answer || answer.length === 0) {
-      this.fail(step);
-      return;
-    }
+    if (step.generation !== this.generation) return undefined;
+    if (!answer || answer.length === 0) return this.failure(step);
     for (const data of this.pageData(step.page)) {
       for (const entry of answer) {
         if (entry.calendarId === data.calendarId && entry.simpleEvent) data.events = entry.simpleEvent;
       }
     }
-    step.emit(
-      this.loaded(
-        step.page < step.currentPage
-          ? ArrangeMeetingLoadedStatus.requestSuccess
-          : ArrangeMeetingLoadedStatus.requestCurrentPageSuccess,
-      ),
-    );
+    const status =
+      step.page < step.currentPage
+        ? ArrangeMeetingLoadedStatus.requestSuccess
+        : ArrangeMeetingLoadedStatus.requestCurrentPageSuccess;
+    return () => step.emit(this.loaded(status));
   }
 }
+
+/** What a finished page emits when its turn in page order comes. */
+type PageReport = () => void;
 
 interface PageStep {
   generation: number;
