@@ -126,7 +126,7 @@ describe("scheduling data loading", () => {
     expect(bloc.arrangementDataList.every((data) => data.events?.length === 1)).toBe(true);
   });
 
-  it("asks later pages while a page's events are outstanding, six pages at most, and reports in page order", async () => {
+  it("asks later pages while a page's events are outstanding, ten pages at most, and reports in page order", async () => {
     const held: (() => void)[] = [];
     const { requests } = backend({
       events: (ids) => new Promise((resolve) => held.push(() => resolve(dayEvents(ids)))),
@@ -134,13 +134,13 @@ describe("scheduling data loading", () => {
     const bloc = new ArrangeMeetingCancelableBloc();
     const states: ArrangeMeetingState[] = [];
     bloc.stream.subscribe((state) => states.push(state));
-    bloc.add(new RequestArrangementDataByUserList(people(160), DATE));
-    await vi.waitFor(() => expect(held).toHaveLength(6));
+    bloc.add(new RequestArrangementDataByUserList(people(240), DATE));
+    await vi.waitFor(() => expect(held).toHaveLength(10));
     await flush();
-    expect(held).toHaveLength(6);
-    expect(requests().filter((request) => request.url.endsWith("/api/calendar/v6/list"))).toHaveLength(6);
+    expect(held).toHaveLength(10);
+    expect(requests().filter((request) => request.url.endsWith("/api/calendar/v6/list"))).toHaveLength(10);
     expect(statuses(states)).toEqual(["requesting"]);
-    // Pages 1 to 5 answer first, and pages 6 and 7 take their places; nothing is reported before page 0.
+    // Pages 1 to 9 answer first, and pages 10 and 11 take their places; nothing is reported before page 0.
     for (const release of held.splice(1).reverse()) release();
     await vi.waitFor(() => expect(held).toHaveLength(3));
     await flush();
@@ -149,7 +149,7 @@ describe("scheduling data loading", () => {
     await vi.waitFor(() => expect(statuses(states).at(-1)).toBe("requestComplete"));
     expect(statuses(states)).toEqual([
       "requesting",
-      ...Array.from({ length: 8 }, () => "requestCurrentPageSuccess"),
+      ...Array.from({ length: 12 }, () => "requestCurrentPageSuccess"),
       "requestComplete",
     ]);
   });

@@ -9,11 +9,12 @@ import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
 import { ArrangementData } from "./arrangement_data";
+import { GRID } from "./arrangement_grid";
 import { pageOrder, startInPriority } from "./page_pool";
 
 const PAGE_SIZE = 20;
-/** Pages whose requests may be outstanding at once. */
-const PAGES_IN_FLIGHT = 6;
+/** Pages whose requests may be outstanding at once: every page the grid can draw (200 columns). */
+const PAGES_IN_FLIGHT = GRID.maxColumns / PAGE_SIZE;
 
 export abstract class ArrangeMeetingEvent {}
 
