@@ -43,19 +43,21 @@ export function rulerSelection(
   return { top: selection.top, bottom: selection.top + selection.height, startText, endText };
 }
 
-/** The hour ruler: 00:00 to 24:00 in grey, 5 px above each line, and the selection's two times in blue. */
-export function paintHourRuler(
-  paint: Paint,
-  size: { width: number; height: number },
-  selection: RulerSelection,
-  colors: { label: number; selection: number },
-): void {
+/** The hour ruler's labels: 00:00 to 24:00 in grey, 5 px above each line. */
+export function paintHourLabels(paint: Paint, size: { width: number; height: number }, color: number): void {
   paint.font = "11px sans-serif";
   paint.textBaseline = "top";
   paint.textAlign = "left";
-  paint.fillStyle = cssColor(colors.label);
+  paint.fillStyle = cssColor(color);
   for (let hour = 0; hour <= 24; hour++) paint.fillText(hourLabel(hour), 16, (size.height / 25) * hour - 5);
-  paint.fillStyle = cssColor(colors.selection);
+}
+
+/** The selection's two times in blue on the ruler, over the hour labels. */
+export function paintRulerSelection(paint: Paint, selection: RulerSelection, color: number): void {
+  paint.font = "11px sans-serif";
+  paint.textBaseline = "top";
+  paint.textAlign = "left";
+  paint.fillStyle = cssColor(color);
   if (selection.startText !== "") paint.fillText(selection.startText, 16, selection.top - 5);
   if (selection.endText !== "") paint.fillText(selection.endText, 16, selection.bottom - 5);
 }
@@ -104,6 +106,39 @@ function wrapTitle(
   return lines;
 }
 
+interface LabelLayout {
+  readonly lines: readonly string[];
+  /** Each line's width, for the line through a declined event's title. */
+  readonly widths: readonly number[];
+}
+
+/** Kept layouts beyond this many are dropped, so that a long session does not grow without end. */
+const MAX_LABEL_LAYOUTS = 5000;
+
+/**
+ * Titles laid out by font, width and line count, shared by every column of a page: a label is
+ * measured once, not again on each repaint nor in each canvas a column scrolls into.
+ */
+export class LabelLayouts {
+  private readonly layouts = new Map<string, LabelLayout>();
+
+  layout(
+    paint: Pick<Paint, "measureText" | "font">,
+    title: string,
+    width: number,
+    maxLines: number,
+  ): LabelLayout {
+    const key = `${paint.font}|${width}|${maxLines}|${title}`;
+    const kept = this.layouts.get(key);
+    if (kept) return kept;
+    const lines = wrapTitle(paint, title, width, maxLines);
+    const layout = { lines, widths: lines.map((line) => paint.measureText(line).width) };
+    if (this.layouts.size >= MAX_LABEL_LAYOUTS) this.layouts.clear();
+    this.layouts.set(key, layout);
+    return layout;
+  }
+}
+
 /** One event box at the column's own x: fill, a 2 px left edge, its title (struck through when declined). */
 export function paintEventBox(
   paint: Paint,
@@ -111,6 +146,7 @@ export function paintEventBox(
   originX: number,
   colors: readonly number[],
   weight: number,
+  labels: LabelLayouts,
 ): void {
   const [background, font, border] =
     colors.length < 3 ? [offset.backgroundColor, offset.fontColor, offset.borderColor] : colors;
@@ -133,14 +169,11 @@ export function paintEventBox(
   paint.textAlign = "left";
   paint.fillStyle = cssColor(font as number);
   const textTop = y + (height > 23 ? 5 : 2);
-  const lines = wrapTitle(paint, offset.title, width - 6, maxLines);
+  const { lines, widths } = labels.layout(paint, offset.title, width - 6, maxLines);
   lines.forEach((line, index) => {
     const lineY = textTop + index * 15;
     paint.fillText(line, x + 4, lineY);
-    if (offset.isRejected) {
-      const lineWidth = paint.measureText(line).width;
-      paint.fillRect(x + 4, lineY + 7, lineWidth, 1);
-    }
+    if (offset.isRejected) paint.fillRect(x + 4, lineY + 7, widths[index] ?? 0, 1);
   });
   paint.restore();
 }

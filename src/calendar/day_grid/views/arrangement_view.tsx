@@ -1,12 +1,19 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { dateLanguageOf } from "../../../foundation/date_format";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { useBlocListener, useBlocState } from "../../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
-import { isIOS } from "../../../platform/device_platform";
 import { usePageScope } from "../../../platform/page_container_view";
-import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { CalendarController } from "../../../ui_kit/month_view/calendar_controller";
 import { DateModel } from "../../../ui_kit/month_view/date_model";
@@ -16,10 +23,8 @@ import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
-import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { type ArrangementPageConfig, ArrangementPageModel } from "../arrangement_page_model";
 import { ArrangeMeetingLoaded } from "../bloc/arrange_meeting_bloc";
-import type { ArrangementData } from "../bloc/arrangement_data";
 import {
   columnWidthFor,
   currentPageAt,
@@ -28,23 +33,22 @@ import {
   selectionFromSpan,
   tapSelection,
   timeToOffset,
-  visibleColumns,
 } from "../bloc/arrangement_grid";
-import { busySummary, dayTitle, selectionTimes, simplifyTimezone } from "../bloc/arrangement_texts";
-import { paintColumnLines, paintEventBox } from "../bloc/calendar_paint";
-import { ArrangementDataViewModel, colorList, type EventOffset, EventOffsetMemo } from "../bloc/event_offset";
+import { busySummary, dayTitle, selectionTimes } from "../bloc/arrangement_texts";
+import { LabelLayouts } from "../bloc/calendar_paint";
+import { ColumnWindow } from "../bloc/column_window";
+import { ArrangementDataViewModel, EventOffsetMemo } from "../bloc/event_offset";
 import { useDayPull } from "../bloc/use_day_pull";
 import { useHeaderDrag } from "../bloc/use_header_drag";
 import { useWidth } from "../bloc/use_width";
-import { PaintedCanvas } from "./arrangement_canvas";
+import { ArrangementColumns } from "./arrangement_columns";
+import { ArrangementHeaderRow } from "./arrangement_header";
 import { CalendarTitle } from "./calendar_title";
 import { DaySwitchTitle } from "./day_switch_title";
-import { FlashEvent } from "./flash_event";
 import { HourRuler } from "./hour_ruler";
 import { NowLine } from "./now_line";
 import { PullTips } from "./pull_tips";
 import { SCHEDULING_SELECTION, SelectionBox } from "./selection_box";
-import { TimeZoneLine } from "./time_zone_line";
 
 const APP_BAR = 44;
 const BOTTOM_BAR = 70;
@@ -52,117 +56,8 @@ const BOTTOM_BAR = 70;
 const addDays = (day: Date, days: number) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 
-/** One person's column: its lines and event boxes on one canvas; a tap on a box opens the event. */
-const EventColumn = memo(function EventColumn(props: {
-  index: number;
-  width: number;
-  offsets: readonly EventOffset[];
-  flashEventId: string;
-  onTapGrid: (y: number) => void;
-}): ReactNode {
-  const { index, width, offsets, flashEventId } = props;
-  const weight = isIOS() ? 500 : 600;
-  const paint = useCallback(
-    (paint: Parameters<typeof paintColumnLines>[0]) => {
-      paintColumnLines(
-        paint,
-        { width, height: GRID.canvasHeight },
-        OrielLoomColor.qelCsCommonBackgroundGrayv,
-      );
-      for (const offset of offsets) {
-        if (offset.eventId !== "" && offset.eventId === flashEventId) continue;
-        paintEventBox(paint, offset, 0, colorList(offset), weight);
-      }
-    },
-    [width, offsets, flashEventId, weight],
-  );
-  const flashing = flashEventId === "" ? [] : offsets.filter((offset) => offset.eventId === flashEventId);
-  return (
-    <div
-      data-testid={`arrangement-column-${index}`}
-      style={{ position: "absolute", left: index * width, top: 0, width, height: GRID.canvasHeight }}
-    >
-      <PaintedCanvas
-        width={width}
-        height={GRID.canvasHeight}
-        paint={paint}
-        onClick={(x, y) => {
-          const hit = offsets.find(
-            (offset) =>
-              x >= offset.topLeft.x &&
-              x <= offset.bottomRight.x &&
-              y >= offset.topLeft.y &&
-              y <= offset.bottomRight.y,
-          );
-          if (hit) {
-            void OrielCalendarOpeners.openEventDetailPage(hit.eventId, { calendarID: hit.calendarId }).catch(
-              () => undefined,
-            );
-          } else {
-            props.onTapGrid(y);
-          }
-        }}
-      />
-      {flashing.map((offset) => (
-        <FlashEvent key={offset.eventId} offset={offset} weight={weight} />
-      ))}
-    </div>
-  );
-});
-
-const HeaderCell = memo(function HeaderCell(props: {
-  data: ArrangementData;
-  width: number;
-  height: number;
-  showTimezone: boolean;
-  startTime: number;
-}): ReactNode {
-  const strings = useTaskStrings();
-  const { data } = props;
-  return (
-    <div
-      data-testid="arrangement-header-cell"
-      style={{
-        width: props.width,
-        height: props.height,
-        flex: "none",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        overflow: "hidden",
-      }}
-    >
-      <CustomAvatar
-        size={44}
-        backgroundColor={OrielLoomColor.qelCsCommonBackgroundBlueiii}
-        url={data.user.avatar}
-      />
-      <div
-        style={{
-          marginTop: 6,
-          height: 16,
-          lineHeight: "16px",
-          fontSize: 12,
-          maxWidth: props.width - 4,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          color: cssColor(OrielLoomColor.qelCsCommonTextGrayi),
-        }}
-      >
-        {data.user.name ?? ""}
-      </div>
-      {props.showTimezone && (
-        <TimeZoneLine
-          start={new Date(props.startTime)}
-          zone={data.mainTimezone ?? ""}
-          strings={strings}
-          simplify={simplifyTimezone}
-        />
-      )}
-    </div>
-  );
-});
+const MemoCalendarTitle = memo(CalendarTitle);
+const MemoPullTips = memo(PullTips);
 
 /** The scheduling view and the conflict view: people side by side on one day's grid. */
 export function ArrangementView(props: { config: ArrangementPageConfig }): ReactNode {
@@ -184,10 +79,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   );
   const [showSelection, setShowSelection] = useState(!config.conflict && !config.isFromRoom);
   const [nowOffset] = useState(() => timeToOffset(new Date()) - 3);
-  const [scrollLeft, setScrollLeft] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
   const columnsRef = useRef<HTMLDivElement>(null);
+  const headerRowRef = useRef<HTMLDivElement>(null);
+  const [columnWindow] = useState(() => new ColumnWindow());
+  const [labels] = useState(() => new LabelLayouts());
   const limitToastPending = useRef(true);
   const memo = useMemo(() => new EventOffsetMemo(), []);
   const screenWidth = useWidth(rootRef);
@@ -198,9 +95,14 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const headerHeight = model.bloc.showTimezone ? 118 : 85;
   const areaWidth = screenWidth - GRID.rulerWidth;
   const columnCount = Math.min(dataList.length, GRID.maxColumns);
-  const { first, last } = visibleColumns(scrollLeft, areaWidth, columnWidth, dataList.length);
-  // Columns are keyed by their place: one person may stand in two columns.
-  const shownIndexes = Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
+  // The scroll offset stays out of React state: the header follows it through its ref, and the
+  // columns re-render only when other columns come into view.
+  const followColumns = () => {
+    const scrollLeft = columnsRef.current?.scrollLeft ?? 0;
+    columnWindow.follow(scrollLeft, areaWidth, columnWidth, dataList.length);
+    if (headerRowRef.current) headerRowRef.current.style.transform = `translateX(${-scrollLeft}px)`;
+  };
+  useLayoutEffect(followColumns);
   const { start, end, text: timesText } = selectionTimes(selectDate, selection, strings, language);
   const title = dayTitle(selectDate, new Date(), strings, language);
 
@@ -217,10 +119,6 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     }
   }, [loaded, dataList.length, strings]);
 
-  const personOffsets = (index: number): EventOffset[] => {
-    const data = dataList[index];
-    return data ? memo.personOffsets(data, selectDate, columnWidth) : [];
-  };
   const allOffsets = () =>
     ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
   const currentPage = () => currentPageAt(columnsRef.current?.scrollLeft ?? 0, columnWidth);
@@ -248,11 +146,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     controller.addOnCalendarSelectListener((day) => showDayRef.current(day.getDateTime()));
     setCalendarController(controller);
   }, [loaded, calendarController]);
-  const onMonthChanged = (year: number, month: number) => {
+  const onMonthChanged = useCallback((year: number, month: number) => {
     const current = selectDateRef.current;
     if (current.getFullYear() === year && current.getMonth() + 1 === month) return;
-    showDay(new Date(year, month - 1, 1));
-  };
+    showDayRef.current(new Date(year, month - 1, 1));
+  }, []);
+  const closeDatePicker = useCallback(() => setShowDatePicker(false), []);
   const {
     pull,
     onPointerDown: onGridPointerDown,
@@ -349,7 +248,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
       </div>
 
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
-        <PullTips
+        <MemoPullTips
           top={headerHeight + 30}
           bottom={(showSelection ? BOTTOM_BAR : 0) + 30}
           armedLast={pull.flags.last}
@@ -376,25 +275,16 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           onPointerDown={onHeaderPointerDown}
         >
           {loaded && (
-            <div
-              style={{
-                display: "flex",
-                transform: `translateX(${-scrollLeft}px)`,
-                width: columnCount * columnWidth,
-              }}
-            >
-              <div style={{ width: first * columnWidth, flex: "none" }} />
-              {shownIndexes.map((index) => (
-                <HeaderCell
-                  key={index}
-                  data={dataList[index] as ArrangementData}
-                  width={columnWidth}
-                  height={headerHeight - 8}
-                  showTimezone={model.bloc.showTimezone}
-                  startTime={model.bloc.showTimezone ? start.getTime() : 0}
-                />
-              ))}
-            </div>
+            <ArrangementHeaderRow
+              columns={columnWindow}
+              rowRef={headerRowRef}
+              loaded={loaded}
+              columnCount={columnCount}
+              columnWidth={columnWidth}
+              cellHeight={headerHeight - 8}
+              showTimezone={model.bloc.showTimezone}
+              startTime={model.bloc.showTimezone ? start.getTime() : 0}
+            />
           )}
         </div>
 
@@ -428,7 +318,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                 ref={columnsRef}
                 data-testid="arrangement-columns"
                 style={{ position: "absolute", inset: 0, overflowX: "auto", overflowY: "hidden" }}
-                onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
+                onScroll={followColumns}
               >
                 <div
                   style={{
@@ -437,18 +327,19 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                     height: GRID.canvasHeight,
                   }}
                 >
-                  {Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset).map(
-                    (index) => (
-                      <EventColumn
-                        key={index}
-                        index={index}
-                        width={columnWidth}
-                        offsets={personOffsets(index)}
-                        flashEventId={config.flashEventId}
-                        onTapGrid={onTapGrid}
-                      />
-                    ),
-                  )}
+                  <ArrangementColumns
+                    columns={columnWindow}
+                    loaded={loaded}
+                    dataList={dataList}
+                    day={selectDate}
+                    columnWidth={columnWidth}
+                    columnCount={columnCount}
+                    viewWidth={areaWidth}
+                    offsets={memo}
+                    labels={labels}
+                    flashEventId={config.flashEventId}
+                    onTapGrid={onTapGrid}
+                  />
                 </div>
               </div>
               {showSelection && (
@@ -523,13 +414,13 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           </div>
         )}
         {calendarController && (
-          <CalendarTitle
+          <MemoCalendarTitle
             expanded={showDatePicker}
             itemHeight={36}
             controller={calendarController}
             onExpandChanged={setShowDatePicker}
             onMonthChanged={onMonthChanged}
-            onTapBelow={() => setShowDatePicker(false)}
+            onTapBelow={closeDatePicker}
           />
         )}
       </div>

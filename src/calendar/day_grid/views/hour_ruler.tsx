@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from "react";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { GRID, type Selection } from "../bloc/arrangement_grid";
-import { type Paint, paintHourRuler, rulerSelection } from "../bloc/calendar_paint";
+import { type Paint, paintHourLabels, paintRulerSelection, rulerSelection } from "../bloc/calendar_paint";
 import { PaintedCanvas } from "./arrangement_canvas";
 
 const COLORS = {
@@ -10,28 +10,35 @@ const COLORS = {
   selection: OrielLoomColor.qelCsCommonBackgroundBlueiii,
 };
 
+const SIZE = { width: GRID.rulerWidth, height: GRID.canvasHeight };
+const paintLabels = (paint: Paint) => paintHourLabels(paint, SIZE, COLORS.label);
+
 /**
  * The hour ruler at the left of a day grid, with the selection's start and end at its edges while it
- * is shown; `timesText` is the selection's "start-end".
+ * is shown; `timesText` is the selection's "start-end". The hour labels are painted once; a drag
+ * repaints only the layer of the selection's times above them.
  */
 export function HourRuler(props: { selection: Selection; shown: boolean; timesText: string }): ReactNode {
   const { selection, shown, timesText } = props;
-  const paint = useCallback(
+  const paintSelection = useCallback(
     (paint: Paint) =>
-      paintHourRuler(
-        paint,
-        { width: GRID.rulerWidth, height: GRID.canvasHeight },
-        rulerSelection(selection, shown, timesText),
-        COLORS,
-      ),
+      paintRulerSelection(paint, rulerSelection(selection, shown, timesText), COLORS.selection),
     [selection, shown, timesText],
   );
   return (
-    <PaintedCanvas
-      width={GRID.rulerWidth}
-      height={GRID.canvasHeight}
-      paint={paint}
-      style={{ flex: "none", background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi) }}
-    />
+    <div style={{ position: "relative", flex: "none", width: SIZE.width, height: SIZE.height }}>
+      <PaintedCanvas
+        width={SIZE.width}
+        height={SIZE.height}
+        paint={paintLabels}
+        style={{ background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi) }}
+      />
+      <PaintedCanvas
+        width={SIZE.width}
+        height={SIZE.height}
+        paint={paintSelection}
+        style={{ position: "absolute", left: 0, top: 0 }}
+      />
+    </div>
   );
 }

@@ -1,0 +1,124 @@
+import { memo, type ReactNode, useCallback, useSyncExternalStore } from "react";
+import { isIOS } from "../../../platform/device_platform";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
+import type { ArrangeMeetingLoaded } from "../bloc/arrange_meeting_bloc";
+import type { ArrangementData } from "../bloc/arrangement_data";
+import { GRID } from "../bloc/arrangement_grid";
+import { type LabelLayouts, type Paint, paintColumnLines, paintEventBox } from "../bloc/calendar_paint";
+import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
+import { colorList, type EventOffset, type EventOffsetMemo } from "../bloc/event_offset";
+import { PaintedCanvas } from "./arrangement_canvas";
+import { FlashEvent } from "./flash_event";
+
+const NO_OFFSETS: readonly EventOffset[] = [];
+
+/**
+ * One canvas slot: the lines and event boxes of the column it is given; a tap on a box opens the
+ * event. A slot keeps its canvas when it is given another column, and without a column it is hidden.
+ */
+const EventColumn = memo(function EventColumn(props: {
+  index: number | undefined;
+  width: number;
+  offsets: readonly EventOffset[];
+  flashEventId: string;
+  labels: LabelLayouts;
+  onTapGrid: (y: number) => void;
+}): ReactNode {
+  const { index, width, offsets, flashEventId, labels } = props;
+  const weight = isIOS() ? 500 : 600;
+  const paint = useCallback(
+    (paint: Paint) => {
+      paintColumnLines(
+        paint,
+        { width, height: GRID.canvasHeight },
+        OrielLoomColor.qelCsCommonBackgroundGrayv,
+      );
+      for (const offset of offsets) {
+        if (offset.eventId !== "" && offset.eventId === flashEventId) continue;
+        paintEventBox(paint, offset, 0, colorList(offset), weight, labels);
+      }
+    },
+    [width, offsets, flashEventId, weight, labels],
+  );
+  const flashing = flashEventId === "" ? [] : offsets.filter((offset) => offset.eventId === flashEventId);
+  return (
+    <div
+      data-testid={index === undefined ? undefined : `arrangement-column-${index}`}
+      style={{
+        position: "absolute",
+        left: (index ?? 0) * width,
+        top: 0,
+        width,
+        height: GRID.canvasHeight,
+        display: index === undefined ? "none" : undefined,
+      }}
+    >
+      <PaintedCanvas
+        width={width}
+        height={GRID.canvasHeight}
+        paint={paint}
+        onClick={(x, y) => {
+          const hit = offsets.find(
+            (offset) =>
+              x >= offset.topLeft.x &&
+              x <= offset.bottomRight.x &&
+              y >= offset.topLeft.y &&
+              y <= offset.bottomRight.y,
+          );
+          if (hit) {
+            void OrielCalendarOpeners.openEventDetailPage(hit.eventId, { calendarID: hit.calendarId }).catch(
+              () => undefined,
+            );
+          } else {
+            props.onTapGrid(y);
+          }
+        }}
+      />
+      {flashing.map((offset) => (
+        <FlashEvent key={offset.eventId} offset={offset} weight={weight} />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The people's columns in view, one canvas per slot. It re-renders when other columns come into
+ * view or the data changes, never for a drag of the selection.
+ */
+export const ArrangementColumns = memo(function ArrangementColumns(props: {
+  columns: ColumnWindow;
+  /** The state whose list is drawn: each emission is a change of the list, which changes in place. */
+  loaded: ArrangeMeetingLoaded | undefined;
+  dataList: readonly ArrangementData[];
+  day: Date;
+  columnWidth: number;
+  columnCount: number;
+  viewWidth: number;
+  offsets: EventOffsetMemo;
+  labels: LabelLayouts;
+  flashEventId: string;
+  onTapGrid: (y: number) => void;
+}): ReactNode {
+  const { dataList, day, columnWidth } = props;
+  const range = useSyncExternalStore(props.columns.subscribe, props.columns.get, props.columns.get);
+  // The range follows a new list of people after this render.
+  const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
+  const personOffsets = (index: number | undefined): readonly EventOffset[] => {
+    const data = index === undefined ? undefined : dataList[index];
+    return data ? props.offsets.personOffsets(data, day, columnWidth) : NO_OFFSETS;
+  };
+  return slotColumns(shown, slotCount(props.viewWidth, columnWidth)).map((index, slot) => (
+    <EventColumn
+      // Keyed by slot: a column scrolling in takes the canvas of the one that scrolled out.
+      // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the canvas's identity
+      key={slot}
+      index={index}
+      width={columnWidth}
+      offsets={personOffsets(index)}
+      flashEventId={props.flashEventId}
+      labels={props.labels}
+      onTapGrid={props.onTapGrid}
+    />
+  ));
+});
