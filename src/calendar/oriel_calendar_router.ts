@@ -1,13 +1,7 @@
-import { lazyPages } from "../platform/lazy_pages";
 import type { PageBuilder } from "../platform/route_types";
 import { type CalendarRouteName, calendarRoute } from "./host/api/calendar_route_names";
 import { OrielCalendarOpeners } from "./host/api/oriel_calendar_openers";
-import type { OrielCalendarPageBuilder as CalendarPages } from "./oriel_calendar_page_builder";
-
-/** The calendar's pages load with the first of them that opens. */
-const OrielCalendarPageBuilder = lazyPages<typeof CalendarPages>(() =>
-  import("./oriel_calendar_page_builder").then((module) => module.OrielCalendarPageBuilder),
-);
+import { OrielCalendarPageBuilder } from "./oriel_calendar_page_builder";
 
 /** The builders of the calendar pages that exist; a page joins this table when it is built. */
 const pageBuilders: Partial<Record<CalendarRouteName, PageBuilder>> = {
