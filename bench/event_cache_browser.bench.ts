@@ -4,20 +4,17 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
-import { build, preview } from "vite";
 import { launchProfileBrowser } from "../tests/e2e/browser";
 import { printRatios } from "./harness";
+import { median, withProductionPreview } from "./production_preview";
 
 const root = resolve(import.meta.dirname, "..");
 const ROWS = 100_000;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The JS a page loads before its code runs: its entry script and the chunks it preloads. */
+/**
+ * The JS that the page's HTML names: its entry script and the chunks it preloads; not the chunks
+ * loaded later, the worker or the wasm (scheduling_browser.bench.ts counts a whole first load).
+ */
 function initialScripts(outDir: string, html: string): { raw: number; gzip: number; files: string[] } {
   const page = readFileSync(join(outDir, html), "utf8");
   const files = [
@@ -86,69 +83,48 @@ async function measure(address: string, design: string): Promise<DesignFigures> 
  * the private file system, in one run, each in a fresh on-disk profile.
  */
 export async function run(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), "event-cache-bench-"));
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
-  await build({
-    configFile: resolve(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      reportCompressedSize: false,
-      chunkSizeWarningLimit: 4096,
-      rollupOptions: { input: { eventCacheBench: resolve(root, "bench/browser/event_cache.html") } },
-    },
-  });
-  const server = await preview({
-    configFile: resolve(root, "vite.config.ts"),
-    logLevel: "error",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address !== "object") throw new Error("the preview server did not start");
-  try {
-    const base = `http://127.0.0.1:${address.port}`;
-    const whole = await measure(base, "whole");
-    const worker = await measure(base, "worker");
-    const rows = (name: string, pick: (figures: DesignFigures) => number) => [
-      { name: `${name}: whole-file image (baseline)`, medianMs: pick(whole) },
-      { name: `${name}: worker, private file system`, medianMs: pick(worker) },
-    ];
-    printRatios(
-      "Durable save of 500 rows at 100,000 rows (1x CPU)",
-      rows("save", (f) => f.saveMs),
-    );
-    printRatios(
-      "Durable save of 500 rows at 100,000 rows (4x CPU)",
-      rows("save", (f) => f.saveMs4x),
-    );
-    printRatios(
-      "Range read to the page, 10 calendars x one month",
-      rows("read", (f) => f.readMs),
-    );
-    printRatios(
-      "First cached rows after a cold start (from navigation)",
-      rows("first rows", (f) => f.firstRowsMs),
-    );
-    for (const [name, figures] of [
-      ["whole-file image", whole],
-      ["worker", worker],
-    ] as const) {
-      console.log(
-        `  ${name}: long tasks in a burst of 20 saves 350 ms apart: ${figures.burst.count} ` +
-          `(longest ${figures.burst.maxMs.toFixed(0)} ms) at 1x, ${figures.burst4x.count} ` +
-          `(longest ${figures.burst4x.maxMs.toFixed(0)} ms) at 4x; page heap after the fill ` +
-          `${figures.heapMiB.toFixed(1)} MiB`,
+  await withProductionPreview(
+    "event-cache-bench",
+    { eventCacheBench: resolve(root, "bench/browser/event_cache.html") },
+    async ({ base, outDir }) => {
+      const whole = await measure(base, "whole");
+      const worker = await measure(base, "worker");
+      const rows = (name: string, pick: (figures: DesignFigures) => number) => [
+        { name: `${name}: whole-file image (baseline)`, medianMs: pick(whole) },
+        { name: `${name}: worker, private file system`, medianMs: pick(worker) },
+      ];
+      printRatios(
+        "Durable save of 500 rows at 100,000 rows (1x CPU)",
+        rows("save", (f) => f.saveMs),
       );
-    }
-    const module = initialScripts(outDir, "index.html");
-    console.log(
-      `  module page: ${(module.raw / 1000).toFixed(0)} kB of JS (${(module.gzip / 1000).toFixed(0)} kB gzip) ` +
-        `in ${module.files.length} files before it runs`,
-    );
-  } finally {
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+      printRatios(
+        "Durable save of 500 rows at 100,000 rows (4x CPU)",
+        rows("save", (f) => f.saveMs4x),
+      );
+      printRatios(
+        "Range read to the page, 10 calendars x one month",
+        rows("read", (f) => f.readMs),
+      );
+      printRatios(
+        "First cached rows after a cold start (from navigation)",
+        rows("first rows", (f) => f.firstRowsMs),
+      );
+      for (const [name, figures] of [
+        ["whole-file image", whole],
+        ["worker", worker],
+      ] as const) {
+        console.log(
+          `  ${name}: long tasks in a burst of 20 saves 350 ms apart: ${figures.burst.count} ` +
+            `(longest ${figures.burst.maxMs.toFixed(0)} ms) at 1x, ${figures.burst4x.count} ` +
+            `(longest ${figures.burst4x.maxMs.toFixed(0)} ms) at 4x; heap of the page's thread after the fill ` +
+            `${figures.heapMiB.toFixed(1)} MiB (the worker's heap and the wasm memory not counted)`,
+        );
+      }
+      const module = initialScripts(outDir, "index.html");
+      console.log(
+        `  module page: ${(module.raw / 1000).toFixed(0)} kB of JS (${(module.gzip / 1000).toFixed(0)} kB gzip) ` +
+          `in the ${module.files.length} files its HTML names (later chunks, the worker and the wasm not counted)`,
+      );
+    },
+  );
 }

@@ -1,0 +1,72 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import type { IncomingMessage } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build, preview } from "vite";
+
+const root = resolve(import.meta.dirname, "..");
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The value under which `share` of the values lie (nearest rank). */
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+export interface Preview {
+  readonly base: string;
+  readonly outDir: string;
+  /** Every request the server has seen, in order, from the start. */
+  readonly requests: readonly IncomingMessage[];
+}
+
+/**
+ * A production build (the module, the dev host and `extraInputs`) served by Vite's preview server
+ * for `measure`, then removed.
+ */
+export async function withProductionPreview<T>(
+  name: string,
+  extraInputs: Record<string, string>,
+  measure: (preview: Preview) => Promise<T>,
+): Promise<T> {
+  const outDir = await mkdtemp(join(tmpdir(), `${name}-`));
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
+  // A test runner's NODE_ENV would build React's development code.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  await build({
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 4096,
+      rollupOptions: { input: extraInputs },
+    },
+  }).finally(() => {
+    process.env.NODE_ENV = nodeEnv;
+  });
+  const server = await preview({
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
+  });
+  const requests: IncomingMessage[] = [];
+  server.httpServer.on("request", (request: IncomingMessage) => requests.push(request));
+  const address = server.httpServer.address();
+  if (!address || typeof address !== "object") throw new Error("the preview server did not start");
+  try {
+    return await measure({ base: `http://127.0.0.1:${address.port}`, outDir, requests });
+  } finally {
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
