@@ -1,4 +1,13 @@
-import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { Throttling } from "../../foundation/call_gates";
@@ -7,7 +16,6 @@ import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
-import { isIOS } from "../../platform/device_platform";
 import { OrielNetworkImage } from "../../ui_kit/avatar/oriel_network_image";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { CalendarController } from "../../ui_kit/month_view/calendar_controller";
@@ -36,7 +44,6 @@ import {
 } from "./bloc/arrange_meeting_room_bloc";
 import { dragSelection, GRID, type Selection, tapSelection, wholeSteps } from "./bloc/arrangement_grid";
 import { dayTitle, selectionTimes } from "./bloc/arrangement_texts";
-import { paintColumnLines } from "./bloc/calendar_paint";
 import {
   ARMED_VIBRATION_MS,
   NO_PULL,
@@ -62,18 +69,19 @@ import {
   spanConflicts,
 } from "./bloc/room_day_geometry";
 import { useWidth } from "./bloc/use_width";
-import { PaintedCanvas } from "./views/arrangement_canvas";
 import { CalendarTitle } from "./views/calendar_title";
+
+const MemoCalendarTitle = memo(CalendarTitle);
+
 import { DaySwitchTitle } from "./views/day_switch_title";
 import { HourRuler } from "./views/hour_ruler";
 import { NowLine } from "./views/now_line";
 import { PullTip } from "./views/pull_tips";
+import { RoomEventLayer, type RoomEventLayerActions } from "./views/room_event_layer";
 import { roomSelectionLook, SelectionBox } from "./views/selection_box";
 
 const APP_BAR = 44;
 const HEADER = 54;
-const LONG_PRESS_MS = 500;
-const ADMIN_ROLE = 1;
 const DAY_MS = 24 * 3_600_000;
 
 export interface ArrangeMeetingRoomPageProps {
@@ -165,106 +173,6 @@ function RoomHeader(props: { room: ArrangeMeetingRoomModel }): ReactNode {
   );
 }
 
-function EventBox(props: {
-  box: RoomEventBox;
-  width: number;
-  onOpen: () => void;
-  onLongPress: () => void;
-  onPressMove: (clientY: number) => void;
-  onRelease: () => void;
-}): ReactNode {
-  const { box, width } = props;
-  const press = useRef<
-    { timer: ReturnType<typeof setTimeout> | undefined; fired: boolean; y: number } | undefined
-  >(undefined);
-  const admin = box.event.userEventRole === ADMIN_ROLE;
-  const down = (event: PointerEvent) => {
-    if (!admin) return;
-    // A press on a movable box is the move's, not the grid's pull.
-    event.stopPropagation();
-    try {
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    } catch {
-      // An inactive pointer cannot be captured; the press still follows its moves.
-    }
-    const state = {
-      timer: undefined as ReturnType<typeof setTimeout> | undefined,
-      fired: false,
-      y: event.clientY,
-    };
-    state.timer = setTimeout(() => {
-      state.fired = true;
-      props.onLongPress();
-    }, LONG_PRESS_MS);
-    press.current = state;
-  };
-  const move = (event: PointerEvent) => {
-    const state = press.current;
-    if (!state) return;
-    if (state.fired) props.onPressMove(event.clientY);
-    else if (Math.abs(event.clientY - state.y) > GRID.step) {
-      clearTimeout(state.timer);
-      press.current = undefined;
-    }
-  };
-  const up = () => {
-    const state = press.current;
-    press.current = undefined;
-    if (!state) {
-      props.onOpen();
-      return;
-    }
-    clearTimeout(state.timer);
-    if (state.fired) props.onRelease();
-    else props.onOpen();
-  };
-  const colour = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayblueiii);
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: a box on the grid that is pressed, held and dragged
-    <div
-      data-testid="room-day-event"
-      data-event-id={box.event.id}
-      role="button"
-      tabIndex={0}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={() => {
-        if (press.current) clearTimeout(press.current.timer);
-        press.current = undefined;
-      }}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") props.onOpen();
-      }}
-      style={{
-        position: "absolute",
-        left: 0,
-        top: box.top,
-        width: Math.max(0, width - 4),
-        height: box.height,
-        boxSizing: "border-box",
-        paddingLeft: 4,
-        paddingTop: box.textTop,
-        borderLeft: `2px solid ${colour}`,
-        background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayblueix),
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        touchAction: admin ? "none" : undefined,
-        cursor: "pointer",
-        userSelect: "none",
-        zIndex: 1,
-      }}
-    >
-      {box.showText && (
-        <span style={{ color: colour }}>
-          <span style={{ fontSize: 12, fontWeight: isIOS() ? 500 : 600 }}>{box.title}</span>
-          <span style={{ fontSize: 10, marginLeft: 4 }}>{box.timeText}</span>
-        </span>
-      )}
-    </div>
-  );
-}
-
 /** One meeting room's day: its events on a time grid, a span to book, and the room's events to move. */
 export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): ReactNode {
   const { room } = props;
@@ -311,13 +219,16 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     return controller;
   });
   // Paging the strip to another month shows that month's first day.
-  const showMonth = (year: number, month: number) => {
-    const shown = dayRef.current;
-    if (shown.getFullYear() === year && shown.getMonth() + 1 === month) return;
-    const first = new Date(year, month - 1, 1);
-    changeDayRef.current(first);
-    dates.setSelectDate(first);
-  };
+  const showMonth = useCallback(
+    (year: number, month: number) => {
+      const shown = dayRef.current;
+      if (shown.getFullYear() === year && shown.getMonth() + 1 === month) return;
+      const first = new Date(year, month - 1, 1);
+      changeDayRef.current(first);
+      dates.setSelectDate(first);
+    },
+    [dates],
+  );
   const state = useBlocState(owner.bloc);
   const loaded = state instanceof ArrangeMeetingRoomLoadedState ? state : undefined;
   const events = loaded?.events ?? [];
@@ -520,20 +431,26 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const now = new Date();
   const isToday = arrangeDateTime.toDateString() === now.toDateString();
   const times = selectionTimes(arrangeDateTime, selection, strings, language);
-  const columnPaint = useCallback(
-    (paint: Parameters<typeof paintColumnLines>[0]) =>
-      paintColumnLines(
-        paint,
-        { width: areaWidth, height: GRID.canvasHeight },
-        OrielLoomColor.qelCsCommonBackgroundGrayv,
-      ),
-    [areaWidth],
-  );
   const background = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
   const dayText = (day: Date) => dayTitle(day, now, strings, language);
   const previousDay = new Date(arrangeDateTime.getTime() - DAY_MS);
   const nextDay = new Date(arrangeDateTime.getTime() + DAY_MS);
-  const boxes = events.map((event) => roomEventBox(event, arrangeDateTime, language));
+  const boxes = useMemo(
+    () => events.map((event) => roomEventBox(event, arrangeDateTime, language)),
+    [events, arrangeDateTime, language],
+  );
+  // The layer of events takes its actions through a ref, so that a drag of the selection does not
+  // render it again.
+  const actions: RoomEventLayerActions = {
+    open: (event) => void openEvent(event),
+    startMove,
+    pressMove,
+    release,
+    tapGrid,
+  };
+  const eventActions = useRef(actions);
+  eventActions.current = actions;
+  const closeStrip = useCallback(() => setStripOpen(false), []);
 
   return (
     <div
@@ -584,13 +501,13 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
           />
         )}
         <RoomHeader room={room} />
-        <CalendarTitle
+        <MemoCalendarTitle
           expanded={stripOpen}
           itemHeight={36}
           controller={dates}
           onExpandChanged={setStripOpen}
           onMonthChanged={showMonth}
-          onTapBelow={() => setStripOpen(false)}
+          onTapBelow={closeStrip}
         />
         <div
           ref={gridRef}
@@ -620,25 +537,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
           >
             <HourRuler selection={selection} shown={shown} timesText={times.text} />
             <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight, background }}>
-              <PaintedCanvas
-                testId="room-day-event-layer"
-                width={areaWidth}
-                height={GRID.canvasHeight}
-                paint={columnPaint}
-                onClick={(_x, y) => tapGrid(y)}
-              />
-              {boxes.map((box, index) => (
-                <EventBox
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one event may stand twice in the list
-                  key={`${box.event.id}#${index}`}
-                  box={box}
-                  width={areaWidth}
-                  onOpen={() => void openEvent(box.event)}
-                  onLongPress={() => startMove(box)}
-                  onPressMove={(clientY) => pressMove(box, clientY)}
-                  onRelease={() => release(box.event)}
-                />
-              ))}
+              <RoomEventLayer boxes={boxes} width={areaWidth} actions={eventActions} />
               {shown && (
                 <SelectionBox
                   look={roomSelectionLook(conflicts)}
