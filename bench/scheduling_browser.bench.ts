@@ -107,6 +107,8 @@ async function closeScheduling(frame: Frame): Promise<void> {
 
 interface GestureFigures {
   frameP95: number;
+  /** From an input (a pointer move or a scroll) to the end of the frame that shows it. */
+  inputP95: number;
   longTasks: number;
   longestTask: number;
 }
@@ -114,7 +116,13 @@ interface GestureFigures {
 /** Frame intervals and long tasks in the module's frame while `gesture` runs. */
 async function duringGesture(frame: Frame, gesture: () => Promise<void>): Promise<GestureFigures> {
   await frame.evaluate(() => {
-    const record = { stamps: [] as number[], long: [] as number[], running: true };
+    const record = { stamps: [] as number[], long: [] as number[], inputs: [] as number[], running: true };
+    const toFrame = (event: Event) => {
+      const at = event.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => record.inputs.push(performance.now() - at)));
+    };
+    window.addEventListener("pointermove", toFrame, { capture: true });
+    document.addEventListener("scroll", toFrame, { capture: true });
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) record.long.push(entry.duration);
     });
@@ -125,26 +133,29 @@ async function duringGesture(frame: Frame, gesture: () => Promise<void>): Promis
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-    Object.assign(window, { benchFrames: { record, observer } });
+    const stop = () => {
+      record.running = false;
+      observer.disconnect();
+      window.removeEventListener("pointermove", toFrame, { capture: true });
+      document.removeEventListener("scroll", toFrame, { capture: true });
+    };
+    Object.assign(window, { benchFrames: { record, stop } });
   });
   await gesture();
-  const { stamps, long } = await frame.evaluate(async () => {
+  const { stamps, long, inputs } = await frame.evaluate(async () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const { record, observer } = (
+    const { record, stop } = (
       window as unknown as {
-        benchFrames: {
-          record: { stamps: number[]; long: number[]; running: boolean };
-          observer: PerformanceObserver;
-        };
+        benchFrames: { record: { stamps: number[]; long: number[]; inputs: number[] }; stop: () => void };
       }
     ).benchFrames;
-    record.running = false;
-    observer.disconnect();
+    stop();
     return record;
   });
   const intervals = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] as number));
   return {
     frameP95: percentile(intervals, 0.95),
+    inputP95: percentile(inputs, 0.95),
     longTasks: long.length,
     longestTask: Math.max(0, ...long),
   };
@@ -176,10 +187,12 @@ async function scrollColumns(frame: Frame): Promise<void> {
   });
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
+/** CPU slowdown of the page's renderer; the session stays open, as closing it ends the slowdown. */
+async function cpuThrottle(page: Page): Promise<(rate: number) => Promise<void>> {
   const session = await page.context().newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate });
-  await session.detach();
+  return async (rate) => {
+    await session.send("Emulation.setCPUThrottlingRate", { rate });
+  };
 }
 
 /** A fixed piece of work in the module's frame: shows that the slowdown reaches the frame. */
@@ -210,6 +223,7 @@ async function measureScheduling(base: string): Promise<SchedulingFigures> {
   };
   await withBrowser(async (context) => {
     const { page, frame } = await openDevHost(context, base);
+    const throttle = await cpuThrottle(page);
     // The first open loads the page's code; the figures are of the loading of data.
     await openScheduling(page, frame, 20);
     await closeScheduling(frame);
@@ -217,12 +231,12 @@ async function measureScheduling(base: string): Promise<SchedulingFigures> {
       for (const count of [20, 200]) {
         figures.loadMs[count]?.push(await openScheduling(page, frame, count));
         figures.work.normal.push(await fixedWork(frame));
-        await throttle(page, 4);
+        await throttle(4);
         figures.work.slowed.push(await fixedWork(frame));
         if (count === 20) figures.idle.push(await duringGesture(frame, () => page.waitForTimeout(1500)));
         figures.drag[count]?.push(await duringGesture(frame, () => dragSelection(page, frame)));
         figures.scroll[count]?.push(await duringGesture(frame, () => scrollColumns(frame)));
-        await throttle(page, 1);
+        await throttle(1);
         await closeScheduling(frame);
       }
     }
@@ -317,6 +331,14 @@ export async function run(): Promise<void> {
       { name: "drag the selection, 200 people", medianMs: p95(scheduling.drag[200] ?? []) },
       { name: "scroll the columns, 20 people", medianMs: p95(scheduling.scroll[20] ?? []) },
       { name: "scroll the columns, 200 people", medianMs: p95(scheduling.scroll[200] ?? []) },
+    ]);
+    const inputP95 = (runs: readonly GestureFigures[]) => median(runs.map((run) => run.inputP95));
+    printRatios("Scheduling view at 4x CPU slowdown: input to the end of the frame showing it, p95", [
+      { name: "idle page: one frame (baseline)", medianMs: p95(scheduling.idle) },
+      { name: "pointer move of a drag, 20 people", medianMs: inputP95(scheduling.drag[20] ?? []) },
+      { name: "pointer move of a drag, 200 people", medianMs: inputP95(scheduling.drag[200] ?? []) },
+      { name: "scroll of the columns, 20 people", medianMs: inputP95(scheduling.scroll[20] ?? []) },
+      { name: "scroll of the columns, 200 people", medianMs: inputP95(scheduling.scroll[200] ?? []) },
     ]);
     for (const count of [20, 200]) {
       console.log(
