@@ -6,7 +6,7 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import type { ArrangeMeetingLoaded } from "../bloc/arrange_meeting_bloc";
 import type { ArrangementData } from "../bloc/arrangement_data";
 import { simplifyTimezone } from "../bloc/arrangement_texts";
-import type { ColumnWindow } from "../bloc/column_window";
+import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
 import { TimeZoneLine } from "./time_zone_line";
 
 const HeaderCell = memo(function HeaderCell(props: {
@@ -73,30 +73,40 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
   loaded: ArrangeMeetingLoaded;
   columnCount: number;
   columnWidth: number;
+  viewWidth: number;
   cellHeight: number;
   showTimezone: boolean;
   startTime: number;
 }): ReactNode {
   const { columnWidth } = props;
   const range = useSyncExternalStore(props.columns.subscribe, props.columns.get, props.columns.get);
-  const { first } = range;
   // The range follows a new list of people after this render.
-  const last = Math.min(range.last, props.columnCount - 1);
+  const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
   const dataList = props.loaded.arrangementDataList;
-  // Columns are keyed by their place: one person may stand in two columns.
-  const shown = Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
   return (
-    <div ref={props.rowRef} style={{ display: "flex", width: props.columnCount * columnWidth }}>
-      <div style={{ width: first * columnWidth, flex: "none" }} />
-      {shown.map((index) => (
-        <HeaderCell
-          key={index}
-          data={dataList[index] as ArrangementData}
-          width={columnWidth}
-          height={props.cellHeight}
-          showTimezone={props.showTimezone}
-          startTime={props.startTime}
-        />
+    <div
+      ref={props.rowRef}
+      style={{
+        position: "relative",
+        width: props.columnCount * columnWidth,
+        height: props.cellHeight,
+        willChange: "transform",
+      }}
+    >
+      {slotColumns(shown, slotCount(props.viewWidth, columnWidth)).map((index, slot) => (
+        // Keyed by slot, as the columns are: a person scrolling in takes the cell of one scrolling out.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the cell's identity
+        <div key={slot} style={{ position: "absolute", top: 0, left: (index ?? 0) * columnWidth }}>
+          {index !== undefined && (
+            <HeaderCell
+              data={dataList[index] as ArrangementData}
+              width={columnWidth}
+              height={props.cellHeight}
+              showTimezone={props.showTimezone}
+              startTime={props.startTime}
+            />
+          )}
+        </div>
       ))}
     </div>
   );

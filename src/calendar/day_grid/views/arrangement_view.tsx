@@ -56,8 +56,12 @@ const BOTTOM_BAR = 70;
 const addDays = (day: Date, days: number) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 
+// What a drag of the selection renders again is the selection's layer; these keep their last drawing.
 const MemoCalendarTitle = memo(CalendarTitle);
 const MemoPullTips = memo(PullTips);
+const MemoDaySwitchTitle = memo(DaySwitchTitle);
+const MemoNowLine = memo(NowLine);
+const Icon = memo(OrielImage);
 
 /** The scheduling view and the conflict view: people side by side on one day's grid. */
 export function ArrangementView(props: { config: ArrangementPageConfig }): ReactNode {
@@ -102,7 +106,9 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     columnWindow.follow(scrollLeft, areaWidth, columnWidth, dataList.length);
     if (headerRowRef.current) headerRowRef.current.style.transform = `translateX(${-scrollLeft}px)`;
   };
-  useLayoutEffect(followColumns);
+  // Reading the offset lays the page out: only when what the range depends on changes, never per drag step.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: followColumns reads these through its closure
+  useLayoutEffect(followColumns, [areaWidth, columnWidth, dataList.length, loaded]);
   const { start, end, text: timesText } = selectionTimes(selectDate, selection, strings, language);
   const title = dayTitle(selectDate, new Date(), strings, language);
 
@@ -152,6 +158,9 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     showDayRef.current(new Date(year, month - 1, 1));
   }, []);
   const closeDatePicker = useCallback(() => setShowDatePicker(false), []);
+  const toggleDatePicker = useCallback(() => setShowDatePicker((open) => !open), []);
+  const showPreviousDay = useCallback(() => showDayRef.current(addDays(selectDateRef.current, -1)), []);
+  const showNextDay = useCallback(() => showDayRef.current(addDays(selectDateRef.current, 1)), []);
   const {
     pull,
     onPointerDown: onGridPointerDown,
@@ -229,19 +238,19 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           onTap={() => scope?.close()}
           style={{ width: 44, display: "flex", justifyContent: "center" }}
         >
-          <OrielImage image={OrielLoomImage.qelVireoCalTopbarFanhui24Normal} width={24} height={24} />
+          <Icon image={OrielLoomImage.qelVireoCalTopbarFanhui24Normal} width={24} height={24} />
         </Pressable>
-        <DaySwitchTitle
+        <MemoDaySwitchTitle
           title={title}
           titleTestId="arrangement-title"
-          onPrevious={() => showDay(addDays(selectDate, -1))}
-          onTitleTap={() => setShowDatePicker((open) => !open)}
-          onNext={() => showDay(addDays(selectDate, 1))}
+          onPrevious={showPreviousDay}
+          onTitleTap={toggleDatePicker}
+          onNext={showNextDay}
         />
         <div style={{ width: 44, display: "flex", justifyContent: "center" }}>
           {!config.conflict && (
             <Pressable onTap={() => model.selectUsers()} aria-label="people">
-              <OrielImage image={OrielLoomImage.qelVireoCalTopbarJiaren24Normal} width={24} height={24} />
+              <Icon image={OrielLoomImage.qelVireoCalTopbarJiaren24Normal} width={24} height={24} />
             </Pressable>
           )}
         </div>
@@ -281,6 +290,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               loaded={loaded}
               columnCount={columnCount}
               columnWidth={columnWidth}
+              viewWidth={areaWidth}
               cellHeight={headerHeight - 8}
               showTimezone={model.bloc.showTimezone}
               startTime={model.bloc.showTimezone ? start.getTime() : 0}
@@ -352,7 +362,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                   onTap={onTapSelection}
                 />
               )}
-              <NowLine testId="arrangement-now-line" top={nowOffset} width={areaWidth} />
+              <MemoNowLine testId="arrangement-now-line" top={nowOffset} width={areaWidth} />
             </div>
           </div>
         </div>
@@ -443,7 +453,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             zIndex: 2,
           }}
         >
-          <OrielImage image={OrielLoomImage.qelVireoAreaxxTianjia20Normal} width={20} height={20} />
+          <Icon image={OrielLoomImage.qelVireoAreaxxTianjia20Normal} width={20} height={20} />
         </Pressable>
       )}
     </div>

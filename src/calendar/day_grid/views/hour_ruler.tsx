@@ -37,7 +37,7 @@ export function HourRuler(props: { selection: Selection; shown: boolean; timesTe
         width={SIZE.width}
         height={SIZE.height}
         paint={paintSelection}
-        style={{ position: "absolute", left: 0, top: 0 }}
+        style={{ position: "absolute", left: 0, top: 0, willChange: "transform" }}
       />
     </div>
   );

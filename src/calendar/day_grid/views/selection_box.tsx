@@ -107,7 +107,10 @@ export function SelectionBox(props: {
       style={{
         position: "absolute",
         left: look.inset,
-        top: selection.top,
+        top: 0,
+        // A layer of its own, moved by the compositor: a drag step repaints the box, not the grid under it.
+        transform: `translateY(${selection.top}px)`,
+        willChange: "transform",
         width: width - look.inset,
         height: selection.height,
         boxSizing: "border-box",
