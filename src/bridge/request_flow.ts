@@ -127,3 +127,17 @@ export async function reported<T>(call: Promise<ApiResult<T>>, lines: RequestLin
   if (!result.ok) logFailure(result, lines);
   return result;
 }
+
+/** `reported` over a call whose preparation may throw: a throw is logged and handed back as a failure. */
+export async function reportedCall<T>(
+  call: () => Promise<ApiResult<T>>,
+  lines: RequestLines,
+): Promise<ApiResult<T>> {
+  try {
+    return await reported(call(), lines);
+  } catch (error) {
+    const failure: ApiFailure = { ok: false, cause: "thrown", error };
+    logFailure(failure, lines);
+    return failure;
+  }
+}
