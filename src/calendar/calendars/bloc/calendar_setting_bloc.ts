@@ -5,7 +5,6 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, reported } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
 import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarSettingAPICache } from "../../events/api/calendar_setting_api_cache";

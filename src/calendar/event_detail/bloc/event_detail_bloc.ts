@@ -1,7 +1,6 @@
 import type { ApiFailure } from "../../../bridge/api_result";
 import type { HTTPResponse } from "../../../bridge/http_client";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { isHttpSuccess } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { type OrielParticipant, participantStateText } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
