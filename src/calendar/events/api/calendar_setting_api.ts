@@ -27,6 +27,13 @@ function refusedSetting(response: HTTPResponse): CalendarSettingAPIResponse {
   );
 }
 
+/** What a log line may say of a snapshot: its settings, without the calendar's title, text or members. */
+function settingLogText(snapshot: CalendarSettingAPIResponse): string {
+  const { calendarTitle, calendarDescription, collaborator, ...settings } = snapshot.toMap();
+  const members = Array.isArray(collaborator) ? collaborator.length : 0;
+  return JSON.stringify({ ...settings, collaborator: members });
+}
+
 /** The user's calendar settings: the cached copy first, then the server's. */
 export const CalendarSettingAPI = {
   requestCalendarSetting(options: { brioUserId?: string } = {}): Observable<CalendarSettingAPIResponse> {
@@ -58,7 +65,9 @@ export const CalendarSettingAPI = {
       const snapshot = cached.copyWith({
         syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
       });
-      OrielLogger.info(`requestCalendarSettingFromCacheAsync from cache success: ${snapshot}`);
+      OrielLogger.info(
+        `requestCalendarSettingFromCacheAsync from cache success: ${settingLogText(snapshot)}`,
+      );
       return snapshot;
     } catch (error) {
       OrielLogger.error(`requestCalendarSettingFromCacheAsync from cache error: e = ${describeError(error)}`);
