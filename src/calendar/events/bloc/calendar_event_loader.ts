@@ -1,7 +1,6 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { bodyMap, reportedCall } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
-import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCalendarApi } from "../api/oriel_calendar_api";
 import { OrielCalendarGetEventsResponseModel } from "../api/oriel_calendar_get_events_response";
 import { CalendarEventModel, type SimpleEventModel } from "../api/simple_event_model";
