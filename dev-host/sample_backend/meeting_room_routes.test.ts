@@ -64,6 +64,9 @@ describe("sample room back end", () => {
     expect((await call(backend, "get", "/api/meetingroom/v2/list", {})).body).toMatchObject({ status: 1 });
     rooms.refusal = "http";
     expect((await call(backend, "get", "/api/meetingroom/v2/list", {})).statuscode).toBe(503);
+    // The shake search answers from the same switch.
+    const shake = await call(backend, "get", "/api/meetingroom/recent/free/get?building=Harbour%20Tower", {});
+    expect(shake.statuscode).toBe(503);
   });
 
   it("suggests free working-hour slots with a free room, page after page", async () => {

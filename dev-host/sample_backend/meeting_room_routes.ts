@@ -35,7 +35,8 @@ export class SampleMeetingRooms {
 
   constructor(private readonly events: SampleCalendarEvents) {}
 
-  private answer(data: JsonMap): JsonMap {
+  /** An answer as the switch says: the data, an HTTP 503 or a refusal with status 1. */
+  answer(data: JsonMap): JsonMap {
     if (this.refusal === "http")
       throw new SampleHttpError(503, { status: 503, message: "sample back end refused" });
     if (this.refusal === "status") return { status: 1, message: "sample back end refused", data: {} };

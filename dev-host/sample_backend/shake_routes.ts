@@ -1,5 +1,6 @@
 import { roomIdsOf } from "./event_fields";
 import type { SampleCalendarEvents } from "./event_requests";
+import { meetingRoomsOf } from "./meeting_room_routes";
 import { type SampleBackend, SampleHttpError } from "./sample_backend";
 import { SAMPLE_ROOMS, type SampleRoom } from "./sample_rooms";
 
@@ -91,7 +92,9 @@ export function registerShakeRoutes(backend: SampleBackend, events: SampleCalend
     const building = request.query.get("building") ?? "";
     if (building === search.refusedBuilding)
       throw new SampleHttpError(503, { message: `${building} is not searchable` });
-    return search.free(building);
+    const free = search.free(building);
+    // The room back end's switch refuses the shake search too.
+    return meetingRoomsOf(backend)?.answer(free.data as JsonMap) ?? free;
   });
   return search;
 }

@@ -2,12 +2,14 @@ import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielAvatarEditRouter } from "../avatar_edit/oriel_avatar_edit_router";
 import {
+  CalendarURLProvider,
   ImUrlProvider,
   OrielURLProvider,
   ReportUrlProvider,
   SearchUrlProvider,
   ToDosURLProvider,
 } from "../bridge/url_providers";
+import { OrielCalendarRouter } from "../calendar/oriel_calendar_router";
 import { OrielGroupReportRouter } from "../group_report/oriel_group_report_router";
 import { OrielProfileStatusRouter } from "../status/oriel_profile_status_router";
 import { bootWithFakeHost, FakeHost, flush } from "../testing/fake_host";
@@ -108,7 +110,29 @@ function sampleAddresses(): void {
   for (const provider of [ImUrlProvider, OrielURLProvider, ReportUrlProvider, ToDosURLProvider]) {
     vi.spyOn(provider, "url").mockImplementation(async (path) => `https://backend.sample.test${path}`);
   }
+  vi.spyOn(CalendarURLProvider, "url").mockImplementation(
+    async (path) => `https://calendar.sample.test${path}`,
+  );
   vi.spyOn(SearchUrlProvider, "url").mockResolvedValue("https://search.sample.test/api/search/groupReport");
+}
+
+async function bootOver(variant: Variant, hostMethods: readonly string[]): Promise<FakeHost> {
+  sampleAddresses();
+  const host = new FakeHost();
+  for (const method of hostMethods) {
+    host.answer(`oriel/networking/http ${method}`, (args: unknown) =>
+      answer(variant, method, (args as { url: string }).url),
+    );
+  }
+  host.answer("oriel/setting app_env", "orielTest");
+  return host;
+}
+
+function heardWithMark(host: FakeHost): string[] {
+  return host.calls
+    .filter((call) => WATCHED.includes(call.channel))
+    .map((call) => `${call.channel} ${call.method} ${JSON.stringify(call.args)}`)
+    .filter((line) => line.includes(MARK));
 }
 
 describe("what the host log and telemetry hear from the report, to-do, status and avatar pages", () => {
@@ -144,5 +168,88 @@ describe("what the host log and telemetry hear from the report, to-do, status an
       root.remove();
     },
     30_000,
+  );
+});
+
+/** The calendar's records: events, calendars, rooms, memos and settings, each human field marked. */
+const calendarRecord = {
+  ...record,
+  eventId: "ev-1",
+  calendarId: "cal-1",
+  calId: "cal-1",
+  calName: MARK,
+  calendarName: MARK,
+  calendarTitle: MARK,
+  calendarDescription: MARK,
+  note: MARK,
+  location: MARK,
+  userDisplayName: MARK,
+  ownerName: MARK,
+  message: "refused",
+  participant: [person],
+  collaborator: [{ ...person, role: 1 }],
+  meetingRoom: [{ id: "room-1", title: MARK, name: MARK }],
+};
+const calendarPayload = {
+  ...calendarRecord,
+  event: calendarRecord,
+  simpleEvent: calendarRecord,
+  calSetting: calendarRecord,
+  calendarEvent: [{ calendarId: "cal-1", calendarName: MARK, simpleEvent: [calendarRecord] }],
+  calGroupList: [{ calendars: [calendarRecord] }],
+  current: [calendarRecord],
+  future: [calendarRecord],
+  memos: [calendarRecord],
+  list: [calendarRecord],
+};
+
+function calendarAnswer(variant: Variant) {
+  const codes =
+    variant === "no status" ? {} : variant === "refusal" ? { status: 7, message: "no" } : { status: 0 };
+  return {
+    statuscode: variant === "HTTP 500" ? 500 : 200,
+    body: { ...codes, i18n: { zhCN: "x", enUS: "x" }, data: calendarPayload },
+  };
+}
+
+const calendarRouteArguments = {
+  ...routeArguments,
+  eventID: "ev-1",
+  eventId: "ev-1",
+  calendarID: "cal-1",
+  calendarId: "cal-1",
+  calId: "cal-1",
+  calName: MARK,
+  calColor: "c1",
+  calGroupType: 4,
+  meetingRoomId: "room-1",
+  building: "Harbour Tower",
+  eventData: calendarRecord,
+  event: calendarRecord,
+  user_list: [person],
+};
+
+describe("what the host log and telemetry hear from the calendar's pages", () => {
+  it.each<Variant>(["success", "refusal", "no status", "HTTP 500"])(
+    "carries no human field when every answer is a %s",
+    async (variant) => {
+      const host = await bootOver(variant, []);
+      host.answer("oriel/networking/http calendarRequest", () => calendarAnswer(variant));
+      const root = document.createElement("div");
+      document.body.append(root);
+      const booted = await bootWithFakeHost(host, { root });
+      running = booted.module;
+      for (const name of Object.keys(OrielCalendarRouter.registerPages())) {
+        void host
+          .invoke("hybrid/container", "push", { name, arguments: calendarRouteArguments })
+          .catch(() => undefined);
+        await act(async () => flush(5));
+      }
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+      expect(host.callsOn("oriel/networking/http", "calendarRequest").length).toBeGreaterThan(10);
+      expect(heardWithMark(host)).toEqual([]);
+      root.remove();
+    },
+    60_000,
   );
 });

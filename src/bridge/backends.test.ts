@@ -8,6 +8,8 @@ import { payloadAsIs } from "./backend_client";
 import {
   AvatarBackend,
   AvatarRules,
+  CalendarBackend,
+  CalendarRules,
   ImBackend,
   ReportBackend,
   ReportRules,
@@ -17,6 +19,7 @@ import {
 } from "./backends";
 import type { SuccessRule } from "./success_rule";
 import {
+  CalendarURLProvider,
   ImUrlProvider,
   OrielURLProvider,
   ReportUrlProvider,
@@ -30,7 +33,13 @@ let host: FakeHost;
 beforeEach(() => {
   host = new FakeHost({ "oriel/Logger log": null });
   installMessenger(host.messenger);
-  for (const provider of [ImUrlProvider, OrielURLProvider, ReportUrlProvider, ToDosURLProvider]) {
+  for (const provider of [
+    CalendarURLProvider,
+    ImUrlProvider,
+    OrielURLProvider,
+    ReportUrlProvider,
+    ToDosURLProvider,
+  ]) {
     vi.spyOn(provider, "url").mockImplementation(async (path) => `https://backend.test${path}`);
   }
   vi.spyOn(SearchUrlProvider, "url").mockResolvedValue("https://search.test/api/search/groupReport");
@@ -90,6 +99,7 @@ describe.each([
   ["avatar", AvatarBackend, "request", table("code", 0, undefined, { code: 0, other: "P" }, true)],
   ["user status", UserStatusBackend, "request", table("status", 0, undefined, { status: 0, other: "P" })],
   ["focus (im)", ImBackend, "request", table("status", 0, "data", undefined)],
+  ["calendar", CalendarBackend, "calendarRequest", table("status", 0, "data", undefined)],
 ] as const)("the %s back end", (_name, client, hostMethod, cases) => {
   it.each(cases)("%s", async (_label, answer, expected) => {
     expect(await outcome(client, hostMethod, answer)).toEqual(expected);
@@ -133,6 +143,47 @@ describe("the report back end's other rules", () => {
     ["search, a text body", ReportRules.emptyErrorMap, { statuscode: 200, body: "x" }, FAILS],
   ] as const)("%s", async (_label, rule, answer, expected) => {
     expect(await outcome(ReportBackend, "reportRequest", answer, rule)).toEqual(expected);
+  });
+});
+
+describe("the calendar back end's other rules", () => {
+  const ok = (body: unknown, statuscode = 200) => ({ statuscode, body });
+  it.each([
+    [
+      "absent status passes",
+      CalendarRules.statusZeroOrAbsent,
+      ok({ data: { eventId: "E1" } }),
+      { eventId: "E1" },
+    ],
+    ["absent, status 0", CalendarRules.statusZeroOrAbsent, ok({ status: 0, data: 1 }), 1],
+    ["absent, status null", CalendarRules.statusZeroOrAbsent, ok({ status: null, data: 1 }), FAILS],
+    ["absent, status 3", CalendarRules.statusZeroOrAbsent, ok({ status: 3, data: 1 }), FAILS],
+    ["absent, a text body", CalendarRules.statusZeroOrAbsent, ok("<html>gateway</html>"), FAILS],
+    ["absent, HTTP 500", CalendarRules.statusZeroOrAbsent, ok({ data: 1 }, 500), FAILS],
+    ["HTTP only, status 7", CalendarRules.httpOnly, ok({ status: 7, data: [1] }), [1]],
+    ["HTTP only, a text body", CalendarRules.httpOnly, ok("busy"), FAILS],
+    ["HTTP only, 301", CalendarRules.httpOnly, ok({ data: [] }, 301), FAILS],
+    ["export, 200 without status", CalendarRules.exportFile, ok({ data: "f" }), "f"],
+    ["export, 201", CalendarRules.exportFile, ok({ status: 0, data: "f" }, 201), FAILS],
+    ["export, status 1", CalendarRules.exportFile, ok({ status: 1, data: "f" }), FAILS],
+    ["export, a list body", CalendarRules.exportFile, ok([]), FAILS],
+  ] as const)("%s", async (_label, rule, answer, expected) => {
+    expect(await outcome(CalendarBackend, "calendarRequest", answer, rule)).toEqual(expected);
+  });
+
+  it("sends the agent and name-language headers over a call's own of those names", async () => {
+    host.answer(`${HTTP} calendarRequest`, ok({ status: 0 }));
+    await CalendarBackend.get("/api/x", {
+      params: { p: 1 },
+      headers: { mainTimezone: "GMT+08:00", "user-agent": "mine" },
+      decode: payloadAsIs,
+    });
+    expect(host.callsOn(HTTP, "calendarRequest")[0]?.args).toMatchObject({
+      method: "get",
+      url: "https://backend.test/api/x",
+      headers: { mainTimezone: "GMT+08:00", "user-agent": expect.stringMatching(/^Oriel\/(iOS|android)$/) },
+      params: { p: 1 },
+    });
   });
 });
 

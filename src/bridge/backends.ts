@@ -1,8 +1,11 @@
+import { isIOS } from "../platform/device_platform";
 import { TypeChecker } from "../platform/type_checker";
 import { AccountContext } from "./account_context";
 import { BackendClient } from "./backend_client";
+import { OrielSetting } from "./oriel_setting";
 import type { SuccessRule } from "./success_rule";
 import {
+  CalendarURLProvider,
   ImUrlProvider,
   OrielURLProvider,
   ReportUrlProvider,
@@ -88,4 +91,34 @@ export const ImBackend = new BackendClient({
   url: (path) => ImUrlProvider.url(path),
   rule: statusZero,
   payloadKey: "data",
+});
+
+/** The calendar's tests: each call names its own where it is not the default status 0. */
+export const CalendarRules = {
+  statusZero,
+  /** Where a missing "status" stands for 0; a body that is not a map still fails. */
+  statusZeroOrAbsent: { http: "200 to 300", code: { key: "status", equals: 0, absentPasses: true } },
+  /** The event list and the shake search: HTTP alone, the body a map. */
+  httpOnly: { http: "200 to 300" },
+  /** The export: HTTP 200 exactly, a missing "status" standing for 0. */
+  exportFile: { http: "exactly 200", code: { key: "status", equals: 0, absentPasses: true } },
+} satisfies Record<string, SuccessRule>;
+
+export function calendarUserAgent(): string {
+  return `Oriel/${isIOS() ? "iOS" : "android"}`;
+}
+
+function calendarHeaders(): Record<string, string> {
+  return {
+    "user-agent": calendarUserAgent(),
+    "user-display-name-language": OrielSetting.current.userDisplayNameLanguage,
+  };
+}
+
+export const CalendarBackend = new BackendClient({
+  hostMethod: "calendarRequest",
+  url: (path) => CalendarURLProvider.url(path),
+  rule: CalendarRules.statusZero,
+  payloadKey: "data",
+  headers: calendarHeaders,
 });

@@ -1,4 +1,4 @@
-import { isIOS } from "../platform/device_platform";
+import { calendarUserAgent } from "./backends";
 import { HTTPChannel } from "./http_channel";
 import { HTTPRequest, type HTTPResponse } from "./http_message";
 import { OrielSetting } from "./oriel_setting";
@@ -16,9 +16,7 @@ function calendarHeaders(headers: Record<string, string>): Record<string, string
  * "calendarRequest" and these headers); every other back end has its client in `backends.ts`.
  */
 export const HTTPClient = {
-  userAgent(): string {
-    return `Oriel/${isIOS() ? "iOS" : "android"}`;
-  },
+  userAgent: calendarUserAgent,
 
   /** Writes the two calendar headers into the caller's map, replacing entries of those names. */
   calendarGet(

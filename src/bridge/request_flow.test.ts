@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { spyOnLogs } from "../testing/log_spy";
 import { HTTPResponse } from "./http_message";
-import { BackendSuccess, describeError, runRequest, settleRequest } from "./request_flow";
+import { BackendSuccess, describeError, type RequestLines, settleRequest } from "./request_flow";
 
 const answer = (statusCode: number, body: unknown) => new HTTPResponse(statusCode, body, {});
 
@@ -25,7 +25,19 @@ describe("back-end success tests", () => {
   });
 });
 
-describe("runRequest", () => {
+/** The outcome as it settles, handed back unchanged. */
+function runRequest(
+  call: () => Promise<HTTPResponse>,
+  succeeded: (response: HTTPResponse) => boolean,
+  lines: RequestLines,
+) {
+  return settleRequest<{ ok: boolean; response?: HTTPResponse; error?: unknown }>(call, succeeded, lines, {
+    success: (response) => ({ ok: true, response }),
+    failure: (failed) => failed,
+  });
+}
+
+describe("a request's outcome", () => {
   const lines = { refused: "demo load response: ", failed: "demo load error: " };
 
   it("hands back a successful answer and logs nothing", async () => {

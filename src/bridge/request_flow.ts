@@ -50,7 +50,7 @@ type FailedRequest = {
   readonly error?: unknown;
 };
 
-export type RequestOutcome = { readonly ok: true; readonly response: HTTPResponse } | FailedRequest;
+type RequestOutcome = { readonly ok: true; readonly response: HTTPResponse } | FailedRequest;
 
 export interface RequestLines {
   /** Written, followed by the status code and body, when the answer fails the success test. */
@@ -67,7 +67,7 @@ export interface RequestLines {
  * One remote call in the shape every load and save shares: call, test the answer, log a refusal or
  * an error at error level, and hand back the outcome. Never throws.
  */
-export async function runRequest(
+async function runRequest(
   call: () => Promise<HTTPResponse>,
   succeeded: (response: HTTPResponse) => boolean,
   lines: RequestLines,
@@ -126,4 +126,18 @@ export async function reported<T>(call: Promise<ApiResult<T>>, lines: RequestLin
   const result = await call;
   if (!result.ok) logFailure(result, lines);
   return result;
+}
+
+/** `reported` over a call whose preparation may throw: a throw is logged and handed back as a failure. */
+export async function reportedCall<T>(
+  call: () => Promise<ApiResult<T>>,
+  lines: RequestLines,
+): Promise<ApiResult<T>> {
+  try {
+    return await reported(call(), lines);
+  } catch (error) {
+    const failure: ApiFailure = { ok: false, cause: "thrown", error };
+    logFailure(failure, lines);
+    return failure;
+  }
 }

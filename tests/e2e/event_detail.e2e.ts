@@ -150,13 +150,15 @@ describe("event detail opened from the host's calendar tab", () => {
     await shown.getByRole("button", { name: "Back" }).click();
     await shown.waitFor({ state: "detached", ...POLL });
 
-    // Opened from the tab the light event shows at once; a refused load leaves it with a toast.
+    // Opened from the tab, a refused first load has only the tab's summary: the error view offers a retry.
     await backEnd.selectOption("http");
     await tapInPlace(page, tabEvent(page, "Launch readiness review"));
+    await expect.poll(async () => failure.textContent(), POLL).toContain("Loading failed, try again(500)");
+    await backEnd.selectOption("none");
+    await failure.getByText("Retry").click();
     await expect
-      .poll(async () => page.getByTestId("host-toast").allTextContents(), POLL)
-      .toContain("Network error");
-    expect(await module.getByTestId("event-detail-title").textContent()).toBe("Launch readiness review");
+      .poll(async () => module.getByTestId("event-detail-title").textContent(), POLL)
+      .toBe("Launch readiness review");
     await page.context().close();
   });
 });

@@ -156,6 +156,24 @@ describe("AddCustomCalendarPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(opened.result()).toBe("open");
   });
 
+  it.each([
+    ["HTTP 503", { statuscode: 503, body: { status: 503 } }],
+    ["status 500 without texts", { statuscode: 200, body: { status: 500 } }],
+    ["status null", { statuscode: 200, body: { status: null, data: { calendarId: "cal-new" } } }],
+  ])("says a create answered with %s failed, and stays open", async (_, create) => {
+    const host = editorHost({ create });
+    const opened = await open(host, {});
+    await type(opened, "Calendar Name", "Team");
+    await opened.tap(confirm(opened));
+    await act(() => flush(10));
+    expect(host.callsOn("oriel/UIUtils", "toast").map((call) => call.args)).toContainEqual({
+      text: "Out of service, try again",
+      type: "error",
+    });
+    expect(host.callsOn("com.quenby/calendar", "add_calendar_success")).toEqual([]);
+    expect(opened.result()).toBe("open");
+  });
+
   it("edit: a member dropped in the picker and a role change go in one update", async () => {
     const host = editorHost({
       calSetting: {

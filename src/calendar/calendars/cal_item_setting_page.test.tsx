@@ -149,6 +149,22 @@ describe("CalItemSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(requests(host, "/api/calendar/unsubscribe")).toEqual([{ calendarId: "cal-team" }]);
     expect(opened.result()).toBeNull();
   });
+
+  it.each([
+    ["status null", { statuscode: 200, body: { status: null, message: "server busy" } }],
+    ["a text body", { statuscode: 200, body: "<html>gateway</html>" }],
+  ])("stays open without saying Unsubscribed when the unsubscribe is refused with %s", async (_, refusal) => {
+    const host = itemHost(
+      { calendarId: "cal-team", allowRemove: true, collaborator: [] },
+      { unsubscribe: refusal },
+    );
+    const opened = await open(host, { calId: "cal-team", calName: "Team", calGroupType: 4 });
+    await opened.tap(getByText(opened.top(), "Unsubscribe"));
+    await act(() => flush(10));
+    const toasts = host.callsOn("oriel/UIUtils", "toast").map((call) => call.args);
+    expect(toasts).not.toContainEqual(expect.objectContaining({ text: "Unsubscribed" }));
+    expect(opened.result()).toBe("open");
+  });
 });
 
 describe("CalItemSettingPage modes", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HTTPResponse } from "../../bridge/http_client";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { installMessenger } from "../../platform/method_channel";
 import { resetProcess } from "../../platform/process_scope";
 import { calendarBackendHost } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
 import { TimePickerRes } from "../../ui_kit/time_picker/time_picker_widget";
-import { calendarExportSucceeded } from "./api/calendar_export_api";
+import { CalendarAPI } from "./api/calendar_export_api";
 import {
   CalendarExportType,
   customRangePreset,
@@ -63,17 +62,19 @@ describe("export ranges", () => {
   });
 });
 
-describe("calendarExportSucceeded", () => {
+describe("the export's answer", () => {
   it.each([
     ["HTTP 200 and status 0", 200, { status: 0 }, true],
     ["HTTP 200 without status", 200, {}, true],
+    ["HTTP 200 and status null", 200, { status: null }, false],
     ["HTTP 201 and status 0", 201, { status: 0 }, false],
     ["a refusal in the body", 200, { status: 3 }, false],
     ["an HTTP failure", 500, {}, false],
     ["a text body", 200, "done", false],
     ["no body", 200, null, false],
-  ])("%s", (_name, statusCode, body, expected) => {
-    expect(calendarExportSucceeded(new HTTPResponse(statusCode, body, {}))).toBe(expected);
+  ])("%s", async (_name, statuscode, body, expected) => {
+    calendarBackendHost(() => ({ statuscode, body }));
+    expect((await CalendarAPI.exportCalendar(1, 2)).ok).toBe(expected);
   });
 });
 

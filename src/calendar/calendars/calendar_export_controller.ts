@@ -1,7 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
-import { runRequest } from "../../bridge/request_flow";
+import { reported } from "../../bridge/request_flow";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { subjectState } from "../../platform/bloc/subject_state";
@@ -10,7 +10,7 @@ import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import type { TimePickerRes } from "../../ui_kit/time_picker/time_picker_widget";
-import { CalendarAPI, calendarExportSucceeded } from "./api/calendar_export_api";
+import { CalendarAPI } from "./api/calendar_export_api";
 import {
   CalendarExportType,
   customRangePreset,
@@ -100,11 +100,7 @@ export class CalendarExportPageState implements PageOwned {
   }
 
   private async attempt(tryNumber: number, range: ExportRange): Promise<void> {
-    const outcome = await runRequest(
-      () => CalendarAPI.exportCalendar(range.fromTime, range.toTime),
-      calendarExportSucceeded,
-      EXPORT_LINES,
-    );
+    const outcome = await reported(CalendarAPI.exportCalendar(range.fromTime, range.toTime), EXPORT_LINES);
     // A closed page takes no toast, no close and no further try.
     if (!this.open) return;
     const strings = TaskStrings.of();

@@ -117,6 +117,31 @@ describe("CalendarSearchPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(sectionTitles(opened)).toEqual(["Contacts", "Calendar", "Meeting rooms"]);
   });
 
+  it.each([
+    ["HTTP 503", { statuscode: 503, body: { status: 503 } }],
+    ["status 500", { statuscode: 200, body: { status: 500, data: HITS } }],
+    ["a gateway page", { statuscode: 200, body: "<html>gateway</html>" }],
+  ])(
+    "a search answered with %s and nothing to keep offers a retry that searches again",
+    async (_, refusal) => {
+      let refuse = true;
+      const host = searchHost({
+        search: () => (refuse ? refusal : { statuscode: 200, body: { status: 0, data: HITS } }),
+      });
+      const opened = await open(host);
+      await type(opened, "a");
+      const retry = opened.top().querySelector('[data-testid="oriel-error-widget"]');
+      expect(retry?.textContent).toContain("Retry");
+      expect(sectionTitles(opened)).toEqual([]);
+      refuse = false;
+      await opened.tap(retry as Element);
+      await act(() => flush(5));
+      expect(searches(host).map((params) => (params as JsonMap).content)).toEqual(["a", "a"]);
+      expect(sectionTitles(opened)).toEqual(["Contacts", "Calendar", "Meeting rooms"]);
+      expect(opened.top().querySelector('[data-testid="oriel-error-widget"]')).toBeNull();
+    },
+  );
+
   it("subscribes with the tapped hit, tells the host the id from the answer and closes", async () => {
     const host = searchHost();
     const opened = await open(host);

@@ -8,6 +8,7 @@ import { usePageBloc } from "../../platform/bloc/page_owned";
 import { isIOS } from "../../platform/device_platform";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
+import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
@@ -152,6 +153,9 @@ export function CalendarSearchPage(): ReactNode {
     bloc.add(new CalendarSearchDataEvent(value));
   };
   const sections = state.responseModel?.sections ?? [];
+  // A failed search keeps the result shown; with none to keep, it offers a retry.
+  const failedBlank =
+    state.operateStatus === CalendarSearchOperateStatus.loadFailure && sections.length === 0;
   return (
     <div
       data-testid="calendar-search-page"
@@ -209,6 +213,7 @@ export function CalendarSearchPage(): ReactNode {
         onScroll={() => field.current?.blur()}
         style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
       >
+        {failedBlank && <OrielErrorWidget retry onTap={() => search(text)} />}
         {keyedByOccurrence(sections, (section) => section.title).map(({ key, item: section }, index) => (
           <section key={key} data-testid="search-section" style={{ marginTop: index === 0 ? 0 : 8 }}>
             <h3

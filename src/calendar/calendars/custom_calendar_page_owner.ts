@@ -374,6 +374,9 @@ export class CustomCalendarPageOwner implements PageOwned {
       const message = languageMessage(error);
       if (message) OrielToast.error(message);
     };
+    // A save that failed without the server's words still says so.
+    const showSaveError = (error: { message: string; enMessage: string } | undefined) =>
+      OrielToast.error(languageMessage(error) ?? TaskStrings.of().addCalenarFailed);
     switch (state.operateStatus) {
       case Status.colorSyncResult: {
         const colors = state.orielColorResponse?.colors ?? [];
@@ -402,7 +405,7 @@ export class CustomCalendarPageOwner implements PageOwned {
           return;
         }
         this.creating = false;
-        showError(answer?.error);
+        showSaveError(answer?.error);
         return;
       }
       case Status.updateCalRequesting:
@@ -411,9 +414,11 @@ export class CustomCalendarPageOwner implements PageOwned {
       case Status.updateCalResultFail: {
         OrielLoading.dismiss();
         const error = state.orielSettingResult?.error;
-        if (error instanceof CustomCalendarSettingError) {
-          showError({ message: error.errorMsg, enMessage: error.enMessage });
-        }
+        showSaveError(
+          error instanceof CustomCalendarSettingError
+            ? { message: error.errorMsg, enMessage: error.enMessage }
+            : undefined,
+        );
         return;
       }
       case Status.updateCalResultSuccess:

@@ -287,7 +287,11 @@ export class EventDetailPageState implements PageOwned {
 }
 
 function initialEventText(args: CalendarEventDetailPageArgs): string {
-  return args.initialEvent ? JSON.stringify(args.initialEvent.toJson()) : "null";
+  // Its id and times only: the opener's event carries its title and its people.
+  const event = args.initialEvent;
+  return event
+    ? JSON.stringify({ id: event.id, startTime: event.startTime, endTime: event.endTime })
+    : "null";
 }
 
 function logError(what: string) {

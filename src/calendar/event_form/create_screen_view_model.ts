@@ -1,4 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
+import { answerCodesText } from "../../bridge/answer_log";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
@@ -197,7 +198,7 @@ export class CreateScreenViewModel extends EditScreenViewModel {
           const status = Number.isInteger(body.status) ? (body.status as number) : -1;
           if (status !== 0) {
             OrielLogger.error(
-              `Oriel-Calendar-getEventConfig: error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+              `Oriel-Calendar-getEventConfig: error code: ${status} bodyJson: ${answerCodesText(body)}`,
             );
             return null;
           }

@@ -38,7 +38,7 @@ const room = (title: string, fromTime: number, toTime: number, devices = 0) => (
 async function open(
   args: Record<string, unknown>,
   answers: unknown[],
-  options: { hold?: Promise<void> } = {},
+  options: { hold?: Promise<void>; searchAnswer?: unknown } = {},
 ) {
   vi.spyOn(CalendarURLProvider, "url").mockImplementation(
     async (path) => `https://calendar.sample.test${path}`,
@@ -51,6 +51,7 @@ async function open(
       if (url.includes("/building/shake/list"))
         return { statuscode: 200, body: { data: { buildings: ["Harbour Tower", "Garden Hall"] } } };
       if (options.hold) await options.hold;
+      if (options.searchAnswer) return options.searchAnswer;
       return { statuscode: 200, body: { data: answers.shift() ?? { current: [], future: [] } } };
     },
   });
@@ -153,6 +154,19 @@ describe("CalendarShakePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it("shows the failure toast and no list when the search fails", async () => {
     const opened = await open({ building: "A" }, [{ current: ["3F"] }]);
+    await vi.waitFor(() => expect(sensorCalls(opened)).toContain("shakeFailedListener"), WAIT);
+    expect(opened.host.callsOn(UI_UTILS, "toast").map((call) => call.args)).toContainEqual({
+      text: "Request failure,please try again later",
+      type: "error",
+    });
+    expect(queryByTestId(opened.top(), "shake-result-list")).toBeNull();
+  });
+
+  it.each([
+    ["HTTP 503", { statuscode: 503, body: { status: 503, message: "refused" } }],
+    ["a gateway page", { statuscode: 200, body: "<html>gateway</html>" }],
+  ])("lists no room as free when the search answers %s", async (_, searchAnswer) => {
+    const opened = await open({ building: "A" }, [], { searchAnswer });
     await vi.waitFor(() => expect(sensorCalls(opened)).toContain("shakeFailedListener"), WAIT);
     expect(opened.host.callsOn(UI_UTILS, "toast").map((call) => call.args)).toContainEqual({
       text: "Request failure,please try again later",

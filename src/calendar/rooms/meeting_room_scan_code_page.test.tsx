@@ -140,6 +140,21 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(opened.host.callsOn(CALENDAR, "pop")).toHaveLength(0);
   });
 
+  it.each([
+    ["a gateway page", ok("<html>gateway</html>")],
+    ["status null", ok({ status: null, data: { eventId: "ev-new" } })],
+    ["HTTP 500", { statuscode: 500, body: { status: 0, data: { eventId: "ev-new" } } }],
+  ])("tells the host nothing and opens no detail when the booking answers %s", async (_, answer) => {
+    const opened = await open({ type: 0, limitTime: Date.now() + 3 * HOUR }, answer);
+    await opened.tap(getByRole(opened.top(), "button", { name: "Book" }));
+    await opened.tap(getByRole(getByTestId(document.body, "end-time-sheet"), "button", { name: "Book" }));
+    await act(() => flush(10));
+    expect(opened.host.callsOn(CALENDAR, "pop")).toEqual([]);
+    expect(uiCalls(opened, "toast")).not.toContainEqual(expect.objectContaining({ type: "success" }));
+    expect(opened.root.querySelector('[data-route="Vireo://navigator/view_event_view"]')).toBeNull();
+    expect(opened.result()).toBe("open");
+  });
+
   it("does not book an end after the limit", async () => {
     const opened = await open({ type: 0, limitTime: Date.now() + 3 * HOUR });
     await opened.tap(getByRole(opened.top(), "button", { name: "Book" }));

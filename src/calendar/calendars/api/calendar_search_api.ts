@@ -1,17 +1,20 @@
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend } from "../../../bridge/backends";
 
-/** Search and subscribe; exceptions pass to the caller. */
+/** Search and subscribe, judged by the calendar's status 0; the payload is "data". */
 export const CalendarSearchAPI = {
-  async searchCalendar(content: string, type: number): Promise<HTTPResponse> {
-    return HTTPClient.calendarGet(await CalendarURLProvider.url("/api/calendar/v2/search"), {
+  searchCalendar(content: string, type: number): Promise<ApiResult<unknown>> {
+    return CalendarBackend.get("/api/calendar/v2/search", {
       params: { content, type, num: 30 },
+      decode: payloadAsIs,
     });
   },
 
-  async subscribeCalendar(calendarId: string): Promise<HTTPResponse> {
-    return HTTPClient.calendarPost(await CalendarURLProvider.url("/api/calendar/v2/subscribe"), {
-      calendarId,
+  subscribeCalendar(calendarId: string): Promise<ApiResult<unknown>> {
+    return CalendarBackend.post("/api/calendar/v2/subscribe", {
+      params: { calendarId },
+      decode: payloadAsIs,
     });
   },
 };

@@ -1,11 +1,13 @@
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
+import { describeError, logFailure } from "../../../bridge/request_flow";
 import { guarded, type JsonMap } from "../../../foundation/json_reading";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalItemSettingAPI } from "../../events/api/cal_item_setting_api";
+import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import {
   CalendarSettingAPIError,
@@ -93,20 +95,21 @@ function timezoneHeader(): Record<string, string> {
   return { mainTimezone: TimeUtils.getTimezoneGmtString() };
 }
 
-/** The raw requests only the custom-calendar editor sends; answers come back unchanged. */
+/** The requests only the custom-calendar editor sends. */
 const CustomCalendarRestApi = {
-  async postCalendarCreate(body: JsonMap): Promise<HTTPResponse> {
-    return HTTPClient.calendarPost(await CalendarURLProvider.url("/api/calendar/create"), body);
+  postCalendarCreate(body: JsonMap): Promise<ApiResult<unknown>> {
+    return CalendarBackend.post("/api/calendar/create", { params: body, decode: payloadAsIs });
   },
 
-  async postCalendarDelete(body: JsonMap): Promise<HTTPResponse> {
-    return HTTPClient.calendarPost(await CalendarURLProvider.url("/api/calendar/delete"), body);
+  postCalendarDelete(body: JsonMap): Promise<ApiResult<unknown>> {
+    return CalendarBackend.post("/api/calendar/delete", { params: body, decode: payloadAsIs });
   },
 
-  async getCalendarColor(): Promise<HTTPResponse> {
-    return HTTPClient.calendarGet(await CalendarURLProvider.url("/api/config/color"), {
+  getCalendarColor(): Promise<ApiResult<unknown>> {
+    return CalendarBackend.get("/api/config/color", {
       headers: timezoneHeader(),
       params: { colorVersion: "3" },
+      decode: payloadAsIs,
     });
   },
 };
@@ -126,39 +129,33 @@ type Outcome =
   | { readonly ok: true; readonly data: JsonMap }
   | { readonly ok: false; readonly error: CustomCalendarEventAPIError };
 
-/** The editor's success test, with the server's two messages for a failure. */
-async function readAnswer(call: () => Promise<HTTPResponse>, lines: AnswerLines): Promise<Outcome> {
-  try {
-    const response = await call();
-    const body = bodyMap(response);
-    const i18n = TypeChecker.safetyMapFromMap(body, { key: "i18n" });
-    const fail = (code: number) =>
-      new CustomCalendarEventAPIError(
-        code,
-        TypeChecker.safetyStringFromMap(i18n, "zhCN"),
-        TypeChecker.safetyStringFromMap(i18n, "enUS"),
-      );
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(`${lines.response}${response.statusCode} ${JSON.stringify(response.body)}`);
-      return { ok: false, error: fail(response.statusCode) };
-    }
-    const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-    if (status !== 0) {
-      OrielLogger.error(`${lines.code}${status} bodyJson: ${JSON.stringify(body)}`);
-      return { ok: false, error: fail(status) };
-    }
-    return { ok: true, data: TypeChecker.safetyMapFromMap(body, { key: "data" }) };
-  } catch (error) {
-    if (lines.exception) OrielLogger.error(`${lines.exception}${describeError(error)}`);
+/** An editor answer: its "data" map, or the failure with the server's two messages. */
+async function readAnswer(call: Promise<ApiResult<unknown>>, lines: AnswerLines): Promise<Outcome> {
+  const result = await call;
+  if (result.ok) return { ok: true, data: TypeChecker.isMap(result.value) ? result.value : {} };
+  const { response } = result;
+  if (!response) {
+    if (lines.exception) OrielLogger.error(`${lines.exception}${describeError(result.error)}`);
     return { ok: false, error: new CustomCalendarEventAPIError(-1, "", "") };
   }
+  logFailure(result, calendarLines({ response: lines.response, code: lines.code, failed: "" }));
+  const i18n = TypeChecker.safetyMapFromMap(response.body, { key: "i18n" });
+  const code = result.cause === "http" ? response.statusCode : answerStatus(response);
+  return {
+    ok: false,
+    error: new CustomCalendarEventAPIError(
+      code,
+      TypeChecker.safetyStringFromMap(i18n, "zhCN"),
+      TypeChecker.safetyStringFromMap(i18n, "enUS"),
+    ),
+  };
 }
 
 /** One answer per editor action; none of these ever fails. */
 export const CustomCalendarEventAPI = {
   async checkTitleDuplicated(title: string | undefined): Promise<OrielCheckDuplicateTitleResponse> {
     const outcome = await readAnswer(
-      () => CalendarSettingRestAPI.getCheckTitleDuplicated(title ?? ""),
+      CalendarSettingRestAPI.getCheckTitleDuplicated(title ?? ""),
       SETTING_LINES,
     );
     return new OrielCheckDuplicateTitleResponse(outcome.ok ? undefined : outcome.error);
@@ -167,7 +164,7 @@ export const CustomCalendarEventAPI = {
   /** Reads one calendar's settings; writes no cache. */
   async requestAndCacheCalendarSettingFromServer(calendarId: string): Promise<CalendarSettingAPIResponse> {
     const prefix = "calendar requestAndCacheCalendarSettingFromServer";
-    const outcome = await readAnswer(() => CalendarSettingRestAPI.getCalendarSetting({ calendarId }), {
+    const outcome = await readAnswer(CalendarSettingRestAPI.getCalendarSetting({ calendarId }), {
       code: `${prefix} error code: `,
       response: `${prefix} error response: `,
       exception: `${prefix} from server error: e = `,
@@ -189,7 +186,7 @@ export const CustomCalendarEventAPI = {
 
   async deleteCalendar(calendarId: string): Promise<OrielCalDeleteResponse> {
     const outcome = await readAnswer(
-      () => CustomCalendarRestApi.postCalendarDelete({ id: calendarId }),
+      CustomCalendarRestApi.postCalendarDelete({ id: calendarId }),
       SETTING_LINES,
     );
     return new OrielCalDeleteResponse(outcome.ok ? undefined : outcome.error);
@@ -197,7 +194,7 @@ export const CustomCalendarEventAPI = {
 
   async updateCalendarSetting(request: OrielSettingRequest): Promise<OrielSettingUpdateResult> {
     const outcome = await readAnswer(
-      () => CalendarSettingRestAPI.updateCalendarSetting(request.toJson()),
+      CalendarSettingRestAPI.updateCalendarSetting(request.toJson()),
       SETTING_LINES,
     );
     if (!outcome.ok) {
@@ -219,7 +216,7 @@ export const CustomCalendarEventAPI = {
     const body: JsonMap = { title: title ?? null, description: description ?? null, color, permission: 1 };
     if (collaborators) body.collaborator = collaborators.map((member) => member.toMap());
     const prefix = "calendar requestCalendarCreate";
-    const outcome = await readAnswer(() => CustomCalendarRestApi.postCalendarCreate(body), {
+    const outcome = await readAnswer(CustomCalendarRestApi.postCalendarCreate(body), {
       code: `${prefix} error code: `,
       response: `${prefix} error response: `,
       exception: `${prefix} from server error: e = `,
@@ -229,7 +226,7 @@ export const CustomCalendarEventAPI = {
   },
 
   async requestCalendarColor(): Promise<OrielColorResponse> {
-    const outcome = await readAnswer(() => CustomCalendarRestApi.getCalendarColor(), {
+    const outcome = await readAnswer(CustomCalendarRestApi.getCalendarColor(), {
       code: "calendar requestCalendarSetting error code: ",
       response: "calendar requestCalendarColor error response: ",
       exception: "calendar requestCalendarSetting from server error: e = ",

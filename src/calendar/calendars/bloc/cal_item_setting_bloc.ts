@@ -1,10 +1,11 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, describeError, describeResponse, isHttpSuccess } from "../../../bridge/request_flow";
+import { describeError, reported } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalItemSettingAPI } from "../../events/api/cal_item_setting_api";
 import { CalItemSettingModel } from "../../events/api/cal_item_setting_model";
+import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { type OrielCalLinkAccessType, OrielRoleType, OrielUpdateType } from "../../events/api/calendar_enums";
 import { OrielSettingCollaborator } from "../../events/api/calendar_parts";
 import { CalendarSettingRestAPI } from "../../events/api/calendar_setting_rest_api";
@@ -150,48 +151,38 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
       CalItemSettingStateType.requesting,
     );
     emit(requesting);
-    try {
-      const response = await CalendarSettingRestAPI.getCalendarSetting({ calendarId: event.calendarId });
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `calendar _mapRequestCalItemSettingEvent error response: ${describeResponse(response)}`,
-        );
-        emit(requesting.copyWith());
-        return;
-      }
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-      if (status !== 0) {
-        OrielLogger.error(
-          `calendar _mapRequestCalItemSettingEvent error code: ${status} bodyJson: ${JSON.stringify(body)}`,
-        );
-        emit(requesting.copyWith());
-        return;
-      }
-      const data = OrielSettingResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
-      const setting = data.calSetting;
-      const loaded = new CalItemSettingModel({
-        ...requesting.response,
-        linkAccess: setting.linkAccess,
-        collaborator: setting.collaborator,
-        calendarId: setting.calendarId,
-        style: setting.style,
-        calColorList: data.calColor,
-        allowRemove: setting.allowRemove,
-      });
-      emit(
-        requesting.copyWith({
-          initialResponse: loaded,
-          // Copies, so that no edit changes the loaded members.
-          response: loaded.copyWith({
-            collaborator: setting.collaborator.map((member) => member.copyWith()),
-          }),
-        }),
-      );
-    } catch (error) {
-      OrielLogger.error(`calendar _mapRequestCalItemSettingEvent error: ${describeError(error)}`);
+    const result = await reported(
+      CalendarSettingRestAPI.getCalendarSetting({ calendarId: event.calendarId }),
+      calendarLines({
+        response: "calendar _mapRequestCalItemSettingEvent error response: ",
+        code: "calendar _mapRequestCalItemSettingEvent error code: ",
+        failed: "calendar _mapRequestCalItemSettingEvent error: ",
+      }),
+    );
+    if (!result.ok) {
       emit(requesting.copyWith());
+      return;
     }
+    const data = OrielSettingResponse.fromJson(TypeChecker.isMap(result.value) ? result.value : {});
+    const setting = data.calSetting;
+    const loaded = new CalItemSettingModel({
+      ...requesting.response,
+      linkAccess: setting.linkAccess,
+      collaborator: setting.collaborator,
+      calendarId: setting.calendarId,
+      style: setting.style,
+      calColorList: data.calColor,
+      allowRemove: setting.allowRemove,
+    });
+    emit(
+      requesting.copyWith({
+        initialResponse: loaded,
+        // Copies, so that no edit changes the loaded members.
+        response: loaded.copyWith({
+          collaborator: setting.collaborator.map((member) => member.copyWith()),
+        }),
+      }),
+    );
   }
 
   private edit(event: CacheCalItemSettingEvent, emit: Emitter<CalItemSettingState>): void {
@@ -234,20 +225,15 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
         OrielLogger.info("calendar _mapUpdateCalItemSettingEvent no changed");
         return;
       }
-      const response = await CalendarSettingRestAPI.updateCalendarSetting(request.toJson());
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `calendar _mapUpdateCalItemSettingEvent error response: ${describeResponse(response)}`,
-        );
-        outcome(CalItemSettingStateType.requestFailure);
-        return;
-      }
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-      if (status !== 0) {
-        OrielLogger.error(
-          `calendar _mapUpdateCalItemSettingEvent error code: ${status} bodyJson: ${JSON.stringify(body)}`,
-        );
+      const result = await reported(
+        CalendarSettingRestAPI.updateCalendarSetting(request.toJson()),
+        calendarLines({
+          response: "calendar _mapUpdateCalItemSettingEvent error response: ",
+          code: "calendar _mapUpdateCalItemSettingEvent error code: ",
+          failed: "calendar _mapUpdateCalItemSettingEvent error: ",
+        }),
+      );
+      if (!result.ok) {
         outcome(CalItemSettingStateType.requestFailure);
         return;
       }

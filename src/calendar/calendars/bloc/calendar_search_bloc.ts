@@ -1,8 +1,9 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
+import { describeError, reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
 import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { CalendarSearchAPI } from "../api/calendar_search_api";
 import {
@@ -99,25 +100,24 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
       );
       return;
     }
+    const result = await reported(
+      CalendarSearchAPI.searchCalendar(content, SEARCH_TYPE),
+      calendarLines({
+        response: "Oriel-Calendar-Search error response: ",
+        code: "Oriel-Calendar-Search error code: ",
+        failed: "Oriel-Calendar-Search: error: ",
+      }),
+    );
+    if (!latest()) return;
+    if (!result.ok) {
+      const { response } = result;
+      const code = response && (result.cause === "http" ? response.statusCode : answerStatus(response));
+      emit(this.state.copyWith({ operateStatus: Status.loadFailure, responseCode: code }));
+      return;
+    }
     try {
-      const response = await CalendarSearchAPI.searchCalendar(content, SEARCH_TYPE);
-      if (!latest()) return;
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `Oriel-Calendar-Search error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
-        );
-        emit(this.state.copyWith({ operateStatus: Status.loadFailure, responseCode: response.statusCode }));
-        return;
-      }
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-      if (status !== 0) {
-        OrielLogger.error(`Oriel-Calendar-Search error code: ${status} bodyJson: ${JSON.stringify(body)}`);
-        emit(this.state.copyWith({ operateStatus: Status.loadFailure, responseCode: status }));
-        return;
-      }
-      const hits = (Array.isArray(body.data) ? body.data : []).map((entry) => {
-        if (!TypeChecker.isMap(entry)) throw new TypeError(`hit is not a map: ${JSON.stringify(entry)}`);
+      const hits = (Array.isArray(result.value) ? result.value : []).map((entry) => {
+        if (!TypeChecker.isMap(entry)) throw new TypeError("a hit is not a map");
         return CalendarSearchModel.fromJson(entry);
       });
       emit(
@@ -129,28 +129,24 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
       );
     } catch (error) {
       OrielLogger.error(`Oriel-Calendar-Search: error: ${describeError(error)}`);
-      if (latest()) emit(this.state.copyWith({ operateStatus: Status.loadFailure }));
+      emit(this.state.copyWith({ operateStatus: Status.loadFailure }));
     }
   }
 
   private async subscribe(calendarId: string, emit: Emitter<CalendarSearchLoadedState>): Promise<void> {
-    try {
-      const response = await CalendarSearchAPI.subscribeCalendar(calendarId);
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-      if (!isHttpSuccess(response) || status !== 0) {
-        OrielLogger.error(`Oriel-Calendar-Search: Subscribe error: ${JSON.stringify(response.body)}`);
-        emit(this.state.copyWith({ operateStatus: Status.subscribeFailure, responseCode: status }));
-        return;
-      }
-      const data = TypeChecker.safetyMapFromMap(body, { key: "data" });
-      const calendar = OrielCalendarModel.fromJson(TypeChecker.safetyMapFromMap(data, { key: "cal" }));
-      notifyCalendarHost("add_calendar_success", { calendar_id: calendar.id ?? null });
-      OrielLogger.info(`Oriel-Calendar-Search: Subscribe success: ${calendar.id ?? ""}`);
-      emit(this.state.copyWith({ operateStatus: Status.subscribeSuccess }));
-    } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-Search: Subscribe error: ${describeError(error)}`);
-      emit(this.state.copyWith({ operateStatus: Status.subscribeFailure, responseCode: -1 }));
+    const result = await reported(CalendarSearchAPI.subscribeCalendar(calendarId), {
+      refused: "Oriel-Calendar-Search: Subscribe error: ",
+      failed: "Oriel-Calendar-Search: Subscribe error: ",
+    });
+    if (!result.ok) {
+      const responseCode = result.response ? answerStatus(result.response) : -1;
+      emit(this.state.copyWith({ operateStatus: Status.subscribeFailure, responseCode }));
+      return;
     }
+    const data = TypeChecker.isMap(result.value) ? result.value : {};
+    const calendar = OrielCalendarModel.fromJson(TypeChecker.safetyMapFromMap(data, { key: "cal" }));
+    notifyCalendarHost("add_calendar_success", { calendar_id: calendar.id ?? null });
+    OrielLogger.info(`Oriel-Calendar-Search: Subscribe success: ${calendar.id ?? ""}`);
+    emit(this.state.copyWith({ operateStatus: Status.subscribeSuccess }));
   }
 }

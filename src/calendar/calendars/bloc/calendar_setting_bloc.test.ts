@@ -193,7 +193,7 @@ describe("general settings changes", () => {
       if (traceName === undefined) {
         expect(sent).toEqual([]);
       } else {
-        expect(sent).toEqual([{ ...trace, code: 0, message: { status: 0 }, _pxTrace_action: traceName }]);
+        expect(sent).toEqual([{ ...trace, code: 0, message: '{"status":0}', _pxTrace_action: traceName }]);
       }
       expect(loaded()?.response[settingChange.field]).toEqual(
         settingChange.field === "reminders" ? expect.any(Array) : settingChange.value,
@@ -223,9 +223,15 @@ describe("general settings changes", () => {
   });
 
   it.each([
-    ["HTTP 500", { statuscode: 500, body: "down" }, 500, "down"],
-    ["status 5", { statuscode: 200, body: { status: 5 } }, 5, { status: 5 }],
-    ["no status", { statuscode: 200, body: {} }, -1, {}],
+    ["HTTP 500", { statuscode: 500, body: "down" }, 500, '"down"'],
+    ["status 5", { statuscode: 200, body: { status: 5, title: "Ana's week" } }, 5, '{"status":5}'],
+    ["no status", { statuscode: 200, body: {} }, -1, "{}"],
+    [
+      "status null",
+      { statuscode: 200, body: { status: null, message: "server busy" } },
+      -1,
+      '{"status":null,"message":"server busy"}',
+    ],
   ])(
     "rolls a first-day change answered with %s back and traces the code",
     async (_, refusal, code, message) => {

@@ -1,9 +1,11 @@
 import { lastValueFrom, tap } from "rxjs";
+import { answerCodesText } from "../../../bridge/answer_log";
+import type { ApiResult } from "../../../bridge/api_result";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, describeError, describeResponse, isHttpSuccess } from "../../../bridge/request_flow";
+import { describeError, reported } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
+import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarSettingAPICache } from "../../events/api/calendar_setting_api_cache";
 import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
@@ -62,6 +64,15 @@ export class CalendarSettingErrorState extends CalendarSettingState {}
 
 const REFUSED = "calendar requestCalendarSetting error response: ";
 const REFUSED_CODE = "calendar requestCalendarSetting error code: ";
+const UPDATE_FAILED = "calendar requestCalendarSetting update error: ";
+
+/** An update's trace code and message: the HTTP status or the body's, and the body's codes, never the body. */
+function traceFields(result: ApiResult<unknown>): [code: unknown, message: unknown] {
+  const { response } = result;
+  if (!response) return ["", result.ok ? "" : String(result.error)];
+  const code = !result.ok && result.cause === "http" ? response.statusCode : answerStatus(response);
+  return [code, answerCodesText(response.body)];
+}
 
 /** The general calendar settings: load, one change at a time sent as it is made, the device sync flag. */
 export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSettingState> {
@@ -104,18 +115,12 @@ export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSett
     try {
       prepared = prepareChange(old.response, event.change);
       emit(old.copyWith({ response: prepared.snapshot, status: CalendarSettingOperationStatus.updating }));
-      const response = await CalendarSettingRestAPI.updateCalendarSetting(prepared.request.toJson());
-      if (!isHttpSuccess(response)) {
-        trace(response.statusCode, response.body);
-        OrielLogger.error(`${REFUSED}${describeResponse(response)}`);
-        refused();
-        return;
-      }
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-      trace(status, response.body);
-      if (status !== 0) {
-        OrielLogger.error(`${REFUSED_CODE}${status} bodyJson: ${JSON.stringify(body)}`);
+      const result = await reported(
+        CalendarSettingRestAPI.updateCalendarSetting(prepared.request.toJson()),
+        calendarLines({ response: REFUSED, code: REFUSED_CODE, failed: UPDATE_FAILED }),
+      );
+      trace(...traceFields(result));
+      if (!result.ok) {
         refused();
         return;
       }
@@ -123,7 +128,7 @@ export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSett
       emit(this.afterSuccess(old, prepared));
     } catch (error) {
       trace("", String(error));
-      OrielLogger.error(`calendar requestCalendarSetting update error: ${describeError(error)}`);
+      OrielLogger.error(`${UPDATE_FAILED}${describeError(error)}`);
       refused();
     }
   }

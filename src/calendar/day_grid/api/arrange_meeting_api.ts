@@ -1,5 +1,6 @@
+import { describeHostError } from "../../../bridge/answer_log";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
+import { bodyMap, describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
@@ -26,22 +27,17 @@ export const ArrangeMeetingAPI = {
     };
     const send = (code: unknown, message: unknown) =>
       TrellisChannel.instance.addPxTraceEvent(TRACE, { ...trace, code, message });
-    try {
-      const response = await OrielCalendarApi.getCalendarEvents(calendarIds, fromMs, toMs);
-      if (response.statusCode < 200 || response.statusCode > 300) {
-        send(-1, response.error);
-        OrielLogger.error(`${FAILED}${JSON.stringify(response.error)}`);
-        return undefined;
-      }
-      // Any 2xx answer is used whatever its body "status" says.
-      const body = TypeChecker.isMap(response.body) ? response.body : {};
-      const answer = OrielCalendarGetEventsResponseModel.fromJson(body);
-      send(TypeChecker.safetyIntFromMap(body, "status"), TypeChecker.safetyStringFromMap(body, "message"));
-      return TypeChecker.isMap(body.data) ? answer.data.calendarEvent : undefined;
-    } catch (error) {
-      send(-1, String(error));
-      OrielLogger.error(`${FAILED}${describeError(error)}`);
+    const result = await OrielCalendarApi.getCalendarEvents(calendarIds, fromMs, toMs);
+    if (!result.ok) {
+      const { response } = result;
+      send(-1, response ? response.error : String(result.error));
+      OrielLogger.error(`${FAILED}${response ? describeHostError(response) : describeError(result.error)}`);
       return undefined;
     }
+    // Any 2xx answer is used whatever its body "status" says.
+    const body = bodyMap(result.response);
+    const answer = OrielCalendarGetEventsResponseModel.fromJson(body);
+    send(TypeChecker.safetyIntFromMap(body, "status"), TypeChecker.safetyStringFromMap(body, "message"));
+    return TypeChecker.isMap(body.data) ? answer.data.calendarEvent : undefined;
   },
 };

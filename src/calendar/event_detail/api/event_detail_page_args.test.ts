@@ -7,7 +7,7 @@ import { eventDetailPageArgs } from "./event_detail_page_args";
 const host = installFakeHostPerTest();
 
 describe("eventDetailPageArgs", () => {
-  it("reads every value of an iOS opener's map and logs the map as it arrived", async () => {
+  it("reads every value of an iOS opener's map and logs its ids without the event's texts", async () => {
     host().answer("oriel/Logger log", null);
     const args = eventDetailPageArgs({
       eventData: { id: "ev-1", title: "Design review" },
@@ -36,7 +36,7 @@ describe("eventDetailPageArgs", () => {
     expect(args.initialEvent?.title).toBe("Design review");
     await Promise.resolve();
     expect(host().logLines[0]).toBe(
-      '-- Vireo: Calendar-Router eventDetailPage params: {"eventData":{"id":"ev-1","title":"Design review"},"eventID":"ev-1","calendarID":12,"isShowConflictList":true,"eventDetailPageSource":205,"isFromMeeting":1,"shareMessageId":"msg-9","conversationId":"conv-3","conversationType":2,"seqId":"s-1"}',
+      '-- Vireo: Calendar-Router eventDetailPage params: {"eventID":"ev-1","calendarID":12,"isShowConflictList":true,"eventDetailPageSource":205,"isFromMeeting":1,"shareMessageId":"msg-9","conversationId":"conv-3","conversationType":2,"seqId":"s-1"}',
     );
   });
 

@@ -5,6 +5,7 @@ import {
   type OrielEventDetailPageSource,
   orielEventDetailPageSourceCodes,
 } from "../../events/api/route_enums";
+import { routeParamsText } from "../../events/api/route_params_text";
 import { largeDataArguments } from "../../host/bloc/calendar_route_arguments";
 
 /** What the detail page is opened with; every value has its default when the map lacks it. */
@@ -32,7 +33,7 @@ const bool = TypeChecker.safetyBoolFromMap;
  * the large-data store (an unknown key reads as no arguments at all).
  */
 export function eventDetailPageArgs(arrived: Args): CalendarEventDetailPageArgs {
-  OrielLogger.info(`Calendar-Router eventDetailPage params: ${JSON.stringify(arrived)}`);
+  OrielLogger.info(`Calendar-Router eventDetailPage params: ${routeParamsText(arrived)}`);
   const args = largeDataArguments(arrived);
   const eventData = TypeChecker.safetyMapFromMap(args, { key: "eventData" });
   return {

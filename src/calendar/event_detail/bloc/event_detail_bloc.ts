@@ -1,6 +1,6 @@
+import type { ApiFailure } from "../../../bridge/api_result";
 import type { HTTPResponse } from "../../../bridge/http_client";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { isHttpSuccess } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { type OrielParticipant, participantStateText } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -76,12 +76,14 @@ interface Operation {
   readonly done?: (response: HTTPResponse, shown: EventDetailLoadedState) => void;
 }
 
-function loadError(response: Answer): EventDetailError {
-  if (response && isHttpSuccess(response)) {
-    return new EventDetailError(EventDetailFetchErrorType.severError, statusOf(response));
+function loadError(failure: ApiFailure): EventDetailError {
+  if (failure.cause === "body") {
+    return new EventDetailError(EventDetailFetchErrorType.severError, statusOf(failure.response));
   }
-  return new EventDetailError(EventDetailFetchErrorType.protocolError, response?.statusCode ?? 0);
+  return new EventDetailError(EventDetailFetchErrorType.protocolError, failure.response?.statusCode ?? 0);
 }
+
+const payloadMap = (value: unknown): Record<string, unknown> => (TypeChecker.isMap(value) ? value : {});
 
 /**
  * The event detail page's state: the event as the server last described it and the outcome of
@@ -92,6 +94,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   static readonly sortConflictList = sortConflictList;
 
   private latestLoad = 0;
+  private firstLoad: RequestEventDetailEvent | undefined;
   private latestMemoSave = 0;
   /** The id of the memo being created for an event, so that a save meanwhile updates that memo. */
   private readonly memoCreations = new Map<string, Promise<string | undefined>>();
@@ -124,6 +127,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   /** Called once the page listens: the opener's event darkens the status bar at once, then the first load. */
   start(firstLoad?: RequestEventDetailEvent): void {
     if (this.state instanceof EventDetailLoadedState) OrielStatusBar.setAndroidStatusBarIconDark();
+    this.firstLoad = firstLoad;
     if (firstLoad) this.add(firstLoad);
   }
 
@@ -165,30 +169,35 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     if (TypeChecker.stringIsEmpty(event.eventId) && !this.loaded()) {
       emit(new EventDetailErrorState(new EventDetailError(EventDetailFetchErrorType.unknownError, -1)));
     }
-    const response = await EventDetailAPI.requestEventDetail(event.calendarId, event.eventId ?? "", {
+    const result = await EventDetailAPI.requestEventDetail(event.calendarId, event.eventId ?? "", {
       withConflictEvent: this.isShowConflictList,
       shareMessageId: event.shareMessageId,
       conversationId: event.conversationId,
       conversationType: event.conversationType,
       seqId: event.seqId,
     });
-    const succeeded = detailSucceeded(response);
-    if (!succeeded) {
+    if (!result.ok) {
       OrielLogger.error(
-        failureLine("EventDetailBloc _mapRequestEventDetailEvent error, success: ", response, true),
+        failureLine("EventDetailBloc _mapRequestEventDetailEvent error, success: ", result.response, true),
       );
     }
     // A later load speaks for the page.
     if (load !== this.latestLoad || this.isClosed) return;
-    if (succeeded) {
-      const detail = EventDetailResponse.fromJson(dataOf(response));
+    if (result.ok) {
+      const detail = EventDetailResponse.fromJson(payloadMap(result.value));
       if (detail.conflictList) detail.conflictList = sortConflictList(detail.conflictList);
       OrielStatusBar.setAndroidStatusBarIconDark();
       emit(new EventDetailLoadedState(detail, Status.noOperation, false, false));
       return;
     }
     const current = this.loaded();
-    emit(current ? current.copyWith(Status.requestFailure) : new EventDetailErrorState(loadError(response)));
+    // Opened from the tab, the page holds only the tab's summary: a failed first load has no event to show.
+    const onlySummary = current?.isInitialData === true && event === this.firstLoad;
+    emit(
+      current && !onlySummary
+        ? current.copyWith(Status.requestFailure)
+        : new EventDetailErrorState(loadError(result)),
+    );
   }
 
   private mapUpdatedEventDetailEvent(event: UpdatedEventDetailEvent): void {
@@ -415,10 +424,8 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     }
     // Tell a group chat that already exists from other refusals.
     const reread = await EventDetailAPI.requestEventDetail(calendarId, eventId);
-    trace.code = statusOf(reread);
-    const existing = detailSucceeded(reread)
-      ? EventMinutesResponse.fromJson(dataOf(reread)).event
-      : undefined;
+    trace.code = statusOf(reread.response);
+    const existing = reread.ok ? EventMinutesResponse.fromJson(payloadMap(reread.value)).event : undefined;
     const alreadyCreated = existing?.groupFlag === true && TypeChecker.stringIsNotEmpty(existing.groupId);
     const message = alreadyCreated ? ALREADY_CREATED : relationFailureLine(response);
     trace.message = message;

@@ -162,6 +162,21 @@ describe("EventDetailBloc load", () => {
     expect(describeState(states[1])).toEqual(["noOperation", false, "Design review"]);
   });
 
+  it.each([
+    ["HTTP 500", { statuscode: 500, body: null }, ["protocolError", 500]],
+    ["status 500", ok({ status: 500, message: "refused" }), ["severError", 500]],
+    ["status null", ok({ status: null, data: detailData() }), ["severError", -1]],
+  ])(
+    "shows the error view when the first load of a page opened from the tab answers %s",
+    async (_, answer, error) => {
+      detailHost({ [DETAIL]: answer });
+      const { bloc, states } = loadedBloc();
+      bloc.start(new RequestEventDetailEvent({ calendarId: "cal-me", eventId: "ev-1" }));
+      await settle(() => expect(states).toHaveLength(1));
+      expect(describeState(states[0])).toEqual(error);
+    },
+  );
+
   it("keeps the data of a loaded page when a reload fails", async () => {
     detailHost({ [DETAIL]: ok({ status: 500 }) });
     const { bloc, states } = loadedBloc();

@@ -1,6 +1,6 @@
 import type { HTTPResponse } from "../../../bridge/http_client";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
+import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { EventDetailAPI } from "../../events/api/event_detail_api";
@@ -48,16 +48,16 @@ export class ParticipantListPageBloc extends Bloc<ParticipantListPageEvent, Part
     this.on(ParticipantListPageLoadDataEvent, async (event, emit) => {
       if (this.state instanceof ParticipantListPageErrorState) emit(new ParticipantListPageInitial());
       emit(new ParticipantListPageLoadingState());
-      const response = await EventDetailAPI.requestEventDetail(event.calendarId, event.eventId, {
+      const result = await EventDetailAPI.requestEventDetail(event.calendarId, event.eventId, {
         withConflictEvent: false,
         shareMessageId: event.sessionId,
       });
-      if (!response || !BackendSuccess.calendar(response)) {
-        OrielLogger.error(failureLine(response));
+      if (!result.ok) {
+        OrielLogger.error(failureLine(result.response));
         emit(new ParticipantListPageErrorState());
         return;
       }
-      const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
+      const data = TypeChecker.isMap(result.value) ? result.value : {};
       emit(new ParticipantListPageLoadedState(EventDetailResponse.fromJson(data).event));
     });
   }

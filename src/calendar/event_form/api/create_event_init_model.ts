@@ -7,6 +7,7 @@ import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import type { OrielReminder } from "../../events/api/oriel_reminder";
 import { OrielCreateEventPageSource } from "../../events/api/route_enums";
+import { routeParamsText } from "../../events/api/route_params_text";
 import { createEventPageArgs } from "../../host/bloc/calendar_route_arguments";
 
 const nonEmpty = (text: string | undefined): boolean => text !== undefined && text !== "";
@@ -67,7 +68,7 @@ export function readCreateEventRoute(
   routeArgs: Record<string, unknown>,
   now: () => number = Date.now,
 ): { initModel: CreateEventInitModel; pageSource: OrielCreateEventPageSource } {
-  OrielLogger.info(`Calendar-Router createEventPage params: ${JSON.stringify(routeArgs)}`);
+  OrielLogger.info(`Calendar-Router createEventPage params: ${routeParamsText(routeArgs)}`);
   const args = createEventPageArgs(routeArgs);
   const event = OrielEventModel.fromJson(args.event);
   const model = new CreateEventInitModel();

@@ -1,4 +1,5 @@
 import { AccountContext } from "../../../bridge/account_context";
+import { answerCodesText } from "../../../bridge/answer_log";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
@@ -156,7 +157,7 @@ export async function requestEventConfig(
         const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
         if (status !== 0) {
           OrielLogger.error(
-            `calendar _mapRequestEventConfigData error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+            `calendar _mapRequestEventConfigData error code: ${status} bodyJson: ${answerCodesText(body)}`,
           );
           return failure();
         }

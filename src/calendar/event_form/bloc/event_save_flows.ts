@@ -1,8 +1,11 @@
-import type { HTTPResponse } from "../../../bridge/http_client";
+import { CalendarRules } from "../../../bridge/backends";
+import type { HTTPResponse } from "../../../bridge/http_message";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, settleRequest } from "../../../bridge/request_flow";
+import { bodyMap, reportedCall } from "../../../bridge/request_flow";
+import type { JsonMap } from "../../../foundation/json_reading";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
+import { answerStatus } from "../../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../../events/api/event_responses";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
@@ -30,8 +33,20 @@ type Emit = (state: CalendarEventLoadedState) => void;
 const SERVER_CODE_ERROR = 2000;
 const Status = CalendarEventOperateStatus;
 
-const answerStatus = (response: HTTPResponse) =>
-  TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 });
+/** The forms read a refusal's answer themselves (rooms taken, a code error): HTTP and a map body pass. */
+const FORM_RULE = CalendarRules.httpOnly;
+
+/** What the create line may say of its request: the ids it books, never its texts or people. */
+function requestIdsText(body: JsonMap): string {
+  const count = (value: unknown) => (Array.isArray(value) ? value.length : 0);
+  return JSON.stringify({
+    startTime: body.startTime ?? null,
+    endTime: body.endTime ?? null,
+    participant: count(body.participant),
+    meetingRoom: count(body.meetingRoom),
+    entrance: body.entrance ?? null,
+  });
+}
 
 function withoutDroppedRooms(
   form: OrielCreateEditEventModel,
@@ -60,26 +75,25 @@ export async function createEvent(
   }
   emit(current().copyWith({ operateStatus: Status.createEvent }));
   let sent: OrielEventModel | undefined;
-  await settleRequest(
+  const result = await reportedCall(
     async () => {
       sent = buildCreateEventModel(form, { title: event.title, conversationId: event.conversationId, span });
       sent.timezone = await TimeUtils.localTimezone();
       const body = createRequestBody(sent, event.entrance);
-      OrielLogger.info(`calendar createEvent requestParams: ${JSON.stringify(body)}}`);
-      return CalendarEventAPI.createEvent(body);
+      OrielLogger.info(`calendar createEvent requestParams: ${requestIdsText(body)}`);
+      return CalendarEventAPI.createEvent(body, FORM_RULE);
     },
-    BackendSuccess.http,
     { refused: "calendar createEvent response: ", failed: "Oriel-Calendar-CreateEvent: error: " },
-    {
-      success: (response) =>
-        emit(
-          current().copyWith({
-            createResponse: createAnswer(response, sent as OrielEventModel),
-            operateStatus: Status.createEventResponseSuccess,
-          }),
-        ),
-      failure: () => emit(current().copyWith({ operateStatus: Status.createEventFailure })),
-    },
+  );
+  if (!result.ok || !sent) {
+    emit(current().copyWith({ operateStatus: Status.createEventFailure }));
+    return;
+  }
+  emit(
+    current().copyWith({
+      createResponse: createAnswer(result.response, sent),
+      operateStatus: Status.createEventResponseSuccess,
+    }),
   );
 }
 
@@ -89,7 +103,7 @@ export async function continueCreateEvent(
   current: () => CalendarEventLoadedState,
   emit: Emit,
 ): Promise<void> {
-  await settleRequest(
+  const result = await reportedCall(
     async () => {
       const base = current();
       // A repeating event keeps its rooms: each occurrence books on its own.
@@ -103,23 +117,24 @@ export async function continueCreateEvent(
       );
       event.event.timezone = await TimeUtils.localTimezone();
       event.event.checkReserveBeforeEventAction = false;
-      return CalendarEventAPI.createEvent(createRequestBody(event.event, event.entrance));
+      return CalendarEventAPI.createEvent(createRequestBody(event.event, event.entrance), FORM_RULE);
     },
-    BackendSuccess.http,
     {
       refused: "calendar _mapContinueCreateEvent response: ",
       failed: "Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: ",
     },
-    {
-      success: (response) => {
-        const outcome =
-          answerStatus(response) === 0 ? Status.createEventSuccess : Status.continueCreateEventResponse;
-        emit(
-          current().copyWith({ createResponse: createAnswer(response, event.event), operateStatus: outcome }),
-        );
-      },
-      failure: () => emit(current().copyWith({ operateStatus: Status.createEventFailure })),
-    },
+  );
+  if (!result.ok) {
+    emit(current().copyWith({ operateStatus: Status.createEventFailure }));
+    return;
+  }
+  const outcome =
+    answerStatus(result.response) === 0 ? Status.createEventSuccess : Status.continueCreateEventResponse;
+  emit(
+    current().copyWith({
+      createResponse: createAnswer(result.response, event.event),
+      operateStatus: outcome,
+    }),
   );
 }
 
@@ -137,33 +152,30 @@ export async function editEvent(
   }
   emit(current().copyWith({ operateStatus: Status.editEvent }));
   let request: OrielUpdateEventRequest | undefined;
-  await settleRequest(
+  const result = await reportedCall(
     async () => {
       request = buildUpdateRequest(form, event);
       request.timezone = await TimeUtils.localTimezone();
       request.checkReserveBeforeEventAction = true;
-      return CalendarEventAPI.updateEvent(request.toRequestJson());
+      return CalendarEventAPI.updateEvent(request.toRequestJson(), FORM_RULE);
     },
-    BackendSuccess.http,
     { refused: "calendar updateEvent response: ", failed: "Oriel-Calendar-EditEvent: edit request error: " },
-    {
-      success: (response) => {
-        const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
-        const outcome =
-          answerStatus(response) === SERVER_CODE_ERROR
-            ? Status.serverCodeError
-            : Status.editEventResponseSuccess;
-        emit(
-          current().copyWith({
-            editResponse: answer,
-            lastRequest: request,
-            isRepeated: TypeChecker.stringIsNotEmpty(event.event.recurrence),
-            operateStatus: outcome,
-          }),
-        );
-      },
-      failure: () => emit(current().copyWith({ operateStatus: Status.editEventFailure })),
-    },
+  );
+  if (!result.ok) {
+    emit(current().copyWith({ operateStatus: Status.editEventFailure }));
+    return;
+  }
+  const outcome =
+    answerStatus(result.response) === SERVER_CODE_ERROR
+      ? Status.serverCodeError
+      : Status.editEventResponseSuccess;
+  emit(
+    current().copyWith({
+      editResponse: OrielUpdateEventResponse.fromJson(bodyMap(result.response)),
+      lastRequest: request,
+      isRepeated: TypeChecker.stringIsNotEmpty(event.event.recurrence),
+      operateStatus: outcome,
+    }),
   );
 }
 
@@ -177,7 +189,7 @@ export async function continueEditEvent(
   emit: Emit,
 ): Promise<void> {
   const request = event.request;
-  await settleRequest(
+  const result = await reportedCall(
     async () => {
       const base = current();
       request.checkReserveBeforeEventAction = false;
@@ -190,26 +202,24 @@ export async function continueEditEvent(
           operateStatus: Status.continueEditEvent,
         }),
       );
-      return CalendarEventAPI.updateEvent(request.toRequestJson());
+      return CalendarEventAPI.updateEvent(request.toRequestJson(), FORM_RULE);
     },
-    BackendSuccess.http,
     { refused: "calendar updateEvent response: ", failed: "Oriel-Calendar-EditEvent: continue error: " },
-    {
-      success: (response) => {
-        const answer = OrielUpdateEventResponse.fromJson(bodyMap(response));
-        let outcome: CalendarEventOperateStatus = Status.editEventFailure;
-        if (answer.status === 0) outcome = Status.editEventSuccess;
-        else if (isRoomRefusal(answer.status, answer.data.result)) outcome = Status.continueEditEventResponse;
-        emit(
-          current().copyWith({
-            editResponse: answer,
-            lastRequest: request,
-            isRepeated: event.isRepeated,
-            operateStatus: outcome,
-          }),
-        );
-      },
-      failure: () => emit(current().copyWith({ operateStatus: Status.editEventFailure })),
-    },
+  );
+  if (!result.ok) {
+    emit(current().copyWith({ operateStatus: Status.editEventFailure }));
+    return;
+  }
+  const answer = OrielUpdateEventResponse.fromJson(bodyMap(result.response));
+  let outcome: CalendarEventOperateStatus = Status.editEventFailure;
+  if (answer.status === 0) outcome = Status.editEventSuccess;
+  else if (isRoomRefusal(answer.status, answer.data.result)) outcome = Status.continueEditEventResponse;
+  emit(
+    current().copyWith({
+      editResponse: answer,
+      lastRequest: request,
+      isRepeated: event.isRepeated,
+      operateStatus: outcome,
+    }),
   );
 }

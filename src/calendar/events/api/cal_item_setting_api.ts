@@ -1,31 +1,30 @@
-import { HTTPClient } from "../../../bridge/http_client";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, describeError, describeResponse, isHttpSuccess } from "../../../bridge/request_flow";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
+import {
+  bodyMap,
+  describeError,
+  describeResponse,
+  isHttpSuccess,
+  reported,
+} from "../../../bridge/request_flow";
 import { TypeChecker } from "../../../platform/type_checker";
+import { answerStatus } from "./calendar_answer_lines";
 import { PublicCalSquareAPI } from "./public_cal_api";
-
-/** A body "status", -1 when it is missing or the body is not a map. */
-function bodyStatus(body: unknown): number {
-  return TypeChecker.isMap(body) && body.status !== undefined
-    ? TypeChecker.safetyIntFromMap(body, "status")
-    : -1;
-}
 
 /** Requests about one calendar of the user's calendar list. */
 export const CalItemSettingAPI = {
   /** True when the server unsubscribed the user from the calendar. */
   async unsubscribeCalItem(calendarId: string): Promise<boolean> {
-    const url = await CalendarURLProvider.url("/api/calendar/unsubscribe");
-    const response = await HTTPClient.calendarPost(url, { calendarId });
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(`calendar unsubscribeCalItem error response: ${describeResponse(response)}`);
-      return false;
-    }
-    const status = bodyStatus(response.body);
-    if (status === 0) return true;
-    OrielLogger.error(`calendar unsubscribeCalItem error code: ${status}`);
-    return false;
+    const result = await reported(
+      CalendarBackend.post("/api/calendar/unsubscribe", { params: { calendarId }, decode: payloadAsIs }),
+      {
+        refused: "calendar unsubscribeCalItem error response: ",
+        failed: "calendar unsubscribeCalItem error: ",
+        bodyRefused: (response) => `calendar unsubscribeCalItem error code: ${answerStatus(response)}`,
+      },
+    );
+    return result.ok;
   },
 
   /** The same for a public calendar, through its subscription switch. */
@@ -50,15 +49,20 @@ export const CalItemSettingAPI = {
 
   /** Shows (true) or hides a calendar; the host reads the answer's "statusCode" itself. */
   async updateCalCheck(calendarId: string, check: boolean): Promise<Record<string, unknown>> {
-    const url = await CalendarURLProvider.url("/api/calendar/update-cal-check");
-    const response = await HTTPClient.calendarPost(url, { calendarId, check });
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(`calendar updateCalCheck error response: ${describeResponse(response)}`);
-      return {};
-    }
+    const result = await reported(
+      CalendarBackend.post("/api/calendar/update-cal-check", {
+        params: { calendarId, check },
+        rule: CalendarRules.httpOnly,
+        decode: payloadAsIs,
+      }),
+      { refused: "calendar updateCalCheck error response: ", failed: "calendar updateCalCheck error: " },
+    );
+    // No test of the body here: any answer that came through HTTP goes on with its status.
+    const response = result.ok || result.cause === "body" ? result.response : undefined;
+    if (!response) return {};
     const i18n = TypeChecker.safetyMapFromMap(response.body, { key: "i18n" });
     return {
-      statusCode: bodyStatus(response.body),
+      statusCode: answerStatus(response),
       statusInfoEn: TypeChecker.safetyStringFromMap(i18n, "enUS"),
       statusInfo: TypeChecker.safetyStringFromMap(i18n, "zhCN"),
     };

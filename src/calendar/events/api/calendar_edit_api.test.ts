@@ -145,7 +145,7 @@ describe("quick time edit answer", () => {
     [
       "HTTP 200 with a list body",
       { statuscode: 200, body: [] },
-      /^calendar quick_updateCalendarEvent response error: \[\]$/,
+      /^calendar quick_updateCalendarEvent response error: a list body$/,
     ],
   ])("answers nothing for %s, with one error line", async (_name, reply, line) => {
     const backend = calendarBackendHost(() => reply);

@@ -1,6 +1,8 @@
+import { answerCodesText } from "../../../bridge/answer_log";
+import { CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { BackendSuccess, bodyMap, settleRequest } from "../../../bridge/request_flow";
+import { bodyMap, reportedCall } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -56,33 +58,27 @@ async function updateSuccess(edit: QuickEdit, answer: OrielUpdateEventResponse):
 export const CalendarEditAPI = {
   /** The outcome map for the host, or null when the edit failed (logged). */
   async updateCalendarEvent(edit: QuickEdit): Promise<JsonMap | null> {
-    return settleRequest(
+    const result = await reportedCall(
       async () => {
         const request = timeUpdate(edit, await TimeUtils.localTimezone());
-        return CalendarEventAPI.updateEvent(request.toRequestJson());
+        // The host reads a refusal's status itself; HTTP and a map body are an answer.
+        return CalendarEventAPI.updateEvent(request.toRequestJson(), CalendarRules.httpOnly);
       },
-      BackendSuccess.http,
       {
         refused: "calendar quick_updateCalendarEvent response: ",
         failed: "calendar quick_updateCalendarEvent error: ",
-      },
-      {
-        success: async (response) => {
-          // A body that is not a map is no answer at all: the host must not redraw from defaults.
-          const body = bodyMap(response);
-          if (
-            !TypeChecker.isMap(response.body) ||
-            TypeChecker.safetyInt(body.status, { defaultValue: -1 }) === SERVER_CODE_ERROR
-          ) {
-            OrielLogger.error(
-              `calendar quick_updateCalendarEvent response error: ${JSON.stringify(response.body)}`,
-            );
-            return null;
-          }
-          return updateSuccess(edit, OrielUpdateEventResponse.fromJson(body));
-        },
-        failure: () => null,
+        bodyRefused: (response) =>
+          `calendar quick_updateCalendarEvent response error: ${answerCodesText(response.body)}`,
       },
     );
+    if (!result.ok) return null;
+    const answer = OrielUpdateEventResponse.fromJson(bodyMap(result.response));
+    if (answer.status === SERVER_CODE_ERROR) {
+      OrielLogger.error(
+        `calendar quick_updateCalendarEvent response error: ${answerCodesText(result.response.body)}`,
+      );
+      return null;
+    }
+    return updateSuccess(edit, answer);
   },
 };

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { answerCodesText } from "../../../bridge/answer_log";
+import { CalendarRules } from "../../../bridge/backends";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
@@ -16,7 +18,7 @@ describe("CalendarEventAPI create and update", () => {
       { statuscode: 200, body: { status: 0, data: { eventId: "new-1" } } },
       {
         code: 0,
-        message: { status: 0, data: { eventId: "new-1" } },
+        message: '{"status":0}',
         eventId: "new-1",
         _pxTrace_action: "PX_CALENDAR_CREATE_EVENT",
       },
@@ -24,17 +26,30 @@ describe("CalendarEventAPI create and update", () => {
     [
       "an answer without data",
       { statuscode: 200, body: { status: 0 } },
-      { code: 0, message: { status: 0 }, eventId: "", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+      { code: 0, message: '{"status":0}', eventId: "", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+    ],
+    [
+      "a refusal naming the attendees",
+      {
+        statuscode: 200,
+        body: { status: 1030, message: "taken", data: { eventId: "", title: "Ana's review" } },
+      },
+      {
+        code: 1030,
+        message: '{"status":1030,"message":"taken"}',
+        eventId: "",
+        _pxTrace_action: "PX_CALENDAR_CREATE_EVENT",
+      },
     ],
     [
       "an HTTP failure",
       { statuscode: 500, body: "down" },
-      { code: 500, message: "down", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+      { code: 500, message: '"down"', _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
     ],
-  ])("creates and traces %s, returning the response unchanged", async (_name, answer, trace) => {
+  ])("creates and traces %s with its codes only", async (_name, answer, trace) => {
     const backend = calendarBackendHost(() => answer);
-    const response = await CalendarEventAPI.createEvent({ title: "Sync" });
-    expect([response.statusCode, response.body]).toEqual([answer.statuscode, answer.body]);
+    const result = await CalendarEventAPI.createEvent({ title: "Sync" }, CalendarRules.statusZero);
+    expect(result.response).toMatchObject({ statusCode: answer.statuscode, body: answer.body });
     expect(backend.requests()[0]).toMatchObject({
       method: "post",
       url: "https://calendar.sample.test/api/v3/event/create",
@@ -60,10 +75,14 @@ describe("CalendarEventAPI create and update", () => {
     ["a request without an event id", {}, { statuscode: 200, body: { status: 0 } }, { code: 0 }],
   ])("traces an update answered with %s", async (_name, body, answer, trace) => {
     const backend = calendarBackendHost(() => answer);
-    await CalendarEventAPI.updateEvent(body);
+    await CalendarEventAPI.updateEvent(body, CalendarRules.httpOnly);
     expect(backend.requests()[0].url).toBe("https://calendar.sample.test/api/v3/event/update");
     const [sent] = await backend.traces();
-    expect(sent).toEqual({ ...trace, message: answer.body, _pxTrace_action: "PX_CALENDAR_EDIT_SCHEDULE" });
+    expect(sent).toEqual({
+      ...trace,
+      message: answerCodesText(answer.body),
+      _pxTrace_action: "PX_CALENDAR_EDIT_SCHEDULE",
+    });
     expect(Object.keys(sent)[0]).toBe("eventId" in body ? "eventId" : "code");
   });
 

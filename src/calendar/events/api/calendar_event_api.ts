@@ -1,59 +1,77 @@
+import { answerCodesText } from "../../../bridge/answer_log";
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend } from "../../../bridge/backends";
 import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
+import { bodyMap } from "../../../bridge/request_flow";
+import type { SuccessRule } from "../../../bridge/success_rule";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { CalendarURLProvider } from "../../../bridge/url_providers";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
-import { GetCalendarListResponse, OrielCreateEventResponse } from "./event_responses";
+import { answerStatus } from "./calendar_answer_lines";
+import { GetCalendarListResponse } from "./event_responses";
 import type { OrielCalendarModel } from "./oriel_calendar_model";
 import { OrielEventConfigRequest } from "./oriel_event_config";
 
-function traceCreate(response: HTTPResponse): void {
-  if (!isHttpSuccess(response)) {
-    TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_EVENT", {
-      code: response.statusCode,
-      message: response.body,
-    });
-    return;
-  }
-  const answer = OrielCreateEventResponse.fromJson(bodyMap(response));
+/** An answer's trace code: the HTTP status when HTTP failed, else the body's status (-1 when none). */
+function traceCode(result: ApiResult<unknown>): unknown {
+  const { response } = result;
+  if (!response) return "";
+  return !result.ok && result.cause === "http" ? response.statusCode : answerStatus(response);
+}
+
+/** What a trace may say of an answer: its codes and message, never the record it carries. */
+function traceMessage(result: ApiResult<unknown>): string {
+  if (result.response) return answerCodesText(result.response.body);
+  return result.ok ? "" : String(result.error);
+}
+
+function traceCreate(result: ApiResult<unknown>): void {
+  const answered = result.response && (result.ok || result.cause === "body") ? result.response : undefined;
+  const data = answered && TypeChecker.safetyMapFromMap(answered.body, { key: "data" });
+  const eventId = data && TypeChecker.safetyStringFromMap(data, "eventId");
   TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_EVENT", {
-    code: answer.status,
-    message: response.body,
-    eventId: answer.data.eventId,
+    code: traceCode(result),
+    message: traceMessage(result),
+    ...(eventId === undefined ? {} : { eventId }),
   });
 }
 
-function traceUpdate(body: JsonMap, response: HTTPResponse): void {
+function traceUpdate(body: JsonMap, result: ApiResult<unknown>): void {
   const params: JsonMap = {};
   if ("eventId" in body) params.eventId = body.eventId;
-  params.code = isHttpSuccess(response)
-    ? TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 })
-    : response.statusCode;
-  params.message = response.body;
+  params.code = traceCode(result);
+  params.message = traceMessage(result);
   TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_EDIT_SCHEDULE", params);
 }
 
-/** The calendar back end's event service; answers come back unchanged, failures included. */
+/**
+ * The calendar back end's event service. Create and update are judged by the caller's rule: the
+ * forms read a refusal's answer (rooms taken, a code error) themselves, a booking takes a missing
+ * status as done.
+ */
 export const CalendarEventAPI = {
-  async createEvent(body: JsonMap): Promise<HTTPResponse> {
-    const response = await HTTPClient.calendarPost(
-      await CalendarURLProvider.url("/api/v3/event/create"),
-      body,
-    );
-    traceCreate(response);
-    return response;
+  async createEvent(body: JsonMap, rule: SuccessRule): Promise<ApiResult<unknown>> {
+    const result = await CalendarBackend.post("/api/v3/event/create", {
+      params: body,
+      rule,
+      decode: payloadAsIs,
+    });
+    traceCreate(result);
+    return result;
   },
 
   /** The body is normally `OrielUpdateEventRequest.toRequestJson()`. */
-  async updateEvent(body: JsonMap): Promise<HTTPResponse> {
-    const response = await HTTPClient.calendarPost(
-      await CalendarURLProvider.url("/api/v3/event/update"),
-      body,
-    );
-    traceUpdate(body, response);
-    return response;
+  async updateEvent(body: JsonMap, rule: SuccessRule): Promise<ApiResult<unknown>> {
+    const result = await CalendarBackend.post("/api/v3/event/update", {
+      params: body,
+      rule,
+      decode: payloadAsIs,
+    });
+    traceUpdate(body, result);
+    return result;
   },
 
   /** `params` is the map form of an `OrielEventConfigRequest`. */

@@ -93,6 +93,17 @@ describe("calendar settings service", () => {
     ["HTTP 500 with a map body", { statuscode: 500, body: { status: 9 } }, [500, ""]],
     ["HTTP 200 with status 1", { statuscode: 200, body: { status: 1 } }, [200, ""]],
     ["HTTP 200 without a status", { statuscode: 200, body: { data: {} } }, [200, ""]],
+    [
+      "HTTP 200 with status null",
+      { statuscode: 200, body: { status: null, message: "server busy" } },
+      [200, ""],
+    ],
+    ['HTTP 200 with status "abc"', { statuscode: 200, body: { status: "abc", data: {} } }, [200, ""]],
+    [
+      "HTTP 200 with a text body",
+      { statuscode: 200, body: "<html>gateway</html>" },
+      [200, "<html>gateway</html>"],
+    ],
   ])("answers %s with one error snapshot and leaves the file as it was", async (_, failing, [code, text]) => {
     answer = failing;
     const snapshots = await read();

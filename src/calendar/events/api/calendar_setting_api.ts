@@ -1,8 +1,9 @@
 import { Observable } from "rxjs";
 import type { HTTPResponse } from "../../../bridge/http_message";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../../bridge/request_flow";
+import { describeError, reported } from "../../../bridge/request_flow";
 import { TypeChecker } from "../../../platform/type_checker";
+import { calendarLines } from "./calendar_answer_lines";
 import { CalendarSettingAPICache } from "./calendar_setting_api_cache";
 import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
 import { CalendarSettingRestAPI } from "./calendar_setting_rest_api";
@@ -24,6 +25,13 @@ function refusedSetting(response: HTTPResponse): CalendarSettingAPIResponse {
     response.statusCode,
     typeof response.body === "string" ? response.body : "",
   );
+}
+
+/** What a log line may say of a snapshot: its settings, without the calendar's title, text or members. */
+function settingLogText(snapshot: CalendarSettingAPIResponse): string {
+  const { calendarTitle, calendarDescription, collaborator, ...settings } = snapshot.toMap();
+  const members = Array.isArray(collaborator) ? collaborator.length : 0;
+  return JSON.stringify({ ...settings, collaborator: members });
 }
 
 /** The user's calendar settings: the cached copy first, then the server's. */
@@ -57,7 +65,9 @@ export const CalendarSettingAPI = {
       const snapshot = cached.copyWith({
         syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
       });
-      OrielLogger.info(`requestCalendarSettingFromCacheAsync from cache success: ${snapshot}`);
+      OrielLogger.info(
+        `requestCalendarSettingFromCacheAsync from cache success: ${settingLogText(snapshot)}`,
+      );
       return snapshot;
     } catch (error) {
       OrielLogger.error(`requestCalendarSettingFromCacheAsync from cache error: e = ${describeError(error)}`);
@@ -66,40 +76,34 @@ export const CalendarSettingAPI = {
   },
 
   async fetchFromServer(): Promise<CalendarSettingAPIResponse> {
-    return settleRequest(
-      () => CalendarSettingRestAPI.getCalendarSetting(),
-      BackendSuccess.http,
-      {
-        refused: "calendar requestCalendarSetting error response: ",
+    const result = await reported(
+      CalendarSettingRestAPI.getCalendarSetting(),
+      calendarLines({
+        response: "calendar requestCalendarSetting error response: ",
+        code: "calendar requestCalendarSetting error code: ",
         failed: "calendar requestCalendarSetting from server error: e = ",
-      },
-      {
-        success: async (response) => {
-          const body = bodyMap(response);
-          const status = body.status === undefined ? -1 : TypeChecker.safetyIntFromMap(body, "status");
-          if (status !== 0) {
-            OrielLogger.error(
-              `calendar requestCalendarSetting error code: ${status} bodyJson: ${JSON.stringify(body)}`,
-            );
-            return refusedSetting(response);
-          }
-          const data = OrielSettingResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
-          const user = data.userSetting;
-          const snapshot = new CalendarSettingAPIResponse({
-            ...CalendarSettingAPIResponse.fromSetting(data.calSetting),
-            syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
-            firstDayOfWeek: user.beginDayOfWeek,
-            isFromServer: true,
-            enableTopCard: user.enableTopCard,
-            disableTopCardSetting: user.disableTopCardSetting,
-            syncOutlook: user.syncOutlook,
-          });
-          void CalendarSettingAPICache.saveSettingToCache(snapshot);
-          return snapshot;
-        },
-        failure: ({ response }) =>
-          response ? refusedSetting(response) : CalendarSettingAPIResponse.withError(-1, ""),
-      },
+      }),
     );
+    if (!result.ok) {
+      return result.response ? refusedSetting(result.response) : CalendarSettingAPIResponse.withError(-1, "");
+    }
+    try {
+      const data = OrielSettingResponse.fromJson(TypeChecker.isMap(result.value) ? result.value : {});
+      const user = data.userSetting;
+      const snapshot = new CalendarSettingAPIResponse({
+        ...CalendarSettingAPIResponse.fromSetting(data.calSetting),
+        syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
+        firstDayOfWeek: user.beginDayOfWeek,
+        isFromServer: true,
+        enableTopCard: user.enableTopCard,
+        disableTopCardSetting: user.disableTopCardSetting,
+        syncOutlook: user.syncOutlook,
+      });
+      void CalendarSettingAPICache.saveSettingToCache(snapshot);
+      return snapshot;
+    } catch (error) {
+      OrielLogger.error(`calendar requestCalendarSetting from server error: e = ${describeError(error)}`);
+      return CalendarSettingAPIResponse.withError(-1, "");
+    }
   },
 };

@@ -1,28 +1,31 @@
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend } from "../../../bridge/backends";
 import { TimeUtils } from "../../../foundation/time_utils";
 
 function timezoneHeader(): Record<string, string> {
   return { mainTimezone: TimeUtils.getTimezoneGmtString() };
 }
 
-/** The settings requests of the calendar back end; answers come back unchanged. */
+/** The settings requests of the calendar back end, judged by its status 0; the payload is "data". */
 export const CalendarSettingRestAPI = {
-  async getCalendarSetting(options: { calendarId?: string } = {}): Promise<HTTPResponse> {
-    const url = await CalendarURLProvider.url("/api/calendar/v4/setting/get");
-    return HTTPClient.calendarGet(url, {
+  getCalendarSetting(options: { calendarId?: string } = {}): Promise<ApiResult<unknown>> {
+    return CalendarBackend.get("/api/calendar/v4/setting/get", {
       headers: timezoneHeader(),
       params: { calendarId: options.calendarId ?? "", colorVersion: "3" },
+      decode: payloadAsIs,
     });
   },
 
-  async updateCalendarSetting(body: Record<string, unknown>): Promise<HTTPResponse> {
-    const url = await CalendarURLProvider.url("/api/calendar/v3/setting/update");
-    return HTTPClient.calendarPost(url, body);
+  updateCalendarSetting(body: Record<string, unknown>): Promise<ApiResult<unknown>> {
+    return CalendarBackend.post("/api/calendar/v3/setting/update", { params: body, decode: payloadAsIs });
   },
 
-  async getCheckTitleDuplicated(content: string): Promise<HTTPResponse> {
-    const url = await CalendarURLProvider.url("/api/calendar/audit");
-    return HTTPClient.calendarGet(url, { headers: timezoneHeader(), params: { content } });
+  getCheckTitleDuplicated(content: string): Promise<ApiResult<unknown>> {
+    return CalendarBackend.get("/api/calendar/audit", {
+      headers: timezoneHeader(),
+      params: { content },
+      decode: payloadAsIs,
+    });
   },
 };

@@ -121,7 +121,9 @@ describe("EventDetailAPI requests", () => {
     async (_name, call, method, path, sent) => {
       const answer = { statuscode: 200, body: { status: 1006, message: "gone" } };
       const backend = calendarBackendHost(() => answer);
-      const response = await call();
+      const answered = await call();
+      // The detail comes as a client result, refused here; the others as the host's answer.
+      const response = answered && "ok" in answered ? answered.response : answered;
       expect([response?.statusCode, response?.body]).toEqual([200, answer.body]);
       const [request] = backend.requests();
       expect(request).toMatchObject({ method, url: `${BASE}${path}` });
@@ -130,7 +132,6 @@ describe("EventDetailAPI requests", () => {
   );
 
   it.each([
-    ["requestEventDetail", () => EventDetailAPI.requestEventDetail("c", "e")],
     ["deleteCalendarEvent", () => EventDetailAPI.deleteCalendarEvent("c", "e", SELF)],
     ["joinCalendarEvent", () => EventDetailAPI.joinCalendarEvent("e", undefined, "")],
     ["shareCalendarEvent", () => EventDetailAPI.shareCalendarEvent("e", [])],
@@ -144,6 +145,13 @@ describe("EventDetailAPI requests", () => {
     expect(await call()).toBeUndefined();
     const lines = (await backend.logs("error")).filter((line) => line.startsWith("EventDetailAPI"));
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^EventDetailAPI ${name} error: .*host down`))]);
+  });
+
+  it("gives a detail request that throws as a failed result", async () => {
+    calendarBackendHost(() => {
+      throw new Error("host down");
+    });
+    expect(await EventDetailAPI.requestEventDetail("c", "e")).toMatchObject({ ok: false, cause: "thrown" });
   });
 
   it("a URL that cannot be had gives nothing and sends nothing", async () => {

@@ -1,3 +1,6 @@
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend } from "../../../bridge/backends";
 import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
@@ -36,28 +39,28 @@ function withScope(body: Params, scope: OrielEventRepeatUpdateType | undefined):
 }
 
 /**
- * The event detail page's requests. Each gives the host's answer unchanged, HTTP failures
- * included, or nothing when the call threw; callers test the answer.
+ * The event detail page's requests. The detail comes as a client result; each other gives the
+ * host's answer unchanged, HTTP failures included, or nothing when the call threw.
  */
 export const EventDetailAPI = {
+  /** Judged by the calendar's status 0; the detail is the payload. */
   requestEventDetail(
     calendarId: string | undefined,
     eventId: string,
     options: EventDetailRequestOptions = {},
-  ): Promise<HTTPResponse | undefined> {
-    return guarded("requestEventDetail", async () =>
-      HTTPClient.calendarGet(await CalendarURLProvider.url("/api/v6/event/detail"), {
-        params: {
-          eventId,
-          calendarId: calendarId ?? "",
-          shareMessageId: options.shareMessageId ?? "",
-          withConflictEvent: options.withConflictEvent ?? false,
-          conversationId: options.conversationId ?? "",
-          conversationType: options.conversationType ?? "",
-          seqId: options.seqId ?? "",
-        },
-      }),
-    );
+  ): Promise<ApiResult<unknown>> {
+    return CalendarBackend.get("/api/v6/event/detail", {
+      params: {
+        eventId,
+        calendarId: calendarId ?? "",
+        shareMessageId: options.shareMessageId ?? "",
+        withConflictEvent: options.withConflictEvent ?? false,
+        conversationId: options.conversationId ?? "",
+        conversationType: options.conversationType ?? "",
+        seqId: options.seqId ?? "",
+      },
+      decode: payloadAsIs,
+    });
   },
 
   /** Deletes the event, or quits it when the viewer is a participant. */

@@ -1,3 +1,4 @@
+import { answerCodesText } from "../../../bridge/answer_log";
 import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
@@ -64,7 +65,7 @@ export function judgePublicCalAnswer(
   options: { subscription?: boolean; lines: { response: string; code: string } },
 ): PublicCalAnswer {
   if (!response || !isHttpSuccess(response)) {
-    const shown = response ? `${response.statusCode} ${JSON.stringify(response.body)}` : "no response";
+    const shown = response ? `${response.statusCode} ${answerCodesText(response.body)}` : "no response";
     OrielLogger.error(`${options.lines.response}${shown}`);
     return { kind: "failed" };
   }
@@ -74,7 +75,7 @@ export function judgePublicCalAnswer(
     return { kind: "forced", message: TypeChecker.safetyString(body.message) };
   }
   if (status !== 0) {
-    OrielLogger.error(`${options.lines.code}${status} bodyJson: ${JSON.stringify(body)}`);
+    OrielLogger.error(`${options.lines.code}${status} bodyJson: ${answerCodesText(body)}`);
     return { kind: "failed" };
   }
   return { kind: "ok", data: TypeChecker.isMap(body.data) ? body.data : {} };

@@ -1,7 +1,6 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, settleRequest } from "../../../bridge/request_flow";
+import { bodyMap, reportedCall } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
-import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCalendarApi } from "../api/oriel_calendar_api";
 import { OrielCalendarGetEventsResponseModel } from "../api/oriel_calendar_get_events_response";
 import { CalendarEventModel, type SimpleEventModel } from "../api/simple_event_model";
@@ -20,6 +19,7 @@ export type CalEventLoaderCallback = (
 ) => void;
 
 const TRACE_EVENT = "PX_CALENDAR_GET_SCHEDULE_LIST";
+const notAMap = () => new TypeError("the event list answer is not a map");
 const LOAD_FAILED_LINE = "OrielCalendar inVireo loadEventsRemote error: ";
 
 /** The two sources of a calendar-tab range load: the local cache and the calendar back end. */
@@ -63,7 +63,7 @@ export class CalEventLoader {
       this.loadingCallback(false);
       return;
     }
-    await settleRequest(
+    const result = await reportedCall(
       () => {
         this.loadingCallback(true);
         Object.assign(trace, {
@@ -74,43 +74,40 @@ export class CalEventLoader {
         });
         return OrielCalendarApi.getCalendarEvents(calendarIds, from, to);
       },
-      BackendSuccess.http,
       {
         refused: LOAD_FAILED_LINE,
         describe: (response) => failureText(response.error),
         failed: LOAD_FAILED_LINE,
-      },
-      {
-        success: (response) => {
-          if (!TypeChecker.isMap(response.body)) throw new TypeError("the event list answer is not a map");
-          const envelope = OrielCalendarGetEventsResponseModel.fromJson(response.body);
-          const entries = envelope.data.calendarEvent;
-          for (const entry of entries) {
-            for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
-            void this.saveSimpleEventsToCache(entry.calendarId, entry.simpleEvent, from, to);
-          }
-          Object.assign(trace, { code: envelope.status, message: envelope.message });
-          TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
-          OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
-          callback(
-            undefined,
-            entries.map((entry) => entry.toJson()),
-          );
-          this.loadingCallback(false);
-        },
-        failure: ({ response, error }) => {
-          // A refusal traces the host's error as it came; a failure its text.
-          const failure = response ? response.error : error;
-          Object.assign(trace, { code: -1, message: response ? response.error : failureText(error) });
-          TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
-          try {
-            this.reportError(callback, failure, calendarIds, from, to);
-          } finally {
-            this.loadingCallback(false);
-          }
-        },
+        bodyRefused: () => `${LOAD_FAILED_LINE}${failureText(notAMap())}`,
       },
     );
+    if (!result.ok) {
+      // An HTTP refusal traces the host's error as it came; a failure its text.
+      const refused = result.cause === "http" ? result.response : undefined;
+      const failure = refused ? refused.error : result.cause === "body" ? notAMap() : result.error;
+      Object.assign(trace, { code: -1, message: refused ? refused.error : failureText(failure) });
+      TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+      try {
+        this.reportError(callback, failure, calendarIds, from, to);
+      } finally {
+        this.loadingCallback(false);
+      }
+      return;
+    }
+    const envelope = OrielCalendarGetEventsResponseModel.fromJson(bodyMap(result.response));
+    const entries = envelope.data.calendarEvent;
+    for (const entry of entries) {
+      for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
+      void this.saveSimpleEventsToCache(entry.calendarId, entry.simpleEvent, from, to);
+    }
+    Object.assign(trace, { code: envelope.status, message: envelope.message });
+    TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
+    OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
+    callback(
+      undefined,
+      entries.map((entry) => entry.toJson()),
+    );
+    this.loadingCallback(false);
   }
 
   /** One model per distinct requested calendar, in request order, filled from the cached rows. */

@@ -339,6 +339,20 @@ describe("calendar-tab channel dispatch", () => {
     ]);
   });
 
+  it.each([
+    ["status null", { statuscode: 200, body: { status: null, message: "server busy" } }],
+    ["a text body", { statuscode: 200, body: "<html>gateway</html>" }],
+  ])("answers a calendar show refused with %s with statusCode -1", async (_, refusal) => {
+    await boot((request) =>
+      String(request.url).endsWith("/api/calendar/update-cal-check") ? refusal : eventList([]),
+    );
+    const answer = await host.invoke(TABBAR_CHANNEL, "update_calendars_show", {
+      show: true,
+      calendarIds: ["c1"],
+    });
+    expect(answer).toEqual({ statusCode: -1, statusInfoEn: "", statusInfo: "" });
+  });
+
   it("fails the host's call when a strictly read argument is missing", async () => {
     await boot();
     await expect(
@@ -406,6 +420,21 @@ describe("calendar-tab channel dispatch", () => {
         syncOutlook: false,
       },
     ]);
+  });
+});
+
+describe("calendar settings refused with status null", () => {
+  it("tells the host nothing and caches nothing", async () => {
+    await boot((request) =>
+      String(request.url).endsWith("/api/calendar/v4/setting/get")
+        ? { statuscode: 200, body: { status: null, message: "server busy" } }
+        : eventList([]),
+    );
+    await host.invoke(TABBAR_CHANNEL, "getCalendarSetting");
+    await flush(8);
+    await host.invoke(TABBAR_CHANNEL, "getCalendarSetting");
+    await flush(8);
+    expect(pushes("set_cal_settings")).toEqual([]);
   });
 });
 

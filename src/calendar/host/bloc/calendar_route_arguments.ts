@@ -6,6 +6,7 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { CalOwner } from "../../events/api/calendar_parts";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
 import { CreateRemarksPageType, orielCreateEventPageSourceCodes } from "../../events/api/route_enums";
+import { routeParamsText } from "../../events/api/route_params_text";
 
 /**
  * How each calendar page builder reads its argument map. Readers that cast throw on a value of
@@ -100,7 +101,7 @@ export function createEventPageArgs(routeArgs: Args) {
 }
 
 export function addCustomCalendarArgs(args: Args) {
-  OrielLogger.info(`Calendar-Router calItemSettingPage params: ${JSON.stringify(args)}`);
+  OrielLogger.info(`Calendar-Router calItemSettingPage params: ${routeParamsText(args)}`);
   const isCreate = isAbsent(args.isCreate) ? true : bool(args, "isCreate");
   if (isCreate) return { isCreate };
   return {
@@ -185,7 +186,7 @@ export const calendarSettingArgs = (args: Args) => ({ brioUserId: castText(args,
 export const settingDefaultValueArgs = (args: Args) => ({ defaultValue: int(args, "defaultValue") });
 
 export function calItemSettingArgs(args: Args) {
-  OrielLogger.info(`Calendar-Router calItemSettingPage params: ${JSON.stringify(args)}`);
+  OrielLogger.info(`Calendar-Router calItemSettingPage params: ${routeParamsText(args)}`);
   return {
     calId: castText(args, "calId"),
     calColor: castText(args, "calColor"),

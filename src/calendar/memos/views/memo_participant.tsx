@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { OrielRouter } from "../../../bridge/oriel_router";
-import { BackendSuccess, bodyMap } from "../../../bridge/request_flow";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { usePageScope } from "../../../platform/page_container_view";
@@ -34,11 +33,9 @@ async function inviteUsers(
   calendarId: string,
   ownerId: string,
 ): Promise<OrielParticipant[]> {
-  const response = await EventDetailAPI.requestEventDetail(calendarId, memo.sourceEventId);
-  if (!response || !BackendSuccess.calendar(response)) return [];
-  const event = EventDetailResponse.fromJson(
-    TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" }),
-  ).event;
+  const result = await EventDetailAPI.requestEventDetail(calendarId, memo.sourceEventId);
+  if (!result.ok) return [];
+  const event = EventDetailResponse.fromJson(TypeChecker.isMap(result.value) ? result.value : {}).event;
   if (!event || event.id !== memo.sourceEventId) return [];
   return (event.participant ?? []).filter(
     (each): each is OrielParticipant => each !== undefined && each.id !== ownerId,

@@ -1,7 +1,8 @@
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { HTTPChannel } from "../../../bridge/http_channel";
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
 import { UIUtilsChannel } from "../../../bridge/ui_utils_channel";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
 import { documentsDirectory, readText, writeText } from "../../../platform/documents_directory";
 
 /**
@@ -20,18 +21,20 @@ function queryValue(text: string): string {
 
 /** The shake search's requests and the one-time demo. */
 export const CalendarShakeAPI = {
-  async getShakeCalendarMeetingRoomBuildings(): Promise<HTTPResponse> {
+  async getShakeCalendarMeetingRoomBuildings(): Promise<ApiResult<unknown>> {
     const ip = await HTTPChannel.instance.getClientIp();
-    return HTTPClient.calendarGet(await CalendarURLProvider.url("/api/meetingroom/building/shake/list"), {
+    return CalendarBackend.get("/api/meetingroom/building/shake/list", {
       headers: { "x-inner-ip": ip },
+      rule: CalendarRules.httpOnly,
+      decode: payloadAsIs,
     });
   },
 
   /** Without a building nothing is sent. */
-  async shakeCalendarMeetingRoom(building: string | undefined): Promise<HTTPResponse | undefined> {
+  async shakeCalendarMeetingRoom(building: string | undefined): Promise<ApiResult<unknown> | undefined> {
     if (building === undefined) return undefined;
     const path = `/api/meetingroom/recent/free/get?building=${queryValue(building)}`;
-    return HTTPClient.calendarGet(await CalendarURLProvider.url(path));
+    return CalendarBackend.get(path, { rule: CalendarRules.httpOnly, decode: payloadAsIs });
   },
 
   /** Asks the host for its demo once, as long as the flag file stays. */

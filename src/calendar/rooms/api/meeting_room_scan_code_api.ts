@@ -1,15 +1,14 @@
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend } from "../../../bridge/backends";
 
-/** The check-in requests; answers come back unchanged, failures included. */
+/** The check-in requests, judged by the calendar's status 0; the scan's payload is its "data". */
 export const MeetingRoomScanCodeAPI = {
-  async requestScanCodeData(roomCalId: string): Promise<HTTPResponse> {
-    return HTTPClient.calendarPost(await CalendarURLProvider.url("/api/meetingroom/scan-code"), {
-      roomCalId,
-    });
+  requestScanCodeData(roomCalId: string): Promise<ApiResult<unknown>> {
+    return CalendarBackend.post("/api/meetingroom/scan-code", { params: { roomCalId }, decode: payloadAsIs });
   },
 
-  async signOut(eventId: string): Promise<HTTPResponse | null> {
-    return HTTPClient.calendarPost(await CalendarURLProvider.url("/api/event/sign-out"), { eventId });
+  signOut(eventId: string): Promise<ApiResult<unknown>> {
+    return CalendarBackend.post("/api/event/sign-out", { params: { eventId }, decode: payloadAsIs });
   },
 };

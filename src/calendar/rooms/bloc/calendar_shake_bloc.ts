@@ -1,7 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { hostErrorText } from "../../events/api/calendar_answer_lines";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarShakeAPI } from "../api/calendar_shake_api";
 import { CalendarShakeBuildingsModel, CalendarShakeModel } from "../api/calendar_shake_models";
@@ -89,9 +89,9 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
     }
     let searched = building;
     try {
-      const response = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
-      if (isHttpSuccess(response)) {
-        const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
+      const result = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
+      if (result.ok) {
+        const data = TypeChecker.isMap(result.value) ? result.value : {};
         const first = CalendarShakeBuildingsModel.fromJson(data).buildings[0];
         if (first !== undefined) {
           emit(
@@ -106,7 +106,7 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
         }
       } else {
         OrielLogger.error(
-          `CalendarShakeBloc _mapRequestBuildingsEvent response error: ${JSON.stringify(response.error)}`,
+          `CalendarShakeBloc _mapRequestBuildingsEvent response error: ${hostErrorText(result)}`,
         );
       }
     } catch {
@@ -117,17 +117,15 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
 
   private async loadData(building: string | undefined, emit: Emit): Promise<void> {
     try {
-      const response = await CalendarShakeAPI.shakeCalendarMeetingRoom(building);
-      if (!response || !isHttpSuccess(response)) {
+      const result = await CalendarShakeAPI.shakeCalendarMeetingRoom(building);
+      if (!result?.ok) {
         OrielLogger.error(
-          `CalendarShakeBloc _mapRequestDataEvent response error: ${JSON.stringify(response?.error ?? null)}`,
+          `CalendarShakeBloc _mapRequestDataEvent response error: ${result ? hostErrorText(result) : "null"}`,
         );
         emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
         return;
       }
-      const model = CalendarShakeModel.fromJson(
-        TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" }),
-      );
+      const model = CalendarShakeModel.fromJson(TypeChecker.isMap(result.value) ? result.value : {});
       this.consecutiveEmptyCurrent = model.current.length === 0 ? this.consecutiveEmptyCurrent + 1 : 0;
       this.consecutiveEmptyFuture = model.future.length === 0 ? this.consecutiveEmptyFuture + 1 : 0;
       const empty = model.current.length === 0 && model.future.length === 0;

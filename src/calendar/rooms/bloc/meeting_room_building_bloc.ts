@@ -1,7 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { hostErrorText } from "../../events/api/calendar_answer_lines";
 import { CalendarShakeAPI } from "../api/calendar_shake_api";
 import { CalendarShakeBuildingsModel } from "../api/calendar_shake_models";
 
@@ -35,15 +35,15 @@ export class MeetingRoomBuildingBloc extends Bloc<MeetingRoomBuildingEvent, Meet
     this.on(MeetingRoomBuildingLoadDataEvent, async (_, emit) => {
       if (this.state instanceof MeetingRoomBuildingErrorState) emit(new MeetingRoomBuildingInitial());
       try {
-        const response = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
-        if (!isHttpSuccess(response)) {
+        const result = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
+        if (!result.ok) {
           OrielLogger.error(
-            `MeetingRoomBuildingBloc _handleRequestData response error: ${JSON.stringify(response.error)}`,
+            `MeetingRoomBuildingBloc _handleRequestData response error: ${hostErrorText(result)}`,
           );
           emit(new MeetingRoomBuildingErrorState());
           return;
         }
-        const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
+        const data = TypeChecker.isMap(result.value) ? result.value : {};
         emit(new MeetingRoomBuildingLoadedState(CalendarShakeBuildingsModel.fromJson(data).buildings));
       } catch (error) {
         OrielLogger.error(`MeetingRoomBuildingBloc _handleRequestData error: ${String(error)}`);

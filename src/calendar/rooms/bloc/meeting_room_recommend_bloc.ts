@@ -1,3 +1,4 @@
+import { answerCodesText } from "../../../bridge/answer_log";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
@@ -104,7 +105,7 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
       );
       if (!isHttpSuccess(response)) {
         OrielLogger.error(
-          `calendar meetingRoomRecommend error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+          `calendar meetingRoomRecommend error response: ${response.statusCode} ${answerCodesText(response.body)}`,
         );
         emit(base.copyWith({ operateStatus: failure }));
         return;
@@ -113,7 +114,7 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
       const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
       if (status !== 0) {
         OrielLogger.error(
-          `calendar meetingRoomRecommend error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+          `calendar meetingRoomRecommend error code: ${status} bodyJson: ${answerCodesText(body)}`,
         );
         emit(base.copyWith({ operateStatus: failure }));
         return;

@@ -211,7 +211,11 @@ describe("MeetingRoomScanCodeBloc check-out and booking", () => {
 
   it("counts a check-out without any response as a failure", async () => {
     const { bloc, seen } = await loadedBloc();
-    vi.spyOn(MeetingRoomScanCodeAPI, "signOut").mockResolvedValue(null);
+    vi.spyOn(MeetingRoomScanCodeAPI, "signOut").mockResolvedValue({
+      ok: false,
+      cause: "thrown",
+      error: new Error("host gone"),
+    });
     bloc.add(new MeetingRoomScanCodeSignOutEvent("ev-7"));
     await flush();
     expect(seen.outcomes().at(-1)).toBe(Outcome.signOutFailure);

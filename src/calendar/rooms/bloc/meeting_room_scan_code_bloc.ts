@@ -1,10 +1,11 @@
 import type { Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
-import type { HTTPResponse } from "../../../bridge/http_client";
+import { CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
+import { reported } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
@@ -85,10 +86,6 @@ export class MeetingRoomScanCodeLoadedState extends MeetingRoomScanCodeState {
 const MINUTE = 60_000;
 type Emit = Emitter<MeetingRoomScanCodeState>;
 
-function statusOf(response: HTTPResponse | null): number {
-  return TypeChecker.safetyInt(response ? bodyMap(response).status : undefined, { defaultValue: -1 });
-}
-
 /** Drives the check-in page: the scan's verdict, the default event length, check-out and booking. */
 export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, MeetingRoomScanCodeState> {
   private settings: Subscription | undefined;
@@ -108,25 +105,20 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
   private async load(event: MeetingRoomScanCodeLoadDataEvent, emit: Emit): Promise<void> {
     if (this.state instanceof MeetingRoomScanCodeErrorState) emit(new MeetingRoomScanCodeInitial());
     OrielLogger.info(`calendar meetingRoomScanCode request roomId: ${event.meetingRoomId}`);
+    const result = await reported(
+      MeetingRoomScanCodeAPI.requestScanCodeData(event.meetingRoomId),
+      calendarLines({
+        response: "calendar meetingRoomScanCode error response: ",
+        code: "calendar meetingRoomScanCode error code: ",
+        failed: "calendar meetingRoomScanCode error: ",
+      }),
+    );
+    if (!result.ok) {
+      emit(new MeetingRoomScanCodeErrorState());
+      return;
+    }
     try {
-      const response = await MeetingRoomScanCodeAPI.requestScanCodeData(event.meetingRoomId);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `calendar meetingRoomScanCode error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
-        );
-        emit(new MeetingRoomScanCodeErrorState());
-        return;
-      }
-      const body = bodyMap(response);
-      const status = statusOf(response);
-      if (status !== 0) {
-        OrielLogger.error(
-          `calendar meetingRoomScanCode error code: ${status} bodyJson: ${JSON.stringify(body)}`,
-        );
-        emit(new MeetingRoomScanCodeErrorState());
-        return;
-      }
-      const data = body.data ?? {};
+      const data = result.value ?? {};
       if (!TypeChecker.isMap(data)) throw new TypeError('"data" is not a map');
       const model = await MeetingRoomScanCodeModel.fromJson(data);
       const loaded = new MeetingRoomScanCodeLoadedState(
@@ -190,25 +182,21 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
       return;
     }
     emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOuting));
-    try {
-      const response = await MeetingRoomScanCodeAPI.signOut(event.eventId);
-      if (response && !isHttpSuccess(response)) {
-        OrielLogger.error(`calendar _mapSignOutEvent error response: ${JSON.stringify(response.body)}`);
-        emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOutFailure));
-        return;
-      }
-      const status = statusOf(response);
-      if (status !== 0) {
-        const body = response ? bodyMap(response) : {};
-        OrielLogger.error(`calendar _mapSignOutEvent error code: ${status} bodyJson:${JSON.stringify(body)}`);
-        emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOutFailure));
-        return;
-      }
-      emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOutSuccess));
-    } catch (error) {
-      OrielLogger.error(`calendar _mapSignOutEvent error: ${String(error)}`);
-      emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOutFailure));
-    }
+    const result = await reported(
+      MeetingRoomScanCodeAPI.signOut(event.eventId),
+      calendarLines({
+        response: "calendar _mapSignOutEvent error response: ",
+        code: "calendar _mapSignOutEvent error code: ",
+        failed: "calendar _mapSignOutEvent error: ",
+      }),
+    );
+    emit(
+      loaded.copyWith(
+        result.ok
+          ? MeetingRoomScanCodeOperateStatus.signOutSuccess
+          : MeetingRoomScanCodeOperateStatus.signOutFailure,
+      ),
+    );
   }
 
   /** A failure without the server's answer clears an earlier attempt's, so no stale text is shown. */
@@ -219,28 +207,25 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
       return;
     }
     emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.booking));
-    const failed = (eventResponseModel: EventResponseModel | null) =>
-      emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.bookFailure, { eventResponseModel }));
-    try {
-      const response = await CalendarEventAPI.createEvent(event.event.toJson());
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(`calendar _mapBookEvent error response: ${JSON.stringify(response.body)}`);
-        failed(null);
-        return;
-      }
-      const body = bodyMap(response);
-      const answer = EventResponseModel.fromJson(body);
-      if (answer.status !== 0) {
-        OrielLogger.error(
-          `calendar _mapBookEvent error code: ${answer.status} bodyJson:${JSON.stringify(body)}`,
-        );
-        failed(answer);
-        return;
-      }
-      emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.bookSuccess, { eventResponseModel: answer }));
-    } catch (error) {
-      OrielLogger.error(`calendar _mapBookEvent error: ${String(error)}`);
-      failed(null);
-    }
+    // An answer without "status" is a booking made; one that is not a map is none.
+    const result = await reported(
+      CalendarEventAPI.createEvent(event.event.toJson(), CalendarRules.statusZeroOrAbsent),
+      calendarLines({
+        response: "calendar _mapBookEvent error response: ",
+        code: "calendar _mapBookEvent error code: ",
+        failed: "calendar _mapBookEvent error: ",
+      }),
+    );
+    const answered = result.response && (result.ok || result.cause === "body") ? result.response : undefined;
+    const answer =
+      answered && TypeChecker.isMap(answered.body) ? EventResponseModel.fromJson(answered.body) : null;
+    emit(
+      loaded.copyWith(
+        result.ok
+          ? MeetingRoomScanCodeOperateStatus.bookSuccess
+          : MeetingRoomScanCodeOperateStatus.bookFailure,
+        { eventResponseModel: answer },
+      ),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { answerCodesText } from "../../../bridge/answer_log";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
@@ -81,7 +82,7 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
       }
       if (!isHttpSuccess(response)) {
         OrielLogger.error(
-          `calendar meetingRoomSearch error response: ${response.statusCode} ${JSON.stringify(response.body)}`,
+          `calendar meetingRoomSearch error response: ${response.statusCode} ${answerCodesText(response.body)}`,
         );
         emit(new MeetingRoomSearchErrorState());
         return;
@@ -90,7 +91,7 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
       const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
       if (status !== 0) {
         OrielLogger.error(
-          `calendar meetingRoomSearch error code: ${status} bodyJson: ${JSON.stringify(body)}`,
+          `calendar meetingRoomSearch error code: ${status} bodyJson: ${answerCodesText(body)}`,
         );
         emit(new MeetingRoomSearchErrorState());
         return;

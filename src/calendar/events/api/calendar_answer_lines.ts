@@ -1,0 +1,29 @@
+import { answerCodesText, describeHostError } from "../../../bridge/answer_log";
+import type { ApiFailure } from "../../../bridge/api_result";
+import type { HTTPResponse } from "../../../bridge/http_message";
+import type { RequestLines } from "../../../bridge/request_flow";
+import { wireInteger } from "../../../bridge/success_rule";
+import { isJsonMap } from "../../../platform/json_map";
+
+/** A body's "status" as a failure line names it: -1 when it is missing or not a whole number. */
+export function answerStatus(response: HTTPResponse): number {
+  return isJsonMap(response.body) ? (wireInteger(response.body.status) ?? -1) : -1;
+}
+
+/**
+ * A calendar call's own failure lines: "<response>" with the HTTP status and the codes, "<code>" with
+ * the status and " bodyJson: " and the codes, "<failed>" with the error. Bodies are never written whole.
+ */
+export function calendarLines(lines: { response: string; code: string; failed: string }): RequestLines {
+  return {
+    refused: lines.response,
+    failed: lines.failed,
+    bodyRefused: (response) =>
+      `${lines.code}${answerStatus(response)} bodyJson: ${answerCodesText(response.body)}`,
+  };
+}
+
+/** The host's error map of a failed call, as far as it may be logged; "null" when nothing answered. */
+export function hostErrorText(failure: ApiFailure): string {
+  return failure.response ? describeHostError(failure.response) : "null";
+}
