@@ -190,6 +190,25 @@ describe("per-period page", () => {
   );
 
   it(
+    "a tab whose list fails shows the error view with its Retry button, and retry loads it again",
+    async () => {
+      const refused = () => ({ statuscode: 500 });
+      const server = await open({ [STATISTIC]: refused, [UNSUBMITTED]: refused });
+      const shownErrors = () =>
+        (page?.byTestId("oriel-error-widget") ?? [])
+          .filter((view) => !view.closest("[hidden]"))
+          .map((view) => view.textContent);
+      await waitFor(() => expect(shownErrors()).toEqual(["Data loading failedRetry"]));
+      await page?.tap(page.byTestId("submission-tab")[2]);
+      await waitFor(() => expect(shownErrors()).toEqual(["Data loading failedRetry"]));
+      const asked = server.requestsTo(UNSUBMITTED).length;
+      await page?.tap(page.byTestId("oriel-error-widget").filter((view) => !view.closest("[hidden]"))[0]);
+      await waitFor(() => expect(server.requestsTo(UNSUBMITTED)).toHaveLength(asked + 1));
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "reminds every pending member in the group chat after one confirmation",
     async () => {
       const server = await open();

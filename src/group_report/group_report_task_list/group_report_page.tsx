@@ -322,7 +322,7 @@ export function GroupReportPage(props: GroupReportPageProps): ReactNode {
       <>
         <StandardAppBar actions={actions} />
         <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-          <OrielErrorWidget onTap={() => actions.bloc.add(new GroupReportLoadDataEvent(props.groupId))} />
+          <OrielErrorWidget retry onTap={() => actions.bloc.add(new GroupReportLoadDataEvent(props.groupId))} />
         </div>
       </>
     );
