@@ -67,6 +67,17 @@ describe("TodoTimeSelectorWidget", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
+  it.each(["FREQ=DAILY;COUNT=5", "RRULE:FREQ=FORTNIGHTLY"])(
+    "hands the unreadable rule %j back to the host as it came",
+    async (rrule) => {
+      const { page, host } = await openSelector({ endAt: ahead().getTime(), rrule, onlyEndDate: false });
+      await page.tap(byTestId(page.root, "todo-time-done"));
+      expect(sent(host)).toMatchObject([{ rrule }]);
+      await waitFor(() => expect(page.result()).toMatchObject({ rrule }));
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
   it(
     "sets a day at 18:00, a time of day from its sheet, and a reminder whose past moment is toasted",
     async () => {
