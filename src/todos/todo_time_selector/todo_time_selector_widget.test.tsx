@@ -78,6 +78,21 @@ describe("TodoTimeSelectorWidget", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
+  it.each([
+    ["three years ahead, editable", 3, true],
+    ["three years ahead, read-only", 3, false],
+  ])(
+    "shows the month of a deadline %s with its day marked",
+    async (_case, years, canBeEdited) => {
+      const now = new Date();
+      const due = new Date(now.getFullYear() + years, now.getMonth(), 10, 9, 30);
+      const { page } = await openSelector({ endAt: due.getTime(), onlyEndDate: false, canBeEdited });
+      const marked = page.root.querySelector('button[aria-pressed="true"]');
+      expect(marked?.textContent).toBe("10");
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
   it(
     "sets a day at 18:00, a time of day from its sheet, and a reminder whose past moment is toasted",
     async () => {
