@@ -1,3 +1,4 @@
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
@@ -18,6 +19,22 @@ async function openTaskList(options: { language: "zh" | "en"; dark: boolean }) {
   return { host, list };
 }
 
+/** The rows of the tab on screen; the other tabs stay laid out beside it, inert. */
+const shownRows = (period: Locator) =>
+  period.locator('[data-testid="submission-tab-view"]:not([inert]) [data-testid="submission-row"]');
+
+/** A horizontal drag across the tab views by `distance` pixels (negative: to the left). */
+async function swipe(page: Page, views: Locator, distance: number): Promise<void> {
+  const box = await views.first().boundingBox();
+  if (!box) throw new Error("the tab views are not on screen");
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + distance, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 describe("a group's report tasks", () => {
   it("opens a task from the group's entry, moves between periods and tabs, and reminds the missing members", {
     timeout: 90_000,
@@ -32,13 +49,13 @@ describe("a group's report tasks", () => {
     await expect.poll(() => title.textContent(), POLL).toBe("2026.03.04");
     const tabs = period.getByTestId("submission-tab");
     await expect.poll(() => tabs.first().textContent(), POLL).toMatch(/^按时提交 \d+$/);
-    await period.locator('[data-testid="submission-row"]:visible').first().waitFor(POLL);
+    await shownRows(period).first().waitFor(POLL);
     await saveScreenshot(host.page, "group-report-period-zh-light");
 
     await period.getByTestId("period-previous").click();
     await expect.poll(() => title.textContent(), POLL).toBe("2026.03.03");
     await tabs.nth(1).click();
-    await period.locator('[data-testid="submission-row"]:visible').first().waitFor(POLL);
+    await shownRows(period).first().waitFor(POLL);
     await saveScreenshot(host.page, "group-report-period-late-zh-light");
 
     await tabs.nth(2).click();
@@ -59,11 +76,36 @@ describe("a group's report tasks", () => {
     await saveScreenshot(host.page, "group-report-tasks-en-dark");
     await list.getByTestId("report-task-card").first().click();
     const period = host.module.getByTestId("group-report-detail-list-page");
-    await period.locator('[data-testid="submission-row"]:visible').first().waitFor(POLL);
+    await shownRows(period).first().waitFor(POLL);
     await expect
       .poll(() => period.getByTestId("submission-tab").first().textContent(), POLL)
       .toMatch(/^On-time\d+$/);
     await saveScreenshot(host.page, "group-report-period-en-dark");
+    await host.page.context().close();
+  });
+
+  it("switches the period's tabs by a swipe as by a tap", { timeout: 90_000 }, async () => {
+    const { host, list } = await openTaskList({ language: "en", dark: false });
+    await list.getByTestId("report-task-card").first().click();
+    const period = host.module.getByTestId("group-report-detail-list-page");
+    const tabs = period.getByTestId("submission-tab");
+    const selected = async () => {
+      const flags = await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute("aria-selected")));
+      return flags.indexOf("true");
+    };
+    await shownRows(period).first().waitFor(POLL);
+    const shown = period.locator('[data-testid="submission-tab-view"]:not([inert])');
+    await swipe(host.page, shown, -220);
+    await expect.poll(selected, POLL).toBe(1);
+    await swipe(host.page, shown, -220);
+    await expect.poll(selected, POLL).toBe(2);
+    await swipe(host.page, shown, 220);
+    await expect.poll(selected, POLL).toBe(1);
+    await tabs.nth(0).click();
+    await expect.poll(selected, POLL).toBe(0);
+    const box = await shown.boundingBox();
+    const viewport = await period.boundingBox();
+    expect(Math.round(box?.x ?? -1)).toBe(Math.round(viewport?.x ?? -2));
     await host.page.context().close();
   });
 });

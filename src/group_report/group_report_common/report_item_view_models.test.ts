@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { TaskStrings } from "../../foundation/task_strings";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
+import { SubmissionModel } from "../group_report_detail_list/submission_tab_bloc";
+import {
+  ReportAppNewSearchResultModel,
+  ReportAppSearchResultModel,
+  ReportAppSearchResultPageSources,
+} from "../report_search/report_search_result_model";
+import { ReportAppSearchResultViewModel } from "../report_search/report_search_result_view_model";
 import { Report } from "./report";
 import {
   DelayedSubmissionInfoModel,
@@ -27,6 +34,43 @@ describe("report card view models", () => {
     const submission = { displayName: "A" };
     expect(new OnTimeSubmittedInfoModel(submission, texts, 0).subTitle).toBe("发送于");
     expect(new DelayedSubmissionInfoModel(submission, texts, 0).subTitle).toBe("发送于  ");
+  });
+
+  it.each<[string, () => { subTitle: string }, string]>([
+    [
+      "on-time",
+      () => new OnTimeSubmittedInfoModel(SubmissionModel.fromJson({ reportId: "r" }), texts, 0),
+      "发送于",
+    ],
+    [
+      "late",
+      () => new DelayedSubmissionInfoModel(SubmissionModel.fromJson({ reportId: "r" }), texts, 0),
+      "发送于  ",
+    ],
+    ["all-reports", () => new PersonalAllReportsItemViewModel(Report.fromJson({ id: "r" }), texts), ""],
+    ["received", () => new ReceivedByMineItemViewModel(Report.fromJson({ id: "r" }), texts), ""],
+    [
+      "app search",
+      () =>
+        new ReportAppSearchResultViewModel(
+          ReportAppSearchResultModel.convert(ReportAppNewSearchResultModel.fromJson({ reportId: "r" })),
+          texts,
+          ReportAppSearchResultPageSources.FROM_APP,
+        ),
+      "",
+    ],
+    [
+      "group search",
+      () =>
+        new ReportAppSearchResultViewModel(
+          ReportAppSearchResultModel.fromSearchReportResJson({ id: "r" }),
+          texts,
+          ReportAppSearchResultPageSources.FROM_GROUP,
+        ),
+      "发送于",
+    ],
+  ])("the %s card of an answer without createAt shows no 1970 date", (_card, model, subTitle) => {
+    expect(model().subTitle).toBe(subTitle);
   });
 
   it("joins sections with line breaks, flattening texts only on the received card", () => {

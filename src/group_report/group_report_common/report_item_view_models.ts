@@ -30,6 +30,11 @@ export function getTypeText(period: number, texts: TaskStrings): string {
   return texts.reportDetailTitleTypeDay;
 }
 
+/** A card's creation time, or the empty text for none: the readers give 0 for a missing createAt. */
+export function cardTime(createAt: number | undefined, format: (createAt: number) => string): string {
+  return createAt ? format(createAt) : "";
+}
+
 abstract class SubmissionInfoModel implements ReportItemWidgetViewModel {
   readonly highlight = "";
   protected abstract readonly pattern: string;
@@ -54,8 +59,7 @@ abstract class SubmissionInfoModel implements ReportItemWidgetViewModel {
   }
 
   getTime(): string {
-    const createAt = this.submission.createAt;
-    return createAt === undefined ? "" : TimeUtils.millis2StringByPattern(createAt, this.pattern);
+    return cardTime(this.submission.createAt, (time) => TimeUtils.millis2StringByPattern(time, this.pattern));
   }
 }
 
@@ -95,13 +99,15 @@ export class PersonalAllReportsItemViewModel implements ReportItemWidgetViewMode
     return this.report.reporter?.displayName ?? "";
   }
   get subTitle(): string {
-    if (this.report.createAt === undefined) return "";
-    const time = TimeUtils.formattedDateTimeWithMillisecond(
+    return cardTime(
       this.report.createAt,
-      this.texts.memoDetailTimePattern,
-      OrielSetting.current.language,
+      (time) =>
+        `${this.texts.report_detail_send}${TimeUtils.formattedDateTimeWithMillisecond(
+          time,
+          this.texts.memoDetailTimePattern,
+          OrielSetting.current.language,
+        )}`,
     );
-    return `${this.texts.report_detail_send}${time}`;
   }
   get content(): string {
     return sectionLines(this.report, false).join("\n");
@@ -122,9 +128,7 @@ export abstract class MineItemViewModel implements ReportItemWidgetViewModel {
     return this.report.reportTitle(this.texts);
   }
   get subTitle(): string {
-    return this.report.createAt === undefined
-      ? ""
-      : TimeUtils.millis2StringByPattern(this.report.createAt, "yyyy-MM-dd");
+    return cardTime(this.report.createAt, (time) => TimeUtils.millis2StringByPattern(time, "yyyy-MM-dd"));
   }
   get content(): string {
     return sectionLines(this.report, true)

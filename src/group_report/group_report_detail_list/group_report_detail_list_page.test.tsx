@@ -190,6 +190,25 @@ describe("per-period page", () => {
   );
 
   it(
+    "a tab whose list fails shows the error view with its Retry button, and retry loads it again",
+    async () => {
+      const refused = () => ({ statuscode: 500 });
+      const server = await open({ [STATISTIC]: refused, [UNSUBMITTED]: refused });
+      const shownErrors = () =>
+        (page?.byTestId("oriel-error-widget") ?? [])
+          .filter((view) => !view.closest("[inert]"))
+          .map((view) => view.textContent);
+      await waitFor(() => expect(shownErrors()).toEqual(["Data loading failedRetry"]));
+      await page?.tap(page.byTestId("submission-tab")[2]);
+      await waitFor(() => expect(shownErrors()).toEqual(["Data loading failedRetry"]));
+      const asked = server.requestsTo(UNSUBMITTED).length;
+      await page?.tap(page.byTestId("oriel-error-widget").filter((view) => !view.closest("[inert]"))[0]);
+      await waitFor(() => expect(server.requestsTo(UNSUBMITTED)).toHaveLength(asked + 1));
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "reminds every pending member in the group chat after one confirmation",
     async () => {
       const server = await open();
@@ -440,7 +459,7 @@ describe("report events on the per-period page", () => {
 });
 
 describe("answers that land after the period changed", () => {
-  const shownRows = () => (page?.byTestId("submission-row") ?? []).filter((row) => !row.closest("[hidden]"));
+  const shownRows = () => (page?.byTestId("submission-row") ?? []).filter((row) => !row.closest("[inert]"));
   // Card titles break anywhere: zero-width spaces stand between their letters.
   const rowIds = () => shownRows().map((row) => (row.textContent ?? "").replaceAll("\u200b", ""));
   const onTimePages = (held: HeldAnswers, hold: (request: SentReportRequest) => boolean) =>
@@ -461,7 +480,7 @@ describe("answers that land after the period changed", () => {
       });
       await waitFor(() => expect(rowIds()).toEqual([expect.stringContaining("rep-4-1")]));
       await act(async () =>
-        pullUp(page?.top().querySelector<HTMLElement>(":not([hidden]) > .refresh-list") as HTMLElement),
+        pullUp(page?.top().querySelector<HTMLElement>(":not([inert]) > .refresh-list") as HTMLElement),
       );
       await waitFor(() => expect(held.pending).toHaveLength(1));
       await page?.tap(page.byTestId("period-previous")[0]);

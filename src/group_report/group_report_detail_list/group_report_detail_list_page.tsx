@@ -273,7 +273,7 @@ function Body(props: { page: GroupReportDetailListPageState; state: GroupReportD
   if (state instanceof GroupReportDetailListErrorState) {
     return (
       <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-        <OrielErrorWidget onTap={() => page.load()} />
+        <OrielErrorWidget retry onTap={() => page.load()} />
       </div>
     );
   }

@@ -1,3 +1,4 @@
+import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { usePageOwned } from "../../platform/bloc/page_owned";
@@ -114,6 +115,28 @@ class TabContainer {
   }
 }
 
+/**
+ * The tab views as one carousel: a swipe selects a tab as a tap on the bar does, and a tap scrolls
+ * the carousel to it. Until the carousel is laid out (one snap per tab) it selects nothing.
+ */
+function useSwipedSelection(container: TabContainer, index: number) {
+  const [viewportRef, api] = useEmblaCarousel({ startIndex: container.index, duration: 25 });
+  useEffect(() => {
+    if (!api) return;
+    const selected = () => {
+      if (api.scrollSnapList().length === container.tabs.length) container.select(api.selectedScrollSnap());
+    };
+    api.on("select", selected);
+    return () => {
+      api.off("select", selected);
+    };
+  }, [api, container]);
+  useEffect(() => {
+    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
+  }, [api, index]);
+  return viewportRef;
+}
+
 /** The tab bar titled with the counts, over the shown tab's list. */
 export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetProps): ReactNode {
   const strings = useTaskStrings();
@@ -128,6 +151,7 @@ export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetPr
     }
     container.update(props);
   });
+  const viewportRef = useSwipedSelection(container, index);
   const counts = [props.models.onTimeSubmit, props.models.lateSubmit, props.models.notSubmit];
   const tabWidth = 100 / container.tabs.length;
   return (
@@ -180,30 +204,29 @@ export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetPr
         />
       </div>
       <div
+        ref={viewportRef}
         style={{
           flex: 1,
           minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
+          overflow: "hidden",
           background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
           borderTop: `1px solid ${cssColor(OrielLoomColor.qelCsCommonStrokeGrayi)}`,
           borderBottom: `1px solid ${cssColor(OrielLoomColor.qelCsCommonStrokeGrayi)}`,
         }}
       >
-        {container.tabs.map((tab, at) => (
-          <div
-            key={tab.tabName(strings)}
-            hidden={at !== index}
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: at === index ? "flex" : "none",
-              flexDirection: "column",
-            }}
-          >
-            {tab.builder()}
-          </div>
-        ))}
+        <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
+          {container.tabs.map((tab, at) => (
+            <div
+              key={tab.tabName(strings)}
+              data-testid="submission-tab-view"
+              inert={at !== index}
+              aria-hidden={at !== index}
+              style={{ flex: "0 0 100%", minWidth: 0, display: "flex", flexDirection: "column" }}
+            >
+              {tab.builder()}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -285,7 +285,8 @@ function SubmissionTabView(props: { tab: SubmissionTab }): ReactNode {
   const state = useBlocState(tab.bloc);
   useBlocListener(tab.bloc, (next) => onTabState(tab, next));
   if (state instanceof SubmissionInitialState) return <TabLoadingView />;
-  if (state instanceof SubmissionErrorState) return <OrielErrorWidget onTap={() => tab.requestData()} />;
+  if (state instanceof SubmissionErrorState)
+    return <OrielErrorWidget retry onTap={() => tab.requestData()} />;
   if (
     state instanceof SubmissionEmptyState ||
     (state instanceof SubmissionLoadedState && state.models.length === 0)

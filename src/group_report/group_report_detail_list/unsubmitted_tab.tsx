@@ -160,7 +160,8 @@ function UnsubmittedTabView(props: { tab: UnsubmittedTab }): ReactNode {
   const state = useBlocState(tab.bloc);
   useBlocListener(tab.bloc, onState);
   if (state instanceof UnsubmittedInitialState) return <TabLoadingView />;
-  if (state instanceof UnsubmittedErrorState) return <OrielErrorWidget onTap={() => tab.requestData()} />;
+  if (state instanceof UnsubmittedErrorState)
+    return <OrielErrorWidget retry onTap={() => tab.requestData()} />;
   if (state instanceof UnsubmittedEmptyState) return <EmptyWidget text={strings.reportDetailAllSub} />;
   if (!(state instanceof UnsubmittedLoadedState)) return null;
   return (

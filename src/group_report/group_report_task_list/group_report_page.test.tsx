@@ -87,6 +87,22 @@ describe("task list page", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
+  it(
+    "shows tasks with equal or empty rule ids as separate cards without colliding keys",
+    async () => {
+      const errors = vi.spyOn(console, "error");
+      await open(() => [
+        task("", { templateName: "A" }),
+        task("", { templateName: "B" }),
+        task("r-1", { templateName: "C" }),
+        task("r-1", { templateName: "D" }),
+      ]);
+      expect(cards().map((card) => card.textContent?.slice(0, 1))).toEqual(["A", "B", "C", "D"]);
+      expect(errors.mock.calls.filter((call) => String(call[0]).includes("same key"))).toEqual([]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
   it.each([
     [true, "Can't create reportingg tasks on your phone. Please use Oriel for PC to create reporting tasks"],
     [

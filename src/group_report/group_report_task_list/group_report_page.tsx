@@ -13,6 +13,7 @@ import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/fee
 import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
@@ -286,9 +287,9 @@ function TaskList(props: { actions: GroupReportPageActions; state: GroupReportLo
   const { actions, state } = props;
   return (
     <div style={{ flex: 1, overflowY: "auto", paddingBottom: 12 }}>
-      {state.models.map((task) => (
+      {keyedByOccurrence(state.models, (task) => task.templateRuleId).map(({ item: task, key }) => (
         <ReportTaskCard
-          key={task.templateRuleId}
+          key={key}
           task={task}
           amIGroupManager={actions.isManager}
           onOpen={() => void actions.jumpToDetailListPage(task)}
@@ -322,7 +323,10 @@ export function GroupReportPage(props: GroupReportPageProps): ReactNode {
       <>
         <StandardAppBar actions={actions} />
         <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-          <OrielErrorWidget onTap={() => actions.bloc.add(new GroupReportLoadDataEvent(props.groupId))} />
+          <OrielErrorWidget
+            retry
+            onTap={() => actions.bloc.add(new GroupReportLoadDataEvent(props.groupId))}
+          />
         </div>
       </>
     );

@@ -220,7 +220,8 @@ function Body(props: { page: AllReportsPage }): ReactNode {
   useBlocListener(page.bloc, (next) => page.onState(next));
   if (state instanceof PersonalAllReportsInitial)
     return <OrielLoadingWidget delayed text={strings.loading} />;
-  if (state instanceof PersonalAllReportsErrorState) return <OrielErrorWidget onTap={() => page.load()} />;
+  if (state instanceof PersonalAllReportsErrorState)
+    return <OrielErrorWidget retry onTap={() => page.load()} />;
   if (!(state instanceof PersonalAllReportsLoadedState)) return null;
   if (state.models.length === 0) return <EmptyWidget text={strings.reportDetailNoSub} />;
   return <DayList page={page} state={state} />;

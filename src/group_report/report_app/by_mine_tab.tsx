@@ -177,7 +177,7 @@ function ByMineTabView(props: { tab: ByMineTab }): ReactNode {
       </div>
     );
   }
-  if (state instanceof ByMineErrorState) return <OrielErrorWidget onTap={() => tab.requestData()} />;
+  if (state instanceof ByMineErrorState) return <OrielErrorWidget retry onTap={() => tab.requestData()} />;
   if (state instanceof ByMineEmptyState) return <EmptyWidget text={strings.report_no_record} />;
   if (!(state instanceof ByMineLoadedState)) return null;
   return (

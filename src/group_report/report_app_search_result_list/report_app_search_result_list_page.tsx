@@ -169,7 +169,7 @@ function Body(props: { page: SummaryPage }): ReactNode {
     return <OrielLoadingWidget delayed text={strings.loading} />;
   }
   if (state instanceof ReportAppSearchResultListErrorState) {
-    return <OrielErrorWidget onTap={() => page.requestData()} />;
+    return <OrielErrorWidget retry onTap={() => page.requestData()} />;
   }
   if (state instanceof ReportAppSearchResultListEmptyState)
     return <EmptyWidget text={strings.calSearchNoResult} />;

@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush } from "../../testing/fake_host";
 import { type OpenedReportPage, openReportPage, PAGE_TEST_TIMEOUT_MS } from "../testing/report_page_harness";
 import { reportBackendHost } from "../testing/report_test_kit";
@@ -51,6 +51,24 @@ describe("report filter page", () => {
       expect(pressed("filter-type")).toEqual(["false", "false", "true"]);
       await page?.tap(page.top().querySelector('[aria-label="Back"]'));
       expect(page?.result()).toBeNull();
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "offers tasks with equal or empty rule ids as separate chips without colliding keys",
+    async () => {
+      const errors = vi.spyOn(console, "error");
+      const twins = [TASKS[0], { ...TASKS[1], templateRuleId: "d" }, { ...TASKS[2], templateRuleId: "" }];
+      await open({
+        config: null,
+        searchReportSource: 0,
+        groupModelList: [...twins, { ...TASKS[0], templateRuleId: "" }],
+        templateRuleId: "",
+      });
+      const chips = page?.byTestId("filter-task-chip") ?? [];
+      expect(chips.map((chip) => chip.textContent)).toEqual(["Stand-up", "Weekly", "Monthly", "Stand-up"]);
+      expect(errors.mock.calls.filter((call) => String(call[0]).includes("same key"))).toEqual([]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -4,6 +4,7 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
+import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { OrielCustomListItemType1 } from "../../ui_kit/list_tile/list_items";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -87,14 +88,16 @@ function TemplateSection(props: { page: ReportFilterPageState; config: ReportFil
         {TaskStrings.stringWithKey("im.groupsettings.reports.Filter.labelTitle.Filterbytemplate")}
       </div>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 10 }}>
-        {props.page.args.groupModelList.map((task) => (
-          <TaskChip
-            key={task.templateRuleId}
-            task={task}
-            selected={task.templateRuleId === props.config.templateRuleId}
-            onTap={() => props.page.chooseTask(task)}
-          />
-        ))}
+        {keyedByOccurrence(props.page.args.groupModelList, (task) => task.templateRuleId).map(
+          ({ item: task, key }) => (
+            <TaskChip
+              key={key}
+              task={task}
+              selected={task.templateRuleId === props.config.templateRuleId}
+              onTap={() => props.page.chooseTask(task)}
+            />
+          ),
+        )}
       </div>
     </section>
   );

@@ -3,7 +3,7 @@ import type { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
 import type { Report } from "../group_report_common/report";
-import type { ReportItemWidgetViewModel } from "../group_report_common/report_item_view_models";
+import { cardTime, type ReportItemWidgetViewModel } from "../group_report_common/report_item_view_models";
 import {
   type ReportAppSearchResultModel,
   ReportAppSearchResultPageSources,
@@ -32,9 +32,9 @@ export class ReportAppSearchResultViewModel implements ReportAppSearchResultView
   get subTitle(): string {
     const createAt = this.result.createAt;
     if (this.source === ReportAppSearchResultPageSources.FROM_APP) {
-      return createAt === undefined ? "" : TimeUtils.millis2StringByPattern(createAt, "yyyy-MM-dd");
+      return cardTime(createAt, (time) => TimeUtils.millis2StringByPattern(time, "yyyy-MM-dd"));
     }
-    const time = TimeUtils.millis2StringByPattern(createAt ?? 0, "yyyy/MM/dd HH:mm");
+    const time = cardTime(createAt, (at) => TimeUtils.millis2StringByPattern(at, "yyyy/MM/dd HH:mm"));
     return `${this.texts.reportDetailCreateTimePre}${time}`;
   }
 

@@ -214,8 +214,9 @@ export class WriteApplicationReportState extends ReportWriteAddPageState {
   }
 
   navLeftAction(): void {
-    if (this.viewModel.inputContentIsEmpty(this.inputs.value)) {
-      this.discardDraft();
+    const empty = this.viewModel.inputContentIsEmpty(this.inputs.value);
+    if (empty && !this.startedFromDraft) {
+      this.close();
       return;
     }
     const texts = this.texts();
@@ -225,7 +226,8 @@ export class WriteApplicationReportState extends ReportWriteAddPageState {
           this.discardDraft(),
         ),
         new OrielAlertItem(OrielAlertItemType.highlight, texts.report_write_draft_save, () => {
-          this.addReportRequest({ isDraft: true });
+          // Erased fields over a saved draft: keeping means leaving that draft as it was.
+          if (!empty) this.addReportRequest({ isDraft: true });
           this.close();
         }),
       ],

@@ -204,6 +204,30 @@ describe("free report", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
+  it.each([
+    ["Don’t Save sends it back emptied", 0, [[""]]],
+    ["Save leaves the saved draft as it was", 1, []],
+  ])(
+    "erasing a server draft's sections and leaving asks first: %s",
+    async (_, button, sent) => {
+      const draft = [{ title: "Mine", text: "kept", required: true }];
+      const backend = server({ [DRAFT]: () => ok({ content: JSON.stringify(draft) }) });
+      backend.host.answer("oriel/UIUtils alert", { index: button });
+      const opened = await open(backend, "report_write", WEEKLY);
+      await type(opened, 0, "");
+      await back(opened);
+      expect(backend.ui("alert")).toMatchObject([{ message: "Save as draft?" }]);
+      const texts = backend
+        .requestsTo(CREATE)
+        .map((request) =>
+          JSON.parse(String(request.params.content)).map((section: { text: string }) => section.text),
+        );
+      expect(texts).toEqual(sent);
+      expect(opened.result()).toBeNull();
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
   it(
     "leaving with every section empty asks nothing and never overwrites a draft it did not show",
     async () => {

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { latestPickableDay } from "../../foundation/picker_limits";
 import { TaskStrings } from "../../foundation/task_strings";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -6,7 +7,6 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { WheelDatePicker, WheelDatePickerMode } from "../../ui_kit/wheel_picker/wheel_date_picker";
 
 const EARLIEST = () => new Date(1970, 0, 1);
-const LATEST = () => new Date(2030, 11, 31);
 
 function TitleButton(props: { label: string; color: number; onTap: () => void }): ReactNode {
   return (
@@ -64,7 +64,7 @@ export function FocusTimePickerWidget(props: {
           minuteLoop={false}
           initialDateTime={props.initialTime}
           minimumDate={EARLIEST()}
-          maximumDate={LATEST()}
+          maximumDate={latestPickableDay(new Date())}
           textColor={OrielLoomColor.qelCsCommonTextGrayi}
           onDateTimeChanged={(value) => {
             selected.current = value;

@@ -30,13 +30,18 @@ describe("the deadline being edited", () => {
     expect(shownEndTime(endTime, editable, NOW)).toEqual(shown);
   });
 
-  it("bounds the grid from today, or the deadline's day when read-only, to December 31 of next year", () => {
-    expect(gridBounds(local(2026, 5, 20, 9), true, NOW)).toEqual({
-      firstDate: local(2026, 5, 14),
-      lastDate: local(2027, 12, 31),
-    });
-    expect(gridBounds(local(2026, 3, 2, 9), false, NOW).firstDate).toEqual(local(2026, 3, 2));
-  });
+  it.each([
+    ["a deadline soon", local(2026, 5, 20, 9), true, local(2026, 5, 14), local(2031, 5, 14)],
+    ["a deadline in 2029", local(2029, 8, 3, 9), true, local(2026, 5, 14), local(2031, 5, 14)],
+    ["a past deadline, read-only", local(2026, 3, 2, 9), false, local(2026, 3, 2), local(2031, 5, 14)],
+    ["a deadline past the limit", local(2033, 2, 9, 9), true, local(2026, 5, 14), local(2033, 2, 9)],
+    ["a read-only one past it", local(2033, 2, 9, 9), false, local(2033, 2, 9), local(2033, 2, 9)],
+  ])(
+    "bounds the grid of %s from today, or its day when read-only, to five years on or its day",
+    (_, endTime, editable, firstDate, lastDate) => {
+      expect(gridBounds(endTime, editable, NOW)).toEqual({ firstDate, lastDate });
+    },
+  );
 
   it("takes a tapped day at 18:00", () => {
     expect(endTimeOfTappedDay(local(2026, 5, 20))).toEqual(local(2026, 5, 20, 18));

@@ -1,3 +1,4 @@
+import { latestPickableDay } from "../../foundation/picker_limits";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TodoReminderRule } from "../todo_model/todo_enums";
 
@@ -61,15 +62,20 @@ export function shownEndTime(endTime: Date, canBeEdited: boolean, now: Date): Da
   return canBeEdited && endTime.getTime() <= midnightOf(now).getTime() ? at(now, 1, 18) : endTime;
 }
 
-/** The month grid's bounds: from today (or the deadline's day when read-only) to December 31 of next year. */
+/**
+ * The month grid's bounds: from today (or the deadline's day when read-only) to five years after
+ * today, or to the deadline's day when that lies later, so the deadline's month is always shown.
+ */
 export function gridBounds(
   endTime: Date,
   canBeEdited: boolean,
   now: Date,
 ): { firstDate: Date; lastDate: Date } {
+  const latest = latestPickableDay(now);
+  const deadlineDay = midnightOf(endTime);
   return {
-    firstDate: canBeEdited ? midnightOf(now) : midnightOf(endTime),
-    lastDate: new Date(now.getFullYear() + 1, 11, 31),
+    firstDate: canBeEdited ? midnightOf(now) : deadlineDay,
+    lastDate: new Date(Math.max(deadlineDay.getTime(), latest.getTime())),
   };
 }
 

@@ -51,6 +51,8 @@ export class TodoTimeSelectorState implements PageOwned {
   onlyEndDate: boolean;
   remindRuleIndex: number;
   repeatRule: RecurrenceRule | undefined;
+  /** The host's rule text when it does not read, handed back as it came unless a new rule is chosen. */
+  private unreadRule: string;
   showRepeatTip = false;
   sheets: TodoTimeSelectorSheets | undefined;
   /** Made with the page, so that a Confirm in its first frame, before the start, still reaches the host. */
@@ -67,6 +69,7 @@ export class TodoTimeSelectorState implements PageOwned {
   ) {
     this.endTime = initialEndTime(args.endAt, now());
     this.repeatRule = OrielRepeatHelper.decodeRecurrenceRule(args.rrule);
+    this.unreadRule = this.repeatRule ? "" : args.rrule;
     this.canBeEdited = args.canBeEdited;
     this.onlyEndDate = args.onlyEndDate;
     this.remindRuleIndex = remindRuleIndexOf(args.remindRule);
@@ -111,7 +114,7 @@ export class TodoTimeSelectorState implements PageOwned {
     const result = doneResult(
       this.endTime,
       this.remindRuleIndex,
-      OrielRepeatHelper.encodeRecurrenceRule(this.repeatRule),
+      this.repeatRule ? OrielRepeatHelper.encodeRecurrenceRule(this.repeatRule) : this.unreadRule,
       this.onlyEndDate,
     );
     logD(
@@ -207,6 +210,7 @@ export class TodoTimeSelectorState implements PageOwned {
     this.repeatRule = OrielRepeatHelper.decodeRecurrenceRule(
       TypeChecker.safetyStringFromMap(answer, "recurrence"),
     );
+    this.unreadRule = "";
     this.redraw();
   }
 

@@ -67,6 +67,32 @@ describe("TodoTimeSelectorWidget", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
+  it.each(["FREQ=DAILY;COUNT=5", "RRULE:FREQ=FORTNIGHTLY"])(
+    "hands the unreadable rule %j back to the host as it came",
+    async (rrule) => {
+      const { page, host } = await openSelector({ endAt: ahead().getTime(), rrule, onlyEndDate: false });
+      await page.tap(byTestId(page.root, "todo-time-done"));
+      expect(sent(host)).toMatchObject([{ rrule }]);
+      await waitFor(() => expect(page.result()).toMatchObject({ rrule }));
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["three years ahead, editable", 3, true],
+    ["three years ahead, read-only", 3, false],
+  ])(
+    "shows the month of a deadline %s with its day marked",
+    async (_case, years, canBeEdited) => {
+      const now = new Date();
+      const due = new Date(now.getFullYear() + years, now.getMonth(), 10, 9, 30);
+      const { page } = await openSelector({ endAt: due.getTime(), onlyEndDate: false, canBeEdited });
+      const marked = page.root.querySelector('button[aria-pressed="true"]');
+      expect(marked?.textContent).toBe("10");
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
   it(
     "sets a day at 18:00, a time of day from its sheet, and a reminder whose past moment is toasted",
     async () => {

@@ -28,4 +28,23 @@ describe("StatusSelectTimePickerWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     expect(dismiss).toHaveBeenCalledWith();
   });
+
+  it("offers ends up to five years after today, counted from the clock, not a fixed year", () => {
+    OrielSetting.instance.language = "en";
+    const now = new Date(2031, 5, 1, 9, 0);
+    const view = render(
+      <StatusSelectTimePickerWidget
+        initialTime={new Date(2036, 4, 31, 10, 0)}
+        dismiss={vi.fn()}
+        now={() => now}
+      />,
+    );
+    const day = view.container.querySelector('[data-column="date"] [role="spinbutton"]') as HTMLElement;
+    const shown = [day.getAttribute("aria-valuetext")];
+    for (let i = 0; i < 2; i++) {
+      fireEvent.keyDown(day, { key: "ArrowUp" });
+      shown.push(day.getAttribute("aria-valuetext"));
+    }
+    expect(shown).toEqual(["Sat 31 May", "Sun 1 Jun", ""]);
+  });
 });

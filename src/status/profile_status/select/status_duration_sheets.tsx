@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { latestPickableDay } from "../../../foundation/picker_limits";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { Pressable } from "../../../ui_kit/pressable";
 import { PickerButtonRow } from "../../../ui_kit/time_picker/picker_buttons";
@@ -7,9 +8,6 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { WheelDatePicker, WheelDatePickerMode } from "../../../ui_kit/wheel_picker/wheel_date_picker";
 import { CUSTOM_DURATION, customPickerStart, timeToString } from "./status_durations";
-
-/** The latest end a custom status may have. */
-const LATEST_END = () => new Date(2030, 11, 31);
 
 function timePickerItem(duration: number, label: string, onPick: (duration: number) => void): ReactNode {
   return (
@@ -85,7 +83,7 @@ export function StatusDurationSheet(props: {
   );
 }
 
-/** The wheel of a custom end: day, hour, minute in steps of five, from the opening day to 2030. */
+/** The wheel of a custom end: day, hour, minute in steps of five, from the opening day to five years after today. */
 export function StatusSelectTimePickerWidget(props: {
   initialTime: Date;
   dismiss: (res?: Date) => void;
@@ -118,7 +116,7 @@ export function StatusSelectTimePickerWidget(props: {
           mode={WheelDatePickerMode.dateAndTime}
           initialDateTime={start.current}
           minimumDate={earliest}
-          maximumDate={LATEST_END()}
+          maximumDate={latestPickableDay(props.now?.() ?? new Date())}
           minuteInterval={5}
           textColor={OrielLoomColor.qelCsCommonTextGrayi}
           onDateTimeChanged={(value) => {
