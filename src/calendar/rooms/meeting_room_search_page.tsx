@@ -123,7 +123,6 @@ function RoomRow(props: { room: OrielMeetingRoomModel; chosen: boolean; onTap: (
   return (
     <Pressable
       className="room-row"
-      aria-label={room.name ?? ""}
       data-room-id={room.id}
       onTap={props.onTap}
       style={{ color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) }}

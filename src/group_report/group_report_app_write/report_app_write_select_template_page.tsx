@@ -21,7 +21,6 @@ function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): R
   return (
     <Pressable
       testId="report-template-card"
-      aria-label={item.title}
       onTap={props.onTap}
       style={{
         height: CARD_HEIGHT,
