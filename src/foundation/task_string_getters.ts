@@ -6,6 +6,13 @@
  * @internal for the catalogue check and tests
  */
 export const TASK_STRING_GETTERS = {
+  a11yScheduleGrid: "a11y_schedule_grid",
+  a11yRoomDayGrid: "a11y_room_day_grid",
+  a11yDate: "a11y_date",
+  a11yYear: "a11y_year",
+  a11yMonth: "a11y_month",
+  a11yDay: "a11y_day",
+  a11yDayPeriod: "a11y_day_period",
   a11yBack: "a11y_back",
   a11yClose: "a11y_close",
   a11yClear: "a11y_clear",

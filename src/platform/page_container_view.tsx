@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { ModulePageEntry, PageContainer, PageResult } from "./page_container";
 
 export interface PageScope {
@@ -40,13 +49,29 @@ function PageSlot(props: { container: PageContainer; entry: ModulePageEntry; isT
     }),
     [container, entry, isTop],
   );
+  const slot = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  // A page on screen has focus: where it was when the page was covered, else the page itself.
+  useLayoutEffect(() => {
+    const element = slot.current;
+    if (!isTop || !element) return;
+    const back = lastFocused.current;
+    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+    else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [isTop]);
   return (
     <div
+      ref={slot}
       className="oriel-page"
       data-route={entry.name}
       data-page-id={entry.uniqueId}
       hidden={!isTop}
       aria-hidden={!isTop}
+      tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement && event.target !== event.currentTarget)
+          lastFocused.current = event.target;
+      }}
     >
       <PageScopeContext.Provider value={scope}>{entry.view}</PageScopeContext.Provider>
     </div>
@@ -59,6 +84,15 @@ export function PageStackView(props: { container: PageContainer }): ReactNode {
   const stack = useStack(container);
   const pages = stack.filter((entry): entry is ModulePageEntry => entry.kind === "module");
   const top = stack.at(-1);
+  // Escape is the keyboard's system back.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
+      if (container.back()) event.preventDefault();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [container]);
   return (
     <div className="oriel-stack">
       {pages.length === 0 && <div className="oriel-page">{container.home}</div>}

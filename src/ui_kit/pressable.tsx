@@ -26,10 +26,10 @@ export function Pressable(props: PressableProps): ReactNode {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the role is the caller's, a button unless told otherwise
     <div
+      data-testid={testId}
       {...rest}
       role={role}
       tabIndex={0}
-      data-testid={testId}
       className={className ? `oriel-pressable ${className}` : "oriel-pressable"}
       onClick={(event) => {
         onClick?.(event);

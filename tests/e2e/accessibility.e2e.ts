@@ -38,7 +38,7 @@ async function settled(frame: Frame): Promise<void> {
   await frame.waitForFunction(
     () => document.querySelector(".oriel-page[data-page-id]:not([hidden])") !== null,
   );
-  await frame.waitForTimeout(600);
+  await frame.waitForTimeout(400);
 }
 
 /** Back to the host's home: system back until no module page is left. */
@@ -52,7 +52,7 @@ async function backHome(host: DevHostPage, frame: Frame): Promise<void> {
 }
 
 describe("screen-reader audit", () => {
-  it.each(LOOKS.slice(0, 1))(
+  it.each(LOOKS)(
     "finds no critical or serious fault on any route in $language, dark $dark",
     { timeout: 300_000 },
     async (look) => {

@@ -592,9 +592,12 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
           onMonthChanged={showMonth}
           onTapBelow={() => setStripOpen(false)}
         />
-        <div
+        <section
           ref={gridRef}
           data-testid="room-day-grid"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls takes focus, so that keys can scroll it
+          tabIndex={0}
+          aria-label={strings.a11yRoomDayGrid}
           onPointerDown={(event) => {
             pullStart.current = { y: event.clientY, top: event.currentTarget.scrollTop };
           }}
@@ -660,7 +663,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
               )}
             </div>
           </div>
-        </div>
+        </section>
       </div>
     </div>
   );

@@ -278,6 +278,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
         </div>
         <Pressable
           testId="shake-picture"
+          aria-label={strings.a11yShakeAgain}
           onTap={() => {
             if (loaded && loaded.operateStatus !== Outcome.loading) searchAgain();
           }}

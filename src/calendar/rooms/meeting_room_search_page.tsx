@@ -3,6 +3,7 @@ import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { FocusLayer } from "../../platform/focus_layer";
 import { usePageScope } from "../../platform/page_container_view";
 import { useSystemBack } from "../../platform/page_overlays";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
@@ -250,7 +251,9 @@ function SheetDrag(props: { onDraggedDown: () => void; children: ReactNode }): R
         if (from !== undefined && event.clientY - from > DRAG_CLOSE_PX) props.onDraggedDown();
       }}
     >
-      {props.children}
+      <FocusLayer style={{ display: "flex", maxHeight: "100%", flex: 1, minWidth: 0 }}>
+        {props.children}
+      </FocusLayer>
     </div>
   );
 }

@@ -78,6 +78,7 @@ function CalendarCustomRepeatModal(props: {
   const picker =
     input.mode === CalendarCustomRepeatModalType.times ? (
       <OrielWheelPicker
+        label={strings.a11yRepeatCount}
         backgroundColor={background}
         looping
         scrollController={controller.current}
