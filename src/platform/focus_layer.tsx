@@ -9,6 +9,16 @@ function focusablesIn(element: HTMLElement): HTMLElement[] {
   );
 }
 
+/**
+ * Gives focus back to `path[0]`, the element that had it; when that one is gone (redrawn in another
+ * shape), to the first control of its nearest ancestor still there, else to `fallback`.
+ */
+export function refocus(path: readonly HTMLElement[], fallback: HTMLElement): void {
+  const anchor = path.find((each) => each.isConnected && fallback.contains(each));
+  const target = anchor === path[0] ? anchor : anchor && focusablesIn(anchor)[0];
+  (target ?? fallback).focus({ preventScroll: true });
+}
+
 /** Tab and Shift+Tab go round the controls of `element`, never out of it. */
 function keepTabInside(element: HTMLElement, event: KeyboardEvent): void {
   if (event.key !== "Tab") return;

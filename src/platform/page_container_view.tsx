@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { refocus } from "./focus_layer";
 import type { ModulePageEntry, PageContainer, PageResult } from "./page_container";
 
 export interface PageScope {
@@ -50,14 +51,13 @@ function PageSlot(props: { container: PageContainer; entry: ModulePageEntry; isT
     [container, entry, isTop],
   );
   const slot = useRef<HTMLDivElement>(null);
-  const lastFocused = useRef<HTMLElement | null>(null);
+  // The focused element and its ancestors inside the page, the focused one first.
+  const lastFocused = useRef<HTMLElement[]>([]);
   // A page on screen has focus: where it was when the page was covered, else the page itself.
   useLayoutEffect(() => {
     const element = slot.current;
-    if (!isTop || !element) return;
-    const back = lastFocused.current;
-    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
-    else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    if (!isTop || !element || element.contains(document.activeElement)) return;
+    refocus(lastFocused.current, element);
   }, [isTop]);
   return (
     <div
@@ -69,8 +69,10 @@ function PageSlot(props: { container: PageContainer; entry: ModulePageEntry; isT
       aria-hidden={!isTop}
       tabIndex={-1}
       onFocus={(event) => {
-        if (event.target instanceof HTMLElement && event.target !== event.currentTarget)
-          lastFocused.current = event.target;
+        const path: HTMLElement[] = [];
+        let at: HTMLElement | null = event.target;
+        for (; at && at !== event.currentTarget; at = at.parentElement) path.push(at);
+        lastFocused.current = path;
       }}
     >
       <PageScopeContext.Provider value={scope}>{entry.view}</PageScopeContext.Provider>

@@ -58,8 +58,12 @@ export async function auditFrame(frame: Frame): Promise<AxeFinding[]> {
 
 const hex = (value: number) => `#${(value & 0xffffff).toString(16).padStart(6, "0")}`;
 
-/** The semantic tokens (else base tokens) whose light or dark colour is `color`. */
-export function tokensOfColor(color: string): string[] {
+/**
+ * The token a colour most likely comes from: among the semantic tokens (else base tokens) whose
+ * light or dark value it is, the first of the kind (`_text_` for a foreground, `_background_` for a
+ * background); the colour itself when no token has it (a mix of a translucent token with what lies under).
+ */
+export function tokenOfColor(color: string, kind: "text" | "background"): string {
   const wanted = color.toLowerCase();
   const semantic: string[] = [];
   const base: string[] = [];
@@ -67,5 +71,6 @@ export function tokensOfColor(color: string): string[] {
     if (!values.some((value) => hex(value) === wanted)) continue;
     (values.length > 1 ? semantic : base).push(name);
   }
-  return semantic.length > 0 ? semantic : base;
+  const names = semantic.length > 0 ? semantic : base;
+  return names.find((name) => name.includes(`_${kind}_`)) ?? names[0] ?? wanted;
 }

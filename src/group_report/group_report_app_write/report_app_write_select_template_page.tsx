@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { usePageScope } from "../../platform/page_container_view";
 import { TypeChecker } from "../../platform/type_checker";
@@ -18,13 +18,9 @@ const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellip
 
 function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): ReactNode {
   const { item } = props;
-  const id = useId();
   return (
-    // Named by its title, the badge being the title's first character again.
     <Pressable
       testId="report-template-card"
-      aria-labelledby={`${id}-title`}
-      aria-describedby={`${id}-description`}
       onTap={props.onTap}
       style={{
         height: CARD_HEIGHT,
@@ -40,6 +36,8 @@ function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): R
       }}
     >
       <div
+        // The badge repeats the title's first character; the title names the card.
+        aria-hidden="true"
         style={{
           width: BADGE_SIZE,
           height: BADGE_SIZE,
@@ -58,13 +56,11 @@ function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): R
       </div>
       <div style={{ width: "calc(100vw - 130px)", display: "flex", flexDirection: "column", gap: 4 }}>
         <div
-          id={`${id}-title`}
           style={{ fontSize: 18, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi), ...oneLine }}
         >
           {item.title}
         </div>
         <div
-          id={`${id}-description`}
           style={{ fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayix), ...oneLine }}
         >
           {item.description}
