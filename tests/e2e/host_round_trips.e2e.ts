@@ -159,7 +159,7 @@ describe("round trips a person makes in the dev host", () => {
     await expect
       .poll(() => detail.getByTestId("host-todo-deadline").textContent(), POLL)
       .toBe("DeadlineJan 15, 2027, 6:00 PM");
-    await detail.getByRole("button", { name: "Back" }).click();
+    await detail.getByRole("button", { name: /back|返回/i }).click();
     await expect.poll(() => row.getByTestId("todo-deadline").textContent(), POLL).toBe("Jan 15 2027 18:00");
     await host.shootModule("round-trip-todo-deadline-en-light");
     await page.context().close();

@@ -49,6 +49,30 @@ async function openInEnglish(): Promise<{ host: DevHostPage; frame: Frame }> {
 }
 
 describe("the module by keyboard alone", () => {
+  it("creates an event: the time sheet takes focus and gives it back on Escape, and the create button sends it", async () => {
+    const { host, frame } = await openInEnglish();
+    await host.openEntry("newEvent");
+    const form = host.module.getByTestId("event-form");
+    await form.getByTestId("calendar-item").waitFor(POLL);
+    await tabTo(host, frame, '[data-testid="title-field"]');
+    await host.page.keyboard.type("Keyboard sync");
+    await tabTo(host, frame, '[data-testid="start-time"]');
+    await host.page.keyboard.press("Enter");
+    const sheet = host.module.locator(".oriel-overlay-entry");
+    await expect
+      .poll(() => focusedMatches(frame, ".oriel-overlay-entry, .oriel-overlay-entry *"), POLL)
+      .toBe(true);
+    expect(await sheet.getByRole("dialog").getAttribute("aria-modal")).toBe("true");
+    await host.shootModule("keyboard-time-sheet-en");
+    await host.page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached", ...POLL });
+    expect(await focusedMatches(frame, '[data-testid="start-time"]')).toBe(true);
+    await tabTo(host, frame, '[data-testid="form-title-bar"] button', "Shift+Tab");
+    await host.page.keyboard.press("Enter");
+    await host.expectLogContains("Oriel-Calendar-CreateEvent: Successful");
+    await host.page.context().close();
+  });
+
   it("completes a to-do with Space; the filter panel takes focus, Escape closes it and focus goes back", async () => {
     const { host, frame } = await openInEnglish();
     await host.openEntry("todoCenter");
@@ -91,8 +115,11 @@ describe("the module by keyboard alone", () => {
     await host.page.keyboard.press("Enter");
     const write = host.module.getByTestId("report-write-page");
     await write.getByRole("textbox").first().waitFor(POLL);
-    await tabTo(host, frame, '[data-testid="report-write-page"] textarea');
-    await host.page.keyboard.type("Keyboard only this week");
+    // Every section of the weekly report, each reached by Tab.
+    for (const text of ["Keyboard only this week", "More of it next week"]) {
+      await tabTo(host, frame, '[data-testid="report-write-page"] textarea:placeholder-shown');
+      await host.page.keyboard.type(text);
+    }
     const recipients = '[data-testid="report-people-item"] [data-testid="custom-tile"]';
     await tabTo(host, frame, recipients);
     await host.page.keyboard.press("Enter");

@@ -64,7 +64,10 @@ describe("building pages in the dev host", () => {
       await buildings.waitFor({ state: "detached" });
       await expect.poll(roomTitles, POLL).toEqual(roomsOf("Garden Hall"));
       expect(await shake.getByTestId("shake-building-name").textContent()).toBe("Garden Hall");
-      await shake.getByRole("button", { name: "Back" }).first().click();
+      await shake
+        .getByRole("button", { name: /back|返回/i })
+        .first()
+        .click();
       await home.waitFor(POLL);
 
       await home.locator('[data-entry="roomBuildings"]').click();

@@ -550,7 +550,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     >
       <div style={{ height: APP_BAR, flex: "none", display: "flex", alignItems: "center", background }}>
         <Pressable
-          aria-label="Back"
+          aria-label={TaskStrings.of().a11yBack}
           onTap={() => void OrielRouter.close()}
           style={{ width: 44, display: "flex", justifyContent: "center" }}
         >

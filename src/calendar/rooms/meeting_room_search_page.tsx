@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { FocusLayer } from "../../platform/focus_layer";
@@ -60,7 +61,11 @@ function SearchBar(props: {
           onChange={(event) => props.onChange(event.target.value)}
         />
         {props.text !== "" && (
-          <Pressable aria-label="Clear" onTap={props.onClear} style={{ display: "flex" }}>
+          <Pressable
+            aria-label={TaskStrings.of().a11yClear}
+            onTap={props.onClear}
+            style={{ display: "flex" }}
+          >
             <OrielImage image={OrielLoomImage.qelVireoAreaxviiiShanchu18Normal} width={18} height={18} />
           </Pressable>
         )}
@@ -325,7 +330,7 @@ function LoadedBody(props: {
         <div className="room-sheet-layer">
           <Pressable
             className="room-sheet-backdrop"
-            aria-label="Close"
+            aria-label={TaskStrings.of().a11yClose}
             testId="room-sheet-backdrop"
             onTap={() => setSheetItems(undefined)}
           />

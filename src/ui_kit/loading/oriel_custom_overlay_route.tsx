@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { TaskStrings } from "../../foundation/task_strings";
 import { holdFocus } from "../../platform/focus_layer";
 import { holdSystemBack } from "../../platform/page_overlays";
 import { onProcessReset } from "../../platform/process_scope";
@@ -26,7 +27,7 @@ function OverlaySheet(props: { view: ReactNode; onMaskTap: () => void }): ReactN
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", zIndex: 1000 }}>
       <Pressable
         testId="oriel-overlay-mask"
-        aria-label="Close"
+        aria-label={TaskStrings.of().a11yClose}
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
         onTap={props.onMaskTap}
       />

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import type { OrielI18n } from "../../../foundation/models/oriel_i18n";
-import type { TaskStrings } from "../../../foundation/task_strings";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { OrielNetworkImage } from "../../../ui_kit/avatar/oriel_network_image";
@@ -205,7 +205,7 @@ function SettingsAction(props: { page: ProfileStatusSelectPageState }): ReactNod
   const { statusSettingBadge } = useSubjectValue(props.page.selection);
   return (
     <Pressable
-      aria-label="Auto-sync settings"
+      aria-label={TaskStrings.of().a11yAutoSyncSettings}
       testId="status-settings-button"
       onTap={() => void props.page.openSettings()}
       style={{ position: "relative", width: 24, height: 24, marginRight: 16 }}
