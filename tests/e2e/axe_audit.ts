@@ -1,9 +1,9 @@
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
+import axe from "axe-core";
 import type { Frame } from "playwright-core";
 import { ORIEL_LOOM_COLOR_TABLE } from "../../src/ui_kit/tokens/oriel_loom_color_table";
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+/** The audit's own script, injected into the frame as text. */
+const axeSource = axe.source;
 
 /** One node of a critical or serious rule, as the audit reports it. */
 export interface AxeFinding {
