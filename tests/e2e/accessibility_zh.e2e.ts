@@ -12,11 +12,11 @@ const LOOKS: readonly Look[] = [
 
 describe("screen-reader audit", () => {
   it.each(LOOKS)(
-    "finds no critical or serious fault on any route in $language, dark $dark, but the tokens' contrast",
+    "finds no critical or serious fault on any route in $language, dark $dark, and lists its colour contrast by token",
     { timeout: 300_000 },
     async (look) => {
       const contrast = await auditEveryRoute(browser(), look);
-      // The token table's colours are as given; their contrast findings are listed, page by page.
+      // The colours are as given; their contrast findings are listed, page by page.
       console.log(contrast.join("\n"));
     },
   );

@@ -96,7 +96,7 @@ describe("round trips a person makes in the dev host", () => {
     const list = module.getByTestId("group-report-page");
     const daily = list.getByTestId("report-task-card").first();
     await expect
-      .poll(() => daily.getByTestId("task-status-text").textContent(), POLL)
+      .poll(() => daily.locator("xpath=..").getByTestId("task-status-text").textContent(), POLL)
       .toBe("你还未提交群汇报");
     await daily.click();
     const period = module.getByTestId("group-report-detail-list-page");
@@ -122,7 +122,7 @@ describe("round trips a person makes in the dev host", () => {
     await host.shootModule("round-trip-report-submitted-zh-light");
     await host.page.getByRole("button", { name: "System back" }).click();
     await expect
-      .poll(() => daily.getByTestId("task-status-text").textContent(), POLL)
+      .poll(() => daily.locator("xpath=..").getByTestId("task-status-text").textContent(), POLL)
       .not.toBe("你还未提交群汇报");
     await host.page.context().close();
   });

@@ -38,8 +38,8 @@ async function shoot(host: DevHostPage, name: string): Promise<void> {
 
 const roomNames = (module: FrameLocator) =>
   module
-    .locator("[data-testid=room-search-page] .room-row")
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
+    .locator("[data-testid=room-search-page] .room-row-name")
+    .evaluateAll((names) => names.map((name) => name.textContent));
 
 describe("meeting rooms for an event", () => {
   it("adds a room found by search and a device filter, takes a suggested time with its room, and creates the event", {

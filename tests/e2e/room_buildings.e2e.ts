@@ -71,7 +71,7 @@ describe("building pages in the dev host", () => {
       await home.waitFor(POLL);
 
       await home.locator('[data-entry="roomBuildings"]').click();
-      const floors = select.getByRole("listbox", { name: "floors" });
+      const floors = select.getByRole("listbox", { name: look.language === "en" ? "Floors" : "楼层" });
       await floors.waitFor(POLL);
       expect(await select.getByRole("heading").textContent()).toBe(look.floors);
       await floors.getByRole("option", { name: look.language === "en" ? "F5" : "5 层" }).click();
