@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielPerfManager } from "../bridge/oriel_perf_manager";
 import { OrielSetting } from "../bridge/oriel_setting";
@@ -47,7 +47,11 @@ export class MyAppState {
  * @internal exported for tests
  */
 export function AppBuilder(props: { stack: ReactNode }): ReactNode {
-  const language = OrielSetting.current.language;
+  const language = languageTag();
+  // Screen readers pick their voice from the document's language, outside this tree.
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
   return (
     <div
       className="oriel-app"
@@ -59,6 +63,11 @@ export function AppBuilder(props: { stack: ReactNode }): ReactNode {
       <TaskLocalizationsDelegate>{props.stack}</TaskLocalizationsDelegate>
     </div>
   );
+}
+
+/** The host's language as a language tag, the texts' language: "zh-CN" or "en". */
+function languageTag(): string {
+  return OrielSetting.isZh() ? "zh-CN" : "en";
 }
 
 /** What replaces a page (or the whole app) that fails to build. */

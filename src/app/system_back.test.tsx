@@ -339,3 +339,38 @@ describe("system back over a sheet or dialog", () => {
     TIMEOUT_MS,
   );
 });
+
+describe("Escape over a sheet or dialog", () => {
+  it.each(CASES)(
+    "$name: the sheet takes focus, Escape closes only it and gives focus back to what opened it",
+    async (backCase) => {
+      const { page } = await backCase.open();
+      opened = page;
+      const trigger = await waitFor(() => {
+        const found = onScreen() && backCase.trigger(onScreen() as HTMLElement);
+        if (!(found instanceof HTMLElement)) throw new Error(`nothing opens the sheet of ${backCase.name}`);
+        return found;
+      });
+      trigger.focus();
+      await act(async () => {
+        fireEvent.click(trigger);
+        await flush();
+      });
+      await waitFor(() => expect(document.querySelector(backCase.sheet)).not.toBeNull());
+      await waitFor(() => expect([trigger, document.body]).not.toContain(document.activeElement));
+      await act(async () => {
+        fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+        await flush();
+      });
+      await waitFor(() => expect(document.querySelector(backCase.sheet)).toBeNull());
+      expect(page.result()).toBe("open");
+      expect(document.activeElement).toBe(trigger);
+      await act(async () => {
+        fireEvent.keyDown(trigger, { key: "Escape" });
+        await flush();
+      });
+      await waitFor(() => expect(page.result()).toBeNull());
+    },
+    TIMEOUT_MS,
+  );
+});

@@ -2,6 +2,7 @@ import { type ReactNode, useSyncExternalStore } from "react";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { useTaskStrings } from "../foundation/localizations_delegate";
 import type { OrielI18n } from "../foundation/models/oriel_i18n";
+import { TaskStrings } from "../foundation/task_strings";
 import { usePageOwned } from "../platform/bloc/page_owned";
 import { OrielCommonUI } from "../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../ui_kit/empty_view/empty_views";
@@ -63,7 +64,7 @@ function PreviewBand(props: { page: AvatarEditPageController; model: AvatarEditP
         </Pressable>
         <Pressable
           testId="avatar-edit-photo"
-          aria-label="Change photo"
+          aria-label={TaskStrings.of().a11yChangePhoto}
           onTap={() => page.openNativeAvatarSelect()}
           style={{
             position: "absolute",

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { TaskStrings } from "../foundation/task_strings";
 import { presentDialog } from "../ui_kit/dialog/dialog_presenter";
 import { Pressable } from "../ui_kit/pressable";
 import { cssColor } from "../ui_kit/tokens/color_value";
@@ -13,7 +14,7 @@ export function presentBottomSheet<T>(
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <Pressable
         testId="status-sheet-mask"
-        aria-label="Close"
+        aria-label={TaskStrings.of().a11yClose}
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
         onTap={() => close()}
       />

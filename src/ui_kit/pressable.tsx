@@ -9,27 +9,33 @@ type PressableProps = Omit<HTMLAttributes<HTMLDivElement>, "role"> & {
   children?: ReactNode;
 };
 
-/** A box that reacts to taps and, for keyboard users, to Enter and Space. */
+/**
+ * A box that reacts to taps and, for keyboard users, to Enter and Space: a key press clicks it,
+ * so `onClick` and `onTap` run the same either way.
+ */
 export function Pressable(props: PressableProps): ReactNode {
-  const { onTap, onClick, role = "button", testId, className, children, ...rest } = props;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const { onTap, onClick, onKeyDown, role = "button", testId, className, children, ...rest } = props;
+  const pressByKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    onKeyDown?.(event);
+    // A key typed into a field inside the box is that field's.
+    if (event.defaultPrevented || event.target !== event.currentTarget) return;
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
-    onTap?.();
+    event.currentTarget.click();
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the role is the caller's, a button unless told otherwise
     <div
+      data-testid={testId}
       {...rest}
       role={role}
       tabIndex={0}
-      data-testid={testId}
       className={className ? `oriel-pressable ${className}` : "oriel-pressable"}
       onClick={(event) => {
         onClick?.(event);
         onTap?.();
       }}
-      onKeyDown={onKeyDown}
+      onKeyDown={pressByKey}
     >
       {children}
     </div>

@@ -48,7 +48,10 @@ describe("the avatar editor in the dev host", () => {
       await editor.getByRole("tab", { name: look.frames }).click();
       await editor.getByTestId("avatar-topic-toggle").click();
       await phoneShot(`avatar-edit-topics-${look.language}-${look.dark ? "dark" : "light"}`);
-      await editor.getByTestId("oriel-app-bar").getByRole("button", { name: "Back" }).click();
+      await editor
+        .getByTestId("oriel-app-bar")
+        .getByRole("button", { name: /back|返回/i })
+        .click();
       await editor.waitFor({ state: "detached" });
     }
     await page.getByLabel("Language").selectOption("en");

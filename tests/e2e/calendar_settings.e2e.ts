@@ -54,7 +54,7 @@ describe("calendar settings", () => {
     const members = top(module).getByTestId("cal-item-setting-page");
     await members.getByText("Omar Haddad").waitFor(POLL);
     await saveScreenshot(page, "calendar-share-members-en-light");
-    await members.getByRole("button", { name: "Back" }).click();
+    await members.getByRole("button", { name: /back|返回/i }).click();
     await members.waitFor({ state: "detached", ...POLL });
 
     // A refused change comes back undone, with the host's toast.

@@ -65,7 +65,7 @@ describe("creating an event from the host's calendar tab", () => {
           break;
         }
         // Leaving a filled form asks first; the host draws the question.
-        await form.getByRole("button", { name: "Back" }).click();
+        await form.getByRole("button", { name: /back|返回/i }).click();
         await page.getByTestId("host-alert").getByRole("button", { name: look.discard }).click();
         await form.waitFor({ state: "detached" });
       }

@@ -53,7 +53,7 @@ describe("custom calendars", () => {
     await again.getByLabel("Description").click();
     await again.getByTestId("title-check").getByText("A calendar with this name exists").waitFor(POLL);
     await saveScreenshot(page, "custom-calendar-title-taken-en-light");
-    await again.getByRole("button", { name: "Back" }).click();
+    await again.getByRole("button", { name: /back|返回/i }).click();
     await page.getByRole("button", { name: /Discard|放弃/ }).click();
     await again.waitFor({ state: "detached", ...POLL });
 

@@ -36,7 +36,7 @@ describe("dev host", () => {
     const standIn = host.page.getByTestId("host-page");
     await expect.poll(async () => standIn.getByTestId("not-built").textContent()).toContain("not built yet");
     await saveScreenshot(host.page, "dev-host-start");
-    await standIn.getByRole("button", { name: "Back" }).click();
+    await standIn.getByRole("button", { name: /back|返回/i }).click();
     await expect.poll(() => host.routeOutcome()).toBe("closed with null");
     await host.page.context().close();
   });

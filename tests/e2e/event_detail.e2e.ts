@@ -136,7 +136,7 @@ describe("event detail opened from the host's calendar tab", () => {
     await expect.poll(async () => shown.textContent(), POLL).toContain("Event deleted");
     expect(await shown.getByTestId("oriel-error-widget").count()).toBe(0);
     await host.shootModule("event-detail-deleted-en-light");
-    await shown.getByRole("button", { name: "Back" }).click();
+    await shown.getByRole("button", { name: /back|返回/i }).click();
     await shown.waitFor({ state: "detached", ...POLL });
 
     await backEnd.selectOption("http");
@@ -147,7 +147,7 @@ describe("event detail opened from the host's calendar tab", () => {
     await backEnd.selectOption("none");
     await failure.getByText("Retry").click();
     await expect.poll(async () => shown.textContent(), POLL).toContain("Event deleted");
-    await shown.getByRole("button", { name: "Back" }).click();
+    await shown.getByRole("button", { name: /back|返回/i }).click();
     await shown.waitFor({ state: "detached", ...POLL });
 
     // Opened from the tab, a refused first load has only the tab's summary: the error view offers a retry.

@@ -60,7 +60,7 @@ describe("flexible booking from the host's schedule card", () => {
     await host.expectLogContains('"text":"Booked"');
     // The page closes and the new event's detail opens, which this test leaves again.
     const detail = module.locator('[data-route="Vireo://navigator/view_event_view"]');
-    await detail.getByRole("button", { name: "Back" }).click(POLL);
+    await detail.getByRole("button", { name: /back|返回/i }).click(POLL);
     await detail.waitFor({ state: "detached", ...POLL });
     await expect.poll(() => bookings(host).count(), POLL).toBe(1);
     expect(await bookings(host).first().textContent()).toMatch(/Tue, Dec 22 10:00/);

@@ -37,7 +37,7 @@ describe("the host's home", () => {
           Object.keys(entry.arguments({ brioUserId: "", displayName: "", now: 0 })).sort(),
         );
         reached.push(`${entry.key}: stand-in`);
-        await standIn.getByRole("button", { name: "Back" }).click();
+        await standIn.getByRole("button", { name: /back|返回/i }).click();
       } else {
         await host.expectLogContains(`"name":"${route}"`);
         reached.push(`${entry.key}: module page`);

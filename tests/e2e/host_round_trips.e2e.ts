@@ -96,7 +96,7 @@ describe("round trips a person makes in the dev host", () => {
     const list = module.getByTestId("group-report-page");
     const daily = list.getByTestId("report-task-card").first();
     await expect
-      .poll(() => daily.getByTestId("task-status-text").textContent(), POLL)
+      .poll(() => daily.locator("xpath=..").getByTestId("task-status-text").textContent(), POLL)
       .toBe("你还未提交群汇报");
     await daily.click();
     const period = module.getByTestId("group-report-detail-list-page");
@@ -122,7 +122,7 @@ describe("round trips a person makes in the dev host", () => {
     await host.shootModule("round-trip-report-submitted-zh-light");
     await host.page.getByRole("button", { name: "System back" }).click();
     await expect
-      .poll(() => daily.getByTestId("task-status-text").textContent(), POLL)
+      .poll(() => daily.locator("xpath=..").getByTestId("task-status-text").textContent(), POLL)
       .not.toBe("你还未提交群汇报");
     await host.page.context().close();
   });
@@ -159,7 +159,7 @@ describe("round trips a person makes in the dev host", () => {
     await expect
       .poll(() => detail.getByTestId("host-todo-deadline").textContent(), POLL)
       .toBe("DeadlineJan 15, 2027, 6:00 PM");
-    await detail.getByRole("button", { name: "Back" }).click();
+    await detail.getByRole("button", { name: /back|返回/i }).click();
     await expect.poll(() => row.getByTestId("todo-deadline").textContent(), POLL).toBe("Jan 15 2027 18:00");
     await host.shootModule("round-trip-todo-deadline-en-light");
     await page.context().close();

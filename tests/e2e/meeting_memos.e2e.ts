@@ -30,7 +30,7 @@ describe("meeting memos", () => {
     expect(await guests.getByRole("heading").textContent()).toBe(`Guests(${rows})`);
     expect(await guests.getByTestId("member-widget").first().textContent()).toContain("Owner");
     await host.shootModule("participant-list-en-light");
-    await guests.getByRole("button", { name: "Back" }).click();
+    await guests.getByRole("button", { name: /back|返回/i }).click();
     await guests.waitFor({ state: "detached", ...POLL });
     await review.getByTestId("event-detail-back").click();
     await review.waitFor({ state: "detached", ...POLL });
@@ -65,11 +65,13 @@ describe("meeting memos", () => {
     const share = top(module).getByTestId("memo-share-page");
     await share.getByTestId("memo-share-user").filter({ hasText: "Chen Hao" }).first().waitFor(POLL);
     await host.shootModule("memo-share-en-light");
-    await share.getByRole("button", { name: "Back" }).click();
+    await share.getByRole("button", { name: /back|返回/i }).click();
     await expect
       .poll(() => top(module).getByTestId("memo-detail-share").textContent(), POLL)
       .toContain("Shared with Chen Hao");
-    await top(module).getByRole("button", { name: "Back" }).click();
+    await top(module)
+      .getByRole("button", { name: /back|返回/i })
+      .click();
     await list.waitFor(POLL);
 
     await list.getByTestId("memo-list-search").click();

@@ -38,8 +38,8 @@ async function shoot(host: DevHostPage, name: string): Promise<void> {
 
 const roomNames = (module: FrameLocator) =>
   module
-    .locator("[data-testid=room-search-page] .room-row")
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
+    .locator("[data-testid=room-search-page] .room-row-name")
+    .evaluateAll((names) => names.map((name) => name.textContent));
 
 describe("meeting rooms for an event", () => {
   it("adds a room found by search and a device filter, takes a suggested time with its room, and creates the event", {
@@ -138,7 +138,7 @@ describe("meeting rooms for an event", () => {
       await rooms.getByTestId("room-filter-sheet").getByRole("checkbox").first().click();
       await shoot(host, `meeting-room-filter-${name}`);
       await rooms.getByRole("button", { name: look.view }).click();
-      await rooms.getByRole("button", { name: "Back" }).click();
+      await rooms.getByRole("button", { name: /back|返回/i }).click();
       await rooms.waitFor({ state: "detached" });
 
       await host.pushRoute(`${ROUTE}calendar_meeting_room_recommend`, {
@@ -150,7 +150,7 @@ describe("meeting rooms for an event", () => {
       const suggestions = module.getByTestId("room-recommend-page");
       await suggestions.getByTestId("recommend-cell").first().waitFor();
       await shoot(host, `meeting-room-recommend-${name}`);
-      await suggestions.getByRole("button", { name: "Back" }).click();
+      await suggestions.getByRole("button", { name: /back|返回/i }).click();
       await suggestions.waitFor({ state: "detached" });
     }
 

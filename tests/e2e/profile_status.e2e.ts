@@ -54,16 +54,16 @@ describe("presence status and focus time from the host's profile", () => {
     await picturesShown(host);
     await saveScreenshot(host.page, "status-select-en-light");
 
-    await meeting.getByTestId("status-time-row").click();
+    await meeting.locator("xpath=..").getByTestId("status-time-row").click();
     await module.getByTestId("status-duration-sheet").waitFor(POLL);
     await saveScreenshot(host.page, "status-duration-sheet-en-light");
     await module.getByTestId("status-duration-sheet").getByRole("option", { name: "1 hour" }).first().click();
-    await expect.poll(() => meeting.getAttribute("aria-selected"), POLL).toBe("true");
+    await expect.poll(() => meeting.getAttribute("aria-pressed"), POLL).toBe("true");
     await expect
       .poll(() => profile(host).getByTestId("profile-status").textContent(), POLL)
       .toMatch(/^Status: In a meeting until /);
     await expect
-      .poll(() => meeting.textContent(), POLL)
+      .poll(() => meeting.locator("xpath=..").getByTestId("status-time-row").textContent(), POLL)
       .toMatch(/Until Today \d\d:\d\d|Until Tomorrow \d\d:\d\d/);
     await saveScreenshot(host.page, "status-select-meeting-en-light");
 
@@ -72,7 +72,7 @@ describe("presence status and focus time from the host's profile", () => {
 
     await profile(host).getByRole("button", { name: "Set status" }).click();
     await expect
-      .poll(() => module.getByTestId("status-card-meeting").getAttribute("aria-selected"), POLL)
+      .poll(() => module.getByTestId("status-card-meeting").getAttribute("aria-pressed"), POLL)
       .toBe("true");
     await module.getByTestId("status-card-lunch").click({ position: { x: 20, y: 20 } });
     await module.getByRole("dialog").waitFor(POLL);
@@ -83,7 +83,7 @@ describe("presence status and focus time from the host's profile", () => {
       .poll(() => profile(host).getByTestId("profile-status").textContent(), POLL)
       .toBe("Status: none");
     await expect
-      .poll(() => module.getByTestId("status-card-meeting").getAttribute("aria-selected"), POLL)
+      .poll(() => module.getByTestId("status-card-meeting").getAttribute("aria-pressed"), POLL)
       .toBe("false");
     await host.page.context().close();
   });

@@ -52,9 +52,9 @@ describe("public calendars", () => {
     expect(await detail.getByTestId("public-cal-event").first().textContent()).toBe(
       "15WedFive-a-side football18:30-20:00",
     );
-    await detail.getByRole("button", { name: "Back" }).click();
+    await detail.getByRole("button", { name: /back|返回/i }).click();
     await detail.waitFor({ state: "detached", ...POLL });
-    await square.getByRole("button", { name: "Back" }).click();
+    await square.getByRole("button", { name: /back|返回/i }).click();
     await square.waitFor({ state: "detached", ...POLL });
 
     for (const look of LOOKS) {
@@ -74,7 +74,7 @@ describe("public calendars", () => {
       const shown = top(module).getByTestId("public-cal-detail-page");
       await shown.getByText(look.month).waitFor(POLL);
       await host.shootModule(`public-cal-detail-${name}`);
-      await shown.getByRole("button", { name: "Back" }).click();
+      await shown.getByRole("button", { name: /back|返回/i }).click();
       await shown.waitFor({ state: "detached", ...POLL });
       await fresh.getByRole("button", { name: /Back|返回/ }).click();
       await fresh.waitFor({ state: "detached", ...POLL });

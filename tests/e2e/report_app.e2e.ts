@@ -48,7 +48,7 @@ describe("the report app", () => {
     // The user's own weekly report, copied to themselves, is among the received.
     const own = app.locator('[data-report-id="report-weekly-mine"]:visible');
     await own.first().scrollIntoViewIfNeeded();
-    await own.first().getByTestId("report-item-more").click();
+    await own.first().locator("xpath=..").getByTestId("report-item-more").click();
     const sheet = host.page.getByTestId("host-sheet");
     await sheet.getByRole("button", { name: "删除" }).click();
     const alert = host.page.getByTestId("host-alert");

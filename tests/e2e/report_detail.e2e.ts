@@ -89,7 +89,10 @@ describe("report detail page", () => {
     await host.page.getByTestId("report-keyboard").getByLabel("Comment text").fill("@Ma");
     await host.page.getByRole("list", { name: "Mention suggestions" }).waitFor();
     await saveScreenshot(host.page, "report-detail-keyboard");
-    await host.page.getByTestId("report-keyboard").getByRole("button", { name: "Back" }).click();
+    await host.page
+      .getByTestId("report-keyboard")
+      .getByRole("button", { name: /back|返回/i })
+      .click();
     await host.page.getByRole("button", { name: "System back" }).click();
     await detail.waitFor({ state: "detached" });
 

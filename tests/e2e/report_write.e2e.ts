@@ -66,7 +66,7 @@ describe("writing and editing a report", () => {
     const write = module.getByTestId("report-write-page");
     await write.getByLabel("Today's work").fill("Half of the draft box");
     await saveScreenshot(host.page, "report-write-en-dark");
-    await write.getByRole("button", { name: "Back" }).click();
+    await write.getByRole("button", { name: /back|返回/i }).click();
     await alert.getByText("Save as draft?").waitFor();
     await alert.getByRole("button", { name: "Save", exact: true }).click();
     await write.waitFor({ state: "detached" });
@@ -77,11 +77,11 @@ describe("writing and editing a report", () => {
       .getByTestId("host-toast")
       .getByText("You have to complete all required fields to submit your report")
       .waitFor();
-    await write.getByRole("button", { name: "Back" }).click();
+    await write.getByRole("button", { name: /back|返回/i }).click();
     await alert.getByRole("button", { name: "Save", exact: true }).click();
     await write.waitFor({ state: "detached" });
     await saveScreenshot(host.page, "report-templates-en-dark");
-    await templates.getByRole("button", { name: "Back" }).click();
+    await templates.getByRole("button", { name: /back|返回/i }).click();
     await templates.waitFor({ state: "detached" });
 
     await reports.getByRole("button", { name: "Write the group task's report" }).click();
@@ -90,7 +90,7 @@ describe("writing and editing a report", () => {
     await write.getByText("Product weekly").waitFor();
     await write.getByLabel("Done today").fill("Reviewed the write page");
     await saveScreenshot(host.page, "report-write-task-en-dark");
-    await write.getByRole("button", { name: "Back" }).click();
+    await write.getByRole("button", { name: /back|返回/i }).click();
     await alert.getByText("Discard Changes?").waitFor();
     await alert.getByRole("button", { name: "OK" }).click();
     await write.waitFor({ state: "detached" });

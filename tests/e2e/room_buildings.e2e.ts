@@ -64,11 +64,14 @@ describe("building pages in the dev host", () => {
       await buildings.waitFor({ state: "detached" });
       await expect.poll(roomTitles, POLL).toEqual(roomsOf("Garden Hall"));
       expect(await shake.getByTestId("shake-building-name").textContent()).toBe("Garden Hall");
-      await shake.getByRole("button", { name: "Back" }).first().click();
+      await shake
+        .getByRole("button", { name: /back|返回/i })
+        .first()
+        .click();
       await home.waitFor(POLL);
 
       await home.locator('[data-entry="roomBuildings"]').click();
-      const floors = select.getByRole("listbox", { name: "floors" });
+      const floors = select.getByRole("listbox", { name: look.language === "en" ? "Floors" : "楼层" });
       await floors.waitFor(POLL);
       expect(await select.getByRole("heading").textContent()).toBe(look.floors);
       await floors.getByRole("option", { name: look.language === "en" ? "F5" : "5 层" }).click();

@@ -46,7 +46,10 @@ describe("room check-in in the dev host", () => {
       await phoneShot(`room-checkin-sheet-${look.language}-${look.dark ? "dark" : "light"}`);
       await module.getByTestId("end-time-barrier").click({ position: { x: 20, y: 20 } });
       await module.getByTestId("end-time-sheet").waitFor({ state: "detached" });
-      await checkin.getByTestId("oriel-app-bar").getByRole("button", { name: "Back" }).click();
+      await checkin
+        .getByTestId("oriel-app-bar")
+        .getByRole("button", { name: /back|返回/i })
+        .click();
       await checkin.waitFor({ state: "detached" });
     }
 
@@ -85,11 +88,17 @@ describe("room check-in in the dev host", () => {
     expect(await checkin.getByTestId("scan-message").textContent()).toBe("Checked in; the room is yours");
     await expect.poll(() => page.getByTestId("host-toast").allTextContents(), POLL).toContain("Checked in");
     await phoneShot("room-checkin-signed-en-light");
-    await checkin.getByTestId("oriel-app-bar").getByRole("button", { name: "Back" }).click();
+    await checkin
+      .getByTestId("oriel-app-bar")
+      .getByRole("button", { name: /back|返回/i })
+      .click();
     await scan();
     await checkin.getByRole("button", { name: "Check Out" }).waitFor(POLL);
     await phoneShot("room-checkin-sign-out-en-light");
-    await checkin.getByTestId("oriel-app-bar").getByRole("button", { name: "Back" }).click();
+    await checkin
+      .getByTestId("oriel-app-bar")
+      .getByRole("button", { name: /back|返回/i })
+      .click();
 
     // A code that names no room: the back end refuses it and the page offers a retry.
     await page.getByLabel("Room code to scan").selectOption("room-unknown");

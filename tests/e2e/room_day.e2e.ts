@@ -80,8 +80,12 @@ describe("a meeting room's day", () => {
       '.oriel-page:not([hidden])[data-route="Vireo://navigator/view_event_view"]',
     );
     await expect.poll(async () => (await standIn.count()) + (await detail.count()), POLL).toBeGreaterThan(0);
-    if ((await standIn.count()) > 0) await standIn.getByRole("button", { name: "Back" }).click();
-    else await detail.getByRole("button", { name: "Back" }).first().click();
+    if ((await standIn.count()) > 0) await standIn.getByRole("button", { name: /back|返回/i }).click();
+    else
+      await detail
+        .getByRole("button", { name: /back|返回/i })
+        .first()
+        .click();
 
     // Back on the room's day, the new event stands at 14:00; held and dragged 24 px it moves to 14:30.
     const booked = day.getByTestId("room-day-event").filter({ hasText: "Room day booking" });
@@ -104,7 +108,7 @@ describe("a meeting room's day", () => {
     await day.getByTestId("date-strip-below").click();
     await expect.poll(() => day.getByTestId("date-strip").getAttribute("data-expanded"), POLL).toBe("false");
 
-    await day.getByRole("button", { name: "Back" }).click();
+    await day.getByRole("button", { name: /back|返回/i }).click();
     await day.waitFor({ state: "detached", ...POLL });
 
     for (const look of LOOKS) {
@@ -119,7 +123,7 @@ describe("a meeting room's day", () => {
       await fresh.getByTestId("room-day-event-layer").click({ position: { x: 120, y: 17 * 48 + 2 } });
       await fresh.getByTestId("room-day-selection").waitFor(POLL);
       await host.shootModule(`room-day-${look.language}-${look.dark ? "dark" : "light"}`);
-      await fresh.getByRole("button", { name: "Back" }).click();
+      await fresh.getByRole("button", { name: /back|返回/i }).click();
       await fresh.waitFor({ state: "detached", ...POLL });
     }
   });

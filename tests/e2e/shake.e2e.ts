@@ -49,7 +49,10 @@ describe("shake for a room in the dev host", () => {
       expect(await list.getByTestId("shake-section").first().textContent()).toBe(look.now);
       expect(await list.getByTestId("shake-room-title").allTextContents()).toEqual(HARBOUR_TOWER_ROOMS);
       await phoneShot(`shake-${look.language}-${look.dark ? "dark" : "light"}`);
-      await shake.getByRole("button", { name: "Back" }).first().click();
+      await shake
+        .getByRole("button", { name: /back|返回/i })
+        .first()
+        .click();
       await shake.waitFor({ state: "detached" });
     }
 

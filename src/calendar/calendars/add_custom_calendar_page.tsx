@@ -189,7 +189,11 @@ function NameAndDescription(props: {
         />
         <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 8 }}>
           {counter}
-          <Pressable testId="clear-description" onTap={() => owner.clearDescription()}>
+          <Pressable
+            testId="clear-description"
+            aria-label={TaskStrings.of().a11yClear}
+            onTap={() => owner.clearDescription()}
+          >
             <OrielImage image={OrielLoomImage.qelVireoOtherGuanbi16Normal} width={16} height={16} />
           </Pressable>
         </div>

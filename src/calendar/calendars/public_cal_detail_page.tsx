@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageBloc } from "../../platform/bloc/page_owned";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
@@ -168,7 +169,7 @@ export function PublicCalDetailPage(props: PublicCalInitModel): ReactNode {
         />
       )}
       <Pressable
-        aria-label="Back"
+        aria-label={TaskStrings.of().a11yBack}
         onTap={() => void OrielRouter.close()}
         style={{
           position: "relative",

@@ -128,11 +128,11 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(find(opened, "room-day-event").textContent).toBe("Design review10:00-11:00");
     expect(opened.top().querySelector('[data-testid="room-day-now-line"]')).toBeNull();
 
-    await opened.tap(opened.top().querySelector('[aria-label="next day"]') as Element);
+    await opened.tap(opened.top().querySelector('[aria-label="Next day"]') as Element);
     await act(() => flush(10));
     expect(find(opened, "room-day-title").textContent).toBe("2031-03-13");
     expect(opened.top().querySelector('[data-testid="room-day-event"]')).toBeNull();
-    await opened.tap(opened.top().querySelector('[aria-label="previous day"]') as Element);
+    await opened.tap(opened.top().querySelector('[aria-label="Previous day"]') as Element);
     await act(() => flush(10));
     expect(
       requests(host, "/api/v2/event/list").map((params) => [params.calendarIds, params.fromTime]),

@@ -467,7 +467,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     >
       <div style={{ height: APP_BAR, flex: "none", display: "flex", alignItems: "center", background }}>
         <Pressable
-          aria-label="Back"
+          aria-label={TaskStrings.of().a11yBack}
           onTap={() => void OrielRouter.close()}
           style={{ width: 44, display: "flex", justifyContent: "center" }}
         >
@@ -509,9 +509,12 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
           onMonthChanged={showMonth}
           onTapBelow={closeStrip}
         />
-        <div
+        <section
           ref={gridRef}
           data-testid="room-day-grid"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls takes focus, so that keys can scroll it
+          tabIndex={0}
+          aria-label={strings.a11yRoomDayGrid}
           onPointerDown={(event) => {
             pullStart.current = { y: event.clientY, top: event.currentTarget.scrollTop };
           }}
@@ -559,7 +562,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
               )}
             </div>
           </div>
-        </div>
+        </section>
       </div>
     </div>
   );

@@ -107,7 +107,7 @@ describe("CalendarSelectPage", () => {
   it("closes without a result from the back icon", async () => {
     const page = await openPage({}, okAnswer);
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      fireEvent.click(screen.getByRole("button", { name: "返回" }));
       await flush();
     });
     await waitFor(() => expect(page.result()).toBeNull());

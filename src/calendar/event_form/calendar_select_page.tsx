@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
@@ -107,7 +108,7 @@ export function CalendarSelectPage(props: { calendarId?: string }): ReactNode {
         }}
       >
         <Pressable
-          aria-label="Back"
+          aria-label={TaskStrings.of().a11yBack}
           onTap={() => void OrielRouter.close()}
           style={{ position: "absolute", left: 0, top: 0, width: 48, height: 44, display: "flex" }}
         >

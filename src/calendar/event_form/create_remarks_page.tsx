@@ -104,7 +104,7 @@ export function CreateRemarksPage(props: CreateRemarksPageProps): ReactNode {
       <textarea
         ref={field}
         className="create-remarks-field"
-        aria-label={props.title ?? ""}
+        aria-label={props.title || strings.remark_title}
         value={text}
         placeholder={props.placeHolder ?? ""}
         onChange={(event) => edit(event.target.value)}

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { SensorChannel } from "../../bridge/sensor_channel";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageBloc } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
@@ -218,7 +219,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={TaskStrings.of().a11yBack}
           onClick={() => scope?.close()}
           style={{ all: "unset", cursor: "pointer", display: "flex" }}
         >
@@ -278,6 +279,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
         </div>
         <Pressable
           testId="shake-picture"
+          aria-label={strings.a11yShakeAgain}
           onTap={() => {
             if (loaded && loaded.operateStatus !== Outcome.loading) searchAgain();
           }}

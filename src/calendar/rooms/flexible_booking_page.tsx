@@ -115,7 +115,7 @@ function Schedule(props: {
           {strings.calFlexibleApptPageLabelSelectApptTime}
         </span>
         <Pressable
-          aria-label="Jump to a day"
+          aria-label={TaskStrings.of().a11yJumpToDay}
           testId="flexible-jump"
           onTap={() => void props.page.jumpToDay()}
         >

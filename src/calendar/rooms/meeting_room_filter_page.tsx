@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { JsonMap } from "../../foundation/json_reading";
+import { TaskStrings } from "../../foundation/task_strings";
 import { usePageScope } from "../../platform/page_container_view";
 import { Pressable } from "../../ui_kit/pressable";
 import { CalendarChannel } from "../host/api/calendar_channel";
@@ -45,7 +46,7 @@ export function MeetingRoomFilterPage(props: MeetingRoomFilterPageArgs): ReactNo
       style={{ position: "relative", height: "100%", background: "transparent" }}
     >
       <Pressable
-        aria-label="Close"
+        aria-label={TaskStrings.of().a11yClose}
         testId="room-filter-page-outside"
         onTap={close}
         style={{ position: "absolute", inset: 0, background: "transparent" }}

@@ -68,8 +68,11 @@ async function open(args: Record<string, unknown>, backend = server()) {
   await act(() => flush(6));
   const opened = page;
   const rows = () =>
-    [...opened.top().querySelectorAll<HTMLElement>(".room-row")].map((row) => row.getAttribute("aria-label"));
-  const row = (name: string) => opened.top().querySelector(`.room-row[aria-label="${name}"]`) as Element;
+    [...opened.top().querySelectorAll<HTMLElement>(".room-row-name")].map((name) => name.textContent);
+  const row = (name: string) =>
+    [...opened.top().querySelectorAll(".room-row")].find(
+      (each) => each.querySelector(".room-row-name")?.textContent === name,
+    ) as Element;
   const toasts = () =>
     backend.host.callsOn(UI_UTILS, "toast").map((call) => (call.args as { text: string }).text);
   return { opened, backend, rows, row, toasts };

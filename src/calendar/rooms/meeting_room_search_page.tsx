@@ -1,8 +1,10 @@
 import { type ReactNode, useRef, useState } from "react";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { FocusLayer } from "../../platform/focus_layer";
 import { usePageScope } from "../../platform/page_container_view";
 import { useSystemBack } from "../../platform/page_overlays";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
@@ -59,7 +61,11 @@ function SearchBar(props: {
           onChange={(event) => props.onChange(event.target.value)}
         />
         {props.text !== "" && (
-          <Pressable aria-label="Clear" onTap={props.onClear} style={{ display: "flex" }}>
+          <Pressable
+            aria-label={TaskStrings.of().a11yClear}
+            onTap={props.onClear}
+            style={{ display: "flex" }}
+          >
             <OrielImage image={OrielLoomImage.qelVireoAreaxviiiShanchu18Normal} width={18} height={18} />
           </Pressable>
         )}
@@ -123,7 +129,6 @@ function RoomRow(props: { room: OrielMeetingRoomModel; chosen: boolean; onTap: (
   return (
     <Pressable
       className="room-row"
-      aria-label={room.name ?? ""}
       data-room-id={room.id}
       onTap={props.onTap}
       style={{ color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) }}
@@ -251,7 +256,9 @@ function SheetDrag(props: { onDraggedDown: () => void; children: ReactNode }): R
         if (from !== undefined && event.clientY - from > DRAG_CLOSE_PX) props.onDraggedDown();
       }}
     >
-      {props.children}
+      <FocusLayer style={{ display: "flex", maxHeight: "100%", flex: 1, minWidth: 0 }}>
+        {props.children}
+      </FocusLayer>
     </div>
   );
 }
@@ -323,7 +330,7 @@ function LoadedBody(props: {
         <div className="room-sheet-layer">
           <Pressable
             className="room-sheet-backdrop"
-            aria-label="Close"
+            aria-label={TaskStrings.of().a11yClose}
             testId="room-sheet-backdrop"
             onTap={() => setSheetItems(undefined)}
           />

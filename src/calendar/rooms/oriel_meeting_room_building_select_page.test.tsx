@@ -27,8 +27,11 @@ async function open(selectedBuilding: string, selectedFloors: number[]) {
   return page;
 }
 
-const list = (opened: OpenedPage, name: string) => getByRole(opened.top(), "listbox", { name });
-const marked = (opened: OpenedPage, name: string) =>
+/** The two lists by their names in the UI language. */
+const NAMES = { buildings: "Buildings", floors: "Floors" } as const;
+const list = (opened: OpenedPage, name: keyof typeof NAMES) =>
+  getByRole(opened.top(), "listbox", { name: NAMES[name] });
+const marked = (opened: OpenedPage, name: keyof typeof NAMES) =>
   getAllByRole(list(opened, name), "option")
     .filter((row) => row.getAttribute("aria-selected") === "true")
     .map((row) => row.textContent);

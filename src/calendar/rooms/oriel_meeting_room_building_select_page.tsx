@@ -1,5 +1,6 @@
 import { type ReactNode, useReducer } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { usePageScope } from "../../platform/page_container_view";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { Pressable } from "../../ui_kit/pressable";
@@ -134,7 +135,11 @@ export function OrielMeetingRoomBuildingSelectPage(props: {
           </button>
         </div>
         <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-          <div role="listbox" aria-label="buildings" style={{ flex: 248, overflowY: "auto" }}>
+          <div
+            role="listbox"
+            aria-label={TaskStrings.of().a11yBuildings}
+            style={{ flex: 248, overflowY: "auto" }}
+          >
             {keyedByOccurrence(param.buildings, (building) => building.name).map(({ item, key }, index) => (
               <Pressable
                 key={key}
@@ -187,7 +192,7 @@ export function OrielMeetingRoomBuildingSelectPage(props: {
           <div style={{ width: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundLinei) }} />
           <div
             role="listbox"
-            aria-label="floors"
+            aria-label={TaskStrings.of().a11yFloors}
             aria-multiselectable="true"
             style={{ flex: 127, overflowY: "auto" }}
           >

@@ -21,7 +21,6 @@ function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): R
   return (
     <Pressable
       testId="report-template-card"
-      aria-label={item.title}
       onTap={props.onTap}
       style={{
         height: CARD_HEIGHT,
@@ -37,6 +36,8 @@ function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): R
       }}
     >
       <div
+        // The badge repeats the title's first character; the title names the card.
+        aria-hidden="true"
         style={{
           width: BADGE_SIZE,
           height: BADGE_SIZE,

@@ -1,28 +1,52 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../ui_kit/tokens/oriel_image";
+import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import type { ReportItemWidgetViewModel } from "./report_item_view_models";
-import { ReportItemWidget } from "./report_item_widget";
+import { REPORT_CARD_PADDING, REPORT_MORE_ICON_SIZE, ReportItemWidget } from "./report_item_widget";
 
-/** A report card that opens on a tap anywhere but its more icon, which has its own action. */
+/**
+ * A report card that opens on a tap anywhere but its more icon, which has its own action: the icon
+ * is a control of its own beside the card, laid over the room the card keeps for it.
+ */
 export function ReportCardRow(props: {
-  reportId: string | undefined;
+  testId?: string;
+  reportId?: string;
   viewModel: ReportItemWidgetViewModel;
   onTap: () => void;
   onMoreTap: () => void;
   margin?: CSSProperties["margin"];
 }): ReactNode {
+  const strings = useTaskStrings();
   return (
-    <Pressable
-      testId="report-card-row"
-      data-report-id={props.reportId}
-      onClick={(event) => {
-        if (!(event.target as Element).closest('[data-testid="report-item-more"]')) props.onTap();
-      }}
-      style={{ margin: props.margin }}
-    >
-      <ReportItemWidget viewModel={props.viewModel} onMoreTap={props.onMoreTap} />
-    </Pressable>
+    <div style={{ position: "relative", margin: props.margin }}>
+      <Pressable
+        testId={props.testId ?? "report-card-row"}
+        data-report-id={props.reportId}
+        onTap={props.onTap}
+      >
+        <ReportItemWidget viewModel={props.viewModel} />
+      </Pressable>
+      <Pressable
+        testId="report-item-more"
+        aria-label={strings.a11yMore}
+        onTap={props.onMoreTap}
+        style={{
+          position: "absolute",
+          top: REPORT_CARD_PADDING,
+          right: REPORT_CARD_PADDING,
+          display: "flex",
+        }}
+      >
+        <OrielImage
+          image={OrielLoomImage.qelVireoQelVireoLinexviMore16Normal}
+          width={REPORT_MORE_ICON_SIZE}
+          height={REPORT_MORE_ICON_SIZE}
+        />
+      </Pressable>
+    </div>
   );
 }
 

@@ -1,28 +1,47 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { ReportItemWidget } from "./report_item_widget";
+import { ReportCardRow } from "./report_card_row";
 
 installFakeHostPerTest();
 
 const viewModel = { title: "Ann的日报", subTitle: "2026-12-20", content: "Done:work\n", highlight: "" };
 
+function renderCard() {
+  const onTap = vi.fn();
+  const onMoreTap = vi.fn();
+  render(<ReportCardRow viewModel={viewModel} onTap={onTap} onMoreTap={onMoreTap} />);
+  return {
+    onTap,
+    onMoreTap,
+    card: screen.getByTestId("report-card-row"),
+    more: screen.getByTestId("report-item-more"),
+  };
+}
+
 describe("report card", () => {
-  it("shows title, subtitle and body, and runs its more action only from the more icon", () => {
-    const onMoreTap = vi.fn();
-    render(<ReportItemWidget viewModel={viewModel} onMoreTap={onMoreTap} />);
-    const card = screen.getByTestId("report-item");
+  it("shows title, subtitle and body, with the more icon a control of its own beside the card", () => {
+    const { card, more } = renderCard();
     // The rich text breaks anywhere through zero-width spaces.
     expect(card.textContent?.replaceAll("\u200b", "")).toBe("Ann的日报2026-12-20Done:work\n");
-    fireEvent.click(card);
-    expect(onMoreTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId("report-item-more"));
-    expect(onMoreTap).toHaveBeenCalledTimes(1);
+    expect(card.contains(more)).toBe(false);
+    expect(more.getAttribute("aria-label")).toBe("更多");
   });
 
-  it("keeps the more icon without an action", () => {
-    render(<ReportItemWidget viewModel={{ highlight: "" }} />);
-    fireEvent.click(screen.getByTestId("report-item-more"));
-    expect(screen.getByTestId("report-item").textContent?.replaceAll("\u200b", "")).toBe("");
+  it.each([
+    ["a click on the card", (card: HTMLElement) => fireEvent.click(card), "onTap"],
+    ["Enter on the card", (card: HTMLElement) => fireEvent.keyDown(card, { key: "Enter" }), "onTap"],
+    ["a click on the more icon", (_: HTMLElement, more: HTMLElement) => fireEvent.click(more), "onMoreTap"],
+    [
+      "Space on the more icon",
+      (_: HTMLElement, more: HTMLElement) => fireEvent.keyDown(more, { key: " " }),
+      "onMoreTap",
+    ],
+  ] as const)("runs only its own action for %s", (_name, press, expected) => {
+    const { card, more, ...actions } = renderCard();
+    press(card, more);
+    expect(actions[expected]).toHaveBeenCalledTimes(1);
+    const other = expected === "onTap" ? actions.onMoreTap : actions.onTap;
+    expect(other).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,18 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
-import { Pressable } from "../../ui_kit/pressable";
 import { HighlightText } from "../../ui_kit/rich_text/highlight_text";
 import { cssColor } from "../../ui_kit/tokens/color_value";
-import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import type { ReportItemWidgetViewModel } from "./report_item_view_models";
 
-/** The one card of every report list; it takes no taps but its more icon's. */
+/** The size of the more icon, and the room its card's title row keeps for it. */
+export const REPORT_MORE_ICON_SIZE = 24;
+export const REPORT_CARD_PADDING = 16;
+
+/** What every report card shows; the row around it places the more icon in the room kept for it. */
 export function ReportItemWidget(props: {
   viewModel: ReportItemWidgetViewModel;
-  onMoreTap?: () => void;
   margin?: CSSProperties["margin"];
 }): ReactNode {
   const { viewModel } = props;
@@ -22,7 +22,7 @@ export function ReportItemWidget(props: {
       data-testid="report-item"
       style={{
         margin: props.margin,
-        padding: 16,
+        padding: REPORT_CARD_PADDING,
         borderRadius: 8,
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
       }}
@@ -40,14 +40,10 @@ export function ReportItemWidget(props: {
                 style={{ fontSize: 16, fontWeight: 500, color: OrielLoomColor.qelCsCommonBackgroundGrayxi }}
               />
             </div>
-            <Pressable
-              testId="report-item-more"
-              aria-label="More"
-              onTap={props.onMoreTap}
-              style={{ marginLeft: 6, display: "flex" }}
-            >
-              <OrielImage image={OrielLoomImage.qelVireoQelVireoLinexviMore16Normal} width={24} height={24} />
-            </Pressable>
+            <div
+              aria-hidden
+              style={{ marginLeft: 6, width: REPORT_MORE_ICON_SIZE, height: REPORT_MORE_ICON_SIZE }}
+            />
           </div>
           <div
             className="oriel-ellipsis"

@@ -9,7 +9,7 @@ import {
 } from "react";
 import type { BehaviorSubject } from "rxjs";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import type { TaskStrings } from "../../foundation/task_strings";
+import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
@@ -342,7 +342,7 @@ export function GroupReportDetailPage(props: { detailModel: GroupReportDetailMod
   const more = deleted ? undefined : (
     <Pressable
       testId="report-detail-more"
-      aria-label="More"
+      aria-label={TaskStrings.of().a11yMore}
       onTap={() => page.onTapMoreAction()}
       style={{
         width: 44,

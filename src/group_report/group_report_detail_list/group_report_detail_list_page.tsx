@@ -232,13 +232,17 @@ function AppBar(props: {
       <div style={{ display: "flex", alignItems: "center", paddingRight: 16 }}>
         <Pressable
           testId="period-search"
-          aria-label="Search"
+          aria-label={TaskStrings.of().a11ySearch}
           onTap={() => page.openSearch()}
           style={{ marginRight: 12 }}
         >
           <OrielImage image={OrielLoomImage.qelVireoCalTopbarSousuo24Normal} width={24} height={24} />
         </Pressable>
-        <Pressable testId="period-more" aria-label="More" onTap={() => void page.showMore(state)}>
+        <Pressable
+          testId="period-more"
+          aria-label={TaskStrings.of().a11yMore}
+          onTap={() => void page.showMore(state)}
+        >
           <OrielImage image={OrielLoomImage.qelVireoCalTopbarGengduo224Normal} width={24} height={24} />
         </Pressable>
       </div>

@@ -13,19 +13,18 @@ import {
   OrielGroupListCustomHeader,
 } from "../../ui_kit/grouped_list/oriel_group_list_custom_header";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
-import { Pressable } from "../../ui_kit/pressable";
 import { RefreshController } from "../../ui_kit/refresh_list/refresh_controller";
 import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
+import { ReportCardRow } from "../group_report_common/report_card_row";
 import {
   DelayedSubmissionInfoModel,
   getTypeText,
   OnTimeSubmittedInfoModel,
   type ReportItemWidgetViewModel,
 } from "../group_report_common/report_item_view_models";
-import { ReportItemWidget } from "../group_report_common/report_item_widget";
 import { ReportRequestDataMadel } from "../group_report_common/report_route_models";
 import { OnTimeEmptyModel } from "../group_report_task_list/on_time_empty_model";
 import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
@@ -304,21 +303,14 @@ function SubmissionTabView(props: { tab: SubmissionTab }): ReactNode {
       onLoading={() => tab.bloc.add(new SubmissionLoadMoreEvent(tab.tabModel))}
     >
       {state.models.map((item) => (
-        <Pressable
+        <ReportCardRow
           key={item.reportId}
           testId="submission-row"
-          // The card's more icon has its own action.
-          onClick={(event) => {
-            if (!(event.target as Element).closest('[data-testid="report-item-more"]'))
-              tab.itemTapHandler(item);
-          }}
-          style={{ margin: "12px 12px 0" }}
-        >
-          <ReportItemWidget
-            viewModel={tab.cardModel(item, strings)}
-            onMoreTap={() => void tab.itemMoreHandler(item)}
-          />
-        </Pressable>
+          viewModel={tab.cardModel(item, strings)}
+          onTap={() => tab.itemTapHandler(item)}
+          onMoreTap={() => void tab.itemMoreHandler(item)}
+          margin="12px 12px 0"
+        />
       ))}
     </RefreshList>
   );

@@ -74,7 +74,14 @@ function StatusRow(props: { task: GroupReportModel; onAction: (action: TaskActio
   );
 }
 
-/** One report task: its window, the group's counts and the user's own state with its action. */
+const CARD_PADDING = 16;
+/** The operate icon's box, and the room the title row keeps for it. */
+const OPERATE_BOX = { width: 44, height: 34 } as const;
+
+/**
+ * One report task: its window, the group's counts and the user's own state with its action. The
+ * card opens on a tap; its operate icon and state action are controls of their own beside it.
+ */
 export function ReportTaskCard(props: {
   task: GroupReportModel;
   amIGroupManager: boolean;
@@ -86,74 +93,81 @@ export function ReportTaskCard(props: {
   const strings = useTaskStrings();
   const { task } = props;
   return (
-    <Pressable
-      testId="report-task-card"
-      onTap={props.onOpen}
+    <div
       style={{
+        position: "relative",
         margin: "12px 12px 0",
         minHeight: 200,
         boxSizing: "border-box",
-        padding: 16,
+        padding: CARD_PADDING,
         borderRadius: 10,
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
         display: "flex",
         flexDirection: "column",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", minHeight: 34 }}>
-        <div
-          className="oriel-ellipsis"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 18,
-            fontWeight: 500,
-            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-          }}
-        >
-          {task.templateName}
-        </div>
-        {props.amIGroupManager && (
-          <Pressable
-            testId="task-operate"
-            aria-label="Operate"
-            onClick={(event) => event.stopPropagation()}
-            onTap={props.onOperate}
+      <Pressable
+        testId="report-task-card"
+        onTap={props.onOpen}
+        style={{ flex: 1, display: "flex", flexDirection: "column" }}
+      >
+        <div style={{ display: "flex", alignItems: "center", minHeight: 34 }}>
+          <div
+            className="oriel-ellipsis"
             style={{
-              width: 44,
-              height: 34,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "flex-end",
+              flex: 1,
+              minWidth: 0,
+              fontSize: 18,
+              fontWeight: 500,
+              color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
             }}
           >
-            <OrielImage image={OrielLoomImage.qelVireoCalTopbarGuanbi24Normal} width={24} height={24} />
-          </Pressable>
-        )}
-      </div>
-      <div
-        data-testid="task-window"
-        style={{ marginTop: 4, fontSize: 12, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayx) }}
-      >
-        {OnTimeEmptyModel.getStaticEmptyText(
-          task.period,
-          task.submitEndTime,
-          task.submitStartTime,
-          strings,
-          task.submitWeekDay,
-        )}
-      </div>
-      <div style={{ marginTop: 16, display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
-        <ReportCounter label={strings.reportDetailListTabOnTime.trim()} countText={task.onTimeSubmit} />
-        <CounterDivider />
-        <ReportCounter label={strings.reportDetailListTabDelay.trim()} countText={task.lateSubmit} />
-        <CounterDivider />
-        <ReportCounter label={strings.reportDetailListTabNoSub.trim()} countText={task.notSubmit} />
-      </div>
-      <div
-        style={{ marginTop: 16, height: 1, background: cssColor(OrielLoomColor.qelCsCommonStrokeGrayi) }}
-      />
+            {task.templateName}
+          </div>
+          {props.amIGroupManager && <div aria-hidden style={OPERATE_BOX} />}
+        </div>
+        <div
+          data-testid="task-window"
+          style={{ marginTop: 4, fontSize: 12, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayx) }}
+        >
+          {OnTimeEmptyModel.getStaticEmptyText(
+            task.period,
+            task.submitEndTime,
+            task.submitStartTime,
+            strings,
+            task.submitWeekDay,
+          )}
+        </div>
+        <div style={{ marginTop: 16, display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
+          <ReportCounter label={strings.reportDetailListTabOnTime.trim()} countText={task.onTimeSubmit} />
+          <CounterDivider />
+          <ReportCounter label={strings.reportDetailListTabDelay.trim()} countText={task.lateSubmit} />
+          <CounterDivider />
+          <ReportCounter label={strings.reportDetailListTabNoSub.trim()} countText={task.notSubmit} />
+        </div>
+        <div
+          style={{ marginTop: 16, height: 1, background: cssColor(OrielLoomColor.qelCsCommonStrokeGrayi) }}
+        />
+      </Pressable>
+      {props.amIGroupManager && (
+        <Pressable
+          testId="task-operate"
+          aria-label={strings.a11yOperate}
+          onTap={props.onOperate}
+          style={{
+            ...OPERATE_BOX,
+            position: "absolute",
+            top: CARD_PADDING,
+            right: CARD_PADDING,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+          }}
+        >
+          <OrielImage image={OrielLoomImage.qelVireoCalTopbarGuanbi24Normal} width={24} height={24} />
+        </Pressable>
+      )}
       <StatusRow task={task} onAction={(action) => (action === "write" ? props.onWrite() : props.onView())} />
-    </Pressable>
+    </div>
   );
 }

@@ -49,7 +49,9 @@ const GROUP_ARGS = { groupId: "g-1", templateRuleId: "rule-1", groupModelList: [
 const PERSON_ARGS = { ...GROUP_ARGS, userId: "b-me", displayName: "张三", sourceFrom: 0 };
 
 async function sheetTitles(server: ReturnType<typeof reportBackendHost>, index: number) {
-  await page?.tap(page.byTestId("report-card-row")[index].querySelector('[data-testid="report-item-more"]'));
+  await page?.tap(
+    page.byTestId("report-card-row")[index].parentElement?.querySelector('[data-testid="report-item-more"]'),
+  );
   const sheet = server.ui("sheet").at(-1) as { items: { title: string }[][] };
   return sheet.items.map((group) => group.map((item) => item.title));
 }

@@ -246,7 +246,7 @@ export function PersonalAllReportsPage(props: { model: PersonalAllReportsModel }
         actions: (
           <Pressable
             testId="all-reports-search"
-            aria-label="Search"
+            aria-label={TaskStrings.of().a11ySearch}
             onTap={() => page.openSearch()}
             style={{ padding: "0 16px", display: "flex" }}
           >

@@ -167,7 +167,7 @@ describe("cards of the received tab", () => {
   async function sheetOf(index: number, replies: ReportReplies = {}) {
     const opened = await openApp({ recipient: [theirs, mine] }, replies);
     await waitFor(() => expect(shownCards()).toHaveLength(2));
-    await page?.tap(shownCards()[index].querySelector('[data-testid="report-item-more"]'));
+    await page?.tap(shownCards()[index].parentElement?.querySelector('[data-testid="report-item-more"]'));
     const sheet = opened.server.ui("sheet").at(-1) as { items: { title: string; color: string }[][] };
     return { ...opened, titles: sheet.items.map((group) => group.map((item) => item.title)), sheet };
   }
@@ -188,7 +188,7 @@ describe("cards of the received tab", () => {
       const { titles, server } = await sheetOf(1);
       expect(titles).toEqual([["Forward", "Edit", "Delete"], ["Cancel"]]);
       server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 0 });
-      await page?.tap(shownCards()[1].querySelector('[data-testid="report-item-more"]'));
+      await page?.tap(shownCards()[1].parentElement?.querySelector('[data-testid="report-item-more"]'));
       expect(server.hostPushes().at(-1)).toEqual({
         name: "Native://navigator/forward_room_list",
         arguments: { reportId: "r-mine", content: "Ann的Stand-up", multiForwardSupport: true },
@@ -206,7 +206,7 @@ describe("cards of the received tab", () => {
       const { server } = await sheetOf(1, { [DELETE]: () => ok(true) });
       server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
       server.host.answer(`${UI_UTILS} alert`, { index: button });
-      await page?.tap(shownCards()[1].querySelector('[data-testid="report-item-more"]'));
+      await page?.tap(shownCards()[1].parentElement?.querySelector('[data-testid="report-item-more"]'));
       await page?.settle();
       expect(server.ui("alert").at(-1)).toMatchObject({ message: "Delete this report？" });
       expect(server.requestsTo(DELETE).map((request) => request.params)).toEqual(

@@ -3,6 +3,7 @@ import { BehaviorSubject } from "rxjs";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
@@ -111,7 +112,7 @@ function WriteButton(props: { onTap: () => void }): ReactNode {
   return (
     <Pressable
       testId="report-app-write"
-      aria-label="Write"
+      aria-label={TaskStrings.of().a11yWriteReport}
       onTap={props.onTap}
       style={{
         position: "absolute",
@@ -158,7 +159,7 @@ export function ReportAppWidget(props: { tabs: () => readonly ReportAppTab[] }):
         actions: (
           <Pressable
             testId="report-app-search"
-            aria-label="Search"
+            aria-label={TaskStrings.of().a11ySearch}
             onTap={() => controller.openSearch()}
             style={{ padding: "0 16px", display: "flex" }}
           >

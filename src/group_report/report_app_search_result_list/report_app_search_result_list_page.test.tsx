@@ -110,7 +110,7 @@ describe("report summary page", () => {
       await waitFor(() => expect(cards()).toHaveLength(1));
       server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
       server.host.answer(`${UI_UTILS} alert`, { index: 1 });
-      await page?.tap(cards()[0].querySelector('[data-testid="report-item-more"]'));
+      await page?.tap(cards()[0].parentElement?.querySelector('[data-testid="report-item-more"]'));
       const sheet = server.ui("sheet").at(-1) as { items: { title: string }[][] };
       expect(sheet.items.map((group) => group.map((item) => item.title))).toEqual([
         ["Forward", "Edit", "Delete"],
@@ -130,7 +130,7 @@ describe("report summary page", () => {
         { date: "d", reports: [reportJson("r-1", { reporter: undefined, createAt: 1234 })] },
       ]);
       await waitFor(() => expect(cards()).toHaveLength(1));
-      await page?.tap(cards()[0].querySelector('[data-testid="report-item-more"]'));
+      await page?.tap(cards()[0].parentElement?.querySelector('[data-testid="report-item-more"]'));
       const sheet = server.ui("sheet").at(-1) as { items: { title: string }[][] };
       expect(sheet.items.map((group) => group.map((item) => item.title))).toEqual([["Forward"], ["Cancel"]]);
       const push = vi.spyOn(OrielRouter, "push").mockResolvedValue(null);

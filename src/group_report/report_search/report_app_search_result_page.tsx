@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
@@ -34,7 +35,7 @@ function FilterButton(props: { page: ReportSearchPageState }): ReactNode {
   return (
     <Pressable
       testId="report-search-filter"
-      aria-label="Filter"
+      aria-label={TaskStrings.of().a11yFilter}
       aria-pressed={active}
       onMouseDown={keepFocus}
       onTap={() => void props.page.openFilter()}
@@ -82,7 +83,7 @@ function SearchAppBar(props: {
     >
       <Pressable
         testId="report-search-back"
-        aria-label="Back"
+        aria-label={TaskStrings.of().a11yBack}
         onTap={() => page.close()}
         style={{ width: 44, height: 52, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
@@ -97,7 +98,7 @@ function SearchAppBar(props: {
       {showClear ? (
         <Pressable
           testId="report-search-clear"
-          aria-label="Clear"
+          aria-label={TaskStrings.of().a11yClear}
           onMouseDown={keepFocus}
           onTap={() => page.clear()}
           style={{ padding: "0 10px", display: "flex", alignItems: "center", height: 52 }}

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable } from "../../ui_kit/pressable";
-import { ReportItemWidget } from "../group_report_common/report_item_widget";
+import { ReportCardRow } from "../group_report_common/report_card_row";
 import type { ReportAppSearchResultViewModelInterface } from "./report_search_result_view_model";
 
 /** One found report: the report card, 12 from the sides and from the card above. */
@@ -10,15 +9,12 @@ export function ReportAppSearchResultItemWidget(props: {
   onMoreTap: () => void;
 }): ReactNode {
   return (
-    <Pressable
+    <ReportCardRow
       testId="report-search-result"
-      // The card's more icon has its own action.
-      onClick={(event) => {
-        if (!(event.target as Element).closest('[data-testid="report-item-more"]')) props.onTap();
-      }}
-      style={{ margin: "12px 12px 0" }}
-    >
-      <ReportItemWidget viewModel={props.viewModel} onMoreTap={props.onMoreTap} />
-    </Pressable>
+      viewModel={props.viewModel}
+      onTap={props.onTap}
+      onMoreTap={props.onMoreTap}
+      margin="12px 12px 0"
+    />
   );
 }

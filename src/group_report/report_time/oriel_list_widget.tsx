@@ -6,10 +6,13 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 
-function Row(props: { text: string; ticked: boolean; divider: boolean; onTap?: () => void }): ReactNode {
+/** A row: an option of the interval list when it has `ticked`, else a button of its own. */
+function Row(props: { text: string; ticked?: boolean; divider: boolean; onTap?: () => void }): ReactNode {
+  const option = props.ticked !== undefined;
   return (
     <Pressable
       testId="time-row"
+      role={option ? "option" : "button"}
       aria-selected={props.ticked}
       onTap={props.onTap}
       style={{
@@ -55,25 +58,22 @@ export function OrielListWidget(props: {
 }): ReactNode {
   const strings = useTaskStrings();
   return (
-    <div role="listbox" style={{ overflowY: "auto" }}>
-      {props.list.map((text, row) => (
-        <Row
-          // Rows move down by one when a custom range stands first, so the position is the identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={row}
-          text={text}
-          ticked={row === props.index}
-          divider={row < props.list.length - 1}
-          onTap={() => props.onRowTap?.(row)}
-        />
-      ))}
+    <div style={{ overflowY: "auto" }}>
+      <div role="listbox" aria-label={strings.a11yTimePeriods}>
+        {props.list.map((text, row) => (
+          <Row
+            // Rows move down by one when a custom range stands first, so the position is the identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={row}
+            text={text}
+            ticked={row === props.index}
+            divider={row < props.list.length - 1}
+            onTap={() => props.onRowTap?.(row)}
+          />
+        ))}
+      </div>
       <div style={{ height: 10, background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii) }} />
-      <Row
-        text={strings.report_app_filter_select_date_custom}
-        ticked={false}
-        divider
-        onTap={props.onCustomTap}
-      />
+      <Row text={strings.report_app_filter_select_date_custom} divider onTap={props.onCustomTap} />
     </div>
   );
 }

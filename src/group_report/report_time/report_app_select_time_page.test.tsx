@@ -49,7 +49,7 @@ describe("submission-time picker page", () => {
       await open({ intervalIndex: 3 });
       expect(rows()).toHaveLength(6);
       expect(ticked()[3]).toBe(true);
-      await page?.tap(page.top().querySelector('[aria-label="Back"]'));
+      await page?.tap(page.top().querySelector('[aria-label="返回"]'));
       expect(page?.result()).toEqual({ intervalIndex: 3 });
     },
     PAGE_TEST_TIMEOUT_MS,

@@ -436,10 +436,10 @@ describe("system template choice page", () => {
       const backend = server();
       const opened = await open(backend, "report_app_select_template_page", {});
       const cards = opened.byTestId("report-template-card");
-      expect(cards.map((card) => card.getAttribute("aria-label"))).toEqual([
-        "Daily report",
-        "Weekly report",
-        "Monthly report",
+      expect(cards.map((card) => card.textContent)).toEqual([
+        expect.stringContaining("Daily report"),
+        expect.stringContaining("Weekly report"),
+        expect.stringContaining("Monthly report"),
       ]);
       await opened.tap(cards[1]);
       expect(backend.requestsTo(TEMPLATE)[0].url).toContain("templateId=780dbec6c47f4822a57d175833713831");

@@ -93,6 +93,7 @@ export function TodoExecutorListWidget(props: {
         <div style={{ height: TITLE_ROW, display: "flex", alignItems: "center", flex: "none" }}>
           <Pressable
             testId="todo-executor-close"
+            aria-label={strings.a11yClose}
             onTap={() => props.onClose()}
             style={{ flex: 2, paddingLeft: 16 }}
           >

@@ -386,6 +386,8 @@ function DatePicker(props: {
   return (
     <div
       role="dialog"
+      aria-modal="true"
+      aria-label={TaskStrings.of().a11yDate}
       style={{
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundElevatedi),
         borderRadius: "8px 8px 0 0",

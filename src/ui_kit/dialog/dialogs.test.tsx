@@ -75,7 +75,7 @@ describe("OrielCommonUI.appBar", () => {
     const { rerender } = render(OrielCommonUI.appBar(onBack, "Settings", { actions: <span>Edit</span> }));
     expect(screen.getByRole("heading").textContent).toBe("Settings");
     expect(screen.getByText("Edit")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(onBack).toHaveBeenCalledTimes(1);
     await ui.setDark(true);
     rerender(OrielCommonUI.appBar(onBack, undefined));

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { TaskStrings } from "../../foundation/task_strings";
 import { Pressable } from "../pressable";
 import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
@@ -88,7 +89,7 @@ export function FullScreenDialog(props: { content: ReactNode; onClose: () => voi
   return (
     <Pressable
       testId="full-screen-dialog"
-      aria-label="Close"
+      aria-label={TaskStrings.of().a11yClose}
       role="dialog"
       onClick={onTap}
       style={{

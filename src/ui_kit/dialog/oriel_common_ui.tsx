@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { TaskStrings } from "../../foundation/task_strings";
 import type { AssetImage } from "../tokens/asset_image";
 import { cssColor } from "../tokens/color_value";
 import { OrielImage } from "../tokens/oriel_image";
@@ -41,7 +42,7 @@ function AppBar(props: {
     >
       <button
         type="button"
-        aria-label="Back"
+        aria-label={TaskStrings.of().a11yBack}
         onClick={props.onBack}
         style={{
           width: 56,

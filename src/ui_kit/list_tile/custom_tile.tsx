@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Pressable } from "../pressable";
 import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import { usePress } from "./use_press";
@@ -37,8 +38,10 @@ export function CustomTile(props: CustomTileProps): ReactNode {
   const leading =
     props.leading ?? (props.leftLeadingIfNull ? <span style={{ width: 20, height: 20 }} /> : null);
   const highlighted = pressed && !props.disableSplash;
+  // A row that does something is a button that keyboards reach; a row that shows is a plain box.
+  const Box = props.onTap || props.onLongPress ? Pressable : "div";
   return (
-    <div
+    <Box
       className="oriel-pressable"
       data-testid="custom-tile"
       {...handlers}
@@ -80,6 +83,6 @@ export function CustomTile(props: CustomTileProps): ReactNode {
         <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>{props.title}</div>
         {props.trailing}
       </div>
-    </div>
+    </Box>
   );
 }

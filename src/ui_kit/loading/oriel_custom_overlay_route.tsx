@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import { TaskStrings } from "../../foundation/task_strings";
+import { holdFocus } from "../../platform/focus_layer";
 import { holdSystemBack } from "../../platform/page_overlays";
 import { onProcessReset } from "../../platform/process_scope";
 import { Pressable } from "../pressable";
@@ -11,6 +13,7 @@ interface OverlayEntry {
   readonly element: HTMLElement;
   readonly root: Root;
   readonly releaseBack: () => void;
+  readonly releaseFocus: () => void;
   toString(): string;
 }
 
@@ -24,7 +27,7 @@ function OverlaySheet(props: { view: ReactNode; onMaskTap: () => void }): ReactN
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", zIndex: 1000 }}>
       <Pressable
         testId="oriel-overlay-mask"
-        aria-label="Close"
+        aria-label={TaskStrings.of().a11yClose}
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
         onTap={props.onMaskTap}
       />
@@ -73,6 +76,7 @@ export class OrielCustomOverlayRoute {
       element,
       root,
       releaseBack: holdSystemBack(context, () => this.dismiss()),
+      releaseFocus: holdFocus(element),
       toString: () => "OverlayEntry(OrielCustomOverlayRoute)",
     };
     root.render(<OverlaySheet view={view} onMaskTap={() => this.dismiss()} />);
@@ -93,9 +97,10 @@ export class OrielCustomOverlayRoute {
 
   private removeEntry(): void {
     if (!this.entry) return;
-    const { root, element, releaseBack } = this.entry;
+    const { root, element, releaseBack, releaseFocus } = this.entry;
     this.entry = undefined;
     releaseBack();
+    releaseFocus();
     element.remove();
     // The mask's own tap may be what dismisses, so the root is unmounted after that event.
     queueMicrotask(() => root.unmount());

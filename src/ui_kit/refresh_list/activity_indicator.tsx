@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { TaskStrings } from "../../foundation/task_strings";
 import "../ui_kit.css";
 
 const ANGLES = [0, 45, 90, 135, 180, 225, 270, 315] as const;
@@ -9,7 +10,7 @@ export function ActivityIndicator(props: { size?: number; color?: string }): Rea
   return (
     <svg
       role="progressbar"
-      aria-label="loading"
+      aria-label={TaskStrings.of().a11yLoading}
       width={size}
       height={size}
       viewBox="0 0 20 20"

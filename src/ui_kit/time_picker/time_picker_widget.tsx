@@ -128,6 +128,8 @@ export function TimePickerWidget(props: TimePickerWidgetProps): ReactNode {
     <div
       className="time-picker-widget"
       role="dialog"
+      aria-modal="true"
+      aria-label={TaskStrings.of().a11yStartEndTime}
       style={{
         height: "calc(335px + env(safe-area-inset-bottom, 0px))",
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundElevatedi),

@@ -13,6 +13,8 @@ import { clampRow, type RowRange, type WheelGeometry, wheelTravel, wrapIndex } f
 
 export interface ListWheelScrollViewProps {
   readonly controller: FixedExtentScrollController;
+  /** The wheel's name for screen readers. */
+  readonly label: string;
   readonly geometry: WheelGeometry;
   /** Rows that exist and that the wheel may rest on. */
   readonly range: RowRange;
@@ -189,6 +191,7 @@ export function ListWheelScrollView(props: ListWheelScrollViewProps): ReactNode 
     <div
       ref={root}
       role="spinbutton"
+      aria-label={props.label}
       tabIndex={0}
       className="list-wheel"
       onKeyDown={onKeyDown}

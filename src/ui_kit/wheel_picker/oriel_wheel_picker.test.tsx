@@ -8,7 +8,14 @@ const counts = Array.from({ length: 30 }, (_, i) => i + 1).map((count) => <span 
 describe("OrielWheelPicker", () => {
   it("opens on the first child without a controller and reports each newly centred child", () => {
     const changed = vi.fn();
-    render(<OrielWheelPicker backgroundColor={0xffffffff} items={counts} onSelectedItemChanged={changed} />);
+    render(
+      <OrielWheelPicker
+        label="wheel"
+        backgroundColor={0xffffffff}
+        items={counts}
+        onSelectedItemChanged={changed}
+      />,
+    );
     const wheel = screen.getByRole("spinbutton");
     expect(wheel.getAttribute("aria-valuetext")).toBe("1");
     for (let i = 0; i < 3; i++) fireEvent.keyDown(wheel, { key: "ArrowUp" });
@@ -20,6 +27,7 @@ describe("OrielWheelPicker", () => {
     const controller = new FixedExtentScrollController(29);
     render(
       <OrielWheelPicker
+        label="wheel"
         backgroundColor={0xffffffff}
         items={counts}
         looping
@@ -34,7 +42,14 @@ describe("OrielWheelPicker", () => {
 
   it("stops at its last child when not looping", () => {
     const controller = new FixedExtentScrollController(29);
-    render(<OrielWheelPicker backgroundColor={0xffffffff} items={counts} scrollController={controller} />);
+    render(
+      <OrielWheelPicker
+        label="wheel"
+        backgroundColor={0xffffffff}
+        items={counts}
+        scrollController={controller}
+      />,
+    );
     act(() => controller.jumpToItem(40));
     expect(controller.selectedItem).toBe(29);
   });
@@ -43,7 +58,7 @@ describe("OrielWheelPicker", () => {
     ["an opaque", 0xffffffff, true, false],
     ["a translucent", 0x80ffffff, false, true],
   ])("gives %s background the right screens with a 44-high band", (_kind, color, gradient, band) => {
-    const { container } = render(<OrielWheelPicker backgroundColor={color} items={counts} />);
+    const { container } = render(<OrielWheelPicker label="wheel" backgroundColor={color} items={counts} />);
     expect(container.querySelector('[data-part="gradient-screen"]') !== null).toBe(gradient);
     expect(container.querySelector('[data-part="under-magnifier-screen"]') !== null).toBe(band);
     const screenBand = container.querySelector('[data-part="magnifier-screen"]')?.children[1] as HTMLElement;

@@ -17,6 +17,8 @@ const GEOMETRY: WheelGeometry = {
 };
 
 export interface OrielWheelPickerProps {
+  /** The wheel's name for screen readers. */
+  readonly label: string;
   readonly backgroundColor: ColorValue;
   readonly items: readonly ReactNode[];
   readonly onSelectedItemChanged?: (index: number) => void;
@@ -45,6 +47,7 @@ export function OrielWheelPicker(props: OrielWheelPickerProps): ReactNode {
       {!opaque && <UnderMagnifierScreen color={props.backgroundColor} band={band} />}
       <div style={{ position: "absolute", inset: 0, background: cssColor(props.backgroundColor) }}>
         <ListWheelScrollView
+          label={props.label}
           controller={controller}
           geometry={GEOMETRY}
           range={range}

@@ -185,6 +185,7 @@ function DateTimePicker(
       case "date":
         return (
           <WheelPickers
+            label={columnLabel(type)}
             backgroundColor={background}
             scrollController={controllers.current.date}
             itemBuilder={(index) => {
@@ -203,6 +204,7 @@ function DateTimePicker(
       case "hour":
         return (
           <WheelPickers
+            label={columnLabel(type)}
             backgroundColor={background}
             scrollController={controllers.current.hour}
             looping
@@ -232,6 +234,7 @@ function DateTimePicker(
       case "minute":
         return (
           <WheelPickers
+            label={columnLabel(type)}
             backgroundColor={background}
             scrollController={controllers.current.minute}
             looping={props.minuteLoop ?? true}
@@ -250,6 +253,7 @@ function DateTimePicker(
       default:
         return (
           <WheelPickers
+            label={columnLabel(type)}
             backgroundColor={background}
             scrollController={controllers.current.amPm}
             items={[
@@ -377,6 +381,7 @@ function DatePicker(props: WheelDatePickerProps) {
       case "year":
         return (
           <WheelPickers
+            label={columnLabel(type)}
             backgroundColor={background}
             scrollController={controllers.current.year}
             itemBuilder={(year) =>
@@ -395,6 +400,7 @@ function DatePicker(props: WheelDatePickerProps) {
       case "month":
         return (
           <WheelPickers
+            label={columnLabel(type)}
             backgroundColor={background}
             scrollController={controllers.current.month}
             looping
@@ -413,6 +419,7 @@ function DatePicker(props: WheelDatePickerProps) {
       default:
         return (
           <WheelPickers
+            label={columnLabel(type)}
             backgroundColor={background}
             scrollController={dayController}
             looping
@@ -445,6 +452,21 @@ function DatePicker(props: WheelDatePickerProps) {
 }
 
 /** An iOS-style wheel picker of a time, a date, or both, reporting a local date-time after each change. */
+/** What a screen reader calls a column's wheel. */
+function columnLabel(type: PickerColumnType): string {
+  const strings = TaskStrings.of();
+  const labels: Record<PickerColumnType, string> = {
+    date: strings.a11yDate,
+    dayOfMonth: strings.a11yDay,
+    month: strings.a11yMonth,
+    year: strings.a11yYear,
+    hour: strings.a11yHour,
+    minute: strings.a11yMinute,
+    dayPeriod: strings.a11yDayPeriod,
+  };
+  return labels[type];
+}
+
 export function WheelDatePicker(props: WheelDatePickerProps): ReactNode {
   if (props.mode === WheelDatePickerMode.date) return <DatePicker {...props} />;
   return <DateTimePicker {...props} mode={props.mode} />;

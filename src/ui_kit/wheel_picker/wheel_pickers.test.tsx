@@ -23,6 +23,7 @@ describe("WheelPickers", () => {
     const controller = new FixedExtentScrollController(5);
     render(
       <WheelPickers
+        label="wheel"
         backgroundColor={WHITE}
         items={hours}
         scrollController={controller}
@@ -43,7 +44,9 @@ describe("WheelPickers", () => {
   it("stops at the ends of a list that does not loop, and decrease does nothing at row 0", () => {
     const controller = new FixedExtentScrollController(0);
     const items = ["a", "b", "c"].map((text) => <span key={text}>{text}</span>);
-    render(<WheelPickers backgroundColor={WHITE} items={items} scrollController={controller} />);
+    render(
+      <WheelPickers label="wheel" backgroundColor={WHITE} items={items} scrollController={controller} />,
+    );
     fireEvent.keyDown(wheel(), { key: "ArrowDown" });
     expect(controller.selectedItem).toBe(0);
     act(() => controller.jumpToItem(2));
@@ -58,6 +61,7 @@ describe("WheelPickers", () => {
     const controller = new FixedExtentScrollController(23);
     render(
       <WheelPickers
+        label="wheel"
         backgroundColor={WHITE}
         items={hours}
         looping
@@ -76,6 +80,7 @@ describe("WheelPickers", () => {
     const controller = new FixedExtentScrollController(1);
     render(
       <WheelPickers
+        label="wheel"
         backgroundColor={WHITE}
         itemBuilder={(index) => (index < 1 ? null : <span>{`year ${index}`}</span>)}
         scrollController={controller}
@@ -95,6 +100,7 @@ describe("WheelPickers", () => {
     const controller = new FixedExtentScrollController(0);
     render(
       <WheelPickers
+        label="wheel"
         backgroundColor={WHITE}
         items={hours}
         scrollController={controller}
@@ -115,6 +121,7 @@ describe("WheelPickers", () => {
     const controller = new FixedExtentScrollController(5);
     const { container } = render(
       <WheelPickers
+        label="wheel"
         backgroundColor={WHITE}
         items={hours}
         scrollController={controller}
@@ -133,10 +140,10 @@ describe("WheelPickers", () => {
   });
 
   it("switches to a controller given later and keeps its own until then", () => {
-    const { rerender } = render(<WheelPickers backgroundColor={WHITE} items={hours} />);
+    const { rerender } = render(<WheelPickers label="wheel" backgroundColor={WHITE} items={hours} />);
     expect(wheel().getAttribute("aria-valuetext")).toBe("00");
     const given = new FixedExtentScrollController(0);
-    rerender(<WheelPickers backgroundColor={WHITE} items={hours} scrollController={given} />);
+    rerender(<WheelPickers label="wheel" backgroundColor={WHITE} items={hours} scrollController={given} />);
     act(() => given.jumpToItem(7));
     expect(wheel().getAttribute("aria-valuetext")).toBe("07");
   });
@@ -145,7 +152,7 @@ describe("WheelPickers", () => {
     ["opaque", 0xffffffff, true, "rgba(255, 255, 255, 0.698)", false],
     ["translucent", 0x80ffffff, false, "rgba(255, 255, 255, 0.349)", true],
   ])("dims a %s background with the right screens", (_kind, color, gradient, dim, underBand) => {
-    const { container } = render(<WheelPickers backgroundColor={color} items={hours} />);
+    const { container } = render(<WheelPickers label="wheel" backgroundColor={color} items={hours} />);
     expect(container.querySelector('[data-part="gradient-screen"]') !== null).toBe(gradient);
     const fillers = container.querySelector('[data-part="magnifier-screen"]')?.children ?? [];
     expect((fillers[0] as HTMLElement).style.background).toBe(dim);

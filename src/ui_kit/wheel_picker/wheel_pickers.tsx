@@ -21,6 +21,8 @@ const GEOMETRY: WheelGeometry = {
 };
 
 interface CommonProps {
+  /** The wheel's name for screen readers. */
+  readonly label: string;
   readonly backgroundColor: ColorValue;
   readonly onSelectedItemChanged?: (index: number) => void;
   readonly scrollController?: FixedExtentScrollController;
@@ -67,6 +69,7 @@ export function WheelPickers(props: WheelPickersProps): ReactNode {
   const column = (
     <div style={{ position: "absolute", inset: 0, background: cssColor(props.backgroundColor) }}>
       <ListWheelScrollView
+        label={props.label}
         controller={controller}
         geometry={GEOMETRY}
         range={range}

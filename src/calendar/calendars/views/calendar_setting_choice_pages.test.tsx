@@ -60,7 +60,7 @@ describe("default duration and first day pages", { timeout: PAGE_TEST_TIMEOUT_MS
       { language: "zh" },
     );
     expect(marked(page)).toEqual(["周日"]);
-    await page.tap(getByRole(page.top(), "button", { name: "Back" }));
+    await page.tap(getByRole(page.top(), "button", { name: "返回" }));
     expect(page.result()).toBeNull();
   });
 });

@@ -157,10 +157,19 @@ export function PublicCalCard(props: {
   const tag = info.getTag();
   const count = info.getSubscribeNum();
   const white = "#ffffff";
+  const title = (
+    <span className="oriel-ellipsis" style={{ minWidth: 0, fontSize: 18, fontWeight: 600 }}>
+      {info.title}
+    </span>
+  );
   return (
-    <Pressable
-      testId="public-cal-card"
-      onTap={props.onTap}
+    // The title is the card's control for keyboards and screen readers; a tap anywhere else on the
+    // card but the subscribe button reaches the same handler.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the title inside is the focusable control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title inside takes the keys
+    <div
+      data-testid="public-cal-card"
+      onClick={props.onTap}
       style={{
         position: "relative",
         margin: props.margin,
@@ -202,9 +211,7 @@ export function PublicCalCard(props: {
             {tag}
           </span>
         )}
-        <span className="oriel-ellipsis" style={{ minWidth: 0, fontSize: 18, fontWeight: 600 }}>
-          {info.title}
-        </span>
+        {props.onTap ? <Pressable style={{ minWidth: 0 }}>{title}</Pressable> : title}
       </div>
       <div
         style={{
@@ -238,6 +245,6 @@ export function PublicCalCard(props: {
           </div>
         )}
       </div>
-    </Pressable>
+    </div>
   );
 }

@@ -170,7 +170,7 @@ describe("the scheduling view from a chat and the conflict view", { timeout: PAG
       userMaxCount: 1000,
     });
     expect(byTestId(opened, "arrangement-bottom-bar")).toBeNull();
-    expect(opened.top().querySelector('[aria-label="create"]')).not.toBeNull();
+    expect(opened.top().querySelector('[aria-label="Create an event"]')).not.toBeNull();
   });
 
   it.each([
@@ -205,7 +205,7 @@ describe("the scheduling view from a chat and the conflict view", { timeout: PAG
     expect(opened.host.callsOn("oriel/conversation", "searchUsers")[0]?.args).toEqual({
       brioUserIds: ["b1"],
     });
-    expect(opened.top().querySelector('[aria-label="people"]')).toBeNull();
+    expect(opened.top().querySelector('[aria-label="Choose people"]')).toBeNull();
     expect(byTestId(opened, "arrangement-selection")).toBeNull();
     expect(byTestId(opened, "arrangement-flash-event")?.textContent).toBe("Clash");
   });

@@ -235,6 +235,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
         }}
       >
         <Pressable
+          aria-label={strings.a11yBack}
           onTap={() => scope?.close()}
           style={{ width: 44, display: "flex", justifyContent: "center" }}
         >
@@ -249,7 +250,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
         />
         <div style={{ width: 44, display: "flex", justifyContent: "center" }}>
           {!config.conflict && (
-            <Pressable onTap={() => model.selectUsers()} aria-label="people">
+            <Pressable onTap={() => model.selectUsers()} aria-label={strings.a11yChoosePeople}>
               <Icon image={OrielLoomImage.qelVireoCalTopbarJiaren24Normal} width={24} height={24} />
             </Pressable>
           )}
@@ -298,9 +299,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           )}
         </div>
 
-        <div
+        <section
           ref={gridRef}
           data-testid="arrangement-grid"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls takes focus, so that keys can scroll it
+          tabIndex={0}
+          aria-label={strings.a11yScheduleGrid}
           style={{
             flex: 1,
             overflowY: "auto",
@@ -365,7 +369,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               <MemoNowLine testId="arrangement-now-line" top={nowOffset} width={areaWidth} />
             </div>
           </div>
-        </div>
+        </section>
 
         {showSelection && (
           <div
@@ -438,7 +442,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
       {config.isFromRoom && (
         <Pressable
           onTap={() => void model.navigateToCreatePage(start, end, currentPage)}
-          aria-label="create"
+          aria-label={strings.a11yCreateEvent}
           style={{
             position: "absolute",
             right: 16,

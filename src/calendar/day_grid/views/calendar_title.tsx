@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { TaskStrings } from "../../../foundation/task_strings";
 import type { CalendarController } from "../../../ui_kit/month_view/calendar_controller";
 import { CalendarViewWidget } from "../../../ui_kit/month_view/calendar_view_widget";
 import { DateUtil } from "../../../ui_kit/month_view/date_util";
@@ -173,7 +174,7 @@ export function CalendarTitle(props: {
       {expanded && (
         <Pressable
           testId="date-strip-below"
-          aria-label="close the month view"
+          aria-label={TaskStrings.of().a11yCloseMonthView}
           style={{ flex: 1 }}
           onTap={() => latest.current.onTapBelow?.()}
         />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { Pressable } from "../../../ui_kit/pressable";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
@@ -22,7 +23,7 @@ export function DaySwitchTitle(props: {
 }): ReactNode {
   return (
     <div style={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "center" }}>
-      <Pressable aria-label="previous day" onTap={props.onPrevious} style={ARROW_BOX}>
+      <Pressable aria-label={TaskStrings.of().a11yPreviousDay} onTap={props.onPrevious} style={ARROW_BOX}>
         <OrielImage
           image={OrielLoomImage.qelVireoAreaxiiXiaojiantou12Normal}
           width={12}
@@ -37,7 +38,7 @@ export function DaySwitchTitle(props: {
       >
         {props.title}
       </Pressable>
-      <Pressable aria-label="next day" onTap={props.onNext} style={ARROW_BOX}>
+      <Pressable aria-label={TaskStrings.of().a11yNextDay} onTap={props.onNext} style={ARROW_BOX}>
         <OrielImage image={OrielLoomImage.qelVireoAreaxiiXiaojiantou12Normal} width={12} height={12} />
       </Pressable>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { Pressable } from "../../../ui_kit/pressable";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
@@ -42,7 +43,7 @@ export function EventDetailAppBar(props: {
     >
       <Pressable
         testId="event-detail-back"
-        aria-label="Back"
+        aria-label={TaskStrings.of().a11yBack}
         className="event-detail-app-bar-back"
         onTap={() => callbacks.closeCallback?.()}
       >

@@ -157,7 +157,7 @@ describe("CalendarCustomRepeat", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     const opened = await open({ recurrence: "", isTodo: true });
     expect(wording(opened)).toBe("Daily");
     expect(endRow(opened, "Never").getAttribute("aria-checked")).toBe("true");
-    const field = getByRole(opened.top(), "textbox", { name: "count" }) as HTMLInputElement;
+    const field = getByRole(opened.top(), "textbox", { name: "Number of times" }) as HTMLInputElement;
     expect(field.value).toBe("30");
     await act(async () => {
       fireEvent.change(field, { target: { value: "0" } });

@@ -67,12 +67,15 @@ function Wheel(props: {
   items: readonly string[];
   start: number;
   label: string;
+  /** The wheel's name for screen readers. */
+  name: string;
   onChanged?: (index: number) => void;
 }): ReactNode {
   const controller = useRef(new FixedExtentScrollController(props.start));
   return (
     <div data-wheel={props.label} style={{ width: 100, height: 132, position: "relative" }}>
       <OrielWheelPicker
+        label={props.name}
         backgroundColor={OrielLoomColor.qelCsCommonBackgroundGrayi}
         items={props.items.map((item) => <span key={item}>{item}</span>)}
         scrollController={controller.current}
@@ -283,10 +286,11 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
         </div>
         <OrielSeparatorWidget />
         <div style={{ display: "flex", justifyContent: "center" }}>
-          <Wheel items={[strings.every]} start={0} label="every" />
+          <Wheel items={[strings.every]} start={0} label="every" name={strings.a11yRepeatEvery} />
           <Wheel
             key={`interval-${rule.frequency}`}
             label="interval"
+            name={strings.a11yRepeatInterval}
             items={intervals.map(String)}
             start={Math.max(0, intervals.indexOf(interval))}
             onChanged={(index) => update(withInterval(latest.current, index + 1))}
@@ -295,6 +299,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
           <Wheel
             key={`unit-${interval === 1 ? "one" : "other"}`}
             label="unit"
+            name={strings.a11yRepeatUnit}
             items={UNIT_KEYS.map((key) => TaskStrings.stringWithKey(key, { count: interval }))}
             start={unitIndexOf(rule)}
             onChanged={(index) => update(withUnit(latest.current, index, startTime))}
@@ -340,7 +345,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
               <span style={valueText()}>
                 <input
                   ref={countField}
-                  aria-label="count"
+                  aria-label={strings.a11yRepeatCount}
                   inputMode="numeric"
                   enterKeyHint="done"
                   value={countText}

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { localFields, localMillis } from "../../../foundation/date_fields";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { presentDialog } from "../../../ui_kit/dialog/dialog_presenter";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
@@ -78,6 +79,7 @@ function CalendarCustomRepeatModal(props: {
   const picker =
     input.mode === CalendarCustomRepeatModalType.times ? (
       <OrielWheelPicker
+        label={strings.a11yRepeatCount}
         backgroundColor={background}
         looping
         scrollController={controller.current}
@@ -131,7 +133,7 @@ export function showCalendarCustomRepeatModal(
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <Pressable
         testId="custom-repeat-modal-mask"
-        aria-label="Close"
+        aria-label={TaskStrings.of().a11yClose}
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
         onTap={() => close()}
       />

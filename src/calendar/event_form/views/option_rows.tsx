@@ -166,7 +166,7 @@ export function ShowFreeItem(props: {
             <div style={{ display: "flex", alignItems: "center", gap: 4, ...rowTitleStyle(true) }}>
               {title}
               <Pressable
-                aria-label="about show me as free"
+                aria-label={TaskStrings.of().a11yAboutShowMeAsFree}
                 onTap={props.onInfo}
                 style={{ display: "inline-flex" }}
               >

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import type { TaskStrings } from "../../../foundation/task_strings";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { OrielSwitch } from "../../../ui_kit/list_tile/oriel_switch";
 import { Pressable } from "../../../ui_kit/pressable";
@@ -31,7 +31,7 @@ export function FormTitleBar(props: {
       }}
     >
       <Pressable
-        aria-label="Back"
+        aria-label={TaskStrings.of().a11yBack}
         onTap={props.onBack}
         style={{ height: 48, width: 48, display: "flex", alignItems: "center", justifyContent: "center" }}
       >

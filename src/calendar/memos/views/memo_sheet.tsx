@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { FocusLayer } from "../../../platform/focus_layer";
 import { useSystemBack } from "../../../platform/page_overlays";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -29,7 +30,7 @@ export function MemoBottomSheet(props: {
       }}
     >
       <div onPointerDown={(event) => event.stopPropagation()} style={props.style}>
-        {props.children}
+        <FocusLayer>{props.children}</FocusLayer>
       </div>
     </div>
   );

@@ -55,6 +55,7 @@ function EndTimeSheet(props: {
   const verdict = endTimeVerdict(selected, Date.now(), props.limitTime);
   const color = cssColor(verdict === "valid" ? BLUE : RED);
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the click is only kept from the barrier beneath
     <div
       role="dialog"
       aria-label={strings.meetingRoomBookEndTimeTitle}
@@ -72,7 +73,6 @@ function EndTimeSheet(props: {
         alignItems: "center",
       }}
       onClick={(event) => event.stopPropagation()}
-      onKeyDown={(event) => event.stopPropagation()}
     >
       <div
         data-testid="end-time-header"
@@ -150,9 +150,6 @@ export function showEndTimeSheet(
       data-testid="end-time-barrier"
       style={{ position: "absolute", inset: 0, background: "transparent" }}
       onClick={() => close()}
-      onKeyDown={(event) => {
-        if (event.key === "Escape") close();
-      }}
       role="presentation"
     >
       <EndTimeSheet proposal={proposal} limitTime={limitTime} onClose={close} />

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useId } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { Pressable } from "../../../ui_kit/pressable";
@@ -93,16 +93,18 @@ export function DayList(props: {
 }): ReactNode {
   const strings = useTaskStrings();
   const selected = useBlocState(props.page.selection);
+  const idPrefix = useId();
   return (
+    // Each day is a list of its own, named by its heading.
     <div
       ref={props.listRef}
       data-testid="flexible-day-list"
-      role="listbox"
       style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative", padding: "0 16px" }}
     >
       {props.groups.map((group) => (
         <section key={group.startTime} data-testid="flexible-day" style={{ paddingBottom: 16 }}>
           <h3
+            id={`${idPrefix}-${group.startTime}`}
             style={{
               position: "sticky",
               top: 0,
@@ -118,9 +120,11 @@ export function DayList(props: {
           >
             {dayText(group.startTime, strings)}
           </h3>
-          {group.timeSlice.map((slice) => (
-            <SliceRow key={slice.id} slice={slice} page={props.page} selectedId={selected?.id} />
-          ))}
+          <div role="listbox" aria-labelledby={`${idPrefix}-${group.startTime}`}>
+            {group.timeSlice.map((slice) => (
+              <SliceRow key={slice.id} slice={slice} page={props.page} selectedId={selected?.id} />
+            ))}
+          </div>
         </section>
       ))}
     </div>

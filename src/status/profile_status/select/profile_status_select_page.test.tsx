@@ -56,14 +56,16 @@ async function open(currentStatus: HostAnswer, saves: StatusRoutes[string] = ok(
 }
 
 const card = (opened: OpenedStatusPage, id: string) => getByTestId(opened.top(), `status-card-${id}`);
+const timeRow = (opened: OpenedStatusPage, id: string) =>
+  getByTestId(card(opened, id).parentElement as HTMLElement, "status-time-row");
 const saves = (backend: StatusBackendHost) =>
   backend
     .requests()
     .filter((request) => request.path === "/user/user-api/personalStatus/v1/save")
     .map((request) => request.params);
 const selected = (opened: OpenedStatusPage) =>
-  [...opened.top().querySelectorAll('[role="option"][aria-selected="true"]')].map((each) =>
-    each.getAttribute("aria-label"),
+  [...opened.top().querySelectorAll('[data-testid^="status-card-"][aria-pressed="true"]')].map(
+    (each) => each.textContent,
   );
 
 describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
@@ -74,9 +76,9 @@ describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       "Everyday",
     ]);
     expect(selected(page)).toEqual(["In a meeting"]);
-    expect(card(page, "meeting").textContent).toContain("Don’t clear");
-    expect(card(page, "lunch").textContent).toContain("30 minutes");
-    expect(card(page, "focus").textContent).toContain("1 hour");
+    expect(timeRow(page, "meeting").textContent).toContain("Don’t clear");
+    expect(timeRow(page, "lunch").textContent).toContain("30 minutes");
+    expect(timeRow(page, "focus").textContent).toContain("1 hour");
     expect(backend.stats()).toEqual(["STATUS_VIEW"]);
     expect(backend.requests().map((request) => request.params)).toEqual([
       { systemType: 9, key: "new_personal_status", syncAt: 0 },
@@ -86,7 +88,7 @@ describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it("saves a grid duration, is busy until a second after the answer, then shows the end", async () => {
     const { backend, page } = await open(current(""));
-    await page.tap(getByTestId(card(page, "lunch"), "status-time-row"));
+    await page.tap(timeRow(page, "lunch"));
     const sheet = getByTestId(document.body, "status-duration-sheet");
     expect([...sheet.querySelectorAll('[role="option"]')].map((each) => each.textContent)).toEqual([
       "45 minutes",
@@ -95,12 +97,15 @@ describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     ]);
     await page.tap(getByRole(sheet, "option", { name: "45 minutes" }));
     expect(saves(backend)).toEqual([{ type: "upsert", statusId: "lunch", duration: 45 }]);
-    expect(card(page, "lunch").textContent).toContain("Loading…");
+    expect(timeRow(page, "lunch").textContent).toContain("Loading…");
     await page.tap(card(page, "remote"));
     expect(saves(backend)).toHaveLength(1);
-    await waitFor(() => expect(card(page, "lunch").textContent).toMatch(/Until (Today|Tomorrow) \d\d:\d\d/), {
-      timeout: 3000,
-    });
+    await waitFor(
+      () => expect(timeRow(page, "lunch").textContent).toMatch(/Until (Today|Tomorrow) \d\d:\d\d/),
+      {
+        timeout: 3000,
+      },
+    );
     expect(backend.stats()).toContain("STATUS_CELL_TIMEPICKER_CLICK");
   });
 
@@ -111,7 +116,9 @@ describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(backend.statsOf("STATUS_CELL_CLICK")).toEqual([
       { statusname: "Remote", statustime: 0, _customState_key: "STATUS_CELL_CLICK" },
     ]);
-    await waitFor(() => expect(card(page, "remote").textContent).toContain("Don’t clear"), { timeout: 3000 });
+    await waitFor(() => expect(timeRow(page, "remote").textContent).toContain("Don’t clear"), {
+      timeout: 3000,
+    });
     expect(selected(page)).toEqual(["Remote"]);
   });
 
@@ -198,13 +205,13 @@ describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it("puts the held status back and stays usable when a save is refused", async () => {
     const { backend, page } = await open(current("lunch", 0), { statuscode: 500, body: null });
-    await page.tap(getByTestId(card(page, "focus"), "status-time-row"));
+    await page.tap(timeRow(page, "focus"));
     await page.tap(
       getByRole(getByTestId(document.body, "status-duration-sheet"), "option", { name: "1 hour" }),
     );
     expect(selected(page)).toEqual(["At lunch"]);
-    expect(card(page, "lunch").textContent).toContain("Don’t clear");
-    expect(card(page, "focus").textContent).toContain("1 hour");
+    expect(timeRow(page, "lunch").textContent).toContain("Don’t clear");
+    expect(timeRow(page, "focus").textContent).toContain("1 hour");
     expect(backend.toasts()).toEqual([{ text: "Network error", type: "error" }]);
     await page.tap(card(page, "remote"));
     expect(saves(backend)).toHaveLength(2);

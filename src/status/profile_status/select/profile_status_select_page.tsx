@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import type { OrielI18n } from "../../../foundation/models/oriel_i18n";
-import type { TaskStrings } from "../../../foundation/task_strings";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { OrielNetworkImage } from "../../../ui_kit/avatar/oriel_network_image";
@@ -77,12 +77,8 @@ function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState 
   const marked = selected && selection.isOperable;
   const name = byLanguage(status.desI18N);
   return (
-    <Pressable
-      role="option"
-      aria-selected={selected}
-      aria-label={name}
-      testId={`status-card-${status.statusId}`}
-      onTap={() => void props.page.tapStatus(status)}
+    // The card picks the status; its time row, a control of its own, opens the time picker.
+    <div
       style={{
         position: "relative",
         aspectRatio: "164 / 122",
@@ -97,52 +93,62 @@ function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState 
         minWidth: 0,
       }}
     >
-      {marked && (
+      <Pressable
+        aria-pressed={selected}
+        testId={`status-card-${status.statusId}`}
+        onTap={() => void props.page.tapStatus(status)}
+        style={{ display: "flex", flexDirection: "column", alignItems: "center", maxWidth: "100%" }}
+      >
+        {marked && (
+          <div
+            style={{
+              position: "absolute",
+              top: 0,
+              right: 0,
+              width: 22,
+              height: 20,
+              borderRadius: "0 8px 0 8px",
+              background: cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <OrielImage image={OrielLoomImage.qelVireoAreaxxGouxuan20Normal} width={20} height={20} />
+          </div>
+        )}
+        <OrielNetworkImage
+          url={status.url}
+          width={44}
+          height={44}
+          placeholder={() => (
+            <OrielImage
+              image={OrielLoomImage.qelVireoOtherStatusplaceholder44Normal}
+              width={44}
+              height={44}
+            />
+          )}
+        />
         <div
+          className="oriel-ellipsis"
           style={{
-            position: "absolute",
-            top: 0,
-            right: 0,
-            width: 22,
-            height: 20,
-            borderRadius: "0 8px 0 8px",
-            background: cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            maxWidth: "90%",
+            marginTop: 6,
+            fontSize: 17,
+            textAlign: "center",
+            color: cssColor(
+              selected && !selection.isOperable
+                ? OrielLoomColor.qelCsCommonTextGrayiii
+                : OrielLoomColor.qelCsCommonTextGrayi,
+            ),
           }}
         >
-          <OrielImage image={OrielLoomImage.qelVireoAreaxxGouxuan20Normal} width={20} height={20} />
+          {name}
         </div>
-      )}
-      <OrielNetworkImage
-        url={status.url}
-        width={44}
-        height={44}
-        placeholder={() => (
-          <OrielImage image={OrielLoomImage.qelVireoOtherStatusplaceholder44Normal} width={44} height={44} />
-        )}
-      />
-      <div
-        className="oriel-ellipsis"
-        style={{
-          maxWidth: "90%",
-          marginTop: 6,
-          fontSize: 17,
-          textAlign: "center",
-          color: cssColor(
-            selected && !selection.isOperable
-              ? OrielLoomColor.qelCsCommonTextGrayiii
-              : OrielLoomColor.qelCsCommonTextGrayi,
-          ),
-        }}
-      >
-        {name}
-      </div>
+      </Pressable>
       <Pressable
         testId="status-time-row"
         onTap={() => void props.page.openTimePicker(status.timeTabDes, status.statusId)}
-        onClick={(event) => event.stopPropagation()}
         style={{ marginTop: 4, display: "flex", alignItems: "center", gap: 2 }}
       >
         <span style={{ fontSize: 12, color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii) }}>
@@ -152,7 +158,7 @@ function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState 
           <OrielImage image={OrielLoomImage.qelVireoLinexiiXiala12Normal} width={12} height={12} />
         )}
       </Pressable>
-    </Pressable>
+    </div>
   );
 }
 
@@ -178,8 +184,6 @@ function TabBody(props: { category: StatusCategory; page: ProfileStatusSelectPag
         {title}
       </h2>
       <div
-        role="listbox"
-        aria-label={title}
         style={{
           display: "grid",
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
@@ -201,7 +205,7 @@ function SettingsAction(props: { page: ProfileStatusSelectPageState }): ReactNod
   const { statusSettingBadge } = useSubjectValue(props.page.selection);
   return (
     <Pressable
-      aria-label="Auto-sync settings"
+      aria-label={TaskStrings.of().a11yAutoSyncSettings}
       testId="status-settings-button"
       onTap={() => void props.page.openSettings()}
       style={{ position: "relative", width: 24, height: 24, marginRight: 16 }}

@@ -39,6 +39,7 @@ function measure15(text: string): number {
 
 function FilterButton(props: { page: NewTodoListState; state: NewTodoCenterState }): ReactNode {
   const { page, state } = props;
+  const strings = useTaskStrings();
   if (state.currentType === NewTodoCenterType.finished && page.appTypeList.length === 0) {
     return <span style={{ width: 48, flex: "none" }} />;
   }
@@ -49,6 +50,7 @@ function FilterButton(props: { page: NewTodoListState; state: NewTodoCenterState
   return (
     <Pressable
       testId="todo-filter-button"
+      aria-label={strings.a11yFilter}
       aria-expanded={page.isFilterPanelShown}
       onTap={() => page.todoTypeSwitchAction()}
       style={{ width: 48, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}

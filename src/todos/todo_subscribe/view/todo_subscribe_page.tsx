@@ -119,7 +119,12 @@ function NormalBody(props: { page: TodoSubscribePageState }): ReactNode {
           testId="todo-subscribe-guide"
           role="link"
           onTap={() => void page.openGuide()}
-          style={{ display: "inline", color: cssColor(OrielLoomColor.qelCsCommonTextBluei) }}
+          // Underlined: inside running text a link must not stand out by its colour alone.
+          style={{
+            display: "inline",
+            color: cssColor(OrielLoomColor.qelCsCommonTextBluei),
+            textDecoration: "underline",
+          }}
         >
           {TaskStrings.stringWithKey("app.todo.subscribe.label.orielTodoGuide")}
         </Pressable>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { TaskStrings } from "../../../../foundation/task_strings";
 import { Pressable } from "../../../../ui_kit/pressable";
 import type { AssetImage } from "../../../../ui_kit/tokens/asset_image";
@@ -105,6 +105,7 @@ export function NewTodoCenterItemCell(props: {
   const normal = useFlash(props.needFlashAnimation, () => props.onFlashEnd?.(todo.taskId ?? ""));
   const deadline = viewModel.deadline;
   const deadlineColor = viewModel.deadlineColor;
+  const titleId = useId();
   return (
     <div style={{ padding: "5px 12px" }}>
       <div
@@ -129,6 +130,7 @@ export function NewTodoCenterItemCell(props: {
           role="checkbox"
           aria-checked={viewModel.ticked}
           aria-disabled={!props.operable}
+          aria-labelledby={titleId}
           onTap={() => {
             if (props.operable) props.onStateTap?.();
           }}
@@ -138,6 +140,7 @@ export function NewTodoCenterItemCell(props: {
         </Pressable>
         <Pressable testId="todo-row-body" onTap={props.onTap} style={{ flex: 1, minWidth: 0 }}>
           <div
+            id={titleId}
             data-testid="todo-title"
             style={{
               fontSize: 16,

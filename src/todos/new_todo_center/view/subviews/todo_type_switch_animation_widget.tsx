@@ -1,8 +1,16 @@
 import type { ReactNode } from "react";
+import { FocusLayer } from "../../../../platform/focus_layer";
+import { useSystemBack } from "../../../../platform/page_overlays";
 import { cssColor } from "../../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../../ui_kit/tokens/oriel_loom_color";
 
 const ANIMATION = "150ms ease-in";
+
+/** The open panel holds focus, and system back or Escape closes it as a tap on the backdrop does. */
+function OpenPanel(props: { children: ReactNode; onClose: () => void }): ReactNode {
+  useSystemBack(props.onClose);
+  return <FocusLayer style={{ height: "100%" }}>{props.children}</FocusLayer>;
+}
 
 /** A drop-down panel over a dimmed backdrop; its users give the height and place it. */
 export function TodoTypeSwitchAnimationWidget(props: {
@@ -39,7 +47,13 @@ export function TodoTypeSwitchAnimationWidget(props: {
           pointerEvents: "auto",
         }}
       >
-        <div style={{ height: "100%", transition: `all ${ANIMATION}` }}>{props.content}</div>
+        <div inert={!props.open} style={{ height: "100%", transition: `all ${ANIMATION}` }}>
+          {props.open ? (
+            <OpenPanel onClose={() => props.onBackdropTap?.()}>{props.content}</OpenPanel>
+          ) : (
+            props.content
+          )}
+        </div>
       </div>
     </div>
   );
