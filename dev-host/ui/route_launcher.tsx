@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { CalendarRouteNames, calendarRoute } from "../../src/calendar/host/api/calendar_route_names";
-import { ReportRouteNames, reportRoute } from "../../src/group_report/report_route_names";
+import { ReportRouteNames, reportRoute } from "../../src/group_report/group_report_common/report_route_names";
 import { isJsonMap } from "../../src/platform/json_map";
 import type { HostPageStack } from "../host_pages";
 import type { HostSession } from "../host_session";

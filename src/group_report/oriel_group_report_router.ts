@@ -1,14 +1,18 @@
 import { lazyPages } from "../platform/lazy_pages";
 import type { PageBuilder } from "../platform/route_types";
+import { OrielGroupReportOpeners } from "./group_report_common/oriel_group_report_openers";
+import {
+  type ReportRouteName,
+  ReportRouteNames,
+  reportRoute,
+} from "./group_report_common/report_route_names";
 import type * as DetailListRoute from "./group_report_detail_list/group_report_detail_list_route";
 import type * as TaskListRoute from "./group_report_task_list/group_report_route";
-import { OrielGroupReportOpeners } from "./oriel_group_report_openers";
 import type * as ReportPages from "./oriel_report_page_builder";
 import type * as PersonalAllReports from "./personal_all_reports/personal_all_reports_route";
 import type * as ReportApp from "./report_app/report_app_route";
 import type * as ReportAppSearchResults from "./report_app_search_result_list/report_app_search_result_list_route";
 import type * as ReportFilter from "./report_filter/report_filter_route";
-import { type ReportRouteName, ReportRouteNames, reportRoute } from "./report_route_names";
 import type * as ReportSearch from "./report_search/report_search_route";
 import type * as ReportTime from "./report_time/report_time_route";
 

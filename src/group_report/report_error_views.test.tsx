@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../bridge/account_context";
-import type { ReportRouteName } from "./report_route_names";
+import type { ReportRouteName } from "./group_report_common/report_route_names";
 import { type OpenedReportPage, openReportPage, PAGE_TEST_TIMEOUT_MS } from "./testing/report_page_harness";
 import { reportBackendHost } from "./testing/report_test_kit";
 

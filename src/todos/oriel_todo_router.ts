@@ -1,9 +1,9 @@
 import { lazyPages } from "../platform/lazy_pages";
 import type { PageBuilder } from "../platform/route_types";
 import type * as NewTodoCenter from "./new_todo_center/view/new_todo_center_page";
-import { TodoRouteNames } from "./oriel_todo_route_names";
 import type * as TodoActors from "./todo_actors/todo_actors_widget";
 import type * as TodoAssignees from "./todo_assignees/todo_executor_list_page";
+import { TodoRouteNames } from "./todo_common/oriel_todo_route_names";
 import type * as TodoSubscribe from "./todo_subscribe/view/todo_subscribe_page";
 import type * as TodoTimeSelector from "./todo_time_selector/todo_time_selector_widget";
 

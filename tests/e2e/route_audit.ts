@@ -2,9 +2,9 @@ import type { Browser, Frame } from "playwright-core";
 import { expect } from "vitest";
 import { HOST_ENTRY_POINTS } from "../../dev-host/host_entry_points";
 import { CalendarRouteNames, calendarRoute } from "../../src/calendar/host/api/calendar_route_names";
-import { ReportRouteNames, reportRoute } from "../../src/group_report/report_route_names";
+import { ReportRouteNames, reportRoute } from "../../src/group_report/group_report_common/report_route_names";
 import { statusRoute } from "../../src/status/status_route_names";
-import { TodoRouteNames } from "../../src/todos/oriel_todo_route_names";
+import { TodoRouteNames } from "../../src/todos/todo_common/oriel_todo_route_names";
 import { type AxeFinding, auditFrame, tokenOfColor } from "./axe_audit";
 import { DevHostPage } from "./dev_host_page";
 

@@ -7,7 +7,7 @@ import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import { type ReportTemplateItem, systemTemplateItems } from "./report_template_item";
 
 const FREE_REPORT_WRITE_TYPE = 1;

@@ -3,8 +3,8 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import { confirmReportDelete } from "./confirm_report_delete";
+import { OrielGroupReportOpeners } from "./oriel_group_report_openers";
 import type { Report } from "./report";
 
 /** Whether the signed-in user wrote the report. */

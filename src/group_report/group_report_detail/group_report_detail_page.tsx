@@ -23,9 +23,9 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { GroupReportObjectWidget } from "../group_report_common/group_report_object_widget";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import { Report } from "../group_report_common/report";
 import type { GroupReportDetailModel } from "../group_report_common/report_route_models";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import { GroupReportDetailPageState, LIKES_TAB } from "./group_report_detail_page_state";
 import {
   GroupReportDetailErrorState,

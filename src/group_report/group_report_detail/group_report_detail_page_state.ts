@@ -17,9 +17,9 @@ import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import { GroupReportChannel } from "../group_report_common/group_report_channel";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import type { Report } from "../group_report_common/report";
 import { type GroupReportDetailModel, ReportDetailSource } from "../group_report_common/report_route_models";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import {
   GroupReportDeleteEvent,
   GroupReportDeleteFrom,

@@ -19,8 +19,8 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import type { GroupReportDetailListInfoModel } from "../group_report_common/report_route_models";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import {
   AddReportSuccessEvent,
   GroupReportDeleteEvent,

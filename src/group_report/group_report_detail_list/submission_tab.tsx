@@ -18,6 +18,8 @@ import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
+import { OnTimeEmptyModel } from "../group_report_common/on_time_empty_model";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import { ReportCardRow } from "../group_report_common/report_card_row";
 import {
   DelayedSubmissionInfoModel,
@@ -26,8 +28,6 @@ import {
   type ReportItemWidgetViewModel,
 } from "../group_report_common/report_item_view_models";
 import { ReportRequestDataMadel } from "../group_report_common/report_route_models";
-import { OnTimeEmptyModel } from "../group_report_task_list/on_time_empty_model";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import { GroupReportDeleteFrom, ReportEventDeleteModel } from "../report_global_event/group_report_event";
 import { DelayTimeEmptyModel } from "./delay_time_empty_model";
 import {

@@ -22,7 +22,7 @@ import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import {
   AddReportSuccessEvent,
   GroupReportDeleteEvent,

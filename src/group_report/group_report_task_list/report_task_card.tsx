@@ -6,7 +6,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
-import { OnTimeEmptyModel } from "./on_time_empty_model";
+import { OnTimeEmptyModel } from "../group_report_common/on_time_empty_model";
 import { submitCount, type TaskAction, taskStatusRow } from "./report_task_status";
 
 function ReportCounter(props: { label: string; countText: string }): ReactNode {

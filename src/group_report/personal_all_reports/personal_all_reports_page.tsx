@@ -20,12 +20,12 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import type { Report } from "../group_report_common/report";
 import { showReportCardSheet } from "../group_report_common/report_card_actions";
 import { REPORT_ROW_GAP, ReportCardRow, ReportDayHeader } from "../group_report_common/report_card_row";
 import { PersonalAllReportsItemViewModel } from "../group_report_common/report_item_view_models";
 import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import {
   AllReportsOperateStatus,
   PersonalAllReportsBloc,

@@ -14,7 +14,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import {
   AddReportSuccessEvent,
   GroupReportDeleteEvent,

@@ -11,8 +11,8 @@ import type { PageOwned } from "../../platform/bloc/page_owned";
 import { subjectState } from "../../platform/bloc/subject_state";
 import { TypeChecker } from "../../platform/type_checker";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import type { ReportType } from "../group_report_common/report_type";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import { ReportTime } from "../report_time/report_time";
 import type { ReportFilterConfig } from "./report_filter_config";
 import {

@@ -4,7 +4,7 @@ import { Account, AccountContext } from "../../bridge/account_context";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { SearchUrlProvider } from "../../bridge/url_providers";
 import { flush } from "../../testing/fake_host";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import { UpdateReportSuccessEvent } from "../report_global_event/group_report_event";
 import { type OpenedReportPage, openReportPage, PAGE_TEST_TIMEOUT_MS } from "../testing/report_page_harness";
 import { ok, type ReportReplies, reportBackendHost, UI_UTILS } from "../testing/report_test_kit";

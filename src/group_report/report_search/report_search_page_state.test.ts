@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import { ReportSearchPageState, type SearchField } from "./report_search_page_state";
 
 installFakeHostPerTest();

@@ -11,9 +11,9 @@ import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { RefreshController } from "../../ui_kit/refresh_list/refresh_controller";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
+import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import { openReportFromList, showReportCardSheet } from "../group_report_common/report_card_actions";
 import { ReportRequestDataMadel } from "../group_report_common/report_route_models";
-import { OrielGroupReportOpeners } from "../oriel_group_report_openers";
 import { ReportFilterConfig } from "../report_filter/report_filter_config";
 import { GroupReportEvent } from "../report_global_event/group_report_event";
 import {

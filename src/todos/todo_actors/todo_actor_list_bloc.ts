@@ -7,7 +7,7 @@ import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { NewTodoCenterAPI } from "../new_todo_center/api/new_todo_center_api";
-import { logD, logE } from "../todo_log";
+import { logD, logE } from "../todo_common/todo_log";
 import { TodoAssigneeModel } from "../todo_model/todo_model";
 import { TodoActorListAPI } from "./todo_actor_list_api";
 import {

@@ -14,10 +14,10 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import { logD } from "../todo_log";
+import { logD } from "../todo_common/todo_log";
+import { lenientBool } from "../todo_common/todo_route_args";
 import { TodoFinishStatue } from "../todo_model/todo_enums";
 import type { TodoAssigneeModel } from "../todo_model/todo_model";
-import { lenientBool } from "../todo_route_args";
 import {
   TodoActorListEmptyState,
   TodoActorListErrorState,

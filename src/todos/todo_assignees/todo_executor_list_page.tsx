@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielTodoChannel } from "../todo_channel";
+import { OrielTodoChannel } from "../todo_common/todo_channel";
 import { TodoAssigneeModel } from "../todo_model/todo_model";
 import { TodoExecutorListWidget } from "./todo_executor_list_widget";
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { installMessenger } from "../../platform/method_channel";
 import { flush } from "../../testing/fake_host";
-import { OrielTodoOpeners } from "../oriel_todo_openers";
 import { ok, todoBackendHost } from "../testing/todo_backend_host";
+import { OrielTodoOpeners } from "../todo_common/oriel_todo_openers";
 import { TodoTimeSelectorState } from "./todo_time_selector_state";
 
 afterEach(() => {

@@ -8,9 +8,9 @@ import { AnswerGate } from "../../platform/bloc/answer_gate";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { OrielTodoOpeners } from "../oriel_todo_openers";
-import { OrielTodoChannel } from "../todo_channel";
-import { logD } from "../todo_log";
+import { OrielTodoOpeners } from "../todo_common/oriel_todo_openers";
+import { OrielTodoChannel } from "../todo_common/todo_channel";
+import { logD } from "../todo_common/todo_log";
 import {
   clearResult,
   type DeadlineResult,

@@ -11,8 +11,8 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import { GroupTodoMask } from "../../group_todo_center/group_todo_mask";
-import { GroupTodoListInitialState } from "../../group_todo_center/group_todo_state";
+import { GroupTodoMask } from "../bloc/group_todo_mask";
+import { GroupTodoListInitialState } from "../bloc/group_todo_state";
 import {
   NewTodoCenterLoadedState,
   type NewTodoCenterState,

@@ -13,18 +13,16 @@ import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/fee
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { GroupTodoCenterBloc } from "../../group_todo_center/group_todo_bloc";
-import { openGroupTodoFilterSheet, openGroupTodoSortSheet } from "../../group_todo_center/group_todo_dialogs";
-import { GroupTodoListLoadDataEvent } from "../../group_todo_center/group_todo_event";
-import { dumpState, GroupTodoMask, groupTodoSections } from "../../group_todo_center/group_todo_mask";
-import { reportSortEvent } from "../../group_todo_center/group_todo_sort_dialog";
-import { OrielTodoOpeners } from "../../oriel_todo_openers";
 import { showTodoExecutorSheet } from "../../todo_assignees/todo_executor_sheet";
-import { OrielTodoChannel } from "../../todo_channel";
-import { groupTodoLogD, groupTodoLogE } from "../../todo_log";
+import { OrielTodoOpeners } from "../../todo_common/oriel_todo_openers";
+import { OrielTodoChannel } from "../../todo_common/todo_channel";
+import { groupTodoLogD, groupTodoLogE } from "../../todo_common/todo_log";
 import { TodoFinishStatue } from "../../todo_model/todo_enums";
 import { TodoAssigneeModel, type TodoModel } from "../../todo_model/todo_model";
 import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
+import { GroupTodoCenterBloc } from "../bloc/group_todo_bloc";
+import { GroupTodoListLoadDataEvent } from "../bloc/group_todo_event";
+import { dumpState, GroupTodoMask, groupTodoSections } from "../bloc/group_todo_mask";
 import { NewTodoCenterBloc } from "../bloc/new_todo_center_bloc";
 import {
   NewTodoCenterAssigneeChangeTaskStateEvent,
@@ -47,6 +45,8 @@ import {
 import { defaultAllApp, TodoAppTypeInitData } from "../model/todo_filter_models";
 import { NewTodoCenterViewModel } from "../view_model/new_todo_center_view_model";
 import { customDropIndices } from "./custom_order";
+import { openGroupTodoFilterSheet, openGroupTodoSortSheet } from "./group_todo_dialogs";
+import { reportSortEvent } from "./group_todo_sort_dialog";
 
 const TICK_DELAY_MS = 300;
 const LOADING_OVERLAY_DELAY_MS = 1000;

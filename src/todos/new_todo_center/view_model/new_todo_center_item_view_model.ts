@@ -2,7 +2,7 @@ import { TaskStrings } from "../../../foundation/task_strings";
 import type { AssetImage } from "../../../ui_kit/tokens/asset_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import { formattedDate } from "../../todo_date_text";
+import { formattedDate } from "../../todo_common/todo_date_text";
 import { TodoFinishStatue, TodoReminderRule } from "../../todo_model/todo_enums";
 import type { TodoModel } from "../../todo_model/todo_model";
 import { NewTodoCenterType } from "../bloc/new_todo_center_types";

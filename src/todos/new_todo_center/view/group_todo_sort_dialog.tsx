@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { Pressable } from "../../ui_kit/pressable";
-import { cssColor } from "../../ui_kit/tokens/color_value";
-import { OrielImage } from "../../ui_kit/tokens/oriel_image";
-import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
-import type { OrielTodoChannel } from "../todo_channel";
+import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { Pressable } from "../../../ui_kit/pressable";
+import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
+import type { OrielTodoChannel } from "../../todo_common/todo_channel";
 import { SheetDivider, SheetTitle } from "./group_todo_sheet";
 
 export const SORT_DIALOG_HEIGHT = 160;

@@ -1,6 +1,6 @@
-import type { ApiResult } from "../../bridge/api_result";
-import { payloadAsIs } from "../../bridge/backend_client";
-import { TodoBackend } from "../../bridge/backends";
+import type { ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { TodoBackend } from "../../../bridge/backends";
 
 export const GroupTodoApi = {
   /** Every to-do of the group in one answer; the page filters and orders them itself. */

@@ -1,4 +1,4 @@
-import { ROUTE_PREFIX } from "../platform/route_types";
+import { ROUTE_PREFIX } from "../../platform/route_types";
 
 /** The report feature's 14 page names, in the order of its route table. */
 export const ReportRouteNames = [

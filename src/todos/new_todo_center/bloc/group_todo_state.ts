@@ -1,14 +1,7 @@
-import {
-  NewTodoCenterLoadedState,
-  NewTodoCenterState,
-  NewTodoListErrorState,
-} from "../new_todo_center/bloc/new_todo_center_state";
-import {
-  NewTodoCenterType,
-  type NewTodoListOperateStatus,
-} from "../new_todo_center/bloc/new_todo_center_types";
-import type { TodoListModel } from "../new_todo_center/model/todo_list_models";
-import type { GroupTodoModel } from "./group_todo_model";
+import type { GroupTodoModel } from "../model/group_todo_model";
+import type { TodoListModel } from "../model/todo_list_models";
+import { NewTodoCenterLoadedState, NewTodoCenterState, NewTodoListErrorState } from "./new_todo_center_state";
+import { NewTodoCenterType, type NewTodoListOperateStatus } from "./new_todo_center_types";
 
 // A group's states keep the center's fields fixed: my to-dos, due-time sort, all apps.
 

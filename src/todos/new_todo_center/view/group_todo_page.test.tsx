@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installMessenger } from "../../platform/method_channel";
-import { flush } from "../../testing/fake_host";
-import { HeldAnswers } from "../../testing/held_answers";
-import { type OpenedTodoPage, openTodoPage, PAGE_TEST_TIMEOUT_MS } from "../testing/open_todo_page";
-import { ok, pathOf, type TodoReply, todoBackendHost } from "../testing/todo_backend_host";
-import { ME, signInAs, todoJson } from "../testing/todo_fixtures";
+import { installMessenger } from "../../../platform/method_channel";
+import { flush } from "../../../testing/fake_host";
+import { HeldAnswers } from "../../../testing/held_answers";
+import { type OpenedTodoPage, openTodoPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/open_todo_page";
+import { ok, pathOf, type TodoReply, todoBackendHost } from "../../testing/todo_backend_host";
+import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
 
 let page: OpenedTodoPage | undefined;
 

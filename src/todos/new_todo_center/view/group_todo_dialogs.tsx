@@ -1,4 +1,4 @@
-import type { OrielTodoChannel } from "../todo_channel";
+import type { OrielTodoChannel } from "../../todo_common/todo_channel";
 import { FILTER_DIALOG_HEIGHT, GroupTodoListFilterDialog } from "./group_todo_list_filter_dialog";
 import { showGroupTodoSheet } from "./group_todo_sheet";
 import { GroupTodoSortDialog, SORT_DIALOG_HEIGHT } from "./group_todo_sort_dialog";

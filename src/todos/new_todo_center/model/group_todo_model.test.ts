@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ME, signInAs, todoJson } from "../testing/todo_fixtures";
-import { TodoFinishStatue } from "../todo_model/todo_enums";
-import { TodoModel } from "../todo_model/todo_model";
+import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
+import { TodoFinishStatue } from "../../todo_model/todo_enums";
+import { TodoModel } from "../../todo_model/todo_model";
 import { GroupTodoModel, GroupTodoModelExtFunc } from "./group_todo_model";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { presentDialog } from "../../ui_kit/dialog/dialog_presenter";
-import { cssColor } from "../../ui_kit/tokens/color_value";
-import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
+import { presentDialog } from "../../../ui_kit/dialog/dialog_presenter";
+import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 
 /** A panel with curved top corners over the dimmed page; a tap outside closes it without a value. */
 function GroupTodoSheet(props: {

@@ -1,8 +1,16 @@
-import { answerCodesText } from "../../bridge/answer_log";
-import { reported } from "../../bridge/request_flow";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
-import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { TypeChecker } from "../../platform/type_checker";
+import { answerCodesText } from "../../../bridge/answer_log";
+import { reported } from "../../../bridge/request_flow";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { TypeChecker } from "../../../platform/type_checker";
+import { GroupTodoApi } from "../api/group_todo_api";
+import { GroupTodoModel, GroupTodoModelExtFunc } from "../model/group_todo_model";
+import { GroupTodoListLoadDataEvent } from "./group_todo_event";
+import {
+  GroupTodoListErrorState,
+  GroupTodoListInitialState,
+  GroupTodoListLoadedState,
+} from "./group_todo_state";
 import {
   NewTodoCenterAssigneeChangeTaskStateEvent,
   NewTodoCenterCreatorChangeTaskStateEvent,
@@ -12,22 +20,10 @@ import {
   NewTodoCenterLoadDataEvent,
   NewTodoCenterSwitchCurrentTypeEvent,
   NewTodoCenterSwitchFilterTypeEvent,
-} from "../new_todo_center/bloc/new_todo_center_event";
-import {
-  type NewTodoCenterState,
-  NewTodoListErrorState,
-  NewTodoListInitial,
-} from "../new_todo_center/bloc/new_todo_center_state";
-import { NewTodoListOperateStatus } from "../new_todo_center/bloc/new_todo_center_types";
-import { TodoStatusChangeHandlers } from "../new_todo_center/bloc/todo_status_change_handlers";
-import { GroupTodoApi } from "./group_todo_api";
-import { GroupTodoListLoadDataEvent } from "./group_todo_event";
-import { GroupTodoModel, GroupTodoModelExtFunc } from "./group_todo_model";
-import {
-  GroupTodoListErrorState,
-  GroupTodoListInitialState,
-  GroupTodoListLoadedState,
-} from "./group_todo_state";
+} from "./new_todo_center_event";
+import { type NewTodoCenterState, NewTodoListErrorState, NewTodoListInitial } from "./new_todo_center_state";
+import { NewTodoListOperateStatus } from "./new_todo_center_types";
+import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
 
 /**
  * A chat group's list: one load of all its to-dos and the center's ticks. Every other event of

@@ -1,7 +1,7 @@
-import { OrielRouter } from "../bridge/oriel_router";
-import type { GroupReportModel } from "./group_report_common/group_report_model";
-import type { Report } from "./group_report_common/report";
-import type { ReportRequestDataMadel } from "./group_report_common/report_route_models";
+import { OrielRouter } from "../../bridge/oriel_router";
+import type { GroupReportModel } from "./group_report_model";
+import type { Report } from "./report";
+import type { ReportRequestDataMadel } from "./report_route_models";
 import { type ReportRouteName, reportRoute } from "./report_route_names";
 
 type Args = Record<string, unknown>;

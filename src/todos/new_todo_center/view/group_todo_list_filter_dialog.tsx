@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from "react";
-import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { TaskStrings } from "../../foundation/task_strings";
-import { Pressable } from "../../ui_kit/pressable";
-import { cssColor, withOpacity } from "../../ui_kit/tokens/color_value";
-import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import type { OrielTodoChannel } from "../todo_channel";
-import { GroupTodoMask } from "./group_todo_mask";
+import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { Pressable } from "../../../ui_kit/pressable";
+import { cssColor, withOpacity } from "../../../ui_kit/tokens/color_value";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import type { OrielTodoChannel } from "../../todo_common/todo_channel";
+import { GroupTodoMask } from "../bloc/group_todo_mask";
 import { SheetDivider, SheetTitle } from "./group_todo_sheet";
 
 export const FILTER_DIALOG_HEIGHT = 338;

@@ -1,8 +1,8 @@
-import { AccountContext } from "../../bridge/account_context";
-import { TypeChecker } from "../../platform/type_checker";
-import { TodoListModel } from "../new_todo_center/model/todo_list_models";
-import { TodoFinishStatueExtension } from "../todo_model/todo_enums";
-import { TodoModel } from "../todo_model/todo_model";
+import { AccountContext } from "../../../bridge/account_context";
+import { TypeChecker } from "../../../platform/type_checker";
+import { TodoFinishStatueExtension } from "../../todo_model/todo_enums";
+import { TodoModel } from "../../todo_model/todo_model";
+import { TodoListModel } from "./todo_list_models";
 
 /** One section of a group's list; the to-dos outside any section have an empty name and id. */
 export interface GroupTodoSection {

@@ -1,7 +1,7 @@
-import { OrielSetting } from "../bridge/oriel_setting";
-import { dateLanguageOf, formatDate } from "../foundation/date_format";
-import { DateTimeHelper } from "../foundation/date_time_helper";
-import { TaskStrings } from "../foundation/task_strings";
+import { OrielSetting } from "../../bridge/oriel_setting";
+import { dateLanguageOf, formatDate } from "../../foundation/date_format";
+import { DateTimeHelper } from "../../foundation/date_time_helper";
+import { TaskStrings } from "../../foundation/task_strings";
 
 function dayPattern(ms: number, strings: TaskStrings): string {
   if (DateTimeHelper.isTodayWithMilliseconds(ms)) return strings.todayFormatter;

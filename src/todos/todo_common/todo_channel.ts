@@ -1,5 +1,5 @@
-import { OrielLogger } from "../bridge/oriel_logger";
-import { type MethodCallHandler, MethodChannel } from "../platform/method_channel";
+import { OrielLogger } from "../../bridge/oriel_logger";
+import { type MethodCallHandler, MethodChannel } from "../../platform/method_channel";
 
 const TODO_CHANNEL = "oriel/todo_channel";
 

@@ -1,4 +1,4 @@
-import { OrielLogger } from "../bridge/oriel_logger";
+import { OrielLogger } from "../../bridge/oriel_logger";
 
 /** The to-do center's and the group list's log lines. */
 export function groupTodoLogD(text: string): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ME, signInAs, todoJson } from "../testing/todo_fixtures";
+import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
+import { GroupTodoModel } from "../model/group_todo_model";
 import { dumpState, GroupTodoMask, groupTodoSections } from "./group_todo_mask";
-import { GroupTodoModel } from "./group_todo_model";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { NewTodoCenterLoadDataEvent } from "../new_todo_center/bloc/new_todo_center_event";
+import { NewTodoCenterLoadDataEvent } from "./new_todo_center_event";
 
 export class GroupTodoListLoadDataEvent extends NewTodoCenterLoadDataEvent {
   constructor(readonly roomId: string) {

@@ -1,16 +1,16 @@
-import { AccountContext } from "../../bridge/account_context";
-import { TypeChecker } from "../../platform/type_checker";
-import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import type { TodoListModel } from "../new_todo_center/model/todo_list_models";
+import { AccountContext } from "../../../bridge/account_context";
+import { TypeChecker } from "../../../platform/type_checker";
+import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
+import { groupTodoLogD } from "../../todo_common/todo_log";
+import { lenientBool } from "../../todo_common/todo_route_args";
+import { TodoFinishStatue } from "../../todo_model/todo_enums";
+import type { TodoModel } from "../../todo_model/todo_model";
+import { GroupTodoModel } from "../model/group_todo_model";
+import type { TodoListModel } from "../model/todo_list_models";
 import {
   TodoCenterListViewModel,
   TodoCenterListViewSectionType,
-} from "../new_todo_center/view_model/todo_center_list_view_model";
-import { groupTodoLogD } from "../todo_log";
-import { TodoFinishStatue } from "../todo_model/todo_enums";
-import type { TodoModel } from "../todo_model/todo_model";
-import { lenientBool } from "../todo_route_args";
-import { GroupTodoModel } from "./group_todo_model";
+} from "../view_model/todo_center_list_view_model";
 
 /**
  * A group list's filter and order, worked out on the device: bit 0 orders by due time (else by

@@ -1,5 +1,5 @@
-import { OrielRouter } from "../bridge/oriel_router";
-import { ROUTE_PREFIX } from "../platform/route_types";
+import { OrielRouter } from "../../bridge/oriel_router";
+import { ROUTE_PREFIX } from "../../platform/route_types";
 import { TodoRouteNames } from "./oriel_todo_route_names";
 
 /** Pages the to-do pages open; kept apart from the route table so that pages need not import it. */

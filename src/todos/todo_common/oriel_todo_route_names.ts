@@ -1,4 +1,4 @@
-import { ROUTE_PREFIX } from "../platform/route_types";
+import { ROUTE_PREFIX } from "../../platform/route_types";
 
 export const TodoRouteNames = {
   newTodoCenter: `${ROUTE_PREFIX}new_todo_center`,

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installMessenger } from "../../platform/method_channel";
-import { flush } from "../../testing/fake_host";
-import {
-  NewTodoCenterAssigneeChangeTaskStateEvent,
-  NewTodoCenterLoadAppEvent,
-} from "../new_todo_center/bloc/new_todo_center_event";
-import { type NewTodoCenterState, NewTodoListInitial } from "../new_todo_center/bloc/new_todo_center_state";
-import { NewTodoListOperateStatus } from "../new_todo_center/bloc/new_todo_center_types";
-import { ok, pathOf, type TodoReply, todoBackendHost } from "../testing/todo_backend_host";
-import { ME, signInAs, todoJson } from "../testing/todo_fixtures";
-import { TodoFinishStatue } from "../todo_model/todo_enums";
+import { installMessenger } from "../../../platform/method_channel";
+import { flush } from "../../../testing/fake_host";
+import { ok, pathOf, type TodoReply, todoBackendHost } from "../../testing/todo_backend_host";
+import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
+import { TodoFinishStatue } from "../../todo_model/todo_enums";
 import { GroupTodoCenterBloc } from "./group_todo_bloc";
 import { GroupTodoListLoadDataEvent } from "./group_todo_event";
 import {
@@ -17,6 +11,12 @@ import {
   GroupTodoListInitialState,
   GroupTodoListLoadedState,
 } from "./group_todo_state";
+import {
+  NewTodoCenterAssigneeChangeTaskStateEvent,
+  NewTodoCenterLoadAppEvent,
+} from "./new_todo_center_event";
+import { type NewTodoCenterState, NewTodoListInitial } from "./new_todo_center_state";
+import { NewTodoListOperateStatus } from "./new_todo_center_types";
 
 afterEach(() => {
   vi.restoreAllMocks();
