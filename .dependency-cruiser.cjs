@@ -10,31 +10,49 @@ const layerRule = (name, from, below) => ({
   to: { path: "^src/", pathNot: [`^src/(${below.join("|")})/`, `^src/${from}/`] },
 });
 
-/** The calendar's areas from the bottom; an area imports only the areas before it, never the calendar's root. */
-const CALENDAR_AREAS = [
-  "events",
-  "host",
-  "rooms",
-  "calendars",
-  "event_form",
-  "day_grid",
-  "memos",
-  "event_detail",
-];
-const calendarAreaRule = (area, index) => ({
-  name: `calendar-${area}-over-${index === 0 ? "shared-layers" : CALENDAR_AREAS[index - 1]}`,
+/** A feature's areas from the bottom; an area imports only the areas before it, never the feature's root. */
+const FEATURE_AREAS = {
+  calendar: ["events", "host", "rooms", "calendars", "event_form", "day_grid", "memos", "event_detail"],
+  group_report: [
+    "report_global_event",
+    "group_report_common",
+    "report_time",
+    "report_filter",
+    "report_search",
+    "group_report_detail_list",
+    "group_report_task_list",
+    "group_report_detail",
+    "personal_all_reports",
+    "report_app",
+    "report_app_search_result_list",
+    "report_write",
+    "group_report_app_write",
+  ],
+  todos: [
+    "todo_model",
+    "todo_common",
+    "todo_modify",
+    "todo_assignees",
+    "new_todo_center",
+    "todo_actors",
+    "todo_subscribe",
+    "todo_time_selector",
+  ],
+};
+const areaRule = (feature, areas) => (area, index) => ({
+  name: `${feature}-${area}-over-${index === 0 ? "shared-layers" : areas[index - 1]}`,
   severity: "error",
-  comment: `calendar/${area} imports only the calendar areas below it: ${CALENDAR_AREAS.slice(0, index).join(", ") || "none"}`,
-  from: { path: `^src/calendar/${area}/`, pathNot: TEST_CODE },
+  comment: `${feature}/${area} imports only the areas below it: ${areas.slice(0, index).join(", ") || "none"}`,
+  from: { path: `^src/${feature}/${area}/`, pathNot: TEST_CODE },
   to: {
-    path: "^src/calendar/",
-    pathNot: CALENDAR_AREAS.slice(0, index + 1).map((below) => `^src/calendar/${below}/`),
+    path: `^src/${feature}/`,
+    pathNot: areas.slice(0, index + 1).map((below) => `^src/${feature}/${below}/`),
   },
 });
 
 module.exports = {
   forbidden: [
-    ...CALENDAR_AREAS.map(calendarAreaRule),
+    ...Object.entries(FEATURE_AREAS).flatMap(([feature, areas]) => areas.map(areaRule(feature, areas))),
     layerRule("platform-is-the-floor", "platform", ["testing"]),
     layerRule("bridge-over-platform", "bridge", ["platform", "testing"]),
     layerRule("foundation-over-bridge", "foundation", ["platform", "bridge", "testing"]),
