@@ -253,7 +253,7 @@ describe("a delete on the received and submitted tabs", () => {
     await waitFor(() => expect(shownCards()).toHaveLength(1));
     opened.server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
     opened.server.host.answer(`${UI_UTILS} alert`, { index: 1 });
-    await page?.tap(shownCards()[0].querySelector('[data-testid="report-item-more"]'));
+    await page?.tap(shownCards()[0].parentElement?.querySelector('[data-testid="report-item-more"]'));
     return opened.server;
   }
 

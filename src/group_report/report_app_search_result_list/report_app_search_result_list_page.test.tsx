@@ -158,7 +158,7 @@ describe("report summary page", () => {
       await waitFor(() => expect(cards()).toHaveLength(1));
       server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
       server.host.answer(`${UI_UTILS} alert`, { index: 1 });
-      await page?.tap(cards()[0].querySelector('[data-testid="report-item-more"]'));
+      await page?.tap(cards()[0].parentElement?.querySelector('[data-testid="report-item-more"]'));
       await waitFor(() => expect(server.ui("loading").at(-1)).toEqual({ action: "dismiss" }));
       expect(server.ui("toast")).toContainEqual({ text: "Can't delete report", type: "error" });
       expect(cards()).toHaveLength(1);
