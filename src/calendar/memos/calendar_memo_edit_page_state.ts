@@ -27,7 +27,7 @@ export function memoToEdit(memo: CalendarMemoModel | undefined): CalendarMemoMod
 }
 
 /** A save's outcome: whether the server stored the text, and the memo with what could be saved. */
-export interface MemoSave {
+interface MemoSave {
   readonly stored: boolean;
   readonly memo: CalendarMemoModel;
 }
