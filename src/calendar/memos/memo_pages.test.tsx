@@ -279,6 +279,38 @@ describe("late answers on the memo pages", () => {
   );
 
   it(
+    "offers the event's guests once their answer lands: Add all picks them, a second tap tells the host Added",
+    async () => {
+      const held = new HeldAnswers();
+      const guests = ok({
+        event: { id: "ev-mine", participant: [person("me", "Lin"), person("ana", "Ana")] },
+      });
+      const opened = await openList(
+        holding(held, "/api/v6/event/detail", (url, params) =>
+          url === "/api/v6/event/detail" ? guests : LISTS(url, params),
+        ),
+      );
+      opened.host.answer("com.quenby/calendar method_show_snackbar", null);
+      await openDetail(opened);
+      await opened.tap(inTop(opened, "memo-detail-share")[0]);
+      expect(inTop(opened, "memo-add-all")).toHaveLength(0);
+      await act(() => held.find().release());
+      await opened.tap(inTop(opened, "memo-add-all")[0]);
+      const picked = () =>
+        inTop(opened, "picker-selected-person").map((each) => each.getAttribute("aria-label"));
+      expect(picked()).toEqual(["Lin", "Ana"]);
+      await opened.tap(inTop(opened, "memo-add-all")[0]);
+      expect(picked()).toEqual(["Lin", "Ana"]);
+      expect(
+        opened.host.callsOn("com.quenby/calendar", "method_show_snackbar").map((call) => call.args),
+      ).toEqual(["Added"]);
+      await opened.tap(inTop(opened, "picker-ok")[0]);
+      expect(inTop(opened, "memo-share-user").map((row) => row.textContent)).toEqual(["AnaAna"]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "keeps the editor and its text after a refused save, and saves again without a second create",
     async () => {
       const held = new HeldAnswers();
