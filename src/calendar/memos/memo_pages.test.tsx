@@ -325,6 +325,8 @@ describe("late answers on the memo pages", () => {
       const field = opened.top().querySelector("textarea") as HTMLTextAreaElement;
       await type(field, "Ask for the numbers");
       await opened.tap(inTop(opened, "memo-edit-save")[0]);
+      await opened.tap(inTop(opened, "memo-edit-save")[0]);
+      expect(held.pending).toHaveLength(1);
       await act(() => held.find().respond(refused));
       expect(toasts(opened)).toEqual(["No connection, try again"]);
       expect(inTop(opened, "memo-edit-page")).toHaveLength(1);
