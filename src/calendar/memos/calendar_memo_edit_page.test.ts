@@ -3,7 +3,7 @@ import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
 import { CalendarMemoModel } from "../events/api/calendar_memo_model";
-import { memoToEdit, saveMemo } from "./calendar_memo_edit_page";
+import { memoToEdit, saveMemo } from "./calendar_memo_edit_page_state";
 
 type Reply = (request: SentRequest) => unknown;
 const ok = (data: unknown = {}) => ({ statuscode: 200, body: { status: 0, data } });
@@ -26,17 +26,17 @@ describe("saving a memo", () => {
   it("stores the text of a memo that has an id, tells the host, and hands back the edited copy", async () => {
     const backend = memoHost(() => ok());
     const memo = saved({ id: "m1", content: "old", sourceEventId: "ev1" });
-    const result = await saveMemo(memo, "ev1", "cal-self", "new text");
+    const { stored, memo: result } = await saveMemo(memo, "ev1", "cal-self", "new text");
     expect(backend.sent()).toEqual([["/api/memos/update", { id: "m1", content: "new text" }]]);
     await flush();
     expect(backend.notices()).toEqual([{ calendar_id: "cal-self" }]);
-    expect([result.id, result.content, memo.content]).toEqual(["m1", "new text", "old"]);
+    expect([stored, result.id, result.content, memo.content]).toEqual([true, "m1", "new text", "old"]);
   });
 
   it("creates a memo first when it has no id and stores the text under the new id", async () => {
     const answers = [ok({ memoId: "m-new" }), ok()];
     const backend = memoHost(() => answers.shift());
-    const result = await saveMemo(memoToEdit(undefined), "ev1", "cal-self", "first notes");
+    const { memo: result } = await saveMemo(memoToEdit(undefined), "ev1", "cal-self", "first notes");
     expect(backend.sent()).toEqual([
       ["/api/memos/create", { eventId: "ev1" }],
       ["/api/memos/update", { id: "m-new", content: "first notes" }],
@@ -51,21 +51,21 @@ describe("saving a memo", () => {
       content: "",
       participant: [Object.assign(new OrielParticipant(), { id: "me" })],
     });
-    const result = await saveMemo(memoToEdit(empty), "ev1", "cal-self", "notes");
+    const { memo: result } = await saveMemo(memoToEdit(empty), "ev1", "cal-self", "notes");
     expect(backend.sent().map(([path]) => path)).toEqual(["/api/memos/update"]);
     expect(result.id).toBe("m1");
   });
 
   it.each([
     [
-      "a refused create hands back the memo unsaved",
+      "a refused create gives the memo unsaved",
       [{ statuscode: 200, body: { status: 2 } }],
       ["/api/memos/create"],
       "",
       "",
     ],
     [
-      "a refused update is logged and still hands back the new text",
+      "a refused update is logged and gives the new id and text, not stored",
       [ok({ memoId: "m9" }), { statuscode: 200, body: { status: 3 } }],
       ["/api/memos/create", "/api/memos/update"],
       "m9",
@@ -73,14 +73,16 @@ describe("saving a memo", () => {
     ],
   ])("%s", async (_, answers, paths, id, content) => {
     const backend = memoHost(() => answers.shift());
-    const result = await saveMemo(new CalendarMemoModel(), "ev1", "cal-self", "draft");
+    const { stored, memo: result } = await saveMemo(new CalendarMemoModel(), "ev1", "cal-self", "draft");
     expect(backend.sent().map(([path]) => path)).toEqual(paths);
-    expect([result.id, result.content]).toEqual([id, content]);
+    expect([stored, result.id, result.content]).toEqual([false, id, content]);
     expect(backend.notices()).toEqual([]);
     if (paths.length === 2) {
       expect(
         (await backend.logs("error")).some((line) =>
-          line.startsWith("CalendarMemoEdit _handleOnPressEditEvent updateMemo error, response: 200"),
+          line.startsWith(
+            'CalendarMemoEdit _handleOnPressEditEvent updateMemo error, response: 200 {"status":3}, code: 3',
+          ),
         ),
       ).toBe(true);
     }

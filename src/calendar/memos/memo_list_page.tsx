@@ -1,35 +1,19 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
-import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
-import { BackendSuccess, bodyMap, describeResponse } from "../../bridge/request_flow";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { TypeChecker } from "../../platform/type_checker";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { useBlocState } from "../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../platform/bloc/page_owned";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { CalendarMemoModel } from "../events/api/calendar_memo_model";
-import { CalendarMemoApi } from "./api/calendar_memo_api";
 import { MEMO_HEADER_ROW, type MemoData } from "./bloc/memo_data";
-import {
-  EMPTY_MEMO_LIST,
-  type MemoListState,
-  type MemoOrder,
-  type MemoTab,
-  memoPutBack,
-  memoReturned,
-  memosLoaded,
-  memosOrdered,
-  memoTapped,
-  readCopy,
-} from "./bloc/memo_list_state";
-import { openMemoDetailPage } from "./memo_details_page";
-import { openMemoSearchPage } from "./memo_search_page";
+import type { MemoOrder, MemoTab } from "./bloc/memo_list_state";
+import { MemoListPageState } from "./memo_list_page_state";
 import { MemoListItem } from "./views/memo_list_item";
 import { MemoBottomSheet } from "./views/memo_sheet";
 
@@ -40,32 +24,6 @@ const INITIAL_ROWS = 30;
 export interface MemoListPageProps {
   readonly selfCalendarOwnerId: string;
   readonly selfCalendarId: string;
-}
-
-/** One tab's memos, or none (after the failure toast) when the load failed. */
-async function loadMemos(selfCreate: boolean): Promise<CalendarMemoModel[] | undefined> {
-  const response = await CalendarMemoApi.getMemoList(selfCreate);
-  if (!response || !BackendSuccess.calendar(response)) {
-    OrielToast.error(text("general.label.networkErrRetry"));
-    return undefined;
-  }
-  const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
-  return TypeChecker.safetyListFromMap(data, "memorandum")
-    .filter(TypeChecker.isMap)
-    .map((entry) => CalendarMemoModel.fromJson(entry));
-}
-
-/** Tells the server a received memo was opened; only logged, whatever it answers. */
-async function markRead(memo: CalendarMemoModel): Promise<void> {
-  const response = await CalendarMemoApi.updateMemo(memo.id, { hasRead: true });
-  if (response && BackendSuccess.calendar(response)) {
-    OrielLogger.info("MemoListPage _updateReadState success");
-    return;
-  }
-  const status = response ? TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 }) : -1;
-  OrielLogger.info(
-    `MemoListPage _updateReadState error, response: ${response ? describeResponse(response) : "null"}, code: ${status}`,
-  );
 }
 
 function TabBar(props: { tab: MemoTab; unread: boolean; onTab: (tab: MemoTab) => void }): ReactNode {
@@ -221,39 +179,16 @@ function TabBody(props: {
 /** The user's memos on two tabs, each grouped by day in the order the user picks. */
 export function MemoListPage(props: MemoListPageProps): ReactNode {
   useTaskStrings();
-  const [state, setState] = useState<MemoListState>(EMPTY_MEMO_LIST);
+  const page = usePageOwned(() => new MemoListPageState(props));
+  const state = useBlocState(page.state);
   const [tab, setTab] = useState<MemoTab>(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const pages = useRef<HTMLDivElement>(null);
   const selfOwnerId = props.selfCalendarOwnerId;
-  useEffect(() => {
-    let open = true;
-    for (const loadTab of [0, 1] as const) {
-      void loadMemos(loadTab === 0).then((memos) => {
-        if (open && memos) setState((current) => memosLoaded(current, loadTab, memos, TaskStrings.of()));
-      });
-    }
-    return () => {
-      open = false;
-    };
-  }, []);
   const showTab = (next: MemoTab) => {
     setTab(next);
     const box = pages.current;
     box?.scrollTo?.({ left: next * box.clientWidth, behavior: "smooth" });
-  };
-  const tapRow = async (rowTab: MemoTab, row: MemoData) => {
-    const memo = row.memo;
-    if (!memo) return;
-    if (selfOwnerId !== memo.owner && !memo.hasRead) void markRead(memo);
-    const read = readCopy(memo);
-    setState((current) => memoTapped(current, rowTab, row, read));
-    const returned = await openMemoDetailPage({
-      memo: read,
-      selfCalendarId: props.selfCalendarId,
-      selfOwnerId,
-    });
-    if (returned) setState((current) => memoReturned(current, rowTab, returned));
   };
   const icon = (
     testId: string,
@@ -312,12 +247,7 @@ export function MemoListPage(props: MemoListPageProps): ReactNode {
         {icon(
           "memo-list-search",
           OrielLoomImage.qelVireoCalTopbarSousuo24Normal,
-          () =>
-            void openMemoSearchPage({
-              selfCalendarId: props.selfCalendarId,
-              selfOwnerId,
-              onMemo: (memo) => setState((current) => memoPutBack(current, memo, selfOwnerId)),
-            }),
+          () => page.openSearch(),
           text("memo_search_input"),
         )}
         {icon(
@@ -353,7 +283,7 @@ export function MemoListPage(props: MemoListPageProps): ReactNode {
             <TabBody
               rows={state.tabs[bodyTab].shown}
               selfOwnerId={selfOwnerId}
-              onTap={(row) => void tapRow(bodyTab, row)}
+              onTap={(row) => void page.tap(bodyTab, row)}
             />
           </section>
         ))}
@@ -364,7 +294,7 @@ export function MemoListPage(props: MemoListPageProps): ReactNode {
           order={state.tabs[tab].order}
           onClose={() => setSheetOpen(false)}
           onChoose={(order) => {
-            setState((current) => memosOrdered(current, tab, order, TaskStrings.of()));
+            page.order(tab, order);
             setSheetOpen(false);
           }}
         />

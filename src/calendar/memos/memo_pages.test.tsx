@@ -2,6 +2,7 @@ import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
 import { openMemoDetailPage } from "./memo_details_page";
@@ -61,6 +62,30 @@ const requests = (opened: OpenedPage) =>
 const inTop = (opened: OpenedPage, testId: string) => [
   ...opened.top().querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`),
 ];
+interface Sent {
+  readonly url: string;
+  readonly params: JsonMap;
+}
+
+/** `reply`, with the answers to requests of `path` held back. */
+function holding(held: HeldAnswers, path: string, reply: Reply = LISTS): Reply {
+  const answer = held.hold(
+    ({ url, params }: Sent) => reply(url, params),
+    ({ url }) => url === path,
+  );
+  return (url, params) => answer({ url, params });
+}
+
+const searchFor = (held: HeldAnswers, keyword: string) =>
+  held.find<Sent>(({ params }) => params.keyword === keyword || params.content === keyword);
+
+async function type(field: HTMLInputElement | HTMLTextAreaElement, value: string) {
+  await act(async () => {
+    fireEvent.change(field, { target: { value } });
+    await flush();
+  });
+}
+
 const LISTS: Reply = (url, params) => {
   if (url === "/api/memos/get") {
     return ok({
@@ -152,36 +177,195 @@ describe("the memo pages", () => {
   it(
     "searches memos as the user types and shows only the newest word's answer",
     async () => {
-      const pending = new Map<string, (answer: unknown) => void>();
-      const opened = await openList((url, params) =>
-        url === "/api/memos/search"
-          ? new Promise((resolve) => pending.set(String(params.keyword), resolve))
-          : LISTS(url, params),
-      );
+      const held = new HeldAnswers();
+      const opened = await openList(holding(held, "/api/memos/search"));
       await opened.tap(inTop(opened, "memo-list-search")[0]);
       const field = opened.top().querySelector("input") as HTMLInputElement;
+      await type(field, "pl");
+      await type(field, "pla");
       await act(async () => {
-        fireEvent.change(field, { target: { value: "pl" } });
-        fireEvent.change(field, { target: { value: "pla" } });
-        await flush();
-      });
-      await act(async () => {
-        pending.get("pla")?.(ok([memo("planning", { eventTitle: "Sprint planning" })]));
-        await flush();
-        pending.get("pl")?.(ok([memo("plot", { eventTitle: "Plot review" })]));
-        await flush();
+        await searchFor(held, "pla").respond(ok([memo("planning", { eventTitle: "Sprint planning" })]));
+        await searchFor(held, "pl").respond(ok([memo("plot", { eventTitle: "Plot review" })]));
       });
       expect(inTop(opened, "memo-card").map((card) => card.textContent)).toEqual([
         expect.stringContaining("Sprint planning"),
       ]);
-      await act(async () => {
-        fireEvent.change(field, { target: { value: "zz" } });
-        await flush();
-        pending.get("zz")?.({ statuscode: 500, body: {} });
-        await flush();
-      });
+      await type(field, "zz");
+      await act(() => searchFor(held, "zz").respond({ statuscode: 500, body: {} }));
       expect(inTop(opened, "memo-card")).toHaveLength(1);
       expect(opened.top().querySelector('[role="status"]')?.textContent).toBe("Request failed, try again");
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "keeps the search emptied when an answer lands after the field was cleared, by the clear icon or by deleting",
+    async () => {
+      const held = new HeldAnswers();
+      const opened = await openList(holding(held, "/api/memos/search"));
+      await opened.tap(inTop(opened, "memo-list-search")[0]);
+      const field = opened.top().querySelector("input") as HTMLInputElement;
+      const found = ok([memo("planning", { eventTitle: "Sprint planning" })]);
+      await type(field, "pl");
+      await opened.tap(inTop(opened, "memo-search-clear")[0]);
+      await act(() => searchFor(held, "pl").respond(found));
+      await type(field, "pla");
+      await type(field, "");
+      await act(() => searchFor(held, "pla").respond(found));
+      expect(inTop(opened, "memo-card")).toHaveLength(0);
+      expect(inTop(opened, "memo-search-empty")).toHaveLength(0);
+      expect(field.value).toBe("");
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+});
+
+async function openDetail(opened: OpenedPage, fields: JsonMap = {}) {
+  await act(async () => {
+    void openMemoDetailPage({
+      memo: CalendarMemoModel.fromJson(memo("mine", fields)),
+      selfCalendarId: "cal-self",
+      selfOwnerId: "me",
+    });
+    await flush();
+  });
+  expect(inTop(opened, "memo-detail-page")).toHaveLength(1);
+}
+
+const toasts = (opened: OpenedPage) =>
+  opened.host.callsOn("oriel/UIUtils", "toast").map((call) => (call.args as JsonMap).text);
+const notices = (opened: OpenedPage) => opened.host.callsOn("com.quenby/calendar", "modify_note_success");
+const refused = { statuscode: 200, body: { status: 3 } };
+
+describe("late answers on the memo pages", () => {
+  it(
+    "shows nothing of a list answer that lands after the list closed",
+    async () => {
+      const held = new HeldAnswers();
+      const opened = await openList(holding(held, "/api/memos/get"));
+      expect(held.pending).toHaveLength(2);
+      await opened.tap(inTop(opened, "memo-list-back")[0]);
+      await act(async () => {
+        await held.find().respond({ statuscode: 503, body: {} });
+        await held.find().fail();
+      });
+      expect(toasts(opened)).toEqual([]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "shows only the newest text's people in the picker, and nothing that lands after the field was cleared",
+    async () => {
+      const held = new HeldAnswers();
+      const opened = await openList(holding(held, "/api/calendar/search"));
+      await openDetail(opened);
+      await opened.tap(inTop(opened, "memo-detail-share")[0]);
+      const field = opened.top().querySelector("input") as HTMLInputElement;
+      await type(field, "an");
+      await type(field, "ann");
+      await act(async () => {
+        await searchFor(held, "ann").respond(ok([{ id: "ann", displayName: "Ann" }]));
+        await searchFor(held, "an").respond(ok([{ id: "andy", displayName: "Andy" }]));
+      });
+      expect(inTop(opened, "picker-result").map((row) => row.textContent)).toEqual(["AnnAnn"]);
+      await type(field, "bo");
+      await opened.tap(inTop(opened, "picker-clear")[0]);
+      await act(() => searchFor(held, "bo").respond(ok([{ id: "bo", displayName: "Bo" }])));
+      expect(inTop(opened, "picker-result")).toHaveLength(0);
+      expect(field.value).toBe("");
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "offers the event's guests once their answer lands: Add all picks them, a second tap tells the host Added",
+    async () => {
+      const held = new HeldAnswers();
+      const guests = ok({
+        event: { id: "ev-mine", participant: [person("me", "Lin"), person("ana", "Ana")] },
+      });
+      const opened = await openList(
+        holding(held, "/api/v6/event/detail", (url, params) =>
+          url === "/api/v6/event/detail" ? guests : LISTS(url, params),
+        ),
+      );
+      opened.host.answer("com.quenby/calendar method_show_snackbar", null);
+      await openDetail(opened);
+      await opened.tap(inTop(opened, "memo-detail-share")[0]);
+      expect(inTop(opened, "memo-add-all")).toHaveLength(0);
+      await act(() => held.find().release());
+      await opened.tap(inTop(opened, "memo-add-all")[0]);
+      const picked = () =>
+        inTop(opened, "picker-selected-person").map((each) => each.getAttribute("aria-label"));
+      expect(picked()).toEqual(["Lin", "Ana"]);
+      await opened.tap(inTop(opened, "memo-add-all")[0]);
+      expect(picked()).toEqual(["Lin", "Ana"]);
+      expect(
+        opened.host.callsOn("com.quenby/calendar", "method_show_snackbar").map((call) => call.args),
+      ).toEqual(["Added"]);
+      await opened.tap(inTop(opened, "picker-ok")[0]);
+      expect(inTop(opened, "memo-share-user").map((row) => row.textContent)).toEqual(["AnaAna"]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "keeps the editor and its text after a refused save, and saves again without a second create",
+    async () => {
+      const held = new HeldAnswers();
+      const opened = await openList(
+        holding(held, "/api/memos/update", (url, params) =>
+          url === "/api/memos/create" ? ok({ memoId: "m-new" }) : LISTS(url, params),
+        ),
+      );
+      opened.host.answer("com.quenby/calendar modify_note_success", null);
+      await openDetail(opened, { id: "", content: "" });
+      await opened.tap(inTop(opened, "memo-detail-edit")[0]);
+      const field = opened.top().querySelector("textarea") as HTMLTextAreaElement;
+      await type(field, "Ask for the numbers");
+      await opened.tap(inTop(opened, "memo-edit-save")[0]);
+      await opened.tap(inTop(opened, "memo-edit-save")[0]);
+      expect(held.pending).toHaveLength(1);
+      await act(() => held.find().respond(refused));
+      expect(toasts(opened)).toEqual(["No connection, try again"]);
+      expect(inTop(opened, "memo-edit-page")).toHaveLength(1);
+      expect(field.value).toBe("Ask for the numbers");
+      held.pass();
+      await opened.tap(inTop(opened, "memo-edit-save")[0]);
+      expect(inTop(opened, "memo-detail-content")[0].textContent).toBe("Ask for the numbers");
+      expect(requests(opened).filter(([path]) => String(path).startsWith("/api/memos/c"))).toHaveLength(1);
+      expect(requests(opened).at(-1)).toEqual([
+        "/api/memos/update",
+        { id: "m-new", content: "Ask for the numbers" },
+      ]);
+      expect(notices(opened)).toHaveLength(1);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["a refusal is told through the host's toast", refused, ["No connection, try again"], 0],
+    ["a success still tells the host the note changed", ok({}), [], 1],
+  ])(
+    "leaves the detail page as it was when a save answers after its editor closed: %s",
+    async (_name, answer, shownToasts, noticeCount) => {
+      const held = new HeldAnswers();
+      const opened = await openList(holding(held, "/api/memos/update"));
+      opened.host.answer("com.quenby/calendar modify_note_success", null);
+      await openDetail(opened);
+      await opened.tap(inTop(opened, "memo-detail-edit")[0]);
+      await type(opened.top().querySelector("textarea") as HTMLTextAreaElement, "Changed");
+      await opened.tap(inTop(opened, "memo-edit-save")[0]);
+      await act(async () => {
+        await opened.host.invoke("hybrid/container", "pop");
+        await flush();
+      });
+      expect(inTop(opened, "memo-detail-page")).toHaveLength(1);
+      await act(() => held.find().respond(answer));
+      expect(toasts(opened)).toEqual(shownToasts);
+      expect(notices(opened)).toHaveLength(noticeCount);
+      expect(inTop(opened, "memo-detail-content")[0].textContent).toBe("Notes mine");
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -317,7 +317,8 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       }),
     );
     const memoId = await this.memoIdFor(shown);
-    const response = memoId === undefined ? undefined : await CalendarMemoApi.updateMemo(memoId, { content });
+    const response =
+      memoId === undefined ? undefined : (await CalendarMemoApi.updateMemo(memoId, { content })).response;
     const succeeded = memoId !== undefined && detailSucceeded(response);
     if (memoId !== undefined && !succeeded) {
       OrielLogger.error(
@@ -351,7 +352,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     if (creating) return creating;
     const memoId = shown.memo?.id;
     if (TypeChecker.stringIsNotEmpty(shown.memorandum) && memoId) return Promise.resolve(memoId);
-    const creation = CalendarMemoApi.createMemo(eventId).then((response) => {
+    const creation = CalendarMemoApi.createMemo(eventId).then(({ response }) => {
       if (detailSucceeded(response)) return TypeChecker.safetyStringFromMap(dataOf(response), "memoId");
       OrielLogger.error("Calendar Create Memo error");
       this.memoCreations.delete(eventId);

@@ -1,6 +1,4 @@
-import type { HTTPResponse } from "../../../bridge/http_client";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, describeResponse } from "../../../bridge/request_flow";
 import { OrielParticipant, OrielParticipantUpdateType } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
@@ -8,6 +6,7 @@ import { TypeChecker } from "../../../platform/type_checker";
 import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "../api/calendar_memo_api";
 import { MemoData } from "./memo_data";
+import { failureText } from "./memo_failure_text";
 
 type MemoTimeKey = "createTime" | "eventStartTime" | "receivedTime";
 type Participants = readonly (OrielParticipant | undefined)[];
@@ -73,22 +72,12 @@ export function modifyParticipants(oldList: Participants, newList: Participants)
 }
 
 async function sendShareChange(memo: CalendarMemoModel, entries: OrielParticipant[]): Promise<void> {
-  const response = await CalendarMemoApi.updateMemo(memo.id, { participant: entries });
-  if (response && BackendSuccess.calendar(response)) {
+  const result = await CalendarMemoApi.updateMemo(memo.id, { participant: entries });
+  if (result.ok) {
     OrielLogger.info("MemoDataManger updateShareUser success");
     return;
   }
-  OrielLogger.error(
-    `MemoDataManger updateShareUser updateMemo error, response: ${describeAnswer(response)}, code: ${statusOf(response)}`,
-  );
-}
-
-function describeAnswer(response: HTTPResponse | undefined): string {
-  return response ? describeResponse(response) : "null";
-}
-
-function statusOf(response: HTTPResponse | undefined): number {
-  return response ? TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 }) : -1;
+  OrielLogger.error(`MemoDataManger updateShareUser updateMemo error, ${failureText(result)}`);
 }
 
 /** Orders memo rows under day headers and sends sharing changes; each memo page holds its own. */

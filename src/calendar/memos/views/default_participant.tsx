@@ -1,10 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { BackendSuccess, bodyMap } from "../../../bridge/request_flow";
-import { LatestTurn } from "../../../foundation/latest_turn";
-import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { TypeChecker } from "../../../platform/type_checker";
+import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { keyedByOccurrence } from "../../../ui_kit/keyed";
@@ -13,75 +10,25 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
+import type { PeoplePickerState } from "../bloc/people_picker_state";
 import { MemoPersonRow, PERSON_ROW_STYLE } from "./memo_sheet";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
-const PEOPLE = 1;
-
-/** The picked people, by id: a tap adds a person or takes them out again. */
-function toggledSelection(
-  selection: readonly OrielParticipant[],
-  person: OrielParticipant,
-): OrielParticipant[] {
-  return selection.some((each) => each.id === person.id)
-    ? selection.filter((each) => each.id !== person.id)
-    : [...selection, person];
-}
-
-/**
- * A people search where every keystroke asks at once and only the answer to the newest text is
- * shown; a refused or failed search keeps what was shown.
- */
-function usePeopleSearch() {
-  const [keyword, setKeyword] = useState("");
-  const [results, setResults] = useState<readonly OrielParticipant[]>([]);
-  const [turns] = useState(() => new LatestTurn());
-  useEffect(() => () => turns.end(), [turns]);
-  const search = async (next: string) => {
-    setKeyword(next);
-    const latest = turns.next();
-    if (next === "") {
-      setResults([]);
-      return;
-    }
-    try {
-      const response = await OrielCalendarApi.searchCalendar(next, PEOPLE);
-      if (!latest() || !BackendSuccess.calendar(response)) return;
-      setResults(
-        TypeChecker.safetyListFromMap(bodyMap(response), "data").map(OrielParticipant.fromNativeJson),
-      );
-    } catch {
-      // A failed search keeps what was shown.
-    }
-  };
-  const clear = () => {
-    turns.end();
-    setKeyword("");
-    setResults([]);
-  };
-  return { keyword, results, search, clear, dropResults: () => setResults([]) };
-}
 
 export interface DefaultParticipantProps {
-  readonly selection: readonly OrielParticipant[];
+  readonly picker: PeoplePickerState;
   readonly onBack: () => void;
-  readonly onOk: (selection: OrielParticipant[]) => void;
-  /** Shown while there are no results; it may add people to the selection. */
-  readonly noResults?: (
-    addPeople: (people: readonly OrielParticipant[]) => void,
-    selection: readonly OrielParticipant[],
-  ) => ReactNode;
+  readonly onOk: () => void;
+  /** Shown while there are no results. */
+  readonly noResults?: () => ReactNode;
 }
 
 /** A people picker: search in the title, results, the strip of picked people and OK. */
 export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
   const field = useRef<HTMLInputElement>(null);
-  const people = usePeopleSearch();
-  const [selection, setSelection] = useState<OrielParticipant[]>(() => [...props.selection]);
-  const [fieldText, setFieldText] = useState("");
+  const { picker } = props;
+  const { keyword, fieldText, results, selection } = useBlocState(picker.state);
   useEffect(() => field.current?.focus(), []);
-  const addPeople = (added: readonly OrielParticipant[]) => setSelection((current) => [...current, ...added]);
   return (
     <div
       data-testid="memo-participant-picker"
@@ -112,10 +59,7 @@ export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
               aria-label={text("invite_people")}
               placeholder={text("invite_people")}
               value={fieldText}
-              onChange={(event) => {
-                setFieldText(event.target.value);
-                void people.search(event.target.value);
-              }}
+              onChange={(event) => void picker.typed(event.target.value)}
               style={{
                 flex: 1,
                 minWidth: 0,
@@ -128,14 +72,8 @@ export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
                 color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
               }}
             />
-            {people.keyword !== "" && (
-              <Pressable
-                testId="picker-clear"
-                onTap={() => {
-                  setFieldText("");
-                  people.clear();
-                }}
-              >
+            {keyword !== "" && (
+              <Pressable testId="picker-clear" onTap={() => picker.clear()}>
                 <OrielImage image={OrielLoomImage.qelVireoAreaxviiiShanchu18Normal} width={18} height={18} />
               </Pressable>
             )}
@@ -143,20 +81,16 @@ export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
         ),
       })}
       <div onScroll={() => field.current?.blur()} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {people.results.length === 0
-          ? props.noResults?.(addPeople, selection)
-          : keyedByOccurrence(people.results, (person) => person.id ?? "").map(({ item: person, key }) => {
+        {results.length === 0
+          ? props.noResults?.()
+          : keyedByOccurrence(results, (person) => person.id ?? "").map(({ item: person, key }) => {
               const picked = selection.some((each) => each.id === person.id);
               return (
                 <Pressable
                   key={key}
                   testId="picker-result"
                   aria-pressed={picked}
-                  onTap={() => {
-                    setSelection((current) => toggledSelection(current, person));
-                    people.dropResults();
-                    setFieldText("");
-                  }}
+                  onTap={() => picker.tapResult(person)}
                   style={PERSON_ROW_STYLE}
                 >
                   <MemoPersonRow
@@ -196,7 +130,7 @@ export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
                 key={`${person.id}#${index}`}
                 testId="picker-selected-person"
                 aria-label={person.name ?? ""}
-                onTap={() => setSelection((current) => current.filter((each) => each !== person))}
+                onTap={() => picker.unselect(person)}
                 style={{ position: "relative", flex: "none" }}
               >
                 <CustomAvatar size={40} url={person.avatar ?? ""} />
@@ -209,7 +143,7 @@ export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
         </div>
         <Pressable
           testId="picker-ok"
-          onTap={() => props.onOk(selection)}
+          onTap={props.onOk}
           style={{
             margin: "0 16px 0 8px",
             padding: "6px 14px",

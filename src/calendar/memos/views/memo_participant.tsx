@@ -1,54 +1,18 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { OrielRouter } from "../../../bridge/oriel_router";
-import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { useBlocState } from "../../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { usePageScope } from "../../../platform/page_container_view";
-import { TypeChecker } from "../../../platform/type_checker";
 import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
-import { EventDetailAPI } from "../../events/api/event_detail_api";
-import { EventDetailResponse } from "../../events/api/event_detail_response";
-import { CalendarChannel } from "../../host/api/calendar_channel";
+import { MemoParticipantPageState, type MemoParticipantProps } from "../bloc/memo_participant_state";
 import { DefaultParticipant } from "./default_participant";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
-
-export interface MemoParticipantProps {
-  readonly selection: readonly OrielParticipant[];
-  readonly calendarId: string;
-  readonly ownerId: string;
-  readonly memo: CalendarMemoModel;
-  /** True: the picker closes before answering; false: the answer's handler replaces it by closing it. */
-  readonly closeFirst: boolean;
-  readonly onAnswer?: (selection: OrielParticipant[], closePicker: () => void) => void;
-}
-
-/** The memo event's guests other than the viewer, once the event has loaded. */
-async function inviteUsers(
-  memo: CalendarMemoModel,
-  calendarId: string,
-  ownerId: string,
-): Promise<OrielParticipant[]> {
-  const result = await EventDetailAPI.requestEventDetail(calendarId, memo.sourceEventId);
-  if (!result.ok) return [];
-  const event = EventDetailResponse.fromJson(TypeChecker.isMap(result.value) ? result.value : {}).event;
-  if (!event || event.id !== memo.sourceEventId) return [];
-  return (event.participant ?? []).filter(
-    (each): each is OrielParticipant => each !== undefined && each.id !== ownerId,
-  );
-}
-
-/** The invitees not picked yet, in the event's order. */
-function notYetPicked(
-  invitees: readonly OrielParticipant[],
-  selection: readonly OrielParticipant[],
-): OrielParticipant[] {
-  return invitees.filter((each) => !selection.some((picked) => picked.id === each.id));
-}
 
 function AddAllMeetingMembers(props: { onTap: () => void }): ReactNode {
   return (
@@ -68,38 +32,16 @@ function AddAllMeetingMembers(props: { onTap: () => void }): ReactNode {
 /** The memo's people picker: starts from its people and offers every guest of its event at once. */
 function MemoParticipant(props: MemoParticipantProps): ReactNode {
   const scope = usePageScope();
-  const [invitees, setInvitees] = useState<OrielParticipant[]>([]);
-  useEffect(() => {
-    let open = true;
-    void inviteUsers(props.memo, props.calendarId, props.ownerId).then((found) => {
-      if (open && found.length > 0) setInvitees(found);
-    });
-    return () => {
-      open = false;
-    };
-  }, [props.memo, props.calendarId, props.ownerId]);
+  const page = usePageOwned(() => new MemoParticipantPageState(props));
+  const invitees = useBlocState(page.invitees);
   const closePicker = () => scope?.close(null);
   return (
     <DefaultParticipant
-      selection={props.selection}
+      picker={page.picker}
       onBack={closePicker}
-      onOk={(selection) => {
-        if (props.closeFirst) closePicker();
-        props.onAnswer?.(selection, closePicker);
-      }}
-      noResults={(addPeople, selection) =>
-        invitees.length === 0 ? null : (
-          <AddAllMeetingMembers
-            onTap={() => {
-              const missing = notYetPicked(invitees, selection);
-              if (missing.length === 0) {
-                CalendarChannel.instance
-                  .invokeMethod("method_show_snackbar", text("memo_add_all_invite_user_snack"))
-                  .catch(() => undefined);
-              } else addPeople(missing);
-            }}
-          />
-        )
+      onOk={() => page.ok(closePicker)}
+      noResults={() =>
+        invitees.length === 0 ? null : <AddAllMeetingMembers onTap={() => page.addAllMeetingMembers()} />
       }
     />
   );

@@ -1,0 +1,112 @@
+import { BehaviorSubject } from "rxjs";
+import { CalendarRules } from "../../../bridge/backends";
+import type { HTTPResponse } from "../../../bridge/http_message";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
+import { answerSucceeded } from "../../../bridge/success_rule";
+import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import type { StateSource } from "../../../platform/bloc/bloc_react";
+import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { subjectState } from "../../../platform/bloc/subject_state";
+import { TypeChecker } from "../../../platform/type_checker";
+import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
+
+/** The calendar search's type code for people. */
+const PEOPLE = 1;
+const SEARCH = "people";
+
+export interface PeoplePickerView {
+  /** The text last typed; the × shows while it is not empty. */
+  readonly keyword: string;
+  /** What the field shows: a picked result empties it, the keyword stays. */
+  readonly fieldText: string;
+  readonly results: readonly OrielParticipant[];
+  readonly selection: readonly OrielParticipant[];
+}
+
+/** The people a search found, or nothing when it was refused or failed. */
+async function searchPeople(keyword: string): Promise<OrielParticipant[] | undefined> {
+  let response: HTTPResponse;
+  try {
+    response = await OrielCalendarApi.searchCalendar(keyword, PEOPLE);
+  } catch (error) {
+    OrielLogger.error(`DefaultParticipant _loadContacts error: ${describeError(error)}`);
+    return undefined;
+  }
+  if (!answerSucceeded(CalendarRules.statusZero, response)) return undefined;
+  return TypeChecker.safetyListFromMap(response.body, "data").map(OrielParticipant.fromNativeJson);
+}
+
+/** The picked people, by id: a tap adds a person or takes them out again. */
+function toggledSelection(
+  selection: readonly OrielParticipant[],
+  person: OrielParticipant,
+): OrielParticipant[] {
+  return selection.some((each) => each.id === person.id)
+    ? selection.filter((each) => each.id !== person.id)
+    : [...selection, person];
+}
+
+/**
+ * A people picker's state: a search where every keystroke asks at once and only the answer to the
+ * newest text may be shown (a refused or failed one keeps what was shown), and the people picked.
+ */
+export class PeoplePickerState implements PageOwned {
+  private readonly view: BehaviorSubject<PeoplePickerView>;
+  readonly state: StateSource<PeoplePickerView>;
+  private open = true;
+  private readonly answers = new AnswerGate({ open: () => this.open });
+
+  constructor(selection: readonly OrielParticipant[]) {
+    this.view = new BehaviorSubject<PeoplePickerView>({
+      keyword: "",
+      fieldText: "",
+      results: [],
+      selection: [...selection],
+    });
+    this.state = subjectState(this.view);
+  }
+
+  get selection(): readonly OrielParticipant[] {
+    return this.view.value.selection;
+  }
+
+  dispose(): void {
+    this.open = false;
+  }
+
+  async typed(text: string): Promise<void> {
+    this.update({ keyword: text, fieldText: text });
+    const asked = this.answers.ask(SEARCH);
+    if (text === "") {
+      this.update({ results: [] });
+      return;
+    }
+    const found = await searchPeople(text);
+    if (found && this.answers.applies(asked)) this.update({ results: found });
+  }
+
+  clear(): void {
+    this.answers.drop(SEARCH);
+    this.update({ keyword: "", fieldText: "", results: [] });
+  }
+
+  /** A result picked or put back; the results and the field empty, the keyword stays. */
+  tapResult(person: OrielParticipant): void {
+    this.update({ selection: toggledSelection(this.selection, person), results: [], fieldText: "" });
+  }
+
+  addPeople(people: readonly OrielParticipant[]): void {
+    this.update({ selection: [...this.selection, ...people] });
+  }
+
+  /** The strip's entry taken out. */
+  unselect(person: OrielParticipant): void {
+    this.update({ selection: this.selection.filter((each) => each !== person) });
+  }
+
+  private update(change: Partial<PeoplePickerView>): void {
+    this.view.next({ ...this.view.value, ...change });
+  }
+}
