@@ -96,7 +96,10 @@ const HIT = Object.assign(new CalendarSearchModel(), { id: "u-maria", calendarId
 
 function target(scope = OrielEventRepeatUpdateType.SELF) {
   const done = vi.fn();
-  return { done, target: { event: EVENT, calendarId: "cal-me", repeatedEventUpdateType: scope, done } };
+  return {
+    done,
+    target: { event: EVENT, calendarId: "cal-me", repeatedEventUpdateType: scope, done, onPage: () => true },
+  };
 }
 
 describe("the transfer", () => {

@@ -1,10 +1,6 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { payloadAsIs } from "../../../bridge/backend_client";
 import { CalendarBackend } from "../../../bridge/backends";
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
 import type { OrielParticipantState } from "../../../foundation/models/oriel_participant";
 import { type OrielEventRepeatUpdateType, orielEventRepeatUpdateTypeCodes } from "./calendar_enums";
 
@@ -19,31 +15,19 @@ interface EventDetailRequestOptions {
   withConflictEvent?: boolean;
 }
 
-async function guarded(name: string, call: () => Promise<HTTPResponse>): Promise<HTTPResponse | undefined> {
-  try {
-    return await call();
-  } catch (error) {
-    OrielLogger.error(`EventDetailAPI ${name} error: ${describeError(error)}`);
-    return undefined;
-  }
-}
-
-function post(name: string, path: string, body: Params): Promise<HTTPResponse | undefined> {
-  return guarded(name, async () => HTTPClient.calendarPost(await CalendarURLProvider.url(path), body));
-}
-
 /** A scope, when one was chosen, as the index the server takes. */
 function withScope(body: Params, scope: OrielEventRepeatUpdateType | undefined): Params {
   if (scope !== undefined) body.repeatedEventUpdateType = orielEventRepeatUpdateTypeCodes.toIntValue(scope);
   return body;
 }
 
+const post = (path: string, params: Params) => CalendarBackend.post(path, { params, decode: payloadAsIs });
+
 /**
- * The event detail page's requests. The detail comes as a client result; each other gives the
- * host's answer unchanged, HTTP failures included, or nothing when the call threw.
+ * The event detail page's requests, each judged by the calendar's rule: HTTP 200 to 300 and a
+ * "status" of 0 that is present. The payload is the answer's "data" as it came.
  */
 export const EventDetailAPI = {
-  /** Judged by the calendar's status 0; the detail is the payload. */
   requestEventDetail(
     calendarId: string | undefined,
     eventId: string,
@@ -68,29 +52,21 @@ export const EventDetailAPI = {
     calendarId: string,
     eventId: string,
     repeatedEventUpdateType?: OrielEventRepeatUpdateType,
-  ): Promise<HTTPResponse | undefined> {
-    return post(
-      "deleteCalendarEvent",
-      "/api/event/delete",
-      withScope({ eventId, calendarId }, repeatedEventUpdateType),
-    );
+  ): Promise<ApiResult<unknown>> {
+    return post("/api/event/delete", withScope({ eventId, calendarId }, repeatedEventUpdateType));
   },
 
   joinCalendarEvent(
     eventId: string,
     repeatedEventUpdateType: OrielEventRepeatUpdateType | undefined,
     sessionId: string,
-  ): Promise<HTTPResponse | undefined> {
-    return post(
-      "joinCalendarEvent",
-      "/api/event/join",
-      withScope({ eventId, sessionId }, repeatedEventUpdateType),
-    );
+  ): Promise<ApiResult<unknown>> {
+    return post("/api/event/join", withScope({ eventId, sessionId }, repeatedEventUpdateType));
   },
 
   /** Into the conversations picked in the host's forward picker. */
-  shareCalendarEvent(eventId: string, roomIds: readonly string[]): Promise<HTTPResponse | undefined> {
-    return post("shareCalendarEvent", "/api/event/share", { eventId, roomIds: [...roomIds] });
+  shareCalendarEvent(eventId: string, roomIds: readonly string[]): Promise<ApiResult<unknown>> {
+    return post("/api/event/share", { eventId, roomIds: [...roomIds] });
   },
 
   /** The viewer's reply, for this occurrence or the whole series. */
@@ -99,8 +75,8 @@ export const EventDetailAPI = {
     applyToAll: boolean,
     calendarId: string,
     eventId: string,
-  ): Promise<HTTPResponse | undefined> {
-    return post("updateEventAcceptStatus", "/api/event/accept-status/update", {
+  ): Promise<ApiResult<unknown>> {
+    return post("/api/event/accept-status/update", {
       eventId,
       calendarId,
       acceptStatus,
@@ -115,23 +91,21 @@ export const EventDetailAPI = {
     eventId: string,
     groupFlag: boolean,
     meetingMinutesFlag: boolean,
-  ): Promise<HTTPResponse | undefined> {
-    return post("updateEventRelation", "/api/event/update/relation", {
-      eventId,
-      calendarId,
-      meetingMinutesFlag,
-      groupFlag,
-    });
+  ): Promise<ApiResult<unknown>> {
+    return post("/api/event/update/relation", { eventId, calendarId, meetingMinutesFlag, groupFlag });
   },
 
-  /** `checkReserveBeforeEventAction` false sends the transfer the user confirmed over a room warning. */
+  /**
+   * `checkReserveBeforeEventAction` false sends the transfer the user confirmed over a room warning;
+   * the warning comes as a refusal whose body the caller reads.
+   */
   transferCalendarEvent(
     checkReserveBeforeEventAction: boolean,
     eventId: string,
     repeatedEventUpdateType: OrielEventRepeatUpdateType,
     targetUserId: string,
-  ): Promise<HTTPResponse | undefined> {
-    return post("transferCalendarEvent", "/api/event/transfer", {
+  ): Promise<ApiResult<unknown>> {
+    return post("/api/event/transfer", {
       eventId,
       targetUserId,
       repeatedEventUpdateType: orielEventRepeatUpdateTypeCodes.toIntValue(repeatedEventUpdateType),
