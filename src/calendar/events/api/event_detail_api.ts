@@ -1,6 +1,8 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { payloadAsIs } from "../../../bridge/backend_client";
 import { CalendarBackend } from "../../../bridge/backends";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
 import type { OrielParticipantState } from "../../../foundation/models/oriel_participant";
 import { type OrielEventRepeatUpdateType, orielEventRepeatUpdateTypeCodes } from "./calendar_enums";
 
@@ -21,7 +23,17 @@ function withScope(body: Params, scope: OrielEventRepeatUpdateType | undefined):
   return body;
 }
 
-const post = (path: string, params: Params) => CalendarBackend.post(path, { params, decode: payloadAsIs });
+/** The client logs every failure; a thrown call also gets the line naming its operation. */
+async function named(name: string, call: Promise<ApiResult<unknown>>): Promise<ApiResult<unknown>> {
+  const result = await call;
+  if (!result.ok && result.cause === "thrown") {
+    OrielLogger.error(`EventDetailAPI ${name} error: ${describeError(result.error)}`);
+  }
+  return result;
+}
+
+const post = (name: string, path: string, params: Params) =>
+  named(name, CalendarBackend.post(path, { params, decode: payloadAsIs }));
 
 /**
  * The event detail page's requests, each judged by the calendar's rule: HTTP 200 to 300 and a
@@ -33,18 +45,21 @@ export const EventDetailAPI = {
     eventId: string,
     options: EventDetailRequestOptions = {},
   ): Promise<ApiResult<unknown>> {
-    return CalendarBackend.get("/api/v6/event/detail", {
-      params: {
-        eventId,
-        calendarId: calendarId ?? "",
-        shareMessageId: options.shareMessageId ?? "",
-        withConflictEvent: options.withConflictEvent ?? false,
-        conversationId: options.conversationId ?? "",
-        conversationType: options.conversationType ?? "",
-        seqId: options.seqId ?? "",
-      },
-      decode: payloadAsIs,
-    });
+    return named(
+      "requestEventDetail",
+      CalendarBackend.get("/api/v6/event/detail", {
+        params: {
+          eventId,
+          calendarId: calendarId ?? "",
+          shareMessageId: options.shareMessageId ?? "",
+          withConflictEvent: options.withConflictEvent ?? false,
+          conversationId: options.conversationId ?? "",
+          conversationType: options.conversationType ?? "",
+          seqId: options.seqId ?? "",
+        },
+        decode: payloadAsIs,
+      }),
+    );
   },
 
   /** Deletes the event, or quits it when the viewer is a participant. */
@@ -53,7 +68,11 @@ export const EventDetailAPI = {
     eventId: string,
     repeatedEventUpdateType?: OrielEventRepeatUpdateType,
   ): Promise<ApiResult<unknown>> {
-    return post("/api/event/delete", withScope({ eventId, calendarId }, repeatedEventUpdateType));
+    return post(
+      "deleteCalendarEvent",
+      "/api/event/delete",
+      withScope({ eventId, calendarId }, repeatedEventUpdateType),
+    );
   },
 
   joinCalendarEvent(
@@ -61,12 +80,16 @@ export const EventDetailAPI = {
     repeatedEventUpdateType: OrielEventRepeatUpdateType | undefined,
     sessionId: string,
   ): Promise<ApiResult<unknown>> {
-    return post("/api/event/join", withScope({ eventId, sessionId }, repeatedEventUpdateType));
+    return post(
+      "joinCalendarEvent",
+      "/api/event/join",
+      withScope({ eventId, sessionId }, repeatedEventUpdateType),
+    );
   },
 
   /** Into the conversations picked in the host's forward picker. */
   shareCalendarEvent(eventId: string, roomIds: readonly string[]): Promise<ApiResult<unknown>> {
-    return post("/api/event/share", { eventId, roomIds: [...roomIds] });
+    return post("shareCalendarEvent", "/api/event/share", { eventId, roomIds: [...roomIds] });
   },
 
   /** The viewer's reply, for this occurrence or the whole series. */
@@ -76,7 +99,7 @@ export const EventDetailAPI = {
     calendarId: string,
     eventId: string,
   ): Promise<ApiResult<unknown>> {
-    return post("/api/event/accept-status/update", {
+    return post("updateEventAcceptStatus", "/api/event/accept-status/update", {
       eventId,
       calendarId,
       acceptStatus,
@@ -92,7 +115,12 @@ export const EventDetailAPI = {
     groupFlag: boolean,
     meetingMinutesFlag: boolean,
   ): Promise<ApiResult<unknown>> {
-    return post("/api/event/update/relation", { eventId, calendarId, meetingMinutesFlag, groupFlag });
+    return post("updateEventRelation", "/api/event/update/relation", {
+      eventId,
+      calendarId,
+      meetingMinutesFlag,
+      groupFlag,
+    });
   },
 
   /**
@@ -105,7 +133,7 @@ export const EventDetailAPI = {
     repeatedEventUpdateType: OrielEventRepeatUpdateType,
     targetUserId: string,
   ): Promise<ApiResult<unknown>> {
-    return post("/api/event/transfer", {
+    return post("transferCalendarEvent", "/api/event/transfer", {
       eventId,
       targetUserId,
       repeatedEventUpdateType: orielEventRepeatUpdateTypeCodes.toIntValue(repeatedEventUpdateType),
