@@ -581,6 +581,42 @@ describe("detail page answers that land after the page moved on", () => {
     },
   );
 
+  it.each<[string, Release, string]>([
+    ["a refusal", (held) => held.respond(refused(1)), "error: Can't delete event, try again"],
+    ["a thrown call", (held) => held.fail(), "error: Can't delete event, try again"],
+    [
+      "a body that is not a map",
+      (held) => held.respond({ statuscode: 200, body: "<html>gateway</html>" }),
+      "error: Can't delete event, try again",
+    ],
+  ])(
+    "a slow delete on the page ended by %s takes its overlay down and says so",
+    async (_name, release, toast) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const held = new HeldAnswers();
+      const opened = openPage(
+        { eventID: "ev-1", calendarID: "cal-self" },
+        {
+          [DETAIL]: detailAnswer(reviewJson({ recurrence: "" })),
+          "post /api/event/delete": held.hold(() => ok()),
+        },
+      );
+      await vi.advanceTimersByTimeAsync(10);
+      const state = await opened;
+      state.script.sheets.push([0, 2]);
+      state.script.alerts.push(1);
+      state.page.actions.more(loadedEvent(state.page));
+      await vi.advanceTimersByTimeAsync(1001);
+      expect(state.loadings().at(-1)).toBe("start Deleting…");
+      const landing = release(held.find());
+      await vi.advanceTimersByTimeAsync(10);
+      await landing;
+      expect(state.loadings().at(-1)).toBe("dismiss");
+      expect(state.toasts()).toEqual([toast]);
+      expect(state.outcomes.at(-1)).toBe(EventDetailOperateStatus.deleteFailure);
+    },
+  );
+
   it("tells a reply refused after the page closed, and the host nothing", async () => {
     const held = new HeldAnswers();
     const opened = await openPage(
