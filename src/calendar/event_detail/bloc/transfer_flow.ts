@@ -97,6 +97,14 @@ async function continueTransfer(target: TransferTarget, hit: CalendarSearchModel
   if (target.onPage()) transferSuccess(target, newEventIdOf(result.value), hit);
 }
 
+async function logged(work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    OrielLogger.error(`Oriel-Calendar-transfer: error: ${describeError(error)}`);
+  }
+}
+
 function askToContinue(message: string, onContinue: () => void): void {
   void OrielAlert.alert(
     [
@@ -114,8 +122,8 @@ function askToContinue(message: string, onContinue: () => void): void {
  * Hands the event to `hit`: the first request asks the server to check the rooms, whose warning
  * the user may override with Continue; the page stays open after every failure.
  */
-export async function transferEvent(target: TransferTarget, hit: CalendarSearchModel): Promise<void> {
-  try {
+export function transferEvent(target: TransferTarget, hit: CalendarSearchModel): Promise<void> {
+  return logged(async () => {
     const result = await send(target, hit, true);
     if (result.ok) {
       if (target.onPage()) transferSuccess(target, newEventIdOf(result.value), hit);
@@ -131,9 +139,8 @@ export async function transferEvent(target: TransferTarget, hit: CalendarSearchM
     const warning = TypeChecker.safetyMapFromMap(dataOf(bodyOf(result.response)), { key: "result" });
     const detail = TypeChecker.safetyStringFromMap(warning, OrielSetting.isZh() ? "detail" : "detailEn");
     // A refusal is never a success, whatever its "status" reads as; off the page nobody is asked.
-    if (detail && target.onPage()) askToContinue(detail, () => void continueTransfer(target, hit));
+    if (detail && target.onPage())
+      askToContinue(detail, () => void logged(() => continueTransfer(target, hit)));
     else OrielToast.error(text("event_transfer_failure"));
-  } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-transfer: error: ${describeError(error)}`);
-  }
+  });
 }
