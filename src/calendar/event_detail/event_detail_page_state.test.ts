@@ -3,6 +3,7 @@ import type { OrielModule } from "../../app/boot";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielParticipantState } from "../../foundation/models/oriel_participant";
 import { bootWithFakeHost, flush } from "../../testing/fake_host";
+import { type HeldAnswer, HeldAnswers } from "../../testing/held_answers";
 import { RemarksCallbackEvent } from "../event_form/bloc/remarks_callback_event";
 import { OrielEventRepeatUpdateType } from "../events/api/calendar_enums";
 import type { OrielEventModel } from "../events/api/oriel_event_model";
@@ -531,5 +532,106 @@ describe("detail page actions", () => {
       calendarId: "cal-self",
       isCustomCalendar: false,
     });
+  });
+});
+
+describe("detail page answers that land after the page moved on", () => {
+  type Release = (held: HeldAnswer) => Promise<void>;
+  it.each<[string, Release, string[]]>([
+    ["a refusal", (held) => held.respond(refused(1)), ["error: Can't delete event, try again"]],
+    [
+      "an HTTP failure",
+      (held) => held.respond({ statuscode: 500, body: null }),
+      ["error: Can't delete event, try again"],
+    ],
+    ["a thrown call", (held) => held.fail(), ["error: Can't delete event, try again"]],
+    ["a success", (held) => held.release(), []],
+  ])(
+    "a delete answered by %s after the page showed another event takes the overlay down",
+    async (_name, release, toasts) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const held = new HeldAnswers();
+      let loads = 0;
+      const opened = openPage(
+        { eventID: "ev-1", calendarID: "cal-self" },
+        {
+          [DETAIL]: () => detailAnswer(reviewJson({ recurrence: "", id: ++loads === 1 ? "ev-1" : "ev-2" })),
+          "post /api/event/delete": held.hold(() => ok()),
+        },
+      );
+      await vi.advanceTimersByTimeAsync(10);
+      const state = await opened;
+      state.script.sheets.push([0, 2]);
+      state.script.alerts.push(1);
+      state.page.actions.more(loadedEvent(state.page));
+      await vi.advanceTimersByTimeAsync(1001);
+      expect(state.loadings().at(-1)).toBe("start Deleting…");
+      state.page.actions.rescheduled("ev-2");
+      await vi.advanceTimersByTimeAsync(10);
+      expect(state.page.eventID).toBe("ev-2");
+      // The kit lets the module settle on timers, which are the test's here.
+      const landing = release(held.find());
+      await vi.advanceTimersByTimeAsync(10);
+      await landing;
+      expect(state.loadings().at(-1)).toBe("dismiss");
+      expect(state.toasts()).toEqual(toasts);
+      expect(state.outcomes.at(-1)).toBe(EventDetailOperateStatus.noOperation);
+      expect(state.notices("delete_event_success")).toEqual([]);
+      expect(state.view.close).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, Release, string]>([
+    ["a refusal", (held) => held.respond(refused(1)), "error: Can't delete event, try again"],
+    ["a thrown call", (held) => held.fail(), "error: Can't delete event, try again"],
+    [
+      "a body that is not a map",
+      (held) => held.respond({ statuscode: 200, body: "<html>gateway</html>" }),
+      "error: Can't delete event, try again",
+    ],
+  ])(
+    "a slow delete on the page ended by %s takes its overlay down and says so",
+    async (_name, release, toast) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const held = new HeldAnswers();
+      const opened = openPage(
+        { eventID: "ev-1", calendarID: "cal-self" },
+        {
+          [DETAIL]: detailAnswer(reviewJson({ recurrence: "" })),
+          "post /api/event/delete": held.hold(() => ok()),
+        },
+      );
+      await vi.advanceTimersByTimeAsync(10);
+      const state = await opened;
+      state.script.sheets.push([0, 2]);
+      state.script.alerts.push(1);
+      state.page.actions.more(loadedEvent(state.page));
+      await vi.advanceTimersByTimeAsync(1001);
+      expect(state.loadings().at(-1)).toBe("start Deleting…");
+      const landing = release(held.find());
+      await vi.advanceTimersByTimeAsync(10);
+      await landing;
+      expect(state.loadings().at(-1)).toBe("dismiss");
+      expect(state.toasts()).toEqual([toast]);
+      expect(state.outcomes.at(-1)).toBe(EventDetailOperateStatus.deleteFailure);
+    },
+  );
+
+  it("tells a reply refused after the page closed, and the host nothing", async () => {
+    const held = new HeldAnswers();
+    const opened = await openPage(
+      { eventID: "ev-1", calendarID: "cal-self" },
+      {
+        [DETAIL]: detailAnswer(reviewJson({ recurrence: "" })),
+        "post /api/event/accept-status/update": held.hold(() => refused(1100)),
+      },
+    );
+    opened.page.actions.reply(OrielParticipantState.REJECTED);
+    await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+    opened.page.dispose();
+    page = undefined;
+    await held.find().release();
+    await vi.waitFor(() => expect(opened.toasts()).toEqual(["error: Something went wrong, try again"]));
+    expect(opened.notices("update_low_level_success")).toEqual([]);
   });
 });

@@ -1,11 +1,21 @@
 import { act } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { OrielParticipant, OrielParticipantState } from "../../foundation/models/oriel_participant";
+import { installMessenger } from "../../platform/method_channel";
+import { resetProcess } from "../../platform/process_scope";
+import { calendarBackendHost } from "../../testing/calendar_backend_host";
 import { FakeHost, flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { OrielEventModel } from "../events/api/oriel_event_model";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
+import {
+  ParticipantListPageBloc,
+  ParticipantListPageLoadDataEvent,
+  ParticipantListPageLoadedState,
+  type ParticipantListPageState,
+} from "./bloc/participant_list_page_bloc";
 import { eventMemberRows } from "./event_member_view_model";
 
 type JsonMap = Record<string, unknown>;
@@ -170,4 +180,31 @@ describe("the participant list page", () => {
     },
     PAGE_TEST_TIMEOUT_MS,
   );
+});
+
+describe("the participant list machine", () => {
+  afterEach(() => {
+    resetProcess();
+    installMessenger(undefined);
+  });
+
+  const peopleOf = (state: ParticipantListPageState) =>
+    state instanceof ParticipantListPageLoadedState
+      ? (state.event?.participant ?? []).map((each) => each?.id)
+      : state.constructor.name;
+
+  it("lets a load asked again speak: the earlier answer landing last changes nothing", async () => {
+    const held = new HeldAnswers();
+    const answers = [detailOf([person("p1", "Lin", 0)]), detailOf([person("p2", "Maria", 0)])];
+    calendarBackendHost(held.hold(() => answers.shift()));
+    const bloc = new ParticipantListPageBloc();
+    bloc.add(new ParticipantListPageLoadDataEvent("ev1", "cal-1", "msg-9"));
+    bloc.add(new ParticipantListPageLoadDataEvent("ev1", "cal-1", "msg-9"));
+    await vi.waitFor(() => expect(held.pending).toHaveLength(2));
+    const [first, second] = held.pending;
+    await second.respond(detailOf([person("p2", "Maria", 0)]));
+    expect(peopleOf(bloc.state)).toEqual(["p2"]);
+    await first.respond({ statuscode: 500, body: null });
+    expect(peopleOf(bloc.state)).toEqual(["p2"]);
+  });
 });

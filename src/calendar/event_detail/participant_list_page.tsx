@@ -4,7 +4,7 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocState } from "../../platform/bloc/bloc_react";
-import { usePageBloc } from "../../platform/bloc/page_owned";
+import { usePageOwned } from "../../platform/bloc/page_owned";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
@@ -13,19 +13,12 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import {
-  ParticipantListPageBloc,
   ParticipantListPageErrorState,
   ParticipantListPageInitial,
-  ParticipantListPageLoadDataEvent,
   ParticipantListPageLoadedState,
 } from "./bloc/participant_list_page_bloc";
 import { type EventMemberViewModel, eventMemberRows } from "./event_member_view_model";
-
-export interface ParticipantListPageProps {
-  readonly eventId: string;
-  readonly calendarId: string;
-  readonly sessionId: string;
-}
+import { type ParticipantListPageProps, ParticipantListPageState } from "./participant_list_page_state";
 
 /** Rows built before the list has measured itself (and in tests, which never lay out). */
 const INITIAL_ROWS = 30;
@@ -48,10 +41,8 @@ function ParticipantRows(props: { readonly rows: readonly EventMemberViewModel[]
 /** Every participant of one event with their reply badge, the organiser first. */
 export function ParticipantListPage(props: ParticipantListPageProps): ReactNode {
   const strings = useTaskStrings();
-  const load = (bloc: ParticipantListPageBloc) =>
-    bloc.add(new ParticipantListPageLoadDataEvent(props.eventId, props.calendarId, props.sessionId));
-  const bloc = usePageBloc(() => new ParticipantListPageBloc(), load);
-  const state = useBlocState(bloc);
+  const page = usePageOwned(() => new ParticipantListPageState(props));
+  const state = useBlocState(page.bloc);
   let title = strings.eventParticipant;
   let body: ReactNode;
   if (state instanceof ParticipantListPageLoadedState) {
@@ -60,7 +51,7 @@ export function ParticipantListPage(props: ParticipantListPageProps): ReactNode 
   } else if (state instanceof ParticipantListPageErrorState) {
     body = (
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <OrielErrorWidget retry onTap={() => load(bloc)} />
+        <OrielErrorWidget retry onTap={() => page.load()} />
       </div>
     );
   } else {

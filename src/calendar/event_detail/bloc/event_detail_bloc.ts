@@ -1,13 +1,14 @@
-import type { ApiFailure } from "../../../bridge/api_result";
-import type { HTTPResponse } from "../../../bridge/http_client";
+import type { ApiFailure, ApiResult } from "../../../bridge/api_result";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { type OrielParticipant, participantStateText } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielStatusBar } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { OrielEventUserRole } from "../../events/api/calendar_enums";
 import { EventDetailAPI } from "../../events/api/event_detail_api";
 import { EventDetailResponse, EventMinutesResponse } from "../../events/api/event_detail_response";
@@ -15,7 +16,6 @@ import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { CalendarChannel } from "../../host/api/calendar_channel";
 import { CalendarMemoApi } from "../../memos/api/calendar_memo_api";
-import { FlexibleBookingAPI, flexibleBookingSucceeded } from "../../rooms/api/flexible_booking_api";
 import { sortConflictList } from "./conflict_order";
 import { withMemo, withReply, withReplyRestored } from "./event_detail_changes";
 import {
@@ -33,14 +33,16 @@ import {
   ShareEventEvent,
   UpdatedEventDetailEvent,
 } from "./event_detail_event";
+import { EventDetailNeighbourCalls } from "./event_detail_neighbour_calls";
 import {
   answerText,
-  dataOf,
-  detailSucceeded,
   failureLine,
+  payloadMap,
   relationFailureLine,
   statusOf,
+  traceCodes,
 } from "./event_detail_outcome_lines";
+import { offPageOutcome } from "./event_detail_outcomes";
 import {
   EventDetailError,
   EventDetailErrorState,
@@ -52,7 +54,6 @@ import {
 } from "./event_detail_state";
 
 type Emit = Emitter<EventDetailState>;
-type Answer = HTTPResponse | null | undefined;
 
 const EDITING_ROLES = new Set([
   OrielEventUserRole.ADMIN,
@@ -63,17 +64,16 @@ const EDITING_ROLES = new Set([
 const ALREADY_CREATED =
   "Calendar EventDetailBloc _mapUpdateEventRelation cal.event.edit.groupChat.toast.alreadyCreated";
 
-/** A request of the shown event: busy first, then its success or failure on the state of that moment. */
+/** A request of the shown event: busy first, then its success or failure on the state of its landing. */
 interface Operation {
   readonly busy: Status;
   readonly success: Status;
   readonly failure: Status;
-  readonly request: (start: EventDetailLoadedState) => Promise<Answer>;
-  readonly succeeded: (response: Answer) => boolean;
+  readonly request: (start: EventDetailLoadedState) => Promise<ApiResult<unknown>>;
   /** Written, with the answer's figures, when the request fails. */
   readonly failureLog?: string;
-  /** Run after the success outcome is shown. */
-  readonly done?: (response: HTTPResponse, shown: EventDetailLoadedState) => void;
+  /** Run after the success outcome is shown, with the answer's "data". */
+  readonly done?: (data: unknown, shown: EventDetailLoadedState) => void;
 }
 
 function loadError(failure: ApiFailure): EventDetailError {
@@ -83,19 +83,21 @@ function loadError(failure: ApiFailure): EventDetailError {
   return new EventDetailError(EventDetailFetchErrorType.protocolError, failure.response?.statusCode ?? 0);
 }
 
-const payloadMap = (value: unknown): Record<string, unknown> => (TypeChecker.isMap(value) ? value : {});
-
 /**
  * The event detail page's state: the event as the server last described it and the outcome of
- * the page's last operation. Handlers run as their events come; an outcome lands on the state of
- * the moment its answer arrives, and only while that state still shows the same event.
+ * the page's last operation. Handlers run as their events come; an answer lands on the state of
+ * the moment it arrives, and only while the page is open and still shows the event it was asked
+ * for. An action's answer that lands otherwise still takes the host's overlay down and tells its
+ * failure.
  */
 export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   static readonly sortConflictList = sortConflictList;
 
-  private latestLoad = 0;
+  private readonly answers = new AnswerGate({
+    shown: () => [this.loaded()?.eventID],
+    open: () => !this.isClosed,
+  });
   private firstLoad: RequestEventDetailEvent | undefined;
-  private latestMemoSave = 0;
   /** The id of the memo being created for an event, so that a save meanwhile updates that memo. */
   private readonly memoCreations = new Map<string, Promise<string | undefined>>();
 
@@ -158,14 +160,35 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     return this.state instanceof EventDetailLoadedState ? this.state : undefined;
   }
 
-  /** The state now, when the page is open and still shows the event that `start` showed. */
-  private stillShowing(start: EventDetailLoadedState): EventDetailLoadedState | undefined {
-    const now = this.loaded();
-    return !this.isClosed && now && now.eventID === start.eventID ? now : undefined;
+  /** The state now, when the answer to `asked` may still change the page. */
+  private landing(asked: Asked): EventDetailLoadedState | undefined {
+    const current = this.loaded();
+    return current && this.answers.applies(asked) ? current : undefined;
+  }
+
+  /**
+   * Emits `outcome` on the state of the landing and gives that state; off the page, settles the
+   * outcome with the host instead and gives nothing.
+   */
+  private land(
+    asked: Asked,
+    emit: Emit,
+    busy: Status,
+    outcome: Status,
+    changes?: Parameters<EventDetailLoadedState["copyWith"]>[1],
+  ): EventDetailLoadedState | undefined {
+    const current = this.landing(asked);
+    if (!current) {
+      settleOffPage(offPageOutcome(busy, outcome));
+      return undefined;
+    }
+    emit(current.copyWith(outcome, changes));
+    return current;
   }
 
   private async mapRequestEventDetailEvent(event: RequestEventDetailEvent, emit: Emit): Promise<void> {
-    const load = ++this.latestLoad;
+    // A later load speaks for the page.
+    const asked = this.answers.ask("detail");
     if (TypeChecker.stringIsEmpty(event.eventId) && !this.loaded()) {
       emit(new EventDetailErrorState(new EventDetailError(EventDetailFetchErrorType.unknownError, -1)));
     }
@@ -181,8 +204,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
         failureLine("EventDetailBloc _mapRequestEventDetailEvent error, success: ", result.response, true),
       );
     }
-    // A later load speaks for the page.
-    if (load !== this.latestLoad || this.isClosed) return;
+    if (!this.answers.applies(asked)) return;
     if (result.ok) {
       const detail = EventDetailResponse.fromJson(payloadMap(result.value));
       if (detail.conflictList) detail.conflictList = sortConflictList(detail.conflictList);
@@ -215,18 +237,15 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   private async operate(emit: Emit, operation: Operation): Promise<void> {
     const start = this.loaded();
     if (!start) return;
+    const asked = this.answers.act();
     emit(start.copyWith(operation.busy));
-    const response = await operation.request(start);
-    const succeeded = operation.succeeded(response);
-    if (!succeeded && operation.failureLog) OrielLogger.error(failureLine(operation.failureLog, response));
-    const current = this.stillShowing(start);
-    if (!current) return;
-    if (!succeeded || !response) {
-      emit(current.copyWith(operation.failure));
-      return;
+    const result = await operation.request(start);
+    if (!result.ok && operation.failureLog) {
+      OrielLogger.error(failureLine(operation.failureLog, result.response));
     }
-    emit(current.copyWith(operation.success));
-    operation.done?.(response, current);
+    const outcome = result.ok ? operation.success : operation.failure;
+    const shown = this.land(asked, emit, operation.busy, outcome);
+    if (shown && result.ok) operation.done?.(result.value, shown);
   }
 
   private mapDeletingEventDetailEvent(event: DeleteEventDetailEvent, emit: Emit): Promise<void> {
@@ -240,10 +259,9 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           event.event?.id ?? "",
           event.repeatedEventUpdateType,
         ),
-      succeeded: detailSucceeded,
       failureLog: "EventDetailBloc _mapDeletingEventDetailEvent error, success: ",
-      done: (response, shown) => {
-        const deleted = EventDetailResponse.fromJson(dataOf(response)).event;
+      done: (data, shown) => {
+        const deleted = EventDetailResponse.fromJson(payloadMap(data)).event;
         OrielToast.success(TaskStrings.stringWithKey("cal_event_delete_success"));
         void CalendarChannel.instance.invokeMethod("delete_event_success", {
           is_need_broadcast: "false",
@@ -264,6 +282,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     const shown = start?.response.event;
     const viewer = this.participantForOwner;
     if (!start || !shown || !viewer) return;
+    const asked = this.answers.act();
     const former = viewer.state;
     emit(
       start.copyWith(Status.noOperation, {
@@ -272,7 +291,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     );
     const calendarId = start.response.calendarId ?? "";
     const eventId = shown.id ?? "";
-    const response = await EventDetailAPI.updateEventAcceptStatus(
+    const result = await EventDetailAPI.updateEventAcceptStatus(
       event.state,
       event.applyToAll,
       calendarId,
@@ -281,19 +300,21 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_SCHEDULE_STATUS", {
       eventId,
       status: event.state,
-      code: statusOf(response),
-      message: response && TypeChecker.isMap(response.body) ? response.body : {},
+      code: statusOf(result.response),
+      message: traceCodes(result),
     });
-    const succeeded = detailSucceeded(response);
-    if (!succeeded) {
+    if (!result.ok) {
       const formerText = former === undefined ? "null" : participantStateText(former);
       OrielLogger.error(
         `EventDetailBloc _mapChangeParticipantStateDetailEvent error, calendarId: ${calendarId}, eventId: ${eventId}, state: ${participantStateText(event.state)}, oldState: ${formerText}`,
       );
     }
-    const current = this.stillShowing(start);
-    if (!current) return;
-    if (!succeeded) {
+    const current = this.landing(asked);
+    if (!current) {
+      if (!result.ok) settleOffPage(offPageOutcome(Status.noOperation, Status.changeParticipantStateFailure));
+      return;
+    }
+    if (!result.ok) {
       const restored = withReplyRestored(current.response, event.state, former);
       emit(current.copyWith(Status.changeParticipantStateFailure, { response: restored }));
       return;
@@ -309,7 +330,9 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     const start = this.loaded();
     const shown = start?.response.event;
     if (!start || !shown) return;
-    const save = ++this.latestMemoSave;
+    const onPage = this.answers.act();
+    // A later save speaks for the memo.
+    const save = this.answers.ask("memo");
     const { content } = event;
     emit(
       start.copyWith(Status.addingMemo, {
@@ -317,20 +340,23 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       }),
     );
     const memoId = await this.memoIdFor(shown);
-    const response =
-      memoId === undefined ? undefined : (await CalendarMemoApi.updateMemo(memoId, { content })).response;
-    const succeeded = memoId !== undefined && detailSucceeded(response);
-    if (memoId !== undefined && !succeeded) {
+    const result = memoId === undefined ? undefined : await CalendarMemoApi.updateMemo(memoId, { content });
+    const succeeded = result?.ok === true;
+    if (result && !result.ok) {
       OrielLogger.error(
-        `EventDetailBloc _mapChangeMemoDetailEvent updateMemo error, response: ${answerText(response)}, code: ${statusOf(response)}`,
+        `EventDetailBloc _mapChangeMemoDetailEvent updateMemo error, response: ${answerText(result.response)}, code: ${statusOf(result.response)}`,
       );
     }
-    // A later save speaks for the memo.
-    const current = this.stillShowing(start);
+    const outcome = succeeded ? Status.addMemoSuccess : Status.addMemoFailure;
+    if (!this.answers.applies(save)) {
+      if (!this.answers.applies(onPage)) settleOffPage(offPageOutcome(Status.addingMemo, outcome));
+      return;
+    }
+    const current = this.landing(save);
     const currentEvent = current?.response.event;
-    if (save !== this.latestMemoSave || !current || !currentEvent) return;
+    if (!current || !currentEvent) return;
     emit(
-      current.copyWith(succeeded ? Status.addMemoSuccess : Status.addMemoFailure, {
+      current.copyWith(outcome, {
         response: current.response.copyWith({ event: withMemo(currentEvent, content, memoId) }),
         isAddMemoFailure: !succeeded,
       }),
@@ -352,8 +378,8 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     if (creating) return creating;
     const memoId = shown.memo?.id;
     if (TypeChecker.stringIsNotEmpty(shown.memorandum) && memoId) return Promise.resolve(memoId);
-    const creation = CalendarMemoApi.createMemo(eventId).then(({ response }) => {
-      if (detailSucceeded(response)) return TypeChecker.safetyStringFromMap(dataOf(response), "memoId");
+    const creation = CalendarMemoApi.createMemo(eventId).then((result) => {
+      if (result.ok) return result.value;
       OrielLogger.error("Calendar Create Memo error");
       this.memoCreations.delete(eventId);
       return undefined;
@@ -365,23 +391,27 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   private async mapCreateMeetingMinutes(event: CreateMeetingMinutesEvent, emit: Emit): Promise<void> {
     const start = this.loaded();
     if (!start) return;
+    const asked = this.answers.act();
     emit(start.copyWith(Status.creatingMeetingMinutes));
-    const response = await EventDetailAPI.updateEventRelation(
+    const result = await EventDetailAPI.updateEventRelation(
       event.calendarId ?? "",
       event.event?.id ?? "",
       event.groupFlag,
       true,
     );
-    const succeeded = detailSucceeded(response);
-    if (!succeeded) OrielLogger.error(relationFailureLine(response));
-    const current = this.stillShowing(start);
-    if (!current) return;
+    if (!result.ok) OrielLogger.error(relationFailureLine(result.response));
+    const current = this.landing(asked);
+    if (!current) {
+      const outcome = result.ok ? Status.createMeetingMinutesSuccess : Status.createMeetingMinutesFailure;
+      settleOffPage(offPageOutcome(Status.creatingMeetingMinutes, outcome));
+      return;
+    }
     const shown = current.response.event ?? event.event;
-    if (!succeeded || !shown) {
+    if (!result.ok || !shown) {
       emit(current.copyWith(Status.createMeetingMinutesFailure));
       return;
     }
-    const linked = EventMinutesResponse.fromJson(dataOf(response)).event;
+    const linked = EventMinutesResponse.fromJson(payloadMap(result.value)).event;
     const updated = shown.copyWith({
       meetingMinutesFlag: linked.meetingMinutesFlag,
       meetingMinutesUrl: linked.meetingMinutesUrl,
@@ -398,20 +428,24 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   private async mapCreateMeetingGroup(event: CreateMeetingGroupEvent, emit: Emit): Promise<void> {
     const start = this.loaded();
     if (!start) return;
+    const asked = this.answers.act();
     emit(start.copyWith(Status.creatingGroupChat));
     const calendarId = event.calendarId ?? "";
     const eventId = event.event?.id ?? "";
     const trace: Record<string, unknown> = { eventId, calendarId };
-    const response = await EventDetailAPI.updateEventRelation(calendarId, eventId, true, false);
-    trace.code = statusOf(response);
+    const result = await EventDetailAPI.updateEventRelation(calendarId, eventId, true, false);
+    trace.code = statusOf(result.response);
     trace.message = "";
-    if (detailSucceeded(response)) {
-      const linked = EventMinutesResponse.fromJson(dataOf(response)).event;
+    if (result.ok) {
+      const linked = EventMinutesResponse.fromJson(payloadMap(result.value)).event;
       trace.groupId = linked.groupId;
       TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_GROUP", trace);
-      const current = this.stillShowing(start);
+      const current = this.landing(asked);
       const shown = current?.response.event ?? event.event;
-      if (!current || !shown) return;
+      if (!current || !shown) {
+        if (!current) settleOffPage(offPageOutcome(Status.creatingGroupChat, Status.createGroupChatSuccess));
+        return;
+      }
       const updated = shown.copyWith({ groupFlag: linked.groupFlag, groupId: linked.groupId });
       emit(
         new EventDetailLoadedState(
@@ -428,13 +462,12 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     trace.code = statusOf(reread.response);
     const existing = reread.ok ? EventMinutesResponse.fromJson(payloadMap(reread.value)).event : undefined;
     const alreadyCreated = existing?.groupFlag === true && TypeChecker.stringIsNotEmpty(existing.groupId);
-    const message = alreadyCreated ? ALREADY_CREATED : relationFailureLine(response);
+    const message = alreadyCreated ? ALREADY_CREATED : relationFailureLine(result.response);
     trace.message = message;
     TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_GROUP", trace);
     OrielLogger.error(message);
-    const current = this.stillShowing(start);
-    if (!current) return;
-    emit(current.copyWith(alreadyCreated ? Status.alreadyCreateGroupChat : Status.createGroupChatFailure));
+    const outcome = alreadyCreated ? Status.alreadyCreateGroupChat : Status.createGroupChatFailure;
+    this.land(asked, emit, Status.creatingGroupChat, outcome);
   }
 
   private mapShareEvent(event: ShareEventEvent, emit: Emit): Promise<void> {
@@ -443,7 +476,6 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       success: Status.shareEventSuccess,
       failure: Status.shareEventFailure,
       request: () => EventDetailAPI.shareCalendarEvent(event.eventId ?? "", event.roomIds),
-      succeeded: detailSucceeded,
       failureLog: "EventDetailBloc _mapShareEvent error, success: ",
     });
   }
@@ -459,7 +491,6 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           event.repeatedEventUpdateType,
           event.sessionId ?? "",
         ),
-      succeeded: detailSucceeded,
       failureLog: "EventDetailBloc _mapJoinEvent error, success: ",
     });
   }
@@ -475,7 +506,6 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           event.event?.id ?? "",
           event.quitType,
         ),
-      succeeded: detailSucceeded,
       failureLog: "EventDetailBloc _mapQuitEvent error, success: ",
     });
   }
@@ -486,8 +516,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       busy: Status.cancelBooking,
       success: Status.cancelBookingSuccess,
       failure: Status.cancelBookingFailure,
-      request: () => FlexibleBookingAPI.cancelBooking(event.calendarId ?? null, event.eventId ?? null, null),
-      succeeded: (response) => flexibleBookingSucceeded(response ?? null),
+      request: () => EventDetailNeighbourCalls.cancelBooking(event.calendarId ?? null, event.eventId ?? null),
     });
   }
 
@@ -496,8 +525,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       busy: Status.removeMeetingRoom,
       success: Status.removeMeetingRoomSuccess,
       failure: Status.removeMeetingRoomFailure,
-      request: () => FlexibleBookingAPI.removeMeetingRoom(event.eventId ?? null, event.roomIds),
-      succeeded: (response) => flexibleBookingSucceeded(response ?? null),
+      request: () => EventDetailNeighbourCalls.releaseRooms(event.eventId ?? null, event.roomIds),
     });
   }
 }

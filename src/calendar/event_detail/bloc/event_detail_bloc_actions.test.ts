@@ -49,6 +49,7 @@ const statusNames = (states: EventDetailState[]) =>
 const memoText = (state: EventDetailState | undefined) =>
   state instanceof EventDetailLoadedState ? state.response.event?.memorandum : undefined;
 const { SELF, SELF_AND_LATER, ALL } = OrielEventRepeatUpdateType;
+const shownEvent = openerEvent();
 
 describe("EventDetailBloc requests of the shown event", () => {
   const shown = openerEvent();
@@ -523,5 +524,66 @@ describe("EventDetailLoadedState and the machine's getters", () => {
       true,
       false,
     ]);
+  });
+});
+
+describe("EventDetailBloc success rules", () => {
+  // [answer, passes the status-0 rule of the detail's own calls, passes the booking's rule]
+  it.each<[string, unknown, boolean, boolean]>([
+    ["HTTP 200 with status 0", ok({ status: 0 }), true, true],
+    ["HTTP 300 with status 0", { statuscode: 300, body: { status: 0 } }, true, true],
+    ["HTTP 301 with status 0", { statuscode: 301, body: { status: 0 } }, false, false],
+    ["HTTP 500 with status 0", { statuscode: 500, body: { status: 0 } }, false, false],
+    ["no status", ok({ data: {} }), false, true],
+    ["a null status", ok({ status: null, message: "server busy" }), false, false],
+    ['status "0"', ok({ status: "0" }), true, true],
+    ['status "abc"', ok({ status: "abc" }), false, false],
+    ["status 0.5", ok({ status: 0.5 }), false, false],
+    ["status 1", ok({ status: 1 }), false, false],
+    ["a text body", ok("<html>gateway</html>"), false, false],
+    ["a list body", ok([0]), false, false],
+  ])("%s", async (_name, answer, passes, bookingPasses) => {
+    const backend = detailHost({
+      "/api/event/delete": answer,
+      "/api/event/accept-status/update": answer,
+      "/api/appointment/book/cancel": answer,
+    });
+    backend.host.answer("com.quenby/calendar update_low_level_success", null);
+    const outcome = async (event: EventDetailEvent) => {
+      const { bloc, states } = loadedBloc();
+      bloc.add(event);
+      await settle(() => expect(states.length).toBeGreaterThanOrEqual(2));
+      await flush();
+      return statusNames(states).at(-1);
+    };
+    expect(await outcome(new DeleteEventDetailEvent(shownEvent, SELF))).toBe(
+      passes ? "deleteSuccess" : "deleteFailure",
+    );
+    expect(await outcome(new CancelBookingEvent("ev-1", VIEWER_CALENDAR))).toBe(
+      bookingPasses ? "cancelBookingSuccess" : "cancelBookingFailure",
+    );
+    const { bloc, states } = loadedBloc();
+    bloc.add(new ChangeParticipantStateDetailEvent(OrielParticipantState.ACCEPTED, false));
+    await settle(() => expect(backend.sent("/api/event/accept-status/update")).toHaveLength(1));
+    await flush(5);
+    expect(viewerReply(states.at(-1))).toBe(
+      passes ? OrielParticipantState.ACCEPTED : OrielParticipantState.NO_RESPONSE,
+    );
+    // A refused answer tells the host's calendar views nothing.
+    expect(backend.notices().map(([method]) => method)).toEqual(
+      passes ? ["delete_event_success", "update_low_level_success"] : [],
+    );
+  });
+
+  it("traces a reply with the answer's codes and message, never the record it carries", async () => {
+    const answer = ok({ status: 0, message: "done", data: { event: { title: "Salary talk with Mei" } } });
+    const backend = detailHost({ "/api/event/accept-status/update": answer });
+    backend.host.answer("com.quenby/calendar update_low_level_success", null);
+    const { bloc } = loadedBloc();
+    bloc.add(new ChangeParticipantStateDetailEvent(OrielParticipantState.ACCEPTED, false));
+    await settle(() => expect(backend.notices()).toHaveLength(1));
+    const [trace] = await backend.traces();
+    expect(trace.message).toEqual({ status: 0, message: "done" });
+    expect(JSON.stringify(await backend.traces())).not.toContain("Mei");
   });
 });

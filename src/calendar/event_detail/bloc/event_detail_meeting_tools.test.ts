@@ -275,10 +275,12 @@ describe("video meeting", () => {
       joinGroupMeeting: false,
     };
     expect(meetings).toEqual([[page, map]]);
+    const { title: _title, ...logged } = map;
     expect(logs.lines()).toContainEqual([
       "info",
-      `calendar detail _handleJoinMeeting: ${JSON.stringify(map)}`,
+      `calendar detail _handleJoinMeeting: ${JSON.stringify(logged)}`,
     ]);
+    expect(JSON.stringify(logs.lines())).not.toContain("Sync");
   });
 
   it.each([

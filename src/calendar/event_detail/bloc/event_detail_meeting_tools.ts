@@ -147,7 +147,9 @@ function openMeeting(event: OrielEventModel, status: VideoEventStatus, sid?: str
     videoId: sid ?? event.videoId ?? "",
     joinGroupMeeting: sid !== undefined,
   };
-  OrielLogger.info(`calendar detail _handleJoinMeeting: ${JSON.stringify(meeting)}`);
+  // The map without its title: the log keeps ids and switches only.
+  const { title: _title, ...logged } = meeting;
+  OrielLogger.info(`calendar detail _handleJoinMeeting: ${JSON.stringify(logged)}`);
   if (status === VideoEventStatus.over) OrielNativeRouter.openNativeVideoMeetingDetail(meeting);
   else OrielNativeRouter.openNativeJoinVideoMeeting(meeting);
 }

@@ -1,42 +1,48 @@
-import type { HTTPResponse } from "../../../bridge/http_client";
-import { BackendSuccess, bodyMap, describeResponse, isHttpSuccess } from "../../../bridge/request_flow";
+import type { ApiResult } from "../../../bridge/api_result";
+import type { HTTPResponse } from "../../../bridge/http_message";
+import { describeResponse } from "../../../bridge/request_flow";
+import { httpInRange } from "../../../bridge/success_rule";
+import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 
-type Answer = HTTPResponse | null | undefined;
+type Answer = HTTPResponse | undefined;
+type JsonMap = Record<string, unknown>;
 
-/** The calendar test: an answer, HTTP 200 to 300 and a "status" of 0, a missing one failing. */
-export function detailSucceeded(response: Answer): response is HTTPResponse {
-  return response !== undefined && response !== null && BackendSuccess.calendar(response);
-}
+const bodyOf = (response: Answer): JsonMap => (response && isJsonMap(response.body) ? response.body : {});
 
 /** The body's "status", -1 when missing, unreadable or without an answer. */
 export function statusOf(response: Answer): number {
-  return response ? TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 }) : -1;
-}
-
-/** The payload under "data", an empty map when there is none. */
-export function dataOf(response: Answer): Record<string, unknown> {
-  return response ? TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" }) : {};
+  return TypeChecker.safetyInt(bodyOf(response).status, { defaultValue: -1 });
 }
 
 /** "<text><HTTP success>statusCode: <HTTP status>, status: <body status>", "null" for what is missing. */
 export function failureLine(text: string, response: Answer, withMessage = false): string {
-  const success = response ? String(isHttpSuccess(response)) : "null";
+  const success = response ? String(httpInRange(response.statusCode, "200 to 300")) : "null";
   const statusCode = response ? String(response.statusCode) : "null";
   const line = `${text}${success}statusCode: ${statusCode}, status: ${statusOf(response)}`;
   if (!withMessage) return line;
-  const message = response ? TypeChecker.safetyStringFromMap(bodyMap(response), "message") : "";
-  return `${line}, message: ${message}`;
+  return `${line}, message: ${TypeChecker.safetyStringFromMap(bodyOf(response), "message")}`;
 }
 
-/** The relation answer's HTTP status and error map, as its failure line shows them. */
+/** The relation answer's HTTP status and the host's error map, as its failure line shows them. */
 export function relationFailureLine(response: Answer): string {
   const statusCode = response ? String(response.statusCode) : "null";
   const statusInfo = response ? JSON.stringify(response.error) : "null";
   return `Calendar EventDetailBloc _mapUpdateEventRelation error, statusCode: ${statusCode}, statusInfo: ${statusInfo}`;
 }
 
-/** An answer without header values, for failure lines. */
+/** An answer by its codes only, for failure lines. */
 export function answerText(response: Answer): string {
   return response ? describeResponse(response) : "null";
 }
+
+/** What a trace may carry of an answer's body: its codes and message, never the record. */
+export function traceCodes(result: ApiResult<unknown>): JsonMap {
+  const body = bodyOf(result.response);
+  const codes: JsonMap = {};
+  for (const key of ["status", "code", "message"]) if (key in body) codes[key] = body[key];
+  return codes;
+}
+
+/** A payload read as a map; anything else is an empty one. */
+export const payloadMap = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});

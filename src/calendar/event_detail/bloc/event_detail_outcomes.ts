@@ -1,3 +1,4 @@
+import { TaskStrings } from "../../../foundation/task_strings";
 import { EventDetailOperateStatus } from "./event_detail_state";
 
 /** What the page does after an outcome's loading indicator and toast. */
@@ -58,3 +59,15 @@ export const OUTCOME_REACTIONS: Readonly<Record<EventDetailOperateStatus, Outcom
   [S.removeMeetingRoomSuccess]: succeeded("cal.assistant.notification.label.removed", "closeLater"),
   [S.removeMeetingRoomFailure]: failed("general.label.operationFailedAndRetry"),
 };
+
+/**
+ * What the host still does for an outcome whose page no longer shows its event: take down the
+ * overlay its busy value may have raised, and tell a failure.
+ */
+export function offPageOutcome(busy: EventDetailOperateStatus, outcome: EventDetailOperateStatus) {
+  const toast = OUTCOME_REACTIONS[outcome].toast;
+  return {
+    overlay: OUTCOME_REACTIONS[busy].delayedLoading !== undefined,
+    failure: toast?.kind === "error" ? TaskStrings.stringWithKey(toast.key) : undefined,
+  };
+}

@@ -1,7 +1,9 @@
-import type { HTTPResponse } from "../../../bridge/http_client";
+import type { HTTPResponse } from "../../../bridge/http_message";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, isHttpSuccess } from "../../../bridge/request_flow";
+import { httpInRange } from "../../../bridge/success_rule";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc } from "../../../platform/bloc/bloc";
+import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { EventDetailAPI } from "../../events/api/event_detail_api";
 import { EventDetailResponse } from "../../events/api/event_detail_response";
@@ -33,8 +35,8 @@ export class ParticipantListPageLoadedState extends ParticipantListPageState {
 
 /** The failure line's values; "none" where there was no answer to read them from. */
 function failureLine(response: HTTPResponse | undefined): string {
-  const body = response ? bodyMap(response) : {};
-  const success = response ? String(isHttpSuccess(response)) : "none";
+  const body = response && isJsonMap(response.body) ? response.body : {};
+  const success = response ? String(httpInRange(response.statusCode, "200 to 300")) : "none";
   const statusCode = response ? response.statusCode : "none";
   const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
   const message = TypeChecker.safetyStringFromMap(body, "message");
@@ -43,21 +45,26 @@ function failureLine(response: HTTPResponse | undefined): string {
 
 /** The whole participant list comes with the event: one load, no paging. */
 export class ParticipantListPageBloc extends Bloc<ParticipantListPageEvent, ParticipantListPageState> {
+  /** A retry replaces the load before it; nothing lands after the page closed. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new ParticipantListPageInitial());
     this.on(ParticipantListPageLoadDataEvent, async (event, emit) => {
       if (this.state instanceof ParticipantListPageErrorState) emit(new ParticipantListPageInitial());
+      const asked = this.answers.ask("participants");
       emit(new ParticipantListPageLoadingState());
       const result = await EventDetailAPI.requestEventDetail(event.calendarId, event.eventId, {
         withConflictEvent: false,
         shareMessageId: event.sessionId,
       });
+      if (!result.ok) OrielLogger.error(failureLine(result.response));
+      if (!this.answers.applies(asked)) return;
       if (!result.ok) {
-        OrielLogger.error(failureLine(result.response));
         emit(new ParticipantListPageErrorState());
         return;
       }
-      const data = TypeChecker.isMap(result.value) ? result.value : {};
+      const data = isJsonMap(result.value) ? result.value : {};
       emit(new ParticipantListPageLoadedState(EventDetailResponse.fromJson(data).event));
     });
   }

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from "vitest";
 import { AccountContext } from "../../../bridge/account_context";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
+import { HeldAnswers } from "../../../testing/held_answers";
 import { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
 import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
+import { CalendarTransferPageState } from "./calendar_transfer_page_state";
 import { transferEvent } from "./transfer_flow";
 import { TransferPeopleSearch } from "./transfer_people_search";
 
@@ -96,7 +98,10 @@ const HIT = Object.assign(new CalendarSearchModel(), { id: "u-maria", calendarId
 
 function target(scope = OrielEventRepeatUpdateType.SELF) {
   const done = vi.fn();
-  return { done, target: { event: EVENT, calendarId: "cal-me", repeatedEventUpdateType: scope, done } };
+  return {
+    done,
+    target: { event: EVENT, calendarId: "cal-me", repeatedEventUpdateType: scope, done, onPage: () => true },
+  };
 }
 
 describe("the transfer", () => {
@@ -195,5 +200,83 @@ describe("the transfer", () => {
     expect(backend.ui("toast").map((each) => each.text)).toEqual([toast]);
     const errors = await backend.logs("error");
     for (const line of lines) expect(errors.some((each) => each.startsWith(line))).toBe(true);
+  });
+});
+
+describe("the transfer's success rule", () => {
+  it.each([
+    ["a null status", ok({ newEventId: "ev-2" }, null as unknown as number)],
+    ['status "abc"', ok({ newEventId: "ev-2" }, "abc" as unknown as number)],
+    ["status 0.5", ok({ newEventId: "ev-2" }, 0.5)],
+    ["HTTP 301", { statuscode: 301, body: { status: 0, data: { newEventId: "ev-2" } } }],
+    ["a text body", { statuscode: 200, body: "<html>gateway</html>" }],
+  ])("%s hands nothing over and tells the host nothing", async (_, answer) => {
+    const backend = transferHost(() => answer, 1);
+    const { done, target: to } = target();
+    await transferEvent(to, HIT);
+    await flush(10);
+    expect(backend.notices()).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+    expect(backend.ui("toast").map((toast) => toast.type)).toEqual(["error"]);
+  });
+});
+
+describe("the transfer page", () => {
+  const PEOPLE = ok([{ id: "u-maria", name: "Maria", type: 1, calendarId: "cal-maria" }]);
+
+  /** A page whose search answers at once and whose transfer answers only when the test says. */
+  async function pickedAndConfirmed() {
+    const held = new HeldAnswers();
+    const transfer = held.hold(() => ok({ newEventId: "ev-2" }));
+    const backend = transferHost(
+      (request) => (request.url.endsWith("/api/event/transfer") ? transfer(request) : PEOPLE),
+      1,
+    );
+    const close = vi.fn();
+    const page = new CalendarTransferPageState({
+      event: EVENT,
+      calendarId: "cal-me",
+      repeatedEventUpdateType: OrielEventRepeatUpdateType.SELF,
+      isCustomCalendar: false,
+    });
+    page.attach(close);
+    page.changeText("mar");
+    await vi.waitFor(() => expect(page.shown.state.hits).toHaveLength(1));
+    page.pick(0);
+    await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+    return { backend, held, close, page };
+  }
+
+  it("hands over the picked colleague and closes with the result", async () => {
+    const { backend, held, close, page } = await pickedAndConfirmed();
+    expect(page.shown.state.selected).toBe(0);
+    await held.find().release();
+    expect(close).toHaveBeenCalledWith({ transferSuccess: true });
+    expect(backend.notices()).toHaveLength(1);
+  });
+
+  it.each([
+    ["a success", (held: HeldAnswers) => held.find().release(), []],
+    [
+      "a room warning",
+      (held: HeldAnswers) => held.find().respond(ok({ result: { detail: "会议室需审批" } }, 3)),
+      ["转让失败，请稍后再试！"],
+    ],
+  ])("answered with %s after the page closed, acts on nothing and asks nothing", async (_, land, toasts) => {
+    const { backend, held, close, page } = await pickedAndConfirmed();
+    const alertsBefore = backend.ui("alert").length;
+    page.dispose();
+    await land(held);
+    await flush(5);
+    expect(close).not.toHaveBeenCalled();
+    expect(backend.notices()).toEqual([]);
+    expect(backend.ui("alert")).toHaveLength(alertsBefore);
+    expect(backend.ui("toast").map((toast) => toast.text)).toEqual(toasts);
+    expect(
+      backend
+        .ui("loading")
+        .map((call) => call.action)
+        .at(-1),
+    ).toBe("dismiss");
   });
 });

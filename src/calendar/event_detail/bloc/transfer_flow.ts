@@ -1,15 +1,16 @@
-import type { HTTPResponse } from "../../../bridge/http_client";
+import type { HTTPResponse } from "../../../bridge/http_message";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
+import { describeError } from "../../../bridge/request_flow";
+import { httpInRange } from "../../../bridge/success_rule";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import type { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
-import { handleResponse } from "../../event_form/bloc/answer_dialogs";
 import type { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
 import { EventDetailAPI } from "../../events/api/event_detail_api";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
@@ -24,40 +25,36 @@ export interface TransferTarget {
   readonly repeatedEventUpdateType: OrielEventRepeatUpdateType;
   /** Closes the transfer page with the result that closes the detail page too. */
   readonly done: (result: { transferSuccess: true }) => void;
+  /**
+   * Whether the page still shows this transfer when its answer lands; off the page a warning is
+   * not asked and a success not acted on, while a failure is still told.
+   */
+  readonly onPage: () => boolean;
 }
 
-interface Answer {
-  readonly status: number;
-  readonly data: Record<string, unknown>;
-}
+type JsonMap = Record<string, unknown>;
 
-function answerOf(response: HTTPResponse): Answer {
-  const body = bodyMap(response);
-  return {
-    status: TypeChecker.safetyInt(body.status, { defaultValue: -1 }),
-    data: TypeChecker.safetyMapFromMap(body, { key: "data" }),
-  };
-}
+const bodyOf = (response: HTTPResponse | undefined): JsonMap =>
+  response && isJsonMap(response.body) ? response.body : {};
+const dataOf = (body: JsonMap): JsonMap => TypeChecker.safetyMapFromMap(body, { key: "data" });
+const statusOf = (body: JsonMap): number => TypeChecker.safetyInt(body.status, { defaultValue: -1 });
 
 /** The failure line's values; "none" where there was no answer to read them from. */
 function failureValues(response: HTTPResponse | undefined): string {
   if (!response) return "nonestatusCode: none, status: none";
-  return `${isHttpSuccess(response)}statusCode: ${response.statusCode}, status: ${answerOf(response).status}`;
+  const success = httpInRange(response.statusCode, "200 to 300");
+  return `${success}statusCode: ${response.statusCode}, status: ${statusOf(bodyOf(response))}`;
 }
 
-function send(target: TransferTarget, hit: CalendarSearchModel, check: boolean) {
-  return EventDetailAPI.transferCalendarEvent(
-    check,
-    target.event.id ?? "",
-    target.repeatedEventUpdateType,
-    hit.id,
-  );
-}
-
-async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+async function send(target: TransferTarget, hit: CalendarSearchModel, check: boolean) {
   OrielLoading.loading("");
   try {
-    return await work();
+    return await EventDetailAPI.transferCalendarEvent(
+      check,
+      target.event.id ?? "",
+      target.repeatedEventUpdateType,
+      hit.id,
+    );
   } finally {
     OrielLoading.dismiss();
   }
@@ -82,64 +79,68 @@ function transferSuccess(target: TransferTarget, newEventId: string, hit: Calend
   target.done({ transferSuccess: true });
 }
 
+const newEventIdOf = (data: unknown) =>
+  TypeChecker.safetyStringFromMap(isJsonMap(data) ? data : {}, "newEventId");
+
 /** Sends the transfer again without the room check, after the user chose Continue over a warning. */
 async function continueTransfer(target: TransferTarget, hit: CalendarSearchModel): Promise<void> {
+  const result = await send(target, hit, false);
+  if (!result.ok) {
+    const i18n = TypeChecker.safetyMapFromMap(bodyOf(result.response), { key: "i18n" });
+    const message = TypeChecker.safetyStringFromMap(i18n, OrielSetting.isZh() ? "zhCN" : "enUS");
+    OrielLogger.error(
+      `CalendarTransferEvent _continueTransfer error, success: ${failureValues(result.response)}, message: ${message}`,
+    );
+    OrielToast.error(message || text("event_transfer_failure"));
+    return;
+  }
+  if (target.onPage()) transferSuccess(target, newEventIdOf(result.value), hit);
+}
+
+async function logged(work: () => Promise<void>): Promise<void> {
   try {
-    const response = await withLoading(() => send(target, hit, false));
-    const body = response ? bodyMap(response) : {};
-    const answer = response ? answerOf(response) : undefined;
-    if (!response || !isHttpSuccess(response) || answer?.status !== 0) {
-      const i18n = TypeChecker.safetyMapFromMap(body, { key: "i18n" });
-      const message = TypeChecker.safetyStringFromMap(i18n, OrielSetting.isZh() ? "zhCN" : "enUS");
-      OrielLogger.error(
-        `CalendarTransferEvent _continueTransfer error, success: ${failureValues(response)}, message: ${message}`,
-      );
-      OrielToast.error(message || text("event_transfer_failure"));
-      return;
-    }
-    transferSuccess(target, TypeChecker.safetyStringFromMap(answer.data, "newEventId"), hit);
+    await work();
   } catch (error) {
     OrielLogger.error(`Oriel-Calendar-transfer: error: ${describeError(error)}`);
   }
+}
+
+function askToContinue(message: string, onContinue: () => void): void {
+  void OrielAlert.alert(
+    [
+      new OrielAlertItem(
+        OrielAlertItemType.normal,
+        text("cal.event.edit.needConfirm.alertButtonCancel.cancel"),
+      ),
+      new OrielAlertItem(OrielAlertItemType.highlight, text("alert_continue"), onContinue),
+    ],
+    message,
+  );
 }
 
 /**
  * Hands the event to `hit`: the first request asks the server to check the rooms, whose warning
  * the user may override with Continue; the page stays open after every failure.
  */
-export async function transferEvent(target: TransferTarget, hit: CalendarSearchModel): Promise<void> {
-  try {
-    const response = await withLoading(() => send(target, hit, true));
-    if (!response || !isHttpSuccess(response)) {
+export function transferEvent(target: TransferTarget, hit: CalendarSearchModel): Promise<void> {
+  return logged(async () => {
+    const result = await send(target, hit, true);
+    if (result.ok) {
+      if (target.onPage()) transferSuccess(target, newEventIdOf(result.value), hit);
+      return;
+    }
+    if (result.cause !== "body") {
       OrielLogger.error(
-        `CalendarTransferEvent _handlerClickTransfer error, success: ${failureValues(response)}`,
+        `CalendarTransferEvent _handlerClickTransfer error, success: ${failureValues(result.response)}`,
       );
       OrielToast.error(text("event_transfer_failure"));
       return;
     }
-    const { status, data } = answerOf(response);
-    const result = TypeChecker.safetyMapFromMap(data, { key: "result" });
-    const detail = TypeChecker.safetyStringFromMap(result, OrielSetting.isZh() ? "detail" : "detailEn");
-    handleResponse(
-      { status, detail },
-      {
-        onSuccess: () => transferSuccess(target, TypeChecker.safetyStringFromMap(data, "newEventId"), hit),
-        onContinue: () => void continueTransfer(target, hit),
-        onFail: () => OrielToast.error(text("event_transfer_failure")),
-        showAlert: (message, onContinue) =>
-          void OrielAlert.alert(
-            [
-              new OrielAlertItem(
-                OrielAlertItemType.normal,
-                text("cal.event.edit.needConfirm.alertButtonCancel.cancel"),
-              ),
-              new OrielAlertItem(OrielAlertItemType.highlight, text("alert_continue"), onContinue),
-            ],
-            message,
-          ),
-      },
-    );
-  } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-transfer: error: ${describeError(error)}`);
-  }
+    const warning = TypeChecker.safetyMapFromMap(dataOf(bodyOf(result.response)), { key: "result" });
+    const detail = TypeChecker.safetyStringFromMap(warning, OrielSetting.isZh() ? "detail" : "detailEn");
+    // A refusal is never a success, whatever its "status" reads as; off the page nobody is asked.
+    if (detail && target.onPage())
+      askToContinue(detail, () => void logged(() => continueTransfer(target, hit)));
+    else OrielToast.error(text("event_transfer_failure"));
+  });
 }

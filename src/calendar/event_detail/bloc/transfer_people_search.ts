@@ -1,19 +1,19 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, describeError } from "../../../bridge/request_flow";
-import { LatestTurn } from "../../../foundation/latest_turn";
+import { describeError } from "../../../bridge/request_flow";
 import { isExternalContacts } from "../../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { CalendarSearchItemType, CalendarSearchModel } from "../../calendars/api/calendar_search_model";
-import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
+import { EventDetailNeighbourCalls } from "./event_detail_neighbour_calls";
 
 /** The calendar search's type code for people. */
 const PEOPLE = 1;
 
 /** Only colleagues can take an event over: people, of this enterprise, in the server's order. */
 function transferCandidates(data: unknown): CalendarSearchModel[] {
-  return TypeChecker.safetyListFromMap({ data }, "data")
+  return (Array.isArray(data) ? data : [])
     .filter(TypeChecker.isMap)
     .map((entry) => CalendarSearchModel.fromJson(entry))
     .filter((hit) => hit.type === CalendarSearchItemType.user && !isExternalContacts(hit.enterpriseId));
@@ -29,28 +29,31 @@ function isCancel(error: unknown): boolean {
  * to the newest text may replace the hits (an older one arriving late is dropped).
  */
 export class TransferPeopleSearch {
-  private readonly turns = new LatestTurn();
+  private open = true;
+  private readonly answers = new AnswerGate({ open: () => this.open });
 
   constructor(private readonly show: (hits: readonly CalendarSearchModel[]) => void) {}
 
   async search(text: string): Promise<void> {
-    const newest = this.turns.next();
+    const asked = this.answers.ask("people");
     if (text === "") {
       this.show([]);
       return;
     }
-    try {
-      const response = await OrielCalendarApi.searchCalendar(text, PEOPLE);
-      if (!newest()) return;
-      this.show(BackendSuccess.calendar(response) ? transferCandidates(bodyMap(response).data) : []);
-    } catch (error) {
-      OrielLogger.error(`CalendarTransferEvent _loadContacts error: ${describeError(error)}`);
-      if (newest() && !isCancel(error)) OrielToast.error(TaskStrings.of().loadFailed);
+    const result = await EventDetailNeighbourCalls.searchCalendar(text, PEOPLE);
+    if (!result.ok && result.cause === "thrown") {
+      OrielLogger.error(`CalendarTransferEvent _loadContacts error: ${describeError(result.error)}`);
     }
+    if (!this.answers.applies(asked)) return;
+    if (result.ok || result.cause !== "thrown") {
+      this.show(result.ok ? transferCandidates(result.value) : []);
+      return;
+    }
+    if (!isCancel(result.error)) OrielToast.error(TaskStrings.of().loadFailed);
   }
 
   /** Answers that arrive after this are dropped. */
   stop(): void {
-    this.turns.end();
+    this.open = false;
   }
 }

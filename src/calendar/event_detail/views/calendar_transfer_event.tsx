@@ -1,15 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { TaskStrings } from "../../../foundation/task_strings";
+import { useBlocState } from "../../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { usePageScope } from "../../../platform/page_container_view";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { OrielEmptyWidget } from "../../../ui_kit/empty_view/empty_views";
-import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
-import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { CustomTile } from "../../../ui_kit/list_tile/custom_tile";
 import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -17,33 +15,10 @@ import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import type { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
-import type { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
-import type { OrielEventModel } from "../../events/api/oriel_event_model";
-import { transferEvent } from "../bloc/transfer_flow";
-import { TransferPeopleSearch } from "../bloc/transfer_people_search";
-
-interface CalendarTransferEventProps {
-  readonly event: OrielEventModel;
-  readonly calendarId: string;
-  readonly repeatedEventUpdateType: OrielEventRepeatUpdateType;
-  readonly isCustomCalendar: boolean;
-}
-
-const text = (key: string) => TaskStrings.stringWithKey(key);
-
-/** Asks before the hand-over; a custom calendar's event says it leaves that calendar. */
-function confirmTransfer(isCustomCalendar: boolean, onConfirm: () => void): void {
-  const message = isCustomCalendar
-    ? "cal.otherCal.transferEvent.alterContent.transferEventDetails"
-    : "cal_transfer_alert_title";
-  void OrielAlert.alert(
-    [
-      new OrielAlertItem(OrielAlertItemType.normal, text("cancel")),
-      new OrielAlertItem(OrielAlertItemType.highlight, text("event_sure"), onConfirm),
-    ],
-    text(message),
-  );
-}
+import {
+  type CalendarTransferPageArgs,
+  CalendarTransferPageState,
+} from "../bloc/calendar_transfer_page_state";
 
 function HitRow(props: { hit: CalendarSearchModel; selected: boolean; onTap: () => void }): ReactNode {
   const { hit, selected } = props;
@@ -90,43 +65,18 @@ function HitRow(props: { hit: CalendarSearchModel; selected: boolean; onTap: () 
 }
 
 /** Hands an event to a colleague found by name; closes with {"transferSuccess": true} once done. */
-function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
+function CalendarTransferEvent(props: CalendarTransferPageArgs): ReactNode {
   const strings = useTaskStrings();
   const scope = usePageScope();
   const field = useRef<HTMLInputElement>(null);
-  const [query, setQuery] = useState("");
-  const [hits, setHits] = useState<readonly CalendarSearchModel[]>([]);
-  const [selected, setSelected] = useState(-1);
-  const [search] = useState(() => new TransferPeopleSearch(setHits));
+  const page = usePageOwned(() => new CalendarTransferPageState(props));
+  const { query, hits, selected } = useBlocState(page.shown);
+  useEffect(() => {
+    page.attach((result) => scope?.close(result));
+  }, [page, scope]);
   useEffect(() => {
     field.current?.focus();
-    return () => {
-      search.stop();
-      OrielLoading.dismiss();
-    };
-  }, [search]);
-  const close = (result: Record<string, unknown> | null) => scope?.close(result);
-  const changeText = (next: string) => {
-    setQuery(next);
-    void search.search(next);
-  };
-  const pick = (index: number, hit: CalendarSearchModel) => {
-    setSelected(index);
-    field.current?.blur();
-    confirmTransfer(
-      props.isCustomCalendar,
-      () =>
-        void transferEvent(
-          {
-            event: props.event,
-            calendarId: props.calendarId,
-            repeatedEventUpdateType: props.repeatedEventUpdateType,
-            done: (result) => close(result),
-          },
-          hit,
-        ),
-    );
-  };
+  }, []);
   return (
     <div
       data-testid="calendar-transfer-event"
@@ -156,7 +106,7 @@ function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
           aria-label={strings.calAddTransferUser}
           placeholder={strings.calAddTransferUser}
           value={query}
-          onChange={(event) => changeText(event.target.value)}
+          onChange={(event) => page.changeText(event.target.value)}
           style={{
             flex: 1,
             minWidth: 0,
@@ -171,13 +121,7 @@ function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
           }}
         />
         {query !== "" && (
-          <Pressable
-            testId="transfer-clear"
-            onTap={() => {
-              setQuery("");
-              setSelected(-1);
-            }}
-          >
+          <Pressable testId="transfer-clear" onTap={() => page.clear()}>
             <OrielImage image={OrielLoomImage.qelVireoAreaxviiiShanchu18Normal} width={18} height={18} />
           </Pressable>
         )}
@@ -185,7 +129,7 @@ function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
           testId="transfer-cancel"
           onTap={() => {
             field.current?.blur();
-            close(null);
+            page.cancel();
           }}
           style={{
             padding: "0 16px",
@@ -210,7 +154,10 @@ function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
               key={`${hit.id}#${index}`}
               hit={hit}
               selected={index === selected}
-              onTap={() => pick(index, hit)}
+              onTap={() => {
+                field.current?.blur();
+                page.pick(index);
+              }}
             />
           ))
         )}
@@ -221,7 +168,7 @@ function CalendarTransferEvent(props: CalendarTransferEventProps): ReactNode {
 
 /** Opens the transfer over the detail page; yields {"transferSuccess": true} after a hand-over, else nothing. */
 export function openCalendarTransferPage(
-  props: CalendarTransferEventProps,
+  props: CalendarTransferPageArgs,
 ): Promise<Record<string, unknown> | null> {
   return OrielRouter.pushInApp("CalendarTransferEvent", <CalendarTransferEvent {...props} />);
 }

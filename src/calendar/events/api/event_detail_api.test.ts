@@ -117,14 +117,13 @@ describe("EventDetailAPI requests", () => {
       },
     ],
   ])(
-    "%s sends exactly its keys in order and returns the answer unchanged",
+    "%s sends exactly its keys in order and hands a refusal back with its answer",
     async (_name, call, method, path, sent) => {
       const answer = { statuscode: 200, body: { status: 1006, message: "gone" } };
       const backend = calendarBackendHost(() => answer);
       const answered = await call();
-      // The detail comes as a client result, refused here; the others as the host's answer.
-      const response = answered && "ok" in answered ? answered.response : answered;
-      expect([response?.statusCode, response?.body]).toEqual([200, answer.body]);
+      expect(answered).toMatchObject({ ok: false, cause: "body" });
+      expect([answered.response?.statusCode, answered.response?.body]).toEqual([200, answer.body]);
       const [request] = backend.requests();
       expect(request).toMatchObject({ method, url: `${BASE}${path}` });
       expect(Object.entries(request.params)).toEqual(Object.entries(sent));
@@ -132,32 +131,26 @@ describe("EventDetailAPI requests", () => {
   );
 
   it.each([
+    ["requestEventDetail", () => EventDetailAPI.requestEventDetail("c", "e")],
     ["deleteCalendarEvent", () => EventDetailAPI.deleteCalendarEvent("c", "e", SELF)],
     ["joinCalendarEvent", () => EventDetailAPI.joinCalendarEvent("e", undefined, "")],
     ["shareCalendarEvent", () => EventDetailAPI.shareCalendarEvent("e", [])],
     ["updateEventAcceptStatus", () => EventDetailAPI.updateEventAcceptStatus(0, false, "c", "e")],
     ["updateEventRelation", () => EventDetailAPI.updateEventRelation("c", "e", false, true)],
     ["transferCalendarEvent", () => EventDetailAPI.transferCalendarEvent(true, "e", SELF, "u")],
-  ])("%s that throws gives nothing and logs its own error line", async (name, call) => {
+  ])("%s that throws gives a failed result and logs its own error line", async (name, call) => {
     const backend = calendarBackendHost(() => {
       throw new Error("host down");
     });
-    expect(await call()).toBeUndefined();
+    expect(await call()).toMatchObject({ ok: false, cause: "thrown" });
     const lines = (await backend.logs("error")).filter((line) => line.startsWith("EventDetailAPI"));
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^EventDetailAPI ${name} error: .*host down`))]);
   });
 
-  it("gives a detail request that throws as a failed result", async () => {
-    calendarBackendHost(() => {
-      throw new Error("host down");
-    });
-    expect(await EventDetailAPI.requestEventDetail("c", "e")).toMatchObject({ ok: false, cause: "thrown" });
-  });
-
-  it("a URL that cannot be had gives nothing and sends nothing", async () => {
+  it("a URL that cannot be had gives a failed result and sends nothing", async () => {
     const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0 } }));
     vi.spyOn(CalendarURLProvider, "url").mockRejectedValue(new Error("no address"));
-    expect(await EventDetailAPI.shareCalendarEvent("e", ["r"])).toBeUndefined();
+    expect(await EventDetailAPI.shareCalendarEvent("e", ["r"])).toMatchObject({ ok: false, cause: "thrown" });
     expect(backend.requests()).toEqual([]);
   });
 });

@@ -1,10 +1,8 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { payloadAsIs } from "../../../bridge/backend_client";
 import { CalendarBackend } from "../../../bridge/backends";
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
 import type { OrielParticipantState } from "../../../foundation/models/oriel_participant";
 import { type OrielEventRepeatUpdateType, orielEventRepeatUpdateTypeCodes } from "./calendar_enums";
 
@@ -19,48 +17,49 @@ interface EventDetailRequestOptions {
   withConflictEvent?: boolean;
 }
 
-async function guarded(name: string, call: () => Promise<HTTPResponse>): Promise<HTTPResponse | undefined> {
-  try {
-    return await call();
-  } catch (error) {
-    OrielLogger.error(`EventDetailAPI ${name} error: ${describeError(error)}`);
-    return undefined;
-  }
-}
-
-function post(name: string, path: string, body: Params): Promise<HTTPResponse | undefined> {
-  return guarded(name, async () => HTTPClient.calendarPost(await CalendarURLProvider.url(path), body));
-}
-
 /** A scope, when one was chosen, as the index the server takes. */
 function withScope(body: Params, scope: OrielEventRepeatUpdateType | undefined): Params {
   if (scope !== undefined) body.repeatedEventUpdateType = orielEventRepeatUpdateTypeCodes.toIntValue(scope);
   return body;
 }
 
+/** The client logs every failure; a thrown call also gets the line naming its operation. */
+async function named(name: string, call: Promise<ApiResult<unknown>>): Promise<ApiResult<unknown>> {
+  const result = await call;
+  if (!result.ok && result.cause === "thrown") {
+    OrielLogger.error(`EventDetailAPI ${name} error: ${describeError(result.error)}`);
+  }
+  return result;
+}
+
+const post = (name: string, path: string, params: Params) =>
+  named(name, CalendarBackend.post(path, { params, decode: payloadAsIs }));
+
 /**
- * The event detail page's requests. The detail comes as a client result; each other gives the
- * host's answer unchanged, HTTP failures included, or nothing when the call threw.
+ * The event detail page's requests, each judged by the calendar's rule: HTTP 200 to 300 and a
+ * "status" of 0 that is present. The payload is the answer's "data" as it came.
  */
 export const EventDetailAPI = {
-  /** Judged by the calendar's status 0; the detail is the payload. */
   requestEventDetail(
     calendarId: string | undefined,
     eventId: string,
     options: EventDetailRequestOptions = {},
   ): Promise<ApiResult<unknown>> {
-    return CalendarBackend.get("/api/v6/event/detail", {
-      params: {
-        eventId,
-        calendarId: calendarId ?? "",
-        shareMessageId: options.shareMessageId ?? "",
-        withConflictEvent: options.withConflictEvent ?? false,
-        conversationId: options.conversationId ?? "",
-        conversationType: options.conversationType ?? "",
-        seqId: options.seqId ?? "",
-      },
-      decode: payloadAsIs,
-    });
+    return named(
+      "requestEventDetail",
+      CalendarBackend.get("/api/v6/event/detail", {
+        params: {
+          eventId,
+          calendarId: calendarId ?? "",
+          shareMessageId: options.shareMessageId ?? "",
+          withConflictEvent: options.withConflictEvent ?? false,
+          conversationId: options.conversationId ?? "",
+          conversationType: options.conversationType ?? "",
+          seqId: options.seqId ?? "",
+        },
+        decode: payloadAsIs,
+      }),
+    );
   },
 
   /** Deletes the event, or quits it when the viewer is a participant. */
@@ -68,7 +67,7 @@ export const EventDetailAPI = {
     calendarId: string,
     eventId: string,
     repeatedEventUpdateType?: OrielEventRepeatUpdateType,
-  ): Promise<HTTPResponse | undefined> {
+  ): Promise<ApiResult<unknown>> {
     return post(
       "deleteCalendarEvent",
       "/api/event/delete",
@@ -80,7 +79,7 @@ export const EventDetailAPI = {
     eventId: string,
     repeatedEventUpdateType: OrielEventRepeatUpdateType | undefined,
     sessionId: string,
-  ): Promise<HTTPResponse | undefined> {
+  ): Promise<ApiResult<unknown>> {
     return post(
       "joinCalendarEvent",
       "/api/event/join",
@@ -89,7 +88,7 @@ export const EventDetailAPI = {
   },
 
   /** Into the conversations picked in the host's forward picker. */
-  shareCalendarEvent(eventId: string, roomIds: readonly string[]): Promise<HTTPResponse | undefined> {
+  shareCalendarEvent(eventId: string, roomIds: readonly string[]): Promise<ApiResult<unknown>> {
     return post("shareCalendarEvent", "/api/event/share", { eventId, roomIds: [...roomIds] });
   },
 
@@ -99,7 +98,7 @@ export const EventDetailAPI = {
     applyToAll: boolean,
     calendarId: string,
     eventId: string,
-  ): Promise<HTTPResponse | undefined> {
+  ): Promise<ApiResult<unknown>> {
     return post("updateEventAcceptStatus", "/api/event/accept-status/update", {
       eventId,
       calendarId,
@@ -115,7 +114,7 @@ export const EventDetailAPI = {
     eventId: string,
     groupFlag: boolean,
     meetingMinutesFlag: boolean,
-  ): Promise<HTTPResponse | undefined> {
+  ): Promise<ApiResult<unknown>> {
     return post("updateEventRelation", "/api/event/update/relation", {
       eventId,
       calendarId,
@@ -124,13 +123,16 @@ export const EventDetailAPI = {
     });
   },
 
-  /** `checkReserveBeforeEventAction` false sends the transfer the user confirmed over a room warning. */
+  /**
+   * `checkReserveBeforeEventAction` false sends the transfer the user confirmed over a room warning;
+   * the warning comes as a refusal whose body the caller reads.
+   */
   transferCalendarEvent(
     checkReserveBeforeEventAction: boolean,
     eventId: string,
     repeatedEventUpdateType: OrielEventRepeatUpdateType,
     targetUserId: string,
-  ): Promise<HTTPResponse | undefined> {
+  ): Promise<ApiResult<unknown>> {
     return post("transferCalendarEvent", "/api/event/transfer", {
       eventId,
       targetUserId,
