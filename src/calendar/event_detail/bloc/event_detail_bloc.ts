@@ -1,4 +1,4 @@
-import type { ApiFailure } from "../../../bridge/api_result";
+import type { ApiFailure, ApiResult } from "../../../bridge/api_result";
 import type { HTTPResponse } from "../../../bridge/http_client";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
@@ -15,7 +15,7 @@ import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { CalendarChannel } from "../../host/api/calendar_channel";
 import { CalendarMemoApi } from "../../memos/api/calendar_memo_api";
-import { FlexibleBookingAPI, flexibleBookingSucceeded } from "../../rooms/api/flexible_booking_api";
+import { FlexibleBookingAPI } from "../../rooms/api/flexible_booking_api";
 import { sortConflictList } from "./conflict_order";
 import { withMemo, withReply, withReplyRestored } from "./event_detail_changes";
 import {
@@ -74,6 +74,11 @@ interface Operation {
   readonly failureLog?: string;
   /** Run after the success outcome is shown. */
   readonly done?: (response: HTTPResponse, shown: EventDetailLoadedState) => void;
+}
+
+/** A call the client judged: its answer when it passed, else none. */
+function passed(result: ApiResult<unknown>): HTTPResponse | null {
+  return result.ok ? result.response : null;
 }
 
 function loadError(failure: ApiFailure): EventDetailError {
@@ -479,14 +484,15 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     });
   }
 
-  /** A missing "status" passes here; a body that is not a map does not. */
+  /** The booking client judges the answer: a missing "status" passes, a body that is not a map does not. */
   private mapCancelBookingEvent(event: CancelBookingEvent, emit: Emit): Promise<void> {
     return this.operate(emit, {
       busy: Status.cancelBooking,
       success: Status.cancelBookingSuccess,
       failure: Status.cancelBookingFailure,
-      request: () => FlexibleBookingAPI.cancelBooking(event.calendarId ?? null, event.eventId ?? null, null),
-      succeeded: (response) => flexibleBookingSucceeded(response ?? null),
+      request: async () =>
+        passed(await FlexibleBookingAPI.cancelBooking(event.calendarId ?? null, event.eventId ?? null, null)),
+      succeeded: (response) => response !== null,
     });
   }
 
@@ -495,8 +501,9 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       busy: Status.removeMeetingRoom,
       success: Status.removeMeetingRoomSuccess,
       failure: Status.removeMeetingRoomFailure,
-      request: () => FlexibleBookingAPI.removeMeetingRoom(event.eventId ?? null, event.roomIds),
-      succeeded: (response) => flexibleBookingSucceeded(response ?? null),
+      request: async () =>
+        passed(await FlexibleBookingAPI.removeMeetingRoom(event.eventId ?? null, event.roomIds)),
+      succeeded: (response) => response !== null,
     });
   }
 }
