@@ -144,6 +144,15 @@ describe("ArrangeMeetingRoomBloc reservation rules", () => {
       "Can't book meeting rooms for more than four hours in a single day. Continue to create the event?",
     ],
     ["an answer without a status", { statuscode: 200, body: { data: {} } }, 1, Status.loadFailure, undefined],
+    [
+      "a null status",
+      { statuscode: 200, body: { status: null, data: {} } },
+      1,
+      Status.loadFailure,
+      undefined,
+    ],
+    ["a text body", { statuscode: 200, body: "<html>gateway</html>" }, 1, Status.loadFailure, undefined],
+    ["an HTTP 500 with status 0", { statuscode: 500, body: { status: 0 } }, 1, Status.loadFailure, undefined],
   ])("%s", async (_case, answer, hours, outcome, message) => {
     const { backend, machine } = await loadedBloc(() => answer);
     OrielSetting.instance.language = "en";
