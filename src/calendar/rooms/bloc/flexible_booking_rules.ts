@@ -104,3 +104,8 @@ const FAILURE_KEYS: Readonly<Record<number, string>> = {
 export function bookingFailureText(status: number | undefined): string {
   return TaskStrings.stringWithKey(FAILURE_KEYS[status ?? 0] ?? "general.label.operationFailedAndRetry");
 }
+
+/** The schedule read was refused because the schedule does not exist. */
+export function scheduleMissing(code: number): boolean {
+  return code === FlexibleBookingCode.scheduleNotExist;
+}
