@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
@@ -142,6 +143,40 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       ["roomcal-orion", DAY.getTime()],
     ]);
     expect(find(opened, "room-day-event").textContent).toContain("Design review");
+  });
+
+  it("the day switched to keeps its events when the earlier day's answer lands last", async () => {
+    const held = new HeldAnswers();
+    const dayList = (day: number, events: unknown[]) => ({
+      statuscode: 200,
+      body: { status: 0, data: { calendarEvent: [{ calendarId: ROOM.calId, simpleEvent: events, day }] } },
+    });
+    const host = roomHost();
+    host.answer(
+      "oriel/networking/http calendarRequest",
+      held.hold(
+        () => ({ statuscode: 200, body: { status: 0 } }),
+        (args: unknown) => (args as { url: string }).url.endsWith("/api/v2/event/list"),
+      ),
+    );
+    const opened = await open(host);
+    await opened.tap(opened.top().querySelector('[aria-label="Next day"]') as Element);
+    await act(() => flush(10));
+    expect(held.pending).toHaveLength(2);
+    const [today, tomorrow] = held.pending;
+    await act(async () => {
+      await tomorrow?.respond(
+        dayList(13, [{ id: "b", title: "Standup", startTime: at(9, 0, 13), endTime: at(10, 0, 13) }]),
+      );
+      await today?.respond(
+        dayList(12, [{ id: "a", title: "Design review", startTime: at(10), endTime: at(11) }]),
+      );
+      await flush(10);
+    });
+    expect(find(opened, "room-day-title").textContent).toBe("2031-03-13");
+    expect(
+      [...opened.top().querySelectorAll('[data-testid="room-day-event"]')].map((each) => each.textContent),
+    ).toEqual(["Standup09:00-10:00"]);
   });
 
   // The room day used to leave its observer on the closed page's element.

@@ -10,7 +10,6 @@ import {
 } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielSetting } from "../../bridge/oriel_setting";
-import { Throttling } from "../../foundation/call_gates";
 import { dateLanguageOf } from "../../foundation/date_format";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -27,14 +26,12 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { runHostAction } from "../calendars/calendar_setting_page_owner";
-import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import { OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
 import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../events/api/route_enums";
 import type { SimpleEventModel } from "../events/api/simple_event_model";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import type { ArrangeMeetingRoomModel } from "./api/arrange_meeting_room_model";
 import {
-  ArrangeMeetingRoomBloc,
   ArrangeMeetingRoomCheckReservationEvent,
   ArrangeMeetingRoomLoadDataEvent,
   ArrangeMeetingRoomLoadedState,
@@ -69,6 +66,7 @@ import {
   spanConflicts,
 } from "./bloc/room_day_geometry";
 import { useWidth } from "./bloc/use_width";
+import { RoomDayPageState } from "./room_day_page_state";
 import { CalendarTitle } from "./views/calendar_title";
 
 const MemoCalendarTitle = memo(CalendarTitle);
@@ -89,32 +87,6 @@ export interface ArrangeMeetingRoomPageProps {
   readonly arrangeDateTimeMillis: number;
   readonly selfCalendarId: string;
   readonly selfCalendarTitle: string;
-}
-
-/** The page's own objects: the machine, the booking throttle and the settings it follows. */
-class RoomDayOwner {
-  readonly bloc = new ArrangeMeetingRoomBloc();
-  readonly throttle = new Throttling(1000);
-  defaultLength = 30;
-  private open = true;
-  private onStart: () => void = () => undefined;
-
-  constructor(onStart: () => void) {
-    this.onStart = onStart;
-  }
-
-  start(): void {
-    this.onStart();
-    CalendarSettingAPI.requestCalendarSetting().subscribe((snapshot) => {
-      const minutes = snapshot.eventLengthMinutes;
-      if (this.open && !snapshot.error && minutes !== undefined) this.defaultLength = minutes;
-    });
-  }
-
-  dispose(): void {
-    this.open = false;
-    void this.bloc.close();
-  }
 }
 
 function RoomHeader(props: { room: ArrangeMeetingRoomModel }): ReactNode {
@@ -207,7 +179,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   };
   const changeDayRef = useRef(changeDay);
   changeDayRef.current = changeDay;
-  const owner = usePageOwned(() => new RoomDayOwner(() => changeDayRef.current(dayRef.current)));
+  const owner = usePageOwned(() => new RoomDayPageState(() => changeDayRef.current(dayRef.current)));
   const [stripOpen, setStripOpen] = useState(false);
   const [dates] = useState(() => {
     // The strip opens on the month of the shown day.

@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { SensorChannel } from "../../bridge/sensor_channel";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
-import { usePageBloc } from "../../platform/bloc/page_owned";
+import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
@@ -16,11 +15,9 @@ import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
-import { CalendarShakeAPI } from "./api/calendar_shake_api";
 import type { ShakeMeetingRoom } from "./api/calendar_shake_models";
 import {
   CalendarShakeAnimEndEvent,
-  CalendarShakeBloc,
   CalendarShakeLoadBuildingsEvent,
   CalendarShakeLoadedDataState,
   CalendarShakeResetEvent,
@@ -28,6 +25,7 @@ import {
   CalendarShakeOperateStatus as Outcome,
 } from "./bloc/calendar_shake_bloc";
 import { shakeIconOpacity } from "./bloc/shake_page_rules";
+import { CalendarShakePageState } from "./calendar_shake_page_state";
 import { ShakeResultList } from "./views/shake_result_list";
 import "./views/calendar_shake_page.css";
 
@@ -48,41 +46,34 @@ export function CalendarShakePage(props: { building: string; args: Record<string
   const [wobbles, setWobbles] = useState(0);
   const [iconOpacity, setIconOpacity] = useState(0);
   const building = useRef(props.building);
-  const flags = useRef({ demoOnClose: true, busy: false, firstShakeEnded: false, closed: false });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const sensor = useRef<SensorChannel | undefined>(undefined);
+  const flags = useRef({ busy: false, firstShakeEnded: false });
 
-  /** Delayed steps that fall due after the page has closed do nothing. */
-  const later = (ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (!flags.current.closed) work();
-    }, ms);
-    timers.current.add(timer);
-  };
   const wobble = () =>
     new Promise<void>((resolve) => {
       setWobbles((count) => count + 1);
-      later(WOBBLE_MS, resolve);
+      owner.later(WOBBLE_MS, resolve);
     });
-  const send = (method: string) => {
-    sensor.current?.invokeMethod(method).catch(() => undefined);
-  };
-
-  const bloc = usePageBloc(
-    () => new CalendarShakeBloc(),
-    (machine) => {
-      sensor.current = new SensorChannel();
-      later(FIRST_SEARCH_MS, () => {
-        setRevealed(false);
-        machine.add(new CalendarShakeLoadBuildingsEvent(building.current));
-        void wobble().then(() => {
-          flags.current.firstShakeEnded = true;
-          machine.add(new CalendarShakeAnimEndEvent());
-        });
+  const firstSearch = () =>
+    owner.later(FIRST_SEARCH_MS, () => {
+      setRevealed(false);
+      owner.bloc.add(new CalendarShakeLoadBuildingsEvent(building.current));
+      void wobble().then(() => {
+        flags.current.firstShakeEnded = true;
+        owner.bloc.add(new CalendarShakeAnimEndEvent());
       });
-    },
+    });
+  const firstSearchRef = useRef(firstSearch);
+  firstSearchRef.current = firstSearch;
+  const owner = usePageOwned(
+    () =>
+      new CalendarShakePageState(
+        TypeChecker.safetyIntFromMap(props.args, "shakePageSource") === FROM_CHECK_IN,
+        () => firstSearchRef.current(),
+      ),
   );
+  const { bloc } = owner;
+  const later = (ms: number, work: () => void) => owner.later(ms, work);
+  const send = (method: string) => owner.send(method);
   const state = useBlocState(bloc);
 
   const searchAgain = () => {
@@ -103,10 +94,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
   const latestSearch = useRef(searchAgain);
   latestSearch.current = searchAgain;
 
-  const registerShake = () => {
-    send("registerSensorShakeListener");
-    if (sensor.current) sensor.current.shakeCallback = () => latestSearch.current();
-  };
+  const registerShake = () => owner.listen(() => latestSearch.current());
 
   useBlocListener(bloc, (next: CalendarShakeState) => {
     if (!(next instanceof CalendarShakeLoadedDataState)) return;
@@ -137,17 +125,6 @@ export function CalendarShakePage(props: { building: string; args: Record<string
     }
   });
 
-  const fromCheckIn = useRef(TypeChecker.safetyIntFromMap(props.args, "shakePageSource") === FROM_CHECK_IN);
-  useEffect(
-    () => () => {
-      flags.current.closed = true;
-      for (const timer of timers.current) clearTimeout(timer);
-      if (flags.current.demoOnClose && !fromCheckIn.current) void CalendarShakeAPI.postShowDemoEvent();
-      sensor.current?.invokeMethod("unregisterSensorShakeListener").catch(() => undefined);
-    },
-    [],
-  );
-
   const openRoom = async (room: ShakeMeetingRoom, isCurrent: boolean) => {
     send("unregisterSensorShakeListener");
     const length = await bloc.getMeetingRoomTimeSpanWithUserSetting(room.fromTime, room.toTime);
@@ -164,7 +141,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
       },
     );
     if (TypeChecker.safetyBoolFromMap(result, "createSuccess")) {
-      flags.current.demoOnClose = false;
+      owner.demoOnClose = false;
       scope?.close();
     } else {
       registerShake();

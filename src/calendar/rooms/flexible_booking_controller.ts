@@ -7,10 +7,10 @@ import type { PageOwned } from "../../platform/bloc/page_owned";
 import { subjectState } from "../../platform/bloc/subject_state";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
-import { FlexibleBookingCode } from "./api/flexible_booking_api";
 import { type TimeSlice, type TimeSliceGroup, TimeSliceStatus } from "./api/flexible_booking_models";
 import { FlexibleBookingBloc } from "./bloc/flexible_booking_bloc";
 import {
+  bookingFailureText,
   canSelect,
   dayHasNoSlice,
   dayIndexOf,
@@ -42,16 +42,6 @@ export interface FlexibleBookingArgs {
 export interface FlexibleBookingView {
   pickDay(firstDay: Date, isDayDisabled: (day: Date) => boolean): Promise<Date | undefined>;
   scrollListTo(offset: number): void;
-}
-
-const FAILURE_KEYS: Readonly<Record<number, string>> = {
-  [FlexibleBookingCode.timeNotExist]: "cal.flexible.apptPage.alertContent.failedNoExist",
-  [FlexibleBookingCode.timeOccupied]: "cal.flexible.apptPage.alertContent.failedOccupied",
-  [FlexibleBookingCode.acrossTeam]: "cal.flexible.apptCard.label.acrossTeam",
-};
-
-function bookingFailureText(status: number | undefined): string {
-  return TaskStrings.stringWithKey(FAILURE_KEYS[status ?? 0] ?? "general.label.operationFailedAndRetry");
 }
 
 /** The booking page's own state: the machine, the selected slice, and what each outcome does. */

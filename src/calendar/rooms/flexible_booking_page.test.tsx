@@ -2,6 +2,7 @@ import { act, getByRole, getByTestId, queryByTestId, waitFor } from "@testing-li
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LargeData } from "../../bridge/large_data";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 
 const SCHEDULE = "/api/appointment/schedule";
@@ -293,6 +294,30 @@ describe("FlexibleBookingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await waitFor(() => expect(loadings()).toEqual(["start", "dismiss"]));
     expect(toasts()).toEqual([]);
     expect(detailOpened(opened)).toBe(false);
+  });
+
+  it("a refusal answered after the page has closed still tells its failure, and the indicator goes", async () => {
+    const held = new HeldAnswers();
+    const { opened, slot, footer, toasts, loadings } = await open(
+      { appId: "app-1" },
+      {
+        "post /api/appointment/book/book": held.hold(() => ({
+          statuscode: 200,
+          body: { status: 1041 },
+        })) as () => Answer,
+      },
+    );
+    await loaded(opened);
+    await opened.tap(slot("free"));
+    await opened.tap(getByRole(footer() as HTMLElement, "button"));
+    await act(() => opened.host.invoke("hybrid/container", "pop"));
+    await act(() => held.find().release());
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        { text: "Book failed, the selected time has been booked by someone else.", type: "error" },
+      ]),
+    );
+    expect(loadings()).toEqual(["start", "dismiss"]);
   });
 
   it("shares the schedule to a chat through the host page", async () => {

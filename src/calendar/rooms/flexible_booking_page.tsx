@@ -15,9 +15,8 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { Curves } from "../../ui_kit/wheel_picker/wheel_physics";
-import { FlexibleBookingCode } from "./api/flexible_booking_api";
 import { TimeSliceStatus } from "./api/flexible_booking_models";
-import { originalBooking, priorBookingText } from "./bloc/flexible_booking_rules";
+import { originalBooking, priorBookingText, scheduleMissing } from "./bloc/flexible_booking_rules";
 import { FlexibleBookingErrorState, FlexibleBookingLoadedState } from "./bloc/flexible_booking_state";
 import { type FlexibleBookingArgs, FlexibleBookingPageState } from "./flexible_booking_controller";
 import { DayList } from "./views/flexible_booking_day_list";
@@ -194,7 +193,7 @@ export function FlexibleBookingPage(props: FlexibleBookingArgs): ReactNode {
   if (state instanceof FlexibleBookingLoadedState) {
     body = <Schedule state={state} page={page} listRef={list} />;
   } else if (state instanceof FlexibleBookingErrorState) {
-    const missing = state.error.code === FlexibleBookingCode.scheduleNotExist;
+    const missing = scheduleMissing(state.error.code);
     body = (
       <OrielErrorWidget
         text={text(

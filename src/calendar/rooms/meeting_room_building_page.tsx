@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocState } from "../../platform/bloc/bloc_react";
-import { usePageBloc } from "../../platform/bloc/page_owned";
+import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
@@ -62,16 +62,30 @@ function BuildingRow(props: { name: string; current: boolean; onTap: () => void 
   );
 }
 
+/** The building list's machine, loading once the page listens. */
+class MeetingRoomBuildingPageState implements PageOwned {
+  readonly bloc = new MeetingRoomBuildingBloc();
+
+  start(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.bloc.add(new MeetingRoomBuildingLoadDataEvent());
+  }
+
+  dispose(): void {
+    void this.bloc.close();
+  }
+}
+
 /** Picks the building in which the shake page searches; closes with the chosen name. */
 export function MeetingRoomBuildingPage(props: { building: string }): ReactNode {
   const strings = useTaskStrings();
   const scope = usePageScope();
   const [current, setCurrent] = useState(props.building);
-  const bloc = usePageBloc(
-    () => new MeetingRoomBuildingBloc(),
-    (machine) => machine.add(new MeetingRoomBuildingLoadDataEvent()),
-  );
-  const state = useBlocState(bloc);
+  const page = usePageOwned(() => new MeetingRoomBuildingPageState());
+  const state = useBlocState(page.bloc);
 
   const choose = (name: string) => {
     setCurrent(name);
@@ -82,7 +96,7 @@ export function MeetingRoomBuildingPage(props: { building: string }): ReactNode 
     if (state instanceof MeetingRoomBuildingErrorState) {
       return (
         <div style={{ display: "flex", justifyContent: "center" }}>
-          <OrielErrorWidget retry onTap={() => bloc.add(new MeetingRoomBuildingLoadDataEvent())} />
+          <OrielErrorWidget retry onTap={() => page.load()} />
         </div>
       );
     }

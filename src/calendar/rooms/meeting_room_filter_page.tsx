@@ -1,18 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { OrielLogger } from "../../bridge/oriel_logger";
 import type { JsonMap } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import { usePageScope } from "../../platform/page_container_view";
 import { Pressable } from "../../ui_kit/pressable";
-import { CalendarChannel } from "../host/api/calendar_channel";
-import {
-  hostFilterItems,
-  hostFilterSelection,
-  MeetingRoomFilterPageSource,
-} from "./bloc/meeting_room_filter_records";
+import { HostRoomLists } from "./bloc/host_room_lists";
+import { hostFilterItems, MeetingRoomFilterPageSource } from "./bloc/meeting_room_filter_records";
 import { MeetingRoomFilterModal } from "./views/meeting_room_filter_modal";
-
-const FILTER_MEETING_ROOM_METHOD = "filter_meeting_room";
 
 export interface MeetingRoomFilterPageArgs {
   readonly filteredDevices: readonly JsonMap[];
@@ -67,13 +60,7 @@ export function MeetingRoomFilterPage(props: MeetingRoomFilterPageArgs): ReactNo
           source={MeetingRoomFilterPageSource.native}
           onClose={close}
           dismiss={close}
-          onChange={(selected) => {
-            CalendarChannel.instance
-              .invokeMethod(FILTER_MEETING_ROOM_METHOD, hostFilterSelection(selected))
-              .catch((error: unknown) =>
-                OrielLogger.error(`calendar filter_meeting_room error: ${String(error)}`),
-              );
-          }}
+          onChange={(selected) => HostRoomLists.filterChanged(selected)}
         />
       </div>
     </div>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LargeData } from "../../bridge/large_data";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 import { FakeHost, flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 
 const HTTP = "oriel/networking/http";
@@ -38,10 +39,11 @@ function scanAnswer(data: Record<string, unknown>) {
   };
 }
 
-/** A host whose calendar back end answers the scan with `data` and creates events as `create` says. */
+/** A host whose calendar back end answers the scan with `data`, creates events as `create` says and checks out as `signOut` does. */
 async function open(
   data: Record<string, unknown>,
   create: unknown = ok({ status: 0, data: { eventId: "ev-new" } }),
+  signOut: (args?: unknown) => unknown = () => ok({ status: 0 }),
 ) {
   vi.spyOn(CalendarURLProvider, "url").mockImplementation(
     async (path) => `https://calendar.sample.test${path}`,
@@ -55,7 +57,7 @@ async function open(
       const url = String((args as { url: string }).url);
       if (url.endsWith("/api/meetingroom/scan-code")) return ok({ status: 0, data: scanAnswer(data) });
       if (url.endsWith("/api/v3/event/create")) return create;
-      if (url.endsWith("/api/event/sign-out")) return ok({ status: 0 });
+      if (url.endsWith("/api/event/sign-out")) return signOut();
       return ok({ status: 0, data: { calSetting: { defaultLength: 60 } } });
     },
   });
@@ -192,6 +194,27 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     );
     expect(uiCalls(opened, "alert")[0]).toMatchObject({
       message: "After checking out, the meeting room will be released.",
+    });
+  });
+
+  it("a check-out refused after the page closed takes the overlay down and still tells its failure", async () => {
+    const held = new HeldAnswers();
+    const opened = await open(
+      { type: 7, eventTitle: "Sync", eventId: "ev-7", startTime: Date.now(), endTime: Date.now() + HOUR },
+      undefined,
+      held.hold(() => ok({ status: 1 })),
+    );
+    await opened.tap(getByRole(opened.top(), "button", { name: "Check Out" }));
+    await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+    await act(() => opened.host.invoke("hybrid/container", "pop"));
+    const dismissals = () =>
+      uiCalls(opened, "loading").filter((args) => (args as { action: string }).action === "dismiss");
+    const before = dismissals().length;
+    await act(() => held.find().release());
+    expect(dismissals().length).toBeGreaterThan(before);
+    expect(uiCalls(opened, "toast").at(-1)).toMatchObject({
+      type: "error",
+      text: "Request failure,please try again later",
     });
   });
 

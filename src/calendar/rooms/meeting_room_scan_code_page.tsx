@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
-import { usePageBloc } from "../../platform/bloc/page_owned";
+import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
@@ -16,26 +16,20 @@ import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { CalendarChannel } from "../host/api/calendar_channel";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import { MeetingRoomScanType } from "./api/meeting_room_scan_code_model";
 import { instantBookingEvent, proposedEnd } from "./bloc/instant_booking";
 import {
-  MeetingRoomScanCodeBloc,
   MeetingRoomScanCodeBookEvent,
   MeetingRoomScanCodeErrorState,
-  MeetingRoomScanCodeLoadDataEvent,
   MeetingRoomScanCodeLoadedState,
   MeetingRoomScanCodeSignOutEvent,
   type MeetingRoomScanCodeState,
   MeetingRoomScanCodeOperateStatus as Outcome,
 } from "./bloc/meeting_room_scan_code_bloc";
+import { MeetingRoomScanCodePageState } from "./meeting_room_scan_code_page_state";
 import { showEndTimeSheet } from "./views/end_time_sheet";
 import { BookedView, BookNowView } from "./views/scan_code_views";
-
-const OVERLAY_DELAY_MS = 1000;
-const TOAST_DELAY_MS = 500;
-const DETAIL_DELAY_MS = 200;
 
 /** The server's explanation of a refused booking: its alert when it has a message, else its failure text. */
 function showBookingFailure(state: MeetingRoomScanCodeLoadedState): void {
@@ -67,59 +61,11 @@ export function MeetingRoomScanCodePage(props: { meetingRoomId: string }): React
   const strings = useTaskStrings();
   const scope = usePageScope();
   const root = useRef<HTMLDivElement>(null);
-  const open = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const bloc = usePageBloc(
-    () => new MeetingRoomScanCodeBloc(),
-    (machine) => machine.add(new MeetingRoomScanCodeLoadDataEvent(props.meetingRoomId)),
+  const page = usePageOwned(
+    () => new MeetingRoomScanCodePageState(props.meetingRoomId, () => scope?.close()),
   );
+  const { bloc } = page;
   const state = useBlocState(bloc);
-
-  useEffect(
-    () => () => {
-      open.current = false;
-      for (const timer of timers.current) clearTimeout(timer);
-      OrielLoading.dismiss();
-    },
-    [],
-  );
-
-  const later = (ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      work();
-    }, ms);
-    timers.current.add(timer);
-  };
-
-  const delayedOverlay = (outcome: Outcome, text: string) =>
-    later(OVERLAY_DELAY_MS, () => {
-      const current = bloc.state;
-      if (current instanceof MeetingRoomScanCodeLoadedState && current.operateStatus === outcome) {
-        OrielLoading.loading(text);
-      }
-    });
-
-  const booked = (loaded: MeetingRoomScanCodeLoadedState) => {
-    OrielLogger.info("Oriel-Calendar-MeetingRoomScanCode-CreateEvent: Successful");
-    void CalendarChannel.instance.invokeMethod("pop", {
-      calendar_id: loaded.model.userCalId ?? "",
-      create_meet_success: "true",
-    });
-    OrielLoading.dismiss();
-    const eventId = loaded.eventResponseModel?.data.eventId ?? "";
-    // The detail opens after the page has closed, so this step outlives the page's own timers.
-    setTimeout(() => {
-      if (!open.current) return;
-      OrielToast.success(strings.meetingRoomBookSuccess);
-      scope?.close();
-      setTimeout(() => {
-        OrielCalendarOpeners.openEventDetailPage(eventId).catch((error: unknown) =>
-          OrielLogger.error(`Oriel-Calendar-MeetingRoomScanCode-openEventDetail error: ${String(error)}`),
-        );
-      }, DETAIL_DELAY_MS);
-    }, TOAST_DELAY_MS);
-  };
 
   useBlocListener(bloc, (next: MeetingRoomScanCodeState) => {
     if (!(next instanceof MeetingRoomScanCodeLoadedState)) return;
@@ -133,17 +79,17 @@ export function MeetingRoomScanCodePage(props: { meetingRoomId: string }): React
         break;
       }
       case Outcome.signOuting:
-        delayedOverlay(next.operateStatus, strings.meetingRoomSigningOut);
+        page.delayedOverlay(next.operateStatus, strings.meetingRoomSigningOut);
         break;
       case Outcome.booking:
-        delayedOverlay(next.operateStatus, strings.meetingRoomBooking);
+        page.delayedOverlay(next.operateStatus, strings.meetingRoomBooking);
         break;
       case Outcome.signOutSuccess:
         OrielLoading.dismiss();
-        bloc.add(new MeetingRoomScanCodeLoadDataEvent(props.meetingRoomId));
+        page.load();
         break;
       case Outcome.bookSuccess:
-        booked(next);
+        page.booked(next);
         break;
       case Outcome.bookFailure:
         OrielLoading.dismiss();
@@ -157,7 +103,7 @@ export function MeetingRoomScanCodePage(props: { meetingRoomId: string }): React
   const openSheet = async (shown: MeetingRoomScanCodeLoadedState) => {
     const proposal = proposedEnd(shown.model.limitTime, Date.now(), shown.defaultEventDuration);
     const end = await showEndTimeSheet(root.current, proposal, shown.model.limitTime);
-    if (end === undefined || !open.current) return;
+    if (end === undefined || !page.isOpen) return;
     bloc.add(new MeetingRoomScanCodeBookEvent(instantBookingEvent(shown.model, Date.now(), end)));
   };
 
@@ -205,12 +151,7 @@ export function MeetingRoomScanCodePage(props: { meetingRoomId: string }): React
 
   const body = () => {
     if (state instanceof MeetingRoomScanCodeErrorState) {
-      return (
-        <OrielErrorWidget
-          retry
-          onTap={() => bloc.add(new MeetingRoomScanCodeLoadDataEvent(props.meetingRoomId))}
-        />
-      );
+      return <OrielErrorWidget retry onTap={() => page.load()} />;
     }
     if (!(state instanceof MeetingRoomScanCodeLoadedState))
       return <OrielLoadingWidget text={strings.loading} delayed />;

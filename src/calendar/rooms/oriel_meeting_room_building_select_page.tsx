@@ -9,8 +9,8 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { CalendarChannel } from "../host/api/calendar_channel";
 import type { OrielMeetingRoomBuildingSelectParam } from "./api/oriel_meeting_room_building_select_param";
+import { HostRoomLists } from "./bloc/host_room_lists";
 
 const ROW_HEIGHT = 54;
 
@@ -68,7 +68,7 @@ export function OrielMeetingRoomBuildingSelectPage(props: {
     redraw();
   };
   const finish = () => {
-    void CalendarChannel.instance.invokeMethod("buildings_selected_result", param.result());
+    HostRoomLists.buildingsSelected(param.result());
     scope?.close();
   };
   const line = <div style={{ height: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundLinei) }} />;

@@ -3,6 +3,7 @@ import { OrielConversationMethodChannel } from "../../../bridge/conversation_cha
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
@@ -13,6 +14,8 @@ import { GRID } from "./arrangement_grid";
 import { pageOrder, startInPriority } from "./page_pool";
 
 const PAGE_SIZE = 20;
+/** The chat's members, the people picked and a day's load: each replaces the one before. */
+const LOAD = "load";
 /** Pages whose requests may be outstanding at once: every page the grid can draw (200 columns). */
 const PAGES_IN_FLIGHT = GRID.maxColumns / PAGE_SIZE;
 
@@ -93,8 +96,9 @@ function setSelfUserFirst(users: OrielParticipant[]): void {
 
 /**
  * Loads the people's calendars and one day's events in pages of 20, a few pages at once. The
- * lists are the machine's own and change in place; a newer request makes an older load stop
- * writing and emitting.
+ * lists are the machine's own and change in place; a newer request (a day, people picked, the
+ * chat's members asked again) makes an older one stop writing and emitting, the members' answer
+ * included, so that it cannot undo a day or people chosen while it was awaited.
  */
 export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, ArrangeMeetingState> {
   users: OrielParticipant[] = [];
@@ -103,7 +107,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
   pageLoaded: boolean[] = [];
   targetCalendar: OrielCalendarModel | undefined;
   showTimezone = false;
-  private generation = 0;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new ArrangeMeetingInitial());
@@ -114,6 +118,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
 
   private async byTargetId(event: RequestArrangementDataByTargetId, emit: Emitter<ArrangeMeetingState>) {
     const channel = OrielConversationMethodChannel.instance;
+    const asked = this.answers.ask(LOAD);
     let answer: Record<string, unknown> | undefined;
     try {
       if (event.conversationType === 1) {
@@ -129,9 +134,10 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     } catch (error) {
       // The host's people query failing is a failed load, not an uncaught error.
       OrielLogger.error(`ArrangeMeetingCancelableBloc user query error: ${describeError(error)}`);
-      if (!this.isClosed) emit(new ArrangeMeetingError());
+      if (this.answers.applies(asked)) emit(new ArrangeMeetingError());
       return;
     }
+    if (!this.answers.applies(asked)) return;
     const users = TypeChecker.safetyListFromMap(answer, "userList").map((entry) =>
       OrielParticipant.fromNativeJson(entry),
     );
@@ -144,7 +150,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
       emit(new ArrangeMeetingError());
       return;
     }
-    const generation = ++this.generation;
+    const asked = this.answers.ask(LOAD);
     this.arrangementDataList.length = 0;
     this.failedUsers = [];
     this.users = [...event.userList];
@@ -152,7 +158,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     this.pageLoaded = Array.from({ length: Math.ceil(this.users.length / PAGE_SIZE) }, () => false);
     for (const user of this.users) this.arrangementDataList.push(new ArrangementData(user));
     emit(this.loaded(ArrangeMeetingLoadedStatus.requesting));
-    await this.loadPages(generation, event.date, event.groupId ?? "", 0, emit);
+    await this.loadPages(asked, event.date, event.groupId ?? "", 0, emit);
   }
 
   private async byDate(event: RequestArrangementDataByDate, emit: Emitter<ArrangeMeetingState>) {
@@ -164,10 +170,10 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
       );
       return;
     }
-    const generation = ++this.generation;
+    const asked = this.answers.ask(LOAD);
     for (const data of this.arrangementDataList) data.events = undefined;
     emit(this.loaded(ArrangeMeetingLoadedStatus.requesting));
-    await this.loadPages(generation, event.date, event.targetId, event.currentPage, emit);
+    await this.loadPages(asked, event.date, event.targetId, event.currentPage, emit);
   }
 
   private loaded(status: ArrangeMeetingLoadedStatus): ArrangeMeetingLoaded {
@@ -185,7 +191,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
    * states go out in page order once every earlier page has reported.
    */
   private async loadPages(
-    generation: number,
+    asked: Asked,
     date: Date,
     groupId: string,
     currentPage: number,
@@ -193,15 +199,15 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
   ): Promise<void> {
     const count = Math.ceil(this.users.length / PAGE_SIZE);
     const loads = startInPriority(pageOrder(count, currentPage), PAGES_IN_FLIGHT, (page) => {
-      if (generation !== this.generation) return Promise.resolve(undefined);
-      const step = { generation, date, page, currentPage, people: this.getUsersByPage(page), emit };
+      if (!this.answers.applies(asked)) return Promise.resolve(undefined);
+      const step = { asked, date, page, currentPage, people: this.getUsersByPage(page), emit };
       if (!this.pageLoaded[page]) return this.loadCalendars(step, groupId);
       const ids = this.pageData(page).flatMap((data) => (data.calendarId ? [data.calendarId] : []));
       return this.loadEvents(step, ids);
     });
     for (const load of loads) {
       const report = await load;
-      if (generation !== this.generation) return;
+      if (!this.answers.applies(asked)) return;
       report?.();
     }
     emit(this.loaded(ArrangeMeetingLoadedStatus.requestComplete));
@@ -226,7 +232,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     } catch (error) {
       OrielLogger.error(`ArrangeMeetingCancelableBloc calendar list error: ${describeError(error)}`);
     }
-    if (step.generation !== this.generation) return undefined;
+    if (!this.answers.applies(step.asked)) return undefined;
     if (calendars.length === 0) return this.failure(step);
     this.pageLoaded[step.page] = true;
     for (const calendar of calendars) if (calendar.type === 2) this.targetCalendar = calendar;
@@ -252,7 +258,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
   private async loadEvents(step: PageStep, calendarIds: readonly string[]): Promise<PageReport | undefined> {
     const [from, to] = dayWindow(step.date);
     const answer = await ArrangeMeetingAPI.getCalEventList(from, to, calendarIds);
-    if (step.generation !== this.generation) return undefined;
+    if (!this.answers.applies(step.asked)) return undefined;
     if (!answer || answer.length === 0) return this.failure(step);
     for (const data of this.pageData(step.page)) {
       for (const entry of answer) {
@@ -271,7 +277,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
 type PageReport = () => void;
 
 interface PageStep {
-  generation: number;
+  asked: Asked;
   date: Date;
   page: number;
   currentPage: number;

@@ -3,6 +3,7 @@ import { OrielSetting } from "../../../bridge/oriel_setting";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
+import { HeldAnswers } from "../../../testing/held_answers";
 import { ArrangeMeetingRoomModel } from "../api/arrange_meeting_room_model";
 import {
   ArrangeMeetingRoomBloc,
@@ -144,6 +145,15 @@ describe("ArrangeMeetingRoomBloc reservation rules", () => {
       "Can't book meeting rooms for more than four hours in a single day. Continue to create the event?",
     ],
     ["an answer without a status", { statuscode: 200, body: { data: {} } }, 1, Status.loadFailure, undefined],
+    [
+      "a null status",
+      { statuscode: 200, body: { status: null, data: {} } },
+      1,
+      Status.loadFailure,
+      undefined,
+    ],
+    ["a text body", { statuscode: 200, body: "<html>gateway</html>" }, 1, Status.loadFailure, undefined],
+    ["an HTTP 500 with status 0", { statuscode: 500, body: { status: 0 } }, 1, Status.loadFailure, undefined],
   ])("%s", async (_case, answer, hours, outcome, message) => {
     const { backend, machine } = await loadedBloc(() => answer);
     OrielSetting.instance.language = "en";
@@ -174,6 +184,28 @@ describe("ArrangeMeetingRoomBloc moving", () => {
     statuscode: 200,
     body: { status: 0, data: { simpleEvent: event("a", 11, 12, extra), result: { allocated: true } } },
   });
+
+  it.each([
+    ["a move made", () => moved(), 0],
+    ["a move refused", () => ({ statuscode: 502, body: {} }), 1],
+  ])(
+    "%s for the day left meanwhile leaves the day shown as loaded, and toasts only a failure",
+    async (_name, answer, toasts) => {
+      const held = new HeldAnswers();
+      const nextDay = new Date(2031, 2, 13);
+      const { backend, machine } = await loadedBloc(held.hold(answer), [event("a", 9, 10)]);
+      backend.host.answer("oriel/UIUtils toast", null);
+      machine.add(new ArrangeMeetingRoomMoveEvent("a", at(11), at(12), false, true));
+      await flush(10);
+      machine.add(new ArrangeMeetingRoomLoadDataEvent(ROOM, nextDay));
+      await flush(10);
+      await held.find().release();
+      await flush(10);
+      expect(loaded(machine)).toMatchObject({ operateStatus: Status.loadSuccess });
+      expect(loaded(machine).events.map((each) => [each.id, each.startTime])).toEqual([["a", at(9)]]);
+      expect(backend.host.callsOn("oriel/UIUtils", "toast")).toHaveLength(toasts);
+    },
+  );
   const roomWarning = {
     statuscode: 200,
     body: {

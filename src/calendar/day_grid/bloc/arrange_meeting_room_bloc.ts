@@ -1,15 +1,16 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
+import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { JsonMap } from "../../../foundation/json_reading";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { judgeResponse } from "../../event_form/bloc/answer_dialogs";
 import { getMeetingRoomReservationRuleWithLocalString } from "../../event_form/bloc/meeting_room_reservation_rule";
 import { CalendarEditAPI } from "../../events/api/calendar_edit_api";
-import { CalendarEventAPI } from "../../events/api/calendar_event_api";
-import { OrielEventConfigResponse } from "../../events/api/oriel_event_config";
 import { SimpleEventModel } from "../../events/api/simple_event_model";
 import { OrielComplexPopupLabel } from "../../events/api/small_records";
 import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
@@ -102,8 +103,18 @@ function needsConfirmation(answer: JsonMap, label: OrielComplexPopupLabel): bool
   return judgeResponse({ status, detail, complexPopLabel: label }).kind === "ask";
 }
 
-/** One meeting room's day: its events, the room's reservation rules for a span, and moving its events. */
+const DAY = "day";
+
+/**
+ * One meeting room's day: its events, the room's reservation rules for a span, and moving its
+ * events. Answers apply only while their day is still the one shown, and of the day loads only the
+ * latest: an earlier day's events landing last would otherwise replace the day now shown.
+ */
 export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, ArrangeMeetingRoomState> {
+  /** The local date of the day last asked for: the day the page shows. */
+  private shownDay = "";
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed, shown: () => [this.shownDay] });
+
   constructor() {
     super(new ArrangeMeetingRoomInitial());
     this.on(ArrangeMeetingRoomLoadDataEvent, (event, emit) => this._mapRequestMeetingRoomEvents(event, emit));
@@ -128,6 +139,8 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
     emit: Emitter<ArrangeMeetingRoomState>,
   ): Promise<void> {
     const { start, end } = roomDayWindow(event.day);
+    this.shownDay = localIsoText(start);
+    const asked = this.answers.ask(DAY);
     const ids = [event.room.calId];
     const trace = (code: number, message: string) =>
       TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_GET_SCHEDULE_LIST", {
@@ -142,19 +155,30 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
       if (!answer) {
         trace(-1, LOAD_NULL);
         OrielLogger.error(LOAD_NULL);
-        this._handleErrorState(emit);
+        if (this.answers.applies(asked)) this._handleErrorState(emit);
         return;
       }
       const calendar = answer[0];
       if (!calendar) throw new Error("the answer holds no calendar");
       trace(0, "");
+      if (!this.answers.applies(asked)) return;
       emit(new ArrangeMeetingRoomLoadedState(calendar.simpleEvent ?? [], Status.loadSuccess, undefined, ""));
     } catch (error) {
       const message = `${LOAD_ERROR}${describeError(error)}`;
       trace(-1, message);
       OrielLogger.error(message);
-      this._handleErrorState(emit);
+      if (this.answers.applies(asked)) this._handleErrorState(emit);
     }
+  }
+
+  /**
+   * Whether a check's or a move's answer may change the page; one for another day, or for a closed
+   * page, still tells a failure.
+   */
+  private landed(asked: Asked, failed: boolean): boolean {
+    if (this.answers.applies(asked)) return true;
+    settleOffPage({ overlay: false, failure: failed ? TaskStrings.of().defaultRequestFailure : undefined });
+    return false;
   }
 
   private async _mapCheckMeetingRoomReservationRule(
@@ -167,22 +191,21 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
       this._handleErrorState(emit);
       return;
     }
+    const asked = this.answers.act();
     try {
-      const response = await CalendarEventAPI.getEventConfig({
+      const result = await ArrangeMeetingAPI.eventConfig({
         calendarId: event.calendarId,
         fromTime: event.fromTime,
         toTime: event.toTime,
         language: OrielSetting.current.language,
       });
-      const body = bodyMap(response);
-      if (!isHttpSuccess(response) || TypeChecker.safetyInt(body.status, { defaultValue: -1 }) !== 0) {
+      if (!this.landed(asked, !result.ok)) return;
+      if (!result.ok) {
         OrielLogger.error(`${CHECK}: _configItem is null`);
         this._handleErrorState(emit);
         return;
       }
-      const config = OrielEventConfigResponse.fromJson(
-        TypeChecker.safetyMapFromMap(body, { key: "data" }),
-      ).meetingRoomReserveConfig;
+      const config = result.value.meetingRoomReserveConfig;
       OrielLogger.info(`ArrangeMeetingRoomBloc: getEventConfig ${JSON.stringify(config?.toJson() ?? null)}`);
       const rule = getMeetingRoomReservationRuleWithLocalString(
         {
@@ -200,7 +223,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
       );
     } catch (error) {
       OrielLogger.error(`${CHECK} catch error: ${describeError(error)}`);
-      this._handleErrorState(emit);
+      if (this.landed(asked, true)) this._handleErrorState(emit);
     }
   }
 
@@ -213,6 +236,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
       this._handleErrorState(emit);
       return;
     }
+    const asked = this.answers.act();
     let answer: JsonMap | null = null;
     try {
       answer = await CalendarEditAPI.updateCalendarEvent({
@@ -225,6 +249,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
     } catch (error) {
       OrielLogger.error(`ArrangeMeetingRoomBloc _mapMoveMeetingRoomEvent error: ${describeError(error)}`);
     }
+    if (!this.landed(asked, answer?.status_code !== 0)) return;
     const current = this.state as ArrangeMeetingRoomLoadedState;
     if (!answer) {
       emit(current.copyWith(Status.moveEventFailed));

@@ -16,6 +16,7 @@ import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { CalendarChannel } from "../../host/api/calendar_channel";
 import { CalendarMemoApi } from "../../memos/api/calendar_memo_api";
+import { FlexibleBookingAPI } from "../../rooms/api/flexible_booking_api";
 import { sortConflictList } from "./conflict_order";
 import { withMemo, withReply, withReplyRestored } from "./event_detail_changes";
 import {
@@ -33,7 +34,6 @@ import {
   ShareEventEvent,
   UpdatedEventDetailEvent,
 } from "./event_detail_event";
-import { EventDetailNeighbourCalls } from "./event_detail_neighbour_calls";
 import {
   answerText,
   failureLine,
@@ -510,13 +510,13 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     });
   }
 
-  /** A missing "status" passes here; a body that is not a map does not. */
+  /** The booking client judges the answer: a missing "status" passes, a body that is not a map does not. */
   private mapCancelBookingEvent(event: CancelBookingEvent, emit: Emit): Promise<void> {
     return this.operate(emit, {
       busy: Status.cancelBooking,
       success: Status.cancelBookingSuccess,
       failure: Status.cancelBookingFailure,
-      request: () => EventDetailNeighbourCalls.cancelBooking(event.calendarId ?? null, event.eventId ?? null),
+      request: () => FlexibleBookingAPI.cancelBooking(event.calendarId ?? null, event.eventId ?? null, null),
     });
   }
 
@@ -525,7 +525,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       busy: Status.removeMeetingRoom,
       success: Status.removeMeetingRoomSuccess,
       failure: Status.removeMeetingRoomFailure,
-      request: () => EventDetailNeighbourCalls.releaseRooms(event.eventId ?? null, event.roomIds),
+      request: () => FlexibleBookingAPI.removeMeetingRoom(event.eventId ?? null, event.roomIds),
     });
   }
 }

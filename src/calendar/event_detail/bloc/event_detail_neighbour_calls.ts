@@ -4,7 +4,6 @@ import type { HTTPResponse } from "../../../bridge/http_message";
 import { answerSucceeded, httpInRange, type SuccessRule } from "../../../bridge/success_rule";
 import { isJsonMap } from "../../../platform/json_map";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
-import { FlexibleBookingAPI } from "../../rooms/api/flexible_booking_api";
 
 /**
  * A host answer of a neighbour service judged by `rule` into a client result, the payload being
@@ -25,22 +24,8 @@ function judged<T>(
 
 const asIs = (payload: unknown) => payload;
 
-/**
- * The detail pages' calls into the booking and search services, as client results judged
- * by the rule each names: the search a present "status" 0, the booking and the room
- * release a "status" 0 that may be missing.
- */
+/** The transfer's people search as a client result, judged by a present "status" 0. */
 export const EventDetailNeighbourCalls = {
-  async cancelBooking(calendarId: string | null, eventId: string | null): Promise<ApiResult<unknown>> {
-    const response = await FlexibleBookingAPI.cancelBooking(calendarId, eventId, null);
-    return judged(response, CalendarRules.statusZeroOrAbsent, asIs);
-  },
-
-  async releaseRooms(eventId: string | null, roomIds: readonly string[]): Promise<ApiResult<unknown>> {
-    const response = await FlexibleBookingAPI.removeMeetingRoom(eventId, roomIds);
-    return judged(response, CalendarRules.statusZeroOrAbsent, asIs);
-  },
-
   /** People, rooms and calendars matching `content`; the hits are the payload. */
   async searchCalendar(content: string, type: number): Promise<ApiResult<unknown>> {
     try {

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HTTPResponse } from "../../../bridge/http_client";
 import { CalendarURLProvider } from "../../../bridge/url_providers";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
-import { FlexibleBookingAPI, flexibleBookingSucceeded } from "./flexible_booking_api";
+import { FlexibleBookingAPI } from "./flexible_booking_api";
 
 afterEach(() => {
   resetProcess();
@@ -63,12 +62,16 @@ describe("FlexibleBookingAPI requests", () => {
       },
     ],
   ])(
-    "sends %s with every key, null ones included, and returns the answer unchanged",
+    "sends %s with every key, null ones included, and hands a refusal back with its answer",
     async (_name, call, sent) => {
       const answer = { statuscode: 200, body: { status: 1041, message: "taken" } };
       const backend = calendarBackendHost(() => answer);
-      const response = await call();
-      expect([response?.statusCode, response?.body]).toEqual([200, answer.body]);
+      const result = await call();
+      expect(result).toMatchObject({
+        ok: false,
+        cause: "body",
+        response: { statusCode: 200, body: answer.body },
+      });
       const [request] = backend.requests();
       expect(request).toMatchObject(sent);
       expect(Object.keys(request.params)).toEqual(Object.keys(sent.params));
@@ -85,37 +88,63 @@ describe("FlexibleBookingAPI requests", () => {
     ["reBooking", () => FlexibleBookingAPI.reBooking("e", "s")],
     ["cancelBooking", () => FlexibleBookingAPI.cancelBooking(null, null, "s")],
     ["removeMeetingRoom", () => FlexibleBookingAPI.removeMeetingRoom("e", [])],
-  ])("%s that throws completes with null and one error line naming it", async (name, call) => {
+  ])("%s that throws completes as a thrown failure and one error line naming it", async (name, call) => {
     const backend = calendarBackendHost(() => {
       throw new Error("host down");
     });
-    expect(await call()).toBeNull();
+    expect(await call()).toMatchObject({ ok: false, cause: "thrown" });
     expect((await backend.logs("error")).filter((line) => line.startsWith("FlexibleBookingAPI"))).toEqual([
       expect.stringMatching(new RegExp(`^FlexibleBookingAPI ${name} error: .*host down`)),
     ]);
   });
 
-  it("a URL provider that fails yields null too", async () => {
+  it("a URL provider that fails is a thrown failure too", async () => {
     const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0 } }));
     vi.spyOn(CalendarURLProvider, "url").mockRejectedValue(new Error("no address"));
-    expect(await FlexibleBookingAPI.booking("s")).toBeNull();
+    expect(await FlexibleBookingAPI.booking("s")).toMatchObject({ ok: false, cause: "thrown" });
     expect(backend.requests()).toEqual([]);
   });
 });
 
-describe("flexibleBookingSucceeded", () => {
-  it.each([
-    ["HTTP 200 and status 0", new HTTPResponse(200, { status: 0 }, {}), true],
-    ["a map body without status", new HTTPResponse(200, { data: {} }, {}), true],
-    ["HTTP 300 and status 0", new HTTPResponse(300, { status: 0 }, {}), true],
-    ["a refusal in the body", new HTTPResponse(200, { status: 1041 }, {}), false],
-    ["an HTTP failure without status", new HTTPResponse(500, {}, {}), false],
-    ["an HTTP failure with status 0", new HTTPResponse(404, { status: 0 }, {}), false],
-    ["a text body", new HTTPResponse(200, "<html>gateway</html>", {}), false],
-    ["a list body", new HTTPResponse(200, [], {}), false],
-    ["no body", new HTTPResponse(200, null, {}), false],
-    ["no answer", null, false],
-  ])("%s: %s", (_name, response, expected) => {
-    expect(flexibleBookingSucceeded(response)).toBe(expected);
+describe("the schedule's success test, for every call", () => {
+  const calls = [
+    ["the schedule read", () => FlexibleBookingAPI.requestAppointSchedule("a", "")],
+    ["a booking", () => FlexibleBookingAPI.booking("s")],
+    ["a cancel", () => FlexibleBookingAPI.cancelBooking("c", "e", null)],
+    ["a release", () => FlexibleBookingAPI.removeMeetingRoom("e", ["r"])],
+  ] as const;
+  const answers: [string, number, unknown, boolean][] = [
+    ["HTTP 200 and status 0", 200, { status: 0 }, true],
+    ["a map body without status", 200, { data: {} }, true],
+    ["status 0 as text", 200, { status: "0" }, true],
+    ["HTTP 300 and status 0", 300, { status: 0 }, true],
+    ["a refusal in the body", 200, { status: 1041 }, false],
+    ["a null status", 200, { status: null, message: "server busy" }, false],
+    ["a status that is not a number", 200, { status: "abc" }, false],
+    ["a status that is not whole", 200, { status: 0.5 }, false],
+    ["an HTTP failure without status", 500, {}, false],
+    ["an HTTP failure with status 0", 404, { status: 0 }, false],
+    ["HTTP 301 and status 0", 301, { status: 0 }, false],
+    ["a text body", 200, "<html>gateway</html>", false],
+    ["a list body", 200, [], false],
+    ["no body", 200, null, false],
+  ];
+  const cases = calls.flatMap(([call, run]) =>
+    answers.map(([answer, statuscode, body, ok]) => [call, answer, run, statuscode, body, ok] as const),
+  );
+  it.each(cases)("%s, %s", async (_call, _answer, run, statuscode, body, ok) => {
+    calendarBackendHost(() => ({ statuscode, body }));
+    expect((await run()).ok).toBe(ok);
+  });
+
+  it("reads the booked event's id and a schedule without data as an empty one", async () => {
+    calendarBackendHost((request) =>
+      request.url.endsWith("/book")
+        ? { statuscode: 200, body: { status: 0, data: { eventId: "ev-1" } } }
+        : { statuscode: 200, body: { status: 0 } },
+    );
+    expect(await FlexibleBookingAPI.booking("s")).toMatchObject({ ok: true, value: { eventId: "ev-1" } });
+    const schedule = await FlexibleBookingAPI.requestAppointSchedule("a", "");
+    expect(schedule).toMatchObject({ ok: true, value: { title: "", timeInterval: 0, timeSlice: [] } });
   });
 });

@@ -1,8 +1,11 @@
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
+import type { ApiFailure, ApiResult } from "../../../bridge/api_result";
+import { payloadAsIs } from "../../../bridge/backend_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { isHttpSuccess } from "../../../bridge/request_flow";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
+import { describeError } from "../../../bridge/request_flow";
+import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
+import { FlexibleBookingResponse } from "./flexible_booking_models";
 
 type Params = Record<string, unknown>;
 
@@ -14,73 +17,86 @@ export const FlexibleBookingCode = {
   acrossTeam: 1044,
 } as const;
 
-async function guardedCall(name: string, call: () => Promise<HTTPResponse>): Promise<HTTPResponse | null> {
-  try {
-    return await call();
-  } catch (error) {
-    OrielLogger.error(`FlexibleBookingAPI ${name} error: ${String(error)}`);
-    return null;
-  }
+/** A booked or moved slice: the id of the user's event that holds it. */
+export interface BookedSlice {
+  readonly eventId: string;
 }
 
-function post(name: string, path: string, body: Params): Promise<HTTPResponse | null> {
-  return guardedCall(name, async () => HTTPClient.calendarPost(await CalendarURLProvider.url(path), body));
-}
+const readBooked = (payload: unknown): BookedSlice => ({
+  eventId: TypeChecker.safetyStringFromMap(payload, "eventId"),
+});
+
+const readSchedule = (payload: unknown): FlexibleBookingResponse =>
+  FlexibleBookingResponse.fromJson(isJsonMap(payload) ? payload : {});
 
 /**
- * The appointment schedule's requests. Each completes with the host's answer unchanged, or null
- * when anything threw; every key is sent, a value not known as null.
+ * Every call of the schedule: HTTP 200 to 300, a map body, and "status" 0, a missing "status"
+ * standing for 0. A call that threw also writes a line naming the operation.
  */
+async function call<T>(name: string, request: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  const result = await request;
+  if (!result.ok && result.cause === "thrown") {
+    OrielLogger.error(`FlexibleBookingAPI ${name} error: ${describeError(result.error)}`);
+  }
+  return result;
+}
+
+const post = <T>(name: string, path: string, params: Params, decode: (payload: unknown) => T) =>
+  call(name, CalendarBackend.post(path, { params, rule: CalendarRules.statusZeroOrAbsent, decode }));
+
+/** The appointment schedule's requests; every key is sent, a value not known as null. Never throws. */
 export const FlexibleBookingAPI = {
-  requestAppointSchedule(appId: string | null, eventId: string | null): Promise<HTTPResponse | null> {
-    return guardedCall("requestAppointSchedule", async () =>
-      HTTPClient.calendarGet(await CalendarURLProvider.url("/api/appointment/schedule"), {
+  requestAppointSchedule(
+    appId: string | null,
+    eventId: string | null,
+  ): Promise<ApiResult<FlexibleBookingResponse>> {
+    return call(
+      "requestAppointSchedule",
+      CalendarBackend.get("/api/appointment/schedule", {
         params: { appId, eventId },
+        rule: CalendarRules.statusZeroOrAbsent,
+        decode: readSchedule,
       }),
     );
   },
 
-  booking(timeSliceId: string | null): Promise<HTTPResponse | null> {
-    return post("booking", "/api/appointment/book/book", { timeSliceId });
+  booking(timeSliceId: string | null): Promise<ApiResult<BookedSlice>> {
+    return post("booking", "/api/appointment/book/book", { timeSliceId }, readBooked);
   },
 
-  reBooking(eventId: string | null, timeSliceId: string | null): Promise<HTTPResponse | null> {
-    return post("reBooking", "/api/appointment/book/rebook", { eventId, timeSliceId });
+  reBooking(eventId: string | null, timeSliceId: string | null): Promise<ApiResult<BookedSlice>> {
+    return post("reBooking", "/api/appointment/book/rebook", { eventId, timeSliceId }, readBooked);
   },
 
   cancelBooking(
     calendarId: string | null,
     eventId: string | null,
     timeSliceId: string | null,
-  ): Promise<HTTPResponse | null> {
-    return post("cancelBooking", "/api/appointment/book/cancel", { eventId, timeSliceId, calendarId });
+  ): Promise<ApiResult<unknown>> {
+    return post(
+      "cancelBooking",
+      "/api/appointment/book/cancel",
+      { eventId, timeSliceId, calendarId },
+      payloadAsIs,
+    );
   },
 
   /** `roomId` is the list of the event's room ids, "" for a room without one. */
-  removeMeetingRoom(eventId: string | null, roomId: readonly string[]): Promise<HTTPResponse | null> {
-    return post("removeMeetingRoom", "/api/meetingroom/event/release", { eventId, roomId: [...roomId] });
+  removeMeetingRoom(eventId: string | null, roomId: readonly string[]): Promise<ApiResult<unknown>> {
+    return post(
+      "removeMeetingRoom",
+      "/api/meetingroom/event/release",
+      { eventId, roomId: [...roomId] },
+      payloadAsIs,
+    );
   },
 };
 
-/**
- * The one success test of every caller: an answer, HTTP 200 to 300, and a map body whose "status"
- * is 0 or missing. A body that is not a map is a failure, never a booking.
- */
-export function flexibleBookingSucceeded(response: HTTPResponse | null): boolean {
-  if (!response || !isHttpSuccess(response) || !TypeChecker.isMap(response.body)) return false;
-  return TypeChecker.safetyInt(response.body.status) === 0;
-}
-
-/** The body's "status" (0 when missing or without an answer) and "message". */
-export function flexibleBookingBody(response: HTTPResponse | null): { status: number; message: string } {
-  const body = response && TypeChecker.isMap(response.body) ? response.body : {};
+/** A refusal's body "status" (0 when nothing answered or the body has none) and "message". */
+export function flexibleBookingRefusal(failure: ApiFailure): { status: number; message: string } {
+  const body = failure.response && isJsonMap(failure.response.body) ? failure.response.body : {};
   return {
     status: TypeChecker.safetyInt(body.status),
     message: TypeChecker.safetyStringFromMap(body, "message"),
   };
-}
-
-/** The payload under "data", an empty map when there is none. */
-export function flexibleBookingData(response: HTTPResponse | null): Record<string, unknown> {
-  return TypeChecker.safetyMapFromMap(response?.body, { key: "data" });
 }

@@ -10,6 +10,7 @@ import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
+import { HeldAnswers } from "../../../testing/held_answers";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
 import { CalendarShakeAPI, SHAKE_DEMO_FILE } from "../api/calendar_shake_api";
@@ -104,6 +105,28 @@ describe("CalendarShakeBloc", () => {
     expect(server.requests().filter((request) => request.url.includes("/building/shake/list"))).toHaveLength(
       2,
     );
+  });
+
+  it("a shake's free rooms landing after a later shake's change nothing, nor the empty counts", async () => {
+    const held = new HeldAnswers();
+    const server = calendarBackendHost(
+      held.hold(
+        () => null,
+        (request: SentRequest) => request.url.includes("/free/get"),
+      ),
+    );
+    server.host.answer("oriel/networking/http getClientIp", "10.1.2.3");
+    const bloc = new CalendarShakeBloc();
+    bloc.hasLoadedBuildings = true;
+    bloc.add(new CalendarShakeLoadBuildingsEvent("Harbour Tower"));
+    bloc.add(new CalendarShakeLoadBuildingsEvent("Garden Hall"));
+    await vi.waitFor(() => expect(held.pending).toHaveLength(2));
+    const [earlier, later] = held.pending;
+    await later?.respond(ok({ current: [ROOM], future: [] }));
+    await earlier?.respond(ok({ current: [], future: [] }));
+    expect(bloc.state).toMatchObject({ operateStatus: Outcome.loadSuccess, building: "Garden Hall" });
+    expect([bloc.consecutiveEmptyCurrent, bloc.consecutiveEmptyFuture]).toEqual([0, 1]);
+    await bloc.close();
   });
 
   it("counts empty answers in a row and repeats the state at the animation's end", async () => {

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { hostErrorText } from "../../events/api/calendar_answer_lines";
@@ -49,9 +50,15 @@ export class CalendarShakeLoadedDataState extends CalendarShakeState {
 
 type Emit = Emitter<CalendarShakeState>;
 const MINUTE = 60_000;
+/** A shake's buildings and free rooms: a later shake (or reset) replaces an earlier one. */
+const SHAKE = "shake";
 
-/** The shake page's machine: settles the building, loads its free rooms and counts empty answers. */
+/**
+ * The shake page's machine: settles the building, loads its free rooms and counts empty answers.
+ * Only the latest shake's answers apply.
+ */
 export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeState> {
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   consecutiveEmptyCurrent = 0;
   consecutiveEmptyFuture = 0;
   hasLoadedBuildings = false;
@@ -59,8 +66,13 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
   constructor() {
     super(new CalendarShakeInitialState());
     this.on(CalendarShakeLoadBuildingsEvent, (event, emit) => this.loadBuildings(event.building, emit));
-    this.on(CalendarShakeLoadDataEvent, (event, emit) => this.loadData(event.building, emit));
-    this.on(CalendarShakeResetEvent, (_, emit) => emit(new CalendarShakeInitialState()));
+    this.on(CalendarShakeLoadDataEvent, (event, emit) =>
+      this.loadData(event.building, this.answers.ask(SHAKE), emit),
+    );
+    this.on(CalendarShakeResetEvent, (_, emit) => {
+      this.answers.drop(SHAKE);
+      emit(new CalendarShakeInitialState());
+    });
     this.on(CalendarShakeAnimEndEvent, (_, emit) => {
       const current = this.state;
       if (current instanceof CalendarShakeLoadedDataState) {
@@ -82,14 +94,16 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
   }
 
   private async loadBuildings(building: string | undefined, emit: Emit): Promise<void> {
+    const asked = this.answers.ask(SHAKE);
     emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loading, undefined));
     if (this.hasLoadedBuildings) {
-      await this.loadData(building, emit);
+      await this.loadData(building, asked, emit);
       return;
     }
     let searched = building;
     try {
       const result = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
+      if (!this.answers.applies(asked)) return;
       if (result.ok) {
         const data = TypeChecker.isMap(result.value) ? result.value : {};
         const first = CalendarShakeBuildingsModel.fromJson(data).buildings[0];
@@ -112,12 +126,13 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
     } catch {
       // The page's own building is searched instead.
     }
-    await this.loadData(searched, emit);
+    await this.loadData(searched, asked, emit);
   }
 
-  private async loadData(building: string | undefined, emit: Emit): Promise<void> {
+  private async loadData(building: string | undefined, asked: Asked, emit: Emit): Promise<void> {
     try {
       const result = await CalendarShakeAPI.shakeCalendarMeetingRoom(building);
+      if (!this.answers.applies(asked)) return;
       if (!result?.ok) {
         OrielLogger.error(
           `CalendarShakeBloc _mapRequestDataEvent response error: ${result ? hostErrorText(result) : "null"}`,
@@ -138,7 +153,8 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
       );
     } catch (error) {
       OrielLogger.error(`CalendarShakeBloc _mapRequestDataEvent catch error: ${String(error)}`);
-      emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
+      if (this.answers.applies(asked))
+        emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
     }
   }
 }

@@ -1,17 +1,14 @@
-import type { HTTPResponse } from "../../../bridge/http_client";
+import type { ApiResult } from "../../../bridge/api_result";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { isHttpSuccess } from "../../../bridge/request_flow";
+import { httpInRange } from "../../../bridge/success_rule";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
-import {
-  FlexibleBookingAPI,
-  flexibleBookingBody,
-  flexibleBookingData,
-  flexibleBookingSucceeded,
-} from "../api/flexible_booking_api";
-import { FlexibleBookingBookingResponse, FlexibleBookingResponse } from "../api/flexible_booking_models";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
+import { type BookedSlice, FlexibleBookingAPI, flexibleBookingRefusal } from "../api/flexible_booking_api";
+import { FlexibleBookingBookingResponse } from "../api/flexible_booking_models";
+import { bookingFailureText } from "./flexible_booking_rules";
 import {
   FlexibleBookingBookingEvent,
   FlexibleBookingCancelBookingEvent,
@@ -28,8 +25,12 @@ import {
 
 type Emit = Emitter<FlexibleBookingState>;
 
+const SCHEDULE = "schedule";
+
 /** Loads a schedule, then books, moves or cancels one of its slices; handlers run as events come. */
 export class FlexibleBookingBloc extends Bloc<FlexibleBookingEvent, FlexibleBookingState> {
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new FlexibleBookingInitial());
     this.on(FlexibleBookingLoadDataEvent, (event, emit) => this.requestDataEvent(event, emit));
@@ -50,16 +51,19 @@ export class FlexibleBookingBloc extends Bloc<FlexibleBookingEvent, FlexibleBook
     );
   }
 
+  /** A later load (a retry) replaces an earlier one still waiting. */
   private async requestDataEvent(event: FlexibleBookingLoadDataEvent, emit: Emit): Promise<void> {
+    const asked = this.answers.ask(SCHEDULE);
     emit(new FlexibleBookingInitial());
-    const response = await FlexibleBookingAPI.requestAppointSchedule(event.appId, event.eventId);
-    if (flexibleBookingSucceeded(response)) {
-      const schedule = FlexibleBookingResponse.fromJson(flexibleBookingData(response));
-      emit(new FlexibleBookingLoadedState(schedule, FlexibleBookingOperateStatus.NO_OPERATION));
+    const result = await FlexibleBookingAPI.requestAppointSchedule(event.appId, event.eventId);
+    if (!this.answers.applies(asked)) return;
+    if (result.ok) {
+      emit(new FlexibleBookingLoadedState(result.value, FlexibleBookingOperateStatus.NO_OPERATION));
       return;
     }
-    const { status, message } = flexibleBookingBody(response);
-    const success = response ? String(isHttpSuccess(response)) : "null";
+    const { status, message } = flexibleBookingRefusal(result);
+    const response = result.response;
+    const success = response ? String(httpInRange(response.statusCode, "200 to 300")) : "null";
     const statusCode = response ? String(response.statusCode) : "null";
     OrielLogger.error(
       `FlexibleBookingBloc requestDataEvent error, success: ${success} statusCode: ${statusCode}, message: ${message}`,
@@ -67,33 +71,40 @@ export class FlexibleBookingBloc extends Bloc<FlexibleBookingEvent, FlexibleBook
     emit(new FlexibleBookingErrorState(new FlexibleBookingError(status)));
   }
 
-  /** A book, move or cancel of the loaded schedule, under the host's loading indicator. */
+  /**
+   * A book, move or cancel of the loaded schedule, under the host's loading indicator, which goes
+   * down on every outcome. An answer landing after the page closed still tells its failure.
+   */
   private async change(
     emit: Emit,
     success: FlexibleBookingOperateStatus,
-    request: () => Promise<HTTPResponse | null>,
+    request: () => Promise<ApiResult<BookedSlice | unknown>>,
   ): Promise<void> {
     if (!(this.state instanceof FlexibleBookingLoadedState)) return;
+    const asked = this.answers.act();
     OrielLoading.loading(TaskStrings.of().loading);
+    let result: ApiResult<BookedSlice | unknown>;
     try {
-      const response = await request();
-      // The state after the answer: a reload meanwhile leaves no schedule to report on.
-      const loaded = this.state;
-      if (!(loaded instanceof FlexibleBookingLoadedState)) return;
-      if (!flexibleBookingSucceeded(response)) {
-        const bookingResponse = FlexibleBookingBookingResponse.fromJson({
-          status: flexibleBookingBody(response).status,
-        });
-        emit(loaded.copyWith(FlexibleBookingOperateStatus.BOOKING_FAILURE, { bookingResponse }));
-      } else if (success === FlexibleBookingOperateStatus.CANCEL_BOOKING_SUCCESS) {
-        emit(loaded.copyWith(success));
-      } else {
-        const eventId = TypeChecker.safetyStringFromMap(flexibleBookingData(response), "eventId");
-        const bookingResponse = FlexibleBookingBookingResponse.fromJson({ status: 0, eventId });
-        emit(loaded.copyWith(success, { bookingResponse }));
-      }
+      result = await request();
     } finally {
       OrielLoading.dismiss();
+    }
+    const status = result.ok ? 0 : flexibleBookingRefusal(result).status;
+    // The state after the answer: a reload meanwhile leaves no schedule to report on.
+    const loaded = this.state;
+    if (!this.answers.applies(asked) || !(loaded instanceof FlexibleBookingLoadedState)) {
+      settleOffPage({ overlay: false, failure: result.ok ? undefined : bookingFailureText(status) });
+      return;
+    }
+    if (!result.ok) {
+      const bookingResponse = FlexibleBookingBookingResponse.fromJson({ status });
+      emit(loaded.copyWith(FlexibleBookingOperateStatus.BOOKING_FAILURE, { bookingResponse }));
+    } else if (success === FlexibleBookingOperateStatus.CANCEL_BOOKING_SUCCESS) {
+      emit(loaded.copyWith(success));
+    } else {
+      const { eventId } = result.value as BookedSlice;
+      const bookingResponse = FlexibleBookingBookingResponse.fromJson({ status: 0, eventId });
+      emit(loaded.copyWith(success, { bookingResponse }));
     }
   }
 }

@@ -3,6 +3,7 @@ import { groupBy } from "../../../foundation/group_by";
 import { weekDay } from "../../../foundation/string_utils";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
+import { FlexibleBookingCode } from "../api/flexible_booking_api";
 import { type TimeSlice, TimeSliceGroup, TimeSliceStatus } from "../api/flexible_booking_models";
 
 /** The days of a schedule: each at the place of its first slice, its slices in the server's order. */
@@ -91,4 +92,20 @@ export function dayIndexOf(groups: readonly TimeSliceGroup[], picked: Date): num
 /** The picker greys every day on which the schedule has no slice. */
 export function dayHasNoSlice(groups: readonly TimeSliceGroup[]): (day: Date) => boolean {
   return (day) => dayIndexOf(groups, day) < 0;
+}
+
+const FAILURE_KEYS: Readonly<Record<number, string>> = {
+  [FlexibleBookingCode.timeNotExist]: "cal.flexible.apptPage.alertContent.failedNoExist",
+  [FlexibleBookingCode.timeOccupied]: "cal.flexible.apptPage.alertContent.failedOccupied",
+  [FlexibleBookingCode.acrossTeam]: "cal.flexible.apptCard.label.acrossTeam",
+};
+
+/** What a person reads of a refused book, move or cancel. */
+export function bookingFailureText(status: number | undefined): string {
+  return TaskStrings.stringWithKey(FAILURE_KEYS[status ?? 0] ?? "general.label.operationFailedAndRetry");
+}
+
+/** The schedule read was refused because the schedule does not exist. */
+export function scheduleMissing(code: number): boolean {
+  return code === FlexibleBookingCode.scheduleNotExist;
 }

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { hostErrorText } from "../../events/api/calendar_answer_lines";
@@ -28,14 +29,21 @@ export class MeetingRoomBuildingLoadedState extends MeetingRoomBuildingState {
   }
 }
 
-/** Loads the buildings offered to the shake search; a retry passes through the initial state. */
+/**
+ * Loads the buildings offered to the shake search; a retry passes through the initial state and
+ * replaces a load still waiting.
+ */
 export class MeetingRoomBuildingBloc extends Bloc<MeetingRoomBuildingEvent, MeetingRoomBuildingState> {
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
   constructor() {
     super(new MeetingRoomBuildingInitial());
     this.on(MeetingRoomBuildingLoadDataEvent, async (_, emit) => {
+      const asked = this.answers.ask("buildings");
       if (this.state instanceof MeetingRoomBuildingErrorState) emit(new MeetingRoomBuildingInitial());
       try {
         const result = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
+        if (!this.answers.applies(asked)) return;
         if (!result.ok) {
           OrielLogger.error(
             `MeetingRoomBuildingBloc _handleRequestData response error: ${hostErrorText(result)}`,
@@ -47,7 +55,7 @@ export class MeetingRoomBuildingBloc extends Bloc<MeetingRoomBuildingEvent, Meet
         emit(new MeetingRoomBuildingLoadedState(CalendarShakeBuildingsModel.fromJson(data).buildings));
       } catch (error) {
         OrielLogger.error(`MeetingRoomBuildingBloc _handleRequestData error: ${String(error)}`);
-        emit(new MeetingRoomBuildingErrorState());
+        if (this.answers.applies(asked)) emit(new MeetingRoomBuildingErrorState());
       }
     });
   }

@@ -3,6 +3,7 @@ import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
+import { HeldAnswers } from "../../../testing/held_answers";
 import { ok } from "../../testing/calendar_event_test_kit";
 import {
   MeetingRoomRecommendInitialModel,
@@ -84,6 +85,8 @@ describe("suggested times", () => {
   it.each([
     ["an HTTP failure", { statuscode: 502, body: null }, Status.loadMoreFailure],
     ["a missing status", ok({ data: {} }), Status.loadMoreFailure],
+    ["a null status", ok({ status: null, data: { recommendTimes: [slot(8)] } }), Status.loadMoreFailure],
+    ["a text body", ok("<html>gateway</html>"), Status.loadMoreFailure],
   ])(
     "a load-more refused by %s keeps the list and asks for the same index again",
     async (_case, refusal, outcome) => {
@@ -113,6 +116,24 @@ describe("suggested times", () => {
     expect((await broken.backend.logs("error")).join("\n")).toContain(
       "calendar meetingRoomRecommend error: ",
     );
+  });
+
+  it("a next page asked before a reload changes nothing when it lands after the reload's answer", async () => {
+    const held = new HeldAnswers();
+    calendarBackendHost(held.hold(() => null));
+    const bloc = new MeetingRoomRecommendBloc("cal-1", 1_000, 2_800_000, []);
+    const loaded = () => bloc.state as MeetingRoomRecommendLoadedState;
+    bloc.add(new MeetingRoomRecommendLoadDataEvent());
+    await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+    await held.find().respond(page([slot(1)], 15, true));
+    bloc.add(new MeetingRoomRecommendLoadMoreDataEvent());
+    bloc.add(new MeetingRoomRecommendLoadDataEvent());
+    await vi.waitFor(() => expect(held.pending).toHaveLength(2));
+    const [more, reload] = held.pending;
+    await reload?.respond(page([slot(7)], 15, true));
+    await more?.respond(page([slot(2)], 30, false));
+    expect(loaded()).toMatchObject({ operateStatus: Status.loadSuccess, timeIndex: 15, hasMore: true });
+    expect(loaded().models.map((model) => model.fromTime)).toEqual([7]);
   });
 
   it("a load-more before anything is loaded fails", () => {

@@ -1,10 +1,7 @@
-import { answerCodesText } from "../../../bridge/answer_log";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
 import { MeetingRoomRecommendAPI } from "../api/meeting_room_recommend_api";
-import { MeetingRoomRecommendModel } from "../api/meeting_room_recommend_models";
+import type { MeetingRoomRecommendModel } from "../api/meeting_room_recommend_models";
 
 export enum MeetingRoomRecommendOperateStatus {
   loading = "loading",
@@ -55,9 +52,19 @@ export class MeetingRoomRecommendLoadedState extends MeetingRoomRecommendState {
 
 type Emit = Emitter<MeetingRoomRecommendState>;
 const Status = MeetingRoomRecommendOperateStatus;
+const LIST = "list";
+const MORE = "more";
 
-/** Suggested times near the event's, page by page, each with a free room when there is one. */
+/**
+ * Suggested times near the event's, page by page, each with a free room when there is one. A first
+ * load replaces every request before it; a next page applies to the list it was asked for, and
+ * joins the list as it is when it lands.
+ */
 export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, MeetingRoomRecommendState> {
+  /** Counts first loads: a next page asked for an older list no longer applies. */
+  private listTurn = 0;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed, shown: () => [this.listTurn] });
+
   constructor(
     readonly calendarId: string,
     readonly startTime: number,
@@ -70,14 +77,22 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
     this.on(MeetingRoomRecommendLoadMoreDataEvent, (_event, emit) => this.loadMore(emit));
   }
 
+  private newList(): void {
+    this.listTurn++;
+    this.answers.drop(MORE);
+  }
+
   private async load(emit: Emit): Promise<void> {
+    this.newList();
     if (this.state instanceof MeetingRoomRecommendErrorState) emit(new MeetingRoomRecommendInitial());
     const base = new MeetingRoomRecommendLoadedState(0, true, [], Status.loading);
     emit(base);
-    await this.fetch(0, base, emit);
+    await this.fetch(0, LIST, emit);
   }
 
   private showGiven(event: MeetingRoomRecommendInitDataEvent, emit: Emit): void {
+    this.newList();
+    this.answers.drop(LIST);
     if (this.state instanceof MeetingRoomRecommendErrorState) emit(new MeetingRoomRecommendInitial());
     emit(new MeetingRoomRecommendLoadedState(0, false, event.models, Status.loadSuccess));
   }
@@ -89,49 +104,38 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
       return;
     }
     emit(base.copyWith({ operateStatus: Status.loading }));
-    await this.fetch(base.timeIndex, base, emit);
+    await this.fetch(base.timeIndex, MORE, emit);
   }
 
-  private async fetch(timeIndex: number, base: MeetingRoomRecommendLoadedState, emit: Emit): Promise<void> {
-    const isLoadMore = timeIndex !== 0 && base.models.length > 0;
-    const failure = isLoadMore ? Status.loadMoreFailure : Status.loadFailure;
-    try {
-      const response = await MeetingRoomRecommendAPI.requestData(
-        this.calendarId,
-        this.startTime,
-        this.endTime,
-        this.brioUserIds,
-        base.timeIndex,
-      );
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `calendar meetingRoomRecommend error response: ${response.statusCode} ${answerCodesText(response.body)}`,
-        );
-        emit(base.copyWith({ operateStatus: failure }));
-        return;
-      }
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-      if (status !== 0) {
-        OrielLogger.error(
-          `calendar meetingRoomRecommend error code: ${status} bodyJson: ${answerCodesText(body)}`,
-        );
-        emit(base.copyWith({ operateStatus: failure }));
-        return;
-      }
-      const data = TypeChecker.safetyMapFromMap(body, { key: "data" });
-      const answered = MeetingRoomRecommendModel.recommendModelsFrom(data);
-      emit(
-        base.copyWith({
-          models: isLoadMore ? [...base.models, ...answered] : answered,
-          timeIndex: TypeChecker.safetyIntFromMap(data, "timeIndex"),
-          hasMore: TypeChecker.safetyBoolFromMap(data, "hasMore"),
-          operateStatus: isLoadMore ? Status.loadMoreSuccess : Status.loadSuccess,
-        }),
-      );
-    } catch (error) {
-      OrielLogger.error(`calendar meetingRoomRecommend error: ${describeError(error)}`);
+  private async fetch(timeIndex: number, lane: string, emit: Emit): Promise<void> {
+    const asked = this.answers.ask(lane);
+    const result = await MeetingRoomRecommendAPI.requestData(
+      this.calendarId,
+      this.startTime,
+      this.endTime,
+      this.brioUserIds,
+      timeIndex,
+    );
+    const current = this.state;
+    if (!this.answers.applies(asked)) return;
+    if (!result.ok && result.cause === "thrown") {
       emit(new MeetingRoomRecommendErrorState());
+      return;
     }
+    if (!(current instanceof MeetingRoomRecommendLoadedState)) return;
+    const isLoadMore = timeIndex !== 0 && current.models.length > 0;
+    if (!result.ok) {
+      emit(current.copyWith({ operateStatus: isLoadMore ? Status.loadMoreFailure : Status.loadFailure }));
+      return;
+    }
+    const page = result.value;
+    emit(
+      current.copyWith({
+        models: isLoadMore ? [...current.models, ...page.models] : page.models,
+        timeIndex: page.timeIndex,
+        hasMore: page.hasMore,
+        operateStatus: isLoadMore ? Status.loadMoreSuccess : Status.loadSuccess,
+      }),
+    );
   }
 }

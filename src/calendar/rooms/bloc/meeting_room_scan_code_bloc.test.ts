@@ -5,6 +5,7 @@ import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
+import { HeldAnswers } from "../../../testing/held_answers";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
 import { MeetingRoomScanCodeAPI } from "../api/meeting_room_scan_code_api";
@@ -177,6 +178,23 @@ describe("MeetingRoomScanCodeBloc load", () => {
     bloc.add(new MeetingRoomScanCodeLoadDataEvent("room-orion"));
     await flush();
     expect(seen.states.at(-2)).toBeInstanceOf(MeetingRoomScanCodeInitial);
+  });
+
+  it("a scan replaced by a later one changes nothing when its answer lands last", async () => {
+    settingsStream().sendAll();
+    const held = new HeldAnswers();
+    calendarBackendHost(held.hold(() => null));
+    const bloc = new MeetingRoomScanCodeBloc();
+    bloc.add(new MeetingRoomScanCodeLoadDataEvent("room-orion"));
+    bloc.add(new MeetingRoomScanCodeLoadDataEvent("room-orion"));
+    await vi.waitFor(() => expect(held.pending).toHaveLength(2));
+    const [earlier, later] = held.pending;
+    await later?.respond(ok({ status: 0, data: { ...FREE_ROOM, roomName: "5F-Lyra" } }));
+    await earlier?.respond(ok({ status: 1 }));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(MeetingRoomScanCodeLoadedState);
+    expect((bloc.state as MeetingRoomScanCodeLoadedState).model.roomName).toBe("5F-Lyra");
+    await bloc.close();
   });
 
   it("reads an answer without data as a free room of defaults", async () => {

@@ -3,8 +3,11 @@ import { AccountContext } from "../../../bridge/account_context";
 import { CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { reported } from "../../../bridge/request_flow";
+import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
@@ -86,9 +89,14 @@ export class MeetingRoomScanCodeLoadedState extends MeetingRoomScanCodeState {
 const MINUTE = 60_000;
 type Emit = Emitter<MeetingRoomScanCodeState>;
 
-/** Drives the check-in page: the scan's verdict, the default event length, check-out and booking. */
+/**
+ * Drives the check-in page: the scan's verdict, the default event length, check-out and booking.
+ * A later scan replaces one still waiting; a check-out or booking answered after the page closed
+ * takes the overlay down and still tells its failure.
+ */
 export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, MeetingRoomScanCodeState> {
   private settings: Subscription | undefined;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new MeetingRoomScanCodeInitial());
@@ -103,6 +111,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
   }
 
   private async load(event: MeetingRoomScanCodeLoadDataEvent, emit: Emit): Promise<void> {
+    const asked = this.answers.ask("scan");
     if (this.state instanceof MeetingRoomScanCodeErrorState) emit(new MeetingRoomScanCodeInitial());
     OrielLogger.info(`calendar meetingRoomScanCode request roomId: ${event.meetingRoomId}`);
     const result = await reported(
@@ -113,6 +122,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
         failed: "calendar meetingRoomScanCode error: ",
       }),
     );
+    if (!this.answers.applies(asked)) return;
     if (!result.ok) {
       emit(new MeetingRoomScanCodeErrorState());
       return;
@@ -121,6 +131,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
       const data = result.value ?? {};
       if (!TypeChecker.isMap(data)) throw new TypeError('"data" is not a map');
       const model = await MeetingRoomScanCodeModel.fromJson(data);
+      if (!this.answers.applies(asked)) return;
       const loaded = new MeetingRoomScanCodeLoadedState(
         model,
         0,
@@ -131,7 +142,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
       await this.followSettings(loaded, emit);
     } catch (error) {
       OrielLogger.error(`calendar meetingRoomScanCode error: ${String(error)}`);
-      emit(new MeetingRoomScanCodeErrorState());
+      if (this.answers.applies(asked)) emit(new MeetingRoomScanCodeErrorState());
     }
   }
 
@@ -181,6 +192,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
       emit(new MeetingRoomScanCodeErrorState());
       return;
     }
+    const asked = this.answers.act();
     emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOuting));
     const result = await reported(
       MeetingRoomScanCodeAPI.signOut(event.eventId),
@@ -190,6 +202,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
         failed: "calendar _mapSignOutEvent error: ",
       }),
     );
+    if (!this.landed(asked, result.ok)) return;
     emit(
       loaded.copyWith(
         result.ok
@@ -206,6 +219,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
       emit(new MeetingRoomScanCodeErrorState());
       return;
     }
+    const asked = this.answers.act();
     emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.booking));
     // An answer without "status" is a booking made; one that is not a map is none.
     const result = await reported(
@@ -216,6 +230,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
         failed: "calendar _mapBookEvent error: ",
       }),
     );
+    if (!this.landed(asked, result.ok)) return;
     const answered = result.response && (result.ok || result.cause === "body") ? result.response : undefined;
     const answer =
       answered && TypeChecker.isMap(answered.body) ? EventResponseModel.fromJson(answered.body) : null;
@@ -227,5 +242,12 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
         { eventResponseModel: answer },
       ),
     );
+  }
+
+  /** Whether an action's answer may change the page; off the page it only settles the overlay and failure. */
+  private landed(asked: Asked, succeeded: boolean): boolean {
+    if (this.answers.applies(asked)) return true;
+    settleOffPage({ overlay: true, failure: succeeded ? undefined : TaskStrings.of().defaultRequestFailure });
+    return false;
   }
 }

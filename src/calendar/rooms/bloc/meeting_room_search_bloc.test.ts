@@ -121,6 +121,9 @@ describe("loading", () => {
     ["HTTP 300", { statuscode: 300, body: { status: 0 } }, true],
     ["no status", ok({ data: {} }), false],
     ["status abc", ok({ status: "abc" }), false],
+    ["a null status", ok({ status: null, data: {} }), false],
+    ["status 0 as text", ok({ status: "0", data: {} }), true],
+    ["a text body", ok("<html>gateway</html>"), false],
     [
       "a room that is not an object",
       ok({ status: 0, data: { meetingRoomInfo: [{ building: "B", meetingRoom: [3] }] } }),

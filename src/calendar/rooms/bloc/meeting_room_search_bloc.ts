@@ -1,13 +1,10 @@
-import { answerCodesText } from "../../../bridge/answer_log";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
-import { recordListFromMap } from "../../../foundation/json_reading";
+import { describeError } from "../../../bridge/request_flow";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
-import { OrielMeetingRoomDeviceModel } from "../../events/api/small_records";
-import { MeetingRoomSearchAPI } from "../api/meeting_room_search_api";
-import { MeetingRoomBuildingModel, MeetingRoomType } from "../api/meeting_room_search_models";
+import { type MeetingRoomList, MeetingRoomSearchAPI } from "../api/meeting_room_search_api";
+import type { MeetingRoomBuildingModel } from "../api/meeting_room_search_models";
 import {
   MeetingRoomClearFilterEvent,
   MeetingRoomClearSearchResultEvent,
@@ -27,10 +24,15 @@ import { filteredRoomBuildings, idleRoomBuildingsFrom } from "./room_filtering";
 
 type Emit = Emitter<MeetingRoomSearchState>;
 
-/** The rooms of all buildings for an event's span, searched by keyword and filtered. */
+/** The full load and every search: the latest one asked is the one shown. */
+const ROOMS = "rooms";
+
+/**
+ * The rooms of all buildings for an event's span, searched by keyword and filtered. Of the room
+ * list requests only the latest one asked applies: an older answer landing last is dropped.
+ */
 export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSearchState> {
-  /** Numbers the room list requests, so that an answer to an older one is dropped. */
-  private latestQuery = 0;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   private searchesInFlight = 0;
 
   constructor(
@@ -65,53 +67,35 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
 
   /** The full load with the empty keyword, or a search with its keyword. */
   private async load(keyword: string, emit: Emit): Promise<void> {
-    const query = ++this.latestQuery;
+    const asked = this.answers.ask(ROOMS);
     if (this.state instanceof MeetingRoomSearchErrorState) emit(new MeetingRoomSearchInitial());
-    const isSearch = keyword !== "";
+    const result = await MeetingRoomSearchAPI.requestMeetingRoomData({
+      fromTime: this.startTime ?? 0,
+      toTime: this.endTime ?? 0,
+      eventId: this.eventId,
+      keyword,
+      language: OrielSetting.current.language,
+    });
+    if (!this.answers.applies(asked)) {
+      this.settleStaleSearch(emit);
+      return;
+    }
+    if (!result.ok) {
+      emit(new MeetingRoomSearchErrorState());
+      return;
+    }
     try {
-      const response = await MeetingRoomSearchAPI.requestMeetingRoomData({
-        fromTime: this.startTime ?? 0,
-        toTime: this.endTime ?? 0,
-        eventId: this.eventId,
-        keyword,
-        language: OrielSetting.current.language,
-      });
-      if (query !== this.latestQuery) {
-        this.settleStaleSearch(emit);
-        return;
-      }
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `calendar meetingRoomSearch error response: ${response.statusCode} ${answerCodesText(response.body)}`,
-        );
-        emit(new MeetingRoomSearchErrorState());
-        return;
-      }
-      const body = bodyMap(response);
-      const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-      if (status !== 0) {
-        OrielLogger.error(
-          `calendar meetingRoomSearch error code: ${status} bodyJson: ${answerCodesText(body)}`,
-        );
-        emit(new MeetingRoomSearchErrorState());
-        return;
-      }
-      const data = TypeChecker.safetyMapFromMap(body, { key: "data" });
-      const buildings = recordListFromMap(data, "meetingRoomInfo", MeetingRoomBuildingModel.fromJson);
-      if (isSearch) this.applySearchAnswer(buildings, emit);
-      else this.applyFullLoad(data, buildings, emit);
+      if (keyword !== "") this.applySearchAnswer(result.value.buildings, emit);
+      else this.applyFullLoad(result.value, emit);
     } catch (error) {
-      if (query !== this.latestQuery) return;
       OrielLogger.error(`calendar meetingRoomSearch error: ${describeError(error)}`);
       emit(new MeetingRoomSearchErrorState());
     }
   }
 
-  private applyFullLoad(
-    data: Record<string, unknown>,
-    buildings: MeetingRoomBuildingModel[],
-    emit: Emit,
-  ): void {
+  private applyFullLoad(list: MeetingRoomList, emit: Emit): void {
+    const { buildings } = list;
+    const { devices, roomTypes } = list.readFilters();
     emit(
       new MeetingRoomSearchLoadedState(
         true,
@@ -119,8 +103,8 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
         idleRoomBuildingsFrom(buildings),
         [],
         MeetingRoomSearchOperateStatus.loadSuccess,
-        recordListFromMap(data, "filterDevice", OrielMeetingRoomDeviceModel.fromJson),
-        recordListFromMap(data, "filterMeetingRoomType", MeetingRoomType.fromJson),
+        devices,
+        roomTypes,
         [],
       ),
     );
@@ -139,7 +123,7 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
   }
 
   /**
-   * A newer query made this answer stale; when no search is left waiting, the page still shows
+   * A newer request (or a cleared text) made this answer stale; when no search is left waiting, the page still shows
    * the searching outcome (and the host's loading indicator) and is told the search is over.
    */
   private settleStaleSearch(emit: Emit): void {
@@ -153,7 +137,7 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
     const loaded = this.loaded();
     if (!loaded) return;
     // A search still in flight is for a text that is gone.
-    this.latestQuery++;
+    this.answers.drop(ROOMS);
     const cleared = loaded.copyWith({ searchResultBuildings: [], filterRoomBuildings: [] });
     emit(cleared);
     if (cleared.isFilterState) {
