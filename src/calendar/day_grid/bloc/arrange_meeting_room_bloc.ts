@@ -1,6 +1,6 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { bodyMap, describeError, isHttpSuccess } from "../../../bridge/request_flow";
+import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
@@ -174,15 +174,12 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
         toTime: event.toTime,
         language: OrielSetting.current.language,
       });
-      const body = bodyMap(response);
-      if (!isHttpSuccess(response) || TypeChecker.safetyInt(body.status, { defaultValue: -1 }) !== 0) {
+      if (!response.ok) {
         OrielLogger.error(`${CHECK}: _configItem is null`);
         this._handleErrorState(emit);
         return;
       }
-      const config = OrielEventConfigResponse.fromJson(
-        TypeChecker.safetyMapFromMap(body, { key: "data" }),
-      ).meetingRoomReserveConfig;
+      const config = OrielEventConfigResponse.fromJson(response.value).meetingRoomReserveConfig;
       OrielLogger.info(`ArrangeMeetingRoomBloc: getEventConfig ${JSON.stringify(config?.toJson() ?? null)}`);
       const rule = getMeetingRoomReservationRuleWithLocalString(
         {

@@ -1,5 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, describeError } from "../../../bridge/request_flow";
+import { describeError } from "../../../bridge/request_flow";
 import { LatestTurn } from "../../../foundation/latest_turn";
 import { isExternalContacts } from "../../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -39,14 +39,14 @@ export class TransferPeopleSearch {
       this.show([]);
       return;
     }
-    try {
-      const response = await OrielCalendarApi.searchCalendar(text, PEOPLE);
-      if (!newest()) return;
-      this.show(BackendSuccess.calendar(response) ? transferCandidates(bodyMap(response).data) : []);
-    } catch (error) {
-      OrielLogger.error(`CalendarTransferEvent _loadContacts error: ${describeError(error)}`);
-      if (newest() && !isCancel(error)) OrielToast.error(TaskStrings.of().loadFailed);
+    const result = await OrielCalendarApi.searchCalendar(text, PEOPLE);
+    if (!newest()) return;
+    if (result.ok || result.cause !== "thrown") {
+      this.show(result.ok ? transferCandidates(result.value) : []);
+      return;
     }
+    OrielLogger.error(`CalendarTransferEvent _loadContacts error: ${describeError(result.error)}`);
+    if (!isCancel(result.error)) OrielToast.error(TaskStrings.of().loadFailed);
   }
 
   /** Answers that arrive after this are dropped. */

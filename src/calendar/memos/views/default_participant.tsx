@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { BackendSuccess, bodyMap } from "../../../bridge/request_flow";
 import { LatestTurn } from "../../../foundation/latest_turn";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -46,10 +45,10 @@ function usePeopleSearch() {
       return;
     }
     try {
-      const response = await OrielCalendarApi.searchCalendar(next, PEOPLE);
-      if (!latest() || !BackendSuccess.calendar(response)) return;
+      const result = await OrielCalendarApi.searchCalendar(next, PEOPLE);
+      if (!latest() || !result.ok) return;
       setResults(
-        TypeChecker.safetyListFromMap(bodyMap(response), "data").map(OrielParticipant.fromNativeJson),
+        TypeChecker.safetyListFromMap({ data: result.value }, "data").map(OrielParticipant.fromNativeJson),
       );
     } catch {
       // A failed search keeps what was shown.
