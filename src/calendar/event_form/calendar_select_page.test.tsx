@@ -136,13 +136,17 @@ describe("CalendarSelectPage", () => {
 
   it("takes the overlay down and tells nothing when the list lands after the page closed", async () => {
     const held = new HeldAnswers();
-    const page = await openPage({}, held.hold(okAnswer));
+    const answer = held.hold(okAnswer);
+    const page = await openPage({}, () => answer(undefined));
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "返回" }));
       await flush();
     });
     await waitFor(() => expect(page.result()).toBeNull());
-    const dismissals = () => page.host.callsOn(UI, "loading").filter((call) => (call.args as { action: string }).action === "dismiss");
+    const dismissals = () =>
+      page.host
+        .callsOn(UI, "loading")
+        .filter((call) => (call.args as { action: string }).action === "dismiss");
     const before = dismissals().length;
     await act(() => held.find().fail(new Error("offline")));
     expect(dismissals().length).toBe(before + 1);

@@ -15,7 +15,11 @@ import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import type { OrielCalendarModel } from "../events/api/oriel_calendar_model";
 import { CalendarSelectPageState } from "./calendar_select_page_state";
 
-function CalendarCell(props: { selected: boolean; calendar: OrielCalendarModel; onTap: () => void }): ReactNode {
+function CalendarCell(props: {
+  selected: boolean;
+  calendar: OrielCalendarModel;
+  onTap: () => void;
+}): ReactNode {
   const { calendar } = props;
   const dot = ColorUtils.getColorByCalendarId(
     calendar.id,

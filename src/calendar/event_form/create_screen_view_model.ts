@@ -1,4 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
+import { CalendarRules } from "../../bridge/backends";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { reported } from "../../bridge/request_flow";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
@@ -186,7 +187,7 @@ export class CreateScreenViewModel extends EditScreenViewModel {
   ): Promise<OrielEventConfigResponse | null> {
     if (startTime === undefined || endTime === undefined) return null;
     const result = await reported(
-      CalendarEventAPI.eventConfigFor(calendarId, startTime, endTime),
+      CalendarEventAPI.eventConfigFor(calendarId, startTime, endTime, CalendarRules.statusZeroNumber),
       calendarLines({
         response: "Oriel-Calendar-getEventConfig: error response: ",
         code: "Oriel-Calendar-getEventConfig: error code: ",

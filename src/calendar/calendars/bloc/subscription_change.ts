@@ -35,7 +35,11 @@ export async function changeSubscription(
     return { kind: "refused", outcome: "subscriptionFailedByForce", errInfo: answer.message };
   }
   if (answer.kind === "failed") {
-    return { kind: "refused", outcome: item.subscribe ? "cancelSubscriptionFailed" : "subscriptionFailed", errInfo: "" };
+    return {
+      kind: "refused",
+      outcome: item.subscribe ? "cancelSubscriptionFailed" : "subscriptionFailed",
+      errInfo: "",
+    };
   }
   return {
     kind: "changed",

@@ -22,7 +22,8 @@ function outcomeText(outcome: string, errInfo: string): string | undefined {
 
 /** A refusal that lands when its page no longer shows the calendar is still told, by the host. */
 export function settleSubscriptionOffPage(result: SubscriptionResult): void {
-  if (result.kind === "refused") settleOffPage({ overlay: false, failure: outcomeText(result.outcome, result.errInfo) });
+  if (result.kind === "refused")
+    settleOffPage({ overlay: false, failure: outcomeText(result.outcome, result.errInfo) });
 }
 
 /** Whether the outcome is a subscription or unsubscription that the server took. */

@@ -1,4 +1,5 @@
-import { Bloc } from "../../../platform/bloc/bloc";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
 import { CreateScreenViewModel } from "../create_screen_view_model";
 import {
@@ -47,6 +48,9 @@ import { continueCreateEvent, continueEditEvent, createEvent, editEvent } from "
 
 type Form = OrielCreateEditEventModel;
 
+const CONFIG = "config";
+const CALENDAR = "calendar";
+
 /**
  * The event form's state machine. The form model is a value: every handler emits a copy of the
  * state current at that moment holding a changed copy of its form, so a late answer never takes
@@ -82,6 +86,15 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
   }
 
   private readonly latestState = () => this.loadedState;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
+  /** The emitter of a load of a lane: its answer lands only while no later load of the lane began. */
+  private gated(lane: string, emit: Emitter<CalendarEventState>): (state: CalendarEventLoadedState) => void {
+    const asked = this.answers.ask(lane);
+    return (state) => {
+      if (this.answers.applies(asked)) emit(state);
+    };
+  }
 
   private get endZeroTime(): (time: number) => number {
     return (time) => this.viewModel.getEndZeroTime(time);
@@ -176,12 +189,16 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
     );
     this.on(EditRequestSettingEvent, (event, emit) => requestEditSettings(event, this.latestState, emit));
     this.on(CalendarEventRequestConfigEvent, (event, emit) =>
-      requestEventConfig(event, this.latestState, emit),
+      requestEventConfig(event, this.latestState, this.gated(CONFIG, emit)),
     );
-    this.on(RequestSelfCalendarEvent, (_event, emit) => requestSelfCalendar(this.latestState, emit));
-    this.on(UpdateSelectedCalendarEvent, (event, emit) =>
-      updateSelectedCalendar(event.calendar, this.latestState, emit),
+    this.on(RequestSelfCalendarEvent, (_event, emit) =>
+      requestSelfCalendar(this.latestState, this.gated(CALENDAR, emit)),
     );
+    this.on(UpdateSelectedCalendarEvent, (event, emit) => {
+      // A calendar the user picked wins over the own calendar still being asked for.
+      this.answers.drop(CALENDAR);
+      updateSelectedCalendar(event.calendar, this.latestState, emit);
+    });
   }
 
   private registerSaves(): void {

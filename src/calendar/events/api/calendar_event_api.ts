@@ -75,17 +75,23 @@ export const CalendarEventAPI = {
    * `params` is the map form of an `OrielEventConfigRequest`; judged by the calendar's status 0, the
    * payload is the configuration's map ("data", empty when it is none).
    */
-  getEventConfig(params: JsonMap): Promise<ApiResult<JsonMap>> {
+  getEventConfig(params: JsonMap, rule: SuccessRule = CalendarRules.statusZero): Promise<ApiResult<JsonMap>> {
     return CalendarBackend.get("/api/event/config", {
       params,
+      rule,
       decode: (payload) => (TypeChecker.isMap(payload) ? payload : {}),
     });
   },
 
   /** The configuration of a calendar for a span, asked in the UI language. */
-  eventConfigFor(calendarId: string, fromTime: number, toTime: number): Promise<ApiResult<JsonMap>> {
+  eventConfigFor(
+    calendarId: string,
+    fromTime: number,
+    toTime: number,
+    rule?: SuccessRule,
+  ): Promise<ApiResult<JsonMap>> {
     const request = new OrielEventConfigRequest(calendarId, fromTime, toTime, OrielSetting.current.language);
-    return CalendarEventAPI.getEventConfig(request.toJson());
+    return CalendarEventAPI.getEventConfig(request.toJson(), rule);
   },
 
   /** The calendars of the given users; the list's "status" is not read, but HTTP and a map body must pass. */
