@@ -305,5 +305,4 @@ describe("late answers", () => {
     expect(OrielCalendarManager.instance.selfCalendar?.id).toBe("own");
     expect(form.outcomes()).toEqual([S.updateCalendarSuccess]);
   });
-
 });
