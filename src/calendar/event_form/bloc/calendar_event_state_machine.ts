@@ -1,5 +1,6 @@
 import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
 import { CreateScreenViewModel } from "../create_screen_view_model";
 import {
@@ -45,6 +46,7 @@ import {
   updateSelectedCalendar,
 } from "./event_form_loading";
 import { continueCreateEvent, continueEditEvent, createEvent, editEvent } from "./event_save_flows";
+import { saveOutcomeOffPage } from "./save_off_page";
 
 type Form = OrielCreateEditEventModel;
 
@@ -87,6 +89,17 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
 
   private readonly latestState = () => this.loadedState;
   private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
+  /** The emitter of a save: an outcome landing after the form closed is settled by the host instead. */
+  private saving(emit: Emitter<CalendarEventState>): (state: CalendarEventLoadedState) => void {
+    return (state) => {
+      if (!this.isClosed) emit(state);
+      else {
+        const owed = saveOutcomeOffPage(state);
+        if (owed) settleOffPage(owed);
+      }
+    };
+  }
 
   /** The emitter of a load of a lane: its answer lands only while no later load of the lane began. */
   private gated(lane: string, emit: Emitter<CalendarEventState>): (state: CalendarEventLoadedState) => void {
@@ -203,12 +216,16 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
 
   private registerSaves(): void {
     this.on(CalendarEventCreateEvent, (event, emit) =>
-      createEvent(event, this.latestState, emit, this.endZeroTime),
+      createEvent(event, this.latestState, this.saving(emit), this.endZeroTime),
     );
-    this.on(ContinueCreateEvent, (event, emit) => continueCreateEvent(event, this.latestState, emit));
+    this.on(ContinueCreateEvent, (event, emit) =>
+      continueCreateEvent(event, this.latestState, this.saving(emit)),
+    );
     this.on(CalendarEventEditEvent, (event, emit) =>
-      editEvent(event, this.latestState, emit, this.endZeroTime),
+      editEvent(event, this.latestState, this.saving(emit), this.endZeroTime),
     );
-    this.on(ContinueEditEvent, (event, emit) => continueEditEvent(event, this.latestState, emit));
+    this.on(ContinueEditEvent, (event, emit) =>
+      continueEditEvent(event, this.latestState, this.saving(emit)),
+    );
   }
 }
