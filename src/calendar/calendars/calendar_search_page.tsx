@@ -33,7 +33,7 @@ import {
   subscribeFailureText,
 } from "./bloc/calendar_search_bloc";
 
-/** The search's machine; the page adds the texts and taps, the first search waits for the first text. */
+/** The search's machine; the page hands it each text and tap, and it ends with the page. */
 class CalendarSearchPageState implements PageOwned {
   readonly bloc = new CalendarSearchBloc();
 
