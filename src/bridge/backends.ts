@@ -96,6 +96,8 @@ export const ImBackend = new BackendClient({
 /** The calendar's tests: each call names its own where it is not the default status 0. */
 export const CalendarRules = {
   statusZero,
+  /** The create screen's configuration read: a "status" of text "0" is no integer and fails. */
+  statusZeroNumber: { ...statusZero, confirms: (body: JsonMap) => Number.isInteger(body.status) },
   /** Where a missing "status" stands for 0; a body that is not a map still fails. */
   statusZeroOrAbsent: { http: "200 to 300", code: { key: "status", equals: 0, absentPasses: true } },
   /** The event list and the shake search: HTTP alone, the body a map. */

@@ -173,6 +173,28 @@ describe("CalendarSearchPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(opened.result()).toBe("open");
   });
 
+  it("a refused subscription that lands after the page closed is still told by the host", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const host = searchHost({
+      subscribe: new Promise((resolve) => {
+        answer = resolve;
+      }),
+    });
+    const opened = await open(host);
+    await type(opened, "a");
+    await opened.tap(opened.top().querySelectorAll('[data-testid="search-hit"]')[0]);
+    await opened.tap(opened.top().querySelector('[aria-label="Back"]') ?? opened.top());
+    expect(opened.result()).toBeNull();
+    await act(async () => {
+      answer({ statuscode: 200, body: { status: 1005 } });
+      await flush(5);
+    });
+    expect(host.callsOn("oriel/UIUtils", "toast").map((call) => (call.args as JsonMap).text)).toEqual([
+      "No permission to access",
+    ]);
+    expect(host.callsOn("com.quenby/calendar", "add_calendar_success")).toEqual([]);
+  });
+
   it("a hit whose devices are not maps stops reading there and has no type", () => {
     const hit = CalendarSearchModel.fromJson({ id: "r", name: "Oak", deviceUrl: ["tv"], type: 2, floor: 3 });
     expect(hit).toMatchObject({ id: "r", name: "Oak", type: undefined, floor: 0 });

@@ -4,7 +4,7 @@ import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
-import { usePageBloc } from "../../platform/bloc/page_owned";
+import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
 import { isIOS } from "../../platform/device_platform";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
@@ -30,14 +30,25 @@ import {
   type CalendarSearchLoadedState,
   CalendarSearchOperateStatus,
   CalendarSearchSubscribeEvent,
+  subscribeFailureText,
 } from "./bloc/calendar_search_bloc";
 
-/** The toast of a refused subscription, by the server's code. */
-function subscribeFailureText(code: number | undefined): string {
-  const strings = TaskStrings.of();
-  if (code === 1005) return strings.hasNoAuthority;
-  if (code === 1004) return strings.notFount;
-  return strings.addCalenarFailed;
+/** The search's machine; the page hands it each text and tap, and it ends with the page. */
+class CalendarSearchPageState implements PageOwned {
+  readonly bloc = new CalendarSearchBloc();
+
+  search(text: string): void {
+    this.bloc.add(new CalendarSearchDataEvent(text));
+  }
+
+  subscribe(calendarId: string): void {
+    this.bloc.add(new CalendarSearchSubscribeEvent(calendarId));
+  }
+
+  dispose(): void {
+    OrielLoading.dismiss();
+    void this.bloc.close();
+  }
 }
 
 function react(state: CalendarSearchLoadedState): void {
@@ -134,23 +145,20 @@ function HitRow(props: { hit: CalendarSearchModel; last: boolean; onTap: () => v
 /** Find a person's, a room's or another calendar by name; a tap subscribes and closes the page. */
 export function CalendarSearchPage(): ReactNode {
   const strings = useTaskStrings();
-  const bloc = usePageBloc(() => new CalendarSearchBloc());
-  const state = useBlocState(bloc);
-  useBlocListener(bloc, react);
+  const page = usePageOwned(() => new CalendarSearchPageState());
+  const state = useBlocState(page.bloc);
+  useBlocListener(page.bloc, react);
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => field.current?.focus(), isIOS() ? 800 : 400);
-    return () => {
-      clearTimeout(timer);
-      OrielLoading.dismiss();
-    };
+    return () => clearTimeout(timer);
   }, []);
   const search = (value: string) => {
     setText(value);
     if (list.current) list.current.scrollTop = 0;
-    bloc.add(new CalendarSearchDataEvent(value));
+    page.search(value);
   };
   const sections = state.responseModel?.sections ?? [];
   // A failed search keeps the result shown; with none to keep, it offers a retry.
@@ -234,7 +242,7 @@ export function CalendarSearchPage(): ReactNode {
                 key={hitKey}
                 hit={hit}
                 last={at === section.items.length - 1}
-                onTap={() => bloc.add(new CalendarSearchSubscribeEvent(hit.calendarId))}
+                onTap={() => page.subscribe(hit.calendarId)}
               />
             ))}
           </section>

@@ -4,7 +4,7 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
-import { usePageBloc } from "../../platform/bloc/page_owned";
+import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { GroupListView } from "../../ui_kit/grouped_list/group_list_view";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
@@ -38,6 +38,40 @@ import { PublicCalDetailDayItem } from "./views/public_cal_detail_day_item";
 export interface PublicCalInitModel {
   readonly calItem: OrielPublicCalItem | undefined;
   readonly calId: string;
+}
+
+/** The calendar's machine: its first page when the page starts, then the page's actions. */
+class PublicCalDetailPageState implements PageOwned {
+  readonly bloc: PublicCalDetailBloc;
+
+  constructor(private readonly init: PublicCalInitModel) {
+    this.bloc = new PublicCalDetailBloc(init.calId);
+  }
+
+  start(): void {
+    this.load(this.init.calItem);
+  }
+
+  /** A retry keeps the calendar item already shown, so its events come without it. */
+  load(calItem: OrielPublicCalItem | undefined): void {
+    this.bloc.add(new PublicCalDetailLoadDataEvent(calItem));
+  }
+
+  loadMore(): void {
+    this.bloc.add(new PublicCalDetailLoadMoreDataEvent());
+  }
+
+  toggleSubscription(): void {
+    this.bloc.add(new PublicCalDetailUpdateSubscriptionStateEvent());
+  }
+
+  close(): void {
+    void OrielRouter.close();
+  }
+
+  dispose(): void {
+    void this.bloc.close();
+  }
 }
 
 function react(
@@ -118,12 +152,9 @@ export function PublicCalDetailPage(props: PublicCalInitModel): ReactNode {
   const strings = useTaskStrings();
   const [header, setHeader] = useState<OrielPublicCalItem | undefined>(props.calItem);
   const [controller] = useState(() => new RefreshController());
-  const bloc = usePageBloc(
-    () => new PublicCalDetailBloc(props.calId),
-    (started) => started.add(new PublicCalDetailLoadDataEvent(props.calItem)),
-  );
-  const state = useBlocState(bloc);
-  useBlocListener(bloc, (next) => react(next, controller, setHeader));
+  const page = usePageOwned(() => new PublicCalDetailPageState(props));
+  const state = useBlocState(page.bloc);
+  useBlocListener(page.bloc, (next) => react(next, controller, setHeader));
   let body: ReactNode;
   if (state instanceof PublicCalDetailLoadedState) {
     body = state.model ? (
@@ -131,19 +162,13 @@ export function PublicCalDetailPage(props: PublicCalInitModel): ReactNode {
         model={state.model}
         tagColor={header?.backgroundTagColor ?? ""}
         controller={controller}
-        onLoadMore={() => bloc.add(new PublicCalDetailLoadMoreDataEvent())}
+        onLoadMore={() => page.loadMore()}
       />
     ) : (
       <EmptyWidget text={strings.calendarPublicCalDetailEmptyText} />
     );
   } else if (state instanceof PublicCalDetailErrorState) {
-    body = (
-      <OrielErrorWidget
-        text={strings.dataLoadingFailed}
-        retry
-        onTap={() => bloc.add(new PublicCalDetailLoadDataEvent(header))}
-      />
-    );
+    body = <OrielErrorWidget text={strings.dataLoadingFailed} retry onTap={() => page.load(header)} />;
   } else if (state instanceof PublicCalDetailInitial) {
     body = <OrielLoadingWidget text={strings.loading} delayed />;
   }
@@ -170,7 +195,7 @@ export function PublicCalDetailPage(props: PublicCalInitModel): ReactNode {
       )}
       <Pressable
         aria-label={TaskStrings.of().a11yBack}
-        onTap={() => void OrielRouter.close()}
+        onTap={() => page.close()}
         style={{
           position: "relative",
           width: 44,
@@ -188,7 +213,7 @@ export function PublicCalDetailPage(props: PublicCalInitModel): ReactNode {
           margin="0"
           descriptionLines={2}
           showBackgroundImage={false}
-          onSubscription={() => bloc.add(new PublicCalDetailUpdateSubscriptionStateEvent())}
+          onSubscription={() => page.toggleSubscription()}
         />
       </div>
       <div

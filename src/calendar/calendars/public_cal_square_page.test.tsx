@@ -139,4 +139,25 @@ describe("PublicCalSquarePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(notices(host)).toEqual([]);
     expect(host.callsOn("oriel/UIUtils", "toast")).toHaveLength(0);
   });
+
+  it("a refusal arriving after the page closed is still told by the host", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const host = squareHost(
+      [{ pageIndex: 0, totalPage: 1, publicCalItem: [item("a")] }],
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const opened = await open(host);
+    await opened.tap(opened.top().querySelectorAll('[data-testid="public-cal-subscribe"]')[0]);
+    await opened.tap(opened.top().querySelector('[aria-label="Back"]') ?? opened.top());
+    await act(async () => {
+      answer({ statuscode: 200, body: { status: null, message: "server busy" } });
+      await flush(5);
+    });
+    expect(notices(host)).toEqual([]);
+    expect(host.callsOn("oriel/UIUtils", "toast").map((call) => (call.args as JsonMap).type)).toEqual([
+      "error",
+    ]);
+  });
 });

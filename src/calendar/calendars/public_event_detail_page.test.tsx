@@ -122,6 +122,7 @@ describe("the public event card viewer", () => {
 
   it.each([
     ["an HTTP failure", { statuscode: 503, body: "down" }],
+    ["a body that is not a map", { statuscode: 200, body: "<html>gateway</html>" }],
     ["an event that is not a map", ok({ event: [EVENTS[0], "not an event"] })],
   ])(
     "shows the error view for %s, and its retry loads again",

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocState } from "../../platform/bloc/bloc_react";
-import { usePageBloc } from "../../platform/bloc/page_owned";
+import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
@@ -36,9 +36,24 @@ function useScreenSize(): { width: number; height: number } {
   return size;
 }
 
-function requestData(bloc: PublicEventDetailBloc, props: PublicEventDetailPageProps): void {
-  const { fromTime, toTime } = publicEventYearWindow(props.eventTimestamp);
-  bloc.add(new PublicEventDetailLoadDataEvent(props.calendarId, fromTime, toTime));
+/** The viewer's machine, loading the year of the chosen event when the page starts and on each retry. */
+class PublicEventDetailPageState implements PageOwned {
+  readonly bloc = new PublicEventDetailBloc();
+
+  constructor(private readonly props: PublicEventDetailPageProps) {}
+
+  start(): void {
+    this.requestData();
+  }
+
+  requestData(): void {
+    const { fromTime, toTime } = publicEventYearWindow(this.props.eventTimestamp);
+    this.bloc.add(new PublicEventDetailLoadDataEvent(this.props.calendarId, fromTime, toTime));
+  }
+
+  dispose(): void {
+    void this.bloc.close();
+  }
 }
 
 function CardDeckBody(props: { readonly data: PublicEventDetailModel; readonly eventId: string }): ReactNode {
@@ -65,18 +80,15 @@ function CardDeckBody(props: { readonly data: PublicEventDetailModel; readonly e
 /** A public calendar's events of one year as a deck of picture cards, opened at the chosen event. */
 export function PublicEventDetailPage(props: PublicEventDetailPageProps): ReactNode {
   const strings = useTaskStrings();
-  const bloc = usePageBloc(
-    () => new PublicEventDetailBloc(),
-    (created) => requestData(created, props),
-  );
-  const state = useBlocState(bloc);
+  const page = usePageOwned(() => new PublicEventDetailPageState(props));
+  const state = useBlocState(page.bloc);
   let body: ReactNode;
   if (state instanceof PublicEventDetailLoadedState) {
     body = <CardDeckBody data={state.data} eventId={props.eventId} />;
   } else if (state instanceof PublicEventDetailErrorState) {
     body = (
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <OrielErrorWidget retry onTap={() => requestData(bloc, props)} />
+        <OrielErrorWidget retry onTap={() => page.requestData()} />
       </div>
     );
   } else {

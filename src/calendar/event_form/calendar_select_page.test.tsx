@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { OrielModule } from "../../app/boot";
 import { calendarBackendHost } from "../../testing/calendar_backend_host";
 import { bootWithFakeHost, flush } from "../../testing/fake_host";
+import { HeldAnswers } from "../../testing/held_answers";
 import { ColorUtils } from "../../ui_kit/tokens/color_utils";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 
@@ -121,5 +122,34 @@ describe("CalendarSelectPage", () => {
     expect(page.host.callsOn(UI, "toast")[0].args).toEqual({ text: "加载失败，请稍后再试！", type: "error" });
     expect(page.titles()).toEqual([]);
     expect(page.host.callsOn(UI, "loading").at(-1)?.args).toEqual({ action: "dismiss" });
+  });
+
+  it.each([
+    ["an HTTP failure", { statuscode: 500, body: okAnswer().body }],
+    ["a body that is not a map", { statuscode: 200, body: "<html>gateway</html>" }],
+  ])("shows an empty list without a message for %s", async (_case, answer) => {
+    const page = await openPage({}, () => answer);
+    await waitFor(() => expect(page.host.callsOn(UI, "loading").at(-1)?.args).toEqual({ action: "dismiss" }));
+    expect(page.titles()).toEqual([]);
+    expect(page.host.callsOn(UI, "toast")).toEqual([]);
+  });
+
+  it("takes the overlay down and tells nothing when the list lands after the page closed", async () => {
+    const held = new HeldAnswers();
+    const answer = held.hold(okAnswer);
+    const page = await openPage({}, () => answer(undefined));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "返回" }));
+      await flush();
+    });
+    await waitFor(() => expect(page.result()).toBeNull());
+    const dismissals = () =>
+      page.host
+        .callsOn(UI, "loading")
+        .filter((call) => (call.args as { action: string }).action === "dismiss");
+    const before = dismissals().length;
+    await act(() => held.find().fail(new Error("offline")));
+    expect(dismissals().length).toBe(before + 1);
+    expect(page.host.callsOn(UI, "toast")).toEqual([]);
   });
 });

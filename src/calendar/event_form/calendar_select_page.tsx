@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { OrielRouter } from "../../bridge/oriel_router";
+import type { ReactNode } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { useBlocState } from "../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../platform/bloc/page_owned";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { CustomTile } from "../../ui_kit/list_tile/custom_tile";
 import { Pressable } from "../../ui_kit/pressable";
@@ -13,11 +12,14 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { CalendarEventAPI } from "../events/api/calendar_event_api";
 import type { OrielCalendarModel } from "../events/api/oriel_calendar_model";
-import { offeredCalendars } from "./bloc/offered_calendars";
+import { CalendarSelectPageState } from "./calendar_select_page_state";
 
-function CalendarCell(props: { selected: boolean; calendar: OrielCalendarModel }): ReactNode {
+function CalendarCell(props: {
+  selected: boolean;
+  calendar: OrielCalendarModel;
+  onTap: () => void;
+}): ReactNode {
   const { calendar } = props;
   const dot = ColorUtils.getColorByCalendarId(
     calendar.id,
@@ -28,7 +30,7 @@ function CalendarCell(props: { selected: boolean; calendar: OrielCalendarModel }
     <li data-testid="calendar-cell" aria-current={props.selected ? "true" : undefined}>
       <CustomTile
         minHeight={54}
-        onTap={() => void OrielRouter.close({ result: { calendarJson: calendar.toJson() } })}
+        onTap={props.onTap}
         leading={
           <span
             data-testid="calendar-dot"
@@ -65,25 +67,8 @@ function CalendarCell(props: { selected: boolean; calendar: OrielCalendarModel }
 /** Where a new event goes: the user's own, shared and custom calendars, the current one checked. */
 export function CalendarSelectPage(props: { calendarId?: string }): ReactNode {
   const strings = useTaskStrings();
-  const [calendars, setCalendars] = useState<OrielCalendarModel[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    OrielLoading.loading("");
-    CalendarEventAPI.getCalListByBrioUserIds({ usage: "DISPLAY" }).then(
-      (answer) => {
-        OrielLoading.dismiss();
-        if (shown) setCalendars(offeredCalendars(answer));
-      },
-      () => {
-        OrielLoading.dismiss();
-        if (shown) OrielToast.error(strings.loadFailed);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [strings]);
+  const page = usePageOwned(() => new CalendarSelectPageState());
+  const calendars = useBlocState(page.calendars);
 
   return (
     <div
@@ -109,7 +94,7 @@ export function CalendarSelectPage(props: { calendarId?: string }): ReactNode {
       >
         <Pressable
           aria-label={TaskStrings.of().a11yBack}
-          onTap={() => void OrielRouter.close()}
+          onTap={() => page.back()}
           style={{ position: "absolute", left: 0, top: 0, width: 48, height: 44, display: "flex" }}
         >
           <OrielImage
@@ -136,6 +121,7 @@ export function CalendarSelectPage(props: { calendarId?: string }): ReactNode {
             key={key}
             selected={props.calendarId !== undefined && item.id === props.calendarId}
             calendar={item}
+            onTap={() => page.choose(item)}
           />
         ))}
       </ul>

@@ -220,7 +220,11 @@ describe("event configuration of a span", () => {
     ["a configuration", { statuscode: 200, body: { status: 0, data: { calendarId: "c" } } }, "c"],
     ["a refusal", { statuscode: 200, body: { status: 9 } }, null],
     ["a status that is not a number", { statuscode: 200, body: { status: "0" } }, null],
+    ["no status", { statuscode: 200, body: { data: { calendarId: "c" } } }, null],
+    ["a null status", { statuscode: 200, body: { status: null, data: { calendarId: "c" } } }, null],
+    ["HTTP 300", { statuscode: 300, body: { status: 0, data: { calendarId: "c" } } }, "c"],
     ["an HTTP failure", { statuscode: 500, body: "" }, null],
+    ["a body that is not a map", { statuscode: 200, body: "<html>gateway</html>" }, null],
   ])("reads %s", async (_name, answer, calendarId) => {
     const backend = calendarBackendHost(() => answer);
     const config = await new CreateScreenViewModel().getEventConfig("c", 1, 2);

@@ -1,12 +1,13 @@
 import { AccountContext } from "../../bridge/account_context";
-import { answerCodesText } from "../../bridge/answer_log";
+import { CalendarRules } from "../../bridge/backends";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, settleRequest } from "../../bridge/request_flow";
+import { reported } from "../../bridge/request_flow";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { externalTag } from "../../foundation/models/oriel_tag";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
+import { calendarLines } from "../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../events/api/calendar_event_api";
 import {
   OrielEventConfigResponse,
@@ -185,27 +186,14 @@ export class CreateScreenViewModel extends EditScreenViewModel {
     endTime: number | undefined,
   ): Promise<OrielEventConfigResponse | null> {
     if (startTime === undefined || endTime === undefined) return null;
-    return settleRequest(
-      () => CalendarEventAPI.eventConfigFor(calendarId, startTime, endTime),
-      BackendSuccess.http,
-      {
-        refused: "Oriel-Calendar-getEventConfig: error response: ",
+    const result = await reported(
+      CalendarEventAPI.eventConfigFor(calendarId, startTime, endTime, CalendarRules.statusZeroNumber),
+      calendarLines({
+        response: "Oriel-Calendar-getEventConfig: error response: ",
+        code: "Oriel-Calendar-getEventConfig: error code: ",
         failed: "Oriel-Calendar-getEventConfig: error: ",
-      },
-      {
-        success: (response) => {
-          const body = bodyMap(response);
-          const status = Number.isInteger(body.status) ? (body.status as number) : -1;
-          if (status !== 0) {
-            OrielLogger.error(
-              `Oriel-Calendar-getEventConfig: error code: ${status} bodyJson: ${answerCodesText(body)}`,
-            );
-            return null;
-          }
-          return OrielEventConfigResponse.fromJson(TypeChecker.safetyMapFromMap(body, { key: "data" }));
-        },
-        failure: () => null,
-      },
+      }),
     );
+    return result.ok ? OrielEventConfigResponse.fromJson(result.value) : null;
   }
 }

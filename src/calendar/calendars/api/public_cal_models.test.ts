@@ -7,16 +7,12 @@ import {
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { FakeHost } from "../../../testing/fake_host";
-import {
-  judgePublicCalAnswer,
-  PublicCalDetailAPI,
-  PublicCalSquareAPI,
-} from "../../events/api/public_cal_api";
+import { judgeSubscription, PublicCalDetailAPI, PublicCalSquareAPI } from "../../events/api/public_cal_api";
 import { OrielPublicCalItem } from "./oriel_public_cal_item";
 import { hasMorePages, OrielPublicCalEventsResponse, OrielPublicCalResponse } from "./public_cal_responses";
 
 type JsonMap = Record<string, unknown>;
-const LINES = { lines: { response: "r: ", code: "c: " } };
+const LINES = { response: "r: ", code: "c: ", failed: "f: " };
 
 describe("public calendar records", () => {
   it("an item from an empty map is empty and writes an empty tag", () => {
@@ -62,27 +58,15 @@ describe("public calendar records", () => {
   });
 });
 
-describe("public calendar answers", () => {
-  const answer = (statusCode: number, body: unknown) => ({ statusCode, body, headers: {} }) as never;
-  it.each([
-    ["no status", answer(200, {}), false, "failed"],
-    ["a text 0", answer(200, { status: "0", data: { a: 1 } }), false, "ok"],
-    ["a text 601 on a subscription", answer(200, { status: "601", message: "必须订阅" }), true, "forced"],
-    ["601 elsewhere", answer(200, { status: 601 }), false, "failed"],
-    ["HTTP 500", answer(500, { status: 0 }), false, "failed"],
-    ["no response", undefined, false, "failed"],
-  ])("%s", (_case, response, subscription, kind) => {
-    expect(judgePublicCalAnswer(response, { ...LINES, subscription }).kind).toBe(kind);
-  });
-});
-
 describe("public calendar requests", () => {
   let host: FakeHost;
+  let answer: unknown;
   beforeEach(() => {
+    answer = { statuscode: 200, body: { status: 0 } };
     host = new FakeHost({
       "oriel/Logger log": null,
       "oriel/setting app_env": "orielProduction",
-      "oriel/networking/http calendarRequest": { statuscode: 200, body: { status: 0 } },
+      "oriel/networking/http calendarRequest": () => answer,
     });
     installMessenger(host.messenger);
     installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
@@ -94,9 +78,9 @@ describe("public calendar requests", () => {
   });
 
   it("sends the paths and parameters as the server spells them", async () => {
-    await PublicCalSquareAPI.getPublicCals(0);
+    await PublicCalSquareAPI.getPublicCals(0, LINES);
     await PublicCalSquareAPI.updatePublicCalSubscribeState("pc-1", true);
-    await PublicCalDetailAPI.getCalendarEvent("pc-1", 2, false);
+    await PublicCalDetailAPI.getCalendarEvent("pc-1", 2, false, LINES);
     expect(await PublicCalDetailAPI.updatePublicCalSubscribeState(undefined, true)).toBeUndefined();
     const sent = host
       .callsOn("oriel/networking/http", "calendarRequest")
@@ -107,5 +91,54 @@ describe("public calendar requests", () => {
       ["/api/calendar/public/cal/subscribe/update", { calId: "pc-1", subscribe: true }],
       ["/api//events/get/pagely", { calId: "pc-1", pageIndex: 2, includePublicCalInfo: false }],
     ]);
+  });
+
+  const reply = (statuscode: number, body: unknown) => ({ statuscode, body });
+  it.each([
+    ["status 0", reply(200, { status: 0, data: { a: 1 } }), "ok"],
+    ["a text 0", reply(200, { status: "0", data: { a: 1 } }), "ok"],
+    ["HTTP 300", reply(300, { status: 0 }), "ok"],
+    ["no status", reply(200, {}), "failed"],
+    ["a null status", reply(200, { status: null, message: "server busy" }), "failed"],
+    ["a status that is no number", reply(200, { status: "abc" }), "failed"],
+    ["a body that is not a map", reply(200, "<html>gateway</html>"), "failed"],
+    ["HTTP 500", reply(500, { status: 0 }), "failed"],
+    ["a refusal", reply(200, { status: 500 }), "failed"],
+    ["601 on a list", reply(200, { status: 601 }), "failed"],
+  ])("a catalogue or events page with %s is %s", async (_case, given, kind) => {
+    answer = given;
+    const results = [
+      await PublicCalSquareAPI.getPublicCals(0, LINES),
+      await PublicCalDetailAPI.getCalendarEvent("pc", 0, true, LINES),
+    ];
+    expect(results.map((result) => (result.ok ? "ok" : "failed"))).toEqual([kind, kind]);
+  });
+
+  it.each([
+    [
+      "status 0",
+      reply(200, { status: 0, data: { subscribeNum: "9" } }),
+      { kind: "ok", data: { subscribeNum: "9" } },
+    ],
+    ["no data", reply(200, { status: 0 }), { kind: "ok", data: {} }],
+    ["601", reply(200, { status: 601, message: "必须订阅" }), { kind: "forced", message: "必须订阅" }],
+    ["a text 601", reply(200, { status: "601", message: "Stay" }), { kind: "forced", message: "Stay" }],
+    ["601 over HTTP 500", reply(500, { status: 601 }), { kind: "failed" }],
+    ["a null status", reply(200, { status: null }), { kind: "failed" }],
+    ["a body that is not a map", reply(200, "oops"), { kind: "failed" }],
+  ])("a subscription change answered with %s", async (_case, given, judged) => {
+    answer = given;
+    expect(judgeSubscription(await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true))).toEqual(
+      judged,
+    );
+  });
+
+  it("judges a change without a calendar id, which sends nothing, as failed", async () => {
+    expect(
+      judgeSubscription(await PublicCalDetailAPI.updatePublicCalSubscribeState(undefined, true)),
+    ).toEqual({
+      kind: "failed",
+    });
+    expect(host.callsOn("oriel/networking/http", "calendarRequest")).toEqual([]);
   });
 });

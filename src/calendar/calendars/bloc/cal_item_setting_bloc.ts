@@ -250,14 +250,9 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
   ): Promise<void> {
     const current = this.state;
     if (!(current instanceof CalItemSettingLoadedState)) return;
-    let done = false;
-    try {
-      done = event.isPublic
-        ? await CalItemSettingAPI.unsubscribePublicCalItem(event.calendarId)
-        : await CalItemSettingAPI.unsubscribeCalItem(event.calendarId ?? "");
-    } catch (error) {
-      OrielLogger.error(`calendar unsubscribeCalItem error: ${describeError(error)}`);
-    }
+    const done = event.isPublic
+      ? await CalItemSettingAPI.unsubscribePublicCalItem(event.calendarId)
+      : await CalItemSettingAPI.unsubscribeCalItem(event.calendarId ?? "");
     const latest = this.state instanceof CalItemSettingLoadedState ? this.state : current;
     emit(
       latest.copyWith({

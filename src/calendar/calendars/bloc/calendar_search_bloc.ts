@@ -1,8 +1,10 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
 import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { CalendarSearchAPI } from "../api/calendar_search_api";
@@ -56,6 +58,14 @@ export class CalendarSearchSubscribeEvent extends CalendarSearchEvent {
 
 const SEARCH_TYPE = 7;
 
+/** The toast of a refused subscription, by the server's code. */
+export function subscribeFailureText(code: number | undefined): string {
+  const strings = TaskStrings.of();
+  if (code === 1005) return strings.hasNoAuthority;
+  if (code === 1004) return strings.notFount;
+  return strings.addCalenarFailed;
+}
+
 /** The hits in sections of people, calendars and rooms, each in the server's order; empty ones left out. */
 function sectionsOf(hits: readonly CalendarSearchModel[]): CalendarSearchResponseModel {
   const of = (type: CalendarSearchItemType) => hits.filter((hit) => hit.type === type);
@@ -78,8 +88,8 @@ function sectionsOf(hits: readonly CalendarSearchModel[]): CalendarSearchRespons
 
 /** Search as the text changes, and subscribe to a hit. */
 export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearchLoadedState> {
-  /** Only the answer to the newest text may change what is shown. */
-  private searchGeneration = 0;
+  /** Only the answer to the newest text may change what is shown; a closed page takes none. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new CalendarSearchLoadedState());
@@ -88,8 +98,7 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
   }
 
   private async search(content: string | undefined, emit: Emitter<CalendarSearchLoadedState>): Promise<void> {
-    const generation = ++this.searchGeneration;
-    const latest = () => generation === this.searchGeneration;
+    const asked = this.answers.ask("search");
     if (!content) {
       emit(
         this.state.copyWith({
@@ -108,7 +117,7 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
         failed: "Oriel-Calendar-Search: error: ",
       }),
     );
-    if (!latest()) return;
+    if (!this.answers.applies(asked)) return;
     if (!result.ok) {
       const { response } = result;
       const code = response && (result.cause === "http" ? response.statusCode : answerStatus(response));
@@ -134,19 +143,22 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
   }
 
   private async subscribe(calendarId: string, emit: Emitter<CalendarSearchLoadedState>): Promise<void> {
+    const asked = this.answers.act();
     const result = await reported(CalendarSearchAPI.subscribeCalendar(calendarId), {
       refused: "Oriel-Calendar-Search: Subscribe error: ",
       failed: "Oriel-Calendar-Search: Subscribe error: ",
     });
     if (!result.ok) {
       const responseCode = result.response ? answerStatus(result.response) : -1;
-      emit(this.state.copyWith({ operateStatus: Status.subscribeFailure, responseCode }));
+      if (this.answers.applies(asked)) {
+        emit(this.state.copyWith({ operateStatus: Status.subscribeFailure, responseCode }));
+      } else settleOffPage({ overlay: false, failure: subscribeFailureText(responseCode) });
       return;
     }
     const data = TypeChecker.isMap(result.value) ? result.value : {};
     const calendar = OrielCalendarModel.fromJson(TypeChecker.safetyMapFromMap(data, { key: "cal" }));
     notifyCalendarHost("add_calendar_success", { calendar_id: calendar.id ?? null });
     OrielLogger.info(`Oriel-Calendar-Search: Subscribe success: ${calendar.id ?? ""}`);
-    emit(this.state.copyWith({ operateStatus: Status.subscribeSuccess }));
+    if (this.answers.applies(asked)) emit(this.state.copyWith({ operateStatus: Status.subscribeSuccess }));
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
+import { HeldAnswers } from "../../../testing/held_answers";
 import {
   PublicCalDetailBloc,
   PublicCalDetailLoadDataEvent,
@@ -79,6 +80,40 @@ describe("PublicCalDetailBloc paging", () => {
       hasMore: true,
     });
     expect(titles(bloc)).toEqual([[["a", true]]]);
+    await bloc.close();
+  });
+
+  it.each([
+    ["lands", (held: HeldAnswers) => held.find().release()],
+    ["fails", (held: HeldAnswers) => held.find().fail()],
+  ])("a further page of the list a reload replaced changes nothing when it %s", async (_case, land) => {
+    const held = new HeldAnswers();
+    const firstPages = [event("old", at(1, 30, 9)), event("new", at(3, 1, 9))];
+    const pageIndex = (args: unknown) => ((args as JsonMap).params as JsonMap).pageIndex;
+    const bloc = await loaded([]);
+    host().answer(
+      "oriel/networking/http calendarRequest",
+      held.hold(
+        (args: unknown) =>
+          pageIndex(args) === 0
+            ? OK({ pageIndex: 0, totalPageCount: 2, simpleEvent: [firstPages.shift()] })
+            : OK({ pageIndex: 1, totalPageCount: 2, simpleEvent: [event("old page 2", at(2, 1, 9))] }),
+        (args) => pageIndex(args) === 1,
+      ),
+    );
+    bloc.add(new PublicCalDetailLoadDataEvent(undefined));
+    await flush(10);
+    bloc.add(new PublicCalDetailLoadMoreDataEvent());
+    await flush(10);
+    bloc.add(new PublicCalDetailLoadDataEvent(undefined));
+    await flush(10);
+    expect(titles(bloc)).toEqual([[["new", true]]]);
+    await land(held);
+    expect(state(bloc)).toMatchObject({
+      operateStatus: PublicCalDetailOperateStatus.loadSuccess,
+      pageNum: 0,
+    });
+    expect(titles(bloc)).toEqual([[["new", true]]]);
     await bloc.close();
   });
 });

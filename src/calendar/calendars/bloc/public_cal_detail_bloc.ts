@@ -1,11 +1,13 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { judgePublicCalAnswer, PublicCalDetailAPI } from "../../events/api/public_cal_api";
+import { PublicCalDetailAPI } from "../../events/api/public_cal_api";
 import { OrielPublicCalItem } from "../api/oriel_public_cal_item";
 import { groupPublicCalEvents, PublicCalDetailModel } from "../api/public_cal_detail_model";
 import { hasMorePages, OrielPublicCalEventsResponse } from "../api/public_cal_responses";
-import { changeSubscription, type SubscriptionRequest } from "./subscription_change";
+import { changeSubscription } from "./subscription_change";
+import { settleSubscriptionOffPage } from "./subscription_toast";
 
 export enum PublicCalDetailOperateStatus {
   loadSuccess = "loadSuccess",
@@ -77,17 +79,16 @@ export class PublicCalDetailUpdateSubscriptionStateEvent extends PublicCalDetail
 const EVENTS_LINES = {
   response: "calendar publicDetail request error response: ",
   code: "calendar publicDetail request error code: ",
+  failed: "_mapRequestDataEvent error: ",
 };
 
-const DETAIL_SUBSCRIPTION: SubscriptionRequest = {
-  send: (calId, subscribe) => PublicCalDetailAPI.updatePublicCalSubscribeState(calId, subscribe),
-  errorLine: "publicDetail UpdateSubscription err ",
-};
+const FIRST = "first";
+const MORE = "more";
 
 /** One public calendar's events by month, paged from 0, and the subscription of its page. */
 export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDetailState> {
-  /** Answers to a first-page request that a newer one replaced are dropped. */
-  private loadGeneration = 0;
+  /** A first page replaces every page asked before it; a closed page takes no answer. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor(readonly calId: string) {
     super(new PublicCalDetailInitial());
@@ -101,10 +102,14 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
     pageIndex: number,
     includePublicCalInfo: boolean,
   ): Promise<OrielPublicCalEventsResponse | undefined> {
-    const response = await PublicCalDetailAPI.getCalendarEvent(this.calId, pageIndex, includePublicCalInfo);
-    const answer = judgePublicCalAnswer(response, { lines: EVENTS_LINES });
-    if (answer.kind !== "ok") return undefined;
-    const page = OrielPublicCalEventsResponse.fromJson(answer.data);
+    const result = await PublicCalDetailAPI.getCalendarEvent(
+      this.calId,
+      pageIndex,
+      includePublicCalInfo,
+      EVENTS_LINES,
+    );
+    if (!result.ok) return undefined;
+    const page = OrielPublicCalEventsResponse.fromJson(result.value);
     if (!page.isReadable) throw new TypeError("the events page could not be read");
     return page;
   }
@@ -113,11 +118,12 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
     calItem: OrielPublicCalItem | undefined,
     emit: Emitter<PublicCalDetailState>,
   ): Promise<void> {
-    const generation = ++this.loadGeneration;
+    this.answers.drop(MORE);
+    const asked = this.answers.ask(FIRST);
     if (this.state instanceof PublicCalDetailErrorState) emit(new PublicCalDetailInitial());
     try {
       const page = await this.requestPage(0, calItem === undefined);
-      if (generation !== this.loadGeneration) return;
+      if (!this.answers.applies(asked)) return;
       if (!page) {
         OrielLogger.error("_mapRequestDataEvent response null");
         emit(new PublicCalDetailErrorState());
@@ -136,14 +142,14 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
       );
     } catch (error) {
       OrielLogger.error(`_mapRequestDataEvent error: ${describeError(error)}`);
-      if (generation === this.loadGeneration) emit(new PublicCalDetailErrorState());
+      if (this.answers.applies(asked)) emit(new PublicCalDetailErrorState());
     }
   }
 
   private async loadMore(emit: Emitter<PublicCalDetailState>): Promise<void> {
     const started = this.state;
     if (!(started instanceof PublicCalDetailLoadedState) || !started.hasMore) return;
-    const generation = this.loadGeneration;
+    const asked = this.answers.ask(MORE);
     let page: OrielPublicCalEventsResponse | undefined;
     try {
       page = await this.requestPage(started.pageNum + 1, false);
@@ -152,7 +158,7 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
       OrielLogger.error(`_mapLoadMoreEventToState load more err ${describeError(error)}`);
     }
     const current = this.state;
-    if (generation !== this.loadGeneration || !(current instanceof PublicCalDetailLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof PublicCalDetailLoadedState)) return;
     if (!page) {
       emit(current.copyWithErr(Status.loadMoreFailure));
       return;
@@ -171,9 +177,15 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
     const started = this.state;
     if (!(started instanceof PublicCalDetailLoadedState)) return;
     const item = started.publicCalItem;
-    const result = await changeSubscription(item, DETAIL_SUBSCRIPTION);
+    const asked = this.answers.act();
+    const result = await changeSubscription(item, (calId, subscribe) =>
+      PublicCalDetailAPI.updatePublicCalSubscribeState(calId, subscribe),
+    );
     const current = this.state;
-    if (!(current instanceof PublicCalDetailLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof PublicCalDetailLoadedState)) {
+      settleSubscriptionOffPage(result);
+      return;
+    }
     emit(
       result.kind === "changed"
         ? current.copyWith(Status[result.outcome], {

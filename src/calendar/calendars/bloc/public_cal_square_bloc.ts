@@ -1,11 +1,11 @@
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { judgePublicCalAnswer, PublicCalSquareAPI } from "../../events/api/public_cal_api";
+import { PublicCalSquareAPI } from "../../events/api/public_cal_api";
 import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
 import { hasMorePages, OrielPublicCalResponse } from "../api/public_cal_responses";
 import type { PublicCalSubscription } from "./public_cal_update_event";
-import { changeSubscription, type SubscriptionRequest } from "./subscription_change";
+import { changeSubscription } from "./subscription_change";
+import { settleSubscriptionOffPage } from "./subscription_toast";
 
 export enum PublicCalSquareOperateStatus {
   loadSuccess = "loadSuccess",
@@ -76,19 +76,16 @@ export class PublicCalUpdateStateEvent extends PublicCalSquareEvent {
 const CATALOGUE_LINES = {
   response: "calendar PublicCalSquare request error response: ",
   code: "calendar PublicCalSquare request error code: ",
-};
-
-const SQUARE_SUBSCRIPTION: SubscriptionRequest = {
-  send: (calId, subscribe) => PublicCalSquareAPI.updatePublicCalSubscribeState(calId, subscribe),
-  errorLine: "PublicCalSquare UpdateSubscription err ",
+  failed: "PublicCalSquare Request data err ",
 };
 
 async function loadPage(pageIndex: number): Promise<OrielPublicCalResponse | undefined> {
-  const answer = judgePublicCalAnswer(await PublicCalSquareAPI.getPublicCals(pageIndex), {
-    lines: CATALOGUE_LINES,
-  });
-  return answer.kind === "ok" ? OrielPublicCalResponse.fromJson(answer.data) : undefined;
+  const result = await PublicCalSquareAPI.getPublicCals(pageIndex, CATALOGUE_LINES);
+  return result.ok ? OrielPublicCalResponse.fromJson(result.value) : undefined;
 }
+
+const FIRST = "first";
+const MORE = "more";
 
 /** The list with every entry of the changed calendar replaced by one carrying the change. */
 function withSubscription(
@@ -103,8 +100,8 @@ function withSubscription(
 
 /** The public-calendar catalogue: pages from 0, subscription changes from the cards and from the bus. */
 export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSquareState> {
-  /** Answers to a first-page request that a newer one replaced are dropped. */
-  private loadGeneration = 0;
+  /** A first page replaces every page asked before it; a closed square takes no answer. */
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new PublicCalSquareInitial());
@@ -127,41 +124,32 @@ export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSqu
   }
 
   private async load(emit: Emitter<PublicCalSquareState>): Promise<void> {
-    const generation = ++this.loadGeneration;
+    this.answers.drop(MORE);
+    const asked = this.answers.ask(FIRST);
     if (this.state instanceof PublicCalSquareErrorState) emit(new PublicCalSquareInitial());
-    try {
-      const page = await loadPage(0);
-      if (generation !== this.loadGeneration) return;
-      if (!page) {
-        emit(new PublicCalSquareErrorState());
-        return;
-      }
-      emit(
-        new PublicCalSquareLoadedState(
-          new PublicCalSquareModel(page.publicCalItem),
-          Status.loadSuccess,
-          page.pageIndex,
-          hasMorePages(page.pageIndex, page.totalPage),
-        ),
-      );
-    } catch (error) {
-      OrielLogger.error(`PublicCalSquare Request data err ${describeError(error)}`);
-      if (generation === this.loadGeneration) emit(new PublicCalSquareErrorState());
+    const page = await loadPage(0);
+    if (!this.answers.applies(asked)) return;
+    if (!page) {
+      emit(new PublicCalSquareErrorState());
+      return;
     }
+    emit(
+      new PublicCalSquareLoadedState(
+        new PublicCalSquareModel(page.publicCalItem),
+        Status.loadSuccess,
+        page.pageIndex,
+        hasMorePages(page.pageIndex, page.totalPage),
+      ),
+    );
   }
 
   private async loadMore(emit: Emitter<PublicCalSquareState>): Promise<void> {
     const started = this.state;
     if (!(started instanceof PublicCalSquareLoadedState) || !started.hasMore) return;
-    const generation = this.loadGeneration;
-    let page: OrielPublicCalResponse | undefined;
-    try {
-      page = await loadPage(started.pageNum + 1);
-    } catch (error) {
-      OrielLogger.error(`PublicCalSquare load more err ${describeError(error)}`);
-    }
+    const asked = this.answers.ask(MORE);
+    const page = await loadPage(started.pageNum + 1);
     const current = this.state;
-    if (generation !== this.loadGeneration || !(current instanceof PublicCalSquareLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof PublicCalSquareLoadedState)) return;
     if (!page) {
       emit(current.copyWithErr(Status.loadMoreFailure));
       return;
@@ -181,9 +169,15 @@ export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSqu
     emit: Emitter<PublicCalSquareState>,
   ): Promise<void> {
     if (!(this.state instanceof PublicCalSquareLoadedState)) return;
-    const result = await changeSubscription(item, SQUARE_SUBSCRIPTION);
+    const asked = this.answers.act();
+    const result = await changeSubscription(item, (calId, subscribe) =>
+      PublicCalSquareAPI.updatePublicCalSubscribeState(calId, subscribe),
+    );
     const current = this.state;
-    if (!(current instanceof PublicCalSquareLoadedState)) return;
+    if (!this.answers.applies(asked) || !(current instanceof PublicCalSquareLoadedState)) {
+      settleSubscriptionOffPage(result);
+      return;
+    }
     if (result.kind === "refused") {
       emit(current.copyWithErr(Status[result.outcome], result.errInfo));
       return;

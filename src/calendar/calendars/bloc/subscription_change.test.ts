@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ApiResult } from "../../../bridge/api_result";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
 import { HTTPResponse } from "../../../bridge/http_client";
 import { blocErrors } from "../../../platform/bloc/bloc";
@@ -27,46 +28,46 @@ const item = (subscribe: boolean) => Object.assign(new OrielPublicCalItem(), { c
 
 describe("changeSubscription", () => {
   const host = installFakeHostPerTest();
-  const request = (answer: () => Promise<HTTPResponse | undefined>) => ({
-    send: vi.fn(answer),
-    errorLine: "machine UpdateSubscription err ",
-  });
+  const answered = (statusCode: number, body: unknown): ApiResult<JsonMap> => {
+    const passed = statusCode === 200 && (body as JsonMap).status === 0;
+    return passed
+      ? { ok: true, value: ((body as JsonMap).data ?? {}) as JsonMap, response: response(statusCode, body) }
+      : { ok: false, cause: statusCode === 200 ? "body" : "http", response: response(statusCode, body) };
+  };
 
   it.each([
     [
       "a subscription taken",
       false,
-      response(200, { status: 0, data: { subscribeNumEn: "9" } }),
+      answered(200, { status: 0, data: { subscribeNumEn: "9" } }),
       "subscriptionSuccess",
     ],
-    ["an unsubscription taken", true, response(200, { status: 0 }), "cancelSubscriptionSuccess"],
-    ["a refused subscription", false, response(200, { status: 500 }), "subscriptionFailed"],
-    ["a refused unsubscription", true, response(503, {}), "cancelSubscriptionFailed"],
+    ["an unsubscription taken", true, answered(200, { status: 0 }), "cancelSubscriptionSuccess"],
+    ["a refused subscription", false, answered(200, { status: 500 }), "subscriptionFailed"],
+    ["a refused unsubscription", true, answered(503, {}), "cancelSubscriptionFailed"],
     ["no answer to an unsubscription", true, undefined, "cancelSubscriptionFailed"],
     [
       "a calendar the user may not leave",
       true,
-      response(200, { status: 601, message: "Stay" }),
+      answered(200, { status: 601, message: "Stay" }),
       "subscriptionFailedByForce",
     ],
   ])("%s", async (_case, subscribed, answer, outcome) => {
     host().answer("oriel/Logger log", null);
-    const sent = request(async () => answer);
-    const result = await changeSubscription(item(subscribed), sent);
-    expect(sent.send).toHaveBeenCalledWith("pc", !subscribed);
+    const send = vi.fn(async () => answer);
+    const result = await changeSubscription(item(subscribed), send);
+    expect(send).toHaveBeenCalledWith("pc", !subscribed);
     expect(result.outcome).toBe(outcome);
   });
 
   it("gives the server's text for a calendar the user may not leave, and the new counts of a change", async () => {
     host().answer("oriel/Logger log", null);
-    const forced = await changeSubscription(
-      item(true),
-      request(async () => response(200, { status: "601", message: "Stay" })),
+    const forced = await changeSubscription(item(true), async () =>
+      answered(200, { status: "601", message: "Stay" }),
     );
     expect(forced).toEqual({ kind: "refused", outcome: "subscriptionFailedByForce", errInfo: "Stay" });
-    const changed = await changeSubscription(
-      item(false),
-      request(async () => response(200, { status: 0, data: { subscribeNum: "9人", subscribeNumEn: "9" } })),
+    const changed = await changeSubscription(item(false), async () =>
+      answered(200, { status: 0, data: { subscribeNum: "9人", subscribeNumEn: "9" } }),
     );
     expect(changed).toMatchObject({
       kind: "changed",
@@ -75,17 +76,18 @@ describe("changeSubscription", () => {
     });
   });
 
-  it("logs an error thrown on the way with the machine's line and names the failure by what was tried", async () => {
+  it("logs a call that could not be made and names the failure by what was tried", async () => {
     host().answer("oriel/Logger log", null);
-    const result = await changeSubscription(
-      item(true),
-      request(async () => {
-        throw new Error("offline");
-      }),
-    );
+    const result = await changeSubscription(item(true), async () => ({
+      ok: false,
+      cause: "thrown",
+      error: new Error("offline"),
+    }));
     expect(result).toEqual({ kind: "refused", outcome: "cancelSubscriptionFailed", errInfo: "" });
     await flush();
-    expect(host().logHeadlines).toContainEqual(expect.stringContaining("machine UpdateSubscription err "));
+    expect(host().logHeadlines).toContainEqual(
+      expect.stringContaining("calendar public cal updatePublicCalSubscribeState error: "),
+    );
   });
 });
 

@@ -1,16 +1,11 @@
-import type { HTTPResponse } from "../../../bridge/http_client";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
-import { judgePublicCalAnswer } from "../../events/api/public_cal_api";
+import type { ApiResult } from "../../../bridge/api_result";
+import type { JsonMap } from "../../../foundation/json_reading";
+import { judgeSubscription } from "../../events/api/public_cal_api";
 import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
 import { OrielPublicCalUpdateResponse } from "../api/public_cal_responses";
 
-/** How a machine sends a subscription change and logs an error thrown on the way. */
-export interface SubscriptionRequest {
-  /** `subscribe` is the state wanted after the call. */
-  readonly send: (calId: string, subscribe: boolean) => Promise<HTTPResponse | undefined>;
-  readonly errorLine: string;
-}
+/** How a machine sends a subscription change; none when there was nothing to send. */
+export type SendSubscription = (calId: string, subscribe: boolean) => Promise<ApiResult<JsonMap> | undefined>;
 
 export type SubscriptionResult =
   | {
@@ -26,37 +21,30 @@ export type SubscriptionResult =
       readonly errInfo: string;
     };
 
-const SUBSCRIPTION_LINES = {
-  response: "calendar _mapUpdateSubscriptionStateEventToState error response: ",
-  code: "calendar _mapUpdateSubscriptionStateEventToState error code: ",
-};
-
 /**
  * Toggles the user's subscription of a public calendar, alike for the square and a calendar's page:
  * the wanted state is the opposite of the item's, and a failure is named after what the user tried.
  */
 export async function changeSubscription(
   item: Pick<OrielPublicCalItem, "calId" | "subscribe">,
-  request: SubscriptionRequest,
+  send: SendSubscription,
 ): Promise<SubscriptionResult> {
   const subscribe = !item.subscribe;
-  const failed = item.subscribe ? "cancelSubscriptionFailed" : "subscriptionFailed";
-  try {
-    const answer = judgePublicCalAnswer(await request.send(item.calId, subscribe), {
-      subscription: true,
-      lines: SUBSCRIPTION_LINES,
-    });
-    if (answer.kind === "forced")
-      return { kind: "refused", outcome: "subscriptionFailedByForce", errInfo: answer.message };
-    if (answer.kind === "failed") return { kind: "refused", outcome: failed, errInfo: "" };
-    return {
-      kind: "changed",
-      outcome: subscribe ? "subscriptionSuccess" : "cancelSubscriptionSuccess",
-      subscribe,
-      counts: OrielPublicCalUpdateResponse.fromJson(answer.data),
-    };
-  } catch (error) {
-    OrielLogger.error(`${request.errorLine}${describeError(error)}`);
-    return { kind: "refused", outcome: failed, errInfo: "" };
+  const answer = judgeSubscription(await send(item.calId, subscribe));
+  if (answer.kind === "forced") {
+    return { kind: "refused", outcome: "subscriptionFailedByForce", errInfo: answer.message };
   }
+  if (answer.kind === "failed") {
+    return {
+      kind: "refused",
+      outcome: item.subscribe ? "cancelSubscriptionFailed" : "subscriptionFailed",
+      errInfo: "",
+    };
+  }
+  return {
+    kind: "changed",
+    outcome: subscribe ? "subscriptionSuccess" : "cancelSubscriptionSuccess",
+    subscribe,
+    counts: OrielPublicCalUpdateResponse.fromJson(answer.data),
+  };
 }

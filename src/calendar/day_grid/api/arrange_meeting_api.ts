@@ -1,15 +1,10 @@
 import { describeHostError } from "../../../bridge/answer_log";
-import type { ApiResult } from "../../../bridge/api_result";
-import { CalendarBackend } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { bodyMap, describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
-import type { JsonMap } from "../../../foundation/json_reading";
-import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 import { OrielCalendarGetEventsResponseModel } from "../../events/api/oriel_calendar_get_events_response";
-import { OrielEventConfigResponse } from "../../events/api/oriel_event_config";
 import type { CalendarEventModel } from "../../events/api/simple_event_model";
 
 const TRACE = "PX_CALENDAR_GET_SCHEDULE_LIST";
@@ -44,16 +39,5 @@ export const ArrangeMeetingAPI = {
     const answer = OrielCalendarGetEventsResponseModel.fromJson(body);
     send(TypeChecker.safetyIntFromMap(body, "status"), TypeChecker.safetyStringFromMap(body, "message"));
     return TypeChecker.isMap(body.data) ? answer.data.calendarEvent : undefined;
-  },
-
-  /**
-   * A calendar's configuration for a span (GET "/api/event/config" with calendarId, fromTime, toTime
-   * and language), judged by the calendar's status 0: a missing "status" fails. Never throws.
-   */
-  eventConfig(params: JsonMap): Promise<ApiResult<OrielEventConfigResponse>> {
-    return CalendarBackend.get("/api/event/config", {
-      params,
-      decode: (payload) => OrielEventConfigResponse.fromJson(isJsonMap(payload) ? payload : {}),
-    });
   },
 };

@@ -226,12 +226,9 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
 
   private async loadCalendars(step: PageStep, groupId: string): Promise<PageReport | undefined> {
     const ids = step.people.flatMap((user) => (user.brioUserId ? [user.brioUserId] : []));
-    let calendars: OrielCalendarModel[] = [];
-    try {
-      calendars = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: ids, groupId });
-    } catch (error) {
-      OrielLogger.error(`ArrangeMeetingCancelableBloc calendar list error: ${describeError(error)}`);
-    }
+    // The client logged a failed list; it reads as no calendars.
+    const result = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: ids, groupId });
+    const calendars: OrielCalendarModel[] = result.ok ? result.value : [];
     if (!this.answers.applies(step.asked)) return undefined;
     if (calendars.length === 0) return this.failure(step);
     this.pageLoaded[step.page] = true;

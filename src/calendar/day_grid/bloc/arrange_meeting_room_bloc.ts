@@ -11,6 +11,8 @@ import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { judgeResponse } from "../../event_form/bloc/answer_dialogs";
 import { getMeetingRoomReservationRuleWithLocalString } from "../../event_form/bloc/meeting_room_reservation_rule";
 import { CalendarEditAPI } from "../../events/api/calendar_edit_api";
+import { CalendarEventAPI } from "../../events/api/calendar_event_api";
+import { OrielEventConfigResponse } from "../../events/api/oriel_event_config";
 import { SimpleEventModel } from "../../events/api/simple_event_model";
 import { OrielComplexPopupLabel } from "../../events/api/small_records";
 import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
@@ -193,7 +195,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
     }
     const asked = this.answers.act();
     try {
-      const result = await ArrangeMeetingAPI.eventConfig({
+      const result = await CalendarEventAPI.getEventConfig({
         calendarId: event.calendarId,
         fromTime: event.fromTime,
         toTime: event.toTime,
@@ -205,7 +207,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
         this._handleErrorState(emit);
         return;
       }
-      const config = result.value.meetingRoomReserveConfig;
+      const config = OrielEventConfigResponse.fromJson(result.value).meetingRoomReserveConfig;
       OrielLogger.info(`ArrangeMeetingRoomBloc: getEventConfig ${JSON.stringify(config?.toJson() ?? null)}`);
       const rule = getMeetingRoomReservationRuleWithLocalString(
         {

@@ -6,7 +6,7 @@ import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { CalendarSearchItemType, CalendarSearchModel } from "../../calendars/api/calendar_search_model";
-import { EventDetailNeighbourCalls } from "./event_detail_neighbour_calls";
+import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
 /** The calendar search's type code for people. */
 const PEOPLE = 1;
@@ -40,7 +40,7 @@ export class TransferPeopleSearch {
       this.show([]);
       return;
     }
-    const result = await EventDetailNeighbourCalls.searchCalendar(text, PEOPLE);
+    const result = await OrielCalendarApi.searchCalendar(text, PEOPLE);
     if (!result.ok && result.cause === "thrown") {
       OrielLogger.error(`CalendarTransferEvent _loadContacts error: ${describeError(result.error)}`);
     }

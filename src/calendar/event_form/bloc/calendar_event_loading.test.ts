@@ -219,6 +219,14 @@ describe("calendar choice", () => {
       ok({ data: { calGroupList: [{ calendars: [{ id: "x", owner: { brioUserId: "b-x" } }] }] } }),
     ],
     ["a host error", () => Promise.reject(new Error("down"))],
+    // The list of an HTTP failure used to be read all the same.
+    [
+      "an HTTP failure",
+      {
+        statuscode: 500,
+        body: { data: { calGroupList: [{ calendars: [{ id: "own", owner: { brioUserId: "b-me" } }] }] } },
+      },
+    ],
   ])("fails with %s", async (_name, answer) => {
     const form = formUnderTest({ "/api/calendar/v6/list": answer });
     await form.run(new RequestSelfCalendarEvent());
@@ -261,5 +269,40 @@ describe("overlapping handlers", () => {
       [3_000, "own", false],
       [3_000, "own", true],
     ]);
+  });
+});
+
+describe("late answers", () => {
+  const limits = (singleMeetingMaxMinutes: number) =>
+    ok({ status: 0, data: { meetingRoomReserveConfig: { singleMeetingMaxMinutes } } });
+
+  it("keep the limits of the calendar chosen last when the first one's answer lands after it", async () => {
+    const first = deferred<unknown>();
+    const form = formUnderTest({
+      "/api/event/config": (request: { params: Record<string, unknown> }) =>
+        request.params.calendarId === "cal-a" ? first.promise : limits(60),
+    });
+    await form.run(
+      new CalendarEventRequestConfigEvent("cal-a", 1_000, 2_000),
+      new CalendarEventRequestConfigEvent("cal-b", 1_000, 2_000),
+    );
+    first.resolve(limits(240));
+    await form.run();
+    expect(form.form.meetingRoomReserveConfig?.singleMeetingMaxMinutes).toBe(60);
+    expect(form.outcomes()).toEqual([S.requestConfigSuccess]);
+  });
+
+  it("keep the calendar the user picked while the own calendar was still being asked for", async () => {
+    const own = deferred<unknown>();
+    const form = formUnderTest({ "/api/calendar/v6/list": () => own.promise });
+    await form.run(new RequestSelfCalendarEvent());
+    await form.run(new UpdateSelectedCalendarEvent(calendarOf("picked", "b-other")));
+    own.resolve(
+      ok({ data: { calGroupList: [{ calendars: [{ id: "own", owner: { brioUserId: "b-me" } }] }] } }),
+    );
+    await form.run();
+    expect(form.form.selectedCalendar?.id).toBe("picked");
+    expect(OrielCalendarManager.instance.selfCalendar?.id).toBe("own");
+    expect(form.outcomes()).toEqual([S.updateCalendarSuccess]);
   });
 });

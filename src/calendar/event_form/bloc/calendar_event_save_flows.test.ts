@@ -3,6 +3,7 @@ import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
+import { HeldAnswers } from "../../../testing/held_answers";
 import { OrielEventRepeatUpdateType, OrielParticipantAuth } from "../../events/api/calendar_enums";
 import { CalOwner } from "../../events/api/calendar_parts";
 import { OrielCreateEventResponse } from "../../events/api/event_responses";
@@ -461,5 +462,43 @@ describe("a save while other work runs", () => {
     await form.run();
     expect(form.outcomes()).toEqual([S.createEvent, S.createEventResponseSuccess, S.requestConfigSuccess]);
     expect(form.machine.loadedState.createResponse?.data.eventId).toBe("e-1");
+  });
+});
+
+describe("a save that lands after the form closed", () => {
+  const creating = (replies: Record<string, unknown>) => ({
+    form: newEventForm(replies),
+    save: new CalendarEventCreateEvent("Sync", "", ""),
+  });
+  const updating = (replies: Record<string, unknown>) => {
+    const opened = openedEvent();
+    return { form: editForm(opened, replies), save: edit(opened, { title: "Review 2" }) };
+  };
+  const refused = async () => ok({ status: 1030 });
+  it.each([
+    ["a create refused", CREATE, creating, refused, "创建失败"],
+    [
+      "a create the host could not send",
+      CREATE,
+      creating,
+      () => Promise.reject(new Error("down")),
+      "创建失败",
+    ],
+    ["an update refused", UPDATE, updating, refused, "更新失败"],
+    ["a create taken", CREATE, creating, async () => ok({ status: 0, data: { eventId: "e-1" } }), undefined],
+  ])("takes the overlay down and tells %s", async (_case, path, open, answer, told) => {
+    const held = new HeldAnswers();
+    const { form, save } = open({ [path]: held.hold(answer) });
+    form.backend.host.answer("oriel/UIUtils loading", null).answer("oriel/UIUtils toast", null);
+    await form.run(save);
+    await form.machine.close();
+    await held.find().release();
+    await form.run();
+    const host = form.backend.host;
+    expect(host.callsOn("oriel/UIUtils", "loading").map((call) => call.args)).toEqual([
+      { action: "dismiss" },
+    ]);
+    const toasts = host.callsOn("oriel/UIUtils", "toast").map((call) => (call.args as { text: string }).text);
+    expect(toasts).toEqual(told === undefined ? [] : [expect.stringContaining(told)]);
   });
 });

@@ -1,4 +1,6 @@
-import { Bloc } from "../../../platform/bloc/bloc";
+import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
 import { CreateScreenViewModel } from "../create_screen_view_model";
 import {
@@ -44,8 +46,12 @@ import {
   updateSelectedCalendar,
 } from "./event_form_loading";
 import { continueCreateEvent, continueEditEvent, createEvent, editEvent } from "./event_save_flows";
+import { saveOutcomeOffPage } from "./save_off_page";
 
 type Form = OrielCreateEditEventModel;
+
+const CONFIG = "config";
+const CALENDAR = "calendar";
 
 /**
  * The event form's state machine. The form model is a value: every handler emits a copy of the
@@ -82,6 +88,26 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
   }
 
   private readonly latestState = () => this.loadedState;
+  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
+
+  /** The emitter of a save: an outcome landing after the form closed is settled by the host instead. */
+  private saving(emit: Emitter<CalendarEventState>): (state: CalendarEventLoadedState) => void {
+    return (state) => {
+      if (!this.isClosed) emit(state);
+      else {
+        const owed = saveOutcomeOffPage(state);
+        if (owed) settleOffPage(owed);
+      }
+    };
+  }
+
+  /** The emitter of a load of a lane: its answer lands only while no later load of the lane began. */
+  private gated(lane: string, emit: Emitter<CalendarEventState>): (state: CalendarEventLoadedState) => void {
+    const asked = this.answers.ask(lane);
+    return (state) => {
+      if (this.answers.applies(asked)) emit(state);
+    };
+  }
 
   private get endZeroTime(): (time: number) => number {
     return (time) => this.viewModel.getEndZeroTime(time);
@@ -176,22 +202,30 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
     );
     this.on(EditRequestSettingEvent, (event, emit) => requestEditSettings(event, this.latestState, emit));
     this.on(CalendarEventRequestConfigEvent, (event, emit) =>
-      requestEventConfig(event, this.latestState, emit),
+      requestEventConfig(event, this.latestState, this.gated(CONFIG, emit)),
     );
-    this.on(RequestSelfCalendarEvent, (_event, emit) => requestSelfCalendar(this.latestState, emit));
-    this.on(UpdateSelectedCalendarEvent, (event, emit) =>
-      updateSelectedCalendar(event.calendar, this.latestState, emit),
+    this.on(RequestSelfCalendarEvent, (_event, emit) =>
+      requestSelfCalendar(this.latestState, this.gated(CALENDAR, emit)),
     );
+    this.on(UpdateSelectedCalendarEvent, (event, emit) => {
+      // A calendar the user picked wins over the own calendar still being asked for.
+      this.answers.drop(CALENDAR);
+      updateSelectedCalendar(event.calendar, this.latestState, emit);
+    });
   }
 
   private registerSaves(): void {
     this.on(CalendarEventCreateEvent, (event, emit) =>
-      createEvent(event, this.latestState, emit, this.endZeroTime),
+      createEvent(event, this.latestState, this.saving(emit), this.endZeroTime),
     );
-    this.on(ContinueCreateEvent, (event, emit) => continueCreateEvent(event, this.latestState, emit));
+    this.on(ContinueCreateEvent, (event, emit) =>
+      continueCreateEvent(event, this.latestState, this.saving(emit)),
+    );
     this.on(CalendarEventEditEvent, (event, emit) =>
-      editEvent(event, this.latestState, emit, this.endZeroTime),
+      editEvent(event, this.latestState, this.saving(emit), this.endZeroTime),
     );
-    this.on(ContinueEditEvent, (event, emit) => continueEditEvent(event, this.latestState, emit));
+    this.on(ContinueEditEvent, (event, emit) =>
+      continueEditEvent(event, this.latestState, this.saving(emit)),
+    );
   }
 }

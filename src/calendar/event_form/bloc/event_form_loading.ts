@@ -1,9 +1,9 @@
 import { AccountContext } from "../../../bridge/account_context";
-import { answerCodesText } from "../../../bridge/answer_log";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { BackendSuccess, bodyMap, describeError, settleRequest } from "../../../bridge/request_flow";
+import { describeError, reported } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
+import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
@@ -144,45 +144,37 @@ export async function requestEventConfig(
     failure();
     return;
   }
-  await settleRequest(
-    () => CalendarEventAPI.eventConfigFor(calendarId, fromTime, event.toTime),
-    BackendSuccess.http,
-    {
-      refused: "calendar _mapRequestEventConfigData error response: ",
+  const result = await reported(
+    CalendarEventAPI.eventConfigFor(calendarId, fromTime, event.toTime),
+    calendarLines({
+      response: "calendar _mapRequestEventConfigData error response: ",
+      code: "calendar _mapRequestEventConfigData error code: ",
       failed: "Oriel-Calendar-getEventConfig: error: ",
-    },
-    {
-      success: (response) => {
-        const body = bodyMap(response);
-        const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-        if (status !== 0) {
-          OrielLogger.error(
-            `calendar _mapRequestEventConfigData error code: ${status} bodyJson: ${answerCodesText(body)}`,
-          );
-          return failure();
-        }
-        const data = TypeChecker.safetyMapFromMap(body, { key: "data" });
-        const config = OrielEventConfigResponse.fromJson(data).meetingRoomReserveConfig;
-        if (!config || !TypeChecker.isMap(data.meetingRoomReserveConfig)) {
-          OrielLogger.error("Oriel-Calendar-getEventConfig: _configItem is null");
-          return failure();
-        }
-        OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
-        const base = current();
-        const limits = participantLimits(data);
-        emit(
-          base.copyWith({
-            eventModel: base.eventModel.copyWith({
-              meetingRoomReserveConfig: config,
-              videoMaxParticipantNumber: limits.video,
-              clientMaxParticipantNumber: limits.client,
-            }),
-            operateStatus: CalendarEventOperateStatus.requestConfigSuccess,
-          }),
-        );
-      },
-      failure,
-    },
+    }),
+  );
+  if (!result.ok) {
+    failure();
+    return;
+  }
+  const data = result.value;
+  const config = OrielEventConfigResponse.fromJson(data).meetingRoomReserveConfig;
+  if (!config || !TypeChecker.isMap(data.meetingRoomReserveConfig)) {
+    OrielLogger.error("Oriel-Calendar-getEventConfig: _configItem is null");
+    failure();
+    return;
+  }
+  OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
+  const base = current();
+  const limits = participantLimits(data);
+  emit(
+    base.copyWith({
+      eventModel: base.eventModel.copyWith({
+        meetingRoomReserveConfig: config,
+        videoMaxParticipantNumber: limits.video,
+        clientMaxParticipantNumber: limits.client,
+      }),
+      operateStatus: CalendarEventOperateStatus.requestConfigSuccess,
+    }),
   );
 }
 
@@ -220,7 +212,9 @@ export async function requestSelfCalendar(
 ): Promise<void> {
   try {
     const brioUserId = AccountContext.current.brioUserId ?? "";
-    const calendars = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: [brioUserId] });
+    const result = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: [brioUserId] });
+    // The client logged a failed list; it reads as no calendars.
+    const calendars = result.ok ? result.value : [];
     const own = calendars.find((calendar) => calendar.owner?.brioUserId === brioUserId);
     if (!own) throw new Error(`no calendar owned by ${brioUserId} among ${calendars.length}`);
     OrielCalendarManager.instance.selfCalendar = own;

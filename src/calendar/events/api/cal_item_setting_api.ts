@@ -1,13 +1,6 @@
 import { payloadAsIs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import {
-  bodyMap,
-  describeError,
-  describeResponse,
-  isHttpSuccess,
-  reported,
-} from "../../../bridge/request_flow";
+import { reported } from "../../../bridge/request_flow";
 import { TypeChecker } from "../../../platform/type_checker";
 import { answerStatus } from "./calendar_answer_lines";
 import { PublicCalSquareAPI } from "./public_cal_api";
@@ -30,21 +23,12 @@ export const CalItemSettingAPI = {
   /** The same for a public calendar, through its subscription switch. */
   async unsubscribePublicCalItem(calId: string | undefined): Promise<boolean> {
     if (!calId) return false;
-    try {
-      const response = await PublicCalSquareAPI.updatePublicCalSubscribeState(calId, false);
-      if (!isHttpSuccess(response)) {
-        OrielLogger.error(
-          `calendar _mapUpdateSubscriptionStateEventToState error response: ${describeResponse(response)}`,
-        );
-        return false;
-      }
-      if (TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: -1 }) === 0) return true;
-      OrielLogger.error(`unsubscribePublicCalItem error: status code = ${response.statusCode}`);
-      return false;
-    } catch (error) {
-      OrielLogger.error(`unsubscribePublicCalItem error: e = ${describeError(error)}`);
-      return false;
-    }
+    const result = await reported(PublicCalSquareAPI.updatePublicCalSubscribeState(calId, false), {
+      refused: "calendar _mapUpdateSubscriptionStateEventToState error response: ",
+      failed: "unsubscribePublicCalItem error: e = ",
+      bodyRefused: (response) => `unsubscribePublicCalItem error: status code = ${response.statusCode}`,
+    });
+    return result.ok;
   },
 
   /** Shows (true) or hides a calendar; the host reads the answer's "statusCode" itself. */

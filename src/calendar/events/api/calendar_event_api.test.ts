@@ -88,13 +88,13 @@ describe("CalendarEventAPI create and update", () => {
 
   it("reads the configuration with a query", async () => {
     const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0, data: {} } }));
-    const response = await CalendarEventAPI.getEventConfig({
+    const result = await CalendarEventAPI.getEventConfig({
       calendarId: "c",
       fromTime: 1,
       toTime: 2,
       language: "en",
     });
-    expect(response.statusCode).toBe(200);
+    expect(result).toMatchObject({ ok: true, value: {} });
     expect(backend.requests()[0]).toMatchObject({
       method: "get",
       url: "https://calendar.sample.test/api/event/config",
@@ -114,8 +114,8 @@ describe("CalendarEventAPI calendar list", () => {
 
   it("sends the five fixed keys without ids or group", async () => {
     const backend = calendarBackendHost(() => listAnswer);
-    const calendars = await CalendarEventAPI.getCalListByBrioUserIds();
-    expect(calendars.map((calendar) => calendar.id)).toEqual(["a", "b"]);
+    const result = await CalendarEventAPI.getCalListByBrioUserIds();
+    expect(result.ok && result.value.map((calendar) => calendar.id)).toEqual(["a", "b"]);
     expect(Object.entries(backend.requests()[0].params)).toEqual([
       ["usage", "SCHEDULE"],
       ["withMeetingRoom", false],
@@ -136,14 +136,41 @@ describe("CalendarEventAPI calendar list", () => {
 
   it.each([
     [
-      "an HTTP failure",
-      { statuscode: 500, body: { data: { calGroupList: [{ calendars: [{ id: "x" }] }] } } },
-      ["x"],
+      "a refused status, which the list does not read",
+      { statuscode: 200, body: { ...listAnswer.body, status: 1 } },
+      ["a", "b"],
     ],
-    ["a body that is not a map", { statuscode: 200, body: "oops" }, []],
-  ])("reads %s without a status test", async (_name, answer, ids) => {
+    ["no status", { statuscode: 200, body: { data: listAnswer.body.data } }, ["a", "b"]],
+    ["HTTP 300", { statuscode: 300, body: listAnswer.body }, ["a", "b"]],
+  ])("reads an answer with %s", async (_name, answer, ids) => {
     calendarBackendHost(() => answer);
-    const calendars = await CalendarEventAPI.getCalListByBrioUserIds();
-    expect(calendars.map((calendar) => calendar.id)).toEqual(ids);
+    const result = await CalendarEventAPI.getCalListByBrioUserIds();
+    expect(result.ok && result.value.map((calendar) => calendar.id)).toEqual(ids);
+  });
+
+  // An HTTP failure used to be read for its calendars all the same.
+  it.each([
+    ["an HTTP failure", { statuscode: 500, body: listAnswer.body }],
+    ["a body that is not a map", { statuscode: 200, body: "oops" }],
+  ])("fails on %s", async (_name, answer) => {
+    calendarBackendHost(() => answer);
+    expect((await CalendarEventAPI.getCalListByBrioUserIds()).ok).toBe(false);
+  });
+});
+
+describe("CalendarEventAPI configuration", () => {
+  it.each([
+    ["status 0", { statuscode: 200, body: { status: 0, data: { a: 1 } } }, { a: 1 }],
+    ["a text 0 without data", { statuscode: 200, body: { status: "0" } }, {}],
+    ["no status", { statuscode: 200, body: { data: {} } }, undefined],
+    ["a null status", { statuscode: 200, body: { status: null, data: {} } }, undefined],
+    ["a status that is no number", { statuscode: 200, body: { status: "abc" } }, undefined],
+    ["a refusal", { statuscode: 200, body: { status: 7 } }, undefined],
+    ["HTTP 500", { statuscode: 500, body: { status: 0 } }, undefined],
+    ["a body that is not a map", { statuscode: 200, body: "<html>gateway</html>" }, undefined],
+  ])("reads an answer with %s", async (_name, answer, config) => {
+    calendarBackendHost(() => answer);
+    const result = await CalendarEventAPI.eventConfigFor("c", 1, 2);
+    expect(result.ok ? result.value : undefined).toEqual(config);
   });
 });

@@ -1,13 +1,10 @@
 import { answerCodesText } from "../../../bridge/answer_log";
 import type { ApiResult } from "../../../bridge/api_result";
 import { payloadAsIs } from "../../../bridge/backend_client";
-import { CalendarBackend } from "../../../bridge/backends";
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { bodyMap } from "../../../bridge/request_flow";
 import type { SuccessRule } from "../../../bridge/success_rule";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
 import { answerStatus } from "./calendar_answer_lines";
@@ -74,21 +71,33 @@ export const CalendarEventAPI = {
     return result;
   },
 
-  /** `params` is the map form of an `OrielEventConfigRequest`. */
-  async getEventConfig(params: JsonMap): Promise<HTTPResponse> {
-    return HTTPClient.calendarGet(await CalendarURLProvider.url("/api/event/config"), { params });
+  /**
+   * `params` is the map form of an `OrielEventConfigRequest`; judged by the calendar's status 0, the
+   * payload is the configuration's map ("data", empty when it is none).
+   */
+  getEventConfig(params: JsonMap, rule: SuccessRule = CalendarRules.statusZero): Promise<ApiResult<JsonMap>> {
+    return CalendarBackend.get("/api/event/config", {
+      params,
+      rule,
+      decode: (payload) => (TypeChecker.isMap(payload) ? payload : {}),
+    });
   },
 
   /** The configuration of a calendar for a span, asked in the UI language. */
-  eventConfigFor(calendarId: string, fromTime: number, toTime: number): Promise<HTTPResponse> {
+  eventConfigFor(
+    calendarId: string,
+    fromTime: number,
+    toTime: number,
+    rule?: SuccessRule,
+  ): Promise<ApiResult<JsonMap>> {
     const request = new OrielEventConfigRequest(calendarId, fromTime, toTime, OrielSetting.current.language);
-    return CalendarEventAPI.getEventConfig(request.toJson());
+    return CalendarEventAPI.getEventConfig(request.toJson(), rule);
   },
 
-  /** The calendars of the given users; a failed answer gives an empty list, a failed send throws. */
-  async getCalListByBrioUserIds(
+  /** The calendars of the given users; the list's "status" is not read, but HTTP and a map body must pass. */
+  getCalListByBrioUserIds(
     options: { groupId?: string; brioUserIds?: string[]; usage?: string } = {},
-  ): Promise<OrielCalendarModel[]> {
+  ): Promise<ApiResult<OrielCalendarModel[]>> {
     const body: JsonMap = {
       usage: TypeChecker.stringIsNotEmpty(options.usage) ? options.usage : "SCHEDULE",
       withMeetingRoom: false,
@@ -98,11 +107,11 @@ export const CalendarEventAPI = {
     };
     if (options.brioUserIds !== undefined) body.queryBrioUserId = options.brioUserIds;
     if (options.groupId !== undefined) body.groupId = options.groupId;
-    const response = await HTTPClient.calendarPost(
-      await CalendarURLProvider.url("/api/calendar/v6/list"),
-      body,
-    );
-    const data = TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" });
-    return GetCalendarListResponse.fromJson(data).calendars;
+    return CalendarBackend.post("/api/calendar/v6/list", {
+      params: body,
+      rule: CalendarRules.httpOnly,
+      decode: (payload) =>
+        GetCalendarListResponse.fromJson(TypeChecker.isMap(payload) ? payload : {}).calendars,
+    });
   },
 };

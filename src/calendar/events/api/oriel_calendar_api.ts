@@ -1,10 +1,8 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { payloadAsIs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
-import { HTTPClient, type HTTPResponse } from "../../../bridge/http_client";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
 
-/** The calendar tab's requests to the calendar back end; the search's answer comes back unchanged. */
+/** The calendar tab's requests to the calendar back end. */
 export const OrielCalendarApi = {
   /** Judged by HTTP alone and a map body: the list is used whatever its "status" says. */
   getCalendarEvents(calendarIds: readonly string[], from: number, to: number): Promise<ApiResult<unknown>> {
@@ -15,8 +13,11 @@ export const OrielCalendarApi = {
     });
   },
 
-  async searchCalendar(content: string, type: number): Promise<HTTPResponse> {
-    const url = await CalendarURLProvider.url("/api/calendar/search");
-    return HTTPClient.calendarGet(url, { params: { content, type, num: 20 } });
+  /** Judged by the calendar's status 0; the hits are the payload. */
+  searchCalendar(content: string, type: number): Promise<ApiResult<unknown>> {
+    return CalendarBackend.get("/api/calendar/search", {
+      params: { content, type, num: 20 },
+      decode: payloadAsIs,
+    });
   },
 };

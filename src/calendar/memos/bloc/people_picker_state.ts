@@ -1,9 +1,6 @@
 import { BehaviorSubject } from "rxjs";
-import { CalendarRules } from "../../../bridge/backends";
-import type { HTTPResponse } from "../../../bridge/http_message";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
-import { answerSucceeded } from "../../../bridge/success_rule";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import type { StateSource } from "../../../platform/bloc/bloc_react";
@@ -27,15 +24,14 @@ export interface PeoplePickerView {
 
 /** The people a search found, or nothing when it was refused or failed. */
 async function searchPeople(keyword: string): Promise<OrielParticipant[] | undefined> {
-  let response: HTTPResponse;
-  try {
-    response = await OrielCalendarApi.searchCalendar(keyword, PEOPLE);
-  } catch (error) {
-    OrielLogger.error(`DefaultParticipant _loadContacts error: ${describeError(error)}`);
+  const result = await OrielCalendarApi.searchCalendar(keyword, PEOPLE);
+  if (!result.ok) {
+    if (result.cause === "thrown") {
+      OrielLogger.error(`DefaultParticipant _loadContacts error: ${describeError(result.error)}`);
+    }
     return undefined;
   }
-  if (!answerSucceeded(CalendarRules.statusZero, response)) return undefined;
-  return TypeChecker.safetyListFromMap(response.body, "data").map(OrielParticipant.fromNativeJson);
+  return TypeChecker.safetyListFromMap({ data: result.value }, "data").map(OrielParticipant.fromNativeJson);
 }
 
 /** The picked people, by id: a tap adds a person or takes them out again. */

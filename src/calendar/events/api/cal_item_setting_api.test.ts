@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installMessenger } from "../../../platform/method_channel";
+import { resetProcess } from "../../../platform/process_scope";
+import { calendarBackendHost } from "../../../testing/calendar_backend_host";
+import { CalItemSettingAPI } from "./cal_item_setting_api";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetProcess();
+  installMessenger(undefined);
+});
+
+const reply = (statuscode: number, body: unknown) => ({ statuscode, body });
+
+describe("CalItemSettingAPI", () => {
+  it.each([
+    ["status 0", reply(200, { status: 0 }), true],
+    ["a text 0", reply(200, { status: "0" }), true],
+    ["HTTP 300", reply(300, { status: 0 }), true],
+    ["a null status", reply(200, { status: null, message: "server busy" }), false],
+    ["no status", reply(200, {}), false],
+    ["a status that is no number", reply(200, { status: "abc" }), false],
+    ["a forced calendar's 601", reply(200, { status: 601 }), false],
+    ["HTTP 500", reply(500, { status: 0 }), false],
+    ["a body that is not a map", reply(200, "<html>gateway</html>"), false],
+  ])("an unsubscribe answered with %s succeeds: %s", async (_case, answer, unsubscribed) => {
+    const backend = calendarBackendHost(() => answer);
+    expect(await CalItemSettingAPI.unsubscribeCalItem("cal-1")).toBe(unsubscribed);
+    expect(await CalItemSettingAPI.unsubscribePublicCalItem("pc-1")).toBe(unsubscribed);
+    expect(backend.requests().map(({ url, params }) => [new URL(url).pathname, params])).toEqual([
+      ["/api/calendar/unsubscribe", { calendarId: "cal-1" }],
+      ["/api/calendar/public/cal/subscribe/update", { calId: "pc-1", subscribe: false }],
+    ]);
+  });
+
+  it("sends nothing to unsubscribe a public calendar without an id", async () => {
+    const backend = calendarBackendHost(() => reply(200, { status: 0 }));
+    expect(await CalItemSettingAPI.unsubscribePublicCalItem(undefined)).toBe(false);
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "status 0 with both texts",
+      reply(200, { status: 0, i18n: { enUS: "Shown", zhCN: "已显示" } }),
+      { statusCode: 0, statusInfoEn: "Shown", statusInfo: "已显示" },
+    ],
+    ["a refusal", reply(200, { status: 9 }), { statusCode: 9, statusInfoEn: "", statusInfo: "" }],
+    ["a null status", reply(200, { status: null }), { statusCode: -1, statusInfoEn: "", statusInfo: "" }],
+    ["HTTP 500", reply(500, { status: 0 }), {}],
+    // The host reads the code itself: a body it cannot read is a failure code.
+    ["a body that is not a map", reply(200, "oops"), { statusCode: -1, statusInfoEn: "", statusInfo: "" }],
+  ])("a show or hide answered with %s tells the host its code", async (_case, answer, told) => {
+    const backend = calendarBackendHost(() => answer);
+    expect(await CalItemSettingAPI.updateCalCheck("cal-1", true)).toEqual(told);
+    expect(backend.requests()[0].params).toEqual({ calendarId: "cal-1", check: true });
+  });
+});

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installMessenger } from "../../../platform/method_channel";
+import { resetProcess } from "../../../platform/process_scope";
+import { calendarBackendHost } from "../../../testing/calendar_backend_host";
+import { OrielCalendarApi } from "./oriel_calendar_api";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetProcess();
+  installMessenger(undefined);
+});
+
+const HITS = [{ id: "u1", type: 1 }];
+const reply = (statuscode: number, body: unknown) => ({ statuscode, body });
+
+describe("OrielCalendarApi.searchCalendar", () => {
+  it.each([
+    ["status 0", reply(200, { status: 0, data: HITS }), HITS],
+    ["a text 0", reply(200, { status: "0", data: HITS }), HITS],
+    ["a null status", reply(200, { status: null, data: HITS }), undefined],
+    ["no status", reply(200, { data: HITS }), undefined],
+    ["a status that is no number", reply(200, { status: "abc", data: HITS }), undefined],
+    ["HTTP 500", reply(500, { status: 0, data: HITS }), undefined],
+    ["a body that is not a map", reply(200, "<html>gateway</html>"), undefined],
+  ])("reads the hits of an answer with %s", async (_case, answer, hits) => {
+    const backend = calendarBackendHost(() => answer);
+    const result = await OrielCalendarApi.searchCalendar("ann", 1);
+    expect(result.ok ? result.value : undefined).toEqual(hits);
+    expect(backend.requests()[0]).toMatchObject({
+      method: "get",
+      url: "https://calendar.sample.test/api/calendar/search",
+      params: { content: "ann", type: 1, num: 20 },
+    });
+  });
+});
