@@ -71,11 +71,7 @@ module.exports = {
       name: "views-never-call-back-ends",
       severity: "error",
       comment: "a view or page component leaves back-end calls to its machine or page-state object",
-      // The calendar's views join, area by area, as the areas move onto their clients.
-      from: {
-        path: `^src/${FEATURES}/.+\\.tsx$`,
-        pathNot: [...TEST_CODE, "^src/calendar/(?!rooms/|day_grid/)"],
-      },
+      from: { path: `^src/${FEATURES}/.+\\.tsx$`, pathNot: TEST_CODE },
       to: { path: ["_api\\.ts$", "/api/[^/]+_channel\\.ts$", "^src/bridge/(backends|backend_client)\\.ts$"] },
     },
     {

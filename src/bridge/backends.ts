@@ -106,7 +106,7 @@ export const CalendarRules = {
   exportFile: { http: "exactly 200", code: { key: "status", equals: 0, absentPasses: true } },
 } satisfies Record<string, SuccessRule>;
 
-export function calendarUserAgent(): string {
+function calendarUserAgent(): string {
   return `Oriel/${isIOS() ? "iOS" : "android"}`;
 }
 

@@ -1,10 +1,7 @@
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 import { TypeChecker } from "../platform/type_checker";
-import { answerCodesText, describeHostError, describeRequest } from "./answer_log";
 import { type HTTPRequest, HTTPResponse } from "./http_message";
-import { OrielLogger } from "./oriel_logger";
-import { bodyMap, isHttpSuccess } from "./request_flow";
 
 export type HTTPHostMethod = "request" | "calendarRequest" | "reportRequest";
 
@@ -33,28 +30,6 @@ export class HTTPChannel {
       throw new TypeError(`HTTPChannel ${hostMethod}: the host's answer is not a map`);
     }
     return HTTPResponse.fromJson(answer ?? {});
-  }
-
-  /**
-   * `perform` with the transport's own failure line, for callers that judge answers themselves:
-   * an HTTP failure, or a body whose "code" and "status" are both non-zero.
-   */
-  async send(hostMethod: HTTPHostMethod, request: HTTPRequest): Promise<HTTPResponse> {
-    const response = await this.perform(hostMethod, request);
-    const requestText = describeRequest(request);
-    if (!isHttpSuccess(response)) {
-      OrielLogger.error(
-        `Http request: ${requestText}, statusCode: ${response.statusCode}, error: ${describeHostError(response)}`,
-      );
-      return response;
-    }
-    const body = bodyMap(response);
-    const code = TypeChecker.safetyInt(body.code, { defaultValue: -1 });
-    const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
-    if (code !== 0 && status !== 0) {
-      OrielLogger.error(`Http request: ${requestText}, error: ${answerCodesText(response.body)}`);
-    }
-    return response;
   }
 
   /** The device's client address as the host reports it. */

@@ -2,8 +2,7 @@ import { afterEach, expect, it } from "vitest";
 import type { OrielModule } from "../app/boot";
 import { bootWithFakeHost, FakeHost, flush } from "../testing/fake_host";
 import { payloadAsIs } from "./backend_client";
-import { ImBackend, ReportBackend, UserStatusBackend } from "./backends";
-import { HTTPClient } from "./http_client";
+import { CalendarBackend, ImBackend, ReportBackend, UserStatusBackend } from "./backends";
 
 const TOKEN = "tkn-5d8e21-only-in-headers";
 let module: OrielModule | undefined;
@@ -25,7 +24,7 @@ it("writes neither the account's token nor any header value to the log, from sta
   const headers = { token: TOKEN, authorization: `Bearer ${TOKEN}` };
   await ImBackend.get("/api/message/v1/focus/info", { headers, decode: payloadAsIs });
   await UserStatusBackend.post("/api/x", { headers, params: { a: 1 }, decode: payloadAsIs });
-  await HTTPClient.calendarGet("https://calendar.example.com/api/v2/event/list", { headers });
+  await CalendarBackend.get("/api/v2/event/list", { headers, decode: payloadAsIs });
   await ReportBackend.get("/api/v2/report/detail", { decode: payloadAsIs });
   await host.invoke("oriel/account", "logout");
   await flush();

@@ -3,7 +3,7 @@ import { type ReactNode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { Bloc } from "./bloc";
 import { BlocListener, useBlocListener } from "./bloc_react";
-import { usePageBloc, usePageOwned } from "./page_owned";
+import { usePageOwned } from "./page_owned";
 
 class Begin {}
 class Ready {
@@ -23,10 +23,10 @@ function Seen(props: { label: string }): ReactNode {
 }
 
 function EagerPage(): ReactNode {
-  const bloc = usePageBloc(
-    () => new EagerBloc(),
-    (machine) => machine.add(new Begin()),
-  );
+  const { bloc } = usePageOwned(() => {
+    const machine = new EagerBloc();
+    return { bloc: machine, start: () => machine.add(new Begin()), dispose: () => void machine.close() };
+  });
   const [hookSeen, setHookSeen] = useState<string[]>([]);
   const [childSeen, setChildSeen] = useState<string[]>([]);
   // Declared after the machine's hook: must still see the state emitted at start.

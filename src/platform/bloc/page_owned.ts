@@ -27,14 +27,3 @@ export function usePageOwned<T extends PageOwned>(create: () => T): T {
   }, [owned]);
   return owned;
 }
-
-/** A page's own state machine: `start` adds its first events once the page listens; closed on unmount. */
-export function usePageBloc<B extends { close(): Promise<void> }>(
-  create: () => B,
-  start?: (bloc: B) => void,
-): B {
-  return usePageOwned(() => {
-    const bloc = create();
-    return { bloc, start: () => start?.(bloc), dispose: () => void bloc.close() };
-  }).bloc;
-}

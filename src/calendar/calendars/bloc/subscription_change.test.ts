@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiResult } from "../../../bridge/api_result";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
-import { HTTPResponse } from "../../../bridge/http_client";
+import { HTTPResponse } from "../../../bridge/http_message";
 import { blocErrors } from "../../../platform/bloc/bloc";
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
