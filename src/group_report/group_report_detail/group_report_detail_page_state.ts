@@ -167,6 +167,10 @@ export class GroupReportDetailPageState {
       case Status.cancelLikeSuccess:
         this.bloc.add(new LoadReportLikeDataEvent(this.detail.reportId));
         break;
+      case Status.likeFailure:
+      case Status.cancelLikeFailure:
+        OrielToast.error(TaskStrings.stringWithKey("general.label.operationFailedAndRetry"));
+        break;
       default:
         break;
     }
