@@ -26,7 +26,7 @@ export async function switchBackEnd(host: DevHostPage, backEnd: BackEnd, failure
 
 type BrowserOf = ReturnType<typeof browserForFile>;
 
-/** The dev host in English, in light or dark mode. */
+/** The dev host in a language (English unless named), light or dark. */
 export async function openHost(
   browser: BrowserOf,
   options: { language?: "en" | "zh"; dark?: boolean; clock?: number } = {},
@@ -54,14 +54,9 @@ export async function backHome(host: DevHostPage): Promise<void> {
     .toBe(true);
 }
 
-/** The error view on screen in the module: covered pages stay mounted, hidden. */
-export function shownErrorView(module: FrameLocator): Locator {
-  return module.locator('[data-testid="oriel-error-widget"]:visible');
-}
-
-/** Waits for the error view and checks that it offers a retry. */
+/** Waits for the module's error view on screen (covered pages stay mounted, hidden) and checks that it offers a retry. */
 export async function expectErrorView(module: FrameLocator): Promise<Locator> {
-  const error = shownErrorView(module).first();
+  const error = module.locator('[data-testid="oriel-error-widget"]:visible').first();
   await error.waitFor(POLL);
   expect(await error.textContent()).toMatch(/Retry|重试/);
   return error;
