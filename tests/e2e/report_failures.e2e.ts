@@ -235,6 +235,32 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
     await host.page.context().close();
   });
 
+  it(
+    "a comment that fails to post says so, keeps the keyboard with it, and the report reopens without it",
+    TIMEOUT,
+    async () => {
+      const host = await openHost(browser, { clock: WEDNESDAY });
+      await reportApp(host);
+      await shownCards(host.module).first().click();
+      const detail = host.module.getByTestId("group-report-detail-page");
+      await detail.getByTestId("report-comment-field").click();
+      const keyboard = host.page.getByTestId("report-keyboard");
+      await keyboard.getByLabel("Comment text").fill("Posted into a failing back end");
+      await switchBackEnd(host, "report", failure);
+      await keyboard.getByRole("button", { name: "Send" }).click();
+      await expectToast(host, "Something went wrong, try again");
+      expect(await keyboard.getByLabel("Comment text").inputValue()).toBe("Posted into a failing back end");
+      await switchBackEnd(host, "report", "none");
+      await keyboard.getByRole("button", { name: /back|返回/i }).click();
+      await backHome(host);
+      await reportApp(host);
+      await shownCards(host.module).first().click();
+      await detail.getByTestId("report-like-button").waitFor(POLL);
+      expect(await detail.getByText("Posted into a failing back end").count()).toBe(0);
+      await host.page.context().close();
+    },
+  );
+
   it("a delete that fails says so and the report stays listed", TIMEOUT, async () => {
     const host = await openHost(browser, { clock: WEDNESDAY });
     await reportApp(host);
