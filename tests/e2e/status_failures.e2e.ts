@@ -19,6 +19,7 @@ const profile = (host: DevHostPage) => host.page.getByTestId("profile-panel");
 const LOADS = [
   { page: "status selection", button: "Set status", loaded: "status-card-meeting" },
   { page: "focus time", button: "Focus time", loaded: "focus-chats-row" },
+  { page: "auto-sync settings", button: "Auto-sync", loaded: "auto-status-focus" },
 ];
 
 describe.each(FAILURES)("status pages with the status back end failing (%s)", (failure) => {

@@ -17,26 +17,50 @@ const TIMEOUT = { timeout: 120_000 };
 
 interface LoadCase {
   readonly page: string;
-  readonly entry: string;
+  /** From the home to the page; `fail` turns the switch on just before the page's own load. */
+  readonly reach: (host: DevHostPage, fail: () => Promise<void>) => Promise<void>;
   /** What the page shows once it has loaded. */
   readonly loaded: (module: FrameLocator) => Locator;
 }
 
+const fromHome =
+  (entry: string) =>
+  async (host: DevHostPage, fail: () => Promise<void>): Promise<void> => {
+    await fail();
+    await host.openEntry(entry);
+  };
+
 const LOADS: readonly LoadCase[] = [
-  { page: "to-do center", entry: "todoCenter", loaded: (module) => module.getByTestId("todo-row").first() },
-  { page: "group's to-dos", entry: "groupTodos", loaded: (module) => module.getByTestId("todo-row").first() },
+  {
+    page: "to-do center",
+    reach: fromHome("todoCenter"),
+    loaded: (module) => module.getByTestId("todo-row").first(),
+  },
+  {
+    page: "group's to-dos",
+    reach: fromHome("groupTodos"),
+    loaded: (module) => module.getByTestId("todo-row").first(),
+  },
   {
     page: "assignees",
-    entry: "todoAssignees",
+    reach: fromHome("todoAssignees"),
     loaded: (module) => module.getByTestId("todo-actor-row").first(),
+  },
+  {
+    page: "app subscriptions",
+    reach: async (host, fail) => {
+      await openList(host, "todoCenter");
+      await fail();
+      await host.module.getByTestId("todo-subscribe").click();
+    },
+    loaded: (module) => module.getByTestId("todo-subscribe-app").first(),
   },
 ];
 
 describe.each(FAILURES)("to-do pages with the to-do back end failing (%s)", (failure) => {
   it.each(LOADS)("the $page shows an error view whose Retry loads it", TIMEOUT, async (load) => {
     const host = await openHost(browser);
-    await switchBackEnd(host, "todo", failure);
-    await host.openEntry(load.entry);
+    await load.reach(host, () => switchBackEnd(host, "todo", failure));
     const error = await expectErrorView(host.module);
     if (failure === "http") await host.shootModule(`todo-failed-${load.page.replaceAll(/\W+/g, "-")}-en`);
     await switchBackEnd(host, "todo", "none");
@@ -116,6 +140,53 @@ describe.each(FAILURES)("to-do saves with the to-do back end failing (%s)", (fai
       await host.page.context().close();
     },
   );
+
+  it(
+    "a deadline chosen from the home's entry while the back end fails says so, and reopens as it was",
+    TIMEOUT,
+    async () => {
+      const host = await openHost(browser);
+      const reminder = () => host.module.getByTestId("todo-remind-row-value").textContent();
+      const open = async () => {
+        await backHome(host);
+        await host.openEntry("todoDeadline");
+        await host.module.getByTestId("todo-time-selector").waitFor(POLL);
+      };
+      await open();
+      const before = await reminder();
+      await host.module.getByTestId("todo-remind-row").click();
+      await host.module.getByTestId("todo-remind-sheet").getByRole("radio", { name: "1 hour ago" }).click();
+      await host.module.getByTestId("todo-remind-sure").click();
+      await expect.poll(reminder, POLL).toBe("1 hour ago");
+      await switchBackEnd(host, "todo", failure);
+      await host.module.getByTestId("todo-time-done").click();
+      await expectToast(host, "Can't save the deadline, try again");
+      await switchBackEnd(host, "todo", "none");
+      await open();
+      expect(await reminder()).toBe(before);
+      await host.page.context().close();
+    },
+  );
+
+  it("subscriptions saved while the back end fails say so, and reopen as they were", TIMEOUT, async () => {
+    const host = await openHost(browser);
+    const open = async () => {
+      await openList(host, "todoCenter");
+      await host.module.getByTestId("todo-subscribe").click();
+      await host.module.getByTestId("todo-subscribe-app").first().waitFor(POLL);
+    };
+    const surveys = () => host.module.getByRole("checkbox", { name: "Surveys", exact: true });
+    await open();
+    expect(await surveys().getAttribute("aria-checked")).toBe("false");
+    await surveys().click();
+    await switchBackEnd(host, "todo", failure);
+    await host.module.getByTestId("todo-subscribe-save").click();
+    await expectToast(host, "Network error");
+    await switchBackEnd(host, "todo", "none");
+    await open();
+    expect(await surveys().getAttribute("aria-checked")).toBe("false");
+    await host.page.context().close();
+  });
 
   it(
     "a deadline chosen while the back end fails says so, and the to-do keeps its deadline",
