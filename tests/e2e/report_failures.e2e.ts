@@ -190,6 +190,34 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
     await host.page.context().close();
   });
 
+  it("an edit that fails to save says so, and the report keeps what it said", TIMEOUT, async () => {
+    const host = await openHost(browser, { clock: WEDNESDAY });
+    await reportApp(host);
+    await host.module.getByTestId("report-app-page").getByRole("tab", { name: "Submitted" }).click();
+    await shownCards(host.module).first().click();
+    const detail = host.module.getByTestId("group-report-detail-page");
+    const content = detail.getByTestId("report-detail-content").first();
+    await content.waitFor(POLL);
+    const before = await content.textContent();
+    await detail.getByTestId("report-detail-more").click();
+    await host.page.getByTestId("host-sheet").getByRole("button", { name: "Edit" }).click();
+    const edit = host.module.getByTestId("report-edit-page");
+    await edit.getByRole("textbox").first().fill("An edit the server never kept");
+    await switchBackEnd(host, "report", failure);
+    await edit.getByTestId("report-write-right-action").click();
+    await expectToast(host, "Can't edit report");
+    expect(await edit.isVisible()).toBe(true);
+    await switchBackEnd(host, "report", "none");
+    await backButton(edit).click();
+    await host.page.getByTestId("host-alert").getByRole("button", { name: "OK" }).click();
+    await edit.waitFor({ state: "detached", ...POLL });
+    await host.page.getByRole("button", { name: "System back" }).click();
+    await detail.waitFor({ state: "detached", ...POLL });
+    await shownCards(host.module).first().click();
+    await expect.poll(() => content.textContent(), POLL).toBe(before);
+    await host.page.context().close();
+  });
+
   it("a draft that fails to save says so, and the page reopens without it", TIMEOUT, async () => {
     const host = await openHost(browser, { clock: WEDNESDAY });
     const write = await writeDaily(host, "Half a draft");
