@@ -28,6 +28,9 @@ export interface EntryHost {
   readonly send: SendAnswer;
   /** The calendar tab loads its week again, as a host tab does when a person comes back to it. */
   readonly reloadCalendarTab: () => Promise<void>;
+  /** The host's texts in its language, and its error toast. */
+  readonly texts: HostTexts;
+  readonly toastError: (text: string) => void;
 }
 
 interface EntryContext {
@@ -80,7 +83,7 @@ export const HOST_ENTRY_POINTS: readonly HostEntryPoint[] = [
     key: "todoDeadline",
     route: `${ROUTE}todos_time_selector`,
     arguments: () => deadlineArguments(),
-    onResult: (result, host) => keepEntryDeadline(result, host.send),
+    onResult: (result, host) => keepEntryDeadline(result, host),
   },
   { key: "profileStatus", route: `${ROUTE}profile_status_select`, arguments: none },
   { key: "focusTime", route: `${ROUTE}focus_setting`, arguments: none },

@@ -38,6 +38,7 @@ const EN = {
   todoDetail: "To-do detail",
   deadline: "Deadline",
   noDeadline: "None",
+  deadlineNotSaved: "Can't save the deadline, try again",
   home: "Home",
   homeTitle: "Lin's workspace",
   entries: {
@@ -106,6 +107,7 @@ const ZH: HostTexts = {
   todoDetail: "待办详情",
   deadline: "截止时间",
   noDeadline: "无",
+  deadlineNotSaved: "截止时间保存失败，请重试",
   home: "首页",
   homeTitle: "林薇的工作台",
   entries: {

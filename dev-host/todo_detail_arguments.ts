@@ -1,3 +1,4 @@
+import type { HostTexts } from "./host_texts";
 import type { SendAnswer } from "./picker_spec";
 import { sharedSampleBackend } from "./sample_backend";
 import { todoStoreOf } from "./sample_backend/todo_routes";
@@ -29,10 +30,18 @@ function deadlineEntryTaskId(): string {
   return store?.todos.find((each) => each.taskName === DEADLINE_TASK_NAME)?.taskId ?? "";
 }
 
-/** The home's deadline entry keeps what the selector hands back for its to-do, as the detail page does. */
-export async function keepEntryDeadline(result: unknown, send: SendAnswer): Promise<void> {
+/**
+ * The home's deadline entry keeps what the selector hands back for its to-do, as the detail page
+ * does, and says so when the to-do server refused it.
+ */
+export async function keepEntryDeadline(
+  result: unknown,
+  host: { send: SendAnswer; texts: Pick<HostTexts, "deadlineNotSaved">; toastError: (text: string) => void },
+): Promise<void> {
   const store = todoStoreOf(sharedSampleBackend());
-  if (store) await applySelectedDeadline(store, deadlineEntryTaskId(), result, send);
+  if (!store) return;
+  const outcome = await applySelectedDeadline(store, deadlineEntryTaskId(), result, host.send);
+  if (outcome === "refused") host.toastError(host.texts.deadlineNotSaved);
 }
 
 /** What the host's to-do detail page sends when a person opens the deadline of `taskId`. */

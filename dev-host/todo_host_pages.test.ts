@@ -47,11 +47,22 @@ describe("the host's to-do pages", () => {
     const store = new SampleTodoStore(() => 1_000);
     const [todo] = store.todos;
     const closed = vi.fn(async () => Promise.reject(new Error("no handler")));
-    expect(await applySelectedDeadline(store, todo.taskId, DONE, closed)).toBe(true);
+    expect(await applySelectedDeadline(store, todo.taskId, DONE, closed)).toBe("kept");
     expect(todo).toMatchObject({ endAt: DONE.endAt, reminderRule: "AT_END", onlyEndDate: false });
-    expect(await applySelectedDeadline(store, todo.taskId, null, closed)).toBe(false);
-    expect(await applySelectedDeadline(store, "no-such-todo", DONE, closed)).toBe(false);
+    expect(await applySelectedDeadline(store, todo.taskId, null, closed)).toBe("none");
+    expect(await applySelectedDeadline(store, "no-such-todo", DONE, closed)).toBe("none");
     expect(closed).toHaveBeenCalledTimes(1);
     expect(todo.endAt).toBe(DONE.endAt);
+  });
+
+  it("keeps nothing while the to-do server fails, and tells no page to reload", async () => {
+    const store = new SampleTodoStore(() => 1_000);
+    const [todo] = store.todos;
+    const endAt = todo.endAt;
+    const send = vi.fn(async () => null);
+    store.failure.next("http");
+    expect(await applySelectedDeadline(store, todo.taskId, DONE, send)).toBe("refused");
+    expect(todo.endAt).toBe(endAt);
+    expect(send).not.toHaveBeenCalled();
   });
 });

@@ -53,16 +53,20 @@ export async function createTodo(
   return todo.taskId;
 }
 
-/** Keeps a deadline the selector handed back for `taskId`; false when there was none to keep. */
+/** What became of a deadline the selector handed back: none chosen, kept, or refused by the to-do server. */
+export type DeadlineOutcome = "none" | "kept" | "refused";
+
+/** Keeps a deadline the selector handed back for `taskId`, unless the sample to-do server is failing. */
 export async function applySelectedDeadline(
   store: SampleTodoStore,
   taskId: string,
   result: unknown,
   send: SendAnswer,
-): Promise<boolean> {
+): Promise<DeadlineOutcome> {
   const deadline = selectedDeadline(result);
-  if (!deadline || !store.todos.some((todo) => todo.taskId === taskId)) return false;
+  if (!deadline || !store.todos.some((todo) => todo.taskId === taskId)) return "none";
+  if (store.failure.value !== "none") return "refused";
   store.setDeadline(taskId, deadline);
   await reloadTodoPages(send, taskId);
-  return true;
+  return "kept";
 }

@@ -18,29 +18,26 @@ describe("sample answers in the request's languages", () => {
     [
       "English labels and names",
       { labels: "en", names: "en" },
-      ["Chen Hao", "Daily stand-up report", "Weekly summary", "Today's work"],
+      ["Chen Hao", "Daily stand-up report", "Weekly summary", "Today's work", "Done today"],
     ],
     [
       "Chinese labels and names",
       { labels: "zh", names: "zh" },
-      ["陈浩", "每日站会汇报", "每周总结", "今日工作"],
+      ["陈浩", "每日站会汇报", "每周总结", "今日工作", "今日完成"],
     ],
     [
       "English labels, Chinese names",
       { labels: "en-US", names: "zh" },
-      ["陈浩", "Daily stand-up report", "Weekly summary", "Today's work"],
+      ["陈浩", "Daily stand-up report", "Weekly summary", "Today's work", "Done today"],
     ],
-    ["no languages named", {}, ["陈浩", "每日站会汇报", "Weekly summary", "今日工作"]],
-  ])("%s", (_name, languages, [name, task, otherTask, field]) => {
+    ["no languages named", {}, ["陈浩", "每日站会汇报", "Weekly summary", "今日工作", "今日完成"]],
+  ])("%s", (_name, languages, [name, task, otherTask, field, section]) => {
     const { data } = inLanguages(ANSWER, languages) as typeof ANSWER;
     expect(data.reporter).toEqual({ brioUserId: "b-10002", displayName: name });
     expect([data.templateName, data.tasks[0].templateName]).toEqual([task, otherTask]);
     expect(JSON.parse(data.struct)).toEqual([{ title: field, text: "", required: true }]);
-    // What people wrote stays as written.
-    expect([data.content, data.comment, data.todo]).toEqual([
-      ANSWER.data.content,
-      ANSWER.data.comment,
-      ANSWER.data.todo,
-    ]);
+    // A report's section title is the template's label; what people wrote stays as written.
+    expect(JSON.parse(data.content)).toEqual([{ title: section, text: "陈浩 修好了" }]);
+    expect([data.comment, data.todo]).toEqual([ANSWER.data.comment, ANSWER.data.todo]);
   });
 });

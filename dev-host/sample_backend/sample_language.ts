@@ -22,8 +22,12 @@ const LABELS: readonly (readonly [zh: string, en: string])[] = [
 
 const PEOPLE = SAMPLE_USERS.map((user) => [user.displayName, user.displayNameEn] as const);
 
-/** Where a server answer carries a form's fields as JSON text, and where a field keeps its title. */
-const FIELD_LIST_KEYS = new Set(["struct"]);
+/**
+ * Where a server answer carries a form's fields as JSON text (a template's empty form, a report's
+ * filled one), and where a field keeps its title: a title is the template's label, while the
+ * field's text is what the person wrote.
+ */
+const FIELD_LIST_KEYS = new Set(["struct", "content"]);
 const FIELD_TITLE_KEY = "title";
 /** The keys under which answers name a template or a task, and a person. */
 const LABEL_KEYS = new Set(["name", "templateName", "templateRuleName"]);
@@ -50,7 +54,8 @@ export interface AnswerLanguages {
 /**
  * An answer in the request's languages, as the server gives it: the sample people's names and
  * the sample's own labels, each in its language. Only whole texts under the keys that carry
- * them change; what people wrote (titles, contents, comments) stays as written.
+ * them change, a report's section titles among them; what people wrote (event and to-do titles,
+ * a report's section texts, comments) stays as written.
  */
 export function inLanguages(body: unknown, languages: AnswerLanguages): unknown {
   const walk = (value: unknown, key: string, inFieldList: boolean): unknown => {

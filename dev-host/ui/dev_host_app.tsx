@@ -75,6 +75,8 @@ export function DevHostApp(): ReactNode {
       reloadCalendarTab: async () => {
         if (session) await session.calendarTab.showWeek(session.calendarTab.state.value.weekStart);
       },
+      texts,
+      toastError: (text) => feedback.toast({ text, type: "error" }),
     };
     void openModulePage(entry.route, args).then((result) => entry.onResult?.(result, host));
   };

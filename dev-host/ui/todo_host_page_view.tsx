@@ -92,11 +92,12 @@ function TodoDetailPage(props: TodoPageProps): ReactNode {
   const todo = store?.todos.find((each) => each.taskId === taskId);
   // The module's selector shows over the frame while it is open; this page steps aside meanwhile.
   const [choosing, setChoosing] = useState(false);
+  const [refused, setRefused] = useState(false);
   const chooseDeadline = async () => {
     if (!store) return;
     setChoosing(true);
     const result = await props.openModulePage(TODO_TIME_SELECTOR_ROUTE, deadlineArguments(taskId));
-    await applySelectedDeadline(store, taskId, result, props.send);
+    setRefused((await applySelectedDeadline(store, taskId, result, props.send)) === "refused");
     setChoosing(false);
   };
   return (
@@ -111,6 +112,11 @@ function TodoDetailPage(props: TodoPageProps): ReactNode {
         <span>{texts.deadline}</span>
         <span>{todo ? deadlineText(todo.endAt, todo.onlyEndDate, props.language, texts) : ""}</span>
       </button>
+      {refused ? (
+        <p role="alert" data-testid="host-todo-error">
+          {texts.deadlineNotSaved}
+        </p>
+      ) : null}
     </PageFrame>
   );
 }

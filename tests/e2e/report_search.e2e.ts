@@ -98,13 +98,14 @@ describe("report search from a task's period page", () => {
     const search = host.module.getByTestId("report-search-page");
     const field = search.getByTestId("report-search-field");
     await expect.poll(() => field.evaluate((input) => input === document.activeElement), POLL).toBe(true);
-    await field.fill("明日计划");
+    // A word of what was written: section titles come in the host's language, the texts as written.
+    await field.fill("签到");
     await field.press("Enter");
     const results = search.getByTestId("report-search-result");
     await results.first().waitFor(POLL);
     const texts = (await results.allTextContents()).map(plain);
     for (const text of texts) expect(text).toContain("Created at");
-    expect(texts.some((text) => text.includes("明日计划"))).toBe(true);
+    expect(texts.some((text) => text.includes("签到"))).toBe(true);
     await host.shootModule("report-search-group-en-light");
 
     await search.getByTestId("report-search-filter").click();

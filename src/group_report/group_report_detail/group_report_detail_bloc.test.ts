@@ -72,7 +72,7 @@ describe("detail machine", () => {
     expect(states.some((state) => state instanceof GroupReportDetailInitial)).toBe(true);
   });
 
-  it("sends like twice for two quick taps, and emits nothing for a refused like", async () => {
+  it("sends like twice for two quick taps, and emits a failure for a refused like and a failed unlike", async () => {
     const { bloc, server, outcomes } = machine({ ...REPLIES, "/api/report/like/add": () => ok(false) });
     bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
     await flush(8);
@@ -84,7 +84,7 @@ describe("detail machine", () => {
     server.host.answer("oriel/networking/http reportRequest", { statuscode: 500 });
     bloc.add(new ReportLikeReportEvent(false, "r-1"));
     await flush(5);
-    expect(outcomes()).toHaveLength(6);
+    expect(outcomes().slice(-1)).toEqual(["cancelLikeFailure"]);
     expect(await server.logs("error")).toContain("Cancel like report error, statusCode=500");
   });
 

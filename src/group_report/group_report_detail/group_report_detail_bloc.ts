@@ -184,11 +184,26 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     }
   }
 
-  /** The button follows `hasLike`, which only the liker reload sets. */
+  /**
+   * The button follows `hasLike`, which only the liker reload sets. Any failure is emitted, so the
+   * page can say the tap did nothing.
+   */
   private async mapLikeReportEvent(event: ReportLikeReportEvent, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
     const asked = this.answers.act([event.reportId]);
     const what = event.like ? "Like report error" : "Cancel like report error";
+    const settle = (succeeded: boolean) => {
+      const current = this.loaded();
+      if (!this.answers.applies(asked) || !current) return;
+      const status = event.like
+        ? succeeded
+          ? Status.likeSuccess
+          : Status.likeFailure
+        : succeeded
+          ? Status.cancelLikeSuccess
+          : Status.cancelLikeFailure;
+      emit(current.copyWith({ operateStatus: status }));
+    };
     try {
       const result = event.like
         ? await GroupReportDetailAPI.likeReport(event.reportId)
@@ -200,21 +215,13 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
             ? `${what}, statusCode=${result.response?.statusCode}`
             : `${what}, status=${bodyStatus(result)}`,
         );
+        settle(false);
         return;
       }
-      const current = this.loaded();
-      if (!this.answers.applies(asked) || !current) return;
-      const succeeded = TypeChecker.safetyBoolFromMap(result.response.body, "data");
-      const status = event.like
-        ? succeeded
-          ? Status.likeSuccess
-          : Status.likeFailure
-        : succeeded
-          ? Status.cancelLikeSuccess
-          : Status.cancelLikeFailure;
-      emit(current.copyWith({ operateStatus: status }));
+      settle(TypeChecker.safetyBoolFromMap(result.response.body, "data"));
     } catch (error) {
       OrielLogger.error(`_mapLikeReportEvent error: ${describeError(error)}`);
+      settle(false);
     }
   }
 

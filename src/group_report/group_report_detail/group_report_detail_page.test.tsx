@@ -202,6 +202,40 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(server.ui("loading").map((call) => call.action)).toContain("dismiss");
   });
 
+  it.each([
+    ["fails over HTTP", { statuscode: 500 }],
+    ["is refused", { statuscode: 200, body: { code: 1, message: "refused" } }],
+  ])("keeps the keyboard up and says so when a comment %s", async (_name, answer) => {
+    const server = series({ "/api/report/discuss/add": () => answer });
+    const opened = await open(server);
+    await act(() =>
+      server.host.invoke(REPORT_CHANNEL, "send", { reportId: "r-2", text: { text: "Lost?" }, mentions: [] }),
+    );
+    await opened.settle();
+    expect(server.host.callsOn(REPORT_CHANNEL, "closeKeyboard")).toHaveLength(0);
+    expect(server.ui("toast").at(-1)).toMatchObject({
+      type: "error",
+      text: "Something went wrong, try again",
+    });
+    expect(server.ui("loading").map((call) => call.action)).toContain("dismiss");
+  });
+
+  it.each([
+    ["fails over HTTP", { statuscode: 500 }],
+    ["is refused", { statuscode: 200, body: { status: 200, data: false } }],
+  ])("says so, with the button as it was, when a like %s", async (_name, answer) => {
+    const server = series({ "/api/report/like/add": () => answer });
+    const opened = await open(server);
+    const like = () => opened.byTestId("report-like-button")[0];
+    await opened.tap(like());
+    await opened.settle();
+    expect(server.ui("toast").at(-1)).toMatchObject({
+      type: "error",
+      text: "Something went wrong, try again",
+    });
+    expect(like().getAttribute("aria-pressed")).toBe("false");
+  });
+
   it("offers a draft only to its own report, once", async () => {
     const server = series();
     const opened = await open(server);

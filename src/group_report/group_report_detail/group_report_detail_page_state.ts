@@ -167,6 +167,10 @@ export class GroupReportDetailPageState {
       case Status.cancelLikeSuccess:
         this.bloc.add(new LoadReportLikeDataEvent(this.detail.reportId));
         break;
+      case Status.likeFailure:
+      case Status.cancelLikeFailure:
+        OrielToast.error(TaskStrings.stringWithKey("general.label.operationFailedAndRetry"));
+        break;
       default:
         break;
     }
@@ -247,11 +251,15 @@ export class GroupReportDetailPageState {
     this.savedDraft = undefined;
     OrielLoading.loading("");
     void channel.handleSendMessage(call).then((answer) => {
-      if (answer && !this.disposed) {
-        this.bloc.add(new LoadReportDiscussDataEvent(this.detail.reportId, true));
-        channel.closeKeyboard();
-      }
       OrielLoading.dismiss();
+      if (this.disposed) return;
+      if (!answer) {
+        // The keyboard stays up with the comment in it; the person is told to send it again.
+        OrielToast.error(TaskStrings.stringWithKey("general.label.operationFailedAndRetry"));
+        return;
+      }
+      this.bloc.add(new LoadReportDiscussDataEvent(this.detail.reportId, true));
+      channel.closeKeyboard();
     });
   }
 

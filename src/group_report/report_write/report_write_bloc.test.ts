@@ -215,7 +215,11 @@ describe("write machine: create and update", () => {
       false,
       [{ text: "提交失败", type: "error" }],
     ],
-    ["a refused draft tells nothing", true, []],
+    [
+      "a refused draft tells it, with no overlay to take down",
+      true,
+      [{ text: "操作失败，请重试", type: "error" }],
+    ],
   ])("after the page closed, %s", async (_, draft, toasts) => {
     const held = new HeldAnswers();
     const { bloc, server } = await loaded({ [CREATE]: held.hold(() => ({ statuscode: 500 })) });

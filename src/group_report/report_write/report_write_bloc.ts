@@ -249,12 +249,11 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
     if (!this.loaded()) return;
     const asked = this.answers.act();
     if (!model.draft) this.emitCopy(emit, { operateStatus: Status.adding });
-    // A draft is saved as the page closes: it shows no overlay and tells nothing.
+    // A draft is saved as the page closes: it shows no overlay, and only a failure is told.
     const settle = (status: Status) =>
       this.settleOperation(asked, emit, status, {
         overlay: !model.draft,
-        failure:
-          model.draft || status !== Status.addFailure ? undefined : TaskStrings.of().report_add_failure,
+        failure: status !== Status.addFailure ? undefined : addFailureText(model.draft),
       });
     try {
       const result = await ReportWriteAPI.addReportRequest(model.toMap());
@@ -337,4 +336,11 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
       settle(Status.editFailure);
     }
   }
+}
+
+/** What a person reads when a report or its draft could not be saved. */
+function addFailureText(draft: boolean): string {
+  return draft
+    ? TaskStrings.stringWithKey("general.label.operationFailedAndRetry")
+    : TaskStrings.of().report_add_failure;
 }
