@@ -4,6 +4,7 @@ import type { MethodCall } from "../../bridge/method_call";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { TaskStrings } from "../../foundation/task_strings";
 import { AppLifecycleBinding } from "../../platform/app_lifecycle";
+import { subjectState } from "../../platform/bloc/subject_state";
 import { isAndroid } from "../../platform/device_platform";
 import { TypeChecker } from "../../platform/type_checker";
 import {
@@ -66,7 +67,9 @@ export class GroupReportDetailPageState {
   readonly bloc = new GroupReportDetailBloc();
   /** Made at the start: making it takes the keyboard's calls. */
   private channel: GroupReportChannel | undefined;
-  readonly tabIndex = new BehaviorSubject(COMMENTS_TAB);
+  private readonly tabSubject = new BehaviorSubject(COMMENTS_TAB);
+  /** The comments or likes tab, read through `useBlocState`. */
+  readonly tabIndex = subjectState(this.tabSubject);
   /** The forwarded comment has flashed; never cleared. */
   flashDone = false;
   passiveHideInput = false;
@@ -112,6 +115,10 @@ export class GroupReportDetailPageState {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     OrielLoading.dismiss();
+  }
+
+  selectTab(index: number): void {
+    this.tabSubject.next(index);
   }
 
   requestData(): void {
@@ -160,7 +167,7 @@ export class GroupReportDetailPageState {
         break;
       case Status.loadMoreDiscussSuccess:
         OrielLoading.dismiss();
-        if (this.tabIndex.value === LIKES_TAB) this.tabIndex.next(COMMENTS_TAB);
+        if (this.tabSubject.value === LIKES_TAB) this.tabSubject.next(COMMENTS_TAB);
         this.later(LISTENER_DELAY_MS, () => this.scrollToListBottom(state));
         break;
       case Status.likeSuccess:

@@ -7,6 +7,7 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
+import { subjectState } from "../../platform/bloc/subject_state";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { accountNoticeChannel, customStat, notifyHostProfileStatus } from "../status_stats";
@@ -36,12 +37,14 @@ export type PickFocusEnd = (initial: Date) => Promise<Date | undefined>;
 /** The state object of the focus settings page. */
 export class FocusSettingPageState implements PageOwned {
   readonly bloc = new FocusSettingBloc();
-  readonly selection = new BehaviorSubject<FocusSelection>({
+  private readonly selectionSubject = new BehaviorSubject<FocusSelection>({
     selectedSpan: FocusSpan.none,
     customLabel: "",
     endTime: undefined,
     revision: 0,
   });
+  /** What the page draws besides the machine's state, read through `useBlocState`. */
+  readonly selection = subjectState(this.selectionSubject);
   private readonly focusChannel = accountNoticeChannel();
   private subscription: Subscription | undefined;
   /** Whether focus was on before the last OK, for the toast after it. */
@@ -53,7 +56,7 @@ export class FocusSettingPageState implements PageOwned {
   ) {}
 
   get value(): FocusSelection {
-    return this.selection.value;
+    return this.selectionSubject.value;
   }
 
   /** The record of the current loaded state, changed in place by the page. */
@@ -185,6 +188,6 @@ export class FocusSettingPageState implements PageOwned {
 
   private update(change: Partial<FocusSelection>): void {
     const current = this.value;
-    this.selection.next({ ...current, ...change, revision: current.revision + 1 });
+    this.selectionSubject.next({ ...current, ...change, revision: current.revision + 1 });
   }
 }
