@@ -11,6 +11,7 @@ import {
   type ReportDayGroup,
   withoutReport,
 } from "../group_report_common/report_day_groups";
+import type { ReportListBinding } from "../group_report_common/report_list_page";
 import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
 import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { PersonalAllReportsAPI } from "./personal_all_reports_api";
@@ -185,3 +186,20 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     }
   }
 }
+
+/** The machine as the shared report list reads and asks it. */
+export const PERSONAL_ALL_REPORTS_LIST: ReportListBinding<
+  PersonalAllReportsState,
+  PersonalAllReportsEvent,
+  ReportDayGroup
+> = {
+  read: (state) => {
+    if (state instanceof PersonalAllReportsLoadedState) return state;
+    return state instanceof PersonalAllReportsErrorState ? "error" : "initial";
+  },
+  load: () => new PersonalAllReportsLoadDataEvent(),
+  refresh: () => new PersonalAllReportsRefreshEvent(),
+  loadMore: () => new PersonalAllReportsLoadMoreEvent(),
+  remove: (reportId) => new PersonalAllReportsDeleteEvent(reportId),
+  forward: (reportId, content) => new PersonalAllReportsForwardEvent(reportId, content),
+};
