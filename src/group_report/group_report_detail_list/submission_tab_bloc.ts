@@ -1,12 +1,12 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { describeError } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
+import { forwardReport } from "../group_report_common/forward_report";
 import { changeLines, settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import {
   GroupReportDeleteEvent,
@@ -273,10 +273,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
   private forward(event: SubmissionLoadForwardEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof SubmissionLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
+    if (!forwardReport(event.reportId, event.content)) {
       emit(shown.copyWith(SubmissionOperateStatus.forwardFailure));
     }
   }

@@ -1,10 +1,10 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { describeError } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
+import { forwardReport } from "../group_report_common/forward_report";
 import {
   dayGroupsOf,
   mergeDayGroups,
@@ -179,11 +179,7 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
 
   private forward(event: PersonalAllReportsForwardEvent): void {
     if (!(this.state instanceof PersonalAllReportsLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 }
 

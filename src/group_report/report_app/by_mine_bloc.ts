@@ -1,8 +1,8 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { forwardReport } from "../group_report_common/forward_report";
 import {
   dayGroupsOf,
   isFullPages,
@@ -171,11 +171,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
 
   private forward(event: ByMineForwardEvent): void {
     if (!(this.state instanceof ByMineLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 
   private async remove(event: ByMineDeleteEvent, emit: Emit): Promise<void> {

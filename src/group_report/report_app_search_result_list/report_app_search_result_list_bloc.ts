@@ -1,8 +1,8 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { forwardReport } from "../group_report_common/forward_report";
 import type { Report } from "../group_report_common/report";
 import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
 import type { ReportListBinding } from "../group_report_common/report_list_page";
@@ -180,11 +180,7 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
 
   private forward(event: ReportAppSearchResultListForwardEvent): void {
     if (!(this.state instanceof ReportAppSearchResultListLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 
   private async remove(event: ReportAppSearchResultListDeleteEvent, emit: Emit): Promise<void> {

@@ -1,11 +1,11 @@
 import type { ApiResult } from "../../bridge/api_result";
 import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
+import { forwardReport } from "../group_report_common/forward_report";
 import type { ReportListBinding } from "../group_report_common/report_list_page";
 import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { ReportAppSearchFilterApi } from "./report_search_api";
@@ -213,11 +213,7 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
 
   private forward(event: ReportAppSearchResultForwardEvent): void {
     if (!(this.state instanceof ReportAppSearchResultLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 
   private async remove(event: ReportAppSearchResultDeleteEvent, emit: Emitter<State>): Promise<void> {
