@@ -5,6 +5,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
+import { jsonInText } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { subjectState } from "../../platform/bloc/subject_state";
@@ -140,7 +141,7 @@ export class FocusSettingPageState implements PageOwned {
   private onChatsPicked(call: MethodCall): null {
     try {
       const text = TypeChecker.safetyStringFromMap(call.arguments, "focus_mode_select_result");
-      const result: unknown = JSON.parse(text);
+      const result = jsonInText(text, "focus_mode_select_result");
       if (!TypeChecker.isMap(result) || !Array.isArray(result.whiteNoticeList))
         throw new TypeError("focus_mode_select_result holds no whiteNoticeList");
       const record = this.record;
