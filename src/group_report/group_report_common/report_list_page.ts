@@ -7,7 +7,7 @@ import type { Report } from "./report";
 import { type ReportCardActions, showReportCardSheet } from "./report_card_actions";
 
 /** What a report list's machine reports with the list it shows; each machine ends in the ones its requests can. */
-export type ReportListOutcome =
+type ReportListOutcome =
   | "loading"
   | "loadSuccess"
   | "loadFailure"

@@ -11,7 +11,6 @@ import {
   type ReportDayGroup,
   withoutReport,
 } from "../group_report_common/report_day_groups";
-import type { ReportListBinding } from "../group_report_common/report_list_page";
 import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
 import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { PersonalAllReportsAPI } from "./personal_all_reports_api";
@@ -47,7 +46,7 @@ export enum AllReportsOperateStatus {
 }
 
 export abstract class PersonalAllReportsState {}
-export class PersonalAllReportsInitial extends PersonalAllReportsState {}
+class PersonalAllReportsInitial extends PersonalAllReportsState {}
 export class PersonalAllReportsErrorState extends PersonalAllReportsState {}
 
 export class PersonalAllReportsLoadedState extends PersonalAllReportsState {
@@ -182,20 +181,3 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     forwardReport(event.reportId, event.content);
   }
 }
-
-/** The machine as the shared report list reads and asks it. */
-export const PERSONAL_ALL_REPORTS_LIST: ReportListBinding<
-  PersonalAllReportsState,
-  PersonalAllReportsEvent,
-  ReportDayGroup
-> = {
-  read: (state) => {
-    if (state instanceof PersonalAllReportsLoadedState) return state;
-    return state instanceof PersonalAllReportsErrorState ? "error" : "initial";
-  },
-  load: () => new PersonalAllReportsLoadDataEvent(),
-  refresh: () => new PersonalAllReportsRefreshEvent(),
-  loadMore: () => new PersonalAllReportsLoadMoreEvent(),
-  remove: (reportId) => new PersonalAllReportsDeleteEvent(reportId),
-  forward: (reportId, content) => new PersonalAllReportsForwardEvent(reportId, content),
-};

@@ -18,7 +18,7 @@ import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_repo
 import type { Report } from "../group_report_common/report";
 import type { ReportDayGroup } from "../group_report_common/report_day_groups";
 import { PersonalAllReportsItemViewModel } from "../group_report_common/report_item_view_models";
-import { ReportListPage } from "../group_report_common/report_list_page";
+import { type ReportListBinding, ReportListPage } from "../group_report_common/report_list_page";
 import {
   ReportDayList,
   type ReportDayListLook,
@@ -26,11 +26,34 @@ import {
 } from "../group_report_common/report_list_views";
 import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
 import {
-  PERSONAL_ALL_REPORTS_LIST,
   PersonalAllReportsBloc,
+  PersonalAllReportsDeleteEvent,
+  PersonalAllReportsErrorState,
   type PersonalAllReportsEvent,
+  PersonalAllReportsForwardEvent,
+  PersonalAllReportsLoadDataEvent,
+  PersonalAllReportsLoadedState,
+  PersonalAllReportsLoadMoreEvent,
+  PersonalAllReportsRefreshEvent,
   type PersonalAllReportsState,
 } from "./personal_all_reports_bloc";
+
+/** The page's machine as the shared report list reads and asks it. */
+const PERSONAL_ALL_REPORTS_LIST: ReportListBinding<
+  PersonalAllReportsState,
+  PersonalAllReportsEvent,
+  ReportDayGroup
+> = {
+  read: (state) => {
+    if (state instanceof PersonalAllReportsLoadedState) return state;
+    return state instanceof PersonalAllReportsErrorState ? "error" : "initial";
+  },
+  load: () => new PersonalAllReportsLoadDataEvent(),
+  refresh: () => new PersonalAllReportsRefreshEvent(),
+  loadMore: () => new PersonalAllReportsLoadMoreEvent(),
+  remove: (reportId) => new PersonalAllReportsDeleteEvent(reportId),
+  forward: (reportId, content) => new PersonalAllReportsForwardEvent(reportId, content),
+};
 
 /** The page's title and whose reports are whose. */
 class PersonalAllReportsViewModel {

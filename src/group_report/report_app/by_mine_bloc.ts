@@ -11,7 +11,6 @@ import {
   reportCount,
   withoutReport,
 } from "../group_report_common/report_day_groups";
-import type { ReportListBinding } from "../group_report_common/report_list_page";
 import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { type ByMineAPI, ReceivedByMineAPI, SubmittedByMineAPI } from "./by_mine_api";
 
@@ -50,6 +49,7 @@ export enum ByMineOperateStatus {
 }
 
 export abstract class ByMineState {}
+/** @internal exported for its tests */
 export class ByMineInitialState extends ByMineState {}
 export class ByMineEmptyState extends ByMineState {}
 export class ByMineErrorState extends ByMineState {}
@@ -206,16 +206,3 @@ export class SubmittedByMineBloc extends ByMineBloc {
     super(SubmittedByMineAPI);
   }
 }
-
-/** A tab's machine as the shared report list reads and asks it. */
-export const BY_MINE_LIST: ReportListBinding<ByMineState, ByMineEvent, ReportDayGroup> = {
-  read: (state) => {
-    if (state instanceof ByMineLoadedState) return state;
-    if (state instanceof ByMineEmptyState) return "empty";
-    return state instanceof ByMineErrorState ? "error" : "initial";
-  },
-  load: () => new ByMineLoadDataEvent(),
-  loadMore: () => new ByMineLoadMoreEvent(),
-  remove: (reportId) => new ByMineDeleteEvent(reportId),
-  forward: (reportId, content) => new ByMineForwardEvent(reportId, content),
-};

@@ -10,22 +10,41 @@ import {
   MineItemViewModel,
   ReceivedByMineItemViewModel,
 } from "../group_report_common/report_item_view_models";
-import { ReportListPage } from "../group_report_common/report_list_page";
+import { type ReportListBinding, ReportListPage } from "../group_report_common/report_list_page";
 import {
   ReportDayList,
   type ReportDayListLook,
   ReportListBody,
 } from "../group_report_common/report_list_views";
 import {
-  BY_MINE_LIST,
   type ByMineBloc,
+  ByMineDeleteEvent,
+  ByMineEmptyState,
+  ByMineErrorState,
   type ByMineEvent,
+  ByMineForwardEvent,
+  ByMineLoadDataEvent,
+  ByMineLoadedState,
+  ByMineLoadMoreEvent,
   ByMineResetStateEvent,
   type ByMineState,
   ReceivedByMineBloc,
   SubmittedByMineBloc,
 } from "./by_mine_bloc";
 import type { ReportAppTab } from "./report_app_tab";
+
+/** A tab's machine as the shared report list reads and asks it. */
+const BY_MINE_LIST: ReportListBinding<ByMineState, ByMineEvent, ReportDayGroup> = {
+  read: (state) => {
+    if (state instanceof ByMineLoadedState) return state;
+    if (state instanceof ByMineEmptyState) return "empty";
+    return state instanceof ByMineErrorState ? "error" : "initial";
+  },
+  load: () => new ByMineLoadDataEvent(),
+  loadMore: () => new ByMineLoadMoreEvent(),
+  remove: (reportId) => new ByMineDeleteEvent(reportId),
+  forward: (reportId, content) => new ByMineForwardEvent(reportId, content),
+};
 
 class SubmittedByMineItemViewModel extends MineItemViewModel {}
 

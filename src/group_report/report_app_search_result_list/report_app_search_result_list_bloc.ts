@@ -5,7 +5,6 @@ import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
 import type { Report } from "../group_report_common/report";
 import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
-import type { ReportListBinding } from "../group_report_common/report_list_page";
 import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { ReportAppSearchResultListAPI } from "./report_app_search_result_list_api";
 
@@ -49,7 +48,7 @@ export enum ReportAppSearchResultListOperateStatus {
 }
 
 export abstract class ReportAppSearchResultListState {}
-export class ReportAppSearchResultListInitial extends ReportAppSearchResultListState {}
+class ReportAppSearchResultListInitial extends ReportAppSearchResultListState {}
 export class ReportAppSearchResultListEmptyState extends ReportAppSearchResultListState {}
 export class ReportAppSearchResultListErrorState extends ReportAppSearchResultListState {}
 
@@ -202,21 +201,4 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
     if (models.length === 0) this.replaceList(emit, new ReportAppSearchResultListEmptyState());
     else emit(current.copyWith(Status.deleteSuccess, { models }));
   }
-}
-
-/** The machine as the shared report list reads and asks it, every load with the page's request. */
-export function summaryListBinding(
-  params: Params,
-): ReportListBinding<State, ReportAppSearchResultListEvent, Report> {
-  return {
-    read: (state) => {
-      if (state instanceof ReportAppSearchResultListLoadedState) return state;
-      if (state instanceof ReportAppSearchResultListEmptyState) return "empty";
-      return state instanceof ReportAppSearchResultListErrorState ? "error" : "initial";
-    },
-    load: () => new ReportAppSearchResultListLoadDataEvent(params),
-    loadMore: () => new ReportAppSearchResultListLoadMoreDataEvent(params),
-    remove: (reportId) => new ReportAppSearchResultListDeleteEvent(reportId),
-    forward: (reportId, content) => new ReportAppSearchResultListForwardEvent(reportId, content),
-  };
 }

@@ -12,7 +12,7 @@ import type { Report } from "../group_report_common/report";
 import { openReportEdit, openReportFromList } from "../group_report_common/report_card_actions";
 import { ReportCardRow } from "../group_report_common/report_card_row";
 import { MineItemViewModel } from "../group_report_common/report_item_view_models";
-import { ReportListPage } from "../group_report_common/report_list_page";
+import { type ReportListBinding, ReportListPage } from "../group_report_common/report_list_page";
 import { ReportFlatList, ReportListBody } from "../group_report_common/report_list_views";
 import {
   AddReportSuccessEvent,
@@ -22,9 +22,15 @@ import {
 } from "../report_global_event/group_report_event";
 import {
   ReportAppSearchResultListBloc,
+  ReportAppSearchResultListDeleteEvent,
+  ReportAppSearchResultListEmptyState,
+  ReportAppSearchResultListErrorState,
   type ReportAppSearchResultListEvent,
+  ReportAppSearchResultListForwardEvent,
+  ReportAppSearchResultListLoadDataEvent,
+  ReportAppSearchResultListLoadedState,
+  ReportAppSearchResultListLoadMoreDataEvent,
   type ReportAppSearchResultListState,
-  summaryListBinding,
 } from "./report_app_search_result_list_bloc";
 
 class ReportAppSearchResultListViewModel extends MineItemViewModel {}
@@ -34,6 +40,23 @@ const REPORT_TYPES: Readonly<Record<number, string>> = { 1: "daily", 2: "weekly"
 /** The host's search body with its integer "type" as the server's text; anything else is "". */
 function summaryRequest(hostMap: Readonly<Record<string, unknown>>): Record<string, unknown> {
   return { ...hostMap, type: REPORT_TYPES[TypeChecker.safetyIntFromMap(hostMap, "type")] ?? "" };
+}
+
+/** The machine as the shared report list reads and asks it, every load with the page's request. */
+function summaryListBinding(
+  params: Readonly<Record<string, unknown>>,
+): ReportListBinding<ReportAppSearchResultListState, ReportAppSearchResultListEvent, Report> {
+  return {
+    read: (state) => {
+      if (state instanceof ReportAppSearchResultListLoadedState) return state;
+      if (state instanceof ReportAppSearchResultListEmptyState) return "empty";
+      return state instanceof ReportAppSearchResultListErrorState ? "error" : "initial";
+    },
+    load: () => new ReportAppSearchResultListLoadDataEvent(params),
+    loadMore: () => new ReportAppSearchResultListLoadMoreDataEvent(params),
+    remove: (reportId) => new ReportAppSearchResultListDeleteEvent(reportId),
+    forward: (reportId, content) => new ReportAppSearchResultListForwardEvent(reportId, content),
+  };
 }
 
 /** The page's list with its request; reloads on report events while open. */

@@ -6,7 +6,6 @@ import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { forwardReport } from "../group_report_common/forward_report";
-import type { ReportListBinding } from "../group_report_common/report_list_page";
 import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
 import { ReportAppSearchFilterApi } from "./report_search_api";
 import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
@@ -51,6 +50,7 @@ export enum ReportAppSearchResultOperateStatus {
 }
 
 export abstract class ReportAppSearchResultState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultInitial extends ReportAppSearchResultState {}
 export class ReportAppSearchResultEmptyState extends ReportAppSearchResultState {}
 export class ReportAppSearchResultErrorState extends ReportAppSearchResultState {}
@@ -235,28 +235,4 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
     if (models.length === 0) emit(new ReportAppSearchResultEmptyState());
     else emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models }));
   }
-}
-
-/** The machine as the shared report list reads and asks it: a group's search or the app's, with the params of the moment. */
-export function searchListBinding(
-  inGroup: boolean,
-  params: () => Params,
-): ReportListBinding<State, ReportAppSearchResultEvent, ReportAppSearchResultModel> {
-  return {
-    read: (state) => {
-      if (state instanceof ReportAppSearchResultLoadedState) return state;
-      if (state instanceof ReportAppSearchResultEmptyState) return "empty";
-      return state instanceof ReportAppSearchResultErrorState ? "error" : "initial";
-    },
-    load: () =>
-      inGroup
-        ? new ReportGroupSearchResultLoadDataEvent(params())
-        : new ReportAppSearchResultLoadDataEvent(params()),
-    loadMore: () =>
-      inGroup
-        ? new ReportGroupSearchResultLoadMoreDataEvent(params())
-        : new ReportAppSearchResultLoadMoreDataEvent(params()),
-    remove: (reportId) => new ReportAppSearchResultDeleteEvent(reportId),
-    forward: (reportId, content) => new ReportAppSearchResultForwardEvent(reportId, content),
-  };
 }

@@ -9,15 +9,23 @@ import { TypeChecker } from "../../platform/type_checker";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
 import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import { openReportFromList } from "../group_report_common/report_card_actions";
-import { ReportListPage } from "../group_report_common/report_list_page";
+import { type ReportListBinding, ReportListPage } from "../group_report_common/report_list_page";
 import { ReportRequestDataMadel } from "../group_report_common/report_route_models";
 import { ReportFilterConfig } from "../report_filter/report_filter_config";
 import { GroupReportEvent } from "../report_global_event/group_report_event";
 import {
   ReportAppSearchResultBloc,
+  ReportAppSearchResultDeleteEvent,
+  ReportAppSearchResultEmptyState,
+  ReportAppSearchResultErrorState,
   type ReportAppSearchResultEvent,
+  ReportAppSearchResultForwardEvent,
+  ReportAppSearchResultLoadDataEvent,
+  ReportAppSearchResultLoadedState,
+  ReportAppSearchResultLoadMoreDataEvent,
   type ReportAppSearchResultState,
-  searchListBinding,
+  ReportGroupSearchResultLoadDataEvent,
+  ReportGroupSearchResultLoadMoreDataEvent,
 } from "./report_search_bloc";
 import { searchGroupReportParams, searchUserReportParams } from "./report_search_params";
 import {
@@ -47,6 +55,30 @@ export interface SearchField {
   hasFocus(): boolean;
   focus(): void;
   blur(): void;
+}
+
+/** The machine as the shared report list reads and asks it: a group's search or the app's, with the params of the moment. */
+function searchListBinding(
+  inGroup: boolean,
+  params: () => Record<string, unknown>,
+): ReportListBinding<ReportAppSearchResultState, ReportAppSearchResultEvent, ReportAppSearchResultModel> {
+  return {
+    read: (state) => {
+      if (state instanceof ReportAppSearchResultLoadedState) return state;
+      if (state instanceof ReportAppSearchResultEmptyState) return "empty";
+      return state instanceof ReportAppSearchResultErrorState ? "error" : "initial";
+    },
+    load: () =>
+      inGroup
+        ? new ReportGroupSearchResultLoadDataEvent(params())
+        : new ReportAppSearchResultLoadDataEvent(params()),
+    loadMore: () =>
+      inGroup
+        ? new ReportGroupSearchResultLoadMoreDataEvent(params())
+        : new ReportAppSearchResultLoadMoreDataEvent(params()),
+    remove: (reportId) => new ReportAppSearchResultDeleteEvent(reportId),
+    forward: (reportId, content) => new ReportAppSearchResultForwardEvent(reportId, content),
+  };
 }
 
 /** The report search page's state: the text, the filter, the machine and the page's reactions to it. */
