@@ -1,6 +1,6 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { type JsonMap, recordsHeld, under, WireFormat, wire } from "../../foundation/json_reading";
-import type { OrielUser } from "../../foundation/models/oriel_user";
+import { OrielUser } from "../../foundation/models/oriel_user";
 import { TypeChecker } from "../../platform/type_checker";
 import { ReportContent } from "../group_report_common/report_content";
 
@@ -66,6 +66,29 @@ const RULE_WIRE = new WireFormat<ReportTemplateRule>(
     template: wire.record((template) => ReportTemplate.fromJson(template)),
   },
 );
+
+/** The user's notice settings for a task: whether the group and the recipients hear of a report, and whom it goes to. */
+export class ReportNoticeConfig {
+  noticeGroup = false;
+  noticeReceiver = false;
+  reportUserList: OrielUser[] = [];
+
+  static fromJson(map: JsonMap): ReportNoticeConfig {
+    return NOTICE_WIRE.read(new ReportNoticeConfig(), map);
+  }
+}
+
+const NOTICE_WIRE = new WireFormat<ReportNoticeConfig>(undefined, {
+  noticeGroup: under("noticeToGroupFlag", wire.bool()),
+  noticeReceiver: under("noticeToUserFlag", wire.bool()),
+  reportUserList: under(
+    "noticeToUsers",
+    wire.list(
+      (user) => OrielUser.fromJson(user),
+      (user) => user.toJson(),
+    ),
+  ),
+});
 
 /** The body of the create request, for a submission and for a draft alike. */
 export class ReportWriteAddModel {
