@@ -6,7 +6,7 @@ import { type JsonMap, recordsHeld, WireFormat, wire } from "../../foundation/js
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
-import { changeLines, settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
+import { changeLines, deleteFromList } from "../group_report_common/settle_delete";
 import {
   GroupReportDeleteEvent,
   type ReportEventDeleteModel,
@@ -244,24 +244,23 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     emit(new SubmissionLoadedState(models, SubmissionOperateStatus.loadMoreSuccess, requested, hasMore));
   }
 
-  private async remove(event: SubmissionLoadDeleteEvent, emit: Emitter<State>) {
-    const shown = this.state;
-    if (!(shown instanceof SubmissionLoadedState)) return;
-    const asked = this.answers.act();
-    emit(shown.copyWith(SubmissionOperateStatus.loading));
-    const deleted = await settleDelete(event.deleteModel.reportId, changeLines(this.side.logPrefix));
-    if (deleted) globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    if (!deleted) {
-      emit(current.copyWith(SubmissionOperateStatus.deleteFailure));
-      return;
-    }
-    const models = current.models.filter((item) => item.reportId !== event.deleteModel.reportId);
-    emit(current.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
+  private remove(event: SubmissionLoadDeleteEvent, emit: Emitter<State>): Promise<void> {
+    const { reportId } = event.deleteModel;
+    return deleteFromList(reportId, {
+      answers: this.answers,
+      lines: changeLines(this.side.logPrefix),
+      shown: () => (this.state instanceof SubmissionLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(SubmissionOperateStatus.loading)),
+      done: () => globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel)),
+      settled: (shown, deleted) =>
+        emit(
+          deleted
+            ? shown.copyWith(SubmissionOperateStatus.deleteSuccess, {
+                models: shown.models.filter((item) => item.reportId !== reportId),
+              })
+            : shown.copyWith(SubmissionOperateStatus.deleteFailure),
+        ),
+    });
   }
 
   private forward(event: SubmissionLoadForwardEvent, emit: Emitter<State>) {

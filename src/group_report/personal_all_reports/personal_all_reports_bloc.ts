@@ -12,7 +12,7 @@ import {
   withoutReport,
 } from "../group_report_common/report_day_groups";
 import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
-import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
+import { deleteFromList } from "../group_report_common/settle_delete";
 import { PersonalAllReportsAPI } from "./personal_all_reports_api";
 
 export abstract class PersonalAllReportsEvent {}
@@ -156,24 +156,20 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     }
   }
 
-  private async remove(event: PersonalAllReportsDeleteEvent, emit: Emit): Promise<void> {
-    const shown = this.state;
-    if (!(shown instanceof PersonalAllReportsLoadedState)) return;
-    const asked = this.answers.act();
-    emit(shown.copyWith(AllReportsOperateStatus.loading));
-    const deleted = await settleDelete(event.reportId);
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof PersonalAllReportsLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    emit(
-      deleted
-        ? current.copyWith(AllReportsOperateStatus.deleteSuccess, {
-            models: withoutReport(current.models, event.reportId),
-          })
-        : current.copyWith(AllReportsOperateStatus.deleteFailure),
-    );
+  private remove(event: PersonalAllReportsDeleteEvent, emit: Emit): Promise<void> {
+    return deleteFromList(event.reportId, {
+      answers: this.answers,
+      shown: () => (this.state instanceof PersonalAllReportsLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(AllReportsOperateStatus.loading)),
+      settled: (shown, deleted) =>
+        emit(
+          deleted
+            ? shown.copyWith(AllReportsOperateStatus.deleteSuccess, {
+                models: withoutReport(shown.models, event.reportId),
+              })
+            : shown.copyWith(AllReportsOperateStatus.deleteFailure),
+        ),
+    });
   }
 
   private forward(event: PersonalAllReportsForwardEvent): void {

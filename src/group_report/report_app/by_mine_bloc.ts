@@ -11,7 +11,7 @@ import {
   reportCount,
   withoutReport,
 } from "../group_report_common/report_day_groups";
-import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
+import { deleteFromList } from "../group_report_common/settle_delete";
 import { type ByMineAPI, ReceivedByMineAPI, SubmittedByMineAPI } from "./by_mine_api";
 
 /*
@@ -174,24 +174,21 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     forwardReport(event.reportId, event.content);
   }
 
-  private async remove(event: ByMineDeleteEvent, emit: Emit): Promise<void> {
-    const shown = this.state;
-    if (!(shown instanceof ByMineLoadedState)) return;
-    const asked = this.answers.act();
-    emit(shown.copyWith(ByMineOperateStatus.loading));
-    const deleted = await settleDelete(event.reportId);
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof ByMineLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    if (!deleted) {
-      emit(current.copyWith(ByMineOperateStatus.deleteFailure));
-      return;
-    }
-    const models = withoutReport(current.models, event.reportId);
-    if (models.length === 0) this.replaceList(emit, new ByMineEmptyState());
-    else emit(current.copyWith(ByMineOperateStatus.deleteSuccess, { models }));
+  private remove(event: ByMineDeleteEvent, emit: Emit): Promise<void> {
+    return deleteFromList(event.reportId, {
+      answers: this.answers,
+      shown: () => (this.state instanceof ByMineLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(ByMineOperateStatus.loading)),
+      settled: (shown, deleted) => {
+        if (!deleted) {
+          emit(shown.copyWith(ByMineOperateStatus.deleteFailure));
+          return;
+        }
+        const models = withoutReport(shown.models, event.reportId);
+        if (models.length === 0) this.replaceList(emit, new ByMineEmptyState());
+        else emit(shown.copyWith(ByMineOperateStatus.deleteSuccess, { models }));
+      },
+    });
   }
 }
 

@@ -5,7 +5,7 @@ import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
 import type { Report } from "../group_report_common/report";
 import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
-import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
+import { deleteFromList } from "../group_report_common/settle_delete";
 import { ReportAppSearchResultListAPI } from "./report_app_search_result_list_api";
 
 type Params = Readonly<Record<string, unknown>>;
@@ -182,23 +182,20 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
     forwardReport(event.reportId, event.content);
   }
 
-  private async remove(event: ReportAppSearchResultListDeleteEvent, emit: Emit): Promise<void> {
-    const shown = this.state;
-    if (!(shown instanceof ReportAppSearchResultListLoadedState)) return;
-    const asked = this.answers.act();
-    emit(shown.copyWith(Status.loading));
-    const deleted = await settleDelete(event.reportId);
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof ReportAppSearchResultListLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    if (!deleted) {
-      emit(current.copyWith(Status.deleteFailure));
-      return;
-    }
-    const models = current.models.filter((report) => report.id !== event.reportId);
-    if (models.length === 0) this.replaceList(emit, new ReportAppSearchResultListEmptyState());
-    else emit(current.copyWith(Status.deleteSuccess, { models }));
+  private remove(event: ReportAppSearchResultListDeleteEvent, emit: Emit): Promise<void> {
+    return deleteFromList(event.reportId, {
+      answers: this.answers,
+      shown: () => (this.state instanceof ReportAppSearchResultListLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(Status.loading)),
+      settled: (shown, deleted) => {
+        if (!deleted) {
+          emit(shown.copyWith(Status.deleteFailure));
+          return;
+        }
+        const models = shown.models.filter((report) => report.id !== event.reportId);
+        if (models.length === 0) this.replaceList(emit, new ReportAppSearchResultListEmptyState());
+        else emit(shown.copyWith(Status.deleteSuccess, { models }));
+      },
+    });
   }
 }

@@ -6,7 +6,7 @@ import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { forwardReport } from "../group_report_common/forward_report";
-import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
+import { deleteFromList } from "../group_report_common/settle_delete";
 import { ReportAppSearchFilterApi } from "./report_search_api";
 import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
 
@@ -216,23 +216,20 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
     forwardReport(event.reportId, event.content);
   }
 
-  private async remove(event: ReportAppSearchResultDeleteEvent, emit: Emitter<State>): Promise<void> {
-    const asked = this.state;
-    if (!(asked instanceof ReportAppSearchResultLoadedState)) return;
-    const action = this.answers.act();
-    emit(asked.copyWith(ReportAppSearchResultOperateStatus.loading));
-    const deleted = await settleDelete(event.reportId);
-    const shown = this.state;
-    if (!this.answers.applies(action) || !(shown instanceof ReportAppSearchResultLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    if (!deleted) {
-      emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
-      return;
-    }
-    const models = shown.models.filter((result) => result.id !== event.reportId);
-    if (models.length === 0) emit(new ReportAppSearchResultEmptyState());
-    else emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models }));
+  private remove(event: ReportAppSearchResultDeleteEvent, emit: Emitter<State>): Promise<void> {
+    return deleteFromList(event.reportId, {
+      answers: this.answers,
+      shown: () => (this.state instanceof ReportAppSearchResultLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(ReportAppSearchResultOperateStatus.loading)),
+      settled: (shown, deleted) => {
+        if (!deleted) {
+          emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
+          return;
+        }
+        const models = shown.models.filter((result) => result.id !== event.reportId);
+        if (models.length === 0) emit(new ReportAppSearchResultEmptyState());
+        else emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models }));
+      },
+    });
   }
 }
