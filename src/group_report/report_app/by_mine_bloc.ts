@@ -3,6 +3,7 @@ import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
+import { ReportAPI } from "../group_report_common/report_api";
 import {
   dayGroupsOf,
   isFullPages,
@@ -12,12 +13,14 @@ import {
   withoutReport,
 } from "../group_report_common/report_day_groups";
 import { deleteFromList } from "../group_report_common/settle_delete";
-import { type ByMineAPI, ReceivedByMineAPI, SubmittedByMineAPI } from "./by_mine_api";
 
 /*
  * The received and submitted tabs' machine: day groups of the user's reports, page by page.
  * The two tabs differ only in the list they ask for.
  */
+
+/** Which side of a report the user is on: the tab's list. */
+type ParticipantType = "recipient" | "reporter";
 
 export abstract class ByMineEvent {}
 export class ByMineLoadDataEvent extends ByMineEvent {}
@@ -85,7 +88,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
   private page = 0;
   private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
-  constructor(private readonly api: ByMineAPI) {
+  constructor(private readonly participantType: ParticipantType) {
     super(new ByMineInitialState());
     this.on(ByMineLoadDataEvent, (_event, emit) => this.load(emit));
     this.on(ByMineLoadMoreEvent, (_event, emit) => this.loadMore(emit));
@@ -94,8 +97,17 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     this.on(ByMineResetStateEvent, (_event, emit) => this.replaceList(emit, new ByMineInitialState()));
   }
 
+  /** A 1-based page of the user's reports on the tab's side, every value as text. */
+  private requestData(page: number) {
+    return ReportAPI.searchReports({
+      type: "all",
+      participantType: this.participantType,
+      offset: String(page),
+    });
+  }
+
   private get tag(): string {
-    return `${this.api.participantType} reports`;
+    return `${this.participantType} reports`;
   }
 
   /** A next page asked for the list this one replaces must not land on it. */
@@ -107,7 +119,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
   private async load(emit: Emit): Promise<void> {
     if (this.state instanceof ByMineErrorState) emit(new ByMineInitialState());
     const asked = this.answers.ask(LIST);
-    const outcome = await reported(this.api.requestData(1), {
+    const outcome = await reported(this.requestData(1), {
       refused: `${this.tag} first page refused: `,
       failed: `${this.tag} first page error: `,
     });
@@ -137,7 +149,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     if (!(this.state instanceof ByMineLoadedState)) return;
     const asked = this.answers.ask(MORE);
     const requested = this.page + 1;
-    const outcome = await reported(this.api.requestData(requested), {
+    const outcome = await reported(this.requestData(requested), {
       refused: `${this.tag} page ${requested} refused: `,
       failed: `${this.tag} page ${requested} error: `,
     });
@@ -194,12 +206,12 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
 
 export class ReceivedByMineBloc extends ByMineBloc {
   constructor() {
-    super(ReceivedByMineAPI);
+    super("recipient");
   }
 }
 
 export class SubmittedByMineBloc extends ByMineBloc {
   constructor() {
-    super(SubmittedByMineAPI);
+    super("reporter");
   }
 }

@@ -4,9 +4,9 @@ import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
 import type { Report } from "../group_report_common/report";
+import { ReportAPI } from "../group_report_common/report_api";
 import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
 import { deleteFromList } from "../group_report_common/settle_delete";
-import { ReportAppSearchResultListAPI } from "./report_app_search_result_list_api";
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -106,7 +106,7 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
   }
 
   private request(params: Params, page: number) {
-    return reported(ReportAppSearchResultListAPI.requestData({ ...params, offset: String(page) }), {
+    return reported(ReportAPI.searchReports({ ...params, offset: String(page) }), {
       refused: `${TAG} page ${page} refused: `,
       failed: `${TAG} page ${page} error: `,
     });
