@@ -160,11 +160,8 @@ function NormalBody(props: {
   const [floating, setFloating] = useState(false);
   const keyboardShown = useKeyboardShown();
   const headerTrailing = useRef(0);
-  const [flashDone, setFlashDone] = useState(page.flashDone);
-  const onFlashDone = useCallback(() => {
-    page.flashDone = true;
-    setFlashDone(true);
-  }, [page]);
+  const flashDone = useBlocState(page.flashDone);
+  const onFlashDone = useCallback(() => page.endFlash(), [page]);
 
   const onScroll = () => {
     const list = listRef.current;

@@ -70,8 +70,9 @@ export class GroupReportDetailPageState {
   private readonly tabSubject = new BehaviorSubject(COMMENTS_TAB);
   /** The comments or likes tab, read through `useBlocState`. */
   readonly tabIndex = subjectState(this.tabSubject);
-  /** The forwarded comment has flashed; never cleared. */
-  flashDone = false;
+  private readonly flashSubject = new BehaviorSubject(false);
+  /** The forwarded comment has flashed; never cleared. Read through `useBlocState`. */
+  readonly flashDone = subjectState(this.flashSubject);
   passiveHideInput = false;
   private savedDraft: Record<string, unknown> | undefined;
   private detail: GroupReportDetailModel;
@@ -292,7 +293,11 @@ export class GroupReportDetailPageState {
   /** Whether this comment's row flashes: the forwarded one, once per page. */
   needsFlash(comment: ReportDiscussModel): boolean {
     const discuss = this.detail.discuss;
-    return discuss.fromDiscussMessage && !this.flashDone && comment.id === discuss.id;
+    return discuss.fromDiscussMessage && !this.flashSubject.value && comment.id === discuss.id;
+  }
+
+  endFlash(): void {
+    this.flashSubject.next(true);
   }
 
   // ---- the report as a whole ----
