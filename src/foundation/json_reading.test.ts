@@ -5,6 +5,7 @@ import {
   absentWrittenAs,
   nonEmptyEntries,
   orUnder,
+  recordsHeld,
   under,
   WireFormat,
   wire,
@@ -137,5 +138,50 @@ describe("WireFormat writing", () => {
     });
     expect(format.read(new Sample(), { name: "n", note: "x" })).toEqual({ name: "n" });
     expect(format.write(Object.assign(new Sample(), { name: "n" }))).toEqual({ note: "none" });
+  });
+});
+
+describe("JSON carried in a text", () => {
+  class Held {
+    sections?: { label: string }[];
+  }
+  const label = (map: Record<string, unknown>) => ({ label: String(map.label ?? "") });
+  const strict = new WireFormat<Held>(undefined, {
+    sections: wire.jsonText((held, key) => recordsHeld(held, key, label)),
+  });
+  const lenient = new WireFormat<Held>(undefined, {
+    sections: wire.jsonText(
+      (held, key) => recordsHeld(held, key, label, { lenient: true }),
+      () => [],
+    ),
+  });
+
+  it.each([
+    ["an empty text", "", [], []],
+    ["a list of maps", '[{"label":"a"}]', [{ label: "a" }], [{ label: "a" }]],
+    ["anything but a list", '{"label":"a"}', [], []],
+    [
+      "an element that is not a map",
+      '[{"label":"a"},3]',
+      "sections[1] is not a map",
+      [{ label: "a" }, { label: "" }],
+    ],
+    ["invalid JSON", "[Ada Lovelace", "sections is not valid JSON", []],
+  ])("reads %s strictly and leniently", (_case, text, strictly, leniently) => {
+    const read = (format: WireFormat<Held>) => format.read(new Held(), { sections: text }).sections;
+    if (typeof strictly === "string") expect(() => read(strict)).toThrow(strictly);
+    else expect(read(strict)).toEqual(strictly);
+    expect(read(lenient)).toEqual(leniently);
+  });
+
+  it("never quotes the text in its error: the text may be what someone wrote", () => {
+    const error = (() => {
+      try {
+        strict.read(new Held(), { sections: "[Ada Lovelace" });
+      } catch (thrown) {
+        return String(thrown);
+      }
+    })();
+    expect(error).toBe("SyntaxError: sections is not valid JSON");
   });
 });

@@ -18,6 +18,37 @@ export function recordListFromMap<T>(map: unknown, key: string, read: (element: 
 }
 
 /**
+ * What a text that carries JSON holds: undefined for an empty text. Invalid JSON throws without
+ * the parser's message, which quotes the text (often what someone wrote).
+ */
+export function jsonInText(text: string, name: string): unknown {
+  if (text.length === 0) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`${name} is not valid JSON`);
+  }
+}
+
+/**
+ * The records of a decoded list of maps, each read by `read`; anything but a list holds none. An
+ * element that is not a map throws, or with `lenient` reads as an empty map.
+ */
+export function recordsHeld<T>(
+  held: unknown,
+  name: string,
+  read: (element: JsonMap) => T,
+  options: { lenient?: boolean } = {},
+): T[] {
+  if (!Array.isArray(held)) return [];
+  return held.map((element, index) => {
+    if (TypeChecker.isMap(element)) return read(element);
+    if (options.lenient) return read({});
+    throw new TypeError(`${name}[${index}] is not a map`);
+  });
+}
+
+/**
  * `map` with the entries that are not maps (null included) left out of its lists under `keys`,
  * each one logged after `context`: a bad entry costs only itself, not the record that holds it.
  */
@@ -159,6 +190,23 @@ export const wire = {
   list: <T>(read: (element: unknown) => T, write: (each: T) => unknown): WireField<T[]> => ({
     read: (map, key) => TypeChecker.safetyListFromMap(map, key).map(read),
     write: (list) => list?.map(write) ?? null,
+  }),
+  /**
+   * A text that carries JSON, read through `decode` from what it holds (undefined for an empty
+   * text); invalid JSON throws, or reads as `invalid()` when given. Read only.
+   */
+  jsonText: <T>(decode: (held: unknown, key: string) => T, invalid?: () => T): WireField<T> => ({
+    read: (map, key) => {
+      const text = TypeChecker.safetyStringFromMap(map, key);
+      if (invalid === undefined) return decode(jsonInText(text, key), key);
+      let held: unknown;
+      try {
+        held = jsonInText(text, key);
+      } catch {
+        return invalid();
+      }
+      return decode(held, key);
+    },
   }),
   /** An integer read through `convert` (which may throw to end the reading); the value itself written. */
   intAs: <T>(convert: (code: number) => T): WireField<T> => ({

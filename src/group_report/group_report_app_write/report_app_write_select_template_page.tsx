@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { usePageScope } from "../../platform/page_container_view";
+import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
+import { type PageScope, usePageScope } from "../../platform/page_container_view";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { Pressable } from "../../ui_kit/pressable";
@@ -70,26 +71,36 @@ function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): R
   );
 }
 
-/** The three system templates; submitting a report from one closes this page too. */
-export function ReportAppWriteSeletTemplatePage(): ReactNode {
-  const scope = usePageScope();
-  const texts = useTaskStrings();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const write = async (item: ReportTemplateItem) => {
+/** The page's one action: writing from a template; a report submitted there closes this page too. */
+class SelectTemplatePage implements PageOwned {
+  private open = true;
+
+  constructor(private readonly scope: PageScope | undefined) {}
+
+  async write(item: ReportTemplateItem): Promise<void> {
     const result = await OrielGroupReportOpeners.openReportWritePage({
       writeType: FREE_REPORT_WRITE_TYPE,
       templateId: item.templateId,
       reportType: item.reportType,
     });
-    if (mounted.current && TypeChecker.safetyBoolFromMap(result, "addSuccess"))
-      scope?.close({ addSuccess: true });
-  };
+    if (this.open && TypeChecker.safetyBoolFromMap(result, "addSuccess"))
+      this.scope?.close({ addSuccess: true });
+  }
+
+  close(): void {
+    this.scope?.close(null);
+  }
+
+  dispose(): void {
+    this.open = false;
+  }
+}
+
+/** The three system templates. */
+export function ReportAppWriteSeletTemplatePage(): ReactNode {
+  const scope = usePageScope();
+  const texts = useTaskStrings();
+  const page = usePageOwned(() => new SelectTemplatePage(scope));
   return (
     <div
       data-testid="report-select-template-page"
@@ -101,7 +112,7 @@ export function ReportAppWriteSeletTemplatePage(): ReactNode {
         background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi),
       }}
     >
-      {OrielCommonUI.appBar(() => scope?.close(null), texts.report_app_write_selet_template_title)}
+      {OrielCommonUI.appBar(() => page.close(), texts.report_app_write_selet_template_title)}
       <div style={{ flex: 1, overflowY: "auto" }}>
         <div
           style={{
@@ -113,7 +124,7 @@ export function ReportAppWriteSeletTemplatePage(): ReactNode {
           {texts.report_app_write_selet_template_system_title}
         </div>
         {systemTemplateItems(texts).map((item) => (
-          <TemplateCard key={item.templateId} item={item} onTap={() => void write(item)} />
+          <TemplateCard key={item.templateId} item={item} onTap={() => void page.write(item)} />
         ))}
       </div>
     </div>

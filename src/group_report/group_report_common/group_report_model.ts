@@ -8,17 +8,11 @@ import {
 } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 
-/** The JSON text of a list of weekday numbers; anything else gives no weekdays. */
-export function weekDaysOf(map: JsonMap, key: string): number[] {
-  const text = TypeChecker.safetyStringFromMap(map, key);
-  if (text.length === 0) return [];
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return Array.isArray(decoded) ? decoded.map((day) => TypeChecker.safetyInt(day)) : [];
-  } catch {
-    return [];
-  }
-}
+/** The JSON text of a list of weekday numbers; anything else gives no weekdays. Read only. */
+export const weekDaysField: WireField<number[]> = wire.jsonText(
+  (held) => (Array.isArray(held) ? held.map((day) => TypeChecker.safetyInt(day)) : []),
+  () => [],
+);
 
 const FIELDS = [
   "templateRuleId",
@@ -94,6 +88,6 @@ const TASK_WIRE = new WireFormat<GroupReportModel>(
     period: held(wire.int()),
     submitStartTime: held(wire.int()),
     submitEndTime: held(wire.int()),
-    submitWeekDay: { read: weekDaysOf, write: asHeld },
+    submitWeekDay: held(weekDaysField),
   },
 );

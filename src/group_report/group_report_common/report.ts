@@ -2,6 +2,8 @@ import {
   absentAs,
   type JsonMap,
   recordListFromMap,
+  recordsHeld,
+  under,
   WireFormat,
   wire,
   writtenAs,
@@ -11,23 +13,6 @@ import type { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
 import { ReportContent } from "./report_content";
 import { ReportGroup } from "./report_group";
-
-/** The sections held in a report's content text; an empty text holds none. */
-function contentsOf(content: string): ReportContent[] | undefined {
-  if (content.length === 0) return undefined;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(content);
-  } catch {
-    // The parser's message quotes the text, which is what the writer wrote: keep it out of the log.
-    throw new SyntaxError("content is not valid JSON");
-  }
-  const list = Array.isArray(decoded) ? decoded : [];
-  return list.map((entry, index) => {
-    if (!TypeChecker.isMap(entry)) throw new TypeError(`content[${index}] is not a map`);
-    return ReportContent.fromJson(entry);
-  });
-}
 
 /** A map or nothing gives the reporter; any other value ends the reading. */
 function reporterOf(map: JsonMap, key: string): OrielUser {
@@ -117,7 +102,13 @@ const REPORT_WIRE = new WireFormat<Report>(
     createAt: wire.int(),
     updateAt: wire.int(),
     content: text(),
-    contents: { read: (map) => contentsOf(TypeChecker.safetyStringFromMap(map, "content")) },
+    // The sections as the content text holds them; an empty text holds none.
+    contents: under(
+      "content",
+      wire.jsonText((held, key) =>
+        held === undefined ? undefined : recordsHeld(held, key, (entry) => ReportContent.fromJson(entry)),
+      ),
+    ),
     receiveGroups: wire.presentRecords((group) => ReportGroup.fromJson(group)),
     reporter: writtenAs({ read: reporterOf }, (reporter) => (reporter ? reporter.toJson() : "")),
     // An empty list of recipients reads as none, and none is written as an empty list.

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { payloadAsIs } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import { REPORT_PAGE_SIZE } from "./report_day_groups";
 
 type Body = Record<string, unknown>;
 
@@ -21,6 +22,14 @@ export const ReportAPI = {
     return ReportBackend.post("/api/v2/report/delete", {
       params: { id: reportId ?? "" },
       rule: ReportRules.dataTrue,
+      decode: payloadAsIs,
+    });
+  },
+
+  /** A page of the report search that the lists share; the page size is added to the body. */
+  searchReports(body: Body): Promise<ApiResult<unknown>> {
+    return ReportBackend.post("/api/v2/report/search", {
+      params: { ...body, limit: String(REPORT_PAGE_SIZE) },
       decode: payloadAsIs,
     });
   },

@@ -1,5 +1,4 @@
-import { type JsonMap, recordListFromMap } from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
+import { type JsonMap, recordListFromMap, WireFormat, wire } from "../../foundation/json_reading";
 import { Report } from "./report";
 
 /** One day of a report list: the server's date text and that day's reports, in server order. */
@@ -11,12 +10,14 @@ export class ReportDayGroup {
 
   /** A report entry that is not a map throws: the list it came in is unreadable. */
   static fromJson(map: JsonMap): ReportDayGroup {
-    return new ReportDayGroup(
-      TypeChecker.safetyStringFromMap(map, "date"),
-      recordListFromMap(map, "reports", (report) => Report.fromJson(report)),
-    );
+    return DAY_WIRE.read(new ReportDayGroup("", []), map);
   }
 }
+
+const DAY_WIRE = new WireFormat<ReportDayGroup>(undefined, {
+  date: wire.text(),
+  reports: wire.records((report) => Report.fromJson(report)),
+});
 
 /** The day groups under an answer's "data"; an entry that is not a map throws. */
 export function dayGroupsOf(body: JsonMap): ReportDayGroup[] {

@@ -1,11 +1,4 @@
-import {
-  asHeld,
-  type JsonMap,
-  recordListFromMap,
-  WireFormat,
-  wire,
-  writtenAs,
-} from "../../foundation/json_reading";
+import { asHeld, type JsonMap, under, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import { GroupReportModel } from "./group_report_model";
 import { Report } from "./report";
@@ -16,13 +9,7 @@ import { Report } from "./report";
  * and the route builds no page from it.
  */
 
-const text = (map: JsonMap, key: string) => TypeChecker.safetyStringFromMap(map, key);
 const int = (map: JsonMap, key: string) => TypeChecker.safetyIntFromMap(map, key);
-const bool = (map: JsonMap, key: string) => TypeChecker.safetyBoolFromMap(map, key);
-
-function tasksOf(map: JsonMap): GroupReportModel[] {
-  return recordListFromMap(map, "groupModelList", (task) => GroupReportModel.fromJson(task));
-}
 
 /** Where the detail page was opened from; the route's "sourceFrom". */
 export enum ReportDetailSource {
@@ -58,37 +45,52 @@ const MESSAGE_DISCUSS_WIRE = new WireFormat<ReportMessageDiscussModel>(undefined
   discussBrioUserId: wire.text(),
 });
 
+interface DetailArguments {
+  readonly userId: string;
+  readonly groupId: string;
+  readonly reportId: string;
+  readonly templateRuleId: string;
+  readonly groupModelList: readonly GroupReportModel[];
+  /** Epoch milliseconds as decimal text. */
+  readonly timestamp: string;
+  readonly sourceType: string;
+  readonly crossPeriod: string;
+  readonly source: ReportDetailSource;
+  readonly discuss: ReportMessageDiscussModel;
+}
+
+const NO_DETAIL_ARGUMENTS: DetailArguments = {
+  userId: "",
+  groupId: "",
+  reportId: "",
+  templateRuleId: "",
+  groupModelList: [],
+  timestamp: "",
+  sourceType: "",
+  crossPeriod: "",
+  source: ReportDetailSource.normal,
+  discuss: new ReportMessageDiscussModel(),
+};
+
+const DETAIL_ARGUMENTS_WIRE = new WireFormat<DetailArguments>(undefined, {
+  userId: wire.text(),
+  groupId: wire.text(),
+  reportId: wire.text(),
+  templateRuleId: wire.text(),
+  groupModelList: wire.records((task) => GroupReportModel.fromJson(task)),
+  timestamp: wire.text(),
+  sourceType: wire.text(),
+  crossPeriod: wire.text(),
+  source: under("sourceFrom", wire.intAs(reportDetailSourceOf)),
+  discuss: wire.record((discuss) => ReportMessageDiscussModel.fromJson(discuss)),
+});
+
 /** The arguments of the detail page, and the body of its detail request. */
 export class GroupReportDetailModel {
-  constructor(
-    readonly fields: {
-      readonly userId: string;
-      readonly groupId: string;
-      readonly reportId: string;
-      readonly templateRuleId: string;
-      readonly groupModelList: readonly GroupReportModel[];
-      /** Epoch milliseconds as decimal text. */
-      readonly timestamp: string;
-      readonly sourceType: string;
-      readonly crossPeriod: string;
-      readonly source: ReportDetailSource;
-      readonly discuss: ReportMessageDiscussModel;
-    },
-  ) {}
+  constructor(readonly fields: DetailArguments) {}
 
   static fromMap(map: JsonMap): GroupReportDetailModel {
-    return new GroupReportDetailModel({
-      userId: text(map, "userId"),
-      groupId: text(map, "groupId"),
-      reportId: text(map, "reportId"),
-      templateRuleId: text(map, "templateRuleId"),
-      groupModelList: tasksOf(map),
-      timestamp: text(map, "timestamp"),
-      sourceType: text(map, "sourceType"),
-      crossPeriod: text(map, "crossPeriod"),
-      source: reportDetailSourceOf(int(map, "sourceFrom")),
-      discuss: ReportMessageDiscussModel.fromJson(TypeChecker.safetyMapFromMap(map, { key: "discuss" })),
-    });
+    return new GroupReportDetailModel(DETAIL_ARGUMENTS_WIRE.read({ ...NO_DETAIL_ARGUMENTS }, map));
   }
 
   get userId(): string {
@@ -161,16 +163,18 @@ export class GroupReportDetailListInfoModel {
   ) {}
 
   static fromMap(map: JsonMap): GroupReportDetailListInfoModel {
-    return new GroupReportDetailListInfoModel(
-      text(map, "templateRuleId"),
-      tasksOf(map),
-      text(map, "groupId"),
-      int(map, "period"),
-      bool(map, "isManger"),
-      bool(map, "isFromWrite"),
-    );
+    return LIST_INFO_WIRE.read(new GroupReportDetailListInfoModel("", [], "", 0, false, false), map);
   }
 }
+
+const LIST_INFO_WIRE = new WireFormat<GroupReportDetailListInfoModel>(undefined, {
+  templateRuleId: wire.text(),
+  groupModelList: wire.records((task) => GroupReportModel.fromJson(task)),
+  groupId: wire.text(),
+  templatePeriod: under("period", wire.int()),
+  isManger: wire.bool(),
+  isFromWrite: wire.bool(),
+});
 
 export enum AllReportsType {
   personalAllReports = "personalAllReports",
@@ -193,16 +197,22 @@ export class PersonalAllReportsModel {
   }
 
   static fromMap(map: JsonMap): PersonalAllReportsModel {
-    return new PersonalAllReportsModel({
-      reporterUserId: text(map, "userId"),
-      groupId: text(map, "groupId"),
-      templateRuleId: text(map, "templateRuleId"),
-      displayName: text(map, "displayName"),
-      groupModelList: tasksOf(map),
-      type: int(map, "sourceFrom") !== 0 ? AllReportsType.groupAllReports : AllReportsType.personalAllReports,
-    });
+    return ALL_REPORTS_WIRE.read(new PersonalAllReportsModel(), map);
   }
 }
+
+/** A "sourceFrom" of 0 (or none) is one person's list, any other the group's. */
+const ALL_REPORTS_WIRE = new WireFormat<PersonalAllReportsModel>(undefined, {
+  reporterUserId: under("userId", wire.text()),
+  groupId: wire.text(),
+  templateRuleId: wire.text(),
+  displayName: wire.text(),
+  groupModelList: wire.records((task) => GroupReportModel.fromJson(task)),
+  type: under(
+    "sourceFrom",
+    wire.intAs((code) => (code !== 0 ? AllReportsType.groupAllReports : AllReportsType.personalAllReports)),
+  ),
+});
 
 export enum ReportWriteType {
   /** A report for a group's report task. */
@@ -224,18 +234,20 @@ export class ReportWriteInitModel {
   ) {}
 
   static fromMap(map: JsonMap): ReportWriteInitModel {
-    const code = int(map, "writeType");
-    const writeType =
-      code === 1 ? ReportWriteType.addApp : code === 2 ? ReportWriteType.update : ReportWriteType.addNormal;
-    return new ReportWriteInitModel(
-      writeType,
-      text(map, "reportType"),
-      text(map, "groupId"),
-      text(map, "templateRuleId"),
-      text(map, "templateId"),
-    );
+    return WRITE_INIT_WIRE.read(new ReportWriteInitModel(ReportWriteType.addNormal, "", "", "", ""), map);
   }
 }
+
+/** "writeType" 1 is a free report, 2 an update, anything else a task's report. */
+const WRITE_INIT_WIRE = new WireFormat<ReportWriteInitModel>(undefined, {
+  writeType: wire.intAs((code) =>
+    code === 1 ? ReportWriteType.addApp : code === 2 ? ReportWriteType.update : ReportWriteType.addNormal,
+  ),
+  reportType: wire.text(),
+  groupId: wire.text(),
+  templateRuleId: wire.text(),
+  templateId: wire.text(),
+});
 
 /** The two ids by which the edit page loads a report opened from a submission list. */
 export class ReportRequestDataMadel {

@@ -3,6 +3,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError } from "../../bridge/request_flow";
 import { wireInteger } from "../../bridge/success_rule";
 import { TaskStrings } from "../../foundation/task_strings";
+import type { AnswerGate } from "../../platform/bloc/answer_gate";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { ReportAPI } from "./report_api";
 
@@ -52,6 +53,37 @@ export async function settleDelete(
 }
 
 /** A delete that lands when its list is no longer shown: the overlay comes down, a failure is told. */
-export function settleDeleteOffPage(deleted: boolean): void {
+function settleDeleteOffPage(deleted: boolean): void {
   settleOffPage({ overlay: true, failure: deleted ? undefined : TaskStrings.of().report_detail_delete_fail });
+}
+
+/** What a list machine lends a delete: its answer gate, the list it shows and how it shows the outcome. */
+export interface ListDelete<L> {
+  readonly answers: AnswerGate;
+  /** The loaded list shown now; nothing when none is. */
+  shown(): L | undefined;
+  loading(shown: L): void;
+  settled(shown: L, deleted: boolean): void;
+  lines?: ChangeLines;
+  /** Runs on a successful delete whether or not the list is still shown. */
+  done?(): void;
+}
+
+/**
+ * A list's delete: `loading` on the list shown, then the outcome on the list shown when the answer
+ * lands; when none is (or the answer no longer applies) the outcome is told off the page.
+ */
+export async function deleteFromList<L>(reportId: string | undefined, list: ListDelete<L>): Promise<void> {
+  const shown = list.shown();
+  if (shown === undefined) return;
+  const asked = list.answers.act();
+  list.loading(shown);
+  const deleted = await settleDelete(reportId, list.lines);
+  if (deleted) list.done?.();
+  const current = list.shown();
+  if (!list.answers.applies(asked) || current === undefined) {
+    settleDeleteOffPage(deleted);
+    return;
+  }
+  list.settled(current, deleted);
 }

@@ -2,7 +2,6 @@ import { AccountContext } from "../../bridge/account_context";
 import type { ApiFailure } from "../../bridge/api_result";
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { describeError } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -11,6 +10,7 @@ import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
+import { forwardReport } from "../group_report_common/forward_report";
 import { Report } from "../group_report_common/report";
 import { ReportAPI } from "../group_report_common/report_api";
 import { ReportDetailSource } from "../group_report_common/report_route_models";
@@ -285,10 +285,6 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
   }
 
   private mapForwardEvent(event: GroupReportDetailForwardEvent): void {
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 }

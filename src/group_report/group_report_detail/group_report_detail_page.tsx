@@ -1,13 +1,4 @@
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
-import type { BehaviorSubject } from "rxjs";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
@@ -50,16 +41,6 @@ import {
 } from "./report_discuss_rows";
 import type { ReportTabBarItem } from "./report_keyboard";
 import { isShownModulePage } from "./shown_module_page";
-
-function useValue<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = subject.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
 
 function getTabs(state: GroupReportDetailLoadedState, texts: TaskStrings): ReportTabBarItem[] {
   return [
@@ -175,15 +156,12 @@ function NormalBody(props: {
 }): ReactNode {
   const { page, state, listRef, itemRefs } = props;
   const texts = useTaskStrings();
-  const tab = useValue(page.tabIndex);
+  const tab = useBlocState(page.tabIndex);
   const [floating, setFloating] = useState(false);
   const keyboardShown = useKeyboardShown();
   const headerTrailing = useRef(0);
-  const [flashDone, setFlashDone] = useState(page.flashDone);
-  const onFlashDone = useCallback(() => {
-    page.flashDone = true;
-    setFlashDone(true);
-  }, [page]);
+  const flashDone = useBlocState(page.flashDone);
+  const onFlashDone = useCallback(() => page.endFlash(), [page]);
 
   const onScroll = () => {
     const list = listRef.current;
@@ -197,7 +175,7 @@ function NormalBody(props: {
     <ReportDiscussionTabBar
       tabs={getTabs(state, texts)}
       selected={tab}
-      onSelect={(index) => page.tabIndex.next(index)}
+      onSelect={(index) => page.selectTab(index)}
     />
   );
   const onLikes = tab === LIKES_TAB;

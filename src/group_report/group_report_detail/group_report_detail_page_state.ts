@@ -4,6 +4,7 @@ import type { MethodCall } from "../../bridge/method_call";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { TaskStrings } from "../../foundation/task_strings";
 import { AppLifecycleBinding } from "../../platform/app_lifecycle";
+import { subjectState } from "../../platform/bloc/subject_state";
 import { isAndroid } from "../../platform/device_platform";
 import { TypeChecker } from "../../platform/type_checker";
 import {
@@ -66,9 +67,12 @@ export class GroupReportDetailPageState {
   readonly bloc = new GroupReportDetailBloc();
   /** Made at the start: making it takes the keyboard's calls. */
   private channel: GroupReportChannel | undefined;
-  readonly tabIndex = new BehaviorSubject(COMMENTS_TAB);
-  /** The forwarded comment has flashed; never cleared. */
-  flashDone = false;
+  private readonly tabSubject = new BehaviorSubject(COMMENTS_TAB);
+  /** The comments or likes tab, read through `useBlocState`. */
+  readonly tabIndex = subjectState(this.tabSubject);
+  private readonly flashSubject = new BehaviorSubject(false);
+  /** The forwarded comment has flashed; never cleared. Read through `useBlocState`. */
+  readonly flashDone = subjectState(this.flashSubject);
   passiveHideInput = false;
   private savedDraft: Record<string, unknown> | undefined;
   private detail: GroupReportDetailModel;
@@ -112,6 +116,10 @@ export class GroupReportDetailPageState {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     OrielLoading.dismiss();
+  }
+
+  selectTab(index: number): void {
+    this.tabSubject.next(index);
   }
 
   requestData(): void {
@@ -160,7 +168,7 @@ export class GroupReportDetailPageState {
         break;
       case Status.loadMoreDiscussSuccess:
         OrielLoading.dismiss();
-        if (this.tabIndex.value === LIKES_TAB) this.tabIndex.next(COMMENTS_TAB);
+        if (this.tabSubject.value === LIKES_TAB) this.tabSubject.next(COMMENTS_TAB);
         this.later(LISTENER_DELAY_MS, () => this.scrollToListBottom(state));
         break;
       case Status.likeSuccess:
@@ -293,7 +301,11 @@ export class GroupReportDetailPageState {
   /** Whether this comment's row flashes: the forwarded one, once per page. */
   needsFlash(comment: ReportDiscussModel): boolean {
     const discuss = this.detail.discuss;
-    return discuss.fromDiscussMessage && !this.flashDone && comment.id === discuss.id;
+    return discuss.fromDiscussMessage && !this.flashSubject.value && comment.id === discuss.id;
+  }
+
+  endFlash(): void {
+    this.flashSubject.next(true);
   }
 
   // ---- the report as a whole ----

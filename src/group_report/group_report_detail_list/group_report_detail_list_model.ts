@@ -1,6 +1,5 @@
-import { type JsonMap, readers, readFields } from "../../foundation/json_reading";
-import { TypeChecker } from "../../platform/type_checker";
-import { weekDaysOf } from "../group_report_common/group_report_model";
+import { type JsonMap, WireFormat, wire } from "../../foundation/json_reading";
+import { weekDaysField } from "../group_report_common/group_report_model";
 
 /** The signed-in user's status in a period; the wire's 1 to 4, anything else unknown. */
 export enum SubmitStatus {
@@ -18,10 +17,8 @@ export enum GroupReportListOption {
   delete = "delete",
 }
 
-function submitStatusOf(map: JsonMap): SubmitStatus {
-  const code = TypeChecker.safetyIntFromMap(map, "submitStatus");
-  return code >= 1 && code <= 4 ? (code as SubmitStatus) : SubmitStatus.unknown;
-}
+const submitStatusOf = (code: number): SubmitStatus =>
+  code >= 1 && code <= 4 ? (code as SubmitStatus) : SubmitStatus.unknown;
 
 /** The base info of one task period. */
 export class GroupReportDetailListModel {
@@ -51,32 +48,32 @@ export class GroupReportDetailListModel {
   }
 
   static fromJson(map: JsonMap): GroupReportDetailListModel {
-    const model = new GroupReportDetailListModel();
-    readFields(model, map, [
-      ["submitStatus", submitStatusOf],
-      readers.int("startTimestamp"),
-      readers.int("endTimestamp"),
-      readers.int("submitStartTime"),
-      readers.int("submitEndTime"),
-      readers.int("onTimeSubmit"),
-      readers.int("lateSubmit"),
-      readers.int("notSubmit"),
-      readers.text("templateName"),
-      readers.text("templateRuleId"),
-      readers.text("reportId"),
-      readers.int("reportCommitTime"),
-      readers.int("previousStartTimestamp"),
-      readers.int("previousEndTimestamp"),
-      readers.int("nextStartTimestamp"),
-      readers.int("nextEndTimestamp"),
-      readers.int("templateCreateTime"),
-      readers.int("period"),
-      ["submitWeekDay", (map) => weekDaysOf(map, "submitWeekDay")],
-    ]);
-    return model;
+    return PERIOD_WIRE.read(new GroupReportDetailListModel(), map);
   }
 
   copyWith(changes: Partial<GroupReportDetailListModel>): GroupReportDetailListModel {
     return new GroupReportDetailListModel({ ...this, ...changes });
   }
 }
+
+const PERIOD_WIRE = new WireFormat<GroupReportDetailListModel>(undefined, {
+  submitStatus: wire.intAs(submitStatusOf),
+  startTimestamp: wire.int(),
+  endTimestamp: wire.int(),
+  submitStartTime: wire.int(),
+  submitEndTime: wire.int(),
+  onTimeSubmit: wire.int(),
+  lateSubmit: wire.int(),
+  notSubmit: wire.int(),
+  templateName: wire.text(),
+  templateRuleId: wire.text(),
+  reportId: wire.text(),
+  reportCommitTime: wire.int(),
+  previousStartTimestamp: wire.int(),
+  previousEndTimestamp: wire.int(),
+  nextStartTimestamp: wire.int(),
+  nextEndTimestamp: wire.int(),
+  templateCreateTime: wire.int(),
+  period: wire.int(),
+  submitWeekDay: weekDaysField,
+});

@@ -1,7 +1,10 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { BehaviorSubject } from "rxjs";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { type StateSource, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { subjectState } from "../../platform/bloc/subject_state";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
@@ -30,11 +33,10 @@ const tabModelOf = (props: GroupReportDetailListWidgetProps) =>
 /** The three tabs, the shown one loaded, its right neighbour 100 ms later; new periods handed on. */
 class TabContainer {
   readonly tabs: readonly GroupReportDetailListTab[];
-  index: number;
+  private readonly indexSubject: BehaviorSubject<number>;
+  /** The shown tab, read through `useBlocState`. */
+  readonly shown: StateSource<number>;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-
-  /** The view's redraw on a selection change. */
-  onIndex: (index: number) => void = () => undefined;
 
   constructor(private props: GroupReportDetailListWidgetProps) {
     const model = tabModelOf(props);
@@ -43,7 +45,12 @@ class TabContainer {
     const own = props.isFromWrite
       ? this.tabs.findIndex((tab) => tab.isSubTimeInTab(submitEndTime, reportCommitTime))
       : -1;
-    this.index = Math.max(own, 0);
+    this.indexSubject = new BehaviorSubject(Math.max(own, 0));
+    this.shown = subjectState(this.indexSubject);
+  }
+
+  get index(): number {
+    return this.indexSubject.value;
   }
 
   start(): void {
@@ -78,8 +85,7 @@ class TabContainer {
 
   select(index: number): void {
     if (index === this.index) return;
-    this.index = index;
-    this.onIndex(index);
+    this.indexSubject.next(index);
     this.request(this.tabs[index]);
     this.preloadNext();
   }
@@ -141,8 +147,7 @@ function useSwipedSelection(container: TabContainer, index: number) {
 export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetProps): ReactNode {
   const strings = useTaskStrings();
   const container = usePageOwned(() => new TabContainer(props));
-  const [index, setIndex] = useState(container.index);
-  container.onIndex = setIndex;
+  const index = useBlocState(container.shown);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {

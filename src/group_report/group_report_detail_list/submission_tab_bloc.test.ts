@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush } from "../../testing/fake_host";
+import { spyOnLogs } from "../../testing/log_spy";
 import { installedReportBackend, ok } from "../testing/report_test_kit";
 import {
   LATE_WINDOW,
@@ -92,6 +93,24 @@ describe("submission tab machine", () => {
     const bloc = new SubmissionBloc(ON_TIME_WINDOW);
     bloc.add(new SubmissionLoadDataEvent(tab(1)));
     expect(await settled(bloc)).toBeInstanceOf(SubmissionErrorState);
+    await bloc.close();
+  });
+
+  it.each([
+    ["an entry that is not a map", "Ada Lovelace"],
+    ["a content that is not JSON", { reportId: "r-2", content: "[Ada Lovelace" }],
+  ])("fails a next page holding %s and logs none of what it held", async (_case, entry) => {
+    installedReportBackend({
+      [STATISTIC]: (request) => ok(Number(request.params.pageNumber) === 1 ? [item("r-1")] : [entry]),
+    });
+    const bloc = new SubmissionBloc(ON_TIME_WINDOW);
+    bloc.add(new SubmissionLoadDataEvent(tab(5)));
+    await settled(bloc);
+    const logs = spyOnLogs();
+    bloc.add(new SubmissionLoadMoreEvent(tab(5)));
+    expect(await settled(bloc)).toMatchObject({ operateStatus: SubmissionOperateStatus.loadMoreFailure });
+    expect(logs.lines().length).toBeGreaterThan(0);
+    expect(logs.lines().join("\n")).not.toContain("Ada");
     await bloc.close();
   });
 });

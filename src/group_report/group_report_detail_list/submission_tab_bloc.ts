@@ -1,13 +1,12 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { describeError } from "../../bridge/request_flow";
+import { type JsonMap, recordsHeld, WireFormat, wire } from "../../foundation/json_reading";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { isJsonMap } from "../../platform/json_map";
-import { TypeChecker } from "../../platform/type_checker";
-import { changeLines, settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
+import { forwardReport } from "../group_report_common/forward_report";
+import { changeLines, deleteFromList } from "../group_report_common/settle_delete";
 import {
   GroupReportDeleteEvent,
   type ReportEventDeleteModel,
@@ -15,59 +14,34 @@ import {
 import { DelayedSubmissionAPI } from "./group_report_detail_list_api";
 import type { TabModel } from "./tab_model";
 
-const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
-
-type JsonMap = Record<string, unknown>;
-
 /** One section of a submitted report. */
 export class SubmissionContentModel {
-  constructor(
-    readonly title = "",
-    readonly text = "",
-  ) {}
+  title = "";
+  text = "";
 
   static fromJson(map: JsonMap): SubmissionContentModel {
-    return new SubmissionContentModel(
-      TypeChecker.safetyStringFromMap(map, "title"),
-      TypeChecker.safetyStringFromMap(map, "text"),
-    );
+    return SECTION_WIRE.read(new SubmissionContentModel(), map);
   }
 }
 
+const SECTION_WIRE = new WireFormat<SubmissionContentModel>(undefined, {
+  title: wire.text(),
+  text: wire.text(),
+});
+
 /** One submitted report; throws on an unreadable "content", which the tab turns into its error view. */
 export class SubmissionModel {
-  constructor(
-    readonly brioUserId = "",
-    readonly displayName = "",
-    readonly photoUrl = "",
-    readonly content: readonly SubmissionContentModel[] | undefined = undefined,
-    readonly reportId = "",
-    readonly createAt = 0,
-    readonly templateRuleId = "",
-    readonly forwardAvailable = false,
-  ) {}
+  brioUserId = "";
+  displayName = "";
+  photoUrl = "";
+  content: readonly SubmissionContentModel[] | undefined = undefined;
+  reportId = "";
+  createAt = 0;
+  templateRuleId = "";
+  forwardAvailable = false;
 
-  static fromJson(value: unknown): SubmissionModel {
-    if (!isJsonMap(value)) throw new Error(`a submission is not a map: ${JSON.stringify(value)}`);
-    const text = (key: string) => TypeChecker.safetyStringFromMap(value, key);
-    const contentText = text("content");
-    let content: SubmissionContentModel[] | undefined;
-    if (contentText.length > 0) {
-      const decoded: unknown = JSON.parse(contentText);
-      content = (Array.isArray(decoded) ? decoded : []).map((section) =>
-        SubmissionContentModel.fromJson(isJsonMap(section) ? section : {}),
-      );
-    }
-    return new SubmissionModel(
-      text("brioUserId"),
-      text("displayName"),
-      text("photoUrl"),
-      content,
-      text("reportId"),
-      TypeChecker.safetyIntFromMap(value, "createAt"),
-      text("templateRuleId"),
-      TypeChecker.safetyBoolFromMap(value, "forwardAvailable"),
-    );
+  static fromJson(map: JsonMap): SubmissionModel {
+    return SUBMISSION_WIRE.read(new SubmissionModel(), map);
   }
 
   /** What the report card reads. */
@@ -75,6 +49,26 @@ export class SubmissionModel {
     return this.content;
   }
 }
+
+/** The sections travel as JSON text; an empty text holds none, a section that is not a map reads as an empty one. */
+const SUBMISSION_WIRE = new WireFormat<SubmissionModel>(undefined, {
+  brioUserId: wire.text(),
+  displayName: wire.text(),
+  photoUrl: wire.text(),
+  content: wire.jsonText((held, key) =>
+    held === undefined
+      ? undefined
+      : recordsHeld(held, key, (section) => SubmissionContentModel.fromJson(section), { lenient: true }),
+  ),
+  reportId: wire.text(),
+  createAt: wire.int(),
+  templateRuleId: wire.text(),
+  forwardAvailable: wire.bool(),
+});
+
+/** The submissions of an answer; one that is not a map ends the reading. */
+const submissionsOf = (data: unknown): SubmissionModel[] =>
+  recordsHeld(data, "submissions", (map) => SubmissionModel.fromJson(map));
 
 export enum SubmissionOperateStatus {
   init = "init",
@@ -211,7 +205,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
       const result = await this.page(tabModel, 1);
       if (!result.ok) next = new SubmissionErrorState();
       else {
-        const items = listOf(result.value).map(SubmissionModel.fromJson);
+        const items = submissionsOf(result.value);
         const hasMore = this.side.count(tabModel) !== items.length;
         next =
           items.length === 0
@@ -233,7 +227,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     try {
       const result = await this.page(event.tabModel, requested);
       if (result.ok) {
-        items = listOf(result.value).map(SubmissionModel.fromJson);
+        items = submissionsOf(result.value);
       }
     } catch (error) {
       // An unreadable page is a failed pull: the list and its page number stay.
@@ -250,33 +244,29 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     emit(new SubmissionLoadedState(models, SubmissionOperateStatus.loadMoreSuccess, requested, hasMore));
   }
 
-  private async remove(event: SubmissionLoadDeleteEvent, emit: Emitter<State>) {
-    const shown = this.state;
-    if (!(shown instanceof SubmissionLoadedState)) return;
-    const asked = this.answers.act();
-    emit(shown.copyWith(SubmissionOperateStatus.loading));
-    const deleted = await settleDelete(event.deleteModel.reportId, changeLines(this.side.logPrefix));
-    if (deleted) globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel));
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    if (!deleted) {
-      emit(current.copyWith(SubmissionOperateStatus.deleteFailure));
-      return;
-    }
-    const models = current.models.filter((item) => item.reportId !== event.deleteModel.reportId);
-    emit(current.copyWith(SubmissionOperateStatus.deleteSuccess, { models }));
+  private remove(event: SubmissionLoadDeleteEvent, emit: Emitter<State>): Promise<void> {
+    const { reportId } = event.deleteModel;
+    return deleteFromList(reportId, {
+      answers: this.answers,
+      lines: changeLines(this.side.logPrefix),
+      shown: () => (this.state instanceof SubmissionLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(SubmissionOperateStatus.loading)),
+      done: () => globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel)),
+      settled: (shown, deleted) =>
+        emit(
+          deleted
+            ? shown.copyWith(SubmissionOperateStatus.deleteSuccess, {
+                models: shown.models.filter((item) => item.reportId !== reportId),
+              })
+            : shown.copyWith(SubmissionOperateStatus.deleteFailure),
+        ),
+    });
   }
 
   private forward(event: SubmissionLoadForwardEvent, emit: Emitter<State>) {
     const shown = this.state;
     if (!(shown instanceof SubmissionLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
+    if (!forwardReport(event.reportId, event.content)) {
       emit(shown.copyWith(SubmissionOperateStatus.forwardFailure));
     }
   }

@@ -1,8 +1,7 @@
+import { type JsonMap, recordsHeld, WireFormat, wire } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { isJsonMap } from "../../platform/json_map";
-import { TypeChecker } from "../../platform/type_checker";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { ReportAPI } from "../group_report_common/report_api";
 import { changeLines, settledChange } from "../group_report_common/settle_delete";
@@ -11,26 +10,24 @@ import type { TabModel } from "./tab_model";
 
 /** A member who has not submitted in the period. */
 export class UnSubmittedModel {
-  constructor(
-    readonly brioUserId = "",
-    readonly displayName = "",
-    readonly username = "",
-    readonly photoUrl = "",
-    readonly aliasName = "",
-  ) {}
+  brioUserId = "";
+  displayName = "";
+  username = "";
+  photoUrl = "";
+  aliasName = "";
 
-  static fromJson(value: unknown): UnSubmittedModel {
-    if (!isJsonMap(value)) throw new Error(`a member is not a map: ${JSON.stringify(value)}`);
-    const text = (key: string) => TypeChecker.safetyStringFromMap(value, key);
-    return new UnSubmittedModel(
-      text("brioUserId"),
-      text("displayName"),
-      text("username"),
-      text("photoUrl"),
-      text("aliasName"),
-    );
+  static fromJson(map: JsonMap): UnSubmittedModel {
+    return MEMBER_WIRE.read(new UnSubmittedModel(), map);
   }
 }
+
+const MEMBER_WIRE = new WireFormat<UnSubmittedModel>(undefined, {
+  brioUserId: wire.text(),
+  displayName: wire.text(),
+  username: wire.text(),
+  photoUrl: wire.text(),
+  aliasName: wire.text(),
+});
 
 export enum UnsubmittedOperateStatus {
   none = "none",
@@ -135,7 +132,7 @@ export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
       );
       if (!result.ok) next = new UnsubmittedErrorState();
       else {
-        const members = (Array.isArray(result.value) ? result.value : []).map(UnSubmittedModel.fromJson);
+        const members = recordsHeld(result.value, "members", (map) => UnSubmittedModel.fromJson(map));
         next =
           members.length === 0
             ? new UnsubmittedEmptyState()

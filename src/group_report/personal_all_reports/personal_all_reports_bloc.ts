@@ -1,10 +1,10 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { describeError } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
+import { forwardReport } from "../group_report_common/forward_report";
 import {
   dayGroupsOf,
   mergeDayGroups,
@@ -12,7 +12,7 @@ import {
   withoutReport,
 } from "../group_report_common/report_day_groups";
 import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
-import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
+import { deleteFromList } from "../group_report_common/settle_delete";
 import { PersonalAllReportsAPI } from "./personal_all_reports_api";
 
 export abstract class PersonalAllReportsEvent {}
@@ -46,7 +46,7 @@ export enum AllReportsOperateStatus {
 }
 
 export abstract class PersonalAllReportsState {}
-export class PersonalAllReportsInitial extends PersonalAllReportsState {}
+class PersonalAllReportsInitial extends PersonalAllReportsState {}
 export class PersonalAllReportsErrorState extends PersonalAllReportsState {}
 
 export class PersonalAllReportsLoadedState extends PersonalAllReportsState {
@@ -156,32 +156,24 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     }
   }
 
-  private async remove(event: PersonalAllReportsDeleteEvent, emit: Emit): Promise<void> {
-    const shown = this.state;
-    if (!(shown instanceof PersonalAllReportsLoadedState)) return;
-    const asked = this.answers.act();
-    emit(shown.copyWith(AllReportsOperateStatus.loading));
-    const deleted = await settleDelete(event.reportId);
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof PersonalAllReportsLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    emit(
-      deleted
-        ? current.copyWith(AllReportsOperateStatus.deleteSuccess, {
-            models: withoutReport(current.models, event.reportId),
-          })
-        : current.copyWith(AllReportsOperateStatus.deleteFailure),
-    );
+  private remove(event: PersonalAllReportsDeleteEvent, emit: Emit): Promise<void> {
+    return deleteFromList(event.reportId, {
+      answers: this.answers,
+      shown: () => (this.state instanceof PersonalAllReportsLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(AllReportsOperateStatus.loading)),
+      settled: (shown, deleted) =>
+        emit(
+          deleted
+            ? shown.copyWith(AllReportsOperateStatus.deleteSuccess, {
+                models: withoutReport(shown.models, event.reportId),
+              })
+            : shown.copyWith(AllReportsOperateStatus.deleteFailure),
+        ),
+    });
   }
 
   private forward(event: PersonalAllReportsForwardEvent): void {
     if (!(this.state instanceof PersonalAllReportsLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 }

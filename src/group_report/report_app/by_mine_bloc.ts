@@ -1,8 +1,9 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { forwardReport } from "../group_report_common/forward_report";
+import { ReportAPI } from "../group_report_common/report_api";
 import {
   dayGroupsOf,
   isFullPages,
@@ -11,13 +12,15 @@ import {
   reportCount,
   withoutReport,
 } from "../group_report_common/report_day_groups";
-import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
-import { type ByMineAPI, ReceivedByMineAPI, SubmittedByMineAPI } from "./by_mine_api";
+import { deleteFromList } from "../group_report_common/settle_delete";
 
 /*
  * The received and submitted tabs' machine: day groups of the user's reports, page by page.
  * The two tabs differ only in the list they ask for.
  */
+
+/** Which side of a report the user is on: the tab's list. */
+type ParticipantType = "recipient" | "reporter";
 
 export abstract class ByMineEvent {}
 export class ByMineLoadDataEvent extends ByMineEvent {}
@@ -49,6 +52,7 @@ export enum ByMineOperateStatus {
 }
 
 export abstract class ByMineState {}
+/** @internal exported for its tests */
 export class ByMineInitialState extends ByMineState {}
 export class ByMineEmptyState extends ByMineState {}
 export class ByMineErrorState extends ByMineState {}
@@ -84,7 +88,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
   private page = 0;
   private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
-  constructor(private readonly api: ByMineAPI) {
+  constructor(private readonly participantType: ParticipantType) {
     super(new ByMineInitialState());
     this.on(ByMineLoadDataEvent, (_event, emit) => this.load(emit));
     this.on(ByMineLoadMoreEvent, (_event, emit) => this.loadMore(emit));
@@ -93,8 +97,17 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     this.on(ByMineResetStateEvent, (_event, emit) => this.replaceList(emit, new ByMineInitialState()));
   }
 
+  /** A 1-based page of the user's reports on the tab's side, every value as text. */
+  private requestData(page: number) {
+    return ReportAPI.searchReports({
+      type: "all",
+      participantType: this.participantType,
+      offset: String(page),
+    });
+  }
+
   private get tag(): string {
-    return `${this.api.participantType} reports`;
+    return `${this.participantType} reports`;
   }
 
   /** A next page asked for the list this one replaces must not land on it. */
@@ -106,7 +119,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
   private async load(emit: Emit): Promise<void> {
     if (this.state instanceof ByMineErrorState) emit(new ByMineInitialState());
     const asked = this.answers.ask(LIST);
-    const outcome = await reported(this.api.requestData(1), {
+    const outcome = await reported(this.requestData(1), {
       refused: `${this.tag} first page refused: `,
       failed: `${this.tag} first page error: `,
     });
@@ -136,7 +149,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     if (!(this.state instanceof ByMineLoadedState)) return;
     const asked = this.answers.ask(MORE);
     const requested = this.page + 1;
-    const outcome = await reported(this.api.requestData(requested), {
+    const outcome = await reported(this.requestData(requested), {
       refused: `${this.tag} page ${requested} refused: `,
       failed: `${this.tag} page ${requested} error: `,
     });
@@ -170,42 +183,35 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
 
   private forward(event: ByMineForwardEvent): void {
     if (!(this.state instanceof ByMineLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 
-  private async remove(event: ByMineDeleteEvent, emit: Emit): Promise<void> {
-    const shown = this.state;
-    if (!(shown instanceof ByMineLoadedState)) return;
-    const asked = this.answers.act();
-    emit(shown.copyWith(ByMineOperateStatus.loading));
-    const deleted = await settleDelete(event.reportId);
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof ByMineLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    if (!deleted) {
-      emit(current.copyWith(ByMineOperateStatus.deleteFailure));
-      return;
-    }
-    const models = withoutReport(current.models, event.reportId);
-    if (models.length === 0) this.replaceList(emit, new ByMineEmptyState());
-    else emit(current.copyWith(ByMineOperateStatus.deleteSuccess, { models }));
+  private remove(event: ByMineDeleteEvent, emit: Emit): Promise<void> {
+    return deleteFromList(event.reportId, {
+      answers: this.answers,
+      shown: () => (this.state instanceof ByMineLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(ByMineOperateStatus.loading)),
+      settled: (shown, deleted) => {
+        if (!deleted) {
+          emit(shown.copyWith(ByMineOperateStatus.deleteFailure));
+          return;
+        }
+        const models = withoutReport(shown.models, event.reportId);
+        if (models.length === 0) this.replaceList(emit, new ByMineEmptyState());
+        else emit(shown.copyWith(ByMineOperateStatus.deleteSuccess, { models }));
+      },
+    });
   }
 }
 
 export class ReceivedByMineBloc extends ByMineBloc {
   constructor() {
-    super(ReceivedByMineAPI);
+    super("recipient");
   }
 }
 
 export class SubmittedByMineBloc extends ByMineBloc {
   constructor() {
-    super(SubmittedByMineAPI);
+    super("reporter");
   }
 }

@@ -1,10 +1,12 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { subjectState } from "../../platform/bloc/subject_state";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { Pressable } from "../../ui_kit/pressable";
@@ -31,7 +33,9 @@ const SUBMITTED_TAB = 1;
  * a report added, updated or deleted anywhere resets both and loads again.
  */
 class ReportAppController {
-  readonly index = new BehaviorSubject(0);
+  private readonly indexSubject = new BehaviorSubject(0);
+  /** The shown tab, read through `useBlocState`. */
+  readonly index = subjectState(this.indexSubject);
   private subscription?: { unsubscribe(): void };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -52,8 +56,8 @@ class ReportAppController {
 
   /** A tap on a tab; the shown one asks for nothing. */
   select(index: number): void {
-    if (index === this.index.value || index < 0 || index >= this.tabs.length) return;
-    this.index.next(index);
+    if (index === this.indexSubject.value || index < 0 || index >= this.tabs.length) return;
+    this.indexSubject.next(index);
     this.tabs[index].requestData();
     this.preloadNextTabData();
   }
@@ -72,18 +76,18 @@ class ReportAppController {
     for (const timer of this.timers) clearTimeout(timer);
     for (const tab of this.tabs) tab.dispose();
     this.subscription?.unsubscribe();
-    this.index.complete();
+    this.indexSubject.complete();
   }
 
   private requestDataForInitialize(): void {
-    const tab = this.tabs[this.index.value];
+    const tab = this.tabs[this.indexSubject.value];
     if (!tab) return;
     tab.requestData();
     this.preloadNextTabData();
   }
 
   private preloadNextTabData(): void {
-    const next = this.tabs[this.index.value + 1];
+    const next = this.tabs[this.indexSubject.value + 1];
     if (!next) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -96,16 +100,6 @@ class ReportAppController {
     for (const tab of this.tabs) tab.resetState();
     this.requestDataForInitialize();
   }
-}
-
-function useIndex(controller: ReportAppController): number {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = controller.index.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => controller.index.value,
-  );
 }
 
 function WriteButton(props: { onTap: () => void }): ReactNode {
@@ -137,7 +131,7 @@ function WriteButton(props: { onTap: () => void }): ReactNode {
 export function ReportAppWidget(props: { tabs: () => readonly ReportAppTab[] }): ReactNode {
   const strings = useTaskStrings();
   const controller = usePageOwned(() => new ReportAppController(props.tabs()));
-  const index = useIndex(controller);
+  const index = useBlocState(controller.index);
   const tabBar = orielTabBar({
     tabs: controller.tabs.map((tab) => tab.tabName(strings)),
     selectedIndex: index,

@@ -1,12 +1,12 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import { forwardReport } from "../group_report_common/forward_report";
 import type { Report } from "../group_report_common/report";
+import { ReportAPI } from "../group_report_common/report_api";
 import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
-import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
-import { ReportAppSearchResultListAPI } from "./report_app_search_result_list_api";
+import { deleteFromList } from "../group_report_common/settle_delete";
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -48,7 +48,7 @@ export enum ReportAppSearchResultListOperateStatus {
 }
 
 export abstract class ReportAppSearchResultListState {}
-export class ReportAppSearchResultListInitial extends ReportAppSearchResultListState {}
+class ReportAppSearchResultListInitial extends ReportAppSearchResultListState {}
 export class ReportAppSearchResultListEmptyState extends ReportAppSearchResultListState {}
 export class ReportAppSearchResultListErrorState extends ReportAppSearchResultListState {}
 
@@ -106,7 +106,7 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
   }
 
   private request(params: Params, page: number) {
-    return reported(ReportAppSearchResultListAPI.requestData({ ...params, offset: String(page) }), {
+    return reported(ReportAPI.searchReports({ ...params, offset: String(page) }), {
       refused: `${TAG} page ${page} refused: `,
       failed: `${TAG} page ${page} error: `,
     });
@@ -179,30 +179,23 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
 
   private forward(event: ReportAppSearchResultListForwardEvent): void {
     if (!(this.state instanceof ReportAppSearchResultListLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 
-  private async remove(event: ReportAppSearchResultListDeleteEvent, emit: Emit): Promise<void> {
-    const shown = this.state;
-    if (!(shown instanceof ReportAppSearchResultListLoadedState)) return;
-    const asked = this.answers.act();
-    emit(shown.copyWith(Status.loading));
-    const deleted = await settleDelete(event.reportId);
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof ReportAppSearchResultListLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    if (!deleted) {
-      emit(current.copyWith(Status.deleteFailure));
-      return;
-    }
-    const models = current.models.filter((report) => report.id !== event.reportId);
-    if (models.length === 0) this.replaceList(emit, new ReportAppSearchResultListEmptyState());
-    else emit(current.copyWith(Status.deleteSuccess, { models }));
+  private remove(event: ReportAppSearchResultListDeleteEvent, emit: Emit): Promise<void> {
+    return deleteFromList(event.reportId, {
+      answers: this.answers,
+      shown: () => (this.state instanceof ReportAppSearchResultListLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(Status.loading)),
+      settled: (shown, deleted) => {
+        if (!deleted) {
+          emit(shown.copyWith(Status.deleteFailure));
+          return;
+        }
+        const models = shown.models.filter((report) => report.id !== event.reportId);
+        if (models.length === 0) this.replaceList(emit, new ReportAppSearchResultListEmptyState());
+        else emit(shown.copyWith(Status.deleteSuccess, { models }));
+      },
+    });
   }
 }

@@ -2,32 +2,18 @@ import type { ReactNode } from "react";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
-import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import {
-  OrielGroupListCustomFooter,
-  OrielGroupListCustomHeader,
-} from "../../ui_kit/grouped_list/oriel_group_list_custom_header";
-import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
-import { RefreshController } from "../../ui_kit/refresh_list/refresh_controller";
-import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import type { Report } from "../group_report_common/report";
-import {
-  openReportEdit,
-  openReportFromList,
-  showReportCardSheet,
-} from "../group_report_common/report_card_actions";
+import { openReportEdit, openReportFromList } from "../group_report_common/report_card_actions";
 import { ReportCardRow } from "../group_report_common/report_card_row";
 import { MineItemViewModel } from "../group_report_common/report_item_view_models";
+import { type ReportListBinding, ReportListPage } from "../group_report_common/report_list_page";
+import { ReportFlatList, ReportListBody } from "../group_report_common/report_list_views";
 import {
   AddReportSuccessEvent,
   GroupReportDeleteEvent,
@@ -39,13 +25,12 @@ import {
   ReportAppSearchResultListDeleteEvent,
   ReportAppSearchResultListEmptyState,
   ReportAppSearchResultListErrorState,
+  type ReportAppSearchResultListEvent,
   ReportAppSearchResultListForwardEvent,
-  ReportAppSearchResultListInitial,
   ReportAppSearchResultListLoadDataEvent,
   ReportAppSearchResultListLoadedState,
   ReportAppSearchResultListLoadMoreDataEvent,
   type ReportAppSearchResultListState,
-  ReportAppSearchResultListOperateStatus as Status,
 } from "./report_app_search_result_list_bloc";
 
 class ReportAppSearchResultListViewModel extends MineItemViewModel {}
@@ -57,13 +42,33 @@ function summaryRequest(hostMap: Readonly<Record<string, unknown>>): Record<stri
   return { ...hostMap, type: REPORT_TYPES[TypeChecker.safetyIntFromMap(hostMap, "type")] ?? "" };
 }
 
-/** The page's machine, its request and its list controls; reloads on report events while open. */
+/** The machine as the shared report list reads and asks it, every load with the page's request. */
+function summaryListBinding(
+  params: Readonly<Record<string, unknown>>,
+): ReportListBinding<ReportAppSearchResultListState, ReportAppSearchResultListEvent, Report> {
+  return {
+    read: (state) => {
+      if (state instanceof ReportAppSearchResultListLoadedState) return state;
+      if (state instanceof ReportAppSearchResultListEmptyState) return "empty";
+      return state instanceof ReportAppSearchResultListErrorState ? "error" : "initial";
+    },
+    load: () => new ReportAppSearchResultListLoadDataEvent(params),
+    loadMore: () => new ReportAppSearchResultListLoadMoreDataEvent(params),
+    remove: (reportId) => new ReportAppSearchResultListDeleteEvent(reportId),
+    forward: (reportId, content) => new ReportAppSearchResultListForwardEvent(reportId, content),
+  };
+}
+
+/** The page's list with its request; reloads on report events while open. */
 class SummaryPage {
-  readonly bloc = new ReportAppSearchResultListBloc();
-  readonly refreshController = new RefreshController();
+  readonly list: ReportListPage<ReportAppSearchResultListState, ReportAppSearchResultListEvent, Report>;
   private subscription?: { unsubscribe(): void };
 
-  constructor(readonly request: Readonly<Record<string, unknown>>) {}
+  constructor(request: Readonly<Record<string, unknown>>) {
+    this.list = new ReportListPage(new ReportAppSearchResultListBloc(), summaryListBinding(request), {
+      dismissAfterPage: true,
+    });
+  }
 
   start(): void {
     this.subscription = globalEventBus.on(GroupReportEvent).subscribe((event) => {
@@ -72,109 +77,46 @@ class SummaryPage {
         event instanceof UpdateReportSuccessEvent ||
         event instanceof GroupReportDeleteEvent
       ) {
-        this.requestData();
+        this.list.requestData();
       }
     });
-    this.requestData();
-  }
-
-  requestData(): void {
-    this.bloc.add(new ReportAppSearchResultListLoadDataEvent(this.request));
-  }
-
-  loadMore(): void {
-    this.bloc.add(new ReportAppSearchResultListLoadMoreDataEvent(this.request));
+    this.list.requestData();
   }
 
   showMoreActions(report: Report): Promise<void> {
-    return showReportCardSheet(report, {
-      forward: (reportId, content) =>
-        this.bloc.add(new ReportAppSearchResultListForwardEvent(reportId, content)),
-      edit: (picked) => void openReportEdit(picked),
-      delete: (reportId) => this.bloc.add(new ReportAppSearchResultListDeleteEvent(reportId)),
-    });
-  }
-
-  onState(state: ReportAppSearchResultListState): void {
-    if (state instanceof ReportAppSearchResultListEmptyState) {
-      OrielLoading.dismiss();
-      return;
-    }
-    if (!(state instanceof ReportAppSearchResultListLoadedState)) return;
-    const strings = TaskStrings.of();
-    switch (state.operateStatus) {
-      case Status.loadMoreSuccess:
-        if (state.hasMore) this.refreshController.loadComplete();
-        else this.refreshController.loadNoData();
-        OrielLoading.dismiss();
-        break;
-      case Status.loadMoreFailure:
-        this.refreshController.loadFailed();
-        OrielLoading.dismiss();
-        break;
-      case Status.loading:
-        OrielLoading.loading("");
-        break;
-      case Status.deleteSuccess:
-        OrielToast.success(strings.report_detail_delete_succ);
-        OrielLoading.dismiss();
-        break;
-      case Status.deleteFailure:
-        OrielToast.error(strings.report_detail_delete_fail);
-        OrielLoading.dismiss();
-        break;
-    }
+    return this.list.showMoreActions(report, { edit: (picked) => void openReportEdit(picked) });
   }
 
   dispose(): void {
     this.subscription?.unsubscribe();
-    void this.bloc.close();
-    this.refreshController.dispose();
+    this.list.dispose();
   }
-}
-
-function SummaryList(props: { page: SummaryPage; state: ReportAppSearchResultListLoadedState }): ReactNode {
-  const { page, state } = props;
-  const strings = useTaskStrings();
-  return (
-    <RefreshList
-      controller={page.refreshController}
-      enablePullDown={false}
-      enablePullUp
-      header={<OrielGroupListCustomHeader />}
-      footer={<OrielGroupListCustomFooter />}
-      onLoading={() => page.loadMore()}
-    >
-      {state.models.map((report, index) => (
-        <ReportCardRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: a search may answer one report twice
-          key={`${report.id}-${index}`}
-          reportId={report.id}
-          viewModel={new ReportAppSearchResultListViewModel(report, strings)}
-          onTap={() => openReportFromList(report)}
-          onMoreTap={() => void page.showMoreActions(report)}
-          margin="12px 12px 0"
-        />
-      ))}
-    </RefreshList>
-  );
 }
 
 function Body(props: { page: SummaryPage }): ReactNode {
   const { page } = props;
   const strings = useTaskStrings();
-  const state = useBlocState(page.bloc);
-  useBlocListener(page.bloc, (next) => page.onState(next));
-  if (state instanceof ReportAppSearchResultListInitial) {
-    return <OrielLoadingWidget delayed text={strings.loading} />;
-  }
-  if (state instanceof ReportAppSearchResultListErrorState) {
-    return <OrielErrorWidget retry onTap={() => page.requestData()} />;
-  }
-  if (state instanceof ReportAppSearchResultListEmptyState)
-    return <EmptyWidget text={strings.calSearchNoResult} />;
-  if (!(state instanceof ReportAppSearchResultListLoadedState)) return null;
-  return <SummaryList page={page} state={state} />;
+  return (
+    <ReportListBody
+      page={page.list}
+      emptyText={strings.calSearchNoResult}
+      list={(loaded) => (
+        <ReportFlatList page={page.list}>
+          {loaded.models.map((report, index) => (
+            <ReportCardRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a search may answer one report twice
+              key={`${report.id}-${index}`}
+              reportId={report.id}
+              viewModel={new ReportAppSearchResultListViewModel(report, strings)}
+              onTap={() => openReportFromList(report)}
+              onMoreTap={() => void page.showMoreActions(report)}
+              margin="12px 12px 0"
+            />
+          ))}
+        </ReportFlatList>
+      )}
+    />
+  );
 }
 
 /** The host's report summary: the reports its search body finds, as one flat list. */

@@ -1,9 +1,32 @@
+import { absentAs, asHeld, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TypeChecker } from "../../platform/type_checker";
 import { type ReportType, reportTypeOfIndex } from "../group_report_common/report_type";
 import { ReportTime } from "../report_time/report_time";
 
-type JsonMap = Record<string, unknown>;
+const FILTER_WIRE = new WireFormat<ReportFilterConfig>(undefined, {
+  type: {
+    read: (map, key) => reportTypeOfIndex(TypeChecker.safetyInt(map[key], { defaultValue: -1 })),
+    write: asHeld,
+  },
+  time: {
+    read: (map, key) => {
+      const time = map[key];
+      return TypeChecker.isMap(time) && Object.keys(time).length > 0 ? ReportTime.fromJson(time) : undefined;
+    },
+    write: (time) => (time ? time.toJson() : null),
+  },
+  users: {
+    read: (map, key) => {
+      const users = map[key];
+      return Array.isArray(users) && users.length > 0
+        ? users.map((user) => OrielUser.fromJson(user))
+        : undefined;
+    },
+    write: (users) => users?.map((user) => user.toJson()),
+  },
+  templateRuleId: writtenAs(wire.text(), absentAs(null)),
+});
 
 /** The report search filter: report type or task, submission time and reporters. */
 export class ReportFilterConfig {
@@ -18,25 +41,12 @@ export class ReportFilterConfig {
 
   /** An empty time or user list reads as none; a type outside 0 to 2 as none. */
   static fromJson(map: JsonMap): ReportFilterConfig {
-    const config = new ReportFilterConfig();
-    config.type = reportTypeOfIndex(TypeChecker.safetyInt(map.type, { defaultValue: -1 }));
-    const time = map.time;
-    if (TypeChecker.isMap(time) && Object.keys(time).length > 0) config.time = ReportTime.fromJson(time);
-    const users = map.users;
-    if (Array.isArray(users) && users.length > 0)
-      config.users = users.map((user) => OrielUser.fromJson(user));
-    config.templateRuleId = TypeChecker.safetyStringFromMap(map, "templateRuleId");
-    return config;
+    return FILTER_WIRE.read(new ReportFilterConfig(), map);
   }
 
   /** "time" and "templateRuleId" are always written, null when absent; "type" and "users" only when set. */
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.type !== undefined) json.type = this.type;
-    json.time = this.time ? this.time.toJson() : null;
-    if (this.users) json.users = this.users.map((user) => user.toJson());
-    json.templateRuleId = this.templateRuleId ?? null;
-    return json;
+    return FILTER_WIRE.write(this);
   }
 
   copyWith(changes: Partial<ReportFilterConfig>): ReportFilterConfig {

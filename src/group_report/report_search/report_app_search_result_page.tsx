@@ -1,29 +1,20 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
-import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import {
-  OrielGroupListCustomFooter,
-  OrielGroupListCustomHeader,
-} from "../../ui_kit/grouped_list/oriel_group_list_custom_header";
 import { Pressable } from "../../ui_kit/pressable";
-import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { ReportFlatList, ReportListBody } from "../group_report_common/report_list_views";
 import { hasFilter } from "../report_filter/report_filter_config";
 import { OrielSearchBarPage } from "./oriel_search_bar_page";
-import {
-  ReportAppSearchResultEmptyState,
-  ReportAppSearchResultErrorState,
-  ReportAppSearchResultLoadedState,
-} from "./report_search_bloc";
 import { ReportSearchPageState, type ReportSearchRoute } from "./report_search_page_state";
 import { ReportAppSearchResultItemWidget } from "./report_search_result_item_widget";
+import type { ReportAppSearchResultModel } from "./report_search_result_model";
 import { ReportAppSearchResultViewModel } from "./report_search_result_view_model";
 
 /** Keeps the field focused when a bar button is pressed, so the button sees the keyboard open. */
@@ -111,8 +102,11 @@ function SearchAppBar(props: {
   );
 }
 
-function Results(props: { page: ReportSearchPageState; state: ReportAppSearchResultLoadedState }): ReactNode {
-  const { page, state } = props;
+function Results(props: {
+  page: ReportSearchPageState;
+  models: readonly ReportAppSearchResultModel[];
+}): ReactNode {
+  const { page } = props;
   const strings = useTaskStrings();
   const text = useBlocState(page.text);
   return (
@@ -127,15 +121,8 @@ function Results(props: { page: ReportSearchPageState; state: ReportAppSearchRes
       onWheel={() => page.blurField()}
       onTouchMove={() => page.blurField()}
     >
-      <RefreshList
-        controller={page.refreshController}
-        enablePullDown={false}
-        enablePullUp
-        header={<OrielGroupListCustomHeader />}
-        footer={<OrielGroupListCustomFooter />}
-        onLoading={() => page.loadMore()}
-      >
-        {state.models.map((result, index) => {
+      <ReportFlatList page={page.list}>
+        {props.models.map((result, index) => {
           result.searchKeyword = text;
           const viewModel = new ReportAppSearchResultViewModel(result, strings, page.source);
           return (
@@ -149,7 +136,7 @@ function Results(props: { page: ReportSearchPageState; state: ReportAppSearchRes
             />
           );
         })}
-      </RefreshList>
+      </ReportFlatList>
     </div>
   );
 }
@@ -157,15 +144,14 @@ function Results(props: { page: ReportSearchPageState; state: ReportAppSearchRes
 function Body(props: { page: ReportSearchPageState }): ReactNode {
   const { page } = props;
   const strings = useTaskStrings();
-  const state = useBlocState(page.bloc);
-  useBlocListener(page.bloc, (next) => page.onState(next));
-  if (state instanceof ReportAppSearchResultErrorState) {
-    return <OrielErrorWidget retry onTap={() => page.requestData()} />;
-  }
-  if (state instanceof ReportAppSearchResultEmptyState)
-    return <EmptyWidget text={strings.memoSearchNoResult} />;
-  if (state instanceof ReportAppSearchResultLoadedState) return <Results page={page} state={state} />;
-  return <div data-testid="report-search-initial" style={{ flex: 1 }} />;
+  return (
+    <ReportListBody
+      page={page.list}
+      emptyText={strings.memoSearchNoResult}
+      initial={<div data-testid="report-search-initial" style={{ flex: 1 }} />}
+      list={(loaded) => <Results page={page} models={loaded.models} />}
+    />
+  );
 }
 
 /** Report search: a group's reports when the route names a group, else every report the user may see. */

@@ -1,12 +1,12 @@
 import type { ApiResult } from "../../bridge/api_result";
 import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
 import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
-import { settleDelete, settleDeleteOffPage } from "../group_report_common/settle_delete";
+import { forwardReport } from "../group_report_common/forward_report";
+import { deleteFromList } from "../group_report_common/settle_delete";
 import { ReportAppSearchFilterApi } from "./report_search_api";
 import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
 
@@ -50,6 +50,7 @@ export enum ReportAppSearchResultOperateStatus {
 }
 
 export abstract class ReportAppSearchResultState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultInitial extends ReportAppSearchResultState {}
 export class ReportAppSearchResultEmptyState extends ReportAppSearchResultState {}
 export class ReportAppSearchResultErrorState extends ReportAppSearchResultState {}
@@ -212,30 +213,23 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
 
   private forward(event: ReportAppSearchResultForwardEvent): void {
     if (!(this.state instanceof ReportAppSearchResultLoadedState)) return;
-    try {
-      OrielNativeRouter.openNativeForwardRoomListPage(event.reportId, event.content);
-    } catch (error) {
-      OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
-    }
+    forwardReport(event.reportId, event.content);
   }
 
-  private async remove(event: ReportAppSearchResultDeleteEvent, emit: Emitter<State>): Promise<void> {
-    const asked = this.state;
-    if (!(asked instanceof ReportAppSearchResultLoadedState)) return;
-    const action = this.answers.act();
-    emit(asked.copyWith(ReportAppSearchResultOperateStatus.loading));
-    const deleted = await settleDelete(event.reportId);
-    const shown = this.state;
-    if (!this.answers.applies(action) || !(shown instanceof ReportAppSearchResultLoadedState)) {
-      settleDeleteOffPage(deleted);
-      return;
-    }
-    if (!deleted) {
-      emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
-      return;
-    }
-    const models = shown.models.filter((result) => result.id !== event.reportId);
-    if (models.length === 0) emit(new ReportAppSearchResultEmptyState());
-    else emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models }));
+  private remove(event: ReportAppSearchResultDeleteEvent, emit: Emitter<State>): Promise<void> {
+    return deleteFromList(event.reportId, {
+      answers: this.answers,
+      shown: () => (this.state instanceof ReportAppSearchResultLoadedState ? this.state : undefined),
+      loading: (shown) => emit(shown.copyWith(ReportAppSearchResultOperateStatus.loading)),
+      settled: (shown, deleted) => {
+        if (!deleted) {
+          emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
+          return;
+        }
+        const models = shown.models.filter((result) => result.id !== event.reportId);
+        if (models.length === 0) emit(new ReportAppSearchResultEmptyState());
+        else emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models }));
+      },
+    });
   }
 }

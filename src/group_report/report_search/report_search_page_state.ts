@@ -3,16 +3,13 @@ import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
-import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { subjectState } from "../../platform/bloc/subject_state";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { RefreshController } from "../../ui_kit/refresh_list/refresh_controller";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
 import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
-import { openReportFromList, showReportCardSheet } from "../group_report_common/report_card_actions";
+import { openReportFromList } from "../group_report_common/report_card_actions";
+import { type ReportListBinding, ReportListPage } from "../group_report_common/report_list_page";
 import { ReportRequestDataMadel } from "../group_report_common/report_route_models";
 import { ReportFilterConfig } from "../report_filter/report_filter_config";
 import { GroupReportEvent } from "../report_global_event/group_report_event";
@@ -21,12 +18,11 @@ import {
   ReportAppSearchResultDeleteEvent,
   ReportAppSearchResultEmptyState,
   ReportAppSearchResultErrorState,
+  type ReportAppSearchResultEvent,
   ReportAppSearchResultForwardEvent,
-  ReportAppSearchResultInitial,
   ReportAppSearchResultLoadDataEvent,
   ReportAppSearchResultLoadedState,
   ReportAppSearchResultLoadMoreDataEvent,
-  ReportAppSearchResultOperateStatus,
   type ReportAppSearchResultState,
   ReportGroupSearchResultLoadDataEvent,
   ReportGroupSearchResultLoadMoreDataEvent,
@@ -61,11 +57,38 @@ export interface SearchField {
   blur(): void;
 }
 
+/** The machine as the shared report list reads and asks it: a group's search or the app's, with the params of the moment. */
+function searchListBinding(
+  inGroup: boolean,
+  params: () => Record<string, unknown>,
+): ReportListBinding<ReportAppSearchResultState, ReportAppSearchResultEvent, ReportAppSearchResultModel> {
+  return {
+    read: (state) => {
+      if (state instanceof ReportAppSearchResultLoadedState) return state;
+      if (state instanceof ReportAppSearchResultEmptyState) return "empty";
+      return state instanceof ReportAppSearchResultErrorState ? "error" : "initial";
+    },
+    load: () =>
+      inGroup
+        ? new ReportGroupSearchResultLoadDataEvent(params())
+        : new ReportAppSearchResultLoadDataEvent(params()),
+    loadMore: () =>
+      inGroup
+        ? new ReportGroupSearchResultLoadMoreDataEvent(params())
+        : new ReportAppSearchResultLoadMoreDataEvent(params()),
+    remove: (reportId) => new ReportAppSearchResultDeleteEvent(reportId),
+    forward: (reportId, content) => new ReportAppSearchResultForwardEvent(reportId, content),
+  };
+}
+
 /** The report search page's state: the text, the filter, the machine and the page's reactions to it. */
 export class ReportSearchPageState implements PageOwned {
-  readonly bloc = new ReportAppSearchResultBloc();
   readonly source: ReportAppSearchResultPageSources;
-  readonly refreshController = new RefreshController();
+  readonly list: ReportListPage<
+    ReportAppSearchResultState,
+    ReportAppSearchResultEvent,
+    ReportAppSearchResultModel
+  >;
   private readonly textSubject = new BehaviorSubject("");
   readonly text = subjectState(this.textSubject);
   private readonly controlsSubject = new BehaviorSubject<SearchBarControls>({
@@ -84,6 +107,13 @@ export class ReportSearchPageState implements PageOwned {
     this.source = TypeChecker.stringIsNotEmpty(route.groupId)
       ? ReportAppSearchResultPageSources.FROM_GROUP
       : ReportAppSearchResultPageSources.FROM_APP;
+    this.list = new ReportListPage(
+      new ReportAppSearchResultBloc(),
+      searchListBinding(this.source === ReportAppSearchResultPageSources.FROM_GROUP, () =>
+        this.requestParams(),
+      ),
+      { dismissAfterPage: true, dismissOnError: true },
+    );
   }
 
   private get config(): ReportFilterConfig | undefined {
@@ -108,7 +138,7 @@ export class ReportSearchPageState implements PageOwned {
 
   dispose(): void {
     this.open = false;
-    void this.bloc.close();
+    this.list.dispose();
     this.field?.blur();
     this.reportEvents?.unsubscribe();
     this.focusAllowed = false;
@@ -141,28 +171,14 @@ export class ReportSearchPageState implements PageOwned {
   }
 
   requestData(): void {
-    const params = this.requestParams();
-    this.bloc.add(
-      this.source === ReportAppSearchResultPageSources.FROM_GROUP
-        ? new ReportGroupSearchResultLoadDataEvent(params)
-        : new ReportAppSearchResultLoadDataEvent(params),
-    );
-  }
-
-  loadMore(): void {
-    const params = this.requestParams();
-    this.bloc.add(
-      this.source === ReportAppSearchResultPageSources.FROM_GROUP
-        ? new ReportGroupSearchResultLoadMoreDataEvent(params)
-        : new ReportAppSearchResultLoadMoreDataEvent(params),
-    );
+    this.list.requestData();
   }
 
   /** Without a filter the results of the previous text stay; with one, the search runs again. */
   clear(): void {
     this.changeText("");
     this.field?.blur();
-    if (!(this.bloc.state instanceof ReportAppSearchResultInitial) && this.config) this.requestData();
+    if (this.list.read(this.list.bloc.state) !== "initial" && this.config) this.requestData();
   }
 
   filterArguments(): Record<string, unknown> {
@@ -208,50 +224,12 @@ export class ReportSearchPageState implements PageOwned {
   /** Forward for the writer or a forwardable report; Edit (by id) and Delete for the writer only. */
   async more(result: ReportAppSearchResultModel): Promise<void> {
     this.field?.blur();
-    await showReportCardSheet(result, {
-      forward: (reportId, content) => this.bloc.add(new ReportAppSearchResultForwardEvent(reportId, content)),
+    await this.list.showMoreActions(result, {
       edit: (report) => {
         void OrielGroupReportOpeners.openReportEditPage(1, {
           request: new ReportRequestDataMadel(report.id ?? "", report.templateRuleId ?? ""),
         });
       },
-      delete: (reportId) => this.bloc.add(new ReportAppSearchResultDeleteEvent(reportId)),
     });
-  }
-
-  /** The overlay, toasts and the footer follow the machine's outcomes. */
-  onState(state: ReportAppSearchResultState): void {
-    const strings = TaskStrings.of();
-    if (
-      state instanceof ReportAppSearchResultEmptyState ||
-      state instanceof ReportAppSearchResultErrorState
-    ) {
-      // A delete still waiting when a new search emptied or failed the list will not dismiss its overlay.
-      OrielLoading.dismiss();
-      return;
-    }
-    if (!(state instanceof ReportAppSearchResultLoadedState)) return;
-    switch (state.operateStatus) {
-      case ReportAppSearchResultOperateStatus.loadMoreSuccess:
-        if (state.hasMore) this.refreshController.loadComplete();
-        else this.refreshController.loadNoData();
-        OrielLoading.dismiss();
-        break;
-      case ReportAppSearchResultOperateStatus.loadMoreFailure:
-        this.refreshController.loadFailed();
-        OrielLoading.dismiss();
-        break;
-      case ReportAppSearchResultOperateStatus.loading:
-        OrielLoading.loading("");
-        break;
-      case ReportAppSearchResultOperateStatus.deleteSuccess:
-        OrielToast.success(strings.report_detail_delete_succ);
-        OrielLoading.dismiss();
-        break;
-      case ReportAppSearchResultOperateStatus.deleteFailure:
-        OrielToast.error(strings.report_detail_delete_fail);
-        OrielLoading.dismiss();
-        break;
-    }
   }
 }

@@ -1,9 +1,14 @@
+import {
+  type JsonMap,
+  recordsHeld,
+  under,
+  type WireField,
+  WireFormat,
+  wire,
+} from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
-import { TypeChecker } from "../../platform/type_checker";
 import { Report } from "../group_report_common/report";
 import { ReportContent } from "../group_report_common/report_content";
-
-type JsonMap = Record<string, unknown>;
 
 /** The search mode; its index travels to the filter page as "searchReportSource". */
 export enum ReportAppSearchResultPageSources {
@@ -12,17 +17,14 @@ export enum ReportAppSearchResultPageSources {
 }
 
 /** Sections from their JSON text; a missing text, invalid JSON or anything but a list gives none. */
-function sectionsOf(content: string): ReportContent[] {
-  if (content.length === 0) return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(content);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
-  return decoded.map((entry) => ReportContent.fromJson(TypeChecker.isMap(entry) ? entry : {}));
-}
+const sectionsIn = (key: string): WireField<ReportContent[]> =>
+  under(
+    key,
+    wire.jsonText(
+      (held, name) => recordsHeld(held, name, (entry) => ReportContent.fromJson(entry), { lenient: true }),
+      () => [],
+    ),
+  );
 
 /** The rule names of the app search's report types, in Chinese whatever the language. */
 const APP_RULE_NAMES: Readonly<Record<number, string>> = { 0: "日报", 1: "周报", 2: "月报" };
@@ -41,20 +43,21 @@ export class ReportAppNewSearchResultModel {
   createAt = 0;
 
   static fromJson(map: JsonMap): ReportAppNewSearchResultModel {
-    const item = new ReportAppNewSearchResultModel();
-    const text = (key: string) => TypeChecker.safetyStringFromMap(map, key);
-    item.displayName = text("displayName");
-    item.content = text("content");
-    item.reportId = text("reportId");
-    item.templateRuleId = text("templateRuleId");
-    item.brioUserId = text("brioUserId");
-    item.photoUrl = text("photoUrl");
-    item.type = TypeChecker.safetyIntFromMap(map, "type");
-    item.createAt = TypeChecker.safetyIntFromMap(map, "createAt");
-    item.contents = sectionsOf(item.content);
-    return item;
+    return APP_RESULT_WIRE.read(new ReportAppNewSearchResultModel(), map);
   }
 }
+
+const APP_RESULT_WIRE = new WireFormat<ReportAppNewSearchResultModel>(undefined, {
+  displayName: wire.text(),
+  content: wire.text(),
+  reportId: wire.text(),
+  templateRuleId: wire.text(),
+  brioUserId: wire.text(),
+  photoUrl: wire.text(),
+  type: wire.int(),
+  createAt: wire.int(),
+  contents: sectionsIn("content"),
+});
 
 /** A found report, with the text its card highlights. */
 export class ReportAppSearchResultModel extends Report {
@@ -85,16 +88,18 @@ export class ReportAppSearchResultModel extends Report {
 
   /** A group search item, which names its writer by a user map and its sections by "contentDetail". */
   static fromSearchReportResJson(map: JsonMap): ReportAppSearchResultModel {
-    return new ReportAppSearchResultModel({
-      id: TypeChecker.safetyStringFromMap(map, "id"),
-      reporter: OrielUser.fromJson(TypeChecker.safetyMapFromMap(map, { key: "reporter" })),
-      contents: sectionsOf(TypeChecker.safetyStringFromMap(map, "contentDetail")),
-      type: TypeChecker.safetyStringFromMap(map, "type"),
-      draft: TypeChecker.safetyBoolFromMap(map, "draft"),
-      forwardAvailable: TypeChecker.safetyBoolFromMap(map, "forwardAvailable"),
-      createAt: TypeChecker.safetyIntFromMap(map, "createAt"),
-      templateRuleId: TypeChecker.safetyStringFromMap(map, "templateRuleId"),
-      content: "",
-    });
+    return GROUP_RESULT_WIRE.read(new ReportAppSearchResultModel(), map);
   }
 }
+
+/** A group search item; its content stays empty, its sections come from "contentDetail". */
+const GROUP_RESULT_WIRE = new WireFormat<ReportAppSearchResultModel>(undefined, {
+  id: wire.text(),
+  reporter: wire.record((user) => OrielUser.fromJson(user)),
+  contents: sectionsIn("contentDetail"),
+  type: wire.text(),
+  draft: wire.bool(),
+  forwardAvailable: wire.bool(),
+  createAt: wire.int(),
+  templateRuleId: wire.text(),
+});

@@ -1,9 +1,8 @@
+import { asHeld, type JsonMap, type WireField, WireFormat } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
 import { ReportType, reportTypeOfIndex } from "../group_report_common/report_type";
-
-type JsonMap = Record<string, unknown>;
 
 const DAY = 24 * 3_600_000;
 
@@ -120,6 +119,22 @@ function optionalInt(map: JsonMap, key: string): number | undefined {
   return value === undefined || value === null ? undefined : TypeChecker.safetyInt(value);
 }
 
+/** A present value as an integer, written as held; absent or null stays empty and is left out. */
+const optional: WireField<number | undefined> = { read: optionalInt, write: asHeld };
+
+const TIME_WIRE = new WireFormat<ReportTime>(undefined, {
+  intervalType: {
+    read: (map, key) => {
+      const type = optionalInt(map, key);
+      return type === undefined ? undefined : reportTypeOfIndex(type);
+    },
+    write: asHeld,
+  },
+  intervalIndex: optional,
+  startTime: optional,
+  endTime: optional,
+});
+
 /** The submission-time part of a report filter: the interval chosen in its list and its bounds. */
 export class ReportTime {
   intervalType?: ReportType;
@@ -132,23 +147,12 @@ export class ReportTime {
   }
 
   static fromJson(map: JsonMap): ReportTime {
-    const time = new ReportTime();
-    const type = optionalInt(map, "intervalType");
-    time.intervalType = type === undefined ? undefined : reportTypeOfIndex(type);
-    time.intervalIndex = optionalInt(map, "intervalIndex");
-    time.startTime = optionalInt(map, "startTime");
-    time.endTime = optionalInt(map, "endTime");
-    return time;
+    return TIME_WIRE.read(new ReportTime(), map);
   }
 
   /** Every empty field is left out. */
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.intervalType !== undefined) json.intervalType = this.intervalType;
-    if (this.intervalIndex !== undefined) json.intervalIndex = this.intervalIndex;
-    if (this.startTime !== undefined) json.startTime = this.startTime;
-    if (this.endTime !== undefined) json.endTime = this.endTime;
-    return json;
+    return TIME_WIRE.write(this);
   }
 
   private get intervals(): readonly Interval[] {

@@ -30,7 +30,12 @@ import {
   ReportWriteNoticeReceiverEvent,
   ResetLoadedStateEvent,
 } from "./report_write_event";
-import { ReportTemplate, ReportTemplateRule, type ReportWriteAddModel } from "./report_write_models";
+import {
+  ReportNoticeConfig,
+  ReportTemplate,
+  ReportTemplateRule,
+  type ReportWriteAddModel,
+} from "./report_write_models";
 import {
   ReportEditInitErrorState,
   ReportWriteErrorState,
@@ -149,14 +154,10 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
         return;
       }
       OrielLogger.info(`_mapRequestReportUserConfig bodyJson: ${answerCodesText(result.response.body)}`);
-      const data = mapOf(result.value);
-      this.emitCopy(emit, {
-        noticeGroup: TypeChecker.safetyBoolFromMap(data, "noticeToGroupFlag"),
-        noticeReceiver: TypeChecker.safetyBoolFromMap(data, "noticeToUserFlag"),
-        reportUserList: TypeChecker.safetyListFromMap(data, "noticeToUsers").map((user) =>
-          OrielUser.fromJson(user),
-        ),
-      });
+      const { noticeGroup, noticeReceiver, reportUserList } = ReportNoticeConfig.fromJson(
+        mapOf(result.value),
+      );
+      this.emitCopy(emit, { noticeGroup, noticeReceiver, reportUserList });
     } catch (error) {
       OrielLogger.error(`_mapRequestReportUserConfig error: ${describeError(error)}`);
     }

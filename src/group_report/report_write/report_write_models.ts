@@ -1,25 +1,8 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { guarded, type JsonMap, readers, readFields } from "../../foundation/json_reading";
-import type { OrielUser } from "../../foundation/models/oriel_user";
+import { type JsonMap, recordsHeld, under, WireFormat, wire } from "../../foundation/json_reading";
+import { OrielUser } from "../../foundation/models/oriel_user";
 import { TypeChecker } from "../../platform/type_checker";
 import { ReportContent } from "../group_report_common/report_content";
-
-/** The sections of a template travel as JSON text; anything but a list of maps is an error or no sections. */
-function sectionsOf(map: JsonMap): ReportContent[] {
-  const struct = TypeChecker.safetyStringFromMap(map, "struct");
-  if (struct.length === 0) return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(struct);
-  } catch {
-    throw new SyntaxError("struct is not valid JSON");
-  }
-  if (!Array.isArray(decoded)) return [];
-  return decoded.map((entry, index) => {
-    if (!TypeChecker.isMap(entry)) throw new TypeError(`struct[${index}] is not a map`);
-    return ReportContent.fromJson(entry);
-  });
-}
 
 /** A template as the back end sends it. */
 export class ReportTemplate {
@@ -34,25 +17,31 @@ export class ReportTemplate {
     Object.assign(this, init);
   }
 
+  /** A failed field ends the reading; what was read before it stands. */
   static fromJson(map: JsonMap): ReportTemplate {
-    const template = new ReportTemplate();
-    guarded("ReportTemplate fromJson error:", "debug", () =>
-      readFields(template, map, [
-        readers.text("id"),
-        readers.text("name"),
-        readers.text("createBy"),
-        readers.text("type"),
-        readers.text("createAt"),
-        ["sections", sectionsOf],
-      ]),
-    );
-    return template;
+    return TEMPLATE_WIRE.read(new ReportTemplate(), map);
   }
 
   copyWith(sections: ReportContent[]): ReportTemplate {
     return new ReportTemplate({ ...this, sections });
   }
 }
+
+/** The sections travel as JSON text holding a list of maps; an empty text or anything but a list holds none. */
+const TEMPLATE_WIRE = new WireFormat<ReportTemplate>(
+  { read: "ReportTemplate fromJson error:", level: "debug" },
+  {
+    id: wire.text(),
+    name: wire.text(),
+    createBy: wire.text(),
+    type: wire.text(),
+    createAt: wire.text(),
+    sections: under(
+      "struct",
+      wire.jsonText((held, key) => recordsHeld(held, key, (entry) => ReportContent.fromJson(entry))),
+    ),
+  },
+);
 
 /** A group's report task: which template it asks for. */
 export class ReportTemplateRule {
@@ -65,17 +54,41 @@ export class ReportTemplateRule {
   }
 
   static fromJson(map: JsonMap): ReportTemplateRule {
-    const rule = new ReportTemplateRule();
-    guarded("ReportTemplateRule fromJson error:", "debug", () =>
-      readFields(rule, map, [
-        readers.text("id"),
-        readers.text("name"),
-        readers.record("template", (template) => ReportTemplate.fromJson(template)),
-      ]),
-    );
-    return rule;
+    return RULE_WIRE.read(new ReportTemplateRule(), map);
   }
 }
+
+const RULE_WIRE = new WireFormat<ReportTemplateRule>(
+  { read: "ReportTemplateRule fromJson error:", level: "debug" },
+  {
+    id: wire.text(),
+    name: wire.text(),
+    template: wire.record((template) => ReportTemplate.fromJson(template)),
+  },
+);
+
+/** The user's notice settings for a task: whether the group and the recipients hear of a report, and whom it goes to. */
+export class ReportNoticeConfig {
+  noticeGroup = false;
+  noticeReceiver = false;
+  reportUserList: OrielUser[] = [];
+
+  static fromJson(map: JsonMap): ReportNoticeConfig {
+    return NOTICE_WIRE.read(new ReportNoticeConfig(), map);
+  }
+}
+
+const NOTICE_WIRE = new WireFormat<ReportNoticeConfig>(undefined, {
+  noticeGroup: under("noticeToGroupFlag", wire.bool()),
+  noticeReceiver: under("noticeToUserFlag", wire.bool()),
+  reportUserList: under(
+    "noticeToUsers",
+    wire.list(
+      (user) => OrielUser.fromJson(user),
+      (user) => user.toJson(),
+    ),
+  ),
+});
 
 /** The body of the create request, for a submission and for a draft alike. */
 export class ReportWriteAddModel {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
@@ -15,7 +15,6 @@ import {
   type ReportWriteInitModel,
   ReportWriteType,
 } from "../group_report_common/report_route_models";
-import type { ReportInputModel } from "./report_input_model";
 import { ReportInputWidget } from "./report_input_widget";
 import {
   CanForwardSwitch,
@@ -41,16 +40,6 @@ import {
 /** A move of more than this many pixels over the form takes the focus from the fields. */
 const SCROLL_BLUR_PX = 5;
 
-function useInputs(page: ReportWritePageCommonState): readonly ReportInputModel[] {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = page.inputs.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => page.inputs.value,
-  );
-}
-
 function HeaderItem(props: { text: string | undefined }): ReactNode {
   if (!props.text) return null;
   return (
@@ -72,7 +61,7 @@ function HeaderItem(props: { text: string | undefined }): ReactNode {
 }
 
 function InputItems(props: { page: ReportWritePageCommonState }): ReactNode {
-  const inputs = useInputs(props.page);
+  const inputs = useBlocState(props.page.shownInputs);
   return (
     <>
       {inputs.map((input, index) => (

@@ -3,6 +3,7 @@ import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channe
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { Throttling } from "../../foundation/call_gates";
 import type { TaskStrings } from "../../foundation/task_strings";
+import { subjectState } from "../../platform/bloc/subject_state";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
@@ -44,6 +45,8 @@ export abstract class ReportWritePageCommonState {
   readonly viewModel = new ReportWriteViewModel();
   readonly bloc = new ReportWriteBloc();
   readonly inputs = new BehaviorSubject<readonly ReportInputModel[]>([]);
+  /** The sections as the form draws them, read through `useBlocState`. */
+  readonly shownInputs = subjectState(this.inputs);
   private readonly throttling = new Throttling(SUBMIT_THROTTLE_MS);
   private view: ReportWritePageView | undefined;
   private inputsBuilt = false;

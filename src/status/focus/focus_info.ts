@@ -1,3 +1,5 @@
+import { absentAs, type JsonMap, WireFormat } from "../../foundation/json_reading";
+
 /** One focus record as the server holds it; the page changes it in place. Focus is on while endTime > 0. */
 export class FocusInfo {
   startTime: number | undefined;
@@ -9,12 +11,14 @@ export class FocusInfo {
     return this.endTime !== undefined && this.endTime > 0;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      startTime: this.startTime ?? 0,
-      endTime: this.endTime ?? 0,
-      whiteNoticeList: this.whiteNoticeList ?? [],
-    };
+  /** Takes "startTime", "endTime" (integers or absent) and "whiteNoticeList" (a list or absent); throws otherwise. */
+  static fromJson(map: JsonMap): FocusInfo {
+    return FOCUS_WIRE.read(new FocusInfo(), map);
+  }
+
+  /** An absent time is written as 0, an absent list as an empty one. */
+  toJson(): JsonMap {
+    return FOCUS_WIRE.write(this);
   }
 }
 
@@ -29,20 +33,23 @@ export function focusListText(list: readonly unknown[] | undefined): string {
   return `[${list.map((each) => (typeof each === "string" ? each : JSON.stringify(each))).join(", ")}]`;
 }
 
-/** Takes "startTime", "endTime" (integers or absent) and "whiteNoticeList" (a list or absent); throws otherwise. */
-export function readFocusData(info: FocusInfo, data: Record<string, unknown>): void {
-  info.startTime = optionalInteger(data, "startTime");
-  info.endTime = optionalInteger(data, "endTime");
-  const list = data.whiteNoticeList;
-  if (list !== undefined && list !== null && !Array.isArray(list))
-    throw new TypeError('"whiteNoticeList" is not a list');
-  info.whiteNoticeList = list ?? undefined;
-}
-
-function optionalInteger(data: Record<string, unknown>, key: string): number | undefined {
+function optionalInteger(data: JsonMap, key: string): number | undefined {
   const value = data[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "number" || !Number.isInteger(value))
     throw new TypeError(`"${key}" is not an integer`);
   return value;
 }
+
+function optionalList(data: JsonMap, key: string): unknown[] | undefined {
+  const list = data[key];
+  if (list !== undefined && list !== null && !Array.isArray(list))
+    throw new TypeError(`"${key}" is not a list`);
+  return list ?? undefined;
+}
+
+const FOCUS_WIRE = new WireFormat<FocusInfo>(undefined, {
+  startTime: { read: optionalInteger, write: absentAs(0) },
+  endTime: { read: optionalInteger, write: absentAs(0) },
+  whiteNoticeList: { read: optionalList, write: absentAs([]) },
+});

@@ -6,7 +6,7 @@ import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { FocusAPI } from "./focus_api";
-import { FocusInfo, focusListText, focusValueText, readFocusData } from "./focus_info";
+import { FocusInfo, focusListText, focusValueText } from "./focus_info";
 import { SET_FOCUS_LINES, setFocusInfoLine } from "./focus_setting_channel";
 import {
   type FocusSettingEvent,
@@ -37,7 +37,6 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
 
   private async requestDataEvent(emit: Emitter<FocusSettingState>): Promise<void> {
     if (this.state instanceof FocusSettingErrorState) emit(new FocusInitialState());
-    const info = new FocusInfo();
     const asked = this.answers.ask("info");
     const lines = { refused: "getFocusInfo error response: ", failed: "getFocusInfo error e: " };
     const outcome = await reported(FocusAPI.getFocusInfo(), lines);
@@ -50,8 +49,9 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
     OrielLogger.info(
       `getFocusInfo response: startTime:${String(data.startTime ?? null)}, endTime:${String(data.endTime ?? null)}, whiteNoticeList:${Array.isArray(data.whiteNoticeList) ? focusListText(data.whiteNoticeList) : "null"}`,
     );
+    let info: FocusInfo;
     try {
-      readFocusData(info, data);
+      info = FocusInfo.fromJson(data);
     } catch (error) {
       logFailure({ ok: false, cause: "thrown", error }, lines);
       emit(new FocusSettingErrorState());

@@ -5,8 +5,10 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
+import { jsonInText } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
+import { subjectState } from "../../platform/bloc/subject_state";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { accountNoticeChannel, customStat, notifyHostProfileStatus } from "../status_stats";
@@ -36,12 +38,14 @@ export type PickFocusEnd = (initial: Date) => Promise<Date | undefined>;
 /** The state object of the focus settings page. */
 export class FocusSettingPageState implements PageOwned {
   readonly bloc = new FocusSettingBloc();
-  readonly selection = new BehaviorSubject<FocusSelection>({
+  private readonly selectionSubject = new BehaviorSubject<FocusSelection>({
     selectedSpan: FocusSpan.none,
     customLabel: "",
     endTime: undefined,
     revision: 0,
   });
+  /** What the page draws besides the machine's state, read through `useBlocState`. */
+  readonly selection = subjectState(this.selectionSubject);
   private readonly focusChannel = accountNoticeChannel();
   private subscription: Subscription | undefined;
   /** Whether focus was on before the last OK, for the toast after it. */
@@ -53,7 +57,7 @@ export class FocusSettingPageState implements PageOwned {
   ) {}
 
   get value(): FocusSelection {
-    return this.selection.value;
+    return this.selectionSubject.value;
   }
 
   /** The record of the current loaded state, changed in place by the page. */
@@ -137,7 +141,7 @@ export class FocusSettingPageState implements PageOwned {
   private onChatsPicked(call: MethodCall): null {
     try {
       const text = TypeChecker.safetyStringFromMap(call.arguments, "focus_mode_select_result");
-      const result: unknown = JSON.parse(text);
+      const result = jsonInText(text, "focus_mode_select_result");
       if (!TypeChecker.isMap(result) || !Array.isArray(result.whiteNoticeList))
         throw new TypeError("focus_mode_select_result holds no whiteNoticeList");
       const record = this.record;
@@ -185,6 +189,6 @@ export class FocusSettingPageState implements PageOwned {
 
   private update(change: Partial<FocusSelection>): void {
     const current = this.value;
-    this.selection.next({ ...current, ...change, revision: current.revision + 1 });
+    this.selectionSubject.next({ ...current, ...change, revision: current.revision + 1 });
   }
 }

@@ -15,7 +15,6 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { textStyleCss } from "../../ui_kit/tokens/text_style";
 import { presentBottomSheet } from "../status_sheet";
-import { useSubjectValue } from "../use_subject_value";
 import type { FocusInfo } from "./focus_info";
 import { FocusSettingPageState } from "./focus_setting_controller";
 import { FocusSettingErrorState, FocusSettingLoadState } from "./focus_setting_state";
@@ -110,7 +109,7 @@ const Check = () => (
 
 function SpanRows(props: { page: FocusSettingPageState }): ReactNode {
   const strings = useTaskStrings();
-  const { selectedSpan, customLabel } = useSubjectValue(props.page.selection);
+  const { selectedSpan, customLabel } = useBlocState(props.page.selection);
   const chosen = selectedSpan === FocusSpan.chosen;
   return (
     <div role="listbox" aria-label={strings.imFocusLabelTitleFocusMode} style={{ margin: "0 12px" }}>
@@ -163,7 +162,7 @@ function SpanRows(props: { page: FocusSettingPageState }): ReactNode {
 
 function NormalBody(props: { record: FocusInfo; page: FocusSettingPageState }): ReactNode {
   const strings = useTaskStrings();
-  useSubjectValue(props.page.selection);
+  useBlocState(props.page.selection);
   const { record, page } = props;
   const on = record.isOn;
   return (
@@ -188,7 +187,7 @@ function NormalBody(props: { record: FocusInfo; page: FocusSettingPageState }): 
 
 function OkAction(props: { page: FocusSettingPageState }): ReactNode {
   const strings = useTaskStrings();
-  const { selectedSpan } = useSubjectValue(props.page.selection);
+  const { selectedSpan } = useBlocState(props.page.selection);
   const active = selectedSpan !== FocusSpan.none;
   return (
     <Pressable

@@ -1,12 +1,13 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { reported } from "../../../bridge/request_flow";
+import { jsonInText } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
 import { ProfileStatusAPI, type SaveStatusType } from "./profile_status_api";
 import { failureFields, sendFailureTrace, signedInBrioUserId } from "./status_trace";
 
 function decodedSettings(value: string): Record<string, unknown> {
   try {
-    const decoded: unknown = JSON.parse(value);
+    const decoded = jsonInText(value, "the settings");
     return TypeChecker.isMap(decoded) ? decoded : {};
   } catch {
     return {};

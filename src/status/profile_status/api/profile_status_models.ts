@@ -1,4 +1,10 @@
-import { guarded, type JsonMap, recordListFromMap, WireFormat, wire } from "../../../foundation/json_reading";
+import {
+  type JsonMap,
+  jsonInText,
+  recordListFromMap,
+  WireFormat,
+  wire,
+} from "../../../foundation/json_reading";
 import { OrielI18n } from "../../../foundation/models/oriel_i18n";
 import { TypeChecker } from "../../../platform/type_checker";
 
@@ -73,18 +79,23 @@ export class AllProfileStatusResponse {
   statusList: StatusCategory[] | undefined;
 
   static fromJson(body: unknown): AllProfileStatusResponse {
-    const response = new AllProfileStatusResponse();
-    const map = TypeChecker.isMap(body) ? body : {};
-    guarded("AllProfileStatusResponse-fromJson-error:", "debug", () => {
-      response.code = TypeChecker.safetyIntFromMap(map, "code");
-      const data = TypeChecker.safetyMapFromMap(map, { key: "data" });
-      const value: unknown = JSON.parse(TypeChecker.safetyStringFromMap(data, "value"));
-      if (!TypeChecker.isMap(value)) throw new TypeError("the catalogue value is not an object");
-      response.statusList = recordListFromMap(value, "statusList", StatusCategory.fromJson);
-    });
-    return response;
+    return CATALOGUE_WIRE.read(new AllProfileStatusResponse(), body);
   }
 }
+
+/** The categories held in the JSON text of "data"."value"; anything but an object there ends the reading. */
+function categoriesIn(map: JsonMap): StatusCategory[] {
+  const data = TypeChecker.safetyMapFromMap(map, { key: "data" });
+  const value = jsonInText(TypeChecker.safetyStringFromMap(data, "value"), "the catalogue value");
+  if (!TypeChecker.isMap(value)) throw new TypeError("the catalogue value is not an object");
+  return recordListFromMap(value, "statusList", StatusCategory.fromJson);
+}
+
+/** A failed reading keeps what it read. */
+const CATALOGUE_WIRE = new WireFormat<AllProfileStatusResponse>(
+  { read: "AllProfileStatusResponse-fromJson-error:", level: "debug" },
+  { code: wire.int(), statusList: { read: categoriesIn } },
+);
 
 /** A user's current status; an end time of 0 or none means it has no end. */
 export class UserStatusInfo {
@@ -92,13 +103,21 @@ export class UserStatusInfo {
   endTime: number | undefined;
 
   static formJson(body: unknown): UserStatusInfo {
-    const info = new UserStatusInfo();
-    guarded("UserStatusResponse-fromJson-error:", "debug", () => {
-      const [first] = TypeChecker.safetyListFromMap(body, "data");
-      if (first === undefined) throw new RangeError("the user status list is empty");
-      info.statusId = TypeChecker.safetyStringFromMap(first, "statusId");
-      info.endTime = TypeChecker.safetyIntFromMap(first, "endTime");
-    });
-    return info;
+    return USER_STATUS_WIRE.read(new UserStatusInfo(), body);
   }
 }
+
+/** The first entry of "data"; an empty list ends the reading. */
+function currentStatusIn(map: JsonMap): unknown {
+  const [first] = TypeChecker.safetyListFromMap(map, "data");
+  if (first === undefined) throw new RangeError("the user status list is empty");
+  return first;
+}
+
+const USER_STATUS_WIRE = new WireFormat<UserStatusInfo>(
+  { read: "UserStatusResponse-fromJson-error:", level: "debug" },
+  {
+    statusId: { read: (map) => TypeChecker.safetyStringFromMap(currentStatusIn(map), "statusId") },
+    endTime: { read: (map) => TypeChecker.safetyIntFromMap(currentStatusIn(map), "endTime") },
+  },
+);

@@ -8,6 +8,7 @@ import { MILLIS_PER_MINUTE } from "../../../foundation/date_fields";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { subjectState } from "../../../platform/bloc/subject_state";
 import { isAndroid } from "../../../platform/device_platform";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
@@ -63,13 +64,15 @@ function checkIpadFunc(): void {
 /** The state object of the status selection page: its machine, its choices and its saves. */
 export class ProfileStatusSelectPageState implements PageOwned {
   readonly bloc = new ProfileStatusSelectBloc();
-  readonly selection = new BehaviorSubject<StatusSelection>({
+  private readonly selectionSubject = new BehaviorSubject<StatusSelection>({
     selectStatusId: "",
     selectEndTime: undefined,
     statusDurations: {},
     isOperable: true,
     statusSettingBadge: true,
   });
+  /** What the page draws besides the machine's state, read through `useBlocState`. */
+  readonly selection = subjectState(this.selectionSubject);
   allProfileStatusResponse: AllProfileStatusResponse | undefined;
   private userStatusInfo: UserStatusInfo | undefined;
   private readonly brioUserId = AccountContext.current.brioUserId ?? "";
@@ -88,7 +91,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
   ) {}
 
   get value(): StatusSelection {
-    return this.selection.value;
+    return this.selectionSubject.value;
   }
 
   start(): void {
@@ -280,6 +283,6 @@ export class ProfileStatusSelectPageState implements PageOwned {
   }
 
   private update(change: Partial<StatusSelection>): void {
-    this.selection.next({ ...this.value, ...change });
+    this.selectionSubject.next({ ...this.value, ...change });
   }
 }

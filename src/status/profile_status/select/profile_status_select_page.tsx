@@ -15,7 +15,6 @@ import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { presentBottomSheet } from "../../status_sheet";
-import { useSubjectValue } from "../../use_subject_value";
 import type { Status, StatusCategory } from "../api/profile_status_models";
 import { ProfileStatusSelectErrorState, ProfileStatusSelectLoadState } from "./profile_status_select_bloc";
 import {
@@ -71,7 +70,7 @@ function timeRowText(
 
 function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState }): ReactNode {
   const strings = useTaskStrings();
-  const selection = useSubjectValue(props.page.selection);
+  const selection = useBlocState(props.page.selection);
   const { status } = props;
   const selected = status.statusId === selection.selectStatusId;
   const marked = selected && selection.isOperable;
@@ -202,7 +201,7 @@ function TabBody(props: { category: StatusCategory; page: ProfileStatusSelectPag
 }
 
 function SettingsAction(props: { page: ProfileStatusSelectPageState }): ReactNode {
-  const { statusSettingBadge } = useSubjectValue(props.page.selection);
+  const { statusSettingBadge } = useBlocState(props.page.selection);
   return (
     <Pressable
       aria-label={TaskStrings.of().a11yAutoSyncSettings}

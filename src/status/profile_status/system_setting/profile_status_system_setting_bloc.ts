@@ -1,5 +1,6 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, reported } from "../../../bridge/request_flow";
+import { jsonInText } from "../../../foundation/json_reading";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { ProfileStatusAPI } from "../api/profile_status_api";
@@ -54,7 +55,8 @@ export class ProfileStatusSystemSettingBloc extends Bloc<
         emit(new ProfileStatusSystemSettingErrorState());
         return;
       }
-      const decoded: unknown = JSON.parse(TypeChecker.safetyStringFromMap(result.value, "data"));
+      // The parser's message would quote the settings; the reader's does not.
+      const decoded = jsonInText(TypeChecker.safetyStringFromMap(result.value, "data"), "the settings");
       if (!TypeChecker.isMap(decoded)) throw new TypeError("the settings are not a JSON object");
       const stored = storedPersonalState(decoded);
       const shown = editablePersonalState(stored);

@@ -10,7 +10,6 @@ import { OrielSwitch } from "../../../ui_kit/list_tile/oriel_switch";
 import { OrielLoadingWidget } from "../../../ui_kit/loading/oriel_loading_widget";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import { useSubjectValue } from "../../use_subject_value";
 import type { ProfileStatusName } from "../api/profile_status_models";
 import {
   ProfileStatusSystemSettingErrorState,
@@ -107,7 +106,7 @@ function ListItem(props: { name: ProfileStatusName; value: boolean; onToggle: ()
 const STAFF_ROWS: readonly ProfileStatusName[] = ["bizTrip", "leave", "meeting", "focus"];
 
 function NormalBody(props: { page: ProfileStatusSystemSettingPageState }): ReactNode {
-  const state = useSubjectValue(props.page.personalState);
+  const state = useBlocState(props.page.personalState);
   if (!state) return null;
   const rows = AccountContext.current.isBrioStaff === true ? STAFF_ROWS : (["focus"] as const);
   return (

@@ -3,6 +3,7 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { subjectState } from "../../../platform/bloc/subject_state";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { ProfileStatusChannel } from "../api/profile_status_channel";
 import type { ProfileStatusName } from "../api/profile_status_models";
@@ -16,7 +17,9 @@ import {
 /** The settings page's machine and the switches being edited; written back on close when changed. */
 export class ProfileStatusSystemSettingPageState implements PageOwned {
   readonly bloc = new ProfileStatusSystemSettingBloc();
-  readonly personalState = new BehaviorSubject<PersonalState | undefined>(undefined);
+  private readonly edited = new BehaviorSubject<PersonalState | undefined>(undefined);
+  /** The switches as edited, read through `useBlocState`. */
+  readonly personalState = subjectState(this.edited);
   private stored: PersonalState | undefined;
   private subscription: Subscription | undefined;
 
@@ -26,7 +29,7 @@ export class ProfileStatusSystemSettingPageState implements PageOwned {
     this.subscription = this.bloc.stream.subscribe((state) => {
       if (!(state instanceof ProfileStatusSystemSettingLoadState)) return;
       this.stored = state.stored;
-      this.personalState.next(state.personalStateResponse);
+      this.edited.next(state.personalStateResponse);
     });
     this.initPersonalStateInfo();
   }
@@ -36,13 +39,13 @@ export class ProfileStatusSystemSettingPageState implements PageOwned {
   }
 
   changeValue(name: ProfileStatusName): void {
-    const current = this.personalState.value;
+    const current = this.edited.value;
     if (!current) return;
     if (name === "focus") {
       OrielToast.normal(TaskStrings.of().imStatusSettingsToastFocusMobile);
       return;
     }
-    this.personalState.next(toggledPersonalState(current, name));
+    this.edited.next(toggledPersonalState(current, name));
   }
 
   closePage(): void {
@@ -59,7 +62,7 @@ export class ProfileStatusSystemSettingPageState implements PageOwned {
 
   /** Writes only what differs from what the server holds; nothing when the page never loaded. */
   private updatePersonalState(): void {
-    const edited = this.personalState.value;
+    const edited = this.edited.value;
     if (!edited || !this.stored) return;
     const text = personalStateText(edited);
     if (text === personalStateText(this.stored)) return;

@@ -1,0 +1,104 @@
+import type { ReactNode } from "react";
+import { useTaskStrings } from "../../foundation/localizations_delegate";
+import type { TaskStrings } from "../../foundation/task_strings";
+import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
+import { GroupListView } from "../../ui_kit/grouped_list/group_list_view";
+import {
+  OrielGroupListCustomFooter,
+  OrielGroupListCustomHeader,
+} from "../../ui_kit/grouped_list/oriel_group_list_custom_header";
+import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
+import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
+import type { Report } from "./report";
+import { REPORT_ROW_GAP, ReportCardRow, ReportDayHeader } from "./report_card_row";
+import type { ReportDayGroup } from "./report_day_groups";
+import type { ReportItemWidgetViewModel } from "./report_item_view_models";
+import type { ReportListLoaded, ReportListPage } from "./report_list_page";
+
+/**
+ * A report list by state: the loading view (or `initial`), the error view with its retry, the
+ * empty view for no list or a list without rows, else `list`. The page's reactions hear every state.
+ */
+export function ReportListBody<S, E, T>(props: {
+  page: ReportListPage<S, E, T>;
+  emptyText: string;
+  initial?: ReactNode;
+  list: (loaded: ReportListLoaded<T>) => ReactNode;
+}): ReactNode {
+  const { page } = props;
+  const strings = useTaskStrings();
+  const shown = page.read(useBlocState(page.bloc));
+  useBlocListener(page.bloc, (next) => page.onState(next));
+  if (shown === "initial") return props.initial ?? <OrielLoadingWidget delayed text={strings.loading} />;
+  if (shown === "error") return <OrielErrorWidget retry onTap={() => page.requestData()} />;
+  if (shown === "empty" || shown.models.length === 0) return <EmptyWidget text={props.emptyText} />;
+  return props.list(shown);
+}
+
+/** How a day-grouped list draws its headers and cards, and what a card does. */
+export interface ReportDayListLook {
+  readonly headerColor: number;
+  readonly headerWeight?: number;
+  readonly card: (report: Report, strings: TaskStrings) => ReportItemWidgetViewModel;
+  readonly onOpen: (report: Report) => void;
+  readonly onMore: (report: Report) => void;
+}
+
+/** One section per day, one card per report, 12 apart; pull-up pages on, pull-down where the list has it. */
+export function ReportDayList<S, E>(props: {
+  page: ReportListPage<S, E, ReportDayGroup>;
+  loaded: ReportListLoaded<ReportDayGroup>;
+  look: ReportDayListLook;
+}): ReactNode {
+  const { page, loaded, look } = props;
+  const strings = useTaskStrings();
+  const days = loaded.models;
+  return (
+    <GroupListView
+      sectionCount={days.length}
+      itemCountOfSection={(section) => days[section].reports.length}
+      headerBuilder={(section) => (
+        <ReportDayHeader date={days[section].date} color={look.headerColor} fontWeight={look.headerWeight} />
+      )}
+      itemBuilder={({ section, index }) => {
+        const report = days[section].reports[index];
+        return (
+          <div style={{ padding: `0 12px ${REPORT_ROW_GAP}px` }}>
+            <ReportCardRow
+              reportId={report.id}
+              viewModel={look.card(report, strings)}
+              onTap={() => look.onOpen(report)}
+              onMoreTap={() => look.onMore(report)}
+            />
+          </div>
+        );
+      }}
+      refreshController={page.refreshController}
+      pullDownEnabled={page.pullDown}
+      pullUpEnabled
+      onRefresh={() => page.refresh()}
+      onLoading={() => page.loadMore()}
+    />
+  );
+}
+
+/** A flat list of result rows with the group list's header and footer; pull-up pages on. */
+export function ReportFlatList<S, E, T>(props: {
+  page: ReportListPage<S, E, T>;
+  children: ReactNode;
+}): ReactNode {
+  const { page } = props;
+  return (
+    <RefreshList
+      controller={page.refreshController}
+      enablePullDown={false}
+      enablePullUp
+      header={<OrielGroupListCustomHeader />}
+      footer={<OrielGroupListCustomFooter />}
+      onLoading={() => page.loadMore()}
+    >
+      {props.children}
+    </RefreshList>
+  );
+}
