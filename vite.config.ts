@@ -74,8 +74,70 @@ function rootOpensDevHost(): Plugin {
   };
 }
 
+const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
+
+/**
+ * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
+ * module's bundle, and the engine's wasm (the build that the private file system and memory use)
+ * is preloaded beside it: the first cached read after a reload then waits for neither the bundle
+ * nor the worker's own requests one after another. The wasm is named by the worker's build.
+ */
+function preloadSqliteWorker(pages: readonly string[]): { page: Plugin; worker: Plugin } {
+  const entry = resolve(root, SQLITE_PRELOAD);
+  let base = "/";
+  let wasm: string | undefined;
+  const worker: Plugin = {
+    name: "preload-sqlite-worker:wasm",
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (
+          output.type === "asset" &&
+          output.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm"))
+        )
+          wasm = output.fileName;
+      }
+    },
+  };
+  const page: Plugin = {
+    name: "preload-sqlite-worker",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { filename, bundle }) {
+        if (!pages.includes(filename)) return undefined;
+        const script = (src: string) => `<script type="module" async crossorigin src="${src}"></script>`;
+        let tags = script(`/${SQLITE_PRELOAD}`);
+        if (bundle) {
+          const chunk = Object.values(bundle).find(
+            (each) => each.type === "chunk" && each.facadeModuleId === entry,
+          );
+          if (chunk?.type !== "chunk" || !wasm)
+            throw new Error("the SQLite worker's preload is missing from the build");
+          tags = [
+            `<link rel="preload" href="${base}${wasm}" as="fetch" crossorigin>`,
+            ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+            script(`${base}${chunk.fileName}`),
+          ].join("\n    ");
+        }
+        // Ahead of the page's first script, and after the policy that rules it.
+        const firstScript = html.indexOf("<script");
+        if (firstScript < 0) throw new Error(`${filename} has no script to start the SQLite worker ahead of`);
+        return `${html.slice(0, firstScript)}${tags}\n    ${html.slice(firstScript)}`;
+      },
+    },
+  };
+  return { page, worker };
+}
+
+const sqlitePreload = preloadSqliteWorker([
+  resolve(root, "index.html"),
+  resolve(root, "bench/browser/event_cache.html"),
+]);
+
 export default defineConfig({
-  plugins: [react(), announceDevHost(), serveSampleEnvironment(), rootOpensDevHost()],
+  plugins: [react(), announceDevHost(), serveSampleEnvironment(), rootOpensDevHost(), sqlitePreload.page],
   server: { port: 5173, host: "127.0.0.1" },
   build: {
     rollupOptions: {
@@ -83,8 +145,9 @@ export default defineConfig({
         module: resolve(root, "index.html"),
         devHost: resolve(root, "dev-host/index.html"),
         gallery: resolve(root, "dev-host/gallery/index.html"),
+        sqlitePreload: resolve(root, SQLITE_PRELOAD),
       },
     },
   },
-  worker: { format: "es" },
+  worker: { format: "es", plugins: () => [sqlitePreload.worker] },
 });
