@@ -78,27 +78,14 @@ const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
 
 /**
  * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
- * module's bundle, and the engine's wasm (the build that the private file system and memory use)
- * is preloaded beside it: the first cached read after a reload then waits for neither the bundle
- * nor the worker's own requests one after another. The wasm is named by the worker's build.
+ * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm it
+ * fetches as it starts, load while the bundle still downloads. The wasm gets no preload of the
+ * page's: a worker does not take the page's preloads, and would fetch it a second time.
  */
-function preloadSqliteWorker(pages: readonly string[]): { page: Plugin; worker: Plugin } {
+function preloadSqliteWorker(pages: readonly string[]): Plugin {
   const entry = resolve(root, SQLITE_PRELOAD);
   let base = "/";
-  let wasm: string | undefined;
-  const worker: Plugin = {
-    name: "preload-sqlite-worker:wasm",
-    generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (
-          output.type === "asset" &&
-          output.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm"))
-        )
-          wasm = output.fileName;
-      }
-    },
-  };
-  const page: Plugin = {
+  return {
     name: "preload-sqlite-worker",
     configResolved(config) {
       base = config.base;
@@ -113,10 +100,9 @@ function preloadSqliteWorker(pages: readonly string[]): { page: Plugin; worker: 
           const chunk = Object.values(bundle).find(
             (each) => each.type === "chunk" && each.facadeModuleId === entry,
           );
-          if (chunk?.type !== "chunk" || !wasm)
+          if (chunk?.type !== "chunk")
             throw new Error("the SQLite worker's preload is missing from the build");
           tags = [
-            `<link rel="preload" href="${base}${wasm}" as="fetch" crossorigin>`,
             ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
             script(`${base}${chunk.fileName}`),
           ].join("\n    ");
@@ -128,16 +114,19 @@ function preloadSqliteWorker(pages: readonly string[]): { page: Plugin; worker: 
       },
     },
   };
-  return { page, worker };
 }
 
-const sqlitePreload = preloadSqliteWorker([
-  resolve(root, "index.html"),
-  resolve(root, "bench/browser/event_cache.html"),
-]);
+/** The module's page and the cache benchmark's, which measures the module's start. */
+const PRELOADING_PAGES = [resolve(root, "index.html"), resolve(root, "bench/browser/event_cache.html")];
 
 export default defineConfig({
-  plugins: [react(), announceDevHost(), serveSampleEnvironment(), rootOpensDevHost(), sqlitePreload.page],
+  plugins: [
+    react(),
+    announceDevHost(),
+    serveSampleEnvironment(),
+    rootOpensDevHost(),
+    preloadSqliteWorker(PRELOADING_PAGES),
+  ],
   server: { port: 5173, host: "127.0.0.1" },
   build: {
     rollupOptions: {
@@ -149,5 +138,5 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: "es", plugins: () => [sqlitePreload.worker] },
+  worker: { format: "es" },
 });
