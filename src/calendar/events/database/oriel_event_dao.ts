@@ -9,9 +9,18 @@ import {
 
 const COLUMN_LIST = ORIEL_EVENT_COLUMNS.map((name) => `"${name}"`).join(", ");
 
-const INSERT_EVENT = `INSERT INTO "OrielEvent" (${COLUMN_LIST}) VALUES (${ORIEL_EVENT_COLUMNS.map(() => "?").join(", ")})`;
+/**
+ * The row writes take all their rows as one JSON array of arrays, bound once: SQLite reads it in
+ * one statement, where binding each value of each row from the worker's script cost more than the
+ * write itself.
+ */
+const INSERT_EVENTS = `INSERT INTO "OrielEvent" (${COLUMN_LIST}) SELECT ${ORIEL_EVENT_COLUMNS.map(
+  (_, index) => `value ->> ${index}`,
+).join(", ")} FROM json_each(?)`;
 
-const DELETE_EVENT_BY_KEY = `DELETE FROM "OrielEvent" WHERE "calendarId" = ? AND "eventId" = ?`;
+const DELETE_EVENTS_BY_KEY =
+  `DELETE FROM "OrielEvent" WHERE ("calendarId", "eventId") IN ` +
+  `(SELECT value ->> 0, value ->> 1 FROM json_each(?))`;
 const KEY_COLUMNS: readonly OrielEventColumn[] = ["calendarId", "eventId"];
 
 /** Bound as: from, to, calendar id, user id. */
@@ -36,8 +45,8 @@ const READ_WINDOW_AS_JSON = `SELECT json_group_array(json_array(${ORIEL_EVENT_CO
   (name) => `iif(typeof("${name}") = 'blob', NULL, "${name}")`,
 ).join(", ")})) FROM (${SELECT_WINDOW})`;
 
-function perRow(sql: string, columns: readonly OrielEventColumn[], rows: readonly OrielEvent[]): SqlBatch {
-  return { sql, rows: rows.map((row) => columns.map((name) => row[name] ?? null)) };
+function forRows(sql: string, columns: readonly OrielEventColumn[], rows: readonly OrielEvent[]): SqlBatch {
+  return { sql, rows: [[JSON.stringify(rows.map((row) => columns.map((name) => row[name] ?? null)))]] };
 }
 
 /** A statement and the values bound to it. */
@@ -48,7 +57,7 @@ export interface BoundStatement {
 
 /**
  * Every query of the calendar tab's cache: constant statements with every value bound. The writes
- * are steps that one transaction in the SQLite worker runs, each prepared once and run per row.
+ * are steps that one transaction in the SQLite worker runs.
  */
 export class OrielEventDao {
   constructor(private readonly connection: SqliteConnection) {}
@@ -83,12 +92,12 @@ export class OrielEventDao {
 
   /** Deletes the rows with these rows' keys, whatever user they were saved for. */
   deleteEvents(rows: readonly OrielEvent[]): SqlBatch {
-    return perRow(DELETE_EVENT_BY_KEY, KEY_COLUMNS, rows);
+    return forRows(DELETE_EVENTS_BY_KEY, KEY_COLUMNS, rows);
   }
 
   /** Inserts every row or none; a key that already exists fails the whole insert. */
   insertEvents(rows: readonly OrielEvent[]): SqlBatch {
-    return perRow(INSERT_EVENT, ORIEL_EVENT_COLUMNS, rows);
+    return forRows(INSERT_EVENTS, ORIEL_EVENT_COLUMNS, rows);
   }
 
   /** Runs the steps in one transaction, all of them or none, durable when it resolves. */
