@@ -37,7 +37,7 @@ async function databaseForSave(): Promise<AppDatabase | undefined> {
   return OrielDatabase.usable();
 }
 
-/** The failure line of each step of a calendar's window, in the order `windowSteps` gives them. */
+/** The failure line of each step of a calendar's window: window delete, key delete, insert. */
 const SAVE_STEP_FAILURES = [
   "[Vireo] delete by TimeInterval events failed!",
   "[Vireo] delete events failed!",
