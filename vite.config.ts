@@ -74,8 +74,59 @@ function rootOpensDevHost(): Plugin {
   };
 }
 
+const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
+
+/**
+ * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
+ * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm it
+ * fetches as it starts, load while the bundle still downloads. The wasm gets no preload of the
+ * page's: a worker does not take the page's preloads, and would fetch it a second time.
+ */
+function preloadSqliteWorker(pages: readonly string[]): Plugin {
+  const entry = resolve(root, SQLITE_PRELOAD);
+  let base = "/";
+  return {
+    name: "preload-sqlite-worker",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { filename, bundle }) {
+        if (!pages.includes(filename)) return undefined;
+        const script = (src: string) => `<script type="module" async crossorigin src="${src}"></script>`;
+        let tags = script(`/${SQLITE_PRELOAD}`);
+        if (bundle) {
+          const chunk = Object.values(bundle).find(
+            (each) => each.type === "chunk" && each.facadeModuleId === entry,
+          );
+          if (chunk?.type !== "chunk")
+            throw new Error("the SQLite worker's preload is missing from the build");
+          tags = [
+            ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+            script(`${base}${chunk.fileName}`),
+          ].join("\n    ");
+        }
+        // Ahead of the page's first script, and after the policy that rules it.
+        const firstScript = html.indexOf("<script");
+        if (firstScript < 0) throw new Error(`${filename} has no script to start the SQLite worker ahead of`);
+        return `${html.slice(0, firstScript)}${tags}\n    ${html.slice(firstScript)}`;
+      },
+    },
+  };
+}
+
+/** The module's page and the cache benchmark's, which measures the module's start. */
+const PRELOADING_PAGES = [resolve(root, "index.html"), resolve(root, "bench/browser/event_cache.html")];
+
 export default defineConfig({
-  plugins: [react(), announceDevHost(), serveSampleEnvironment(), rootOpensDevHost()],
+  plugins: [
+    react(),
+    announceDevHost(),
+    serveSampleEnvironment(),
+    rootOpensDevHost(),
+    preloadSqliteWorker(PRELOADING_PAGES),
+  ],
   server: { port: 5173, host: "127.0.0.1" },
   build: {
     rollupOptions: {
@@ -83,6 +134,7 @@ export default defineConfig({
         module: resolve(root, "index.html"),
         devHost: resolve(root, "dev-host/index.html"),
         gallery: resolve(root, "dev-host/gallery/index.html"),
+        sqlitePreload: resolve(root, SQLITE_PRELOAD),
       },
     },
   },

@@ -38,6 +38,7 @@ interface DesignFigures {
   burst: { count: number; maxMs: number };
   burst4x: { count: number; maxMs: number };
   heapMiB: number;
+  replyRead: { idleMs: number; duringMs: number };
 }
 
 async function throttle(page: Page, rate: number): Promise<void> {
@@ -61,6 +62,7 @@ async function measure(address: string, design: string): Promise<DesignFigures> 
   const saves = await page.evaluate(() => window.bench.saves(15));
   const reads = await page.evaluate(() => window.bench.reads(20));
   const burst = await page.evaluate(() => window.bench.burst(20, 350));
+  const replyReads = await page.evaluate(() => window.bench.replyReads(12));
   await throttle(page, 4);
   const saves4x = await page.evaluate(() => window.bench.saves(7));
   const burst4x = await page.evaluate(() => window.bench.burst(20, 350));
@@ -74,13 +76,15 @@ async function measure(address: string, design: string): Promise<DesignFigures> 
     burst,
     burst4x,
     heapMiB,
+    replyRead: { idleMs: median(replyReads.idle.slice(2)), duringMs: median(replyReads.during.slice(2)) },
   };
 }
 
 /**
  * The event cache in headless Chromium with 100,000 rows: the whole-file design (sql.js on the
  * page's thread, the image written to IndexedDB after saves) as the baseline against the worker on
- * the private file system, in one run, each in a fresh on-disk profile.
+ * the private file system, in one run, each in a fresh on-disk profile; the first rows after a
+ * reload also against the same rows in a plain IndexedDB store.
  */
 export async function run(): Promise<void> {
   await withProductionPreview(
@@ -89,6 +93,7 @@ export async function run(): Promise<void> {
     async ({ base, outDir }) => {
       const whole = await measure(base, "whole");
       const worker = await measure(base, "worker");
+      const plain = await measure(base, "indexeddb");
       const rows = (name: string, pick: (figures: DesignFigures) => number) => [
         { name: `${name}: whole-file image (baseline)`, medianMs: pick(whole) },
         { name: `${name}: worker, private file system`, medianMs: pick(worker) },
@@ -105,10 +110,14 @@ export async function run(): Promise<void> {
         "Range read to the page, 10 calendars x one month",
         rows("read", (f) => f.readMs),
       );
-      printRatios(
-        "First cached rows after a cold start (from navigation)",
-        rows("first rows", (f) => f.firstRowsMs),
-      );
+      printRatios("First cached rows after a reload, from navigation (100,000 rows)", [
+        { name: "first rows: plain IndexedDB store (baseline)", medianMs: plain.firstRowsMs },
+        ...rows("first rows", (f) => f.firstRowsMs),
+      ]);
+      printRatios("Calendar-tab cache read (worker): idle, and sent as a reply of 2,000 events lands", [
+        { name: "cache read, nothing else queued (baseline)", medianMs: worker.replyRead.idleMs },
+        { name: "cache read sent as the server reply lands", medianMs: worker.replyRead.duringMs },
+      ]);
       for (const [name, figures] of [
         ["whole-file image", whole],
         ["worker", worker],

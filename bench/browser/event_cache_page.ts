@@ -1,3 +1,6 @@
+import { AccountContext } from "../../src/bridge/account_context";
+import { buildEnvironmentConfig, installEnvironmentConfig } from "../../src/bridge/environment_config";
+import { CalEventLoader } from "../../src/calendar/events/bloc/calendar_event_loader";
 import { OrielDatabase } from "../../src/calendar/events/database/oriel_database";
 import { OrielDatabaseManager } from "../../src/calendar/events/database/oriel_database_manager";
 import type { OrielEvent } from "../../src/calendar/events/database/oriel_event";
@@ -15,16 +18,56 @@ import {
   saveWindow,
   BENCH_USER as USER,
 } from "../event_rows";
+import { IndexedDbCache } from "./indexeddb_cache";
 import { WholeFileCache } from "./whole_file_cache";
 
-/** One design of the event cache per page load, chosen by `?design=worker|whole`, driven through `window.bench`. */
+/**
+ * One design of the event cache per page load, chosen by `?design=worker|whole|indexeddb`, driven
+ * through `window.bench`.
+ */
 const params = new URLSearchParams(location.search);
-const design = params.get("design") === "whole" ? "whole" : "worker";
+const chosenDesign = params.get("design");
+const design = chosenDesign === "whole" || chosenDesign === "indexeddb" ? chosenDesign : "worker";
 if (design === "worker") startSqliteWorker();
+
+const HOUR = 3_600_000;
+const REPLY_CALENDARS = Array.from({ length: 20 }, (_, i) => `calReply${i}`);
+
+/** The event list's answer for the save window: 100 events in each of 20 calendars. */
+const eventListAnswer = {
+  statuscode: 200,
+  headers: {},
+  body: {
+    status: 0,
+    message: "success",
+    data: {
+      calendarEvent: REPLY_CALENDARS.map((calendarId, c) => ({
+        calendarId,
+        calendarName: `Calendar ${c}`,
+        simpleEvent: Array.from({ length: 100 }, (_, i) => {
+          const start = saveWindow.from + ((i * 7 + c) % 700) * HOUR;
+          return {
+            id: `${calendarId}-e${i}`,
+            title: `Meeting ${i}`,
+            startTime: start,
+            endTime: start + HOUR,
+          };
+        }),
+      })),
+    },
+  },
+  error: {},
+};
 
 const messenger = new InMemoryMessenger();
 messenger.host.setHandler("oriel/Logger", async () => null);
+messenger.host.setHandler("oriel/setting", async () => "orielProduction");
+messenger.host.setHandler("oriel/trellis_channel", async () => null);
+messenger.host.setHandler("oriel/networking/http", async () => eventListAnswer);
 installMessenger(messenger);
+installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
+void AccountContext.instance;
+const signedIn = messenger.host.invoke("oriel/account", "updateAccount", { userID: USER });
 
 /** A range load's answer for one window, renamed each time so that every save changes rows. */
 const roundRows = (round: number) => saveRows(`Round ${round}`);
@@ -45,6 +88,19 @@ interface Design {
   saveInBurst(round: number): Promise<void>;
   settled(): Promise<void>;
   read(): Promise<number>;
+  /** How long a cache read takes to answer, sent idle or as the answer of a server load lands. */
+  replyRead?(whileReplyLands: boolean): Promise<number>;
+}
+
+/** A range load's cache read as the calendar tab sends it, in ms to its answer. */
+function timedCacheRead(loader: CalEventLoader): Promise<number> {
+  const start = performance.now();
+  return new Promise((resolve, reject) => {
+    void loader.loadCalEventsCache(readWindow.from, readWindow.to, readCalendars, (error, list) => {
+      if (error || !list?.length) reject(new Error("the cache read failed"));
+      else resolve(performance.now() - start);
+    });
+  });
 }
 
 async function workerDesign(): Promise<Design> {
@@ -71,6 +127,41 @@ async function workerDesign(): Promise<Design> {
     settled: async () => undefined,
     read: async () =>
       (await OrielDatabaseManager.getEvents(readWindow.from, readWindow.to, readCalendars, USER)).length,
+    replyRead: async (whileReplyLands) => {
+      await signedIn;
+      const loader = new CalEventLoader(() => undefined);
+      const took = whileReplyLands
+        ? new Promise<number>((resolve, reject) => {
+            void loader.loadCalSimpleEventsRemote(
+              saveWindow.from,
+              saveWindow.to,
+              REPLY_CALENDARS,
+              (error) => {
+                if (error) reject(new Error("the server load failed"));
+                // The tab's next read comes a moment after the reply, its saves under way.
+                else setTimeout(() => resolve(timedCacheRead(loader)), 1);
+              },
+            );
+          })
+        : timedCacheRead(loader);
+      const ms = await took;
+      // A save queued after the reply's saves resolves once they have all committed.
+      await OrielDatabaseManager.saveEvents([], 0, 1, "calSettle", USER);
+      return ms;
+    },
+  };
+}
+
+async function indexedDbDesign(): Promise<Design> {
+  const cache = await IndexedDbCache.open();
+  const save = (round: number) =>
+    cache.save(roundRows(round), saveWindow.from, saveWindow.to, "calSave", USER);
+  return {
+    fill: (count) => cache.insert(cacheRows(count)),
+    save,
+    saveInBurst: save,
+    settled: async () => undefined,
+    read: async () => (await cache.read(readWindow.from, readWindow.to, USER, readCalendars)).length,
   };
 }
 
@@ -79,6 +170,7 @@ async function wholeFileDesign(): Promise<Design> {
     storage: "transient",
     removedStrays: [],
     query: () => Promise.reject(new Error("statements only")),
+    read: () => Promise.reject(new Error("statements only")),
     transaction: () => Promise.reject(new Error("statements only")),
     check: () => Promise.reject(new Error("statements only")),
     close: async () => undefined,
@@ -128,7 +220,8 @@ async function timed(times: number, work: (round: number) => Promise<unknown>): 
   return samples;
 }
 
-const opened = design === "worker" ? workerDesign() : wholeFileDesign();
+const designs = { worker: workerDesign, whole: wholeFileDesign, indexeddb: indexedDbDesign };
+const opened = designs[design]();
 /** The first non-empty range read after this page load, in ms since navigation started. */
 const firstRows = opened.then(async (chosen) => ((await chosen.read()) > 0 ? performance.now() : -1));
 
@@ -143,6 +236,17 @@ const bench = {
   reads: async (times: number) => {
     const chosen = await opened;
     return timed(times, () => chosen.read());
+  },
+  /** Cache reads sent idle and as a server load's answer lands, alternating: [idle, during] samples. */
+  replyReads: async (times: number) => {
+    const chosen = await opened;
+    const idle: number[] = [];
+    const during: number[] = [];
+    for (let round = 0; round < times; round++) {
+      idle.push((await chosen.replyRead?.(false)) ?? 0);
+      during.push((await chosen.replyRead?.(true)) ?? 0);
+    }
+    return { idle, during };
   },
   /** Saves `count` windows `gapMs` apart and reports the long tasks from the first to the last write-back. */
   burst: async (count: number, gapMs: number) => {

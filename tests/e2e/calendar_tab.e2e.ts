@@ -12,9 +12,10 @@ async function tabText(page: Page): Promise<string> {
   return (await page.getByTestId("calendar-tab").textContent()) ?? "";
 }
 
-/** How many times the module has written its event database file. */
-async function databaseWrites(host: DevHostPage): Promise<number> {
-  return (await host.logText()).split("[Vireo] events saved").length - 1;
+/** How many calendars' windows the module has written to its event database file. */
+async function calendarsSaved(host: DevHostPage): Promise<number> {
+  const saves = (await host.logText()).matchAll(/\[Vireo\] events saved, \d+ rows of ([^\s]+)/g);
+  return [...saves].reduce((sum, [, calendarIds]) => sum + calendarIds.split(",").length, 0);
 }
 
 describe("host calendar tab", () => {
@@ -26,7 +27,7 @@ describe("host calendar tab", () => {
     expect(await page.getByTestId("tab-event").count()).toBeGreaterThan(10);
     await saveScreenshot(page, "calendar-tab-server");
     // The server's events were saved; each save has committed to the file when it logs.
-    await expect.poll(() => databaseWrites(host), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => calendarsSaved(host), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
 
     // The first week after a reload is asked for while the database is still opening.
     await page.reload();

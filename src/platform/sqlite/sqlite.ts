@@ -20,6 +20,11 @@ export interface SqliteConnection {
   /** Leftover files beside the database that the store could not use and removed. */
   readonly removedStrays: readonly string[];
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRows>;
+  /**
+   * A query that changes nothing (the engine refuses one that would). It answers with what is
+   * committed, ahead of the transactions still waiting in the worker.
+   */
+  read(sql: string, params?: readonly SqlValue[]): Promise<SqlRows>;
   /** Resolves once every step has committed durably; a failing step rolls all of them back. */
   transaction(steps: readonly SqlBatch[]): Promise<void>;
   /** `PRAGMA quick_check`, given up (and answered as timed out) after `timeoutMs`. */
@@ -51,6 +56,7 @@ export class SqliteService {
       fallback,
       removedStrays,
       query: (sql, params = []) => client.call({ op: "query", db, sql, params }),
+      read: (sql, params = []) => client.call({ op: "read", db, sql, params }),
       transaction: async (steps) => {
         await client.call({ op: "transaction", db, steps });
       },

@@ -16,14 +16,39 @@ interface VfsClass {
 
 const SUFFIXES = ["", "-journal", "-wal"];
 
+/** The compiled wasm; a server that gives it another type than wasm's is read as plain bytes. */
+async function compileWasm(url: string): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(url, { credentials: "same-origin" }));
+  } catch {
+    const response = await fetch(url, { credentials: "same-origin" });
+    if (!response.ok) throw new Error(`the SQLite wasm failed to load: ${response.status}`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
+/**
+ * The engine's module. Only the build that the chosen storage needs is fetched (Vite bundles both
+ * with their wasm); its wasm downloads and compiles while its script loads, not after it.
+ */
 async function loadModule(build: "sync" | "async"): Promise<object> {
-  // Only the build that the chosen storage needs is fetched; Vite bundles both with their wasm.
-  const factory =
+  const [factory, compiled] = await Promise.all([
     build === "sync"
-      ? (await import("@journeyapps/wa-sqlite/dist/wa-sqlite.mjs")).default
-      : (await import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs")).default;
-  const wasm = build === "sync" ? syncWasm : asyncWasm;
-  return factory({ locateFile: () => wasm });
+      ? import("@journeyapps/wa-sqlite/dist/wa-sqlite.mjs").then((glue) => glue.default)
+      : import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs").then((glue) => glue.default),
+    compileWasm(build === "sync" ? syncWasm : asyncWasm),
+  ]);
+  let failed: (error: unknown) => void = () => undefined;
+  const failure = new Promise<never>((_, reject) => {
+    failed = reject;
+  });
+  const module = factory({
+    instantiateWasm: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+      WebAssembly.instantiate(compiled, imports).then(done, failed);
+      return {};
+    },
+  });
+  return Promise.race([module, failure]);
 }
 
 function hasSyncAccessHandles(): boolean {
@@ -97,8 +122,10 @@ interface OpfsVfs extends Vfs {
 
 /** Files in the origin's private file system, written through synchronous access handles. */
 async function opfsEngine(): Promise<SqliteEngine> {
-  const module = await loadModule("sync");
-  const { OPFSCoopSyncVFS } = await import("@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js");
+  const [module, { OPFSCoopSyncVFS }] = await Promise.all([
+    loadModule("sync"),
+    import("@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js"),
+  ]);
   const vfs = (await (OPFSCoopSyncVFS as unknown as VfsClass).create("opfs", module)) as OpfsVfs;
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
@@ -158,8 +185,10 @@ async function opfsEngine(): Promise<SqliteEngine> {
 
 /** Files as blocks in IndexedDB, each commit one IndexedDB transaction. */
 async function indexedDbEngine(): Promise<SqliteEngine> {
-  const module = await loadModule("async");
-  const { IDBBatchAtomicVFS } = await import("@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js");
+  const [module, { IDBBatchAtomicVFS }] = await Promise.all([
+    loadModule("async"),
+    import("@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js"),
+  ]);
   const vfs = await (IDBBatchAtomicVFS as unknown as VfsClass).create("idb", module, {
     idbName: "oriel-sqlite",
   });

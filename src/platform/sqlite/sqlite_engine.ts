@@ -153,10 +153,22 @@ export class SqliteEngine implements SqliteHandler {
   }
 
   query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
-    return this.withQuota(() => this.read(db, sql, params));
+    return this.withQuota(() => this.rows(db, sql, params));
   }
 
-  private async read(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
+  /** A query run while the connection refuses every change, so that it cannot write by mistake. */
+  read(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
+    return this.withQuota(async () => {
+      await this.sqlite3.exec(db, "PRAGMA query_only = 1");
+      try {
+        return await this.rows(db, sql, params);
+      } finally {
+        await this.sqlite3.exec(db, "PRAGMA query_only = 0");
+      }
+    });
+  }
+
+  private async rows(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
     let columns: string[] = [];
     const values: SqlValue[][] = [];
     for await (const statement of this.sqlite3.statements(db, sql)) {
@@ -205,7 +217,7 @@ export class SqliteEngine implements SqliteHandler {
       null,
     );
     try {
-      const { values } = await this.read(db, "PRAGMA quick_check", []);
+      const { values } = await this.rows(db, "PRAGMA quick_check", []);
       const problems = values.map((row) => String(row[0])).filter((line) => line !== "ok");
       return { ok: problems.length === 0, problems, timedOut: false };
     } catch (error) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { messageLoopback } from "./message_loopback";
 import { SqliteService } from "./sqlite";
 import { memorySqlite } from "./sqlite_memory_service";
@@ -121,6 +121,7 @@ describe("the link to the worker", () => {
     const never: SqliteHandler = {
       open: () => new Promise(() => undefined),
       query: () => new Promise(() => undefined),
+      read: () => new Promise(() => undefined),
       transaction: () => new Promise(() => undefined),
       close: () => new Promise(() => undefined),
       check: () => new Promise(() => undefined),
@@ -133,6 +134,67 @@ describe("the link to the worker", () => {
     service.fail(new SqliteRequestError("the SQLite worker failed to start: no script"));
     await expect(waiting).rejects.toThrow("failed to start");
     await expect(service.open("b.db")).rejects.toThrow("failed to start");
+  });
+
+  it.each([
+    [
+      "reads ahead of the transactions waiting before them",
+      ["write", "write", "read"],
+      ["write 1", "read 3", "write 2"],
+    ],
+    ["never passes a close", ["write", "close", "read"], ["write 1", "close 2", "read 3"]],
+    [
+      "keeps the transactions in the order they came",
+      ["write", "write", "write"],
+      ["write 1", "write 2", "write 3"],
+    ],
+  ])("serves requests one at a time and %s", async (_case, sent, answered) => {
+    const [client, server] = messageLoopback();
+    const { handler, started, release } = heldHandler();
+    serveSqlite(server, Promise.resolve(handler));
+    const db = await new SqliteService(client).open("a.db");
+    const order: string[] = [];
+    const send = {
+      write: () => db.transaction([]),
+      read: () => db.read("SELECT 1"),
+      close: () => db.close(),
+    };
+    const sendAt = (index: number) =>
+      send[sent[index] as keyof typeof send]().then(() => order.push(`${sent[index]} ${index + 1}`));
+    // The first request runs and holds the worker; the others wait and none starts beside it.
+    const done = [sendAt(0)];
+    await started(1);
+    for (let index = 1; index < sent.length; index++) done.push(sendAt(index));
+    for (let running = 1; running < sent.length; running++) {
+      release();
+      await started(running + 1);
+    }
+    release();
+    await Promise.all(done);
+    expect(order).toEqual(answered);
+  });
+
+  it("answers a read sent while a long write waits before the write ends", async () => {
+    const { service } = memorySqlite();
+    const db = await service.open("long.db");
+    await db.transaction([{ sql: "CREATE TABLE t (id INTEGER PRIMARY KEY)", rows: [[]] }]);
+    const ids = Array.from({ length: 50_000 }, (_, i) => [i]);
+    await db.transaction([{ sql: "INSERT INTO t VALUES (?)", rows: ids.slice(0, 100) }]);
+    const order: string[] = [];
+    const long = db.transaction([{ sql: "INSERT INTO t (id) VALUES (?)", rows: ids.slice(100) }]);
+    const read = db.read("SELECT count(*) FROM t");
+    void long.then(() => order.push("long write"));
+    void read.then(() => order.push("read"));
+    await Promise.all([long, read]);
+    expect(order).toEqual(["read", "long write"]);
+    expect((await read).values).toEqual([[100]]);
+  });
+
+  it("refuses a read that would change the database, and the connection writes again after it", async () => {
+    const { db } = await openTable();
+    await expect(db.read("INSERT INTO t (id) VALUES ('x')")).rejects.toThrow("readonly");
+    await db.transaction([{ sql: "INSERT INTO t (id) VALUES (?)", rows: [["y"]] }]);
+    expect((await db.read("SELECT id FROM t")).values).toEqual([["y"]]);
   });
 
   it("ignores messages that are not answers to its requests", async () => {
@@ -151,10 +213,36 @@ function memoryHandlerOf(): SqliteHandler {
   return {
     open: async () => ({ db: 1, storage: "memory" }),
     query: async () => ({ columns: [], values: [] }),
+    read: async () => ({ columns: [], values: [] }),
     transaction: done,
     close: done,
     check: async () => ({ ok: true, problems: [], timedOut: false }),
     remove: done,
     replace: async () => false,
+  };
+}
+
+/** A handler whose transactions and reads each wait to be released, one at a time, in the order they started. */
+function heldHandler() {
+  const releases: (() => void)[] = [];
+  let startedCount = 0;
+  const hold = async () => {
+    startedCount++;
+    await new Promise<void>((resolve) => releases.push(resolve));
+  };
+  const handler: SqliteHandler = {
+    ...memoryHandlerOf(),
+    transaction: hold,
+    read: async () => {
+      await hold();
+      return { columns: [], values: [] };
+    },
+    close: hold,
+  };
+  return {
+    handler,
+    /** Resolves once `count` requests have started. */
+    started: (count: number) => vi.waitFor(() => expect(startedCount).toBe(count)),
+    release: () => releases.shift()?.(),
   };
 }

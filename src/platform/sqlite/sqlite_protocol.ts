@@ -1,6 +1,7 @@
 /**
  * The requests a page sends to the SQLite worker and the answers it gets back. Requests are
- * served one at a time in the order they arrive, so a transaction never interleaves with another.
+ * served one at a time, so a transaction never interleaves with another; they are served in the
+ * order they arrive, except that a read goes ahead of the transactions waiting before it.
  */
 /** The worker's name when it keeps every database in memory, whatever the browser offers. */
 export const MEMORY_WORKER_NAME = "sqlite-memory";
@@ -54,6 +55,11 @@ type SqliteRequest =
   /** A database file in the persistent store, or one in memory (read from bytes or empty). */
   | { readonly op: "open"; readonly file: string; readonly options: SqliteOpenOptions }
   | { readonly op: "query"; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
+  /**
+   * A query that changes nothing (refused if it would): served ahead of the transactions waiting
+   * before it, so it answers with what is committed and never waits behind a queued write.
+   */
+  | { readonly op: "read"; readonly db: number; readonly sql: string; readonly params: readonly SqlValue[] }
   /** All steps commit together, durably, before the answer; a failing step rolls all of them back. */
   | { readonly op: "transaction"; readonly db: number; readonly steps: readonly SqlBatch[] }
   | { readonly op: "close"; readonly db: number }
@@ -72,6 +78,7 @@ export type SqliteOp = SqliteRequest["op"];
 export interface SqliteAnswers {
   open: SqliteOpened;
   query: SqlRows;
+  read: SqlRows;
   transaction: null;
   close: null;
   check: SqliteCheck;
@@ -123,6 +130,7 @@ export interface MessageEnd {
 export interface SqliteHandler {
   open(file: string, options: SqliteOpenOptions): Promise<SqliteOpened>;
   query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows>;
+  read(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows>;
   transaction(db: number, steps: readonly SqlBatch[]): Promise<void>;
   close(db: number): Promise<void>;
   check(db: number, timeoutMs: number): Promise<SqliteCheck>;
@@ -149,6 +157,8 @@ async function answer(handler: SqliteHandler, request: SqliteRequest): Promise<u
       return handler.open(request.file, request.options);
     case "query":
       return handler.query(request.db, request.sql, request.params);
+    case "read":
+      return handler.read(request.db, request.sql, request.params);
     case "transaction":
       await handler.transaction(request.db, request.steps);
       return null;
@@ -171,21 +181,60 @@ function isCall(data: unknown): data is SqliteCall {
   return typeof id === "number" && typeof request === "object" && request !== null;
 }
 
-/** Serves requests arriving at `end`, strictly one after another. */
+async function replyTo(handler: Promise<SqliteHandler>, call: SqliteCall): Promise<SqliteReply> {
+  try {
+    return { id: call.id, ok: true, value: await answer(await handler, call.request) };
+  } catch (error) {
+    return { id: call.id, ok: false, error: failureOf(error) };
+  }
+}
+
+/**
+ * The waiting request to serve next: the first read that only transactions wait ahead of, else
+ * the first to arrive. A read never passes an open, a close or any other request.
+ */
+function nextToServe(waiting: readonly SqliteRequest[]): number {
+  for (const [index, request] of waiting.entries()) {
+    if (request.op === "read") return index;
+    if (request.op !== "transaction") break;
+  }
+  return 0;
+}
+
+/**
+ * Lets the messages already posted to this thread arrive: a transaction on a synchronous store
+ * runs without giving the event loop a turn, so the requests sent meanwhile are still undelivered
+ * when it ends.
+ */
+function messagesArrived(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+/** Serves requests arriving at `end`, one after another, reads ahead of waiting transactions. */
 export function serveSqlite(end: MessageEnd, handler: Promise<SqliteHandler>): void {
-  let queue: Promise<void> = Promise.resolve();
+  const waiting: SqliteCall[] = [];
+  let serving = false;
+  const serveWaiting = async () => {
+    serving = true;
+    while (waiting.length > 0) {
+      const [call] = waiting.splice(nextToServe(waiting.map((each) => each.request)), 1);
+      end.postMessage(await replyTo(handler, call));
+      await messagesArrived();
+    }
+    serving = false;
+  };
   end.addEventListener("message", (event) => {
     const call = event.data;
     if (!isCall(call)) return;
-    queue = queue.then(async () => {
-      let reply: SqliteReply;
-      try {
-        reply = { id: call.id, ok: true, value: await answer(await handler, call.request) };
-      } catch (error) {
-        reply = { id: call.id, ok: false, error: failureOf(error) };
-      }
-      end.postMessage(reply);
-    });
+    waiting.push(call);
+    if (!serving) void serveWaiting();
   });
 }
 

@@ -3,7 +3,7 @@ import { bodyMap, reportedCall } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { OrielCalendarApi } from "../api/oriel_calendar_api";
 import { OrielCalendarGetEventsResponseModel } from "../api/oriel_calendar_get_events_response";
-import { CalendarEventModel, type SimpleEventModel } from "../api/simple_event_model";
+import { CalendarEventModel } from "../api/simple_event_model";
 import { CalendarPassportStore } from "../database/calendar_passport_store";
 import { EntityUtil } from "../database/entity_util";
 import { OrielDatabaseManager } from "../database/oriel_database_manager";
@@ -98,8 +98,8 @@ export class CalEventLoader {
     const entries = envelope.data.calendarEvent;
     for (const entry of entries) {
       for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
-      void this.saveSimpleEventsToCache(entry.calendarId, entry.simpleEvent, from, to);
     }
+    void this.saveReplyToCache(entries, from, to);
     Object.assign(trace, { code: envelope.status, message: envelope.message });
     TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
     OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
@@ -128,20 +128,34 @@ export class CalEventLoader {
     return [...models.values()];
   }
 
-  /** A save that was not stored leaves the window as the cache had it: it is logged, never taken as cached. */
-  private async saveSimpleEventsToCache(
-    calendarId: string,
-    events: readonly SimpleEventModel[] | undefined,
+  /**
+   * Replaces the cached windows of the reply's calendars in one save. A save that was not stored
+   * leaves every window as the cache had it: it is logged, never taken as cached.
+   */
+  private async saveReplyToCache(
+    entries: readonly CalendarEventModel[],
     from: number,
     to: number,
   ): Promise<void> {
     try {
       const userId = await CalendarPassportStore.getUserId();
-      if (!calendarId || !events || !userId) return;
-      const rows = events.map((event) => EntityUtil.orielEventConvert(event, calendarId, userId));
-      const saved = await OrielDatabaseManager.saveEvents(rows, from, to, calendarId, userId);
-      if (!saved.stored)
-        OrielLogger.error(`CalEventLoader events of ${calendarId} not cached: ${saved.reason}`);
+      if (!userId) return;
+      const windows = entries.flatMap(({ calendarId, simpleEvent }) =>
+        calendarId && simpleEvent
+          ? [
+              {
+                calendarId,
+                rows: simpleEvent.map((event) => EntityUtil.orielEventConvert(event, calendarId, userId)),
+              },
+            ]
+          : [],
+      );
+      if (windows.length === 0) return;
+      const saved = await OrielDatabaseManager.saveReply(windows, from, to, userId);
+      if (!saved.stored) {
+        const calendarIds = windows.map(({ calendarId }) => calendarId).join(",");
+        OrielLogger.error(`CalEventLoader events of ${calendarIds} not cached: ${saved.reason}`);
+      }
     } catch (error) {
       OrielLogger.error(`CalEventLoader save events error: ${failureText(error)}`);
     }

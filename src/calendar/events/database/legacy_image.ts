@@ -3,9 +3,10 @@ import type { DocumentsDirectory } from "../../../platform/documents_directory";
 import type { SqliteConnection, SqliteService } from "../../../platform/sqlite/sqlite";
 import { DATABASE_FILE } from "./app_database";
 import { faultOf } from "./cache_faults";
-import { ENTITY_COLUMNS, upgradeSchema } from "./schema";
+import { ORIEL_EVENT_COLUMNS } from "./oriel_event";
+import { upgradeSchema } from "./schema";
 
-const COLUMN_LIST = ENTITY_COLUMNS.map((name) => `\`${name}\``).join(", ");
+const COLUMN_LIST = ORIEL_EVENT_COLUMNS.map((name) => `\`${name}\``).join(", ");
 
 /** Rows the persistent database already holds are newer than the old file's and win. */
 const COPY_ROWS = `INSERT OR IGNORE INTO main.\`OrielEvent\` (${COLUMN_LIST}) SELECT ${COLUMN_LIST} FROM legacy.\`OrielEvent\``;

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryDocumentsDirectory } from "../../../platform/documents_directory";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
@@ -169,6 +171,79 @@ describe("opening the event database", () => {
     ]);
     await relaunch();
     expect(await cachedIds()).toEqual(["e1", "e2"]);
+  });
+});
+
+/** A cache file as the build before the constant statements wrote it: two calendars, full and sparse rows. */
+const earlierBuildFile = () =>
+  new Uint8Array(readFileSync(resolve(import.meta.dirname, "../testing/event_cache_v2.db")));
+const FIXTURE_DAY = Date.UTC(2026, 4, 4, 9);
+
+describe("a cache file that earlier builds wrote", () => {
+  it("opens without a change to its bytes and reads its rows back as they were saved", async () => {
+    const bytes = earlierBuildFile();
+    files.write(DATABASE_FILE, bytes);
+    await OrielDatabase.build(dir);
+    const window = { from: FIXTURE_DAY - 24 * HOUR, to: FIXTURE_DAY + 72 * HOUR };
+    const rows = await OrielDatabaseManager.getEvents(window.from, window.to, ["cal-a", "cal-b"], "u1");
+    const byId = Object.fromEntries(rows.map((each) => [each.eventId, each]));
+    expect(byId.weekly).toEqual({
+      calendarId: "cal-a",
+      userId: "u1",
+      eventId: "weekly",
+      title: "Weekly sync · 周会",
+      startTime: FIXTURE_DAY,
+      endTime: FIXTURE_DAY + HOUR,
+      isAllDay: 0,
+      eventDsiplayState: 3,
+      hasMeetingRoom: 1,
+      meetingRoomName: "Room 5",
+      isSigned: 1,
+      participantsCount: 12,
+      thirdPartyType: 2,
+      version: "v7",
+      hasMemo: 1,
+      userRole: 4,
+      videoFlag: 1,
+      calendarName: "Team A",
+    });
+    expect(byId.allday).toMatchObject({ isAllDay: 1, meetingRoomName: null, version: null, videoFlag: null });
+    expect(byId.review).toMatchObject({ calendarId: "cal-b", calendarName: "Team B" });
+    expect(rows).toHaveLength(3);
+    expect(files.bytes(DATABASE_FILE)).toEqual(bytes);
+    expect(await errorLines()).toEqual([]);
+  });
+
+  it("is what a new file's schema records, version and page layout match", async () => {
+    const schemaOf = async (db: SqliteConnection) => [
+      (await db.query("SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name")).values,
+      (await db.query("PRAGMA user_version")).values,
+      (await db.query("PRAGMA page_size")).values,
+    ];
+    const earlier = await memorySqlite().service.open("earlier.db", { image: earlierBuildFile() });
+    await OrielDatabase.build(dir);
+    expect(await schemaOf(connection())).toEqual(await schemaOf(earlier));
+  });
+
+  it("takes new saves beside its rows and replaces a calendar's window in it", async () => {
+    files.write(DATABASE_FILE, earlierBuildFile());
+    await OrielDatabase.build(dir);
+    const window = { from: FIXTURE_DAY - 24 * HOUR, to: FIXTURE_DAY + 72 * HOUR };
+    const replacement = {
+      ...row("moved", 0, 1),
+      calendarId: "cal-a",
+      startTime: FIXTURE_DAY,
+      endTime: FIXTURE_DAY + HOUR,
+    };
+    expect(
+      await OrielDatabaseManager.saveEvents([replacement], window.from, window.to, "cal-a", "u1"),
+    ).toEqual({
+      stored: true,
+      durable: true,
+    });
+    await relaunch();
+    const rows = await OrielDatabaseManager.getEvents(window.from, window.to, ["cal-a", "cal-b"], "u1");
+    expect(rows.map((each) => each.eventId).sort()).toEqual(["moved", "review"]);
   });
 });
 
@@ -491,6 +566,48 @@ describe("reading and saving a window", () => {
     expect(host.logLines.some((line) => line.startsWith("-- Vireo: [Vireo] insert events failed!"))).toBe(
       true,
     );
+  });
+
+  it("saves every calendar of a reply in one transaction", async () => {
+    const transaction = vi.spyOn(connection(), "transaction");
+    const saved = await OrielDatabaseManager.saveReply(
+      [
+        { calendarId: "cal", rows: [row("a1", 120, 121)] },
+        { calendarId: "cal2", rows: [row("b1", 130, 131, { calendarId: "cal2" })] },
+        { calendarId: "cal3", rows: [] },
+      ],
+      WINDOW.from,
+      WINDOW.to,
+      "u1",
+    );
+    expect(saved).toEqual({ stored: true, durable: true });
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(await cachedIds("u1", ["cal", "cal2", "cal3"])).toEqual(["a1", "b1"]);
+  });
+
+  it("stores none of a reply's calendars when one of them fails, every cached window kept", async () => {
+    await OrielDatabaseManager.saveReply(
+      [
+        { calendarId: "cal", rows: [row("a1", 120, 121)] },
+        { calendarId: "cal2", rows: [row("b1", 130, 131, { calendarId: "cal2" })] },
+      ],
+      WINDOW.from,
+      WINDOW.to,
+      "u1",
+    );
+    // The second calendar's rows name the first calendar's event, which is not its to delete.
+    const saved = await OrielDatabaseManager.saveReply(
+      [
+        { calendarId: "cal", rows: [row("a2", 122, 123)] },
+        { calendarId: "cal2", rows: [row("b2", 132, 133, { calendarId: "cal2" }), row("a2", 150, 151)] },
+      ],
+      WINDOW.from,
+      WINDOW.to,
+      "u1",
+    );
+    expect(saved).toMatchObject({ stored: false, fault: "failed" });
+    expect(await cachedIds("u1", ["cal", "cal2"])).toEqual(["a1", "b1"]);
+    expect(await errorLines()).toEqual([expect.stringContaining("[Vireo] insert events failed!")]);
   });
 
   it("fails and logs reads, and answers saves as not stored, once the worker is gone", async () => {

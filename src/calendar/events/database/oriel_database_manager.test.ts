@@ -59,6 +59,7 @@ function stuckService(): SqliteService {
   const handler: SqliteHandler = {
     open: never,
     query: never,
+    read: never,
     transaction: never,
     close: never,
     check: never,

@@ -37,6 +37,7 @@ async function databaseForSave(): Promise<AppDatabase | undefined> {
   return OrielDatabase.usable();
 }
 
+/** The failure line of each step of a calendar's window: window delete, key delete, insert. */
 const SAVE_STEP_FAILURES = [
   "[Vireo] delete by TimeInterval events failed!",
   "[Vireo] delete events failed!",
@@ -46,7 +47,9 @@ const SAVE_STEP_FAILURES = [
 /** The failed step's own text, or the save's when the failure came before any step. */
 function saveFailureText(error: unknown): string {
   const step = error instanceof SqliteRequestError ? error.step : undefined;
-  const text = (step !== undefined && SAVE_STEP_FAILURES[step]) || "[Vireo] save events failed!";
+  const text =
+    (step !== undefined && SAVE_STEP_FAILURES[step % SAVE_STEP_FAILURES.length]) ||
+    "[Vireo] save events failed!";
   return `${text} ${String(error)}`;
 }
 
@@ -55,6 +58,12 @@ function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
   const byKey = new Map<string, OrielEvent>();
   for (const row of rows) byKey.set(JSON.stringify([row.calendarId, row.eventId]), row);
   return [...byKey.values()];
+}
+
+/** One calendar's rows of a server reply, which replace its cached window. */
+export interface CalendarWindow {
+  readonly calendarId: string;
+  readonly rows: readonly OrielEvent[];
 }
 
 /**
@@ -96,35 +105,54 @@ export const OrielDatabaseManager = {
   },
 
   /**
-   * Replaces one calendar's cached window for one user. The window delete, the key delete and the
-   * insert commit together or not at all, so a bad answer never empties the cached window.
-   *
-   * Durable when it resolves: an answer `stored: true` comes only once the change has committed to
-   * the file (`durable: false` when this session runs in memory); any other answer says why nothing
-   * was stored (storage full, a damaged file, no database) and left the cache as it was. A save
-   * that comes while the database opens waits for the open. Never rejects.
+   * Replaces one calendar's cached window for one user: a reply of that calendar alone (see
+   * `saveReply`).
    */
-  async saveEvents(
+  saveEvents(
     rows: readonly OrielEvent[],
     from: number,
     to: number,
     calendarId: string,
     userId: string,
   ): Promise<SaveResult> {
-    const unique = uniqueByKey(rows);
+    return OrielDatabaseManager.saveReply([{ calendarId, rows }], from, to, userId);
+  },
+
+  /**
+   * Replaces the cached window of every calendar of one server reply for one user, in one
+   * transaction: each calendar's window delete, key delete and insert, and all calendars commit
+   * together or not at all, so a bad answer never empties a cached window.
+   *
+   * Durable when it resolves: an answer `stored: true` comes only once the change has committed to
+   * the file (`durable: false` when this session runs in memory); any other answer says why nothing
+   * was stored (storage full, a damaged file, no database) and left the cache as it was. A save
+   * that comes while the database opens waits for the open. Never rejects.
+   */
+  async saveReply(
+    windows: readonly CalendarWindow[],
+    from: number,
+    to: number,
+    userId: string,
+  ): Promise<SaveResult> {
+    const unique = windows.map(({ calendarId, rows }) => ({ calendarId, rows: uniqueByKey(rows) }));
     try {
       const database = await databaseForSave();
       if (!database) return SAVE_REFUSED;
       const durable = await OrielDatabase.withRecovery(database, async (open) => {
         const dao = open.eventDao;
-        await dao.inTransaction([
-          dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
-          dao.deleteEvents(unique.filter((row) => row.calendarId === calendarId)),
-          dao.insertEvents(unique),
-        ]);
+        await dao.inTransaction(
+          unique.flatMap(({ calendarId, rows }) => [
+            dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
+            dao.deleteEvents(rows.filter((row) => row.calendarId === calendarId)),
+            dao.insertEvents(rows),
+          ]),
+        );
         return open.connection.storage !== "transient";
       });
-      OrielLogger.debug(`[Vireo] events saved, ${unique.length} rows of ${calendarId}`);
+      const count = unique.reduce((sum, { rows }) => sum + rows.length, 0);
+      OrielLogger.debug(
+        `[Vireo] events saved, ${count} rows of ${unique.map(({ calendarId }) => calendarId).join(",")}`,
+      );
       return { stored: true, durable };
     } catch (error) {
       // The transaction left the cache as it was.

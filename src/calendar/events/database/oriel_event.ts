@@ -1,60 +1,44 @@
-import { getTableColumns } from "drizzle-orm";
-import {
-  getTableConfig,
-  integer,
-  primaryKey,
-  type SQLiteTable,
-  sqliteTable,
-  text,
-} from "drizzle-orm/sqlite-core";
-
 /**
- * One cached light event of the calendar tab. Column names are the stored databases' own,
- * misspelt display-state column included; no column is NOT NULL.
+ * The columns of the cached light event, in the table's order, with their stored types: the one
+ * place that lists them. Names are the stored databases' own, misspelt display-state column
+ * included; no column is NOT NULL.
  */
-export const orielEventTable = sqliteTable(
-  "OrielEvent",
-  {
-    calendarId: text("calendarId"),
-    userId: text("userId"),
-    eventId: text("eventId"),
-    title: text("title"),
-    startTime: integer("startTime"),
-    endTime: integer("endTime"),
-    isAllDay: integer("isAllDay"),
-    eventDsiplayState: integer("eventDsiplayState"),
-    hasMeetingRoom: integer("hasMeetingRoom"),
-    meetingRoomName: text("meetingRoomName"),
-    isSigned: integer("isSigned"),
-    participantsCount: integer("participantsCount"),
-    thirdPartyType: integer("thirdPartyType"),
-    version: text("version"),
-    hasMemo: integer("hasMemo"),
-    userRole: integer("userRole"),
-    videoFlag: integer("videoFlag"),
-    calendarName: text("calendarName"),
-  },
-  (table) => [primaryKey({ columns: [table.calendarId, table.eventId] })],
-);
+const COLUMN_TYPES = {
+  calendarId: "TEXT",
+  userId: "TEXT",
+  eventId: "TEXT",
+  title: "TEXT",
+  startTime: "INTEGER",
+  endTime: "INTEGER",
+  isAllDay: "INTEGER",
+  eventDsiplayState: "INTEGER",
+  hasMeetingRoom: "INTEGER",
+  meetingRoomName: "TEXT",
+  isSigned: "INTEGER",
+  participantsCount: "INTEGER",
+  thirdPartyType: "INTEGER",
+  version: "TEXT",
+  hasMemo: "INTEGER",
+  userRole: "INTEGER",
+  videoFlag: "INTEGER",
+  calendarName: "TEXT",
+} as const;
 
-export type OrielEvent = typeof orielEventTable.$inferSelect;
+type ColumnTypes = typeof COLUMN_TYPES;
 
-/** A table's CREATE statement, written from its Drizzle definition so that the schema lives in one place. */
-function createTableStatement(table: SQLiteTable): string {
-  const { name, columns, primaryKeys } = getTableConfig(table);
-  const definitions = columns.map(
-    (column) => `\`${column.name}\` ${column.getSQLType().toUpperCase()}${column.notNull ? " NOT NULL" : ""}`,
-  );
-  const keys = primaryKeys.map(
-    (key) => `PRIMARY KEY (${key.columns.map((column) => `\`${column.name}\``).join(", ")})`,
-  );
-  return `CREATE TABLE IF NOT EXISTS \`${name}\` (${[...definitions, ...keys].join(", ")})`;
-}
+/** One cached light event of the calendar tab. */
+export type OrielEvent = {
+  [Column in keyof ColumnTypes]: ColumnTypes[Column] extends "TEXT" ? string | null : number | null;
+};
 
-/** The table as a new database of the current version creates it. */
-export const CREATE_ORIEL_EVENT_TABLE = createTableStatement(orielEventTable);
+export type OrielEventColumn = keyof OrielEvent;
 
-const EVENT_COLUMNS = Object.entries(getTableColumns(orielEventTable));
+export const ORIEL_EVENT_COLUMNS = Object.keys(COLUMN_TYPES) as readonly OrielEventColumn[];
+
+/** The table as a new database of the current version creates it, the text older builds stored. */
+export const CREATE_ORIEL_EVENT_TABLE = `CREATE TABLE IF NOT EXISTS \`OrielEvent\` (${ORIEL_EVENT_COLUMNS.map(
+  (name) => `\`${name}\` ${COLUMN_TYPES[name]}`,
+).join(", ")}, PRIMARY KEY (\`calendarId\`, \`eventId\`))`;
 
 /**
  * A stored row by column name as the entity: each value of its column's kind, or null (SQLite
@@ -62,10 +46,10 @@ const EVENT_COLUMNS = Object.entries(getTableColumns(orielEventTable));
  */
 export function orielEventFromRow(row: Readonly<Record<string, unknown>>): OrielEvent {
   const event: Record<string, string | number | null> = {};
-  for (const [field, column] of EVENT_COLUMNS) {
-    const value = row[column.name];
-    event[field] =
-      typeof value === (column.dataType === "number" ? "number" : "string")
+  for (const name of ORIEL_EVENT_COLUMNS) {
+    const value = row[name];
+    event[name] =
+      typeof value === (COLUMN_TYPES[name] === "INTEGER" ? "number" : "string")
         ? (value as string | number)
         : null;
   }

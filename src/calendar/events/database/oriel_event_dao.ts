@@ -1,113 +1,70 @@
-import {
-  and,
-  eq,
-  getTableColumns,
-  gte,
-  inArray,
-  lte,
-  Param,
-  Placeholder,
-  type Query,
-  sql,
-} from "drizzle-orm";
-import { drizzle, type SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
 import type { SqliteConnection } from "../../../platform/sqlite/sqlite";
 import type { SqlBatch, SqlValue } from "../../../platform/sqlite/sqlite_protocol";
-import { type OrielEvent, orielEventFromRow, orielEventTable as table } from "./oriel_event";
+import {
+  ORIEL_EVENT_COLUMNS,
+  type OrielEvent,
+  type OrielEventColumn,
+  orielEventFromRow,
+} from "./oriel_event";
 
-/** A statement built by Drizzle with named placeholders, run once per row. */
-interface RowStatement {
-  readonly sql: string;
-  readonly names: readonly (keyof OrielEvent)[];
-}
-
-function rowStatement(query: Query): RowStatement {
-  const names = query.params.map((bound) => {
-    const param = bound instanceof Param ? bound.value : bound;
-    if (!(param instanceof Placeholder)) throw new TypeError("row statements take placeholders only");
-    return param.name as keyof OrielEvent;
-  });
-  return { sql: query.sql, names };
-}
-
-function perRow(statement: RowStatement, rows: readonly OrielEvent[]): SqlBatch {
-  return { sql: statement.sql, rows: rows.map((row) => statement.names.map((name) => row[name] ?? null)) };
-}
-
-function once(query: Query): SqlBatch {
-  return { sql: query.sql, rows: [query.params as SqlValue[]] };
-}
-
-const columnNames = Object.keys(getTableColumns(table)) as (keyof OrielEvent)[];
+const COLUMN_LIST = ORIEL_EVENT_COLUMNS.map((name) => `"${name}"`).join(", ");
 
 /**
- * Wraps a read of whole rows so that SQLite hands them back as one JSON text, in the read's
- * order: one value crosses out of the engine instead of one per column and row. A blob, which a
- * row never reads as anyway, stands as null.
+ * The row writes take all their rows as one JSON array of arrays, bound once: SQLite reads it in
+ * one statement, where binding each value of each row from the worker's script cost more than the
+ * write itself.
  */
-const storedNames = Object.values(getTableColumns(table)).map((column) => column.name);
+const INSERT_EVENTS = `INSERT INTO "OrielEvent" (${COLUMN_LIST}) SELECT ${ORIEL_EVENT_COLUMNS.map(
+  (_, index) => `value ->> ${index}`,
+).join(", ")} FROM json_each(?)`;
 
-function asOneJsonText(select: string): string {
-  const values = storedNames.map((name) => `iif(typeof("${name}") = 'blob', NULL, "${name}")`).join(", ");
-  return `SELECT json_group_array(json_array(${values})) FROM (${select})`;
+const DELETE_EVENTS_BY_KEY =
+  `DELETE FROM "OrielEvent" WHERE ("calendarId", "eventId") IN ` +
+  `(SELECT value ->> 0, value ->> 1 FROM json_each(?))`;
+const KEY_COLUMNS: readonly OrielEventColumn[] = ["calendarId", "eventId"];
+
+/** Bound as: from, to, calendar id, user id. */
+const DELETE_WINDOW = `DELETE FROM "OrielEvent" WHERE "startTime" >= ? AND "endTime" <= ? AND "calendarId" = ? AND "userId" = ?`;
+
+/**
+ * The rows of one user and some calendars that lie wholly inside [from, to]; bound as: from, to,
+ * user id, the calendar ids as one JSON array. The bound `startTime <= to` follows from the others
+ * for every row that starts before it ends; it lets the index seek the window's start times
+ * instead of scanning every later one.
+ */
+const SELECT_WINDOW =
+  `SELECT ${COLUMN_LIST} FROM "OrielEvent" WHERE "startTime" >= ?1 AND "endTime" <= ?2 AND "userId" = ?3 ` +
+  `AND "calendarId" IN (SELECT value FROM json_each(?4)) AND "startTime" <= ?2`;
+
+/**
+ * The window read with its rows handed back as one JSON text, in the read's order: one value
+ * crosses out of the engine instead of one per column and row. A blob, which a row never reads as
+ * anyway, stands as null.
+ */
+const READ_WINDOW_AS_JSON = `SELECT json_group_array(json_array(${ORIEL_EVENT_COLUMNS.map(
+  (name) => `iif(typeof("${name}") = 'blob', NULL, "${name}")`,
+).join(", ")})) FROM (${SELECT_WINDOW})`;
+
+function forRows(sql: string, columns: readonly OrielEventColumn[], rows: readonly OrielEvent[]): SqlBatch {
+  return { sql, rows: [[JSON.stringify(rows.map((row) => columns.map((name) => row[name] ?? null)))]] };
 }
 
-/** Statements are only built here and sent to the worker whole; nothing runs through Drizzle's driver. */
-function unusedDriver(): never {
-  throw new Error("statements run through the connection");
+/** A statement and the values bound to it. */
+export interface BoundStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
 }
 
 /**
- * Every query of the calendar tab's cache. Drizzle builds each statement over the entity, with
- * every value bound; the writes are steps that one transaction in the SQLite worker runs, each
- * prepared once and run per row.
+ * Every query of the calendar tab's cache: constant statements with every value bound. The writes
+ * are steps that one transaction in the SQLite worker runs.
  */
 export class OrielEventDao {
-  private readonly orm: SqliteRemoteDatabase;
-  private readonly insertStatement: RowStatement;
-  private readonly deleteKeyStatement: RowStatement;
+  constructor(private readonly connection: SqliteConnection) {}
 
-  constructor(private readonly connection: SqliteConnection) {
-    this.orm = drizzle(unusedDriver);
-    const placeholders = Object.fromEntries(columnNames.map((name) => [name, sql.placeholder(name)]));
-    this.insertStatement = rowStatement(
-      this.orm
-        .insert(table)
-        .values(placeholders as unknown as OrielEvent)
-        .toSQL(),
-    );
-    this.deleteKeyStatement = rowStatement(
-      this.orm
-        .delete(table)
-        .where(
-          and(
-            eq(table.calendarId, sql.placeholder("calendarId")),
-            eq(table.eventId, sql.placeholder("eventId")),
-          ),
-        )
-        .toSQL(),
-    );
-  }
-
-  /**
-   * The read of rows of this user and these calendars that lie wholly inside [from, to]. The
-   * bound `startTime <= to` follows from the others for every row that starts before it ends; it
-   * lets the index seek the window's start times instead of scanning every later one.
-   */
-  windowQuery(from: number, to: number, userId: string, calendarIds: readonly string[]): Query {
-    return this.orm
-      .select()
-      .from(table)
-      .where(
-        and(
-          gte(table.startTime, from),
-          lte(table.endTime, to),
-          eq(table.userId, userId),
-          inArray(table.calendarId, [...calendarIds]),
-          lte(table.startTime, to),
-        ),
-      )
-      .toSQL();
+  /** The plain window read (each column a value), for engines that read rows themselves. */
+  windowQuery(from: number, to: number, userId: string, calendarIds: readonly string[]): BoundStatement {
+    return { sql: SELECT_WINDOW, params: [from, to, userId, JSON.stringify(calendarIds)] };
   }
 
   async eventsByUserId(
@@ -117,42 +74,30 @@ export class OrielEventDao {
     calendarIds: readonly string[],
   ): Promise<OrielEvent[]> {
     if (calendarIds.length === 0) return [];
-    const query = this.windowQuery(from, to, userId, calendarIds);
-    const { values } = await this.connection.query(asOneJsonText(query.sql), query.params as SqlValue[]);
+    const { params } = this.windowQuery(from, to, userId, calendarIds);
+    const { values } = await this.connection.read(READ_WINDOW_AS_JSON, params);
     const text = values[0]?.[0];
     const rows: unknown = JSON.parse(typeof text === "string" ? text : "[]");
     if (!Array.isArray(rows)) return [];
     return rows.map((each: unknown[]) => {
       const row: Record<string, unknown> = {};
-      for (let i = 0; i < storedNames.length; i++) row[storedNames[i]] = each[i];
+      for (const [index, name] of ORIEL_EVENT_COLUMNS.entries()) row[name] = each[index];
       return orielEventFromRow(row);
     });
   }
 
   deleteEventsByTimeInterval(from: number, to: number, calendarId: string, userId: string): SqlBatch {
-    return once(
-      this.orm
-        .delete(table)
-        .where(
-          and(
-            gte(table.startTime, from),
-            lte(table.endTime, to),
-            eq(table.calendarId, calendarId),
-            eq(table.userId, userId),
-          ),
-        )
-        .toSQL(),
-    );
+    return { sql: DELETE_WINDOW, rows: [[from, to, calendarId, userId]] };
   }
 
   /** Deletes the rows with these rows' keys, whatever user they were saved for. */
   deleteEvents(rows: readonly OrielEvent[]): SqlBatch {
-    return perRow(this.deleteKeyStatement, rows);
+    return forRows(DELETE_EVENTS_BY_KEY, KEY_COLUMNS, rows);
   }
 
   /** Inserts every row or none; a key that already exists fails the whole insert. */
   insertEvents(rows: readonly OrielEvent[]): SqlBatch {
-    return perRow(this.insertStatement, rows);
+    return forRows(INSERT_EVENTS, ORIEL_EVENT_COLUMNS, rows);
   }
 
   /** Runs the steps in one transaction, all of them or none, durable when it resolves. */

@@ -1,15 +1,12 @@
-import { getTableColumns } from "drizzle-orm";
 import type { SqliteConnection } from "../../../platform/sqlite/sqlite";
 import { DATABASE_VERSION } from "./app_database";
 import { MigrationFailedError, runMigrations } from "./migrations";
 import {
   CREATE_ORIEL_EVENT_TABLE,
   CREATE_ORIEL_EVENT_WINDOW_INDEX,
+  ORIEL_EVENT_COLUMNS,
   ORIEL_EVENT_WINDOW_INDEX,
-  orielEventTable,
 } from "./oriel_event";
-
-export const ENTITY_COLUMNS = Object.values(getTableColumns(orielEventTable)).map((column) => column.name);
 
 interface SchemaState {
   readonly version: number;
@@ -43,7 +40,7 @@ export async function upgradeSchema(connection: SqliteConnection): Promise<void>
   const migrated = version > 0 && version < DATABASE_VERSION;
   if (migrated) await runMigrations(connection, version, DATABASE_VERSION);
   const { columns, hasIndex } = migrated ? await inspect(connection) : found;
-  const missing = ENTITY_COLUMNS.filter((name) => !columns.includes(name));
+  const missing = ORIEL_EVENT_COLUMNS.filter((name) => !columns.includes(name));
   // A table of another shape (an older build raised the version over a failed migration).
   if (columns.length > 0 && missing.length > 0) {
     throw new MigrationFailedError(`the event table lacks ${missing.join(", ")}`);

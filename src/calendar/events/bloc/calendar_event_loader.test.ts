@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AccountContext } from "../../../bridge/account_context";
+import {
+  buildEnvironmentConfig,
+  EMPTY_ENVIRONMENT_CONFIG,
+  installEnvironmentConfig,
+} from "../../../bridge/environment_config";
+import { MemoryDocumentsDirectory } from "../../../platform/documents_directory";
+import { installMessenger } from "../../../platform/method_channel";
+import { resetProcess } from "../../../platform/process_scope";
+import { installSqliteService } from "../../../platform/sqlite/sqlite";
+import { memorySqlite } from "../../../platform/sqlite/sqlite_memory_service";
+import { FakeHost } from "../../../testing/fake_host";
+import { OrielDatabase } from "../database/oriel_database";
+import { OrielDatabaseManager } from "../database/oriel_database_manager";
+import { CalEventLoader } from "./calendar_event_loader";
+
+const HOUR = 3_600_000;
+const WINDOW = { from: 100 * HOUR, to: 200 * HOUR };
+
+const event = (id: string, startHour: number) => ({
+  id,
+  title: `Event ${id}`,
+  startTime: startHour * HOUR,
+  endTime: (startHour + 1) * HOUR,
+});
+
+function serverAnswer(calendarEvent: unknown[]) {
+  return { statuscode: 200, body: { status: 0, message: "ok", data: { calendarEvent } } };
+}
+
+async function start(calendarEvent: unknown[]): Promise<FakeHost> {
+  const host = new FakeHost({
+    "oriel/Logger log": null,
+    "oriel/account account": { userID: "u1" },
+    "oriel/setting app_env": "orielProduction",
+    "oriel/networking/http calendarRequest": () => serverAnswer(calendarEvent),
+    "oriel/trellis_channel PX_TRACE_EVENT_METHOD": null,
+  });
+  installMessenger(host.messenger);
+  installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
+  installSqliteService(memorySqlite().service);
+  await AccountContext.instance.loadAccount();
+  await OrielDatabase.build(new MemoryDocumentsDirectory());
+  return host;
+}
+
+function loadRemote(calendarIds: string[]): Promise<unknown> {
+  return new Promise((resolve) => {
+    void new CalEventLoader(() => undefined).loadCalSimpleEventsRemote(
+      WINDOW.from,
+      WINDOW.to,
+      calendarIds,
+      (error, list) => resolve(error ?? list),
+    );
+  });
+}
+
+const cachedIds = async (calendarIds: string[]) =>
+  (await OrielDatabaseManager.getEvents(0, 1000 * HOUR, calendarIds, "u1")).map((row) => row.eventId).sort();
+
+afterEach(() => {
+  resetProcess();
+  installMessenger(undefined);
+  installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG);
+});
+
+describe("a server reply of a range load", () => {
+  it("replaces the cached windows of all its calendars in one transaction", async () => {
+    await start([
+      { calendarId: "a", calendarName: "Team", simpleEvent: [event("a1", 120), event("a2", 130)] },
+      { calendarId: "b", calendarName: "Rooms", simpleEvent: [event("b1", 140)] },
+      { calendarId: "c", calendarName: "Empty", simpleEvent: [] },
+      { calendarName: "No id", simpleEvent: [event("x1", 150)] },
+    ]);
+    const connection = OrielDatabase.database?.connection;
+    if (!connection) throw new Error("the database is not open");
+    const transaction = vi.spyOn(connection, "transaction");
+    await loadRemote(["a", "b", "c"]);
+    await vi.waitFor(async () => expect(await cachedIds(["a", "b", "c", ""])).toEqual(["a1", "a2", "b1"]));
+    expect(transaction).toHaveBeenCalledTimes(1);
+  });
+});
