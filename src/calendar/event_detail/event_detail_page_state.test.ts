@@ -545,7 +545,7 @@ describe("detail page answers that land after the page moved on", () => {
       ["error: Can't delete event, try again"],
     ],
     ["a thrown call", (held) => held.fail(), ["error: Can't delete event, try again"]],
-    ["a success", (held) => held.release(), []],
+    ["a success", (held) => held.release(), ["success: Event deleted"]],
   ])(
     "a delete answered by %s after the page showed another event takes the overlay down",
     async (_name, release, toasts) => {
@@ -576,7 +576,8 @@ describe("detail page answers that land after the page moved on", () => {
       expect(state.loadings().at(-1)).toBe("dismiss");
       expect(state.toasts()).toEqual(toasts);
       expect(state.outcomes.at(-1)).toBe(EventDetailOperateStatus.noOperation);
-      expect(state.notices("delete_event_success")).toEqual([]);
+      // The first event is gone whatever the page shows now: the host hears of it on success only.
+      expect(state.notices("delete_event_success")).toHaveLength(toasts[0].startsWith("success") ? 1 : 0);
       expect(state.view.close).not.toHaveBeenCalled();
     },
   );
@@ -617,21 +618,27 @@ describe("detail page answers that land after the page moved on", () => {
     },
   );
 
-  it("tells a reply refused after the page closed, and the host nothing", async () => {
-    const held = new HeldAnswers();
-    const opened = await openPage(
-      { eventID: "ev-1", calendarID: "cal-self" },
-      {
-        [DETAIL]: detailAnswer(reviewJson({ recurrence: "" })),
-        "post /api/event/accept-status/update": held.hold(() => refused(1100)),
-      },
-    );
-    opened.page.actions.reply(OrielParticipantState.REJECTED);
-    await vi.waitFor(() => expect(held.pending).toHaveLength(1));
-    opened.page.dispose();
-    page = undefined;
-    await held.find().release();
-    await vi.waitFor(() => expect(opened.toasts()).toEqual(["error: Something went wrong, try again"]));
-    expect(opened.notices("update_low_level_success")).toEqual([]);
-  });
+  it.each([
+    ["refused", () => refused(1100), ["error: Something went wrong, try again"], 0],
+    ["saved", () => ok(), ["success: Event updated"], 1],
+  ])(
+    "tells a reply %s after the page closed, and the host only of a saved one",
+    async (_name, answer, toasts, notices) => {
+      const held = new HeldAnswers();
+      const opened = await openPage(
+        { eventID: "ev-1", calendarID: "cal-self" },
+        {
+          [DETAIL]: detailAnswer(reviewJson({ recurrence: "" })),
+          "post /api/event/accept-status/update": held.hold(answer),
+        },
+      );
+      opened.page.actions.reply(OrielParticipantState.REJECTED);
+      await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+      opened.page.dispose();
+      page = undefined;
+      await held.find().release();
+      await vi.waitFor(() => expect(opened.toasts()).toEqual(toasts));
+      expect(opened.notices("update_low_level_success")).toHaveLength(notices);
+    },
+  );
 });

@@ -72,8 +72,11 @@ interface Operation {
   readonly request: (start: EventDetailLoadedState) => Promise<ApiResult<unknown>>;
   /** Written, with the answer's figures, when the request fails. */
   readonly failureLog?: string;
-  /** Run after the success outcome is shown, with the answer's "data". */
-  readonly done?: (data: unknown, shown: EventDetailLoadedState) => void;
+  /**
+   * Run on success even when the page has moved on or closed, with the state the request started
+   * from: what changed on the server (the host's calendar must hear of it either way).
+   */
+  readonly succeeded?: (data: unknown, start: EventDetailLoadedState) => void;
 }
 
 function loadError(failure: ApiFailure): EventDetailError {
@@ -244,8 +247,8 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       OrielLogger.error(failureLine(operation.failureLog, result.response));
     }
     const outcome = result.ok ? operation.success : operation.failure;
-    const shown = this.land(asked, emit, operation.busy, outcome);
-    if (shown && result.ok) operation.done?.(result.value, shown);
+    this.land(asked, emit, operation.busy, outcome);
+    if (result.ok) operation.succeeded?.(result.value, start);
   }
 
   private mapDeletingEventDetailEvent(event: DeleteEventDetailEvent, emit: Emit): Promise<void> {
@@ -260,12 +263,12 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           event.repeatedEventUpdateType,
         ),
       failureLog: "EventDetailBloc _mapDeletingEventDetailEvent error, success: ",
-      done: (data, shown) => {
+      succeeded: (data, start) => {
         const deleted = EventDetailResponse.fromJson(payloadMap(data)).event;
         OrielToast.success(TaskStrings.stringWithKey("cal_event_delete_success"));
         void CalendarChannel.instance.invokeMethod("delete_event_success", {
           is_need_broadcast: "false",
-          calendar_id: shown.response.calendarId,
+          calendar_id: start.response.calendarId,
           event_id: event.event?.id ?? "",
           start_time: deleted?.startTime ?? 0,
           end_time: deleted?.endTime ?? 0,
@@ -310,20 +313,21 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       );
     }
     const current = this.landing(asked);
+    if (result.ok) {
+      // The reply is saved whether or not the page still shows it; the host's calendar must hear of it.
+      OrielToast.success(TaskStrings.stringWithKey("cal_event_edit_success"));
+      void CalendarChannel.instance.invokeMethod("update_low_level_success", {
+        is_need_broadcast: "false",
+        calendar_id: start.response.calendarId,
+      });
+      return;
+    }
     if (!current) {
-      if (!result.ok) settleOffPage(offPageOutcome(Status.noOperation, Status.changeParticipantStateFailure));
+      settleOffPage(offPageOutcome(Status.noOperation, Status.changeParticipantStateFailure));
       return;
     }
-    if (!result.ok) {
-      const restored = withReplyRestored(current.response, event.state, former);
-      emit(current.copyWith(Status.changeParticipantStateFailure, { response: restored }));
-      return;
-    }
-    OrielToast.success(TaskStrings.stringWithKey("cal_event_edit_success"));
-    void CalendarChannel.instance.invokeMethod("update_low_level_success", {
-      is_need_broadcast: "false",
-      calendar_id: current.response.calendarId,
-    });
+    const restored = withReplyRestored(current.response, event.state, former);
+    emit(current.copyWith(Status.changeParticipantStateFailure, { response: restored }));
   }
 
   private async mapChangeMemoDetailEvent(event: ChangeMemoDetailEvent, emit: Emit): Promise<void> {

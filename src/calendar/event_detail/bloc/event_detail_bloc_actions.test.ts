@@ -188,7 +188,7 @@ describe("EventDetailBloc requests of the shown event", () => {
     expect(initial.state).toBeInstanceOf(EventDetailInitial);
   });
 
-  it("drops the outcome of a request that answers after the page closed", async () => {
+  it("shows nothing of a delete that answers after the page closed, but tells the host it is gone", async () => {
     const answer = held(ok({ status: 0 }));
     const backend = detailHost({ "/api/event/delete": answer.reply });
     const deletes = vi.spyOn(EventDetailAPI, "deleteCalendarEvent");
@@ -200,8 +200,19 @@ describe("EventDetailBloc requests of the shown event", () => {
     await deletes.mock.results[0].value;
     await flush();
     expect(statusNames(states)).toEqual(["deleting"]);
-    expect(backend.notices()).toEqual([]);
-    expect(backend.toasts()).toEqual([]);
+    expect(backend.notices()).toEqual([
+      [
+        "delete_event_success",
+        {
+          is_need_broadcast: "false",
+          calendar_id: VIEWER_CALENDAR,
+          event_id: "ev-1",
+          start_time: 0,
+          end_time: 0,
+        },
+      ],
+    ]);
+    expect(backend.toasts()).toEqual([{ text: "日程删除成功", type: "success" }]);
   });
 });
 

@@ -256,27 +256,32 @@ describe("the transfer page", () => {
   });
 
   it.each([
-    ["a success", (held: HeldAnswers) => held.find().release(), []],
+    // The event has moved on the server: the host's calendar hears of it although the page is gone.
+    ["a success", (held: HeldAnswers) => held.find().release(), ["日程转让成功"], 1],
     [
       "a room warning",
       (held: HeldAnswers) => held.find().respond(ok({ result: { detail: "会议室需审批" } }, 3)),
       ["转让失败，请稍后再试！"],
+      0,
     ],
-  ])("answered with %s after the page closed, acts on nothing and asks nothing", async (_, land, toasts) => {
-    const { backend, held, close, page } = await pickedAndConfirmed();
-    const alertsBefore = backend.ui("alert").length;
-    page.dispose();
-    await land(held);
-    await flush(5);
-    expect(close).not.toHaveBeenCalled();
-    expect(backend.notices()).toEqual([]);
-    expect(backend.ui("alert")).toHaveLength(alertsBefore);
-    expect(backend.ui("toast").map((toast) => toast.text)).toEqual(toasts);
-    expect(
-      backend
-        .ui("loading")
-        .map((call) => call.action)
-        .at(-1),
-    ).toBe("dismiss");
-  });
+  ])(
+    "answered with %s after the page closed, closes nothing and asks nothing",
+    async (_, land, toasts, notices) => {
+      const { backend, held, close, page } = await pickedAndConfirmed();
+      const alertsBefore = backend.ui("alert").length;
+      page.dispose();
+      await land(held);
+      await flush(5);
+      expect(close).not.toHaveBeenCalled();
+      expect(backend.notices()).toHaveLength(notices);
+      expect(backend.ui("alert")).toHaveLength(alertsBefore);
+      expect(backend.ui("toast").map((toast) => toast.text)).toEqual(toasts);
+      expect(
+        backend
+          .ui("loading")
+          .map((call) => call.action)
+          .at(-1),
+      ).toBe("dismiss");
+    },
+  );
 });

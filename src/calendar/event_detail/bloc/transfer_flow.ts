@@ -60,7 +60,10 @@ async function send(target: TransferTarget, hit: CalendarSearchModel, check: boo
   }
 }
 
-/** Tells the host's calendar views where the event went, and closes the page. */
+/**
+ * Tells the host's calendar views where the event went, also when the page has closed meanwhile
+ * (the event has moved either way), and closes the page while it is open.
+ */
 function transferSuccess(target: TransferTarget, newEventId: string, hit: CalendarSearchModel): void {
   const { event } = target;
   const map: Record<string, unknown> = {
@@ -76,7 +79,7 @@ function transferSuccess(target: TransferTarget, newEventId: string, hit: Calend
   CalendarChannel.instance
     .invokeMethod("transfer_calendar_success", map)
     .catch((error: unknown) => OrielLogger.error(`Oriel-Calendar-transfer: error: ${describeError(error)}`));
-  target.done({ transferSuccess: true });
+  if (target.onPage()) target.done({ transferSuccess: true });
 }
 
 const newEventIdOf = (data: unknown) =>
@@ -94,7 +97,7 @@ async function continueTransfer(target: TransferTarget, hit: CalendarSearchModel
     OrielToast.error(message || text("event_transfer_failure"));
     return;
   }
-  if (target.onPage()) transferSuccess(target, newEventIdOf(result.value), hit);
+  transferSuccess(target, newEventIdOf(result.value), hit);
 }
 
 async function logged(work: () => Promise<void>): Promise<void> {
@@ -126,7 +129,7 @@ export function transferEvent(target: TransferTarget, hit: CalendarSearchModel):
   return logged(async () => {
     const result = await send(target, hit, true);
     if (result.ok) {
-      if (target.onPage()) transferSuccess(target, newEventIdOf(result.value), hit);
+      transferSuccess(target, newEventIdOf(result.value), hit);
       return;
     }
     if (result.cause !== "body") {
