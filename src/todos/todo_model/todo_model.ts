@@ -1,11 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
-import {
-  type JsonMap,
-  under,
-  type WireField,
-  WireFormat,
-  wire,
-} from "../../foundation/json_reading";
+import { type JsonMap, under, type WireField, WireFormat, wire } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import {
   TodoFinishStatue,
