@@ -3,7 +3,7 @@ import { describeError } from "../bridge/request_flow";
 import { TypeChecker } from "../platform/type_checker";
 
 export type JsonMap = Record<string, unknown>;
-export type LogLevel = "debug" | "info" | "error";
+type LogLevel = "debug" | "info" | "error";
 
 /**
  * The records of a list under `key`: a map element is read, a null one is read as an empty map,
