@@ -1,7 +1,10 @@
-import { getAllByRole, getByRole, getByTestId } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { fireEvent, getAllByRole, getByRole, getByTestId, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OrielSetting } from "../../bridge/oriel_setting";
 import { FakeHost } from "../../testing/fake_host";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
+import { OrielMeetingRoomBuildingSelectParam } from "./api/oriel_meeting_room_building_select_param";
+import { OrielMeetingRoomBuildingSelectPage } from "./oriel_meeting_room_building_select_page";
 
 const CALENDAR = "com.quenby/calendar";
 let page: OpenedPage | undefined;
@@ -73,5 +76,32 @@ describe("OrielMeetingRoomBuildingSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }
     expect(list(opened, "floors").children).toHaveLength(0);
     await opened.host.invoke("hybrid/container", "pop");
     expect(sent(opened)).toEqual([]);
+  });
+});
+
+describe("OrielMeetingRoomBuildingSelectPage given a new parameter", () => {
+  it("takes the new one and drops the taps made on the old one", () => {
+    vi.spyOn(OrielSetting, "current", "get").mockReturnValue({
+      appEnv: "",
+      language: "en",
+      userDisplayNameLanguage: "en",
+      isDark: false,
+    });
+    const param = (selectedFloors: number[]) =>
+      OrielMeetingRoomBuildingSelectParam.fromJSON({
+        buildings: [{ name: "Harbour Tower", floors: [3, 1, 2] }],
+        selectedBuilding: "Harbour Tower",
+        selectedFloors,
+      });
+    const floors = () => screen.getByRole("listbox", { name: NAMES.floors });
+    const markedFloors = () =>
+      getAllByRole(floors(), "option")
+        .filter((row) => row.getAttribute("aria-selected") === "true")
+        .map((row) => row.textContent);
+    const shown = render(<OrielMeetingRoomBuildingSelectPage param={param([3])} />);
+    fireEvent.click(getByRole(floors(), "option", { name: "F1" }));
+    expect(markedFloors()).toEqual(["F3", "F1"]);
+    shown.rerender(<OrielMeetingRoomBuildingSelectPage param={param([2])} />);
+    expect(markedFloors()).toEqual(["F2"]);
   });
 });

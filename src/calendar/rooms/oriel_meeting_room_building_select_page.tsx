@@ -1,6 +1,8 @@
-import { type ReactNode, useReducer } from "react";
+import type { ReactNode } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
+import { useBlocState } from "../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { Pressable } from "../../ui_kit/pressable";
@@ -10,7 +12,7 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import type { OrielMeetingRoomBuildingSelectParam } from "./api/oriel_meeting_room_building_select_param";
-import { HostRoomLists } from "./bloc/host_room_lists";
+import { BuildingSelectState } from "./bloc/building_select_state";
 
 const ROW_HEIGHT = 54;
 
@@ -54,21 +56,35 @@ function FloorRow(props: { label: string; marked: boolean; onTap: () => void }):
   );
 }
 
+const paramIds = new WeakMap<OrielMeetingRoomBuildingSelectParam, number>();
+let lastParamId = 0;
+
+/** A key per parameter object, so that a new parameter from the host starts the sheet over. */
+function paramKey(param: OrielMeetingRoomBuildingSelectParam): number {
+  let id = paramIds.get(param);
+  if (id === undefined) {
+    lastParamId += 1;
+    id = lastParamId;
+    paramIds.set(param, id);
+  }
+  return id;
+}
+
 /** The host's sheet of buildings and floors; "Done" or a tap above the sheet sends the choice and closes. */
 export function OrielMeetingRoomBuildingSelectPage(props: {
   param: OrielMeetingRoomBuildingSelectParam;
 }): ReactNode {
+  return <BuildingSelectSheet key={paramKey(props.param)} param={props.param} />;
+}
+
+function BuildingSelectSheet(props: { param: OrielMeetingRoomBuildingSelectParam }): ReactNode {
   const strings = useTaskStrings();
   const scope = usePageScope();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const { param } = props;
+  const page = usePageOwned(() => new BuildingSelectState(props.param));
+  const param = useBlocState(page.state);
   const shown = param.shownBuilding;
-  const change = (work: () => void) => {
-    work();
-    redraw();
-  };
   const finish = () => {
-    HostRoomLists.buildingsSelected(param.result());
+    page.finish();
     scope?.close();
   };
   const line = <div style={{ height: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundLinei) }} />;
@@ -145,7 +161,7 @@ export function OrielMeetingRoomBuildingSelectPage(props: {
                 key={key}
                 role="option"
                 aria-selected={item.name === param.selectedBuilding}
-                onTap={() => change(() => param.selectBuilding(item.name))}
+                onTap={() => page.selectBuilding(item.name)}
                 style={{
                   ...FIXED_TEXT_SCALE,
                   height: ROW_HEIGHT,
@@ -201,7 +217,7 @@ export function OrielMeetingRoomBuildingSelectPage(props: {
                 <FloorRow
                   label={strings.calRoomFilterButtonAll}
                   marked={param.selectedFloors.length === 0}
-                  onTap={() => change(() => param.selectAllFloors())}
+                  onTap={() => page.selectAllFloors()}
                 />
                 {line}
                 {keyedByOccurrence(shown.floors, String).map(({ item, key }) => (
@@ -209,7 +225,7 @@ export function OrielMeetingRoomBuildingSelectPage(props: {
                     key={key}
                     label={strings.calRoomFilterButtonFloor.replace("{{0}}", () => String(item))}
                     marked={param.selectedFloors.includes(item)}
-                    onTap={() => change(() => param.toggleFloor(item))}
+                    onTap={() => page.toggleFloor(item)}
                   />
                 ))}
               </>

@@ -1,6 +1,8 @@
-import { type ReactNode, useReducer, useState } from "react";
+import type { ReactNode } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
+import { useBlocState } from "../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../platform/bloc/page_owned";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -9,7 +11,8 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { TodoFinishStatue } from "../todo_model/todo_enums";
 import type { TodoAssigneeModel } from "../todo_model/todo_model";
-import { TodoExecutorList } from "./todo_executor_rules";
+import { finishedCount, sureButtonEnable } from "./todo_executor_rules";
+import { TodoExecutorSheetState } from "./todo_executor_sheet_state";
 
 const TITLE_ROW = 57;
 const ALL_ROW = 44;
@@ -69,10 +72,10 @@ export function TodoExecutorListWidget(props: {
   onClose: (result?: { assigneeList: Record<string, unknown>[] }) => void;
 }): ReactNode {
   const strings = useTaskStrings();
-  const [list] = useState(() => new TodoExecutorList(props.assignees));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sheet = usePageOwned(() => new TodoExecutorSheetState(props.assignees));
+  const list = useBlocState(sheet.state);
   const height = TITLE_ROW + ALL_ROW + PERSON_ROW * list.assignees.length;
-  const sure = list.sureButtonEnable;
+  const sure = sureButtonEnable(list);
   return (
     <div
       data-testid="todo-executor-sheet"
@@ -114,7 +117,7 @@ export function TodoExecutorListWidget(props: {
             testId="todo-executor-confirm"
             aria-disabled={!sure}
             onTap={() => {
-              if (sure) props.onClose(list.resultMap());
+              if (sure) props.onClose(sheet.resultMap());
             }}
             style={{
               flex: 2,
@@ -135,10 +138,7 @@ export function TodoExecutorListWidget(props: {
               testId="todo-executor-all"
               role="checkbox"
               aria-checked={list.isAllFinish}
-              onTap={() => {
-                list.tapAll();
-                redraw();
-              }}
+              onTap={() => sheet.tapAll()}
               style={{ height: ALL_ROW, display: "flex", alignItems: "center", gap: 12, padding: "0 16px" }}
             >
               <OrielImage
@@ -154,7 +154,7 @@ export function TodoExecutorListWidget(props: {
                 {strings.todoExecutorAllDone}
               </span>
               <span style={{ fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii) }}>
-                {`${list.finishedCount}/${list.assignees.length}`}
+                {`${finishedCount(list)}/${list.assignees.length}`}
               </span>
             </Pressable>
             {list.assignees.map((assignee, index) => (
@@ -162,10 +162,7 @@ export function TodoExecutorListWidget(props: {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order while the sheet is open
                 key={index}
                 assignee={assignee}
-                onChange={() => {
-                  list.tapUser(assignee);
-                  redraw();
-                }}
+                onChange={() => sheet.tapUser(index)}
               />
             ))}
           </div>

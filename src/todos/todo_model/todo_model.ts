@@ -1,14 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
-import {
-  type FieldReader,
-  type FieldWriter,
-  guarded,
-  type JsonMap,
-  readers,
-  readFields,
-  writeFields,
-  writers,
-} from "../../foundation/json_reading";
+import { type JsonMap, under, type WireField, WireFormat, wire } from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import {
   TodoFinishStatue,
@@ -32,21 +23,11 @@ export class TodoCreatePersonModel {
   avatar = "";
 
   static fromJson(map: JsonMap): TodoCreatePersonModel {
-    const model = new TodoCreatePersonModel();
-    readFields(model, map, [readers.text("userId"), readers.text("name"), readers.text("avatar")]);
-    return model;
+    return CREATOR_WIRE.read(new TodoCreatePersonModel(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar TodoCreatePersonModel toJson e:", "error", () =>
-      writeFields<TodoCreatePersonModel>(this, json, [
-        writers.value("userId"),
-        writers.value("name"),
-        writers.value("avatar"),
-      ]),
-    );
-    return json;
+    return CREATOR_WIRE.write(this);
   }
 }
 
@@ -60,20 +41,7 @@ export class TodoAssigneeModel {
   alreadyFinished = false;
 
   static fromJson(map: JsonMap): TodoAssigneeModel {
-    const model = new TodoAssigneeModel();
-    readFields(model, map, [
-      readers.text("userId"),
-      readers.text("name"),
-      readers.text("avatar"),
-      [
-        "statusPhase",
-        (json) =>
-          TodoFinishStatueExtension.statueStringToEnumValue(
-            TypeChecker.safetyStringFromMap(json, "statusPhase"),
-          ),
-      ],
-    ]);
-    return model;
+    return ASSIGNEE_WIRE.read(new TodoAssigneeModel(), map);
   }
 
   copyWith(options: { statusPhase?: TodoFinishStatue } = {}): TodoAssigneeModel {
@@ -86,16 +54,7 @@ export class TodoAssigneeModel {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar TodoAssigneeModel toJson e:", "error", () =>
-      writeFields<TodoAssigneeModel>(this, json, [
-        writers.value("userId"),
-        writers.value("name"),
-        writers.value("avatar"),
-        ["statusPhase", (model) => TodoFinishStatueExtension.wire(model.statusPhase)],
-      ]),
-    );
-    return json;
+    return ASSIGNEE_WIRE.write(this);
   }
 
   toString(): string {
@@ -110,13 +69,7 @@ export class TodoImplementationModel {
   assigneeModelList: TodoAssigneeModel[] | undefined;
 
   static fromJson(map: JsonMap): TodoImplementationModel {
-    const model = new TodoImplementationModel();
-    readFields(model, map, [
-      readers.int("totalAssigneeCount"),
-      readers.int("finishedAssigneeCount"),
-      readers.records("assigneeModelList", TodoAssigneeModel.fromJson),
-    ]);
-    return model;
+    return IMPLEMENTATION_WIRE.read(new TodoImplementationModel(), map);
   }
 
   copyWith(
@@ -131,15 +84,7 @@ export class TodoImplementationModel {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar TodoImplementationModel toJson e:", "error", () =>
-      writeFields<TodoImplementationModel>(this, json, [
-        writers.value("totalAssigneeCount"),
-        writers.value("finishedAssigneeCount"),
-        writers.records("assigneeModelList"),
-      ]),
-    );
-    return json;
+    return IMPLEMENTATION_WIRE.write(this);
   }
 }
 
@@ -152,15 +97,7 @@ export class TodoLogModel {
   operatorAvatar = "";
 
   static fromJson(map: JsonMap): TodoLogModel {
-    const model = new TodoLogModel();
-    readFields(model, map, [
-      readers.text("id"),
-      readers.text("logInfo"),
-      readers.int("createdAt"),
-      readers.text("operatorName"),
-      readers.text("operatorAvatar"),
-    ]);
-    return model;
+    return LOG_WIRE.read(new TodoLogModel(), map);
   }
 
   copyWith(): TodoLogModel {
@@ -179,29 +116,11 @@ export class Application {
   /** Only a non-empty object is an application. */
   static fromValue(value: unknown): Application | undefined {
     if (!TypeChecker.isMap(value) || Object.keys(value).length === 0) return undefined;
-    const model = new Application();
-    readFields(model, value, [
-      readers.text("id"),
-      readers.text("zhName"),
-      readers.text("enName"),
-      readers.text("icon"),
-      readers.text("jumpUrl"),
-    ]);
-    return model;
+    return APPLICATION_WIRE.read(new Application(), value);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("todo Application toJson e:", "error", () =>
-      writeFields<Application>(this, json, [
-        writers.value("id"),
-        writers.value("zhName"),
-        writers.value("enName"),
-        writers.value("icon"),
-        writers.value("jumpUrl"),
-      ]),
-    );
-    return json;
+    return APPLICATION_WIRE.write(this);
   }
 }
 
@@ -237,77 +156,11 @@ export class TodoModel {
   application?: Application;
 
   static fromDirectJson(value?: unknown): TodoModel {
-    const model = new TodoModel();
-    const map = mapOrEmpty(value);
-    const fields: FieldReader<TodoModel>[] = [
-      readers.text("taskId"),
-      readers.text("taskName"),
-      readers.text("richTaskName"),
-      readers.text("richTextExtra"),
-      readers.texts("mediaArray"),
-      [
-        "status",
-        (json) =>
-          TodoFinishStatueExtension.statueStringToEnumValue(
-            TypeChecker.safetyStringFromMap(json, "statusPhase"),
-          ),
-      ],
-      readers.text("roomId"),
-      readers.text("roomSeqId"),
-      readers.text("roomName"),
-      readers.bool("creatorIsQuite"),
-      readers.bool("adminDeleteEnabled"),
-      readers.text("rrule"),
-      readers.int("endAt"),
-      ["impModel", (json) => TodoImplementationModel.fromJson(mapOrEmpty(json.implementationModel))],
-      ["reminderRule", (json) => TodoReminderRuleExtension.ruleStringToEnumValue(json.reminderRule)],
-      readers.record("creatorInfo", TodoCreatePersonModel.fromJson),
-      readers.int("allocateTime"),
-      // Entries read before a bad one stay in the history.
-      [
-        "logList",
-        (json) => {
-          const list: TodoLogModel[] = [];
-          model.logList = list;
-          TypeChecker.safetyListFromMap(json, "logList").forEach((entry, index) => {
-            if (!TypeChecker.isMap(entry)) throw new TypeError(`"logList"[${index}] is not a map`);
-            list.push(TodoLogModel.fromJson(entry));
-          });
-          return list;
-        },
-      ],
-      readers.bool("onlyEndDate"),
-      ["application", (json) => Application.fromValue(json.application)],
-    ];
-    guarded("TodoModel fromDirectJson error: ", "error", () => readFields(model, map, fields));
-    return model;
+    return TODO_WIRE.read(new TodoModel(), mapOrEmpty(value));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    const fields: FieldWriter<TodoModel>[] = [
-      writers.value("taskId"),
-      writers.value("taskName"),
-      writers.value("richTaskName"),
-      writers.value("richTextExtra"),
-      writers.value("mediaArray"),
-      ["statusPhase", (model) => TodoFinishStatueExtension.wire(model.status)],
-      writers.value("roomId"),
-      writers.value("roomSeqId"),
-      writers.value("roomName"),
-      writers.value("endAt"),
-      ["implementationModel", (model) => model.impModel?.toJson() ?? null],
-      ["reminderRule", (model) => TodoReminderRuleExtension.remindRulerToString(model.reminderRule)],
-      writers.record("creatorInfo"),
-      writers.value("allocateTime"),
-      writers.value("onlyEndDate"),
-      writers.value("rrule"),
-      writers.value("creatorIsQuite"),
-      writers.value("adminDeleteEnabled"),
-      writers.record("application"),
-    ];
-    guarded("calendar TodoModel toJson e:", "error", () => writeFields(this, json, fields));
-    return json;
+    return TODO_WIRE.write(this);
   }
 
   copyWith(options: { impModel?: TodoImplementationModel; status?: TodoFinishStatue } = {}): TodoModel {
@@ -345,3 +198,113 @@ export class TodoModel {
     return `Todo(${this.taskName},${this.taskId},${this.status ?? "null"}) `;
   }
 }
+
+const writeLines = (model: string) => ({ write: `calendar ${model} toJson e:`, level: "error" }) as const;
+
+/** An assignee's or a to-do's state, travelling as "statusPhase"; an unset one is written as empty. */
+const statusPhase: WireField<TodoFinishStatue | undefined> = {
+  key: "statusPhase",
+  read: (map, key) =>
+    TodoFinishStatueExtension.statueStringToEnumValue(TypeChecker.safetyStringFromMap(map, key)),
+  write: (status) => TodoFinishStatueExtension.wire(status),
+};
+
+const CREATOR_WIRE = new WireFormat<TodoCreatePersonModel>(writeLines("TodoCreatePersonModel"), {
+  userId: wire.text(),
+  name: wire.text(),
+  avatar: wire.text(),
+});
+
+const ASSIGNEE_WIRE = new WireFormat<TodoAssigneeModel>(writeLines("TodoAssigneeModel"), {
+  userId: wire.text(),
+  name: wire.text(),
+  avatar: wire.text(),
+  statusPhase,
+});
+
+const IMPLEMENTATION_WIRE = new WireFormat<TodoImplementationModel>(writeLines("TodoImplementationModel"), {
+  totalAssigneeCount: wire.int(),
+  finishedAssigneeCount: wire.int(),
+  assigneeModelList: wire.records(TodoAssigneeModel.fromJson),
+});
+
+/** Read only: the history never leaves the module. */
+const LOG_WIRE = new WireFormat<TodoLogModel>(undefined, {
+  id: wire.text(),
+  logInfo: wire.text(),
+  createdAt: wire.int(),
+  operatorName: wire.text(),
+  operatorAvatar: wire.text(),
+});
+
+const APPLICATION_WIRE = new WireFormat<Application>(
+  { write: "todo Application toJson e:", level: "error" },
+  { id: wire.text(), zhName: wire.text(), enName: wire.text(), icon: wire.text(), jumpUrl: wire.text() },
+);
+
+/** The index of the first history entry that is not a map; -1 when there is none. */
+function firstBadLogEntry(map: JsonMap): number {
+  return TypeChecker.safetyListFromMap(map, "logList").findIndex((entry) => !TypeChecker.isMap(entry));
+}
+
+/**
+ * The history up to its first bad entry. The entries before it are kept, so the reading ends at
+ * the field after it (`onlyEndDate`), with the error the entry raises.
+ */
+const logList: WireField<TodoLogModel[]> = {
+  read: (map, key) => {
+    const entries = TypeChecker.safetyListFromMap<JsonMap>(map, key);
+    const bad = firstBadLogEntry(map);
+    return (bad < 0 ? entries : entries.slice(0, bad)).map(TodoLogModel.fromJson);
+  },
+};
+
+const onlyEndDate: WireField<boolean> = {
+  ...wire.bool(),
+  read: (map, key) => {
+    const bad = firstBadLogEntry(map);
+    if (bad >= 0) throw new TypeError(`"logList"[${bad}] is not a map`);
+    return TypeChecker.safetyBoolFromMap(map, key);
+  },
+};
+
+// Asserted: a literal's own toString would otherwise be checked against the model's toString key.
+const TODO_WRITTEN_AFTER = {
+  rrule: "onlyEndDate",
+  creatorIsQuite: "rrule",
+  adminDeleteEnabled: "creatorIsQuite",
+} as Partial<Record<keyof TodoModel, keyof TodoModel>>;
+
+/** A failed reading keeps what was read before the failure; a failed writing what was written. */
+const TODO_WIRE = new WireFormat<TodoModel>(
+  { read: "TodoModel fromDirectJson error: ", write: "calendar TodoModel toJson e:", level: "error" },
+  {
+    taskId: wire.text(),
+    taskName: wire.text(),
+    richTaskName: wire.text(),
+    richTextExtra: wire.text(),
+    mediaArray: wire.texts(),
+    status: statusPhase,
+    roomId: wire.text(),
+    roomSeqId: wire.text(),
+    roomName: wire.text(),
+    creatorIsQuite: wire.bool(),
+    adminDeleteEnabled: wire.bool(),
+    rrule: wire.text(),
+    endAt: wire.int(),
+    impModel: under("implementationModel", wire.record(TodoImplementationModel.fromJson)),
+    reminderRule: {
+      read: (map, key) => TodoReminderRuleExtension.ruleStringToEnumValue(map[key]),
+      write: (rule) => TodoReminderRuleExtension.remindRulerToString(rule),
+    },
+    creatorInfo: wire.record(TodoCreatePersonModel.fromJson),
+    allocateTime: wire.int(),
+    logList,
+    onlyEndDate,
+    application: {
+      read: (map, key) => Application.fromValue(map[key]),
+      write: (application) => application?.toJson() ?? null,
+    },
+  },
+  { writtenAfter: TODO_WRITTEN_AFTER },
+);

@@ -7,9 +7,15 @@ import {
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { FakeHost, flush } from "../../../testing/fake_host";
+import { spyOnLogs } from "../../../testing/log_spy";
 import { OrielSettingRequest } from "../../events/api/oriel_setting_request";
 import { SimpleCalCollaborator } from "../../events/api/simple_cal_collaborator";
-import { CustomCalendarEventAPI, CustomCalendarSettingError } from "./custom_calendar_api";
+import {
+  CustomCalendarEventAPI,
+  CustomCalendarSettingError,
+  OrielCalCreateResponse,
+  OrielColorResponse,
+} from "./custom_calendar_api";
 
 type JsonMap = Record<string, unknown>;
 let host: FakeHost;
@@ -123,5 +129,32 @@ describe("CustomCalendarEventAPI", () => {
     answer = { statuscode: 500, body: {} };
     expect((await CustomCalendarEventAPI.unsubscribeCalendar("cal-1")).result).toBe(false);
     expect(sent()[0].params).toEqual({ calendarId: "cal-1" });
+  });
+});
+
+describe("create and colour answers", () => {
+  it.each([
+    [{}, undefined, []],
+    [{ calendarId: null }, undefined, []],
+    [{ calendarId: "cal-9" }, "cal-9", []],
+    [
+      { calendarId: 9 },
+      "",
+      [["error", expect.stringMatching(/^calendar OrielColorResponse error: .*calendarId/)]],
+    ],
+  ])("a create answer %j gives the id %j", (data, id, lines) => {
+    const logs = spyOnLogs();
+    expect(OrielCalCreateResponse.fromJson(data).calendarId).toBe(id);
+    expect(logs.lines()).toEqual(lines);
+  });
+
+  it.each([
+    [{ calColor: "none" }, []],
+    [{ calColor: [{ colorCode: "c1" }, { colorCode: "c2" }] }, ["c1", "c2"]],
+    [{ calColor: [{ colorCode: "c1" }, null] }, undefined],
+  ])("a colour answer %j gives the codes %j", (data, codes) => {
+    const logs = spyOnLogs();
+    expect(OrielColorResponse.fromJson(data).colors?.map((colour) => colour.colorCode)).toEqual(codes);
+    expect(logs.lines().length).toBe(codes === undefined ? 1 : 0);
   });
 });

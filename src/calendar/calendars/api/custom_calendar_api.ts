@@ -3,7 +3,7 @@ import { payloadAsIs } from "../../../bridge/backend_client";
 import { CalendarBackend } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, logFailure } from "../../../bridge/request_flow";
-import { guarded, type JsonMap } from "../../../foundation/json_reading";
+import { type JsonMap, recordsHeld, WireFormat } from "../../../foundation/json_reading";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalItemSettingAPI } from "../../events/api/cal_item_setting_api";
@@ -52,11 +52,7 @@ export class OrielCalCreateResponse {
   ) {}
 
   static fromJson(map: JsonMap): OrielCalCreateResponse {
-    const id = map.calendarId;
-    if (id === undefined || id === null) return new OrielCalCreateResponse();
-    if (typeof id === "string") return new OrielCalCreateResponse(undefined, id);
-    OrielLogger.error(`calendar OrielColorResponse error: calendarId is not a text: ${JSON.stringify(id)}`);
-    return new OrielCalCreateResponse(undefined, "");
+    return new OrielCalCreateResponse(undefined, CREATED_WIRE.read<CreatedAnswer>({}, map).calendarId);
   }
 }
 
@@ -75,17 +71,34 @@ export class OrielColorResponse {
   ) {}
 
   static fromJson(map: JsonMap): OrielColorResponse {
-    const list = Array.isArray(map.calColor) ? map.calColor : [];
-    let colors: OrielCalColor[] | undefined;
-    guarded("calendar OrielColorResponse error: ", "error", () => {
-      colors = list.map((entry) => {
-        if (!TypeChecker.isMap(entry)) throw new TypeError(`colour is not a map: ${JSON.stringify(entry)}`);
-        return OrielCalColor.fromJson(entry);
-      });
-    });
-    return new OrielColorResponse(undefined, colors);
+    return new OrielColorResponse(undefined, COLORS_WIRE.read<ColorsAnswer>({}, map).colors);
   }
 }
+
+type CreatedAnswer = { calendarId?: string };
+type ColorsAnswer = { colors?: OrielCalColor[] };
+
+const answerLines = { read: "calendar OrielColorResponse error: ", level: "error" } as const;
+
+/** The id must be text or absent (unset); anything else reads as the empty text. */
+const CREATED_WIRE = new WireFormat<CreatedAnswer>(
+  answerLines,
+  {
+    calendarId: {
+      read: (map, key) => {
+        const id = map[key];
+        if (id === undefined || id === null || typeof id === "string") return id ?? undefined;
+        throw new TypeError(`calendarId is not a text: ${JSON.stringify(id)}`);
+      },
+    },
+  },
+  { freshOnFailure: () => ({ calendarId: "" }) },
+);
+
+/** A colour that is not a map (null included) leaves the list unset. */
+const COLORS_WIRE = new WireFormat<ColorsAnswer>(answerLines, {
+  colors: { key: "calColor", read: (map, key) => recordsHeld(map[key], `"${key}"`, OrielCalColor.fromJson) },
+});
 
 export class OrielColorChangeResult {
   constructor(readonly color: string) {}

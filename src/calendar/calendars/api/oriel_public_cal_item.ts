@@ -1,11 +1,12 @@
-import { guarded, type JsonMap } from "../../../foundation/json_reading";
-import { TypeChecker } from "../../../platform/type_checker";
-
-const text = (map: JsonMap, key: string) => TypeChecker.safetyString(map[key]);
-/** True, or a non-zero integer; a text "true" is not a flag. */
-const flag = (map: JsonMap, key: string) => TypeChecker.safetyBoolFromMap(map, key);
-const mapAt = (map: JsonMap, key: string): JsonMap =>
-  TypeChecker.isMap(map[key]) ? (map[key] as JsonMap) : {};
+import {
+  asHeld,
+  type JsonMap,
+  type WireField,
+  WireFormat,
+  type WireLines,
+  wire,
+  writtenAs,
+} from "../../../foundation/json_reading";
 
 /** A public calendar's label in both languages. */
 export class OrielPublicCalTag {
@@ -13,21 +14,11 @@ export class OrielPublicCalTag {
   tagNameEn = "";
 
   static fromJson(map: JsonMap): OrielPublicCalTag {
-    const tag = new OrielPublicCalTag();
-    guarded("PublicCalTag-fromJson-error:", "debug", () => {
-      tag.tagName = text(map, "tagName");
-      tag.tagNameEn = text(map, "tagNameEn");
-    });
-    return tag;
+    return TAG_WIRE.read(new OrielPublicCalTag(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("PublicCalTag-toJson-error:", "debug", () => {
-      json.tagName = this.tagName;
-      json.tagNameEn = this.tagNameEn;
-    });
-    return json;
+    return TAG_WIRE.write(this);
   }
 }
 
@@ -60,42 +51,42 @@ export class OrielPublicCalItem {
   }
 
   static fromJson(map: JsonMap): OrielPublicCalItem {
-    const item = new OrielPublicCalItem();
-    guarded("OrielPublicCalItem-fromJson-error:", "debug", () => {
-      item.calId = text(map, "calId");
-      item.creator = text(map, "creator");
-      item.subscribeNum = text(map, "subscribeNum");
-      item.title = text(map, "title");
-      item.description = text(map, "description");
-      item.publicCalTag = OrielPublicCalTag.fromJson(mapAt(map, "publicCalTag"));
-      item.backgroundColor = text(map, "backgroundColor");
-      item.backgroundTagColor = text(map, "backgroundTagColor");
-      item.appBackgroudImagList = text(map, "appBackgroudImagList");
-      item.appBackgroudImagDetail = text(map, "appBackgroudImagDetail");
-      item.subscribe = flag(map, "subscribe");
-      item.forceSubscribe = flag(map, "forceSubscribe");
-      item.subscribeNumEn = text(map, "subscribeNumEn");
-    });
-    return item;
+    return ITEM_WIRE.read(new OrielPublicCalItem(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielPublicCalItem-toJson-error:", "debug", () => {
-      json.calId = this.calId;
-      json.creator = this.creator;
-      json.subscribeNum = this.subscribeNum;
-      json.title = this.title;
-      json.description = this.description;
-      json.publicCalTag = this.publicCalTag ? this.publicCalTag.toJson() : null;
-      json.backgroundColor = this.backgroundColor;
-      json.backgroundTagColor = this.backgroundTagColor;
-      json.appBackgroudImagList = this.appBackgroudImagList;
-      json.appBackgroudImagDetail = this.appBackgroudImagDetail;
-      json.subscribe = this.subscribe;
-      json.forceSubscribe = this.forceSubscribe;
-      json.subscribeNumEn = this.subscribeNumEn;
-    });
-    return json;
+    return ITEM_WIRE.write(this);
   }
 }
+
+/** The lines of a public-calendar record's reading and writing, at debug level. */
+export const publicCalLines = (model: string): WireLines => ({
+  read: `${model}-fromJson-error:`,
+  write: `${model}-toJson-error:`,
+  level: "debug",
+});
+
+/** Written as held. */
+export const heldAs = <T>(field: WireField<T>) => writtenAs(field, asHeld);
+
+const TAG_WIRE = new WireFormat<OrielPublicCalTag>(publicCalLines("PublicCalTag"), {
+  tagName: heldAs(wire.text()),
+  tagNameEn: heldAs(wire.text()),
+});
+
+/** A flag is true, or a non-zero integer; a text "true" is not a flag. */
+const ITEM_WIRE = new WireFormat<OrielPublicCalItem>(publicCalLines("OrielPublicCalItem"), {
+  calId: heldAs(wire.text()),
+  creator: heldAs(wire.text()),
+  subscribeNum: heldAs(wire.text()),
+  title: heldAs(wire.text()),
+  description: heldAs(wire.text()),
+  publicCalTag: wire.record(OrielPublicCalTag.fromJson),
+  backgroundColor: heldAs(wire.text()),
+  backgroundTagColor: heldAs(wire.text()),
+  appBackgroudImagList: heldAs(wire.text()),
+  appBackgroudImagDetail: heldAs(wire.text()),
+  subscribe: heldAs(wire.bool()),
+  forceSubscribe: heldAs(wire.bool()),
+  subscribeNumEn: heldAs(wire.text()),
+});

@@ -1,20 +1,12 @@
-import { guarded, type JsonMap } from "../../../foundation/json_reading";
-import { TypeChecker } from "../../../platform/type_checker";
+import {
+  type JsonMap,
+  recordsHeld,
+  type WireField,
+  WireFormat,
+  wire,
+} from "../../../foundation/json_reading";
 import { SimpleEventModel } from "../../events/api/simple_event_model";
-import { OrielPublicCalItem } from "./oriel_public_cal_item";
-
-const int = (map: JsonMap, key: string) => TypeChecker.safetyInt(map[key]);
-const list = (map: JsonMap, key: string): unknown[] =>
-  Array.isArray(map[key]) ? (map[key] as unknown[]) : [];
-const mapAt = (map: JsonMap, key: string): JsonMap =>
-  TypeChecker.isMap(map[key]) ? (map[key] as JsonMap) : {};
-
-function mapsOf(entries: unknown[], what: string): JsonMap[] {
-  return entries.map((entry) => {
-    if (!TypeChecker.isMap(entry)) throw new TypeError(`${what} is not a map: ${JSON.stringify(entry)}`);
-    return entry;
-  });
-}
+import { heldAs, OrielPublicCalItem, publicCalLines } from "./oriel_public_cal_item";
 
 /** A further page exists while this one is not the last; a count of 0 (or less than the index) ends the list too. */
 export function hasMorePages(pageIndex: number, pageCount: number): boolean {
@@ -30,29 +22,11 @@ export class OrielPublicCalResponse {
   publicCalItem: OrielPublicCalItem[] = [];
 
   static fromJson(map: JsonMap): OrielPublicCalResponse {
-    const page = new OrielPublicCalResponse();
-    guarded("OrielPublicCalResponse-fromJson-error:", "debug", () => {
-      page.totalItemCount = int(map, "totalItemCount");
-      page.totalPage = int(map, "totalPage");
-      page.pageItemNum = int(map, "pageItemNum");
-      page.pageIndex = int(map, "pageIndex");
-      page.publicCalItem = mapsOf(list(map, "publicCalItem"), "public calendar").map(
-        OrielPublicCalItem.fromJson,
-      );
-    });
-    return page;
+    return CATALOGUE_PAGE_WIRE.read(new OrielPublicCalResponse(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielPublicCalResponse-toJson-error:", "debug", () => {
-      json.totalItemCount = this.totalItemCount;
-      json.totalPage = this.totalPage;
-      json.pageItemNum = this.pageItemNum;
-      json.pageIndex = this.pageIndex;
-      json.publicCalItem = this.publicCalItem.map((item) => item.toJson());
-    });
-    return json;
+    return CATALOGUE_PAGE_WIRE.write(this);
   }
 }
 
@@ -71,31 +45,11 @@ export class OrielPublicCalEventsResponse {
   }
 
   static fromJson(map: JsonMap): OrielPublicCalEventsResponse {
-    const page = new OrielPublicCalEventsResponse();
-    guarded("OrielPublicCalEventsResponse-fromJson-error:", "debug", () => {
-      page.calId = TypeChecker.safetyString(map.calId);
-      page.totalEventCount = int(map, "totalEventCount");
-      page.totalPageCount = int(map, "totalPageCount");
-      page.pageEventNum = int(map, "pageEventNum");
-      page.pageIndex = int(map, "pageIndex");
-      page.simpleEvent = mapsOf(list(map, "simpleEvent"), "event").map(SimpleEventModel.fromJson);
-      page.publicCalItem = OrielPublicCalItem.fromJson(mapAt(map, "publicCalItem"));
-    });
-    return page;
+    return EVENTS_PAGE_WIRE.read(new OrielPublicCalEventsResponse(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielPublicCalEventsResponse-toJson-error:", "debug", () => {
-      json.calId = this.calId;
-      json.totalEventCount = this.totalEventCount;
-      json.totalPageCount = this.totalPageCount;
-      json.pageEventNum = this.pageEventNum;
-      json.pageIndex = this.pageIndex;
-      json.simpleEvent = (this.simpleEvent ?? []).map((event) => event.toJson());
-      json.publicCalItem = this.publicCalItem ? this.publicCalItem.toJson() : null;
-    });
-    return json;
+    return EVENTS_PAGE_WIRE.write(this);
   }
 }
 
@@ -105,20 +59,49 @@ export class OrielPublicCalUpdateResponse {
   subscribeNumEn = "";
 
   static fromJson(map: JsonMap): OrielPublicCalUpdateResponse {
-    const answer = new OrielPublicCalUpdateResponse();
-    guarded("OrielPublicCalUpdateResponse-fromJson-error:", "debug", () => {
-      answer.subscribeNum = TypeChecker.safetyString(map.subscribeNum);
-      answer.subscribeNumEn = TypeChecker.safetyString(map.subscribeNumEn);
-    });
-    return answer;
+    return UPDATE_WIRE.read(new OrielPublicCalUpdateResponse(), map);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("OrielPublicCalUpdateResponse-toJson-error:", "debug", () => {
-      json.subscribeNum = this.subscribeNum;
-      json.subscribeNumEn = this.subscribeNumEn;
-    });
-    return json;
+    return UPDATE_WIRE.write(this);
   }
 }
+
+const count = () => heldAs(wire.int());
+
+/** Every element must be a map (null included): anything else ends the page's reading there. */
+function pageEntries<T extends { toJson(): JsonMap }>(read: (map: JsonMap) => T): WireField<T[]> {
+  return {
+    read: (map, key) => recordsHeld(map[key], `"${key}"`, read),
+    write: (entries) => (entries ?? []).map((entry) => entry.toJson()),
+  };
+}
+
+const CATALOGUE_PAGE_WIRE = new WireFormat<OrielPublicCalResponse>(publicCalLines("OrielPublicCalResponse"), {
+  totalItemCount: count(),
+  totalPage: count(),
+  pageItemNum: count(),
+  pageIndex: count(),
+  publicCalItem: pageEntries(OrielPublicCalItem.fromJson),
+});
+
+const EVENTS_PAGE_WIRE = new WireFormat<OrielPublicCalEventsResponse>(
+  publicCalLines("OrielPublicCalEventsResponse"),
+  {
+    calId: heldAs(wire.text()),
+    totalEventCount: count(),
+    totalPageCount: count(),
+    pageEventNum: count(),
+    pageIndex: count(),
+    simpleEvent: pageEntries(SimpleEventModel.fromJson),
+    publicCalItem: wire.record(OrielPublicCalItem.fromJson),
+  },
+);
+
+const UPDATE_WIRE = new WireFormat<OrielPublicCalUpdateResponse>(
+  publicCalLines("OrielPublicCalUpdateResponse"),
+  {
+    subscribeNum: heldAs(wire.text()),
+    subscribeNumEn: heldAs(wire.text()),
+  },
+);

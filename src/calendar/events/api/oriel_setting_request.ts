@@ -1,4 +1,4 @@
-import { guarded, type JsonMap } from "../../../foundation/json_reading";
+import { asHeld, type JsonMap, type WireField, WireFormat } from "../../../foundation/json_reading";
 import type { CalendarSettingAPIError } from "./calendar_setting_api_response";
 import type { OrielCalSetting, OrielUserSetting } from "./oriel_setting_response";
 
@@ -23,7 +23,7 @@ export class OrielSettingUpdateSlot {
   }
 
   toJson(): JsonMap {
-    return { ...this } as JsonMap;
+    return SLOT_WIRE.write(this);
   }
 }
 
@@ -37,14 +37,7 @@ export class OrielSettingRequest {
   ) {}
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    guarded("calendar OrielSettingRequest toJson e:", "debug", () => {
-      json.calendarId = this.calendarId;
-      json.calendarSetting = this.calendarSetting ? this.calendarSetting.toJson() : null;
-      json.userSetting = this.userSetting ? this.userSetting.toJson() : null;
-      json.calendarUpdateSlot = this.calendarUpdateSlot ? this.calendarUpdateSlot.toJson() : null;
-    });
-    return json;
+    return REQUEST_WIRE.write(this);
   }
 }
 
@@ -52,3 +45,33 @@ export class OrielSettingRequest {
 export class OrielSettingUpdateResult {
   constructor(readonly error?: CalendarSettingAPIError) {}
 }
+
+/** Written as held, never read. */
+const held = <T>(): WireField<T> => ({ write: asHeld });
+/** A part's JSON, null when absent; never read. */
+const part = <T extends { toJson(): JsonMap }>(): WireField<T | undefined> => ({
+  write: (value) => value?.toJson() ?? null,
+});
+
+/** Write only: every flag, as held. */
+const SLOT_WIRE = new WireFormat<OrielSettingUpdateSlot>(undefined, {
+  color: held(),
+  collaborator: held(),
+  linkAccess: held(),
+  reminder: held(),
+  reminderOfAllday: held(),
+  defaultLength: held(),
+  updateBeginDayOfWeek: held(),
+  noticeMeWhenBeReject: held(),
+  enableTopCard: held(),
+  syncOutlook: held(),
+  updateTitle: held(),
+  updateDescription: held(),
+  updateCalRemindSwitch: held(),
+});
+
+/** Write only; a part that fails to write ends the body there. */
+const REQUEST_WIRE = new WireFormat<OrielSettingRequest>(
+  { write: "calendar OrielSettingRequest toJson e:", level: "debug" },
+  { calendarId: held(), calendarSetting: part(), userSetting: part(), calendarUpdateSlot: part() },
+);

@@ -1,15 +1,12 @@
 import {
   asHeld,
-  guarded,
   type JsonMap,
   nonEmptyEntries,
-  recordListFromMap,
   under,
   WireFormat,
   wire,
   writtenAs,
 } from "../../../foundation/json_reading";
-import { TypeChecker } from "../../../platform/type_checker";
 import { type OrielBeginDayOfWeek, orielBeginDayOfWeekCodes } from "../bloc/oriel_begin_day_of_week";
 import {
   type OrielCalGroupType,
@@ -92,10 +89,6 @@ class OrielSettingUserInfo {
   static fromJson(map: JsonMap): OrielSettingUserInfo {
     return USER_INFO_WIRE.read(new OrielSettingUserInfo(), map);
   }
-
-  toJson(): JsonMap {
-    return { ...this } as JsonMap;
-  }
 }
 
 /** The settings answer's "data"; the user info, colour pools and time zones are read and dropped. */
@@ -105,15 +98,25 @@ export class OrielSettingResponse {
   anniversaryColorPool: string[] = [];
   calColor: OrielCalColor[] = [];
 
+  /** A failed reading keeps the parts read before the failure. */
   static fromJson(map: JsonMap): OrielSettingResponse {
-    const response = new OrielSettingResponse();
-    guarded("calendar OrielSettingResponse error: ", "debug", () => {
-      OrielSettingUserInfo.fromJson(TypeChecker.safetyMapFromMap(map, { key: "userInfo" }));
-      SETTING_RESPONSE_WIRE.readOrThrow(response, map);
-      recordListFromMap(map, "timezonePool", OrielTimeZone.fromJson);
+    const { calSetting, userSetting, anniversaryColorPool, calColor } = SETTING_ANSWER_WIRE.read(
+      new OrielSettingAnswer(),
+      map,
+    );
+    return Object.assign(new OrielSettingResponse(), {
+      calSetting,
+      userSetting,
+      anniversaryColorPool,
+      calColor,
     });
-    return response;
   }
+}
+
+/** The whole "data" as it travels, its user info and time zones included. */
+class OrielSettingAnswer extends OrielSettingResponse {
+  userInfo = OrielSettingUserInfo.fromJson({});
+  timezonePool: OrielTimeZone[] = [];
 }
 
 const settingLines = (model: string) =>
@@ -181,10 +184,15 @@ const USER_INFO_WIRE = new WireFormat<OrielSettingUserInfo>(settingLines("OrielS
   isBrioUser: wire.bool(),
 });
 
-/** The parts kept; the user info and the time zones are read before and after them, and dropped. */
-const SETTING_RESPONSE_WIRE = new WireFormat<OrielSettingResponse>(undefined, {
-  calSetting: wire.record(OrielCalSetting.fromJson),
-  userSetting: wire.record(OrielUserSetting.fromJson),
-  anniversaryColorPool: wire.texts(),
-  calColor: wire.records(OrielCalColor.fromJson),
-});
+/** Read only. */
+const SETTING_ANSWER_WIRE = new WireFormat<OrielSettingAnswer>(
+  { read: "calendar OrielSettingResponse error: ", level: "debug" },
+  {
+    userInfo: wire.record(OrielSettingUserInfo.fromJson),
+    calSetting: wire.record(OrielCalSetting.fromJson),
+    userSetting: wire.record(OrielUserSetting.fromJson),
+    anniversaryColorPool: wire.texts(),
+    calColor: wire.records(OrielCalColor.fromJson),
+    timezonePool: wire.records(OrielTimeZone.fromJson),
+  },
+);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OrielParticipant, OrielParticipantUpdateType } from "../../../foundation/models/oriel_participant";
+import { spyOnLogs } from "../../../testing/log_spy";
 import {
   OrielEventLinkStatus,
   OrielEventRepeatUpdateType,
@@ -123,5 +124,15 @@ describe("OrielUpdateEventRequest.toRequestJson", () => {
   it("is empty without an event or a slot", () => {
     expect(new OrielUpdateEventRequest({ slot: allFlags }).toRequestJson()).toEqual({});
     expect(new OrielUpdateEventRequest({ event: fullEvent() }).toRequestJson()).toEqual({});
+  });
+
+  it("keeps the keys before a value that fails to write and logs it", () => {
+    const logs = spyOnLogs();
+    const event = Object.assign(fullEvent(), { reminders: [undefined] });
+    const body = new OrielUpdateEventRequest({ event, slot: allFlags }).toRequestJson();
+    expect(Object.keys(body).at(-1)).toBe("isRepeatedEvent");
+    expect(logs.lines()).toEqual([
+      ["debug", expect.stringMatching(/^OrielUpdateEventRequest-toRequestJson-error:/)],
+    ]);
   });
 });

@@ -1,5 +1,10 @@
-import { type FieldReader, type JsonMap, readers, readFields } from "../../../foundation/json_reading";
-import { TypeChecker } from "../../../platform/type_checker";
+import {
+  type JsonMap,
+  recordsHeld,
+  type WireField,
+  WireFormat,
+  wire,
+} from "../../../foundation/json_reading";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
 
 /** The buildings the shake search offers, in the server's order. */
@@ -7,19 +12,9 @@ export class CalendarShakeBuildingsModel {
   buildings: string[] = [];
 
   static fromJson(map: JsonMap): CalendarShakeBuildingsModel {
-    const model = new CalendarShakeBuildingsModel();
-    model.buildings = TypeChecker.safetyStringListFromMap(map, "buildings");
-    return model;
+    return BUILDINGS_WIRE.read(new CalendarShakeBuildingsModel(), map);
   }
 }
-
-const ROOM_READERS: readonly FieldReader<ShakeMeetingRoom>[] = [
-  readers.text("title"),
-  readers.int("capacity"),
-  readers.int("fromTime"),
-  readers.int("toTime"),
-  readers.record("meetingRoomInfo", OrielMeetingRoomModel.fromJson),
-];
 
 /** One room that is free from `fromTime` to `toTime`. */
 export class ShakeMeetingRoom {
@@ -30,20 +25,8 @@ export class ShakeMeetingRoom {
   meetingRoomInfo = new OrielMeetingRoomModel();
 
   static fromJson(map: JsonMap): ShakeMeetingRoom {
-    const room = new ShakeMeetingRoom();
-    readFields(room, map, ROOM_READERS);
-    return room;
+    return ROOM_WIRE.read(new ShakeMeetingRoom(), map);
   }
-}
-
-/** Every element must be a map: anything else fails the whole read, as a failed request would. */
-function roomsAt(map: JsonMap, key: string): ShakeMeetingRoom[] {
-  const value = map[key];
-  if (!Array.isArray(value)) return [];
-  return value.map((element, index) => {
-    if (!TypeChecker.isMap(element)) throw new TypeError(`"${key}"[${index}] is not a map`);
-    return ShakeMeetingRoom.fromJson(element);
-  });
 }
 
 /** The free rooms of one building: now, and within the next hour; the server decides which is which. */
@@ -53,9 +36,24 @@ export class CalendarShakeModel {
 
   /** Throws on an element that is not a map. */
   static fromJson(map: JsonMap): CalendarShakeModel {
-    const model = new CalendarShakeModel();
-    model.current = roomsAt(map, "current");
-    model.future = roomsAt(map, "future");
-    return model;
+    return SHAKE_WIRE.read(new CalendarShakeModel(), map);
   }
 }
+
+// Read only, and never guarded: a failure reaches the caller.
+const BUILDINGS_WIRE = new WireFormat<CalendarShakeBuildingsModel>(undefined, { buildings: wire.texts() });
+
+const ROOM_WIRE = new WireFormat<ShakeMeetingRoom>(undefined, {
+  title: wire.text(),
+  capacity: wire.int(),
+  fromTime: wire.int(),
+  toTime: wire.int(),
+  meetingRoomInfo: wire.record(OrielMeetingRoomModel.fromJson),
+});
+
+/** Every element must be a map: anything else fails the whole read, as a failed request would. */
+const rooms: WireField<ShakeMeetingRoom[]> = {
+  read: (map, key) => recordsHeld(map[key], `"${key}"`, ShakeMeetingRoom.fromJson),
+};
+
+const SHAKE_WIRE = new WireFormat<CalendarShakeModel>(undefined, { current: rooms, future: rooms });

@@ -1,6 +1,5 @@
-import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { type FieldReader, type JsonMap, readers, readFields } from "../../../foundation/json_reading";
+import { type JsonMap, under, WireFormat, wire } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielMeetingRoomDeviceModel } from "../../events/api/small_records";
 
@@ -37,24 +36,6 @@ function scanTypeOf(value: unknown): MeetingRoomScanType {
   return SCAN_TYPE_CODES[TypeChecker.safetyInt(value)] ?? MeetingRoomScanType.UNKNOWN;
 }
 
-const MODEL_READERS: readonly FieldReader<MeetingRoomScanCodeModel>[] = [
-  ["scanType", (map: JsonMap) => scanTypeOf(map.type)],
-  readers.text("roomName"),
-  readers.text("roomId"),
-  readers.text("userCalId"),
-  readers.text("eventId"),
-  readers.real("startTime"),
-  readers.real("endTime"),
-  readers.real("limitTime"),
-  readers.text("eventTitle"),
-  readers.text("userDisplayName"),
-  readers.text("roomBuilding"),
-  readers.int("roomCapacity"),
-  readers.records("devices", OrielMeetingRoomDeviceModel.fromJson),
-  readers.text("message"),
-  readers.text("messageEn"),
-];
-
 /** What a scan means for the signed-in user and this room. */
 export class MeetingRoomScanCodeModel {
   scanType?: MeetingRoomScanType;
@@ -76,18 +57,34 @@ export class MeetingRoomScanCodeModel {
 
   /** Never rejects: a failed read logs and gives a model with no field set. */
   static async fromJson(map: JsonMap): Promise<MeetingRoomScanCodeModel> {
-    try {
-      const read = new MeetingRoomScanCodeModel();
-      // The devices travel under "deviceUrl".
-      readFields(read, { ...map, devices: map.deviceUrl }, MODEL_READERS);
-      read.localizedMessage = OrielSetting.isZh() ? read.message : read.messageEn;
-      return read;
-    } catch (error) {
-      OrielLogger.error(`calendar meetingRoomScanCode MeetingRoomScanCodeModel e: ${String(error)}`);
-      return new MeetingRoomScanCodeModel();
-    }
+    const read = SCAN_WIRE.read(new MeetingRoomScanCodeModel(), map);
+    read.localizedMessage = OrielSetting.isZh() ? read.message : read.messageEn;
+    return read;
   }
 }
+
+/** Read only; a failed reading gives a model with no field set. */
+const SCAN_WIRE = new WireFormat<MeetingRoomScanCodeModel>(
+  { read: "calendar meetingRoomScanCode MeetingRoomScanCodeModel e: ", level: "error" },
+  {
+    scanType: { key: "type", read: (map, key) => scanTypeOf(map[key]) },
+    roomName: wire.text(),
+    roomId: wire.text(),
+    userCalId: wire.text(),
+    eventId: wire.text(),
+    startTime: wire.real(),
+    endTime: wire.real(),
+    limitTime: wire.real(),
+    eventTitle: wire.text(),
+    userDisplayName: wire.text(),
+    roomBuilding: wire.text(),
+    roomCapacity: wire.int(),
+    devices: under("deviceUrl", wire.records(OrielMeetingRoomDeviceModel.fromJson)),
+    message: wire.text(),
+    messageEn: wire.text(),
+  },
+  { freshOnFailure: () => new MeetingRoomScanCodeModel() },
+);
 
 /** Epoch milliseconds of a time the server sends as a real number. */
 export function wholeMillis(time: number | undefined): number {

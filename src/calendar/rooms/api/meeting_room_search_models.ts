@@ -1,5 +1,4 @@
-import { guarded, type JsonMap, readers } from "../../../foundation/json_reading";
-import { TypeChecker } from "../../../platform/type_checker";
+import { type JsonMap, recordsHeld, WireFormat, wire } from "../../../foundation/json_reading";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
 
 /** One building of a room list answer, with its rooms in the answer's order. */
@@ -16,17 +15,7 @@ export class MeetingRoomBuildingModel {
   }
 
   static fromJson(map: JsonMap): MeetingRoomBuildingModel {
-    const model = new MeetingRoomBuildingModel();
-    guarded("calendar MeetingRoomSearchModel fromJson e: ", "error", () => {
-      model.building = TypeChecker.safetyStringFromMap(map, "building");
-      model.meetingRooms = TypeChecker.safetyListFromMap(map, "meetingRoom").map((entry, index) => {
-        if (!TypeChecker.isMap(entry)) throw new TypeError(`"meetingRoom"[${index}] is not a map`);
-        return OrielMeetingRoomModel.fromJson(entry);
-      });
-      model.tag = TypeChecker.safetyStringListFromMap(map, "tag");
-      model.open = TypeChecker.safetyBoolFromMap(map, "open");
-    });
-    return model;
+    return BUILDING_WIRE.read(new MeetingRoomBuildingModel(), map);
   }
 
   /** A copy sharing the room list; the user's expansion choice starts over. */
@@ -55,12 +44,7 @@ export class MeetingRoomType {
   usage?: string;
 
   static fromJson(map: JsonMap): MeetingRoomType {
-    const type = new MeetingRoomType();
-    guarded("calendar MeetingRoomType fromJson e: ", "error", () => {
-      type.name = readers.text("name")[1](map);
-      type.usage = readers.text("usage")[1](map);
-    });
-    return type;
+    return ROOM_TYPE_WIRE.read(new MeetingRoomType(), map);
   }
 }
 
@@ -79,3 +63,22 @@ export class MeetingRoomFilterItem {
     public isSelected: boolean,
   ) {}
 }
+
+/** Read only; a room that is not a map (null included) ends the reading, the building keeping its name. */
+const BUILDING_WIRE = new WireFormat<MeetingRoomBuildingModel>(
+  { read: "calendar MeetingRoomSearchModel fromJson e: ", level: "error" },
+  {
+    building: wire.text(),
+    meetingRooms: {
+      key: "meetingRoom",
+      read: (map, key) => recordsHeld(map[key], `"${key}"`, OrielMeetingRoomModel.fromJson),
+    },
+    tag: wire.texts(),
+    open: wire.bool(),
+  },
+);
+
+const ROOM_TYPE_WIRE = new WireFormat<MeetingRoomType>(
+  { read: "calendar MeetingRoomType fromJson e: ", level: "error" },
+  { name: wire.text(), usage: wire.text() },
+);

@@ -41,11 +41,11 @@ describe("OrielMeetingRoomBuildingSelectParam", () => {
       [],
     ],
   ])("%s", (_, floors, steps, expected) => {
-    const read = param("Harbour Tower", floors);
+    let read = param("Harbour Tower", floors);
     for (const step of steps) {
-      if (step[0] === "floor") read.toggleFloor(step[1]);
-      else if (step[0] === "all") read.selectAllFloors();
-      else read.selectBuilding(step[1]);
+      if (step[0] === "floor") read = read.toggleFloor(step[1]);
+      else if (step[0] === "all") read = read.selectAllFloors();
+      else read = read.selectBuilding(step[1]);
     }
     expect(read.result()).toEqual({ selectedBuilding: "Harbour Tower", selectedFloors: expected });
   });

@@ -19,12 +19,12 @@ export class OrielBuilding {
   }
 }
 
-/** The host's buildings and its current choice; the page changes the choice in place. */
+/** The host's buildings and a choice among them; a change gives a new parameter. */
 export class OrielMeetingRoomBuildingSelectParam {
   constructor(
     readonly buildings: readonly OrielBuilding[],
-    public selectedBuilding: string,
-    public selectedFloors: number[],
+    readonly selectedBuilding: string,
+    readonly selectedFloors: readonly number[],
   ) {}
 
   /** An element that is not a building map is left out, with a log line. */
@@ -48,22 +48,26 @@ export class OrielMeetingRoomBuildingSelectParam {
   }
 
   /** Choosing a building, even the selected one, starts again from all its floors. */
-  selectBuilding(name: string): void {
-    this.selectedBuilding = name;
-    this.selectedFloors = [];
+  selectBuilding(name: string): OrielMeetingRoomBuildingSelectParam {
+    return new OrielMeetingRoomBuildingSelectParam(this.buildings, name, []);
   }
 
-  selectAllFloors(): void {
-    this.selectedFloors = [];
+  selectAllFloors(): OrielMeetingRoomBuildingSelectParam {
+    return this.withFloors([]);
   }
 
   /** A selected floor is removed, keeping the others' order; a new one is added and the list sorted. */
-  toggleFloor(floor: number): void {
-    if (this.selectedFloors.includes(floor)) {
-      this.selectedFloors = this.selectedFloors.filter((each) => each !== floor);
-    } else {
-      this.selectedFloors = [...this.selectedFloors, floor].sort((a, b) => a - b);
-    }
+  toggleFloor(floor: number): OrielMeetingRoomBuildingSelectParam {
+    const floors = this.selectedFloors;
+    return this.withFloors(
+      floors.includes(floor)
+        ? floors.filter((each) => each !== floor)
+        : [...floors, floor].sort((a, b) => a - b),
+    );
+  }
+
+  private withFloors(floors: readonly number[]): OrielMeetingRoomBuildingSelectParam {
+    return new OrielMeetingRoomBuildingSelectParam(this.buildings, this.selectedBuilding, floors);
   }
 
   result(): JsonMap {

@@ -1,6 +1,4 @@
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { guarded, type JsonMap } from "../../../foundation/json_reading";
-import { TypeChecker } from "../../../platform/type_checker";
+import { absentWrittenAs, type JsonMap, WireFormat, wire } from "../../../foundation/json_reading";
 import { MeetingRoomFilterItem, MeetingRoomFilterType } from "../api/meeting_room_search_models";
 
 /** Who opened the filter sheet. */
@@ -9,16 +7,8 @@ export enum MeetingRoomFilterPageSource {
   vireo = "vireo",
 }
 
-function written(work: (json: JsonMap) => void): JsonMap {
-  const json: JsonMap = {};
-  try {
-    work(json);
-    return json;
-  } catch (error) {
-    OrielLogger.debug(`MeetingRoomFilterItem toJson error: ${String(error)}`);
-    return {};
-  }
-}
+const emptyWhenAbsent = () => absentWrittenAs(wire.text(), "");
+const writeLine = "MeetingRoomFilterItem toJson error: ";
 
 /** A device as the host's room list exchanges it. */
 class FilterDevice {
@@ -32,23 +22,11 @@ class FilterDevice {
   }
 
   static fromJson(map: JsonMap): FilterDevice {
-    const device = new FilterDevice();
-    guarded("FilterDevice fromJson error: ", "debug", () => {
-      device.deviceId = TypeChecker.safetyStringFromMap(map, "deviceId");
-      device.device = TypeChecker.safetyStringFromMap(map, "device");
-      device.deviceEn = TypeChecker.safetyStringFromMap(map, "deviceEn");
-      device.iconUrl = TypeChecker.safetyStringFromMap(map, "iconUrl");
-    });
-    return device;
+    return DEVICE_WIRE.read(new FilterDevice(), map);
   }
 
   toJson(): JsonMap {
-    return written((json) => {
-      json.deviceId = this.deviceId ?? "";
-      json.device = this.device ?? "";
-      json.deviceEn = this.deviceEn ?? "";
-      json.iconUrl = this.iconUrl ?? null;
-    });
+    return DEVICE_WIRE.write(this);
   }
 
   toMeetingRoomFilterItem(selected: boolean): MeetingRoomFilterItem {
@@ -72,23 +50,35 @@ class FilterMeetingRoom {
   }
 
   static fromJson(map: JsonMap): FilterMeetingRoom {
-    return new FilterMeetingRoom({
-      usage: TypeChecker.safetyStringFromMap(map, "usage"),
-      name: TypeChecker.safetyStringFromMap(map, "name"),
-    });
+    return ROOM_TYPE_WIRE.read(new FilterMeetingRoom(), map);
   }
 
   toJson(): JsonMap {
-    return written((json) => {
-      json.usage = this.usage ?? "";
-      json.name = this.name ?? "";
-    });
+    return ROOM_TYPE_WIRE.write(this);
   }
 
   toMeetingRoomFilterItem(selected: boolean): MeetingRoomFilterItem {
     return new MeetingRoomFilterItem(MeetingRoomFilterType.room, this.usage, this.name, undefined, selected);
   }
 }
+
+/** A failed writing gives an empty map. */
+const DEVICE_WIRE = new WireFormat<FilterDevice>(
+  { read: "FilterDevice fromJson error: ", write: writeLine, level: "debug" },
+  {
+    deviceId: emptyWhenAbsent(),
+    device: emptyWhenAbsent(),
+    deviceEn: emptyWhenAbsent(),
+    iconUrl: wire.text(),
+  },
+  { emptyOnFailure: true },
+);
+
+const ROOM_TYPE_WIRE = new WireFormat<FilterMeetingRoom>(
+  { write: writeLine, level: "debug" },
+  { usage: emptyWhenAbsent(), name: emptyWhenAbsent() },
+  { emptyOnFailure: true },
+);
 
 /** The host page's items: every offered device, then every offered room type, marked when chosen before. */
 export function hostFilterItems(args: {

@@ -1,5 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { type JsonMap, readers, readFields } from "../../../foundation/json_reading";
+import { type JsonMap, under, WireFormat, wire } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
 import type { NewTodoCenterSortType } from "../bloc/new_todo_center_types";
 
@@ -13,21 +13,16 @@ export class TodoAppTypeInitData {
 
   /** Nothing when the entry cannot be read. */
   static fromJson(map: unknown): TodoAppTypeInitData | undefined {
-    try {
-      if (!TypeChecker.isMap(map)) throw new TypeError("an app entry is not a map");
-      return new TodoAppTypeInitData(
-        TypeChecker.safetyStringFromMap(map, "id"),
-        TypeChecker.safetyStringFromMap(map, "zhName"),
-        TypeChecker.safetyStringFromMap(map, "enName"),
-      );
-    } catch (error) {
-      OrielLogger.error(`TodoAppTypeInitData-fromJson-error:${String(error)}`);
+    if (!TypeChecker.isMap(map)) {
+      OrielLogger.error("TodoAppTypeInitData-fromJson-error:TypeError: an app entry is not a map");
       return undefined;
     }
+    const { id, zhName, enName } = APP_WIRE.read({ id: "", zhName: "", enName: "" }, map);
+    return new TodoAppTypeInitData(id, zhName, enName);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, zhName: this.zhName, enName: this.enName };
+    return APP_WIRE.write(this);
   }
 
   /** The chip's label: Chinese only for the language code "zh" itself. */
@@ -56,18 +51,26 @@ export class TodoSubscribeModel {
   subscribe = false;
 
   static fromJson(map: JsonMap): TodoSubscribeModel {
-    const model = new TodoSubscribeModel();
-    try {
-      readFields(model, map, [
-        ["id", (json) => TypeChecker.safetyStringFromMap(json, "appId")],
-        readers.text("zhName"),
-        readers.text("enName"),
-        readers.text("icon"),
-        readers.bool("subscribe"),
-      ]);
-    } catch (error) {
-      OrielLogger.debug(`TodoSubscribeModel-fromJson-error:${String(error)}`);
-    }
-    return model;
+    return SUBSCRIBE_WIRE.read(new TodoSubscribeModel(), map);
   }
 }
+
+type AppChipFields = Pick<TodoAppTypeInitData, "id" | "zhName" | "enName">;
+
+const APP_WIRE = new WireFormat<AppChipFields>(undefined, {
+  id: wire.text(),
+  zhName: wire.text(),
+  enName: wire.text(),
+});
+
+/** Read only; the app's id travels as "appId". */
+const SUBSCRIBE_WIRE = new WireFormat<TodoSubscribeModel>(
+  { read: "TodoSubscribeModel-fromJson-error:", level: "debug" },
+  {
+    id: under("appId", wire.text()),
+    zhName: wire.text(),
+    enName: wire.text(),
+    icon: wire.text(),
+    subscribe: wire.bool(),
+  },
+);
