@@ -2,7 +2,15 @@ import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { type HostAnswer, IM_BASE, ok, signInOn, statusBackendHost } from "../testing/status_test_kit";
+import { HeldAnswers } from "../../testing/held_answers";
+import {
+  type HostAnswer,
+  IM_BASE,
+  ok,
+  type StatusRoutes,
+  signInOn,
+  statusBackendHost,
+} from "../testing/status_test_kit";
 import { FocusInfo } from "./focus_info";
 import { FocusSettingBloc } from "./focus_setting_bloc";
 import { FocusSettingChannel } from "./focus_setting_channel";
@@ -23,7 +31,7 @@ installFakeHostPerTest();
 
 const INFO = "/api/message/v1/focus/info";
 
-async function loadedMachine(info: HostAnswer, more: Record<string, HostAnswer> = {}) {
+async function loadedMachine(info: HostAnswer, more: StatusRoutes = {}) {
   const backend = statusBackendHost({ [`get ${INFO}`]: info, ...more });
   await signInOn(backend);
   const bloc = new FocusSettingBloc();
@@ -138,6 +146,23 @@ describe("FocusSettingBloc", () => {
         "setFocusInfo error response: 502 null",
       ]),
     );
+  });
+
+  it.each<[string, HostAnswer, unknown[], unknown[]]>([
+    ["saved", ok(null), [{ business: "focus" }], []],
+    ["refused", { statuscode: 200, body: { status: 1 } }, [], [{ text: expect.any(String), type: "error" }]],
+  ])("tells the host of a focus end %s after the page closed", async (_name, answer, notices, toasts) => {
+    const held = new HeldAnswers();
+    const { bloc, backend } = await loadedMachine(ok({ endTime: 5 }), {
+      "post /api/message/v1/focus/remove": held.hold(() => answer),
+    });
+    bloc.add(new FocusSettingStopEvent());
+    await flush();
+    await bloc.close();
+    await held.pending[0].release();
+    await flush();
+    expect(backend.notices()).toEqual(notices);
+    expect(backend.toasts()).toEqual(toasts);
   });
 
   it("stores the allowed chats beside the machine and only logs the outcome", async () => {

@@ -5,6 +5,7 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
+import { accountNoticeChannel, notifyHostProfileStatus } from "../status_stats";
 import { FocusAPI } from "./focus_api";
 import { FocusInfo, focusListText, focusValueText } from "./focus_info";
 import { SET_FOCUS_LINES, setFocusInfoLine } from "./focus_setting_channel";
@@ -108,6 +109,8 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
     const failed =
       status === FocusEventOperateStatus.settingFocusFailure ||
       status === FocusEventOperateStatus.removeFocusFailure;
+    // A saved change is the host's to show even once the page is gone.
+    if (!failed) notifyHostProfileStatus(accountNoticeChannel(), "focus");
     settleOffPage({ overlay: false, failure: failed ? TaskStrings.of().networkError1 : undefined });
   }
 }
