@@ -37,7 +37,7 @@ import {
 import { busySummary, dayTitle, selectionTimes } from "../bloc/arrangement_texts";
 import { LabelLayouts } from "../bloc/calendar_paint";
 import { ColumnWindow } from "../bloc/column_window";
-import { ArrangementDataViewModel, EventOffsetMemo } from "../bloc/event_offset";
+import { ArrangementDataViewModel, type EventOffset, EventOffsetMemo } from "../bloc/event_offset";
 import { useDayPull } from "../bloc/use_day_pull";
 import { useHeaderDrag } from "../bloc/use_header_drag";
 import { useWidth } from "../bloc/use_width";
@@ -136,8 +136,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     }
   }, [loaded, dataList.length, strings]);
 
-  const allOffsets = () =>
-    ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
+  // Everyone's boxes, gathered once per render of the page: a drag step only reads them.
+  let everyone: readonly EventOffset[] | undefined;
+  const allOffsets = () => {
+    everyone ??= ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
+    return everyone;
+  };
   const currentPage = () => currentPageAt(columnsRef.current?.scrollLeft ?? 0, columnWidth);
 
   const onHeaderPointerDown = useHeaderDrag(columnsRef);
@@ -330,6 +334,8 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             overflowX: "hidden",
             position: "relative",
             touchAction: "pan-x",
+            // What a drag step changes inside is laid out and painted without the rest of the page.
+            contain: "strict",
           }}
           onPointerDown={onGridPointerDown}
           onClickCapture={onGridClickCapture}
@@ -350,7 +356,13 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               <div
                 ref={columnsRef}
                 data-testid="arrangement-columns"
-                style={{ position: "absolute", inset: 0, overflowX: "auto", overflowY: "hidden" }}
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  overflowX: "auto",
+                  overflowY: "hidden",
+                  contain: "strict",
+                }}
                 onScroll={followColumns}
               >
                 <div
@@ -402,6 +414,8 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               background,
               boxShadow: "0 -2px 4px rgba(0,0,0,0.08)",
               zIndex: 1,
+              // Its texts change with every drag step: their layout stays inside the bar.
+              contain: "strict",
             }}
           >
             <div style={{ flex: 1, minWidth: 0, marginRight: 30, color: textColor }}>

@@ -122,6 +122,8 @@ export function SelectionBox(props: {
         border: `1px dashed ${cssColor(look.border)}`,
         background: cssColor(look.fill),
         touchAction: "none",
+        // A mouse drag moves the box rather than selecting text on the way.
+        userSelect: "none",
         cursor: "grab",
         display: "flex",
         alignItems: "center",
