@@ -86,7 +86,8 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
 
   // The selection lives in a store: a drag step renders the views that show it, not this page.
   const [selection] = useState(
-    () => new SelectionStore(selectionFromSpan(new Date(config.startTime), new Date(config.endTime)).selection),
+    () =>
+      new SelectionStore(selectionFromSpan(new Date(config.startTime), new Date(config.endTime)).selection),
   );
   const [showSelection, setShowSelection] = useState(!config.conflict && !config.isFromRoom);
   const [nowOffset] = useState(() => timeToOffset(new Date()) - 3);
