@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import type { Selection } from "../bloc/arrangement_grid";
 
 /**
@@ -31,11 +31,24 @@ export class SelectionStore {
 export const useSelection = (store: SelectionStore): Selection =>
   useSyncExternalStore(store.subscribe, store.get, store.get);
 
-/** A value read off the selection (a text, a time); the caller renders again only when it changes. */
+/**
+ * A value read off the selection (a text, a time); the caller renders again only when it changes.
+ * React asks for the value more than once per change: it is read once per selection and `read`.
+ */
 export function useSelectionValue<T extends string | number | boolean>(
   store: SelectionStore,
   read: (selection: Selection) => T,
 ): T {
-  const snapshot = () => read(store.get());
+  const last = useRef<{ selection: Selection; read: (selection: Selection) => T; value: T } | undefined>(
+    undefined,
+  );
+  const snapshot = () => {
+    const selection = store.get();
+    const known = last.current;
+    if (known && known.selection === selection && known.read === read) return known.value;
+    const value = read(selection);
+    last.current = { selection, read, value };
+    return value;
+  };
   return useSyncExternalStore(store.subscribe, snapshot, snapshot);
 }
