@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject, useSyncExternalStore } from "react";
+import { memo, type ReactNode, type RefObject } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -10,6 +10,7 @@ import { simplifyTimezone } from "../bloc/arrangement_texts";
 import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
 import { type SelectionStore, useSelectionValue } from "./selection_store";
 import { TimeZoneLine } from "./time_zone_line";
+import { useStore } from "./use_store_value";
 
 const HeaderCell = memo(function HeaderCell(props: {
   data: ArrangementData;
@@ -87,7 +88,7 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
   const startTime = useSelectionValue(props.selection, (at) =>
     showTimezone ? offsetToTime(day, at.top).getTime() : 0,
   );
-  const range = useSyncExternalStore(props.columns.subscribe, props.columns.get, props.columns.get);
+  const range = useStore(props.columns.subscribe, props.columns.get);
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
   const dataList = props.loaded.arrangementDataList;

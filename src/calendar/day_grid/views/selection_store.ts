@@ -1,5 +1,5 @@
-import { useRef, useSyncExternalStore } from "react";
 import type { Selection } from "../bloc/arrangement_grid";
+import { useStore, useStoreValue } from "./use_store_value";
 
 /**
  * A day grid's selection kept outside the page's React state: a drag step renders again only the
@@ -28,27 +28,10 @@ export class SelectionStore {
 }
 
 /** The store's current selection; the caller renders again when it changes. */
-export const useSelection = (store: SelectionStore): Selection =>
-  useSyncExternalStore(store.subscribe, store.get, store.get);
+export const useSelection = (store: SelectionStore): Selection => useStore(store.subscribe, store.get);
 
-/**
- * A value read off the selection (a text, a time); the caller renders again only when it changes.
- * React asks for the value more than once per change: it is read once per selection and `read`.
- */
-export function useSelectionValue<T extends string | number | boolean>(
+/** A value read off the selection (a text, a time); the caller renders again only when it changes. */
+export const useSelectionValue = <T extends string | number | boolean>(
   store: SelectionStore,
   read: (selection: Selection) => T,
-): T {
-  const last = useRef<{ selection: Selection; read: (selection: Selection) => T; value: T } | undefined>(
-    undefined,
-  );
-  const snapshot = () => {
-    const selection = store.get();
-    const known = last.current;
-    if (known && known.selection === selection && known.read === read) return known.value;
-    const value = read(selection);
-    last.current = { selection, read, value };
-    return value;
-  };
-  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
-}
+): T => useStoreValue(store.subscribe, store.get, read);
