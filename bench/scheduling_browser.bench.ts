@@ -1,6 +1,6 @@
 import { mkdtemp, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { launchProfileBrowser } from "../tests/e2e/browser";
 import { printRatios } from "./harness";
@@ -24,7 +24,15 @@ async function withBrowser<T>(use: (context: BrowserContext) => Promise<T>): Pro
   }
 }
 
-async function openDevHost(context: BrowserContext, base: string): Promise<{ page: Page; frame: Frame }> {
+/** Where the module runs and how a page is pushed on it; `push` answers the moment it pushed. */
+interface ModuleHost {
+  readonly page: Page;
+  readonly frame: Frame;
+  push(route: string, args: Record<string, unknown>): Promise<number>;
+}
+
+/** The dev host, with the module in its phone's frame; pages are pushed on its route launcher. */
+async function openDevHost(context: BrowserContext, base: string): Promise<ModuleHost> {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize({ width: 1400, height: 940 });
   await page.goto(`${base}/dev-host/`);
@@ -36,7 +44,45 @@ async function openDevHost(context: BrowserContext, base: string): Promise<{ pag
   await page.getByLabel("Language").selectOption("en");
   const frame = page.frames().find((each) => each.url().includes("/index.html"));
   if (!frame) throw new Error("no module frame");
-  return { page, frame };
+  const push = async (route: string, args: Record<string, unknown>) => {
+    await page.getByLabel("Route").fill(`${ROUTE}${route}`);
+    await page.getByLabel("Arguments").fill(JSON.stringify(args));
+    const button = page.getByRole("button", { name: "Push" });
+    await button.evaluate((element) =>
+      element.addEventListener(
+        "click",
+        () => Object.assign(window, { benchPushAt: performance.timeOrigin + performance.now() }),
+        { capture: true, once: true },
+      ),
+    );
+    await button.click();
+    return page.evaluate(() => (window as unknown as { benchPushAt: number }).benchPushAt);
+  };
+  return { page, frame, push };
+}
+
+/**
+ * The module's page on its own at the phone's screen size, as a WebView shows it: the module and the
+ * sample back end in one page, without the dev host's page around it.
+ */
+async function openModuleAlone(context: BrowserContext, base: string): Promise<ModuleHost> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.setViewportSize({ width: 390, height: 800 });
+  await page.goto(`${base}/bench/browser/scheduling.html`);
+  await page.waitForFunction(() => "bench" in window);
+  const frame = page.mainFrame();
+  const push = (route: string, args: Record<string, unknown>) =>
+    frame.evaluate(
+      ({ name, args }) => {
+        const at = performance.timeOrigin + performance.now();
+        const bench = (window as unknown as { bench: { push(name: string, args: unknown): Promise<void> } })
+          .bench;
+        void bench.push(name, args);
+        return at;
+      },
+      { name: `${ROUTE}${route}`, args },
+    );
+  return { page, frame, push };
 }
 
 /** What the module's frame shows once a pushed page is ready: an element, and text it no longer has. */
@@ -46,28 +92,17 @@ interface Ready {
 }
 
 /**
- * Push on the host's route launcher until the module's frame shows `ready`, timed in the pages
- * themselves from the click to the frame in which it shows (the driver's own steps not counted).
+ * Push a page until the module's frame shows `ready`, timed in the pages themselves from the push
+ * to the frame in which it shows (the driver's own steps not counted).
  */
 async function timedPush(
-  page: Page,
-  frame: Frame,
+  host: ModuleHost,
   route: string,
   args: Record<string, unknown>,
   ready: Ready,
 ): Promise<number> {
-  await page.getByLabel("Route").fill(`${ROUTE}${route}`);
-  await page.getByLabel("Arguments").fill(JSON.stringify(args));
-  const button = page.getByRole("button", { name: "Push" });
-  await button.evaluate((element) =>
-    element.addEventListener(
-      "click",
-      () => Object.assign(window, { benchPushAt: performance.timeOrigin + performance.now() }),
-      { capture: true, once: true },
-    ),
-  );
-  await button.click();
-  const readyAt = await frame.waitForFunction(
+  const pushAt = await host.push(route, args);
+  const readyAt = await host.frame.waitForFunction(
     ({ selector, notText }) => {
       const found = document.querySelector(selector);
       const text = found?.textContent ?? "";
@@ -78,7 +113,6 @@ async function timedPush(
     ready,
     { polling: "raf", timeout: 60_000 },
   );
-  const pushAt = await page.evaluate(() => (window as unknown as { benchPushAt: number }).benchPushAt);
   return ((await readyAt.jsonValue()) as number) - pushAt;
 }
 
@@ -89,10 +123,9 @@ const people = (count: number) =>
   }));
 
 /** Push to a busy summary that no longer says it is loading: what a person waits for. */
-function openScheduling(page: Page, frame: Frame, count: number): Promise<number> {
+function openScheduling(host: ModuleHost, count: number): Promise<number> {
   return timedPush(
-    page,
-    frame,
+    host,
     "create_event_view",
     { isFromRoom: false, startTime: DAY_START, endTime: DAY_START + 3_600_000, userList: people(count) },
     { selector: '[data-testid="arrangement-busy-summary"]', notText: "loading" },
@@ -213,7 +246,10 @@ interface SchedulingFigures {
   scroll: Record<number, GestureFigures[]>;
 }
 
-async function measureScheduling(base: string): Promise<SchedulingFigures> {
+async function measureScheduling(
+  base: string,
+  open: (context: BrowserContext, base: string) => Promise<ModuleHost>,
+): Promise<SchedulingFigures> {
   const figures: SchedulingFigures = {
     work: { normal: [], slowed: [] },
     loadMs: { 20: [], 200: [] },
@@ -222,14 +258,15 @@ async function measureScheduling(base: string): Promise<SchedulingFigures> {
     scroll: { 20: [], 200: [] },
   };
   await withBrowser(async (context) => {
-    const { page, frame } = await openDevHost(context, base);
+    const host = await open(context, base);
+    const { page, frame } = host;
     const throttle = await cpuThrottle(page);
     // The first open loads the page's code; the figures are of the loading of data.
-    await openScheduling(page, frame, 20);
+    await openScheduling(host, 20);
     await closeScheduling(frame);
     for (let run = 0; run < RUNS; run++) {
       for (const count of [20, 200]) {
-        figures.loadMs[count]?.push(await openScheduling(page, frame, count));
+        figures.loadMs[count]?.push(await openScheduling(host, count));
         figures.work.normal.push(await fixedWork(frame));
         await throttle(4);
         figures.work.slowed.push(await fixedWork(frame));
@@ -247,11 +284,10 @@ async function measureScheduling(base: string): Promise<SchedulingFigures> {
 /** Push to the create form's shell on screen, in a browser that has loaded nothing of it yet; then again, warm. */
 async function measureCreateForm(base: string): Promise<{ cold: number; warm: number }> {
   return withBrowser(async (context) => {
-    const { page, frame } = await openDevHost(context, base);
+    const host = await openDevHost(context, base);
     const open = async () => {
       const elapsed = await timedPush(
-        page,
-        frame,
+        host,
         "create_calendar_event_view",
         {},
         {
@@ -259,7 +295,7 @@ async function measureCreateForm(base: string): Promise<{ cold: number; warm: nu
         },
       );
       // The next open waits for its own form, not this one.
-      await frame.evaluate(() =>
+      await host.frame.evaluate(() =>
         document.querySelector('[data-testid="event-form"]')?.removeAttribute("data-testid"),
       );
       return elapsed;
@@ -307,15 +343,43 @@ const ms = (values: readonly number[]) => median(values);
 const worst = (runs: readonly GestureFigures[]) =>
   `${Math.max(...runs.map((run) => run.longTasks))} long tasks, longest ${Math.max(...runs.map((run) => run.longestTask)).toFixed(0)} ms`;
 
+/** Frame intervals, input latency and long tasks of the gestures, measured where `where` says. */
+function printGestures(where: string, scheduling: SchedulingFigures): void {
+  const p95 = (runs: readonly GestureFigures[]) => median(runs.map((run) => run.frameP95));
+  printRatios(`Scheduling view at 4x CPU slowdown, ${where}: frame interval p95 (median of runs)`, [
+    { name: "idle page, 20 people (baseline)", medianMs: p95(scheduling.idle) },
+    { name: "drag the selection, 20 people", medianMs: p95(scheduling.drag[20] ?? []) },
+    { name: "drag the selection, 200 people", medianMs: p95(scheduling.drag[200] ?? []) },
+    { name: "scroll the columns, 20 people", medianMs: p95(scheduling.scroll[20] ?? []) },
+    { name: "scroll the columns, 200 people", medianMs: p95(scheduling.scroll[200] ?? []) },
+  ]);
+  const inputP95 = (runs: readonly GestureFigures[]) => median(runs.map((run) => run.inputP95));
+  printRatios(`Scheduling view at 4x CPU slowdown, ${where}: input to the end of the frame showing it, p95`, [
+    { name: "idle page: one frame (baseline)", medianMs: p95(scheduling.idle) },
+    { name: "pointer move of a drag, 20 people", medianMs: inputP95(scheduling.drag[20] ?? []) },
+    { name: "pointer move of a drag, 200 people", medianMs: inputP95(scheduling.drag[200] ?? []) },
+    { name: "scroll of the columns, 20 people", medianMs: inputP95(scheduling.scroll[20] ?? []) },
+    { name: "scroll of the columns, 200 people", medianMs: inputP95(scheduling.scroll[200] ?? []) },
+  ]);
+  for (const count of [20, 200]) {
+    console.log(
+      `  ${count} people, long tasks (over 50 ms) in the worst run: drag ${worst(scheduling.drag[count] ?? [])}; ` +
+        `scroll ${worst(scheduling.scroll[count] ?? [])}`,
+    );
+  }
+}
+
 /**
  * The scheduling view on the dev host's sample back end, production build, headless Chromium:
  * loading 200 people against 20; frame intervals (p95) while dragging the selection and scrolling
- * the columns at 4x CPU slowdown against the idle page; the create form's first open against its
- * second; and the bytes a first load of the module's page fetches.
+ * the columns at 4x CPU slowdown against the idle page, in the dev host's frame and on the module's
+ * page alone (as a WebView shows it, without the dev host's page painted around it); the create
+ * form's first open against its second; and the bytes a first load of the module's page fetches.
  */
 export async function run(): Promise<void> {
-  await withProductionPreview("scheduling-bench", {}, async (preview) => {
-    const scheduling = await measureScheduling(preview.base);
+  const inputs = { schedulingBench: resolve(import.meta.dirname, "browser/scheduling.html") };
+  await withProductionPreview("scheduling-bench", inputs, async (preview) => {
+    const scheduling = await measureScheduling(preview.base, openDevHost);
     printRatios("Scheduling view: Push until the busy summary is loaded (sample back end)", [
       { name: "20 people (baseline)", medianMs: ms(scheduling.loadMs[20] ?? []) },
       { name: "200 people", medianMs: ms(scheduling.loadMs[200] ?? []) },
@@ -324,28 +388,8 @@ export async function run(): Promise<void> {
       { name: "1x (baseline)", medianMs: median(scheduling.work.normal) },
       { name: "4x", medianMs: median(scheduling.work.slowed) },
     ]);
-    const p95 = (runs: readonly GestureFigures[]) => median(runs.map((run) => run.frameP95));
-    printRatios("Scheduling view at 4x CPU slowdown: frame interval p95 (median of runs)", [
-      { name: "idle page, 20 people (baseline)", medianMs: p95(scheduling.idle) },
-      { name: "drag the selection, 20 people", medianMs: p95(scheduling.drag[20] ?? []) },
-      { name: "drag the selection, 200 people", medianMs: p95(scheduling.drag[200] ?? []) },
-      { name: "scroll the columns, 20 people", medianMs: p95(scheduling.scroll[20] ?? []) },
-      { name: "scroll the columns, 200 people", medianMs: p95(scheduling.scroll[200] ?? []) },
-    ]);
-    const inputP95 = (runs: readonly GestureFigures[]) => median(runs.map((run) => run.inputP95));
-    printRatios("Scheduling view at 4x CPU slowdown: input to the end of the frame showing it, p95", [
-      { name: "idle page: one frame (baseline)", medianMs: p95(scheduling.idle) },
-      { name: "pointer move of a drag, 20 people", medianMs: inputP95(scheduling.drag[20] ?? []) },
-      { name: "pointer move of a drag, 200 people", medianMs: inputP95(scheduling.drag[200] ?? []) },
-      { name: "scroll of the columns, 20 people", medianMs: inputP95(scheduling.scroll[20] ?? []) },
-      { name: "scroll of the columns, 200 people", medianMs: inputP95(scheduling.scroll[200] ?? []) },
-    ]);
-    for (const count of [20, 200]) {
-      console.log(
-        `  ${count} people, long tasks (over 50 ms) in the worst run: drag ${worst(scheduling.drag[count] ?? [])}; ` +
-          `scroll ${worst(scheduling.scroll[count] ?? [])}`,
-      );
-    }
+    printGestures("in the dev host's frame", scheduling);
+    printGestures("module page alone", await measureScheduling(preview.base, openModuleAlone));
     const opens = [];
     for (let i = 0; i < RUNS; i++) opens.push(await measureCreateForm(preview.base));
     printRatios("Create form: Push until its page is drawn, production preview", [

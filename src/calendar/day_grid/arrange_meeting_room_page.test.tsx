@@ -110,6 +110,11 @@ async function selectAndBook(opened: OpenedPage, hour: number) {
     fireEvent.click(find(opened, "room-day-event-layer"), { clientX: 100, clientY: hour * 48 + 2 });
     await flush();
   });
+  await selectAndBookShown(opened);
+}
+
+/** A tap on the selection shown. */
+async function selectAndBookShown(opened: OpenedPage) {
   const selection = find(opened, "room-day-selection");
   await act(async () => {
     fireEvent.pointerDown(selection, { clientY: 300, pointerId: 1 });
@@ -278,6 +283,20 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(opened.result()).toBe("open");
   });
 
+  it("a span booked over one of the room's events tells the form of the room's conflict", async () => {
+    const form = vi.spyOn(OrielCalendarOpeners, "openCreateCalendarEventView").mockResolvedValue(null);
+    const opened = await open(
+      roomHost({ events: [{ id: "a", title: "Design review", startTime: at(14), endTime: at(15) }] }),
+    );
+    await act(async () => {
+      fireEvent.click(find(opened, "room-day-event-layer"), { clientX: 100, clientY: 14 * 48 + 2 });
+      await flush();
+    });
+    expect(find(opened, "room-day-selection").getAttribute("data-conflicts")).toBe("true");
+    await selectAndBookShown(opened);
+    expect(form.mock.calls[0]?.[3]).toMatchObject({ conflictMeetingRoomId: "room-orion" });
+  });
+
   it.each([
     ["settings without a default length", { calSetting: {} }, 30],
     ["a default length of 45 minutes", { calSetting: { defaultLength: 45 } }, 45],
@@ -400,6 +419,34 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
         requests(host, "/api/v3/event/update").map((params) => params.checkReserveBeforeEventAction),
       ).toEqual([true, false]);
       expect(toasts(host)).toEqual(["Request failure,please try again later"]);
+    });
+
+    it("the held event's span is in conflict over another event, never over its own place", async () => {
+      const other = { id: "b", title: "Standup", startTime: at(11, 30), endTime: at(12), userEventRole: 2 };
+      const opened = await open(roomHost({ events: [mine, other] }));
+      const box = find(opened, "room-day-event");
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        fireEvent.pointerDown(box, { clientY: 500, pointerId: 1 });
+        await act(async () => {
+          vi.advanceTimersByTime(600);
+        });
+      } finally {
+        vi.useRealTimers();
+      }
+      const conflicts = () => find(opened, "room-day-selection").getAttribute("data-conflicts");
+      expect(conflicts()).toBe("false");
+      await act(async () => {
+        for (const y of [500, 548]) fireEvent.pointerMove(box, { clientY: y, pointerId: 1 });
+        await flush();
+      });
+      expect(conflicts()).toBe("true");
+      await act(async () => {
+        fireEvent.pointerMove(box, { clientY: 452, pointerId: 1 });
+        fireEvent.pointerCancel(box, { pointerId: 1 });
+        await flush();
+      });
+      expect(conflicts()).toBe("false");
     });
 
     it("an event the user does not administer does not move", async () => {

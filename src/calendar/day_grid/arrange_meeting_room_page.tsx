@@ -77,6 +77,7 @@ import { NowLine } from "./views/now_line";
 import { PullTip } from "./views/pull_tips";
 import { RoomEventLayer, type RoomEventLayerActions } from "./views/room_event_layer";
 import { roomSelectionLook, SelectionBox } from "./views/selection_box";
+import { SelectionStore } from "./views/selection_store";
 
 const APP_BAR = 44;
 const HEADER = 54;
@@ -158,12 +159,12 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const gridRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const width = useWidth(rootRef);
-  const [selection, setSelection] = useState<Selection>({ top: 0, height: 0 });
+  // The selection lives in a store: a drag step renders the views that show it, not this page.
+  const [selection] = useState(() => new SelectionStore({ top: 0, height: 0 }));
+  /** The event a move of the selection leaves out of its conflicts. */
+  const excluded = useRef<string | undefined>(undefined);
   const [shown, setShown] = useState(false);
-  const [conflicts, setConflicts] = useState(false);
   const [pull, setPull] = useState({ ...NO_PULL, distance: 0 });
-  const selectionRef = useRef(selection);
-  selectionRef.current = selection;
   const moving = useRef({ eventId: "", notify: false, reference: undefined as number | undefined });
 
   const changeDay = (day: Date) => {
@@ -206,7 +207,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const events = loaded?.events ?? [];
   const areaWidth = Math.max(0, width - GRID.rulerWidth);
 
-  const span = (at: Selection = selectionRef.current) => {
+  const span = (at: Selection = selection.get()) => {
     const { start, end } = selectionTimes(dayRef.current, at, TaskStrings.of(), language);
     return { start: start.getTime(), end: end.getTime() };
   };
@@ -216,11 +217,11 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     const { start, end } = span(at);
     return spanConflicts(current.events, start, end, excluded);
   };
-  const place = (next: Selection, excluded?: string) => {
-    setSelection(next);
-    selectionRef.current = next;
-    setConflicts(conflictOf(next, excluded));
+  const place = (next: Selection, leftOut?: string) => {
+    excluded.current = leftOut;
+    selection.set(next);
   };
+  const lookAt = (at: Selection) => roomSelectionLook(conflictOf(at, excluded.current));
 
   const reload = () => owner.bloc.add(new ArrangeMeetingRoomLoadDataEvent(room, dayRef.current));
   const navigateToCreatePage = async (withRoom: boolean) => {
@@ -238,7 +239,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
         calendarTitle: props.selfCalendarTitle,
         meetingroom: withRoom ? [record] : undefined,
         fromConv: false,
-        conflictMeetingRoomId: conflicts ? record.id : undefined,
+        conflictMeetingRoomId: conflictOf(selection.get(), excluded.current) ? record.id : undefined,
         formMeeting: true,
       },
     );
@@ -318,7 +319,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     autoScroll(next, step);
   };
   const tapGrid = (y: number) => {
-    const next = tapSelection(selectionRef.current, shown, y, GRID.minuteHeight * owner.defaultLength);
+    const next = tapSelection(selection.get(), shown, y, GRID.minuteHeight * owner.defaultLength);
     setShown(next.shown);
     place(next.selection);
   };
@@ -336,7 +337,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     const step = wholeSteps(d);
     if (step === 0) return;
     moving.current.reference = clientY;
-    const next = dragSelection(selectionRef.current, "move", d);
+    const next = dragSelection(selection.get(), "move", d);
     place(next, box.event.id);
     autoScroll(next, step);
   };
@@ -402,7 +403,7 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
 
   const now = new Date();
   const isToday = arrangeDateTime.toDateString() === now.toDateString();
-  const times = selectionTimes(arrangeDateTime, selection, strings, language);
+  const timesText = (at: Selection) => selectionTimes(arrangeDateTime, at, strings, language).text;
   const background = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
   const dayText = (day: Date) => dayTitle(day, now, strings, language);
   const previousDay = new Date(arrangeDateTime.getTime() - DAY_MS);
@@ -510,13 +511,13 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
               position: "relative",
             }}
           >
-            <HourRuler selection={selection} shown={shown} timesText={times.text} />
+            <HourRuler store={selection} shown={shown} timesText={timesText} />
             <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight, background }}>
               <RoomEventLayer boxes={boxes} width={areaWidth} actions={eventActions} />
               {shown && (
                 <SelectionBox
-                  look={roomSelectionLook(conflicts)}
-                  selection={selection}
+                  look={lookAt}
+                  store={selection}
                   width={areaWidth}
                   label={strings.groupSelectTimeText}
                   onChange={onDrag}

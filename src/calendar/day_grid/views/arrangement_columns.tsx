@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useSyncExternalStore } from "react";
+import { memo, type ReactNode, useCallback } from "react";
 import { isIOS } from "../../../platform/device_platform";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
@@ -10,6 +10,7 @@ import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window
 import { colorList, type EventOffset, type EventOffsetMemo } from "../bloc/event_offset";
 import { PaintedCanvas } from "./arrangement_canvas";
 import { FlashEvent } from "./flash_event";
+import { useStore } from "./use_store_value";
 
 const NO_OFFSETS: readonly EventOffset[] = [];
 
@@ -101,7 +102,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
   onTapGrid: (y: number) => void;
 }): ReactNode {
   const { dataList, day, columnWidth } = props;
-  const range = useSyncExternalStore(props.columns.subscribe, props.columns.get, props.columns.get);
+  const range = useStore(props.columns.subscribe, props.columns.get);
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
   const personOffsets = (index: number | undefined): readonly EventOffset[] => {

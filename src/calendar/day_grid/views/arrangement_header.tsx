@@ -1,13 +1,16 @@
-import { memo, type ReactNode, type RefObject, useSyncExternalStore } from "react";
+import { memo, type ReactNode, type RefObject } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import type { ArrangeMeetingLoaded } from "../bloc/arrange_meeting_bloc";
 import type { ArrangementData } from "../bloc/arrangement_data";
+import { offsetToTime } from "../bloc/arrangement_grid";
 import { simplifyTimezone } from "../bloc/arrangement_texts";
 import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
+import { type SelectionStore, useSelectionValue } from "./selection_store";
 import { TimeZoneLine } from "./time_zone_line";
+import { useStore } from "./use_store_value";
 
 const HeaderCell = memo(function HeaderCell(props: {
   data: ArrangementData;
@@ -76,10 +79,16 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
   viewWidth: number;
   cellHeight: number;
   showTimezone: boolean;
-  startTime: number;
+  /** With the time zones shown, each cell tells its person's time at the selection's start on `day`. */
+  selection: SelectionStore;
+  day: Date;
 }): ReactNode {
-  const { columnWidth } = props;
-  const range = useSyncExternalStore(props.columns.subscribe, props.columns.get, props.columns.get);
+  const { columnWidth, showTimezone, day } = props;
+  // Without time zones a drag of the selection leaves the row as it is.
+  const startTime = useSelectionValue(props.selection, (at) =>
+    showTimezone ? offsetToTime(day, at.top).getTime() : 0,
+  );
+  const range = useStore(props.columns.subscribe, props.columns.get);
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
   const dataList = props.loaded.arrangementDataList;
@@ -102,8 +111,8 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
               data={dataList[index] as ArrangementData}
               width={columnWidth}
               height={props.cellHeight}
-              showTimezone={props.showTimezone}
-              startTime={props.startTime}
+              showTimezone={showTimezone}
+              startTime={startTime}
             />
           )}
         </div>

@@ -15,7 +15,9 @@ const PEOPLE = [
 ];
 
 /** Each person owns c<n>; Bo is busy 10:00–11:00 and Cy 09:00–10:00. */
-function scheduleHost(options: { conflictEventId?: string; settings?: JsonMap } = {}): FakeHost {
+function scheduleHost(
+  options: { conflictEventId?: string; settings?: JsonMap; zones?: Record<string, string> } = {},
+): FakeHost {
   const eventsOf: Record<string, JsonMap[]> = {
     c1: options.conflictEventId
       ? [{ id: options.conflictEventId, title: "Clash", startTime: at(10), endTime: at(11) }]
@@ -43,6 +45,7 @@ function scheduleHost(options: { conflictEventId?: string; settings?: JsonMap } 
           id: `c${id.slice(1)}`,
           type: id === "b1" ? 2 : 1,
           owner: { brioUserId: id },
+          mainTimezone: options.zones?.[id],
           anniversaryStyle: { backgroundColor: "#DCE8FF", fontColor: "#2F6BFF" },
         }));
         return { statuscode: 200, body: { status: 0, data: { calGroupList: [{ calendars }] } } };
@@ -114,6 +117,35 @@ describe("the scheduling view from the event form", { timeout: PAGE_TEST_TIMEOUT
     });
     expect(byTestId(opened, "arrangement-selection-text")?.textContent).toBe("05-05 08:00-08:40");
     expect(byTestId(opened, "arrangement-busy-summary")?.textContent).toBe("All\u00a0are\u00a0available");
+    const ok = [...opened.top().querySelectorAll('[role="button"]')].find(
+      (button) => button.textContent === "OK",
+    );
+    await opened.tap(ok as Element);
+    expect(opened.result()).toEqual({ startTime: at(8), endTime: at(8, 40) });
+  });
+
+  it("with people in several zones, each header tells its person's time at the moved selection's start", async () => {
+    const zones = { b1: "GMT+08:00", b2: "GMT+09:00", b3: "GMT-05:00" };
+    const opened = await open("create_event_view", args, scheduleHost({ zones }));
+    const minutesShown = () =>
+      [...opened.top().querySelectorAll('[data-testid="arrangement-header-cell"]')].map((cell) => {
+        const [, hours, minutes] = /(\d\d):(\d\d)/.exec(cell.textContent ?? "") ?? [];
+        return Number(hours) * 60 + Number(minutes);
+      });
+    const before = minutesShown();
+    expect(before.map((minutes) => (minutes - before[0] + 1440) % 1440)).toEqual([0, 60, 1440 - 13 * 60]);
+    // A stretch of the end leaves the start, and the headers, as they were.
+    await dragBy(byTestId(opened, "arrangement-handle-bottom") as HTMLElement, 48);
+    expect(minutesShown()).toEqual(before);
+    const box = byTestId(opened, "arrangement-selection") as HTMLElement;
+    await act(async () => {
+      fireEvent.pointerDown(box, { clientY: 300, pointerId: 2 });
+      fireEvent.pointerMove(box, { clientY: 300, pointerId: 2 });
+      fireEvent.pointerMove(box, { clientY: 300 - 48 * 2, pointerId: 2 });
+      fireEvent.pointerUp(box, { clientY: 300 - 48 * 2, pointerId: 2 });
+      await flush();
+    });
+    expect(minutesShown()).toEqual(before.map((minutes) => (minutes - 120 + 1440) % 1440));
   });
 
   it("a drag across the people header scrolls the columns, and the header follows them", async () => {

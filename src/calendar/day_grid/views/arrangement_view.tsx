@@ -37,7 +37,7 @@ import {
 import { busySummary, dayTitle, selectionTimes } from "../bloc/arrangement_texts";
 import { LabelLayouts } from "../bloc/calendar_paint";
 import { ColumnWindow } from "../bloc/column_window";
-import { ArrangementDataViewModel, EventOffsetMemo } from "../bloc/event_offset";
+import { ArrangementDataViewModel, type EventOffset, EventOffsetMemo } from "../bloc/event_offset";
 import { useDayPull } from "../bloc/use_day_pull";
 import { useHeaderDrag } from "../bloc/use_header_drag";
 import { useWidth } from "../bloc/use_width";
@@ -48,7 +48,8 @@ import { DaySwitchTitle } from "./day_switch_title";
 import { HourRuler } from "./hour_ruler";
 import { NowLine } from "./now_line";
 import { PullTips } from "./pull_tips";
-import { SCHEDULING_SELECTION, SelectionBox } from "./selection_box";
+import { SelectionBox, schedulingSelectionLook } from "./selection_box";
+import { SelectionStore, useSelectionValue } from "./selection_store";
 
 const APP_BAR = 44;
 const BOTTOM_BAR = 70;
@@ -62,6 +63,11 @@ const MemoPullTips = memo(PullTips);
 const MemoDaySwitchTitle = memo(DaySwitchTitle);
 const MemoNowLine = memo(NowLine);
 const Icon = memo(OrielImage);
+
+/** A text of the bottom bar that follows the selection by itself. */
+function SelectionValue(props: { store: SelectionStore; read: (selection: Selection) => string }): ReactNode {
+  return useSelectionValue(props.store, props.read);
+}
 
 /** The scheduling view and the conflict view: people side by side on one day's grid. */
 export function ArrangementView(props: { config: ArrangementPageConfig }): ReactNode {
@@ -78,8 +84,10 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   useBlocListener(model.bloc, (next) => model.onState(next));
   useBlocListener(model.normalBloc, (next) => model.onState(next));
 
-  const [selection, setSelection] = useState<Selection>(
-    () => selectionFromSpan(new Date(config.startTime), new Date(config.endTime)).selection,
+  // The selection lives in a store: a drag step renders the views that show it, not this page.
+  const [selection] = useState(
+    () =>
+      new SelectionStore(selectionFromSpan(new Date(config.startTime), new Date(config.endTime)).selection),
   );
   const [showSelection, setShowSelection] = useState(!config.conflict && !config.isFromRoom);
   const [nowOffset] = useState(() => timeToOffset(new Date()) - 3);
@@ -109,11 +117,15 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   // Reading the offset lays the page out: only when what the range depends on changes, never per drag step.
   // biome-ignore lint/correctness/useExhaustiveDependencies: followColumns reads these through its closure
   useLayoutEffect(followColumns, [areaWidth, columnWidth, dataList.length, loaded]);
-  const { start, end, text: timesText } = selectionTimes(selectDate, selection, strings, language);
+  const times = () => selectionTimes(selectDate, selection.get(), strings, language);
+  const timesText = useCallback(
+    (at: Selection) => selectionTimes(selectDate, at, strings, language).text,
+    [selectDate, strings, language],
+  );
   const title = dayTitle(selectDate, new Date(), strings, language);
 
   // The first scroll puts the selection's top at the grid's top edge.
-  const [firstTop] = useState(selection.top);
+  const [firstTop] = useState(selection.get().top);
   useEffect(() => {
     if (gridRef.current) gridRef.current.scrollTop = firstTop;
   }, [firstTop]);
@@ -125,8 +137,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     }
   }, [loaded, dataList.length, strings]);
 
-  const allOffsets = () =>
-    ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
+  // Everyone's boxes, gathered once per render of the page: a drag step only reads them.
+  let everyone: readonly EventOffset[] | undefined;
+  const allOffsets = () => {
+    everyone ??= ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
+    return everyone;
+  };
   const currentPage = () => currentPageAt(columnsRef.current?.scrollLeft ?? 0, columnWidth);
 
   const onHeaderPointerDown = useHeaderDrag(columnsRef);
@@ -167,36 +183,43 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     onClickCapture: onGridClickCapture,
   } = useDayPull(gridRef, (days) => {
     showDay(addDays(selectDateRef.current, days));
-    if (gridRef.current) gridRef.current.scrollTop = selection.top;
+    if (gridRef.current) gridRef.current.scrollTop = selection.get().top;
   });
-  const goBack = () => scope?.close({ startTime: start.getTime(), endTime: end.getTime() });
+  const goBack = () => {
+    const { start, end } = times();
+    scope?.close({ startTime: start.getTime(), endTime: end.getTime() });
+  };
+  const createWithSelection = () => {
+    const { start, end } = times();
+    void model.navigateToCreatePage(start, end, currentPage);
+  };
   const onTapSelection = () => {
-    if (config.isFromRoom) void model.navigateToCreatePage(start, end, currentPage);
+    if (config.isFromRoom) createWithSelection();
     else goBack();
   };
   const tapGrid = (y: number) => {
     if (config.conflict && !config.isFromRoom) return;
-    const next = tapSelection(selection, showSelection, y, GRID.minuteHeight * defaultLength);
-    setSelection(next.selection);
+    const next = tapSelection(selection.get(), showSelection, y, GRID.minuteHeight * defaultLength);
+    selection.set(next.selection);
     setShowSelection(next.shown);
   };
   // Each settings answer puts the selection at its start with the default length and scrolls to it.
-  const startRef = useRef(start);
-  startRef.current = start;
+  const timesRef = useRef(times);
+  timesRef.current = times;
   useEffect(() => {
     model.onDefaultLength((minutes) => {
-      const from = startRef.current;
+      const from = timesRef.current().start;
       const next = selectionFromSpan(from, new Date(from.getTime() + minutes * 60_000)).selection;
       setDefaultLength(minutes);
-      setSelection(next);
+      selection.set(next);
       if (gridRef.current) gridRef.current.scrollTop = next.top;
     });
-  }, [model]);
+  }, [model, selection]);
   const tapGridRef = useRef(tapGrid);
   tapGridRef.current = tapGrid;
   const onTapGrid = useCallback((y: number) => tapGridRef.current(y), []);
   const onDrag = (next: Selection, step: number) => {
-    setSelection(next);
+    selection.set(next);
     const grid = gridRef.current;
     if (!grid) return;
     const p = grid.scrollTop;
@@ -294,7 +317,8 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               viewWidth={areaWidth}
               cellHeight={headerHeight - 8}
               showTimezone={model.bloc.showTimezone}
-              startTime={model.bloc.showTimezone ? start.getTime() : 0}
+              selection={selection}
+              day={selectDate}
             />
           )}
         </div>
@@ -311,6 +335,8 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             overflowX: "hidden",
             position: "relative",
             touchAction: "pan-x",
+            // What a drag step changes inside is laid out and painted without the rest of the page.
+            contain: "strict",
           }}
           onPointerDown={onGridPointerDown}
           onClickCapture={onGridClickCapture}
@@ -326,12 +352,18 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               transition: pull.instant ? "none" : "transform 200ms linear",
             }}
           >
-            <HourRuler selection={selection} shown={showSelection} timesText={timesText} />
+            <HourRuler store={selection} shown={showSelection} timesText={timesText} />
             <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight }}>
               <div
                 ref={columnsRef}
                 data-testid="arrangement-columns"
-                style={{ position: "absolute", inset: 0, overflowX: "auto", overflowY: "hidden" }}
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  overflowX: "auto",
+                  overflowY: "hidden",
+                  contain: "strict",
+                }}
                 onScroll={followColumns}
               >
                 <div
@@ -358,8 +390,8 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               </div>
               {showSelection && (
                 <SelectionBox
-                  look={SCHEDULING_SELECTION}
-                  selection={selection}
+                  look={schedulingSelectionLook}
+                  store={selection}
                   width={areaWidth}
                   label={config.isFromRoom ? strings.groupSelectTimeText : ""}
                   onChange={onDrag}
@@ -383,6 +415,8 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               background,
               boxShadow: "0 -2px 4px rgba(0,0,0,0.08)",
               zIndex: 1,
+              // Its texts change with every drag step: their layout stays inside the bar.
+              contain: "strict",
             }}
           >
             <div style={{ flex: 1, minWidth: 0, marginRight: 30, color: textColor }}>
@@ -390,7 +424,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                 data-testid="arrangement-selection-text"
                 style={{ marginTop: 12, fontSize: 16, lineHeight: "20px", whiteSpace: "nowrap" }}
               >
-                {`${title} ${timesText}`}
+                <SelectionValue store={selection} read={(at) => `${title} ${timesText(at)}`} />
               </div>
               <div
                 data-testid="arrangement-busy-summary"
@@ -403,7 +437,10 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                   textOverflow: "ellipsis",
                 }}
               >
-                {busySummary(state, allOffsets, selection, dataList, strings)}
+                <SelectionValue
+                  store={selection}
+                  read={(at) => busySummary(state, allOffsets, at, dataList, strings)}
+                />
               </div>
             </div>
             {!config.isFromRoom && (
@@ -441,7 +478,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
 
       {config.isFromRoom && (
         <Pressable
-          onTap={() => void model.navigateToCreatePage(start, end, currentPage)}
+          onTap={createWithSelection}
           aria-label={strings.a11yCreateEvent}
           style={{
             position: "absolute",

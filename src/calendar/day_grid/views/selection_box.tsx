@@ -4,6 +4,7 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import type { Selection } from "../bloc/arrangement_grid";
 import { useSelectionDrag } from "../bloc/selection_drag";
 import { CircleMarker } from "./circle_marker";
+import { type SelectionStore, useSelection } from "./selection_store";
 
 const HANDLE_REACH = 15;
 /** The markers stand this far in from the box's right (top marker) and left (bottom marker) side. */
@@ -32,7 +33,7 @@ export interface SelectionLook {
 }
 
 /** The scheduling grid's box: blue on a half-transparent blue. */
-export const SCHEDULING_SELECTION: SelectionLook = {
+const SCHEDULING_LOOK: SelectionLook = {
   testId: "arrangement",
   inset: 0,
   border: OrielLoomColor.qelCsCommonBackgroundBlueiii,
@@ -40,6 +41,7 @@ export const SCHEDULING_SELECTION: SelectionLook = {
   text: OrielLoomColor.qelCsCommonBackgroundBlueiii,
   marker: { width: 9, height: 8, ringWidth: 2, fill: OrielLoomColor.qelCsCommonBackgroundGrayi, overhang: 4 },
 };
+export const schedulingSelectionLook = (): SelectionLook => SCHEDULING_LOOK;
 
 /** The room grid's box: red while it overlaps one of the room's events. */
 export function roomSelectionLook(conflicts: boolean): SelectionLook {
@@ -69,18 +71,21 @@ export function roomSelectionLook(conflicts: boolean): SelectionLook {
 /**
  * The dashed selection with its two handles. Drags change it only in whole 8 px steps; the part of a
  * movement beyond the whole steps is dropped, and the first update of a move only takes the position.
- * A tap on the body without a step is `onTap`.
+ * A tap on the body without a step is `onTap`. The box follows `store` by itself; `look` is its look
+ * at a selection.
  */
 export function SelectionBox(props: {
-  selection: Selection;
+  store: SelectionStore;
   width: number;
   label: string;
-  look: SelectionLook;
+  look: (selection: Selection) => SelectionLook;
   onChange: (selection: Selection, step: number) => void;
   onTap: () => void;
 }): ReactNode {
-  const { selection, width, look } = props;
-  const { start, move, end, cancel } = useSelectionDrag(props);
+  const { width, onChange, onTap } = props;
+  const selection = useSelection(props.store);
+  const look = props.look(selection);
+  const { start, move, end, cancel } = useSelectionDrag({ selection, onChange, onTap });
   const { marker } = look;
   const handleArea = (side: "top" | "bottom"): CSSProperties => ({
     position: "absolute",
@@ -117,6 +122,8 @@ export function SelectionBox(props: {
         border: `1px dashed ${cssColor(look.border)}`,
         background: cssColor(look.fill),
         touchAction: "none",
+        // A mouse drag moves the box rather than selecting text on the way.
+        userSelect: "none",
         cursor: "grab",
         display: "flex",
         alignItems: "center",
