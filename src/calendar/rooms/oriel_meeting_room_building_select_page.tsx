@@ -102,6 +102,7 @@ function BuildingSelectSheet(props: { param: OrielMeetingRoomBuildingSelectParam
       />
       <div
         role="dialog"
+        aria-modal="true"
         aria-label={strings.calRoomFilterLabelTitleBuildingAndFloor}
         style={{
           position: "absolute",

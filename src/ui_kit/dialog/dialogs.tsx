@@ -91,6 +91,7 @@ export function FullScreenDialog(props: { content: ReactNode; onClose: () => voi
       testId="full-screen-dialog"
       aria-label={TaskStrings.of().a11yClose}
       role="dialog"
+      aria-modal="true"
       onClick={onTap}
       style={{
         position: "fixed",

@@ -18,6 +18,7 @@ export function MemoBottomSheet(props: {
     <div
       data-testid={props.testId}
       role="dialog"
+      aria-modal="true"
       onPointerDown={props.onClose}
       style={{
         position: "absolute",

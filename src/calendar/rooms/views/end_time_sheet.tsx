@@ -58,6 +58,7 @@ function EndTimeSheet(props: {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the click is only kept from the barrier beneath
     <div
       role="dialog"
+      aria-modal="true"
       aria-label={strings.meetingRoomBookEndTimeTitle}
       data-testid="end-time-sheet"
       style={{
