@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { globalEventBus } from "../../bridge/global_event_bus";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
+import { HeldAnswers } from "../../testing/held_answers";
 import { GroupReportDetailModel } from "../group_report_common/report_route_models";
+import { GroupReportDeleteEvent } from "../report_global_event/group_report_event";
 import {
   commentJson,
   installedReportBackend,
@@ -10,7 +13,11 @@ import {
   reportJson,
 } from "../testing/report_test_kit";
 import { GroupReportDetailBloc } from "./group_report_detail_bloc";
-import { GroupReportDetailLoadDataEvent, ReportLikeReportEvent } from "./group_report_detail_event";
+import {
+  GroupReportDetailDeleteEvent,
+  GroupReportDetailLoadDataEvent,
+  ReportLikeReportEvent,
+} from "./group_report_detail_event";
 import {
   GroupReportDetailErrorState,
   GroupReportDetailInitial,
@@ -100,4 +107,31 @@ describe("detail machine", () => {
     await flush(5);
     expect(states).toEqual([]);
   });
+
+  it.each([
+    ["accepted", ok(true), ["r-1"], []],
+    ["refused", ok(false), [], ["删除失败"]],
+  ])(
+    "tells open lists of a delete %s after the page closed, and nothing else",
+    async (_name, answer, announced, toasts) => {
+      const held = new HeldAnswers();
+      const { bloc, server } = machine({ ...REPLIES, "/api/v2/report/delete": held.hold(() => answer) });
+      bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+      await flush(8);
+      const deletes: string[] = [];
+      const subscription = globalEventBus
+        .on(GroupReportDeleteEvent)
+        .subscribe((event) => deletes.push(event.deleteModel.reportId));
+      bloc.add(new GroupReportDetailDeleteEvent("r-1"));
+      await flush();
+      await bloc.close();
+      await held.pending[0].release();
+      await flush(3);
+      subscription.unsubscribe();
+      expect(deletes).toEqual(announced);
+      expect(server.ui("toast").map((toast) => toast.text)).toEqual(
+        toasts.map((text) => expect.stringContaining(text)),
+      );
+    },
+  );
 });

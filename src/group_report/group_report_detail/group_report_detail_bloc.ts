@@ -1,6 +1,7 @@
 import { AccountContext } from "../../bridge/account_context";
 import type { ApiFailure } from "../../bridge/api_result";
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
+import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
@@ -15,6 +16,11 @@ import { Report } from "../group_report_common/report";
 import { ReportAPI } from "../group_report_common/report_api";
 import { ReportDetailSource } from "../group_report_common/report_route_models";
 import { settleDelete } from "../group_report_common/settle_delete";
+import {
+  GroupReportDeleteEvent,
+  GroupReportDeleteFrom,
+  ReportEventDeleteModel,
+} from "../report_global_event/group_report_event";
 import { GroupReportDetailAPI } from "./group_report_detail_api";
 import {
   DeleteReportDiscussEvent,
@@ -41,6 +47,19 @@ type Emit = Emitter<GroupReportDetailState>;
 /** The body's "status" of a refused answer, as its failure lines show it. */
 const bodyStatus = (failure: ApiFailure) => TypeChecker.safetyIntFromMap(failure.response?.body, "status");
 const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
+
+function announceDeleted(answer: GroupReportDetailResponseModel): void {
+  globalEventBus.fire(
+    new GroupReportDeleteEvent(
+      new ReportEventDeleteModel(
+        GroupReportDeleteFrom.detail,
+        answer.report.createAt ?? 0,
+        answer.report.id ?? "",
+        answer.templateRuleId,
+      ),
+    ),
+  );
+}
 
 /**
  * The detail page's machine. Every handler reads the state again when its answer arrives and builds
@@ -281,6 +300,8 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       server: "_mapDeleteEvent server status code = ",
       thrown: "_mapDeleteEvent error: ",
     });
+    // Open lists drop the report whether or not this page is still there to see the outcome.
+    if (deleted) announceDeleted(start.answer);
     outcome(deleted ? Status.deleteSuccess : Status.deleteFailure);
   }
 

@@ -1,5 +1,4 @@
 import { BehaviorSubject, type Subscription } from "rxjs";
-import { globalEventBus } from "../../bridge/global_event_bus";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -21,11 +20,6 @@ import { GroupReportChannel } from "../group_report_common/group_report_channel"
 import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import type { Report } from "../group_report_common/report";
 import { type GroupReportDetailModel, ReportDetailSource } from "../group_report_common/report_route_models";
-import {
-  GroupReportDeleteEvent,
-  GroupReportDeleteFrom,
-  ReportEventDeleteModel,
-} from "../report_global_event/group_report_event";
 import { GroupReportDetailBloc } from "./group_report_detail_bloc";
 import {
   DeleteReportDiscussEvent,
@@ -146,16 +140,6 @@ export class GroupReportDetailPageState {
       case Status.deleteSuccess:
         OrielLoading.dismiss();
         OrielToast.success(texts.report_detail_delete_succ);
-        globalEventBus.fire(
-          new GroupReportDeleteEvent(
-            new ReportEventDeleteModel(
-              GroupReportDeleteFrom.detail,
-              state.answer.report.createAt ?? 0,
-              state.answer.report.id ?? "",
-              state.answer.templateRuleId,
-            ),
-          ),
-        );
         this.view?.close(this.viewModel.deleteCallbackResult(state.answer));
         break;
       case Status.deleteFailure:
