@@ -13,50 +13,14 @@ import { installMessenger } from "../src/platform/method_channel";
 import { resetProcess } from "../src/platform/process_scope";
 import { installSqliteService } from "../src/platform/sqlite/sqlite";
 import { memorySqlite } from "../src/platform/sqlite/sqlite_memory_service";
+import { eventListAnswer } from "./event_rows";
 
-const HOUR = 3_600_000;
 const WINDOW = { from: Date.UTC(2026, 10, 1), to: Date.UTC(2026, 11, 1) - 1 };
 const CALENDARS = Array.from({ length: 20 }, (_, i) => `cal${i}`);
 const ITERATIONS = 30;
 const WARMUP = 5;
 
-/** 100 events in each of 20 calendars over one month, as the event list answers them. */
-const eventListAnswer = {
-  statuscode: 200,
-  headers: {},
-  body: {
-    status: 0,
-    message: "success",
-    data: {
-      calendarEvent: CALENDARS.map((calendarId, c) => ({
-        calendarId,
-        calendarName: `Calendar ${c}`,
-        simpleEvent: Array.from({ length: 100 }, (_, i) => {
-          const start = WINDOW.from + ((i * 7 + c) % 700) * HOUR;
-          return {
-            id: `${calendarId}-e${i}`,
-            title: `Meeting ${i}`,
-            startTime: start,
-            endTime: start + HOUR,
-            isAllDay: false,
-            eventDisplayState: 0,
-            hasMeetingRoom: i % 3 === 0,
-            meetingRoom: i % 3 === 0 ? "Room 4" : "",
-            isSigned: false,
-            participantsCount: 4,
-            thirdPartyType: 0,
-            version: "1",
-            hasMemo: false,
-            userEventRole: 1,
-            videoFlag: i % 2 === 0,
-            userEventState: 1,
-          };
-        }),
-      })),
-    },
-  },
-  error: {},
-};
+const answer = eventListAnswer(CALENDARS, WINDOW.from);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -108,7 +72,7 @@ async function timeLoads(messenger: InMemoryMessenger | DirectMessenger): Promis
   messenger.host.setHandler("oriel/Logger", async () => null);
   messenger.host.setHandler("oriel/setting", async () => "orielProduction");
   messenger.host.setHandler("oriel/trellis_channel", async () => null);
-  messenger.host.setHandler("oriel/networking/http", async () => eventListAnswer);
+  messenger.host.setHandler("oriel/networking/http", async () => answer);
   messenger.host.setHandler(TABBAR_CHANNEL, async (method) => {
     if (method === "get_cals_events_from_remote") onReply();
     return null;

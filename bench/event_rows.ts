@@ -50,3 +50,43 @@ export function saveRows(title?: string): OrielEvent[] {
     return title === undefined ? row : { ...row, title };
   });
 }
+
+/** The event list's answer: 100 events in each calendar, over the month from `from`. */
+export function eventListAnswer(calendars: readonly string[], from: number) {
+  return {
+    statuscode: 200,
+    headers: {},
+    body: {
+      status: 0,
+      message: "success",
+      data: {
+        calendarEvent: calendars.map((calendarId, c) => ({
+          calendarId,
+          calendarName: `Calendar ${c}`,
+          simpleEvent: Array.from({ length: 100 }, (_, i) => {
+            const start = from + ((i * 7 + c) % 700) * HOUR;
+            return {
+              id: `${calendarId}-e${i}`,
+              title: `Meeting ${i}`,
+              startTime: start,
+              endTime: start + HOUR,
+              isAllDay: false,
+              eventDisplayState: 0,
+              hasMeetingRoom: i % 3 === 0,
+              meetingRoom: i % 3 === 0 ? "Room 4" : "",
+              isSigned: false,
+              participantsCount: 4,
+              thirdPartyType: 0,
+              version: "1",
+              hasMemo: false,
+              userEventRole: 1,
+              videoFlag: i % 2 === 0,
+              userEventState: 1,
+            };
+          }),
+        })),
+      },
+    },
+    error: {},
+  };
+}

@@ -12,6 +12,7 @@ import { startSqliteWorker } from "../../src/platform/sqlite/sqlite";
 import type { SqlBatch } from "../../src/platform/sqlite/sqlite_protocol";
 import {
   cacheRows,
+  eventListAnswer,
   readCalendars,
   readWindow,
   saveRows,
@@ -30,40 +31,16 @@ const chosenDesign = params.get("design");
 const design = chosenDesign === "whole" || chosenDesign === "indexeddb" ? chosenDesign : "worker";
 if (design === "worker") startSqliteWorker();
 
-const HOUR = 3_600_000;
 const REPLY_CALENDARS = Array.from({ length: 20 }, (_, i) => `calReply${i}`);
 
 /** The event list's answer for the save window: 100 events in each of 20 calendars. */
-const eventListAnswer = {
-  statuscode: 200,
-  headers: {},
-  body: {
-    status: 0,
-    message: "success",
-    data: {
-      calendarEvent: REPLY_CALENDARS.map((calendarId, c) => ({
-        calendarId,
-        calendarName: `Calendar ${c}`,
-        simpleEvent: Array.from({ length: 100 }, (_, i) => {
-          const start = saveWindow.from + ((i * 7 + c) % 700) * HOUR;
-          return {
-            id: `${calendarId}-e${i}`,
-            title: `Meeting ${i}`,
-            startTime: start,
-            endTime: start + HOUR,
-          };
-        }),
-      })),
-    },
-  },
-  error: {},
-};
+const replyAnswer = eventListAnswer(REPLY_CALENDARS, saveWindow.from);
 
 const messenger = new InMemoryMessenger();
 messenger.host.setHandler("oriel/Logger", async () => null);
 messenger.host.setHandler("oriel/setting", async () => "orielProduction");
 messenger.host.setHandler("oriel/trellis_channel", async () => null);
-messenger.host.setHandler("oriel/networking/http", async () => eventListAnswer);
+messenger.host.setHandler("oriel/networking/http", async () => replyAnswer);
 installMessenger(messenger);
 installEnvironmentConfig(buildEnvironmentConfig((backend) => `https://${backend}.sample.test`));
 void AccountContext.instance;
