@@ -11,6 +11,8 @@ const browser = browserForFile();
 // A Tuesday morning, so the form proposes 09:00 and the colleagues' seeded days are busy.
 const MORNING = new Date(2026, 4, 5, 8, 53).getTime();
 const ROUTE = "Vireo://navigator/";
+// A day of the sample back end answers in about 1.5 s; a loaded machine takes longer.
+const POLL_LOAD = { timeout: 30_000 };
 
 /** The whole page, and the phone alone at full size, so the grid's details can be looked at. */
 async function screenshots(page: Page, name: string) {
@@ -187,6 +189,9 @@ describe("finding a time for an event's guests", () => {
       // A column's free space, right of the selection's handles.
       const x = box.x + box.width - 40;
       const pull = async (toEnd: "top" | "bottom") => {
+        // While the day loads, the host's loading indicator takes the pointer, as on a phone.
+        await expect.poll(() => grid.getAttribute("aria-busy"), POLL_LOAD).toBe("false");
+        await expect.poll(() => page.getByTestId("host-loading").count()).toBe(0);
         await page.mouse.move(x, box.y + box.height / 2);
         await page.mouse.wheel(0, toEnd === "top" ? -3000 : 3000);
         await expect

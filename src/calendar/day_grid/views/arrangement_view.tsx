@@ -24,7 +24,7 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import { type ArrangementPageConfig, ArrangementPageModel } from "../arrangement_page_model";
-import { ArrangeMeetingLoaded } from "../bloc/arrange_meeting_bloc";
+import { ArrangeMeetingLoaded, ArrangeMeetingLoadedStatus } from "../bloc/arrange_meeting_bloc";
 import {
   columnWidthFor,
   currentPageAt,
@@ -103,6 +103,10 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
 
   const loaded = state instanceof ArrangeMeetingLoaded ? state : undefined;
   const dataList = loaded?.arrangementDataList ?? [];
+  // The day's people and events are still coming in (what the host's loading indicator waits on).
+  const busy =
+    loaded?.status === ArrangeMeetingLoadedStatus.requesting ||
+    loaded?.status === ArrangeMeetingLoadedStatus.requestSuccess;
   const columnWidth = columnWidthFor(screenWidth, dataList.length);
   const headerHeight = model.bloc.showTimezone ? 118 : 85;
   const areaWidth = screenWidth - GRID.rulerWidth;
@@ -329,6 +333,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls takes focus, so that keys can scroll it
           tabIndex={0}
           aria-label={strings.a11yScheduleGrid}
+          aria-busy={busy}
           style={{
             flex: 1,
             overflowY: "auto",
