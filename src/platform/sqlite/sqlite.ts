@@ -13,7 +13,7 @@ import {
 /** An open database behind the SQLite worker. */
 export interface SqliteConnection {
   readonly storage: SqliteStorageKind;
-  /** For a database read from bytes: the URI by which other connections ATTACH it. */
+  /** For a database read from bytes: the URI by which other connections ATTACH it, read-only. */
   readonly uri?: string;
   /** Why a persistent file opened in memory: the persistent stores that failed to start. */
   readonly fallback?: string;

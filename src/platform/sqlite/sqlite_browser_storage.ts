@@ -14,6 +14,10 @@ interface VfsClass {
   create(name: string, module: object, options?: object): Promise<Vfs>;
 }
 
+interface OpfsVfsClass {
+  new (name: string, module: object): OpfsVfs;
+}
+
 const SUFFIXES = ["", "-journal", "-wal"];
 
 /** The compiled wasm; a server that gives it another type than wasm's is read as plain bytes. */
@@ -120,18 +124,23 @@ interface OpfsVfs extends Vfs {
   lastError: unknown;
 }
 
-/** Files in the origin's private file system, written through synchronous access handles. */
+/**
+ * Files in the origin's private file system, written through synchronous access handles. The VFS
+ * is made without the pool of temporary files its factory sets up first (ten access handles, most
+ * of the engine's start): connections on it keep their temporary files in memory.
+ */
 async function opfsEngine(): Promise<SqliteEngine> {
   const [module, { OPFSCoopSyncVFS }] = await Promise.all([
     loadModule("sync"),
     import("@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js"),
   ]);
-  const vfs = (await (OPFSCoopSyncVFS as unknown as VfsClass).create("opfs", module)) as OpfsVfs;
+  const vfs = new (OPFSCoopSyncVFS as unknown as OpfsVfsClass)("opfs", module);
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
       kind: "opfs",
       vfsName: vfs.name,
+      temporaryFiles: false,
       async remove(file) {
         const root = await navigator.storage.getDirectory();
         for (const suffix of SUFFIXES) {

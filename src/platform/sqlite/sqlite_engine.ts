@@ -61,6 +61,8 @@ export interface SqliteStorage {
   readonly vfsName: string | undefined;
   /** Why there is no persistent store, where one was looked for and failed. */
   readonly fallback?: string;
+  /** False where the VFS has no room for temporary files: its connections keep them in memory. */
+  readonly temporaryFiles?: false;
   remove(file: string): Promise<void>;
   /** Empties a file once no connection anywhere holds it, its bytes kept as `aside` if they fit. */
   replace(file: string, aside: string): Promise<boolean>;
@@ -124,7 +126,8 @@ export class SqliteEngine implements SqliteHandler {
     this.images.mapNameToFile.set(pathname, entry);
     const db = await this.sqlite3.open_v2(pathname, OPEN_FLAGS, this.images.name);
     this.imageNames.set(db, pathname);
-    return { db, storage: "transient", uri: `file:${pathname}?vfs=${this.images.name}` };
+    // Other connections attach it to read: as read-only, it takes no part in their transactions.
+    return { db, storage: "transient", uri: `file:${pathname}?vfs=${this.images.name}&mode=ro` };
   }
 
   private async openPersistent(file: string): Promise<SqliteOpened> {
@@ -132,6 +135,7 @@ export class SqliteEngine implements SqliteHandler {
     if (!vfsName) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: kind, fallback };
     const removedStrays = await this.storage.removeStrays(file);
     const db = await this.withQuota(() => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName));
+    if (this.storage.temporaryFiles === false) await this.sqlite3.exec(db, "PRAGMA temp_store = MEMORY");
     return { db, storage: kind, removedStrays };
   }
 

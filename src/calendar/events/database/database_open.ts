@@ -9,6 +9,7 @@ import { sqliteFaultOf } from "../../../platform/sqlite/sqlite_fault";
 import { withinTime } from "../../../platform/sqlite/within_time";
 import { DATABASE_FILE } from "./app_database";
 import { actionAtOpen, DamagedFileError, faultOf, needsMemoryWorker } from "./cache_faults";
+import { checkedAfterFirstRead } from "./checked_after_read";
 import { upgradeSchema } from "./schema";
 
 /** How long the check of the file at open may run; a longer one is left unfinished, not taken for damage. */
@@ -29,9 +30,12 @@ export interface OpenedDatabase {
 /** Held, across every page of the origin, by the one connection that opens, checks or replaces the file. */
 const FILE_LOCK = "oriel-event-cache-file";
 
-/** Connection settings; a larger page cache spares range reads most page reads from storage. */
+/**
+ * Connection settings: a larger page cache spares range reads most page reads from storage, and
+ * temporary tables (a reply's rows on their way in) stay in memory.
+ */
 async function configure(connection: SqliteConnection): Promise<void> {
-  await connection.query("PRAGMA foreign_keys = ON; PRAGMA cache_size = -16384");
+  await connection.query("PRAGMA foreign_keys = ON; PRAGMA cache_size = -16384; PRAGMA temp_store = MEMORY");
 }
 
 async function checkFile(connection: SqliteConnection): Promise<void> {
@@ -50,12 +54,17 @@ async function discard(connection: SqliteConnection): Promise<void> {
   await connection.close().catch(() => undefined);
 }
 
-async function prepare(connection: SqliteConnection, check: boolean): Promise<SqliteConnection> {
+/** When the file is checked: before it is used, after the first read has answered, or not (a file just made). */
+type CheckAt = "open" | "first read" | "never";
+
+async function prepare(connection: SqliteConnection, checkAt: CheckAt): Promise<SqliteConnection> {
   try {
     await configure(connection);
-    if (check) await checkFile(connection);
-    await upgradeSchema(connection);
-    return connection;
+    if (checkAt === "open") await checkFile(connection);
+    const session =
+      checkAt === "first read" ? checkedAfterFirstRead(connection, () => checkFile(connection)) : connection;
+    await upgradeSchema(session);
+    return session;
   } catch (error) {
     await discard(connection);
     throw error;
@@ -67,7 +76,7 @@ async function rebuild(service: SqliteService, cause: unknown): Promise<SqliteCo
   const fault = faultOf(cause);
   const aside = `${DATABASE_FILE}.${fault}`;
   const kept = await service.replace(DATABASE_FILE, aside);
-  const connection = await prepare(await service.open(DATABASE_FILE), false);
+  const connection = await prepare(await service.open(DATABASE_FILE), "never");
   OrielLogger.error(
     `[Vireo] database file ${fault}, created anew${kept ? ` (the old file kept as ${aside})` : ""}: ${String(cause)}`,
   );
@@ -75,11 +84,11 @@ async function rebuild(service: SqliteService, cause: unknown): Promise<SqliteCo
 }
 
 /**
- * Opens the persistent file, checks it and brings it to the current schema; a damaged file is
- * replaced. Only one page at a time does this, so a page that comes after another page replaced
+ * Opens the persistent file, brings it to the current schema and checks it (`checkAt`); a file
+ * found damaged at open is replaced. Only one page at a time does this, so a page that comes after another page replaced
  * the file finds the new one healthy and keeps it.
  */
-function openChecked(service: SqliteService): Promise<OpenedDatabase> {
+function openChecked(service: SqliteService, checkAt: CheckAt): Promise<OpenedDatabase> {
   return exclusively(FILE_LOCK, async () => {
     const connection = await service.open(DATABASE_FILE);
     for (const stray of connection.removedStrays) {
@@ -92,7 +101,7 @@ function openChecked(service: SqliteService): Promise<OpenedDatabase> {
       );
     }
     try {
-      return { connection: await prepare(connection, true), rebuilt: false };
+      return { connection: await prepare(connection, checkAt), rebuilt: false };
     } catch (error) {
       if (actionAtOpen(error) !== "rebuild") throw error;
       return { connection: await rebuild(service, error), rebuilt: true };
@@ -103,15 +112,15 @@ function openChecked(service: SqliteService): Promise<OpenedDatabase> {
 /** A new, empty database in memory for the rest of the session, the persistent file left as it is. */
 async function openInMemory(service: SqliteService, cause: unknown): Promise<OpenedDatabase> {
   const memory = needsMemoryWorker(cause) ? sqliteServiceInMemory() : service;
-  const connection = await prepare(await memory.open(DATABASE_FILE, { inMemory: true }), false);
+  const connection = await prepare(await memory.open(DATABASE_FILE, { inMemory: true }), "never");
   const full = sqliteFaultOf(cause) === "full";
   OrielLogger.error(`[Vireo] ${full ? "storage full, " : ""}events cached in memory for this session`);
   return { connection, rebuilt: false };
 }
 
 /** The checked open, given up after `OPEN_BOUND_MS`; an open that answers after its bound is closed. */
-function boundedOpen(service: SqliteService, what: string): Promise<OpenedDatabase> {
-  const opening = openChecked(service);
+function boundedOpen(service: SqliteService, what: string, checkAt: CheckAt): Promise<OpenedDatabase> {
+  const opening = openChecked(service, checkAt);
   return withinTime(opening, OPEN_BOUND_MS, what).catch((error: unknown) => {
     void opening.then(
       ({ connection }) => discard(connection),
@@ -122,12 +131,13 @@ function boundedOpen(service: SqliteService, what: string): Promise<OpenedDataba
 }
 
 /**
- * The database this session works on: the persistent file, or, when it fails or does not answer
- * in time, a database in memory (the next launch tries the file again).
+ * The database this session works on: the persistent file, checked once its first read has
+ * answered, or, when it fails or does not answer in time, a database in memory (the next launch
+ * tries the file again).
  */
 export async function openForSession(service: SqliteService): Promise<OpenedDatabase> {
   try {
-    return await boundedOpen(service, "opening the database");
+    return await boundedOpen(service, "opening the database", "first read");
   } catch (error) {
     OrielLogger.error(`[Vireo] open database failed! ${String(error)}`);
     return openInMemory(service, error);
@@ -136,5 +146,5 @@ export async function openForSession(service: SqliteService): Promise<OpenedData
 
 /** Opens the persistent file again after its connection failed. */
 export function reopen(service: SqliteService): Promise<OpenedDatabase> {
-  return boundedOpen(service, "reopening the database");
+  return boundedOpen(service, "reopening the database", "open");
 }

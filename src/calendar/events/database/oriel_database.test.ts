@@ -355,6 +355,51 @@ async function withDamagedDataPages(): Promise<Uint8Array> {
   return bytes;
 }
 
+/** A file whose event rows are sound and whose other table's pages are damaged. */
+async function withDamageAwayFromEvents(): Promise<Uint8Array> {
+  const sqlite = memorySqlite();
+  installSqliteService(sqlite.service);
+  await OrielDatabase.build(new MemoryDocumentsDirectory());
+  await save([row("old", 120, 121)]);
+  await connection().transaction([
+    { sql: "CREATE TABLE other (data BLOB)", rows: [[]] },
+    {
+      sql: "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 40) INSERT INTO other SELECT zeroblob(3000) FROM n",
+      rows: [[]],
+    },
+  ]);
+  const pageSize = Number((await values("PRAGMA page_size"))[0][0]);
+  resetProcess();
+  installSqliteService(service);
+  const bytes = (await sqlite.files).bytes(DATABASE_FILE) ?? new Uint8Array();
+  const pages = bytes.length / pageSize;
+  for (let page = pages - 8; page < pages; page++) bytes.fill(0xff, page * pageSize, page * pageSize + 16);
+  return bytes;
+}
+
+/** The kinds of request the cache's connections send from now on, in order. */
+function recordRequests(): string[] {
+  const sent: string[] = [];
+  const recording: SqliteService = Object.create(service);
+  recording.open = async (file, options) => {
+    const opened = await service.open(file, options);
+    const record =
+      <A extends unknown[], R>(kind: string, call: (...args: A) => Promise<R>) =>
+      (...args: A) => {
+        sent.push(kind);
+        return call(...args);
+      };
+    return {
+      ...opened,
+      read: record("read", opened.read),
+      transaction: record("transaction", opened.transaction),
+      check: record("check", opened.check),
+    };
+  };
+  installSqliteService(recording);
+  return sent;
+}
+
 async function errorLines(): Promise<string[]> {
   await flush();
   return host.logLinesAt("error");
@@ -406,17 +451,29 @@ describe("a persistent file the cache cannot use as it is", () => {
     expect(errors.filter((line) => line.includes("database file malformed, created anew"))).toHaveLength(1);
   });
 
-  it("finds damaged pages at open by its check, keeps the old file aside and opens a new one", async () => {
-    const damaged = await withDamagedDataPages();
+  it("answers the first read before its check, which finds damage the read did not meet; the next save goes to a new file", async () => {
+    const damaged = await withDamageAwayFromEvents();
     files.write(DATABASE_FILE, damaged);
+    const sent = recordRequests();
     await OrielDatabase.build(dir);
+    expect(sent).not.toContain("check");
+    expect(await cachedIds()).toEqual(["old"]);
+    expect(await save([row("n1", 120, 121)])).toEqual({ stored: true, durable: true });
+    // Nothing is written to the damaged file: its check, the reopen's, then the new file's schema and the save.
+    expect(sent.slice(sent.indexOf("read"))).toEqual([
+      "read",
+      "check",
+      "check",
+      "transaction",
+      "transaction",
+    ]);
     expect(await errorLines()).toEqual([
       expect.stringContaining(
         "[Vireo] database file malformed, created anew (the old file kept as app_database.db.malformed)",
       ),
     ]);
     expect(files.bytes(`${DATABASE_FILE}.malformed`)).toEqual(damaged);
-    expect(await cachedIds()).toEqual([]);
+    expect(await cachedIds()).toEqual(["n1"]);
   });
 
   it.each(["-wal", "-shm"])(
@@ -583,6 +640,28 @@ describe("reading and saving a window", () => {
     expect(saved).toEqual({ stored: true, durable: true });
     expect(transaction).toHaveBeenCalledTimes(1);
     expect(await cachedIds("u1", ["cal", "cal2", "cal3"])).toEqual(["a1", "b1"]);
+  });
+
+  it("answers a read sent as a large reply's rows come in before the rest of them, with the rows as they were", async () => {
+    await save([row("old", 120, 121)]);
+    const order: string[] = [];
+    let reading: ReturnType<typeof cachedIds> | undefined;
+    const query = connection().query;
+    vi.spyOn(connection(), "query").mockImplementation(async (sql, params) => {
+      if (sql.includes("json_each")) {
+        order.push("rows in");
+        reading ??= cachedIds().then((ids) => {
+          order.push("read");
+          return ids;
+        });
+      }
+      return query(sql, params);
+    });
+    const rows = Array.from({ length: 1_000 }, (_, index) => row(`n${index}`, 120, 121));
+    expect(await save(rows)).toEqual({ stored: true, durable: true });
+    expect(await reading).toEqual(["old"]);
+    expect(order.indexOf("read")).toBeLessThan(order.lastIndexOf("rows in"));
+    expect(await cachedIds()).toHaveLength(1_000);
   });
 
   it("stores none of a reply's calendars when one of them fails, every cached window kept", async () => {

@@ -6,6 +6,7 @@ import type { AppDatabase } from "./app_database";
 import { SAVE_REFUSED, type SaveResult, saveFailed } from "./cache_faults";
 import { OrielDatabase } from "./oriel_database";
 import type { OrielEvent } from "./oriel_event";
+import { type CalendarWindow, StagedReply } from "./staged_reply";
 
 /**
  * How long a read that comes while the database is still opening waits for it before finding nothing.
@@ -58,12 +59,6 @@ function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
   const byKey = new Map<string, OrielEvent>();
   for (const row of rows) byKey.set(JSON.stringify([row.calendarId, row.eventId]), row);
   return [...byKey.values()];
-}
-
-/** One calendar's rows of a server reply, which replace its cached window. */
-export interface CalendarWindow {
-  readonly calendarId: string;
-  readonly rows: readonly OrielEvent[];
 }
 
 /**
@@ -140,13 +135,18 @@ export const OrielDatabaseManager = {
       if (!database) return SAVE_REFUSED;
       const durable = await OrielDatabase.withRecovery(database, async (open) => {
         const dao = open.eventDao;
-        await dao.inTransaction(
-          unique.flatMap(({ calendarId, rows }) => [
-            dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
-            dao.deleteEvents(rows.filter((row) => row.calendarId === calendarId)),
-            dao.insertEvents(rows),
-          ]),
-        );
+        const staged = await StagedReply.stage(open.connection, unique);
+        try {
+          await dao.inTransaction(
+            unique.flatMap(({ calendarId }) => [
+              dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
+              staged.deleteKeysOf(calendarId),
+              staged.insertRowsOf(calendarId),
+            ]),
+          );
+        } finally {
+          await staged.drop();
+        }
         return open.connection.storage !== "transient";
       });
       const count = unique.reduce((sum, { rows }) => sum + rows.length, 0);
