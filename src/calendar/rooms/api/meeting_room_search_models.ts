@@ -60,8 +60,14 @@ export class MeetingRoomFilterItem {
     readonly id: string | undefined,
     readonly name: string | undefined,
     readonly iconUrl: string | undefined,
-    public isSelected: boolean,
+    readonly isSelected: boolean,
   ) {}
+
+  selected(isSelected: boolean): MeetingRoomFilterItem {
+    return isSelected === this.isSelected
+      ? this
+      : new MeetingRoomFilterItem(this.type, this.id, this.name, this.iconUrl, isSelected);
+  }
 }
 
 /** Read only; a room that is not a map (null included) ends the reading, the building keeping its name. */

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { MeetingRoomFilterItem, MeetingRoomFilterType } from "../api/meeting_room_search_models";
-import { hostFilterItems, hostFilterSelection, toggleFilterItem } from "./meeting_room_filter_records";
+import {
+  type FilterTap,
+  hostFilterItems,
+  hostFilterSelection,
+  toggleFilterItem,
+} from "./meeting_room_filter_records";
 
 const device = (id: string) =>
   new MeetingRoomFilterItem(MeetingRoomFilterType.device, id, `D ${id}`, "", false);
@@ -9,18 +14,30 @@ const type = (id: string) =>
 const ids = (items: readonly MeetingRoomFilterItem[]) => items.map((item) => item.id);
 
 describe("tapping filter cells", () => {
-  it("allows one room type: B replaces A, and tapping B again leaves none", () => {
-    const items = [type("A"), type("B")];
-    toggleFilterItem(items, items[0]);
-    expect(ids(toggleFilterItem(items, items[1]))).toEqual(["B"]);
-    expect(toggleFilterItem(items, items[1])).toEqual([]);
+  /** Taps the cells at these places one after another; the last tap's answer. */
+  const taps = (items: readonly MeetingRoomFilterItem[], ...places: number[]) =>
+    places.reduce((tap, place) => toggleFilterItem(tap.items, place), { items, selected: [] } as FilterTap);
+
+  it.each([
+    ["B replaces A", [type("A"), type("B")], [0, 1], ["B"]],
+    ["tapping B again leaves none", [type("A"), type("B")], [0, 1, 1], []],
+    ["devices add up, a type beside them", [device("p"), device("s"), type("A")], [0, 2, 1], ["p", "s", "A"]],
+    ["a device tapped twice goes", [device("p"), type("A")], [0, 1, 0], ["A"]],
+    [
+      "the devices first, then the type, each in the list's order",
+      [type("x"), device("b"), device("a")],
+      [0, 2, 1],
+      ["b", "a", "x"],
+    ],
+  ])("selects at most one room type: %s", (_case, items, places, selected) => {
+    expect(ids(taps(items, ...places).selected)).toEqual(selected);
   });
 
-  it("tells the devices first, then the room type, each in the list's order", () => {
-    const items = [type("x"), device("b"), device("a")];
-    toggleFilterItem(items, items[0]);
-    toggleFilterItem(items, items[2]);
-    expect(ids(toggleFilterItem(items, items[1]))).toEqual(["b", "a", "x"]);
+  it("leaves the cells it was given as they were", () => {
+    const items = [type("A"), type("B")];
+    const after = taps(items, 0, 1);
+    expect(items.map((item) => item.isSelected)).toEqual([false, false]);
+    expect(after.items.map((item) => item.isSelected)).toEqual([false, true]);
   });
 });
 
@@ -50,7 +67,7 @@ describe("the host's filter page", () => {
 
   it("sends the whole selection: a device by id and name only, a room type by key and name", () => {
     const items = hostFilterItems(args);
-    const selected = toggleFilterItem(items, items[2]);
+    const { selected } = toggleFilterItem(items, 2);
     expect(hostFilterSelection(selected)).toEqual({
       filteredDevices: [{ deviceId: "p", device: "Projector", deviceEn: "", iconUrl: null }],
       filteredMeetingRooms: [],

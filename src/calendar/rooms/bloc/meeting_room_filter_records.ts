@@ -115,18 +115,22 @@ export function hostFilterSelection(selected: readonly MeetingRoomFilterItem[]):
   };
 }
 
-/** A tap on a cell: any number of devices, at most one room type; answers the selection in order. */
-export function toggleFilterItem(
-  items: readonly MeetingRoomFilterItem[],
-  item: MeetingRoomFilterItem,
-): MeetingRoomFilterItem[] {
-  if (item.isSelected) item.isSelected = false;
-  else if (item.type === MeetingRoomFilterType.device) item.isSelected = true;
-  else {
-    for (const each of items) if (each.type === MeetingRoomFilterType.room) each.isSelected = false;
-    item.isSelected = true;
-  }
-  return selectedFilterItems(items);
+/** The cells after a tap on one of them, and what they select. */
+export interface FilterTap {
+  readonly items: readonly MeetingRoomFilterItem[];
+  /** Devices first, then the room type, each in the list's order. */
+  readonly selected: MeetingRoomFilterItem[];
+}
+
+/** A tap on a cell: any number of devices, at most one room type. */
+export function toggleFilterItem(items: readonly MeetingRoomFilterItem[], tapped: number): FilterTap {
+  const item = items[tapped];
+  const next = items.map((each, index) => {
+    if (index === tapped) return each.selected(!each.isSelected);
+    const otherType = !item.isSelected && item.type === MeetingRoomFilterType.room;
+    return otherType && each.type === MeetingRoomFilterType.room ? each.selected(false) : each;
+  });
+  return { items: next, selected: selectedFilterItems(next) };
 }
 
 function selectedFilterItems(items: readonly MeetingRoomFilterItem[]): MeetingRoomFilterItem[] {

@@ -21,11 +21,13 @@ export interface MeetingRoomFilterModalProps {
   readonly source: MeetingRoomFilterPageSource;
 }
 
+/** The device cells and the room-type cells, each with its place among all cells. */
 function split(items: readonly MeetingRoomFilterItem[]) {
-  const devices: MeetingRoomFilterItem[] = [];
-  const types: MeetingRoomFilterItem[] = [];
+  const devices: { item: MeetingRoomFilterItem; index: number }[] = [];
+  const types: { item: MeetingRoomFilterItem; index: number }[] = [];
   try {
-    for (const item of items) (item.type === MeetingRoomFilterType.device ? devices : types).push(item);
+    for (const [index, item] of items.entries())
+      (item.type === MeetingRoomFilterType.device ? devices : types).push({ item, index });
   } catch (error) {
     OrielLogger.error(`calendar meetingRoom filter modal initData error ${String(error)}`);
   }
@@ -63,22 +65,21 @@ function Cell(props: { item: MeetingRoomFilterItem; onTap: () => void }): ReactN
 /** The devices a room must have and one room type, chosen by tapping cells. */
 export function MeetingRoomFilterModal(props: MeetingRoomFilterModalProps): ReactNode {
   const strings = useTaskStrings();
-  const [{ devices, types }] = useState(() => split(props.items));
-  const [, redraw] = useState(0);
-  const tap = (item: MeetingRoomFilterItem) => {
+  const [items, setItems] = useState(props.items);
+  const { devices, types } = split(items);
+  const tap = (index: number) => {
     try {
-      const selected = toggleFilterItem(props.items, item);
-      redraw((version) => version + 1);
-      props.onChange?.(selected);
+      const next = toggleFilterItem(items, index);
+      setItems(next.items);
+      props.onChange?.(next.selected);
     } catch (error) {
       OrielLogger.error(`calendar meetingRoom filter modal tap selected item error ${String(error)}`);
     }
   };
-  const cells = (list: readonly MeetingRoomFilterItem[]) => (
+  const cells = (list: readonly { item: MeetingRoomFilterItem; index: number }[]) => (
     <div className="room-filter-cells">
-      {list.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: items carry no unique key of their own
-        <Cell key={index} item={item} onTap={() => tap(item)} />
+      {list.map(({ item, index }) => (
+        <Cell key={index} item={item} onTap={() => tap(index)} />
       ))}
     </div>
   );
