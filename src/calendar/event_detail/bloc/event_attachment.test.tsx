@@ -182,16 +182,14 @@ describe("attachments row", () => {
     expect(toggle).not.toHaveBeenCalled();
   });
 
-  it("refuses a file that is not on http(s), logged without its address or the token", async () => {
+  it("refuses a file that is not on http(s), logged without its name, address or the token", async () => {
     signIn();
     const logs = spyOnLogs();
     vi.spyOn(CalendarURLProvider, "url").mockResolvedValue(`${CALENDAR}/`);
     const download = vi.spyOn(OrielNativeRouter, "openFileDownload").mockImplementation(() => {});
     await EventAttachment.open(attachment("x.pdf", 1, "javascript:alert(document.cookie)"), "secret token");
     expect(download).not.toHaveBeenCalled();
-    expect(logs.lines()).toEqual([
-      ["error", 'EventAttachment open refused, not an http(s) address: "x.pdf"'],
-    ]);
+    expect(logs.lines()).toEqual([["error", "EventAttachment open refused, not an http(s) address"]]);
   });
 
   it("hands the file on without the token where no calendar base is configured", async () => {

@@ -89,9 +89,8 @@ export const EventAttachment = {
   async open(attachment: EventAttachments, token: string | undefined): Promise<void> {
     const fileUrl = EventAttachment.downloadUrl(attachment.fileUrl, token, await calendarOrigin());
     if (fileUrl === undefined) {
-      OrielLogger.error(
-        `EventAttachment open refused, not an http(s) address: ${JSON.stringify(attachment.fileName)}`,
-      );
+      // A file's name is what people wrote: the line says only why.
+      OrielLogger.error("EventAttachment open refused, not an http(s) address");
       return;
     }
     OrielNativeRouter.openFileDownload({
