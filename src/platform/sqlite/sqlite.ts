@@ -9,6 +9,7 @@ import {
   type SqlRows,
   type SqlValue,
 } from "./sqlite_protocol";
+import { compileWasm, type HandedWasm } from "./sqlite_wasm";
 
 /** An open database behind the SQLite worker. */
 export interface SqliteConnection {
@@ -90,6 +91,19 @@ let installed: SqliteService | undefined;
 let installedInMemory: SqliteService | undefined;
 let worker: Worker | undefined;
 
+/**
+ * Compiles the engine's wasm while the worker starts and hands it over; a page that cannot (no
+ * wasm, or a browser that cannot pass a compiled module) tells the worker to compile its own.
+ */
+async function handWasm(to: Worker): Promise<void> {
+  const module = await compileWasm("sync").catch(() => null);
+  try {
+    to.postMessage({ handedWasm: module } satisfies HandedWasm);
+  } catch {
+    to.postMessage({ handedWasm: null } satisfies HandedWasm);
+  }
+}
+
 function startWorker(name: string): SqliteService {
   const started = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module", name });
   const service = new SqliteService(started);
@@ -97,6 +111,7 @@ function startWorker(name: string): SqliteService {
     event.preventDefault();
     service.fail(new Error(`the SQLite worker failed to start: ${event.message || "no script"}`));
   });
+  void handWasm(started);
   worker = started;
   return service;
 }

@@ -1,7 +1,6 @@
-import syncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite.wasm?url";
-import asyncWasm from "@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url";
 import { pathnameOf, whileReleased } from "./opfs_release";
 import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
+import { compileWasm, type EngineBuild } from "./sqlite_wasm";
 import { firstToStart } from "./store_choice";
 
 /** The part of the library's VFS classes used here. */
@@ -20,27 +19,16 @@ interface OpfsVfsClass {
 
 const SUFFIXES = ["", "-journal", "-wal"];
 
-/** The compiled wasm; a server that gives it another type than wasm's is read as plain bytes. */
-async function compileWasm(url: string): Promise<WebAssembly.Module> {
-  try {
-    return await WebAssembly.compileStreaming(fetch(url, { credentials: "same-origin" }));
-  } catch {
-    const response = await fetch(url, { credentials: "same-origin" });
-    if (!response.ok) throw new Error(`the SQLite wasm failed to load: ${response.status}`);
-    return WebAssembly.compile(await response.arrayBuffer());
-  }
-}
-
 /**
- * The engine's module. Only the build that the chosen storage needs is fetched (Vite bundles both
- * with their wasm); its wasm downloads and compiles while its script loads, not after it.
+ * The engine's module. Only the build that the chosen storage needs is loaded (Vite bundles both
+ * with their wasm); its wasm compiles while its script loads, not after it.
  */
-async function loadModule(build: "sync" | "async"): Promise<object> {
+async function loadModule(build: EngineBuild, wasm: Promise<WebAssembly.Module>): Promise<object> {
   const [factory, compiled] = await Promise.all([
     build === "sync"
       ? import("@journeyapps/wa-sqlite/dist/wa-sqlite.mjs").then((glue) => glue.default)
       : import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs").then((glue) => glue.default),
-    compileWasm(build === "sync" ? syncWasm : asyncWasm),
+    wasm,
   ]);
   let failed: (error: unknown) => void = () => undefined;
   const failure = new Promise<never>((_, reject) => {
@@ -129,9 +117,9 @@ interface OpfsVfs extends Vfs {
  * is made without the pool of temporary files its factory sets up first (ten access handles, most
  * of the engine's start): connections on it keep their temporary files in memory.
  */
-async function opfsEngine(): Promise<SqliteEngine> {
+async function opfsEngine(wasm: Promise<WebAssembly.Module>): Promise<SqliteEngine> {
   const [module, { OPFSCoopSyncVFS }] = await Promise.all([
-    loadModule("sync"),
+    loadModule("sync", wasm),
     import("@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js"),
   ]);
   const vfs = new (OPFSCoopSyncVFS as unknown as OpfsVfsClass)("opfs", module);
@@ -195,7 +183,7 @@ async function opfsEngine(): Promise<SqliteEngine> {
 /** Files as blocks in IndexedDB, each commit one IndexedDB transaction. */
 async function indexedDbEngine(): Promise<SqliteEngine> {
   const [module, { IDBBatchAtomicVFS }] = await Promise.all([
-    loadModule("async"),
+    loadModule("async", compileWasm("async")),
     import("@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js"),
   ]);
   const vfs = await (IDBBatchAtomicVFS as unknown as VfsClass).create("idb", module, {
@@ -222,12 +210,27 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
 }
 
 /** No persistent store: each database lives in memory while it is open. */
-export async function transientEngine(fallback?: string): Promise<SqliteEngine> {
-  return SqliteEngine.create(await loadModule("sync"), async () => transientStorage(fallback));
+export async function transientEngine(
+  wasm: Promise<WebAssembly.Module>,
+  fallback?: string,
+): Promise<SqliteEngine> {
+  return SqliteEngine.create(await loadModule("sync", wasm), async () => transientStorage(fallback));
 }
 
 /** How long each persistent store may take to start before the next one is tried. */
 const STORE_START_MS = 3_000;
+
+/**
+ * The sync build's wasm: the one the page handed over, else compiled here; only asked for once a
+ * store that runs on the sync build is tried.
+ */
+export function syncWasm(handed: Promise<WebAssembly.Module | null>): () => Promise<WebAssembly.Module> {
+  let wasm: Promise<WebAssembly.Module> | undefined;
+  return () => {
+    wasm ??= handed.then((module) => module ?? compileWasm("sync"));
+    return wasm;
+  };
+}
 
 /**
  * The engine on the best storage this browser offers: OPFS where workers get synchronous access
@@ -235,12 +238,14 @@ const STORE_START_MS = 3_000;
  * the session. Each store gets a bounded time to start, as a full disk can make one hang; the
  * memory engine says why the stores were passed over.
  */
-export function browserEngine(): Promise<SqliteEngine> {
+export function browserEngine(wasm: () => Promise<WebAssembly.Module>): Promise<SqliteEngine> {
   return firstToStart(
     [
       {
         name: "OPFS",
-        start: hasSyncAccessHandles() ? opfsEngine : { missing: "no synchronous access handles" },
+        start: hasSyncAccessHandles()
+          ? () => opfsEngine(wasm())
+          : { missing: "no synchronous access handles" },
       },
       {
         name: "IndexedDB",
@@ -248,6 +253,6 @@ export function browserEngine(): Promise<SqliteEngine> {
       },
     ],
     STORE_START_MS,
-    transientEngine,
+    (passedOver) => transientEngine(wasm(), passedOver),
   );
 }
