@@ -78,9 +78,8 @@ const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
 
 /**
  * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
- * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm it
- * fetches as it starts, load while the bundle still downloads. The wasm gets no preload of the
- * page's: a worker does not take the page's preloads, and would fetch it a second time.
+ * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm that the
+ * script compiles and hands to the worker, load while the bundle still downloads.
  */
 function preloadSqliteWorker(pages: readonly string[]): Plugin {
   const entry = resolve(root, SQLITE_PRELOAD);
