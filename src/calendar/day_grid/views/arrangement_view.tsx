@@ -121,13 +121,20 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   };
   const followColumnsRef = useRef(followColumns);
   followColumnsRef.current = followColumns;
-  // A listener of the element's own: a scroll step passes through none of React's event handling.
+  // Listeners of the elements' own: a scroll step passes through none of React's event handling,
+  // and a wheel over the header scrolls nothing, as over a header that cannot scroll.
   useEffect(() => {
     const columns = columnsRef.current;
-    if (!columns) return;
+    const header = headerRef.current;
+    if (!columns || !header) return;
     const follow = () => followColumnsRef.current();
+    const holdStill = (event: WheelEvent) => event.preventDefault();
     columns.addEventListener("scroll", follow, { passive: true });
-    return () => columns.removeEventListener("scroll", follow);
+    header.addEventListener("wheel", holdStill, { passive: false });
+    return () => {
+      columns.removeEventListener("scroll", follow);
+      header.removeEventListener("wheel", holdStill);
+    };
   }, []);
   // Reading the offset lays the page out: only when what the range depends on changes, never per drag step.
   // biome-ignore lint/correctness/useExhaustiveDependencies: followColumns reads these through its closure
@@ -314,7 +321,10 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             paddingTop: 8,
             boxSizing: "border-box",
             paddingLeft: GRID.rulerWidth,
-            overflow: "hidden",
+            // A scroller that only the columns scroll: as one that scrolls, it moves on the
+            // compositor, where a hidden overflow would be painted again on every step.
+            overflowX: "auto",
+            overflowY: "hidden",
             boxShadow: "0 2px 4px rgba(0,0,0,0.08)",
             position: "relative",
             zIndex: 1,
