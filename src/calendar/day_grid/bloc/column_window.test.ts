@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { ColumnWindow, heldColumns, slotColumns, slotCount } from "./column_window";
+import { ColumnWindow, slotColumns, slotCount } from "./column_window";
+
+const heldAt = (scrollLeft: number, count: number) => {
+  const window = new ColumnWindow();
+  window.follow(scrollLeft, 320, 60, count);
+  return window.get();
+};
 
 describe("columns in view and their canvases", () => {
   it("tells its views only when other columns come into view", () => {
@@ -23,12 +29,12 @@ describe("columns in view and their canvases", () => {
     ["at the end, never past 200", 11_660, 250, { first: 191, last: 199 }],
     ["fewer people than slots", 0, 3, { first: 0, last: 2 }],
   ])("holds a column in every slot it can, %s", (_case, scrollLeft, count, range) => {
-    expect(heldColumns(scrollLeft, 320, 60, count)).toEqual(range);
+    expect(heldAt(scrollLeft, count)).toEqual(range);
   });
 
   it("holds every column in view at any offset", () => {
     for (let scrollLeft = 0; scrollLeft <= 60 * 200 - 320; scrollLeft += 7) {
-      const { first, last } = heldColumns(scrollLeft, 320, 60, 200);
+      const { first, last } = heldAt(scrollLeft, 200);
       expect(first).toBeLessThanOrEqual(Math.floor(scrollLeft / 60));
       expect(last).toBeGreaterThanOrEqual(Math.ceil((scrollLeft + 320) / 60) - 1);
       expect(last - first + 1).toBe(slotCount(320, 60));

@@ -16,12 +16,7 @@ export const slotCount = (viewWidth: number, columnWidth: number): number =>
  * column while there are enough of them, so that scrolling hands a slot from one column to another
  * and never adds or removes one.
  */
-export function heldColumns(
-  scrollLeft: number,
-  viewWidth: number,
-  columnWidth: number,
-  count: number,
-): ColumnRange {
+function heldColumns(scrollLeft: number, viewWidth: number, columnWidth: number, count: number): ColumnRange {
   const shown = Math.min(count, GRID.maxColumns);
   const slots = slotCount(viewWidth, columnWidth);
   const first = Math.max(0, Math.min(Math.floor(scrollLeft / columnWidth) - 1, shown - slots));
