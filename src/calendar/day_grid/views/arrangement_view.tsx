@@ -321,10 +321,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             paddingTop: 8,
             boxSizing: "border-box",
             paddingLeft: GRID.rulerWidth,
-            // A scroller that only the columns scroll: as one that scrolls, it moves on the
-            // compositor, where a hidden overflow would be painted again on every step.
+            // A scroller that only the columns scroll, without a bar of its own: as one that
+            // scrolls, it moves on the compositor, where a hidden overflow would be painted again
+            // on every step.
             overflowX: "auto",
             overflowY: "hidden",
+            scrollbarWidth: "none",
             boxShadow: "0 2px 4px rgba(0,0,0,0.08)",
             position: "relative",
             zIndex: 1,
