@@ -6,7 +6,6 @@ import {
   offsetToTime,
   selectionFromSpan,
   tapSelection,
-  visibleColumns,
   wholeSteps,
 } from "./arrangement_grid";
 
@@ -65,9 +64,7 @@ describe("the day grid's selection", () => {
     expect(tapSelection({ top: 0, height: 8 }, false, 30, 4).selection).toEqual({ top: 24, height: 8 });
   });
 
-  it("paints only the columns in view, never past 200, and finds the page of 20 under the header", () => {
-    expect(visibleColumns(600, 320, 60, 250)).toEqual({ first: 9, last: 16 });
-    expect(visibleColumns(11_900, 320, 60, 250).last).toBe(199);
+  it("finds the page of 20 under the header", () => {
     expect(currentPageAt(1300, 60)).toBe(1);
   });
 });

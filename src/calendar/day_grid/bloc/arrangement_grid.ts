@@ -100,14 +100,6 @@ export const currentPageAt = (scrollLeft: number, columnWidth: number): number =
 export const columnWidthFor = (screenWidth: number, people: number): number =>
   Math.max(60, (screenWidth - GRID.rulerWidth) / Math.max(1, people));
 
-/** The columns in view, one column of slack on each side; never past the 200-column cap. */
-export function visibleColumns(scrollLeft: number, viewWidth: number, columnWidth: number, count: number) {
-  const shown = Math.min(count, GRID.maxColumns);
-  const first = Math.max(0, Math.floor(scrollLeft / columnWidth) - 1);
-  const last = Math.min(shown - 1, Math.ceil((scrollLeft + viewWidth) / columnWidth));
-  return { first, last };
-}
-
 /**
  * The columns' offset after the finger moved `delta` px across the people header: the columns move
  * with the finger, never before the first column nor past the last.

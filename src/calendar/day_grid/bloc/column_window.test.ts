@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { ColumnWindow, slotColumns, slotCount } from "./column_window";
 
+const heldAt = (scrollLeft: number, count: number) => {
+  const window = new ColumnWindow();
+  window.follow(scrollLeft, 320, 60, count);
+  return window.get();
+};
+
 describe("columns in view and their canvases", () => {
   it("tells its views only when other columns come into view", () => {
     const window = new ColumnWindow();
@@ -10,9 +16,29 @@ describe("columns in view and their canvases", () => {
     window.follow(30, 300, 60, 200);
     window.follow(50, 300, 60, 200);
     expect(heard).toHaveBeenCalledTimes(1);
-    window.follow(70, 300, 60, 200);
+    window.follow(110, 300, 60, 200);
+    expect(heard).toHaveBeenCalledTimes(1);
+    window.follow(120, 300, 60, 200);
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(window.get()).toEqual({ first: 0, last: 7 });
+    expect(window.get()).toEqual({ first: 1, last: 8 });
+  });
+
+  it.each([
+    ["at the start", 0, 250, { first: 0, last: 8 }],
+    ["deep in the list", 600, 250, { first: 9, last: 17 }],
+    ["at the end, never past 200", 11_660, 250, { first: 191, last: 199 }],
+    ["fewer people than slots", 0, 3, { first: 0, last: 2 }],
+  ])("holds a column in every slot it can, %s", (_case, scrollLeft, count, range) => {
+    expect(heldAt(scrollLeft, count)).toEqual(range);
+  });
+
+  it("holds every column in view at any offset", () => {
+    for (let scrollLeft = 0; scrollLeft <= 60 * 200 - 320; scrollLeft += 7) {
+      const { first, last } = heldAt(scrollLeft, 200);
+      expect(first).toBeLessThanOrEqual(Math.floor(scrollLeft / 60));
+      expect(last).toBeGreaterThanOrEqual(Math.ceil((scrollLeft + 320) / 60) - 1);
+      expect(last - first + 1).toBe(slotCount(320, 60));
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { visibleColumns } from "./arrangement_grid";
+import { GRID } from "./arrangement_grid";
 
 export interface ColumnRange {
   readonly first: number;
@@ -6,8 +6,25 @@ export interface ColumnRange {
   readonly last: number;
 }
 
+/** Canvases enough for every column of a range at this width, whichever way it is scrolled. */
+export const slotCount = (viewWidth: number, columnWidth: number): number =>
+  Math.ceil(viewWidth / columnWidth) + 3;
+
 /**
- * The columns in view, kept outside React state: scrolling writes the offset here on every frame,
+ * The columns the slots hold at an offset: those in view with one column of slack before them, the
+ * rest of the slots filled with the next columns, never past the 200-column cap. Every slot keeps a
+ * column while there are enough of them, so that scrolling hands a slot from one column to another
+ * and never adds or removes one.
+ */
+function heldColumns(scrollLeft: number, viewWidth: number, columnWidth: number, count: number): ColumnRange {
+  const shown = Math.min(count, GRID.maxColumns);
+  const slots = slotCount(viewWidth, columnWidth);
+  const first = Math.max(0, Math.min(Math.floor(scrollLeft / columnWidth) - 1, shown - slots));
+  return { first, last: Math.min(shown, first + slots) - 1 };
+}
+
+/**
+ * The columns held, kept outside React state: scrolling writes the offset here on every frame,
  * and the views that draw columns re-render only when the range of columns changes.
  */
 export class ColumnWindow {
@@ -21,18 +38,14 @@ export class ColumnWindow {
     return () => this.listeners.delete(listener);
   };
 
-  /** Follows the columns' horizontal offset; the views hear of it only when other columns come into view. */
+  /** Follows the columns' horizontal offset; the views hear of it only when other columns are held. */
   follow(scrollLeft: number, viewWidth: number, columnWidth: number, count: number): void {
-    const { first, last } = visibleColumns(scrollLeft, viewWidth, columnWidth, count);
+    const { first, last } = heldColumns(scrollLeft, viewWidth, columnWidth, count);
     if (first === this.range.first && last === this.range.last) return;
     this.range = { first, last };
     for (const listener of this.listeners) listener();
   }
 }
-
-/** Canvases enough for every column of a range at this width, whichever way it is scrolled. */
-export const slotCount = (viewWidth: number, columnWidth: number): number =>
-  Math.ceil(viewWidth / columnWidth) + 3;
 
 /**
  * The column each canvas slot draws: column i always lands in slot i mod `slots`, so a column

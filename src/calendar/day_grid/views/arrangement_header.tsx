@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject } from "react";
+import { memo, type ReactNode } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -67,12 +67,11 @@ const HeaderCell = memo(function HeaderCell(props: {
 });
 
 /**
- * The people over the columns in view. The owner moves `rowRef` with the columns' offset on each
- * scroll; the row re-renders only when other columns come into view.
+ * The people over the columns held, in a row as wide as all the columns: the owner scrolls it with
+ * the columns, and it re-renders only when other columns are held.
  */
 export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
   columns: ColumnWindow;
-  rowRef: RefObject<HTMLDivElement | null>;
   loaded: ArrangeMeetingLoaded;
   columnCount: number;
   columnWidth: number;
@@ -94,12 +93,10 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
   const dataList = props.loaded.arrangementDataList;
   return (
     <div
-      ref={props.rowRef}
       style={{
         position: "relative",
         width: props.columnCount * columnWidth,
         height: props.cellHeight,
-        willChange: "transform",
       }}
     >
       {slotColumns(shown, slotCount(props.viewWidth, columnWidth)).map((index, slot) => (

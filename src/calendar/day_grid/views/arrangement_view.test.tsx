@@ -166,7 +166,7 @@ describe("the scheduling view from the event form", { timeout: PAGE_TEST_TIMEOUT
       await flush();
     });
     expect(offsets).toEqual([50, 200, 700, 600]);
-    expect((header.firstElementChild as HTMLElement).style.transform).toBe("translateX(-600px)");
+    expect(header.scrollLeft).toBe(600);
   });
 
   it("reloads the columns for the people the host's picker answers", async () => {

@@ -94,7 +94,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const rootRef = useRef<HTMLDivElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
   const columnsRef = useRef<HTMLDivElement>(null);
-  const headerRowRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const [columnWindow] = useState(() => new ColumnWindow());
   const [labels] = useState(() => new LabelLayouts());
   const limitToastPending = useRef(true);
@@ -111,13 +111,31 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const headerHeight = model.bloc.showTimezone ? 118 : 85;
   const areaWidth = screenWidth - GRID.rulerWidth;
   const columnCount = Math.min(dataList.length, GRID.maxColumns);
-  // The scroll offset stays out of React state: the header follows it through its ref, and the
-  // columns re-render only when other columns come into view.
+  // The scroll offset stays out of React state: the header, a scroller of its own, is scrolled with
+  // the columns (which changes no style and so lays nothing out), and the columns re-render only
+  // when other columns come into view.
   const followColumns = () => {
     const scrollLeft = columnsRef.current?.scrollLeft ?? 0;
     columnWindow.follow(scrollLeft, areaWidth, columnWidth, dataList.length);
-    if (headerRowRef.current) headerRowRef.current.style.transform = `translateX(${-scrollLeft}px)`;
+    if (headerRef.current) headerRef.current.scrollLeft = scrollLeft;
   };
+  const followColumnsRef = useRef(followColumns);
+  followColumnsRef.current = followColumns;
+  // Listeners of the elements' own: a scroll step passes through none of React's event handling,
+  // and a wheel over the header scrolls nothing, as over a header that cannot scroll.
+  useEffect(() => {
+    const columns = columnsRef.current;
+    const header = headerRef.current;
+    if (!columns || !header) return;
+    const follow = () => followColumnsRef.current();
+    const holdStill = (event: WheelEvent) => event.preventDefault();
+    columns.addEventListener("scroll", follow, { passive: true });
+    header.addEventListener("wheel", holdStill, { passive: false });
+    return () => {
+      columns.removeEventListener("scroll", follow);
+      header.removeEventListener("wheel", holdStill);
+    };
+  }, []);
   // Reading the offset lays the page out: only when what the range depends on changes, never per drag step.
   // biome-ignore lint/correctness/useExhaustiveDependencies: followColumns reads these through its closure
   useLayoutEffect(followColumns, [areaWidth, columnWidth, dataList.length, loaded]);
@@ -295,6 +313,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           texts={strings}
         />
         <div
+          ref={headerRef}
           data-testid="arrangement-header"
           style={{
             height: headerHeight,
@@ -302,7 +321,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             paddingTop: 8,
             boxSizing: "border-box",
             paddingLeft: GRID.rulerWidth,
-            overflow: "hidden",
+            // A scroller that only the columns scroll, without a bar of its own: as one that
+            // scrolls, it moves on the compositor, where a hidden overflow would be painted again
+            // on every step.
+            overflowX: "auto",
+            overflowY: "hidden",
+            scrollbarWidth: "none",
             boxShadow: "0 2px 4px rgba(0,0,0,0.08)",
             position: "relative",
             zIndex: 1,
@@ -314,7 +338,6 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           {loaded && (
             <ArrangementHeaderRow
               columns={columnWindow}
-              rowRef={headerRowRef}
               loaded={loaded}
               columnCount={columnCount}
               columnWidth={columnWidth}
@@ -368,8 +391,9 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                   overflowX: "auto",
                   overflowY: "hidden",
                   contain: "strict",
+                  // An opaque scroller scrolls on the compositor: a step repaints none of its columns.
+                  background,
                 }}
-                onScroll={followColumns}
               >
                 <div
                   style={{
