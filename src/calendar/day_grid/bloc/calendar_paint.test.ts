@@ -73,6 +73,81 @@ describe("event titles laid out once per label", () => {
     expect(second.measureText).not.toHaveBeenCalled();
   });
 
+  /** Glyphs of several widths, an emoji the widest, as a real font has them. */
+  const widthOf = (text: string) =>
+    Array.from(text).reduce(
+      (sum, char) => sum + (char === "i" ? 3 : char === "W" ? 12 : char.length > 1 ? 14 : 7),
+      0,
+    );
+
+  const measuredBy = (width: (text: string) => number) =>
+    ({ font: "12px", measureText: vi.fn((text: string) => ({ width: width(text) })) }) as unknown as Paint & {
+      measureText: ReturnType<typeof vi.fn>;
+    };
+
+  /** One character at a time: the plain way to wrap, which the layout must agree with. */
+  function wrappedOneByOne(title: string, width: number, maxLines: number): string[] {
+    const lines: string[] = [];
+    let line = "";
+    let used = 0;
+    for (const char of Array.from(title)) {
+      if (widthOf(line + char) <= width) {
+        line += char;
+        used++;
+        continue;
+      }
+      if (lines.length + 1 === maxLines) break;
+      lines.push(line);
+      line = char;
+      used++;
+    }
+    if (used < Array.from(title).length && line !== "") {
+      const kept = Array.from(line);
+      while (kept.length > 0 && widthOf(`${kept.join("")}…`) > width) kept.pop();
+      line = `${kept.join("")}…`;
+    }
+    if (line !== "") lines.push(line);
+    return lines;
+  }
+
+  it("breaks and cuts every title where adding one character at a time would", () => {
+    const titles = [
+      "",
+      "Wi",
+      "Weekly sync with iOS team",
+      "设计评审会议：第二轮讨论",
+      "Launch 🚀🚀 review",
+      "WWWWWWWW",
+    ];
+    for (const title of titles) {
+      for (const width of [5, 14, 30, 61, 120, 400]) {
+        for (const maxLines of [1, 2, 3]) {
+          const { lines } = new LabelLayouts().layout(measuredBy(widthOf), title, width, maxLines);
+          expect([title, width, maxLines, lines]).toEqual([
+            title,
+            width,
+            maxLines,
+            wrappedOneByOne(title, width, maxLines),
+          ]);
+        }
+      }
+    }
+  });
+
+  it("measures a long title that fits on one line a few times, not once per character", () => {
+    const paint = measuredBy(widthOf);
+    new LabelLayouts().layout(paint, "Weekly sync with the iOS and Android teams", 1000, 1);
+    expect(paint.measureText.mock.calls.length).toBeLessThanOrEqual(8);
+  });
+
+  it("cuts before an emoji, never inside it", () => {
+    const paint = { font: "12px", measureText: (text: string) => ({ width: widthOf(text) }) };
+    const cut = (width: number) =>
+      new LabelLayouts().layout(paint as unknown as Paint, "Go 🚀🚀", width, 1).lines;
+    expect(cut(44)).toEqual(["Go 🚀…"]);
+    expect(cut(41)).toEqual(["Go …"]);
+  });
+
   it.each([
     ["a wider column", { width: 130, maxLines: 2, font: "600 12px sans-serif" }, ["Design review"]],
     ["one line", { width: 60, maxLines: 1, font: "600 12px sans-serif" }, ["Desig…"]],

@@ -79,29 +79,55 @@ export function paintColumnLines(paint: Paint, size: { width: number; height: nu
   paint.stroke();
 }
 
-/** Lines of a title that fit `width`, cut with an ellipsis on the last allowed line. */
-function wrapTitle(
-  paint: Pick<Paint, "measureText">,
-  title: string,
+type Measure = Pick<Paint, "measureText">;
+
+/**
+ * The most characters after `start` that fit on a line beginning with `line`. Found by halving:
+ * a text grows no narrower as it gets longer, so this is where adding one character at a time
+ * would stop, at a few measurements instead of one per character.
+ */
+function fittingCount(
+  paint: Measure,
+  line: string,
+  chars: readonly string[],
+  start: number,
   width: number,
-  maxLines: number,
-): string[] {
+): number {
+  let fits = 0;
+  let tooMany = chars.length - start + 1;
+  while (tooMany - fits > 1) {
+    const count = (fits + tooMany) >> 1;
+    if (paint.measureText(line + chars.slice(start, start + count).join("")).width <= width) fits = count;
+    else tooMany = count;
+  }
+  return fits;
+}
+
+/** The longest start of `chars` that fits `width` with an ellipsis after it, cut between characters. */
+function withEllipsis(paint: Measure, chars: readonly string[], width: number): string {
+  const kept = fittingCount({ measureText: (text) => paint.measureText(`${text}…`) }, "", chars, 0, width);
+  return `${chars.slice(0, kept).join("")}…`;
+}
+
+/**
+ * Lines of a title that fit `width`, cut with an ellipsis on the last allowed line. A line after the
+ * first always takes the character that did not fit the line before.
+ */
+function wrapTitle(paint: Measure, title: string, width: number, maxLines: number): string[] {
+  const chars = Array.from(title);
   const lines: string[] = [];
   let line = "";
-  for (const char of Array.from(title)) {
-    if (paint.measureText(line + char).width <= width) {
-      line += char;
-      continue;
-    }
-    if (lines.length + 1 === maxLines) break;
+  let next = 0;
+  for (;;) {
+    const fit = fittingCount(paint, line, chars, next, width);
+    line += chars.slice(next, next + fit).join("");
+    next += fit;
+    if (next === chars.length || lines.length + 1 === maxLines) break;
     lines.push(line);
-    line = char;
+    line = chars[next];
+    next += 1;
   }
-  const used = lines.join("").length + line.length;
-  if (used < title.length && line !== "") {
-    while (line.length > 0 && paint.measureText(`${line}…`).width > width) line = line.slice(0, -1);
-    line = `${line}…`;
-  }
+  if (next < chars.length && line !== "") line = withEllipsis(paint, Array.from(line), width);
   if (line !== "") lines.push(line);
   return lines;
 }
