@@ -370,26 +370,32 @@ function printGestures(where: string, scheduling: SchedulingFigures): void {
 }
 
 /**
- * The scheduling view on the dev host's sample back end, production build, headless Chromium:
- * loading 200 people against 20; frame intervals (p95) while dragging the selection and scrolling
- * the columns at 4x CPU slowdown against the idle page, in the dev host's frame and on the module's
- * page alone (as a WebView shows it, without the dev host's page painted around it); the create
+ * The scheduling view on the dev host's sample back end, production build, headless Chromium, in
+ * the dev host's frame and on the module's page alone (as a WebView shows it, without the dev
+ * host's page around it): loading 200 people against 20; frame intervals (p95) while dragging the
+ * selection and scrolling the columns at 4x CPU slowdown against the idle page; the create
  * form's first open against its second; and the bytes a first load of the module's page fetches.
  */
 export async function run(): Promise<void> {
   const inputs = { schedulingBench: resolve(import.meta.dirname, "browser/scheduling.html") };
   await withProductionPreview("scheduling-bench", inputs, async (preview) => {
     const scheduling = await measureScheduling(preview.base, openDevHost);
-    printRatios("Scheduling view: Push until the busy summary is loaded (sample back end)", [
-      { name: "20 people (baseline)", medianMs: ms(scheduling.loadMs[20] ?? []) },
-      { name: "200 people", medianMs: ms(scheduling.loadMs[200] ?? []) },
-    ]);
+    const alone = await measureScheduling(preview.base, openModuleAlone);
+    for (const [where, figures] of [
+      ["in the dev host's frame", scheduling],
+      ["module page alone", alone],
+    ] as const) {
+      printRatios(`Scheduling view, ${where}: Push until the busy summary is loaded (sample back end)`, [
+        { name: "20 people (baseline)", medianMs: ms(figures.loadMs[20] ?? []) },
+        { name: "200 people", medianMs: ms(figures.loadMs[200] ?? []) },
+      ]);
+    }
     printRatios("CPU slowdown check: the same work in the module's frame", [
       { name: "1x (baseline)", medianMs: median(scheduling.work.normal) },
       { name: "4x", medianMs: median(scheduling.work.slowed) },
     ]);
     printGestures("in the dev host's frame", scheduling);
-    printGestures("module page alone", await measureScheduling(preview.base, openModuleAlone));
+    printGestures("module page alone", alone);
     const opens = [];
     for (let i = 0; i < RUNS; i++) opens.push(await measureCreateForm(preview.base));
     printRatios("Create form: Push until its page is drawn, production preview", [
