@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import type { ChannelLog, LogEntry } from "../channel_log";
 import { useSubject } from "./use_subject";
 
@@ -12,10 +12,40 @@ function fullText(entry: LogEntry): string {
   return JSON.stringify(entry.payload) ?? "";
 }
 
-function summary(entry: LogEntry): string {
-  const text = fullText(entry);
-  return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH)}…` : text;
+interface EntryTexts {
+  readonly full: string;
+  readonly summary: string;
 }
+
+const textsOfEntries = new WeakMap<LogEntry, EntryTexts>();
+
+/** An entry's texts, written once: a session logs thousands of entries, some of them large answers. */
+function textsOf(entry: LogEntry): EntryTexts {
+  let texts = textsOfEntries.get(entry);
+  if (!texts) {
+    const full = fullText(entry);
+    texts = { full, summary: full.length > SHOWN_LENGTH ? `${full.slice(0, SHOWN_LENGTH)}…` : full };
+    textsOfEntries.set(entry, texts);
+  }
+  return texts;
+}
+
+/** One entry's row; an entry never changes, so a row is drawn once. */
+const LogRow = memo(function LogRow(props: { entry: LogEntry }): ReactNode {
+  const { entry } = props;
+  const texts = textsOf(entry);
+  return (
+    <li className={`${entry.direction === "host→module" ? "down" : "up"} ${entry.failed ? "failed" : ""}`}>
+      <span className="dir">{entry.direction === "host→module" ? "→" : "←"}</span>
+      <span className="what">
+        {entry.channel} {entry.kind === "reply" ? `${entry.method} ↩` : entry.method}
+      </span>
+      <span className="payload" title={texts.full}>
+        {texts.summary}
+      </span>
+    </li>
+  );
+});
 
 /** Every channel message both ways, newest at the bottom. */
 export function LogPane(props: { log: ChannelLog }): ReactNode {
@@ -23,7 +53,7 @@ export function LogPane(props: { log: ChannelLog }): ReactNode {
   const [filter, setFilter] = useState("");
   const list = useRef<HTMLOListElement>(null);
   const shown = filter
-    ? entries.filter((entry) => `${entry.channel} ${entry.method} ${summary(entry)}`.includes(filter))
+    ? entries.filter((entry) => `${entry.channel} ${entry.method} ${textsOf(entry).summary}`.includes(filter))
     : entries;
 
   useEffect(() => {
@@ -47,18 +77,7 @@ export function LogPane(props: { log: ChannelLog }): ReactNode {
       </div>
       <ol ref={list} data-testid="log-pane">
         {shown.map((entry) => (
-          <li
-            key={entry.seq}
-            className={`${entry.direction === "host→module" ? "down" : "up"} ${entry.failed ? "failed" : ""}`}
-          >
-            <span className="dir">{entry.direction === "host→module" ? "→" : "←"}</span>
-            <span className="what">
-              {entry.channel} {entry.kind === "reply" ? `${entry.method} ↩` : entry.method}
-            </span>
-            <span className="payload" title={fullText(entry)}>
-              {summary(entry)}
-            </span>
-          </li>
+          <LogRow key={entry.seq} entry={entry} />
         ))}
       </ol>
     </div>
