@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
-import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
@@ -14,6 +13,7 @@ import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { OrielExternalTagWidget } from "../../ui_kit/list_tile/oriel_external_tag_widget";
 import { Pressable } from "../../ui_kit/pressable";
+import { searchFieldStyle } from "../../ui_kit/search_field_style";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
@@ -198,17 +198,7 @@ export function CalendarSearchPage(): ReactNode {
           placeholder={TaskStrings.stringWithKey("cal.search.placeholder.searchForContactsCalRooms.vireo")}
           value={text}
           onChange={(event) => search(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            fontFamily: "inherit",
-            fontSize: 15,
-            colorScheme: OrielSetting.current.isDark ? "dark" : "light",
-            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-          }}
+          style={searchFieldStyle(15)}
         />
         {text !== "" && (
           <Pressable testId="search-clear" onTap={() => search("")}>

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
-import { OrielSetting } from "../../bridge/oriel_setting";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { Pressable } from "../../ui_kit/pressable";
+import { searchFieldStyle } from "../../ui_kit/search_field_style";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
@@ -62,17 +62,7 @@ function MemoSearchPage(props: MemoSearchProps): ReactNode {
             placeholder={text("memo_search_input")}
             value={keyword}
             onChange={(event) => void page.search(event.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: "none",
-              outline: "none",
-              background: "transparent",
-              fontFamily: "inherit",
-              fontSize: 16,
-              colorScheme: OrielSetting.current.isDark ? "dark" : "light",
-              color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-            }}
+            style={searchFieldStyle(16)}
           />
           <Pressable testId="memo-search-clear" onTap={() => page.clear()}>
             <OrielImage image={OrielLoomImage.qelVireoAreaxviiiShanchu18Normal} width={18} height={18} />

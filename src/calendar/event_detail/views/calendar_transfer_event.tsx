@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielRouter } from "../../../bridge/oriel_router";
-import { OrielSetting } from "../../../bridge/oriel_setting";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
@@ -10,6 +9,7 @@ import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { OrielEmptyWidget } from "../../../ui_kit/empty_view/empty_views";
 import { CustomTile } from "../../../ui_kit/list_tile/custom_tile";
 import { Pressable } from "../../../ui_kit/pressable";
+import { searchFieldStyle } from "../../../ui_kit/search_field_style";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
@@ -107,18 +107,7 @@ function CalendarTransferEvent(props: CalendarTransferPageArgs): ReactNode {
           placeholder={strings.calAddTransferUser}
           value={query}
           onChange={(event) => page.changeText(event.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 48,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            fontFamily: "inherit",
-            fontSize: 16,
-            colorScheme: OrielSetting.current.isDark ? "dark" : "light",
-            color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-          }}
+          style={{ ...searchFieldStyle(16), height: 48 }}
         />
         {query !== "" && (
           <Pressable testId="transfer-clear" onTap={() => page.clear()}>

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { OrielSetting } from "../../../bridge/oriel_setting";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
 import { keyedByOccurrence } from "../../../ui_kit/keyed";
 import { Pressable } from "../../../ui_kit/pressable";
+import { searchFieldStyle } from "../../../ui_kit/search_field_style";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
@@ -60,17 +60,7 @@ export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
               placeholder={text("invite_people")}
               value={fieldText}
               onChange={(event) => void picker.typed(event.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: "none",
-                outline: "none",
-                background: "transparent",
-                fontFamily: "inherit",
-                fontSize: 18,
-                colorScheme: OrielSetting.current.isDark ? "dark" : "light",
-                color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi),
-              }}
+              style={searchFieldStyle(18)}
             />
             {keyword !== "" && (
               <Pressable testId="picker-clear" onTap={() => picker.clear()}>
