@@ -115,7 +115,7 @@ interface OpfsVfs extends Vfs {
 /**
  * Files in the origin's private file system, written through synchronous access handles. The VFS
  * is made without the pool of temporary files its factory sets up first (ten access handles, most
- * of the engine's start): connections on it keep their temporary files in memory.
+ * of the engine's start): the engine's connections keep their temporary files in memory.
  */
 async function opfsEngine(wasm: Promise<WebAssembly.Module>): Promise<SqliteEngine> {
   const [module, { OPFSCoopSyncVFS }] = await Promise.all([
@@ -128,7 +128,6 @@ async function opfsEngine(wasm: Promise<WebAssembly.Module>): Promise<SqliteEngi
     const storage: SqliteStorage = {
       kind: "opfs",
       vfsName: vfs.name,
-      temporaryFiles: false,
       async remove(file) {
         const root = await navigator.storage.getDirectory();
         for (const suffix of SUFFIXES) {

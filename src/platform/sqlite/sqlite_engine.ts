@@ -61,8 +61,6 @@ export interface SqliteStorage {
   readonly vfsName: string | undefined;
   /** Why there is no persistent store, where one was looked for and failed. */
   readonly fallback?: string;
-  /** False where the VFS has no room for temporary files: its connections keep them in memory. */
-  readonly temporaryFiles?: false;
   remove(file: string): Promise<void>;
   /** Empties a file once no connection anywhere holds it, its bytes kept as `aside` if they fit. */
   replace(file: string, aside: string): Promise<boolean>;
@@ -117,7 +115,17 @@ export class SqliteEngine implements SqliteHandler {
     return this.storage.kind;
   }
 
-  async open(file: string, { image, inMemory }: SqliteOpenOptions): Promise<SqliteOpened> {
+  /**
+   * Every connection keeps its temporary tables and files in memory: the private-file-system store
+   * is made without room for temporary files.
+   */
+  async open(file: string, options: SqliteOpenOptions): Promise<SqliteOpened> {
+    const opened = await this.openFile(file, options);
+    await this.sqlite3.exec(opened.db, "PRAGMA temp_store = MEMORY");
+    return opened;
+  }
+
+  private async openFile(file: string, { image, inMemory }: SqliteOpenOptions): Promise<SqliteOpened> {
     if (inMemory) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: "transient" };
     if (!image) return this.openPersistent(file);
     const pathname = pathnameOf(file);
@@ -135,7 +143,6 @@ export class SqliteEngine implements SqliteHandler {
     if (!vfsName) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: kind, fallback };
     const removedStrays = await this.storage.removeStrays(file);
     const db = await this.withQuota(() => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName));
-    if (this.storage.temporaryFiles === false) await this.sqlite3.exec(db, "PRAGMA temp_store = MEMORY");
     return { db, storage: kind, removedStrays };
   }
 

@@ -30,12 +30,9 @@ export interface OpenedDatabase {
 /** Held, across every page of the origin, by the one connection that opens, checks or replaces the file. */
 const FILE_LOCK = "oriel-event-cache-file";
 
-/**
- * Connection settings: a larger page cache spares range reads most page reads from storage, and
- * temporary tables (a reply's rows on their way in) stay in memory.
- */
+/** Connection settings; a larger page cache spares range reads most page reads from storage. */
 async function configure(connection: SqliteConnection): Promise<void> {
-  await connection.query("PRAGMA foreign_keys = ON; PRAGMA cache_size = -16384; PRAGMA temp_store = MEMORY");
+  await connection.query("PRAGMA foreign_keys = ON; PRAGMA cache_size = -16384");
 }
 
 async function checkFile(connection: SqliteConnection): Promise<void> {
