@@ -7,16 +7,21 @@ import {
   orielEventFromRow,
 } from "./oriel_event";
 
-const COLUMN_LIST = ORIEL_EVENT_COLUMNS.map((name) => `"${name}"`).join(", ");
+/** The event table's columns, quoted, in the table's order. */
+export const COLUMN_LIST = ORIEL_EVENT_COLUMNS.map((name) => `"${name}"`).join(", ");
+
+/** The first `count` values of a row bound as one JSON array, in order, for a `json_each` source. */
+export const jsonRowValues = (count: number): string =>
+  Array.from({ length: count }, (_, index) => `value ->> ${index}`).join(", ");
 
 /**
  * The row writes take all their rows as one JSON array of arrays, bound once: SQLite reads it in
  * one statement, where binding each value of each row from the worker's script cost more than the
  * write itself.
  */
-const INSERT_EVENTS = `INSERT INTO "OrielEvent" (${COLUMN_LIST}) SELECT ${ORIEL_EVENT_COLUMNS.map(
-  (_, index) => `value ->> ${index}`,
-).join(", ")} FROM json_each(?)`;
+const INSERT_EVENTS = `INSERT INTO "OrielEvent" (${COLUMN_LIST}) SELECT ${jsonRowValues(
+  ORIEL_EVENT_COLUMNS.length,
+)} FROM json_each(?)`;
 
 const DELETE_EVENTS_BY_KEY =
   `DELETE FROM "OrielEvent" WHERE ("calendarId", "eventId") IN ` +

@@ -1,6 +1,7 @@
 import type { SqliteConnection } from "../../../platform/sqlite/sqlite";
 import type { SqlBatch } from "../../../platform/sqlite/sqlite_protocol";
 import { ORIEL_EVENT_COLUMNS, type OrielEvent } from "./oriel_event";
+import { COLUMN_LIST, jsonRowValues } from "./oriel_event_dao";
 
 /** One calendar's rows of a server reply, which replace its cached window. */
 export interface CalendarWindow {
@@ -10,8 +11,6 @@ export interface CalendarWindow {
 
 /** Rows read out of their JSON in one request: few enough that a read sent meanwhile waits little. */
 const STAGE_SLICE_ROWS = 200;
-
-const COLUMN_LIST = ORIEL_EVENT_COLUMNS.map((name) => `"${name}"`).join(", ");
 
 let stagedReplies = 0;
 
@@ -35,9 +34,7 @@ export class StagedReply {
       const rows = windows.flatMap(({ calendarId, rows }) =>
         rows.map((row) => [calendarId, ...ORIEL_EVENT_COLUMNS.map((name) => row[name] ?? null)]),
       );
-      const insert = `INSERT INTO ${staged.table} SELECT ${["window", ...ORIEL_EVENT_COLUMNS]
-        .map((_, index) => `value ->> ${index}`)
-        .join(", ")} FROM json_each(?)`;
+      const insert = `INSERT INTO ${staged.table} SELECT ${jsonRowValues(ORIEL_EVENT_COLUMNS.length + 1)} FROM json_each(?)`;
       for (let start = 0; start < rows.length; start += STAGE_SLICE_ROWS) {
         await connection.query(insert, [JSON.stringify(rows.slice(start, start + STAGE_SLICE_ROWS))]);
       }
