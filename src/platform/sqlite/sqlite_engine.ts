@@ -64,8 +64,11 @@ export interface SqliteStorage {
   remove(file: string): Promise<void>;
   /** Empties a file once no connection anywhere holds it, its bytes kept as `aside` if they fit. */
   replace(file: string, aside: string): Promise<boolean>;
-  /** Removes the files beside `file` that the store cannot open (a "-wal" without shared memory). */
-  removeStrays(file: string): Promise<string[]>;
+  /**
+   * Readies `file` to open: removes the files beside it that the store cannot open (a "-wal"
+   * without shared memory) and answers their names.
+   */
+  prepareOpen(file: string): Promise<string[]>;
   /** Whether the store's last failure was a full quota; forgets it. */
   takeQuotaFailure(): boolean;
 }
@@ -78,7 +81,7 @@ export function transientStorage(fallback?: string): SqliteStorage {
     fallback,
     remove: async () => undefined,
     replace: async () => false,
-    removeStrays: async () => [],
+    prepareOpen: async () => [],
     takeQuotaFailure: () => false,
   };
 }
@@ -141,7 +144,7 @@ export class SqliteEngine implements SqliteHandler {
   private async openPersistent(file: string): Promise<SqliteOpened> {
     const { vfsName, kind, fallback } = this.storage;
     if (!vfsName) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: kind, fallback };
-    const removedStrays = await this.storage.removeStrays(file);
+    const removedStrays = await this.storage.prepareOpen(file);
     const db = await this.withQuota(() => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName));
     return { db, storage: kind, removedStrays };
   }
