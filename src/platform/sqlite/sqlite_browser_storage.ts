@@ -1,5 +1,6 @@
 import type { OpfsLookahead } from "./opfs_lookahead";
 import { pathnameOf, whileReleased } from "./opfs_release";
+import { keepHandlesAfterOpen, type OpfsVfs, persistentFile } from "./opfs_vfs";
 import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
 import { compileWasm, type EngineBuild } from "./sqlite_wasm";
 import { firstToStart } from "./store_choice";
@@ -103,38 +104,6 @@ async function copyAside(
   }
 }
 
-/** The VFS's record of a file it holds with a database, as its own open makes one. */
-interface PersistentFile {
-  fileHandle: FileSystemFileHandle;
-  accessHandle: FileSystemSyncAccessHandle | null;
-  isLockBusy: boolean;
-  isFileLocked: boolean;
-  isRequestInProgress: boolean;
-  handleLockReleaser: (() => void) | null;
-  handleRequestChannel: BroadcastChannel;
-  isHandleRequested: boolean;
-}
-
-/** Other connections ask on the file's channel for its access handles, as in `whileReleased`. */
-function persistentFile(fileHandle: FileSystemFileHandle, path: string): PersistentFile {
-  return {
-    fileHandle,
-    accessHandle: null,
-    isLockBusy: false,
-    isFileLocked: false,
-    isRequestInProgress: false,
-    handleLockReleaser: null,
-    handleRequestChannel: new BroadcastChannel(`ahp:${path}`),
-    isHandleRequested: false,
-  };
-}
-
-interface OpfsVfs extends Vfs {
-  persistentFiles: Map<string, PersistentFile>;
-  accessiblePaths: Set<string>;
-  lastError: unknown;
-}
-
 /**
  * Files in the origin's private file system, written through synchronous access handles. The VFS
  * is made without the pool of temporary files its factory sets up first (ten access handles, most
@@ -149,6 +118,7 @@ async function opfsEngine(
     import("@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js"),
   ]);
   const vfs = new (OPFSCoopSyncVFS as unknown as OpfsVfsClass)("opfs", module);
+  keepHandlesAfterOpen(vfs);
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
