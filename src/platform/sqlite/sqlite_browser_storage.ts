@@ -172,6 +172,7 @@ async function opfsEngine(
         }
         return removed;
       },
+      heldElsewhere: (error) => error instanceof DOMException && error.name === "NoModificationAllowedError",
       takeQuotaFailure() {
         const failure = vfs.lastError;
         vfs.lastError = null;
@@ -206,6 +207,7 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
       },
       prepareOpen: async () => [],
       takeQuotaFailure: () => false,
+      heldElsewhere: () => false,
     };
     return storage;
   });

@@ -47,6 +47,11 @@ export class MemoryFileStorage implements SqliteStorage {
     return false;
   }
 
+  /** Nothing else holds a file in memory. */
+  heldElsewhere(): boolean {
+    return false;
+  }
+
   /** A file's bytes, as a damaged or copied file would be found on disk. */
   bytes(file: string): Uint8Array | undefined {
     const entry = this.vfs.mapNameToFile.get(pathnameOf(file));
