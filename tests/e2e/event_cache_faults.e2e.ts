@@ -145,6 +145,18 @@ describe("the event cache under faults, on a profile on disk", () => {
     );
   });
 
+  it("waits for a file that a page just closed still holds, and keeps every row", async () => {
+    const context = await onDiskProfile();
+    const page = await cachePage(context);
+    await page.evaluate(() => window.eventCache.open());
+    await page.evaluate(() => window.eventCache.fill(1_000));
+    await page.reload();
+    await page.evaluate(() => window.eventCache.openWhileHeld(150));
+    expect(await page.evaluate(() => window.eventCache.storage())).toBe("opfs");
+    expect(await page.evaluate(() => window.eventCache.cachedCount())).toBe(1_000);
+    expect(await logsAt(page, "error")).toEqual([]);
+  });
+
   it("stores a save made while the open runs, and it is there after a reload", async () => {
     const context = await onDiskProfile();
     const page = await cachePage(context);

@@ -12,10 +12,28 @@ function inThisPage<T>(name: string, work: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * Under the lock as the browser grants it; answers as soon as `work` ends, not once the browser
+ * has taken the lock back (a round trip to it that the answer need not wait for).
+ */
+function underLock<T>(locks: LockManager, name: string, work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    locks
+      .request(name, async () => {
+        try {
+          resolve(await work());
+        } catch (error) {
+          reject(error);
+        }
+      })
+      .catch(reject);
+  });
+}
+
+/**
  * Runs `work` while no other holder of `name` runs, in this page or any other page or worker of the
  * origin (Web Locks); a holder that ends, a closed page included, lets the next one in.
  */
 export function exclusively<T>(name: string, work: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
-  return locks ? locks.request(name, work) : inThisPage(name, work);
+  return locks ? underLock(locks, name, work) : inThisPage(name, work);
 }

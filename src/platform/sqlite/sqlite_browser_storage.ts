@@ -1,4 +1,6 @@
+import type { OpfsLookahead } from "./opfs_lookahead";
 import { pathnameOf, whileReleased } from "./opfs_release";
+import { keepHandlesAfterOpen, type OpfsVfs, persistentFile } from "./opfs_vfs";
 import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
 import { compileWasm, type EngineBuild } from "./sqlite_wasm";
 import { firstToStart } from "./store_choice";
@@ -43,7 +45,7 @@ async function loadModule(build: EngineBuild, wasm: Promise<WebAssembly.Module>)
   return Promise.race([module, failure]);
 }
 
-function hasSyncAccessHandles(): boolean {
+export function hasSyncAccessHandles(): boolean {
   return (
     typeof FileSystemFileHandle !== "undefined" &&
     "createSyncAccessHandle" in FileSystemFileHandle.prototype &&
@@ -65,10 +67,6 @@ async function fileHandleOf(
     if (isNotFound(error)) return undefined;
     throw error;
   }
-}
-
-async function sizeOf(handle: FileSystemFileHandle | undefined): Promise<number> {
-  return handle ? (await handle.getFile()).size : 0;
 }
 
 /** Empties a file through an access handle of its own; only while no connection holds it. */
@@ -106,23 +104,21 @@ async function copyAside(
   }
 }
 
-interface OpfsVfs extends Vfs {
-  persistentFiles: Map<string, unknown>;
-  accessiblePaths: Set<string>;
-  lastError: unknown;
-}
-
 /**
  * Files in the origin's private file system, written through synchronous access handles. The VFS
  * is made without the pool of temporary files its factory sets up first (ten access handles, most
  * of the engine's start): the engine's connections keep their temporary files in memory.
  */
-async function opfsEngine(wasm: Promise<WebAssembly.Module>): Promise<SqliteEngine> {
+async function opfsEngine(
+  wasm: Promise<WebAssembly.Module>,
+  lookahead: OpfsLookahead,
+): Promise<SqliteEngine> {
   const [module, { OPFSCoopSyncVFS }] = await Promise.all([
     loadModule("sync", wasm),
     import("@journeyapps/wa-sqlite/src/examples/OPFSCoopSyncVFS.js"),
   ]);
   const vfs = new (OPFSCoopSyncVFS as unknown as OpfsVfsClass)("opfs", module);
+  keepHandlesAfterOpen(vfs);
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
@@ -153,22 +149,30 @@ async function opfsEngine(wasm: Promise<WebAssembly.Module>): Promise<SqliteEngi
           }
           return kept;
         }),
-      async removeStrays(file) {
-        const root = await navigator.storage.getDirectory();
+      async prepareOpen(file) {
+        const files = await lookahead.take(file);
         const removed: string[] = [];
-        const wal = await fileHandleOf(root, `${file}-wal`);
-        if (wal && (await sizeOf(wal)) > 0) {
+        let walSize = files.wal.size;
+        if (walSize > 0) {
           // The VFS keeps a "-wal" beside each database (empty) and holds it with the database.
-          await whileReleased(file, () => truncate(wal));
-          vfs.accessiblePaths.delete(pathnameOf(`${file}-wal`));
+          await whileReleased(file, () => truncate(files.wal.handle));
+          vfs.accessiblePaths.delete(files.wal.path);
+          walSize = 0;
           removed.push(`${file}-wal`);
         }
-        if ((await sizeOf(await fileHandleOf(root, `${file}-shm`))) > 0) {
-          await root.removeEntry(`${file}-shm`);
+        if (files.shmSize > 0) {
+          await files.directory.removeEntry(`${files.main.handle.name}-shm`);
           removed.push(`${file}-shm`);
+        }
+        if (!vfs.persistentFiles.has(files.main.path)) {
+          for (const each of [files.main, files.journal, { ...files.wal, size: walSize }]) {
+            vfs.persistentFiles.set(each.path, persistentFile(each.handle, each.path));
+            if (each.size > 0) vfs.accessiblePaths.add(each.path);
+          }
         }
         return removed;
       },
+      heldElsewhere: (error) => error instanceof DOMException && error.name === "NoModificationAllowedError",
       takeQuotaFailure() {
         const failure = vfs.lastError;
         vfs.lastError = null;
@@ -201,8 +205,9 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
         await storage.remove(file);
         return false;
       },
-      removeStrays: async () => [],
+      prepareOpen: async () => [],
       takeQuotaFailure: () => false,
+      heldElsewhere: () => false,
     };
     return storage;
   });
@@ -237,13 +242,16 @@ export function syncWasm(handed: Promise<WebAssembly.Module | null>): () => Prom
  * the session. Each store gets a bounded time to start, as a full disk can make one hang; the
  * memory engine says why the stores were passed over.
  */
-export function browserEngine(wasm: () => Promise<WebAssembly.Module>): Promise<SqliteEngine> {
+export function browserEngine(
+  wasm: () => Promise<WebAssembly.Module>,
+  lookahead: OpfsLookahead,
+): Promise<SqliteEngine> {
   return firstToStart(
     [
       {
         name: "OPFS",
         start: hasSyncAccessHandles()
-          ? () => opfsEngine(wasm())
+          ? () => opfsEngine(wasm(), lookahead)
           : { missing: "no synchronous access handles" },
       },
       {

@@ -64,10 +64,15 @@ export interface SqliteStorage {
   remove(file: string): Promise<void>;
   /** Empties a file once no connection anywhere holds it, its bytes kept as `aside` if they fit. */
   replace(file: string, aside: string): Promise<boolean>;
-  /** Removes the files beside `file` that the store cannot open (a "-wal" without shared memory). */
-  removeStrays(file: string): Promise<string[]>;
+  /**
+   * Readies `file` to open: removes the files beside it that the store cannot open (a "-wal"
+   * without shared memory) and answers their names.
+   */
+  prepareOpen(file: string): Promise<string[]>;
   /** Whether the store's last failure was a full quota; forgets it. */
   takeQuotaFailure(): boolean;
+  /** Whether an open failed because another context still holds the file, which it lets go of soon. */
+  heldElsewhere(error: unknown): boolean;
 }
 
 /** A store without persistent files: nothing to remove, replace or find full. */
@@ -78,12 +83,16 @@ export function transientStorage(fallback?: string): SqliteStorage {
     fallback,
     remove: async () => undefined,
     replace: async () => false,
-    removeStrays: async () => [],
+    prepareOpen: async () => [],
     takeQuotaFailure: () => false,
+    heldElsewhere: () => false,
   };
 }
 
 const CHECK_PROGRESS_OPS = 1_000;
+
+/** The waits between tries of an open whose file another context still holds: about 0.6 s in all. */
+const RELEASE_WAITS_MS = [5, 10, 20, 40, 80, 160, 320];
 
 /**
  * SQLite over one WebAssembly module: persistent files on the given storage, image files in a
@@ -141,9 +150,25 @@ export class SqliteEngine implements SqliteHandler {
   private async openPersistent(file: string): Promise<SqliteOpened> {
     const { vfsName, kind, fallback } = this.storage;
     if (!vfsName) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: kind, fallback };
-    const removedStrays = await this.storage.removeStrays(file);
-    const db = await this.withQuota(() => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName));
+    const removedStrays = await this.storage.prepareOpen(file);
+    const db = await this.withQuota(() => this.openOnceReleased(file, vfsName));
     return { db, storage: kind, removedStrays };
+  }
+
+  /**
+   * A page that has just closed can hold a file's access handles for a moment after its lock went
+   * (a reload while the file was in use): the open is tried again for a bounded time.
+   */
+  private async openOnceReleased(file: string, vfsName: string): Promise<number> {
+    for (const waitMs of RELEASE_WAITS_MS) {
+      try {
+        return await this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName);
+      } catch (error) {
+        if (!this.storage.heldElsewhere(error)) throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, waitMs));
+    }
+    return this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName);
   }
 
   /**

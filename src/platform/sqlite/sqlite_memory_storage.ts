@@ -32,7 +32,7 @@ export class MemoryFileStorage implements SqliteStorage {
   }
 
   /** The memory VFS has no shared memory: a "-wal" beside a file would make SQLite fail to open it. */
-  async removeStrays(file: string): Promise<string[]> {
+  async prepareOpen(file: string): Promise<string[]> {
     const removed: string[] = [];
     for (const name of [`${file}-wal`, `${file}-shm`]) {
       if (this.bytes(name)?.length) {
@@ -44,6 +44,11 @@ export class MemoryFileStorage implements SqliteStorage {
   }
 
   takeQuotaFailure(): boolean {
+    return false;
+  }
+
+  /** Nothing else holds a file in memory. */
+  heldElsewhere(): boolean {
     return false;
   }
 

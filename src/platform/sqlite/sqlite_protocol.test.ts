@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { messageLoopback } from "./message_loopback";
 import { SqliteService } from "./sqlite";
 import { memorySqlite } from "./sqlite_memory_service";
-import { type SqliteHandler, SqliteRequestError, serveSqlite } from "./sqlite_protocol";
+import { persistentFileToOpen, type SqliteHandler, SqliteRequestError, serveSqlite } from "./sqlite_protocol";
 
 const EPOCH_MS = 1_766_700_000_000;
 
@@ -205,6 +205,19 @@ describe("the link to the worker", () => {
     serveSqlite(server, Promise.resolve(memoryHandlerOf()));
     server.postMessage({ nonsense: true });
     await expect(service.remove("x.db")).resolves.toBeUndefined();
+  });
+});
+
+describe("the file a message opens from the persistent store", () => {
+  const call = (request: object) => ({ id: 1, request });
+  it.each([
+    ["a file of the store", call({ op: "open", file: "a.db", options: {} }), "a.db"],
+    ["a file's bytes", call({ op: "open", file: "a.db", options: { image: new Uint8Array(1) } }), undefined],
+    ["a database in memory", call({ op: "open", file: "a.db", options: { inMemory: true } }), undefined],
+    ["another request", call({ op: "remove", file: "a.db" }), undefined],
+    ["the handed wasm", { handedWasm: null }, undefined],
+  ])("%s", (_, message, file) => {
+    expect(persistentFileToOpen(message)).toBe(file);
   });
 });
 

@@ -181,6 +181,13 @@ function isCall(data: unknown): data is SqliteCall {
   return typeof id === "number" && typeof request === "object" && request !== null;
 }
 
+/** The file a message asks to open from the persistent store, if it is such a request. */
+export function persistentFileToOpen(data: unknown): string | undefined {
+  if (!isCall(data) || data.request.op !== "open") return undefined;
+  const { file, options } = data.request;
+  return options.image || options.inMemory ? undefined : file;
+}
+
 async function replyTo(handler: Promise<SqliteHandler>, call: SqliteCall): Promise<SqliteReply> {
   try {
     return { id: call.id, ok: true, value: await answer(await handler, call.request) };

@@ -36,6 +36,17 @@ async function copyRows(service: SqliteService, target: SqliteConnection, bytes:
   }
 }
 
+/** What the documents directory holds of the old image: its bytes, none, or why it could not be read. */
+export type LegacyImage = { readonly bytes: Uint8Array | undefined } | { readonly failure: unknown };
+
+/** Reads the old image, which needs no database: it is read while the database opens. */
+export function readLegacyImage(directory: DocumentsDirectory): Promise<LegacyImage> {
+  return directory.read(DATABASE_FILE).then(
+    (bytes) => ({ bytes }),
+    (failure: unknown) => ({ failure }),
+  );
+}
+
 /**
  * Moves the rows of the whole-file image that earlier builds kept in the documents directory into
  * the persistent database, once, then deletes the image. An image that cannot be read is set
@@ -45,14 +56,15 @@ export async function importLegacyImage(
   service: SqliteService,
   target: SqliteConnection,
   directory: DocumentsDirectory,
+  image: LegacyImage,
 ): Promise<void> {
-  let bytes: Uint8Array | undefined;
-  try {
-    bytes = await directory.read(DATABASE_FILE);
-  } catch (error) {
-    OrielLogger.error(`[Vireo] read old database file failed, kept for the next launch: ${String(error)}`);
+  if ("failure" in image) {
+    OrielLogger.error(
+      `[Vireo] read old database file failed, kept for the next launch: ${String(image.failure)}`,
+    );
     return;
   }
+  const { bytes } = image;
   if (!bytes) return;
   try {
     await copyRows(service, target, bytes);

@@ -5,7 +5,7 @@ import { sqliteService } from "../../../platform/sqlite/sqlite";
 import { AppDatabase } from "./app_database";
 import { reopensAfter } from "./cache_faults";
 import { openForSession, reopen } from "./database_open";
-import { importLegacyImage } from "./legacy_image";
+import { importLegacyImage, readLegacyImage } from "./legacy_image";
 
 /** Pages of the origin tell each other here that the file was replaced, so that each reopens it. */
 const REPLACED_CHANNEL = "oriel-event-cache";
@@ -85,9 +85,12 @@ export const OrielDatabase = {
     const started = generation;
     const service = sqliteService();
     listenForReplacements();
+    const legacy = readLegacyImage(directory);
     const { connection, rebuilt } = await openForSession(service);
     if (rebuilt) replacements?.postMessage("replaced");
-    if (connection.storage !== "transient") await importLegacyImage(service, connection, directory);
+    if (connection.storage !== "transient") {
+      await importLegacyImage(service, connection, directory, await legacy);
+    }
     const database = new AppDatabase(connection);
     if (started === generation) handle = database;
     else await connection.close();

@@ -40,20 +40,27 @@ export const CREATE_ORIEL_EVENT_TABLE = `CREATE TABLE IF NOT EXISTS \`OrielEvent
   (name) => `\`${name}\` ${COLUMN_TYPES[name]}`,
 ).join(", ")}, PRIMARY KEY (\`calendarId\`, \`eventId\`))`;
 
+const COLUMN_KINDS = ORIEL_EVENT_COLUMNS.map((name) =>
+  COLUMN_TYPES[name] === "INTEGER" ? "number" : "string",
+);
+
 /**
- * A stored row by column name as the entity: each value of its column's kind, or null (SQLite
- * keeps whatever a column was given, so a value of another kind reads as absent).
+ * A stored row's values, in the table's column order, as the entity: each value of its column's
+ * kind, or null (SQLite keeps whatever a column was given, so a value of another kind reads as
+ * absent).
  */
-export function orielEventFromRow(row: Readonly<Record<string, unknown>>): OrielEvent {
-  const event: Record<string, string | number | null> = {};
-  for (const name of ORIEL_EVENT_COLUMNS) {
-    const value = row[name];
-    event[name] =
-      typeof value === (COLUMN_TYPES[name] === "INTEGER" ? "number" : "string")
-        ? (value as string | number)
-        : null;
+export function orielEventFromValues(values: readonly unknown[]): OrielEvent {
+  const event: Record<string, unknown> = {};
+  for (let index = 0; index < ORIEL_EVENT_COLUMNS.length; index++) {
+    const value = values[index];
+    event[ORIEL_EVENT_COLUMNS[index] as string] = typeof value === COLUMN_KINDS[index] ? value : null;
   }
   return event as OrielEvent;
+}
+
+/** A stored row by column name as the entity; a column it lacks reads as null. */
+export function orielEventFromRow(row: Readonly<Record<string, unknown>>): OrielEvent {
+  return orielEventFromValues(ORIEL_EVENT_COLUMNS.map((name) => row[name]));
 }
 
 /**

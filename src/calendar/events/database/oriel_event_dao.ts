@@ -4,7 +4,7 @@ import {
   ORIEL_EVENT_COLUMNS,
   type OrielEvent,
   type OrielEventColumn,
-  orielEventFromRow,
+  orielEventFromValues,
 } from "./oriel_event";
 
 /** The event table's columns, quoted, in the table's order. */
@@ -84,11 +84,7 @@ export class OrielEventDao {
     const text = values[0]?.[0];
     const rows: unknown = JSON.parse(typeof text === "string" ? text : "[]");
     if (!Array.isArray(rows)) return [];
-    return rows.map((each: unknown[]) => {
-      const row: Record<string, unknown> = {};
-      for (const [index, name] of ORIEL_EVENT_COLUMNS.entries()) row[name] = each[index];
-      return orielEventFromRow(row);
-    });
+    return rows.map((each) => orielEventFromValues(Array.isArray(each) ? each : []));
   }
 
   deleteEventsByTimeInterval(from: number, to: number, calendarId: string, userId: string): SqlBatch {
