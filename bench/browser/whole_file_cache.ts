@@ -5,7 +5,7 @@ import {
   CREATE_ORIEL_EVENT_TABLE,
   CREATE_ORIEL_EVENT_WINDOW_INDEX,
   type OrielEvent,
-  orielEventFromRow,
+  orielEventFromValues,
 } from "../../src/calendar/events/database/oriel_event";
 import type { OrielEventDao } from "../../src/calendar/events/database/oriel_event_dao";
 import type { SqlBatch } from "../../src/platform/sqlite/sqlite_protocol";
@@ -64,14 +64,9 @@ export class WholeFileCache {
     const query = this.dao.windowQuery(from, to, userId, calendarIds);
     const statement = this.db.prepare(query.sql);
     statement.bind(query.params as never);
-    const names = statement.getColumnNames();
     const rows: OrielEvent[] = [];
-    while (statement.step()) {
-      const values = statement.get();
-      const row: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-      rows.push(orielEventFromRow(row));
-    }
+    // The window query names the columns in the table's order.
+    while (statement.step()) rows.push(orielEventFromValues(statement.get()));
     statement.free();
     return rows;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CREATE_ORIEL_EVENT_TABLE, orielEventFromRow } from "./oriel_event";
+import { CREATE_ORIEL_EVENT_TABLE, ORIEL_EVENT_COLUMNS, orielEventFromValues } from "./oriel_event";
 
 describe("OrielEvent table", () => {
   it("creates the stored databases' table from its definition", () => {
@@ -13,15 +13,16 @@ describe("OrielEvent table", () => {
     );
   });
 
-  it("maps a row by column name, a value of another kind or a missing column as null", () => {
-    const event = orielEventFromRow({ eventId: "e1", startTime: 5, title: 7, endTime: "later", extra: 1 });
+  it("maps values by column position, a value of another kind or a missing one as null", () => {
+    const event = orielEventFromValues([null, "u1", "e1", 7, 5, "later"]);
     expect(event).toMatchObject({
+      userId: "u1",
       eventId: "e1",
-      startTime: 5,
       title: null,
+      startTime: 5,
       endTime: null,
-      calendarId: null,
+      calendarName: null,
     });
-    expect(Object.keys(event)).not.toContain("extra");
+    expect(Object.keys(event)).toEqual(ORIEL_EVENT_COLUMNS);
   });
 });

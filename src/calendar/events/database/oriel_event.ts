@@ -58,11 +58,6 @@ export function orielEventFromValues(values: readonly unknown[]): OrielEvent {
   return event as OrielEvent;
 }
 
-/** A stored row by column name as the entity; a column it lacks reads as null. */
-export function orielEventFromRow(row: Readonly<Record<string, unknown>>): OrielEvent {
-  return orielEventFromValues(ORIEL_EVENT_COLUMNS.map((name) => row[name]));
-}
-
 /**
  * Range reads and window deletes seek by calendar and user and filter by time inside the index,
  * so a read costs what it returns rather than the calendar's whole history.
