@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback } from "react";
+import { memo, type ReactNode, useCallback, useEffect } from "react";
 import { isIOS } from "../../../platform/device_platform";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
@@ -8,11 +8,57 @@ import { GRID } from "../bloc/arrangement_grid";
 import { type LabelLayouts, type Paint, paintColumnLines, paintEventBox } from "../bloc/calendar_paint";
 import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
 import { colorList, type EventOffset, type EventOffsetMemo } from "../bloc/event_offset";
+import { inSlices } from "../bloc/idle_slices";
 import { PaintedCanvas } from "./arrangement_canvas";
 import { FlashEvent } from "./flash_event";
 import { useStore } from "./use_store_value";
 
 const NO_OFFSETS: readonly EventOffset[] = [];
+
+const boxWeight = (): number => (isIOS() ? 500 : 600);
+
+/** A person's event boxes, the flashing one left to its own layer. */
+function paintEventBoxes(
+  paint: Paint,
+  offsets: readonly EventOffset[],
+  flashEventId: string,
+  labels: LabelLayouts,
+): void {
+  const weight = boxWeight();
+  for (const offset of offsets) {
+    if (offset.eventId !== "" && offset.eventId === flashEventId) continue;
+    paintEventBox(paint, offset, 0, colorList(offset), weight, labels);
+  }
+}
+
+/**
+ * Places every person's event boxes and measures their titles ahead, in slices between frames,
+ * nearest the columns in view first: a column that scrolls in then paints within its frame. The
+ * boxes are painted into a canvas of one pixel, which is what measuring a title needs.
+ */
+function useColumnsLaidOutAhead(
+  loaded: ArrangeMeetingLoaded | undefined,
+  dataList: readonly ArrangementData[],
+  day: Date,
+  columnWidth: number,
+  offsets: EventOffsetMemo,
+  labels: LabelLayouts,
+  columns: ColumnWindow,
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list changes in place with each state
+  useEffect(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 1;
+    canvas.height = 1;
+    const paint = canvas.getContext("2d");
+    if (!paint || dataList.length === 0) return;
+    const from = Math.max(0, columns.get().first);
+    return inSlices(dataList.length, (step) => {
+      const data = dataList[(from + step) % dataList.length];
+      if (data) paintEventBoxes(paint, offsets.personOffsets(data, day, columnWidth), "", labels);
+    });
+  }, [loaded, dataList, day, columnWidth, offsets, labels, columns]);
+}
 
 /**
  * One canvas slot: the lines and event boxes of the column it is given; a tap on a box opens the
@@ -27,7 +73,6 @@ const EventColumn = memo(function EventColumn(props: {
   onTapGrid: (y: number) => void;
 }): ReactNode {
   const { index, width, offsets, flashEventId, labels } = props;
-  const weight = isIOS() ? 500 : 600;
   const paint = useCallback(
     (paint: Paint) => {
       paintColumnLines(
@@ -35,12 +80,9 @@ const EventColumn = memo(function EventColumn(props: {
         { width, height: GRID.canvasHeight },
         OrielLoomColor.qelCsCommonBackgroundGrayv,
       );
-      for (const offset of offsets) {
-        if (offset.eventId !== "" && offset.eventId === flashEventId) continue;
-        paintEventBox(paint, offset, 0, colorList(offset), weight, labels);
-      }
+      paintEventBoxes(paint, offsets, flashEventId, labels);
     },
-    [width, offsets, flashEventId, weight, labels],
+    [width, offsets, flashEventId, labels],
   );
   const flashing = flashEventId === "" ? [] : offsets.filter((offset) => offset.eventId === flashEventId);
   return (
@@ -77,7 +119,7 @@ const EventColumn = memo(function EventColumn(props: {
         }}
       />
       {flashing.map((offset) => (
-        <FlashEvent key={offset.eventId} offset={offset} weight={weight} />
+        <FlashEvent key={offset.eventId} offset={offset} weight={boxWeight()} />
       ))}
     </div>
   );
@@ -103,6 +145,15 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
 }): ReactNode {
   const { dataList, day, columnWidth } = props;
   const range = useStore(props.columns.subscribe, props.columns.get);
+  useColumnsLaidOutAhead(
+    props.loaded,
+    dataList,
+    day,
+    columnWidth,
+    props.offsets,
+    props.labels,
+    props.columns,
+  );
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
   const personOffsets = (index: number | undefined): readonly EventOffset[] => {

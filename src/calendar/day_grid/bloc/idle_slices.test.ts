@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from "vitest";
+import { inSlices } from "./idle_slices";
+
+/** Steps that each hold the thread for `stepMs`, noting the task each ran in. */
+function busySteps(stepMs: number) {
+  const done: number[] = [];
+  const tasks: number[] = [];
+  let task = 0;
+  const nextTask = () => {
+    task++;
+    timer = setTimeout(nextTask, 0);
+  };
+  let timer = setTimeout(nextTask, 0);
+  const step = (index: number) => {
+    const end = performance.now() + stepMs;
+    while (performance.now() < end) {
+      // holds the thread, as a column's layout does
+    }
+    done.push(index);
+    tasks.push(task);
+  };
+  return { done, tasks, step, stop: () => clearTimeout(timer) };
+}
+
+describe("work in slices", () => {
+  it("runs nothing in the caller's task, then every step in order over tasks of a few ms", async () => {
+    const work = busySteps(1);
+    inSlices(30, work.step);
+    expect(work.done).toEqual([]);
+    await vi.waitFor(() => expect(work.done).toHaveLength(30));
+    work.stop();
+    expect(work.done).toEqual(Array.from({ length: 30 }, (_, index) => index));
+    expect(new Set(work.tasks).size).toBeGreaterThan(3);
+  });
+
+  it("runs no step once stopped", async () => {
+    const work = busySteps(2);
+    const stop = inSlices(30, work.step);
+    await vi.waitFor(() => expect(work.done.length).toBeGreaterThan(0));
+    stop();
+    const before = work.done.length;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    work.stop();
+    expect(before).toBeLessThan(30);
+    expect(work.done).toHaveLength(before);
+  });
+});
