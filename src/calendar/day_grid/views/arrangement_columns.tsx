@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
 import { isIOS } from "../../../platform/device_platform";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
@@ -45,6 +45,9 @@ function useColumnsLaidOutAhead(
   labels: LabelLayouts,
   columns: ColumnWindow,
 ): void {
+  // A person's boxes are laid out again only when they change: each state of a loading list
+  // starts the pass over, and most of its people are done already.
+  const [laidOut] = useState(() => new WeakSet<readonly EventOffset[]>());
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list changes in place with each state
   useEffect(() => {
     const canvas = document.createElement("canvas");
@@ -55,9 +58,12 @@ function useColumnsLaidOutAhead(
     const from = Math.max(0, columns.get().first);
     return inSlices(dataList.length, (step) => {
       const data = dataList[(from + step) % dataList.length];
-      if (data) paintEventBoxes(paint, offsets.personOffsets(data, day, columnWidth), "", labels);
+      const boxes = data && offsets.personOffsets(data, day, columnWidth);
+      if (!boxes || laidOut.has(boxes)) return;
+      paintEventBoxes(paint, boxes, "", labels);
+      laidOut.add(boxes);
     });
-  }, [loaded, dataList, day, columnWidth, offsets, labels, columns]);
+  }, [loaded, dataList, day, columnWidth, offsets, labels, columns, laidOut]);
 }
 
 /**
