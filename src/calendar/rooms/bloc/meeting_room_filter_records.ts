@@ -125,10 +125,11 @@ export interface FilterTap {
 /** A tap on a cell: any number of devices, at most one room type. */
 export function toggleFilterItem(items: readonly MeetingRoomFilterItem[], tapped: number): FilterTap {
   const item = items[tapped];
+  // A room type chosen lets go of the one chosen before.
+  const typeChosen = item !== undefined && !item.isSelected && item.type === MeetingRoomFilterType.room;
   const next = items.map((each, index) => {
     if (index === tapped) return each.selected(!each.isSelected);
-    const otherType = !item.isSelected && item.type === MeetingRoomFilterType.room;
-    return otherType && each.type === MeetingRoomFilterType.room ? each.selected(false) : each;
+    return typeChosen && each.type === MeetingRoomFilterType.room ? each.selected(false) : each;
   });
   return { items: next, selected: selectedFilterItems(next) };
 }
