@@ -2,7 +2,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { logFailure, reported } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
+import type { Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { accountNoticeChannel, notifyHostProfileStatus } from "../status_stats";
@@ -27,8 +27,6 @@ const TRACE = "SETTING_FOCUS";
 
 /** Loads, opens and stops focus time; every handler runs at once, nothing queues. */
 export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
-
   constructor() {
     super(new FocusInitialState());
     this.on(FocusSettingLoadDataEvent, (_event, emit) => this.requestDataEvent(emit));
@@ -69,7 +67,7 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
     const asked = this.answers.act();
     const outcome = await reported(FocusAPI.postFocusInfo(event.focusInfo), SET_FOCUS_LINES);
     if (!outcome.ok) {
-      this.settle(asked, FocusEventOperateStatus.settingFocusFailure, emit);
+      this.settleStatus(asked, FocusEventOperateStatus.settingFocusFailure, emit);
       return;
     }
     const info = event.focusInfo;
@@ -80,7 +78,7 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
       whiteNoticeList: focusListText(info.whiteNoticeList),
       value: 1,
     });
-    this.settle(asked, FocusEventOperateStatus.settingFocusSuccess, emit);
+    this.settleStatus(asked, FocusEventOperateStatus.settingFocusSuccess, emit);
   }
 
   private async closeFocusEvent(emit: Emitter<FocusSettingState>): Promise<void> {
@@ -91,16 +89,20 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
       failed: "removeFocus error e: ",
     });
     if (!outcome.ok) {
-      this.settle(asked, FocusEventOperateStatus.removeFocusFailure, emit);
+      this.settleStatus(asked, FocusEventOperateStatus.removeFocusFailure, emit);
       return;
     }
     OrielLogger.info("removeFocus success");
     TrellisChannel.instance.addPxTraceEvent(TRACE, { value: 0 });
-    this.settle(asked, FocusEventOperateStatus.removeFocusSuccess, emit);
+    this.settleStatus(asked, FocusEventOperateStatus.removeFocusSuccess, emit);
   }
 
   /** An outcome lands on the state current then; once the page is gone a failure is still told. */
-  private settle(asked: Asked, status: FocusEventOperateStatus, emit: Emitter<FocusSettingState>): void {
+  private settleStatus(
+    asked: Asked,
+    status: FocusEventOperateStatus,
+    emit: Emitter<FocusSettingState>,
+  ): void {
     const current = this.state;
     if (this.answers.applies(asked) && current instanceof FocusSettingLoadState) {
       emit(current.copyWith(status));
