@@ -1,6 +1,12 @@
 import type { OpfsLookahead } from "./opfs_lookahead";
 import { pathnameOf, whileReleased } from "./opfs_release";
-import { keepHandlesAfterOpen, type OpfsVfs, persistentFile } from "./opfs_vfs";
+import {
+  keepHandlesAfterOpen,
+  type OpfsVfs,
+  persistentFile,
+  release,
+  requestHandlesSoundly,
+} from "./opfs_vfs";
 import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
 import { compileWasm, type EngineBuild } from "./sqlite_wasm";
 import { firstToStart } from "./store_choice";
@@ -119,6 +125,7 @@ async function opfsEngine(
   ]);
   const vfs = new (OPFSCoopSyncVFS as unknown as OpfsVfsClass)("opfs", module);
   keepHandlesAfterOpen(vfs);
+  requestHandlesSoundly(vfs);
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
@@ -172,7 +179,18 @@ async function opfsEngine(
         }
         return removed;
       },
-      heldElsewhere: (error) => error instanceof DOMException && error.name === "NoModificationAllowedError",
+      heldElsewhere: (error) => {
+        for (let cause = error; cause instanceof Error; cause = cause.cause) {
+          if (cause instanceof DOMException && cause.name === "NoModificationAllowedError") return true;
+        }
+        return false;
+      },
+      letGo(file) {
+        const main = vfs.persistentFiles.get(pathnameOf(file));
+        // Never while a request for them is on its way, or while a statement holds the file locked.
+        const inUse = main?.isRequestInProgress || (main?.isFileLocked && !main.isLockBusy);
+        if (main && !inUse) release(vfs, pathnameOf(file));
+      },
       takeQuotaFailure() {
         const failure = vfs.lastError;
         vfs.lastError = null;
@@ -208,6 +226,7 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
       prepareOpen: async () => [],
       takeQuotaFailure: () => false,
       heldElsewhere: () => false,
+      letGo: () => undefined,
     };
     return storage;
   });

@@ -71,8 +71,10 @@ export interface SqliteStorage {
   prepareOpen(file: string): Promise<string[]>;
   /** Whether the store's last failure was a full quota; forgets it. */
   takeQuotaFailure(): boolean;
-  /** Whether an open failed because another context still holds the file, which it lets go of soon. */
+  /** Whether a request failed because another context still holds the file, which it lets go of soon. */
   heldElsewhere(error: unknown): boolean;
+  /** Gives up whatever this engine holds of `file` (its handles and lock), to take them anew. */
+  letGo(file: string): void;
 }
 
 /** A store without persistent files: nothing to remove, replace or find full. */
@@ -86,13 +88,19 @@ export function transientStorage(fallback?: string): SqliteStorage {
     prepareOpen: async () => [],
     takeQuotaFailure: () => false,
     heldElsewhere: () => false,
+    letGo: () => undefined,
   };
 }
 
 const CHECK_PROGRESS_OPS = 1_000;
 
-/** The waits between tries of an open whose file another context still holds: about 0.6 s in all. */
-const RELEASE_WAITS_MS = [5, 10, 20, 40, 80, 160, 320];
+/**
+ * The waits between tries of a request whose file another context still holds: about 2 s in all. A
+ * page that closed or crashed can hold the handles a moment after its lock went.
+ */
+const RELEASE_WAITS_MS = [5, 10, 20, 40, 80, 160, 320, 640, 640];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * SQLite over one WebAssembly module: persistent files on the given storage, image files in a
@@ -102,6 +110,8 @@ export class SqliteEngine implements SqliteHandler {
   /** Holds files read from bytes; an ATTACH in another connection names it in its URI. */
   private readonly images: MemoryVFS;
   private readonly imageNames = new Map<number, string>();
+  /** The persistent file each connection has open. */
+  private readonly persistentNames = new Map<number, string>();
 
   private constructor(
     private readonly sqlite3: SQLiteAPI,
@@ -151,24 +161,47 @@ export class SqliteEngine implements SqliteHandler {
     const { vfsName, kind, fallback } = this.storage;
     if (!vfsName) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: kind, fallback };
     const removedStrays = await this.storage.prepareOpen(file);
-    const db = await this.withQuota(() => this.openOnceReleased(file, vfsName));
+    const db = await this.withQuota(() =>
+      this.onceReleased(file, () => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName)),
+    );
+    this.persistentNames.set(db, file);
     return { db, storage: kind, removedStrays };
   }
 
   /**
-   * A page that has just closed can hold a file's access handles for a moment after its lock went
-   * (a reload while the file was in use): the open is tried again for a bounded time.
+   * A page that has just closed or crashed can hold a file's access handles for a moment after its
+   * lock went: a request that meets them gives up what it holds of the file, waits, and tries again,
+   * for a bounded time; only then does it fail, as busy.
    */
-  private async openOnceReleased(file: string, vfsName: string): Promise<number> {
+  private async onceReleased<T>(file: string | undefined, work: () => Promise<T>): Promise<T> {
+    if (file === undefined) return work();
+    const held = (error: unknown) => this.storage.heldElsewhere(error);
     for (const waitMs of RELEASE_WAITS_MS) {
       try {
-        return await this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName);
+        return await work();
       } catch (error) {
-        if (!this.storage.heldElsewhere(error)) throw error;
+        if (!held(error)) throw error;
       }
-      await new Promise((resolve) => setTimeout(resolve, waitMs));
+      this.storage.letGo(file);
+      await pause(waitMs);
     }
-    return this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName);
+    try {
+      return await work();
+    } catch (error) {
+      if (!held(error)) throw error;
+      const busy = new SqliteRequestError(
+        `the file is held elsewhere: ${String(error)}`,
+        undefined,
+        SqliteCode.BUSY,
+      );
+      busy.cause = error;
+      throw busy;
+    }
+  }
+
+  /** A request on a connection, tried again while another context still holds its file. */
+  private retried<T>(db: number, work: () => Promise<T>): Promise<T> {
+    return this.withQuota(() => this.onceReleased(this.persistentNames.get(db), work));
   }
 
   /**
@@ -189,12 +222,12 @@ export class SqliteEngine implements SqliteHandler {
   }
 
   query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
-    return this.withQuota(() => this.rows(db, sql, params));
+    return this.retried(db, () => this.rows(db, sql, params));
   }
 
   /** A query run while the connection refuses every change, so that it cannot write by mistake. */
   read(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
-    return this.withQuota(async () => {
+    return this.retried(db, async () => {
       await this.sqlite3.exec(db, "PRAGMA query_only = 1");
       try {
         return await this.rows(db, sql, params);
@@ -217,8 +250,9 @@ export class SqliteEngine implements SqliteHandler {
     return { columns, values };
   }
 
+  /** Rolled back when a step fails, so that a try again starts from the committed file. */
   transaction(db: number, steps: readonly SqlBatch[]): Promise<void> {
-    return this.withQuota(() => this.write(db, steps));
+    return this.retried(db, () => this.write(db, steps));
   }
 
   private async write(db: number, steps: readonly SqlBatch[]): Promise<void> {
@@ -234,6 +268,7 @@ export class SqliteEngine implements SqliteHandler {
 
   async close(db: number): Promise<void> {
     await this.sqlite3.close(db);
+    this.persistentNames.delete(db);
     const image = this.imageNames.get(db);
     this.imageNames.delete(db);
     if (image) this.images.mapNameToFile.delete(image);
@@ -253,7 +288,9 @@ export class SqliteEngine implements SqliteHandler {
       null,
     );
     try {
-      const { values } = await this.rows(db, "PRAGMA quick_check", []);
+      const { values } = await this.onceReleased(this.persistentNames.get(db), () =>
+        this.rows(db, "PRAGMA quick_check", []),
+      );
       const problems = values.map((row) => String(row[0])).filter((line) => line !== "ok");
       return { ok: problems.length === 0, problems, timedOut: false };
     } catch (error) {
@@ -285,11 +322,13 @@ export class SqliteEngine implements SqliteHandler {
       }
     } catch (error) {
       const code = (error as { code?: unknown }).code;
-      throw new SqliteRequestError(
+      const failure = new SqliteRequestError(
         error instanceof Error ? error.message : String(error),
         index,
         typeof code === "number" ? code : undefined,
       );
+      failure.cause = error;
+      throw failure;
     }
   }
 }

@@ -52,6 +52,8 @@ export class MemoryFileStorage implements SqliteStorage {
     return false;
   }
 
+  letGo(): void {}
+
   /** A file's bytes, as a damaged or copied file would be found on disk. */
   bytes(file: string): Uint8Array | undefined {
     const entry = this.vfs.mapNameToFile.get(pathnameOf(file));
