@@ -86,6 +86,28 @@ async function truncate(handle: FileSystemFileHandle): Promise<void> {
   }
 }
 
+/**
+ * Removes the pools of temporary files (".ahp-…" directories) that earlier builds made, each but
+ * those a running context still holds the Web Lock of the same name for; answers their names.
+ */
+async function removeOldPools(): Promise<string[]> {
+  const root = await navigator.storage.getDirectory();
+  const pools: string[] = [];
+  for await (const [name, entry] of root.entries()) {
+    if (entry.kind === "directory" && name.startsWith(".ahp-")) pools.push(name);
+  }
+  const removed = await Promise.all(
+    pools.map((name) =>
+      navigator.locks.request(name, { ifAvailable: true }, async (lock) => {
+        if (!lock) return undefined;
+        await root.removeEntry(name, { recursive: true });
+        return name;
+      }),
+    ),
+  );
+  return removed.filter((name): name is string => name !== undefined);
+}
+
 /** Copies a file's bytes under another name; a store without room for them keeps none. */
 async function copyAside(
   root: FileSystemDirectoryHandle,
@@ -156,9 +178,20 @@ async function opfsEngine(
           }
           return kept;
         }),
+      async expire(files, ageMs) {
+        const root = await navigator.storage.getDirectory();
+        const expired: string[] = [];
+        for (const file of files) {
+          const handle = await fileHandleOf(root, file);
+          if (!handle || Date.now() - (await handle.getFile()).lastModified <= ageMs) continue;
+          await root.removeEntry(file);
+          expired.push(file);
+        }
+        return expired;
+      },
       async prepareOpen(file) {
-        const files = await lookahead.take(file);
-        const removed: string[] = [];
+        const [files, pools] = await Promise.all([lookahead.take(file), removeOldPools()]);
+        const removed = [...pools];
         let walSize = files.wal.size;
         if (walSize > 0) {
           // The VFS keeps a "-wal" beside each database (empty) and holds it with the database.
@@ -223,6 +256,7 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
         await storage.remove(file);
         return false;
       },
+      expire: async () => [],
       prepareOpen: async () => [],
       takeQuotaFailure: () => false,
       heldElsewhere: () => false,

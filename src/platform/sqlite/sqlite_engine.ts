@@ -64,6 +64,8 @@ export interface SqliteStorage {
   remove(file: string): Promise<void>;
   /** Empties a file once no connection anywhere holds it, its bytes kept as `aside` if they fit. */
   replace(file: string, aside: string): Promise<boolean>;
+  /** Deletes those of `files` last written more than `ageMs` ago; answers their names. */
+  expire(files: readonly string[], ageMs: number): Promise<string[]>;
   /**
    * Readies `file` to open: removes the files beside it that the store cannot open (a "-wal"
    * without shared memory) and answers their names.
@@ -85,6 +87,7 @@ export function transientStorage(fallback?: string): SqliteStorage {
     fallback,
     remove: async () => undefined,
     replace: async () => false,
+    expire: async () => [],
     prepareOpen: async () => [],
     takeQuotaFailure: () => false,
     heldElsewhere: () => false,
@@ -101,6 +104,15 @@ const CHECK_PROGRESS_OPS = 1_000;
 const RELEASE_WAITS_MS = [5, 10, 20, 40, 80, 160, 320, 640, 640];
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The browser's own failure for a store over its quota, from a file lookup or write outside SQLite. */
+function isQuotaError(error: unknown): boolean {
+  return (
+    typeof DOMException !== "undefined" &&
+    error instanceof DOMException &&
+    error.name === "QuotaExceededError"
+  );
+}
 
 /**
  * SQLite over one WebAssembly module: persistent files on the given storage, image files in a
@@ -160,10 +172,10 @@ export class SqliteEngine implements SqliteHandler {
   private async openPersistent(file: string): Promise<SqliteOpened> {
     const { vfsName, kind, fallback } = this.storage;
     if (!vfsName) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: kind, fallback };
-    const removedStrays = await this.storage.prepareOpen(file);
-    const db = await this.withQuota(() =>
-      this.onceReleased(file, () => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName)),
-    );
+    const { removedStrays, db } = await this.withQuota(async () => ({
+      removedStrays: await this.storage.prepareOpen(file),
+      db: await this.onceReleased(file, () => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName)),
+    }));
     this.persistentNames.set(db, file);
     return { db, storage: kind, removedStrays };
   }
@@ -205,15 +217,17 @@ export class SqliteEngine implements SqliteHandler {
   }
 
   /**
-   * The store reports a full quota to SQLite as an I/O error; it is answered as SQLite's own
-   * "database or disk is full", so that callers tell it from damage by its code.
+   * The store reports a full quota to SQLite as an I/O error, and the browser to the store's own
+   * file lookups as a quota error; either is answered as SQLite's own "database or disk is full",
+   * so that callers tell it from damage by its code.
    */
   private async withQuota<T>(work: () => Promise<T>): Promise<T> {
     try {
       return await work();
     } catch (error) {
       const code = (error as { code?: unknown }).code;
-      if (typeof code === "number" && (code & 0xff) === SqliteCode.IOERR && this.storage.takeQuotaFailure()) {
+      const ioError = typeof code === "number" && (code & 0xff) === SqliteCode.IOERR;
+      if (isQuotaError(error) || (ioError && this.storage.takeQuotaFailure())) {
         const step = error instanceof SqliteRequestError ? error.step : undefined;
         throw new SqliteRequestError(`storage full: ${(error as Error).message}`, step, SqliteCode.FULL);
       }
@@ -307,6 +321,10 @@ export class SqliteEngine implements SqliteHandler {
 
   replace(file: string, aside: string): Promise<boolean> {
     return this.storage.replace(file, aside);
+  }
+
+  expire(files: readonly string[], ageMs: number): Promise<string[]> {
+    return this.storage.expire(files, ageMs);
   }
 
   private async runStep(db: number, step: SqlBatch, index: number): Promise<void> {

@@ -127,6 +127,7 @@ describe("the link to the worker", () => {
       check: () => new Promise(() => undefined),
       remove: () => new Promise(() => undefined),
       replace: () => new Promise(() => undefined),
+      expire: () => new Promise(() => undefined),
     };
     serveSqlite(server, Promise.resolve(never));
     const service = new SqliteService(client);
@@ -232,6 +233,7 @@ function memoryHandlerOf(): SqliteHandler {
     check: async () => ({ ok: true, problems: [], timedOut: false }),
     remove: done,
     replace: async () => false,
+    expire: async () => [],
   };
 }
 

@@ -71,7 +71,9 @@ type SqliteRequest =
    * Empties a file of the persistent store once every connection (of any page) has let go of it,
    * keeping its bytes as `aside` where the store has room; answers whether they were kept.
    */
-  | { readonly op: "replace"; readonly file: string; readonly aside: string };
+  | { readonly op: "replace"; readonly file: string; readonly aside: string }
+  /** Deletes those of the persistent files `files` last written more than `ageMs` ago; answers their names. */
+  | { readonly op: "expire"; readonly files: readonly string[]; readonly ageMs: number };
 
 export type SqliteOp = SqliteRequest["op"];
 
@@ -84,6 +86,7 @@ export interface SqliteAnswers {
   check: SqliteCheck;
   remove: null;
   replace: boolean;
+  expire: string[];
 }
 
 export type RequestOf<K extends SqliteOp> = Extract<SqliteRequest, { op: K }>;
@@ -136,6 +139,7 @@ export interface SqliteHandler {
   check(db: number, timeoutMs: number): Promise<SqliteCheck>;
   remove(file: string): Promise<void>;
   replace(file: string, aside: string): Promise<boolean>;
+  expire(files: readonly string[], ageMs: number): Promise<string[]>;
 }
 
 /** The result code of an engine's error (wa-sqlite's errors carry it as `code`). */
@@ -172,6 +176,8 @@ async function answer(handler: SqliteHandler, request: SqliteRequest): Promise<u
       return null;
     case "replace":
       return handler.replace(request.file, request.aside);
+    case "expire":
+      return handler.expire(request.files, request.ageMs);
   }
 }
 
@@ -197,13 +203,13 @@ async function replyTo(handler: Promise<SqliteHandler>, call: SqliteCall): Promi
 }
 
 /**
- * The waiting request to serve next: the first read that only transactions wait ahead of, else
- * the first to arrive. A read never passes an open, a close or any other request.
+ * The waiting request to serve next: the first read that only transactions and expiries wait ahead
+ * of, else the first to arrive. A read never passes an open, a close or any other request.
  */
 function nextToServe(waiting: readonly SqliteRequest[]): number {
   for (const [index, request] of waiting.entries()) {
     if (request.op === "read") return index;
-    if (request.op !== "transaction") break;
+    if (request.op !== "transaction" && request.op !== "expire") break;
   }
   return 0;
 }
