@@ -1,3 +1,4 @@
+import { type LockingVfs, trackConnectionLocks } from "./connection_locks";
 import type { OpfsLookahead } from "./opfs_lookahead";
 import { pathnameOf, whileReleased } from "./opfs_release";
 import {
@@ -148,6 +149,7 @@ async function opfsEngine(
   const vfs = new (OPFSCoopSyncVFS as unknown as OpfsVfsClass)("opfs", module);
   keepHandlesAfterOpen(vfs);
   requestHandlesSoundly(vfs);
+  trackConnectionLocks(vfs as unknown as LockingVfs, (fileId) => vfs.mapIdToFile.get(fileId)?.path);
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {

@@ -97,6 +97,9 @@ export function transientStorage(fallback?: string): SqliteStorage {
 
 const CHECK_PROGRESS_OPS = 1_000;
 
+/** How long a transaction's steps run before the reads that came meanwhile are served. */
+const READS_BETWEEN_MS = 4;
+
 /**
  * The waits between tries of a request whose file another context still holds: about 2 s in all. A
  * page that closed or crashed can hold the handles a moment after its lock went.
@@ -124,6 +127,10 @@ export class SqliteEngine implements SqliteHandler {
   private readonly imageNames = new Map<number, string>();
   /** The persistent file each connection has open. */
   private readonly persistentNames = new Map<number, string>();
+  /** The connections with a transaction under way. */
+  private readonly writing = new Set<number>();
+  /** A read-only connection beside a persistent one, for reads that come during its transactions. */
+  private readonly readers = new Map<number, Promise<number>>();
 
   private constructor(
     private readonly sqlite3: SQLiteAPI,
@@ -153,6 +160,9 @@ export class SqliteEngine implements SqliteHandler {
   async open(file: string, options: SqliteOpenOptions): Promise<SqliteOpened> {
     const opened = await this.openFile(file, options);
     await this.sqlite3.exec(opened.db, "PRAGMA temp_store = MEMORY");
+    // A transaction's changes stay in its connection's cache until it commits, so that the file
+    // holds what is committed while reads are served beside it.
+    if (this.persistentNames.has(opened.db)) await this.sqlite3.exec(opened.db, "PRAGMA cache_spill = OFF");
     return opened;
   }
 
@@ -239,8 +249,13 @@ export class SqliteEngine implements SqliteHandler {
     return this.retried(db, () => this.rows(db, sql, params));
   }
 
-  /** A query run while the connection refuses every change, so that it cannot write by mistake. */
+  /**
+   * A query run while the connection refuses every change, so that it cannot write by mistake.
+   * During a transaction of the connection it is answered by its reader, from what is committed.
+   */
   read(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
+    if (this.writing.has(db))
+      return this.retried(db, async () => this.rows(await this.readerOf(db), sql, params));
     return this.retried(db, async () => {
       await this.sqlite3.exec(db, "PRAGMA query_only = 1");
       try {
@@ -264,23 +279,63 @@ export class SqliteEngine implements SqliteHandler {
     return { columns, values };
   }
 
-  /** Rolled back when a step fails, so that a try again starts from the committed file. */
-  transaction(db: number, steps: readonly SqlBatch[]): Promise<void> {
-    return this.retried(db, () => this.write(db, steps));
+  /**
+   * Rolled back when a step fails, so that a try again starts from the committed file. On a
+   * persistent file, the reads waiting are served (`between`) every few milliseconds of steps.
+   */
+  transaction(db: number, steps: readonly SqlBatch[], between?: () => Promise<void>): Promise<void> {
+    const servesReads = between && this.persistentNames.has(db) ? between : undefined;
+    return this.retried(db, () => this.write(db, steps, servesReads));
   }
 
-  private async write(db: number, steps: readonly SqlBatch[]): Promise<void> {
+  private async write(db: number, steps: readonly SqlBatch[], between?: () => Promise<void>): Promise<void> {
     await this.sqlite3.exec(db, "BEGIN IMMEDIATE");
+    this.writing.add(db);
     try {
-      for (const [index, step] of steps.entries()) await this.runStep(db, step, index);
+      let served = performance.now();
+      for (const [index, step] of steps.entries()) {
+        await this.runStep(db, step, index);
+        if (between && performance.now() - served >= READS_BETWEEN_MS) {
+          await between();
+          served = performance.now();
+        }
+      }
+      this.writing.delete(db);
       await this.sqlite3.exec(db, "COMMIT");
     } catch (error) {
+      this.writing.delete(db);
       if (this.sqlite3.get_autocommit(db) === 0) await this.sqlite3.exec(db, "ROLLBACK");
       throw error;
     }
   }
 
+  /** The connection's reader, opened the first time a read comes during one of its transactions. */
+  private readerOf(db: number): Promise<number> {
+    const file = this.persistentNames.get(db);
+    const vfsName = this.storage.vfsName;
+    if (file === undefined || vfsName === undefined)
+      return Promise.reject(new Error("no file to read beside"));
+    let reader = this.readers.get(db);
+    if (!reader) {
+      reader = (async () => {
+        const opened = await this.sqlite3.open_v2(
+          file,
+          SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_URI,
+          vfsName,
+        );
+        await this.sqlite3.exec(opened, "PRAGMA temp_store = MEMORY; PRAGMA cache_size = -8192");
+        return opened;
+      })();
+      this.readers.set(db, reader);
+      reader.catch(() => this.readers.delete(db));
+    }
+    return reader;
+  }
+
   async close(db: number): Promise<void> {
+    const reader = this.readers.get(db);
+    this.readers.delete(db);
+    await reader?.then((opened) => this.sqlite3.close(opened)).catch(() => undefined);
     await this.sqlite3.close(db);
     this.persistentNames.delete(db);
     const image = this.imageNames.get(db);

@@ -1,4 +1,5 @@
 import { MemoryVFS } from "@journeyapps/wa-sqlite/src/examples/MemoryVFS.js";
+import { type LockingVfs, trackConnectionLocks } from "./connection_locks";
 import type { SqliteStorage } from "./sqlite_engine";
 
 let storages = 0;
@@ -18,6 +19,11 @@ export class MemoryFileStorage implements SqliteStorage {
   constructor(sqlite3: SQLiteAPI, module: object) {
     this.vfsName = `memory-${++storages}`;
     this.vfs = new MemoryVFS(this.vfsName, module);
+    const files = this.vfs as unknown as { mapIdToFile: Map<number, { pathname: string }> };
+    trackConnectionLocks(
+      this.vfs as unknown as LockingVfs,
+      (fileId) => files.mapIdToFile.get(fileId)?.pathname,
+    );
     sqlite3.vfs_register(this.vfs, false);
   }
 
