@@ -1,4 +1,4 @@
-import type { Locator } from "playwright-core";
+import type { FrameLocator, Locator } from "playwright-core";
 
 /**
  * The texts under `scope` that are wider than their own box (cut off or running out of it),
@@ -14,5 +14,22 @@ export function textsWiderThanBox(scope: Locator): Promise<string[]> {
         .filter((element) => element.scrollWidth > element.clientWidth)
         .map((element) => `${element.textContent}: ${element.scrollWidth} > ${element.clientWidth}`),
     ),
+  );
+}
+/** The boxes in the module's frame that can be scrolled sideways, each named by its test id or class. */
+export function sidewaysScrollers(module: FrameLocator): Promise<string[]> {
+  return module.locator("body").evaluate(() =>
+    [document.scrollingElement, ...document.querySelectorAll<HTMLElement>("body *")]
+      .filter((element): element is HTMLElement => element instanceof HTMLElement)
+      .filter((element) => {
+        const overflowX = getComputedStyle(element).overflowX;
+        const scrolls =
+          element === document.scrollingElement || overflowX === "auto" || overflowX === "scroll";
+        return scrolls && element.scrollWidth > element.clientWidth && element.checkVisibility();
+      })
+      .map(
+        (element) =>
+          `${element.dataset.testid ?? (element.className || element.tagName)}: ${element.scrollWidth} > ${element.clientWidth}`,
+      ),
   );
 }
