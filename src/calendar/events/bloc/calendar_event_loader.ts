@@ -1,3 +1,4 @@
+import { AccountContext } from "../../../bridge/account_context";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { bodyMap, reportedCall } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
@@ -56,6 +57,8 @@ export class CalEventLoader {
     callback: CalEventLoaderCallback,
   ): Promise<void> {
     const trace: JsonMap = {};
+    // A tab that asks before the host has told the account is answered for that account, not refused.
+    await AccountContext.instance.answered();
     const userId = await CalendarPassportStore.getUserId();
     if (!userId) {
       OrielLogger.error("OrielCalendar inVireo loadEventsRemote userId is null!");
