@@ -42,6 +42,16 @@ describe("CalendarEventAPI create and update", () => {
       },
     ],
     [
+      "an answer without a status, read as status 0",
+      { statuscode: 201, body: { data: { eventId: "new-2" } } },
+      { code: 0, message: "{}", eventId: "new-2", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+    ],
+    [
+      "an answer that is not a map, read as an empty one",
+      { statuscode: 200, body: "ok" },
+      { code: 0, message: '"ok"', eventId: "", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+    ],
+    [
       "an HTTP failure",
       { statuscode: 500, body: "down" },
       { code: 500, message: '"down"', _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
@@ -84,6 +94,18 @@ describe("CalendarEventAPI create and update", () => {
       _pxTrace_action: "PX_CALENDAR_EDIT_SCHEDULE",
     });
     expect(Object.keys(sent)[0]).toBe("eventId" in body ? "eventId" : "code");
+  });
+
+  it.each([
+    ["create", () => CalendarEventAPI.createEvent({}, CalendarRules.httpOnly)],
+    ["update", () => CalendarEventAPI.updateEvent({ eventId: "ev" }, CalendarRules.httpOnly)],
+  ])("sends no %s trace for a call the host never answered", async (_name, call) => {
+    const backend = calendarBackendHost(() => {
+      throw new Error("host gone");
+    });
+    const result = await call();
+    expect(result).toMatchObject({ ok: false, cause: "thrown" });
+    expect(await backend.traces()).toEqual([]);
   });
 
   it("reads the configuration with a query", async () => {

@@ -3,44 +3,45 @@ import type { ApiResult } from "../../../bridge/api_result";
 import { payloadAsIs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { OrielSetting } from "../../../bridge/oriel_setting";
+import { bodyMap } from "../../../bridge/request_flow";
 import type { SuccessRule } from "../../../bridge/success_rule";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
 import { answerStatus } from "./calendar_answer_lines";
-import { GetCalendarListResponse } from "./event_responses";
+import { GetCalendarListResponse, OrielCreateEventResponse } from "./event_responses";
 import type { OrielCalendarModel } from "./oriel_calendar_model";
 import { OrielEventConfigRequest } from "./oriel_event_config";
 
-/** An answer's trace code: the HTTP status when HTTP failed, else the body's status (-1 when none). */
-function traceCode(result: ApiResult<unknown>): unknown {
-  const { response } = result;
-  if (!response) return "";
-  return !result.ok && result.cause === "http" ? response.statusCode : answerStatus(response);
+/** HTTP passed: the answer's body, whatever its status, is read as the call's answer. */
+function httpPassed(result: ApiResult<unknown>): boolean {
+  return result.ok || result.cause !== "http";
 }
 
-/** What a trace may say of an answer: its codes and message, never the record it carries. */
-function traceMessage(result: ApiResult<unknown>): string {
-  if (result.response) return answerCodesText(result.response.body);
-  return result.ok ? "" : String(result.error);
-}
-
+/**
+ * An answered create's trace: the HTTP status when HTTP failed, else the body read as the create's
+ * answer (its status 0 and its event id empty when missing). Only the answer's codes are traced,
+ * never the record it carries; a call that got no answer sends none.
+ */
 function traceCreate(result: ApiResult<unknown>): void {
-  const answered = result.response && (result.ok || result.cause === "body") ? result.response : undefined;
-  const data = answered && TypeChecker.safetyMapFromMap(answered.body, { key: "data" });
-  const eventId = data && TypeChecker.safetyStringFromMap(data, "eventId");
-  TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_EVENT", {
-    code: traceCode(result),
-    message: traceMessage(result),
-    ...(eventId === undefined ? {} : { eventId }),
-  });
+  const { response } = result;
+  if (!response) return;
+  const params: JsonMap = { code: response.statusCode, message: answerCodesText(response.body) };
+  if (httpPassed(result)) {
+    const answer = OrielCreateEventResponse.fromJson(bodyMap(response));
+    Object.assign(params, { code: answer.status, eventId: answer.data.eventId });
+  }
+  TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_EVENT", params);
 }
 
+/** An answered update's trace: the HTTP status when HTTP failed, else the body's status (-1 when none). */
 function traceUpdate(body: JsonMap, result: ApiResult<unknown>): void {
+  const { response } = result;
+  if (!response) return;
   const params: JsonMap = {};
   if ("eventId" in body) params.eventId = body.eventId;
-  params.code = traceCode(result);
-  params.message = traceMessage(result);
+  params.code = httpPassed(result) ? answerStatus(response) : response.statusCode;
+  params.message = answerCodesText(response.body);
   TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_EDIT_SCHEDULE", params);
 }
 
