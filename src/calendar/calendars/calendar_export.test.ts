@@ -36,6 +36,24 @@ describe("export ranges", () => {
     expect(exportRange({ type }, now)).toEqual({ fromTime, toTime });
   });
 
+  // Santiago moves its clocks from 00:00 to 01:00 on 2 September 2029: that day starts at 01:00.
+  it.each([
+    ["a day without midnight", CalendarExportType.Month, new Date(2029, 8, 2, 12), [2029, 7, 3]],
+    ["a day without midnight", CalendarExportType.ThreeMonth, new Date(2029, 8, 2, 12), [2029, 5, 4]],
+    [
+      "30 days after a day without midnight",
+      CalendarExportType.Month,
+      new Date(2029, 9, 2, 12),
+      [2029, 8, 2],
+    ],
+  ])("on %s, range %s starts at the first instant of its first day", (_case, type, today, [y, m, d]) => {
+    const { fromTime } = exportRange({ type }, today);
+    const start = new Date(fromTime);
+    expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([y, m, d]);
+    // No earlier instant belongs to the same day.
+    expect(new Date(fromTime - 1).getDate()).not.toBe(d);
+  });
+
   it("Year on 29 February starts on 1 March of the year before", () => {
     expect(exportRange({ type: CalendarExportType.Year }, new Date(2028, 1, 29, 8)).fromTime).toBe(
       local(2027, 2, 1),
