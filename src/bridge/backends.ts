@@ -3,7 +3,7 @@ import { TypeChecker } from "../platform/type_checker";
 import { AccountContext } from "./account_context";
 import { BackendClient } from "./backend_client";
 import { OrielSetting } from "./oriel_setting";
-import type { SuccessRule } from "./success_rule";
+import { type SuccessRule, wireInteger } from "./success_rule";
 import {
   CalendarURLProvider,
   ImUrlProvider,
@@ -111,6 +111,14 @@ export const CalendarRules = {
   statusZeroOrAbsent: { http: "200 to 300", code: { key: "status", equals: 0, absentPasses: true } },
   /** The event list and the shake search: HTTP alone, the body a map. */
   httpOnly: { http: "200 to 300" },
+  /** A public calendar's subscription switch: status 0, or 601 for a calendar the user may not leave. */
+  subscriptionSwitch: {
+    http: "200 to 300",
+    confirms: {
+      what: '"status" 0 or 601',
+      test: (body: JsonMap) => [0, 601].includes(wireInteger(body.status) ?? -1),
+    },
+  },
   /** The export: HTTP 200 exactly, a missing "status" standing for 0. */
   exportFile: { http: "exactly 200", code: { key: "status", equals: 0, absentPasses: true } },
 } satisfies Record<string, SuccessRule>;
@@ -126,10 +134,14 @@ function calendarHeaders(): Record<string, string> {
   };
 }
 
-export const CalendarBackend = new BackendClient({
+const calendarSpec = {
   hostMethod: "calendarRequest",
-  url: (path) => CalendarURLProvider.url(path),
+  url: (path: string) => CalendarURLProvider.url(path),
   rule: CalendarRules.statusZero,
-  payloadKey: "data",
   headers: calendarHeaders,
-});
+} as const;
+
+export const CalendarBackend = new BackendClient({ ...calendarSpec, payloadKey: "data" });
+
+/** The calendar back end for calls whose record is the whole answer: its "status" and texts with its "data". */
+export const CalendarAnswerBackend = new BackendClient(calendarSpec);

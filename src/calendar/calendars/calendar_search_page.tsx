@@ -19,11 +19,11 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { CalendarSearchItemType, type CalendarSearchModel } from "../events/api/calendar_search_model";
 import {
   CalendarMeetingRoomDeviceWidget,
   CalendarMeetingRoomPeopleCountWidget,
 } from "../rooms/views/meeting_room_row_views";
-import { CalendarSearchItemType, type CalendarSearchModel } from "./api/calendar_search_model";
 import {
   CalendarSearchBloc,
   CalendarSearchDataEvent,

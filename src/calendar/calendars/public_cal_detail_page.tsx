@@ -15,7 +15,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import type { OrielPublicCalItem } from "./api/oriel_public_cal_item";
+import type { OrielPublicCalItem } from "../events/api/oriel_public_cal_item";
 import { PublicCalDetailHeaderModel, publicCalPageColour } from "./api/public_cal_detail_header_model";
 import { type PublicCalDetailModel, PublicCalGroupEventModel } from "./api/public_cal_detail_model";
 import {

@@ -5,14 +5,14 @@ import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
-import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
-import { CalendarSearchAPI } from "../api/calendar_search_api";
 import {
   CalendarSearchItemType,
   CalendarSearchModel,
   CalendarSearchResponseModel,
   CalendarSearchSection,
-} from "../api/calendar_search_model";
+} from "../../events/api/calendar_search_model";
+import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
+import { CalendarSearchAPI } from "../api/calendar_search_api";
 import { notifyCalendarHost } from "../calendar_setting_page_owner";
 
 export enum CalendarSearchOperateStatus {

@@ -2,7 +2,7 @@ import { lastValueFrom, tap } from "rxjs";
 import { answerCodesText } from "../../../bridge/answer_log";
 import type { ApiResult } from "../../../bridge/api_result";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, reported } from "../../../bridge/request_flow";
+import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
@@ -67,7 +67,7 @@ const REFUSED_CODE = "calendar requestCalendarSetting error code: ";
 const UPDATE_FAILED = "calendar requestCalendarSetting update error: ";
 
 /** An update's trace code and message: the HTTP status or the body's, and the body's codes, never the body. */
-function traceFields(result: ApiResult<unknown>): [code: unknown, message: unknown] {
+function traceFields<T>(result: ApiResult<T>): [code: unknown, message: unknown] {
   const { response } = result;
   if (!response) return ["", result.ok ? "" : String(result.error)];
   const code = !result.ok && result.cause === "http" ? response.statusCode : answerStatus(response);
@@ -115,8 +115,8 @@ export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSett
     try {
       prepared = prepareChange(old.response, event.change);
       emit(old.copyWith({ response: prepared.snapshot, status: CalendarSettingOperationStatus.updating }));
-      const result = await reported(
-        CalendarSettingRestAPI.updateCalendarSetting(prepared.request.toJson()),
+      const result = await CalendarSettingRestAPI.updateCalendarSetting(
+        prepared.request.toJson(),
         calendarLines({ response: REFUSED, code: REFUSED_CODE, failed: UPDATE_FAILED }),
       );
       trace(...traceFields(result));

@@ -1,10 +1,10 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
 import { PublicCalDetailAPI } from "../../events/api/public_cal_api";
-import { OrielPublicCalItem } from "../api/oriel_public_cal_item";
+import { hasMorePages, type OrielPublicCalEventsResponse } from "../../events/api/public_cal_responses";
 import { groupPublicCalEvents, PublicCalDetailModel } from "../api/public_cal_detail_model";
-import { hasMorePages, OrielPublicCalEventsResponse } from "../api/public_cal_responses";
 import { changeSubscription } from "./subscription_change";
 import { settleSubscriptionOffPage } from "./subscription_toast";
 
@@ -107,7 +107,7 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
       EVENTS_LINES,
     );
     if (!result.ok) return undefined;
-    const page = OrielPublicCalEventsResponse.fromJson(result.value);
+    const page = result.value;
     if (!page.isReadable) throw new TypeError("the events page could not be read");
     return page;
   }

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
 import { PublicCalSquareAPI } from "../../events/api/public_cal_api";
-import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
-import { hasMorePages, OrielPublicCalResponse } from "../api/public_cal_responses";
+import { hasMorePages, type OrielPublicCalResponse } from "../../events/api/public_cal_responses";
 import type { PublicCalSubscription } from "./public_cal_update_event";
 import { changeSubscription } from "./subscription_change";
 import { settleSubscriptionOffPage } from "./subscription_toast";
@@ -80,7 +80,7 @@ const CATALOGUE_LINES = {
 
 async function loadPage(pageIndex: number): Promise<OrielPublicCalResponse | undefined> {
   const result = await PublicCalSquareAPI.getPublicCals(pageIndex, CATALOGUE_LINES);
-  return result.ok ? OrielPublicCalResponse.fromJson(result.value) : undefined;
+  return result.ok ? result.value : undefined;
 }
 
 const FIRST = "first";

@@ -12,7 +12,7 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
+import type { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
 import { runHostAction } from "../calendar_setting_page_owner";
 
 /** What the calendar card reads. */

@@ -1,22 +1,19 @@
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
 import { isExternalContacts } from "../../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { CalendarSearchItemType, CalendarSearchModel } from "../../calendars/api/calendar_search_model";
+import { CalendarSearchItemType, type CalendarSearchModel } from "../../events/api/calendar_search_model";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
 /** The calendar search's type code for people. */
 const PEOPLE = 1;
 
 /** Only colleagues can take an event over: people, of this enterprise, in the server's order. */
-function transferCandidates(data: unknown): CalendarSearchModel[] {
-  return (Array.isArray(data) ? data : [])
-    .filter(TypeChecker.isMap)
-    .map((entry) => CalendarSearchModel.fromJson(entry))
-    .filter((hit) => hit.type === CalendarSearchItemType.user && !isExternalContacts(hit.enterpriseId));
+function transferCandidates(hits: readonly CalendarSearchModel[]): CalendarSearchModel[] {
+  return hits.filter(
+    (hit) => hit.type === CalendarSearchItemType.user && !isExternalContacts(hit.enterpriseId),
+  );
 }
 
 /** A host error of code 1 is the user's own cancel, not a failure to show. */
@@ -41,9 +38,6 @@ export class TransferPeopleSearch {
       return;
     }
     const result = await OrielCalendarApi.searchCalendar(text, PEOPLE);
-    if (!result.ok && result.cause === "thrown") {
-      OrielLogger.error(`CalendarTransferEvent _loadContacts error: ${describeError(result.error)}`);
-    }
     if (!this.answers.applies(asked)) return;
     if (result.ok || result.cause !== "thrown") {
       this.show(result.ok ? transferCandidates(result.value) : []);

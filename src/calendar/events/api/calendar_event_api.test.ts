@@ -1,14 +1,27 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { answerCodesText } from "../../../bridge/answer_log";
-import { CalendarRules } from "../../../bridge/backends";
+import { describeCalls } from "../../../bridge/backend_client";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
-import { CalendarEventAPI } from "./calendar_event_api";
+import { CALENDAR_EVENT_CALLS, CalendarEventAPI } from "./calendar_event_api";
 
 afterEach(() => {
   resetProcess();
   installMessenger(undefined);
+});
+
+describe("the event service's calls", () => {
+  it("each keeps the rule its callers judge by", () => {
+    expect(describeCalls(CALENDAR_EVENT_CALLS)).toEqual({
+      createEvent: "post /api/v3/event/create: HTTP 200 to 300",
+      bookEvent: "post /api/v3/event/create: HTTP 200 to 300, status 0 (or absent)",
+      updateEvent: "post /api/v3/event/update: HTTP 200 to 300",
+      getEventConfig: "get /api/event/config: HTTP 200 to 300, status 0",
+      getCreateScreenConfig: 'get /api/event/config: HTTP 200 to 300, status 0, "status" a number',
+      getCalListByBrioUserIds: "post /api/calendar/v6/list: HTTP 200 to 300",
+    });
+  });
 });
 
 describe("CalendarEventAPI create and update", () => {
@@ -58,7 +71,7 @@ describe("CalendarEventAPI create and update", () => {
     ],
   ])("creates and traces %s with its codes only", async (_name, answer, trace) => {
     const backend = calendarBackendHost(() => answer);
-    const result = await CalendarEventAPI.createEvent({ title: "Sync" }, CalendarRules.statusZero);
+    const result = await CalendarEventAPI.createEvent({ title: "Sync" });
     expect(result.response).toMatchObject({ statusCode: answer.statuscode, body: answer.body });
     expect(backend.requests()[0]).toMatchObject({
       method: "post",
@@ -85,7 +98,7 @@ describe("CalendarEventAPI create and update", () => {
     ["a request without an event id", {}, { statuscode: 200, body: { status: 0 } }, { code: 0 }],
   ])("traces an update answered with %s", async (_name, body, answer, trace) => {
     const backend = calendarBackendHost(() => answer);
-    await CalendarEventAPI.updateEvent(body, CalendarRules.httpOnly);
+    await CalendarEventAPI.updateEvent(body);
     expect(backend.requests()[0].url).toBe("https://calendar.sample.test/api/v3/event/update");
     const [sent] = await backend.traces();
     expect(sent).toEqual({
@@ -97,8 +110,8 @@ describe("CalendarEventAPI create and update", () => {
   });
 
   it.each([
-    ["create", () => CalendarEventAPI.createEvent({}, CalendarRules.httpOnly)],
-    ["update", () => CalendarEventAPI.updateEvent({ eventId: "ev" }, CalendarRules.httpOnly)],
+    ["create", () => CalendarEventAPI.createEvent({})],
+    ["update", () => CalendarEventAPI.updateEvent({ eventId: "ev" })],
   ])("sends no %s trace for a call the host never answered", async (_name, call) => {
     const backend = calendarBackendHost(() => {
       throw new Error("host gone");
@@ -116,7 +129,7 @@ describe("CalendarEventAPI create and update", () => {
       toTime: 2,
       language: "en",
     });
-    expect(result).toMatchObject({ ok: true, value: {} });
+    expect(result).toMatchObject({ ok: true, value: { hasRoomLimits: false } });
     expect(backend.requests()[0]).toMatchObject({
       method: "get",
       url: "https://calendar.sample.test/api/event/config",
@@ -182,8 +195,19 @@ describe("CalendarEventAPI calendar list", () => {
 
 describe("CalendarEventAPI configuration", () => {
   it.each([
-    ["status 0", { statuscode: 200, body: { status: 0, data: { a: 1 } } }, { a: 1 }],
-    ["a text 0 without data", { statuscode: 200, body: { status: "0" } }, {}],
+    [
+      "status 0",
+      {
+        statuscode: 200,
+        body: { status: 0, data: { meetingRoomReserveConfig: { singleMeetingMaxMinutes: 90 } } },
+      },
+      { hasRoomLimits: true, singleMeetingMaxMinutes: 90 },
+    ],
+    [
+      "a text 0 without data",
+      { statuscode: 200, body: { status: "0" } },
+      { hasRoomLimits: false, singleMeetingMaxMinutes: 0 },
+    ],
     ["no status", { statuscode: 200, body: { data: {} } }, undefined],
     ["a null status", { statuscode: 200, body: { status: null, data: {} } }, undefined],
     ["a status that is no number", { statuscode: 200, body: { status: "abc" } }, undefined],
@@ -193,6 +217,12 @@ describe("CalendarEventAPI configuration", () => {
   ])("reads an answer with %s", async (_name, answer, config) => {
     calendarBackendHost(() => answer);
     const result = await CalendarEventAPI.eventConfigFor("c", 1, 2);
-    expect(result.ok ? result.value : undefined).toEqual(config);
+    const read = result.ok
+      ? {
+          hasRoomLimits: result.value.hasRoomLimits,
+          singleMeetingMaxMinutes: result.value.config.meetingRoomReserveConfig?.singleMeetingMaxMinutes,
+        }
+      : undefined;
+    expect(read).toEqual(config);
   });
 });

@@ -4,10 +4,8 @@ import { TaskStrings } from "../../../foundation/task_strings";
 import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import type { PageOwned } from "../../../platform/bloc/page_owned";
 import { subjectState } from "../../../platform/bloc/subject_state";
-import { TypeChecker } from "../../../platform/type_checker";
 import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 import { EventDetailAPI } from "../../events/api/event_detail_api";
-import { EventDetailResponse } from "../../events/api/event_detail_response";
 import { CalendarChannel } from "../../host/api/calendar_channel";
 import { PeoplePickerState } from "./people_picker_state";
 
@@ -29,7 +27,7 @@ async function inviteUsers(
 ): Promise<OrielParticipant[]> {
   const result = await EventDetailAPI.requestEventDetail(calendarId, memo.sourceEventId);
   if (!result.ok) return [];
-  const event = EventDetailResponse.fromJson(TypeChecker.isMap(result.value) ? result.value : {}).event;
+  const { event } = result.value;
   if (!event || event.id !== memo.sourceEventId) return [];
   return (event.participant ?? []).filter(
     (each): each is OrielParticipant => each !== undefined && each.id !== ownerId,

@@ -1,16 +1,11 @@
 import { BehaviorSubject } from "rxjs";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
-import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import type { StateSource } from "../../../platform/bloc/bloc_react";
 import type { PageOwned } from "../../../platform/bloc/page_owned";
 import { subjectState } from "../../../platform/bloc/subject_state";
-import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
-/** The calendar search's type code for people. */
-const PEOPLE = 1;
 const SEARCH = "people";
 
 export interface PeoplePickerView {
@@ -24,14 +19,8 @@ export interface PeoplePickerView {
 
 /** The people a search found, or nothing when it was refused or failed. */
 async function searchPeople(keyword: string): Promise<OrielParticipant[] | undefined> {
-  const result = await OrielCalendarApi.searchCalendar(keyword, PEOPLE);
-  if (!result.ok) {
-    if (result.cause === "thrown") {
-      OrielLogger.error(`DefaultParticipant _loadContacts error: ${describeError(result.error)}`);
-    }
-    return undefined;
-  }
-  return TypeChecker.safetyListFromMap({ data: result.value }, "data").map(OrielParticipant.fromNativeJson);
+  const result = await OrielCalendarApi.searchPeople(keyword);
+  return result.ok ? result.value : undefined;
 }
 
 /** The picked people, by id: a tap adds a person or takes them out again. */

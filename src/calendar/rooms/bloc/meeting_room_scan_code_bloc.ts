@@ -1,6 +1,5 @@
 import type { Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
-import { CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -221,7 +220,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.booking));
     // An answer without "status" is a booking made; one that is not a map is none.
     const result = await reported(
-      CalendarEventAPI.createEvent(event.event.toJson(), CalendarRules.statusZeroOrAbsent),
+      CalendarEventAPI.bookEvent(event.event.toJson()),
       calendarLines({
         response: "calendar _mapBookEvent error response: ",
         code: "calendar _mapBookEvent error code: ",
