@@ -141,8 +141,8 @@ describe("CalendarExportPageState", () => {
     expect(ui("toast")).toEqual([{ text: "记录已开始导出，请稍后", type: "success" }]);
     expect(close).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
-    // The answer came before half a second: no indicator was asked for, only dismissed.
-    expect(ui("loading").map((each) => each.action)).toEqual(["dismiss"]);
+    // The answer came before half a second: no indicator was asked for, so none is taken down.
+    expect(ui("loading")).toEqual([]);
     page.dispose();
   });
 
@@ -195,7 +195,7 @@ describe("CalendarExportPageState", () => {
     expect(backend.requests()).toHaveLength(1);
     expect(ui("toast")).toEqual([]);
     expect(close).not.toHaveBeenCalled();
-    expect(ui("loading").map((each) => each.action)).toEqual(["dismiss"]);
+    expect(ui("loading")).toEqual([]);
   });
 
   it("a picked range becomes CustomTime; a picker closed without an answer changes nothing", async () => {
@@ -213,7 +213,7 @@ describe("CalendarExportPageState", () => {
       () => at,
     );
     await page.pickCustomRange();
-    expect(page.selection.state).toEqual({
+    expect(page.state.selection).toEqual({
       type: CalendarExportType.CustomTime,
       customStart: new Date(2026, 10, 1),
       customEnd: new Date(2026, 10, 30, 23, 59),
@@ -221,7 +221,7 @@ describe("CalendarExportPageState", () => {
     answer = undefined;
     await page.pickCustomRange();
     expect(picks[1]).toEqual([new Date(2026, 10, 1), new Date(2026, 10, 30, 23, 59)]);
-    expect(page.selection.state.type).toBe(CalendarExportType.CustomTime);
+    expect(page.state.selection.type).toBe(CalendarExportType.CustomTime);
     await flush();
     page.dispose();
   });

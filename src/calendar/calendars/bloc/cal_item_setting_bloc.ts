@@ -1,7 +1,9 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { CalItemSettingAPI } from "../../events/api/cal_item_setting_api";
 import { CalItemSettingModel } from "../../events/api/cal_item_setting_model";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
@@ -151,6 +153,16 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
     this.on(UpdateCalItemSettingEvent, (_, emit) => this.save(emit));
     this.on(UnsubscribeCalItemEvent, (event, emit) => this.unsubscribe(event, emit));
     this.on(CacheCalItemSettingEvent, (event, emit) => this.edit(event, emit));
+  }
+
+  protected override outcomeOf(state: CalItemSettingState): Outcome | undefined {
+    if (
+      !(state instanceof CalItemSettingLoadedState) ||
+      state.status !== CalItemSettingStateType.requestFailure
+    ) {
+      return undefined;
+    }
+    return { toast: { kind: "error", text: TaskStrings.of().modifyEventFailure } };
   }
 
   private async load(event: RequestCalItemSettingEvent, emit: Emitter<CalItemSettingState>): Promise<void> {

@@ -4,7 +4,9 @@ import type { ApiResult } from "../../../bridge/api_result";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarSettingAPICache } from "../../events/api/calendar_setting_api_cache";
@@ -83,6 +85,19 @@ export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSett
     this.on(UpdateSyncSystemCalendarEvent, (event, emit) => this.syncSystemCalendar(event, emit));
     this.on(UpdateCalendarTimeZoneEvent, (_, emit) => this.redrawTimeZone(emit));
     this.on(UpdateShareMembersEvent, (_, emit) => this.reloadShareMembers(emit));
+  }
+
+  protected override outcomeOf(state: CalendarSettingState): Outcome | undefined {
+    const strings = TaskStrings.of();
+    if (state instanceof CalendarSettingErrorState)
+      return { toast: { kind: "error", text: strings.loadFailed } };
+    if (
+      state instanceof CalendarSettingLoadedState &&
+      state.status === CalendarSettingOperationStatus.updateFailure
+    ) {
+      return { toast: { kind: "error", text: strings.modifyEventFailure } };
+    }
+    return undefined;
   }
 
   private async load(emit: Emitter<CalendarSettingState>): Promise<void> {
