@@ -32,7 +32,12 @@ import {
   opensDetailPageLater,
 } from "./bloc/create_page_rules";
 import { showFailureNotice } from "./bloc/form_dialogs";
-import { continueCreateEventFor, createFailureNotice, labelOfResult } from "./bloc/save_answer_rules";
+import {
+  answerCodes,
+  continueCreateEventFor,
+  createFailureNotice,
+  labelOfResult,
+} from "./bloc/save_answer_rules";
 import { createPageReaction } from "./bloc/save_outcome_reactions";
 import { showDiscardUnsaveDialog } from "./bloc/show_discard_unsave_dialog";
 
@@ -212,7 +217,8 @@ export class CreateEventPageState extends CalendarEventCommonState {
   }
 
   private handleCreateFail(answer: OrielCreateEventResponse, errorDetail: string): void {
-    OrielLogger.error(`Oriel-Calendar-CreateEvent:error response: ${JSON.stringify(answer)}}`);
+    // The answer carries the event as sent: only its codes are written.
+    OrielLogger.error(`Oriel-Calendar-CreateEvent:error response: ${answerCodes(answer)}}`);
     showFailureNotice(createFailureNotice(answer, errorDetail));
   }
 
@@ -221,6 +227,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
     this.notifyCalendar("pop", createSuccessPopArguments(form.selectedCalendar?.id, form.startTime ?? 0));
     void OrielRouter.close({ result: createSuccessResult(form.meetingRooms) });
     if (opensDetailPageLater(this.pageSource)) {
+      // The page has closed by then, and its timers with it: this one must outlive it.
       setTimeout(() => this.delayOpenEventDetailPage(answer), DETAIL_PAGE_DELAY_MS);
     } else {
       this.delayOpenEventDetailPage(answer);

@@ -3,8 +3,6 @@ import { localFields, localMillis } from "../../../foundation/date_fields";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { presentDialog } from "../../../ui_kit/dialog/dialog_presenter";
-import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
-import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { Pressable } from "../../../ui_kit/pressable";
 import { PickerButtonRow } from "../../../ui_kit/time_picker/picker_buttons";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -12,6 +10,7 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { FixedExtentScrollController } from "../../../ui_kit/wheel_picker/fixed_extent_scroll_controller";
 import { OrielWheelPicker } from "../../../ui_kit/wheel_picker/oriel_wheel_picker";
 import { WheelDatePicker, WheelDatePickerMode } from "../../../ui_kit/wheel_picker/wheel_date_picker";
+import { showEndBeforeStartAlert } from "../bloc/form_dialogs";
 
 export enum CalendarCustomRepeatModalType {
   times = "times",
@@ -67,10 +66,7 @@ function CalendarCustomRepeatModal(props: {
       input.mode === CalendarCustomRepeatModalType.date &&
       selected.current < earliestEndDate(input.startTime)
     ) {
-      void OrielAlert.alert(
-        [new OrielAlertItem(OrielAlertItemType.highlight, strings.ok)],
-        strings.startTimeAfterEndTime,
-      );
+      showEndBeforeStartAlert();
       return;
     }
     close(selected.current);
