@@ -107,10 +107,15 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
               each.type === "asset" &&
               each.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm")),
           );
-          if (chunk?.type !== "chunk" || !wasm)
+          if (chunk?.type !== "chunk")
             throw new Error("the SQLite worker's preload is missing from the build");
           tags = [
-            `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
+            // A build whose page has no SQLite engine (a benchmark's baseline) has no wasm to preload.
+            ...(wasm
+              ? [
+                  `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
+                ]
+              : []),
             ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
             script(`${base}${chunk.fileName}`),
           ].join("\n    ");
