@@ -4,7 +4,7 @@ import { CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
+import type { Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
@@ -96,7 +96,6 @@ type Emit = Emitter<MeetingRoomScanCodeState>;
  */
 export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, MeetingRoomScanCodeState> {
   private settings: Subscription | undefined;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new MeetingRoomScanCodeInitial());
@@ -212,7 +211,6 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     );
   }
 
-  /** A failure without the server's answer clears an earlier attempt's, so no stale text is shown. */
   private async book(event: MeetingRoomScanCodeBookEvent, emit: Emit): Promise<void> {
     const loaded = this.state;
     if (!(loaded instanceof MeetingRoomScanCodeLoadedState)) {
@@ -232,16 +230,15 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     );
     if (!this.landed(asked, result.ok)) return;
     const answered = result.response && (result.ok || result.cause === "body") ? result.response : undefined;
-    const answer =
-      answered && TypeChecker.isMap(answered.body) ? EventResponseModel.fromJson(answered.body) : null;
-    emit(
-      loaded.copyWith(
-        result.ok
-          ? MeetingRoomScanCodeOperateStatus.bookSuccess
-          : MeetingRoomScanCodeOperateStatus.bookFailure,
-        { eventResponseModel: answer },
-      ),
-    );
+    const outcome = result.ok
+      ? MeetingRoomScanCodeOperateStatus.bookSuccess
+      : MeetingRoomScanCodeOperateStatus.bookFailure;
+    // Without the server's answer the earlier attempt's stays, so that its text shows again.
+    if (!answered || !TypeChecker.isMap(answered.body)) {
+      emit(loaded.copyWith(outcome));
+      return;
+    }
+    emit(loaded.copyWith(outcome, { eventResponseModel: EventResponseModel.fromJson(answered.body) }));
   }
 
   /** Whether an action's answer may change the page; off the page it only settles the overlay and failure. */
