@@ -70,6 +70,54 @@ function inlineScriptRuns(frame: Frame): Promise<boolean> {
   );
 }
 
+/** What a page injected into the module's document might add, each from another origin or inline. */
+const INJECTIONS = ["style sheet", "inline style", "font", "frame"] as const;
+
+/**
+ * Adds one injection to the frame's document and waits until the browser refuses it; one that is
+ * let through shows as a missing refusal a few seconds on.
+ */
+function inject(frame: Frame, kind: (typeof INJECTIONS)[number]): Promise<void> {
+  return frame.evaluate(
+    (kind) =>
+      new Promise<void>((resolve) => {
+        const refused = () => {
+          document.removeEventListener("securitypolicyviolation", refused);
+          resolve();
+        };
+        document.addEventListener("securitypolicyviolation", refused);
+        setTimeout(refused, 3_000);
+        switch (kind) {
+          case "style sheet": {
+            const link = document.createElement("link");
+            link.rel = "stylesheet";
+            link.href = "https://styles.elsewhere.test/sheet.css";
+            document.head.append(link);
+            break;
+          }
+          case "inline style": {
+            const style = document.createElement("style");
+            style.textContent = "body { outline: 3px solid red }";
+            document.head.append(style);
+            break;
+          }
+          case "font":
+            void new FontFace("Injected", "url(https://fonts.elsewhere.test/face.woff2)")
+              .load()
+              .catch(() => {});
+            break;
+          case "frame": {
+            const frame = document.createElement("iframe");
+            frame.src = "https://frames.elsewhere.test/";
+            document.body.append(frame);
+            break;
+          }
+        }
+      }),
+    kind,
+  );
+}
+
 async function writes(host: DevHostPage): Promise<number> {
   return (await host.logText()).split("[Vireo] events saved").length - 1;
 }
@@ -88,40 +136,70 @@ describe("the host boundary in Chromium", () => {
     await host.module.locator("img").first().waitFor({ timeout: 15_000 });
     await host.page.getByRole("button", { name: "Capture screen" }).click();
     await host.page.getByAltText("Screen capture").waitFor({ timeout: 15_000 });
+    // The empty state's animation is drawn by the Lottie player, a chunk of its own.
+    await host.pushRoute("Vireo://navigator/personal_all_reports");
+    await host.module.locator("[data-lottie] svg").first().waitFor({ timeout: 15_000 });
 
     expect(await policiesOf(host.page.mainFrame())).toEqual([
       "script-src 'self'; worker-src 'none'; connect-src 'self'; img-src 'self' data:; frame-src 'self'; object-src 'none'; base-uri 'none'",
     ]);
-    const [fixed, images] = await policiesOf(moduleFrame(host.page));
+    const [fixed, narrowed] = await policiesOf(moduleFrame(host.page));
     expect(fixed).toBe(
-      "script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; connect-src 'self'; object-src 'none'; base-uri 'none'",
+      "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; style-src 'self'; font-src 'self'; img-src 'self' data: https:; connect-src 'self' data: https:; frame-src 'none'; form-action 'none'; object-src 'none'; base-uri 'none'",
     );
-    expect(images).toContain("img-src 'self' data: https://avatar.sample.test");
+    const [pictures, connections] = narrowed.split("; ");
+    expect(pictures).toMatch(
+      /^img-src 'self' data: https:\/\/avatar\.sample\.test .*https:\/\/emoji\.sample\.test/,
+    );
+    expect(connections).toBe(pictures.replace("img-src", "connect-src"));
     expect(violations).toEqual([]);
     await host.page.context().close();
   });
 
-  it("shows pictures from the configured back ends only, and blocks an injected inline script", async () => {
+  it("shows pictures from configured origins only, logs a refused origin once, and refuses what is injected", async () => {
     let violations: string[] = [];
+    const reached: string[] = [];
     const host = await DevHostPage.open(browser(), {
       prepare: async (context) => {
         violations = await recordViolations(context);
         await context.route(/\/pic\.png$/, (route) =>
           route.fulfill({ contentType: "image/png", body: PIXEL }),
         );
+        await context.route(/elsewhere\.test\//, (route) => {
+          reached.push(route.request().url());
+          return route.fulfill({ contentType: "text/plain", body: "" });
+        });
       },
     });
     const module = moduleFrame(host.page);
     expect(await pictureLoads(module, "https://avatar.sample.test/pic.png")).toBe(true);
+    expect(await pictureLoads(module, "https://emoji.sample.test/pic.png")).toBe(true);
     expect(await pictureLoads(module, "https://avatar.sample.test.elsewhere.test/pic.png")).toBe(false);
+    expect(await pictureLoads(module, "https://avatar.sample.test.elsewhere.test/other/pic.png")).toBe(false);
     expect(await inlineScriptRuns(module)).toBe(false);
     expect(await inlineScriptRuns(host.page.mainFrame())).toBe(false);
-    await expect.poll(() => violations.length).toBe(3);
-    expect(violations.sort()).toEqual([
+    for (const kind of INJECTIONS) await inject(module, kind);
+
+    const expected = [
       "/dev-host/ script-src-elem inline",
+      "/index.html font-src https://fonts.elsewhere.test/face.woff2",
+      "/index.html frame-src https://frames.elsewhere.test",
+      "/index.html img-src https://avatar.sample.test.elsewhere.test/other/pic.png",
       "/index.html img-src https://avatar.sample.test.elsewhere.test/pic.png",
       "/index.html script-src-elem inline",
-    ]);
+      "/index.html style-src-elem https://styles.elsewhere.test/sheet.css",
+      "/index.html style-src-elem inline",
+    ];
+    await expect.poll(() => violations.length).toBe(expected.length);
+    expect(violations.sort()).toEqual(expected);
+    expect(reached).toEqual([]);
+    // One line for the refused picture origin; the frame's refusal, logged after both, shows the log has caught up.
+    await host.waitForLog("page policy refused frame-src from https://frames.elsewhere.test");
+    const log = await host.logText();
+    expect(
+      log.split("page policy refused img-src from https://avatar.sample.test.elsewhere.test").length,
+    ).toBe(2);
+    expect(log).not.toContain("/other/pic.png");
     await host.page.context().close();
   });
 
@@ -187,6 +265,41 @@ describe("the host boundary in Chromium", () => {
         }),
     );
     expect(reply).toMatchObject({ result: { image: expect.stringMatching(/^iVBORw0KGgo/) } });
+    await context.close();
+  });
+
+  it("as a WebView's top page, sends no form anywhere", async () => {
+    const context = await browser().newContext();
+    const reached: string[] = [];
+    await context.route(/forms\.elsewhere\.test\//, (route) => {
+      reached.push(route.request().url());
+      return route.fulfill({ contentType: "text/html", body: "" });
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      (window as unknown as { OrielNativeBridge: unknown }).OrielNativeBridge = { postMessage: () => {} };
+    });
+    await page.goto(`${baseUrl()}/index.html`);
+    await page.locator(".oriel-app").waitFor({ state: "attached", timeout: 15_000 });
+    const refused = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener("securitypolicyviolation", (event) =>
+            resolve(`${event.effectiveDirective} ${event.blockedURI}`),
+          );
+          const form = document.createElement("form");
+          form.method = "post";
+          form.action = "https://forms.elsewhere.test/";
+          document.body.append(form);
+          form.submit();
+        }),
+    );
+    expect(refused).toBe("form-action https://forms.elsewhere.test/");
+    // The module stays where it was; a locator would wait on the refused navigation.
+    expect(
+      await page.evaluate(() => [location.pathname, document.querySelector(".oriel-app") !== null]),
+    ).toEqual(["/index.html", true]);
+    expect(reached).toEqual([]);
     await context.close();
   });
 
