@@ -1,4 +1,5 @@
 import { createServer, type Server } from "node:http";
+import { crc32, deflateSync } from "node:zlib";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, browserForFile, saveScreenshot } from "./browser";
@@ -11,6 +12,32 @@ const PIXEL = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
   "base64",
 );
+
+type Rgb = readonly [number, number, number];
+
+/** An 8×8 PNG of one colour: a picture whose pixels a capture can be checked against. */
+function solidPng([r, g, b]: Rgb): Buffer {
+  const side = 8;
+  const chunk = (type: string, data: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.from([0, ...Array.from({ length: side }, () => [r, g, b]).flat()]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(Array.from({ length: side }, () => row)))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
 
 /** Collects every content security policy violation that any frame of the context reports. */
 async function recordViolations(context: BrowserContext): Promise<string[]> {
@@ -200,6 +227,105 @@ describe("the host boundary in Chromium", () => {
       log.split("page policy refused img-src from https://avatar.sample.test.elsewhere.test").length,
     ).toBe(2);
     expect(log).not.toContain("/other/pic.png");
+    await host.page.context().close();
+  });
+
+  it("captures a page whose pictures come from configured origins, each picture in the PNG, every time", async () => {
+    // Two pictures at one path that only their query tells apart, and one that is gone.
+    const gone = "https://avatar.sample.test/bs2/orielAvatar/u2_1700_150";
+    const colours: Record<string, Rgb> = {
+      "https://avatar.sample.test/bs2/orielAvatar/u1_1700_150?size=1": [220, 30, 40],
+      "https://avatar.sample.test/bs2/orielAvatar/u1_1700_150?size=2": [30, 170, 60],
+      "https://emoji.sample.test/smile.png": [40, 60, 230],
+    };
+    const host = await DevHostPage.open(browser(), {
+      deviceScaleFactor: 2,
+      prepare: async (context) => {
+        await context.route(/^https:\/\/(avatar|emoji)\.sample\.test\//, (route) => {
+          const colour = colours[route.request().url()];
+          if (!colour) return route.fulfill({ status: 404 });
+          // A picture server that lets the page read its pictures, as a capture must.
+          return route.fulfill({
+            contentType: "image/png",
+            headers: { "access-control-allow-origin": "*" },
+            body: solidPng(colour),
+          });
+        });
+      },
+    });
+    await host.openEntry("todoCenter");
+    const module = moduleFrame(host.page);
+    await module.locator(".oriel-page:not([hidden])").waitFor();
+    const places = await module.evaluate(
+      async ({ urls, gone }) => {
+        const page = document.querySelector(".oriel-page:not([hidden])") as HTMLElement;
+        const row = document.createElement("div");
+        row.style.cssText = "position:absolute;left:24px;top:160px;display:flex;gap:12px;z-index:5";
+        const images = urls.map((url) => {
+          const image = document.createElement("img");
+          image.style.cssText = "width:40px;height:40px;display:block";
+          image.src = url;
+          row.append(image);
+          return image;
+        });
+        const missing = document.createElement("img");
+        missing.src = gone;
+        row.append(missing);
+        page.append(row);
+        await Promise.all(images.map((image) => image.decode()));
+        await missing.decode().catch(() => {});
+        const app = (document.querySelector(".oriel-app") as HTMLElement).getBoundingClientRect();
+        return images.map((image) => {
+          const box = image.getBoundingClientRect();
+          return { url: image.src, x: box.x - app.x, y: box.y - app.y, side: box.width, appWidth: app.width };
+        });
+      },
+      { urls: Object.keys(colours), gone },
+    );
+
+    // The second capture takes its pictures from what the first one fetched.
+    const button = host.page.getByRole("button", { name: "Capture screen" });
+    const answers = async () =>
+      (await host.logText()).split("oriel/trellis_channel VireoScreenShotMethod ↩").length - 1;
+    for (const count of [1, 2]) {
+      await button.click();
+      await expect.poll(answers).toBe(count);
+      await expect.poll(() => button.isEnabled()).toBe(true);
+    }
+    expect(await host.page.getByTestId("capture-error").allTextContents()).toEqual([]);
+    const capture = host.page.getByAltText("Screen capture");
+    // Share of each picture's pixels, inside a margin, that are its colour in the PNG.
+    const shares = await capture.evaluate(
+      async (img: HTMLImageElement, { places, colours }) => {
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+        context.drawImage(img, 0, 0);
+        return places.map(({ url, x, y, side, appWidth }) => {
+          const scale = img.naturalWidth / appWidth;
+          const inset = 4;
+          const pixels = context.getImageData(
+            Math.round((x + inset) * scale),
+            Math.round((y + inset) * scale),
+            Math.round((side - 2 * inset) * scale),
+            Math.round((side - 2 * inset) * scale),
+          ).data;
+          const [r, g, b] = colours[url];
+          let matching = 0;
+          for (let at = 0; at < pixels.length; at += 4) {
+            const near =
+              Math.abs(pixels[at] - r) + Math.abs(pixels[at + 1] - g) + Math.abs(pixels[at + 2] - b);
+            if (near <= 24 && pixels[at + 3] === 255) matching++;
+          }
+          return [url, matching / (pixels.length / 4)] as const;
+        });
+      },
+      { places, colours },
+    );
+    await saveScreenshot(host.page, "capture-with-network-pictures");
+    expect(shares).toEqual(Object.keys(colours).map((url) => [url, 1]));
     await host.page.context().close();
   });
 
