@@ -39,6 +39,17 @@ function solidPng([r, g, b]: Rgb): Buffer {
   ]);
 }
 
+/** The dev host's deployment file with changes, served in place of the one the server writes. */
+async function serveEnvironment(
+  context: BrowserContext,
+  change: (served: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
+  await context.route(/\/oriel_environment\.json$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: change((await response.json()) as Record<string, unknown>) });
+  });
+}
+
 /** Collects every content security policy violation that any frame of the context reports. */
 async function recordViolations(context: BrowserContext): Promise<string[]> {
   const violations: string[] = [];
@@ -326,6 +337,20 @@ describe("the host boundary in Chromium", () => {
     );
     await saveScreenshot(host.page, "capture-with-network-pictures");
     expect(shares).toEqual(Object.keys(colours).map((url) => [url, 1]));
+    await host.page.context().close();
+  });
+
+  it("framed by a same-origin page while the deployment names no host origin, starts but answers no capture", async () => {
+    const host = await DevHostPage.open(browser(), {
+      prepare: (context) => serveEnvironment(context, ({ hostOrigin: _named, ...rest }) => rest),
+    });
+    await host.page.getByRole("button", { name: "Capture screen" }).click();
+    await host.page.getByTestId("capture-error").waitFor({ timeout: 15_000 });
+    await host.expectLogContains("VireoScreenShotMethod: refused, the deployment names no host origin");
+    expect(await host.page.getByAltText("Screen capture").count()).toBe(0);
+    // Everything else works: the frame shares the page's origin, which stands in for the host's.
+    await host.openEntry("todoCenter");
+    await host.module.locator(".oriel-page:not([hidden])").waitFor({ timeout: 15_000 });
     await host.page.context().close();
   });
 
