@@ -1,11 +1,16 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach } from "vitest";
+import { installPageFeedback } from "./platform/bloc/page_feedback";
 import { preloadLazyPages } from "./platform/lazy_pages";
 import { installSqliteService } from "./platform/sqlite/sqlite";
 import { memorySqlite } from "./platform/sqlite/sqlite_memory_service";
+import { hostPageFeedback } from "./ui_kit/feedback/host_page_feedback";
 
 /** Loading a file's page chunks is import work, as the static imports of its test file are. */
 const IMPORT_TIMEOUT_MS = 60_000;
+
+// Machines built without a booted module still tell their outcomes through the host.
+installPageFeedback(hostPageFeedback);
 
 beforeAll(async () => {
   // Pages are built as they are pushed, as they are once their chunk has loaded.

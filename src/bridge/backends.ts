@@ -18,7 +18,10 @@ type JsonMap = Record<string, unknown>;
 const statusZero: SuccessRule = { http: "200 to 300", code: { key: "status", equals: 0 } };
 const codeZero: SuccessRule = { http: "200 to 300", code: { key: "code", equals: 0 } };
 const status200: SuccessRule = { http: "200 to 300", code: { key: "status", equals: 200 } };
-const dataReadsTrue = (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data");
+const dataReadsTrue = {
+  what: '"data" true',
+  test: (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data"),
+};
 
 /** The report back end's four tests, and the two confirmations some changes need. */
 export const ReportRules = {
@@ -85,6 +88,9 @@ export const AvatarBackend = new BackendClient({
   headers: userAuthHeaders,
 });
 
+/** The messaging back end's test. */
+export const ImRules = { statusZero } satisfies Record<string, SuccessRule>;
+
 /** Focus time, on the messaging back end. */
 export const ImBackend = new BackendClient({
   hostMethod: "request",
@@ -97,7 +103,10 @@ export const ImBackend = new BackendClient({
 export const CalendarRules = {
   statusZero,
   /** The create screen's configuration read: a "status" of text "0" is no integer and fails. */
-  statusZeroNumber: { ...statusZero, confirms: (body: JsonMap) => Number.isInteger(body.status) },
+  statusZeroNumber: {
+    ...statusZero,
+    confirms: { what: '"status" a number', test: (body: JsonMap) => Number.isInteger(body.status) },
+  },
   /** Where a missing "status" stands for 0; a body that is not a map still fails. */
   statusZeroOrAbsent: { http: "200 to 300", code: { key: "status", equals: 0, absentPasses: true } },
   /** The event list and the shake search: HTTP alone, the body a map. */

@@ -1,14 +1,14 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { logFailure, reported } from "../../bridge/request_flow";
+import { logFailure } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
+import type { Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { accountNoticeChannel, notifyHostProfileStatus } from "../status_stats";
-import { FocusAPI } from "./focus_api";
+import { FOCUS_CALLS, FocusAPI } from "./focus_api";
 import { FocusInfo, focusListText, focusValueText } from "./focus_info";
-import { SET_FOCUS_LINES, setFocusInfoLine } from "./focus_setting_channel";
+import { setFocusInfoLine } from "./focus_setting_channel";
 import {
   type FocusSettingEvent,
   FocusSettingLoadDataEvent,
@@ -27,8 +27,6 @@ const TRACE = "SETTING_FOCUS";
 
 /** Loads, opens and stops focus time; every handler runs at once, nothing queues. */
 export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
-
   constructor() {
     super(new FocusInitialState());
     this.on(FocusSettingLoadDataEvent, (_event, emit) => this.requestDataEvent(emit));
@@ -39,8 +37,7 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
   private async requestDataEvent(emit: Emitter<FocusSettingState>): Promise<void> {
     if (this.state instanceof FocusSettingErrorState) emit(new FocusInitialState());
     const asked = this.answers.ask("info");
-    const lines = { refused: "getFocusInfo error response: ", failed: "getFocusInfo error e: " };
-    const outcome = await reported(FocusAPI.getFocusInfo(), lines);
+    const outcome = await FocusAPI.getFocusInfo();
     if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       emit(new FocusSettingErrorState());
@@ -54,7 +51,7 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
     try {
       info = FocusInfo.fromJson(data);
     } catch (error) {
-      logFailure({ ok: false, cause: "thrown", error }, lines);
+      logFailure({ ok: false, cause: "thrown", error }, FOCUS_CALLS.getFocusInfo.lines);
       emit(new FocusSettingErrorState());
       return;
     }
@@ -67,9 +64,9 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
   ): Promise<void> {
     if (!(this.state instanceof FocusSettingLoadState)) return;
     const asked = this.answers.act();
-    const outcome = await reported(FocusAPI.postFocusInfo(event.focusInfo), SET_FOCUS_LINES);
+    const outcome = await FocusAPI.postFocusInfo(event.focusInfo);
     if (!outcome.ok) {
-      this.settle(asked, FocusEventOperateStatus.settingFocusFailure, emit);
+      this.settleStatus(asked, FocusEventOperateStatus.settingFocusFailure, emit);
       return;
     }
     const info = event.focusInfo;
@@ -80,27 +77,28 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
       whiteNoticeList: focusListText(info.whiteNoticeList),
       value: 1,
     });
-    this.settle(asked, FocusEventOperateStatus.settingFocusSuccess, emit);
+    this.settleStatus(asked, FocusEventOperateStatus.settingFocusSuccess, emit);
   }
 
   private async closeFocusEvent(emit: Emitter<FocusSettingState>): Promise<void> {
     if (!(this.state instanceof FocusSettingLoadState)) return;
     const asked = this.answers.act();
-    const outcome = await reported(FocusAPI.removeFocus(), {
-      refused: "removeFocus error response: ",
-      failed: "removeFocus error e: ",
-    });
+    const outcome = await FocusAPI.removeFocus();
     if (!outcome.ok) {
-      this.settle(asked, FocusEventOperateStatus.removeFocusFailure, emit);
+      this.settleStatus(asked, FocusEventOperateStatus.removeFocusFailure, emit);
       return;
     }
     OrielLogger.info("removeFocus success");
     TrellisChannel.instance.addPxTraceEvent(TRACE, { value: 0 });
-    this.settle(asked, FocusEventOperateStatus.removeFocusSuccess, emit);
+    this.settleStatus(asked, FocusEventOperateStatus.removeFocusSuccess, emit);
   }
 
   /** An outcome lands on the state current then; once the page is gone a failure is still told. */
-  private settle(asked: Asked, status: FocusEventOperateStatus, emit: Emitter<FocusSettingState>): void {
+  private settleStatus(
+    asked: Asked,
+    status: FocusEventOperateStatus,
+    emit: Emitter<FocusSettingState>,
+  ): void {
     const current = this.state;
     if (this.answers.applies(asked) && current instanceof FocusSettingLoadState) {
       emit(current.copyWith(status));

@@ -2,7 +2,6 @@ import { answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
 import type { HTTPResponse } from "../../bridge/http_message";
 import { bodyMap, logFailure } from "../../bridge/request_flow";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
@@ -34,7 +33,6 @@ const codeOf = (response: HTTPResponse) =>
 /** The assignees of one to-do: load, replace the list, finish single assignees; a change asks for a reload. */
 export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListState> {
   /** Each change asks for a reload, so loads overlap: only the latest one's answer lands. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new TodoActorListInitialState());

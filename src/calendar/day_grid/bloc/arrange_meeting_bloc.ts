@@ -3,7 +3,7 @@ import { OrielConversationMethodChannel } from "../../../bridge/conversation_cha
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
+import type { Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
@@ -107,7 +107,6 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
   pageLoaded: boolean[] = [];
   targetCalendar: OrielCalendarModel | undefined;
   showTimezone = false;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new ArrangeMeetingInitial());

@@ -4,7 +4,7 @@ import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
+import type { Asked, RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
@@ -115,7 +115,9 @@ const DAY = "day";
 export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, ArrangeMeetingRoomState> {
   /** The local date of the day last asked for: the day the page shows. */
   private shownDay = "";
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed, shown: () => [this.shownDay] });
+  protected override shownKey(): RequestKey {
+    return [this.shownDay];
+  }
 
   constructor() {
     super(new ArrangeMeetingRoomInitial());

@@ -1,5 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
+import type { Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { hostErrorText } from "../../events/api/calendar_answer_lines";
@@ -58,7 +58,6 @@ const SHAKE = "shake";
  * Only the latest shake's answers apply.
  */
 export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   consecutiveEmptyCurrent = 0;
   consecutiveEmptyFuture = 0;
   hasLoadedBuildings = false;

@@ -2,7 +2,6 @@ import type { ApiResult } from "../../../bridge/api_result";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { httpInRange } from "../../../bridge/success_rule";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
@@ -29,8 +28,6 @@ const SCHEDULE = "schedule";
 
 /** Loads a schedule, then books, moves or cancels one of its slices; handlers run as events come. */
 export class FlexibleBookingBloc extends Bloc<FlexibleBookingEvent, FlexibleBookingState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
-
   constructor() {
     super(new FlexibleBookingInitial());
     this.on(FlexibleBookingLoadDataEvent, (event, emit) => this.requestDataEvent(event, emit));

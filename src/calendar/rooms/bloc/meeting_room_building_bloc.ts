@@ -1,5 +1,4 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { hostErrorText } from "../../events/api/calendar_answer_lines";
@@ -34,8 +33,6 @@ export class MeetingRoomBuildingLoadedState extends MeetingRoomBuildingState {
  * replaces a load still waiting.
  */
 export class MeetingRoomBuildingBloc extends Bloc<MeetingRoomBuildingEvent, MeetingRoomBuildingState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
-
   constructor() {
     super(new MeetingRoomBuildingInitial());
     this.on(MeetingRoomBuildingLoadDataEvent, async (_, emit) => {

@@ -1,4 +1,4 @@
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import type { RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { MeetingRoomRecommendAPI } from "../api/meeting_room_recommend_api";
 import type { MeetingRoomRecommendModel } from "../api/meeting_room_recommend_models";
@@ -63,7 +63,9 @@ const MORE = "more";
 export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, MeetingRoomRecommendState> {
   /** Counts first loads: a next page asked for an older list no longer applies. */
   private listTurn = 0;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed, shown: () => [this.listTurn] });
+  protected override shownKey(): RequestKey {
+    return [this.listTurn];
+  }
 
   constructor(
     readonly calendarId: string,
@@ -118,7 +120,8 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
     );
     const current = this.state;
     if (!this.answers.applies(asked)) return;
-    if (!result.ok && result.cause === "thrown") {
+    // A call that threw, or a page whose suggestions could not be read, leaves nothing to show.
+    if (!result.ok && (result.cause === "thrown" || result.cause === "payload")) {
       emit(new MeetingRoomRecommendErrorState());
       return;
     }

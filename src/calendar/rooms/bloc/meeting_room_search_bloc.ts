@@ -1,7 +1,6 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { describeError } from "../../../bridge/request_flow";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { type MeetingRoomList, MeetingRoomSearchAPI } from "../api/meeting_room_search_api";
 import type { MeetingRoomBuildingModel } from "../api/meeting_room_search_models";
@@ -32,7 +31,6 @@ const ROOMS = "rooms";
  * list requests only the latest one asked applies: an older answer landing last is dropped.
  */
 export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSearchState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   private searchesInFlight = 0;
 
   constructor(

@@ -1,6 +1,5 @@
 import { answerCodesText } from "../../../bridge/answer_log";
 import { reported } from "../../../bridge/request_flow";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { GroupTodoApi } from "../api/group_todo_api";
@@ -31,7 +30,6 @@ import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
  */
 export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
   /** Reloads overlap (the host asks for them): only the latest one's answer lands. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   private readonly statusChanges = new TodoStatusChangeHandlers({
     currentState: () => this.state,
     isLoaded: (state) => state instanceof GroupTodoListLoadedState,

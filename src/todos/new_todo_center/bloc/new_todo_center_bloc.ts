@@ -1,7 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, reported } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import type { RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import type { TodoModel } from "../../todo_model/todo_model";
@@ -56,7 +56,9 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
   /** The tab the latest load was asked for: the page shows it from then on. */
   private shownType: NewTodoCenterType = NewTodoCenterType.myTodo;
   /** One list is shown at a time: only the latest load's answer, for the tab shown, lands. */
-  private readonly answers = new AnswerGate({ shown: () => [this.shownType], open: () => !this.isClosed });
+  protected override shownKey(): RequestKey {
+    return [this.shownType];
+  }
   private readonly statusChanges = new TodoStatusChangeHandlers({
     currentState: () => this.state,
     isLoaded: (state) => state instanceof NewTodoCenterLoadedState,

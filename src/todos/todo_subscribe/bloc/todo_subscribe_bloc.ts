@@ -1,7 +1,6 @@
 import { answerCodesText } from "../../../bridge/answer_log";
 import { bodyMap, reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
@@ -28,8 +27,6 @@ const codeOf = (body: Record<string, unknown>) => TypeChecker.safetyInt(body.cod
 
 /** Lists the apps that create to-dos and stores which of them are subscribed. */
 export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
-
   constructor() {
     super(new TodoSubscribeInitial());
     this.on(TodoSubscribeLoadDataEvent, (_, emit) => this.mapRequestDataEvent(emit));
