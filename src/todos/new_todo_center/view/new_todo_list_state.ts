@@ -16,7 +16,7 @@ import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { showTodoExecutorSheet } from "../../todo_assignees/todo_executor_sheet";
 import { OrielTodoOpeners } from "../../todo_common/oriel_todo_openers";
 import { OrielTodoChannel } from "../../todo_common/todo_channel";
-import { groupTodoLogD, groupTodoLogE } from "../../todo_common/todo_log";
+import { groupTodoLogD, groupTodoLogI } from "../../todo_common/todo_log";
 import { TodoFinishStatue } from "../../todo_model/todo_enums";
 import { TodoAssigneeModel, type TodoModel } from "../../todo_model/todo_model";
 import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
@@ -171,12 +171,12 @@ export class NewTodoListState implements PageOwned {
       state instanceof NewTodoCenterLoadedState &&
       state.operateStatus === NewTodoListOperateStatus.loading
     ) {
-      groupTodoLogE("Loading -> _handleTabChange return");
+      groupTodoLogI("Loading -> _handleTabChange return");
       this.redraw();
       return;
     }
     if (this.viewModel.currentIndex === index) return;
-    groupTodoLogE("change");
+    groupTodoLogI("change");
     this.viewModel.currentIndex = index;
     this.switchTypeAction(this.currentType);
     this.closeTypeWidgetAction();
@@ -374,10 +374,10 @@ export class NewTodoListState implements PageOwned {
     OrielLoading.dismiss();
     switch (state.operateStatus) {
       case NewTodoListOperateStatus.loading:
-        groupTodoLogE("loading");
+        groupTodoLogI("loading");
         break;
       case NewTodoListOperateStatus.loadSuccess:
-        groupTodoLogE("loadSuccess");
+        groupTodoLogI("loadSuccess");
         if (this.appListRequestCount === 0) {
           this.add(new NewTodoCenterLoadAppEvent());
           this.appListRequestCount = 1;
