@@ -9,7 +9,6 @@ import { UIUtilsChannel } from "../../../bridge/ui_utils_channel";
 import { documentsDirectory, readText, writeText } from "../../../platform/documents_directory";
 import { isJsonMap } from "../../../platform/json_map";
 import { CalendarShakeBuildingsModel, CalendarShakeModel } from "./calendar_shake_models";
-import { failedIfUnreadable, readingOrUnreadable } from "./unreadable_payload";
 
 /**
  * The one-word flag of the shake demo, below the documents directory.
@@ -24,7 +23,6 @@ const SHAKE_BUILDINGS_LINES: RequestLines = {
   failed: BUILDINGS_REFUSED,
   describe: describeHostError,
 };
-const FREE_ROOMS_FAILED = "CalendarShakeBloc _mapRequestDataEvent catch error: ";
 
 /** A query value as RFC 3986 wants it: also the sub-delimiters that encodeURIComponent keeps. */
 function queryValue(text: string): string {
@@ -50,10 +48,10 @@ export const SHAKE_CALLS = {
     path: "/api/meetingroom/recent/free/get?building={building}",
     rule: CalendarRules.httpOnly,
     // A room that is not a map makes the whole answer unreadable.
-    decode: readingOrUnreadable((payload) => CalendarShakeModel.fromJson(dataMap(payload))),
+    decode: (payload: unknown) => CalendarShakeModel.fromJson(dataMap(payload)),
     lines: {
       refused: "CalendarShakeBloc _mapRequestDataEvent response error: ",
-      failed: FREE_ROOMS_FAILED,
+      failed: "CalendarShakeBloc _mapRequestDataEvent catch error: ",
       describe: describeHostError,
     },
   },
@@ -83,7 +81,7 @@ export const CalendarShakeAPI = {
   ): Promise<ApiResult<CalendarShakeModel> | undefined> {
     if (building === undefined) return undefined;
     const path = `/api/meetingroom/recent/free/get?building=${queryValue(building)}`;
-    return failedIfUnreadable(await calls.shakeCalendarMeetingRoom({ path }), FREE_ROOMS_FAILED);
+    return calls.shakeCalendarMeetingRoom({ path });
   },
 
   /** Asks the host for its demo once, as long as the flag file stays. */

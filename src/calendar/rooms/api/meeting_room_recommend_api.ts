@@ -5,9 +5,7 @@ import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { MeetingRoomRecommendModel } from "./meeting_room_recommend_models";
-import { failedIfUnreadable, readingOrUnreadable } from "./unreadable_payload";
 
-const RECOMMEND_FAILED = "calendar meetingRoomRecommend error: ";
 /** Suggestions asked for per page. */
 const RECOMMEND_PAGE_SIZE = 15;
 
@@ -34,11 +32,11 @@ export const RECOMMEND_CALLS = {
     method: "post",
     path: "/api/event/idletime/recommend",
     rule: CalendarRules.statusZero,
-    decode: readingOrUnreadable(readPage),
+    decode: readPage,
     lines: calendarLines({
       response: "calendar meetingRoomRecommend error response: ",
       code: "calendar meetingRoomRecommend error code: ",
-      failed: RECOMMEND_FAILED,
+      failed: "calendar meetingRoomRecommend error: ",
     }),
   },
 } satisfies CallSpecs;
@@ -47,14 +45,14 @@ const calls = CalendarBackend.table(RECOMMEND_CALLS);
 
 /** Each failure is logged once, in the page's own words. Never throws. */
 export const MeetingRoomRecommendAPI = {
-  async requestData(
+  requestData(
     calendarId: string | undefined,
     startTime: number | undefined,
     endTime: number | undefined,
     members: readonly string[] | undefined,
     timeIndex: number,
   ): Promise<ApiResult<RecommendPage>> {
-    const result = await calls.requestData({
+    return calls.requestData({
       params: {
         calendarId: calendarId ?? "",
         eventStartTime: startTime ?? 0,
@@ -64,6 +62,5 @@ export const MeetingRoomRecommendAPI = {
         count: RECOMMEND_PAGE_SIZE,
       },
     });
-    return failedIfUnreadable(result, RECOMMEND_FAILED);
   },
 };

@@ -4,9 +4,6 @@ import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { isJsonMap } from "../../../platform/json_map";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { MeetingRoomScanCodeModel } from "./meeting_room_scan_code_model";
-import { failedIfUnreadable, readingOrUnreadable } from "./unreadable_payload";
-
-const SCAN_FAILED = "calendar meetingRoomScanCode error: ";
 
 /** The scan's "data": none reads as a model of defaults, anything but a map is unreadable. */
 function readScan(data: unknown): MeetingRoomScanCodeModel {
@@ -21,11 +18,11 @@ export const SCAN_CODE_CALLS = {
     method: "post",
     path: "/api/meetingroom/scan-code",
     rule: CalendarRules.statusZero,
-    decode: readingOrUnreadable(readScan),
+    decode: readScan,
     lines: calendarLines({
       response: "calendar meetingRoomScanCode error response: ",
       code: "calendar meetingRoomScanCode error code: ",
-      failed: SCAN_FAILED,
+      failed: "calendar meetingRoomScanCode error: ",
     }),
   },
   signOut: {
@@ -45,8 +42,8 @@ const calls = CalendarBackend.table(SCAN_CODE_CALLS);
 
 /** The check-in requests; each failure is logged once, in the lines above. Never throws. */
 export const MeetingRoomScanCodeAPI = {
-  async requestScanCodeData(roomCalId: string): Promise<ApiResult<MeetingRoomScanCodeModel>> {
-    return failedIfUnreadable(await calls.requestScanCodeData({ params: { roomCalId } }), SCAN_FAILED);
+  requestScanCodeData(roomCalId: string): Promise<ApiResult<MeetingRoomScanCodeModel>> {
+    return calls.requestScanCodeData({ params: { roomCalId } });
   },
 
   signOut(eventId: string): Promise<ApiResult<void>> {

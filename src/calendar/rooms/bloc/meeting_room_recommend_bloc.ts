@@ -123,7 +123,7 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
     );
     const current = this.state;
     if (!this.answers.applies(asked)) return;
-    // A throw, or a suggestion that is not an object, fails the page, not only the load.
+    // A call that threw, or a page whose suggestions could not be read, leaves nothing to show.
     if (!result.ok && (result.cause === "thrown" || result.cause === "payload")) {
       emit(new MeetingRoomRecommendErrorState());
       return;
