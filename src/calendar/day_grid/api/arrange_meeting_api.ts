@@ -18,7 +18,10 @@ function readCalendarEvents(data: unknown): CalendarEventModel[] | undefined {
   );
 }
 
-/** The one-day events query of the scheduling view and the room day: HTTP alone decides. */
+/**
+ * The one-day events query of the scheduling view and the room day: HTTP alone decides.
+ * @internal exported for the table's test
+ */
 export const ARRANGE_MEETING_CALLS = {
   getCalEventList: {
     method: "get",

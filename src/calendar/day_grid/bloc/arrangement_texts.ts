@@ -107,7 +107,10 @@ export function busySummary(
   return text.replaceAll(" ", "\u00a0");
 }
 
-/** The failure toast: each failed name followed by one space, or the general failure text. */
+/**
+ * The failure toast: each failed name followed by one space, or the general failure text.
+ * @internal exported for tests
+ */
 export function failureToast(failed: readonly OrielParticipant[] | undefined, strings: Strings): string {
   if (!failed || failed.length === 0) return strings.defaultRequestFailure;
   return strings.arrangementEventLoadFailed.replace("_", () =>

@@ -34,7 +34,10 @@ function queryValue(text: string): string {
 
 const dataMap = (payload: unknown) => (isJsonMap(payload) ? payload : {});
 
-/** The shake search's calls: HTTP alone decides, the body's "status" is not read. */
+/**
+ * The shake search's calls: HTTP alone decides, the body's "status" is not read.
+ * @internal exported for the table's test
+ */
 export const SHAKE_CALLS = {
   getShakeCalendarMeetingRoomBuildings: {
     method: "get",

@@ -43,7 +43,10 @@ function describeScheduleRefusal(response: HTTPResponse): string {
   return `${httpInRange(response.statusCode, "200 to 300")} statusCode: ${response.statusCode}, message: ${message}`;
 }
 
-/** The schedule's calls: HTTP 200 to 300, a map body, and "status" 0, a missing "status" standing for 0. */
+/**
+ * The schedule's calls: HTTP 200 to 300, a map body, and "status" 0, a missing "status" standing for 0.
+ * @internal exported for the table's test
+ */
 export const FLEXIBLE_BOOKING_CALLS = {
   requestAppointSchedule: {
     method: "get",

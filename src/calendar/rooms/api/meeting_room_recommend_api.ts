@@ -26,7 +26,10 @@ function readPage(payload: unknown): RecommendPage {
   };
 }
 
-/** The suggested times' one call; a missing "status" is a refusal. */
+/**
+ * The suggested times' one call; a missing "status" is a refusal.
+ * @internal exported for the table's test
+ */
 export const RECOMMEND_CALLS = {
   requestData: {
     method: "post",

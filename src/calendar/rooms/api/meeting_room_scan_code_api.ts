@@ -12,7 +12,10 @@ function readScan(data: unknown): MeetingRoomScanCodeModel {
   return MeetingRoomScanCodeModel.fromJson(data);
 }
 
-/** The check-in's calls; a missing "status" is a refusal. */
+/**
+ * The check-in's calls; a missing "status" is a refusal.
+ * @internal exported for the table's test
+ */
 export const SCAN_CODE_CALLS = {
   requestScanCodeData: {
     method: "post",

@@ -34,7 +34,10 @@ const SEARCH_LINES = calendarLines({
   failed: "calendar meetingRoomSearch error: ",
 });
 
-/** The room list's one call; a missing "status" is a refusal. */
+/**
+ * The room list's one call; a missing "status" is a refusal.
+ * @internal exported for the table's test
+ */
 export const MEETING_ROOM_SEARCH_CALLS = {
   requestMeetingRoomData: {
     method: "get",

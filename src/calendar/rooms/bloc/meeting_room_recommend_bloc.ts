@@ -1,6 +1,7 @@
 import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import type { Outcome } from "../../../platform/bloc/page_scope";
+import { LOADING_DELAY_MS } from "../../../ui_kit/loading/oriel_loading_widget";
 import { MeetingRoomRecommendAPI } from "../api/meeting_room_recommend_api";
 import type { MeetingRoomRecommendModel } from "../api/meeting_room_recommend_models";
 
@@ -55,8 +56,6 @@ type Emit = Emitter<MeetingRoomRecommendState>;
 const Status = MeetingRoomRecommendOperateStatus;
 const LIST = "list";
 const MORE = "more";
-/** A load's overlay shows once it has lasted this long. */
-const OVERLAY_DELAY_MS = 500;
 
 /**
  * Suggested times near the event's, page by page, each with a free room when there is one. A first
@@ -79,7 +78,7 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
   protected override outcomeOf(state: MeetingRoomRecommendState): Outcome | undefined {
     const loading =
       state instanceof MeetingRoomRecommendLoadedState && state.operateStatus === Status.loading;
-    return loading ? { busy: { text: TaskStrings.of().loading, after: OVERLAY_DELAY_MS } } : undefined;
+    return loading ? { busy: { text: TaskStrings.of().loading, after: LOADING_DELAY_MS } } : undefined;
   }
 
   /** A next page asked for the list shown until now no longer applies. */
