@@ -2,9 +2,10 @@ import { answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
 import type { HTTPResponse } from "../../bridge/http_message";
 import { bodyMap, logFailure } from "../../bridge/request_flow";
+import { TaskStrings } from "../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import type { Outcome } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { NewTodoCenterAPI } from "../new_todo_center/api/new_todo_center_api";
 import { logD, logE } from "../todo_common/todo_log";
 import { TodoAssigneeModel } from "../todo_model/todo_model";
@@ -51,6 +52,15 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
         this.mapModifyTodoStatusEventToState(event, emit),
       ),
     );
+  }
+
+  /**
+   * On the page its error view tells of a refused change; once the page is gone, the host's
+   * toast does. Loads answered after the close are dropped before they reach here.
+   */
+  protected override outcomeOf(state: TodoActorListState): Outcome | undefined {
+    if (!(state instanceof TodoActorListErrorState) || !this.isClosed) return undefined;
+    return { toast: { kind: "error", text: TaskStrings.stringWithKey("general.label.networkErrRetry") } };
   }
 
   /** Every handler leaves the error state first, and ends in it when anything throws. */
@@ -122,7 +132,7 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     const code = codeOf(response);
     logD(`add or remove response parsed result, code:${code}`);
     if (code === REFUSED_WITH_MESSAGE) {
-      OrielToast.error(TypeChecker.safetyString(bodyMap(response).message));
+      this.tell({ toast: { kind: "error", text: TypeChecker.safetyString(bodyMap(response).message) } });
       return;
     }
     emit(code === 0 ? new TodoActorListRefreshState() : new TodoActorListErrorState());

@@ -30,8 +30,11 @@ export const ProfileStatusChannel = {
     return false;
   },
 
-  /** `value` goes to the server exactly as given; the trace adds the user to its decoded keys. */
-  async updateCustomerInfo(value: string): Promise<void> {
+  /**
+   * `value` goes to the server exactly as given; the trace adds the user to its decoded keys.
+   * Answers whether the server stored it.
+   */
+  async updateCustomerInfo(value: string): Promise<boolean> {
     const trace: Record<string, unknown> = { ...decodedSettings(value), userId: signedInBrioUserId() };
     const outcome = await reported(ProfileStatusAPI.updateCustomerInfo(value), {
       refused: "updateCustomerInfo error response: ",
@@ -39,8 +42,9 @@ export const ProfileStatusChannel = {
     });
     if (outcome.ok) {
       OrielLogger.info("updateCustomerInfo success");
-      return;
+      return true;
     }
     sendFailureTrace("PX_PROFILE_AUTOSYNC_STATUS", { ...trace, ...failureFields(outcome) });
+    return false;
   },
 };

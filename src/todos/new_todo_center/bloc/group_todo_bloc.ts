@@ -1,6 +1,7 @@
 import { answerCodesText } from "../../../bridge/answer_log";
 import { reported } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
 import { GroupTodoApi } from "../api/group_todo_api";
 import { GroupTodoModel, GroupTodoModelExtFunc } from "../model/group_todo_model";
@@ -22,6 +23,7 @@ import {
 } from "./new_todo_center_event";
 import { type NewTodoCenterState, NewTodoListErrorState, NewTodoListInitial } from "./new_todo_center_state";
 import { NewTodoListOperateStatus } from "./new_todo_center_types";
+import { todoListOutcome } from "./todo_list_outcomes";
 import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
 
 /**
@@ -59,6 +61,10 @@ export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterS
     ]) {
       this.on(ignored, () => undefined);
     }
+  }
+
+  protected override outcomeOf(state: NewTodoCenterState): Outcome | undefined {
+    return todoListOutcome(state);
   }
 
   private async mapRequestDataEvent(

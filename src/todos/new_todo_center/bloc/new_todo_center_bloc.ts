@@ -3,6 +3,7 @@ import { describeError, reported } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
 import type { RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
 import type { TodoModel } from "../../todo_model/todo_model";
 import { NewTodoCenterAPI, TodoSubscribeAPI } from "../api/new_todo_center_api";
@@ -37,6 +38,7 @@ import {
   NewTodoListOperateStatus,
 } from "./new_todo_center_types";
 import { modelsWithChangedTodo } from "./todo_list_changes";
+import { todoListOutcome } from "./todo_list_outcomes";
 import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
 
 const LOAD_PREFIX = "todo: request todo data: error: ";
@@ -58,6 +60,10 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
   /** One list is shown at a time: only the latest load's answer, for the tab shown, lands. */
   protected override shownKey(): RequestKey {
     return [this.shownType];
+  }
+
+  protected override outcomeOf(state: NewTodoCenterState): Outcome | undefined {
+    return todoListOutcome(state);
   }
   private readonly statusChanges = new TodoStatusChangeHandlers({
     currentState: () => this.state,

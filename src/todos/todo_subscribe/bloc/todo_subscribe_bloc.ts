@@ -2,8 +2,8 @@ import { answerCodesText } from "../../../bridge/answer_log";
 import { bodyMap, reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
 import { TodoSubscribeAPI } from "../api/todo_subscribe_api";
 import {
@@ -32,6 +32,18 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
     this.on(TodoSubscribeLoadDataEvent, (_, emit) => this.mapRequestDataEvent(emit));
     this.on(TodoSubscribeRefreshDataEvent, (_, emit) => this.mapRefreshEventToState(emit));
     this.on(TodoSubscribeSetDataEvent, (event, emit) => this.mapSetDataEvent(event, emit));
+  }
+
+  /** What the host says of a save; a refused one also once the page is gone. */
+  protected override outcomeOf(state: TodoSubscribeState): Outcome | undefined {
+    if (!(state instanceof TodoSubscribeLoadedState)) return undefined;
+    if (state.operateStatus === TodoSubscribeOperateStatus.setSuccess)
+      return {
+        toast: { kind: "normal", text: TaskStrings.stringWithKey("app.todo.subscribe.toast.succeed") },
+      };
+    if (state.operateStatus === TodoSubscribeOperateStatus.setFailure)
+      return { toast: { kind: "error", text: TaskStrings.stringWithKey("network_error") } };
+    return undefined;
   }
 
   private async mapRequestDataEvent(emit: Emitter<TodoSubscribeState>): Promise<void> {
@@ -92,18 +104,9 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
       failed: "todo: set todo data: catch error: ",
       bodyRefused: (response) => `todo: set todo data: error code: ${codeOf(bodyMap(response))}`,
     });
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof TodoSubscribeLoadedState)) {
-      settleOffPage({
-        overlay: false,
-        failure: outcome.ok ? undefined : TaskStrings.stringWithKey("network_error"),
-      });
-      return;
-    }
-    emit(
-      current.copyWith(
-        outcome.ok ? TodoSubscribeOperateStatus.setSuccess : TodoSubscribeOperateStatus.setFailure,
-      ),
+    const status = outcome.ok ? TodoSubscribeOperateStatus.setSuccess : TodoSubscribeOperateStatus.setFailure;
+    this.settle(asked, (current) =>
+      current instanceof TodoSubscribeLoadedState ? current.copyWith(status) : current,
     );
   }
 }
