@@ -79,7 +79,9 @@ const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
 /**
  * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
  * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm that the
- * script compiles and hands to the worker, load while the bundle still downloads.
+ * script compiles and hands to the worker, load while the bundle still downloads. The wasm is
+ * preloaded too, so that its download starts as the page's head is read; the script's streaming
+ * compile takes the preloaded response.
  */
 function preloadSqliteWorker(pages: readonly string[]): Plugin {
   const entry = resolve(root, SQLITE_PRELOAD);
@@ -99,9 +101,15 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
           const chunk = Object.values(bundle).find(
             (each) => each.type === "chunk" && each.facadeModuleId === entry,
           );
-          if (chunk?.type !== "chunk")
+          const wasm = Object.values(bundle).find(
+            (each) =>
+              each.type === "asset" &&
+              each.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm")),
+          );
+          if (chunk?.type !== "chunk" || !wasm)
             throw new Error("the SQLite worker's preload is missing from the build");
           tags = [
+            `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
             ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
             script(`${base}${chunk.fileName}`),
           ].join("\n    ");
@@ -111,6 +119,25 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
         if (firstScript < 0) throw new Error(`${filename} has no script to start the SQLite worker ahead of`);
         return `${html.slice(0, firstScript)}${tags}\n    ${html.slice(firstScript)}`;
       },
+    },
+  };
+}
+
+/**
+ * The preview server answers the build's hashed files as a deployment should: cacheable for good.
+ * A streaming compile of a cached response is how the browser keeps the engine's compiled wasm
+ * from one launch to the next, rather than compile it again at every start.
+ */
+function cacheHashedAssets(): Plugin {
+  const forever = "public, max-age=31536000, immutable";
+  return {
+    name: "cache-hashed-assets",
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        // The static server keeps a header set ahead of it.
+        if (request.url?.startsWith("/assets/")) response.setHeader("Cache-Control", forever);
+        next();
+      });
     },
   };
 }
@@ -125,6 +152,7 @@ export default defineConfig({
     serveSampleEnvironment(),
     rootOpensDevHost(),
     preloadSqliteWorker(PRELOADING_PAGES),
+    cacheHashedAssets(),
   ],
   server: { port: 5173, host: "127.0.0.1" },
   build: {

@@ -240,33 +240,38 @@ describe("a call", () => {
   });
 
   describe.each([
-    ["report", ReportBackend, "reportRequest", { status: 3 }],
-    ["search", SearchBackend, "request", { data: 1 }],
-    ["to-do", TodoBackend, "request", { code: 3 }],
-    ["user status", UserStatusBackend, "request", { status: 3 }],
-    ["avatar", AvatarBackend, "request", { code: 3 }],
-    ["focus (im)", ImBackend, "request", { status: 3 }],
-    ["calendar", CalendarBackend, "calendarRequest", { status: 3 }],
-  ] as const)("a %s call that fails", (_name, client, hostMethod, refusedBody) => {
+    ["report", ReportBackend, "reportRequest", { status: 3 }, { status: 200 }],
+    ["search", SearchBackend, "request", { data: 1 }, { data: 1 }],
+    ["to-do", TodoBackend, "request", { code: 3 }, { code: 0 }],
+    ["user status", UserStatusBackend, "request", { status: 3 }, { status: 0 }],
+    ["avatar", AvatarBackend, "request", { code: 3 }, { code: 0 }],
+    ["focus (im)", ImBackend, "request", { status: 3 }, { status: 0 }],
+    ["calendar", CalendarBackend, "calendarRequest", { status: 3 }, { status: 0 }],
+  ] as const)("a %s call that fails", (_name, client, hostMethod, refusedBody, acceptedBody) => {
     const lines = { refused: "demo save error response: ", failed: "demo save error: " };
     const missing = () => {
       throw new TypeError("no record");
     };
     it.each([
-      ["refused", { statuscode: 200, body: refusedBody, error: { message: "refused" } }, payloadAsIs],
-      ["over HTTP", { statuscode: 503, body: refusedBody }, payloadAsIs],
-      ["without its payload", { statuscode: 200, body: { status: 0, code: 0 } }, missing],
+      [
+        "refused",
+        { statuscode: 200, body: refusedBody, error: { message: "refused" } },
+        payloadAsIs,
+        lines.refused,
+      ],
+      ["over HTTP", { statuscode: 503, body: refusedBody }, payloadAsIs, lines.refused],
+      ["without its payload", { statuscode: 200, body: acceptedBody }, missing, lines.failed],
     ] as const)(
       "%s writes one line, in the caller's words where it has them",
-      async (_how, answer, decode) => {
-        for (const words of [undefined, lines]) {
+      async (_how, answer, decode, words) => {
+        for (const given of [undefined, lines]) {
           const before = host.logLines.length;
           host.answer(`${HTTP} ${hostMethod}`, answer);
-          const result = await client.get("/x", { decode, lines: words });
+          const result = await client.get("/x", { decode, lines: given });
           await flush();
           expect(result.ok).toBe(false);
           const written = host.logLines.slice(before);
-          expect(written).toEqual([expect.stringContaining(words ? lines.refused : "Http request: ")]);
+          expect(written).toEqual([expect.stringContaining(given ? words : "Http request: ")]);
         }
       },
     );

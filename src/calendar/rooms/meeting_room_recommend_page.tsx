@@ -124,12 +124,8 @@ class MeetingRoomRecommendPageState {
     this.bloc.add(new MeetingRoomRecommendLoadDataEvent());
   }
 
+  /** Asks for the next page even after a first page without more: only a load-more's answer sets "no more". */
   loadMore(): void {
-    const state = this.bloc.state;
-    if (state instanceof MeetingRoomRecommendLoadedState && !state.hasMore) {
-      this.refresh.footerStatus.next("noMore");
-      return;
-    }
     this.bloc.add(new MeetingRoomRecommendLoadMoreDataEvent());
   }
 

@@ -56,7 +56,7 @@ async function open(
     [`${HTTP} calendarRequest`]: (args: unknown) => {
       const url = String((args as { url: string }).url);
       if (url.endsWith("/api/meetingroom/scan-code")) return ok({ status: 0, data: scanAnswer(data) });
-      if (url.endsWith("/api/v3/event/create")) return create;
+      if (url.endsWith("/api/v3/event/create")) return typeof create === "function" ? create() : create;
       if (url.endsWith("/api/event/sign-out")) return signOut();
       return ok({ status: 0, data: { calSetting: { defaultLength: 60 } } });
     },
@@ -140,6 +140,28 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       linkUrl: "https://help.test",
     });
     expect(opened.host.callsOn(CALENDAR, "pop")).toHaveLength(0);
+  });
+
+  it("shows an earlier refusal's text again when a retry fails without the server's answer", async () => {
+    const answers = [
+      ok({ status: 1035, i18n: { zhCN: "已被预订", enUS: "Orion is booked by Finance" } }),
+      { statuscode: 500, body: {} },
+    ];
+    const opened = await open({ type: 0, limitTime: Date.now() + 3 * HOUR }, () => answers.shift());
+    const book = async () => {
+      await opened.tap(getByRole(opened.top(), "button", { name: "Book" }));
+      await opened.tap(getByRole(getByTestId(document.body, "end-time-sheet"), "button", { name: "Book" }));
+      await act(() => flush(10));
+    };
+    const refusals = () =>
+      uiCalls(opened, "toast").filter(
+        (args) => (args as { text: string }).text === "Orion is booked by Finance",
+      );
+    await book();
+    expect(refusals()).toHaveLength(1);
+    await book();
+    expect(refusals()).toHaveLength(2);
+    expect(opened.host.callsOn(CALENDAR, "pop")).toEqual([]);
   });
 
   it.each([

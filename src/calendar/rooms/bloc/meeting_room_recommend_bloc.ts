@@ -120,7 +120,8 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
     );
     const current = this.state;
     if (!this.answers.applies(asked)) return;
-    if (!result.ok && result.cause === "thrown") {
+    // A call that threw, or a page whose suggestions could not be read, leaves nothing to show.
+    if (!result.ok && (result.cause === "thrown" || result.cause === "payload")) {
       emit(new MeetingRoomRecommendErrorState());
       return;
     }

@@ -211,7 +211,6 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     );
   }
 
-  /** A failure without the server's answer clears an earlier attempt's, so no stale text is shown. */
   private async book(event: MeetingRoomScanCodeBookEvent, emit: Emit): Promise<void> {
     const loaded = this.state;
     if (!(loaded instanceof MeetingRoomScanCodeLoadedState)) {
@@ -231,16 +230,15 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     );
     if (!this.landed(asked, result.ok)) return;
     const answered = result.response && (result.ok || result.cause === "body") ? result.response : undefined;
-    const answer =
-      answered && TypeChecker.isMap(answered.body) ? EventResponseModel.fromJson(answered.body) : null;
-    emit(
-      loaded.copyWith(
-        result.ok
-          ? MeetingRoomScanCodeOperateStatus.bookSuccess
-          : MeetingRoomScanCodeOperateStatus.bookFailure,
-        { eventResponseModel: answer },
-      ),
-    );
+    const outcome = result.ok
+      ? MeetingRoomScanCodeOperateStatus.bookSuccess
+      : MeetingRoomScanCodeOperateStatus.bookFailure;
+    // Without the server's answer the earlier attempt's stays, so that its text shows again.
+    if (!answered || !TypeChecker.isMap(answered.body)) {
+      emit(loaded.copyWith(outcome));
+      return;
+    }
+    emit(loaded.copyWith(outcome, { eventResponseModel: EventResponseModel.fromJson(answered.body) }));
   }
 
   /** Whether an action's answer may change the page; off the page it only settles the overlay and failure. */
