@@ -50,6 +50,13 @@ describe("the avatar editor's calls", () => {
       { ok: true, value: { picture: { aiAvatarUrl: "https://ai/1.png", aiAvatarUrlKey: "k1" } } },
     ],
     [
+      "a generation that made no picture",
+      () => AvatarEditAPI.getAiAvatar({ url: "/p.jpg", param_key: "avatar" }, "s1"),
+      AVATAR_PATHS.aiAvatar,
+      { code: 0, data: { aiAvatarInfoList: [] } },
+      { ok: false, cause: "payload" },
+    ],
+    [
       "a save without code",
       () => AvatarEditAPI.getMergedPhotoFrame({ url: "", param_key: "newPhoto" }, "f1", "true", ""),
       AVATAR_PATHS.merge,
@@ -121,6 +128,7 @@ describe("the avatar requests", () => {
       const body = {
         code: 0,
         ...(path === AVATAR_PATHS.frameList ? { data: { topicPhotoFrameList: [] } } : {}),
+        ...(path === AVATAR_PATHS.aiAvatar ? { data: { aiAvatarInfoList: [{ aiAvatarUrl: "u" }] } } : {}),
       };
       const server = avatarBackendHost({ [path]: () => answer(body) }, host());
       expect(await call()).toMatchObject({ ok: true });

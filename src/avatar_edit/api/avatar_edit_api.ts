@@ -1,5 +1,5 @@
 import { answerCodesText } from "../../bridge/answer_log";
-import type { ApiResult } from "../../bridge/api_result";
+import type { ApiFailure, ApiResult } from "../../bridge/api_result";
 import type { CallSpecs } from "../../bridge/backend_client";
 import { AvatarBackend, AvatarRules } from "../../bridge/backends";
 import type { HTTPResponse } from "../../bridge/http_message";
@@ -38,15 +38,18 @@ function frameListAnswer(body: unknown): PhotoFrameListResponse {
   return PhotoFrameListResponse.fromJson(body);
 }
 
-/** A generation's answer and the first picture it made; an answer with none is the machine's to judge. */
+/** A generation's answer and the first picture it made. */
 export interface GeneratedAvatar {
   readonly answer: AvatarEditResponse;
-  readonly picture: AiAvatarInfo | undefined;
+  readonly picture: AiAvatarInfo;
 }
 
+/** An answer that made no picture has nothing to show: it fails, whatever its code. */
 function generatedAnswer(body: unknown): GeneratedAvatar {
   const answer = editResponse(body);
-  return { answer, picture: recordListFromMap(answer.data, "aiAvatarInfoList", AiAvatarInfo.fromJson)[0] };
+  const [picture] = recordListFromMap(answer.data, "aiAvatarInfoList", AiAvatarInfo.fromJson);
+  if (!picture) throw new RangeError("aiAvatarInfoList is empty");
+  return { answer, picture };
 }
 
 /** An operation's failure line: the status and the answer's codes, or the error. */
@@ -104,8 +107,8 @@ export const AVATAR_CALLS = {
 const calls = AvatarBackend.table(AVATAR_CALLS);
 
 /** The answer record of a refused call, for its message to the person; an empty one after a throw. */
-export function refusedAvatarAnswer(result: ApiResult<unknown>): AvatarEditResponse {
-  return editResponse(result.response?.body);
+export function refusedAvatarAnswer(failure: ApiFailure): AvatarEditResponse {
+  return editResponse(failure.response?.body);
 }
 
 /** The debug line after an answer: the label and the answer's codes. */

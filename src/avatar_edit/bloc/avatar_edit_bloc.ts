@@ -147,13 +147,6 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
     }
     OrielLogger.debug(`getAiAvatar success response: ${answerCodesText(result.response.body)}`);
     const { picture } = result.value;
-    if (!picture) {
-      const error = new RangeError("aiAvatarInfoList is empty");
-      OrielLogger.error(`getAiAvatar error e: ${describeError(error)}`);
-      trace(AI_TRACE, { ...params, code: errorHashCode(error), message: String(error) });
-      emit(loaded.copyWith(Status.catchError));
-      return;
-    }
     emit(
       loaded.copyWith(Status.getAiAvatarSuccess, {
         selectAiStyleKey: event.selectAiStyleKey,

@@ -1,13 +1,12 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { logFailure } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import type { Outcome } from "../../platform/bloc/page_scope";
 import { accountNoticeChannel, notifyHostProfileStatus } from "../status_stats";
-import { FOCUS_CALLS, FocusAPI } from "./focus_api";
-import { FocusInfo, focusListText, focusValueText } from "./focus_info";
+import { FocusAPI } from "./focus_api";
+import { type FocusInfo, focusListText, focusValueText } from "./focus_info";
 import { setFocusInfoLine } from "./focus_setting_channel";
 import {
   type FocusSettingEvent,
@@ -68,18 +67,10 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
       emit(new FocusSettingErrorState());
       return;
     }
-    const data = outcome.value;
+    const info = outcome.value;
     OrielLogger.info(
-      `getFocusInfo response: startTime:${String(data.startTime ?? null)}, endTime:${String(data.endTime ?? null)}, whiteNoticeList:${Array.isArray(data.whiteNoticeList) ? focusListText(data.whiteNoticeList) : "null"}`,
+      `getFocusInfo response: startTime:${focusValueText(info.startTime)}, endTime:${focusValueText(info.endTime)}, whiteNoticeList:${focusListText(info.whiteNoticeList)}`,
     );
-    let info: FocusInfo;
-    try {
-      info = FocusInfo.fromJson(data);
-    } catch (error) {
-      logFailure({ ok: false, cause: "thrown", error }, FOCUS_CALLS.getFocusInfo.lines);
-      emit(new FocusSettingErrorState());
-      return;
-    }
     emit(new FocusSettingLoadState(FocusEventOperateStatus.loadSuccess, info));
   }
 

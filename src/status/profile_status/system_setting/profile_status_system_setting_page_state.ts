@@ -5,8 +5,8 @@ import type { Outcome } from "../../../platform/bloc/page_scope";
 import { PageState } from "../../../platform/bloc/page_state";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { ProfileStatusChannel } from "../api/profile_status_channel";
-import type { ProfileStatusName } from "../api/profile_status_models";
-import { type PersonalState, personalStateText, toggledPersonalState } from "./personal_state";
+import type { PersonalState, ProfileStatusName } from "../api/profile_status_models";
+import { personalStateText, toggledPersonalState } from "./personal_state";
 import {
   ProfileStatusSystemSettingBloc,
   ProfileStatusSystemSettingLoadDataEvent,
