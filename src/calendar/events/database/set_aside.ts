@@ -11,7 +11,11 @@ export const KEEP_SET_ASIDE_MS = 7 * 24 * 3_600_000;
 
 const KINDS = ["malformed", "unreadable", "unmigratable"] as const;
 
-/** The copies of old images in the documents directory that are past keeping: all but the newest of each kind, and that one once it is old. */
+/**
+ * The copies of old images in the documents directory that are past keeping: all but the newest of
+ * each kind, and that one once it is old.
+ * @internal exported for tests
+ */
 export function expiredImageCopies(names: readonly string[], now: number): string[] {
   const expired: string[] = [];
   for (const kind of KINDS) {
