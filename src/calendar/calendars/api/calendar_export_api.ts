@@ -2,7 +2,10 @@ import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 
-/** The export: HTTP exactly 200 and a map body whose "status" is 0 or missing. */
+/**
+ * The export: HTTP exactly 200 and a map body whose "status" is 0 or missing.
+ * @internal exported for its test
+ */
 export const CALENDAR_EXPORT_CALLS = {
   exportCalendar: {
     method: "get",

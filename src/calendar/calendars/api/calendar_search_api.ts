@@ -14,7 +14,10 @@ function searchHits(data: unknown): CalendarSearchModel[] {
   });
 }
 
-/** The calendar search page's calls. */
+/**
+ * The calendar search page's calls.
+ * @internal exported for its test
+ */
 export const CALENDAR_SEARCH_CALLS = {
   searchCalendar: {
     method: "get",

@@ -109,7 +109,10 @@ function timezoneHeader(): Record<string, string> {
 
 const dataOf = (data: unknown): JsonMap => (TypeChecker.isMap(data) ? data : {});
 
-/** The calls only the custom-calendar editor sends; each caller names its failure. */
+/**
+ * The calls only the custom-calendar editor sends; each caller names its failure.
+ * @internal exported for its test
+ */
 export const CUSTOM_CALENDAR_CALLS = {
   postCalendarCreate: {
     method: "post",

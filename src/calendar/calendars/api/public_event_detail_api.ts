@@ -7,6 +7,7 @@ import { PublicEventDetailModel } from "./public_event_detail_model";
 /**
  * The events of one public calendar between two times: HTTP and a map body, the body's status not
  * read, so a refusal loads as no events; an event that is not a map fails the load.
+ * @internal exported for its test
  */
 export const PUBLIC_EVENT_DETAIL_CALLS = {
   requestPublicEventList: {

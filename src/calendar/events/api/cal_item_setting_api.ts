@@ -17,7 +17,10 @@ function calCheckAnswer(body: unknown): JsonMap {
   };
 }
 
-/** The calendar list's calls about one calendar. */
+/**
+ * The calendar list's calls about one calendar.
+ * @internal exported for its test
+ */
 export const CAL_ITEM_SETTING_CALLS = {
   unsubscribeCalItem: {
     method: "post",

@@ -48,6 +48,7 @@ function eventConfigAnswer(body: unknown): EventConfigAnswer {
  * The event service's calls. The forms judge a create's or an update's answer themselves (rooms
  * taken, a code error): HTTP and a map body are an answer; the booking by a room's code takes a
  * missing status as done.
+ * @internal exported for its test
  */
 export const CALENDAR_EVENT_CALLS = {
   createEvent: {

@@ -10,7 +10,10 @@ function timezoneHeader(): Record<string, string> {
   return { mainTimezone: TimeUtils.getTimezoneGmtString() };
 }
 
-/** The settings calls of the calendar back end; each caller names its failure in its own words. */
+/**
+ * The settings calls of the calendar back end; each caller names its failure in its own words.
+ * @internal exported for its test
+ */
 export const CALENDAR_SETTING_CALLS = {
   getCalendarSetting: {
     method: "get",

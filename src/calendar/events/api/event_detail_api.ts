@@ -32,7 +32,10 @@ function lines(name: string): RequestLines {
   return { refused: `EventDetailAPI ${name} error response: `, failed: `EventDetailAPI ${name} error: ` };
 }
 
-/** The event detail's calls, each judged by the calendar's rule: HTTP 200 to 300 and a present "status" 0. */
+/**
+ * The event detail's calls, each judged by the calendar's rule: HTTP 200 to 300 and a present "status" 0.
+ * @internal exported for its test
+ */
 export const EVENT_DETAIL_CALLS = {
   requestEventDetail: {
     method: "get",

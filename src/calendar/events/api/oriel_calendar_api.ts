@@ -16,7 +16,10 @@ function searchHits(body: unknown): JsonMap[] {
   return TypeChecker.safetyListFromMap(TypeChecker.isMap(body) ? body : {}, "data").filter(TypeChecker.isMap);
 }
 
-/** The calendar tab's and the people searches' calls on the calendar back end. */
+/**
+ * The calendar tab's and the people searches' calls on the calendar back end.
+ * @internal exported for its test
+ */
 export const ORIEL_CALENDAR_CALLS = {
   /** The whole answer: the list is used whatever its "status" says, which the trace carries. */
   getCalendarEvents: {

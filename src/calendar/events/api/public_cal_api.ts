@@ -38,7 +38,10 @@ function subscriptionAnswer(body: unknown): SubscriptionAnswer {
   return { kind: "ok", counts: OrielPublicCalUpdateResponse.fromJson(dataOf(map)) };
 }
 
-/** The public calendars' calls: the catalogue, a calendar's events and the subscription switch. */
+/**
+ * The public calendars' calls: the catalogue, a calendar's events and the subscription switch.
+ * @internal exported for its test
+ */
 export const PUBLIC_CAL_CALLS = {
   getPublicCals: {
     method: "get",

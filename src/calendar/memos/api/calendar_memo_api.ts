@@ -34,7 +34,10 @@ function lines(name: string): RequestLines {
   return { refused: `CalendarMemoApi ${name} error response: `, failed: `CalendarMemoApi ${name} error: ` };
 }
 
-/** The memo calls, each with the calendar's rule: HTTP 200 to 300 and "status" 0, present. */
+/**
+ * The memo calls, each with the calendar's rule: HTTP 200 to 300 and "status" 0, present.
+ * @internal exported for its test
+ */
 export const CALENDAR_MEMO_CALLS = {
   getMemoList: {
     method: "get",

@@ -1,9 +1,5 @@
-import { BehaviorSubject } from "rxjs";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
-import type { StateSource } from "../../../platform/bloc/bloc_react";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { subjectState } from "../../../platform/bloc/subject_state";
+import { PageState } from "../../../platform/bloc/page_state";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
 const SEARCH = "people";
@@ -37,28 +33,13 @@ function toggledSelection(
  * A people picker's state: a search where every keystroke asks at once and only the answer to the
  * newest text may be shown (a refused or failed one keeps what was shown), and the people picked.
  */
-export class PeoplePickerState implements PageOwned {
-  private readonly view: BehaviorSubject<PeoplePickerView>;
-  readonly state: StateSource<PeoplePickerView>;
-  private open = true;
-  private readonly answers = new AnswerGate({ open: () => this.open });
-
+export class PeoplePickerState extends PageState<PeoplePickerView> {
   constructor(selection: readonly OrielParticipant[]) {
-    this.view = new BehaviorSubject<PeoplePickerView>({
-      keyword: "",
-      fieldText: "",
-      results: [],
-      selection: [...selection],
-    });
-    this.state = subjectState(this.view);
+    super({ keyword: "", fieldText: "", results: [], selection: [...selection] });
   }
 
   get selection(): readonly OrielParticipant[] {
-    return this.view.value.selection;
-  }
-
-  dispose(): void {
-    this.open = false;
+    return this.state.selection;
   }
 
   async typed(text: string): Promise<void> {
@@ -92,6 +73,6 @@ export class PeoplePickerState implements PageOwned {
   }
 
   private update(change: Partial<PeoplePickerView>): void {
-    this.view.next({ ...this.view.value, ...change });
+    this.emit({ ...this.state, ...change });
   }
 }
