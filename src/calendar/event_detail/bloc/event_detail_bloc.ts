@@ -5,10 +5,10 @@ import { type OrielParticipant, participantStateText } from "../../../foundation
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { Asked, RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielStatusBar } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { OrielEventUserRole } from "../../events/api/calendar_enums";
 import { EventDetailAPI, refusedAs } from "../../events/api/event_detail_api";
 import type { EventDetailResponse } from "../../events/api/event_detail_response";
@@ -41,7 +41,7 @@ import {
   statusOf,
   traceCodes,
 } from "./event_detail_outcome_lines";
-import { offPageOutcome } from "./event_detail_outcomes";
+import { outcomeShown } from "./event_detail_outcomes";
 import {
   EventDetailError,
   EventDetailErrorState,
@@ -110,6 +110,10 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
 
   protected override shownKey(): RequestKey {
     return [this.loaded()?.eventID];
+  }
+
+  protected override outcomeOf(state: EventDetailState): Outcome | undefined {
+    return state instanceof EventDetailLoadedState ? outcomeShown(state.operateStatus) : undefined;
   }
   private firstLoad: RequestEventDetailEvent | undefined;
   /** The id of the memo being created for an event, so that a save meanwhile updates that memo. */
@@ -187,13 +191,12 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   private land(
     asked: Asked,
     emit: Emit,
-    busy: Status,
     outcome: Status,
     changes?: Parameters<EventDetailLoadedState["copyWith"]>[1],
   ): EventDetailLoadedState | undefined {
     const current = this.landing(asked);
     if (!current) {
-      settleOffPage(offPageOutcome(busy, outcome));
+      this.tellOffPage(outcomeShown(outcome));
       return undefined;
     }
     emit(current.copyWith(outcome, changes));
@@ -251,7 +254,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     emit(start.copyWith(operation.busy));
     const result = await operation.request(start);
     const outcome = result.ok ? operation.success : operation.failure;
-    this.land(asked, emit, operation.busy, outcome);
+    this.land(asked, emit, outcome);
     if (result.ok) operation.succeeded?.(result.value, start);
   }
 
@@ -327,7 +330,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       return;
     }
     if (!current) {
-      settleOffPage(offPageOutcome(Status.noOperation, Status.changeParticipantStateFailure));
+      this.tellOffPage(outcomeShown(Status.changeParticipantStateFailure));
       return;
     }
     const restored = withReplyRestored(current.response, event.state, former);
@@ -353,7 +356,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     const succeeded = result?.ok === true;
     const outcome = succeeded ? Status.addMemoSuccess : Status.addMemoFailure;
     if (!this.answers.applies(save)) {
-      if (!this.answers.applies(onPage)) settleOffPage(offPageOutcome(Status.addingMemo, outcome));
+      if (!this.answers.applies(onPage)) this.tellOffPage(outcomeShown(outcome));
       return;
     }
     const current = this.landing(save);
@@ -407,7 +410,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     const current = this.landing(asked);
     if (!current) {
       const outcome = result.ok ? Status.createMeetingMinutesSuccess : Status.createMeetingMinutesFailure;
-      settleOffPage(offPageOutcome(Status.creatingMeetingMinutes, outcome));
+      this.tellOffPage(outcomeShown(outcome));
       return;
     }
     const shown = current.response.event ?? event.event;
@@ -447,7 +450,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       const current = this.landing(asked);
       const shown = current?.response.event ?? event.event;
       if (!current || !shown) {
-        if (!current) settleOffPage(offPageOutcome(Status.creatingGroupChat, Status.createGroupChatSuccess));
+        if (!current) this.tellOffPage(outcomeShown(Status.createGroupChatSuccess));
         return;
       }
       const updated = shown.copyWith({ groupFlag: linked.groupFlag, groupId: linked.groupId });
@@ -472,7 +475,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     // The refusal's own line is written; this one says why it was refused.
     if (alreadyCreated) OrielLogger.error(message);
     const outcome = alreadyCreated ? Status.alreadyCreateGroupChat : Status.createGroupChatFailure;
-    this.land(asked, emit, Status.creatingGroupChat, outcome);
+    this.land(asked, emit, outcome);
   }
 
   private mapShareEvent(event: ShareEventEvent, emit: Emit): Promise<void> {

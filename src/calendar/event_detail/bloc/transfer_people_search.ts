@@ -1,8 +1,7 @@
 import { isExternalContacts } from "../../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import { PageScope } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { CalendarSearchItemType, type CalendarSearchModel } from "../../events/api/calendar_search_model";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
@@ -23,13 +22,13 @@ function isCancel(error: unknown): boolean {
 
 /**
  * The people search of the transfer page: every text change searches at once, and only the answer
- * to the newest text may replace the hits (an older one arriving late is dropped).
+ * to the newest text may replace the hits (an older one arriving late is dropped, and every one
+ * once the page has closed).
  */
-export class TransferPeopleSearch {
-  private open = true;
-  private readonly answers = new AnswerGate({ open: () => this.open });
-
-  constructor(private readonly show: (hits: readonly CalendarSearchModel[]) => void) {}
+export class TransferPeopleSearch extends PageScope {
+  constructor(private readonly show: (hits: readonly CalendarSearchModel[]) => void) {
+    super();
+  }
 
   async search(text: string): Promise<void> {
     const asked = this.answers.ask("people");
@@ -43,11 +42,6 @@ export class TransferPeopleSearch {
       this.show(result.ok ? transferCandidates(result.value) : []);
       return;
     }
-    if (!isCancel(result.error)) OrielToast.error(TaskStrings.of().loadFailed);
-  }
-
-  /** Answers that arrive after this are dropped. */
-  stop(): void {
-    this.open = false;
+    if (!isCancel(result.error)) this.tell({ toast: { kind: "error", text: TaskStrings.of().loadFailed } });
   }
 }

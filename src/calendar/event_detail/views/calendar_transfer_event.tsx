@@ -70,7 +70,7 @@ function CalendarTransferEvent(props: CalendarTransferPageArgs): ReactNode {
   const scope = usePageScope();
   const field = useRef<HTMLInputElement>(null);
   const page = usePageOwned(() => new CalendarTransferPageState(props));
-  const { query, hits, selected } = useBlocState(page.shown);
+  const { query, hits, selected } = useBlocState(page);
   useEffect(() => {
     page.attach((result) => scope?.close(result));
   }, [page, scope]);
