@@ -81,7 +81,8 @@ const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
  * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm that the
  * script compiles and hands to the worker, load while the bundle still downloads. The wasm is
  * preloaded too, so that its download starts as the page's head is read; the script's streaming
- * compile takes the preloaded response.
+ * compile takes the preloaded response. The script is not async: module scripts run in the order
+ * they stand, so it runs before the bundle, where an async one waited for the bundle's start to end.
  */
 function preloadSqliteWorker(pages: readonly string[]): Plugin {
   const entry = resolve(root, SQLITE_PRELOAD);
@@ -95,7 +96,7 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
       order: "post",
       handler(html, { filename, bundle }) {
         if (!pages.includes(filename)) return undefined;
-        const script = (src: string) => `<script type="module" async crossorigin src="${src}"></script>`;
+        const script = (src: string) => `<script type="module" crossorigin src="${src}"></script>`;
         let tags = script(`/${SQLITE_PRELOAD}`);
         if (bundle) {
           const chunk = Object.values(bundle).find(
@@ -106,10 +107,15 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
               each.type === "asset" &&
               each.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm")),
           );
-          if (chunk?.type !== "chunk" || !wasm)
+          if (chunk?.type !== "chunk")
             throw new Error("the SQLite worker's preload is missing from the build");
           tags = [
-            `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
+            // A build whose page has no SQLite engine (a benchmark's baseline) has no wasm to preload.
+            ...(wasm
+              ? [
+                  `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
+                ]
+              : []),
             ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
             script(`${base}${chunk.fileName}`),
           ].join("\n    ");
@@ -119,6 +125,26 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
         if (firstScript < 0) throw new Error(`${filename} has no script to start the SQLite worker ahead of`);
         return `${html.slice(0, firstScript)}${tags}\n    ${html.slice(firstScript)}`;
       },
+    },
+  };
+}
+
+const MODULE_PAGE = resolve(root, "index.html");
+
+/**
+ * The dev server hands the module's style sheets to the page as <style> elements from its client
+ * script, where a build links them as files: only the dev server's copy of the page's policy takes
+ * inline styles.
+ */
+function devServerStyles(): Plugin {
+  const strict = "style-src 'self';";
+  return {
+    name: "dev-server-styles",
+    apply: "serve",
+    transformIndexHtml(html, { filename }) {
+      if (filename !== MODULE_PAGE) return undefined;
+      if (!html.includes(strict)) throw new Error(`index.html's policy has no "${strict}" to widen`);
+      return html.replace(strict, "style-src 'self' 'unsafe-inline';");
     },
   };
 }
@@ -143,7 +169,7 @@ function cacheHashedAssets(): Plugin {
 }
 
 /** The module's page and the cache benchmark's, which measures the module's start. */
-const PRELOADING_PAGES = [resolve(root, "index.html"), resolve(root, "bench/browser/event_cache.html")];
+const PRELOADING_PAGES = [MODULE_PAGE, resolve(root, "bench/browser/event_cache.html")];
 
 export default defineConfig({
   plugins: [
@@ -152,13 +178,14 @@ export default defineConfig({
     serveSampleEnvironment(),
     rootOpensDevHost(),
     preloadSqliteWorker(PRELOADING_PAGES),
+    devServerStyles(),
     cacheHashedAssets(),
   ],
   server: { port: 5173, host: "127.0.0.1" },
   build: {
     rollupOptions: {
       input: {
-        module: resolve(root, "index.html"),
+        module: MODULE_PAGE,
         devHost: resolve(root, "dev-host/index.html"),
         gallery: resolve(root, "dev-host/gallery/index.html"),
         sqlitePreload: resolve(root, SQLITE_PRELOAD),

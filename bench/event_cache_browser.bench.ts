@@ -60,6 +60,8 @@ interface Samples {
   burstLongTasks: number[];
   burstLongestMs: number[];
   idleReads4x: number[];
+  /** A 2,000-event reply's durable save (worker), at 1x. */
+  replySaves: number[];
   offsetReads4x: number[][];
   heapMiB: number;
 }
@@ -73,6 +75,7 @@ const emptySamples = (): Samples => ({
   burstLongTasks: [],
   burstLongestMs: [],
   idleReads4x: [],
+  replySaves: [],
   offsetReads4x: READ_OFFSETS_MS.map(() => []),
   heapMiB: 0,
 });
@@ -140,6 +143,8 @@ async function measureRound(
   samples.heapMiB = ((await page.evaluate(() => window.bench.heapBytes())) ?? 0) / 2 ** 20;
   samples.saves.push(...(await page.evaluate(() => window.bench.saves(5))).slice(1));
   samples.reads.push(...(await page.evaluate(() => window.bench.reads(6))).slice(1));
+  if (name === "worker")
+    samples.replySaves.push(...(await page.evaluate(() => window.bench.replySaves(4))).slice(1));
   await throttle(page, SLOWDOWN);
   if (name === "worker") workerSlowdown.push(await throttlePageWorkers(context, SLOWDOWN));
   const browser = context.browser();
@@ -340,6 +345,11 @@ export async function run(): Promise<void> {
       printRatios(
         "Range read to the page, 10 calendars x one month",
         rows("read", (f) => f.reads),
+      );
+      const replySave = median(worker.replySaves);
+      console.log(
+        `  reply save (worker, 1x): 2,000 events in 20 calendars stored durably in ${replySave.toFixed(1)} ms, ` +
+          `${(replySave / 2_000).toFixed(3)} ms a row`,
       );
       printRatios("First cached rows after a reload of the bench page, from navigation (100,000 rows)", [
         { name: "first rows: plain IndexedDB store (baseline)", medianMs: median(indexeddb.firstRows) },

@@ -61,6 +61,8 @@ interface Design {
   fill(count: number): Promise<void>;
   /** Resolves when the save is durable. */
   save(round: number): Promise<void>;
+  /** A server reply's save: 100 events in each of 20 calendars, durable when it resolves. */
+  replySave?(round: number): Promise<void>;
   /** A save as the range load issues it; `settled` resolves once its write-back is done. */
   saveInBurst(round: number): Promise<void>;
   settled(): Promise<void>;
@@ -105,6 +107,16 @@ async function workerDesign(): Promise<Design> {
     save,
     saveInBurst: save,
     settled: async () => undefined,
+    replySave: async (round) => {
+      const windows = REPLY_CALENDARS.map((calendarId) => ({
+        calendarId,
+        rows: roundRows(round)
+          .slice(0, 100)
+          .map((row) => ({ ...row, calendarId, eventId: `${calendarId}-${row.eventId}` })),
+      }));
+      const result = await OrielDatabaseManager.saveReply(windows, saveWindow.from, saveWindow.to, USER);
+      if (!result.stored) throw new Error(`the reply was not stored: ${result.reason}`);
+    },
     read: async () =>
       (await OrielDatabaseManager.getEvents(readWindow.from, readWindow.to, readCalendars, USER)).length,
     replyRead: async (offsetMs) => {
@@ -212,6 +224,10 @@ const bench = {
   saves: async (times: number) => {
     const chosen = await opened;
     return timed(times, (round) => chosen.save(round));
+  },
+  replySaves: async (times: number) => {
+    const chosen = await opened;
+    return timed(times, (round) => chosen.replySave?.(round) ?? Promise.resolve());
   },
   reads: async (times: number) => {
     const chosen = await opened;

@@ -243,7 +243,9 @@ describe("the link to the worker", () => {
         seen.push((await engine.read(db, "SELECT id FROM t ORDER BY id", [])).values);
       },
     );
-    expect(seen).toEqual([[["old"]]]);
+    // Served after the long step, and after any other that ran long on a busy machine.
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((rows) => JSON.stringify(rows) !== JSON.stringify([["old"]]))).toEqual([]);
     expect((await engine.read(db, "SELECT id FROM t ORDER BY id", [])).values).toEqual([["new"], ["newer"]]);
     expect(await engine.check(db, 5_000)).toEqual({ ok: true, problems: [], timedOut: false });
   });

@@ -56,11 +56,20 @@ type CheckAt = "open" | "first read" | "never";
 
 async function prepare(connection: SqliteConnection, checkAt: CheckAt): Promise<SqliteConnection> {
   try {
-    await configure(connection);
-    if (checkAt === "open") await checkFile(connection);
-    const session =
-      checkAt === "first read" ? checkedAfterFirstRead(connection, () => checkFile(connection)) : connection;
-    await upgradeSchema(session);
+    // Sent at once, not one after the other's answer: the worker serves them in order, and each
+    // answer waits for a turn of the page's thread, which is busy while the module starts.
+    const [, session] = await Promise.all([
+      configure(connection),
+      (async () => {
+        if (checkAt === "open") await checkFile(connection);
+        const checked =
+          checkAt === "first read"
+            ? checkedAfterFirstRead(connection, () => checkFile(connection))
+            : connection;
+        await upgradeSchema(checked);
+        return checked;
+      })(),
+    ]);
     return session;
   } catch (error) {
     await discard(connection);

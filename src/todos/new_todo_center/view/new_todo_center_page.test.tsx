@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../../platform/method_channel";
 import { flush } from "../../../testing/fake_host";
 import { HeldAnswers } from "../../../testing/held_answers";
+import { spyOnLogs } from "../../../testing/log_spy";
 import { type OpenedTodoPage, openTodoPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/open_todo_page";
 import { ok, pathOf, type SentTodoRequest, todoBackendHost } from "../../testing/todo_backend_host";
 import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
@@ -69,7 +70,13 @@ describe("NewTodoCenterPage", () => {
   it(
     "shows the sections of my to-dos and asks for the app list after the first load",
     async () => {
+      const logs = spyOnLogs();
       const { page, requests, host } = await openCenter();
+      // A load that went well is no error.
+      expect(logs.lines()).toContainEqual(["info", "GroupTodo loadSuccess."]);
+      expect(
+        logs.lines().filter(([level, text]) => level === "error" && text.startsWith("GroupTodo")),
+      ).toEqual([]);
       expect(
         [...page.root.querySelectorAll('[data-testid="todo-section-header"]')].map((h) => h.textContent),
       ).toEqual(["已逾期 1 ", "以后 2 "]);

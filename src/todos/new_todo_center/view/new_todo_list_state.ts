@@ -13,7 +13,7 @@ import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { showTodoExecutorSheet } from "../../todo_assignees/todo_executor_sheet";
 import { OrielTodoOpeners } from "../../todo_common/oriel_todo_openers";
 import { OrielTodoChannel } from "../../todo_common/todo_channel";
-import { groupTodoLogD, groupTodoLogE } from "../../todo_common/todo_log";
+import { groupTodoLogD, groupTodoLogI } from "../../todo_common/todo_log";
 import { TodoFinishStatue } from "../../todo_model/todo_enums";
 import { TodoAssigneeModel, type TodoModel } from "../../todo_model/todo_model";
 import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
@@ -169,12 +169,12 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
       state instanceof NewTodoCenterLoadedState &&
       state.operateStatus === NewTodoListOperateStatus.loading
     ) {
-      groupTodoLogE("Loading -> _handleTabChange return");
+      groupTodoLogI("Loading -> _handleTabChange return");
       this.redraw();
       return;
     }
     if (this.viewModel.currentIndex === index) return;
-    groupTodoLogE("change");
+    groupTodoLogI("change");
     this.viewModel.currentIndex = index;
     this.switchTypeAction(this.currentType);
     this.closeTypeWidgetAction();
@@ -369,10 +369,10 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
     if (!(state instanceof NewTodoCenterLoadedState)) return;
     switch (state.operateStatus) {
       case NewTodoListOperateStatus.loading:
-        groupTodoLogE("loading");
+        groupTodoLogI("loading");
         break;
       case NewTodoListOperateStatus.loadSuccess:
-        groupTodoLogE("loadSuccess");
+        groupTodoLogI("loadSuccess");
         if (this.appListRequestCount === 0) {
           this.add(new NewTodoCenterLoadAppEvent());
           this.appListRequestCount = 1;
