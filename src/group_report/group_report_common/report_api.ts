@@ -10,10 +10,10 @@ export const encoded = (value: string | number): string => encodeURIComponent(St
 
 /** The report calls that several pages share; each gives the answer's "data" as it came. */
 export const ReportAPI = {
-  /** Only the "data" map decides: an empty one is a failed load. */
+  /** Only the "data" map decides, whatever the HTTP status: an empty one is a failed load. */
   getReportById(reportId: string): Promise<ApiResult<unknown>> {
     return ReportBackend.get(`/api/v2/report/get-by-id?id=${encoded(reportId)}`, {
-      rule: ReportRules.httpOnly,
+      rule: ReportRules.payloadOnly,
       decode: payloadAsIs,
     });
   },

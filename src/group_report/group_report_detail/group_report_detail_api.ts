@@ -6,11 +6,11 @@ import type { GroupReportDetailModel } from "../group_report_common/report_route
 
 /** The detail page's calls; each gives the answer's "data" as it came. */
 export const GroupReportDetailAPI = {
-  /** Only the "data" map decides: an empty one is a failed load. */
+  /** Only the "data" map decides, whatever the HTTP status: an empty one is a failed load. */
   requestData(detailModel: GroupReportDetailModel): Promise<ApiResult<unknown>> {
     return ReportBackend.post("/api/v2/report/detail", {
       params: detailModel.toMap(),
-      rule: ReportRules.httpOnly,
+      rule: ReportRules.payloadOnly,
       decode: payloadAsIs,
     });
   },

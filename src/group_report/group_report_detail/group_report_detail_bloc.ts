@@ -100,6 +100,8 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
         ? await ReportAPI.getReportById(model.reportId)
         : await GroupReportDetailAPI.requestData(model);
       if (!this.answers.applies(asked)) return;
+      // No answer at all is the error view; an answer without a report is a failed load.
+      if (!result.ok && result.cause === "thrown") throw result.error;
       const data = result.ok && isJsonMap(result.value) ? result.value : {};
       if (TypeChecker.mapIsEmpty(data)) {
         const current = this.loaded();

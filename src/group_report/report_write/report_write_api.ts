@@ -1,6 +1,6 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { payloadAsIs } from "../../bridge/backend_client";
-import { ReportBackend, ReportRules } from "../../bridge/backends";
+import { ReportBackend } from "../../bridge/backends";
 import { encoded } from "../group_report_common/report_api";
 
 type Body = Record<string, unknown>;
@@ -30,12 +30,9 @@ export const ReportWriteAPI = {
     return get(`/api/v2/report/last-recipient?type=${encoded(type)}`);
   },
 
-  /** The edit page's load: HTTP alone decides. */
+  /** The edit page's load: a refused report (its "status" not 200) is not opened for editing. */
   getReportByReportId(templateRuleId: string, reportId: string): Promise<ApiResult<unknown>> {
-    return ReportBackend.get(`/api/report/user/${encoded(templateRuleId)}/${encoded(reportId)}/detail`, {
-      rule: ReportRules.httpOnly,
-      decode: payloadAsIs,
-    });
+    return get(`/api/report/user/${encoded(templateRuleId)}/${encoded(reportId)}/detail`);
   },
 
   addReportRequest(body: Body): Promise<ApiResult<unknown>> {
