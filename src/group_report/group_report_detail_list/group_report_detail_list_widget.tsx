@@ -1,5 +1,4 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { BehaviorSubject } from "rxjs";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { type StateSource, useBlocState } from "../../platform/bloc/bloc_react";
@@ -9,6 +8,7 @@ import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
+import { SwipedTabViews } from "../group_report_common/swiped_tab_views";
 import type { GroupReportDetailListModel } from "./group_report_detail_list_model";
 import { GroupReportListOption } from "./group_report_detail_list_model";
 import { DelayedSubmissionTab, OnTimeSubmissionTab } from "./submission_tab";
@@ -121,28 +121,6 @@ class TabContainer {
   }
 }
 
-/**
- * The tab views as one carousel: a swipe selects a tab as a tap on the bar does, and a tap scrolls
- * the carousel to it. Until the carousel is laid out (one snap per tab) it selects nothing.
- */
-function useSwipedSelection(container: TabContainer, index: number) {
-  const [viewportRef, api] = useEmblaCarousel({ startIndex: container.index, duration: 25 });
-  useEffect(() => {
-    if (!api) return;
-    const selected = () => {
-      if (api.scrollSnapList().length === container.tabs.length) container.select(api.selectedScrollSnap());
-    };
-    api.on("select", selected);
-    return () => {
-      api.off("select", selected);
-    };
-  }, [api, container]);
-  useEffect(() => {
-    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
-  }, [api, index]);
-  return viewportRef;
-}
-
 /** The tab bar titled with the counts, over the shown tab's list. */
 export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetProps): ReactNode {
   const strings = useTaskStrings();
@@ -156,7 +134,7 @@ export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetPr
     }
     container.update(props);
   });
-  const viewportRef = useSwipedSelection(container, index);
+  const swiped = useCallback((at: number) => container.select(at), [container]);
   const counts = [props.models.onTimeSubmit, props.models.lateSubmit, props.models.notSubmit];
   const tabWidth = 100 / container.tabs.length;
   return (
@@ -208,31 +186,17 @@ export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetPr
           }}
         />
       </div>
-      <div
-        ref={viewportRef}
+      <SwipedTabViews
+        index={index}
+        views={container.tabs.map((tab) => tab.builder())}
+        onSwiped={swiped}
+        testId="submission-tab-view"
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflow: "hidden",
           background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
           borderTop: `1px solid ${cssColor(OrielLoomColor.qelCsCommonStrokeGrayi)}`,
           borderBottom: `1px solid ${cssColor(OrielLoomColor.qelCsCommonStrokeGrayi)}`,
         }}
-      >
-        <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
-          {container.tabs.map((tab, at) => (
-            <div
-              key={tab.tabName(strings)}
-              data-testid="submission-tab-view"
-              inert={at !== index}
-              aria-hidden={at !== index}
-              style={{ flex: "0 0 100%", minWidth: 0, display: "flex", flexDirection: "column" }}
-            >
-              {tab.builder()}
-            </div>
-          ))}
-        </div>
-      </div>
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { BehaviorSubject } from "rxjs";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielRouter } from "../../bridge/oriel_router";
@@ -17,6 +17,7 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
+import { SwipedTabViews } from "../group_report_common/swiped_tab_views";
 import {
   AddReportSuccessEvent,
   GroupReportDeleteEvent,
@@ -54,7 +55,7 @@ class ReportAppController {
     });
   }
 
-  /** A tap on a tab; the shown one asks for nothing. */
+  /** A tap on a tab or a swipe of the tab views; the shown one asks for nothing. */
   select(index: number): void {
     if (index === this.indexSubject.value || index < 0 || index >= this.tabs.length) return;
     this.indexSubject.next(index);
@@ -132,6 +133,7 @@ export function ReportAppWidget(props: { tabs: () => readonly ReportAppTab[] }):
   const strings = useTaskStrings();
   const controller = usePageOwned(() => new ReportAppController(props.tabs()));
   const index = useBlocState(controller.index);
+  const swiped = useCallback((at: number) => controller.select(at), [controller]);
   const tabBar = orielTabBar({
     tabs: controller.tabs.map((tab) => tab.tabName(strings)),
     selectedIndex: index,
@@ -171,24 +173,12 @@ export function ReportAppWidget(props: { tabs: () => readonly ReportAppTab[] }):
       >
         <div style={{ width: 230 }}>{tabBar.view}</div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {controller.tabs.map((tab, at) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs never change order
-            key={at}
-            data-testid="report-app-tab-view"
-            hidden={at !== index}
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: at === index ? "flex" : "none",
-              flexDirection: "column",
-            }}
-          >
-            {tab.builder()}
-          </div>
-        ))}
-      </div>
+      <SwipedTabViews
+        index={index}
+        views={controller.tabs.map((tab) => tab.builder())}
+        onSwiped={swiped}
+        testId="report-app-tab-view"
+      />
       <WriteButton onTap={() => void controller.openWrite()} />
     </div>
   );
