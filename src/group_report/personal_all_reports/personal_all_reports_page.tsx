@@ -7,7 +7,6 @@ import { usePageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
@@ -28,26 +27,16 @@ import { AllReportsType, type PersonalAllReportsModel } from "../group_report_co
 import {
   PersonalAllReportsBloc,
   PersonalAllReportsDeleteEvent,
-  PersonalAllReportsErrorState,
   type PersonalAllReportsEvent,
   PersonalAllReportsForwardEvent,
   PersonalAllReportsLoadDataEvent,
-  PersonalAllReportsLoadedState,
   PersonalAllReportsLoadMoreEvent,
   PersonalAllReportsRefreshEvent,
   type PersonalAllReportsState,
 } from "./personal_all_reports_bloc";
 
-/** The page's machine as the shared report list reads and asks it. */
-const PERSONAL_ALL_REPORTS_LIST: ReportListBinding<
-  PersonalAllReportsState,
-  PersonalAllReportsEvent,
-  ReportDayGroup
-> = {
-  read: (state) => {
-    if (state instanceof PersonalAllReportsLoadedState) return state;
-    return state instanceof PersonalAllReportsErrorState ? "error" : "initial";
-  },
+/** The events of the page's machine for the shared report list's gestures. */
+const PERSONAL_ALL_REPORTS_LIST: ReportListBinding<PersonalAllReportsEvent> = {
   load: () => new PersonalAllReportsLoadDataEvent(),
   refresh: () => new PersonalAllReportsRefreshEvent(),
   loadMore: () => new PersonalAllReportsLoadMoreEvent(),
@@ -99,7 +88,6 @@ class AllReportsPage {
 
   dispose(): void {
     this.list.dispose();
-    OrielLoading.dismiss();
   }
 
   openReport(report: Report): void {

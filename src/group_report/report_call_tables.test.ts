@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { describeCalls } from "../bridge/backend_client";
+import { REPORT_CALLS } from "./group_report_common/report_api";
+import { PERSONAL_ALL_REPORTS_CALLS } from "./personal_all_reports/personal_all_reports_api";
+import { REPORT_SEARCH_CALLS } from "./report_search/report_search_api";
+
+const STATUS_200 = "HTTP 200 to 300, status 200";
+const DATA_TRUE = 'HTTP 200 to 300, status 200, "data" true';
+const CODE_ZERO = "HTTP exactly 200, code 0 (or absent)";
+const NO_HOST_ERROR = "HTTP 200 to 300, no host error";
+
+/** Every call of the report and search back ends, table by table, with the test its answer must pass. */
+describe("the report back end's calls", () => {
+  it("each keeps its own rule", () => {
+    expect({
+      common: describeCalls(REPORT_CALLS),
+      allReports: describeCalls(PERSONAL_ALL_REPORTS_CALLS),
+      search: describeCalls(REPORT_SEARCH_CALLS),
+    }).toEqual({
+      common: {
+        getReportById: "get /api/v2/report/get-by-id?id={id}: HTTP not tested",
+        deleteReport: `post /api/v2/report/delete: ${DATA_TRUE}`,
+        searchReports: `post /api/v2/report/search: ${STATUS_200}`,
+        addComment: `post /api/report/discuss/add: ${CODE_ZERO}`,
+        sendMessage: `post /api/v2/report/message/send: ${DATA_TRUE}`,
+        searchReportUsers: `get /api/report/user/search?reportId={reportId}&keyword={keyword}&count={count}: ${CODE_ZERO}`,
+      },
+      allReports: {
+        requestPersonalAllReportData: `get /api/v2/report/list-by-userid?userId={userId}&groupId={groupId}&limit=20&offset={page}: ${STATUS_200}`,
+        requestGroupAllReportData: `get /api/v2/report/list-by-groupid?groupId={groupId}&limit=20&offset={page}: ${STATUS_200}`,
+      },
+      search: {
+        searchUserReport: `post /api/report/user/v2/search: ${NO_HOST_ERROR}`,
+        searchGroupReport: `post /api/search/groupReport: ${NO_HOST_ERROR}`,
+      },
+    });
+  });
+});
