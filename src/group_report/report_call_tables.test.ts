@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { describeCalls } from "../bridge/backend_client";
 import { REPORT_CALLS } from "./group_report_common/report_api";
+import { GROUP_REPORT_DETAIL_LIST_CALLS } from "./group_report_detail_list/group_report_detail_list_api";
+import { GROUP_REPORT_CALLS } from "./group_report_task_list/group_report_api";
 import { PERSONAL_ALL_REPORTS_CALLS } from "./personal_all_reports/personal_all_reports_api";
 import { REPORT_SEARCH_CALLS } from "./report_search/report_search_api";
 
 const STATUS_200 = "HTTP 200 to 300, status 200";
+const HTTP_ONLY = "HTTP 200 to 300";
 const DATA_TRUE = 'HTTP 200 to 300, status 200, "data" true';
 const CODE_ZERO = "HTTP exactly 200, code 0 (or absent)";
 const NO_HOST_ERROR = "HTTP 200 to 300, no host error";
@@ -14,6 +17,8 @@ describe("the report back end's calls", () => {
   it("each keeps its own rule", () => {
     expect({
       common: describeCalls(REPORT_CALLS),
+      tasks: describeCalls(GROUP_REPORT_CALLS),
+      period: describeCalls(GROUP_REPORT_DETAIL_LIST_CALLS),
       allReports: describeCalls(PERSONAL_ALL_REPORTS_CALLS),
       search: describeCalls(REPORT_SEARCH_CALLS),
     }).toEqual({
@@ -24,6 +29,15 @@ describe("the report back end's calls", () => {
         addComment: `post /api/report/discuss/add: ${CODE_ZERO}`,
         sendMessage: `post /api/v2/report/message/send: ${DATA_TRUE}`,
         searchReportUsers: `get /api/report/user/search?reportId={reportId}&keyword={keyword}&count={count}: ${CODE_ZERO}`,
+      },
+      tasks: {
+        requestData: `get /api/report/user/group/statistic: ${STATUS_200}`,
+      },
+      period: {
+        getReportBaseInfo: `get /api/report/user/{templateRuleId}/baseInfo: ${STATUS_200}`,
+        removeTemplateRuleById: `post /api/report/template/rule/remove: ${DATA_TRUE}`,
+        getReportStatistic: `get /api/report/user/{templateRuleId}/statistic: ${HTTP_ONLY}`,
+        getReportUnSubmitUser: `get /api/report/user/{templateRuleId}/unSubmitUser: ${HTTP_ONLY}`,
       },
       allReports: {
         requestPersonalAllReportData: `get /api/v2/report/list-by-userid?userId={userId}&groupId={groupId}&limit=20&offset={page}: ${STATUS_200}`,

@@ -41,7 +41,9 @@ export abstract class ReportListMachine<E, S> extends Bloc<E, S> {
   #deletes = 0;
 
   /** The overlay's title while a delete runs. */
-  protected readonly busyText: string = "";
+  protected busyText(): string {
+    return "";
+  }
 
   /** What the state shows; see `ListOutcome`. */
   protected abstract listOutcome(state: S, previous: S): ListOutcome | undefined;
@@ -49,7 +51,7 @@ export abstract class ReportListMachine<E, S> extends Bloc<E, S> {
   protected override outcomeOf(state: S, previous: S): Outcome | undefined {
     const outcome = this.listOutcome(state, previous);
     const raised = outcome?.overlay === "raise" || (outcome?.overlay !== "drop" && this.#deletes > 0);
-    return { toast: outcome?.toast, busy: raised ? { text: this.busyText } : undefined };
+    return { toast: outcome?.toast, busy: raised ? { text: this.busyText() } : undefined };
   }
 
   protected async deleteFromList<L extends S>(
@@ -68,17 +70,17 @@ export abstract class ReportListMachine<E, S> extends Bloc<E, S> {
       this.#deletes -= 1;
     }
     if (deleted) list.done?.();
+    const busy = this.#deletes > 0 ? { text: this.busyText() } : undefined;
     if (list.shown() === undefined) {
-      this.tell({
-        toast: deleted ? undefined : deleteToast(false),
-        busy: this.#deletes > 0 ? { text: this.busyText } : undefined,
-      });
+      this.tell({ toast: deleted ? undefined : deleteToast(false), busy });
       return;
     }
-    this.settle(asked, (state) => {
+    const landed = this.settle(asked, (state) => {
       const current = list.shown();
       return current === undefined ? state : list.settled(current, deleted);
     });
+    // The list shown now is another one: it stays as it is, but the delete's overlay goes.
+    if (!landed && !this.isClosed) this.tell({ busy });
   }
 }
 
