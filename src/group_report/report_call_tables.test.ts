@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { describeCalls } from "../bridge/backend_client";
 import { REPORT_CALLS } from "./group_report_common/report_api";
+import { GROUP_REPORT_DETAIL_CALLS } from "./group_report_detail/group_report_detail_api";
 import { GROUP_REPORT_DETAIL_LIST_CALLS } from "./group_report_detail_list/group_report_detail_list_api";
 import { GROUP_REPORT_CALLS } from "./group_report_task_list/group_report_api";
 import { PERSONAL_ALL_REPORTS_CALLS } from "./personal_all_reports/personal_all_reports_api";
@@ -17,6 +18,7 @@ describe("the report back end's calls", () => {
   it("each keeps its own rule", () => {
     expect({
       common: describeCalls(REPORT_CALLS),
+      detail: describeCalls(GROUP_REPORT_DETAIL_CALLS),
       tasks: describeCalls(GROUP_REPORT_CALLS),
       period: describeCalls(GROUP_REPORT_DETAIL_LIST_CALLS),
       allReports: describeCalls(PERSONAL_ALL_REPORTS_CALLS),
@@ -29,6 +31,14 @@ describe("the report back end's calls", () => {
         addComment: `post /api/report/discuss/add: ${CODE_ZERO}`,
         sendMessage: `post /api/v2/report/message/send: ${DATA_TRUE}`,
         searchReportUsers: `get /api/report/user/search?reportId={reportId}&keyword={keyword}&count={count}: ${CODE_ZERO}`,
+      },
+      detail: {
+        requestData: "post /api/v2/report/detail: HTTP not tested",
+        getReportDiscuss: `get /api/report/discuss/get?reportId={reportId}: ${HTTP_ONLY}`,
+        deleteReportDiscuss: 'post /api/report/discuss/delete: HTTP 200 to 300, "data" true',
+        getLikersByReportId: `get /api/report/like/users?reportId={reportId}: ${STATUS_200}`,
+        likeReport: `post /api/report/like/add: ${STATUS_200}`,
+        cancelLikeReport: `post /api/report/like/cancel: ${STATUS_200}`,
       },
       tasks: {
         requestData: `get /api/report/user/group/statistic: ${STATUS_200}`,
