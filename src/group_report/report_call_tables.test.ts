@@ -6,6 +6,7 @@ import { GROUP_REPORT_DETAIL_LIST_CALLS } from "./group_report_detail_list/group
 import { GROUP_REPORT_CALLS } from "./group_report_task_list/group_report_api";
 import { PERSONAL_ALL_REPORTS_CALLS } from "./personal_all_reports/personal_all_reports_api";
 import { REPORT_SEARCH_CALLS } from "./report_search/report_search_api";
+import { REPORT_WRITE_CALLS } from "./report_write/report_write_api";
 
 const STATUS_200 = "HTTP 200 to 300, status 200";
 const HTTP_ONLY = "HTTP 200 to 300";
@@ -19,6 +20,7 @@ describe("the report back end's calls", () => {
     expect({
       common: describeCalls(REPORT_CALLS),
       detail: describeCalls(GROUP_REPORT_DETAIL_CALLS),
+      write: describeCalls(REPORT_WRITE_CALLS),
       tasks: describeCalls(GROUP_REPORT_CALLS),
       period: describeCalls(GROUP_REPORT_DETAIL_LIST_CALLS),
       allReports: describeCalls(PERSONAL_ALL_REPORTS_CALLS),
@@ -39,6 +41,16 @@ describe("the report back end's calls", () => {
         getLikersByReportId: `get /api/report/like/users?reportId={reportId}: ${STATUS_200}`,
         likeReport: `post /api/report/like/add: ${STATUS_200}`,
         cancelLikeReport: `post /api/report/like/cancel: ${STATUS_200}`,
+      },
+      write: {
+        getTemplateRuleById: `get /api/report/template/rule/get-by-id?templateRuleId={templateRuleId}: ${STATUS_200}`,
+        getTemplateById: `get /api/report/template/get-by-id?templateId={templateId}: ${STATUS_200}`,
+        getReportUserConfig: `get /api/report/user/rule/conf: ${STATUS_200}`,
+        getDraft: `get /api/v2/report/draft?type={type}: ${STATUS_200}`,
+        getLastRecipient: `get /api/v2/report/last-recipient?type={type}: ${STATUS_200}`,
+        getReportByReportId: `get /api/report/user/{templateRuleId}/{reportId}/detail: ${STATUS_200}`,
+        addReportRequest: `post /api/v2/report/create: ${STATUS_200}`,
+        updateReportRequest: `post /api/v2/report/update: ${STATUS_200}`,
       },
       tasks: {
         requestData: `get /api/report/user/group/statistic: ${STATUS_200}`,

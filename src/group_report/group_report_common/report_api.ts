@@ -14,7 +14,10 @@ export const encoded = (value: string | number): string => encodeURIComponent(St
 /** The keyboard's answer: the server's "data" list, or an empty one. */
 const keyboardList = (data: unknown) => ({ data: listPayload(data) });
 
-/** The report calls that several pages share, with their rules and failure lines. */
+/**
+ * The report calls that several pages share, with their rules and failure lines.
+ * @internal exported for the call tables' test
+ */
 export const REPORT_CALLS = {
   /** Only the report decides, whatever the HTTP status: an answer without one fails. */
   getReportById: {

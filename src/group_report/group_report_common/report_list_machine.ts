@@ -113,7 +113,7 @@ export interface ReportListReactions {
 }
 
 /** What a report list's state shows, by what it reads as: the overlay of a delete and the toasts. */
-export function reportListOutcome<T>(
+function reportListOutcome<T>(
   shown: ReportListReading<T>,
   reactions: ReportListReactions = {},
 ): ListOutcome | undefined {

@@ -18,7 +18,7 @@ export function recordPayload(data: unknown): JsonMap {
 }
 
 /** The body's "status" as the refusal lines write it. */
-export const bodyStatus = (response: HTTPResponse): string =>
+const bodyStatus = (response: HTTPResponse): string =>
   String(TypeChecker.isMap(response.body) ? response.body.status : undefined);
 
 /**

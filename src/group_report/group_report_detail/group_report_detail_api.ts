@@ -27,7 +27,10 @@ const codes = (response: HTTPResponse) => `${response.statusCode}, status=${intS
 /** Whether the answer's "data" reads as true. */
 const dataIsTrue = (data: unknown) => TypeChecker.safetyBoolFromMap({ data }, "data");
 
-/** The detail page's calls, each with the test its Part gives it. */
+/**
+ * The detail page's calls, each with its own test.
+ * @internal exported for the call tables' test
+ */
 export const GROUP_REPORT_DETAIL_CALLS = {
   /** Only the report decides, whatever the HTTP status: an answer without one fails. */
   requestData: {

@@ -213,6 +213,7 @@ export class GroupReportDetailPageState extends PageState<DetailPageShown> {
   private onSend(call: MethodCall, channel: GroupReportChannel): void {
     this.savedDraft = undefined;
     this.tell({ busy: { text: "" } });
+    const asked = this.answers.act();
     void channel.handleSendMessage(call).then((answer) => {
       if (!answer) {
         // The keyboard stays up with the comment in it; the person is told to send it again.
@@ -221,7 +222,7 @@ export class GroupReportDetailPageState extends PageState<DetailPageShown> {
         return;
       }
       this.tell(undefined);
-      if (this.isClosed) return;
+      if (!this.answers.applies(asked)) return;
       this.bloc.add(new LoadReportDiscussDataEvent(this.detail.reportId, true));
       channel.closeKeyboard();
     });
@@ -326,8 +327,10 @@ export class GroupReportDetailPageState extends PageState<DetailPageShown> {
   }
 
   private async edit(report: Report): Promise<void> {
+    const asked = this.answers.act();
     const result = await OrielGroupReportOpeners.openReportEditPage(0, { report });
-    if (!this.isClosed && TypeChecker.safetyBoolFromMap(result, "updateSuccess")) this.requestData();
+    if (this.answers.applies(asked) && TypeChecker.safetyBoolFromMap(result, "updateSuccess"))
+      this.requestData();
   }
 
   private confirmDelete(report: Report): void {

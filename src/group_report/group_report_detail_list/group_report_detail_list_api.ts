@@ -9,7 +9,10 @@ import { GroupReportDetailListModel } from "./group_report_detail_list_model";
 import { SubmissionModel } from "./submission_model";
 import { UnSubmittedModel } from "./unsubmitted_model";
 
-/** A period's base info, the removal of a whole task, and the lists of the period's three tabs. */
+/**
+ * A period's base info, the removal of a whole task, and the lists of the period's three tabs.
+ * @internal exported for the call tables' test
+ */
 export const GROUP_REPORT_DETAIL_LIST_CALLS = {
   /** The server answers the period that holds the time asked; a "data" that is not a map reads as defaults. */
   getReportBaseInfo: {

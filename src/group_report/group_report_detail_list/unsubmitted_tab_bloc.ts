@@ -34,7 +34,7 @@ export class UnsubmittedRemindAllEvent extends UnsubmittedEvent {
   }
 }
 
-export abstract class UnsubmittedState {}
+abstract class UnsubmittedState {}
 export class UnsubmittedInitialState extends UnsubmittedState {}
 export class UnsubmittedEmptyState extends UnsubmittedState {}
 export class UnsubmittedErrorState extends UnsubmittedState {}

@@ -6,7 +6,10 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { GroupReportModel } from "../group_report_common/group_report_model";
 import { listPayload, mapPayload } from "../group_report_common/report_payloads";
 
-/** The group's report tasks with the counts of their current period. */
+/**
+ * The group's report tasks with the counts of their current period.
+ * @internal exported for the call tables' test
+ */
 export const GROUP_REPORT_CALLS = {
   /** The tasks under "data"; a task that is not a map reads as an empty one. */
   requestData: {

@@ -9,7 +9,10 @@ const query = (entries: readonly [string, string | number][]) =>
 
 const LINES = { refused: "AllReports _sendRequest refused: ", failed: "AllReports _sendRequest error: " };
 
-/** One person's or one group's reports: day groups, a 1-based page at a time. */
+/**
+ * One person's or one group's reports: day groups, a 1-based page at a time.
+ * @internal exported for the call tables' test
+ */
 export const PERSONAL_ALL_REPORTS_CALLS = {
   requestPersonalAllReportData: {
     method: "get",

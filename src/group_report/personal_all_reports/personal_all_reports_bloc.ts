@@ -28,6 +28,7 @@ export class PersonalAllReportsForwardEvent extends PersonalAllReportsEvent {
   }
 }
 
+/** @internal exported for its tests */
 export enum AllReportsOperateStatus {
   loading = "loading",
   loadSuccess = "loadSuccess",
@@ -40,8 +41,10 @@ export enum AllReportsOperateStatus {
 
 export abstract class PersonalAllReportsState {}
 class PersonalAllReportsInitial extends PersonalAllReportsState {}
+/** @internal exported for its tests */
 export class PersonalAllReportsErrorState extends PersonalAllReportsState {}
 
+/** @internal exported for its tests */
 export class PersonalAllReportsLoadedState extends PersonalAllReportsState {
   constructor(
     readonly models: readonly ReportDayGroup[],

@@ -40,6 +40,7 @@ export class ByMineDeleteEvent extends ByMineEvent {
   }
 }
 
+/** @internal exported for its tests */
 export enum ByMineOperateStatus {
   loadMoreSuccess = "loadMoreSuccess",
   loadMoreFailure = "loadMoreFailure",
@@ -51,9 +52,12 @@ export enum ByMineOperateStatus {
 export abstract class ByMineState {}
 /** @internal exported for its tests */
 export class ByMineInitialState extends ByMineState {}
+/** @internal exported for its tests */
 export class ByMineEmptyState extends ByMineState {}
+/** @internal exported for its tests */
 export class ByMineErrorState extends ByMineState {}
 
+/** @internal exported for its tests */
 export class ByMineLoadedState extends ByMineState {
   constructor(
     readonly models: readonly ReportDayGroup[],

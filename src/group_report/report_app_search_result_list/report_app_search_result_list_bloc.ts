@@ -37,6 +37,7 @@ export class ReportAppSearchResultListDeleteEvent extends ReportAppSearchResultL
   }
 }
 
+/** @internal exported for its tests */
 export enum ReportAppSearchResultListOperateStatus {
   loadMoreSuccess = "loadMoreSuccess",
   loadMoreFailure = "loadMoreFailure",
@@ -47,9 +48,12 @@ export enum ReportAppSearchResultListOperateStatus {
 
 export abstract class ReportAppSearchResultListState {}
 class ReportAppSearchResultListInitial extends ReportAppSearchResultListState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultListEmptyState extends ReportAppSearchResultListState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultListErrorState extends ReportAppSearchResultListState {}
 
+/** @internal exported for its tests */
 export class ReportAppSearchResultListLoadedState extends ReportAppSearchResultListState {
   constructor(
     readonly models: readonly Report[],

@@ -22,6 +22,7 @@ const linesOf = (name: string) => ({
 /**
  * The two report searches. Both succeed on HTTP 200 to 300 with an empty error map; the body's
  * codes are not read.
+ * @internal exported for the call tables' test
  */
 export const REPORT_SEARCH_CALLS = {
   /** Every report the user may see, from the report back end: the items of "data". */

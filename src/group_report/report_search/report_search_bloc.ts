@@ -36,6 +36,7 @@ export class ReportAppSearchResultDeleteEvent extends ReportAppSearchResultEvent
   }
 }
 
+/** @internal exported for its tests */
 export enum ReportAppSearchResultOperateStatus {
   loadMoreSuccess = "loadMoreSuccess",
   loadMoreFailure = "loadMoreFailure",
@@ -47,8 +48,11 @@ export enum ReportAppSearchResultOperateStatus {
 export abstract class ReportAppSearchResultState {}
 /** @internal exported for its tests */
 export class ReportAppSearchResultInitial extends ReportAppSearchResultState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultEmptyState extends ReportAppSearchResultState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultErrorState extends ReportAppSearchResultState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultLoadedState extends ReportAppSearchResultState {
   constructor(
     readonly models: readonly ReportAppSearchResultModel[],

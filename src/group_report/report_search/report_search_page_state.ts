@@ -40,7 +40,7 @@ export interface ReportSearchRoute {
 }
 
 /** The app bar's right-hand side: the filter as its button shows it, and whether the clear button stands. */
-export interface SearchBarControls {
+interface SearchBarControls {
   readonly config: ReportFilterConfig | undefined;
   readonly showClear: boolean;
 }
@@ -178,8 +178,9 @@ export class ReportSearchPageState extends PageState<SearchBarShown> {
       this.field.blur();
       return;
     }
+    const asked = this.answers.act();
     const result = await OrielGroupReportOpeners.openReportAppSearchFilterPage(this.filterArguments());
-    if (!result || this.isClosed) return;
+    if (!result || !this.answers.applies(asked)) return;
     const text = this.state.text;
     this.emit({
       text,
