@@ -4,6 +4,7 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
@@ -63,7 +64,7 @@ class PersonalAllReportsViewModel {
 }
 
 /** The page's list and navigation; loads at start and after an edit. */
-class AllReportsPage {
+class AllReportsPage extends PageScope {
   readonly viewModel: PersonalAllReportsViewModel;
   readonly list: ReportListPage<PersonalAllReportsState, PersonalAllReportsEvent, ReportDayGroup>;
   readonly look: ReportDayListLook = {
@@ -74,8 +75,10 @@ class AllReportsPage {
   };
 
   constructor(readonly model: PersonalAllReportsModel) {
+    super();
     this.viewModel = new PersonalAllReportsViewModel(model);
     this.list = new ReportListPage(new PersonalAllReportsBloc(model), PERSONAL_ALL_REPORTS_LIST);
+    this.keep(() => this.list.dispose());
   }
 
   private get isGroupList(): boolean {
@@ -84,10 +87,6 @@ class AllReportsPage {
 
   start(): void {
     this.list.requestData();
-  }
-
-  dispose(): void {
-    this.list.dispose();
   }
 
   openReport(report: Report): void {
