@@ -55,7 +55,7 @@ export class CalendarSearchSubscribeEvent extends CalendarSearchEvent {
 const SEARCH_TYPE = 7;
 
 /** The toast of a refused subscription, by the server's code. */
-export function subscribeFailureText(code: number | undefined): string {
+function subscribeFailureText(code: number | undefined): string {
   const strings = TaskStrings.of();
   if (code === 1005) return strings.hasNoAuthority;
   if (code === 1004) return strings.notFount;
