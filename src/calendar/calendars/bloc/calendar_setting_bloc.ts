@@ -62,6 +62,7 @@ export class CalendarSettingLoadedState extends CalendarSettingState {
   }
 }
 
+/** @internal exported for tests */
 export class CalendarSettingErrorState extends CalendarSettingState {}
 
 const REFUSED = "calendar requestCalendarSetting error response: ";
