@@ -53,7 +53,10 @@ export async function reported<T>(call: Promise<ApiResult<T>>, lines: RequestLin
   return result;
 }
 
-/** `reported` over a call whose preparation may throw: a throw is logged and handed back as a failure. */
+/**
+ * `reported` over a call whose preparation may throw: a throw is logged and handed back as a failure.
+ * @internal no caller left: every call's failure line is in its client's table
+ */
 export async function reportedCall<T>(
   call: () => Promise<ApiResult<T>>,
   lines: RequestLines,
