@@ -4,7 +4,7 @@ import { resetProcess } from "../platform/process_scope";
 import { FakeHost, flush } from "../testing/fake_host";
 import { AccountContext } from "./account_context";
 import type { BackendClient } from "./backend_client";
-import { type CallSpecs, describeCalls, payloadAsIs } from "./backend_client";
+import { type CallSpecs, describeCalls } from "./backend_client";
 import {
   AvatarBackend,
   AvatarRules,
@@ -26,6 +26,9 @@ import {
   SearchUrlProvider,
   ToDosURLProvider,
 } from "./url_providers";
+
+/** The payload as it came: these tests read the raw value. */
+const payloadAsIs = (payload: unknown): unknown => payload;
 
 const HTTP = "oriel/networking/http";
 let host: FakeHost;

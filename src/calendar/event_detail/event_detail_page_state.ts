@@ -5,7 +5,6 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { BaseMethodChannel } from "../../bridge/video_event_channel";
-import { TaskStrings } from "../../foundation/task_strings";
 import { PageState } from "../../platform/bloc/page_state";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";

@@ -227,8 +227,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
     this.notifyCalendar("pop", createSuccessPopArguments(form.selectedCalendar?.id, form.startTime ?? 0));
     void OrielRouter.close({ result: createSuccessResult(form.meetingRooms) });
     if (opensDetailPageLater(this.pageSource)) {
-      // The page has closed by then, and its timers with it: this one must outlive it.
-      setTimeout(() => this.delayOpenEventDetailPage(answer), DETAIL_PAGE_DELAY_MS);
+      this.afterClose(DETAIL_PAGE_DELAY_MS, () => this.delayOpenEventDetailPage(answer));
     } else {
       this.delayOpenEventDetailPage(answer);
     }
