@@ -58,9 +58,7 @@ describe("AccountContext", () => {
       "",
     ]);
     await flush();
-    expect(host.logLines).toEqual([
-      "-- Vireo: AccountContext loadAccount content, userId: 10001",
-    ]);
+    expect(host.logLines).toEqual(["-- Vireo: AccountContext loadAccount content, userId: 10001"]);
   });
 
   it("is empty before the host's first answer", () => {

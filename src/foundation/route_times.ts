@@ -7,7 +7,7 @@ type Args = Record<string, unknown>;
 const DATE_LIMIT_MS = 8.64e15;
 
 /** Whether a number of epoch ms is an instant that a Date holds. */
-export function isDateMillis(millis: number): boolean {
+function isDateMillis(millis: number): boolean {
   return Number.isFinite(millis) && Math.abs(millis) <= DATE_LIMIT_MS;
 }
 
