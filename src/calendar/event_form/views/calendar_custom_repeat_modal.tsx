@@ -1,7 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { localFields, localMillis } from "../../../foundation/date_fields";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { TaskStrings } from "../../../foundation/task_strings";
 import { presentDialog } from "../../../ui_kit/dialog/dialog_presenter";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
