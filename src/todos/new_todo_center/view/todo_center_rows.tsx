@@ -19,7 +19,7 @@ export function todoRow(
 ): ReactNode {
   const flash = page.viewModel.needFlashAnimation(todo.taskId);
   if (flash) page.flashTaskId = todo.taskId;
-  const key = flash ? `${todoObjectKey(todo)}-flash-${page.snapshot()}` : todoObjectKey(todo);
+  const key = flash ? `${todoObjectKey(todo)}-flash-${page.state.revision}` : todoObjectKey(todo);
   return (
     <NewTodoCenterItemCell
       key={key}
@@ -29,6 +29,7 @@ export function todoRow(
       needFlashAnimation={flash}
       onFlashEnd={(taskId) => page.flashFinished(taskId)}
       operable={todo.canOperate}
+      later={page.rowLater}
     />
   );
 }
