@@ -138,7 +138,7 @@ export function IconTile(props: {
     <div data-testid={props.testId}>{body}</div>
   );
   const rightButton = props.rightButton !== undefined && props.rightButton !== null;
-  if (!rightButton && !props.buttons) return row;
+  // The same boxes with or without buttons, so that the row keeps focus when its buttons come or go.
   return (
     <div style={{ position: "relative" }}>
       {row}
