@@ -23,14 +23,16 @@ const dataReadsTrue = {
   test: (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data"),
 };
 
-/** The report back end's four tests, and the two confirmations some changes need. */
+/** The report back end's tests, and the confirmations some changes need. */
 export const ReportRules = {
   /** Most calls: body "status" 200, the payload under "data". */
   status200,
   /** Deletes, removals and reminders: "data" must read true as well. */
   dataTrue: { ...status200, confirms: dataReadsTrue },
-  /** The submission lists, the comment list, the edit page's load: HTTP alone. */
+  /** The submission lists and the comment list: HTTP alone. */
   httpOnly: { http: "200 to 300" },
+  /** The detail and a report by id: neither HTTP nor "status" is read; the payload decides. */
+  payloadOnly: { http: "not tested" },
   /** The comment delete: HTTP and "data" true, "status" not read. */
   httpDataTrue: { http: "200 to 300", confirms: dataReadsTrue },
   /** Comment post and mention search: HTTP 200 exactly, "code" 0 where an absent code stands for 0. */

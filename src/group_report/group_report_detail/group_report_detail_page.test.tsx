@@ -126,6 +126,55 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-9"]);
   });
 
+  const whole = (status?: number) => ({
+    report: reportJson("r-2"),
+    templateRuleId: "rule-1",
+    ...(status === undefined ? {} : { status }),
+  });
+  it.each([
+    ["HTTP 503", { statuscode: 503, body: { status: 200, data: whole() } }],
+    ["status 403", { statuscode: 200, body: { status: 403, data: whole() } }],
+    ["no status", { statuscode: 200, body: { data: whole() } }],
+  ])("shows a whole report answered with %s: only the report decides", async (_how, answer) => {
+    const opened = await open(series({ [DETAIL]: () => answer }));
+    expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-2"]);
+    expect(opened.byTestId("oriel-error-widget")).toEqual([]);
+  });
+
+  it.each([
+    ["HTTP 503", 503, { status: 200, data: reportJson("r-9") }],
+    ["status 403", 200, { status: 403, data: reportJson("r-9") }],
+    ["no status", 200, { data: reportJson("r-9") }],
+  ])("shows a forwarded report answered with %s", async (_how, statuscode, body) => {
+    const server = series({ "/api/v2/report/get-by-id": () => ({ statuscode, body }) });
+    const opened = await open(server, { reportId: "r-9", sourceFrom: 2 });
+    expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-9"]);
+  });
+
+  it.each([
+    ["a 503 without a body", () => ({ statuscode: 503 })],
+    ["a text body", () => ({ statuscode: 200, body: "<html>busy</html>" })],
+    [
+      "a lost host",
+      () => {
+        throw new Error("host gone");
+      },
+    ],
+  ])("shows the error view for %s", async (_how, answer) => {
+    const opened = await open(series({ [DETAIL]: answer }));
+    expect(opened.byTestId("oriel-error-widget")).toHaveLength(1);
+  });
+
+  it("shows the error view when a move to a neighbour finds no host", async () => {
+    const server = series();
+    const opened = await open(server);
+    server.host.answer(`oriel/networking/http reportRequest`, () => {
+      throw new Error("host gone");
+    });
+    await opened.tap(opened.top().querySelector('[data-testid="switch-detail"] [role="button"]:last-child'));
+    expect(opened.byTestId("oriel-error-widget")).toHaveLength(1);
+  });
+
   it("shows the error view when the first load finds no report, and the deleted view for an empty id", async () => {
     const empty = await open(series({ [DETAIL]: () => ok({}) }));
     expect(empty.byTestId("oriel-error-widget")).toHaveLength(1);

@@ -57,7 +57,7 @@ async function openApp(
 
 const shownCards = () =>
   (page?.byTestId("report-app-tab-view") ?? [])
-    .filter((view) => !view.hidden)
+    .filter((view) => !view.hasAttribute("inert"))
     .flatMap((view) => [...view.querySelectorAll<HTMLElement>('[data-testid="report-card-row"]')]);
 const tab = (name: string) =>
   Array.from(page?.top().querySelectorAll<HTMLElement>('[role="tab"]') ?? []).find(
