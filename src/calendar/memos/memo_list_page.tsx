@@ -230,7 +230,7 @@ export function MemoListPage(props: MemoListPageProps): ReactNode {
           "memo-list-back",
           OrielLoomImage.qelVireoCalTopbarFanhui24Normal,
           () => void OrielRouter.close(),
-          "Back",
+          TaskStrings.of().a11yBack,
         )}
         <h1
           style={{

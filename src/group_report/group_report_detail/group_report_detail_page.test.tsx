@@ -105,7 +105,7 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       sourceType: "2",
       crossPeriod: "",
     });
-    expect(texts(opened, "report-detail-header")[0]).toContain("Ann的Stand-up");
+    expect(texts(opened, "report-detail-header")[0]).toContain("Ann’s Stand-up");
     expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-2"]);
     expect(tabNames(opened)).toEqual(["Comment 1", "Like 1"]);
     expect(texts(opened, "report-discuss-text")).toEqual(["Looks good"]);
@@ -506,7 +506,7 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await detail.tap(detail.byTestId("report-detail-more")[0]);
     expect(server.hostPushes().at(-1)).toEqual({
       name: "Native://navigator/forward_room_list",
-      arguments: { reportId: "r-2", content: "Ann的Stand-up", multiForwardSupport: true },
+      arguments: { reportId: "r-2", content: "Ann’s Stand-up", multiForwardSupport: true },
     });
     expect(texts(detail, "group-report-object")[0]).toContain("Recipient users2 ");
     await detail.tap(detail.byTestId("group-report-object")[0]);

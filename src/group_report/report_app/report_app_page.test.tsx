@@ -191,7 +191,7 @@ describe("cards of the received tab", () => {
       await page?.tap(shownCards()[1].parentElement?.querySelector('[data-testid="report-item-more"]'));
       expect(server.hostPushes().at(-1)).toEqual({
         name: "Native://navigator/forward_room_list",
-        arguments: { reportId: "r-mine", content: "Ann的Stand-up", multiForwardSupport: true },
+        arguments: { reportId: "r-mine", content: "Ann’s Stand-up", multiForwardSupport: true },
       });
     },
     PAGE_TEST_TIMEOUT_MS,

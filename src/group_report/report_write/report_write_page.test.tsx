@@ -381,7 +381,7 @@ describe("edit page", () => {
         .on(UpdateReportSuccessEvent)
         .subscribe((event) => events.push(event));
       const opened = await open(backend, "report_edit", { report, request: {}, sourceFrom: 0 });
-      expect(opened.byTestId("report-write-header")[0].textContent).toBe("Ann的Stand-up");
+      expect(opened.byTestId("report-write-header")[0].textContent).toBe("Ann’s Stand-up");
       await type(opened, 0, "");
       await opened.tap(opened.top().querySelector('[role="switch"]'));
       await tapRight(opened);

@@ -1,9 +1,8 @@
 import { type ReactNode, useRef } from "react";
 import { localFields, localMillis } from "../../../foundation/date_fields";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { TaskStrings } from "../../../foundation/task_strings";
 import { presentDialog } from "../../../ui_kit/dialog/dialog_presenter";
-import { Pressable } from "../../../ui_kit/pressable";
+import { SheetMask } from "../../../ui_kit/sheet_mask";
 import { PickerButtonRow } from "../../../ui_kit/time_picker/picker_buttons";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
@@ -127,9 +126,8 @@ export function showCalendarCustomRepeatModal(
 ): Promise<number | undefined> {
   return presentDialog<number>(context, (close) => (
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-      <Pressable
+      <SheetMask
         testId="custom-repeat-modal-mask"
-        aria-label={TaskStrings.of().a11yClose}
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
         onTap={() => close()}
       />
