@@ -129,6 +129,26 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
   };
 }
 
+const MODULE_PAGE = resolve(root, "index.html");
+
+/**
+ * The dev server hands the module's style sheets to the page as <style> elements from its client
+ * script, where a build links them as files: only the dev server's copy of the page's policy takes
+ * inline styles.
+ */
+function devServerStyles(): Plugin {
+  const strict = "style-src 'self';";
+  return {
+    name: "dev-server-styles",
+    apply: "serve",
+    transformIndexHtml(html, { filename }) {
+      if (filename !== MODULE_PAGE) return undefined;
+      if (!html.includes(strict)) throw new Error(`index.html's policy has no "${strict}" to widen`);
+      return html.replace(strict, "style-src 'self' 'unsafe-inline';");
+    },
+  };
+}
+
 /**
  * The preview server answers the build's hashed files as a deployment should: cacheable for good.
  * A streaming compile of a cached response is how the browser keeps the engine's compiled wasm
@@ -149,7 +169,7 @@ function cacheHashedAssets(): Plugin {
 }
 
 /** The module's page and the cache benchmark's, which measures the module's start. */
-const PRELOADING_PAGES = [resolve(root, "index.html"), resolve(root, "bench/browser/event_cache.html")];
+const PRELOADING_PAGES = [MODULE_PAGE, resolve(root, "bench/browser/event_cache.html")];
 
 export default defineConfig({
   plugins: [
@@ -158,13 +178,14 @@ export default defineConfig({
     serveSampleEnvironment(),
     rootOpensDevHost(),
     preloadSqliteWorker(PRELOADING_PAGES),
+    devServerStyles(),
     cacheHashedAssets(),
   ],
   server: { port: 5173, host: "127.0.0.1" },
   build: {
     rollupOptions: {
       input: {
-        module: resolve(root, "index.html"),
+        module: MODULE_PAGE,
         devHost: resolve(root, "dev-host/index.html"),
         gallery: resolve(root, "dev-host/gallery/index.html"),
         sqlitePreload: resolve(root, SQLITE_PRELOAD),

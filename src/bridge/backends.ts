@@ -58,18 +58,24 @@ export const SearchBackend = new BackendClient({
   payloadKey: "data",
 });
 
+/** The to-do back end's test: body "code" 0, a missing code a failure. */
+export const TodoRules = { codeZero } satisfies Record<string, SuccessRule>;
+
 export const TodoBackend = new BackendClient({
   hostMethod: "request",
   url: (path) => ToDosURLProvider.url(path),
-  rule: codeZero,
+  rule: TodoRules.codeZero,
   payloadKey: "result",
 });
+
+/** The presence-status back end's test: body "status" 0, a missing status a failure. */
+export const UserStatusRules = { statusZero } satisfies Record<string, SuccessRule>;
 
 /** Presence status and its settings, on the main user back end; its records read the whole body. */
 export const UserStatusBackend = new BackendClient({
   hostMethod: "request",
   url: (path) => OrielURLProvider.url(path),
-  rule: statusZero,
+  rule: UserStatusRules.statusZero,
   headers: userAuthHeaders,
 });
 

@@ -18,7 +18,7 @@ describe("dev host", () => {
 
   it("starts the module, switches language and dark mode, and pushes a route", async () => {
     const host = await DevHostPage.open(browser());
-    await host.expectLogContains("-- Vireo: AccountContext loadAccount content, username: ");
+    await host.expectLogContains("-- Vireo: AccountContext loadAccount content, userId: ");
 
     await host.page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en","usernameLanguage":"en"}');

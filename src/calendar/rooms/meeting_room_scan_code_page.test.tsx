@@ -219,7 +219,7 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     });
   });
 
-  it("a check-out refused after the page closed takes the overlay down and still tells its failure", async () => {
+  it("a check-out refused after the page closed leaves no overlay up and still tells its failure", async () => {
     const held = new HeldAnswers();
     const opened = await open(
       { type: 7, eventTitle: "Sync", eventId: "ev-7", startTime: Date.now(), endTime: Date.now() + HOUR },
@@ -228,12 +228,12 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     );
     await opened.tap(getByRole(opened.top(), "button", { name: "Check Out" }));
     await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+    const overlay = () => uiCalls(opened, "loading").map((args) => (args as { action: string }).action);
+    // The overlay goes up once the check-out has lasted a second.
+    await vi.waitFor(() => expect(overlay()).toContain("start"), { timeout: 5000 });
     await act(() => opened.host.invoke("hybrid/container", "pop"));
-    const dismissals = () =>
-      uiCalls(opened, "loading").filter((args) => (args as { action: string }).action === "dismiss");
-    const before = dismissals().length;
     await act(() => held.find().release());
-    expect(dismissals().length).toBeGreaterThan(before);
+    expect(overlay().at(-1)).toBe("dismiss");
     expect(uiCalls(opened, "toast").at(-1)).toMatchObject({
       type: "error",
       text: "Request failure,please try again later",

@@ -2,18 +2,21 @@ import type { ApiResult } from "../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { ImBackend, ImRules } from "../../bridge/backends";
 import { TypeChecker } from "../../platform/type_checker";
-import type { FocusInfo } from "./focus_info";
+import { FocusInfo } from "./focus_info";
 
 const FOCUS_INFO_PATH = "/api/message/v1/focus/info";
 
-/** Focus time's calls on the messaging back end, with their rules and failure lines. */
+/**
+ * Focus time's calls on the messaging back end, with their rules and failure lines.
+ * @internal exported for its test
+ */
 export const FOCUS_CALLS = {
-  /** The stored record's map; an empty one when "data" is missing or not a map. */
+  /** The stored record: none of its fields when "data" is missing or not a map; a mistyped field fails. */
   getFocusInfo: {
     method: "get",
     path: FOCUS_INFO_PATH,
     rule: ImRules.statusZero,
-    decode: (data: unknown) => (TypeChecker.isMap(data) ? data : {}),
+    decode: (data: unknown) => FocusInfo.fromJson(TypeChecker.isMap(data) ? data : {}),
     lines: { refused: "getFocusInfo error response: ", failed: "getFocusInfo error e: " },
   },
   postFocusInfo: {
@@ -36,7 +39,7 @@ const calls = ImBackend.table(FOCUS_CALLS);
 
 /** Focus time on the messaging back end; each failure is logged once, in the lines above. */
 export const FocusAPI = {
-  getFocusInfo(): Promise<ApiResult<Record<string, unknown>>> {
+  getFocusInfo(): Promise<ApiResult<FocusInfo>> {
     return calls.getFocusInfo();
   },
 

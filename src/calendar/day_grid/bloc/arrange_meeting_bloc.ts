@@ -57,7 +57,7 @@ export enum ArrangeMeetingLoadedStatus {
 }
 
 export abstract class ArrangeMeetingState {}
-export class ArrangeMeetingInitial extends ArrangeMeetingState {}
+class ArrangeMeetingInitial extends ArrangeMeetingState {}
 export class ArrangeMeetingError extends ArrangeMeetingState {}
 export class ArrangeMeetingLoaded extends ArrangeMeetingState {
   constructor(

@@ -70,7 +70,7 @@ function timeRowText(
 
 function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState }): ReactNode {
   const strings = useTaskStrings();
-  const selection = useBlocState(props.page.selection);
+  const selection = useBlocState(props.page);
   const { status } = props;
   const selected = status.statusId === selection.selectStatusId;
   const marked = selected && selection.isOperable;
@@ -210,7 +210,7 @@ function TabBody(props: { category: StatusCategory; page: ProfileStatusSelectPag
 }
 
 function SettingsAction(props: { page: ProfileStatusSelectPageState }): ReactNode {
-  const { statusSettingBadge } = useBlocState(props.page.selection);
+  const { statusSettingBadge } = useBlocState(props.page);
   return (
     <Pressable
       aria-label={TaskStrings.of().a11yAutoSyncSettings}

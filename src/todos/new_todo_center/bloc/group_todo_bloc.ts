@@ -1,9 +1,7 @@
-import { answerCodesText } from "../../../bridge/answer_log";
-import { reported } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { GroupTodoApi } from "../api/group_todo_api";
-import { GroupTodoModel, GroupTodoModelExtFunc } from "../model/group_todo_model";
+import { GroupTodoModelExtFunc } from "../model/group_todo_model";
 import { GroupTodoListLoadDataEvent } from "./group_todo_event";
 import {
   GroupTodoListErrorState,
@@ -22,6 +20,7 @@ import {
 } from "./new_todo_center_event";
 import { type NewTodoCenterState, NewTodoListErrorState, NewTodoListInitial } from "./new_todo_center_state";
 import { NewTodoListOperateStatus } from "./new_todo_center_types";
+import { todoListOutcome } from "./todo_list_outcomes";
 import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
 
 /**
@@ -61,28 +60,20 @@ export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterS
     }
   }
 
+  protected override outcomeOf(state: NewTodoCenterState): Outcome | undefined {
+    return todoListOutcome(state);
+  }
+
   private async mapRequestDataEvent(
     event: GroupTodoListLoadDataEvent,
     emit: Emitter<NewTodoCenterState>,
   ): Promise<void> {
     if (this.state instanceof NewTodoListErrorState) emit(new GroupTodoListInitialState());
     const asked = this.answers.ask("list");
-    const outcome = await reported(GroupTodoApi.requestListData(event.roomId), {
-      refused: "GroupTodo group todo list data: net error: ",
-      failed: "GroupTodo group todo list data: error: ",
-      describe: (response) => `${response.statusCode}.`,
-      bodyRefused: (response) =>
-        `GroupTodo group todo list data: data error: ${answerCodesText(response.body)}.`,
-    });
+    const outcome = await GroupTodoApi.requestListData(event.roomId);
     if (!this.answers.applies(asked)) return;
     if (outcome.ok) {
-      const result = outcome.value;
-      emit(
-        new GroupTodoListLoadedState(
-          GroupTodoModel.fromJson(TypeChecker.isMap(result) ? result : {}),
-          NewTodoListOperateStatus.loadSuccess,
-        ),
-      );
+      emit(new GroupTodoListLoadedState(outcome.value, NewTodoListOperateStatus.loadSuccess));
       return;
     }
     const state = this.state;
