@@ -92,7 +92,7 @@ export class AvatarEditPageState extends PageState<AvatarEditSnapshot> {
     return { busy: { text: TaskStrings.of().loading } };
   }
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.initAllAvatarInfo();
     OrielSetting.instance.appLanguage().catch((error: unknown) => {

@@ -14,7 +14,7 @@ import {
 export class CalendarSearchPageState extends PageScope {
   readonly bloc = new CalendarSearchBloc();
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.react(state)));
     this.keep(() => {
       OrielLoading.dismiss();

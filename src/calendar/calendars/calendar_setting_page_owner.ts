@@ -73,7 +73,7 @@ export class CalendarSettingPageOwner extends PageScope {
     this.bloc = new CalendarSettingBloc(brioUserId ?? "");
   }
 
-  start(): void {
+  override start(): void {
     const bloc = this.bloc;
     this.keep(() => void bloc.close());
     this.keep(bloc.stream.subscribe(tellCalendarViews));

@@ -132,7 +132,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
     this.descriptionText = entity.calDescription ?? "";
   }
 
-  start(): void {
+  override start(): void {
     this.keep(() => void this.bloc.close());
     this.keep(this.bloc.stream.subscribe((state) => this.react(state)));
     this.bloc.add(new CustomCalColorSyncEvent());

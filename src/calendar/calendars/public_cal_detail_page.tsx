@@ -52,7 +52,7 @@ class PublicCalDetailPageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.load(this.init.calItem);
   }
 

@@ -37,7 +37,7 @@ import { PublicCalCard, PublicCalSquareViewModel } from "./views/public_cal_card
 class PublicCalSquareOwner extends PageScope {
   readonly bloc = new PublicCalSquareBloc();
 
-  start(): void {
+  override start(): void {
     this.keep(() => void this.bloc.close());
     this.bloc.add(new PublicCalSquareLoadDataEvent());
     this.keep(

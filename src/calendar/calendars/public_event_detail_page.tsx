@@ -46,7 +46,7 @@ class PublicEventDetailPageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.requestData();
   }
 

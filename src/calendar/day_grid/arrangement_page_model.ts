@@ -79,7 +79,7 @@ export class ArrangementPageModel extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.keep(this.normalBloc.stream.subscribe((state) => this.onState(state)));
     const day = localMidnight(this.selectDate());

@@ -69,7 +69,7 @@ export class RoomDayPageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.follow(state)));
     this.showDay();
     this.keep(

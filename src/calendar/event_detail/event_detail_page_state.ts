@@ -94,7 +94,7 @@ export class EventDetailPageState extends PageState<EventDetailPageView> {
     this.view = view;
   }
 
-  start(): void {
+  override start(): void {
     OrielLogger.info(
       `Calendar-Detail eventID: ${this.args.eventID} initialEvent:${initialEventText(this.args)}`,
     );

@@ -17,7 +17,7 @@ export class ParticipantListPageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.load();
   }
 

@@ -28,7 +28,7 @@ export class CalendarSelectPageState extends PageState<CalendarSelectView> {
     return undefined;
   }
 
-  start(): void {
+  override start(): void {
     void this.load();
   }
 

@@ -41,7 +41,7 @@ export class MemoListPageState extends PageState<MemoListState> {
     super(EMPTY_MEMO_LIST);
   }
 
-  start(): void {
+  override start(): void {
     void this.load(0);
     void this.load(1);
   }

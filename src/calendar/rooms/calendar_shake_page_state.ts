@@ -66,7 +66,7 @@ export class CalendarShakePageState extends PageState<ShakeScreen> {
     });
   }
 
-  start(): void {
+  override start(): void {
     this.sensor = new SensorChannel();
     this.keep(this.bloc.stream.subscribe((state) => this.follow(state)));
     this.later(FIRST_SEARCH_MS, () => {

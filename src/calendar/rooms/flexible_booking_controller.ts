@@ -55,7 +55,7 @@ export class FlexibleBookingPageState extends PageState<TimeSlice | undefined> {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.keep(
       this.bloc.stream.subscribe((state) => {
         if (state instanceof FlexibleBookingLoadedState) this.onOutcome(state);

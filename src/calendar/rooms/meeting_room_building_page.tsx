@@ -72,7 +72,7 @@ class MeetingRoomBuildingPageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.load();
   }
 

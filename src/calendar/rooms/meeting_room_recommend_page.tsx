@@ -80,7 +80,7 @@ class MeetingRoomRecommendPageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.keep(
       this.bloc.stream.subscribe((state) => {
         const footer = state instanceof MeetingRoomRecommendLoadedState ? footerAfter(state) : undefined;

@@ -35,7 +35,7 @@ export class MeetingRoomScanCodePageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.follow(state)));
     this.load();
   }

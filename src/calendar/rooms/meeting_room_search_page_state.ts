@@ -47,7 +47,7 @@ export class MeetingRoomSearchPageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     OrielLogger.info("Oriel-Calendar: MeetingRoomSearchPage initState");
     this.bloc.add(new MeetingRoomLoadDataEvent());
   }

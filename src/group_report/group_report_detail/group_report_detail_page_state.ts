@@ -89,7 +89,7 @@ export class GroupReportDetailPageState extends PageState<DetailPageShown> {
     this.view = view;
   }
 
-  start(): void {
+  override start(): void {
     this.keep(
       AppLifecycleBinding.instance.changes.subscribe((state) => {
         if (state === "resumed") this.onResumed();

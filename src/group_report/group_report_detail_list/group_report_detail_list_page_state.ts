@@ -41,7 +41,7 @@ export class GroupReportDetailListPageState extends PageScope {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.keep(globalEventBus.on(GroupReportEvent).subscribe((event) => this.onReportEvent(event)));
     this.load();

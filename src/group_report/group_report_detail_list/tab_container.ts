@@ -46,7 +46,7 @@ export class TabContainer extends PageState<number> {
     return this.state;
   }
 
-  start(): void {
+  override start(): void {
     this.loadShown();
   }
 

@@ -47,7 +47,7 @@ export class GroupReportPageActions extends PageScope {
     return this.props.amIGroupManager === true;
   }
 
-  start(): void {
+  override start(): void {
     this.keep(
       this.bloc.stream.subscribe((state) => OrielLogger.debug(`${TAG} state ${state.constructor.name}`)),
     );

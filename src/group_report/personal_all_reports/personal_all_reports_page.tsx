@@ -85,7 +85,7 @@ class AllReportsPage extends PageScope {
     return this.model.type === AllReportsType.groupAllReports;
   }
 
-  start(): void {
+  override start(): void {
     this.list.requestData();
   }
 

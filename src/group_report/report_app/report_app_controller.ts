@@ -25,7 +25,7 @@ export class ReportAppController extends PageState<number> {
     });
   }
 
-  start(): void {
+  override start(): void {
     this.requestDataForInitialize();
     this.keep(
       globalEventBus.on(GroupReportEvent).subscribe((event) => {

@@ -62,7 +62,7 @@ class SummaryPage extends PageScope {
     this.keep(() => this.list.dispose());
   }
 
-  start(): void {
+  override start(): void {
     this.keep(
       globalEventBus.on(GroupReportEvent).subscribe((event) => {
         if (

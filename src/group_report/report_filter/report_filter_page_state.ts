@@ -32,7 +32,7 @@ export class ReportFilterPageState extends PageState<ReportFilterConfig> {
     super(args.config ?? initConfig(args));
   }
 
-  start(): void {
+  override start(): void {
     // The handler outlives the page, as the host may answer late; a closed page ignores the answer.
     OrielCustomEventChannelManager.instance.setMethodCallHander(SELECTED_USERS, async (call) => {
       const users = TypeChecker.safetyListFromMap(call.arguments, "userList").map((user) =>

@@ -116,7 +116,7 @@ export class ReportSearchPageState extends PageState<SearchBarShown> {
     this.field?.blur();
   }
 
-  start(): void {
+  override start(): void {
     this.later(FIRST_FOCUS_DELAY_MS, () => {
       if (this.focusAllowed) this.field?.focus();
     });

@@ -72,7 +72,7 @@ export abstract class ReportWritePageCommonState extends PageState<readonly Repo
     this.view = view;
   }
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.observerSelectedUsers();
     this.startPage();

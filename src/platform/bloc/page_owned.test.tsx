@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Bloc } from "./bloc";
 import { BlocListener, useBlocListener } from "./bloc_react";
 import { usePageOwned } from "./page_owned";
+import { PageScope } from "./page_scope";
 
 class Begin {}
 class Ready {
@@ -16,6 +17,27 @@ class EagerBloc extends Bloc<Begin, Ready> {
     super(new Ready("initial"));
     this.on(Begin, (_event, emit) => emit(new Ready("started")));
   }
+
+  override start(): void {
+    this.add(new Begin());
+  }
+}
+
+/** A page object that writes down what happens to it. */
+class LoggedPage extends PageScope {
+  constructor(private readonly log: string[]) {
+    super();
+    log.push("create");
+  }
+
+  override start(): void {
+    this.log.push("start");
+  }
+
+  override dispose(): void {
+    this.log.push("dispose");
+    super.dispose();
+  }
 }
 
 function Seen(props: { label: string }): ReactNode {
@@ -23,10 +45,7 @@ function Seen(props: { label: string }): ReactNode {
 }
 
 function EagerPage(): ReactNode {
-  const { bloc } = usePageOwned(() => {
-    const machine = new EagerBloc();
-    return { bloc: machine, start: () => machine.add(new Begin()), dispose: () => void machine.close() };
-  });
+  const bloc = usePageOwned(() => new EagerBloc());
   const [hookSeen, setHookSeen] = useState<string[]>([]);
   const [childSeen, setChildSeen] = useState<string[]>([]);
   // Declared after the machine's hook: must still see the state emitted at start.
@@ -48,10 +67,7 @@ function EagerPage(): ReactNode {
 }
 
 function Owner(props: { log: string[] }): ReactNode {
-  usePageOwned(() => {
-    props.log.push("create");
-    return { start: () => props.log.push("start"), dispose: () => props.log.push("dispose") };
-  });
+  usePageOwned(() => new LoggedPage(props.log));
   return null;
 }
 

@@ -1,18 +1,13 @@
 import { useEffect, useState } from "react";
-
-/** What a page makes for itself: built once, started after its listeners are attached, disposed with it. */
-export interface PageOwned {
-  start?(): void;
-  dispose(): void;
-}
+import type { PageScope } from "./page_scope";
 
 /**
- * Makes the page's object once (`create` must only construct: no host calls, handlers or
- * subscriptions), then starts it after the commit's effects have run, so every listener the page
- * attached in that commit — in its own hooks or in its children — sees the first states. Disposes it
- * on unmount; a page gone before the start never starts.
+ * Makes the page's object, always one on the page base, once (`create` must only construct: no host
+ * calls, handlers or subscriptions), then starts it after the commit's effects have run, so every
+ * listener the page attached in that commit — in its own hooks or in its children — sees the first
+ * states. Disposes it on unmount; a page gone before the start never starts.
  */
-export function usePageOwned<T extends PageOwned>(create: () => T): T {
+export function usePageOwned<T extends PageScope>(create: () => T): T {
   const [owned] = useState(create);
   useEffect(() => {
     let mounted = true;

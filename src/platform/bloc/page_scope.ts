@@ -1,7 +1,6 @@
 import type { Unsubscribable } from "rxjs";
 import { AnswerGate, type RequestKey } from "./answer_gate";
 import { pageFeedback, type ToastKind } from "./page_feedback";
-import type { PageOwned } from "./page_owned";
 
 /** What the host shows for a page's outcome. */
 export interface Outcome {
@@ -32,7 +31,7 @@ interface Pending {
  * Closing sends those changes at once, then stops the rest; a failure that lands afterwards is
  * still told by the host.
  */
-export class PageScope implements PageOwned {
+export class PageScope {
   /** The one rule for late answers; the page's shown key comes from `shownKey`. */
   protected readonly answers = new AnswerGate({ open: () => !this.#closed, shown: () => this.shownKey() });
   #closed = false;
@@ -43,6 +42,9 @@ export class PageScope implements PageOwned {
   #busyTimer: ReturnType<typeof setTimeout> | undefined;
   #busyText: string | undefined;
   #overlayRaised = false;
+
+  /** The page's first work, run once its listeners are attached (see `usePageOwned`). */
+  start?(): void;
 
   get isClosed(): boolean {
     return this.#closed;

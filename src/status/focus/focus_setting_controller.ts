@@ -49,7 +49,7 @@ export class FocusSettingPageState extends PageState<FocusSelection> {
     return state instanceof FocusSettingLoadState ? state.focusInfo : undefined;
   }
 
-  start(): void {
+  override start(): void {
     this.keep(
       this.bloc.stream.subscribe((state) => {
         if (state instanceof FocusSettingLoadState) this.onOutcome(state.operateStatus);

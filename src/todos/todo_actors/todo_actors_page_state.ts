@@ -89,7 +89,7 @@ export class TodoActorsPageState extends PageState<AssigneeTabs> {
     return this.args.readOnly;
   }
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.channel = new OrielTodoChannel();
     OrielCustomEventChannelManager.instance.setMethodCallHander("method_selected_users", (call) => {

@@ -77,7 +77,7 @@ export class TodoTimeSelectorState extends PageState<DeadlineShown> {
     this.canBeEdited = args.canBeEdited;
   }
 
-  start(): void {
+  override start(): void {
     void this.hasShowRepeatTip();
     logD(
       `Set initial state staleMills: ${this.args.endAt}, initialDateTime: ${this.state.endTime.toString()}, remindRuleIndex: ${this.state.remindRuleIndex}.`,

@@ -110,7 +110,7 @@ export class CalSettingShareCollaborator extends PageScope {
     super();
   }
 
-  start(): void {
+  override start(): void {
     this.keep(() => void this.bloc.close());
     this.keep(this.bloc.stream.subscribe((state) => this.react(state)));
     this.userListMethodCallHandler();

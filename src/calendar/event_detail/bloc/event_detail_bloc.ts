@@ -145,7 +145,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   }
 
   /** Called once the page listens: the opener's event darkens the status bar at once, then the first load. */
-  start(firstLoad?: RequestEventDetailEvent): void {
+  override start(firstLoad?: RequestEventDetailEvent): void {
     if (this.state instanceof EventDetailLoadedState) OrielStatusBar.setAndroidStatusBarIconDark();
     this.firstLoad = firstLoad;
     if (firstLoad) this.add(firstLoad);

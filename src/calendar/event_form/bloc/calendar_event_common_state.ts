@@ -64,7 +64,7 @@ export abstract class CalendarEventCommonState extends CalendarEventCommonMachin
    * Runs once the page's listeners are attached, so they see every state from the first: the
    * user picker's answers and the remarks page's text reach the form from here on.
    */
-  start(): void {
+  override start(): void {
     this.keep(
       this.formStateMachine.stream.subscribe((state) =>
         this.stateListener(state as CalendarEventLoadedState),

@@ -50,7 +50,7 @@ export class MemoParticipantPageState extends PageState<readonly OrielParticipan
     this.keep(() => this.picker.dispose());
   }
 
-  start(): void {
+  override start(): void {
     void this.loadInvitees();
   }
 

@@ -97,7 +97,7 @@ export class ProfileStatusSelectPageState extends PageState<StatusSelection> {
     return { toast: { kind: "error", text: TaskStrings.of().networkError1 } };
   }
 
-  start(): void {
+  override start(): void {
     customStat("STATUS_VIEW");
     checkIpadFunc();
     this.keep(

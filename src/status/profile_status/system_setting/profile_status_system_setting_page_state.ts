@@ -36,7 +36,7 @@ export class ProfileStatusSystemSettingPageState extends PageState<AutoStatusSet
     return { toast: { kind: "error", text: TaskStrings.of().networkError1 } };
   }
 
-  start(): void {
+  override start(): void {
     this.keep(
       this.bloc.stream.subscribe((state) => {
         if (!(state instanceof ProfileStatusSystemSettingLoadState)) return;

@@ -131,7 +131,7 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
     return this.viewModel.currentType;
   }
 
-  start(): void {
+  override start(): void {
     groupTodoLogD(`is group todo center: ${this.viewModel.isGroupTodo}`);
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.observerGlobalEvent();

@@ -39,7 +39,7 @@ export class TodoSubscribePageState extends PageState<SubscriptionsShown> {
     this.keep(() => void this.bloc.close());
   }
 
-  start(): void {
+  override start(): void {
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.requestData();
   }
