@@ -43,6 +43,11 @@ describe("to-do center", () => {
     await module.getByRole("radio", { name: "Custom" }).click();
     await module.getByTestId("todo-custom-list").waitFor();
     await module.getByTestId("todo-filter-backdrop").click();
+    // The panel folds away over the first rows; a press before it has gone lands on the panel.
+    const panel = module.getByTestId("todo-filter-panel");
+    await expect
+      .poll(() => panel.evaluate((element) => element.lastElementChild?.getBoundingClientRect().height))
+      .toBe(0);
     const before = await titles(module);
     const rows = module.getByTestId("todo-sortable-row");
     const from = await rows.nth(0).boundingBox();
