@@ -84,12 +84,12 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(header.dataset.valid).toBe("true");
     expect(header.textContent).toContain("Book the meeting room to");
     await opened.tap(getByRole(getByTestId(document.body, "end-time-sheet"), "button", { name: "Book" }));
-    await vi.waitFor(() => expect(opened.host.callsOn(CALENDAR, "pop")).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(opened.host.callsOn(CALENDAR, "pop")).toHaveLength(1));
     expect(opened.host.callsOn(CALENDAR, "pop")[0].args).toEqual({
       calendar_id: "cal-self",
       create_meet_success: "true",
     });
-    await vi.waitFor(() => expect(opened.result()).toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(opened.result()).toBeNull());
     expect(uiCalls(opened, "toast")).toContainEqual({
       text: "No need to check in to meeting rooms booked via QR Codes",
       type: "success",

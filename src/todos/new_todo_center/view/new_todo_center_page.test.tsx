@@ -1,4 +1,4 @@
-import { act, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../../platform/method_channel";
 import { flush } from "../../../testing/fake_host";
@@ -87,9 +87,14 @@ describe("NewTodoCenterPage", () => {
     "shows a tick at once, sends it 300 ms later, and the to-do leaves once the server accepts",
     async () => {
       const { page, requests } = await openCenter();
-      await page.tap(stateIcon(page.root, "t-over"));
+      // The page's clock stands still until the test moves it, however long a busy machine takes.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      act(() => fireEvent.click(stateIcon(page.root, "t-over")));
       expect(stateIcon(page.root, "t-over").getAttribute("aria-checked")).toBe("true");
+      await act(() => vi.advanceTimersByTimeAsync(299));
       expect(requests().some((request) => pathOf(request).includes("/status"))).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      vi.useRealTimers();
       await waitFor(() => expect(row(page.root, "t-over")).toBeNull());
       const change = requests().find((request) => pathOf(request).endsWith("/assignee/status"));
       expect(change?.params).toEqual({
@@ -163,9 +168,7 @@ describe("NewTodoCenterPage", () => {
       const loading = () => host.callsOn("oriel/UIUtils", "loading").map((call) => call.args);
       const tappedAt = Date.now();
       await page.tap(stateIcon(page.root, "t-over"));
-      await waitFor(() => expect(loading()).toContainEqual({ title: "", action: "start" }), {
-        timeout: 5000,
-      });
+      await waitFor(() => expect(loading()).toContainEqual({ title: "", action: "start" }));
       // 300 ms before the change starts, then a second of it.
       expect(shownAt - tappedAt).toBeGreaterThanOrEqual(1300);
       const before = loading().length;
