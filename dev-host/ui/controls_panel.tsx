@@ -1,6 +1,13 @@
 import type { ReactNode } from "react";
 import type { HostSession } from "../host_session";
-import { ENVIRONMENTS, hostSettings, LANGUAGES, updateHostSettings } from "../host_settings";
+import {
+  BUSY_WEEK_SIZES,
+  ENVIRONMENTS,
+  hostSettings,
+  LANGUAGES,
+  SERVER_LATENCIES,
+  updateHostSettings,
+} from "../host_settings";
 import { accountMap, SAMPLE_USERS } from "../sample_users";
 import { RoomCodePicker } from "./room_code_picker";
 import { useSubject } from "./use_subject";
@@ -99,6 +106,38 @@ export function ControlsPanel(props: { session: HostSession | undefined; onReloa
           {SAMPLE_USERS.map((user) => (
             <option key={user.userID} value={user.userID}>
               {user.displayNameEn} ({user.displayName})
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        Server latency
+        <select
+          aria-label="Server latency"
+          value={String(settings.serverLatencyMs)}
+          onChange={(event) =>
+            updateHostSettings({
+              serverLatencyMs: event.target.value === "null" ? null : Number(event.target.value),
+            })
+          }
+        >
+          {SERVER_LATENCIES.map((latency) => (
+            <option key={String(latency)} value={String(latency)}>
+              {latency === null ? "each route's own" : `${latency} ms a request`}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        Busy week
+        <select
+          aria-label="Busy week"
+          value={settings.busyWeekEvents}
+          onChange={(event) => updateHostSettings({ busyWeekEvents: Number(event.target.value) })}
+        >
+          {BUSY_WEEK_SIZES.map((size) => (
+            <option key={size} value={size}>
+              {size === 0 ? "seeded events only" : `${size} more events a week`}
             </option>
           ))}
         </select>
