@@ -79,7 +79,10 @@ const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
 /**
  * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
  * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm that the
- * script compiles and hands to the worker, load while the bundle still downloads.
+ * script compiles and hands to the worker, load while the bundle still downloads. The wasm is
+ * preloaded too, so that its download starts as the page's head is read; the script's streaming
+ * compile takes the preloaded response. The script is not async: module scripts run in the order
+ * they stand, so it runs before the bundle, where an async one waited for the bundle's start to end.
  */
 function preloadSqliteWorker(pages: readonly string[]): Plugin {
   const entry = resolve(root, SQLITE_PRELOAD);
@@ -93,15 +96,26 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
       order: "post",
       handler(html, { filename, bundle }) {
         if (!pages.includes(filename)) return undefined;
-        const script = (src: string) => `<script type="module" async crossorigin src="${src}"></script>`;
+        const script = (src: string) => `<script type="module" crossorigin src="${src}"></script>`;
         let tags = script(`/${SQLITE_PRELOAD}`);
         if (bundle) {
           const chunk = Object.values(bundle).find(
             (each) => each.type === "chunk" && each.facadeModuleId === entry,
           );
+          const wasm = Object.values(bundle).find(
+            (each) =>
+              each.type === "asset" &&
+              each.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm")),
+          );
           if (chunk?.type !== "chunk")
             throw new Error("the SQLite worker's preload is missing from the build");
           tags = [
+            // A build whose page has no SQLite engine (a benchmark's baseline) has no wasm to preload.
+            ...(wasm
+              ? [
+                  `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
+                ]
+              : []),
             ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
             script(`${base}${chunk.fileName}`),
           ].join("\n    ");
@@ -115,8 +129,47 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
   };
 }
 
+const MODULE_PAGE = resolve(root, "index.html");
+
+/**
+ * The dev server hands the module's style sheets to the page as <style> elements from its client
+ * script, where a build links them as files: only the dev server's copy of the page's policy takes
+ * inline styles.
+ */
+function devServerStyles(): Plugin {
+  const strict = "style-src 'self';";
+  return {
+    name: "dev-server-styles",
+    apply: "serve",
+    transformIndexHtml(html, { filename }) {
+      if (filename !== MODULE_PAGE) return undefined;
+      if (!html.includes(strict)) throw new Error(`index.html's policy has no "${strict}" to widen`);
+      return html.replace(strict, "style-src 'self' 'unsafe-inline';");
+    },
+  };
+}
+
+/**
+ * The preview server answers the build's hashed files as a deployment should: cacheable for good.
+ * A streaming compile of a cached response is how the browser keeps the engine's compiled wasm
+ * from one launch to the next, rather than compile it again at every start.
+ */
+function cacheHashedAssets(): Plugin {
+  const forever = "public, max-age=31536000, immutable";
+  return {
+    name: "cache-hashed-assets",
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        // The static server keeps a header set ahead of it.
+        if (request.url?.startsWith("/assets/")) response.setHeader("Cache-Control", forever);
+        next();
+      });
+    },
+  };
+}
+
 /** The module's page and the cache benchmark's, which measures the module's start. */
-const PRELOADING_PAGES = [resolve(root, "index.html"), resolve(root, "bench/browser/event_cache.html")];
+const PRELOADING_PAGES = [MODULE_PAGE, resolve(root, "bench/browser/event_cache.html")];
 
 export default defineConfig({
   plugins: [
@@ -125,12 +178,14 @@ export default defineConfig({
     serveSampleEnvironment(),
     rootOpensDevHost(),
     preloadSqliteWorker(PRELOADING_PAGES),
+    devServerStyles(),
+    cacheHashedAssets(),
   ],
   server: { port: 5173, host: "127.0.0.1" },
   build: {
     rollupOptions: {
       input: {
-        module: resolve(root, "index.html"),
+        module: MODULE_PAGE,
         devHost: resolve(root, "dev-host/index.html"),
         gallery: resolve(root, "dev-host/gallery/index.html"),
         sqlitePreload: resolve(root, SQLITE_PRELOAD),

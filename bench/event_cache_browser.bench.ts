@@ -3,13 +3,21 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
+import { build, type Plugin, preview } from "vite";
 import { launchProfileBrowser } from "../tests/e2e/browser";
-import { printRatios } from "./harness";
+import { printRatios, throttleWorkers, type WorkerSlowdown } from "./harness";
 import { median, withProductionPreview } from "./production_preview";
 
 const root = resolve(import.meta.dirname, "..");
 const ROWS = 100_000;
+const SLOWDOWN = 4;
+/** Rounds of every design, in turns: A/B/C, then C/B/A, and so on. */
+const ROUNDS = 4;
+/** When the cache read is sent after a 2,000-event reply has landed, in ms. */
+const READ_OFFSETS_MS = [1, 20, 40, 80, 120];
+/** Real reloads of the dev host per page and round, each until its calendar tab shows cached events. */
+const RELOADS = 3;
 
 /**
  * The JS that the page's HTML names: its entry script and the chunks it preloads; not the chunks
@@ -30,103 +38,357 @@ function initialScripts(outDir: string, html: string): { raw: number; gzip: numb
   return { raw, gzip, files };
 }
 
-interface DesignFigures {
-  saveMs: number;
-  saveMs4x: number;
-  readMs: number;
-  firstRowsMs: number;
-  burst: { count: number; maxMs: number };
-  burst4x: { count: number; maxMs: number };
-  heapMiB: number;
-  replyRead: { idleMs: number; duringMs: number };
+type DesignName = "whole" | "worker" | "indexeddb";
+
+/** One design's page on a profile of its own, filled once, measured in turns with the others. */
+interface OpenDesign {
+  readonly name: DesignName;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly url: string;
+  readonly profile: string;
 }
+
+/** Every sample of a design, gathered over the rounds. */
+interface Samples {
+  saves: number[];
+  saves4x: number[];
+  /** Time the worker's thread was busy per durable save at 4x (the worker not slowed). */
+  workerBusy4x: number[];
+  reads: number[];
+  firstRows: number[];
+  burstLongTasks: number[];
+  burstLongestMs: number[];
+  idleReads4x: number[];
+  /** A 2,000-event reply's durable save (worker), at 1x. */
+  replySaves: number[];
+  offsetReads4x: number[][];
+  heapMiB: number;
+}
+
+const emptySamples = (): Samples => ({
+  saves: [],
+  saves4x: [],
+  workerBusy4x: [],
+  reads: [],
+  firstRows: [],
+  burstLongTasks: [],
+  burstLongestMs: [],
+  idleReads4x: [],
+  replySaves: [],
+  offsetReads4x: READ_OFFSETS_MS.map(() => []),
+  heapMiB: 0,
+});
 
 async function throttle(page: Page, rate: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-async function measure(address: string, design: string): Promise<DesignFigures> {
-  const profile = await mkdtemp(join(tmpdir(), `event-cache-bench-${design}-`));
+/** The page's workers slowed as the page is; where Chromium refuses, why. */
+async function throttlePageWorkers(context: BrowserContext, rate: number): Promise<WorkerSlowdown> {
+  const browser = context.browser();
+  if (!browser) return { slowed: false, why: "no browser session to reach the workers from" };
+  return throttleWorkers(await browser.newBrowserCDPSession(), rate);
+}
+
+interface TraceEvent {
+  readonly ph: string;
+  readonly name: string;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** How long the dedicated workers' threads ran tasks in a trace, in ms. */
+function workerBusyMs(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+  const workerThreads = new Set(
+    traceEvents
+      .filter(
+        (event) =>
+          event.ph === "M" && event.name === "thread_name" && event.args?.name === "DedicatedWorker thread",
+      )
+      .map((event) => event.tid),
+  );
+  let busy = 0;
+  for (const event of traceEvents) {
+    if (event.ph === "X" && event.name === "ThreadControllerImpl::RunTask" && workerThreads.has(event.tid))
+      busy += event.dur ?? 0;
+  }
+  return busy / 1000;
+}
+
+async function openDesign(address: string, name: DesignName): Promise<OpenDesign> {
+  const profile = await mkdtemp(join(tmpdir(), `event-cache-bench-${name}-`));
   const context = await launchProfileBrowser(profile);
   const page = await context.newPage();
-  const url = `${address}/bench/browser/event_cache.html?design=${design}`;
+  const url = `${address}/bench/browser/event_cache.html?design=${name}`;
   await page.goto(url);
   await page.evaluate((rows) => window.bench.fill(rows), ROWS);
-  const heapMiB = ((await page.evaluate(() => window.bench.heapBytes())) ?? 0) / 2 ** 20;
-  const firstRows: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    await page.goto(url);
-    firstRows.push(await page.evaluate(() => window.bench.firstRows()));
-  }
-  const saves = await page.evaluate(() => window.bench.saves(15));
-  const reads = await page.evaluate(() => window.bench.reads(20));
-  const burst = await page.evaluate(() => window.bench.burst(20, 350));
-  const replyReads = await page.evaluate(() => window.bench.replyReads(12));
-  await throttle(page, 4);
-  const saves4x = await page.evaluate(() => window.bench.saves(7));
-  const burst4x = await page.evaluate(() => window.bench.burst(20, 350));
-  await context.close();
-  await rm(profile, { recursive: true, force: true });
-  return {
-    saveMs: median(saves.slice(3)),
-    saveMs4x: median(saves4x.slice(2)),
-    readMs: median(reads.slice(3)),
-    firstRowsMs: median(firstRows),
-    burst,
-    burst4x,
-    heapMiB,
-    replyRead: { idleMs: median(replyReads.idle.slice(2)), duringMs: median(replyReads.during.slice(2)) },
-  };
+  return { name, context, page, url, profile };
 }
+
+/** One round of every figure of one design. */
+async function measureRound(
+  design: OpenDesign,
+  samples: Samples,
+  workerSlowdown: WorkerSlowdown[],
+): Promise<void> {
+  const { page, url, name, context } = design;
+  for (let i = 0; i < 2; i++) {
+    await page.goto(url);
+    samples.firstRows.push(await page.evaluate(() => window.bench.firstRows()));
+  }
+  samples.heapMiB = ((await page.evaluate(() => window.bench.heapBytes())) ?? 0) / 2 ** 20;
+  samples.saves.push(...(await page.evaluate(() => window.bench.saves(5))).slice(1));
+  samples.reads.push(...(await page.evaluate(() => window.bench.reads(6))).slice(1));
+  if (name === "worker")
+    samples.replySaves.push(...(await page.evaluate(() => window.bench.replySaves(4))).slice(1));
+  await throttle(page, SLOWDOWN);
+  if (name === "worker") workerSlowdown.push(await throttlePageWorkers(context, SLOWDOWN));
+  const browser = context.browser();
+  const tracing = name === "worker" && browser !== null;
+  if (tracing) await browser.startTracing(undefined, { categories: ["toplevel", "devtools.timeline"] });
+  const saves4x = await page.evaluate(() => window.bench.saves(4));
+  if (tracing) samples.workerBusy4x.push(workerBusyMs(await browser.stopTracing()) / saves4x.length);
+  samples.saves4x.push(...saves4x.slice(1));
+  const burst = await page.evaluate(() => window.bench.burst(10, 300));
+  samples.burstLongTasks.push(burst.count);
+  samples.burstLongestMs.push(burst.maxMs);
+  if (name === "worker") {
+    const replyReads = await page.evaluate((offsets) => window.bench.replyReads(2, offsets), READ_OFFSETS_MS);
+    samples.idleReads4x.push(...replyReads.idle);
+    for (const [index, each] of replyReads.during.entries()) samples.offsetReads4x[index].push(...each);
+  }
+  await throttle(page, 1);
+}
+
+/**
+ * Builds the module's page and the dev host with the event cache's manager over a plain IndexedDB
+ * store and no SQLite worker, and serves them.
+ */
+async function withIndexedDbModule<T>(measure: (address: string) => Promise<T>): Promise<T> {
+  const outDir = await mkdtemp(join(tmpdir(), "event-cache-indexeddb-page-"));
+  const swaps = new Map([
+    [
+      resolve(root, "src/calendar/events/database/oriel_database_manager.ts"),
+      resolve(root, "bench/browser/event_cache_indexeddb_manager.ts"),
+    ],
+    [resolve(root, "src/platform/sqlite/sqlite.ts"), resolve(root, "bench/browser/event_cache_no_worker.ts")],
+  ]);
+  const swap: Plugin = {
+    name: "event-cache-plain-indexeddb",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const swapped = found && swaps.get(found.id);
+      return swapped ? swapped : found;
+    },
+  };
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  await build({
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "warn",
+    plugins: [swap],
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4096 },
+  }).finally(() => {
+    process.env.NODE_ENV = nodeEnv;
+  });
+  const server = await preview({
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address !== "object") throw new Error("the preview server did not start");
+  try {
+    return await measure(`http://127.0.0.1:${address.port}`);
+  } finally {
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The dev host on a profile of its own, its calendar tab's cache filled by a first load from the server. */
+interface DevHost {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly profile: string;
+  readonly url: string;
+}
+
+/** Until the calendar tab shows events drawn from the cache: ms since the reload's navigation began. */
+function cachedTabDrawn(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () => {
+        const source = document.querySelector('[data-testid="tab-source"]');
+        const drawn = document.querySelectorAll('[data-testid="tab-event"]').length > 0;
+        return source?.getAttribute("data-source") === "cache" && drawn ? performance.now() : 0;
+      },
+      undefined,
+      { polling: "raf", timeout: 20_000 },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+async function openDevHost(address: string, name: string): Promise<DevHost> {
+  const profile = await mkdtemp(join(tmpdir(), `event-cache-devhost-${name}-`));
+  const context = await launchProfileBrowser(profile);
+  const page = await context.newPage();
+  const url = `${address}/dev-host/`;
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="tab-source"][data-source="server"]', { timeout: 30_000 });
+  // The reply's save has time to commit before the first reload.
+  await page.waitForTimeout(1_000);
+  await throttle(page, SLOWDOWN);
+  return { context, page, profile, url };
+}
+
+async function reloadsUntilCached(host: DevHost): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < RELOADS; i++) {
+    const drawn = cachedTabDrawn(host.page);
+    await host.page.goto(host.url);
+    samples.push(await drawn.catch(() => Number.NaN));
+    await host.page.waitForSelector('[data-testid="tab-source"][data-source="server"]', { timeout: 30_000 });
+  }
+  return samples;
+}
+
+async function closeProfile(each: { context: BrowserContext; profile: string }): Promise<void> {
+  await each.context.close();
+  await rm(each.profile, { recursive: true, force: true });
+}
+
+/**
+ * A real reload of the dev host until its calendar tab is drawn from the module's cache, at 4x:
+ * the module's own page with the SQLite cache against the same page built over a plain IndexedDB
+ * store, reloads of the two in turns.
+ */
+async function realReloads(sqliteAddress: string): Promise<{ sqlite: number[]; indexeddb: number[] }> {
+  return withIndexedDbModule(async (indexedDbAddress) => {
+    const sqlite = await openDevHost(sqliteAddress, "sqlite");
+    const plain = await openDevHost(indexedDbAddress, "indexeddb");
+    const samples = { sqlite: [] as number[], indexeddb: [] as number[] };
+    try {
+      for (let round = 0; round < ROUNDS; round++) {
+        samples.indexeddb.push(...(await reloadsUntilCached(plain)));
+        samples.sqlite.push(...(await reloadsUntilCached(sqlite)));
+      }
+    } finally {
+      await closeProfile(sqlite);
+      await closeProfile(plain);
+    }
+    return samples;
+  });
+}
+
+const fixed = (ms: number) => ms.toFixed(0);
 
 /**
  * The event cache in headless Chromium with 100,000 rows: the whole-file design (sql.js on the
  * page's thread, the image written to IndexedDB after saves) as the baseline against the worker on
- * the private file system, in one run, each in a fresh on-disk profile; the first rows after a
- * reload also against the same rows in a plain IndexedDB store.
+ * the private file system and a plain IndexedDB store, each in a fresh on-disk profile, measured in
+ * turns within the run; then real reloads of the dev host until the calendar tab is drawn from the
+ * cache, the module's page against the same page over a plain IndexedDB store.
  */
 export async function run(): Promise<void> {
   await withProductionPreview(
     "event-cache-bench",
     { eventCacheBench: resolve(root, "bench/browser/event_cache.html") },
     async ({ base, outDir }) => {
-      const whole = await measure(base, "whole");
-      const worker = await measure(base, "worker");
-      const plain = await measure(base, "indexeddb");
-      const rows = (name: string, pick: (figures: DesignFigures) => number) => [
-        { name: `${name}: whole-file image (baseline)`, medianMs: pick(whole) },
-        { name: `${name}: worker, private file system`, medianMs: pick(worker) },
+      const order: DesignName[] = ["whole", "worker", "indexeddb"];
+      const opened = [];
+      for (const name of order) opened.push(await openDesign(base, name));
+      const samples = Object.fromEntries(order.map((name) => [name, emptySamples()])) as Record<
+        DesignName,
+        Samples
+      >;
+      const workerSlowdown: WorkerSlowdown[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const turn = round % 2 === 0 ? opened : [...opened].reverse();
+        for (const design of turn) await measureRound(design, samples[design.name], workerSlowdown);
+      }
+      for (const design of opened) await closeProfile(design);
+      const reloads = await realReloads(base);
+
+      const { whole, worker, indexeddb } = samples;
+      const rows = (name: string, pick: (each: Samples) => number[]) => [
+        { name: `${name}: whole-file image (baseline)`, medianMs: median(pick(whole)) },
+        { name: `${name}: worker, private file system`, medianMs: median(pick(worker)) },
       ];
+      console.log(
+        `\nEvent cache, ${ROUNDS} rounds with the designs in turns (A/B/C, C/B/A, …), ${SLOWDOWN}x CPU where said`,
+      );
+      const refused = workerSlowdown.find((each) => !each.slowed);
+      const workerNote =
+        refused && !refused.slowed
+          ? `the worker NOT slowed (Chromium: "${refused.why}"); its busy time at full speed is printed apart`
+          : "the worker slowed like the page";
       printRatios(
         "Durable save of 500 rows at 100,000 rows (1x CPU)",
-        rows("save", (f) => f.saveMs),
+        rows("save", (f) => f.saves),
       );
       printRatios(
-        "Durable save of 500 rows at 100,000 rows (4x CPU)",
-        rows("save", (f) => f.saveMs4x),
+        `Durable save of 500 rows at 100,000 rows (page at ${SLOWDOWN}x; ${workerNote})`,
+        rows("save", (f) => f.saves4x),
+      );
+      const busy = median(worker.workerBusy4x);
+      console.log(
+        `  worker's thread busy per save (full speed): ${busy.toFixed(1)} ms; the save with the worker ` +
+          `at ${SLOWDOWN}x too would take about ${(median(worker.saves4x) + (SLOWDOWN - 1) * busy).toFixed(1)} ms`,
       );
       printRatios(
         "Range read to the page, 10 calendars x one month",
-        rows("read", (f) => f.readMs),
+        rows("read", (f) => f.reads),
       );
-      printRatios("First cached rows after a reload, from navigation (100,000 rows)", [
-        { name: "first rows: plain IndexedDB store (baseline)", medianMs: plain.firstRowsMs },
-        ...rows("first rows", (f) => f.firstRowsMs),
+      const replySave = median(worker.replySaves);
+      console.log(
+        `  reply save (worker, 1x): 2,000 events in 20 calendars stored durably in ${replySave.toFixed(1)} ms, ` +
+          `${(replySave / 2_000).toFixed(3)} ms a row`,
+      );
+      printRatios("First cached rows after a reload of the bench page, from navigation (100,000 rows)", [
+        { name: "first rows: plain IndexedDB store (baseline)", medianMs: median(indexeddb.firstRows) },
+        ...rows("first rows", (f) => f.firstRows),
       ]);
-      printRatios("Calendar-tab cache read (worker): idle, and sent as a reply of 2,000 events lands", [
-        { name: "cache read, nothing else queued (baseline)", medianMs: worker.replyRead.idleMs },
-        { name: "cache read sent as the server reply lands", medianMs: worker.replyRead.duringMs },
+      printRatios(
+        `Real reload of the dev host until its calendar tab is drawn from the cache (${SLOWDOWN}x)`,
+        [
+          {
+            name: "module page over a plain IndexedDB store (baseline)",
+            medianMs: median(reloads.indexeddb),
+          },
+          { name: "module page, SQLite worker on the private file system", medianMs: median(reloads.sqlite) },
+        ],
+      );
+      console.log(
+        `  reloads: SQLite ${reloads.sqlite.map(fixed).join(", ")}; IndexedDB ${reloads.indexeddb.map(fixed).join(", ")} ms`,
+      );
+      const offsets = READ_OFFSETS_MS.map((offset, index) => ({
+        name: `cache read sent ${offset} ms after a 2,000-event reply`,
+        medianMs: median(worker.offsetReads4x[index]),
+      }));
+      printRatios(`Calendar-tab cache read (worker, page at ${SLOWDOWN}x): idle, and after a reply lands`, [
+        { name: "cache read, nothing else queued (baseline)", medianMs: median(worker.idleReads4x) },
+        ...offsets,
       ]);
+      const worst = offsets.reduce((a, b) => (b.medianMs > a.medianMs ? b : a));
+      console.log(
+        `  worst: ${worst.name}, x${(worst.medianMs / median(worker.idleReads4x)).toFixed(2)} of idle`,
+      );
       for (const [name, figures] of [
         ["whole-file image", whole],
         ["worker", worker],
+        ["plain IndexedDB", indexeddb],
       ] as const) {
         console.log(
-          `  ${name}: long tasks in a burst of 20 saves 350 ms apart: ${figures.burst.count} ` +
-            `(longest ${figures.burst.maxMs.toFixed(0)} ms) at 1x, ${figures.burst4x.count} ` +
-            `(longest ${figures.burst4x.maxMs.toFixed(0)} ms) at 4x; heap of the page's thread after the fill ` +
-            `${figures.heapMiB.toFixed(1)} MiB (the worker's heap and the wasm memory not counted)`,
+          `  ${name}: long tasks in bursts of 10 saves 300 ms apart at ${SLOWDOWN}x: ` +
+            `${figures.burstLongTasks.join(", ")} a burst (longest ${fixed(Math.max(...figures.burstLongestMs))} ms); ` +
+            `heap of the page's thread after the fill ${figures.heapMiB.toFixed(1)} MiB`,
         );
       }
       const module = initialScripts(outDir, "index.html");

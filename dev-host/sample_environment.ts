@@ -17,10 +17,18 @@ function sampleEnvironmentConfig(): EnvironmentConfig {
 /** Where the dev host's deployment says the to-do API guide is; its web view shows the address. */
 const SAMPLE_TODO_API_GUIDE = `https://docs${SAMPLE_HOST_SUFFIX}/todo-api-guide`;
 
+/** The host's emoji server, beside the back ends: a picture origin the deployment names. */
+export const SAMPLE_PICTURE_ORIGIN = `https://emoji${SAMPLE_HOST_SUFFIX}`;
+
 /** Where the dev and preview servers answer the module's environment config, beside index.html. */
 export const SAMPLE_ENVIRONMENT_PATH = `/${ENVIRONMENT_CONFIG_FILE}`;
 
 /** The environment config those servers answer, for a module framed from `hostOrigin`. */
 export function servedSampleEnvironment(hostOrigin: string): Record<string, unknown> {
-  return { ...sampleEnvironmentConfig(), hostOrigin, todoApiGuide: SAMPLE_TODO_API_GUIDE };
+  return {
+    ...sampleEnvironmentConfig(),
+    hostOrigin,
+    todoApiGuide: SAMPLE_TODO_API_GUIDE,
+    pictureOrigins: [SAMPLE_PICTURE_ORIGIN],
+  };
 }

@@ -6,7 +6,7 @@ import {
   installedEnvironmentConfig,
   loadEnvironmentConfig,
 } from "./bridge/environment_config";
-import { installImagePolicy } from "./bridge/image_policy";
+import { installImagePolicy, logPolicyRefusals } from "./bridge/image_policy";
 import { IndexedDbDocumentsDirectory } from "./platform/documents_directory";
 import { nativeBridgeTransport, PostMessageMessenger, windowTransport } from "./platform/messenger";
 import { startSqliteWorker } from "./platform/sqlite/sqlite";
@@ -17,8 +17,8 @@ function startModule(root: HTMLElement, link: Exclude<HostLink, { kind: "none" }
   // module starts, so that the first cached read after a reload finds it open.
   startSqliteWorker();
   // The link listens from the start and holds what the host says until the module has started
-  // on the deployment's file: its back ends rule the page's images, and its host origin is the
-  // only one a frame takes messages from.
+  // on the deployment's file: its back ends and picture origins rule the page's pictures and
+  // connections, and its host origin is the only one a frame takes messages from.
   let startedWith = (_hostOrigin: string) => {};
   const started = new Promise<string>((resolve) => {
     startedWith = resolve;
@@ -34,7 +34,8 @@ function startModule(root: HTMLElement, link: Exclude<HostLink, { kind: "none" }
   const platformParam = new URLSearchParams(window.location.search).get("platform");
   void loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI)).then(() => {
     const deployment = installedEnvironmentConfig();
-    installImagePolicy(document, deployment.config);
+    installImagePolicy(document, deployment);
+    logPolicyRefusals(document);
     void bootModule({
       messenger,
       documents: new IndexedDbDocumentsDirectory(),

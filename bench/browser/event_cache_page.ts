@@ -61,12 +61,17 @@ interface Design {
   fill(count: number): Promise<void>;
   /** Resolves when the save is durable. */
   save(round: number): Promise<void>;
+  /** A server reply's save: 100 events in each of 20 calendars, durable when it resolves. */
+  replySave?(round: number): Promise<void>;
   /** A save as the range load issues it; `settled` resolves once its write-back is done. */
   saveInBurst(round: number): Promise<void>;
   settled(): Promise<void>;
   read(): Promise<number>;
-  /** How long a cache read takes to answer, sent idle or as the answer of a server load lands. */
-  replyRead?(whileReplyLands: boolean): Promise<number>;
+  /**
+   * How long a cache read takes to answer, sent idle (no offset) or `offsetMs` after the answer of
+   * a server load of 2,000 events lands, its saves under way.
+   */
+  replyRead?(offsetMs?: number): Promise<number>;
 }
 
 /** A range load's cache read as the calendar tab sends it, in ms to its answer. */
@@ -102,25 +107,35 @@ async function workerDesign(): Promise<Design> {
     save,
     saveInBurst: save,
     settled: async () => undefined,
+    replySave: async (round) => {
+      const windows = REPLY_CALENDARS.map((calendarId) => ({
+        calendarId,
+        rows: roundRows(round)
+          .slice(0, 100)
+          .map((row) => ({ ...row, calendarId, eventId: `${calendarId}-${row.eventId}` })),
+      }));
+      const result = await OrielDatabaseManager.saveReply(windows, saveWindow.from, saveWindow.to, USER);
+      if (!result.stored) throw new Error(`the reply was not stored: ${result.reason}`);
+    },
     read: async () =>
       (await OrielDatabaseManager.getEvents(readWindow.from, readWindow.to, readCalendars, USER)).length,
-    replyRead: async (whileReplyLands) => {
+    replyRead: async (offsetMs) => {
       await signedIn;
       const loader = new CalEventLoader(() => undefined);
-      const took = whileReplyLands
-        ? new Promise<number>((resolve, reject) => {
-            void loader.loadCalSimpleEventsRemote(
-              saveWindow.from,
-              saveWindow.to,
-              REPLY_CALENDARS,
-              (error) => {
-                if (error) reject(new Error("the server load failed"));
-                // The tab's next read comes a moment after the reply, its saves under way.
-                else setTimeout(() => resolve(timedCacheRead(loader)), 1);
-              },
-            );
-          })
-        : timedCacheRead(loader);
+      const took =
+        offsetMs !== undefined
+          ? new Promise<number>((resolve, reject) => {
+              void loader.loadCalSimpleEventsRemote(
+                saveWindow.from,
+                saveWindow.to,
+                REPLY_CALENDARS,
+                (error) => {
+                  if (error) reject(new Error("the server load failed"));
+                  else setTimeout(() => resolve(timedCacheRead(loader)), offsetMs);
+                },
+              );
+            })
+          : timedCacheRead(loader);
       const ms = await took;
       // A save queued after the reply's saves resolves once they have all committed.
       await OrielDatabaseManager.saveEvents([], 0, 1, "calSettle", USER);
@@ -210,18 +225,27 @@ const bench = {
     const chosen = await opened;
     return timed(times, (round) => chosen.save(round));
   },
+  replySaves: async (times: number) => {
+    const chosen = await opened;
+    return timed(times, (round) => chosen.replySave?.(round) ?? Promise.resolve());
+  },
   reads: async (times: number) => {
     const chosen = await opened;
     return timed(times, () => chosen.read());
   },
-  /** Cache reads sent idle and as a server load's answer lands, alternating: [idle, during] samples. */
-  replyReads: async (times: number) => {
+  /**
+   * Cache reads sent idle and at each offset after a server load's answer lands, alternating:
+   * the idle samples, and the samples of each offset in the offsets' order.
+   */
+  replyReads: async (times: number, offsetsMs: readonly number[]) => {
     const chosen = await opened;
     const idle: number[] = [];
-    const during: number[] = [];
+    const during = offsetsMs.map(() => [] as number[]);
     for (let round = 0; round < times; round++) {
-      idle.push((await chosen.replyRead?.(false)) ?? 0);
-      during.push((await chosen.replyRead?.(true)) ?? 0);
+      for (const [index, offset] of offsetsMs.entries()) {
+        idle.push((await chosen.replyRead?.()) ?? 0);
+        during[index].push((await chosen.replyRead?.(offset)) ?? 0);
+      }
     }
     return { idle, during };
   },

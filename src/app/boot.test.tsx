@@ -26,7 +26,7 @@ describe("bootModule", () => {
     await flush();
     expect(host.logLines[0]).toBe("-- Vireo: Oriel_Vireo MyApp initState");
     expect(host.callsOn("oriel/account", "account")).toHaveLength(1);
-    expect(host.logLines).toContain("-- Vireo: AccountContext loadAccount content, username: lin, userId: 7");
+    expect(host.logLines).toContain("-- Vireo: AccountContext loadAccount content, userId: 7");
   });
 
   it("starts with no host answer at all, holding the settings' defaults and the home route", async () => {

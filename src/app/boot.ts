@@ -7,6 +7,7 @@ import { answerScreenCaptures } from "../bridge/screen_capture";
 import { setErrorViewBuilder } from "../platform/app_error_boundary";
 import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
 import { AppLifecycleBinding } from "../platform/app_lifecycle";
+import { installPageFeedback } from "../platform/bloc/page_feedback";
 import { type DevicePlatform, setDevicePlatform } from "../platform/device_platform";
 import {
   type DocumentsDirectory,
@@ -18,6 +19,7 @@ import type { HostMessenger } from "../platform/messenger";
 import { installMessenger } from "../platform/method_channel";
 import { installPageContainer, PageContainer } from "../platform/page_container";
 import { resetProcess } from "../platform/process_scope";
+import { hostPageFeedback } from "../ui_kit/feedback/host_page_feedback";
 import { installErrorHooks, reportError } from "./error_hooks";
 import { fullScreenErrorView, MyApp, MyAppState } from "./my_app";
 
@@ -55,6 +57,7 @@ export async function bootModule(options: BootOptions): Promise<OrielModule> {
   installMessenger(options.messenger);
   installDocumentsDirectory(options.documents ?? new MemoryDocumentsDirectory());
   setDevicePlatform(options.platform);
+  installPageFeedback(hostPageFeedback);
   answerScreenCaptures(options.hostConfigured ?? true);
   const removeHooks = installErrorHooks(typeof window === "undefined" ? undefined : window);
   setErrorViewBuilder(fullScreenErrorView);

@@ -56,7 +56,11 @@ export function AppBuilder(props: { stack: ReactNode }): ReactNode {
     <div
       className="oriel-app"
       lang={language}
-      style={{ fontFamily: fontFamilyFor(OrielSetting.isZh()) }}
+      // Form controls and any scroller the browser draws take the host's mode.
+      style={{
+        fontFamily: fontFamilyFor(OrielSetting.isZh()),
+        colorScheme: OrielSetting.current.isDark ? "dark" : "light",
+      }}
       data-title={APP_TITLE}
       ref={screenshotKey}
     >

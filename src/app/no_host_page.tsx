@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { fontFamilyFor } from "../ui_kit/tokens/font_family";
 
 type NoHostLanguage = "zh" | "en";
 
@@ -20,7 +21,12 @@ function noHostLanguage(browserLanguage: string): NoHostLanguage {
 function NoHostPage(props: { language: NoHostLanguage }): ReactNode {
   const texts = TEXTS[props.language];
   return (
-    <main className="oriel-no-host" lang={props.language} data-testid="no-host">
+    <main
+      className="oriel-no-host"
+      lang={props.language}
+      style={{ fontFamily: fontFamilyFor(props.language === "zh") }}
+      data-testid="no-host"
+    >
       <h1>{texts.title}</h1>
       <p>{texts.body}</p>
     </main>

@@ -1,8 +1,9 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { useTaskStrings } from "../foundation/localizations_delegate";
 import type { OrielI18n } from "../foundation/models/oriel_i18n";
 import { TaskStrings } from "../foundation/task_strings";
+import { useBlocState } from "../platform/bloc/bloc_react";
 import { usePageOwned } from "../platform/bloc/page_owned";
 import { OrielCommonUI } from "../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../ui_kit/empty_view/empty_views";
@@ -13,8 +14,8 @@ import { OrielImage } from "../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../ui_kit/tokens/text_style";
-import { AvatarEditPageController, type AvatarEditSnapshot } from "./avatar_edit_page_controller";
 import type { AvatarEditPageModel } from "./avatar_edit_page_model";
+import { AvatarEditPageState, type AvatarEditSnapshot } from "./avatar_edit_page_state";
 import { AllAvatarErrorState, AllAvatarLoadState } from "./bloc/avatar_edit_state";
 import { AvatarFramesTab } from "./views/avatar_frames_tab";
 import { AvatarPreviewCanvas } from "./views/avatar_preview_canvas";
@@ -29,7 +30,7 @@ function screenWidth(): number {
   return typeof window === "undefined" ? 375 : window.innerWidth;
 }
 
-function AppBar(props: { page: AvatarEditPageController; snapshot: AvatarEditSnapshot }): ReactNode {
+function AppBar(props: { page: AvatarEditPageState; snapshot: AvatarEditSnapshot }): ReactNode {
   const strings = useTaskStrings();
   const loaded = props.snapshot.state instanceof AllAvatarLoadState;
   return OrielCommonUI.appBar(() => props.page.close(), strings.imAvatarEditLabelTitle, {
@@ -43,7 +44,7 @@ function AppBar(props: { page: AvatarEditPageController; snapshot: AvatarEditSna
   });
 }
 
-function PreviewBand(props: { page: AvatarEditPageController; model: AvatarEditPageModel }): ReactNode {
+function PreviewBand(props: { page: AvatarEditPageState; model: AvatarEditPageModel }): ReactNode {
   const { model, page } = props;
   const frameUrl = model.selectedFrameResKey
     ? (model.resKeyUrlMap.get(model.selectedFrameResKey) ?? "")
@@ -88,7 +89,7 @@ function PreviewBand(props: { page: AvatarEditPageController; model: AvatarEditP
   );
 }
 
-function AiCreditLine(props: { page: AvatarEditPageController; model: AvatarEditPageModel }): ReactNode {
+function AiCreditLine(props: { page: AvatarEditPageState; model: AvatarEditPageModel }): ReactNode {
   const info = props.model.photoFrameListResponse?.data?.aiInfo;
   if (props.model.selectedMainTabIndex !== 0) return null;
   return (
@@ -117,7 +118,7 @@ function AiCreditLine(props: { page: AvatarEditPageController; model: AvatarEdit
   );
 }
 
-function BottomBar(props: { page: AvatarEditPageController; model: AvatarEditPageModel }): ReactNode {
+function BottomBar(props: { page: AvatarEditPageState; model: AvatarEditPageModel }): ReactNode {
   const strings = useTaskStrings();
   const { model, page } = props;
   const dimmed = model.isTopicPanelOpen;
@@ -174,7 +175,7 @@ function BottomBar(props: { page: AvatarEditPageController; model: AvatarEditPag
   );
 }
 
-function LoadedBody(props: { page: AvatarEditPageController; model: AvatarEditPageModel }): ReactNode {
+function LoadedBody(props: { page: AvatarEditPageState; model: AvatarEditPageModel }): ReactNode {
   const strings = useTaskStrings();
   const { page, model } = props;
   const data = model.photoFrameListResponse?.data;
@@ -223,7 +224,7 @@ function LoadedBody(props: { page: AvatarEditPageController; model: AvatarEditPa
   );
 }
 
-function Body(props: { page: AvatarEditPageController; snapshot: AvatarEditSnapshot }): ReactNode {
+function Body(props: { page: AvatarEditPageState; snapshot: AvatarEditSnapshot }): ReactNode {
   const strings = useTaskStrings();
   const { state, model } = props.snapshot;
   if (state instanceof AllAvatarLoadState) return <LoadedBody page={props.page} model={model} />;
@@ -245,8 +246,8 @@ function Body(props: { page: AvatarEditPageController; snapshot: AvatarEditSnaps
 /** The avatar editor: preview, styles and frames, and the two saves. */
 export function AvatarEditPage(props: { params: Record<string, unknown> }): ReactNode {
   useTaskStrings();
-  const page = usePageOwned(() => new AvatarEditPageController(props.params));
-  const snapshot = useSyncExternalStore(page.subscribe, () => page.snapshot);
+  const page = usePageOwned(() => new AvatarEditPageState(props.params));
+  const snapshot = useBlocState(page);
   return (
     <div
       data-testid="avatar-edit-page"

@@ -1,15 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { OrielSetting } from "../bridge/oriel_setting";
 import { OrielI18n } from "../foundation/models/oriel_i18n";
+import { installFakeHostPerTest } from "../testing/fake_host_per_test";
 import { PhotoFrameListResponse } from "./api/avatar_edit_models";
 import { INITIAL_PAGE_MODEL, reactToLoadedState } from "./avatar_edit_page_model";
+import { avatarEditOutcome } from "./bloc/avatar_edit_outcomes";
 import { AllAvatarLoadState, AvatarEventOperateStatus as Status } from "./bloc/avatar_edit_state";
 
-const TEXTS = {
-  isZh: false,
-  cantSave: "Can't save",
-  failedToGenerate: "Failed to generate.",
-  saved: "Saved",
-};
 const BUSY = {
   ...INITIAL_PAGE_MODEL,
   isOperating: true,
@@ -25,35 +22,41 @@ function stateOf(status: Status, values: Partial<AllAvatarLoadState> = {}) {
 }
 
 const serverText = Object.assign(new OrielI18n(), { enUS: "Busy now" });
+const error = (text: string) => ({ toast: { kind: "error", text } });
+
+installFakeHostPerTest();
+beforeEach(() => {
+  OrielSetting.instance.language = "en";
+});
 
 describe("the page's reaction to each outcome", () => {
   it.each([
-    [Status.getAiAvatarOverTime, {}, [{ kind: "toastError", text: "Failed to generate." }]],
-    [Status.getAiAvatarFailure, { toastText: serverText }, [{ kind: "toastError", text: "Busy now" }]],
-    [Status.catchError, {}, [{ kind: "dismissLoading" }]],
-    [Status.checkAvatarFailure, {}, [{ kind: "dismissLoading" }, { kind: "toastError", text: "Can't save" }]],
+    [Status.getAiAvatarOverTime, {}, error("Failed to generate."), []],
+    [Status.getAiAvatarFailure, { toastText: serverText }, error("Busy now"), []],
+    [Status.catchError, {}, undefined, []],
+    [Status.checkAvatarFailure, {}, error("Can't save"), []],
     [
       Status.saveLocalAvatar,
       { saveLocalAvatarUrl: "https://m" },
-      [{ kind: "dismissLoading" }, { kind: "saveToAlbum", url: "https://m" }],
+      undefined,
+      [{ kind: "saveToAlbum", url: "https://m" }],
     ],
-    [
-      Status.saveRemoteAvatarSuccess,
-      {},
-      [{ kind: "dismissLoading" }, { kind: "toastSuccess", text: "Saved" }, { kind: "pop" }],
-    ],
-  ])("status %i shows what it should", (status, values, effects) => {
-    expect(reactToLoadedState(BUSY, stateOf(status, values), TEXTS).effects).toEqual(effects);
+    [Status.saveLocalAvatar, {}, error("Can't save"), []],
+    [Status.saveRemoteAvatarSuccess, {}, { toast: { kind: "success", text: "Saved" } }, [{ kind: "pop" }]],
+  ])("status %i shows what it should", (status, values, told, effects) => {
+    const state = stateOf(status, values);
+    expect(avatarEditOutcome(state)).toEqual(told);
+    expect(reactToLoadedState(BUSY, state).effects).toEqual(effects);
   });
 
   it("a generation outcome ends generating but leaves a running save alone", () => {
-    const { model } = reactToLoadedState(BUSY, stateOf(Status.getAiAvatarOverTime), TEXTS);
+    const { model } = reactToLoadedState(BUSY, stateOf(Status.getAiAvatarOverTime));
     expect(model).toMatchObject({ isAiGenerating: false, generatingAiStyleKey: "", isOperating: true });
     expect(model.selectAiStyleKey).toBe("s0");
   });
 
   it("an error clears every busy flag", () => {
-    const { model } = reactToLoadedState(BUSY, stateOf(Status.catchError), TEXTS);
+    const { model } = reactToLoadedState(BUSY, stateOf(Status.catchError));
     expect(model).toMatchObject({ isAiGenerating: false, generatingAiStyleKey: "", isOperating: false });
   });
 
@@ -61,7 +64,6 @@ describe("the page's reaction to each outcome", () => {
     const { model } = reactToLoadedState(
       BUSY,
       stateOf(Status.checkAvatarSuccess, { showAvatarUrl: "/new.jpg" }),
-      TEXTS,
     );
     expect(model).toMatchObject({
       newPhotoPath: "/new.jpg",

@@ -1,4 +1,3 @@
-import type { OrielI18n } from "../foundation/models/oriel_i18n";
 import type { PhotoFrameListResponse } from "./api/avatar_edit_models";
 import { buildResKeyUrlMap } from "./avatar_edit_layout";
 import type { AvatarChoices } from "./bloc/avatar_edit_event";
@@ -44,44 +43,21 @@ export const INITIAL_PAGE_MODEL: AvatarEditPageModel = {
   resKeyUrlMap: new Map(),
 };
 
-/** What the page does besides redrawing: host overlay, toasts, album save, leaving. */
-export type PageEffect =
-  | { readonly kind: "dismissLoading" }
-  | { readonly kind: "toastError"; readonly text: string }
-  | { readonly kind: "toastSuccess"; readonly text: string }
-  | { readonly kind: "saveToAlbum"; readonly url: string }
-  | { readonly kind: "pop" };
-
-export interface ReactionTexts {
-  readonly isZh: boolean;
-  readonly cantSave: string;
-  readonly failedToGenerate: string;
-  readonly saved: string;
-}
+/**
+ * What the page does besides redrawing (the host's overlay and toasts follow from the states):
+ * hand a merged picture to the album, leave after a save.
+ */
+export type PageEffect = { readonly kind: "saveToAlbum"; readonly url: string } | { readonly kind: "pop" };
 
 export interface Reaction {
   readonly model: AvatarEditPageModel;
   readonly effects: readonly PageEffect[];
 }
 
-function toastText(text: OrielI18n, isZh: boolean, fallback: string): string {
-  const chosen = isZh ? text.zhCN : text.enUS;
-  return chosen ? chosen : fallback;
-}
-
-const DISMISS: PageEffect = { kind: "dismissLoading" };
 const GENERATION_DONE = { isAiGenerating: false, generatingAiStyleKey: "" } as const;
 
 /** The page's one reaction to a loaded state, by its operate status. */
-export function reactToLoadedState(
-  model: AvatarEditPageModel,
-  state: AllAvatarLoadState,
-  texts: ReactionTexts,
-): Reaction {
-  const error = (fallback: string): PageEffect => ({
-    kind: "toastError",
-    text: toastText(state.toastText, texts.isZh, fallback),
-  });
+export function reactToLoadedState(model: AvatarEditPageModel, state: AllAvatarLoadState): Reaction {
   switch (state.operateStatus) {
     case Status.loadSuccess: {
       const data = state.photoFrameListResponse.data;
@@ -117,10 +93,11 @@ export function reactToLoadedState(
           originAvatarUrl: state.showAvatarUrl,
           showAvatarUrl: state.showAvatarUrl,
         },
-        effects: [DISMISS],
+        effects: [],
       };
     case Status.checkAvatarFailure:
-      return { model: { ...model, isOperating: false }, effects: [DISMISS, error(texts.cantSave)] };
+    case Status.saveRemoteAvatarFailure:
+      return { model: { ...model, isOperating: false }, effects: [] };
     case Status.getAiAvatarSuccess:
       return {
         model: {
@@ -133,25 +110,17 @@ export function reactToLoadedState(
         effects: [],
       };
     case Status.getAiAvatarFailure:
-      return { model: { ...model, ...GENERATION_DONE }, effects: [error(texts.failedToGenerate)] };
     case Status.getAiAvatarOverTime:
-      return {
-        model: { ...model, ...GENERATION_DONE },
-        effects: [{ kind: "toastError", text: texts.failedToGenerate }],
-      };
+      return { model: { ...model, ...GENERATION_DONE }, effects: [] };
     case Status.saveLocalAvatar:
       return {
         model: { ...model, isOperating: false },
-        effects: state.saveLocalAvatarUrl
-          ? [DISMISS, { kind: "saveToAlbum", url: state.saveLocalAvatarUrl }]
-          : [DISMISS, error(texts.cantSave)],
+        effects: state.saveLocalAvatarUrl ? [{ kind: "saveToAlbum", url: state.saveLocalAvatarUrl }] : [],
       };
     case Status.saveRemoteAvatarSuccess:
-      return { model, effects: [DISMISS, { kind: "toastSuccess", text: texts.saved }, { kind: "pop" }] };
-    case Status.saveRemoteAvatarFailure:
-      return { model: { ...model, isOperating: false }, effects: [DISMISS, error(texts.cantSave)] };
+      return { model, effects: [{ kind: "pop" }] };
     case Status.catchError:
-      return { model: { ...model, ...GENERATION_DONE, isOperating: false }, effects: [DISMISS] };
+      return { model: { ...model, ...GENERATION_DONE, isOperating: false }, effects: [] };
   }
 }
 

@@ -47,7 +47,7 @@ describe("AccountContext", () => {
     expect((await AccountContext.instance.loadAccount()).isBrioStaff).toBe(expected);
   });
 
-  it("loads the account, holding a numeric id as text and logging only name and id", async () => {
+  it("loads the account, holding a numeric id as text and logging only its id", async () => {
     host.answer(`${ACCOUNT} account`, linWei);
     const account = await AccountContext.instance.loadAccount();
     expect(AccountContext.instance.account).toBe(account);
@@ -58,9 +58,7 @@ describe("AccountContext", () => {
       "",
     ]);
     await flush();
-    expect(host.logLines).toEqual([
-      "-- Vireo: AccountContext loadAccount content, username: lin.wei, userId: 10001",
-    ]);
+    expect(host.logLines).toEqual(["-- Vireo: AccountContext loadAccount content, userId: 10001"]);
   });
 
   it("is empty before the host's first answer", () => {

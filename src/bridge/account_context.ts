@@ -1,7 +1,10 @@
+import { AnswerGate } from "../platform/bloc/answer_gate";
 import { OptionalMethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 import { TypeChecker } from "../platform/type_checker";
 import { OrielLogger } from "./oriel_logger";
+
+const ACCOUNT = "account";
 
 /** The signed-in user as the host gives it; every field is absent in an empty account. */
 export class Account {
@@ -38,12 +41,8 @@ export class AccountContext {
   private static singleton: AccountContext | undefined;
   calendarLogoutCallback: ((userId: string | undefined) => void) | undefined;
   private current: Account | undefined;
-  /**
-   * Every load and every host change takes the next number; an answer is stored only when nothing
-   * numbered later has been stored, so a late answer never overwrites a newer account.
-   */
-  private sequence = 0;
-  private storedSequence = 0;
+  /** A load's answer is stored only when no later load or host change came first. */
+  private readonly answers = new AnswerGate({ open: () => true });
   private readonly channel = new OptionalMethodChannel("oriel/account");
 
   private constructor() {
@@ -71,21 +70,19 @@ export class AccountContext {
   }
 
   async loadAccount(): Promise<Account> {
-    const asked = ++this.sequence;
+    const asked = this.answers.ask(ACCOUNT);
     const answer = await this.channel.invokeMethod<unknown>("account");
     if (!TypeChecker.isMap(answer))
       throw new TypeError("AccountContext loadAccount: the answer is not a map");
     const account = Account.fromMap(answer);
-    if (asked < this.storedSequence) {
+    if (!this.answers.applies(asked)) {
       OrielLogger.info(
         "AccountContext loadAccount answer dropped: the account changed while it was asked for",
       );
       return this.account;
     }
-    this.store(account, asked);
-    OrielLogger.info(
-      `AccountContext loadAccount content, username: ${account.username}, userId: ${account.userId}`,
-    );
+    this.current = account;
+    OrielLogger.info(`AccountContext loadAccount content, userId: ${account.userId}`);
     return account;
   }
 
@@ -93,10 +90,8 @@ export class AccountContext {
     if (method === "updateAccount") {
       if (!TypeChecker.isMap(args)) throw new TypeError("updateAccount: arguments are not a map");
       const account = Account.fromMap(args);
-      this.store(account, ++this.sequence);
-      OrielLogger.info(
-        `AccountContext updateAccount content, username: ${account.username}, userId: ${account.userId}`,
-      );
+      this.store(account);
+      OrielLogger.info(`AccountContext updateAccount content, userId: ${account.userId}`);
       return true;
     }
     if (method === "logout") {
@@ -104,7 +99,7 @@ export class AccountContext {
         this.calendarLogoutCallback?.(this.current?.userId);
       } finally {
         // The departing account goes even when the callback fails.
-        this.store(Account.empty, ++this.sequence);
+        this.store(Account.empty);
         OrielLogger.info("AccountContext logout");
       }
       return null;
@@ -112,8 +107,9 @@ export class AccountContext {
     return null;
   }
 
-  private store(account: Account, sequence: number): void {
+  /** A change from the host: a load asked before it no longer applies. */
+  private store(account: Account): void {
+    this.answers.drop(ACCOUNT);
     this.current = account;
-    this.storedSequence = sequence;
   }
 }

@@ -1,11 +1,11 @@
 import { isJsonMap } from "../platform/json_map";
 import { answerCodesText, describeHostError, describeRequest } from "./answer_log";
-import type { ApiResult } from "./api_result";
+import type { ApiFailure, ApiResult } from "./api_result";
 import { HTTPChannel, type HTTPHostMethod } from "./http_channel";
 import { type HTTPMethod, HTTPRequest, type HTTPResponse } from "./http_message";
 import { OrielLogger } from "./oriel_logger";
-import { describeError } from "./request_flow";
-import { answerSucceeded, httpInRange, type SuccessRule } from "./success_rule";
+import { describeError, logFailure, type RequestLines } from "./request_flow";
+import { answerSucceeded, describeRule, httpInRange, type SuccessRule } from "./success_rule";
 
 type JsonMap = Record<string, unknown>;
 
@@ -27,20 +27,85 @@ export interface CallOptions<T> {
   readonly headers?: Record<string, string>;
   /** A call's own test, where its back end has more than one. */
   readonly rule?: SuccessRule;
-  /** Reads the payload into the call's record; it must not throw (a throw is a failed call). */
+  /**
+   * Reads the payload into the call's record. It throws when the payload the
+   * call reads is not there: the call then fails, as a refusal would.
+   */
   readonly decode: (payload: unknown) => T;
+  /** The failure's one line in the caller's words, where the caller has a line of its own. */
+  readonly lines?: RequestLines;
+}
+
+/** One call as its back end's table lists it. */
+interface CallSpec<T> {
+  readonly method: HTTPMethod;
+  /** The address; a call whose address carries a value gives it at the call. */
+  readonly path: string;
+  /** Named even where it is the back end's own rule, so that the table shows every call's test. */
+  readonly rule: SuccessRule;
+  readonly decode: (payload: unknown) => T;
+  readonly lines?: RequestLines;
+}
+
+interface CallArgs {
+  readonly params?: JsonMap;
+  readonly multipart?: JsonMap;
+  readonly headers?: Record<string, string>;
+  /** The address with its value (an id) in place of the table's. */
+  readonly path?: string;
+  /** The failure line, where this caller's words differ from the table's. */
+  readonly lines?: RequestLines;
+}
+
+export type CallSpecs = Record<string, CallSpec<unknown>>;
+
+export type CallTable<S extends CallSpecs> = {
+  readonly [K in keyof S]: (args?: CallArgs) => Promise<ApiResult<ReturnType<S[K]["decode"]>>>;
+};
+
+/**
+ * Each call of a table in words
+ * @internal the call tables' tests pin it: its method, address and success rule, as a test pins them. */
+export function describeCalls(specs: CallSpecs): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(specs).map(([name, spec]) => [
+      name,
+      `${spec.method} ${spec.path}: ${describeRule(spec.rule)}`,
+    ]),
+  );
 }
 
 /** The payload as it came, for calls that read nothing or read the raw value further. */
 export const payloadAsIs = (payload: unknown): unknown => payload;
 
+/** The decoder of a call that reads nothing of its answer but that it succeeded. */
+export const readsNothing = (): void => undefined;
+
 /**
  * One back end's calls: send through the host, test the answer by the back end's rule, decode the
- * payload, and hand back an `ApiResult`. Never throws; a failure is logged once, at error level,
- * with the request's method and address and the answer's codes only.
+ * payload, and hand back an `ApiResult`. Never throws; a failure is logged once, at error level:
+ * in the caller's words where it has a line of its own, else with the request's method and address
+ * and the answer's codes only.
  */
 export class BackendClient {
   constructor(private readonly spec: BackendSpec) {}
+
+  /** The back end's calls, each with its address, rule, decoder and failure line in one table. */
+  table<S extends CallSpecs>(specs: S): CallTable<S> {
+    const calls = Object.entries(specs).map(([name, spec]) => [
+      name,
+      (args: CallArgs = {}) =>
+        this.call(spec.method, args.path ?? spec.path, {
+          params: args.params,
+          multipart: args.multipart,
+          headers: args.headers,
+          rule: spec.rule,
+          decode: spec.decode,
+          lines: args.lines ?? spec.lines,
+        }),
+    ]);
+    return Object.fromEntries(calls) as CallTable<S>;
+  }
 
   get<T>(path: string, options: CallOptions<T>): Promise<ApiResult<T>> {
     return this.call("get", path, options);
@@ -51,7 +116,13 @@ export class BackendClient {
   }
 
   private async call<T>(method: HTTPMethod, path: string, options: CallOptions<T>): Promise<ApiResult<T>> {
-    let requestText = JSON.stringify({ method, path });
+    const logged = { request: JSON.stringify({ method, path }) };
+    const failed = (failure: ApiFailure, detail: string): ApiFailure => {
+      if (options.lines) logFailure(failure, options.lines);
+      else OrielLogger.error(`Http request: ${logged.request}, ${detail}`);
+      return failure;
+    };
+    let response: HTTPResponse;
     try {
       const request = new HTTPRequest({
         method,
@@ -61,23 +132,23 @@ export class BackendClient {
         params: options.params,
         multipart: options.multipart,
       });
-      requestText = describeRequest(request);
-      const response = await HTTPChannel.instance.perform(this.spec.hostMethod, request);
-      const rule = options.rule ?? this.spec.rule;
-      if (!httpInRange(response.statusCode, rule.http)) {
-        OrielLogger.error(
-          `Http request: ${requestText}, statusCode: ${response.statusCode}, error: ${describeHostError(response)}`,
-        );
-        return { ok: false, cause: "http", response };
-      }
-      if (!answerSucceeded(rule, response)) {
-        OrielLogger.error(`Http request: ${requestText}, error: ${answerCodesText(response.body)}`);
-        return { ok: false, cause: "body", response };
-      }
+      logged.request = describeRequest(request);
+      response = await HTTPChannel.instance.perform(this.spec.hostMethod, request);
+    } catch (error) {
+      return failed({ ok: false, cause: "thrown", error }, `exception: ${describeError(error)}`);
+    }
+    const rule = options.rule ?? this.spec.rule;
+    if (!httpInRange(response.statusCode, rule.http)) {
+      const detail = `statusCode: ${response.statusCode}, error: ${describeHostError(response)}`;
+      return failed({ ok: false, cause: "http", response }, detail);
+    }
+    if (!answerSucceeded(rule, response)) {
+      return failed({ ok: false, cause: "body", response }, `error: ${answerCodesText(response.body)}`);
+    }
+    try {
       return { ok: true, response, value: options.decode(this.payloadOf(response)) };
     } catch (error) {
-      OrielLogger.error(`Http request: ${requestText}, exception: ${describeError(error)}`);
-      return { ok: false, cause: "thrown", error };
+      return failed({ ok: false, cause: "payload", response, error }, `payload: ${describeError(error)}`);
     }
   }
 

@@ -4,7 +4,7 @@ import { resetProcess } from "../platform/process_scope";
 import { FakeHost, flush } from "../testing/fake_host";
 import { AccountContext } from "./account_context";
 import type { BackendClient } from "./backend_client";
-import { payloadAsIs } from "./backend_client";
+import { type CallSpecs, describeCalls, payloadAsIs } from "./backend_client";
 import {
   AvatarBackend,
   AvatarRules,
@@ -239,7 +239,73 @@ describe("a call", () => {
     ]);
   });
 
-  it("turns a thrown call or a throwing decoder into a failure, never a throw", async () => {
+  describe.each([
+    ["report", ReportBackend, "reportRequest", { status: 3 }, { status: 200 }],
+    ["search", SearchBackend, "request", { data: 1 }, { data: 1 }],
+    ["to-do", TodoBackend, "request", { code: 3 }, { code: 0 }],
+    ["user status", UserStatusBackend, "request", { status: 3 }, { status: 0 }],
+    ["avatar", AvatarBackend, "request", { code: 3 }, { code: 0 }],
+    ["focus (im)", ImBackend, "request", { status: 3 }, { status: 0 }],
+    ["calendar", CalendarBackend, "calendarRequest", { status: 3 }, { status: 0 }],
+  ] as const)("a %s call that fails", (_name, client, hostMethod, refusedBody, acceptedBody) => {
+    const lines = { refused: "demo save error response: ", failed: "demo save error: " };
+    const missing = () => {
+      throw new TypeError("no record");
+    };
+    it.each([
+      [
+        "refused",
+        { statuscode: 200, body: refusedBody, error: { message: "refused" } },
+        payloadAsIs,
+        lines.refused,
+      ],
+      ["over HTTP", { statuscode: 503, body: refusedBody }, payloadAsIs, lines.refused],
+      ["without its payload", { statuscode: 200, body: acceptedBody }, missing, lines.failed],
+    ] as const)(
+      "%s writes one line, in the caller's words where it has them",
+      async (_how, answer, decode, words) => {
+        for (const given of [undefined, lines]) {
+          const before = host.logLines.length;
+          host.answer(`${HTTP} ${hostMethod}`, answer);
+          const result = await client.get("/x", { decode, lines: given });
+          await flush();
+          expect(result.ok).toBe(false);
+          const written = host.logLines.slice(before);
+          expect(written).toEqual([expect.stringContaining(given ? words : "Http request: ")]);
+        }
+      },
+    );
+  });
+
+  it("follows its table: the address, the call's own rule and its failure line", async () => {
+    const specs = {
+      report: { method: "get", path: "/report", rule: ReportRules.httpOnly, decode: payloadAsIs },
+      remove: {
+        method: "post",
+        path: "/report/{id}/remove",
+        rule: ReportRules.dataTrue,
+        decode: () => true,
+        lines: { refused: "demo remove error response: ", failed: "demo remove error: " },
+      },
+    } satisfies CallSpecs;
+    const calls = ReportBackend.table(specs);
+    expect(describeCalls(specs)).toEqual({
+      report: "get /report: HTTP 200 to 300",
+      remove: 'post /report/{id}/remove: HTTP 200 to 300, status 200, "data" true',
+    });
+    host.answer(`${HTTP} reportRequest`, { statuscode: 200, body: { status: 7, data: { id: "R" } } });
+    expect(await calls.report({ params: { id: "R" } })).toMatchObject({ ok: true, value: { id: "R" } });
+    host.answer(`${HTTP} reportRequest`, { statuscode: 200, body: { status: 200, data: false } });
+    expect(await calls.remove({ path: "/report/R/remove" })).toMatchObject({ ok: false, cause: "body" });
+    await flush();
+    expect(host.callsOn(HTTP, "reportRequest").map((call) => (call.args as { url: string }).url)).toEqual([
+      "https://backend.test/report",
+      "https://backend.test/report/R/remove",
+    ]);
+    expect(host.logLines).toEqual(['-- Vireo: demo remove error response: 200 {"status":200}']);
+  });
+
+  it("turns a thrown call or an answer without its payload into a failure, never a throw", async () => {
     host.answer(`${HTTP} request`, () => {
       throw new Error("host gone");
     });
@@ -248,12 +314,12 @@ describe("a call", () => {
       cause: "thrown",
     });
     host.answer(`${HTTP} request`, { statuscode: 200, body: { code: 0 } });
-    const thrown = await TodoBackend.get("/x", {
+    const missing = await TodoBackend.get("/x", {
       decode: () => {
-        throw new TypeError("bad record");
+        throw new TypeError("no list");
       },
     });
-    expect(thrown).toMatchObject({ ok: false, cause: "thrown", error: expect.any(TypeError) });
+    expect(missing).toMatchObject({ ok: false, cause: "payload", error: expect.any(TypeError) });
   });
 
   it.each([

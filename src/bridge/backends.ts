@@ -18,7 +18,10 @@ type JsonMap = Record<string, unknown>;
 const statusZero: SuccessRule = { http: "200 to 300", code: { key: "status", equals: 0 } };
 const codeZero: SuccessRule = { http: "200 to 300", code: { key: "code", equals: 0 } };
 const status200: SuccessRule = { http: "200 to 300", code: { key: "status", equals: 200 } };
-const dataReadsTrue = (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data");
+const dataReadsTrue = {
+  what: '"data" true',
+  test: (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data"),
+};
 
 /** The report back end's four tests, and the two confirmations some changes need. */
 export const ReportRules = {
@@ -55,18 +58,24 @@ export const SearchBackend = new BackendClient({
   payloadKey: "data",
 });
 
+/** The to-do back end's test: body "code" 0, a missing code a failure. */
+export const TodoRules = { codeZero } satisfies Record<string, SuccessRule>;
+
 export const TodoBackend = new BackendClient({
   hostMethod: "request",
   url: (path) => ToDosURLProvider.url(path),
-  rule: codeZero,
+  rule: TodoRules.codeZero,
   payloadKey: "result",
 });
+
+/** The presence-status back end's test: body "status" 0, a missing status a failure. */
+export const UserStatusRules = { statusZero } satisfies Record<string, SuccessRule>;
 
 /** Presence status and its settings, on the main user back end; its records read the whole body. */
 export const UserStatusBackend = new BackendClient({
   hostMethod: "request",
   url: (path) => OrielURLProvider.url(path),
-  rule: statusZero,
+  rule: UserStatusRules.statusZero,
   headers: userAuthHeaders,
 });
 
@@ -85,6 +94,9 @@ export const AvatarBackend = new BackendClient({
   headers: userAuthHeaders,
 });
 
+/** The messaging back end's test. */
+export const ImRules = { statusZero } satisfies Record<string, SuccessRule>;
+
 /** Focus time, on the messaging back end. */
 export const ImBackend = new BackendClient({
   hostMethod: "request",
@@ -97,7 +109,10 @@ export const ImBackend = new BackendClient({
 export const CalendarRules = {
   statusZero,
   /** The create screen's configuration read: a "status" of text "0" is no integer and fails. */
-  statusZeroNumber: { ...statusZero, confirms: (body: JsonMap) => Number.isInteger(body.status) },
+  statusZeroNumber: {
+    ...statusZero,
+    confirms: { what: '"status" a number', test: (body: JsonMap) => Number.isInteger(body.status) },
+  },
   /** Where a missing "status" stands for 0; a body that is not a map still fails. */
   statusZeroOrAbsent: { http: "200 to 300", code: { key: "status", equals: 0, absentPasses: true } },
   /** The event list and the shake search: HTTP alone, the body a map. */

@@ -8,10 +8,12 @@ import { isJsonMap } from "../platform/json_map";
  *    "calendar": {"preProduction": …, "public": …, "test": …, "staging": …},
  *    "report" | "im" | "search" | "todo": {"public": …, "test": …},
  *    "avatar": {"staticContent": …, "stagingStore": …},
- *    "hostOrigin": "https://…", "todoApiGuide": "https://…"}
+ *    "hostOrigin": "https://…", "todoApiGuide": "https://…", "pictureOrigins": ["https://…", …]}
  * "hostOrigin" names the only window origin a framed module takes messages from; without it, the
  * page's own origin. It is deployment data, never a page parameter that whoever frames the page sets.
  * "todoApiGuide" is the https address of the document that tells app makers how to create to-dos.
+ * "pictureOrigins" are the https origins, beyond the back ends, whose pictures pages show (the
+ * host's emoji or photo servers); a picture from anywhere else is refused.
  */
 
 /** Each back end and the roles its addresses play across the five environments. */
@@ -65,6 +67,8 @@ export interface ParsedEnvironmentConfig {
   readonly hostOrigin?: string;
   /** The to-do API guide's address, when the deployment names one. */
   readonly todoApiGuide?: string;
+  /** Origins beyond the back ends that pictures come from. */
+  readonly pictureOrigins: readonly string[];
 }
 
 /** An https address. */
@@ -82,6 +86,20 @@ function readTodoApiGuide(json: unknown, problems: string[]): { todoApiGuide?: s
   if (typeof guide === "string" && isHttpsAddress(guide)) return { todoApiGuide: guide };
   problems.push("todoApiGuide is not an https address");
   return {};
+}
+
+function readPictureOrigins(json: unknown, problems: string[]): string[] {
+  const origins = isJsonMap(json) ? json.pictureOrigins : undefined;
+  if (origins === undefined) return [];
+  if (!Array.isArray(origins)) {
+    problems.push("pictureOrigins is not a list");
+    return [];
+  }
+  return origins.filter((origin, index) => {
+    if (typeof origin === "string" && isBaseAddress(origin)) return true;
+    problems.push(`pictureOrigins[${index}] is not an https origin`);
+    return false;
+  });
 }
 
 /** An http(s) origin, with nothing after it. */
@@ -109,13 +127,17 @@ export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
     problems.push(`${backend}.${role} is not an https origin`);
     return "";
   });
-  const guide = readTodoApiGuide(json, problems);
+  const found = {
+    config,
+    problems,
+    ...readTodoApiGuide(json, problems),
+    pictureOrigins: readPictureOrigins(json, problems),
+  };
   const hostOrigin = isJsonMap(json) ? json.hostOrigin : undefined;
-  if (hostOrigin === undefined) return { config, problems, ...guide };
-  if (typeof hostOrigin === "string" && isWindowOrigin(hostOrigin))
-    return { config, problems, hostOrigin, ...guide };
+  if (hostOrigin === undefined) return found;
+  if (typeof hostOrigin === "string" && isWindowOrigin(hostOrigin)) return { ...found, hostOrigin };
   problems.push("hostOrigin is not an http(s) origin");
-  return { config, problems, ...guide };
+  return found;
 }
 
 /** @internal exported for its tests */
@@ -124,12 +146,13 @@ export const EMPTY_ENVIRONMENT_CONFIG: EnvironmentConfig = buildEnvironmentConfi
 let installed: ParsedEnvironmentConfig = {
   config: EMPTY_ENVIRONMENT_CONFIG,
   problems: ["no environment config was loaded"],
+  pictureOrigins: [],
 };
 let loading: Promise<void> = Promise.resolve();
 
 /** @internal for tests and benchmarks */
 export function installEnvironmentConfig(config: EnvironmentConfig, problems: readonly string[] = []): void {
-  installed = { config, problems };
+  installed = { config, problems, pictureOrigins: [] };
 }
 
 /** The config as installed now; a load still under way is not waited for. */

@@ -1,25 +1,60 @@
-import type { EnvironmentConfig } from "./environment_config";
+import type { EnvironmentConfig, ParsedEnvironmentConfig } from "./environment_config";
+import { OrielLogger } from "./oriel_logger";
 
 /**
- * Where the module's pictures may come from: its own files, data URLs and the configured back ends.
+ * Where the module's pictures may come from: its own files, data URLs, the configured back ends and
+ * the further picture origins the deployment names.
  * @internal exported for tests
  */
-export function imageSources(config: EnvironmentConfig): string[] {
-  const backends = new Set<string>();
+export function imageSources(config: EnvironmentConfig, pictureOrigins: readonly string[] = []): string[] {
+  const origins = new Set<string>(pictureOrigins);
   for (const roles of Object.values(config)) {
-    for (const address of Object.values<string>(roles)) if (address) backends.add(address);
+    for (const address of Object.values<string>(roles)) if (address) origins.add(address);
   }
-  return ["'self'", "data:", ...[...backends].sort()];
+  return ["'self'", "data:", ...[...origins].sort()];
 }
 
 /**
- * Adds the image rule to the page's content security policy. The back ends' origins are deployment
- * data, read at start, so the page's static policy cannot name them; a second policy can only narrow
- * the first, and every configured address is a bare https origin, so nothing else enters the rule.
+ * Narrows the page's pictures and connections to the same sources. The screen capture fetches every
+ * picture on screen again, so a picture the page may show but not fetch would be a blank in it. The
+ * origins are deployment data, read at start, so the static policy leaves both open to https; a
+ * second policy can only narrow the first, and every configured address is a bare https origin, so
+ * nothing else enters the rule.
  */
-export function installImagePolicy(doc: Document, config: EnvironmentConfig): void {
+export function installImagePolicy(
+  doc: Document,
+  deployment: Pick<ParsedEnvironmentConfig, "config" | "pictureOrigins">,
+): void {
+  const sources = imageSources(deployment.config, deployment.pictureOrigins).join(" ");
   const policy = doc.createElement("meta");
   policy.httpEquiv = "Content-Security-Policy";
-  policy.content = `img-src ${imageSources(config).join(" ")}`;
+  policy.content = `img-src ${sources}; connect-src ${sources}`;
   doc.head.append(policy);
+}
+
+/**
+ * What a refusal is logged as: the rule and the refused origin, never the whole address (a picture's
+ * path can name a person). A keyword such as "inline" stands as it is.
+ * @internal exported for tests
+ */
+export function refusalLine(directive: string, blockedURI: string): string {
+  let source = blockedURI;
+  try {
+    const { origin } = new URL(blockedURI);
+    if (origin !== "null") source = origin;
+  } catch {
+    // a keyword, not an address
+  }
+  return `page policy refused ${directive} from ${source || "the page itself"}`;
+}
+
+/** Logs each kind of refusal by the page's policy once: a page showing many refused pictures writes one line. */
+export function logPolicyRefusals(doc: Document): void {
+  const logged = new Set<string>();
+  doc.addEventListener("securitypolicyviolation", (event) => {
+    const line = refusalLine(event.effectiveDirective, event.blockedURI);
+    if (logged.has(line)) return;
+    logged.add(line);
+    OrielLogger.error(line);
+  });
 }

@@ -25,7 +25,7 @@ export { describeResponse } from "./answer_log";
 export interface RequestLines {
   /** Written, followed by the status code and body, when the answer fails the success test. */
   readonly refused: string;
-  /** Written, followed by the error and its stack, when the call or `succeeded` throws. */
+  /** Written, followed by the error and its stack, when the call throws or its payload cannot be read. */
   readonly failed: string;
   /** How a refused answer is written; by default its status code and the body's codes. */
   readonly describe?: (response: HTTPResponse) => string;
@@ -39,7 +39,9 @@ export interface RequestLines {
  */
 export function logFailure(failure: ApiFailure, lines: RequestLines): void {
   const { response } = failure;
-  if (!response) OrielLogger.error(`${lines.failed}${describeError(failure.error)}`);
+  // An answer whose payload could not be read failed as a throw in the caller's reading would.
+  if (!response || failure.cause === "payload")
+    OrielLogger.error(`${lines.failed}${describeError(failure.error)}`);
   else if (failure.cause === "body" && lines.bodyRefused) OrielLogger.error(lines.bodyRefused(response));
   else OrielLogger.error(`${lines.refused}${(lines.describe ?? describeResponse)(response)}`);
 }

@@ -21,6 +21,9 @@ export function screenCapturesAnswered(): boolean {
   return forConfiguredHost;
 }
 
+/** A transparent 1×1 GIF. */
+const BLANK_PICTURE = "data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
+
 /** Marks the view that a screen capture draws: the app view around the whole page stack. */
 export const screenshotKey = createRef<HTMLDivElement>();
 
@@ -37,7 +40,14 @@ export async function captureScreen(): Promise<Uint8Array | undefined> {
       return undefined;
     }
     const view = boundary.ownerDocument.defaultView;
-    const blob = await toBlob(boundary, { pixelRatio: view?.devicePixelRatio ?? 1 });
+    // Each picture is fetched again and kept by its whole address: two photos that differ only in
+    // their query are two pictures. One that cannot be fetched again (gone, or its server does not
+    // let the page read it) leaves a blank in the capture rather than failing all of it.
+    const blob = await toBlob(boundary, {
+      pixelRatio: view?.devicePixelRatio ?? 1,
+      includeQueryParams: true,
+      imagePlaceholder: BLANK_PICTURE,
+    });
     const bytes = blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
     if (!bytes || bytes.length === 0) {
       OrielLogger.error("captureScreen: byteData is null");

@@ -21,7 +21,7 @@ export interface SuccessRule {
   /** The host's error map must be empty. */
   readonly emptyErrorMap?: boolean;
   /** A further test of the body, where a call needs its payload to confirm the change. */
-  readonly confirms?: (body: JsonMap) => boolean;
+  readonly confirms?: { readonly what: string; readonly test: (body: JsonMap) => boolean };
 }
 
 export function httpInRange(statusCode: number, range: HttpRange): boolean {
@@ -45,5 +45,15 @@ export function answerSucceeded(rule: SuccessRule, response: HTTPResponse): bool
   if (!httpInRange(response.statusCode, rule.http) || !isJsonMap(body)) return false;
   if (rule.code && !codePasses(body, rule.code)) return false;
   if (rule.emptyErrorMap && Object.keys(response.error).length > 0) return false;
-  return rule.confirms ? rule.confirms(body) : true;
+  return rule.confirms ? rule.confirms.test(body) : true;
+}
+
+/** The rule in words, as the call tables pin it: "HTTP 200 to 300, status 0 (or absent), …". */
+export function describeRule(rule: SuccessRule): string {
+  const parts = [`HTTP ${rule.http}`];
+  if (rule.code)
+    parts.push(`${rule.code.key} ${rule.code.equals}${rule.code.absentPasses ? " (or absent)" : ""}`);
+  if (rule.emptyErrorMap) parts.push("no host error");
+  if (rule.confirms) parts.push(rule.confirms.what);
+  return parts.join(", ");
 }

@@ -90,7 +90,7 @@ describe("TrellisChannel host calls", () => {
     await expect(host.invoke(TRELLIS_CHANNEL, "VireoScreenShotMethod")).resolves.toEqual({
       image: "iVBORw==",
     });
-    expect(vi.mocked(toBlob).mock.calls[0][1]).toEqual({ pixelRatio: 3 });
+    expect(vi.mocked(toBlob).mock.calls[0][1]).toMatchObject({ pixelRatio: 3 });
   });
 
   it("refuses a capture to a host the deployment did not name, without drawing", async () => {

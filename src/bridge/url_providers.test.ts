@@ -179,6 +179,30 @@ describe("environment config", () => {
     expect(parsed.problems).toEqual(problems);
   });
 
+  it.each([
+    [
+      ["https://emoji.example.com", "https://photos.example.com:8443"],
+      ["https://emoji.example.com", "https://photos.example.com:8443"],
+      [],
+    ],
+    [
+      ["https://emoji.example.com/", "http://photos.example.com", "*", 7],
+      [],
+      [
+        "pictureOrigins[0] is not an https origin",
+        "pictureOrigins[1] is not an https origin",
+        "pictureOrigins[2] is not an https origin",
+        "pictureOrigins[3] is not an https origin",
+      ],
+    ],
+    ["https://emoji.example.com", [], ["pictureOrigins is not a list"]],
+    [undefined, [], []],
+  ])("reads the picture origins %j as %j", (given, pictureOrigins, problems) => {
+    const parsed = parseEnvironmentConfig({ pictureOrigins: given });
+    expect(parsed.pictureOrigins).toEqual(pictureOrigins);
+    expect(parsed.problems).toEqual(problems);
+  });
+
   it("installs an empty config with the reason when the file cannot be read", async () => {
     const failing = (async () => new Response("nope", { status: 404 })) as typeof fetch;
     await loadEnvironmentConfig("/oriel_environment.json", failing);

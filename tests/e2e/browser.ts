@@ -32,15 +32,26 @@ const BROWSER_ARGS = [
   "--disable-sync",
 ];
 
-function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
+function launchBrowser(options: BrowserOptions): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: BROWSER_ARGS,
+    // Headless Chromium hides scrollbars unless told otherwise; a desktop browser draws them.
+    ignoreDefaultArgs: options.scrollbars ? ["--hide-scrollbars"] : undefined,
+  });
+}
+
+interface BrowserOptions {
+  /** Draw scrollbars as a desktop browser does, taking room beside what scrolls. */
+  readonly scrollbars?: boolean;
 }
 
 /** One Chromium for a test file: launched before its tests, closed after them; call inside a test. */
-export function browserForFile(): () => Browser {
+export function browserForFile(options: BrowserOptions = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   afterAll(async () => {
     await browser?.close();

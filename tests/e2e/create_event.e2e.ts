@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { browserForFile, saveScreenshot } from "./browser";
 import { tabButton, tabSource } from "./calendar_tab_locators";
-import { TIMES_OF_DAY } from "./clock";
+import { localTime, TIMES_OF_DAY } from "./clock";
 import { DevHostPage } from "./dev_host_page";
 
 const browser = browserForFile();
@@ -78,6 +78,27 @@ describe("creating an event from the host's calendar tab", () => {
         .toBe(1);
       await saveScreenshot(page, `create-event-on-tab-${name}`);
       await page.context().close();
+    },
+  );
+
+  it.each([-1e20, 8.64e15 + 1])(
+    "opened with a start time %d that no date holds, starts at the page's default and says so in the log",
+    async (startTime) => {
+      // The default start is now, on the half hour.
+      const host = await DevHostPage.open(browser(), { clock: localTime(9, 30) });
+      await host.page.getByLabel("Language").selectOption("en");
+      await host.expectLogContains('{"language":"en"');
+      await host.pushRoute("Vireo://navigator/create_calendar_event_view", {
+        start_time: startTime,
+        pageSource: 103,
+      });
+      const form = host.module.getByTestId("event-form");
+      await expect
+        .poll(() => form.getByTestId("start-time-date").textContent(), { timeout: 15_000 })
+        .toMatch(/ 09:30$/);
+      expect(await form.textContent()).not.toMatch(/NaN|undefined/);
+      await host.expectLogContains('create_calendar_event_view: "start_time"');
+      await host.page.context().close();
     },
   );
 });

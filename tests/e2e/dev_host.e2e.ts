@@ -18,7 +18,7 @@ describe("dev host", () => {
 
   it("starts the module, switches language and dark mode, and pushes a route", async () => {
     const host = await DevHostPage.open(browser());
-    await host.expectLogContains("-- Vireo: AccountContext loadAccount content, username: ");
+    await host.expectLogContains("-- Vireo: AccountContext loadAccount content, userId: ");
 
     await host.page.getByLabel("Language").selectOption("en");
     await host.expectLogContains('{"language":"en","usernameLanguage":"en"}');
@@ -44,9 +44,7 @@ describe("dev host", () => {
   it("signs in as another sample user and logs out", async () => {
     const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Account").selectOption("10003");
-    await host.expectLogContains(
-      "AccountContext updateAccount content, username: maria.santos, userId: 10003",
-    );
+    await host.expectLogContains("AccountContext updateAccount content, userId: 10003");
     await host.page.getByLabel("Account").selectOption("");
     await host.expectLogContains("-- Vireo: AccountContext logout");
     await host.page.context().close();

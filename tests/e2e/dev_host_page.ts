@@ -14,6 +14,8 @@ export class DevHostPage {
     options: {
       viewport?: { width: number; height: number };
       deviceScaleFactor?: number;
+      /** A touch screen and no mouse, as on a phone or a touch laptop. */
+      hasTouch?: boolean;
       /** Where the clock of the host and the module starts (epoch ms); it runs on from there. A fixed morning unless a test picks its time. */
       clock?: number;
       /** Readies the context before the dev host loads: routes, bindings, init scripts. */
@@ -23,6 +25,7 @@ export class DevHostPage {
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 1400, height: 940 },
       deviceScaleFactor: options.deviceScaleFactor,
+      hasTouch: options.hasTouch,
     });
     await startClockAt(context, options.clock ?? localTime(9, 30));
     await options.prepare?.(context);

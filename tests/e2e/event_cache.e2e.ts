@@ -64,6 +64,38 @@ describe("event cache in the browser", () => {
     await page.context().close();
   });
 
+  it("answers reads sent during a large save with the window wholly before or wholly after it, and keeps the file sound", async () => {
+    const page = await openCachePage();
+    await page.evaluate(() => window.eventCache.open());
+    await page.evaluate(() => window.eventCache.saveWindow("cal", 2_000, "before"));
+    const seen = await page.evaluate(async () => {
+      const reads: Record<string, number>[] = [];
+      const save = window.eventCache.saveWindow("cal", 2_000, "after");
+      let saved = false;
+      void save.then(() => {
+        saved = true;
+      });
+      // One read at a time, as the calendar tab sends them, until the save has answered.
+      while (!saved) {
+        reads.push(await window.eventCache.titlesOf("cal"));
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      return { save: await save, reads };
+    });
+    expect(seen.save).toEqual({ stored: true, durable: true });
+    const mixed = seen.reads.filter(
+      (titles) => !(titles.before === 2_000 || titles.after === 2_000) || Object.keys(titles).length !== 1,
+    );
+    expect(mixed).toEqual([]);
+    await page.reload();
+    await page.evaluate(() => window.eventCache.open());
+    expect(await page.evaluate(() => window.eventCache.titlesOf("cal"))).toEqual({ after: 2_000 });
+    expect(
+      await page.evaluate(() => window.eventCache.logs.filter((line) => line.includes('"error"'))),
+    ).toEqual([]);
+    await page.context().close();
+  });
+
   it("imports the old whole-file image once, removes it, and serves its rows after a reload", async () => {
     const page = await openCachePage();
     const image = await oldImage();

@@ -94,6 +94,14 @@ describe("the event cache under faults, on a profile on disk", () => {
     expect(
       errors.some((line) => line.includes("[Vireo] open database failed!") && line.includes("storage full")),
     ).toBe(true);
+    // However the quota meets the open, it is named as full storage.
+    expect(
+      errors.filter(
+        (line) =>
+          (line.includes("open database failed!") || line.includes("events cached in memory")) &&
+          !line.includes("storage full"),
+      ),
+    ).toEqual([]);
     expect(errors).toContainEqual(
       expect.stringContaining("[Vireo] storage full, events cached in memory for this session"),
     );
@@ -127,8 +135,29 @@ describe("the event cache under faults, on a profile on disk", () => {
         expect.stringMatching(/\[Vireo\] database file (malformed|unreadable), created anew/),
       ]);
       expect(await titles(page, "cal")).toEqual({ "after the rebuild": 10 });
+      const asides = (await page.evaluate(() => window.eventCache.opfsNames())).filter((name) =>
+        /^app_database\.db\.(malformed|unreadable)$/.test(name),
+      );
+      expect(asides).toHaveLength(1);
+      expect(await page.evaluate((names) => window.eventCache.expire(names, 3_600_000), asides)).toEqual([]);
+      expect(await page.evaluate((names) => window.eventCache.expire(names, -1), asides)).toEqual(asides);
+      expect(await page.evaluate(() => window.eventCache.opfsNames())).not.toContain(asides[0]);
     },
   );
+
+  it("removes the pools of temporary files that earlier builds left, but not one a running tab holds", async () => {
+    const context = await onDiskProfile();
+    const other = await cachePage(context);
+    await other.evaluate(() => window.eventCache.makePool(".ahp-held", true));
+    const page = await cachePage(context);
+    await page.evaluate(() => window.eventCache.makePool(".ahp-old", false));
+    await page.evaluate(() => window.eventCache.open());
+    const names = await page.evaluate(() => window.eventCache.opfsNames());
+    expect(names).toContain(".ahp-held");
+    expect(names).not.toContain(".ahp-old");
+    expect(await logsAt(page, "info")).toContainEqual(expect.stringContaining("[Vireo] leftover .ahp-old"));
+    expect(await logsAt(page, "error")).toEqual([]);
+  });
 
   it("removes a stray -wal that the store cannot use and keeps every row", async () => {
     const context = await onDiskProfile();

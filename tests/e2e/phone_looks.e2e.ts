@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
-const browser = browserForFile();
+// Scrollbars drawn as a desktop browser draws them, so that one taking room shows.
+const browser = browserForFile({ scrollbars: true });
 
 const POLL = { timeout: 15_000 };
 /** Five past nine on a working day: the group's daily report is still to write. */
@@ -66,6 +67,21 @@ const PAGES: readonly {
     },
   },
   {
+    name: "create-event",
+    open: (host) => host.openEntry("newEvent"),
+    ready: (module) => module.getByRole("textbox").first().waitFor(POLL),
+  },
+  {
+    name: "todo-assignees",
+    open: (host) => host.openEntry("todoAssignees"),
+    ready: (module) => module.getByTestId("todo-actor-row").first().waitFor(POLL),
+  },
+  {
+    name: "avatar-editor",
+    open: (host) => host.openEntry("avatarEditor"),
+    ready: (module) => module.getByTestId("avatar-main-strip").waitFor(POLL),
+  },
+  {
     name: "calendar-settings",
     open: (host) => host.openEntry("calendarSettings"),
     ready: (module) => module.getByTestId("calendar-setting-page").getByText(/30/).first().waitFor(POLL),
@@ -78,7 +94,8 @@ const PAGES: readonly {
 ];
 
 async function openHost(look: Look): Promise<DevHostPage> {
-  const host = await DevHostPage.open(browser(), { clock: MORNING });
+  // A touch screen without a mouse: a desktop browser still draws classic scrollbars there.
+  const host = await DevHostPage.open(browser(), { clock: MORNING, hasTouch: true });
   await host.page.getByLabel("Language").selectOption(look.language);
   await host.expectLogContains(`{"language":"${look.language}"`);
   await host.page.getByLabel("Dark mode").setChecked(look.dark);
@@ -95,18 +112,25 @@ async function backHome(host: DevHostPage): Promise<void> {
   await home.waitFor(POLL);
 }
 
-/** Scrollers in the module that take room for a scrollbar. */
-function scrollbarsTakingRoom(module: FrameLocator): Promise<number> {
-  return module
-    .locator("body")
-    .evaluate(
-      () =>
-        [...document.querySelectorAll<HTMLElement>("*")].filter(
-          (element) =>
-            ["auto", "scroll"].includes(getComputedStyle(element).overflowY) &&
-            element.offsetWidth - element.clientWidth > 0,
-        ).length,
-    );
+/** Scrollers in the module that take room for a scrollbar, across or down. */
+function scrollbarsTakingRoom(module: FrameLocator): Promise<string[]> {
+  return module.locator("body").evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("*")]
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
+        return (
+          (scrolls(style.overflowY) && element.offsetWidth - element.clientWidth > 0) ||
+          (scrolls(style.overflowX) && element.offsetHeight - element.clientHeight > 0)
+        );
+      })
+      .map((element) => element.dataset.testid ?? (element.className || element.tagName)),
+  );
+}
+
+/** The colour scheme the module's form controls and scrollers are drawn in. */
+function colorScheme(module: FrameLocator): Promise<string> {
+  return module.locator(".oriel-app").evaluate((app) => getComputedStyle(app).colorScheme);
 }
 
 /** The width of a curly apostrophe in the app's own font, in ems. */
@@ -148,7 +172,8 @@ describe("the module's pages in the phone", () => {
       await page.open(host);
       await page.ready(host.module);
       await host.shootModule(`looks-${page.name}-${look.language}-${mode}`);
-      expect(await scrollbarsTakingRoom(host.module), page.name).toBe(0);
+      expect(await scrollbarsTakingRoom(host.module), page.name).toEqual([]);
+      expect(await colorScheme(host.module), page.name).toBe(look.dark ? "dark" : "light");
       if (page.name === "todo-center") {
         expect(Math.max(...(await titleInkBelowClip(host.module)))).toBeLessThan(0.5);
       }

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
+import { textsWiderThanBox } from "./layout_probes";
 
 const browser = browserForFile();
 
@@ -119,6 +120,7 @@ describe("presence status and focus time from the host's profile", () => {
     ["zh", true],
     ["en", true],
     ["zh", false],
+    ["en", false],
   ])("draws the status, auto-sync and focus pages in %s (dark %s)", async (language, dark) => {
     const host = await DevHostPage.open(browser());
     await host.page.getByLabel("Language").selectOption(language);
@@ -129,6 +131,10 @@ describe("presence status and focus time from the host's profile", () => {
     await host.module.getByTestId("status-card-meeting").waitFor(POLL);
     await picturesShown(host);
     await saveScreenshot(host.page, `status-select-${name}`);
+    // Every name is whole: the cards have room for it.
+    const cards = host.module.locator('[data-testid^="status-card-"]');
+    expect(await cards.count()).toBe(8);
+    expect(await textsWiderThanBox(cards)).toEqual([]);
     await back();
     await profile(host).getByRole("button", { name: "Auto-sync" }).click();
     await host.module.getByTestId("auto-status-focus").waitFor(POLL);

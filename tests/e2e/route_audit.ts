@@ -7,11 +7,15 @@ import { statusRoute } from "../../src/status/status_route_names";
 import { TodoRouteNames } from "../../src/todos/todo_common/oriel_todo_route_names";
 import { type AxeFinding, auditFrame, tokenOfColor } from "./axe_audit";
 import { DevHostPage } from "./dev_host_page";
+import { sidewaysScrollers } from "./layout_probes";
 
 export interface Look {
   readonly language: "zh" | "en";
   readonly dark: boolean;
 }
+
+/** The pagers that a person swipes sideways between a page's tabs; nothing else scrolls across. */
+const LAID_OUT_SIDEWAYS = ["todo-actor-pages", "memo-tab-pages"];
 
 /** Every module route: through the host's entry point where it has one, else pushed without arguments. */
 const ENTRY_ROUTES = new Set(HOST_ENTRY_POINTS.flatMap((entry) => (entry.route ? [entry.route] : [])));
@@ -53,7 +57,8 @@ function contrastLine(page: string, colors: { fg: string; bg: string }): string 
 
 /**
  * Opens every route in one dev host in `look` and audits each page with axe. Fails on any page that
- * shows the error view and on any critical or serious finding but colour contrast; returns the
+ * shows the error view, that scrolls sideways but in its pager, and on any critical or serious
+ * finding but colour contrast; returns the
  * contrast findings by token, one line per page and pair of colours.
  */
 export async function auditEveryRoute(browser: Browser, look: Look): Promise<string[]> {
@@ -62,6 +67,7 @@ export async function auditEveryRoute(browser: Browser, look: Look): Promise<str
   if (look.dark) await host.page.getByLabel("Dark mode").check();
   const frame = await moduleFrame(host);
   const found = new Map<string, AxeFinding[]>();
+  const sideways: string[] = [];
   const audit = async (name: string) => {
     await settled(frame);
     expect(await frame.evaluate(() => document.documentElement.lang)).toBe(
@@ -70,6 +76,7 @@ export async function auditEveryRoute(browser: Browser, look: Look): Promise<str
     const failed = await frame.locator('[data-testid="global-error-widget"]').allTextContents();
     expect(failed.map((text) => `${name}: ${text.slice(0, 300)}`)).toEqual([]);
     found.set(name, await auditFrame(frame));
+    sideways.push(...(await sidewaysScrollers(host.module)).map((each) => `${name}: ${each}`));
     await backHome(host, frame);
   };
   for (const entry of HOST_ENTRY_POINTS.filter((each) => each.route)) {
@@ -90,6 +97,9 @@ export async function auditEveryRoute(browser: Browser, look: Look): Promise<str
     .filter((each) => !contrast(each))
     .map(({ page, finding }) => `${page}: ${finding.rule} ${finding.target} ${finding.html}`);
   expect(faults).toEqual([]);
+  expect(
+    sideways.filter((each) => !LAID_OUT_SIDEWAYS.some((scroller) => each.includes(`: ${scroller}:`))),
+  ).toEqual([]);
   return [
     ...new Set(
       findings.flatMap(({ page, finding }) => (finding.colors ? [contrastLine(page, finding.colors)] : [])),

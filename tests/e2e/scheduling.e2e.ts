@@ -256,8 +256,9 @@ describe("finding a time for an event's guests", () => {
     );
     await page.getByRole("button", { name: "Push" }).click();
     const view = module.locator(".arrangement-view");
+    // Ten pages of people, one after the other, each day's events answered in about 1.5 s.
     await expect
-      .poll(async () => view.getByTestId("arrangement-busy-summary").textContent(), { timeout: 30_000 })
+      .poll(async () => view.getByTestId("arrangement-busy-summary").textContent(), { timeout: 90_000 })
       .toMatch(/out\u00a0of\u00a0200|unavailable|available/);
     expect(await view.locator('[data-testid^="arrangement-column-"]').count()).toBeLessThan(12);
     const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();

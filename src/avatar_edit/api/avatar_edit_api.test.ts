@@ -1,11 +1,77 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { describeCalls } from "../../bridge/backend_client";
 import { flush } from "../../testing/fake_host";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
 import { answer, avatarBackendHost, signInSample, USER_BASE } from "../testing/avatar_backend_host";
-import { AVATAR_PATHS, AvatarEditAPI } from "./avatar_edit_api";
+import { AVATAR_CALLS, AVATAR_PATHS, AvatarEditAPI } from "./avatar_edit_api";
 
 const host = installFakeHostPerTest();
 afterEach(() => vi.restoreAllMocks());
+
+describe("the avatar editor's calls", () => {
+  it("each names its rule: an absent code passes, except where a wrong yes would use a refused photo or save", () => {
+    expect(describeCalls(AVATAR_CALLS)).toEqual({
+      getPhotoFrameList: "get /user/user-api/users/v3/getPhotoFrameList: HTTP 200 to 300, code 0 (or absent)",
+      getMergedPhotoFrame: "post /user/user-api/users/v3/updateUserAvatar: HTTP 200 to 300, code 0",
+      getAiAvatar: "post /user/user-api/users/ai/avatar: HTTP 200 to 300, code 0 (or absent)",
+      checkPhoto: "post /user/user-api/users/avatar/audit: HTTP 200 to 300, code 0",
+      clearNewTagOnPhotoTopic:
+        "post /user/user-api/users/clearNewTagOnPhotoTopic: HTTP 200 to 300, code 0 (or absent)",
+    });
+  });
+
+  it.each([
+    [
+      "a frame list without its data",
+      () => AvatarEditAPI.getPhotoFrameList(),
+      AVATAR_PATHS.frameList,
+      { message: "server busy" },
+      { ok: false, cause: "payload" },
+    ],
+    [
+      "a frame list whose data has no frame list",
+      () => AvatarEditAPI.getPhotoFrameList(),
+      AVATAR_PATHS.frameList,
+      { code: 0, data: { userPhotoFrameResKey: "f1" } },
+      { ok: false, cause: "payload" },
+    ],
+    [
+      "a frame list without code",
+      () => AvatarEditAPI.getPhotoFrameList(),
+      AVATAR_PATHS.frameList,
+      { data: { topicPhotoFrameList: [] } },
+      { ok: true },
+    ],
+    [
+      "a generation without code that carries its picture",
+      () => AvatarEditAPI.getAiAvatar({ url: "/p.jpg", param_key: "avatar" }, "s1"),
+      AVATAR_PATHS.aiAvatar,
+      { data: { aiAvatarInfoList: [{ aiAvatarUrl: "https://ai/1.png", aiAvatarUrlKey: "k1" }] } },
+      { ok: true, value: { picture: { aiAvatarUrl: "https://ai/1.png", aiAvatarUrlKey: "k1" } } },
+    ],
+    [
+      "a generation that made no picture",
+      () => AvatarEditAPI.getAiAvatar({ url: "/p.jpg", param_key: "avatar" }, "s1"),
+      AVATAR_PATHS.aiAvatar,
+      { code: 0, data: { aiAvatarInfoList: [] } },
+      { ok: false, cause: "payload" },
+    ],
+    [
+      "a save without code",
+      () => AvatarEditAPI.getMergedPhotoFrame({ url: "", param_key: "newPhoto" }, "f1", "true", ""),
+      AVATAR_PATHS.merge,
+      {},
+      { ok: false, cause: "body" },
+    ],
+  ])("%s: %j", async (_name, call, path, body, result) => {
+    signInSample();
+    const server = avatarBackendHost({ [path]: () => answer(body) }, host());
+    expect(await call()).toMatchObject(result);
+    expect(server.requests()).toHaveLength(1);
+    await flush();
+    expect(host().logLinesAt("error")).toHaveLength(result.ok ? 0 : 1);
+  });
+});
 
 describe("the avatar requests", () => {
   const upload = { url: "/p.jpg", param_key: "avatar" };
@@ -59,7 +125,12 @@ describe("the avatar requests", () => {
     "%s sends its path, body and upload with the token as the only header",
     async (_name, call, method, path, params, multipart, label) => {
       signInSample();
-      const server = avatarBackendHost({ [path]: () => answer({ code: 0 }) }, host());
+      const body = {
+        code: 0,
+        ...(path === AVATAR_PATHS.frameList ? { data: { topicPhotoFrameList: [] } } : {}),
+        ...(path === AVATAR_PATHS.aiAvatar ? { data: { aiAvatarInfoList: [{ aiAvatarUrl: "u" }] } } : {}),
+      };
+      const server = avatarBackendHost({ [path]: () => answer(body) }, host());
       expect(await call()).toMatchObject({ ok: true });
       expect(server.requests()).toEqual([
         { method, url: `${USER_BASE}${path}`, headers: { "X-Auth-Token": "tok-1" }, params, multipart },

@@ -1,9 +1,13 @@
 import { answerCodesText } from "../../bridge/answer_log";
-import type { ApiResult } from "../../bridge/api_result";
+import type { ApiFailure, ApiResult } from "../../bridge/api_result";
+import type { CallSpecs } from "../../bridge/backend_client";
 import { AvatarBackend, AvatarRules } from "../../bridge/backends";
+import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
+import type { RequestLines } from "../../bridge/request_flow";
+import { recordListFromMap } from "../../foundation/json_reading";
 import { isJsonMap } from "../../platform/json_map";
-import { AvatarEditResponse, PhotoFrameListResponse } from "./avatar_edit_models";
+import { AiAvatarInfo, AvatarEditResponse, PhotoFrameListResponse } from "./avatar_edit_models";
 
 /** The upload the host performs: a local image file and the form field it goes in. */
 export interface AvatarMultipart {
@@ -23,57 +27,130 @@ export const AVATAR_PATHS = {
 
 const editResponse = (body: unknown) => AvatarEditResponse.fromJson(isJsonMap(body) ? body : {});
 
-/** The answer record of a refused call, for its message to the person; an empty one after a throw. */
-export function refusedAvatarAnswer(result: ApiResult<AvatarEditResponse>): AvatarEditResponse {
-  return result.ok ? result.value : editResponse(result.response?.body);
+/**
+ * The frame-list answer. Without the frame list in its data there is nothing to open the editor
+ * on, and a save from an empty editor would clear the person's frame: such an answer fails.
+ */
+function frameListAnswer(body: unknown): PhotoFrameListResponse {
+  const data = isJsonMap(body) ? body.data : undefined;
+  if (!isJsonMap(body) || !isJsonMap(data) || !Array.isArray(data.topicPhotoFrameList))
+    throw new TypeError('the answer holds no "data" with a "topicPhotoFrameList" list');
+  return PhotoFrameListResponse.fromJson(body);
 }
 
-async function post(
-  path: string,
-  options: { body?: Record<string, unknown>; multipart?: AvatarMultipart; confirmed?: boolean },
-  logLabel: string,
-): Promise<ApiResult<AvatarEditResponse>> {
-  const result = await AvatarBackend.post(path, {
-    params: options.body,
-    multipart: options.multipart,
-    rule: options.confirmed ? AvatarRules.confirmed : undefined,
+/** A generation's answer and the first picture it made. */
+export interface GeneratedAvatar {
+  readonly answer: AvatarEditResponse;
+  readonly picture: AiAvatarInfo;
+}
+
+/** An answer that made no picture has nothing to show: it fails, whatever its code. */
+function generatedAnswer(body: unknown): GeneratedAvatar {
+  const answer = editResponse(body);
+  const [picture] = recordListFromMap(answer.data, "aiAvatarInfoList", AiAvatarInfo.fromJson);
+  if (!picture) throw new RangeError("aiAvatarInfoList is empty");
+  return { answer, picture };
+}
+
+/** An operation's failure line: the status and the answer's codes, or the error. */
+function operationLines(operation: string): RequestLines {
+  return {
+    refused: `${operation} error status: `,
+    failed: `${operation} error e: `,
+    describe: (response: HTTPResponse) => `${response.statusCode}, body: ${answerCodesText(response.body)}`,
+  };
+}
+
+/**
+ * The editor's calls on the user back end, with their rules and failure lines.
+ * @internal exported for its test
+ */
+export const AVATAR_CALLS = {
+  getPhotoFrameList: {
+    method: "get",
+    path: AVATAR_PATHS.frameList,
+    rule: AvatarRules.codeZeroOrAbsent,
+    decode: frameListAnswer,
+    lines: { refused: "avatarEdit error response: ", failed: "avatarEdit error e: " },
+  },
+  /** A wrong "yes" would show a refused save as saved: the code must be there. */
+  getMergedPhotoFrame: {
+    method: "post",
+    path: AVATAR_PATHS.merge,
+    rule: AvatarRules.confirmed,
     decode: editResponse,
-  });
-  if (result.response) OrielLogger.debug(`${logLabel}${answerCodesText(result.response.body)}`);
+    lines: operationLines("saveRemoteAvatar"),
+  },
+  getAiAvatar: {
+    method: "post",
+    path: AVATAR_PATHS.aiAvatar,
+    rule: AvatarRules.codeZeroOrAbsent,
+    decode: generatedAnswer,
+    lines: operationLines("getAiAvatar"),
+  },
+  /** A wrong "yes" would use a photo the audit refused. */
+  checkPhoto: {
+    method: "post",
+    path: AVATAR_PATHS.audit,
+    rule: AvatarRules.confirmed,
+    decode: editResponse,
+    lines: operationLines("checkAvatar"),
+  },
+  clearNewTagOnPhotoTopic: {
+    method: "post",
+    path: AVATAR_PATHS.clearNewTag,
+    rule: AvatarRules.codeZeroOrAbsent,
+    decode: editResponse,
+  },
+} satisfies CallSpecs;
+
+const calls = AvatarBackend.table(AVATAR_CALLS);
+
+/** The answer record of a refused call, for its message to the person; an empty one after a throw. */
+export function refusedAvatarAnswer(failure: ApiFailure): AvatarEditResponse {
+  return editResponse(failure.response?.body);
+}
+
+/** The debug line after an answer: the label and the answer's codes. */
+async function logged<T>(label: string, call: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  const result = await call;
+  if (result.response) OrielLogger.debug(`${label}${answerCodesText(result.response.body)}`);
   return result;
 }
 
-/** The avatar editor's requests to the user back end. */
+/** The avatar editor's requests to the user back end; each failure is logged once, in the lines above. */
 export const AvatarEditAPI = {
   getPhotoFrameList(): Promise<ApiResult<PhotoFrameListResponse>> {
-    return AvatarBackend.get(AVATAR_PATHS.frameList, {
-      decode: (body) => PhotoFrameListResponse.fromJson(isJsonMap(body) ? body : {}),
-    });
+    return calls.getPhotoFrameList();
   },
 
-  /** With updatePhoto "true" the merge becomes the avatar; with "false" only its picture comes back. */
+  /**
+   * With updatePhoto "true" the merge becomes the avatar; with "false" only its picture comes
+   * back, and the failure is written as the save to the phone's.
+   */
   getMergedPhotoFrame(
     multipart: AvatarMultipart,
     photoFrameResKey: string,
     updatePhoto: "true" | "false",
     aiAvatarUrlKey: string,
   ): Promise<ApiResult<AvatarEditResponse>> {
-    return post(
-      AVATAR_PATHS.merge,
-      { body: { photoFrameResKey, updatePhoto, aiAvatarUrlKey }, multipart, confirmed: true },
-      "getMergedPhotoFrame ",
-    );
+    const call = calls.getMergedPhotoFrame({
+      params: { photoFrameResKey, updatePhoto, aiAvatarUrlKey },
+      multipart,
+      lines: updatePhoto === "true" ? undefined : operationLines("saveLocalAvatar"),
+    });
+    return logged("getMergedPhotoFrame ", call);
   },
 
-  getAiAvatar(multipart: AvatarMultipart, styleId: string): Promise<ApiResult<AvatarEditResponse>> {
-    return post(AVATAR_PATHS.aiAvatar, { body: { styleId }, multipart }, "getAiAvatar ");
+  getAiAvatar(multipart: AvatarMultipart, styleId: string): Promise<ApiResult<GeneratedAvatar>> {
+    return logged("getAiAvatar ", calls.getAiAvatar({ params: { styleId }, multipart }));
   },
 
   checkPhoto(multipart: AvatarMultipart): Promise<ApiResult<AvatarEditResponse>> {
-    return post(AVATAR_PATHS.audit, { multipart, confirmed: true }, "checkPhoto ");
+    return logged("checkPhoto ", calls.checkPhoto({ multipart }));
   },
 
   clearNewTagOnPhotoTopic(topicId: string): Promise<ApiResult<AvatarEditResponse>> {
-    return post(AVATAR_PATHS.clearNewTag, { body: { topicId } }, "clearNewTagOnPhotoTopic ");
+    return logged("clearNewTagOnPhotoTopic ", calls.clearNewTagOnPhotoTopic({ params: { topicId } }));
   },
 };

@@ -55,7 +55,9 @@ async function loadedBloc(replies: Record<string, Reply> = {}) {
 describe("loading the frame list", () => {
   it.each([
     ["a map with code 0", answer(frameListBody()), AllAvatarLoadState],
-    ["a map without code", answer({ data: {} }), AllAvatarLoadState],
+    ["a map without code", answer({ data: { topicPhotoFrameList: [] } }), AllAvatarLoadState],
+    ["a map without the frame list", answer({ message: "server busy" }), AllAvatarErrorState],
+    ["data without the frame list", answer({ code: 0, data: {} }), AllAvatarErrorState],
     ["no body", answer(null), AllAvatarErrorState],
     ["a text body", answer("<html>"), AllAvatarErrorState],
     ["a non-zero code", answer({ code: 7 }), AllAvatarErrorState],

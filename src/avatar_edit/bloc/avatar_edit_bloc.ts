@@ -4,10 +4,9 @@ import type { ApiFailure } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
-import { recordListFromMap } from "../../foundation/json_reading";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import type { Outcome } from "../../platform/bloc/page_scope";
 import { AvatarEditAPI, type AvatarMultipart, refusedAvatarAnswer } from "../api/avatar_edit_api";
-import { AiAvatarInfo } from "../api/avatar_edit_models";
 import {
   AiAvatarEditEvent,
   AllAvatarLoadDataEvent,
@@ -16,6 +15,7 @@ import {
   SaveLocalAvatarEvent,
   SaveRemoteAvatarEvent,
 } from "./avatar_edit_event";
+import { avatarEditOutcome } from "./avatar_edit_outcomes";
 import {
   AllAvatarErrorState,
   AllAvatarInitial,
@@ -43,9 +43,16 @@ function errorHashCode(error: unknown): number {
   return hash;
 }
 
-/** A refused answer as its lines and traces show it: the HTTP status and the body's codes. */
-function refusalText(failure: ApiFailure): { status: number; body: string } {
-  return { status: failure.response?.statusCode ?? 0, body: answerCodesText(failure.response?.body) };
+/** A failure's trace fields: a refusal's HTTP status and codes, or the error that stood in for an answer. */
+function failureTrace(failure: ApiFailure): { code: number; message: string } {
+  if (failure.response && failure.cause !== "payload")
+    return { code: failure.response.statusCode, message: answerCodesText(failure.response.body) };
+  return { code: errorHashCode(failure.error), message: String(failure.error) };
+}
+
+/** An answer to read: the call was refused by the server, not thrown on the way or misread. */
+function refusedByServer(failure: ApiFailure): boolean {
+  return failure.response !== undefined && failure.cause !== "payload";
 }
 
 function upload(imagePath: string, paramKey: "avatar" | "newPhoto"): AvatarMultipart {
@@ -56,10 +63,11 @@ function trace(action: string, params: Record<string, unknown>): void {
   TrellisChannel.instance.addPxTraceEvent(action, params);
 }
 
-/** The editor's requests and their outcomes; every choice of the person lives in the page. */
+/**
+ * The editor's requests and their outcomes; every choice of the person lives in the page. A
+ * refused call's line is the client's; the machine logs what it finds wrong in an answer itself.
+ */
 export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor() {
     super(new AllAvatarInitial());
     this.on(AllAvatarLoadDataEvent, (_event, emit) => this.requestDataEvent(emit));
@@ -69,10 +77,8 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
     this.on(SaveRemoteAvatarEvent, (event, emit) => this.saveRemoteAvatar(event, emit));
   }
 
-  override async close(): Promise<void> {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    await super.close();
+  protected override outcomeOf(state: AvatarEditState): Outcome | undefined {
+    return avatarEditOutcome(state);
   }
 
   /** Re-emits the initial state while nothing has loaded. */
@@ -91,12 +97,7 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
   private async requestDataEvent(emit: Emitter<AvatarEditState>): Promise<void> {
     this.commonStart(emit);
     const result = await AvatarEditAPI.getPhotoFrameList();
-    if (!result.ok) {
-      if (result.cause === "thrown") OrielLogger.error(`avatarEdit error e: ${describeError(result.error)}`);
-      emit(new AllAvatarErrorState());
-      return;
-    }
-    emit(new AllAvatarLoadState(result.value, Status.loadSuccess));
+    emit(result.ok ? new AllAvatarLoadState(result.value, Status.loadSuccess) : new AllAvatarErrorState());
   }
 
   private async checkAvatar(event: AvatarCheckEvent, emit: Emitter<AvatarEditState>): Promise<void> {
@@ -108,14 +109,11 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
       emit(loaded.copyWith(Status.checkAvatarSuccess, { showAvatarUrl: event.imagePath }));
       return;
     }
-    if (result.cause === "thrown") {
-      OrielLogger.error(`checkAvatar error e: ${describeError(result.error)}`);
-      emit(loaded.copyWith(Status.catchError));
-      return;
-    }
-    const refused = refusalText(result);
-    OrielLogger.error(`checkAvatar error status: ${refused.status}, body: ${refused.body}`);
-    emit(loaded.copyWith(Status.checkAvatarFailure, { toastText: refusedAvatarAnswer(result).i18n }));
+    emit(
+      refusedByServer(result)
+        ? loaded.copyWith(Status.checkAvatarFailure, { toastText: refusedAvatarAnswer(result).i18n })
+        : loaded.copyWith(Status.catchError),
+    );
   }
 
   private async getAiAvatar(event: AiAvatarEditEvent, emit: Emitter<AvatarEditState>): Promise<void> {
@@ -126,81 +124,63 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
       selectAiStyleKey: event.selectAiStyleKey,
     };
     let timedOut = false;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const stopTimer = this.later(aiTimeoutMs(event.aiTimeout), () => {
       emit(loaded.copyWith(Status.getAiAvatarOverTime));
       timedOut = true;
-    }, aiTimeoutMs(event.aiTimeout));
-    this.timers.add(timer);
-    const stopTimer = () => {
-      clearTimeout(timer);
-      this.timers.delete(timer);
-    };
-    try {
-      const result = await AvatarEditAPI.getAiAvatar(
-        upload(event.imagePath, "avatar"),
-        event.selectAiStyleKey,
-      );
-      if (timedOut) return;
-      if (!result.ok && result.cause === "thrown") throw result.error;
-      stopTimer();
-      if (!result.ok) {
-        const refused = refusalText(result);
-        OrielLogger.error(`getAiAvatar error status: ${refused.status}, body: ${refused.body}`);
-        trace(AI_TRACE, { ...params, code: refused.status, message: refused.body });
-        emit(
-          loaded.copyWith(Status.getAiAvatarFailure, {
-            selectAiStyleKey: "",
-            showAvatarUrl: "",
-            aiAvatarUrlKey: "",
-            toastText: refusedAvatarAnswer(result).i18n,
-          }),
-        );
-        return;
-      }
-      OrielLogger.debug(`getAiAvatar success response: ${answerCodesText(result.response.body)}`);
-      const first = recordListFromMap(result.value.data, "aiAvatarInfoList", AiAvatarInfo.fromJson)[0];
-      if (!first) throw new RangeError("aiAvatarInfoList is empty");
+    });
+    const result = await AvatarEditAPI.getAiAvatar(upload(event.imagePath, "avatar"), event.selectAiStyleKey);
+    if (timedOut) return;
+    stopTimer();
+    if (!result.ok) {
+      trace(AI_TRACE, { ...params, ...failureTrace(result) });
       emit(
-        loaded.copyWith(Status.getAiAvatarSuccess, {
-          selectAiStyleKey: event.selectAiStyleKey,
-          showAvatarUrl: first.aiAvatarUrl ?? "",
-          aiAvatarUrlKey: first.aiAvatarUrlKey ?? "",
-        }),
+        refusedByServer(result)
+          ? loaded.copyWith(Status.getAiAvatarFailure, {
+              selectAiStyleKey: "",
+              showAvatarUrl: "",
+              aiAvatarUrlKey: "",
+              toastText: refusedAvatarAnswer(result).i18n,
+            })
+          : loaded.copyWith(Status.catchError),
       );
-    } catch (error) {
-      if (timedOut) return;
-      stopTimer();
-      OrielLogger.error(`getAiAvatar error e: ${describeError(error)}`);
-      trace(AI_TRACE, { ...params, code: errorHashCode(error), message: String(error) });
-      emit(loaded.copyWith(Status.catchError));
+      return;
     }
+    OrielLogger.debug(`getAiAvatar success response: ${answerCodesText(result.response.body)}`);
+    const { picture } = result.value;
+    emit(
+      loaded.copyWith(Status.getAiAvatarSuccess, {
+        selectAiStyleKey: event.selectAiStyleKey,
+        showAvatarUrl: picture.aiAvatarUrl ?? "",
+        aiAvatarUrlKey: picture.aiAvatarUrlKey ?? "",
+      }),
+    );
   }
 
   private async saveLocalAvatar(event: SaveLocalAvatarEvent, emit: Emitter<AvatarEditState>): Promise<void> {
     const loaded = this.loadedStart(emit, "saveLocalAvatar");
     if (!loaded) return;
     const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
-    try {
-      const result = await AvatarEditAPI.getMergedPhotoFrame(
-        upload(imagePath, "newPhoto"),
-        photoFrameResKey,
-        "false",
-        aiAvatarUrlKey,
-      );
-      if (!result.ok && result.cause === "thrown") throw result.error;
-      const answer = refusedAvatarAnswer(result);
-      OrielLogger.debug(`saveAvatarToLocal response: ${answerCodesText(result.response?.body)}`);
-      const photoUrl = answer.data?.photoUrl;
-      if (photoUrl !== undefined && typeof photoUrl !== "string")
-        throw new TypeError("photoUrl is not a text");
-      // Only the picture of this merge goes to the album: a refused or empty answer hands over nothing.
-      const merged = result.ok ? (photoUrl ?? "") : "";
-      emit(loaded.copyWith(Status.saveLocalAvatar, { saveLocalAvatarUrl: merged, toastText: answer.i18n }));
-    } catch (error) {
-      OrielLogger.error(`saveLocalAvatar error e: ${describeError(error)}`);
+    const result = await AvatarEditAPI.getMergedPhotoFrame(
+      upload(imagePath, "newPhoto"),
+      photoFrameResKey,
+      "false",
+      aiAvatarUrlKey,
+    );
+    if (!result.ok && !result.response) {
       emit(loaded.copyWith(Status.catchError));
+      return;
     }
+    const answer = result.ok ? result.value : refusedAvatarAnswer(result);
+    OrielLogger.debug(`saveAvatarToLocal response: ${answerCodesText(result.response?.body)}`);
+    const photoUrl = answer.data?.photoUrl;
+    if (photoUrl !== undefined && typeof photoUrl !== "string") {
+      OrielLogger.error(`saveLocalAvatar error e: ${describeError(new TypeError("photoUrl is not a text"))}`);
+      emit(loaded.copyWith(Status.catchError));
+      return;
+    }
+    // Only the picture of this merge goes to the album: a refused or empty answer hands over nothing.
+    const merged = result.ok ? (photoUrl ?? "") : "";
+    emit(loaded.copyWith(Status.saveLocalAvatar, { saveLocalAvatarUrl: merged, toastText: answer.i18n }));
   }
 
   private async saveRemoteAvatar(
@@ -212,29 +192,22 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
     const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
     // The trace names the user, never the local picture's path.
     const params: Record<string, unknown> = { userId: AccountContext.current.userId ?? "" };
-    try {
-      const result = await AvatarEditAPI.getMergedPhotoFrame(
-        upload(imagePath, "newPhoto"),
-        photoFrameResKey,
-        "true",
-        aiAvatarUrlKey,
-      );
-      if (!result.ok && result.cause === "thrown") throw result.error;
-      if (!result.ok) {
-        const refused = refusalText(result);
-        OrielLogger.error(`saveRemoteAvatar error status: ${refused.status}, body: ${refused.body}`);
-        trace(SAVE_TRACE, { ...params, code: refused.status, message: refused.body });
-        emit(
-          loaded.copyWith(Status.saveRemoteAvatarFailure, { toastText: refusedAvatarAnswer(result).i18n }),
-        );
-        return;
-      }
+    const result = await AvatarEditAPI.getMergedPhotoFrame(
+      upload(imagePath, "newPhoto"),
+      photoFrameResKey,
+      "true",
+      aiAvatarUrlKey,
+    );
+    if (result.ok) {
       OrielLogger.debug(`saveRemoteAvatar response: ${answerCodesText(result.response.body)}`);
       emit(loaded.copyWith(Status.saveRemoteAvatarSuccess));
-    } catch (error) {
-      OrielLogger.error(`saveRemoteAvatar error e: ${describeError(error)}`);
-      trace(SAVE_TRACE, { ...params, code: errorHashCode(error), message: String(error) });
-      emit(loaded.copyWith(Status.catchError));
+      return;
     }
+    trace(SAVE_TRACE, { ...params, ...failureTrace(result) });
+    emit(
+      refusedByServer(result)
+        ? loaded.copyWith(Status.saveRemoteAvatarFailure, { toastText: refusedAvatarAnswer(result).i18n })
+        : loaded.copyWith(Status.catchError),
+    );
   }
 }

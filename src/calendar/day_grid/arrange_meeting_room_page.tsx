@@ -13,10 +13,9 @@ import { OrielSetting } from "../../bridge/oriel_setting";
 import { dateLanguageOf } from "../../foundation/date_format";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { OrielNetworkImage } from "../../ui_kit/avatar/oriel_network_image";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { CalendarController } from "../../ui_kit/month_view/calendar_controller";
 import { DateModel } from "../../ui_kit/month_view/date_model";
 import { Pressable } from "../../ui_kit/pressable";
@@ -25,20 +24,8 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { runHostAction } from "../calendars/calendar_setting_page_owner";
-import { OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
-import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../events/api/route_enums";
-import type { SimpleEventModel } from "../events/api/simple_event_model";
-import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import type { ArrangeMeetingRoomModel } from "./api/arrange_meeting_room_model";
-import {
-  ArrangeMeetingRoomCheckReservationEvent,
-  ArrangeMeetingRoomLoadDataEvent,
-  ArrangeMeetingRoomLoadedState,
-  ArrangeMeetingRoomMoveEvent,
-  type ArrangeMeetingRoomState,
-  ArrangeMeetingRoomOperateStatus as Status,
-} from "./bloc/arrange_meeting_room_bloc";
+import { ArrangeMeetingRoomLoadedState } from "./bloc/arrange_meeting_room_bloc";
 import { dragSelection, GRID, type Selection, tapSelection, wholeSteps } from "./bloc/arrangement_grid";
 import { dayTitle, selectionTimes } from "./bloc/arrangement_texts";
 import {
@@ -49,14 +36,6 @@ import {
   releaseDirection,
   vibrate,
 } from "./bloc/day_pull";
-import {
-  askToNotifyGuests,
-  closesAfterForm,
-  roomRecordFor,
-  showMoveCheckAlert,
-  showReservationRuleAlert,
-  showSpecialRoomAlert,
-} from "./bloc/room_day_actions";
 import {
   arrangeDateTimeFor,
   nowLineTop,
@@ -165,22 +144,41 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const excluded = useRef<string | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const [pull, setPull] = useState({ ...NO_PULL, distance: 0 });
-  const moving = useRef({ eventId: "", notify: false, reference: undefined as number | undefined });
+  /** Where a held event's press last made a whole step. */
+  const moving = useRef({ reference: undefined as number | undefined });
 
   const changeDay = (day: Date) => {
     const next = arrangeDateTimeFor(day, new Date());
     setArrangeDateTime(next);
     dayRef.current = next;
-    setTimeout(() => {
-      const grid = gridRef.current;
-      if (!grid) return;
-      grid.scrollTop = Math.min(roomDayOffset(next), grid.scrollHeight - grid.clientHeight);
-    }, 100);
-    owner.bloc.add(new ArrangeMeetingRoomLoadDataEvent(room, next));
+    owner.showDay();
   };
   const changeDayRef = useRef(changeDay);
   changeDayRef.current = changeDay;
-  const owner = usePageOwned(() => new RoomDayPageState(() => changeDayRef.current(dayRef.current)));
+  const span = (at: Selection = selection.get()): { start: number; end: number } => {
+    const { start, end } = selectionTimes(dayRef.current, at, TaskStrings.of(), language);
+    return { start: start.getTime(), end: end.getTime() };
+  };
+  const conflictOf = (at: Selection, excluded?: string): boolean => {
+    const current = owner.bloc.state;
+    if (!(current instanceof ArrangeMeetingRoomLoadedState)) return false;
+    const { start, end } = span(at);
+    return spanConflicts(current.events, start, end, excluded);
+  };
+  const owner: RoomDayPageState = usePageOwned(
+    () =>
+      new RoomDayPageState(props, {
+        day: () => dayRef.current,
+        span: () => span(),
+        conflicts: () => conflictOf(selection.get(), excluded.current),
+        hideSelection: () => setShown(false),
+        scrollToDay: () => {
+          const grid = gridRef.current;
+          if (grid)
+            grid.scrollTop = Math.min(roomDayOffset(dayRef.current), grid.scrollHeight - grid.clientHeight);
+        },
+      }),
+  );
   const [stripOpen, setStripOpen] = useState(false);
   const [dates] = useState(() => {
     // The strip opens on the month of the shown day.
@@ -207,103 +205,13 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   const events = loaded?.events ?? [];
   const areaWidth = Math.max(0, width - GRID.rulerWidth);
 
-  const span = (at: Selection = selection.get()) => {
-    const { start, end } = selectionTimes(dayRef.current, at, TaskStrings.of(), language);
-    return { start: start.getTime(), end: end.getTime() };
-  };
-  const conflictOf = (at: Selection, excluded?: string) => {
-    const current = owner.bloc.state;
-    if (!(current instanceof ArrangeMeetingRoomLoadedState)) return false;
-    const { start, end } = span(at);
-    return spanConflicts(current.events, start, end, excluded);
-  };
   const place = (next: Selection, leftOut?: string) => {
     excluded.current = leftOut;
     selection.set(next);
   };
   const lookAt = (at: Selection) => roomSelectionLook(conflictOf(at, excluded.current));
 
-  const reload = () => owner.bloc.add(new ArrangeMeetingRoomLoadDataEvent(room, dayRef.current));
-  const navigateToCreatePage = async (withRoom: boolean) => {
-    const current = owner.bloc.state;
-    if (!(current instanceof ArrangeMeetingRoomLoadedState)) return;
-    const { start, end } = span();
-    const record = roomRecordFor(room);
-    setShown(false);
-    const result = await OrielCalendarOpeners.openCreateCalendarEventView(
-      OrielCreateEventPageSource.arrangeMeetingRoom,
-      start,
-      end - start,
-      {
-        calendarId: props.selfCalendarId,
-        calendarTitle: props.selfCalendarTitle,
-        meetingroom: withRoom ? [record] : undefined,
-        fromConv: false,
-        conflictMeetingRoomId: conflictOf(selection.get(), excluded.current) ? record.id : undefined,
-        formMeeting: true,
-      },
-    );
-    if (closesAfterForm(result, record.id ?? "")) void OrielRouter.close();
-    else reload();
-  };
-  const sendMove = (eventId: string, notify: boolean, check: boolean) => {
-    moving.current.eventId = eventId;
-    moving.current.notify = notify;
-    const { start, end } = span();
-    owner.bloc.add(new ArrangeMeetingRoomMoveEvent(eventId, start, end, notify, check));
-  };
-
-  const react = (next: ArrangeMeetingRoomState) => {
-    if (!(next instanceof ArrangeMeetingRoomLoadedState)) return;
-    const text = TaskStrings.of();
-    switch (next.operateStatus) {
-      case Status.loadFailure:
-      case Status.moveEventFailed:
-        OrielToast.error(text.defaultRequestFailure);
-        return;
-      case Status.checkMeetingRoomReservationSuccess:
-        void navigateToCreatePage(true);
-        return;
-      case Status.checkMeetingRoomReservationFailure: {
-        const rule = next.meetingRoomReservationRule;
-        if (rule?.message)
-          runHostAction("room rule", () =>
-            showReservationRuleAlert(rule, () => void navigateToCreatePage(false)),
-          );
-        return;
-      }
-      case Status.moveEventCheck:
-        runHostAction("room move check", () =>
-          showMoveCheckAlert(next.meetingRoomCheckInfo, () =>
-            sendMove(moving.current.eventId, moving.current.notify, false),
-          ),
-        );
-        return;
-      case Status.moveEventRefused:
-        OrielToast.error(next.meetingRoomCheckInfo || text.defaultRequestFailure);
-        return;
-      case Status.moveEventWithoutMeetingRoom:
-        OrielToast.error(TaskStrings.stringWithKey("cal.event.edit.toast.eventCreatedWithOutRoom"));
-        return;
-      default:
-        return;
-    }
-  };
-  useBlocListener(owner.bloc, react);
-
-  const book = () =>
-    owner.throttle.throttle(() => {
-      if (room.status !== OrielMeetingRoomStatus.normal) {
-        runHostAction("special room", () => showSpecialRoomAlert(room));
-        return;
-      }
-      const { start, end } = span();
-      if (start < Date.now()) {
-        OrielToast.error(TaskStrings.stringWithKey("cal.event.edit.toast.pastTimeRule"));
-        return;
-      }
-      owner.bloc.add(new ArrangeMeetingRoomCheckReservationEvent(props.selfCalendarId, start, end));
-    });
+  const book = () => owner.book();
 
   const autoScroll = (next: Selection, step: number) => {
     const grid = gridRef.current;
@@ -341,32 +249,6 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
     place(next, box.event.id);
     autoScroll(next, step);
   };
-  const release = (event: SimpleEventModel) => {
-    setShown(false);
-    const { start } = span();
-    if (start < Date.now()) {
-      OrielToast.error(TaskStrings.stringWithKey("cal.event.edit.toast.pastTimeRule"));
-      return;
-    }
-    if (room.status !== OrielMeetingRoomStatus.normal) {
-      OrielToast.error(TaskStrings.stringWithKey("cal.event.edit.toast.updatedFailed"));
-      return;
-    }
-    if (event.participantsCount < 2) {
-      sendMove(event.id, true, true);
-      return;
-    }
-    runHostAction("notify guests", () => askToNotifyGuests((notify) => sendMove(event.id, notify, true)));
-  };
-  const openEvent = async (event: SimpleEventModel) => {
-    await OrielCalendarOpeners.openEventDetailPage(event.id, {
-      calendarID: room.calId,
-      eventDetailPageSource: OrielEventDetailPageSource.arrangeMeetingRoom,
-      isFromMeeting: true,
-    });
-    reload();
-  };
-
   // The pull switch: how far a pointer drags the grid past either end.
   const pullStart = useRef<{ y: number; top: number } | undefined>(undefined);
   const onPullMove = (event: PointerEvent) => {
@@ -415,11 +297,12 @@ export function ArrangeMeetingRoomPage(props: ArrangeMeetingRoomPageProps): Reac
   // The layer of events takes its actions through a ref, so that a drag of the selection does not
   // render it again.
   const actions: RoomEventLayerActions = {
-    open: (event) => void openEvent(event),
+    open: (event) => void owner.openEvent(event),
     startMove,
     pressMove,
-    release,
+    release: (event) => owner.release(event),
     tapGrid,
+    delay: (ms, run) => owner.delay(ms, run),
   };
   const eventActions = useRef(actions);
   eventActions.current = actions;

@@ -1,10 +1,13 @@
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
 import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
-import { ArrangementPageModel, LOADING_DELAY_MS } from "./arrangement_page_model";
+import { ArrangementPageModel } from "./arrangement_page_model";
 import { ArrangeMeetingLoaded, ArrangeMeetingLoadedStatus as Status } from "./bloc/arrange_meeting_bloc";
+import { ArrangementData } from "./bloc/arrangement_data";
+import { LOADING_DELAY_MS } from "./bloc/arrangement_texts";
 
 const host = installFakeHostPerTest();
 
@@ -60,6 +63,23 @@ describe("the delayed loading indicator", () => {
     setState(Status.requestCurrentPageSuccess);
     await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
     expect(loadingStarts()).toHaveLength(0);
+  });
+});
+
+describe("the toast for more people than the grid draws", () => {
+  it("shows once, when a list of more than 200 people first loads", () => {
+    const { page } = model();
+    const people = (count: number) =>
+      Array.from({ length: count }, (_, index) =>
+        Object.assign(new ArrangementData(new OrielParticipant()), { calendarId: `c${index}` }),
+      );
+    page.onState(new ArrangeMeetingLoaded(people(200), Status.requesting));
+    page.onState(new ArrangeMeetingLoaded(people(201), Status.requesting));
+    page.onState(new ArrangeMeetingLoaded(people(201), Status.requestComplete));
+    const normal = host()
+      .callsOn("oriel/UIUtils", "toast")
+      .filter((call) => (call.args as { type: string }).type === "normal");
+    expect(normal).toHaveLength(1);
   });
 });
 

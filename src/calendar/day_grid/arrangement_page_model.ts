@@ -1,4 +1,3 @@
-import type { Subscription } from "rxjs";
 import { AccountContext } from "../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
 import type { MethodCall } from "../../bridge/method_call";
@@ -7,28 +6,23 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../foundation/task_strings";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import {
   ArrangeMeetingCancelableBloc,
-  ArrangeMeetingError,
-  ArrangeMeetingInitial,
   ArrangeMeetingLoaded,
-  ArrangeMeetingLoadedStatus,
   ArrangeMeetingNormalBloc,
   type ArrangeMeetingState,
   RequestArrangementDataByDate,
   RequestArrangementDataByTargetId,
   RequestArrangementDataByUserList,
 } from "./bloc/arrange_meeting_bloc";
-import { failureToast } from "./bloc/arrangement_texts";
+import { GRID } from "./bloc/arrangement_grid";
+import { arrangementOutcome } from "./bloc/arrangement_texts";
 
-/** @internal exported for tests */
-export const LOADING_DELAY_MS = 1500;
 /** A placed selection's length until the calendar settings tell another. */
 const DEFAULT_LENGTH_MINUTES = 30;
 
@@ -63,15 +57,15 @@ function participantsFrom(args: unknown, key: string): OrielParticipant[] {
  * The page's machines and its side of the host: the first request, the people picker's answers, the
  * delayed loading indicator and the toasts. Built by the page hook, started once its listeners are on.
  */
-export class ArrangementPageModel {
+export class ArrangementPageModel extends PageScope {
   readonly bloc = new ArrangeMeetingCancelableBloc();
   readonly normalBloc = new ArrangeMeetingNormalBloc();
   userList: OrielParticipant[];
-  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
   private usersChanged: (() => void) | undefined;
-  private settings: Subscription | undefined;
   private defaultLengthChanged: ((minutes: number) => void) | undefined;
+  private shown: ArrangeMeetingState = this.bloc.state;
+  /** The toast that more people were asked for than the grid draws, shown once. */
+  private limitToastPending = true;
   /** The length of a selection placed by a tap; from a chat it follows the calendar settings. */
   defaultLengthMinutes = DEFAULT_LENGTH_MINUTES;
 
@@ -79,10 +73,15 @@ export class ArrangementPageModel {
     readonly config: ArrangementPageConfig,
     private selectDate: () => Date,
   ) {
+    super();
     this.userList = [...config.userList];
+    this.keep(() => void this.normalBloc.close());
+    this.keep(() => void this.bloc.close());
   }
 
   start(): void {
+    this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
+    this.keep(this.normalBloc.stream.subscribe((state) => this.onState(state)));
     const day = localMidnight(this.selectDate());
     const { viewType, targetId } = this.config;
     if (viewType === 0 || viewType === 1) {
@@ -111,15 +110,16 @@ export class ArrangementPageModel {
   }
 
   private followDefaultLength(): void {
-    this.settings = CalendarSettingAPI.requestCalendarSetting().subscribe({
+    const settings = CalendarSettingAPI.requestCalendarSetting().subscribe({
       next: (settings) => {
-        if (this.disposed || settings.error) return;
+        if (settings.error) return;
         this.defaultLengthMinutes = settings.eventLengthMinutes ?? this.defaultLengthMinutes;
         this.defaultLengthChanged?.(this.defaultLengthMinutes);
       },
       error: (error: unknown) =>
         OrielLogger.error(`ArrangementView requestCalendarSetting error: ${String(error)}`),
     });
+    this.keep(settings);
   }
 
   onUsersChanged(listener: () => void): void {
@@ -143,45 +143,18 @@ export class ArrangementPageModel {
 
   /** Every state of either machine: the loading indicator and the toasts. */
   onState(state: ArrangeMeetingState): void {
-    const strings = TaskStrings.of();
-    if (state instanceof ArrangeMeetingInitial) this.dismissLoading();
-    else if (state instanceof ArrangeMeetingError) {
-      this.dismissLoading();
-      OrielToast.error(strings.defaultRequestFailure);
-    } else if (state instanceof ArrangeMeetingLoaded) {
-      switch (state.status) {
-        case ArrangeMeetingLoadedStatus.requesting:
-          this.delayLoading();
-          break;
-        case ArrangeMeetingLoadedStatus.requestSuccess:
-          break;
-        case ArrangeMeetingLoadedStatus.requestFailure:
-          this.dismissLoading();
-          OrielToast.error(failureToast(state.failedUsers, strings));
-          break;
-        default:
-          this.dismissLoading();
-      }
+    const previous = this.shown;
+    this.shown = state;
+    this.tell(arrangementOutcome(state, previous, TaskStrings.of()));
+    if (state instanceof ArrangeMeetingLoaded && this.limitToastPending) {
+      if (state.arrangementDataList.length <= GRID.maxColumns) return;
+      this.limitToastPending = false;
+      this.tell({ toast: { kind: "normal", text: TaskStrings.of().calGuestShowGuestToastLimiteReached } });
     }
   }
 
-  private delayLoading(): void {
-    clearTimeout(this.loadingTimer);
-    this.loadingTimer = setTimeout(() => {
-      const state = this.bloc.state;
-      const still =
-        state instanceof ArrangeMeetingLoaded &&
-        (state.status === ArrangeMeetingLoadedStatus.requesting ||
-          state.status === ArrangeMeetingLoadedStatus.requestSuccess);
-      if (!this.disposed && still) OrielLoading.loading(TaskStrings.of().groupGetCalListLoading);
-    }, LOADING_DELAY_MS);
-  }
-
-  private dismissLoading(): void {
-    clearTimeout(this.loadingTimer);
-    this.loadingTimer = undefined;
-    OrielLoading.dismiss();
-  }
+  /** Runs `run` in a task of its own while the page lives: the laying out ahead goes on between frames. */
+  readonly nextTask = (run: () => void): (() => void) => this.later(0, run);
 
   /** The host's people picker, with the columns' people selected and the user fixed. */
   selectUsers(): void {
@@ -229,14 +202,6 @@ export class ArrangementPageModel {
     } catch (error) {
       OrielLogger.error(`ArrangementView navigateToCreatePage error: ${String(error)}`);
     }
-    if (!this.disposed) this.loadDay(this.selectDate(), currentPage());
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.settings?.unsubscribe();
-    void this.bloc.close();
-    void this.normalBloc.close();
-    this.dismissLoading();
+    if (!this.isClosed) this.loadDay(this.selectDate(), currentPage());
   }
 }

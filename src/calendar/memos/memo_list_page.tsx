@@ -260,6 +260,7 @@ export function MemoListPage(props: MemoListPageProps): ReactNode {
       <TabBar tab={tab} unread={state.unread.length > 0} onTab={showTab} />
       <div
         ref={pages}
+        data-testid="memo-tab-pages"
         onScroll={(event) => {
           const box = event.currentTarget;
           if (box.clientWidth > 0) setTab(Math.round(box.scrollLeft / box.clientWidth) === 1 ? 1 : 0);

@@ -1,27 +1,17 @@
-import { type ReactNode, useRef, useState } from "react";
-import { OrielLogger } from "../../bridge/oriel_logger";
+import { type ReactNode, useState } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
-import { TypeChecker } from "../../platform/type_checker";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { OrielCreateEventPageSource } from "../events/api/route_enums";
-import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
-import type { ShakeMeetingRoom } from "./api/calendar_shake_models";
 import {
-  CalendarShakeAnimEndEvent,
-  CalendarShakeLoadBuildingsEvent,
   CalendarShakeLoadedDataState,
-  CalendarShakeResetEvent,
-  type CalendarShakeState,
   CalendarShakeOperateStatus as Outcome,
 } from "./bloc/calendar_shake_bloc";
 import { shakeIconOpacity } from "./bloc/shake_page_rules";
@@ -29,142 +19,17 @@ import { CalendarShakePageState } from "./calendar_shake_page_state";
 import { ShakeResultList } from "./views/shake_result_list";
 import "./views/calendar_shake_page.css";
 
-const FIRST_SEARCH_MS = 600;
-const WOBBLE_MS = 600;
-const SEARCH_AGAIN_MS = 500;
-const REVEAL_DELAY_MS = 200;
-const FROM_CHECK_IN = 2;
-
-const optionalText = (value: unknown) => (typeof value === "string" ? value : undefined);
-
 /** Shake the phone (or tap the picture) to find a room free now or within the hour in one building. */
 export function CalendarShakePage(props: { building: string; args: Record<string, unknown> }): ReactNode {
   const strings = useTaskStrings();
   const scope = usePageScope();
-  const [searching, setSearching] = useState(true);
-  const [revealed, setRevealed] = useState(false);
-  const [wobbles, setWobbles] = useState(0);
   const [iconOpacity, setIconOpacity] = useState(0);
-  const building = useRef(props.building);
-  const flags = useRef({ busy: false, firstShakeEnded: false });
-
-  const wobble = () =>
-    new Promise<void>((resolve) => {
-      setWobbles((count) => count + 1);
-      owner.later(WOBBLE_MS, resolve);
-    });
-  const firstSearch = () =>
-    owner.later(FIRST_SEARCH_MS, () => {
-      setRevealed(false);
-      owner.bloc.add(new CalendarShakeLoadBuildingsEvent(building.current));
-      void wobble().then(() => {
-        flags.current.firstShakeEnded = true;
-        owner.bloc.add(new CalendarShakeAnimEndEvent());
-      });
-    });
-  const firstSearchRef = useRef(firstSearch);
-  firstSearchRef.current = firstSearch;
   const owner = usePageOwned(
-    () =>
-      new CalendarShakePageState(
-        TypeChecker.safetyIntFromMap(props.args, "shakePageSource") === FROM_CHECK_IN,
-        () => firstSearchRef.current(),
-      ),
+    () => new CalendarShakePageState(props.building, props.args, () => scope?.close()),
   );
   const { bloc } = owner;
-  const later = (ms: number, work: () => void) => owner.later(ms, work);
-  const send = (method: string) => owner.send(method);
   const state = useBlocState(bloc);
-
-  const searchAgain = () => {
-    if (flags.current.busy) return;
-    flags.current.busy = true;
-    setSearching(true);
-    later(SEARCH_AGAIN_MS, () => {
-      try {
-        send("shakeEvent");
-        bloc.add(new CalendarShakeResetEvent());
-        setRevealed(false);
-        void wobble().then(() => bloc.add(new CalendarShakeLoadBuildingsEvent(building.current)));
-      } catch (error) {
-        OrielLogger.info(`CalendarShakePage-_refreshShakeData-error:${String(error)}`);
-      }
-    });
-  };
-  const latestSearch = useRef(searchAgain);
-  latestSearch.current = searchAgain;
-
-  const registerShake = () => owner.listen(() => latestSearch.current());
-
-  useBlocListener(bloc, (next: CalendarShakeState) => {
-    if (!(next instanceof CalendarShakeLoadedDataState)) return;
-    switch (next.operateStatus) {
-      case Outcome.loading:
-        send("unregisterSensorShakeListener");
-        break;
-      case Outcome.loadBuildingsSuccess:
-        building.current = next.building ?? "";
-        break;
-      case Outcome.loadSuccess:
-      case Outcome.loadSuccessEmpty:
-        if (!flags.current.firstShakeEnded) return;
-        send("shakeSuccessListener");
-        setSearching(false);
-        later(REVEAL_DELAY_MS, () => setRevealed(true));
-        registerShake();
-        flags.current.busy = false;
-        break;
-      case Outcome.loadFailure:
-        if (!flags.current.firstShakeEnded) return;
-        send("shakeFailedListener");
-        setSearching(false);
-        OrielToast.error(strings.defaultRequestFailure);
-        registerShake();
-        flags.current.busy = false;
-        break;
-    }
-  });
-
-  const openRoom = async (room: ShakeMeetingRoom, isCurrent: boolean) => {
-    send("unregisterSensorShakeListener");
-    const length = await bloc.getMeetingRoomTimeSpanWithUserSetting(room.fromTime, room.toTime);
-    const start = isCurrent ? Date.now() : room.fromTime;
-    const result = await OrielCalendarOpeners.openCreateCalendarEventView(
-      OrielCreateEventPageSource.shakeMeetRoom,
-      start,
-      length,
-      {
-        calendarId: optionalText(props.args.calendarId),
-        calendarTitle: optionalText(props.args.calendarTitle),
-        meetingroom: [room.meetingRoomInfo],
-        fromConv: false,
-      },
-    );
-    if (TypeChecker.safetyBoolFromMap(result, "createSuccess")) {
-      owner.demoOnClose = false;
-      scope?.close();
-    } else {
-      registerShake();
-    }
-  };
-
-  const openBuildings = async () => {
-    send("unregisterSensorShakeListener");
-    const result = await OrielCalendarOpeners.openMeetingRoomBuildingPage(building.current);
-    const chosen = TypeChecker.safetyStringFromMap(result, "building");
-    if (chosen !== "") {
-      building.current = chosen;
-      searchAgain();
-    }
-    registerShake();
-  };
-
-  /** A page that could not be opened is logged, and shakes are heard again. */
-  const opened = (work: Promise<void>, what: string) =>
-    work.catch((error: unknown) => {
-      OrielLogger.error(`CalendarShakePage-${what}-error:${String(error)}`);
-      registerShake();
-    });
+  const { searching, revealed, wobbles } = useBlocState(owner);
 
   const loaded = state instanceof CalendarShakeLoadedDataState ? state : undefined;
   const shownBuilding = loaded?.building ? loaded.building : strings.calendarShakeRequestBuildings;
@@ -206,7 +71,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
           type="button"
           data-testid="shake-toolbar-icon"
           aria-label={strings.calendarShakeTitle}
-          onClick={() => iconOpacity > 0 && searchAgain()}
+          onClick={() => iconOpacity > 0 && owner.searchAgain()}
           style={{ all: "unset", cursor: "pointer", display: "flex", opacity: iconOpacity }}
         >
           <OrielImage image={OrielLoomImage.qelVireoCalTopbarYaoyiyao24Normal} width={24} height={24} />
@@ -257,9 +122,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
         <Pressable
           testId="shake-picture"
           aria-label={strings.a11yShakeAgain}
-          onTap={() => {
-            if (loaded && loaded.operateStatus !== Outcome.loading) searchAgain();
-          }}
+          onTap={() => owner.tapPicture()}
           style={{
             position: "relative",
             margin: "0 auto",
@@ -290,7 +153,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
         </Pressable>
         <Pressable
           testId="shake-building"
-          onTap={() => opened(openBuildings(), "openMeetingRoomBuildingPage")}
+          onTap={() => owner.openBuildings()}
           style={{
             height: 20,
             margin: "8px 16px 0",
@@ -315,7 +178,7 @@ export function CalendarShakePage(props: { building: string; args: Record<string
               data={loaded.data}
               emptyCurrent={bloc.consecutiveEmptyCurrent}
               emptyFuture={bloc.consecutiveEmptyFuture}
-              onRoom={(room, isCurrent) => opened(openRoom(room, isCurrent), "openCreateCalendarEventView")}
+              onRoom={(room, isCurrent) => owner.openRoom(room, isCurrent)}
             />
           </div>
         )}

@@ -1,16 +1,12 @@
-import { BehaviorSubject, type Subscription } from "rxjs";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TaskStrings } from "../../foundation/task_strings";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { PageState } from "../../platform/bloc/page_state";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import { type TimeSlice, type TimeSliceGroup, TimeSliceStatus } from "./api/flexible_booking_models";
 import { FlexibleBookingBloc } from "./bloc/flexible_booking_bloc";
 import {
-  bookingFailureText,
   canSelect,
   dayHasNoSlice,
   dayIndexOf,
@@ -44,33 +40,28 @@ export interface FlexibleBookingView {
   scrollListTo(offset: number): void;
 }
 
-/** The booking page's own state: the machine, the selected slice, and what each outcome does. */
-export class FlexibleBookingPageState implements PageOwned {
+/**
+ * The booking page's own state: the selected slice (which survives reloads and outcomes), the
+ * machine, and the close that follows a change made.
+ */
+export class FlexibleBookingPageState extends PageState<TimeSlice | undefined> {
   readonly bloc = new FlexibleBookingBloc();
-  /** Survives reloads and outcomes. */
-  private readonly selected = new BehaviorSubject<TimeSlice | undefined>(undefined);
-  /** The selected slice as views read it. */
-  readonly selection = subjectState(this.selected);
-  private subscription: Subscription | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly args: FlexibleBookingArgs,
     private readonly view: FlexibleBookingView,
-  ) {}
-
-  start(): void {
-    this.subscription = this.bloc.stream.subscribe((state) => {
-      if (state instanceof FlexibleBookingLoadedState) this.onOutcome(state);
-    });
-    this.load();
+  ) {
+    super(undefined);
+    this.keep(() => void this.bloc.close());
   }
 
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    void this.bloc.close();
+  start(): void {
+    this.keep(
+      this.bloc.stream.subscribe((state) => {
+        if (state instanceof FlexibleBookingLoadedState) this.onOutcome(state);
+      }),
+    );
+    this.load();
   }
 
   load(): void {
@@ -91,13 +82,13 @@ export class FlexibleBookingPageState implements PageOwned {
   }
 
   select(slice: TimeSlice): void {
-    if (!canSelect(slice, this.rescheduling) || this.selected.value?.id === slice.id) return;
-    this.selected.next(slice);
+    if (!canSelect(slice, this.rescheduling) || this.state?.id === slice.id) return;
+    this.emit(slice);
   }
 
   /** The footer's button: cancel the user's booking, move it, or book. */
   submit(): void {
-    const slice = this.selected.value;
+    const slice = this.state;
     if (!slice || !this.loaded) return;
     if (slice.status === TimeSliceStatus.MY_BOOKING) {
       FlexibleBookingUtils.cancelBookingConfirm(() =>
@@ -135,44 +126,33 @@ export class FlexibleBookingPageState implements PageOwned {
     );
   }
 
+  /** After a change made, the toast shows a moment before the page closes. */
   private onOutcome(state: FlexibleBookingLoadedState): void {
     const eventId = state.bookingResponse?.eventId ?? "";
     switch (state.operateStatus) {
       case FlexibleBookingOperateStatus.BOOKING_SUCCESS:
-        OrielToast.success(TaskStrings.stringWithKey("cal.flexible.feedback.toast.booked"));
-        this.later(() => {
+        this.later(CLOSE_DELAY_MS, () => {
           this.close();
           openDetail(eventId);
         });
         break;
-      case FlexibleBookingOperateStatus.BOOKING_FAILURE:
-        OrielToast.error(bookingFailureText(state.bookingResponse?.status));
-        break;
       case FlexibleBookingOperateStatus.CANCEL_BOOKING_SUCCESS:
-        OrielToast.success(TaskStrings.stringWithKey("cal.flexible.feedback.toast.canceled"));
-        this.later(() => this.close());
+        this.later(CLOSE_DELAY_MS, () => this.close());
         break;
       case FlexibleBookingOperateStatus.REBOOKING_SUCCESS:
-        OrielToast.success(TaskStrings.stringWithKey("cal.flexible.feedback.toast.booked"));
-        this.later(() => {
+        this.later(CLOSE_DELAY_MS, () => {
+          // The detail opens after the page has gone: the step is sent as the page closes.
+          if (!this.args.fromEventDetail) {
+            this.keep(() => this.sendSoon(DETAIL_DELAY_MS, () => openDetail(eventId)));
+          }
           OrielRouter.close({ result: { eventId } }).catch((error: unknown) =>
             OrielLogger.error(`FlexibleBookingPage close error: ${String(error)}`),
           );
-          // The detail opens after the page has gone, so its timer is not the page's.
-          if (!this.args.fromEventDetail) setTimeout(() => openDetail(eventId), DETAIL_DELAY_MS);
         });
         break;
       default:
         break;
     }
-  }
-
-  private later(work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, CLOSE_DELAY_MS);
-    this.timers.add(timer);
   }
 }
 

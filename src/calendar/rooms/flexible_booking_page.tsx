@@ -128,7 +128,7 @@ function Schedule(props: {
 }
 
 function Footer(props: { page: FlexibleBookingPageState }): ReactNode {
-  const selected = useBlocState(props.page.selection);
+  const selected = useBlocState(props.page);
   if (!selected) return null;
   const cancel = selected.status === TimeSliceStatus.MY_BOOKING;
   let label = text("cal.flexible.apptPage.button.book");

@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocState } from "../../platform/bloc/bloc_react";
-import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
+import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { usePageScope } from "../../platform/page_container_view";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
@@ -63,8 +64,13 @@ function BuildingRow(props: { name: string; current: boolean; onTap: () => void 
 }
 
 /** The building list's machine, loading once the page listens. */
-class MeetingRoomBuildingPageState implements PageOwned {
+class MeetingRoomBuildingPageState extends PageScope {
   readonly bloc = new MeetingRoomBuildingBloc();
+
+  constructor() {
+    super();
+    this.keep(() => void this.bloc.close());
+  }
 
   start(): void {
     this.load();
@@ -72,10 +78,6 @@ class MeetingRoomBuildingPageState implements PageOwned {
 
   load(): void {
     this.bloc.add(new MeetingRoomBuildingLoadDataEvent());
-  }
-
-  dispose(): void {
-    void this.bloc.close();
   }
 }
 

@@ -96,6 +96,22 @@ describe("recommended times page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(footerText(opened)).toBe("All data");
   });
 
+  it("asks for the next page on a pull-up after a first page without more, at the answer's time index", async () => {
+    const { opened, backend } = await open(
+      page1({
+        recommendTimes: [suggestion(9), suggestion(11), suggestion(13)],
+        timeIndex: 15,
+        hasMore: false,
+      }),
+      page1({ recommendTimes: [], timeIndex: 15, hasMore: false }),
+    );
+    expect(footerText(opened)).toBe("Slide up to load more data");
+    await pullUp(opened);
+    expect(backend.requests().map((request) => request.params.timeIndex)).toEqual([0, 15]);
+    expect(opened.top().querySelectorAll("[data-testid=recommend-cell]")).toHaveLength(3);
+    expect(footerText(opened)).toBe("All data");
+  });
+
   it("shows the empty view for no suggestions and returns an empty map by back", async () => {
     const { opened } = await open(page1({ recommendTimes: [], timeIndex: 0, hasMore: false }));
     expect(opened.top().textContent).toContain("No available meeting rooms");

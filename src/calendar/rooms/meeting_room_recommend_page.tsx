@@ -2,15 +2,14 @@ import type { ReactNode } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { DateTimeHelper } from "../../foundation/date_time_helper";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { usePageScope } from "../../platform/page_container_view";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielEmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielGroupListCustomFooter } from "../../ui_kit/grouped_list/oriel_group_list_custom_header";
-import { LOADING_DELAY_MS, OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
+import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
 import { Pressable } from "../../ui_kit/pressable";
 import { type LoadStatus, RefreshController } from "../../ui_kit/refresh_list/refresh_controller";
 import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
@@ -31,7 +30,6 @@ import {
   MeetingRoomRecommendLoadedState,
   MeetingRoomRecommendLoadMoreDataEvent,
   MeetingRoomRecommendOperateStatus,
-  type MeetingRoomRecommendState,
 } from "./bloc/meeting_room_recommend_bloc";
 
 const Status = MeetingRoomRecommendOperateStatus;
@@ -62,25 +60,33 @@ function footerAfter(state: MeetingRoomRecommendLoadedState): LoadStatus | undef
   }
 }
 
-/** The recommendation page's own objects: its machine, the list's footer and the delayed overlay. */
-class MeetingRoomRecommendPageState {
+/** The recommendation page's own objects: its machine and the list's footer, which follows the load-mores. */
+class MeetingRoomRecommendPageState extends PageScope {
   readonly bloc: MeetingRoomRecommendBloc;
   readonly refresh = new RefreshController();
-  private overlayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly initialModel: MeetingRoomRecommendInitialModel,
     private readonly close: (result: Record<string, unknown>) => void,
   ) {
+    super();
     this.bloc = new MeetingRoomRecommendBloc(
       initialModel.calendarId,
       initialModel.startTime,
       initialModel.endTime,
       initialModel.brioUserIds,
     );
+    this.keep(() => this.refresh.dispose());
+    this.keep(() => void this.bloc.close());
   }
 
   start(): void {
+    this.keep(
+      this.bloc.stream.subscribe((state) => {
+        const footer = state instanceof MeetingRoomRecommendLoadedState ? footerAfter(state) : undefined;
+        if (footer) this.refresh.footerStatus.next(footer);
+      }),
+    );
     const given = this.initialModel.initialModels;
     this.bloc.add(
       given && given.length > 0
@@ -89,47 +95,13 @@ class MeetingRoomRecommendPageState {
     );
   }
 
-  dispose(): void {
-    clearTimeout(this.overlayTimer);
-    void this.bloc.close();
-    OrielLoading.dismiss();
-  }
-
-  onState(state: MeetingRoomRecommendState): void {
-    clearTimeout(this.overlayTimer);
-    if (!(state instanceof MeetingRoomRecommendLoadedState)) {
-      OrielLoading.dismiss();
-      return;
-    }
-    switch (state.operateStatus) {
-      case Status.loading:
-        this.overlayTimer = setTimeout(() => {
-          const now = this.bloc.state;
-          if (now instanceof MeetingRoomRecommendLoadedState && now.operateStatus === Status.loading) {
-            OrielLoading.loading(TaskStrings.of().loading);
-          }
-        }, LOADING_DELAY_MS);
-        return;
-      default: {
-        const footer = footerAfter(state);
-        if (footer) this.refresh.footerStatus.next(footer);
-        break;
-      }
-    }
-    OrielLoading.dismiss();
-  }
-
   retry(): void {
     this.refresh.footerStatus.next("idle");
     this.bloc.add(new MeetingRoomRecommendLoadDataEvent());
   }
 
+  /** Asks for the next page even after a first page without more: only a load-more's answer sets "no more". */
   loadMore(): void {
-    const state = this.bloc.state;
-    if (state instanceof MeetingRoomRecommendLoadedState && !state.hasMore) {
-      this.refresh.footerStatus.next("noMore");
-      return;
-    }
     this.bloc.add(new MeetingRoomRecommendLoadMoreDataEvent());
   }
 
@@ -207,7 +179,6 @@ export function MeetingRoomRecommendPage(props: {
   const page = usePageOwned(
     () => new MeetingRoomRecommendPageState(props.initialModel, (result) => scope?.close(result)),
   );
-  useBlocListener(page.bloc, (state) => page.onState(state));
   const state = useBlocState(page.bloc);
   let body: ReactNode;
   if (

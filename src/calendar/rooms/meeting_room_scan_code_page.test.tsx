@@ -56,7 +56,7 @@ async function open(
     [`${HTTP} calendarRequest`]: (args: unknown) => {
       const url = String((args as { url: string }).url);
       if (url.endsWith("/api/meetingroom/scan-code")) return ok({ status: 0, data: scanAnswer(data) });
-      if (url.endsWith("/api/v3/event/create")) return create;
+      if (url.endsWith("/api/v3/event/create")) return typeof create === "function" ? create() : create;
       if (url.endsWith("/api/event/sign-out")) return signOut();
       return ok({ status: 0, data: { calSetting: { defaultLength: 60 } } });
     },
@@ -142,6 +142,28 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(opened.host.callsOn(CALENDAR, "pop")).toHaveLength(0);
   });
 
+  it("shows an earlier refusal's text again when a retry fails without the server's answer", async () => {
+    const answers = [
+      ok({ status: 1035, i18n: { zhCN: "已被预订", enUS: "Orion is booked by Finance" } }),
+      { statuscode: 500, body: {} },
+    ];
+    const opened = await open({ type: 0, limitTime: Date.now() + 3 * HOUR }, () => answers.shift());
+    const book = async () => {
+      await opened.tap(getByRole(opened.top(), "button", { name: "Book" }));
+      await opened.tap(getByRole(getByTestId(document.body, "end-time-sheet"), "button", { name: "Book" }));
+      await act(() => flush(10));
+    };
+    const refusals = () =>
+      uiCalls(opened, "toast").filter(
+        (args) => (args as { text: string }).text === "Orion is booked by Finance",
+      );
+    await book();
+    expect(refusals()).toHaveLength(1);
+    await book();
+    expect(refusals()).toHaveLength(2);
+    expect(opened.host.callsOn(CALENDAR, "pop")).toEqual([]);
+  });
+
   it.each([
     ["a gateway page", ok("<html>gateway</html>")],
     ["status null", ok({ status: null, data: { eventId: "ev-new" } })],
@@ -197,7 +219,7 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     });
   });
 
-  it("a check-out refused after the page closed takes the overlay down and still tells its failure", async () => {
+  it("a check-out refused after the page closed leaves no overlay up and still tells its failure", async () => {
     const held = new HeldAnswers();
     const opened = await open(
       { type: 7, eventTitle: "Sync", eventId: "ev-7", startTime: Date.now(), endTime: Date.now() + HOUR },
@@ -206,12 +228,12 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     );
     await opened.tap(getByRole(opened.top(), "button", { name: "Check Out" }));
     await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+    const overlay = () => uiCalls(opened, "loading").map((args) => (args as { action: string }).action);
+    // The overlay goes up once the check-out has lasted a second.
+    await vi.waitFor(() => expect(overlay()).toContain("start"));
     await act(() => opened.host.invoke("hybrid/container", "pop"));
-    const dismissals = () =>
-      uiCalls(opened, "loading").filter((args) => (args as { action: string }).action === "dismiss");
-    const before = dismissals().length;
     await act(() => held.find().release());
-    expect(dismissals().length).toBeGreaterThan(before);
+    expect(overlay().at(-1)).toBe("dismiss");
     expect(uiCalls(opened, "toast").at(-1)).toMatchObject({
       type: "error",
       text: "Request failure,please try again later",

@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { FocusLayer } from "../../platform/focus_layer";
 import { usePageScope } from "../../platform/page_container_view";
@@ -359,7 +359,6 @@ export function MeetingRoomSearchPage(props: MeetingRoomSearchArgs): ReactNode {
   const strings = useTaskStrings();
   const scope = usePageScope();
   const page = usePageOwned(() => new MeetingRoomSearchPageState(props, (result) => scope?.close(result)));
-  useBlocListener(page.bloc, (state) => page.onState(state));
   const state = useBlocState(page.bloc);
   let body: ReactNode;
   if (state instanceof MeetingRoomSearchLoadedState) {

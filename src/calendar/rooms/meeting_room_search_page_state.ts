@@ -3,10 +3,9 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { CalendarURLProvider } from "../../bridge/url_providers";
 import { TaskStrings } from "../../foundation/task_strings";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import type { OrielMeetingRoomModel } from "../events/api/meeting_room_model";
 import { MeetingRoomFilterItem, MeetingRoomFilterType } from "./api/meeting_room_search_models";
 import { MeetingRoomSearchBloc } from "./bloc/meeting_room_search_bloc";
@@ -17,11 +16,7 @@ import {
   MeetingRoomLoadDataEvent,
   MeetingRoomSearchRoomEvent,
 } from "./bloc/meeting_room_search_event";
-import {
-  MeetingRoomSearchLoadedState,
-  MeetingRoomSearchOperateStatus,
-  type MeetingRoomSearchState,
-} from "./bloc/meeting_room_search_state";
+import { MeetingRoomSearchLoadedState } from "./bloc/meeting_room_search_state";
 import { MeetingRoomSearchViewModel } from "./meeting_room_search_view_model";
 
 const SEARCH_DEBOUNCE_MS = 300;
@@ -38,41 +33,23 @@ export interface MeetingRoomSearchArgs {
   readonly eventId: string;
 }
 
-/** What the room search page owns besides its views: the machine, the pending search and the close. */
-export class MeetingRoomSearchPageState {
+/** What the room search page owns besides its views: the machine, the pending search, the toasts and the close. */
+export class MeetingRoomSearchPageState extends PageScope {
   readonly bloc: MeetingRoomSearchBloc;
-  private pendingSearch: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
+  private cancelSearch: (() => void) | undefined;
 
   constructor(
     readonly args: MeetingRoomSearchArgs,
     private readonly close: (result?: Record<string, unknown>) => void,
   ) {
+    super();
     this.bloc = new MeetingRoomSearchBloc(args.eventId, args.startTime, args.endTime);
+    this.keep(() => void this.bloc.close());
   }
 
   start(): void {
     OrielLogger.info("Oriel-Calendar: MeetingRoomSearchPage initState");
     this.bloc.add(new MeetingRoomLoadDataEvent());
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.cancelPendingSearch();
-    void this.bloc.close();
-    OrielLoading.dismiss();
-  }
-
-  /** The host's loading indicator follows the searching outcome. */
-  onState(state: MeetingRoomSearchState): void {
-    if (
-      state instanceof MeetingRoomSearchLoadedState &&
-      state.operateStatus === MeetingRoomSearchOperateStatus.searching
-    ) {
-      OrielLoading.loading("");
-    } else {
-      OrielLoading.dismiss();
-    }
   }
 
   get showsRules(): boolean {
@@ -98,10 +75,10 @@ export class MeetingRoomSearchPageState {
       this.bloc.add(new MeetingRoomClearSearchResultEvent());
       return;
     }
-    this.pendingSearch = setTimeout(() => {
-      this.pendingSearch = undefined;
+    this.cancelSearch = this.later(SEARCH_DEBOUNCE_MS, () => {
+      this.cancelSearch = undefined;
       this.bloc.add(new MeetingRoomSearchRoomEvent(text));
-    }, SEARCH_DEBOUNCE_MS);
+    });
   }
 
   clearSearch(): void {
@@ -144,7 +121,7 @@ export class MeetingRoomSearchPageState {
         ),
       ];
       if (items.length > 0) return items;
-      OrielToast.error(TaskStrings.of().networkError1);
+      this.toast(TaskStrings.of().networkError1);
     } catch (error) {
       OrielLogger.info(`calendar meetingRoom _onTapFilterRoom error ${String(error)}`);
     }
@@ -162,10 +139,10 @@ export class MeetingRoomSearchPageState {
     const pick = MeetingRoomSearchViewModel.pick(room, this.args.selectedMeetingRooms);
     switch (pick.kind) {
       case "occupied":
-        OrielToast.error(strings.calAddRoomToastRoomOccupied);
+        this.toast(strings.calAddRoomToastRoomOccupied);
         return;
       case "special":
-        OrielToast.error(TaskStrings.stringWithKey("cal.room.addRoom.label.specialRoom"));
+        this.toast(TaskStrings.stringWithKey("cal.room.addRoom.label.specialRoom"));
         return;
       case "close":
         this.closeWith(pick.rooms);
@@ -194,12 +171,16 @@ export class MeetingRoomSearchPageState {
   }
 
   private closeWith(rooms: readonly OrielMeetingRoomModel[]): void {
-    if (this.disposed) return;
+    if (this.isClosed) return;
     this.close({ room: rooms.map((room) => room.toMap()) });
   }
 
+  private toast(text: string): void {
+    this.tell({ toast: { kind: "error", text } });
+  }
+
   private cancelPendingSearch(): void {
-    if (this.pendingSearch !== undefined) clearTimeout(this.pendingSearch);
-    this.pendingSearch = undefined;
+    this.cancelSearch?.();
+    this.cancelSearch = undefined;
   }
 }

@@ -81,7 +81,7 @@ function BuildingSelectSheet(props: { param: OrielMeetingRoomBuildingSelectParam
   const strings = useTaskStrings();
   const scope = usePageScope();
   const page = usePageOwned(() => new BuildingSelectState(props.param));
-  const param = useBlocState(page.state);
+  const param = useBlocState(page);
   const shown = param.shownBuilding;
   const finish = () => {
     page.finish();

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { withDateTimes } from "../../foundation/route_times";
 import {
   buildingArgs,
   flexibleBookingArgs,
@@ -45,7 +46,13 @@ export const RoomsPages = {
   },
 
   meetingRoomRecommendPage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {
-    return <MeetingRoomRecommendPage initialModel={MeetingRoomRecommendInitialModel.fromJson(args)} />;
+    return (
+      <MeetingRoomRecommendPage
+        initialModel={MeetingRoomRecommendInitialModel.fromJson(
+          withDateTimes("calendar_meeting_room_recommend", args, ["startTime", "endTime"]),
+        )}
+      />
+    );
   },
 
   meetingRoomScanCodePage(_name: string, args: Record<string, unknown>, _uniqueId: string): ReactNode {

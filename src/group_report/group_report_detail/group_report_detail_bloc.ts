@@ -6,7 +6,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
+import type { RequestKey } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
@@ -67,10 +67,9 @@ function announceDeleted(answer: GroupReportDetailResponseModel): void {
  */
 export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupReportDetailState> {
   /** Comments, likers and outcomes belong to one report: they land only while it is the one shown. */
-  private readonly answers = new AnswerGate({
-    shown: () => [this.loaded()?.answer.report.id],
-    open: () => !this.isClosed,
-  });
+  protected override shownKey(): RequestKey {
+    return [this.loaded()?.answer.report.id];
+  }
 
   constructor() {
     super(new GroupReportDetailInitial());

@@ -2,7 +2,6 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, describeResponse, reported } from "../../bridge/request_flow";
 import { wireInteger } from "../../bridge/success_rule";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
@@ -111,7 +110,6 @@ const PERIOD = "period";
 /** One task's period: its base info, moves to the neighbours, reloads, local deletions, task removal. */
 export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, State> {
   /** One period is shown: of overlapping loads and moves only the latest one's answer lands. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new GroupReportDetailListInitial());

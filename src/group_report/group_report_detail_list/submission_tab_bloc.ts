@@ -3,7 +3,7 @@ import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { type JsonMap, recordsHeld, WireFormat, wire } from "../../foundation/json_reading";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
+import type { RequestKey } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
 import { changeLines, deleteFromList } from "../group_report_common/settle_delete";
@@ -162,10 +162,9 @@ const MORE = "more";
 export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
   /** The period the tab shows, as its last load or period change named it. */
   private shownTab: TabModel | undefined;
-  private readonly answers = new AnswerGate({
-    shown: () => this.shownTab?.key ?? [],
-    open: () => !this.isClosed,
-  });
+  protected override shownKey(): RequestKey {
+    return this.shownTab?.key ?? [];
+  }
 
   constructor(private readonly side: SubmissionWindow) {
     super(new SubmissionInitialState());

@@ -1,6 +1,6 @@
 import { type JsonMap, recordsHeld, WireFormat, wire } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
+import type { RequestKey } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { ReportAPI } from "../group_report_common/report_api";
@@ -100,10 +100,9 @@ type State = UnsubmittedState;
 export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
   /** The period the tab shows, as its last load or period change named it. */
   private shownTab: TabModel | undefined;
-  private readonly answers = new AnswerGate({
-    shown: () => this.shownTab?.key ?? [],
-    open: () => !this.isClosed,
-  });
+  protected override shownKey(): RequestKey {
+    return this.shownTab?.key ?? [];
+  }
 
   constructor() {
     super(new UnsubmittedInitialState());

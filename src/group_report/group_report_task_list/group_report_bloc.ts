@@ -1,6 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
@@ -87,7 +86,6 @@ const names = (tasks: readonly GroupReportModel[]) => tasks.map((task) => task.t
 /** The group's tasks: loaded, reloaded after report events, and deleted by a manager. */
 export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
   /** Report events reload the list while a load may still run: only the latest one's answer lands. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new GroupReportInitialState());

@@ -1,7 +1,6 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { forwardReport } from "../group_report_common/forward_report";
@@ -76,7 +75,6 @@ const MORE = "more";
 export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, PersonalAllReportsState> {
   /** The next page to ask for. */
   private page: number;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor(private readonly model: PersonalAllReportsModel) {
     super(new PersonalAllReportsInitial());

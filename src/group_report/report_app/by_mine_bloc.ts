@@ -1,6 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
 import { ReportAPI } from "../group_report_common/report_api";
@@ -86,7 +85,6 @@ const MORE = "more";
 export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
   /** The last page loaded; 0 before the first. */
   private page = 0;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor(private readonly participantType: ParticipantType) {
     super(new ByMineInitialState());

@@ -1,6 +1,5 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
 import type { Report } from "../group_report_common/report";
@@ -89,7 +88,6 @@ function reportsOf(body: Record<string, unknown>): Report[] {
 export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultListEvent, State> {
   /** The last page loaded; 0 before the first. */
   private page = 0;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new ReportAppSearchResultListInitial());

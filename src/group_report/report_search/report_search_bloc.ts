@@ -2,7 +2,6 @@ import type { ApiResult } from "../../bridge/api_result";
 import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, reported } from "../../bridge/request_flow";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { TypeChecker } from "../../platform/type_checker";
 import { forwardReport } from "../group_report_common/forward_report";
@@ -127,8 +126,6 @@ const MORE = "more";
  * the one shown or last asked for changes nothing.
  */
 export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, State> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
-
   constructor() {
     super(new ReportAppSearchResultInitial());
     this.on(ReportAppSearchResultLoadDataEvent, (event, emit) => this.firstPage(APP_SEARCH, event, emit));

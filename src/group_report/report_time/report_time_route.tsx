@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { withDateTimes } from "../../foundation/route_times";
 import { ReportAppSelectTimePage } from "./report_app_select_time_page";
 import { ReportTime } from "./report_time";
 
@@ -8,5 +9,8 @@ export function reportAppSelectTime(
   args: Record<string, unknown>,
   _uniqueId: string,
 ): ReactNode {
-  return <ReportAppSelectTimePage time={ReportTime.fromJson(args)} />;
+  const time = ReportTime.fromJson(
+    withDateTimes("report_app_select_time_page", args, ["startTime", "endTime"]),
+  );
+  return <ReportAppSelectTimePage time={time} />;
 }

@@ -6,7 +6,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { bodyMap, describeError, describeResponse } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
+import type { Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
@@ -67,7 +67,6 @@ function refusal(handler: string, failure: ApiFailure): string {
  */
 export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   /** The groups picked last are the ones shown and sent to: an earlier pick answered late is dropped. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new ReportWriteInitial());

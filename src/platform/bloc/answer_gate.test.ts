@@ -68,6 +68,7 @@ describe("sameKey", () => {
     [[1, 2], [1, 2, 3], false],
     [["1"], [1], false],
     [[[]], [{}], false],
+    [{ a: 1 }, { a: 2 }, false],
     [{ a: 1 }, null, false],
   ])("%j against %j is %s", (a, b, same) => {
     expect(sameKey(a, b)).toBe(same);

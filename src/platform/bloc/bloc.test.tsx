@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Bloc, blocErrors } from "./bloc";
+import { Bloc } from "./bloc";
 import { BlocBuilder, BlocListener } from "./bloc_react";
+import { blocErrors } from "./page_scope";
 
 abstract class CounterEvent {}
 class Slow extends CounterEvent {

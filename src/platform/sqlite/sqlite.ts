@@ -81,6 +81,11 @@ export class SqliteService {
     return this.client.call({ op: "replace", file, aside });
   }
 
+  /** Deletes those of the persistent files `files` last written more than `ageMs` ago; answers their names. */
+  expire(files: readonly string[], ageMs: number): Promise<string[]> {
+    return this.client.call({ op: "expire", files, ageMs });
+  }
+
   /** The worker is gone: requests fail with `error` from now on. */
   fail(error: Error): void {
     this.client.fail(error);

@@ -1,6 +1,13 @@
+import { type LockingVfs, trackConnectionLocks } from "./connection_locks";
 import type { OpfsLookahead } from "./opfs_lookahead";
 import { pathnameOf, whileReleased } from "./opfs_release";
-import { keepHandlesAfterOpen, type OpfsVfs, persistentFile } from "./opfs_vfs";
+import {
+  keepHandlesAfterOpen,
+  type OpfsVfs,
+  persistentFile,
+  release,
+  requestHandlesSoundly,
+} from "./opfs_vfs";
 import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
 import { compileWasm, type EngineBuild } from "./sqlite_wasm";
 import { firstToStart } from "./store_choice";
@@ -80,6 +87,28 @@ async function truncate(handle: FileSystemFileHandle): Promise<void> {
   }
 }
 
+/**
+ * Removes the pools of temporary files (".ahp-…" directories) that earlier builds made, each but
+ * those a running context still holds the Web Lock of the same name for; answers their names.
+ */
+async function removeOldPools(): Promise<string[]> {
+  const root = await navigator.storage.getDirectory();
+  const pools: string[] = [];
+  for await (const [name, entry] of root.entries()) {
+    if (entry.kind === "directory" && name.startsWith(".ahp-")) pools.push(name);
+  }
+  const removed = await Promise.all(
+    pools.map((name) =>
+      navigator.locks.request(name, { ifAvailable: true }, async (lock) => {
+        if (!lock) return undefined;
+        await root.removeEntry(name, { recursive: true });
+        return name;
+      }),
+    ),
+  );
+  return removed.filter((name): name is string => name !== undefined);
+}
+
 /** Copies a file's bytes under another name; a store without room for them keeps none. */
 async function copyAside(
   root: FileSystemDirectoryHandle,
@@ -119,6 +148,8 @@ async function opfsEngine(
   ]);
   const vfs = new (OPFSCoopSyncVFS as unknown as OpfsVfsClass)("opfs", module);
   keepHandlesAfterOpen(vfs);
+  requestHandlesSoundly(vfs);
+  trackConnectionLocks(vfs as unknown as LockingVfs, (fileId) => vfs.mapIdToFile.get(fileId)?.path);
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
@@ -149,9 +180,20 @@ async function opfsEngine(
           }
           return kept;
         }),
+      async expire(files, ageMs) {
+        const root = await navigator.storage.getDirectory();
+        const expired: string[] = [];
+        for (const file of files) {
+          const handle = await fileHandleOf(root, file);
+          if (!handle || Date.now() - (await handle.getFile()).lastModified <= ageMs) continue;
+          await root.removeEntry(file);
+          expired.push(file);
+        }
+        return expired;
+      },
       async prepareOpen(file) {
-        const files = await lookahead.take(file);
-        const removed: string[] = [];
+        const [files, pools] = await Promise.all([lookahead.take(file), removeOldPools()]);
+        const removed = [...pools];
         let walSize = files.wal.size;
         if (walSize > 0) {
           // The VFS keeps a "-wal" beside each database (empty) and holds it with the database.
@@ -172,7 +214,18 @@ async function opfsEngine(
         }
         return removed;
       },
-      heldElsewhere: (error) => error instanceof DOMException && error.name === "NoModificationAllowedError",
+      heldElsewhere: (error) => {
+        for (let cause = error; cause instanceof Error; cause = cause.cause) {
+          if (cause instanceof DOMException && cause.name === "NoModificationAllowedError") return true;
+        }
+        return false;
+      },
+      letGo(file) {
+        const main = vfs.persistentFiles.get(pathnameOf(file));
+        // Never while a request for them is on its way, or while a statement holds the file locked.
+        const inUse = main?.isRequestInProgress || (main?.isFileLocked && !main.isLockBusy);
+        if (main && !inUse) release(vfs, pathnameOf(file));
+      },
       takeQuotaFailure() {
         const failure = vfs.lastError;
         vfs.lastError = null;
@@ -205,9 +258,11 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
         await storage.remove(file);
         return false;
       },
+      expire: async () => [],
       prepareOpen: async () => [],
       takeQuotaFailure: () => false,
       heldElsewhere: () => false,
+      letGo: () => undefined,
     };
     return storage;
   });

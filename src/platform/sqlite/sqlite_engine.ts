@@ -64,6 +64,8 @@ export interface SqliteStorage {
   remove(file: string): Promise<void>;
   /** Empties a file once no connection anywhere holds it, its bytes kept as `aside` if they fit. */
   replace(file: string, aside: string): Promise<boolean>;
+  /** Deletes those of `files` last written more than `ageMs` ago; answers their names. */
+  expire(files: readonly string[], ageMs: number): Promise<string[]>;
   /**
    * Readies `file` to open: removes the files beside it that the store cannot open (a "-wal"
    * without shared memory) and answers their names.
@@ -71,8 +73,10 @@ export interface SqliteStorage {
   prepareOpen(file: string): Promise<string[]>;
   /** Whether the store's last failure was a full quota; forgets it. */
   takeQuotaFailure(): boolean;
-  /** Whether an open failed because another context still holds the file, which it lets go of soon. */
+  /** Whether a request failed because another context still holds the file, which it lets go of soon. */
   heldElsewhere(error: unknown): boolean;
+  /** Gives up whatever this engine holds of `file` (its handles and lock), to take them anew. */
+  letGo(file: string): void;
 }
 
 /** A store without persistent files: nothing to remove, replace or find full. */
@@ -83,16 +87,35 @@ export function transientStorage(fallback?: string): SqliteStorage {
     fallback,
     remove: async () => undefined,
     replace: async () => false,
+    expire: async () => [],
     prepareOpen: async () => [],
     takeQuotaFailure: () => false,
     heldElsewhere: () => false,
+    letGo: () => undefined,
   };
 }
 
 const CHECK_PROGRESS_OPS = 1_000;
 
-/** The waits between tries of an open whose file another context still holds: about 0.6 s in all. */
-const RELEASE_WAITS_MS = [5, 10, 20, 40, 80, 160, 320];
+/** How long a transaction's steps run before the reads that came meanwhile are served. */
+const READS_BETWEEN_MS = 4;
+
+/**
+ * The waits between tries of a request whose file another context still holds: about 2 s in all. A
+ * page that closed or crashed can hold the handles a moment after its lock went.
+ */
+const RELEASE_WAITS_MS = [5, 10, 20, 40, 80, 160, 320, 640, 640];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The browser's own failure for a store over its quota, from a file lookup or write outside SQLite. */
+function isQuotaError(error: unknown): boolean {
+  return (
+    typeof DOMException !== "undefined" &&
+    error instanceof DOMException &&
+    error.name === "QuotaExceededError"
+  );
+}
 
 /**
  * SQLite over one WebAssembly module: persistent files on the given storage, image files in a
@@ -102,6 +125,12 @@ export class SqliteEngine implements SqliteHandler {
   /** Holds files read from bytes; an ATTACH in another connection names it in its URI. */
   private readonly images: MemoryVFS;
   private readonly imageNames = new Map<number, string>();
+  /** The persistent file each connection has open. */
+  private readonly persistentNames = new Map<number, string>();
+  /** The connections with a transaction under way. */
+  private readonly writing = new Set<number>();
+  /** A read-only connection beside a persistent one, for reads that come during its transactions. */
+  private readonly readers = new Map<number, Promise<number>>();
 
   private constructor(
     private readonly sqlite3: SQLiteAPI,
@@ -131,6 +160,9 @@ export class SqliteEngine implements SqliteHandler {
   async open(file: string, options: SqliteOpenOptions): Promise<SqliteOpened> {
     const opened = await this.openFile(file, options);
     await this.sqlite3.exec(opened.db, "PRAGMA temp_store = MEMORY");
+    // A transaction's changes stay in its connection's cache until it commits, so that the file
+    // holds what is committed while reads are served beside it.
+    if (this.persistentNames.has(opened.db)) await this.sqlite3.exec(opened.db, "PRAGMA cache_spill = OFF");
     return opened;
   }
 
@@ -150,37 +182,62 @@ export class SqliteEngine implements SqliteHandler {
   private async openPersistent(file: string): Promise<SqliteOpened> {
     const { vfsName, kind, fallback } = this.storage;
     if (!vfsName) return { db: await this.sqlite3.open_v2(":memory:", OPEN_FLAGS), storage: kind, fallback };
-    const removedStrays = await this.storage.prepareOpen(file);
-    const db = await this.withQuota(() => this.openOnceReleased(file, vfsName));
+    const { removedStrays, db } = await this.withQuota(async () => ({
+      removedStrays: await this.storage.prepareOpen(file),
+      db: await this.onceReleased(file, () => this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName)),
+    }));
+    this.persistentNames.set(db, file);
     return { db, storage: kind, removedStrays };
   }
 
   /**
-   * A page that has just closed can hold a file's access handles for a moment after its lock went
-   * (a reload while the file was in use): the open is tried again for a bounded time.
+   * A page that has just closed or crashed can hold a file's access handles for a moment after its
+   * lock went: a request that meets them gives up what it holds of the file, waits, and tries again,
+   * for a bounded time; only then does it fail, as busy.
    */
-  private async openOnceReleased(file: string, vfsName: string): Promise<number> {
+  private async onceReleased<T>(file: string | undefined, work: () => Promise<T>): Promise<T> {
+    if (file === undefined) return work();
+    const held = (error: unknown) => this.storage.heldElsewhere(error);
     for (const waitMs of RELEASE_WAITS_MS) {
       try {
-        return await this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName);
+        return await work();
       } catch (error) {
-        if (!this.storage.heldElsewhere(error)) throw error;
+        if (!held(error)) throw error;
       }
-      await new Promise((resolve) => setTimeout(resolve, waitMs));
+      this.storage.letGo(file);
+      await pause(waitMs);
     }
-    return this.sqlite3.open_v2(file, OPEN_FLAGS, vfsName);
+    try {
+      return await work();
+    } catch (error) {
+      if (!held(error)) throw error;
+      const busy = new SqliteRequestError(
+        `the file is held elsewhere: ${String(error)}`,
+        undefined,
+        SqliteCode.BUSY,
+      );
+      busy.cause = error;
+      throw busy;
+    }
+  }
+
+  /** A request on a connection, tried again while another context still holds its file. */
+  private retried<T>(db: number, work: () => Promise<T>): Promise<T> {
+    return this.withQuota(() => this.onceReleased(this.persistentNames.get(db), work));
   }
 
   /**
-   * The store reports a full quota to SQLite as an I/O error; it is answered as SQLite's own
-   * "database or disk is full", so that callers tell it from damage by its code.
+   * The store reports a full quota to SQLite as an I/O error, and the browser to the store's own
+   * file lookups as a quota error; either is answered as SQLite's own "database or disk is full",
+   * so that callers tell it from damage by its code.
    */
   private async withQuota<T>(work: () => Promise<T>): Promise<T> {
     try {
       return await work();
     } catch (error) {
       const code = (error as { code?: unknown }).code;
-      if (typeof code === "number" && (code & 0xff) === SqliteCode.IOERR && this.storage.takeQuotaFailure()) {
+      const ioError = typeof code === "number" && (code & 0xff) === SqliteCode.IOERR;
+      if (isQuotaError(error) || (ioError && this.storage.takeQuotaFailure())) {
         const step = error instanceof SqliteRequestError ? error.step : undefined;
         throw new SqliteRequestError(`storage full: ${(error as Error).message}`, step, SqliteCode.FULL);
       }
@@ -189,12 +246,17 @@ export class SqliteEngine implements SqliteHandler {
   }
 
   query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
-    return this.withQuota(() => this.rows(db, sql, params));
+    return this.retried(db, () => this.rows(db, sql, params));
   }
 
-  /** A query run while the connection refuses every change, so that it cannot write by mistake. */
+  /**
+   * A query run while the connection refuses every change, so that it cannot write by mistake.
+   * During a transaction of the connection it is answered by its reader, from what is committed.
+   */
   read(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows> {
-    return this.withQuota(async () => {
+    if (this.writing.has(db))
+      return this.retried(db, async () => this.rows(await this.readerOf(db), sql, params));
+    return this.retried(db, async () => {
       await this.sqlite3.exec(db, "PRAGMA query_only = 1");
       try {
         return await this.rows(db, sql, params);
@@ -217,23 +279,65 @@ export class SqliteEngine implements SqliteHandler {
     return { columns, values };
   }
 
-  transaction(db: number, steps: readonly SqlBatch[]): Promise<void> {
-    return this.withQuota(() => this.write(db, steps));
+  /**
+   * Rolled back when a step fails, so that a try again starts from the committed file. On a
+   * persistent file, the reads waiting are served (`between`) every few milliseconds of steps.
+   */
+  transaction(db: number, steps: readonly SqlBatch[], between?: () => Promise<void>): Promise<void> {
+    const servesReads = between && this.persistentNames.has(db) ? between : undefined;
+    return this.retried(db, () => this.write(db, steps, servesReads));
   }
 
-  private async write(db: number, steps: readonly SqlBatch[]): Promise<void> {
+  private async write(db: number, steps: readonly SqlBatch[], between?: () => Promise<void>): Promise<void> {
     await this.sqlite3.exec(db, "BEGIN IMMEDIATE");
+    this.writing.add(db);
     try {
-      for (const [index, step] of steps.entries()) await this.runStep(db, step, index);
+      let served = performance.now();
+      for (const [index, step] of steps.entries()) {
+        await this.runStep(db, step, index);
+        if (between && performance.now() - served >= READS_BETWEEN_MS) {
+          await between();
+          served = performance.now();
+        }
+      }
+      this.writing.delete(db);
       await this.sqlite3.exec(db, "COMMIT");
     } catch (error) {
+      this.writing.delete(db);
       if (this.sqlite3.get_autocommit(db) === 0) await this.sqlite3.exec(db, "ROLLBACK");
       throw error;
     }
   }
 
+  /** The connection's reader, opened the first time a read comes during one of its transactions. */
+  private readerOf(db: number): Promise<number> {
+    const file = this.persistentNames.get(db);
+    const vfsName = this.storage.vfsName;
+    if (file === undefined || vfsName === undefined)
+      return Promise.reject(new Error("no file to read beside"));
+    let reader = this.readers.get(db);
+    if (!reader) {
+      reader = (async () => {
+        const opened = await this.sqlite3.open_v2(
+          file,
+          SQLite.SQLITE_OPEN_READONLY | SQLite.SQLITE_OPEN_URI,
+          vfsName,
+        );
+        await this.sqlite3.exec(opened, "PRAGMA temp_store = MEMORY; PRAGMA cache_size = -8192");
+        return opened;
+      })();
+      this.readers.set(db, reader);
+      reader.catch(() => this.readers.delete(db));
+    }
+    return reader;
+  }
+
   async close(db: number): Promise<void> {
+    const reader = this.readers.get(db);
+    this.readers.delete(db);
+    await reader?.then((opened) => this.sqlite3.close(opened)).catch(() => undefined);
     await this.sqlite3.close(db);
+    this.persistentNames.delete(db);
     const image = this.imageNames.get(db);
     this.imageNames.delete(db);
     if (image) this.images.mapNameToFile.delete(image);
@@ -253,7 +357,9 @@ export class SqliteEngine implements SqliteHandler {
       null,
     );
     try {
-      const { values } = await this.rows(db, "PRAGMA quick_check", []);
+      const { values } = await this.onceReleased(this.persistentNames.get(db), () =>
+        this.rows(db, "PRAGMA quick_check", []),
+      );
       const problems = values.map((row) => String(row[0])).filter((line) => line !== "ok");
       return { ok: problems.length === 0, problems, timedOut: false };
     } catch (error) {
@@ -272,6 +378,10 @@ export class SqliteEngine implements SqliteHandler {
     return this.storage.replace(file, aside);
   }
 
+  expire(files: readonly string[], ageMs: number): Promise<string[]> {
+    return this.storage.expire(files, ageMs);
+  }
+
   private async runStep(db: number, step: SqlBatch, index: number): Promise<void> {
     try {
       for await (const statement of this.sqlite3.statements(db, step.sql)) {
@@ -285,11 +395,13 @@ export class SqliteEngine implements SqliteHandler {
       }
     } catch (error) {
       const code = (error as { code?: unknown }).code;
-      throw new SqliteRequestError(
+      const failure = new SqliteRequestError(
         error instanceof Error ? error.message : String(error),
         index,
         typeof code === "number" ? code : undefined,
       );
+      failure.cause = error;
+      throw failure;
     }
   }
 }

@@ -3,6 +3,7 @@ import { SqliteRequestError } from "./sqlite_protocol";
 /** SQLite's primary result codes that decide what a failed request means. */
 export const SqliteCode = {
   ERROR: 1,
+  BUSY: 5,
   IOERR: 10,
   CORRUPT: 11,
   FULL: 13,

@@ -32,6 +32,8 @@ export interface MemorySqlite {
   readonly service: SqliteService;
   /** Resolves to the engine's files, for tests that look at or damage them. */
   readonly files: Promise<MemoryFileStorage>;
+  /** The engine behind the service, for tests of what it does between a transaction's steps. */
+  readonly engine: Promise<SqliteEngine>;
 }
 
 /**
@@ -48,5 +50,5 @@ export function memorySqlite(options: { transient?: boolean } = {}): MemorySqlit
     }),
   );
   serveSqlite(server, engine);
-  return { service: new SqliteService(client), files: engine.then(() => files) };
+  return { service: new SqliteService(client), files: engine.then(() => files), engine };
 }

@@ -127,6 +127,7 @@ describe("the link to the worker", () => {
       check: () => new Promise(() => undefined),
       remove: () => new Promise(() => undefined),
       replace: () => new Promise(() => undefined),
+      expire: () => new Promise(() => undefined),
     };
     serveSqlite(server, Promise.resolve(never));
     const service = new SqliteService(client);
@@ -174,6 +175,35 @@ describe("the link to the worker", () => {
     expect(order).toEqual(answered);
   });
 
+  it("serves the reads that come during a transaction when the transaction lets them in, and nothing else", async () => {
+    const [client, server] = messageLoopback();
+    let begun: () => void = () => undefined;
+    const begins = new Promise<void>((resolve) => {
+      begun = resolve;
+    });
+    let goOn: () => void = () => undefined;
+    const handler: SqliteHandler = {
+      ...memoryHandlerOf(),
+      transaction: async (_db, _steps, between) => {
+        begun();
+        await new Promise<void>((resolve) => {
+          goOn = resolve;
+        });
+        await between?.();
+      },
+    };
+    serveSqlite(server, Promise.resolve(handler));
+    const db = await new SqliteService(client).open("a.db");
+    const order: string[] = [];
+    const write = db.transaction([]).then(() => order.push("write"));
+    await begins;
+    const read = db.read("SELECT 1").then(() => order.push("read"));
+    const query = db.query("SELECT 2").then(() => order.push("query"));
+    goOn();
+    await Promise.all([write, read, query]);
+    expect(order).toEqual(["read", "write", "query"]);
+  });
+
   it("answers a read sent while a long write waits before the write ends", async () => {
     const { service } = memorySqlite();
     const db = await service.open("long.db");
@@ -188,6 +218,36 @@ describe("the link to the worker", () => {
     await Promise.all([long, read]);
     expect(order).toEqual(["read", "long write"]);
     expect((await read).values).toEqual([[100]]);
+  });
+
+  it("reads what is committed beside a transaction under way, and the transaction commits whole", async () => {
+    const engine = await memorySqlite().engine;
+    const { db } = await engine.open("beside.db", {});
+    await engine.transaction(db, [
+      { sql: "CREATE TABLE t (id TEXT PRIMARY KEY)", rows: [[]] },
+      { sql: "INSERT INTO t (id) VALUES (?)", rows: [["old"]] },
+    ]);
+    // A step long enough on any machine that the reads waiting are served after it.
+    const longStep =
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 1000000) SELECT count(*) FROM n";
+    const seen: unknown[] = [];
+    await engine.transaction(
+      db,
+      [
+        { sql: "DELETE FROM t", rows: [[]] },
+        { sql: "INSERT INTO t (id) VALUES (?)", rows: [["new"]] },
+        { sql: longStep, rows: [[]] },
+        { sql: "INSERT INTO t (id) VALUES (?)", rows: [["newer"]] },
+      ],
+      async () => {
+        seen.push((await engine.read(db, "SELECT id FROM t ORDER BY id", [])).values);
+      },
+    );
+    // Served after the long step, and after any other that ran long on a busy machine.
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((rows) => JSON.stringify(rows) !== JSON.stringify([["old"]]))).toEqual([]);
+    expect((await engine.read(db, "SELECT id FROM t ORDER BY id", [])).values).toEqual([["new"], ["newer"]]);
+    expect(await engine.check(db, 5_000)).toEqual({ ok: true, problems: [], timedOut: false });
   });
 
   it("refuses a read that would change the database, and the connection writes again after it", async () => {
@@ -232,6 +292,7 @@ function memoryHandlerOf(): SqliteHandler {
     check: async () => ({ ok: true, problems: [], timedOut: false }),
     remove: done,
     replace: async () => false,
+    expire: async () => [],
   };
 }
 

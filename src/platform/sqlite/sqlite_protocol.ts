@@ -71,7 +71,9 @@ type SqliteRequest =
    * Empties a file of the persistent store once every connection (of any page) has let go of it,
    * keeping its bytes as `aside` where the store has room; answers whether they were kept.
    */
-  | { readonly op: "replace"; readonly file: string; readonly aside: string };
+  | { readonly op: "replace"; readonly file: string; readonly aside: string }
+  /** Deletes those of the persistent files `files` last written more than `ageMs` ago; answers their names. */
+  | { readonly op: "expire"; readonly files: readonly string[]; readonly ageMs: number };
 
 export type SqliteOp = SqliteRequest["op"];
 
@@ -84,6 +86,7 @@ export interface SqliteAnswers {
   check: SqliteCheck;
   remove: null;
   replace: boolean;
+  expire: string[];
 }
 
 export type RequestOf<K extends SqliteOp> = Extract<SqliteRequest, { op: K }>;
@@ -131,11 +134,16 @@ export interface SqliteHandler {
   open(file: string, options: SqliteOpenOptions): Promise<SqliteOpened>;
   query(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows>;
   read(db: number, sql: string, params: readonly SqlValue[]): Promise<SqlRows>;
-  transaction(db: number, steps: readonly SqlBatch[]): Promise<void>;
+  /**
+   * `between` serves the reads waiting meanwhile; the handler calls it between steps where it can
+   * answer them from what is committed.
+   */
+  transaction(db: number, steps: readonly SqlBatch[], between?: () => Promise<void>): Promise<void>;
   close(db: number): Promise<void>;
   check(db: number, timeoutMs: number): Promise<SqliteCheck>;
   remove(file: string): Promise<void>;
   replace(file: string, aside: string): Promise<boolean>;
+  expire(files: readonly string[], ageMs: number): Promise<string[]>;
 }
 
 /** The result code of an engine's error (wa-sqlite's errors carry it as `code`). */
@@ -151,7 +159,11 @@ function failureOf(error: unknown): SqliteFailure {
   return { message, ...(step === undefined ? {} : { step }), ...(code === undefined ? {} : { code }) };
 }
 
-async function answer(handler: SqliteHandler, request: SqliteRequest): Promise<unknown> {
+async function answer(
+  handler: SqliteHandler,
+  request: SqliteRequest,
+  between: () => Promise<void>,
+): Promise<unknown> {
   switch (request.op) {
     case "open":
       return handler.open(request.file, request.options);
@@ -160,7 +172,7 @@ async function answer(handler: SqliteHandler, request: SqliteRequest): Promise<u
     case "read":
       return handler.read(request.db, request.sql, request.params);
     case "transaction":
-      await handler.transaction(request.db, request.steps);
+      await handler.transaction(request.db, request.steps, between);
       return null;
     case "close":
       await handler.close(request.db);
@@ -172,6 +184,8 @@ async function answer(handler: SqliteHandler, request: SqliteRequest): Promise<u
       return null;
     case "replace":
       return handler.replace(request.file, request.aside);
+    case "expire":
+      return handler.expire(request.files, request.ageMs);
   }
 }
 
@@ -188,24 +202,28 @@ export function persistentFileToOpen(data: unknown): string | undefined {
   return options.image || options.inMemory ? undefined : file;
 }
 
-async function replyTo(handler: Promise<SqliteHandler>, call: SqliteCall): Promise<SqliteReply> {
+async function replyTo(
+  handler: Promise<SqliteHandler>,
+  call: SqliteCall,
+  between: () => Promise<void> = async () => undefined,
+): Promise<SqliteReply> {
   try {
-    return { id: call.id, ok: true, value: await answer(await handler, call.request) };
+    return { id: call.id, ok: true, value: await answer(await handler, call.request, between) };
   } catch (error) {
     return { id: call.id, ok: false, error: failureOf(error) };
   }
 }
 
 /**
- * The waiting request to serve next: the first read that only transactions wait ahead of, else
- * the first to arrive. A read never passes an open, a close or any other request.
+ * The first waiting read that only transactions and expiries wait ahead of, or -1. A read never
+ * passes an open, a close or any other request.
  */
-function nextToServe(waiting: readonly SqliteRequest[]): number {
-  for (const [index, request] of waiting.entries()) {
+function readToServe(waiting: readonly SqliteCall[]): number {
+  for (const [index, { request }] of waiting.entries()) {
     if (request.op === "read") return index;
-    if (request.op !== "transaction") break;
+    if (request.op !== "transaction" && request.op !== "expire") break;
   }
-  return 0;
+  return -1;
 }
 
 /**
@@ -224,15 +242,27 @@ function messagesArrived(): Promise<void> {
   });
 }
 
-/** Serves requests arriving at `end`, one after another, reads ahead of waiting transactions. */
+/**
+ * Serves requests arriving at `end`, one after another, reads ahead of waiting transactions and,
+ * where the handler can, between the steps of the transaction under way.
+ */
 export function serveSqlite(end: MessageEnd, handler: Promise<SqliteHandler>): void {
   const waiting: SqliteCall[] = [];
   let serving = false;
+  // Only the reads that have come by now: reads that keep coming never hold the transaction up.
+  const serveReads = async () => {
+    await messagesArrived();
+    const reads: SqliteCall[] = [];
+    for (let index = readToServe(waiting); index >= 0; index = readToServe(waiting)) {
+      reads.push(...waiting.splice(index, 1));
+    }
+    for (const read of reads) end.postMessage(await replyTo(handler, read));
+  };
   const serveWaiting = async () => {
     serving = true;
     while (waiting.length > 0) {
-      const [call] = waiting.splice(nextToServe(waiting.map((each) => each.request)), 1);
-      end.postMessage(await replyTo(handler, call));
+      const [call] = waiting.splice(Math.max(0, readToServe(waiting)), 1);
+      end.postMessage(await replyTo(handler, call, serveReads));
       await messagesArrived();
     }
     serving = false;

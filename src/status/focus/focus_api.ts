@@ -1,25 +1,53 @@
 import type { ApiResult } from "../../bridge/api_result";
-import { payloadAsIs } from "../../bridge/backend_client";
-import { ImBackend } from "../../bridge/backends";
+import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
+import { ImBackend, ImRules } from "../../bridge/backends";
 import { TypeChecker } from "../../platform/type_checker";
-import type { FocusInfo } from "./focus_info";
+import { FocusInfo } from "./focus_info";
 
 const FOCUS_INFO_PATH = "/api/message/v1/focus/info";
 
-/** Focus time on the messaging back end. */
+/**
+ * Focus time's calls on the messaging back end, with their rules and failure lines.
+ * @internal exported for its test
+ */
+export const FOCUS_CALLS = {
+  /** The stored record: none of its fields when "data" is missing or not a map; a mistyped field fails. */
+  getFocusInfo: {
+    method: "get",
+    path: FOCUS_INFO_PATH,
+    rule: ImRules.statusZero,
+    decode: (data: unknown) => FocusInfo.fromJson(TypeChecker.isMap(data) ? data : {}),
+    lines: { refused: "getFocusInfo error response: ", failed: "getFocusInfo error e: " },
+  },
+  postFocusInfo: {
+    method: "post",
+    path: FOCUS_INFO_PATH,
+    rule: ImRules.statusZero,
+    decode: readsNothing,
+    lines: { refused: "setFocusInfo error response: ", failed: "setFocusInfo error e: " },
+  },
+  removeFocus: {
+    method: "post",
+    path: "/api/message/v1/focus/remove",
+    rule: ImRules.statusZero,
+    decode: readsNothing,
+    lines: { refused: "removeFocus error response: ", failed: "removeFocus error e: " },
+  },
+} satisfies CallSpecs;
+
+const calls = ImBackend.table(FOCUS_CALLS);
+
+/** Focus time on the messaging back end; each failure is logged once, in the lines above. */
 export const FocusAPI = {
-  /** The stored record's map; an empty one when "data" is missing or not a map. */
-  getFocusInfo(): Promise<ApiResult<Record<string, unknown>>> {
-    return ImBackend.get(FOCUS_INFO_PATH, {
-      decode: (data) => (TypeChecker.isMap(data) ? data : {}),
-    });
+  getFocusInfo(): Promise<ApiResult<FocusInfo>> {
+    return calls.getFocusInfo();
   },
 
-  postFocusInfo(focusInfo: FocusInfo): Promise<ApiResult<unknown>> {
-    return ImBackend.post(FOCUS_INFO_PATH, { params: focusInfo.toJson(), decode: payloadAsIs });
+  postFocusInfo(focusInfo: FocusInfo): Promise<ApiResult<void>> {
+    return calls.postFocusInfo({ params: focusInfo.toJson() });
   },
 
-  removeFocus(): Promise<ApiResult<unknown>> {
-    return ImBackend.post("/api/message/v1/focus/remove", { decode: payloadAsIs });
+  removeFocus(): Promise<ApiResult<void>> {
+    return calls.removeFocus();
   },
 };

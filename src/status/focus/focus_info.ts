@@ -11,6 +11,15 @@ export class FocusInfo {
     return this.endTime !== undefined && this.endTime > 0;
   }
 
+  /** A copy with another span, the allowed chats as they are. */
+  withSpan(startTime: number, endTime: number): FocusInfo {
+    const copy = new FocusInfo();
+    copy.startTime = startTime;
+    copy.endTime = endTime;
+    copy.whiteNoticeList = this.whiteNoticeList;
+    return copy;
+  }
+
   /** Takes "startTime", "endTime" (integers or absent) and "whiteNoticeList" (a list or absent); throws otherwise. */
   static fromJson(map: JsonMap): FocusInfo {
     return FOCUS_WIRE.read(new FocusInfo(), map);

@@ -6,12 +6,10 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
 import { jsonInText } from "../../foundation/json_reading";
-import { TaskStrings } from "../../foundation/task_strings";
 import type { PageOwned } from "../../platform/bloc/page_owned";
 import { subjectState } from "../../platform/bloc/subject_state";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { accountNoticeChannel, customStat, notifyHostProfileStatus } from "../status_stats";
+import { customStat } from "../status_stats";
 import type { FocusInfo } from "./focus_info";
 import { FocusSettingBloc } from "./focus_setting_bloc";
 import { FocusSettingChannel } from "./focus_setting_channel";
@@ -46,10 +44,7 @@ export class FocusSettingPageState implements PageOwned {
   });
   /** What the page draws besides the machine's state, read through `useBlocState`. */
   readonly selection = subjectState(this.selectionSubject);
-  private readonly focusChannel = accountNoticeChannel();
   private subscription: Subscription | undefined;
-  /** Whether focus was on before the last OK, for the toast after it. */
-  private wasOn = false;
 
   constructor(
     private readonly pickEnd: PickFocusEnd,
@@ -101,14 +96,13 @@ export class FocusSettingPageState implements PageOwned {
     const now = this.now();
     const endTime = spanEndTime(selectedSpan, now) ?? this.value.endTime;
     if (!endTime) return;
-    this.wasOn = record.isOn;
     this.update({ endTime });
-    record.startTime = now.getTime();
-    record.endTime = endTime.getTime();
-    this.bloc.add(new FocusSettingOpenEvent(record));
+    // The page goes on showing the stored record until the server has taken the new one.
+    const changed = record.withSpan(now.getTime(), endTime.getTime());
+    this.bloc.add(new FocusSettingOpenEvent(changed));
     customStat("FOCUS_MOBILE_SET_OK_CLICK", {
-      start_time: record.startTime,
-      end_time: record.endTime,
+      start_time: changed.startTime,
+      end_time: changed.endTime,
       time_choice: choiceCode(selectedSpan),
       chat_number: record.whiteNoticeList?.length ?? 0,
     });
@@ -156,18 +150,15 @@ export class FocusSettingPageState implements PageOwned {
     return null;
   }
 
+  /** A saved change ends the page; the machine tells the host and the person. */
   private onOutcome(status: FocusEventOperateStatus): void {
-    const strings = TaskStrings.of();
     switch (status) {
       case FocusEventOperateStatus.settingFocusSuccess:
-        this.finish(this.wasOn ? strings.imFocusToastEdited : strings.imFocusLabelTitleFocusModeOn);
-        break;
       case FocusEventOperateStatus.removeFocusSuccess:
-        this.finish(strings.imFocusToastFocusModeClosed);
+        this.closePage();
         break;
       case FocusEventOperateStatus.settingFocusFailure:
       case FocusEventOperateStatus.removeFocusFailure:
-        OrielToast.error(strings.networkError1);
         break;
       default: {
         const record = this.record;
@@ -178,13 +169,6 @@ export class FocusSettingPageState implements PageOwned {
         this.update({});
       }
     }
-  }
-
-  /** A successful change: the host notice, the close, then the toast. */
-  private finish(toast: string): void {
-    notifyHostProfileStatus(this.focusChannel, "focus");
-    this.closePage();
-    OrielToast.normal(toast);
   }
 
   private update(change: Partial<FocusSelection>): void {

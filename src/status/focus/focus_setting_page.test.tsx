@@ -87,6 +87,21 @@ describe("FocusSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(backend.toasts().at(-1)).toEqual({ text: "Adjusted", type: "normal" });
   });
 
+  it("shows focus off after a refused OK, and says Focus is On when the retry is taken", async () => {
+    const { backend, opened, routes, okButton } = await open({}, { statuscode: 200, body: { status: 1 } });
+    await opened.tap(getByRole(opened.top(), "option", { name: "1 hour" }));
+    await opened.tap(okButton());
+    await waitFor(() => expect(backend.toasts()).toEqual([{ text: "Network error", type: "error" }]));
+    expect(queryByTestId(opened.top(), "focus-card")).toBeNull();
+    expect(opened.top().textContent).not.toContain("Adjust Time");
+    expect(getByRole(opened.top(), "option", { name: "1 hour" }).getAttribute("aria-selected")).toBe("true");
+
+    routes[`post ${INFO}`] = ok(null);
+    await opened.tap(okButton());
+    await waitFor(() => expect(opened.result()).toBeNull());
+    expect(backend.toasts().at(-1)).toEqual({ text: "Focus is On", type: "normal" });
+  });
+
   it("ends focus with Ended and the host notice", async () => {
     const { backend, opened } = await open({ startTime: 1, endTime: inAnHour() });
     await opened.tap(getByRole(getByTestId(opened.top(), "focus-card"), "button", { name: "End Focus" }));

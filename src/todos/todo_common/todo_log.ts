@@ -5,8 +5,9 @@ export function groupTodoLogD(text: string): void {
   OrielLogger.debug(`GroupTodo ${text}.`);
 }
 
-export function groupTodoLogE(text: string): void {
-  OrielLogger.error(`GroupTodo ${text}.`);
+/** What the page does as it should (a load, a tab change): not an error, though written as one. */
+export function groupTodoLogI(text: string): void {
+  OrielLogger.info(`GroupTodo ${text}.`);
 }
 
 /** The other to-do pages' log lines. */

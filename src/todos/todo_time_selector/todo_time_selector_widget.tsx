@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useSyncExternalStore } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
+import { withDateTimes } from "../../foundation/route_times";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
 import { usePageOwned } from "../../platform/bloc/page_owned";
@@ -286,7 +287,8 @@ function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNod
 }
 
 /** The route's page. */
-export function todoTimeSelector(args: Record<string, unknown>): ReactNode {
+export function todoTimeSelector(routeArgs: Record<string, unknown>): ReactNode {
+  const args = withDateTimes("todos_time_selector", routeArgs, ["endAt", "customTime"]);
   const read: TodoTimeSelectorArgs = {
     endAt: TypeChecker.safetyIntFromMap(args, "endAt"),
     remindRule: TypeChecker.safetyStringFromMap(args, "remindRule"),

@@ -1,3 +1,5 @@
+import { OrielSetting } from "../../bridge/oriel_setting";
+import { fontFamilyFor } from "../tokens/font_family";
 import type { TextStyle } from "../tokens/text_style";
 
 export interface TextLayoutConstraints {
@@ -81,7 +83,8 @@ function canvasMeasure(style: TextStyle): MeasureWidth | undefined {
   const context = canvasContext;
   if (!context) return undefined;
   const size = style.fontSize ?? DEFAULT_FONT_SIZE;
-  context.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? "sans-serif"}`;
+  // Measured in the faces the page draws with, unless the style names its own.
+  context.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? fontFamilyFor(OrielSetting.isZh())}`;
   return (text) => context.measureText(text).width;
 }
 

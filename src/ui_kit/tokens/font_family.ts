@@ -1,16 +1,22 @@
-const SYSTEM = "-apple-system";
-const LATIN = 'system-ui, "Helvetica Neue", Arial';
-const CHINESE = '"PingFang SC", "Noto Sans CJK SC"';
+import "./typefaces.css";
+
+/** Latin faces, one per platform: iOS and macOS, Windows, Android, Linux desktops, then the old standbys. */
+const LATIN =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Noto Sans", "DejaVu Sans", "Helvetica Neue", Arial';
+/** Simplified Chinese families by name, where the Han face of typefaces.css finds none of its sources. */
+const HAN_SC =
+  '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "Noto Sans SC"';
 
 /**
- * The page's font list for the host's language. Chinese fonts draw quotes and apostrophes full
- * width, so they come first only for Chinese, whose punctuation wants that. Any other language
- * has the system's own font and its Latin ones first, and the Chinese fonts after them for the
- * Chinese names it shows. (A generic sans-serif before the Chinese fonts would not do: the
- * browser then takes the punctuation from them.)
+ * The page's font list for the host's language: Han in the Simplified Chinese face and Latin in the
+ * platform's sans in either language. The Chinese list also takes quotes, dashes and the ellipsis
+ * from the Chinese face, which draws them full width as Chinese text wants; English keeps them narrow.
  */
 export function fontFamilyFor(isChinese: boolean): string {
-  return isChinese
-    ? `${SYSTEM}, ${CHINESE}, "Helvetica Neue", Arial, sans-serif`
-    : `${SYSTEM}, ${LATIN}, ${CHINESE}, sans-serif`;
+  return `${isChinese ? '"Oriel Han Punctuation", ' : ""}"Oriel Han", ${LATIN}, ${HAN_SC}, sans-serif`;
+}
+
+/** A canvas font in the page's faces (a canvas draws with no page language to fall back on). */
+export function paintedFont(sizePx: number, weight: number | string = 400): string {
+  return `${weight} ${sizePx}px ${fontFamilyFor(false)}`;
 }

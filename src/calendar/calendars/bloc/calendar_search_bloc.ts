@@ -1,7 +1,6 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
@@ -89,7 +88,6 @@ function sectionsOf(hits: readonly CalendarSearchModel[]): CalendarSearchRespons
 /** Search as the text changes, and subscribe to a hit. */
 export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearchLoadedState> {
   /** Only the answer to the newest text may change what is shown; a closed page takes none. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new CalendarSearchLoadedState());

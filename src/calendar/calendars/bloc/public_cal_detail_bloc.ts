@@ -1,6 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { PublicCalDetailAPI } from "../../events/api/public_cal_api";
 import { OrielPublicCalItem } from "../api/oriel_public_cal_item";
@@ -88,7 +87,6 @@ const MORE = "more";
 /** One public calendar's events by month, paged from 0, and the subscription of its page. */
 export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDetailState> {
   /** A first page replaces every page asked before it; a closed page takes no answer. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor(readonly calId: string) {
     super(new PublicCalDetailInitial());

@@ -1,4 +1,3 @@
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { PublicCalSquareAPI } from "../../events/api/public_cal_api";
 import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
@@ -101,7 +100,6 @@ function withSubscription(
 /** The public-calendar catalogue: pages from 0, subscription changes from the cards and from the bus. */
 export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSquareState> {
   /** A first page replaces every page asked before it; a closed square takes no answer. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new PublicCalSquareInitial());

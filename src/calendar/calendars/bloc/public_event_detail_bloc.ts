@@ -1,6 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, reported } from "../../../bridge/request_flow";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { PublicEventDetailAPI } from "../api/public_event_detail_api";
@@ -23,8 +22,6 @@ const LOAD_LINES = {
  * body's status is not read: a body that reports a failure still loads, as a rule with no events.
  */
 export class PublicEventDetailBloc extends Bloc<PublicEventDetailEvent, PublicEventDetailState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
-
   constructor() {
     super(new PublicEventDetailInitial());
     this.on(PublicEventDetailLoadDataEvent, async (event, emit) => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiResult } from "../../../bridge/api_result";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
 import { HTTPResponse } from "../../../bridge/http_message";
-import { blocErrors } from "../../../platform/bloc/bloc";
+import { blocErrors } from "../../../platform/bloc/page_scope";
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { OrielPublicCalItem } from "../api/oriel_public_cal_item";

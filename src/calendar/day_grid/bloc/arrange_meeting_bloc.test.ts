@@ -126,7 +126,7 @@ describe("scheduling data loading", () => {
     expect(bloc.arrangementDataList.every((data) => data.events?.length === 1)).toBe(true);
   });
 
-  it("asks later pages while a page's events are outstanding, ten pages at most, and reports in page order", async () => {
+  it("keeps one request of a load outstanding: each page's calendars, then its events, then the next page", async () => {
     const held: (() => void)[] = [];
     const { requests } = backend({
       events: (ids) => new Promise((resolve) => held.push(() => resolve(dayEvents(ids)))),
@@ -134,34 +134,37 @@ describe("scheduling data loading", () => {
     const bloc = new ArrangeMeetingCancelableBloc();
     const states: ArrangeMeetingState[] = [];
     bloc.stream.subscribe((state) => states.push(state));
-    bloc.add(new RequestArrangementDataByUserList(people(240), DATE));
-    await vi.waitFor(() => expect(held).toHaveLength(10));
-    await flush();
-    expect(held).toHaveLength(10);
-    expect(requests().filter((request) => request.url.endsWith("/api/calendar/v6/list"))).toHaveLength(10);
-    expect(statuses(states)).toEqual(["requesting"]);
-    // Pages 1 to 9 answer first, and pages 10 and 11 take their places; nothing is reported before page 0.
-    for (const release of held.splice(1).reverse()) release();
-    await vi.waitFor(() => expect(held).toHaveLength(3));
-    await flush();
-    expect(statuses(states)).toEqual(["requesting"]);
-    for (const release of held.splice(0)) release();
+    bloc.add(new RequestArrangementDataByUserList(people(45), DATE));
+    const kinds = () =>
+      requests().map((request) => (request.url.endsWith("/api/calendar/v6/list") ? "calendars" : "events"));
+    for (const page of [0, 1, 2]) {
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      await flush();
+      expect(held).toHaveLength(1);
+      expect(kinds()).toEqual(Array.from({ length: page + 1 }, () => ["calendars", "events"]).flat());
+      held.splice(0)[0]?.();
+    }
     await vi.waitFor(() => expect(statuses(states).at(-1)).toBe("requestComplete"));
     expect(statuses(states)).toEqual([
       "requesting",
-      ...Array.from({ length: 12 }, () => "requestCurrentPageSuccess"),
+      "requestCurrentPageSuccess",
+      "requestCurrentPageSuccess",
+      "requestCurrentPageSuccess",
       "requestComplete",
     ]);
   });
 
-  it("a date change asks for the page in view before the others", async () => {
+  it("a date change asks for the pages from the first on, and reports those before the page in view apart", async () => {
     const { requests } = backend();
     const bloc = new ArrangeMeetingCancelableBloc();
     await run(bloc, new RequestArrangementDataByUserList(people(80), DATE));
     const before = requests().length;
     const states = await run(bloc, new RequestArrangementDataByDate(new Date(2026, 4, 6), "", 0, 2));
-    const first = requests()[before];
-    expect(String(first?.params.calendarIds).split(",")[0]).toBe(bloc.arrangementDataList[40]?.calendarId);
+    expect(
+      requests()
+        .slice(before)
+        .map((request) => String(request.params.calendarIds).split(",")[0]),
+    ).toEqual([0, 20, 40, 60].map((index) => bloc.arrangementDataList[index]?.calendarId));
     expect(statuses(states)).toEqual([
       "requesting",
       "requestSuccess",

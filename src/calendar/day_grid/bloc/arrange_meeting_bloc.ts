@@ -3,21 +3,17 @@ import { OrielConversationMethodChannel } from "../../../bridge/conversation_cha
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
+import type { Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
 import { ArrangementData } from "./arrangement_data";
-import { GRID } from "./arrangement_grid";
-import { pageOrder, startInPriority } from "./page_pool";
 
 const PAGE_SIZE = 20;
 /** The chat's members, the people picked and a day's load: each replaces the one before. */
 const LOAD = "load";
-/** Pages whose requests may be outstanding at once: every page the grid can draw (200 columns). */
-const PAGES_IN_FLIGHT = GRID.maxColumns / PAGE_SIZE;
 
 export abstract class ArrangeMeetingEvent {}
 
@@ -61,7 +57,7 @@ export enum ArrangeMeetingLoadedStatus {
 }
 
 export abstract class ArrangeMeetingState {}
-export class ArrangeMeetingInitial extends ArrangeMeetingState {}
+class ArrangeMeetingInitial extends ArrangeMeetingState {}
 export class ArrangeMeetingError extends ArrangeMeetingState {}
 export class ArrangeMeetingLoaded extends ArrangeMeetingState {
   constructor(
@@ -95,7 +91,7 @@ function setSelfUserFirst(users: OrielParticipant[]): void {
 }
 
 /**
- * Loads the people's calendars and one day's events in pages of 20, a few pages at once. The
+ * Loads the people's calendars and one day's events in pages of 20, one page after the other. The
  * lists are the machine's own and change in place; a newer request (a day, people picked, the
  * chat's members asked again) makes an older one stop writing and emitting, the members' answer
  * included, so that it cannot undo a day or people chosen while it was awaited.
@@ -107,7 +103,6 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
   pageLoaded: boolean[] = [];
   targetCalendar: OrielCalendarModel | undefined;
   showTimezone = false;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new ArrangeMeetingInitial());
@@ -186,9 +181,8 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
   }
 
   /**
-   * Runs a few pages at once, the page in view first, so that 200 people do not wait for ten
-   * serial round trips; each page still asks for its calendars and then its events, and the pages'
-   * states go out in page order once every earlier page has reported.
+   * The pages in order, each waiting for its calendars and events before the next starts: one
+   * request of a load is outstanding at a time, and the first columns fill first.
    */
   private async loadPages(
     asked: Asked,
@@ -197,40 +191,42 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     currentPage: number,
     emit: Emitter<ArrangeMeetingState>,
   ): Promise<void> {
-    const count = Math.ceil(this.users.length / PAGE_SIZE);
-    const loads = startInPriority(pageOrder(count, currentPage), PAGES_IN_FLIGHT, (page) => {
-      if (!this.answers.applies(asked)) return Promise.resolve(undefined);
-      const step = { asked, date, page, currentPage, people: this.getUsersByPage(page), emit };
-      if (!this.pageLoaded[page]) return this.loadCalendars(step, groupId);
-      const ids = this.pageData(page).flatMap((data) => (data.calendarId ? [data.calendarId] : []));
-      return this.loadEvents(step, ids);
-    });
-    for (const load of loads) {
-      const report = await load;
+    for (let page = 0; ; page++) {
       if (!this.answers.applies(asked)) return;
-      report?.();
+      const people = this.getUsersByPage(page);
+      if (people.length === 0) {
+        emit(this.loaded(ArrangeMeetingLoadedStatus.requestComplete));
+        return;
+      }
+      const step = { asked, date, page, currentPage, people, emit };
+      if (this.pageLoaded[page]) {
+        const ids = this.pageData(page).flatMap((data) => (data.calendarId ? [data.calendarId] : []));
+        await this.loadEvents(step, ids);
+      } else {
+        await this.loadCalendars(step, groupId);
+      }
     }
-    emit(this.loaded(ArrangeMeetingLoadedStatus.requestComplete));
   }
 
   private pageData(page: number): ArrangementData[] {
     return this.arrangementDataList.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
   }
 
-  private failure(step: PageStep): PageReport {
-    return () => {
-      this.failedUsers.push(...step.people);
-      step.emit(this.loaded(ArrangeMeetingLoadedStatus.requestFailure));
-    };
+  private fail(step: PageStep): void {
+    this.failedUsers.push(...step.people);
+    step.emit(this.loaded(ArrangeMeetingLoadedStatus.requestFailure));
   }
 
-  private async loadCalendars(step: PageStep, groupId: string): Promise<PageReport | undefined> {
+  private async loadCalendars(step: PageStep, groupId: string): Promise<void> {
     const ids = step.people.flatMap((user) => (user.brioUserId ? [user.brioUserId] : []));
     // The client logged a failed list; it reads as no calendars.
     const result = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: ids, groupId });
     const calendars: OrielCalendarModel[] = result.ok ? result.value : [];
-    if (!this.answers.applies(step.asked)) return undefined;
-    if (calendars.length === 0) return this.failure(step);
+    if (!this.answers.applies(step.asked)) return;
+    if (calendars.length === 0) {
+      this.fail(step);
+      return;
+    }
     this.pageLoaded[step.page] = true;
     for (const calendar of calendars) if (calendar.type === 2) this.targetCalendar = calendar;
     for (const data of this.pageData(step.page)) {
@@ -246,32 +242,34 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
       this.showTimezone = needShowTimezone(calendars);
       OrielLogger.info(`ArrangeMeetingCancelableBloc needShowTimezone: ${this.showTimezone}`);
     }
-    return this.loadEvents(
+    await this.loadEvents(
       step,
       calendars.map((calendar) => calendar.id ?? ""),
     );
   }
 
-  private async loadEvents(step: PageStep, calendarIds: readonly string[]): Promise<PageReport | undefined> {
+  private async loadEvents(step: PageStep, calendarIds: readonly string[]): Promise<void> {
     const [from, to] = dayWindow(step.date);
     const answer = await ArrangeMeetingAPI.getCalEventList(from, to, calendarIds);
-    if (!this.answers.applies(step.asked)) return undefined;
-    if (!answer || answer.length === 0) return this.failure(step);
+    if (!this.answers.applies(step.asked)) return;
+    if (!answer || answer.length === 0) {
+      this.fail(step);
+      return;
+    }
     for (const data of this.pageData(step.page)) {
       for (const entry of answer) {
         if (entry.calendarId === data.calendarId && entry.simpleEvent) data.events = entry.simpleEvent;
       }
     }
-    const status =
-      step.page < step.currentPage
-        ? ArrangeMeetingLoadedStatus.requestSuccess
-        : ArrangeMeetingLoadedStatus.requestCurrentPageSuccess;
-    return () => step.emit(this.loaded(status));
+    step.emit(
+      this.loaded(
+        step.page < step.currentPage
+          ? ArrangeMeetingLoadedStatus.requestSuccess
+          : ArrangeMeetingLoadedStatus.requestCurrentPageSuccess,
+      ),
+    );
   }
 }
-
-/** What a finished page emits when its turn in page order comes. */
-type PageReport = () => void;
 
 interface PageStep {
   asked: Asked;

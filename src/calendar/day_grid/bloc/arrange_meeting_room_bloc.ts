@@ -4,10 +4,10 @@ import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
+import type { RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { judgeResponse } from "../../event_form/bloc/answer_dialogs";
 import { getMeetingRoomReservationRuleWithLocalString } from "../../event_form/bloc/meeting_room_reservation_rule";
 import { CalendarEditAPI } from "../../events/api/calendar_edit_api";
@@ -115,7 +115,9 @@ const DAY = "day";
 export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, ArrangeMeetingRoomState> {
   /** The local date of the day last asked for: the day the page shows. */
   private shownDay = "";
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed, shown: () => [this.shownDay] });
+  protected override shownKey(): RequestKey {
+    return [this.shownDay];
+  }
 
   constructor() {
     super(new ArrangeMeetingRoomInitial());
@@ -126,14 +128,38 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
     this.on(ArrangeMeetingRoomMoveEvent, (event, emit) => this._mapMoveMeetingRoomEvent(event, emit));
   }
 
-  private _handleErrorState(emit: Emitter<ArrangeMeetingRoomState>): void {
-    const state = this.state;
-    if (state instanceof ArrangeMeetingRoomLoadedState) {
-      emit(state.copyWith(Status.loadFailure));
-      return;
+  /** The toasts of the outcomes that a person must read; the page answers the others. */
+  protected override outcomeOf(state: ArrangeMeetingRoomState): Outcome | undefined {
+    if (!(state instanceof ArrangeMeetingRoomLoadedState)) return undefined;
+    const error = (text: string): Outcome => ({ toast: { kind: "error", text } });
+    const failure = TaskStrings.of().defaultRequestFailure;
+    switch (state.operateStatus) {
+      case Status.loadFailure:
+      case Status.moveEventFailed:
+        return error(failure);
+      case Status.moveEventRefused:
+        return error(state.meetingRoomCheckInfo || failure);
+      case Status.moveEventWithoutMeetingRoom:
+        return error(TaskStrings.stringWithKey("cal.event.edit.toast.eventCreatedWithOutRoom"));
+      case Status.checkMeetingRoomReservationSuccess:
+      case Status.checkMeetingRoomReservationFailure:
+      case Status.moveEventCheck:
+        // Answered on the page; one that lands elsewhere is no longer acted on.
+        return this.isClosed ? error(failure) : undefined;
+      default:
+        return undefined;
     }
+  }
+
+  /** The state after a failure: the loaded state with `loadFailure`, its events, rule and reason kept. */
+  private failedFrom(state: ArrangeMeetingRoomState): ArrangeMeetingRoomLoadedState {
+    if (state instanceof ArrangeMeetingRoomLoadedState) return state.copyWith(Status.loadFailure);
     OrielLogger.error("ArrangeMeetingRoomBloc _handleErrorState without a loaded state");
-    emit(new ArrangeMeetingRoomLoadedState([], Status.loadFailure, undefined, ""));
+    return new ArrangeMeetingRoomLoadedState([], Status.loadFailure, undefined, "");
+  }
+
+  private _handleErrorState(emit: Emitter<ArrangeMeetingRoomState>): void {
+    emit(this.failedFrom(this.state));
   }
 
   private async _mapRequestMeetingRoomEvents(
@@ -173,16 +199,6 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
     }
   }
 
-  /**
-   * Whether a check's or a move's answer may change the page; one for another day, or for a closed
-   * page, still tells a failure.
-   */
-  private landed(asked: Asked, failed: boolean): boolean {
-    if (this.answers.applies(asked)) return true;
-    settleOffPage({ overlay: false, failure: failed ? TaskStrings.of().defaultRequestFailure : undefined });
-    return false;
-  }
-
   private async _mapCheckMeetingRoomReservationRule(
     event: ArrangeMeetingRoomCheckReservationEvent,
     emit: Emitter<ArrangeMeetingRoomState>,
@@ -193,6 +209,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
       this._handleErrorState(emit);
       return;
     }
+    // An answer for another day, or for a closed page, only tells its failure.
     const asked = this.answers.act();
     try {
       const result = await CalendarEventAPI.getEventConfig({
@@ -201,10 +218,9 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
         toTime: event.toTime,
         language: OrielSetting.current.language,
       });
-      if (!this.landed(asked, !result.ok)) return;
       if (!result.ok) {
         OrielLogger.error(`${CHECK}: _configItem is null`);
-        this._handleErrorState(emit);
+        this.settle(asked, (current) => this.failedFrom(current));
         return;
       }
       const config = OrielEventConfigResponse.fromJson(result.value).meetingRoomReserveConfig;
@@ -217,15 +233,15 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
         },
         config,
       );
-      const current = this.state as ArrangeMeetingRoomLoadedState;
-      emit(
-        TypeChecker.stringIsNotEmpty(rule.message)
+      this.settle(asked, (current) => {
+        if (!(current instanceof ArrangeMeetingRoomLoadedState)) return this.failedFrom(current);
+        return TypeChecker.stringIsNotEmpty(rule.message)
           ? current.copyWith(Status.checkMeetingRoomReservationFailure, { meetingRoomReservationRule: rule })
-          : current.copyWith(Status.checkMeetingRoomReservationSuccess),
-      );
+          : current.copyWith(Status.checkMeetingRoomReservationSuccess);
+      });
     } catch (error) {
       OrielLogger.error(`${CHECK} catch error: ${describeError(error)}`);
-      if (this.landed(asked, true)) this._handleErrorState(emit);
+      this.settle(asked, (current) => this.failedFrom(current));
     }
   }
 
@@ -251,31 +267,27 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
     } catch (error) {
       OrielLogger.error(`ArrangeMeetingRoomBloc _mapMoveMeetingRoomEvent error: ${describeError(error)}`);
     }
-    if (!this.landed(asked, answer?.status_code !== 0)) return;
-    const current = this.state as ArrangeMeetingRoomLoadedState;
-    if (!answer) {
-      emit(current.copyWith(Status.moveEventFailed));
-      return;
-    }
-    if (answer.status_code !== 0) {
-      const label = OrielComplexPopupLabel.fromJson(
-        TypeChecker.safetyMapFromMap(answer, { key: "err_complex_detail" }),
-      );
-      const reason = TypeChecker.safetyString(answer.err_detail) || TypeChecker.safetyString(label.message);
-      emit(
-        current.copyWith(needsConfirmation(answer, label) ? Status.moveEventCheck : Status.moveEventRefused, {
-          meetingRoomReservationRule: label,
-          meetingRoomCheckInfo: reason,
-        }),
-      );
-      return;
-    }
-    const moved = SimpleEventModel.fromJson(TypeChecker.safetyMapFromMap(answer, { key: "event" }));
-    const others = current.events.filter((each) => each.id !== event.eventId);
-    emit(
-      moved.hasMeetingRoom
+    this.settle(asked, (current) => {
+      if (!(current instanceof ArrangeMeetingRoomLoadedState)) return this.failedFrom(current);
+      if (!answer) return current.copyWith(Status.moveEventFailed);
+      if (answer.status_code !== 0) {
+        const label = OrielComplexPopupLabel.fromJson(
+          TypeChecker.safetyMapFromMap(answer, { key: "err_complex_detail" }),
+        );
+        const reason = TypeChecker.safetyString(answer.err_detail) || TypeChecker.safetyString(label.message);
+        return current.copyWith(
+          needsConfirmation(answer, label) ? Status.moveEventCheck : Status.moveEventRefused,
+          {
+            meetingRoomReservationRule: label,
+            meetingRoomCheckInfo: reason,
+          },
+        );
+      }
+      const moved = SimpleEventModel.fromJson(TypeChecker.safetyMapFromMap(answer, { key: "event" }));
+      const others = current.events.filter((each) => each.id !== event.eventId);
+      return moved.hasMeetingRoom
         ? current.copyWith(Status.moveEventSuccess, { events: [...others, moved] })
-        : current.copyWith(Status.moveEventWithoutMeetingRoom, { events: others }),
-    );
+        : current.copyWith(Status.moveEventWithoutMeetingRoom, { events: others });
+    });
   }
 }

@@ -1,7 +1,9 @@
 import { type DateLanguage, formatDate } from "../../../foundation/date_format";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import type { TaskStrings } from "../../../foundation/task_strings";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import {
+  ArrangeMeetingError,
   ArrangeMeetingLoaded,
   ArrangeMeetingLoadedStatus,
   type ArrangeMeetingState,
@@ -24,7 +26,11 @@ type Strings = Pick<
   | "arrangementMuchUserNoTime"
   | "arrangementEventLoadFailed"
   | "defaultRequestFailure"
+  | "groupGetCalListLoading"
 >;
+
+/** @internal exported for tests */
+export const LOADING_DELAY_MS = 1500;
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -101,7 +107,10 @@ export function busySummary(
   return text.replaceAll(" ", "\u00a0");
 }
 
-/** The failure toast: each failed name followed by one space, or the general failure text. */
+/**
+ * The failure toast: each failed name followed by one space, or the general failure text.
+ * @internal exported for tests
+ */
 export function failureToast(failed: readonly OrielParticipant[] | undefined, strings: Strings): string {
   if (!failed || failed.length === 0) return strings.defaultRequestFailure;
   return strings.arrangementEventLoadFailed.replace("_", () =>
@@ -114,4 +123,36 @@ export function simplifyTimezone(zone: string): string {
   const withoutWholeHour = zone.replace(/:00$/, "");
   if (withoutWholeHour.includes(":")) return withoutWholeHour;
   return withoutWholeHour.replace(/([+-])0(\d)$/, "$1$2");
+}
+
+/**
+ * What the host shows for a state of the loading machine: the loading indicator while the people
+ * before the page in view still load (raised when that lasts 1.5 s), a toast for a failed request
+ * or page; any other state takes the indicator down.
+ */
+export function arrangementOutcome(
+  state: ArrangeMeetingState,
+  previous: ArrangeMeetingState,
+  strings: Strings,
+): Outcome | undefined {
+  if (state instanceof ArrangeMeetingError) {
+    return { toast: { kind: "error", text: strings.defaultRequestFailure } };
+  }
+  if (!(state instanceof ArrangeMeetingLoaded)) return undefined;
+  const loading = { busy: { text: strings.groupGetCalListLoading, after: LOADING_DELAY_MS } };
+  switch (state.status) {
+    case ArrangeMeetingLoadedStatus.requesting:
+      return loading;
+    case ArrangeMeetingLoadedStatus.requestSuccess:
+      // An earlier page loaded: the indicator goes on as it was, and does not come back after a failure.
+      return previous instanceof ArrangeMeetingLoaded &&
+        (previous.status === ArrangeMeetingLoadedStatus.requesting ||
+          previous.status === ArrangeMeetingLoadedStatus.requestSuccess)
+        ? loading
+        : undefined;
+    case ArrangeMeetingLoadedStatus.requestFailure:
+      return { toast: { kind: "error", text: failureToast(state.failedUsers, strings) } };
+    default:
+      return undefined;
+  }
 }

@@ -1,4 +1,5 @@
 import { cssColor } from "../../../ui_kit/tokens/color_value";
+import { paintedFont } from "../../../ui_kit/tokens/font_family";
 import type { EventOffset } from "./event_offset";
 
 /** What the painters use of a 2D canvas context, so tests can record the calls. */
@@ -45,7 +46,7 @@ export function rulerSelection(
 
 /** The hour ruler's labels: 00:00 to 24:00 in grey, 5 px above each line. */
 export function paintHourLabels(paint: Paint, size: { width: number; height: number }, color: number): void {
-  paint.font = "11px sans-serif";
+  paint.font = paintedFont(11);
   paint.textBaseline = "top";
   paint.textAlign = "left";
   paint.fillStyle = cssColor(color);
@@ -54,7 +55,7 @@ export function paintHourLabels(paint: Paint, size: { width: number; height: num
 
 /** The selection's two times in blue on the ruler, over the hour labels. */
 export function paintRulerSelection(paint: Paint, selection: RulerSelection, color: number): void {
-  paint.font = "11px sans-serif";
+  paint.font = paintedFont(11);
   paint.textBaseline = "top";
   paint.textAlign = "left";
   paint.fillStyle = cssColor(color);
@@ -190,7 +191,7 @@ export function paintEventBox(
   paint.beginPath();
   paint.rect(x, y, width, height);
   paint.clip();
-  paint.font = `${weight} 12px sans-serif`;
+  paint.font = paintedFont(12, weight);
   paint.textBaseline = "top";
   paint.textAlign = "left";
   paint.fillStyle = cssColor(font as number);

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { inSlices } from "./idle_slices";
+import { inSlices, type TaskScheduler } from "./idle_slices";
+
+/** A task of its own per call, as the page's scheduler gives. */
+const nextTask: TaskScheduler = (run) => {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+};
 
 /** Steps that each hold the thread for `stepMs`, noting the task each ran in. */
 function busySteps(stepMs: number) {
@@ -25,7 +31,7 @@ function busySteps(stepMs: number) {
 describe("work in slices", () => {
   it("runs nothing in the caller's task, then every step in order over tasks of a few ms", async () => {
     const work = busySteps(1);
-    inSlices(30, work.step);
+    inSlices(30, nextTask, work.step);
     expect(work.done).toEqual([]);
     await vi.waitFor(() => expect(work.done).toHaveLength(30));
     work.stop();
@@ -35,7 +41,7 @@ describe("work in slices", () => {
 
   it("runs no step once stopped", async () => {
     const work = busySteps(2);
-    const stop = inSlices(30, work.step);
+    const stop = inSlices(30, nextTask, work.step);
     await vi.waitFor(() => expect(work.done.length).toBeGreaterThan(0));
     stop();
     const before = work.done.length;

@@ -1,18 +1,22 @@
 /** How long one slice of background work may hold the page's thread. */
 const SLICE_MS = 4;
 
+/** Runs `run` in a later task of its own; the answered function cancels it. */
+export type TaskScheduler = (run: () => void) => () => void;
+
 /**
- * Runs `step` for 0 … count − 1 in slices of a few milliseconds, each in a task of its own, so that
- * frames go on between them. Answers a function that stops the steps not yet run.
+ * Runs `step` for 0 … count − 1 in slices of a few milliseconds, each in a task of its own that
+ * `nextTask` gives, so that frames go on between them. Answers a function that stops the steps
+ * not yet run.
  */
-export function inSlices(count: number, step: (index: number) => void): () => void {
+export function inSlices(count: number, nextTask: TaskScheduler, step: (index: number) => void): () => void {
   let next = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancel: (() => void) | undefined;
   const slice = () => {
     const end = performance.now() + SLICE_MS;
     while (next < count && (next === 0 || performance.now() < end)) step(next++);
-    timer = next < count ? setTimeout(slice, 0) : undefined;
+    cancel = next < count ? nextTask(slice) : undefined;
   };
-  timer = setTimeout(slice, 0);
-  return () => clearTimeout(timer);
+  cancel = nextTask(slice);
+  return () => cancel?.();
 }

@@ -8,7 +8,7 @@ import { GRID } from "../bloc/arrangement_grid";
 import { type LabelLayouts, type Paint, paintColumnLines, paintEventBox } from "../bloc/calendar_paint";
 import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
 import { colorList, type EventOffset, type EventOffsetMemo } from "../bloc/event_offset";
-import { inSlices } from "../bloc/idle_slices";
+import { inSlices, type TaskScheduler } from "../bloc/idle_slices";
 import { PaintedCanvas } from "./arrangement_canvas";
 import { FlashEvent } from "./flash_event";
 import { useStore } from "./use_store_value";
@@ -44,6 +44,7 @@ function useColumnsLaidOutAhead(
   offsets: EventOffsetMemo,
   labels: LabelLayouts,
   columns: ColumnWindow,
+  nextTask: TaskScheduler,
 ): void {
   // A person's boxes are laid out again only when they change: each state of a loading list
   // starts the pass over, and most of its people are done already.
@@ -56,14 +57,14 @@ function useColumnsLaidOutAhead(
     const paint = canvas.getContext("2d");
     if (!paint || dataList.length === 0) return;
     const from = Math.max(0, columns.get().first);
-    return inSlices(dataList.length, (step) => {
+    return inSlices(dataList.length, nextTask, (step) => {
       const data = dataList[(from + step) % dataList.length];
       const boxes = data && offsets.personOffsets(data, day, columnWidth);
       if (!boxes || laidOut.has(boxes)) return;
       paintEventBoxes(paint, boxes, "", labels);
       laidOut.add(boxes);
     });
-  }, [loaded, dataList, day, columnWidth, offsets, labels, columns, laidOut]);
+  }, [loaded, dataList, day, columnWidth, offsets, labels, columns, laidOut, nextTask]);
 }
 
 /**
@@ -148,6 +149,8 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
   labels: LabelLayouts;
   flashEventId: string;
   onTapGrid: (y: number) => void;
+  /** The page's own turns of the event loop, between which the laying out ahead goes on. */
+  nextTask: TaskScheduler;
 }): ReactNode {
   const { dataList, day, columnWidth } = props;
   const range = useStore(props.columns.subscribe, props.columns.get);
@@ -159,6 +162,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
     props.offsets,
     props.labels,
     props.columns,
+    props.nextTask,
   );
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };

@@ -11,10 +11,9 @@ import {
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { dateLanguageOf } from "../../../foundation/date_format";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { useBlocListener, useBlocState } from "../../../platform/bloc/bloc_react";
+import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { usePageScope } from "../../../platform/page_container_view";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { CalendarController } from "../../../ui_kit/month_view/calendar_controller";
 import { DateModel } from "../../../ui_kit/month_view/date_model";
 import { Pressable } from "../../../ui_kit/pressable";
@@ -81,8 +80,6 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const model = usePageOwned(() => new ArrangementPageModel(config, () => selectDateRef.current));
   const [defaultLength, setDefaultLength] = useState(model.defaultLengthMinutes);
   const state = useBlocState(model.bloc);
-  useBlocListener(model.bloc, (next) => model.onState(next));
-  useBlocListener(model.normalBloc, (next) => model.onState(next));
 
   // The selection lives in a store: a drag step renders the views that show it, not this page.
   const [selection] = useState(
@@ -97,7 +94,6 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const headerRef = useRef<HTMLDivElement>(null);
   const [columnWindow] = useState(() => new ColumnWindow());
   const [labels] = useState(() => new LabelLayouts());
-  const limitToastPending = useRef(true);
   const memo = useMemo(() => new EventOffsetMemo(), []);
   const screenWidth = useWidth(rootRef);
 
@@ -151,13 +147,6 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   useEffect(() => {
     if (gridRef.current) gridRef.current.scrollTop = firstTop;
   }, [firstTop]);
-
-  useEffect(() => {
-    if (loaded && dataList.length > GRID.maxColumns && limitToastPending.current) {
-      limitToastPending.current = false;
-      OrielToast.normal(strings.calGuestShowGuestToastLimiteReached);
-    }
-  }, [loaded, dataList.length, strings]);
 
   // Everyone's boxes, gathered once per render of the page: a drag step only reads them.
   let everyone: readonly EventOffset[] | undefined;
@@ -414,6 +403,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                     labels={labels}
                     flashEventId={config.flashEventId}
                     onTapGrid={onTapGrid}
+                    nextTask={model.nextTask}
                   />
                 </div>
               </div>

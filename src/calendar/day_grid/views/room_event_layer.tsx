@@ -18,6 +18,8 @@ export interface RoomEventLayerActions {
   pressMove(box: RoomEventBox, clientY: number): void;
   release(event: SimpleEventModel): void;
   tapGrid(y: number): void;
+  /** Runs `run` after `ms` while the page lives; the answered function cancels it. */
+  delay(ms: number, run: () => void): () => void;
 }
 
 function EventBox(props: {
@@ -27,11 +29,10 @@ function EventBox(props: {
   onLongPress: () => void;
   onPressMove: (clientY: number) => void;
   onRelease: () => void;
+  delay: (ms: number, run: () => void) => () => void;
 }): ReactNode {
   const { box, width } = props;
-  const press = useRef<
-    { timer: ReturnType<typeof setTimeout> | undefined; fired: boolean; y: number } | undefined
-  >(undefined);
+  const press = useRef<{ cancel?: () => void; fired: boolean; y: number } | undefined>(undefined);
   const admin = box.event.userEventRole === ADMIN_ROLE;
   const down = (event: PointerEvent) => {
     if (!admin) return;
@@ -42,15 +43,11 @@ function EventBox(props: {
     } catch {
       // An inactive pointer cannot be captured; the press still follows its moves.
     }
-    const state = {
-      timer: undefined as ReturnType<typeof setTimeout> | undefined,
-      fired: false,
-      y: event.clientY,
-    };
-    state.timer = setTimeout(() => {
+    const state: { cancel?: () => void; fired: boolean; y: number } = { fired: false, y: event.clientY };
+    state.cancel = props.delay(LONG_PRESS_MS, () => {
       state.fired = true;
       props.onLongPress();
-    }, LONG_PRESS_MS);
+    });
     press.current = state;
   };
   const move = (event: PointerEvent) => {
@@ -58,7 +55,7 @@ function EventBox(props: {
     if (!state) return;
     if (state.fired) props.onPressMove(event.clientY);
     else if (Math.abs(event.clientY - state.y) > GRID.step) {
-      clearTimeout(state.timer);
+      state.cancel?.();
       press.current = undefined;
     }
   };
@@ -69,7 +66,7 @@ function EventBox(props: {
       props.onOpen();
       return;
     }
-    clearTimeout(state.timer);
+    state.cancel?.();
     if (state.fired) props.onRelease();
     else props.onOpen();
   };
@@ -85,7 +82,7 @@ function EventBox(props: {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={() => {
-        if (press.current) clearTimeout(press.current.timer);
+        press.current?.cancel?.();
         press.current = undefined;
       }}
       onKeyDown={(event) => {
@@ -158,6 +155,7 @@ export const RoomEventLayer = memo(function RoomEventLayer(props: {
           onLongPress={() => actions.current.startMove(box)}
           onPressMove={(clientY) => actions.current.pressMove(box, clientY)}
           onRelease={() => actions.current.release(box.event)}
+          delay={(ms, run) => actions.current.delay(ms, run)}
         />
       ))}
     </>

@@ -1,4 +1,5 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { withNestedDateTimes } from "../../../foundation/route_times";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import {
@@ -34,7 +35,10 @@ const bool = TypeChecker.safetyBoolFromMap;
  */
 export function eventDetailPageArgs(arrived: Args): CalendarEventDetailPageArgs {
   OrielLogger.info(`Calendar-Router eventDetailPage params: ${routeParamsText(arrived)}`);
-  const args = largeDataArguments(arrived);
+  const args = withNestedDateTimes("view_event_view", largeDataArguments(arrived), "eventData", [
+    "startTime",
+    "endTime",
+  ]);
   const eventData = TypeChecker.safetyMapFromMap(args, { key: "eventData" });
   return {
     initialEvent: Object.keys(eventData).length > 0 ? OrielEventModel.fromJson(eventData) : undefined,

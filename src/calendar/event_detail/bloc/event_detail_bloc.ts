@@ -3,7 +3,7 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { type OrielParticipant, participantStateText } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
+import type { Asked, RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielStatusBar } from "../../../ui_kit/feedback/oriel_loading";
@@ -96,10 +96,9 @@ function loadError(failure: ApiFailure): EventDetailError {
 export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   static readonly sortConflictList = sortConflictList;
 
-  private readonly answers = new AnswerGate({
-    shown: () => [this.loaded()?.eventID],
-    open: () => !this.isClosed,
-  });
+  protected override shownKey(): RequestKey {
+    return [this.loaded()?.eventID];
+  }
   private firstLoad: RequestEventDetailEvent | undefined;
   /** The id of the memo being created for an event, so that a save meanwhile updates that memo. */
   private readonly memoCreations = new Map<string, Promise<string | undefined>>();

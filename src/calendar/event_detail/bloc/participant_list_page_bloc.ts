@@ -1,7 +1,6 @@
 import type { HTTPResponse } from "../../../bridge/http_message";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { httpInRange } from "../../../bridge/success_rule";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -46,7 +45,6 @@ function failureLine(response: HTTPResponse | undefined): string {
 /** The whole participant list comes with the event: one load, no paging. */
 export class ParticipantListPageBloc extends Bloc<ParticipantListPageEvent, ParticipantListPageState> {
   /** A retry replaces the load before it; nothing lands after the page closed. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new ParticipantListPageInitial());

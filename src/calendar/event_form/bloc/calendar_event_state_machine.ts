@@ -1,4 +1,3 @@
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
@@ -88,7 +87,6 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
   }
 
   private readonly latestState = () => this.loadedState;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   /** The emitter of a save: an outcome landing after the form closed is settled by the host instead. */
   private saving(emit: Emitter<CalendarEventState>): (state: CalendarEventLoadedState) => void {

@@ -1,5 +1,4 @@
-import { answerCodesText, describeHostError } from "../../../bridge/answer_log";
-import type { ApiFailure } from "../../../bridge/api_result";
+import { answerCodesText } from "../../../bridge/answer_log";
 import type { HTTPResponse } from "../../../bridge/http_message";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { wireInteger } from "../../../bridge/success_rule";
@@ -21,9 +20,4 @@ export function calendarLines(lines: { response: string; code: string; failed: s
     bodyRefused: (response) =>
       `${lines.code}${answerStatus(response)} bodyJson: ${answerCodesText(response.body)}`,
   };
-}
-
-/** The host's error map of a failed call, as far as it may be logged; "null" when nothing answered. */
-export function hostErrorText(failure: ApiFailure): string {
-  return failure.response ? describeHostError(failure.response) : "null";
 }

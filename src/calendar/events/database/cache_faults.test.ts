@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { SqliteRequestError } from "../../../platform/sqlite/sqlite_protocol";
 import { OutOfTimeError } from "../../../platform/sqlite/within_time";
-import { actionAtOpen, DamagedFileError, faultOf, needsMemoryWorker, reopensAfter } from "./cache_faults";
+import {
+  actionAtOpen,
+  DamagedFileError,
+  faultOf,
+  needsMemoryWorker,
+  problemsLine,
+  reopensAfter,
+} from "./cache_faults";
 import { MigrationFailedError } from "./migrations";
 
 const sqlite = (message: string, code?: number) => new SqliteRequestError(message, undefined, code);
@@ -72,5 +79,26 @@ describe("what a failure of the event cache calls for", () => {
   it("reads the code of the request that caused a failure", () => {
     const wrapped = new Error("save failed", { cause: sqlite("database disk image is malformed", 11) });
     expect([actionAtOpen(wrapped), reopensAfter(wrapped)]).toEqual(["rebuild", true]);
+  });
+});
+
+describe("the line that tells what the file check found", () => {
+  const long = "x".repeat(500);
+  it.each([
+    ["one problem", ["row 7 missing from index i1"], "row 7 missing from index i1"],
+    [
+      "problems a line each in one row, its header left out",
+      ["*** in database main ***\nPage 5: never used\nPage 6: never used"],
+      "Page 5: never used; Page 6: never used",
+    ],
+    ["more than three, counted", ["a", "b", "c", "d", "e"], "a; b; c (and 2 more)"],
+    ["a long problem, cut short", [long], `${"x".repeat(119)}…`],
+  ])("%s", (_case, rows, line) => {
+    expect(problemsLine(rows)).toBe(line);
+  });
+
+  it("stays short however much the check found", () => {
+    const rows = [Array.from({ length: 400 }, (_, i) => `On tree page ${i} cell 0: ${long}`).join("\n")];
+    expect(problemsLine(rows).length).toBeLessThan(400);
   });
 });

@@ -10,6 +10,40 @@ import { MigrationFailedError } from "./migrations";
 /** `PRAGMA quick_check` found damage that the open itself did not meet. */
 export class DamagedFileError extends Error {
   override readonly name = "DamagedFileError";
+  constructor(
+    message: string,
+    /** How many windows reads had answered from the file before the check condemned it. */
+    readonly windowsServed = 0,
+  ) {
+    super(message);
+  }
+}
+
+const PROBLEMS_LOGGED = 3;
+const PROBLEM_CHARS = 120;
+
+/**
+ * What the check found, for a log line of bounded length: its first three problems, each cut
+ * short, and how many there were. A row of the check can hold several problems, one a line.
+ */
+export function problemsLine(rows: readonly string[]): string {
+  const problems = rows
+    .flatMap((row) => row.split("\n"))
+    .map((line) => line.trim())
+    .filter((line) => line !== "" && !line.startsWith("*** in database"));
+  const shown = problems
+    .slice(0, PROBLEMS_LOGGED)
+    .map((line) => (line.length > PROBLEM_CHARS ? `${line.slice(0, PROBLEM_CHARS - 1)}…` : line));
+  const more = problems.length - shown.length;
+  return `${shown.join("; ")}${more > 0 ? ` (and ${more} more)` : ""}`;
+}
+
+/** How many windows were answered from a file before its check condemned it, from the failure it caused. */
+export function windowsServedBefore(error: unknown): number {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    if (cause instanceof DamagedFileError) return cause.windowsServed;
+  }
+  return 0;
 }
 
 /** What a file that failed at open calls for: a new file in its place, or this session in memory with the file kept. */

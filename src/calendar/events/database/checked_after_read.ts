@@ -1,13 +1,17 @@
 import type { SqliteConnection } from "../../../platform/sqlite/sqlite";
-import { SqliteCode } from "../../../platform/sqlite/sqlite_fault";
+import { SqliteCode, sqliteCodeOf, sqliteFaultOf } from "../../../platform/sqlite/sqlite_fault";
 import { SqliteRequestError } from "../../../platform/sqlite/sqlite_protocol";
 import { DamagedFileError } from "./cache_faults";
 
-/** Damage the check found, failing a request as a damaged page does, so that the use reopens the file. */
-function asDamagedFile(error: unknown): unknown {
-  if (!(error instanceof DamagedFileError)) return error;
-  const failure = new SqliteRequestError(error.message, undefined, SqliteCode.CORRUPT);
-  failure.cause = error;
+/**
+ * Damage the check found, or met, failing a request as a damaged page does, so that the use
+ * reopens the file; it carries how many windows were read from the file before.
+ */
+function asDamagedFile(error: unknown, windowsServed: number): unknown {
+  if (!(error instanceof DamagedFileError) && sqliteFaultOf(error) !== "damaged") return error;
+  const message = error instanceof Error ? error.message : String(error);
+  const failure = new SqliteRequestError(message, undefined, sqliteCodeOf(error) ?? SqliteCode.CORRUPT);
+  failure.cause = new DamagedFileError(message, windowsServed);
   return failure;
 }
 
@@ -24,9 +28,10 @@ export function checkedAfterFirstRead(
 ): SqliteConnection {
   let checking: Promise<void> | undefined;
   let damage: unknown;
+  let windowsServed = 0;
   const checked = () => {
     checking ??= check().catch((error: unknown) => {
-      damage = asDamagedFile(error);
+      damage = asDamagedFile(error, windowsServed);
       throw damage;
     });
     return checking;
@@ -43,7 +48,9 @@ export function checkedAfterFirstRead(
     read: async (sql, params) => {
       usable();
       try {
-        return await connection.read(sql, params);
+        const rows = await connection.read(sql, params);
+        if (damage === undefined) windowsServed++;
+        return rows;
       } finally {
         checked().catch(() => undefined);
       }

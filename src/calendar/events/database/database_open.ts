@@ -8,7 +8,7 @@ import {
 import { sqliteFaultOf } from "../../../platform/sqlite/sqlite_fault";
 import { withinTime } from "../../../platform/sqlite/within_time";
 import { DATABASE_FILE } from "./app_database";
-import { actionAtOpen, DamagedFileError, faultOf, needsMemoryWorker } from "./cache_faults";
+import { actionAtOpen, DamagedFileError, faultOf, needsMemoryWorker, problemsLine } from "./cache_faults";
 import { checkedAfterFirstRead } from "./checked_after_read";
 import { upgradeSchema } from "./schema";
 
@@ -43,7 +43,7 @@ async function checkFile(connection: SqliteConnection): Promise<void> {
       `[Vireo] database check unfinished after ${CHECK_TIMEOUT_MS} ms, the file is used as it is`,
     );
   }
-  if (!check.ok) throw new DamagedFileError(`quick_check: ${check.problems.slice(0, 3).join("; ")}`);
+  if (!check.ok) throw new DamagedFileError(`quick_check: ${problemsLine(check.problems)}`);
 }
 
 /** Closes a connection that will not be used; one that cannot close is gone already. */
@@ -56,11 +56,20 @@ type CheckAt = "open" | "first read" | "never";
 
 async function prepare(connection: SqliteConnection, checkAt: CheckAt): Promise<SqliteConnection> {
   try {
-    await configure(connection);
-    if (checkAt === "open") await checkFile(connection);
-    const session =
-      checkAt === "first read" ? checkedAfterFirstRead(connection, () => checkFile(connection)) : connection;
-    await upgradeSchema(session);
+    // Sent at once, not one after the other's answer: the worker serves them in order, and each
+    // answer waits for a turn of the page's thread, which is busy while the module starts.
+    const [, session] = await Promise.all([
+      configure(connection),
+      (async () => {
+        if (checkAt === "open") await checkFile(connection);
+        const checked =
+          checkAt === "first read"
+            ? checkedAfterFirstRead(connection, () => checkFile(connection))
+            : connection;
+        await upgradeSchema(checked);
+        return checked;
+      })(),
+    ]);
     return session;
   } catch (error) {
     await discard(connection);
@@ -68,14 +77,26 @@ async function prepare(connection: SqliteConnection, checkAt: CheckAt): Promise<
   }
 }
 
-/** Puts an empty database in place of a damaged file, keeping the old bytes aside where there is room. */
-async function rebuild(service: SqliteService, cause: unknown): Promise<SqliteConnection> {
+/**
+ * Puts an empty database in place of a damaged file, keeping the old bytes aside where there is
+ * room. `windowsServed`: how many windows this session read from the file before it was condemned
+ * (the server's answers replace them; nothing read from it is written back).
+ */
+async function rebuild(
+  service: SqliteService,
+  cause: unknown,
+  windowsServed: number,
+): Promise<SqliteConnection> {
   const fault = faultOf(cause);
   const aside = `${DATABASE_FILE}.${fault}`;
   const kept = await service.replace(DATABASE_FILE, aside);
   const connection = await prepare(await service.open(DATABASE_FILE), "never");
+  const served =
+    windowsServed > 0
+      ? `, ${windowsServed} window${windowsServed === 1 ? "" : "s"} had been read from it`
+      : "";
   OrielLogger.error(
-    `[Vireo] database file ${fault}, created anew${kept ? ` (the old file kept as ${aside})` : ""}: ${String(cause)}`,
+    `[Vireo] database file ${fault}, created anew${kept ? ` (the old file kept as ${aside})` : ""}${served}: ${String(cause)}`,
   );
   return connection;
 }
@@ -85,7 +106,7 @@ async function rebuild(service: SqliteService, cause: unknown): Promise<SqliteCo
  * found damaged at open is replaced. Only one page at a time does this, so a page that comes after another page replaced
  * the file finds the new one healthy and keeps it.
  */
-function openChecked(service: SqliteService, checkAt: CheckAt): Promise<OpenedDatabase> {
+function openChecked(service: SqliteService, checkAt: CheckAt, windowsServed = 0): Promise<OpenedDatabase> {
   return exclusively(FILE_LOCK, async () => {
     const connection = await service.open(DATABASE_FILE);
     for (const stray of connection.removedStrays) {
@@ -101,7 +122,7 @@ function openChecked(service: SqliteService, checkAt: CheckAt): Promise<OpenedDa
       return { connection: await prepare(connection, checkAt), rebuilt: false };
     } catch (error) {
       if (actionAtOpen(error) !== "rebuild") throw error;
-      return { connection: await rebuild(service, error), rebuilt: true };
+      return { connection: await rebuild(service, error, windowsServed), rebuilt: true };
     }
   });
 }
@@ -116,8 +137,13 @@ async function openInMemory(service: SqliteService, cause: unknown): Promise<Ope
 }
 
 /** The checked open, given up after `OPEN_BOUND_MS`; an open that answers after its bound is closed. */
-function boundedOpen(service: SqliteService, what: string, checkAt: CheckAt): Promise<OpenedDatabase> {
-  const opening = openChecked(service, checkAt);
+function boundedOpen(
+  service: SqliteService,
+  what: string,
+  checkAt: CheckAt,
+  windowsServed = 0,
+): Promise<OpenedDatabase> {
+  const opening = openChecked(service, checkAt, windowsServed);
   return withinTime(opening, OPEN_BOUND_MS, what).catch((error: unknown) => {
     void opening.then(
       ({ connection }) => discard(connection),
@@ -141,7 +167,10 @@ export async function openForSession(service: SqliteService): Promise<OpenedData
   }
 }
 
-/** Opens the persistent file again after its connection failed. */
-export function reopen(service: SqliteService): Promise<OpenedDatabase> {
-  return boundedOpen(service, "reopening the database", "open");
+/**
+ * Opens the persistent file again after its connection failed; `windowsServed` windows had been
+ * read from it before its check condemned it.
+ */
+export function reopen(service: SqliteService, windowsServed = 0): Promise<OpenedDatabase> {
+  return boundedOpen(service, "reopening the database", "open", windowsServed);
 }

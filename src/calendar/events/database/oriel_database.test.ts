@@ -469,7 +469,7 @@ describe("a persistent file the cache cannot use as it is", () => {
     ]);
     expect(await errorLines()).toEqual([
       expect.stringContaining(
-        "[Vireo] database file malformed, created anew (the old file kept as app_database.db.malformed)",
+        "[Vireo] database file malformed, created anew (the old file kept as app_database.db.malformed), 1 window had been read from it: ",
       ),
     ]);
     expect(files.bytes(`${DATABASE_FILE}.malformed`)).toEqual(damaged);

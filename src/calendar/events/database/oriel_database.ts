@@ -3,9 +3,10 @@ import { type DocumentsDirectory, documentsDirectory } from "../../../platform/d
 import { onProcessReset } from "../../../platform/process_scope";
 import { sqliteService } from "../../../platform/sqlite/sqlite";
 import { AppDatabase } from "./app_database";
-import { reopensAfter } from "./cache_faults";
+import { reopensAfter, windowsServedBefore } from "./cache_faults";
 import { openForSession, reopen } from "./database_open";
 import { importLegacyImage, readLegacyImage } from "./legacy_image";
+import { removeExpiredCopies } from "./set_aside";
 
 /** Pages of the origin tell each other here that the file was replaced, so that each reopens it. */
 const REPLACED_CHANNEL = "oriel-event-cache";
@@ -37,14 +38,14 @@ function listenForReplacements(): void {
  * Closes a failed database and opens the file again; every use that met the same failure waits for
  * this one reopen. A reopen that fails leaves no database in use, and the next use tries again.
  */
-function reopenAfter(failed: AppDatabase): Promise<AppDatabase> {
+function reopenAfter(failed: AppDatabase, windowsServed = 0): Promise<AppDatabase> {
   if (reopening?.failed === failed) return reopening.done;
   const started = generation;
   if (handle === failed) handle = undefined;
   broken = failed;
   const done = (async () => {
     await failed.connection.close().catch(() => undefined);
-    const { connection, rebuilt } = await reopen(sqliteService());
+    const { connection, rebuilt } = await reopen(sqliteService(), windowsServed);
     if (started !== generation) {
       await connection.close().catch(() => undefined);
       throw new Error("the event cache was reset while it reopened");
@@ -92,8 +93,13 @@ export const OrielDatabase = {
       await importLegacyImage(service, connection, directory, await legacy);
     }
     const database = new AppDatabase(connection);
-    if (started === generation) handle = database;
-    else await connection.close();
+    if (started !== generation) {
+      await connection.close();
+      return database;
+    }
+    handle = database;
+    // After the open: the first reads do not wait for it.
+    if (connection.storage !== "transient") void removeExpiredCopies(service, directory);
     return database;
   },
 
@@ -107,7 +113,7 @@ export const OrielDatabase = {
       return await work(database);
     } catch (error) {
       if (!reopensAfter(error) || database.connection.storage === "transient") throw error;
-      const fresh = await reopenAfter(database).catch(() => {
+      const fresh = await reopenAfter(database, windowsServedBefore(error)).catch(() => {
         throw error;
       });
       return work(fresh);

@@ -65,6 +65,7 @@ function stuckService(): SqliteService {
     check: never,
     remove: never,
     replace: never,
+    expire: never,
   };
   serveSqlite(server, Promise.resolve(handler));
   return new SqliteService(client);

@@ -49,6 +49,19 @@ describe("tolerant argument readers", () => {
     expect(createEventContainerArgs({ startTime: 7, isFromRoom: false }).startTime).toBe(7);
   });
 
+  it.each([-1e20, 8.64e15 + 1])("takes a start time %d that no date holds as none", (time) => {
+    const logs = spyOnLogs();
+    expect(createEventPageArgs({ start_time: time }).startTime).toBe(0);
+    expect(timePickerArgs({ startTime: time }).startTime).toBe(0);
+    const now = () => Date.UTC(2026, 0, 5, 9, 2, 30);
+    expect(createEventContainerArgs({ startTime: time, endTime: time }, now)).toMatchObject({
+      startTime: Date.UTC(2026, 0, 5, 9, 5),
+      endTime: Date.UTC(2026, 0, 5, 9, 5),
+    });
+    expect(meetingRoomArgs({ startTime: time }).startTime).toBeUndefined();
+    expect(logs.lines().filter(([level]) => level === "error")).toHaveLength(5);
+  });
+
   it("takes the create title and the create page's lenient flags", () => {
     const read = createEventPageArgs({
       Title: "From scheme",

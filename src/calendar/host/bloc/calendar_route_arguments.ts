@@ -1,6 +1,7 @@
 import { LargeData } from "../../../bridge/large_data";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { withDateTimes, withNestedDateTimes } from "../../../foundation/route_times";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalOwner } from "../../events/api/calendar_parts";
@@ -20,6 +21,9 @@ const bool = TypeChecker.safetyBoolFromMap;
 const map = (args: Args, key: string) => TypeChecker.safetyMapFromMap(args, { key });
 const maps = (args: Args, key: string): Args[] =>
   TypeChecker.safetyListFromMap(args, key).map((each) => (TypeChecker.isMap(each) ? each : {}));
+
+/** The times of an event's map. */
+const EVENT_TIMES = ["startTime", "endTime"];
 
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
@@ -57,7 +61,8 @@ export function largeDataArguments(args: Args): Args {
   return LargeData.getInstance().get(key) ?? {};
 }
 
-export function createEventContainerArgs(args: Args, now = Date.now) {
+export function createEventContainerArgs(routeArgs: Args, now = Date.now) {
+  const args = withDateTimes("create_event_view", routeArgs, ["startTime", "endTime"]);
   const proposed = () => TimeUtils.getFiveMinFitTimeInMillis(now());
   return {
     userList: maps(args, "userList").map((user) => ({
@@ -76,7 +81,13 @@ export function createEventContainerArgs(args: Args, now = Date.now) {
 }
 
 export function createEventPageArgs(routeArgs: Args) {
-  const args = largeDataArguments(routeArgs);
+  const route = "create_calendar_event_view";
+  const args = withNestedDateTimes(
+    route,
+    withDateTimes(route, largeDataArguments(routeArgs), ["start_time"]),
+    "event",
+    EVENT_TIMES,
+  );
   return {
     startTime: int(args, "start_time"),
     timeSpan: int(args, "time_span"),
@@ -121,7 +132,7 @@ export const memoListArgs = (args: Args) => ({
 });
 
 export function calendarEditArgs(routeArgs: Args) {
-  const args = largeDataArguments(routeArgs);
+  const args = withNestedDateTimes("calendar_edit", largeDataArguments(routeArgs), "eventJson", EVENT_TIMES);
   const eventJson = map(args, "eventJson");
   return {
     calendarId: text(args, "calendarId"),
@@ -131,7 +142,8 @@ export function calendarEditArgs(routeArgs: Args) {
   };
 }
 
-export function meetingRoomArgs(args: Args) {
+export function meetingRoomArgs(routeArgs: Args) {
+  const args = withDateTimes("meeting_room", routeArgs, ["startTime", "endTime"]);
   const taped = args.tapedMeetingRoom;
   return {
     startTime: castInt(args, "startTime"),
@@ -145,18 +157,24 @@ export function meetingRoomArgs(args: Args) {
 
 export const myCalendarArgs = (args: Args) => ({ calendarId: castText(args, "calendarId") });
 
-export const repeatArgs = (args: Args) => ({
-  recurrence: text(args, "recurrence"),
-  startTime: int(args, "startTime"),
-  isTodo: bool(args, "isTodo"),
-  isFromNa: bool(args, "isFromNa"),
-});
+export function repeatArgs(routeArgs: Args) {
+  const args = withDateTimes("calendar_repeat", routeArgs, ["startTime"]);
+  return {
+    recurrence: text(args, "recurrence"),
+    startTime: int(args, "startTime"),
+    isTodo: bool(args, "isTodo"),
+    isFromNa: bool(args, "isFromNa"),
+  };
+}
 
-export const repeatCustomArgs = (args: Args) => ({
-  recurrence: castText(args, "recurrence"),
-  startTime: castInt(args, "startTime"),
-  isTodo: bool(args, "isTodo"),
-});
+export function repeatCustomArgs(routeArgs: Args) {
+  const args = withDateTimes("calendar_repeat_custom", routeArgs, ["startTime"]);
+  return {
+    recurrence: castText(args, "recurrence"),
+    startTime: castInt(args, "startTime"),
+    isTodo: bool(args, "isTodo"),
+  };
+}
 
 export const repeatCustomWeekArgs = (args: Args) => ({
   weekIndexList: castIntList(args, "weekIndexList"),
@@ -205,11 +223,14 @@ export const calItemSettingColorArgs = (args: Args) => ({
 });
 
 /** @public The reader of a route whose page is still to come. */
-export const arrangementConflictArgs = (args: Args) => ({
-  startTime: int(args, "startTime"),
-  endTime: int(args, "endTime"),
-  eventId: text(args, "eventId"),
-});
+export function arrangementConflictArgs(routeArgs: Args) {
+  const args = withDateTimes("arrangement_conflict_view", routeArgs, ["startTime", "endTime"]);
+  return {
+    startTime: int(args, "startTime"),
+    endTime: int(args, "endTime"),
+    eventId: text(args, "eventId"),
+  };
+}
 
 /** @public The reader of a route whose page is still to come. */
 export const publicCalDetailArgs = (args: Args) => ({
@@ -223,12 +244,15 @@ export const buildingArgs = (args: Args) => ({ building: text(args, "building") 
 
 export const scanCodeArgs = (args: Args) => ({ meetingRoomId: text(args, "meetingRoomId") });
 
-export const arrangeMeetingRoomArgs = (args: Args) => ({
-  arrangeDateTimeMillis: int(args, "arrangeDateTimeMillis"),
-  selfCalendarId: text(args, "selfCalendarId"),
-  selfCalendarTitle: text(args, "selfCalendarTitle"),
-  meetingRoomCalInfo: map(args, "meetingRoomCalInfo"),
-});
+export function arrangeMeetingRoomArgs(routeArgs: Args) {
+  const args = withDateTimes("calendar_arrange_meeting_room", routeArgs, ["arrangeDateTimeMillis"]);
+  return {
+    arrangeDateTimeMillis: int(args, "arrangeDateTimeMillis"),
+    selfCalendarId: text(args, "selfCalendarId"),
+    selfCalendarTitle: text(args, "selfCalendarTitle"),
+    meetingRoomCalInfo: map(args, "meetingRoomCalInfo"),
+  };
+}
 
 export const meetingRoomFilterArgs = (args: Args) => ({
   filteredDevices: maps(args, "filteredDevices"),
@@ -245,19 +269,25 @@ export const meetingRoomSelectArgs = (args: Args) => ({
 });
 
 /** "eventName" is read and not used by the page. */
-export const publicEventDetailArgs = (args: Args) => ({
-  calendarName: text(args, "calendarName"),
-  calendarId: text(args, "calendarId"),
-  eventId: text(args, "eventId"),
-  eventName: text(args, "eventName"),
-  eventTimestamp: int(args, "eventTimestamp"),
-});
+export function publicEventDetailArgs(routeArgs: Args) {
+  const args = withDateTimes("public_event_detail", routeArgs, ["eventTimestamp"]);
+  return {
+    calendarName: text(args, "calendarName"),
+    calendarId: text(args, "calendarId"),
+    eventId: text(args, "eventId"),
+    eventName: text(args, "eventName"),
+    eventTimestamp: int(args, "eventTimestamp"),
+  };
+}
 
 /** 0 time, 1 date, 2 date and time; a numeric text counts. */
-export const timePickerArgs = (args: Args) => ({
-  mode: int(args, "mode"),
-  startTime: int(args, "startTime"),
-});
+export function timePickerArgs(routeArgs: Args) {
+  const args = withDateTimes("time_picker_page", routeArgs, ["startTime"]);
+  return {
+    mode: int(args, "mode"),
+    startTime: int(args, "startTime"),
+  };
+}
 
 export const flexibleBookingArgs = (args: Args) => ({
   type: text(args, "type"),

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { describeCalls } from "../../../bridge/backend_client";
 import { CalendarURLProvider } from "../../../bridge/url_providers";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
-import { FlexibleBookingAPI } from "./flexible_booking_api";
+import { FLEXIBLE_BOOKING_CALLS, FlexibleBookingAPI } from "./flexible_booking_api";
 
 afterEach(() => {
   resetProcess();
@@ -107,6 +108,17 @@ describe("FlexibleBookingAPI requests", () => {
 });
 
 describe("the schedule's success test, for every call", () => {
+  it("is one rule, a missing status standing for 0", () => {
+    const rule = "HTTP 200 to 300, status 0 (or absent)";
+    expect(describeCalls(FLEXIBLE_BOOKING_CALLS)).toEqual({
+      requestAppointSchedule: `get /api/appointment/schedule: ${rule}`,
+      booking: `post /api/appointment/book/book: ${rule}`,
+      reBooking: `post /api/appointment/book/rebook: ${rule}`,
+      cancelBooking: `post /api/appointment/book/cancel: ${rule}`,
+      removeMeetingRoom: `post /api/meetingroom/event/release: ${rule}`,
+    });
+  });
+
   const calls = [
     ["the schedule read", () => FlexibleBookingAPI.requestAppointSchedule("a", "")],
     ["a booking", () => FlexibleBookingAPI.booking("s")],

@@ -1,13 +1,12 @@
 import type { ApiFailure, ApiResult } from "../../../bridge/api_result";
-import { payloadAsIs } from "../../../bridge/backend_client";
+import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
+import type { HTTPResponse } from "../../../bridge/http_message";
+import type { RequestLines } from "../../../bridge/request_flow";
+import { httpInRange } from "../../../bridge/success_rule";
 import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { FlexibleBookingResponse } from "./flexible_booking_models";
-
-type Params = Record<string, unknown>;
 
 /** Failure codes of the body "status" that the booking page tells apart. */
 export const FlexibleBookingCode = {
@@ -29,20 +28,67 @@ const readBooked = (payload: unknown): BookedSlice => ({
 const readSchedule = (payload: unknown): FlexibleBookingResponse =>
   FlexibleBookingResponse.fromJson(isJsonMap(payload) ? payload : {});
 
-/**
- * Every call of the schedule: HTTP 200 to 300, a map body, and "status" 0, a missing "status"
- * standing for 0. A call that threw also writes a line naming the operation.
- */
-async function call<T>(name: string, request: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  const result = await request;
-  if (!result.ok && result.cause === "thrown") {
-    OrielLogger.error(`FlexibleBookingAPI ${name} error: ${describeError(result.error)}`);
-  }
-  return result;
+/** A call's lines: a throw names the operation; a refusal's line is the booking page's to word. */
+const linesOf = (
+  name: string,
+  refused: Omit<RequestLines, "failed"> = { refused: `FlexibleBookingAPI ${name} error response: ` },
+): RequestLines => ({
+  ...refused,
+  failed: `FlexibleBookingAPI ${name} error: `,
+});
+
+/** The schedule read's refusal, as the booking page's machine words it. */
+function describeScheduleRefusal(response: HTTPResponse): string {
+  const message = TypeChecker.safetyStringFromMap(isJsonMap(response.body) ? response.body : {}, "message");
+  return `${httpInRange(response.statusCode, "200 to 300")} statusCode: ${response.statusCode}, message: ${message}`;
 }
 
-const post = <T>(name: string, path: string, params: Params, decode: (payload: unknown) => T) =>
-  call(name, CalendarBackend.post(path, { params, rule: CalendarRules.statusZeroOrAbsent, decode }));
+/**
+ * The schedule's calls: HTTP 200 to 300, a map body, and "status" 0, a missing "status" standing for 0.
+ * @internal exported for the table's test
+ */
+export const FLEXIBLE_BOOKING_CALLS = {
+  requestAppointSchedule: {
+    method: "get",
+    path: "/api/appointment/schedule",
+    rule: CalendarRules.statusZeroOrAbsent,
+    decode: readSchedule,
+    lines: linesOf("requestAppointSchedule", {
+      refused: "FlexibleBookingBloc requestDataEvent error, success: ",
+      describe: describeScheduleRefusal,
+    }),
+  },
+  booking: {
+    method: "post",
+    path: "/api/appointment/book/book",
+    rule: CalendarRules.statusZeroOrAbsent,
+    decode: readBooked,
+    lines: linesOf("booking"),
+  },
+  reBooking: {
+    method: "post",
+    path: "/api/appointment/book/rebook",
+    rule: CalendarRules.statusZeroOrAbsent,
+    decode: readBooked,
+    lines: linesOf("reBooking"),
+  },
+  cancelBooking: {
+    method: "post",
+    path: "/api/appointment/book/cancel",
+    rule: CalendarRules.statusZeroOrAbsent,
+    decode: readsNothing,
+    lines: linesOf("cancelBooking"),
+  },
+  removeMeetingRoom: {
+    method: "post",
+    path: "/api/meetingroom/event/release",
+    rule: CalendarRules.statusZeroOrAbsent,
+    decode: readsNothing,
+    lines: linesOf("removeMeetingRoom"),
+  },
+} satisfies CallSpecs;
+
+const calls = CalendarBackend.table(FLEXIBLE_BOOKING_CALLS);
 
 /** The appointment schedule's requests; every key is sent, a value not known as null. Never throws. */
 export const FlexibleBookingAPI = {
@@ -50,45 +96,28 @@ export const FlexibleBookingAPI = {
     appId: string | null,
     eventId: string | null,
   ): Promise<ApiResult<FlexibleBookingResponse>> {
-    return call(
-      "requestAppointSchedule",
-      CalendarBackend.get("/api/appointment/schedule", {
-        params: { appId, eventId },
-        rule: CalendarRules.statusZeroOrAbsent,
-        decode: readSchedule,
-      }),
-    );
+    return calls.requestAppointSchedule({ params: { appId, eventId } });
   },
 
   booking(timeSliceId: string | null): Promise<ApiResult<BookedSlice>> {
-    return post("booking", "/api/appointment/book/book", { timeSliceId }, readBooked);
+    return calls.booking({ params: { timeSliceId } });
   },
 
   reBooking(eventId: string | null, timeSliceId: string | null): Promise<ApiResult<BookedSlice>> {
-    return post("reBooking", "/api/appointment/book/rebook", { eventId, timeSliceId }, readBooked);
+    return calls.reBooking({ params: { eventId, timeSliceId } });
   },
 
   cancelBooking(
     calendarId: string | null,
     eventId: string | null,
     timeSliceId: string | null,
-  ): Promise<ApiResult<unknown>> {
-    return post(
-      "cancelBooking",
-      "/api/appointment/book/cancel",
-      { eventId, timeSliceId, calendarId },
-      payloadAsIs,
-    );
+  ): Promise<ApiResult<void>> {
+    return calls.cancelBooking({ params: { eventId, timeSliceId, calendarId } });
   },
 
   /** `roomId` is the list of the event's room ids, "" for a room without one. */
-  removeMeetingRoom(eventId: string | null, roomId: readonly string[]): Promise<ApiResult<unknown>> {
-    return post(
-      "removeMeetingRoom",
-      "/api/meetingroom/event/release",
-      { eventId, roomId: [...roomId] },
-      payloadAsIs,
-    );
+  removeMeetingRoom(eventId: string | null, roomId: readonly string[]): Promise<ApiResult<void>> {
+    return calls.removeMeetingRoom({ params: { eventId, roomId: [...roomId] } });
   },
 };
 

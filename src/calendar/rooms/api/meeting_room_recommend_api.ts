@@ -1,12 +1,11 @@
 import type { ApiResult } from "../../../bridge/api_result";
-import { CalendarBackend } from "../../../bridge/backends";
-import { reported } from "../../../bridge/request_flow";
+import type { CallSpecs } from "../../../bridge/backend_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { MeetingRoomRecommendModel } from "./meeting_room_recommend_models";
 
-const RECOMMEND_PATH = "/api/event/idletime/recommend";
 /** Suggestions asked for per page. */
 const RECOMMEND_PAGE_SIZE = 15;
 
@@ -17,6 +16,7 @@ export interface RecommendPage {
   readonly hasMore: boolean;
 }
 
+/** A suggestion that is not an object makes the page unreadable. */
 function readPage(payload: unknown): RecommendPage {
   const data = isJsonMap(payload) ? payload : {};
   return {
@@ -26,7 +26,27 @@ function readPage(payload: unknown): RecommendPage {
   };
 }
 
-/** Judged by the calendar's status 0; a failure is logged in the page's own words. Never throws. */
+/**
+ * The suggested times' one call; a missing "status" is a refusal.
+ * @internal exported for the table's test
+ */
+export const RECOMMEND_CALLS = {
+  requestData: {
+    method: "post",
+    path: "/api/event/idletime/recommend",
+    rule: CalendarRules.statusZero,
+    decode: readPage,
+    lines: calendarLines({
+      response: "calendar meetingRoomRecommend error response: ",
+      code: "calendar meetingRoomRecommend error code: ",
+      failed: "calendar meetingRoomRecommend error: ",
+    }),
+  },
+} satisfies CallSpecs;
+
+const calls = CalendarBackend.table(RECOMMEND_CALLS);
+
+/** Each failure is logged once, in the page's own words. Never throws. */
 export const MeetingRoomRecommendAPI = {
   requestData(
     calendarId: string | undefined,
@@ -35,23 +55,15 @@ export const MeetingRoomRecommendAPI = {
     members: readonly string[] | undefined,
     timeIndex: number,
   ): Promise<ApiResult<RecommendPage>> {
-    return reported(
-      CalendarBackend.post(RECOMMEND_PATH, {
-        params: {
-          calendarId: calendarId ?? "",
-          eventStartTime: startTime ?? 0,
-          eventEndTime: endTime ?? 0,
-          timeIndex,
-          members: (members ?? []).map((brioUserId) => ({ brioUserId })),
-          count: RECOMMEND_PAGE_SIZE,
-        },
-        decode: readPage,
-      }),
-      calendarLines({
-        response: "calendar meetingRoomRecommend error response: ",
-        code: "calendar meetingRoomRecommend error code: ",
-        failed: "calendar meetingRoomRecommend error: ",
-      }),
-    );
+    return calls.requestData({
+      params: {
+        calendarId: calendarId ?? "",
+        eventStartTime: startTime ?? 0,
+        eventEndTime: endTime ?? 0,
+        timeIndex,
+        members: (members ?? []).map((brioUserId) => ({ brioUserId })),
+        count: RECOMMEND_PAGE_SIZE,
+      },
+    });
   },
 };

@@ -55,8 +55,8 @@ export class MeetingRoomScanCodeModel {
   messageEn?: string;
   localizedMessage?: string;
 
-  /** Never rejects: a failed read logs and gives a model with no field set. */
-  static async fromJson(map: JsonMap): Promise<MeetingRoomScanCodeModel> {
+  /** Never throws: a failed read logs and gives a model with no field set. */
+  static fromJson(map: JsonMap): MeetingRoomScanCodeModel {
     const read = SCAN_WIRE.read(new MeetingRoomScanCodeModel(), map);
     read.localizedMessage = OrielSetting.isZh() ? read.message : read.messageEn;
     return read;

@@ -1,14 +1,14 @@
 import type { ApiResult } from "../../../bridge/api_result";
-import { CalendarBackend } from "../../../bridge/backends";
+import type { CallSpecs } from "../../../bridge/backend_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { HTTPChannel } from "../../../bridge/http_channel";
-import { reportedCall } from "../../../bridge/request_flow";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { describeError } from "../../../bridge/request_flow";
 import { type JsonMap, recordListFromMap } from "../../../foundation/json_reading";
 import { isJsonMap } from "../../../platform/json_map";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { OrielMeetingRoomDeviceModel } from "../../events/api/small_records";
 import { MeetingRoomBuildingModel, MeetingRoomType } from "./meeting_room_search_models";
-
-const MEETING_ROOM_LIST_PATH = "/api/meetingroom/v2/list";
 
 /** The room list's payload: the buildings with their rooms, and what the filter offers. */
 export interface MeetingRoomList {
@@ -28,24 +28,39 @@ function readList(payload: unknown): MeetingRoomList {
   };
 }
 
+const SEARCH_LINES = calendarLines({
+  response: "calendar meetingRoomSearch error response: ",
+  code: "calendar meetingRoomSearch error code: ",
+  failed: "calendar meetingRoomSearch error: ",
+});
+
+/**
+ * The room list's one call; a missing "status" is a refusal.
+ * @internal exported for the table's test
+ */
+export const MEETING_ROOM_SEARCH_CALLS = {
+  requestMeetingRoomData: {
+    method: "get",
+    path: "/api/meetingroom/v2/list",
+    rule: CalendarRules.statusZero,
+    decode: readList,
+    lines: SEARCH_LINES,
+  },
+} satisfies CallSpecs;
+
+const calls = CalendarBackend.table(MEETING_ROOM_SEARCH_CALLS);
+
 /** The room list of the calendar back end, sent with the client address the host reports. Never throws. */
 export const MeetingRoomSearchAPI = {
-  requestMeetingRoomData(params: JsonMap): Promise<ApiResult<MeetingRoomList>> {
-    return reportedCall(
-      async () => {
-        // Asked anew for every request: the address changes with the network.
-        const clientIp = await HTTPChannel.instance.getClientIp();
-        return CalendarBackend.get(MEETING_ROOM_LIST_PATH, {
-          headers: { "x-inner-ip": clientIp },
-          params,
-          decode: readList,
-        });
-      },
-      calendarLines({
-        response: "calendar meetingRoomSearch error response: ",
-        code: "calendar meetingRoomSearch error code: ",
-        failed: "calendar meetingRoomSearch error: ",
-      }),
-    );
+  async requestMeetingRoomData(params: JsonMap): Promise<ApiResult<MeetingRoomList>> {
+    let clientIp: string;
+    try {
+      // Asked anew for every request: the address changes with the network.
+      clientIp = await HTTPChannel.instance.getClientIp();
+    } catch (error) {
+      OrielLogger.error(`${SEARCH_LINES.failed}${describeError(error)}`);
+      return { ok: false, cause: "thrown", error };
+    }
+    return calls.requestMeetingRoomData({ headers: { "x-inner-ip": clientIp }, params });
   },
 };

@@ -1,38 +1,23 @@
-import { BehaviorSubject } from "rxjs";
-import type { StateSource } from "../../../platform/bloc/bloc_react";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { subjectState } from "../../../platform/bloc/subject_state";
+import { PageState } from "../../../platform/bloc/page_state";
 import type { OrielMeetingRoomBuildingSelectParam } from "../api/oriel_meeting_room_building_select_param";
 import { HostRoomLists } from "./host_room_lists";
 
 /** The building and floor sheet's choice, started from the host's; each tap replaces it. */
-export class BuildingSelectState implements PageOwned {
-  private readonly choice: BehaviorSubject<OrielMeetingRoomBuildingSelectParam>;
-  readonly state: StateSource<OrielMeetingRoomBuildingSelectParam>;
-
-  constructor(param: OrielMeetingRoomBuildingSelectParam) {
-    this.choice = new BehaviorSubject(param);
-    this.state = subjectState(this.choice);
-  }
-
+export class BuildingSelectState extends PageState<OrielMeetingRoomBuildingSelectParam> {
   selectBuilding(name: string): void {
-    this.choice.next(this.choice.value.selectBuilding(name));
+    this.emit(this.state.selectBuilding(name));
   }
 
   selectAllFloors(): void {
-    this.choice.next(this.choice.value.selectAllFloors());
+    this.emit(this.state.selectAllFloors());
   }
 
   toggleFloor(floor: number): void {
-    this.choice.next(this.choice.value.toggleFloor(floor));
+    this.emit(this.state.toggleFloor(floor));
   }
 
   /** Tells the host the current choice. */
   finish(): void {
-    HostRoomLists.buildingsSelected(this.choice.value.result());
-  }
-
-  dispose(): void {
-    this.choice.complete();
+    HostRoomLists.buildingsSelected(this.state.result());
   }
 }

@@ -1,11 +1,9 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
+import type { Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
-import { hostErrorText } from "../../events/api/calendar_answer_lines";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarShakeAPI } from "../api/calendar_shake_api";
-import { CalendarShakeBuildingsModel, CalendarShakeModel } from "../api/calendar_shake_models";
+import type { CalendarShakeModel } from "../api/calendar_shake_models";
 
 export enum CalendarShakeOperateStatus {
   loading = "loading",
@@ -58,7 +56,6 @@ const SHAKE = "shake";
  * Only the latest shake's answers apply.
  */
 export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   consecutiveEmptyCurrent = 0;
   consecutiveEmptyFuture = 0;
   hasLoadedBuildings = false;
@@ -100,61 +97,37 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
       await this.loadData(building, asked, emit);
       return;
     }
-    let searched = building;
-    try {
-      const result = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
-      if (!this.answers.applies(asked)) return;
-      if (result.ok) {
-        const data = TypeChecker.isMap(result.value) ? result.value : {};
-        const first = CalendarShakeBuildingsModel.fromJson(data).buildings[0];
-        if (first !== undefined) {
-          emit(
-            new CalendarShakeLoadedDataState(
-              undefined,
-              CalendarShakeOperateStatus.loadBuildingsSuccess,
-              first,
-            ),
-          );
-          this.hasLoadedBuildings = true;
-          searched = first;
-        }
-      } else {
-        OrielLogger.error(
-          `CalendarShakeBloc _mapRequestBuildingsEvent response error: ${hostErrorText(result)}`,
-        );
-      }
-    } catch {
-      // The page's own building is searched instead.
+    // A list that failed or is empty leaves the page's own building to search.
+    const result = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings();
+    if (!this.answers.applies(asked)) return;
+    const first = result.ok ? result.value.buildings[0] : undefined;
+    if (first === undefined) {
+      await this.loadData(building, asked, emit);
+      return;
     }
-    await this.loadData(searched, asked, emit);
+    emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadBuildingsSuccess, first));
+    this.hasLoadedBuildings = true;
+    await this.loadData(first, asked, emit);
   }
 
   private async loadData(building: string | undefined, asked: Asked, emit: Emit): Promise<void> {
-    try {
-      const result = await CalendarShakeAPI.shakeCalendarMeetingRoom(building);
-      if (!this.answers.applies(asked)) return;
-      if (!result?.ok) {
-        OrielLogger.error(
-          `CalendarShakeBloc _mapRequestDataEvent response error: ${result ? hostErrorText(result) : "null"}`,
-        );
-        emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
-        return;
-      }
-      const model = CalendarShakeModel.fromJson(TypeChecker.isMap(result.value) ? result.value : {});
-      this.consecutiveEmptyCurrent = model.current.length === 0 ? this.consecutiveEmptyCurrent + 1 : 0;
-      this.consecutiveEmptyFuture = model.future.length === 0 ? this.consecutiveEmptyFuture + 1 : 0;
-      const empty = model.current.length === 0 && model.future.length === 0;
-      emit(
-        new CalendarShakeLoadedDataState(
-          model,
-          empty ? CalendarShakeOperateStatus.loadSuccessEmpty : CalendarShakeOperateStatus.loadSuccess,
-          building,
-        ),
-      );
-    } catch (error) {
-      OrielLogger.error(`CalendarShakeBloc _mapRequestDataEvent catch error: ${String(error)}`);
-      if (this.answers.applies(asked))
-        emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
+    const result = await CalendarShakeAPI.shakeCalendarMeetingRoom(building);
+    if (!this.answers.applies(asked)) return;
+    if (!result?.ok) {
+      if (!result) OrielLogger.error("CalendarShakeBloc _mapRequestDataEvent response error: null");
+      emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
+      return;
     }
+    const model = result.value;
+    this.consecutiveEmptyCurrent = model.current.length === 0 ? this.consecutiveEmptyCurrent + 1 : 0;
+    this.consecutiveEmptyFuture = model.future.length === 0 ? this.consecutiveEmptyFuture + 1 : 0;
+    const empty = model.current.length === 0 && model.future.length === 0;
+    emit(
+      new CalendarShakeLoadedDataState(
+        model,
+        empty ? CalendarShakeOperateStatus.loadSuccessEmpty : CalendarShakeOperateStatus.loadSuccess,
+        building,
+      ),
+    );
   }
 }

@@ -1,5 +1,7 @@
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
+import { LOADING_DELAY_MS } from "../../../ui_kit/loading/oriel_loading_widget";
 import { MeetingRoomRecommendAPI } from "../api/meeting_room_recommend_api";
 import type { MeetingRoomRecommendModel } from "../api/meeting_room_recommend_models";
 
@@ -58,13 +60,9 @@ const MORE = "more";
 /**
  * Suggested times near the event's, page by page, each with a free room when there is one. A first
  * load replaces every request before it; a next page applies to the list it was asked for, and
- * joins the list as it is when it lands.
+ * joins the list as it is when it lands. The host's overlay shows while a load lasts.
  */
 export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, MeetingRoomRecommendState> {
-  /** Counts first loads: a next page asked for an older list no longer applies. */
-  private listTurn = 0;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed, shown: () => [this.listTurn] });
-
   constructor(
     readonly calendarId: string,
     readonly startTime: number,
@@ -77,8 +75,14 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
     this.on(MeetingRoomRecommendLoadMoreDataEvent, (_event, emit) => this.loadMore(emit));
   }
 
+  protected override outcomeOf(state: MeetingRoomRecommendState): Outcome | undefined {
+    const loading =
+      state instanceof MeetingRoomRecommendLoadedState && state.operateStatus === Status.loading;
+    return loading ? { busy: { text: TaskStrings.of().loading, after: LOADING_DELAY_MS } } : undefined;
+  }
+
+  /** A next page asked for the list shown until now no longer applies. */
   private newList(): void {
-    this.listTurn++;
     this.answers.drop(MORE);
   }
 
@@ -118,7 +122,8 @@ export class MeetingRoomRecommendBloc extends Bloc<MeetingRoomRecommendEvent, Me
     );
     const current = this.state;
     if (!this.answers.applies(asked)) return;
-    if (!result.ok && result.cause === "thrown") {
+    // A call that threw, or a page whose suggestions could not be read, leaves nothing to show.
+    if (!result.ok && (result.cause === "thrown" || result.cause === "payload")) {
       emit(new MeetingRoomRecommendErrorState());
       return;
     }

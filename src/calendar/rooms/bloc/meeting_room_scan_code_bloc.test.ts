@@ -262,7 +262,7 @@ describe("MeetingRoomScanCodeBloc check-out and booking", () => {
     expect(last.eventResponseModel?.data.eventId).toBe("ev-new");
   });
 
-  it("keeps a refusal's answer, and drops it when a later attempt fails without one", async () => {
+  it("keeps a refusal's answer, also when a later attempt fails without one", async () => {
     const refusal = ok({ status: 1035, i18n: { zhCN: "已被预订", enUS: "Already booked" } });
     const answers = [refusal, { statuscode: 503, body: null }];
     const { bloc, seen } = await loadedBloc(undefined, () => answers.shift());
@@ -276,7 +276,7 @@ describe("MeetingRoomScanCodeBloc check-out and booking", () => {
     await flush();
     const last = seen.last() as MeetingRoomScanCodeLoadedState;
     expect(last.operateStatus).toBe(Outcome.bookFailure);
-    expect(last.eventResponseModel).toBeNull();
+    expect(last.eventResponseModel?.i18n.enUS).toBe("Already booked");
   });
 
   it("lets no settings snapshot replace a booking under way, nor a later scan's state", async () => {

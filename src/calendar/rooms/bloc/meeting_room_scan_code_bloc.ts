@@ -2,12 +2,12 @@ import type { Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
 import { CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { OrielSetting } from "../../../bridge/oriel_setting";
 import { reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
@@ -15,7 +15,8 @@ import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setti
 import { EventResponseModel } from "../../events/api/event_responses";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { MeetingRoomScanCodeAPI } from "../api/meeting_room_scan_code_api";
-import { MeetingRoomScanCodeModel } from "../api/meeting_room_scan_code_model";
+import { type MeetingRoomScanCodeModel, MeetingRoomScanType } from "../api/meeting_room_scan_code_model";
+import { bookingRefusalNotice } from "./instant_booking";
 
 export enum MeetingRoomScanCodeOperateStatus {
   scanCodeSuccess = "scanCodeSuccess",
@@ -87,58 +88,71 @@ export class MeetingRoomScanCodeLoadedState extends MeetingRoomScanCodeState {
 }
 
 const MINUTE = 60_000;
+/** An action's overlay shows once it has lasted this long. */
+const OVERLAY_DELAY_MS = 1000;
 type Emit = Emitter<MeetingRoomScanCodeState>;
+const Status = MeetingRoomScanCodeOperateStatus;
+
+const checkedIn = (model: MeetingRoomScanCodeModel) =>
+  model.scanType === MeetingRoomScanType.SIGNED || model.scanType === MeetingRoomScanType.PRE_SIGN;
 
 /**
  * Drives the check-in page: the scan's verdict, the default event length, check-out and booking.
- * A later scan replaces one still waiting; a check-out or booking answered after the page closed
- * takes the overlay down and still tells its failure.
+ * A later scan replaces one still waiting. Its outcomes are the host's overlay while an action
+ * lasts and the toasts; a check-out or booking that fails after the page closed still tells so.
  */
 export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, MeetingRoomScanCodeState> {
   private settings: Subscription | undefined;
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
 
   constructor() {
     super(new MeetingRoomScanCodeInitial());
     this.on(MeetingRoomScanCodeLoadDataEvent, (event, emit) => this.load(event, emit));
     this.on(MeetingRoomScanCodeSignOutEvent, (event, emit) => this.signOut(event, emit));
     this.on(MeetingRoomScanCodeBookEvent, (event, emit) => this.book(event, emit));
+    this.keep(() => this.settings?.unsubscribe());
   }
 
-  override async close(): Promise<void> {
-    this.settings?.unsubscribe();
-    await super.close();
+  protected override outcomeOf(state: MeetingRoomScanCodeState): Outcome | undefined {
+    if (!(state instanceof MeetingRoomScanCodeLoadedState)) return undefined;
+    const strings = TaskStrings.of();
+    // Nobody reads a closed page: its failure is told in words.
+    const failedOffPage = this.isClosed
+      ? { toast: { kind: "error" as const, text: strings.defaultRequestFailure } }
+      : undefined;
+    switch (state.operateStatus) {
+      case Status.scanCodeSuccess:
+        return checkedIn(state.model)
+          ? { toast: { kind: "success", text: strings.meetingRoomSignedIn } }
+          : undefined;
+      case Status.signOuting:
+        return { busy: { text: strings.meetingRoomSigningOut, after: OVERLAY_DELAY_MS } };
+      case Status.booking:
+        return { busy: { text: strings.meetingRoomBooking, after: OVERLAY_DELAY_MS } };
+      case Status.signOutFailure:
+        return failedOffPage;
+      case Status.bookFailure: {
+        const notice = bookingRefusalNotice(state.eventResponseModel, OrielSetting.isZh());
+        return notice?.kind === "toast" ? { toast: { kind: "error", text: notice.text } } : failedOffPage;
+      }
+      default:
+        return undefined;
+    }
   }
 
   private async load(event: MeetingRoomScanCodeLoadDataEvent, emit: Emit): Promise<void> {
     const asked = this.answers.ask("scan");
     if (this.state instanceof MeetingRoomScanCodeErrorState) emit(new MeetingRoomScanCodeInitial());
     OrielLogger.info(`calendar meetingRoomScanCode request roomId: ${event.meetingRoomId}`);
-    const result = await reported(
-      MeetingRoomScanCodeAPI.requestScanCodeData(event.meetingRoomId),
-      calendarLines({
-        response: "calendar meetingRoomScanCode error response: ",
-        code: "calendar meetingRoomScanCode error code: ",
-        failed: "calendar meetingRoomScanCode error: ",
-      }),
-    );
+    const result = await MeetingRoomScanCodeAPI.requestScanCodeData(event.meetingRoomId);
     if (!this.answers.applies(asked)) return;
     if (!result.ok) {
       emit(new MeetingRoomScanCodeErrorState());
       return;
     }
+    const loaded = new MeetingRoomScanCodeLoadedState(result.value, 0, Status.scanCodeSuccess);
+    emit(loaded);
+    OrielLogger.info("calendar meetingRoomScanCode scanCodeSuccess");
     try {
-      const data = result.value ?? {};
-      if (!TypeChecker.isMap(data)) throw new TypeError('"data" is not a map');
-      const model = await MeetingRoomScanCodeModel.fromJson(data);
-      if (!this.answers.applies(asked)) return;
-      const loaded = new MeetingRoomScanCodeLoadedState(
-        model,
-        0,
-        MeetingRoomScanCodeOperateStatus.scanCodeSuccess,
-      );
-      emit(loaded);
-      OrielLogger.info("calendar meetingRoomScanCode scanCodeSuccess");
       await this.followSettings(loaded, emit);
     } catch (error) {
       OrielLogger.error(`calendar meetingRoomScanCode error: ${String(error)}`);
@@ -176,14 +190,12 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
   ): MeetingRoomScanCodeLoadedState {
     const length = snapshot?.defaultLength;
     if (snapshot && length !== undefined && length > 0) {
-      return scanned.copyWith(MeetingRoomScanCodeOperateStatus.loadSettingSuccess, {
-        defaultEventDuration: length * MINUTE,
-      });
+      return scanned.copyWith(Status.loadSettingSuccess, { defaultEventDuration: length * MINUTE });
     }
     OrielLogger.error(
       `calendar meetingRoomScanCode requestSetting error: ${snapshot?.error?.errorCode ?? "null"}`,
     );
-    return scanned.copyWith(MeetingRoomScanCodeOperateStatus.loadSettingFailure, { defaultEventDuration: 0 });
+    return scanned.copyWith(Status.loadSettingFailure, { defaultEventDuration: 0 });
   }
 
   private async signOut(event: MeetingRoomScanCodeSignOutEvent, emit: Emit): Promise<void> {
@@ -192,35 +204,18 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
       emit(new MeetingRoomScanCodeErrorState());
       return;
     }
-    const asked = this.answers.act();
-    emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.signOuting));
-    const result = await reported(
-      MeetingRoomScanCodeAPI.signOut(event.eventId),
-      calendarLines({
-        response: "calendar _mapSignOutEvent error response: ",
-        code: "calendar _mapSignOutEvent error code: ",
-        failed: "calendar _mapSignOutEvent error: ",
-      }),
-    );
-    if (!this.landed(asked, result.ok)) return;
-    emit(
-      loaded.copyWith(
-        result.ok
-          ? MeetingRoomScanCodeOperateStatus.signOutSuccess
-          : MeetingRoomScanCodeOperateStatus.signOutFailure,
-      ),
-    );
+    emit(loaded.copyWith(Status.signOuting));
+    const result = await MeetingRoomScanCodeAPI.signOut(event.eventId);
+    emit(loaded.copyWith(result.ok ? Status.signOutSuccess : Status.signOutFailure));
   }
 
-  /** A failure without the server's answer clears an earlier attempt's, so no stale text is shown. */
   private async book(event: MeetingRoomScanCodeBookEvent, emit: Emit): Promise<void> {
     const loaded = this.state;
     if (!(loaded instanceof MeetingRoomScanCodeLoadedState)) {
       emit(new MeetingRoomScanCodeErrorState());
       return;
     }
-    const asked = this.answers.act();
-    emit(loaded.copyWith(MeetingRoomScanCodeOperateStatus.booking));
+    emit(loaded.copyWith(Status.booking));
     // An answer without "status" is a booking made; one that is not a map is none.
     const result = await reported(
       CalendarEventAPI.createEvent(event.event.toJson(), CalendarRules.statusZeroOrAbsent),
@@ -230,24 +225,13 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
         failed: "calendar _mapBookEvent error: ",
       }),
     );
-    if (!this.landed(asked, result.ok)) return;
     const answered = result.response && (result.ok || result.cause === "body") ? result.response : undefined;
-    const answer =
-      answered && TypeChecker.isMap(answered.body) ? EventResponseModel.fromJson(answered.body) : null;
-    emit(
-      loaded.copyWith(
-        result.ok
-          ? MeetingRoomScanCodeOperateStatus.bookSuccess
-          : MeetingRoomScanCodeOperateStatus.bookFailure,
-        { eventResponseModel: answer },
-      ),
-    );
-  }
-
-  /** Whether an action's answer may change the page; off the page it only settles the overlay and failure. */
-  private landed(asked: Asked, succeeded: boolean): boolean {
-    if (this.answers.applies(asked)) return true;
-    settleOffPage({ overlay: true, failure: succeeded ? undefined : TaskStrings.of().defaultRequestFailure });
-    return false;
+    const outcome = result.ok ? Status.bookSuccess : Status.bookFailure;
+    // Without the server's answer the earlier attempt's stays, so that its text shows again.
+    if (!answered || !TypeChecker.isMap(answered.body)) {
+      emit(loaded.copyWith(outcome));
+      return;
+    }
+    emit(loaded.copyWith(outcome, { eventResponseModel: EventResponseModel.fromJson(answered.body) }));
   }
 }

@@ -1,8 +1,8 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { describeError } from "../../../bridge/request_flow";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { type MeetingRoomList, MeetingRoomSearchAPI } from "../api/meeting_room_search_api";
 import type { MeetingRoomBuildingModel } from "../api/meeting_room_search_models";
 import {
@@ -32,7 +32,6 @@ const ROOMS = "rooms";
  * list requests only the latest one asked applies: an older answer landing last is dropped.
  */
 export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSearchState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   private searchesInFlight = 0;
 
   constructor(
@@ -49,6 +48,14 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
   }
 
   static idleRoomBuildingsFrom = idleRoomBuildingsFrom;
+
+  /** The host's loading indicator, untitled, while a search runs. */
+  protected override outcomeOf(state: MeetingRoomSearchState): Outcome | undefined {
+    const searching =
+      state instanceof MeetingRoomSearchLoadedState &&
+      state.operateStatus === MeetingRoomSearchOperateStatus.searching;
+    return searching ? { busy: { text: "" } } : undefined;
+  }
 
   private loaded(): MeetingRoomSearchLoadedState | undefined {
     return this.state instanceof MeetingRoomSearchLoadedState ? this.state : undefined;

@@ -92,7 +92,7 @@ export function DayList(props: {
   listRef: RefObject<HTMLDivElement | null>;
 }): ReactNode {
   const strings = useTaskStrings();
-  const selected = useBlocState(props.page.selection);
+  const selected = useBlocState(props.page);
   const idPrefix = useId();
   return (
     // Each day is a list of its own, named by its heading.

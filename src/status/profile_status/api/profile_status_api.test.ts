@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { describeCalls } from "../../../bridge/backend_client";
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { spyOnLogs } from "../../../testing/log_spy";
 import { ok, signInOn, statusBackendHost, USER_BASE } from "../../testing/status_test_kit";
-import { ProfileStatusAPI } from "./profile_status_api";
+import { PROFILE_STATUS_CALLS, ProfileStatusAPI } from "./profile_status_api";
 import { ProfileStatusChannel } from "./profile_status_channel";
 import { AllProfileStatusResponse, Status, UserStatusInfo } from "./profile_status_models";
 
@@ -13,6 +14,67 @@ const SAVE = "post /user/user-api/personalStatus/v1/save";
 const SETTINGS = "/devicemanager/user/customer/v1/config?appId=1&key=personalState";
 
 describe("ProfileStatusAPI", () => {
+  it("keeps the user back end's rule for each call, a missing status a failure", () => {
+    const statusZero = "HTTP 200 to 300, status 0";
+    expect(describeCalls(PROFILE_STATUS_CALLS)).toEqual({
+      getAllProfileStatusInfo: `post /devicemanager/global/system/config: ${statusZero}`,
+      getUserStatusInfo: `post /user/user-api/users/v2/extend-info: ${statusZero}`,
+      saveProfileStatusInfo: `post /user/user-api/personalStatus/v1/save: ${statusZero}`,
+      getCustomerInfo: `get ${SETTINGS}: ${statusZero}`,
+      updateCustomerInfo: `post ${SETTINGS}: ${statusZero}`,
+    });
+  });
+
+  it.each([
+    [
+      "the catalogue",
+      () => ProfileStatusAPI.getAllProfileStatusInfo(),
+      "ProfileStatusSelectBloc getProfileStatusInfo error response: 200",
+    ],
+    [
+      "a user's status",
+      () => ProfileStatusAPI.getUserStatusInfo("b-7"),
+      "ProfileStatusSelectBloc getProfileStatusInfo error response: 200",
+    ],
+    [
+      "a save",
+      () => ProfileStatusAPI.saveProfileStatusInfo("lunch", 30, "upsert"),
+      "saveProfileStatus error response: 200",
+    ],
+    [
+      "the settings",
+      () => ProfileStatusAPI.getCustomerInfo(),
+      "ProfileStatusSystemSettingBloc getProfileStatusSystemSetting error response: 200",
+    ],
+    [
+      "a settings write",
+      () => ProfileStatusAPI.updateCustomerInfo("{}"),
+      "updateCustomerInfo error response: 200",
+    ],
+  ])("writes one line for %s refused", async (_case, call, line) => {
+    const backend = statusBackendHost({
+      "post /devicemanager/global/system/config": { statuscode: 200, body: { status: 3 } },
+      "post /user/user-api/users/v2/extend-info": { statuscode: 200, body: { status: 3 } },
+      [SAVE]: { statuscode: 200, body: { status: 3 } },
+      [`get ${SETTINGS}`]: { statuscode: 200, body: { status: 3 } },
+      [`post ${SETTINGS}`]: { statuscode: 200, body: { status: 3 } },
+    });
+    await signInOn(backend);
+    expect(await call()).toMatchObject({ ok: false, cause: "body" });
+    await flush();
+    expect(backend.logs("error")).toEqual([`${line} {"status":3}`]);
+  });
+
+  it("fails settings that are not the text of a JSON object, in the settings page's words", async () => {
+    const backend = statusBackendHost({ [`get ${SETTINGS}`]: ok("not json") });
+    await signInOn(backend);
+    expect(await ProfileStatusAPI.getCustomerInfo()).toMatchObject({ ok: false, cause: "payload" });
+    await flush();
+    expect(backend.logs("error")).toEqual([
+      expect.stringMatching(/^ProfileStatusSystemSettingBloc getProfileStatusSystemSetting error e: /),
+    ]);
+  });
+
   it.each([
     [
       "the catalogue",

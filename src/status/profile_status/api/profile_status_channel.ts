@@ -1,5 +1,4 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { reported } from "../../../bridge/request_flow";
 import { jsonInText } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
 import { ProfileStatusAPI, type SaveStatusType } from "./profile_status_api";
@@ -14,14 +13,11 @@ function decodedSettings(value: string): Record<string, unknown> {
   }
 }
 
-/** The two status writes, logged and traced on failure; neither throws. */
+/** The two status writes, traced on failure (their calls log it); neither throws. */
 export const ProfileStatusChannel = {
   async saveProfileStatusInfo(statusId: string, duration: number, type: SaveStatusType): Promise<boolean> {
     const trace: Record<string, unknown> = { userId: signedInBrioUserId(), statusId, duration, type };
-    const outcome = await reported(ProfileStatusAPI.saveProfileStatusInfo(statusId, duration, type), {
-      refused: "saveProfileStatus error response: ",
-      failed: "saveProfileStatus error e: ",
-    });
+    const outcome = await ProfileStatusAPI.saveProfileStatusInfo(statusId, duration, type);
     if (outcome.ok) {
       OrielLogger.info("saveProfileStatus success");
       return true;
@@ -30,17 +26,18 @@ export const ProfileStatusChannel = {
     return false;
   },
 
-  /** `value` goes to the server exactly as given; the trace adds the user to its decoded keys. */
-  async updateCustomerInfo(value: string): Promise<void> {
+  /**
+   * `value` goes to the server exactly as given; the trace adds the user to its decoded keys.
+   * Answers whether the server stored it.
+   */
+  async updateCustomerInfo(value: string): Promise<boolean> {
     const trace: Record<string, unknown> = { ...decodedSettings(value), userId: signedInBrioUserId() };
-    const outcome = await reported(ProfileStatusAPI.updateCustomerInfo(value), {
-      refused: "updateCustomerInfo error response: ",
-      failed: "updateCustomerInfo error e: ",
-    });
+    const outcome = await ProfileStatusAPI.updateCustomerInfo(value);
     if (outcome.ok) {
       OrielLogger.info("updateCustomerInfo success");
-      return;
+      return true;
     }
     sendFailureTrace("PX_PROFILE_AUTOSYNC_STATUS", { ...trace, ...failureFields(outcome) });
+    return false;
   },
 };

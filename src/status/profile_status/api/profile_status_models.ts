@@ -121,3 +121,20 @@ const USER_STATUS_WIRE = new WireFormat<UserStatusInfo>(
     endTime: { read: (map) => TypeChecker.safetyIntFromMap(currentStatusIn(map), "endTime") },
   },
 );
+
+/** Which system statuses the server may set by itself, in the settings' key order. */
+export type PersonalState = Readonly<Record<ProfileStatusName, boolean>>;
+
+/** The four switches as stored; a key missing or of another kind reads as off. */
+function storedPersonalState(stored: JsonMap): PersonalState {
+  const entries = PROFILE_STATUS_NAMES.map((name) => [name, TypeChecker.safetyBoolFromMap(stored, name)]);
+  return Object.fromEntries(entries) as PersonalState;
+}
+
+/** The settings answer: "data" holds them as the text of a JSON object; anything else is no answer to read. */
+export function storedSettings(body: unknown): PersonalState {
+  // The parser's message would quote the settings; the reader's does not.
+  const decoded = jsonInText(TypeChecker.safetyStringFromMap(body, "data"), "the settings");
+  if (!TypeChecker.isMap(decoded)) throw new TypeError("the settings are not a JSON object");
+  return storedPersonalState(decoded);
+}

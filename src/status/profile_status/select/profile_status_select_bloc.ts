@@ -1,6 +1,5 @@
 import { answerCodesText } from "../../../bridge/answer_log";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { logFailure } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { ProfileStatusAPI } from "../api/profile_status_api";
 import type { AllProfileStatusResponse, UserStatusInfo } from "../api/profile_status_models";
@@ -56,13 +55,9 @@ export class ProfileStatusSelectBloc extends Bloc<ProfileStatusSelectEvent, Prof
       emit(new ProfileStatusSelectLoadState(catalogue.value, userStatus.value));
       return;
     }
-    // The line and the trace describe the answer that failed.
+    // The trace describes the answer that failed; each failed call wrote its line.
     const failed = catalogue.ok ? userStatus : catalogue;
     if (failed.ok) return;
-    logFailure(failed, {
-      refused: "ProfileStatusSelectBloc getProfileStatusInfo error response: ",
-      failed: "ProfileStatusSelectBloc getProfileStatusInfo error e: ",
-    });
     sendFailureTrace(LOAD_TRACE, { ...trace, ...failureFields(failed) });
     // A load that threw ends on the error view with its retry, not on endless loading.
     emit(new ProfileStatusSelectErrorState());

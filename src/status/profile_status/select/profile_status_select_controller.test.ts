@@ -51,7 +51,7 @@ describe("a custom end for a status", () => {
     await page.openTimePicker([30], "lunch");
     await flush();
     expect(saves()).toEqual([{ type: "upsert", statusId: "lunch", duration: 3 }]);
-    expect(page.value).toMatchObject({
+    expect(page.state).toMatchObject({
       selectStatusId: "lunch",
       selectEndTime: end,
       statusDurations: { lunch: 30 },
@@ -63,7 +63,7 @@ describe("a custom end for a status", () => {
     const { page, saves } = await selectionPage(async () => undefined);
     await page.openTimePicker([30], "lunch");
     expect(saves()).toEqual([]);
-    expect(page.value).toMatchObject({ selectStatusId: "", selectEndTime: undefined, isOperable: true });
+    expect(page.state).toMatchObject({ selectStatusId: "", selectEndTime: undefined, isOperable: true });
     page.dispose();
   });
 });

@@ -1,4 +1,3 @@
-import { BehaviorSubject, type Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielRouter } from "../../../bridge/oriel_router";
@@ -6,12 +5,9 @@ import { describeError } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
 import { MILLIS_PER_MINUTE } from "../../../foundation/date_fields";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { subjectState } from "../../../platform/bloc/subject_state";
+import type { Outcome } from "../../../platform/bloc/page_scope";
+import { PageState } from "../../../platform/bloc/page_state";
 import { isAndroid } from "../../../platform/device_platform";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { statusRoute } from "../../status_route_names";
 import { accountNoticeChannel, customStat, notifyHostProfileStatus } from "../../status_stats";
 import type { SaveStatusType } from "../api/profile_status_api";
@@ -40,6 +36,8 @@ export interface StatusSelection {
   readonly statusDurations: Readonly<Record<string, number>>;
   readonly isOperable: boolean;
   readonly statusSettingBadge: boolean;
+  /** How many saves and clears the server refused; each new one is told, also once the page is gone. */
+  readonly refusals: number;
 }
 
 /** The dialogs and sheets the page shows; the view supplies them, tests script them. */
@@ -61,26 +59,16 @@ function checkIpadFunc(): void {
   isIpad = navigator.userAgent.toLowerCase().includes("ipad");
 }
 
-/** The state object of the status selection page: its machine, its choices and its saves. */
-export class ProfileStatusSelectPageState implements PageOwned {
+/**
+ * The state object of the status selection page: its machine, and what the page draws besides the
+ * machine's state (the shown status, its end, the durations, whether it takes taps).
+ */
+export class ProfileStatusSelectPageState extends PageState<StatusSelection> {
   readonly bloc = new ProfileStatusSelectBloc();
-  private readonly selectionSubject = new BehaviorSubject<StatusSelection>({
-    selectStatusId: "",
-    selectEndTime: undefined,
-    statusDurations: {},
-    isOperable: true,
-    statusSettingBadge: true,
-  });
-  /** What the page draws besides the machine's state, read through `useBlocState`. */
-  readonly selection = subjectState(this.selectionSubject);
   allProfileStatusResponse: AllProfileStatusResponse | undefined;
   private userStatusInfo: UserStatusInfo | undefined;
   private readonly brioUserId = AccountContext.current.brioUserId ?? "";
   private readonly channel = accountNoticeChannel();
-  private subscription: Subscription | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
-  private readonly answers = new AnswerGate({ open: () => !this.disposed });
   /** The saves still on their way; the host hears of the new status once they landed. */
   private readonly saving = new Set<Promise<boolean>>();
 
@@ -88,28 +76,36 @@ export class ProfileStatusSelectPageState implements PageOwned {
     readonly params: Record<string, unknown>,
     readonly dialogs: StatusSelectDialogs,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    super({
+      selectStatusId: "",
+      selectEndTime: undefined,
+      statusDurations: {},
+      isOperable: true,
+      statusSettingBadge: true,
+      refusals: 0,
+    });
+    this.keep(() => {
+      void this.bloc.close();
+      void Promise.allSettled([...this.saving]).then(() => notifyHostProfileStatus(this.channel, "status"));
+    });
+  }
 
-  get value(): StatusSelection {
-    return this.selectionSubject.value;
+  protected override outcomeOf(state: StatusSelection, previous: StatusSelection): Outcome | undefined {
+    if (state.refusals <= previous.refusals) return undefined;
+    return { toast: { kind: "error", text: TaskStrings.of().networkError1 } };
   }
 
   start(): void {
     customStat("STATUS_VIEW");
     checkIpadFunc();
-    this.subscription = this.bloc.stream.subscribe((state) => {
-      if (state instanceof ProfileStatusSelectLoadState) this.takeLoaded(state);
-    });
+    this.keep(
+      this.bloc.stream.subscribe((state) => {
+        if (state instanceof ProfileStatusSelectLoadState) this.takeLoaded(state);
+      }),
+    );
     this.initProfileStatusInfo();
     void this.getSettingBadge();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.subscription?.unsubscribe();
-    clearTimeout(this.timer);
-    void this.bloc.close();
-    void Promise.allSettled([...this.saving]).then(() => notifyHostProfileStatus(this.channel, "status"));
   }
 
   initProfileStatusInfo(): void {
@@ -117,7 +113,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
   }
 
   isSelect(statusId: string): boolean {
-    return statusId === this.value.selectStatusId;
+    return statusId === this.state.selectStatusId;
   }
 
   /** The page closes itself with its arguments under "params". */
@@ -128,19 +124,19 @@ export class ProfileStatusSelectPageState implements PageOwned {
   }
 
   async tapStatus(status: Status): Promise<void> {
-    if (!this.value.isOperable) return;
+    if (!this.state.isOperable) return;
     if (this.isSelect(status.statusId)) {
       await this.closeProfileStatus();
       return;
     }
-    const duration = this.value.statusDurations[status.statusId];
+    const duration = this.state.statusDurations[status.statusId];
     customStat("STATUS_CELL_CLICK", { statusname: status.desI18N.enUS, statustime: duration ?? null });
     await this.choose(status.statusId, duration ?? 0);
   }
 
   /** The duration sheet, then the wheel sheet for "Customize". */
   async openTimePicker(timeTabDes: readonly number[] | undefined, statusId: string): Promise<void> {
-    if (!this.value.isOperable) return;
+    if (!this.state.isOperable) return;
     customStat("STATUS_CELL_TIMEPICKER_CLICK");
     const duration = await this.dialogs.pickDuration(timeTabDes);
     if (duration === undefined) return;
@@ -149,7 +145,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
       return;
     }
     // Kept even when the replacement is not confirmed, so the card shows it.
-    this.update({ statusDurations: { ...this.value.statusDurations, [statusId]: duration } });
+    this.update({ statusDurations: { ...this.state.statusDurations, [statusId]: duration } });
     await this.choose(statusId, duration);
   }
 
@@ -160,7 +156,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
   }
 
   async openSettings(): Promise<void> {
-    if (!this.value.statusSettingBadge) {
+    if (!this.state.statusSettingBadge) {
       OrielSharedPreferencesChannel.instance
         .set(STATUS_SETTING_BADGE, true)
         .catch((error: unknown) =>
@@ -174,7 +170,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
 
   /** Replacing a system status asks first; a confirmed replacement closes the page once it is saved. */
   private async choose(statusId: string, duration: number, customEnd?: Date): Promise<void> {
-    const current = this.value.selectStatusId;
+    const current = this.state.selectStatusId;
     if (!isSystemStatusId(current)) {
       void this.selectStatus(duration, statusId, customEnd);
       return;
@@ -187,7 +183,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
 
   /** Shows the status and saves it; whether the server took it. */
   selectStatus(duration: number, statusId: string, customEnd?: Date): Promise<boolean> {
-    const previous = this.value;
+    const previous = this.state;
     let selectEndTime = previous.selectEndTime;
     if (duration === 0) selectEndTime = undefined;
     else if (duration === CUSTOM_DURATION) selectEndTime = customEnd ?? selectEndTime;
@@ -198,7 +194,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
 
   /** Saves the shown status; a refused save puts back the status the server still holds. */
   private async setProfileStatus(previous: StatusSelection): Promise<boolean> {
-    const { selectStatusId, selectEndTime } = this.value;
+    const { selectStatusId, selectEndTime } = this.state;
     this.update({ isOperable: false });
     const duration = savedDuration(selectEndTime, this.now());
     OrielLogger.info(
@@ -206,22 +202,17 @@ export class ProfileStatusSelectPageState implements PageOwned {
     );
     const asked = this.answers.act();
     const saved = await this.save(selectStatusId, duration, "upsert");
-    if (!this.answers.applies(asked)) {
-      settleOffPage({ overlay: false, failure: saved ? undefined : TaskStrings.of().networkError1 });
-      return saved;
-    }
     if (!saved) {
-      this.update({
+      this.settle(asked, (current) => ({
+        ...current,
         selectStatusId: previous.selectStatusId,
         selectEndTime: previous.selectEndTime,
         isOperable: true,
-      });
-      OrielToast.error(TaskStrings.of().networkError1);
+        refusals: current.refusals + 1,
+      }));
       return false;
     }
-    this.timer = setTimeout(() => {
-      if (!this.disposed) this.update({ isOperable: true });
-    }, OPERABLE_AGAIN_MS);
+    this.later(OPERABLE_AGAIN_MS, () => this.update({ isOperable: true }));
     return true;
   }
 
@@ -240,17 +231,12 @@ export class ProfileStatusSelectPageState implements PageOwned {
     OrielLogger.info("ProfileStatusSelectPageState closeProfileStatus");
     this.update({ isOperable: false });
     const asked = this.answers.act();
-    const cleared = await this.save(this.value.selectStatusId, 0, "close");
-    if (!this.answers.applies(asked)) {
-      settleOffPage({ overlay: false, failure: cleared ? undefined : TaskStrings.of().networkError1 });
-      return;
-    }
-    if (cleared) {
-      this.update({ selectStatusId: "", isOperable: true });
-      return;
-    }
-    this.update({ isOperable: true });
-    OrielToast.error(TaskStrings.of().networkError1);
+    const cleared = await this.save(this.state.selectStatusId, 0, "close");
+    this.settle(asked, (current) =>
+      cleared
+        ? { ...current, selectStatusId: "", isOperable: true }
+        : { ...current, isOperable: true, refusals: current.refusals + 1 },
+    );
   }
 
   /** The first loaded state gives the current status and the durations; later ones only the catalogue. */
@@ -264,7 +250,7 @@ export class ProfileStatusSelectPageState implements PageOwned {
         selectEndTime: endTime ? new Date(endTime) : undefined,
       });
     }
-    if (Object.keys(this.value.statusDurations).length === 0) {
+    if (Object.keys(this.state.statusDurations).length === 0) {
       const durations: Record<string, number> = {};
       for (const category of state.allProfileStatusResponse.statusList ?? []) {
         for (const status of category.tabVal ?? []) durations[status.statusId] = status.defaultTimeTabVal;
@@ -276,13 +262,13 @@ export class ProfileStatusSelectPageState implements PageOwned {
   private async getSettingBadge(): Promise<void> {
     try {
       const opened = await OrielSharedPreferencesChannel.instance.getBool(STATUS_SETTING_BADGE);
-      if (!this.disposed) this.update({ statusSettingBadge: opened ?? false });
+      this.update({ statusSettingBadge: opened ?? false });
     } catch (error) {
       OrielLogger.error(`statusSettingBadge read error: ${describeError(error)}`);
     }
   }
 
   private update(change: Partial<StatusSelection>): void {
-    this.selectionSubject.next({ ...this.value, ...change });
+    this.emit({ ...this.state, ...change });
   }
 }

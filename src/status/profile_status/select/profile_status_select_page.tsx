@@ -70,7 +70,7 @@ function timeRowText(
 
 function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState }): ReactNode {
   const strings = useTaskStrings();
-  const selection = useBlocState(props.page.selection);
+  const selection = useBlocState(props.page);
   const { status } = props;
   const selected = status.statusId === selection.selectStatusId;
   const marked = selected && selection.isOperable;
@@ -96,7 +96,15 @@ function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState 
         aria-pressed={selected}
         testId={`status-card-${status.statusId}`}
         onTap={() => void props.page.tapStatus(status)}
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", maxWidth: "100%" }}
+        // The whole width of the card, so that a name may take all of it before it is cut.
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          alignSelf: "stretch",
+          minWidth: 0,
+          padding: "0 8px",
+        }}
       >
         {marked && (
           <div
@@ -130,8 +138,9 @@ function StatusItem(props: { status: Status; page: ProfileStatusSelectPageState 
         />
         <div
           className="oriel-ellipsis"
+          data-testid="status-name"
           style={{
-            maxWidth: "90%",
+            maxWidth: "100%",
             marginTop: 6,
             fontSize: 17,
             textAlign: "center",
@@ -201,7 +210,7 @@ function TabBody(props: { category: StatusCategory; page: ProfileStatusSelectPag
 }
 
 function SettingsAction(props: { page: ProfileStatusSelectPageState }): ReactNode {
-  const { statusSettingBadge } = useBlocState(props.page.selection);
+  const { statusSettingBadge } = useBlocState(props.page);
   return (
     <Pressable
       aria-label={TaskStrings.of().a11yAutoSyncSettings}

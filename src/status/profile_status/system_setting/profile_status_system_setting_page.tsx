@@ -106,7 +106,7 @@ function ListItem(props: { name: ProfileStatusName; value: boolean; onToggle: ()
 const STAFF_ROWS: readonly ProfileStatusName[] = ["bizTrip", "leave", "meeting", "focus"];
 
 function NormalBody(props: { page: ProfileStatusSystemSettingPageState }): ReactNode {
-  const state = useBlocState(props.page.personalState);
+  const state = useBlocState(props.page).edited;
   if (!state) return null;
   const rows = AccountContext.current.isBrioStaff === true ? STAFF_ROWS : (["focus"] as const);
   return (

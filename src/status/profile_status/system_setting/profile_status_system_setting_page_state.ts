@@ -1,36 +1,50 @@
-import { BehaviorSubject, type Subscription } from "rxjs";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { TaskStrings } from "../../../foundation/task_strings";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { subjectState } from "../../../platform/bloc/subject_state";
+import type { Outcome } from "../../../platform/bloc/page_scope";
+import { PageState } from "../../../platform/bloc/page_state";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { ProfileStatusChannel } from "../api/profile_status_channel";
-import type { ProfileStatusName } from "../api/profile_status_models";
-import { type PersonalState, personalStateText, toggledPersonalState } from "./personal_state";
+import type { PersonalState, ProfileStatusName } from "../api/profile_status_models";
+import { personalStateText, toggledPersonalState } from "./personal_state";
 import {
   ProfileStatusSystemSettingBloc,
   ProfileStatusSystemSettingLoadDataEvent,
   ProfileStatusSystemSettingLoadState,
 } from "./profile_status_system_setting_bloc";
 
-/** The settings page's machine and the switches being edited; written back on close when changed. */
-export class ProfileStatusSystemSettingPageState implements PageOwned {
-  readonly bloc = new ProfileStatusSystemSettingBloc();
-  private readonly edited = new BehaviorSubject<PersonalState | undefined>(undefined);
-  /** The switches as edited, read through `useBlocState`. */
-  readonly personalState = subjectState(this.edited);
-  private stored: PersonalState | undefined;
-  private subscription: Subscription | undefined;
+/** What the settings page holds besides its machine's state. */
+export interface AutoStatusSettings {
+  /** The switches as edited; none until the first load. */
+  readonly edited: PersonalState | undefined;
+  /** How many writes the server refused; each new one is told, though the page has gone by then. */
+  readonly refusedWrites: number;
+}
 
-  constructor(readonly params: Record<string, unknown> | undefined) {}
+/** The settings page's machine and the switches being edited; written back on close when changed. */
+export class ProfileStatusSystemSettingPageState extends PageState<AutoStatusSettings> {
+  readonly bloc = new ProfileStatusSystemSettingBloc();
+  private stored: PersonalState | undefined;
+
+  constructor(readonly params: Record<string, unknown> | undefined) {
+    super({ edited: undefined, refusedWrites: 0 });
+    this.keep(() => this.updatePersonalState());
+    this.keep(() => void this.bloc.close());
+  }
+
+  protected override outcomeOf(state: AutoStatusSettings, previous: AutoStatusSettings): Outcome | undefined {
+    if (state.refusedWrites <= previous.refusedWrites) return undefined;
+    return { toast: { kind: "error", text: TaskStrings.of().networkError1 } };
+  }
 
   start(): void {
-    this.subscription = this.bloc.stream.subscribe((state) => {
-      if (!(state instanceof ProfileStatusSystemSettingLoadState)) return;
-      this.stored = state.stored;
-      this.edited.next(state.personalStateResponse);
-    });
+    this.keep(
+      this.bloc.stream.subscribe((state) => {
+        if (!(state instanceof ProfileStatusSystemSettingLoadState)) return;
+        this.stored = state.stored;
+        this.emit({ ...this.state, edited: state.personalStateResponse });
+      }),
+    );
     this.initPersonalStateInfo();
   }
 
@@ -39,13 +53,13 @@ export class ProfileStatusSystemSettingPageState implements PageOwned {
   }
 
   changeValue(name: ProfileStatusName): void {
-    const current = this.edited.value;
+    const current = this.state.edited;
     if (!current) return;
     if (name === "focus") {
       OrielToast.normal(TaskStrings.of().imStatusSettingsToastFocusMobile);
       return;
     }
-    this.edited.next(toggledPersonalState(current, name));
+    this.emit({ ...this.state, edited: toggledPersonalState(current, name) });
   }
 
   closePage(): void {
@@ -54,19 +68,20 @@ export class ProfileStatusSystemSettingPageState implements PageOwned {
     );
   }
 
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    void this.bloc.close();
-    this.updatePersonalState();
-  }
-
-  /** Writes only what differs from what the server holds; nothing when the page never loaded. */
+  /**
+   * Runs as the page closes: writes only what differs from what the server holds, nothing when the
+   * page never loaded; a refusal is told by the host.
+   */
   private updatePersonalState(): void {
-    const edited = this.edited.value;
+    const { edited } = this.state;
     if (!edited || !this.stored) return;
     const text = personalStateText(edited);
     if (text === personalStateText(this.stored)) return;
     OrielLogger.info(`ProfileStatusSystemSettingPage updatePersonalState: { PersonalState: ${text}`);
-    void ProfileStatusChannel.updateCustomerInfo(text);
+    const asked = this.answers.act();
+    void ProfileStatusChannel.updateCustomerInfo(text).then((stored) => {
+      if (!stored)
+        this.settle(asked, (current) => ({ ...current, refusedWrites: current.refusedWrites + 1 }));
+    });
   }
 }

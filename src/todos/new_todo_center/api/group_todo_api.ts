@@ -1,13 +1,35 @@
+import { answerCodesText } from "../../../bridge/answer_log";
 import type { ApiResult } from "../../../bridge/api_result";
-import { payloadAsIs } from "../../../bridge/backend_client";
-import { TodoBackend } from "../../../bridge/backends";
+import type { CallSpecs } from "../../../bridge/backend_client";
+import { TodoBackend, TodoRules } from "../../../bridge/backends";
+import { GroupTodoModel } from "../model/group_todo_model";
+
+/**
+ * A group's list on the to-do back end, with its rule and failure lines.
+ * @internal exported for its test
+ */
+export const GROUP_TODO_CALLS = {
+  /** A "result" that is not an object reads as a group without to-dos. */
+  requestListData: {
+    method: "get",
+    path: "/pm/api/todo/v1/task/screen",
+    rule: TodoRules.codeZero,
+    decode: GroupTodoModel.fromJson,
+    lines: {
+      refused: "GroupTodo group todo list data: net error: ",
+      failed: "GroupTodo group todo list data: error: ",
+      describe: (response) => `${response.statusCode}.`,
+      bodyRefused: (response) =>
+        `GroupTodo group todo list data: data error: ${answerCodesText(response.body)}.`,
+    },
+  },
+} satisfies CallSpecs;
+
+const calls = TodoBackend.table(GROUP_TODO_CALLS);
 
 export const GroupTodoApi = {
   /** Every to-do of the group in one answer; the page filters and orders them itself. */
-  requestListData(roomId: string): Promise<ApiResult<unknown>> {
-    return TodoBackend.get("/pm/api/todo/v1/task/screen", {
-      params: { justMySelf: false, roomId, todoScope: "ALL" },
-      decode: payloadAsIs,
-    });
+  requestListData(roomId: string): Promise<ApiResult<GroupTodoModel>> {
+    return calls.requestListData({ params: { justMySelf: false, roomId, todoScope: "ALL" } });
   },
 };

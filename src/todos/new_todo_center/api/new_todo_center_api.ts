@@ -1,22 +1,126 @@
 import type { ApiResult } from "../../../bridge/api_result";
-import { payloadAsIs } from "../../../bridge/backend_client";
-import { TodoBackend } from "../../../bridge/backends";
+import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
+import { TodoBackend, TodoRules } from "../../../bridge/backends";
+import type { RequestLines } from "../../../bridge/request_flow";
+import { recordListFromMap } from "../../../foundation/json_reading";
+import { NewTodoCenterSortType, NewTodoCenterType } from "../bloc/new_todo_center_types";
+import { TodoSubscribeModel } from "../model/todo_filter_models";
+import {
+  TodoCenterBySortListModel,
+  TodoGroupingByStateListModel,
+  TodoGroupingByTimeListModel,
+  type TodoListModel,
+} from "../model/todo_list_models";
 
-/** The center's requests; each gives the answer's "result" as it came. */
+const TASK = "/pm/api/todo/v1/task";
+
+const lines = (prefix: string): RequestLines => ({ refused: prefix, failed: prefix });
+
+/** Every app in the answer's order; an entry that is not an object fails the whole list. */
+const appRows = (result: unknown) => recordListFromMap({ result }, "result", TodoSubscribeModel.fromJson);
+
+/**
+ * The center's calls on the to-do back end, with their rules and failure lines; each unfinished
+ * tab is read in the shape of its sort.
+ * @internal exported for its test
+ */
+export const TODO_CENTER_CALLS = {
+  mineByDueTime: {
+    method: "get",
+    path: `${TASK}/mine`,
+    rule: TodoRules.codeZero,
+    decode: TodoGroupingByStateListModel.fromJson,
+    lines: lines("todo: request todo data: error: "),
+  },
+  mineBySort: {
+    method: "get",
+    path: `${TASK}/mine`,
+    rule: TodoRules.codeZero,
+    decode: TodoCenterBySortListModel.fromJson,
+    lines: lines("todo: request todo data: error: "),
+  },
+  assignedByMeByDueTime: {
+    method: "get",
+    path: `${TASK}/assigneeToOther`,
+    rule: TodoRules.codeZero,
+    decode: TodoGroupingByStateListModel.fromJson,
+    lines: lines("todo: request todo data: error: "),
+  },
+  assignedByMeBySort: {
+    method: "get",
+    path: `${TASK}/assigneeToOther`,
+    rule: TodoRules.codeZero,
+    decode: TodoCenterBySortListModel.fromJson,
+    lines: lines("todo: request todo data: error: "),
+  },
+  /** A to-do entry that is neither null nor an object fails the whole list. */
+  finished: {
+    method: "get",
+    path: `${TASK}/finished`,
+    rule: TodoRules.codeZero,
+    decode: TodoGroupingByTimeListModel.fromJson,
+    lines: lines("todo: request todo data: error: "),
+  },
+  setCustomSort: {
+    method: "post",
+    path: `${TASK}/sort`,
+    rule: TodoRules.codeZero,
+    decode: readsNothing,
+    lines: lines("todo: mapCustomMoveEvent error: "),
+  },
+  assigneesUpdateTaskState: {
+    method: "post",
+    path: `${TASK}/status`,
+    rule: TodoRules.codeZero,
+    decode: readsNothing,
+    lines: lines("todo: _mapAssigneeChangeTaskStateEvent error: "),
+  },
+  /** The assignee list page gives its own line. */
+  creatorUpdateTaskState: {
+    method: "post",
+    path: `${TASK}/assignee/status`,
+    rule: TodoRules.codeZero,
+    decode: readsNothing,
+    lines: lines("todo: _mapChangeTaskStateEvent error: "),
+  },
+  /** The subscriptions page gives its own lines. */
+  appList: {
+    method: "get",
+    path: `${TASK}/app`,
+    rule: TodoRules.codeZero,
+    decode: appRows,
+    lines: lines("todo: NewTodoCenterLoadAppEvent: error: "),
+  },
+} satisfies CallSpecs;
+
+const calls = TodoBackend.table(TODO_CENTER_CALLS);
+
+/** The by-time shape for the completed tab; the unfinished tabs by their rule, any unknown rule by due time. */
+function listCall(type: NewTodoCenterType, sortRule: string) {
+  if (type === NewTodoCenterType.finished) return calls.finished;
+  const bySort =
+    sortRule === NewTodoCenterSortType.createTimeSort || sortRule === NewTodoCenterSortType.customSort;
+  if (type === NewTodoCenterType.myTodo) return bySort ? calls.mineBySort : calls.mineByDueTime;
+  return bySort ? calls.assignedByMeBySort : calls.assignedByMeByDueTime;
+}
+
+/** The center's requests; each failure is logged once, in the lines above or the caller's. */
 export const NewTodoCenterAPI = {
-  requestData(appId: string | undefined, path: string, sortRule: string): Promise<ApiResult<unknown>> {
-    return TodoBackend.get(path, { params: { sortRule, appId: appId ?? "ALL" }, decode: payloadAsIs });
+  /** One tab's list; the sort rule is sent as given. */
+  requestData(
+    appId: string | undefined,
+    type: NewTodoCenterType,
+    sortRule: string,
+  ): Promise<ApiResult<TodoListModel>> {
+    return listCall(type, sortRule)({ params: { sortRule, appId: appId ?? "ALL" } });
   },
 
-  setCustomSort(taskIds: string[], type: "MINE" | "ASSIGNEE"): Promise<ApiResult<unknown>> {
-    return TodoBackend.post("/pm/api/todo/v1/task/sort", { params: { type, taskIds }, decode: payloadAsIs });
+  setCustomSort(taskIds: string[], type: "MINE" | "ASSIGNEE"): Promise<ApiResult<void>> {
+    return calls.setCustomSort({ params: { type, taskIds } });
   },
 
-  assigneesUpdateTaskState(statusPhase: string, taskId: string): Promise<ApiResult<unknown>> {
-    return TodoBackend.post("/pm/api/todo/v1/task/status", {
-      params: { taskId, statusPhase },
-      decode: payloadAsIs,
-    });
+  assigneesUpdateTaskState(statusPhase: string, taskId: string): Promise<ApiResult<void>> {
+    return calls.assigneesUpdateTaskState({ params: { taskId, statusPhase } });
   },
 
   creatorUpdateTaskState(
@@ -24,16 +128,18 @@ export const NewTodoCenterAPI = {
     statusPhase: string,
     taskId: string,
     unfinishedIds: string[],
-  ): Promise<ApiResult<unknown>> {
-    return TodoBackend.post("/pm/api/todo/v1/task/assignee/status", {
+    callerLines?: RequestLines,
+  ): Promise<ApiResult<void>> {
+    return calls.creatorUpdateTaskState({
       params: { taskId, statusPhase, unfinishedAssignees: unfinishedIds, finishedAssignees: finishedIds },
-      decode: payloadAsIs,
+      lines: callerLines,
     });
   },
 };
 
 export const TodoSubscribeAPI = {
-  requestData(): Promise<ApiResult<unknown>> {
-    return TodoBackend.get("/pm/api/todo/v1/task/app", { decode: payloadAsIs });
+  /** Every app that may create to-dos, subscribed or not. */
+  requestData(callerLines?: RequestLines): Promise<ApiResult<TodoSubscribeModel[]>> {
+    return calls.appList({ lines: callerLines });
   },
 };

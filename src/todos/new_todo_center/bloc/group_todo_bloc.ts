@@ -1,10 +1,7 @@
-import { answerCodesText } from "../../../bridge/answer_log";
-import { reported } from "../../../bridge/request_flow";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { GroupTodoApi } from "../api/group_todo_api";
-import { GroupTodoModel, GroupTodoModelExtFunc } from "../model/group_todo_model";
+import { GroupTodoModelExtFunc } from "../model/group_todo_model";
 import { GroupTodoListLoadDataEvent } from "./group_todo_event";
 import {
   GroupTodoListErrorState,
@@ -23,6 +20,7 @@ import {
 } from "./new_todo_center_event";
 import { type NewTodoCenterState, NewTodoListErrorState, NewTodoListInitial } from "./new_todo_center_state";
 import { NewTodoListOperateStatus } from "./new_todo_center_types";
+import { todoListOutcome } from "./todo_list_outcomes";
 import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
 
 /**
@@ -31,7 +29,6 @@ import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
  */
 export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
   /** Reloads overlap (the host asks for them): only the latest one's answer lands. */
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
   private readonly statusChanges = new TodoStatusChangeHandlers({
     currentState: () => this.state,
     isLoaded: (state) => state instanceof GroupTodoListLoadedState,
@@ -63,28 +60,20 @@ export class GroupTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterS
     }
   }
 
+  protected override outcomeOf(state: NewTodoCenterState): Outcome | undefined {
+    return todoListOutcome(state);
+  }
+
   private async mapRequestDataEvent(
     event: GroupTodoListLoadDataEvent,
     emit: Emitter<NewTodoCenterState>,
   ): Promise<void> {
     if (this.state instanceof NewTodoListErrorState) emit(new GroupTodoListInitialState());
     const asked = this.answers.ask("list");
-    const outcome = await reported(GroupTodoApi.requestListData(event.roomId), {
-      refused: "GroupTodo group todo list data: net error: ",
-      failed: "GroupTodo group todo list data: error: ",
-      describe: (response) => `${response.statusCode}.`,
-      bodyRefused: (response) =>
-        `GroupTodo group todo list data: data error: ${answerCodesText(response.body)}.`,
-    });
+    const outcome = await GroupTodoApi.requestListData(event.roomId);
     if (!this.answers.applies(asked)) return;
     if (outcome.ok) {
-      const result = outcome.value;
-      emit(
-        new GroupTodoListLoadedState(
-          GroupTodoModel.fromJson(TypeChecker.isMap(result) ? result : {}),
-          NewTodoListOperateStatus.loadSuccess,
-        ),
-      );
+      emit(new GroupTodoListLoadedState(outcome.value, NewTodoListOperateStatus.loadSuccess));
       return;
     }
     const state = this.state;

@@ -1,18 +1,13 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, reported } from "../../../bridge/request_flow";
+import { describeError } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import type { RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import type { TodoModel } from "../../todo_model/todo_model";
 import { NewTodoCenterAPI, TodoSubscribeAPI } from "../api/new_todo_center_api";
-import { TodoAppTypeInitData, TodoSubscribeModel } from "../model/todo_filter_models";
-import {
-  TodoCenterBySortListModel,
-  TodoGroupingByStateListModel,
-  TodoGroupingByTimeListModel,
-  type TodoListModel,
-} from "../model/todo_list_models";
+import { TodoAppTypeInitData } from "../model/todo_filter_models";
+import { TodoCenterBySortListModel } from "../model/todo_list_models";
 import {
   NewTodoCenterAssigneeChangeTaskStateEvent,
   NewTodoCenterCreatorChangeTaskStateEvent,
@@ -37,26 +32,24 @@ import {
   NewTodoListOperateStatus,
 } from "./new_todo_center_types";
 import { modelsWithChangedTodo } from "./todo_list_changes";
+import { todoListOutcome } from "./todo_list_outcomes";
 import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
 
 const LOAD_PREFIX = "todo: request todo data: error: ";
-const APP_PREFIX = "todo: NewTodoCenterLoadAppEvent: error: ";
 const MOVE_PREFIX = "todo: mapCustomMoveEvent error: ";
-
-function readList(type: NewTodoCenterType, rule: string, result: unknown): TodoListModel {
-  if (type === NewTodoCenterType.finished) return TodoGroupingByTimeListModel.fromJson(result);
-  if (rule === NewTodoCenterSortType.createTimeSort || rule === NewTodoCenterSortType.customSort) {
-    return TodoCenterBySortListModel.fromJson(result);
-  }
-  return TodoGroupingByStateListModel.fromJson(result);
-}
 
 /** The center's three tabs, each loaded with a sort and an app filter, its app list and its ticks. */
 export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
   /** The tab the latest load was asked for: the page shows it from then on. */
   private shownType: NewTodoCenterType = NewTodoCenterType.myTodo;
   /** One list is shown at a time: only the latest load's answer, for the tab shown, lands. */
-  private readonly answers = new AnswerGate({ shown: () => [this.shownType], open: () => !this.isClosed });
+  protected override shownKey(): RequestKey {
+    return [this.shownType];
+  }
+
+  protected override outcomeOf(state: NewTodoCenterState): Outcome | undefined {
+    return todoListOutcome(state);
+  }
   private readonly statusChanges = new TodoStatusChangeHandlers({
     currentState: () => this.state,
     isLoaded: (state) => state instanceof NewTodoCenterLoadedState,
@@ -125,14 +118,15 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
       if (current instanceof NewTodoCenterLoadedState) {
         emit(current.copyWith({ currentType: type, operateStatus: NewTodoListOperateStatus.loading }));
       }
-      const path = NewTodoCenterTypeExtension.path(type);
       const rule = sortType ?? (await NewTodoCenterBloc.getSortTypeString(type));
       sortType ??= NewTodoCenterSortTypeExtension.fromWire(rule);
-      const outcome = await reported(NewTodoCenterAPI.requestData(given.appId, path, rule), {
-        refused: LOAD_PREFIX,
-        failed: LOAD_PREFIX,
-      });
+      const outcome = await NewTodoCenterAPI.requestData(given.appId, type, rule);
       if (superseded()) return;
+      // A list that could not be read fails as a throw would; its line is written.
+      if (!outcome.ok && outcome.cause === "payload") {
+        this.emitReadFailure(type, sortType, emit);
+        return;
+      }
       if (!outcome.ok) {
         const state = this.state;
         emit(
@@ -142,7 +136,7 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
         );
         return;
       }
-      const list = readList(type, rule, outcome.value);
+      const list = outcome.value;
       const state = this.state;
       if (!(state instanceof NewTodoCenterLoadedState)) {
         emit(
@@ -169,24 +163,33 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
     } catch (error) {
       OrielLogger.error(`${LOAD_PREFIX}${describeError(error)}`);
       if (superseded()) return;
-      const state = this.state;
-      // Without a sort read from the preference the state keeps the sort it had.
-      const failedSort = sortType ?? state.sortType;
-      emit(
-        state instanceof NewTodoCenterLoadedState
-          ? state.copyWith({
-              currentType: type,
-              sortType: failedSort,
-              operateStatus: NewTodoListOperateStatus.loadFailure,
-            })
-          : new NewTodoCenterLoadedState({
-              models: new Map(),
-              operateStatus: NewTodoListOperateStatus.loadFailure,
-              currentType: type,
-              sortType: failedSort,
-            }),
-      );
+      this.emitReadFailure(type, sortType, emit);
     }
+  }
+
+  /** A load that broke on the way: a loaded state with its failure, the tab's earlier list kept. */
+  private emitReadFailure(
+    type: NewTodoCenterType,
+    sortType: NewTodoCenterSortType | undefined,
+    emit: Emitter<NewTodoCenterState>,
+  ): void {
+    const state = this.state;
+    // Without a sort read from the preference the state keeps the sort it had.
+    const failedSort = sortType ?? state.sortType;
+    emit(
+      state instanceof NewTodoCenterLoadedState
+        ? state.copyWith({
+            currentType: type,
+            sortType: failedSort,
+            operateStatus: NewTodoListOperateStatus.loadFailure,
+          })
+        : new NewTodoCenterLoadedState({
+            models: new Map(),
+            operateStatus: NewTodoListOperateStatus.loadFailure,
+            currentType: type,
+            sortType: failedSort,
+          }),
+    );
   }
 
   private async mapLoadAppEvent(emit: Emitter<NewTodoCenterState>): Promise<void> {
@@ -194,35 +197,15 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
       emit(new NewTodoListErrorState(this.state.currentType));
       return;
     }
-    const failed = () => this.emitOutcome(emit, NewTodoListOperateStatus.loadAppListFailure);
-    const outcome = await reported(TodoSubscribeAPI.requestData(), {
-      refused: APP_PREFIX,
-      failed: APP_PREFIX,
-    });
+    const outcome = await TodoSubscribeAPI.requestData();
     if (!outcome.ok) {
-      failed();
+      this.emitOutcome(emit, NewTodoListOperateStatus.loadAppListFailure);
       return;
     }
-    try {
-      const entries = (Array.isArray(outcome.value) ? outcome.value : []).map((entry, index) => {
-        if (!TypeChecker.isMap(entry)) throw new TypeError(`"result"[${index}] is not a map`);
-        return TodoSubscribeModel.fromJson(entry);
-      });
-      const apps = entries
-        .filter((entry) => entry.subscribe)
-        .map((entry) => new TodoAppTypeInitData(entry.id, entry.zhName, entry.enName));
-      const state = this.state;
-      if (!(state instanceof NewTodoCenterLoadedState)) return;
-      emit(
-        state.copyWith({
-          subscribeAppList: apps,
-          operateStatus: NewTodoListOperateStatus.loadAppListSuccess,
-        }),
-      );
-    } catch (error) {
-      OrielLogger.error(`${APP_PREFIX}${describeError(error)}`);
-      failed();
-    }
+    const apps = outcome.value
+      .filter((entry) => entry.subscribe)
+      .map((entry) => new TodoAppTypeInitData(entry.id, entry.zhName, entry.enName));
+    this.emitOutcome(emit, NewTodoListOperateStatus.loadAppListSuccess, { subscribeAppList: apps });
   }
 
   private async mapCustomMoveEvent(
@@ -244,15 +227,16 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
       this.emitOutcome(emit, NewTodoListOperateStatus.customMoveFailure);
       return;
     }
-    const outcome = await reported(NewTodoCenterAPI.setCustomSort(ids, type), {
-      refused: MOVE_PREFIX,
-      failed: MOVE_PREFIX,
-    });
+    const outcome = await NewTodoCenterAPI.setCustomSort(ids, type);
     if (!outcome.ok) this.emitOutcome(emit, NewTodoListOperateStatus.customMoveFailure);
   }
 
-  private emitOutcome(emit: Emitter<NewTodoCenterState>, operateStatus: NewTodoListOperateStatus): void {
+  private emitOutcome(
+    emit: Emitter<NewTodoCenterState>,
+    operateStatus: NewTodoListOperateStatus,
+    changes: { subscribeAppList?: TodoAppTypeInitData[] } = {},
+  ): void {
     const state = this.state;
-    if (state instanceof NewTodoCenterLoadedState) emit(state.copyWith({ operateStatus }));
+    if (state instanceof NewTodoCenterLoadedState) emit(state.copyWith({ ...changes, operateStatus }));
   }
 }

@@ -9,7 +9,6 @@ export enum NewTodoCenterType {
 
 interface TabFacts {
   readonly titleKey: string;
-  readonly path: string;
   /** The custom-order request's type; the completed tab has no custom order. */
   readonly customOrderType?: "MINE" | "ASSIGNEE";
   readonly sortPreferenceKey?: "mineSortType" | "otherSortType";
@@ -18,25 +17,21 @@ interface TabFacts {
 const TABS: Readonly<Record<NewTodoCenterType, TabFacts>> = {
   [NewTodoCenterType.myTodo]: {
     titleKey: "app.todo.labelTitle.myTodo",
-    path: "/pm/api/todo/v1/task/mine",
     customOrderType: "MINE",
     sortPreferenceKey: "mineSortType",
   },
   [NewTodoCenterType.assigneeToOther]: {
     titleKey: "app.todo.labelTitle.assignedByMe",
-    path: "/pm/api/todo/v1/task/assigneeToOther",
     customOrderType: "ASSIGNEE",
     sortPreferenceKey: "otherSortType",
   },
   [NewTodoCenterType.finished]: {
     titleKey: "app.todo.labelTitle.completed",
-    path: "/pm/api/todo/v1/task/finished",
   },
 };
 
 export const NewTodoCenterTypeExtension = {
   title: (type: NewTodoCenterType): string => TaskStrings.stringWithKey(TABS[type].titleKey),
-  path: (type: NewTodoCenterType): string => TABS[type].path,
   customOrderType: (type: NewTodoCenterType) => TABS[type].customOrderType,
   sortPreferenceKey: (type: NewTodoCenterType) => TABS[type].sortPreferenceKey,
 };

@@ -1,5 +1,4 @@
 import { AccountContext } from "../../../bridge/account_context";
-import { reported } from "../../../bridge/request_flow";
 import type { Emitter } from "../../../platform/bloc/bloc";
 import { TodoFinishStatue, TodoFinishStatueExtension } from "../../todo_model/todo_enums";
 import type { TodoModel } from "../../todo_model/todo_model";
@@ -20,9 +19,6 @@ export interface TodoStatusChangeHost {
   withChangedTodo(state: NewTodoCenterState, changed: TodoModel): NewTodoCenterState;
 }
 
-const ASSIGNEE_PREFIX = "todo: _mapAssigneeChangeTaskStateEvent error: ";
-const CREATOR_PREFIX = "todo: _mapChangeTaskStateEvent error: ";
-
 /**
  * The two tick handlers, shared by the center's and a group's machine: send the change, and only
  * once the server accepted it take the to-do out of the lists it left or put its copy in place.
@@ -37,10 +33,7 @@ export class TodoStatusChangeHandlers {
     if (!this.startChange(emit)) return;
     const { todo } = event;
     const status = TodoFinishStatueExtension.opposite(presentStatusOfMe(todo));
-    const outcome = await reported(NewTodoCenterAPI.assigneesUpdateTaskState(status, todo.taskId ?? ""), {
-      refused: ASSIGNEE_PREFIX,
-      failed: ASSIGNEE_PREFIX,
-    });
+    const outcome = await NewTodoCenterAPI.assigneesUpdateTaskState(status, todo.taskId ?? "");
     this.finishChange(outcome.ok ? withMyPart(todo, status) : undefined, todo, emit);
   }
 
@@ -52,14 +45,11 @@ export class TodoStatusChangeHandlers {
     const { todo, finished } = event;
     const unfinished = event.unfinished ?? [];
     const changed = TodoModifyHelper.copyWithNewAssignees([...finished, ...unfinished], todo);
-    const outcome = await reported(
-      NewTodoCenterAPI.creatorUpdateTaskState(
-        finished.map((assignee) => assignee.userId),
-        TodoFinishStatueExtension.wire(changed?.status),
-        todo.taskId ?? "",
-        unfinished.map((assignee) => assignee.userId),
-      ),
-      { refused: CREATOR_PREFIX, failed: CREATOR_PREFIX },
+    const outcome = await NewTodoCenterAPI.creatorUpdateTaskState(
+      finished.map((assignee) => assignee.userId),
+      TodoFinishStatueExtension.wire(changed?.status),
+      todo.taskId ?? "",
+      unfinished.map((assignee) => assignee.userId),
     );
     this.finishChange(outcome.ok ? changed : undefined, todo, emit);
   }

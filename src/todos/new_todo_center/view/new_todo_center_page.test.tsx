@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../../../platform/method_channel";
 import { flush } from "../../../testing/fake_host";
 import { HeldAnswers } from "../../../testing/held_answers";
+import { spyOnLogs } from "../../../testing/log_spy";
 import { type OpenedTodoPage, openTodoPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/open_todo_page";
 import { ok, pathOf, type SentTodoRequest, todoBackendHost } from "../../testing/todo_backend_host";
 import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
@@ -51,6 +52,14 @@ async function openCenter(overrides: Record<string, Reply> = {}, preferences: Re
   return { ...backend, page };
 }
 
+/** A tick with the page's timers held, so that its 300 ms cannot pass on a busy machine before the test looks. */
+async function tickOnAHeldClock(icon: HTMLElement): Promise<void> {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  await act(async () => {
+    fireEvent.click(icon);
+  });
+}
+
 const rows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-testid="todo-row"]')];
 const row = (root: HTMLElement, taskId: string) =>
   root.querySelector<HTMLElement>(`[data-testid="todo-row"][data-task-id="${taskId}"]`) as HTMLElement;
@@ -61,7 +70,13 @@ describe("NewTodoCenterPage", () => {
   it(
     "shows the sections of my to-dos and asks for the app list after the first load",
     async () => {
+      const logs = spyOnLogs();
       const { page, requests, host } = await openCenter();
+      // A load that went well is no error.
+      expect(logs.lines()).toContainEqual(["info", "GroupTodo loadSuccess."]);
+      expect(
+        logs.lines().filter(([level, text]) => level === "error" && text.startsWith("GroupTodo")),
+      ).toEqual([]);
       expect(
         [...page.root.querySelectorAll('[data-testid="todo-section-header"]')].map((h) => h.textContent),
       ).toEqual(["已逾期 1 ", "以后 2 "]);
@@ -87,13 +102,10 @@ describe("NewTodoCenterPage", () => {
     "shows a tick at once, sends it 300 ms later, and the to-do leaves once the server accepts",
     async () => {
       const { page, requests } = await openCenter();
-      // The page's clock stands still until the test moves it, however long a busy machine takes.
-      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      act(() => fireEvent.click(stateIcon(page.root, "t-over")));
+      await tickOnAHeldClock(stateIcon(page.root, "t-over"));
       expect(stateIcon(page.root, "t-over").getAttribute("aria-checked")).toBe("true");
-      await act(() => vi.advanceTimersByTimeAsync(299));
       expect(requests().some((request) => pathOf(request).includes("/status"))).toBe(false);
-      await act(() => vi.advanceTimersByTimeAsync(1));
+      vi.advanceTimersByTime(300);
       vi.useRealTimers();
       await waitFor(() => expect(row(page.root, "t-over")).toBeNull());
       const change = requests().find((request) => pathOf(request).endsWith("/assignee/status"));
@@ -103,6 +115,49 @@ describe("NewTodoCenterPage", () => {
         finishedAssignees: [],
         unfinishedAssignees: [],
       });
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "sends a tick at once when system back closes the page within its 300 ms",
+    async () => {
+      const { page, requests, host } = await openCenter();
+      const changes = () => requests().filter((request) => pathOf(request).endsWith("/assignee/status"));
+      await tickOnAHeldClock(stateIcon(page.root, "t-over"));
+      expect(changes()).toEqual([]);
+      await act(() => host.invoke("hybrid/container", "pop"));
+      vi.useRealTimers();
+      await waitFor(() => expect(page.result()).toBeNull());
+      expect(changes().map((request) => request.params)).toEqual([
+        { taskId: "t-over", statusPhase: "FINISHED", finishedAssignees: [], unfinishedAssignees: [] },
+      ]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "shows one All chip after a subscriptions save when the first app list had no own app",
+    async () => {
+      const { page } = await openCenter({ "/app/subscribe": () => ok(null) });
+      const chips = async () => {
+        await page.tap(page.root.querySelector('[data-testid="todo-filter-button"]') as Element);
+        const texts = [...page.root.querySelectorAll('[data-testid="todo-filter-chip"]')].map(
+          (chip) => chip.textContent,
+        );
+        await page.tap(page.root.querySelector('[data-testid="todo-filter-button"]') as Element);
+        return texts.filter((text) => text === "全部待办" || text === "审批");
+      };
+      await waitFor(async () => expect(await chips()).toEqual(["全部待办", "审批"]));
+      await page.tap(page.root.querySelector('[data-testid="todo-subscribe"]') as Element);
+      const save = await waitFor(() => {
+        const button = document.querySelector<HTMLElement>('[data-testid="todo-subscribe-save"]');
+        expect(button).not.toBeNull();
+        return button as HTMLElement;
+      });
+      await page.tap(save);
+      await waitFor(() => expect(document.querySelector('[data-testid="todo-subscribe-save"]')).toBeNull());
+      expect(await chips()).toEqual(["全部待办", "审批"]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -1,4 +1,3 @@
-import type { Subscription } from "rxjs";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
@@ -7,16 +6,15 @@ import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preference
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { Bloc } from "../../../platform/bloc/bloc";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { PageScope } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { showTodoExecutorSheet } from "../../todo_assignees/todo_executor_sheet";
 import { OrielTodoOpeners } from "../../todo_common/oriel_todo_openers";
 import { OrielTodoChannel } from "../../todo_common/todo_channel";
-import { groupTodoLogD, groupTodoLogE } from "../../todo_common/todo_log";
+import { groupTodoLogD, groupTodoLogI } from "../../todo_common/todo_log";
 import { TodoFinishStatue } from "../../todo_model/todo_enums";
 import { TodoAssigneeModel, type TodoModel } from "../../todo_model/todo_model";
 import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
@@ -49,7 +47,6 @@ import { openGroupTodoFilterSheet, openGroupTodoSortSheet } from "./group_todo_d
 import { reportSortEvent } from "./group_todo_sort_dialog";
 
 const TICK_DELAY_MS = 300;
-const LOADING_OVERLAY_DELAY_MS = 1000;
 const LOCATE_DELAY_MS = 500;
 
 const USAGE = {
@@ -73,7 +70,7 @@ export interface TodoListHandle {
 }
 
 /** Everything the to-do center page holds and does; the views draw from it and call it. */
-export class NewTodoListState implements PageOwned {
+export class NewTodoListState extends PageScope {
   readonly viewModel: NewTodoCenterViewModel;
   /** A chat group's machine when the host gave a room id, else the center's. */
   readonly bloc: Bloc<NewTodoCenterEvent, NewTodoCenterState>;
@@ -97,16 +94,15 @@ export class NewTodoListState implements PageOwned {
   element: Element | null = null;
   private appListRequestCount = 0;
   private todoChannel: OrielTodoChannel | undefined;
-  private subscription: Subscription | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
-  private disposed = false;
 
   constructor(readonly params: Record<string, unknown>) {
+    super();
     this.viewModel = new NewTodoCenterViewModel(params, groupTodoSections);
     this.groupTodoMask = GroupTodoMask.initial(params);
     this.bloc = this.isGroupTodo ? new GroupTodoCenterBloc() : new NewTodoCenterBloc();
+    this.keep(() => void this.bloc.close());
   }
 
   get isGroupTodo(): boolean {
@@ -123,21 +119,12 @@ export class NewTodoListState implements PageOwned {
 
   start(): void {
     groupTodoLogD(`is group todo center: ${this.viewModel.isGroupTodo}`);
-    this.subscription = this.bloc.stream.subscribe((state) => this.onState(state));
+    this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.observerGlobalEvent();
     this.requestData();
     void this.getSubscribeBadge();
     if (this.isGroupTodo)
       this.todoChannel?.send("reportData", { identify: "TODO_GROUP_CENTER_SHOW_LOG", eventId: "3936940" });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    OrielLoading.dismiss();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.subscription?.unsubscribe();
-    void this.bloc.close();
   }
 
   // Redraws: the views subscribe and read `snapshot`.
@@ -171,12 +158,12 @@ export class NewTodoListState implements PageOwned {
       state instanceof NewTodoCenterLoadedState &&
       state.operateStatus === NewTodoListOperateStatus.loading
     ) {
-      groupTodoLogE("Loading -> _handleTabChange return");
+      groupTodoLogI("Loading -> _handleTabChange return");
       this.redraw();
       return;
     }
     if (this.viewModel.currentIndex === index) return;
-    groupTodoLogE("change");
+    groupTodoLogI("change");
     this.viewModel.currentIndex = index;
     this.switchTypeAction(this.currentType);
     this.closeTypeWidgetAction();
@@ -284,7 +271,7 @@ export class NewTodoListState implements PageOwned {
     } catch (error) {
       OrielLogger.error(`todo: subscribe page error: ${String(error)}`);
     }
-    if (this.disposed) return;
+    if (this.isClosed) return;
     this.applySubscribeResult(result ?? {});
   }
 
@@ -296,7 +283,11 @@ export class NewTodoListState implements PageOwned {
       const apps: TodoAppTypeInitData[] = [];
       if (read.length > 0) apps.push(defaultAllApp);
       const own = this.ownApp;
-      if (own && !read.some((app) => app.zhName === own.zhName || app.enName === own.enName)) apps.push(own);
+      // Where the first list had no own app, the "All" chip stands in for it: it shows once.
+      const shown = (app: TodoAppTypeInitData) =>
+        apps.some((chip) => chip.id === app.id) ||
+        read.some((chip) => chip.zhName === app.zhName || chip.enName === app.enName);
+      if (own && !shown(own)) apps.push(own);
       apps.push(...read);
       this.appTypeList = apps;
     }
@@ -335,7 +326,7 @@ export class NewTodoListState implements PageOwned {
     const channel = this.todoChannel;
     if (!channel) return;
     const mask = await openGroupTodoFilterSheet(this.element, this.groupTodoMask, channel);
-    if (this.disposed) return;
+    if (this.isClosed) return;
     if (mask !== undefined) {
       this.groupTodoMask = mask;
       this.redraw();
@@ -358,7 +349,7 @@ export class NewTodoListState implements PageOwned {
       close();
       reportSortEvent(channel, byDueTime);
     });
-    if (this.disposed) return;
+    if (this.isClosed) return;
     groupTodoLogD(`selected sort option, current state: ${this.dumpGroupTodoListState()}`);
   }
 
@@ -371,25 +362,18 @@ export class NewTodoListState implements PageOwned {
   private onState(state: NewTodoCenterState): void {
     this.redraw();
     if (!(state instanceof NewTodoCenterLoadedState)) return;
-    OrielLoading.dismiss();
     switch (state.operateStatus) {
       case NewTodoListOperateStatus.loading:
-        groupTodoLogE("loading");
+        groupTodoLogI("loading");
         break;
       case NewTodoListOperateStatus.loadSuccess:
-        groupTodoLogE("loadSuccess");
+        groupTodoLogI("loadSuccess");
         if (this.appListRequestCount === 0) {
           this.add(new NewTodoCenterLoadAppEvent());
           this.appListRequestCount = 1;
         }
         this.sortTypeByType.set(state.currentType, state.sortType);
         this.later(LOCATE_DELAY_MS, () => this.locationNewCreatedTask());
-        break;
-      case NewTodoListOperateStatus.changingTaskState:
-        this.delayedLoading(state.operateStatus);
-        break;
-      case NewTodoListOperateStatus.changeTaskStateFailure:
-        OrielToast.error(TaskStrings.stringWithKey("general.label.networkErrRetry"));
         break;
       case NewTodoListOperateStatus.customMoveFailure:
         this.requestData();
@@ -408,22 +392,6 @@ export class NewTodoListState implements PageOwned {
     this.ownApp ??=
       this.appTypeList.find((app) => app.zhName === "Oriel" || app.enName === "Oriel") ?? this.appTypeList[0];
     this.redraw();
-  }
-
-  private delayedLoading(status: NewTodoListOperateStatus): void {
-    this.later(LOADING_OVERLAY_DELAY_MS, () => {
-      const state = this.bloc.state;
-      if (state instanceof NewTodoCenterLoadedState && state.operateStatus === status)
-        OrielLoading.loading("");
-    });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // Host
@@ -500,7 +468,7 @@ export class NewTodoListState implements PageOwned {
   async openTodoExecutorListModalPage(assignees: TodoAssigneeModel[], todo: TodoModel): Promise<void> {
     const copies = assignees.map((each) => each.copyWith());
     const result = await showTodoExecutorSheet(this.element, copies);
-    if (!result || this.disposed) return;
+    if (!result || this.isClosed) return;
     const answered = TypeChecker.safetyListFromMap(result, "assigneeList").map((entry) =>
       TodoAssigneeModel.fromJson(TypeChecker.isMap(entry) ? entry : {}),
     );
@@ -527,11 +495,11 @@ export class NewTodoListState implements PageOwned {
     }
   }
 
-  /** Shows the tick at once and sends the change a moment later. */
+  /** Shows the tick at once and sends the change a moment later, or as the page closes. */
   private delayAddEvent(event: NewTodoCenterEvent, todo: TodoModel): void {
     todo.isToggling = true;
     this.redraw();
-    this.later(TICK_DELAY_MS, () => this.add(event));
+    this.sendSoon(TICK_DELAY_MS, () => this.add(event));
   }
 
   // Custom order

@@ -1,18 +1,52 @@
+import { answerCodesText } from "../../../bridge/answer_log";
 import type { ApiResult } from "../../../bridge/api_result";
-import { payloadAsIs } from "../../../bridge/backend_client";
-import { TodoBackend } from "../../../bridge/backends";
+import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
+import { TodoBackend, TodoRules } from "../../../bridge/backends";
+import type { RequestLines } from "../../../bridge/request_flow";
+import { TypeChecker } from "../../../platform/type_checker";
 import { TodoSubscribeAPI as TodoAppListAPI } from "../../new_todo_center/api/new_todo_center_api";
+import type { TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
+
+const codeOf = (body: unknown) =>
+  TypeChecker.safetyInt(TypeChecker.isMap(body) ? body.code : undefined, { defaultValue: -1 });
+
+/**
+ * The subscriptions page's saving call, with its rule and failure lines.
+ * @internal exported for its test
+ */
+export const TODO_SUBSCRIBE_CALLS = {
+  subscribeApp: {
+    method: "post",
+    path: "/pm/api/todo/v1/task/app/subscribe",
+    rule: TodoRules.codeZero,
+    decode: readsNothing,
+    lines: {
+      refused: "todo: set todo data: error response: ",
+      failed: "todo: set todo data: catch error: ",
+      bodyRefused: (response) => `todo: set todo data: error code: ${codeOf(response.body)}`,
+    },
+  },
+} satisfies CallSpecs;
+
+/** The app list as this page words its failures. */
+const APP_LIST_LINES: RequestLines = {
+  refused: "todo: request app list data: error response: ",
+  failed: "todo: request app list data: catch error: ",
+  describe: (response) => String(response.statusCode),
+  bodyRefused: (response) => `todo: request app list data: error body: ${answerCodesText(response.body)}`,
+};
+
+const calls = TodoBackend.table(TODO_SUBSCRIBE_CALLS);
 
 export const TodoSubscribeAPI = {
-  requestData: (): Promise<ApiResult<unknown>> => TodoAppListAPI.requestData(),
+  requestData: (): Promise<ApiResult<TodoSubscribeModel[]>> => TodoAppListAPI.requestData(APP_LIST_LINES),
 
   subscribeApp(
     subscribeAppIds: readonly string[],
     cancelAppIds: readonly string[],
-  ): Promise<ApiResult<unknown>> {
-    return TodoBackend.post("/pm/api/todo/v1/task/app/subscribe", {
+  ): Promise<ApiResult<void>> {
+    return calls.subscribeApp({
       params: { subscribeAppIds: [...subscribeAppIds], cancelAppIds: [...cancelAppIds] },
-      decode: payloadAsIs,
     });
   },
 };

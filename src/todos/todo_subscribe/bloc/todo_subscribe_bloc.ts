@@ -1,11 +1,6 @@
-import { answerCodesText } from "../../../bridge/answer_log";
-import { bodyMap, reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
-import { TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TodoSubscribeAPI } from "../api/todo_subscribe_api";
 import {
   type TodoSubscribeEvent,
@@ -24,17 +19,25 @@ import {
 /** The product's own app, which is always subscribed and never listed. */
 const OWN_APP_ID = "ORIEL";
 
-const codeOf = (body: Record<string, unknown>) => TypeChecker.safetyInt(body.code, { defaultValue: -1 });
-
 /** Lists the apps that create to-dos and stores which of them are subscribed. */
 export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeState> {
-  private readonly answers = new AnswerGate({ open: () => !this.isClosed });
-
   constructor() {
     super(new TodoSubscribeInitial());
     this.on(TodoSubscribeLoadDataEvent, (_, emit) => this.mapRequestDataEvent(emit));
     this.on(TodoSubscribeRefreshDataEvent, (_, emit) => this.mapRefreshEventToState(emit));
     this.on(TodoSubscribeSetDataEvent, (event, emit) => this.mapSetDataEvent(event, emit));
+  }
+
+  /** What the host says of a save; a refused one also once the page is gone. */
+  protected override outcomeOf(state: TodoSubscribeState): Outcome | undefined {
+    if (!(state instanceof TodoSubscribeLoadedState)) return undefined;
+    if (state.operateStatus === TodoSubscribeOperateStatus.setSuccess)
+      return {
+        toast: { kind: "normal", text: TaskStrings.stringWithKey("app.todo.subscribe.toast.succeed") },
+      };
+    if (state.operateStatus === TodoSubscribeOperateStatus.setFailure)
+      return { toast: { kind: "error", text: TaskStrings.stringWithKey("network_error") } };
+    return undefined;
   }
 
   private async mapRequestDataEvent(emit: Emitter<TodoSubscribeState>): Promise<void> {
@@ -57,27 +60,13 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
       );
     };
     const asked = this.answers.ask("list");
-    const outcome = await reported(TodoSubscribeAPI.requestData(), {
-      refused: "todo: request app list data: error response: ",
-      failed: "todo: request app list data: catch error: ",
-      describe: (response) => String(response.statusCode),
-      bodyRefused: (response) => `todo: request app list data: error body: ${answerCodesText(response.body)}`,
-    });
+    const outcome = await TodoSubscribeAPI.requestData();
     if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       failed();
       return;
     }
-    const result = outcome.value;
-    const entries = Array.isArray(result) ? result : [];
-    // An entry that is not an object fails the whole list.
-    if (!entries.every(TypeChecker.isMap)) {
-      failed();
-      return;
-    }
-    const apps = entries
-      .map((entry) => TodoSubscribeModel.fromJson(entry))
-      .filter((app) => app.id !== OWN_APP_ID);
+    const apps = outcome.value.filter((app) => app.id !== OWN_APP_ID);
     emit(new TodoSubscribeLoadedState(apps, TodoSubscribeOperateStatus.loadSuccess));
   }
 
@@ -90,23 +79,10 @@ export class TodoSubscribeBloc extends Bloc<TodoSubscribeEvent, TodoSubscribeSta
       return;
     }
     const asked = this.answers.act();
-    const outcome = await reported(TodoSubscribeAPI.subscribeApp(event.subscribeAppIds, event.cancelAppIds), {
-      refused: "todo: set todo data: error response: ",
-      failed: "todo: set todo data: catch error: ",
-      bodyRefused: (response) => `todo: set todo data: error code: ${codeOf(bodyMap(response))}`,
-    });
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof TodoSubscribeLoadedState)) {
-      settleOffPage({
-        overlay: false,
-        failure: outcome.ok ? undefined : TaskStrings.stringWithKey("network_error"),
-      });
-      return;
-    }
-    emit(
-      current.copyWith(
-        outcome.ok ? TodoSubscribeOperateStatus.setSuccess : TodoSubscribeOperateStatus.setFailure,
-      ),
+    const outcome = await TodoSubscribeAPI.subscribeApp(event.subscribeAppIds, event.cancelAppIds);
+    const status = outcome.ok ? TodoSubscribeOperateStatus.setSuccess : TodoSubscribeOperateStatus.setFailure;
+    this.settle(asked, (current) =>
+      current instanceof TodoSubscribeLoadedState ? current.copyWith(status) : current,
     );
   }
 }

@@ -47,6 +47,9 @@ describe("TodoSubscribePage", () => {
       const { page, requests, host } = await openSubscriptions();
       await waitFor(() => expect(rows(page.root)).toHaveLength(3));
       expect(checked(page.root)).toEqual(["审批", "工单"]);
+      // The guide's link is a box: a paragraph cannot hold it.
+      expect(page.root.querySelector('p [data-testid="todo-subscribe-guide"]')).toBeNull();
+      expect(page.root.querySelector('[data-testid="todo-subscribe-guide"]')).not.toBeNull();
       await page.tap(within(page.root).getByRole("checkbox", { name: "审批" }));
       await page.tap(within(page.root).getByRole("checkbox", { name: "问卷" }));
       await page.tap(within(page.root).getByRole("checkbox", { name: "审批" }));

@@ -113,7 +113,8 @@ function NormalBody(props: { page: TodoSubscribePageState }): ReactNode {
           </Fragment>
         ))}
       </div>
-      <p style={{ margin: "12px 0", fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii) }}>
+      {/* A block of its own, not a paragraph: the link inside it is a pressable box. */}
+      <div style={{ margin: "12px 0", fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii) }}>
         {TaskStrings.stringWithKey("app.todo.subscribe.label.appTodosWillBeHiden")}
         <Pressable
           testId="todo-subscribe-guide"
@@ -128,7 +129,7 @@ function NormalBody(props: { page: TodoSubscribePageState }): ReactNode {
         >
           {TaskStrings.stringWithKey("app.todo.subscribe.label.orielTodoGuide")}
         </Pressable>
-      </p>
+      </div>
     </div>
   );
 }

@@ -3,9 +3,7 @@ import { environmentConfigReady } from "../../../bridge/environment_config";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
-import { TaskStrings } from "../../../foundation/task_strings";
 import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { TodoAppTypeInitData, type TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
 import { TodoSubscribeBloc } from "../bloc/todo_subscribe_bloc";
 import { TodoSubscribeLoadDataEvent, TodoSubscribeSetDataEvent } from "../bloc/todo_subscribe_event";
@@ -102,13 +100,9 @@ export class TodoSubscribePageState implements PageOwned {
         this.redraw();
         break;
       case TodoSubscribeOperateStatus.setSuccess:
-        OrielToast.normal(TaskStrings.stringWithKey("app.todo.subscribe.toast.succeed"));
         void OrielRouter.close({
           result: { subscribe: this.selection.map((app) => app.toJson()), isSaved: true },
         });
-        break;
-      case TodoSubscribeOperateStatus.setFailure:
-        OrielToast.error(TaskStrings.stringWithKey("network_error"));
         break;
       default:
         break;

@@ -4,12 +4,11 @@ import { OrielRouter } from "../bridge/oriel_router";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { TrellisChannel } from "../bridge/trellis_channel";
 import { TaskStrings } from "../foundation/task_strings";
-import type { PageOwned } from "../platform/bloc/page_owned";
+import type { Outcome } from "../platform/bloc/page_scope";
+import { PageState } from "../platform/bloc/page_state";
 import { isAndroid } from "../platform/device_platform";
 import { isJsonMap } from "../platform/json_map";
 import { onProcessReset } from "../platform/process_scope";
-import { OrielLoading } from "../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../ui_kit/feedback/oriel_toast";
 import { AvatarEditAPI } from "./api/avatar_edit_api";
 import type { Link } from "./api/avatar_edit_models";
 import { AvatarEditChannel } from "./avatar_edit_channel";
@@ -33,7 +32,12 @@ import {
   SaveLocalAvatarEvent,
   SaveRemoteAvatarEvent,
 } from "./bloc/avatar_edit_event";
-import { AllAvatarLoadState, type AvatarEditState } from "./bloc/avatar_edit_state";
+import {
+  AllAvatarInitial,
+  AllAvatarLoadState,
+  type AvatarEditState,
+  AvatarEventOperateStatus,
+} from "./bloc/avatar_edit_state";
 
 export interface AvatarEditSnapshot {
   readonly state: AvatarEditState;
@@ -54,36 +58,42 @@ function checkIpadFunc(): void {
   if (model.toLowerCase().includes("ipad")) isIpad = true;
 }
 
+/** A save that became the avatar leaves the page: its overlay stays up until the page has gone. */
+function leaving(state: AvatarEditState): boolean {
+  return (
+    state instanceof AllAvatarLoadState &&
+    state.operateStatus === AvatarEventOperateStatus.saveRemoteAvatarSuccess
+  );
+}
+
 /**
- * The avatar page's own objects: its state machine, its choices and its host handler. Each state
- * is reacted to before the view draws it, so the view reads one snapshot of both.
+ * The avatar page's state: its machine's state and the person's choices in one snapshot, each
+ * machine state reduced into the choices before the view draws it. The machine tells the host
+ * what each operation came to; the page keeps the host's overlay up while an audit or a save runs.
  */
-export class AvatarEditPageController implements PageOwned {
+export class AvatarEditPageState extends PageState<AvatarEditSnapshot> {
   readonly bloc = new AvatarEditBloc();
   private readonly channel = AvatarEditChannel.instance._channel;
-  private current: AvatarEditSnapshot;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
 
   constructor(readonly params: Record<string, unknown>) {
-    this.current = { state: this.bloc.state, model: INITIAL_PAGE_MODEL, isIpad };
-  }
-
-  get snapshot(): AvatarEditSnapshot {
-    return this.current;
+    super({ state: new AllAvatarInitial(), model: INITIAL_PAGE_MODEL, isIpad });
+    this.keep(() => {
+      void this.bloc.close();
+      AvatarEditChannel.instance.notifyNativeRefresh();
+    });
   }
 
   get model(): AvatarEditPageModel {
-    return this.current.model;
+    return this.state.model;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  protected override outcomeOf(snapshot: AvatarEditSnapshot): Outcome | undefined {
+    if (!snapshot.model.isOperating || leaving(snapshot.state)) return undefined;
+    return { busy: { text: TaskStrings.of().loading } };
+  }
 
   start(): void {
-    this.bloc.stream.subscribe((state) => this.onState(state));
+    this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.initAllAvatarInfo();
     OrielSetting.instance.appLanguage().catch((error: unknown) => {
       OrielLogger.error(`avatarEdit appLanguage error: ${String(error)}`);
@@ -92,12 +102,6 @@ export class AvatarEditPageController implements PageOwned {
     this.publish({ isIpad });
     this.setChannelMethod();
     TrellisChannel.instance.addElementStat("EXPOSURE", "AVATAR_EDIT", "4252421", { ...this.params });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    void this.bloc.close();
-    AvatarEditChannel.instance.notifyNativeRefresh();
   }
 
   initAllAvatarInfo(): void {
@@ -113,7 +117,7 @@ export class AvatarEditPageController implements PageOwned {
         return null;
       }
       const path = isJsonMap(args) ? args.image_path : undefined;
-      if (typeof path !== "string" || this.disposed) return null;
+      if (typeof path !== "string") return null;
       // An audit needs the loaded editor to come back to; a photo picked before that is dropped.
       if (!(this.bloc.state instanceof AllAvatarLoadState)) {
         OrielLogger.error("selected_image_data before the avatar editor loaded: ignored");
@@ -125,12 +129,11 @@ export class AvatarEditPageController implements PageOwned {
   }
 
   private publish(changes: Partial<AvatarEditSnapshot>): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of this.listeners) listener();
+    this.emit({ ...this.state, ...changes });
   }
 
   private update(change: (model: AvatarEditPageModel) => AvatarEditPageModel): void {
-    this.publish({ model: change(this.current.model) });
+    this.publish({ model: change(this.state.model) });
   }
 
   private onState(state: AvatarEditState): void {
@@ -138,28 +141,13 @@ export class AvatarEditPageController implements PageOwned {
       this.publish({ state });
       return;
     }
-    const strings = TaskStrings.of();
-    const reaction = reactToLoadedState(this.current.model, state, {
-      isZh: OrielSetting.isZh(),
-      cantSave: strings.imAvatarEditSaveFailed,
-      failedToGenerate: strings.baseProfileAvatarAiAlertContentFailedToGenerate,
-      saved: strings.imAvatarEditSaveSuccess,
-    });
+    const reaction = reactToLoadedState(this.state.model, state);
     this.publish({ state, model: withTopicFlags(reaction.model) });
     for (const effect of reaction.effects) this.run(effect);
   }
 
   private run(effect: PageEffect): void {
     switch (effect.kind) {
-      case "dismissLoading":
-        OrielLoading.dismiss();
-        return;
-      case "toastError":
-        OrielToast.error(effect.text);
-        return;
-      case "toastSuccess":
-        OrielToast.success(effect.text);
-        return;
       case "saveToAlbum":
         AvatarEditChannel.instance.saveAvatarToLocal(effect.url);
         return;
@@ -172,7 +160,6 @@ export class AvatarEditPageController implements PageOwned {
   }
 
   private startOperation(): void {
-    OrielLoading.loading(TaskStrings.of().loading);
     this.update((model) => ({ ...model, isOperating: true }));
   }
 
@@ -244,7 +231,6 @@ export class AvatarEditPageController implements PageOwned {
   readonly changeTopic = async (index: number): Promise<void> => {
     const topic = this.model.photoFrameListResponse?.data?.photoFrameList?.[index];
     if (topic?.newTopic === true) await AvatarEditAPI.clearNewTagOnPhotoTopic(topic.topicId ?? "");
-    if (this.disposed) return;
     this.update((model) => moveToTopic(model, index));
   };
 

@@ -1,0 +1,2 @@
+/** The SQLite worker's start, left out of the page whose event cache is a plain IndexedDB store. */
+export function startSqliteWorker(): void {}

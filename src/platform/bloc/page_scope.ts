@@ -1,0 +1,175 @@
+import type { Unsubscribable } from "rxjs";
+import { AnswerGate, type RequestKey } from "./answer_gate";
+import { pageFeedback, type ToastKind } from "./page_feedback";
+import type { PageOwned } from "./page_owned";
+
+/** What the host shows for a page's outcome. */
+export interface Outcome {
+  /** The loading overlay while the page stays busy with this text, raised after `after` ms (0: at once). */
+  readonly busy?: { readonly text: string; readonly after?: number };
+  readonly toast?: { readonly kind: ToastKind; readonly text: string };
+}
+
+export type Teardown = Unsubscribable | (() => void);
+
+/** Where errors thrown by handlers and teardowns go: out of the current task, to the error hooks. */
+export const blocErrors: { report(error: unknown): void } = {
+  report(error) {
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  },
+};
+
+interface Pending {
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly send: () => void;
+}
+
+/**
+ * A page's lifetime and everything that ends with it: its timers, subscriptions and host handlers,
+ * its answer gate, the overlay it raised, and the changes a person made that are still to be sent.
+ * Closing sends those changes at once, then stops the rest; a failure that lands afterwards is
+ * still told by the host.
+ */
+export class PageScope implements PageOwned {
+  /** The one rule for late answers; the page's shown key comes from `shownKey`. */
+  protected readonly answers = new AnswerGate({ open: () => !this.#closed, shown: () => this.shownKey() });
+  #closed = false;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #intervals = new Set<ReturnType<typeof setInterval>>();
+  readonly #teardowns: Teardown[] = [];
+  readonly #pending = new Set<Pending>();
+  #busyTimer: ReturnType<typeof setTimeout> | undefined;
+  #busyText: string | undefined;
+  #overlayRaised = false;
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /** What the page shows now, as its answers are keyed; an answer asked for another key does not apply. */
+  protected shownKey(): RequestKey {
+    return [];
+  }
+
+  /** Runs `run` once after `ms` while the page lives; the returned function cancels it. */
+  protected later(ms: number, run: () => void): () => void {
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      if (!this.#closed) run();
+    }, ms);
+    this.#timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.#timers.delete(timer);
+    };
+  }
+
+  /** Runs `run` every `ms` while the page lives; the returned function stops it. */
+  protected every(ms: number, run: () => void): () => void {
+    const interval = setInterval(() => {
+      if (!this.#closed) run();
+    }, ms);
+    this.#intervals.add(interval);
+    return () => {
+      clearInterval(interval);
+      this.#intervals.delete(interval);
+    };
+  }
+
+  /** Ends `teardown` with the page (at once when the page has closed already), last kept first. */
+  protected keep(teardown: Teardown): void {
+    if (this.#closed) runTeardown(teardown);
+    else this.#teardowns.push(teardown);
+  }
+
+  /**
+   * A change a person made, sent after `ms` so that the page can show it first; closing the page
+   * sends it at once, so nothing a person did is dropped. The returned function withdraws it.
+   */
+  protected sendSoon(ms: number, send: () => void): () => void {
+    const entry: Pending = {
+      timer: setTimeout(() => {
+        this.#pending.delete(entry);
+        send();
+      }, ms),
+      send,
+    };
+    this.#pending.add(entry);
+    return () => {
+      clearTimeout(entry.timer);
+      this.#pending.delete(entry);
+    };
+  }
+
+  /**
+   * Shows an outcome: while the page lives, its toast and overlay; once it has closed, only a
+   * failure's toast, as nobody on the page will see it.
+   */
+  protected tell(outcome: Outcome | undefined): void {
+    if (this.#closed) {
+      this.tellOffPage(outcome);
+      return;
+    }
+    this.#showBusy(outcome?.busy);
+    if (outcome?.toast) pageFeedback().toast(outcome.toast.kind, outcome.toast.text);
+  }
+
+  /** An outcome whose page no longer shows what it was for: the host tells its failure, nothing else. */
+  protected tellOffPage(outcome: Outcome | undefined): void {
+    if (outcome?.toast?.kind === "error") pageFeedback().toast("error", outcome.toast.text);
+  }
+
+  #showBusy(busy: Outcome["busy"]): void {
+    if (busy?.text === this.#busyText) return;
+    if (this.#busyTimer !== undefined) clearTimeout(this.#busyTimer);
+    this.#busyTimer = undefined;
+    this.#busyText = busy?.text;
+    if (!busy) {
+      this.#dismissOverlay();
+      return;
+    }
+    const raise = () => {
+      this.#busyTimer = undefined;
+      this.#overlayRaised = true;
+      pageFeedback().loading(busy.text);
+    };
+    if (!busy.after) raise();
+    else this.#busyTimer = setTimeout(raise, busy.after);
+  }
+
+  #dismissOverlay(): void {
+    if (!this.#overlayRaised) return;
+    this.#overlayRaised = false;
+    pageFeedback().dismissLoading();
+  }
+
+  dispose(): void {
+    if (this.#closed) return;
+    for (const entry of [...this.#pending]) {
+      clearTimeout(entry.timer);
+      this.#pending.delete(entry);
+      runTeardown(entry.send);
+    }
+    this.#closed = true;
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    for (const interval of this.#intervals) clearInterval(interval);
+    this.#intervals.clear();
+    if (this.#busyTimer !== undefined) clearTimeout(this.#busyTimer);
+    this.#busyTimer = undefined;
+    this.#busyText = undefined;
+    for (const teardown of this.#teardowns.splice(0).reverse()) runTeardown(teardown);
+    this.#dismissOverlay();
+  }
+}
+
+function runTeardown(teardown: Teardown): void {
+  try {
+    if (typeof teardown === "function") teardown();
+    else teardown.unsubscribe();
+  } catch (error) {
+    blocErrors.report(error);
+  }
+}
