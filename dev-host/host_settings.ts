@@ -23,10 +23,13 @@ export interface HostSettings {
   readonly serverLatencyMs: number | null;
   /** Events a week the sample back end lists on top of its seeded ones, as a busy calendar has. */
   readonly busyWeekEvents: number;
+  /** Received reports and to-dos the sample back end holds on top of its seeded ones. */
+  readonly longListItems: number;
 }
 
 export const SERVER_LATENCIES = [null, 0, 50, 150, 500, 1500] as const;
 export const BUSY_WEEK_SIZES = [0, 500, 2000] as const;
+export const LONG_LIST_SIZES = [0, 100, 1000] as const;
 
 const STORAGE_KEY = "oriel-dev-host-settings";
 
@@ -41,6 +44,7 @@ function initial(): HostSettings {
     account: accountMap(SAMPLE_USERS[0]),
     serverLatencyMs: null,
     busyWeekEvents: 0,
+    longListItems: 0,
   };
   try {
     const stored = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? "null");

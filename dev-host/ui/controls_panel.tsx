@@ -5,6 +5,7 @@ import {
   ENVIRONMENTS,
   hostSettings,
   LANGUAGES,
+  LONG_LIST_SIZES,
   SERVER_LATENCIES,
   updateHostSettings,
 } from "../host_settings";
@@ -138,6 +139,20 @@ export function ControlsPanel(props: { session: HostSession | undefined; onReloa
           {BUSY_WEEK_SIZES.map((size) => (
             <option key={size} value={size}>
               {size === 0 ? "seeded events only" : `${size} more events a week`}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        Long lists
+        <select
+          aria-label="Long lists"
+          value={settings.longListItems}
+          onChange={(event) => updateHostSettings({ longListItems: Number(event.target.value) })}
+        >
+          {LONG_LIST_SIZES.map((size) => (
+            <option key={size} value={size}>
+              {size === 0 ? "seeded reports and to-dos" : `${size} more received reports and to-dos`}
             </option>
           ))}
         </select>
