@@ -1,6 +1,8 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { closeBenchPreview } from "./bench_preview";
+import { printTable } from "./report";
 
 /** Runs every bench/*.bench.ts (or those whose names contain the first argument). */
 const filter = process.argv[2] ?? "";
@@ -12,3 +14,5 @@ for (const file of files) {
   const bench = (await import(pathToFileURL(resolve(dir, file)).href)) as { run(): Promise<void> };
   await bench.run();
 }
+await closeBenchPreview();
+printTable();

@@ -5,21 +5,45 @@ import {
   serveSharedPreferences,
 } from "../../dev-host/channels/host_channels";
 import { serveHttp } from "../../dev-host/channels/http_channel";
-import { updateHostSettings } from "../../dev-host/host_settings";
+import { type HostSettings, updateHostSettings } from "../../dev-host/host_settings";
 import { sharedSampleBackend } from "../../dev-host/sample_backend";
 import { bootModule } from "../../src/app/boot";
 import { ENVIRONMENT_CONFIG_FILE, loadEnvironmentConfig } from "../../src/bridge/environment_config";
-import { InMemoryMessenger } from "../../src/platform/messenger";
+import { type HostCallHandler, InMemoryMessenger } from "../../src/platform/messenger";
 import "../../src/app/app.css";
 
 /**
  * The module's page on its own, as a WebView shows it: the module and the dev host's channels and
  * sample back end in one page, without the dev host's page around the module's frame. The bench
- * opens module pages through `window.bench`.
+ * opens module pages and changes the host's settings through `window.bench`.
  */
 const messenger = new InMemoryMessenger();
 const host = messenger.host;
-const served = { setHandler: host.setHandler.bind(host), send: host.invoke.bind(host) };
+
+/** The request paths whose requests and answers the benchmark reads from the performance timeline. */
+const MARKED_PATHS: readonly [string, string][] = [
+  ["/api/v2/event/list", "events"],
+  ["/api/calendar/v6/list", "calendars"],
+];
+
+/** Marks each marked request as the host takes it and its answer as the host hands it back. */
+function marked(channel: string, handler: HostCallHandler): HostCallHandler {
+  if (channel !== "oriel/networking/http") return handler;
+  return async (method, args) => {
+    const url = String((args as { url?: unknown } | null)?.url ?? "");
+    const kind = MARKED_PATHS.find(([path]) => url.includes(path))?.[1];
+    if (kind) performance.mark(`bench:request:${kind}`);
+    const answer = await handler(method, args);
+    if (kind) performance.mark(`bench:answer:${kind}`);
+    return answer;
+  };
+}
+
+const served = {
+  setHandler: (channel: string, handler: HostCallHandler | null) =>
+    host.setHandler(channel, handler && marked(channel, handler)),
+  send: host.invoke.bind(host),
+};
 updateHostSettings({ language: "en", usernameLanguage: "en", isDark: false });
 serveCoreChannels(served);
 serveHttp(served, sharedSampleBackend());
@@ -51,6 +75,10 @@ Object.assign(window, {
     /** Closes the top module page, as the system back does. */
     async pop(): Promise<void> {
       await host.invoke("hybrid/container", "pop");
+    },
+    /** Changes the host's settings, which the sample back end reads at each request. */
+    settings(change: Partial<HostSettings>): void {
+      updateHostSettings(change);
     },
   },
 });
