@@ -137,9 +137,15 @@ export async function run(): Promise<void> {
   const wire = medianTimings(wireRounds);
   const direct = medianTimings(directRounds);
   const section = "Calendar-tab range load through the channel: 2,000 events in 20 calendars (medians)";
-  const baseline = { name: "with the wire's JSON copies: request to both replies", value: wire.full };
-  const line = (name: string, ms: number) => record({ section, name, value: ms, unit: "ms", baseline });
-  line("module alone: request to both replies", direct.full);
-  line("module alone: cache read to its reply", direct.cacheOnly);
-  line("module alone: server fetch to its reply", direct.remoteOnly);
+  const line = (name: string, pick: (timings: Timings) => number) =>
+    record({
+      section,
+      name: `${name}, with the in-memory wire's JSON copies`,
+      value: pick(wire),
+      unit: "ms",
+      baseline: { name: "module alone", value: pick(direct) },
+    });
+  line("request to both replies", (timings) => timings.full);
+  line("cache read to its reply", (timings) => timings.cacheOnly);
+  line("server fetch to its reply", (timings) => timings.remoteOnly);
 }

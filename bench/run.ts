@@ -1,8 +1,11 @@
 import { readdirSync } from "node:fs";
+import { register } from "node:module";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { closeBenchPreview } from "./bench_preview";
 import { printTable } from "./report";
+
+register("./url_import_hooks.ts", import.meta.url);
 
 /** Runs every bench/*.bench.ts (or those whose names contain the first argument). */
 const filter = process.argv[2] ?? "";

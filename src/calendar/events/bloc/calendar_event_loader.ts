@@ -1,6 +1,7 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { bodyMap, reportedCall } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { nextTask } from "../../../foundation/next_task";
 import { OrielCalendarApi } from "../api/oriel_calendar_api";
 import { OrielCalendarGetEventsResponseModel } from "../api/oriel_calendar_get_events_response";
 import { CalendarEventModel } from "../api/simple_event_model";
@@ -94,19 +95,24 @@ export class CalEventLoader {
       }
       return;
     }
+    // A range's answer may hold thousands of events. The wire's text read, the events read, their
+    // handing to the cache, the reply's maps and the reply's text each take a task of their own, so
+    // that none holds the page's thread for long.
+    await nextTask();
     const envelope = OrielCalendarGetEventsResponseModel.fromJson(bodyMap(result.response));
     const entries = envelope.data.calendarEvent;
     for (const entry of entries) {
       for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
     }
+    await nextTask();
     void this.saveReplyToCache(entries, from, to);
     Object.assign(trace, { code: envelope.status, message: envelope.message });
     TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
     OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
-    callback(
-      undefined,
-      entries.map((entry) => entry.toJson()),
-    );
+    await nextTask();
+    const list = entries.map((entry) => entry.toJson());
+    await nextTask();
+    callback(undefined, list);
     this.loadingCallback(false);
   }
 
