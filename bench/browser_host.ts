@@ -89,11 +89,15 @@ export async function openDevHost(context: BrowserContext, base: string): Promis
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize({ width: 1400, height: 940 });
   await page.goto(`${base}/dev-host/`);
+  // The log draws the rows in view only: the start's line is looked for through its filter.
+  const filter = page.getByLabel("Filter", { exact: true });
+  await filter.fill("MyApp initState");
   await page
     .getByTestId("log-pane")
-    .getByText("Oriel_Vireo MyApp initState", { exact: false })
+    .getByText("Oriel_Vireo MyApp initState")
     .first()
     .waitFor({ timeout: 60_000 });
+  await filter.fill("");
   await page.getByLabel("Language").selectOption("en");
   // The calendar tab's first load is over, so that its requests stay out of the figures.
   await page.locator('[data-testid="tab-source"][data-source="server"]').waitFor({ timeout: 60_000 });
