@@ -72,7 +72,7 @@ export async function withBrowser<T>(use: (context: BrowserContext) => Promise<T
 
 /** Where the module runs, how the host pushes a page on it, and the host's settings. */
 export interface ModuleHost {
-  readonly where: "module page alone" | "dev host's frame";
+  readonly where: string;
   readonly page: Page;
   readonly frame: Frame;
   /** Pushes a module page; answers the moment of the push (epoch milliseconds, fractional). */
@@ -129,8 +129,8 @@ export async function openDevHost(context: BrowserContext, base: string): Promis
 }
 
 /**
- * The module's page on its own at the phone's screen size, as a WebView shows it: the module and
- * the sample back end in one page, without the dev host's page around the module's frame.
+ * The module's page on its own at the phone's screen size, as a WebView shows it: the module on the
+ * page's thread, its host and the sample back end in a worker, without the dev host's page.
  */
 export async function openModuleAlone(context: BrowserContext, base: string): Promise<ModuleHost> {
   const page = context.pages()[0] ?? (await context.newPage());
@@ -139,10 +139,12 @@ export async function openModuleAlone(context: BrowserContext, base: string): Pr
   await page.waitForFunction(() => "bench" in window);
   const frame = page.mainFrame();
   type Bench = {
+    started: Promise<boolean>;
     push(name: string, args: unknown): Promise<void>;
-    settings(change: BenchSettings): void;
+    settings(change: BenchSettings): Promise<void>;
     pop(): Promise<void>;
   };
+  await frame.evaluate(() => (window as unknown as { bench: Bench }).bench.started);
   const push = (route: string, args: Record<string, unknown>) =>
     frame.evaluate(
       ({ name, args }) => {
@@ -152,10 +154,11 @@ export async function openModuleAlone(context: BrowserContext, base: string): Pr
       },
       { name: `${ROUTE}${route}`, args },
     );
-  const settings = (change: BenchSettings) =>
-    frame.evaluate((change) => (window as unknown as { bench: Bench }).bench.settings(change), change);
+  const settings = async (change: BenchSettings) => {
+    await frame.evaluate((change) => (window as unknown as { bench: Bench }).bench.settings(change), change);
+  };
   const back = () => frame.evaluate(() => (window as unknown as { bench: Bench }).bench.pop());
-  return { where: "module page alone", page, frame, push, settings, back };
+  return { where: "module page alone (its host in a worker)", page, frame, push, settings, back };
 }
 
 /** What the module's frame shows once a page is ready: an element, and text it no longer has. */

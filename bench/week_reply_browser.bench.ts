@@ -1,6 +1,13 @@
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { benchPreview } from "./bench_preview";
-import { type BenchSettings, cpuThrottle, devTools, openDevHost, withBrowser } from "./browser_host";
+import {
+  type BenchSettings,
+  cpuThrottle,
+  devTools,
+  openDevHost,
+  openModuleAlone,
+  withBrowser,
+} from "./browser_host";
 import { type MainThread, tasksWithin, traceMainThread } from "./main_thread_trace";
 import { median } from "./production_preview";
 import { record } from "./report";
@@ -16,15 +23,20 @@ interface ReplyFigures {
   readonly longTasks: number;
 }
 
-/** The last server reply of the trace and the event list answer before it. */
+/**
+ * The last server reply of the trace and the event list answer before it. The page alone marks the
+ * reply as the module sends it (the task that holds the mark is the module's); the dev host marks
+ * it as the host takes it (the task that holds the mark is the host's).
+ */
 function replyOf(thread: MainThread): ReplyFigures {
-  const replied = thread.marks.get("bench:tab-reply:server")?.at(-1);
+  const sent = thread.marks.get("bench:tab-reply-sent:server")?.at(-1);
+  const taken = thread.marks.get("bench:tab-reply:server")?.at(-1);
+  const replied = sent ?? taken;
   if (replied === undefined) throw new Error("the calendar tab got no server reply");
   const answered = (thread.marks.get("bench:answer:events") ?? []).filter((at) => at <= replied).at(-1);
   if (answered === undefined) throw new Error("no event list answer before the reply");
-  // The host's task that takes the reply (the mark is in it) is the host's, not the module's.
-  const hostTask = thread.tasks.find((task) => task.start <= replied && task.end >= replied);
-  const until = hostTask?.start ?? replied;
+  const holding = thread.tasks.find((task) => task.start <= replied && task.end >= replied);
+  const until = sent !== undefined ? (holding?.end ?? sent) : (holding?.start ?? replied);
   const tasks = tasksWithin(thread, answered, until).map((task) => task.end - task.start);
   return {
     spanMs: until - answered,
@@ -54,27 +66,16 @@ async function devHostTab(context: BrowserContext, base: string): Promise<TabHos
   };
 }
 
-/** The same tab client on a page of its own, with no host page drawn on the module's thread. */
-async function wireHostTab(context: BrowserContext, base: string): Promise<TabHost> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(`${base}/bench/browser/wire_host.html`);
-  await page.waitForFunction(() => "bench" in window);
-  type Bench = {
-    started: Promise<boolean>;
-    week(step: number): Promise<void>;
-    settings(change: unknown): void;
-  };
-  await page.evaluate(() => (window as unknown as { bench: Bench }).bench.started);
+/** The module's page alone, its host on a thread of its own as a WebView's: the host's tab client in that worker. */
+async function aloneTab(context: BrowserContext, base: string): Promise<TabHost> {
+  const host = await openModuleAlone(context, base);
+  type Bench = { week(step: number): Promise<void> };
   return {
-    where: "module over the wire, host without a page (as a WebView)",
-    page,
-    async settings(change) {
-      await page.evaluate((change) => (window as unknown as { bench: Bench }).bench.settings(change), change);
-    },
+    where: host.where,
+    page: host.page,
+    settings: host.settings,
     async week(step) {
-      await page.evaluate((step) => {
-        void (window as unknown as { bench: Bench }).bench.week(step);
-      }, step);
+      await host.page.evaluate((step) => (window as unknown as { bench: Bench }).bench.week(step), step);
     },
   };
 }
@@ -82,12 +83,20 @@ async function wireHostTab(context: BrowserContext, base: string): Promise<TabHo
 /** The tab moved to another week; traced until its server reply has reached the host. */
 async function loadWeek(host: TabHost, session: CDPSession, step: 1 | -1): Promise<ReplyFigures> {
   const endTrace = await traceMainThread(session);
+  // However the page marks the server's reply: as the module sends it or as the host takes it.
   const replies = () =>
-    host.page.evaluate(() => performance.getEntriesByName("bench:tab-reply:server").length);
+    host.page.evaluate(
+      () =>
+        performance.getEntriesByName("bench:tab-reply:server").length +
+        performance.getEntriesByName("bench:tab-reply-sent:server").length,
+    );
   const before = await replies();
   await host.week(step);
   await host.page.waitForFunction(
-    (count) => performance.getEntriesByName("bench:tab-reply:server").length > count,
+    (count) =>
+      performance.getEntriesByName("bench:tab-reply:server").length +
+        performance.getEntriesByName("bench:tab-reply-sent:server").length >
+      count,
     before,
     { timeout: 120_000 },
   );
@@ -165,19 +174,19 @@ function recordReplies({ where, busy, seeded }: Measured): void {
  * The calendar tab asks the module for a week of 2,000 events, at 4x: the main thread's tasks
  * between the event list's answer reaching the module and the module's reply reaching the host
  * (the wire's decoding, the module's reading and writing of the events, and the encoding of its
- * reply), against the same week with only the seeded events; with the module over the wire to a
- * host that draws nothing on its thread (as a WebView's), and in the dev host's frame, in turns.
+ * reply), against the same week with only the seeded events; on the module's page alone (its host
+ * on a thread of its own, as a WebView's) and in the dev host's frame, in turns.
  */
 export async function run(): Promise<void> {
   const preview = await benchPreview();
-  const results = await withBrowser((wireContext) =>
+  const results = await withBrowser((aloneContext) =>
     withBrowser(async (devContext) => {
-      const wire = await prepare(wireContext, preview.base, wireHostTab);
+      const alone = await prepare(aloneContext, preview.base, aloneTab);
       const dev = await prepare(devContext, preview.base, devHostTab);
       for (let round = 0; round < RUNS; round++) {
-        for (const each of round % 2 === 0 ? [wire, dev] : [dev, wire]) await each.runOnce();
+        for (const each of round % 2 === 0 ? [alone, dev] : [dev, alone]) await each.runOnce();
       }
-      return [wire.measured, dev.measured];
+      return [alone.measured, dev.measured];
     }),
   );
   for (const measured of results) recordReplies(measured);

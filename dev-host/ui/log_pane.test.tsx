@@ -65,7 +65,7 @@ describe("LogPane", () => {
       "c m128",
       "c m129",
     ]);
-    fireEvent.click(screen.getByRole("button", { name: "Export log", exact: true }));
+    fireEvent.click(screen.getByRole("button", { name: "Export log" }));
     const exported = (screen.getByLabelText("Exported log") as HTMLTextAreaElement).value.split("\n");
     expect(exported).toHaveLength(300);
     expect(exported[0]).toBe('module→host c m1 {"index":1}');
