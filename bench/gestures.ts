@@ -3,8 +3,9 @@ import { type MainThread, tasksWithin, traceMainThread } from "./main_thread_tra
 import { percentile } from "./production_preview";
 
 export interface GestureFigures {
-  /** Frame intervals while the gesture ran, 95th percentile. */
+  /** Frame intervals while the gesture ran, 95th percentile and median. */
   readonly frameP95: number;
+  readonly frameP50: number;
   /** From an input (a pointer move or a wheel step) to the end of the next frame, 95th percentile. */
   readonly inputP95: number;
   /** Main-thread tasks over 50 ms while the gesture ran, in the module's frame or around it. */
@@ -66,6 +67,7 @@ export async function duringGesture(
   const long = longTasksOf(thread);
   return {
     frameP95: percentile(intervals, 0.95),
+    frameP50: percentile(intervals, 0.5),
     inputP95: percentile(inputs, 0.95),
     longTasks: long.length,
     longestTask: Math.max(0, ...long),
