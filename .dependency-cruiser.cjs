@@ -85,6 +85,13 @@ module.exports = {
       },
     },
     {
+      name: "views-leave-outcomes-to-page-state",
+      severity: "error",
+      comment: "a view draws; its page state shows the toasts and asks the alerts",
+      from: { path: "^src/.+\\.tsx$", pathNot: ["^src/ui_kit/", ...TEST_CODE] },
+      to: { path: "^src/ui_kit/feedback/(oriel_toast|oriel_alert)\\.ts$" },
+    },
+    {
       name: "module-never-imports-dev-host",
       severity: "error",
       from: { path: "^src/" },

@@ -8,6 +8,9 @@ const ZONED_TESTS = [
   "src/calendar/calendars/calendar_export.test.ts",
 ];
 const ZONES = ["Asia/Shanghai", "America/Los_Angeles"];
+/** Day starts are also tested in a zone whose change to summer time skips midnight. */
+const NO_MIDNIGHT_ZONE = "America/Santiago";
+const NO_MIDNIGHT_TESTS = ["src/calendar/calendars/calendar_export.test.ts"];
 
 export default defineConfig({
   plugins: [react()],
@@ -31,6 +34,10 @@ export default defineConfig({
         extends: true as const,
         test: { name: zone, include: ZONED_TESTS, env: { TZ: zone } },
       })),
+      {
+        extends: true,
+        test: { name: NO_MIDNIGHT_ZONE, include: NO_MIDNIGHT_TESTS, env: { TZ: NO_MIDNIGHT_ZONE } },
+      },
     ],
   },
 });

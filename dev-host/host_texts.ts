@@ -39,6 +39,9 @@ const EN = {
   deadline: "Deadline",
   noDeadline: "None",
   deadlineNotSaved: "Can't save the deadline, try again",
+  assignees: "Assignees",
+  noAssignees: "None",
+  selectAssignees: "Select assignees",
   home: "Home",
   homeTitle: "Lin's workspace",
   entries: {
@@ -108,6 +111,9 @@ const ZH: HostTexts = {
   deadline: "截止时间",
   noDeadline: "无",
   deadlineNotSaved: "截止时间保存失败，请重试",
+  assignees: "执行人",
+  noAssignees: "无",
+  selectAssignees: "选择执行人",
   home: "首页",
   homeTitle: "林薇的工作台",
   entries: {

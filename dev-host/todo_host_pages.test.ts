@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { SampleTodoStore } from "./sample_backend/todo_routes";
-import { applySelectedDeadline, createTodo, selectedDeadline } from "./todo_host_pages";
+import {
+  applySelectedDeadline,
+  createTodo,
+  newTodoAssigneeArguments,
+  selectedDeadline,
+  startNewTodo,
+} from "./todo_host_pages";
 
 const DONE = { endAt: 1_780_000_000_000, remindRule: "AT_END", rrule: "", customTime: 0, onlyEndDate: false };
 
@@ -41,6 +47,35 @@ describe("the host's to-do pages", () => {
       method: "reloadTodoCenterData",
       args: { taskId },
     });
+  });
+
+  it("fills a draft that no list shows until it is created with its deadline and assignees", async () => {
+    const store = new SampleTodoStore(() => 1_000);
+    const send = vi.fn(async () => null);
+    const args = { fromVireo: true };
+    const listed = () => store.mine().length + store.assigneeToOther().length;
+    const before = listed();
+    const draftId = startNewTodo(store, args);
+    expect(newTodoAssigneeArguments(store, draftId, args, "Select assignees")).toMatchObject({
+      taskId: draftId,
+      currentAssigneeList: [],
+      readOnly: false,
+    });
+    // What the module's assignee page sends for the draft.
+    store.setAssignees(draftId, ["b-10002"]);
+    expect(listed()).toBe(before);
+    const deadline = { endAt: DONE.endAt, remindRule: "AT_END", rrule: "", onlyEndDate: false };
+    const taskId = await createTodo(store, args, "Book the venue", send, { draftId, deadline });
+    expect(taskId).toBe(draftId);
+    expect(store.assigneeToOther().find((todo) => todo.taskId === taskId)).toMatchObject({
+      taskName: "Book the venue",
+      endAt: DONE.endAt,
+      assignees: [{ userId: "b-10002", statusPhase: "UNFINISHED" }],
+    });
+
+    const left = startNewTodo(store, args);
+    store.discard(left);
+    expect(store.todos.some((todo) => todo.taskId === left)).toBe(false);
   });
 
   it("keeps a chosen deadline even when no to-do page is open to reload, and nothing for no choice", async () => {

@@ -13,8 +13,8 @@ describe("check_catalogue", () => {
 
   it("knows both tables' sizes, the plural entries and the three forms of getter names", () => {
     const rows = Object.values(catalogue as Catalogue);
-    expect(rows.filter((row) => row.en !== undefined)).toHaveLength(1849);
-    expect(rows.filter((row) => row.zh !== undefined)).toHaveLength(1848);
+    expect(rows.filter((row) => row.en !== undefined)).toHaveLength(1861);
+    expect(rows.filter((row) => row.zh !== undefined)).toHaveLength(1860);
     expect(rows.filter((row) => typeof row.en === "object")).toHaveLength(9);
     const forms = { key: 0, camel: 0, own: 0 };
     for (const [key, getter] of keyList) {
@@ -26,7 +26,7 @@ describe("check_catalogue", () => {
         rest.map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join("");
       forms[getter === key ? "key" : getter === camel ? "camel" : "own"] += 1;
     }
-    expect(forms).toEqual({ key: 132, camel: 353, own: 131 });
+    expect(forms).toEqual({ key: 132, camel: 365, own: 131 });
   });
 
   it.each<[string, Catalogue, string[][], string]>([

@@ -99,5 +99,20 @@ describe("sample report tasks", () => {
       await answer(get(`/api/report/user/rule-standup/unSubmitUser?groupId=g-100&timestamp=${day}`))
     ).data as { brioUserId: string }[];
     expect(missing.map((user) => user.brioUserId)).not.toContain(SAMPLE_USERS[0].brioUserId);
+
+    // A second report after the window keeps the viewer on time and shows the newer report.
+    vi.setSystemTime(Number(after.submitEndTime) + 3_600_000);
+    const again = (
+      await answer(
+        post("/api/v2/report/create", { templateRuleId: "rule-standup", content: "[]", draft: false }),
+      )
+    ).data as Record<string, string>;
+    expect(await baseInfo()).toMatchObject({
+      submitStatus: 3,
+      reportId: again.id,
+      reportCommitTime: after.reportCommitTime,
+      onTimeSubmit: after.onTimeSubmit,
+      lateSubmit: after.lateSubmit,
+    });
   });
 });

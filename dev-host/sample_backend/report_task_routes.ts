@@ -135,9 +135,12 @@ export class SampleReportTaskStore {
     return SAMPLE_USERS.filter((user) => group?.memberBrioUserIds.includes(user.brioUserId));
   }
 
-  /** The member's latest report for the task in the period, from the report store. */
+  /**
+   * The member's report for the task in the period, from the report store: the latest one's id and
+   * text, submitted when the first one was, so a second report never turns an on-time member late.
+   */
   private writtenBy(user: SampleUser, task: SampleTask, period: Period): Submission | undefined {
-    const report = this.written().findLast((each) => {
+    const theirs = this.written().filter((each) => {
       const createAt = Number(each.createAt);
       return (
         each.templateRuleId === task.templateRuleId &&
@@ -146,9 +149,10 @@ export class SampleReportTaskStore {
         createAt <= period.end
       );
     });
-    return report
-      ? { user, reportId: text(report.id), createAt: Number(report.createAt), content: text(report.content) }
-      : undefined;
+    const latest = theirs.at(-1);
+    if (!latest) return undefined;
+    const first = Math.min(...theirs.map((each) => Number(each.createAt)));
+    return { user, reportId: text(latest.id), createAt: first, content: text(latest.content) };
   }
 
   /** Who submitted by `now`: what a member wrote, else a fixed pattern per member and period. */

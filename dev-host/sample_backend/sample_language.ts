@@ -1,7 +1,7 @@
 import { isJsonMap } from "../../src/platform/json_map";
 import { SAMPLE_USERS } from "../sample_users";
 
-/** The sample's own labels in both languages: template and task names, a template's field titles. */
+/** The sample's own labels in both languages: template and task names, a template's field titles, list headings. */
 const LABELS: readonly (readonly [zh: string, en: string])[] = [
   ["日报", "Daily report"],
   ["周报", "Weekly report"],
@@ -18,6 +18,9 @@ const LABELS: readonly (readonly [zh: string, en: string])[] = [
   ["今日完成", "Done today"],
   ["需要协调", "Needs help"],
   ["每周总结", "Weekly summary"],
+  ["今天", "Today"],
+  ["本周", "This week"],
+  ["更早", "Earlier"],
 ];
 
 const PEOPLE = SAMPLE_USERS.map((user) => [user.displayName, user.displayNameEn] as const);
@@ -29,8 +32,8 @@ const PEOPLE = SAMPLE_USERS.map((user) => [user.displayName, user.displayNameEn]
  */
 const FIELD_LIST_KEYS = new Set(["struct", "content"]);
 const FIELD_TITLE_KEY = "title";
-/** The keys under which answers name a template or a task, and a person. */
-const LABEL_KEYS = new Set(["name", "templateName", "templateRuleName"]);
+/** The keys under which answers name a template, a task or a group of a list, and a person. */
+const LABEL_KEYS = new Set(["name", "templateName", "templateRuleName", "groupName"]);
 const NAME_KEYS = new Set(["name", "displayName", "userDisplayName", "targetName"]);
 
 const isChinese = (language: string) => language.toLowerCase().startsWith("zh");

@@ -35,6 +35,8 @@ interface SampleTodo {
   sectionId?: string;
   /** The sample server refuses every change of this one, to show the pages' failure paths. */
   refused?: boolean;
+  /** Still being filled in on the host's create page: no list shows it until it is created. */
+  draft?: boolean;
 }
 
 /** The product's own app, which the server always lists as subscribed. */
@@ -350,9 +352,18 @@ export class SampleTodoStore {
 
   /** A to-do made on the host's create page: the signed-in person's own, in a chat group's section when given. */
   create(taskName: string, place: { roomId?: string; sectionId?: string } = {}): SampleTodo {
+    return this.publish(this.draft(place).taskId, taskName);
+  }
+
+  /**
+   * A to-do the host's create page fills in before it is created, so that the module's assignee
+   * page has one to change; no list shows it yet.
+   */
+  draft(place: { roomId?: string; sectionId?: string } = {}): SampleTodo {
     const todo: SampleTodo = {
       taskId: `todo-new-${this.nextId++}`,
-      taskName,
+      taskName: "",
+      draft: true,
       statusPhase: "UNFINISHED",
       creatorId: signedIn(),
       assignees: [],
@@ -369,6 +380,26 @@ export class SampleTodoStore {
     return todo;
   }
 
+  /** The draft created under its title: the lists show it from now on. */
+  publish(taskId: string, taskName: string): SampleTodo {
+    const todo = this.find(taskId);
+    todo.taskName = taskName;
+    todo.createdAt = this.now();
+    todo.draft = false;
+    return todo;
+  }
+
+  /** A draft the create page left without creating it. */
+  discard(taskId: string): void {
+    const index = this.todos.findIndex((todo) => todo.taskId === taskId && todo.draft);
+    if (index >= 0) this.todos.splice(index, 1);
+  }
+
+  /** The to-dos the lists show: every one but the drafts. */
+  private get listed(): SampleTodo[] {
+    return this.todos.filter((todo) => !todo.draft);
+  }
+
   /** The deadline chosen for a to-do; a cleared one has no reminder. */
   setDeadline(taskId: string, deadline: SampleDeadline): void {
     const todo = this.find(taskId);
@@ -380,7 +411,7 @@ export class SampleTodoStore {
 
   /** Unfinished to-dos the user is to do: assigned to them, or their own without assignees. */
   mine(): SampleTodo[] {
-    return this.todos.filter((todo) => {
+    return this.listed.filter((todo) => {
       if (todo.statusPhase === "FINISHED") return false;
       const own = isAssignee(todo);
       if (own) return own.statusPhase === "UNFINISHED";
@@ -389,14 +420,14 @@ export class SampleTodoStore {
   }
 
   assigneeToOther(): SampleTodo[] {
-    return this.todos.filter(
+    return this.listed.filter(
       (todo) =>
         todo.statusPhase === "UNFINISHED" && todo.creatorId === signedIn() && todo.assignees.length > 0,
     );
   }
 
   finished(): SampleTodo[] {
-    return this.todos
+    return this.listed
       .filter((todo) => todo.statusPhase === "FINISHED" || isAssignee(todo)?.statusPhase === "FINISHED")
       .filter((todo) => todo.creatorId === signedIn() || isAssignee(todo))
       .sort((a, b) => b.finishedAt - a.finishedAt);
@@ -436,7 +467,7 @@ export class SampleTodoStore {
   /** A chat group's to-dos by section, as the group's list asks for them. */
   groupList(roomId: string, justMySelf: boolean, todoScope: string): unknown {
     const now = this.now();
-    const todos = this.todos.filter((todo) => {
+    const todos = this.listed.filter((todo) => {
       if (todo.roomId !== roomId || !roomId) return false;
       if (todoScope === "FINISHED" && todo.statusPhase !== "FINISHED") return false;
       if (todoScope === "UNFINISHED" && todo.statusPhase !== "UNFINISHED") return false;

@@ -3,12 +3,17 @@ import type { HostPage } from "../host_pages";
 import type { HostTexts } from "../host_texts";
 import type { SendAnswer } from "../picker_spec";
 import { sharedSampleBackend } from "../sample_backend";
-import { todoStoreOf } from "../sample_backend/todo_routes";
+import { type SampleDeadline, todoStoreOf } from "../sample_backend/todo_routes";
 import { deadlineArguments } from "../todo_detail_arguments";
 import {
   applySelectedDeadline,
   createTodo,
   NEW_CREATE_TODO_ROUTE,
+  newTodoAssigneeArguments,
+  newTodoDeadlineArguments,
+  selectedDeadline,
+  startNewTodo,
+  TODO_ACTOR_LIST_ROUTE,
   TODO_TIME_SELECTOR_ROUTE,
 } from "../todo_host_pages";
 
@@ -37,12 +42,17 @@ function PageFrame(props: {
   title: string;
   texts: HostTexts;
   hidden?: boolean;
+  onBack?: () => void;
   children: ReactNode;
 }): ReactNode {
+  const back = () => {
+    props.onBack?.();
+    props.page.finish(null);
+  };
   return (
     <div className="host-page" data-testid="host-page" data-route={props.page.name} hidden={props.hidden}>
       <header>
-        <button type="button" onClick={() => props.page.finish(null)} aria-label={props.texts.back}>
+        <button type="button" onClick={back} aria-label={props.texts.back}>
           ‹
         </button>
         <span>{props.title}</span>
@@ -52,18 +62,77 @@ function PageFrame(props: {
   );
 }
 
+/**
+ * The host's new to-do: its title, its deadline on the module's due-time selector and its assignees
+ * on the module's assignee list, which works on a draft of the to-do until it is created.
+ */
 function CreateTodoPage(props: TodoPageProps): ReactNode {
   const { page, texts } = props;
   const [title, setTitle] = useState("");
+  const [deadline, setDeadline] = useState<SampleDeadline | undefined>();
+  const [draftId, setDraftId] = useState<string | undefined>();
+  // The module's page shows over the frame while it is open; this page steps aside meanwhile.
+  const [choosing, setChoosing] = useState(false);
   const store = todoStoreOf(sharedSampleBackend());
+  const draft = store?.todos.find((each) => each.taskId === draftId);
+  const chooseDeadline = async () => {
+    setChoosing(true);
+    const result = await props.openModulePage(TODO_TIME_SELECTOR_ROUTE, newTodoDeadlineArguments(deadline));
+    // Leaving the selector by back keeps what was chosen before.
+    if (result !== null && result !== undefined) setDeadline(selectedDeadline(result));
+    setChoosing(false);
+  };
+  const chooseAssignees = async () => {
+    if (!store) return;
+    const taskId = draftId ?? startNewTodo(store, page.arguments);
+    setDraftId(taskId);
+    setChoosing(true);
+    await props.openModulePage(
+      TODO_ACTOR_LIST_ROUTE,
+      newTodoAssigneeArguments(store, taskId, page.arguments, texts.selectAssignees),
+    );
+    setChoosing(false);
+  };
   const create = async () => {
     if (!store) return;
-    const taskId = await createTodo(store, page.arguments, title.trim(), props.send);
+    const taskId = await createTodo(store, page.arguments, title.trim(), props.send, { draftId, deadline });
     page.finish({ taskId });
   };
   return (
-    <PageFrame page={page} title={texts.newTodo} texts={texts}>
+    <PageFrame
+      page={page}
+      title={texts.newTodo}
+      texts={texts}
+      hidden={choosing}
+      onBack={() => draftId && store?.discard(draftId)}
+    >
       <input aria-label={texts.todoTitle} value={title} onChange={(event) => setTitle(event.target.value)} />
+      <button
+        type="button"
+        data-testid="host-todo-deadline"
+        disabled={!store}
+        onClick={() => void chooseDeadline()}
+      >
+        <span>{texts.deadline}</span>
+        <span>
+          {deadline
+            ? deadlineText(deadline.endAt, deadline.onlyEndDate, props.language, texts)
+            : texts.noDeadline}
+        </span>
+      </button>
+      <button
+        type="button"
+        data-testid="host-todo-assignees"
+        disabled={!store}
+        onClick={() => void chooseAssignees()}
+      >
+        <span>{texts.assignees}</span>
+        <span>
+          {draft && draft.assignees.length > 0
+            ? draft.assignees.map((assignee) => assignee.name).join(", ")
+            : texts.noAssignees}
+        </span>
+      </button>
       <button
         type="button"
         className="primary"

@@ -343,18 +343,22 @@ describe("the avatar editor page", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
-  it(
-    "shows the error view on a failed load and loads again from it",
-    async () => {
+  it.each([
+    ["an HTTP failure", answer(null, 500)],
+    ["an answer without its frame list", answer({ message: "server busy" })],
+  ])(
+    "shows the error view after %s, with no save to send, and loads again from it",
+    async (_case, failed) => {
       let calls = 0;
       signInSample();
       const server = avatarBackendHost(
-        { [AVATAR_PATHS.frameList]: () => (++calls === 1 ? answer(null, 500) : answer(frameListBody())) },
+        { [AVATAR_PATHS.frameList]: () => (++calls === 1 ? failed : answer(frameListBody())) },
         new FakeHost(),
       );
       page = await openAvatarPage(server.host, { language: "zh" });
       const opened = page;
       await vi.waitFor(() => expect(opened.byTestId("oriel-error-widget")).not.toBeNull(), WAIT);
+      expect(opened.byTestId("avatar-save-remote")).toBeNull();
       await opened.tap(opened.byTestId("oriel-error-widget"));
       await vi.waitFor(() => expect(opened.byTestId("avatar-main-strip")).not.toBeNull(), WAIT);
       expect(opened.text()).toContain("编辑头像");

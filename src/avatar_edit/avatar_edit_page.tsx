@@ -60,7 +60,11 @@ function PreviewBand(props: { page: AvatarEditPageState; model: AvatarEditPageMo
       }}
     >
       <div style={{ position: "relative", width: 120, height: 120 }}>
-        <Pressable testId="avatar-preview" aria-label="Avatar" onTap={() => page.openNativeAvatarView()}>
+        <Pressable
+          testId="avatar-preview"
+          aria-label={TaskStrings.of().a11yAvatar}
+          onTap={() => page.openNativeAvatarView()}
+        >
           <AvatarPreviewCanvas pictureUrl={model.showAvatarUrl} frameUrl={frameUrl} />
         </Pressable>
         <Pressable
@@ -136,7 +140,11 @@ function BottomBar(props: { page: AvatarEditPageState; model: AvatarEditPageMode
         ),
       }}
     >
-      <Pressable testId="avatar-save-local" aria-label="Save to phone" onTap={() => page.saveAvatarToLocal()}>
+      <Pressable
+        testId="avatar-save-local"
+        aria-label={strings.a11ySaveToPhone}
+        onTap={() => page.saveAvatarToLocal()}
+      >
         <OrielImage image={OrielLoomImage.qelVireoLineiXiazai24Normal} width={24} height={24} />
       </Pressable>
       <div style={{ position: "relative", flex: 1 }}>

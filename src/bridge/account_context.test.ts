@@ -89,6 +89,25 @@ describe("AccountContext", () => {
     expect(AccountContext.instance.account.username).toBe(username);
   });
 
+  it.each([
+    ["the load's answer", (release: (answer: unknown) => void) => release(linWei)],
+    ["a load that fails", (release: (answer: unknown) => void) => release("no map")],
+    ["the host's update", () => host.invoke(ACCOUNT, "updateAccount", linWei)],
+    ["a logout", () => host.invoke(ACCOUNT, "logout")],
+  ])("counts as answered once %s lands, and not before", async (_label, land) => {
+    const release = pendingAccountAnswer();
+    void AccountContext.instance.loadAccount().catch(() => undefined);
+    let answered = false;
+    void AccountContext.instance.answered().then(() => {
+      answered = true;
+    });
+    await flush();
+    expect(answered).toBe(false);
+    await land(release);
+    await flush();
+    expect(answered).toBe(true);
+  });
+
   it("keeps the later of two loads whose answers cross", async () => {
     const answers: Array<(answer: unknown) => void> = [];
     host.answer(`${ACCOUNT} account`, () => new Promise((resolve) => answers.push(resolve)));

@@ -44,6 +44,10 @@ export class AccountContext {
   /** A load's answer is stored only when no later load or host change came first. */
   private readonly answers = new AnswerGate({ open: () => true });
   private readonly channel = new OptionalMethodChannel("oriel/account");
+  private markAnswered: () => void = () => undefined;
+  private readonly firstAnswer = new Promise<void>((resolve) => {
+    this.markAnswered = resolve;
+  });
 
   private constructor() {
     this.channel.setMethodCallHandler((method, args) => this.onHostCall(method, args));
@@ -69,7 +73,23 @@ export class AccountContext {
     return this.current ?? Account.empty;
   }
 
+  /**
+   * Settles once the host has first told the account, or a load of it has failed: work that
+   * needs the user id waits for it rather than taking the empty account of start-up.
+   */
+  answered(): Promise<void> {
+    return this.firstAnswer;
+  }
+
   async loadAccount(): Promise<Account> {
+    try {
+      return await this.readAccount();
+    } finally {
+      this.markAnswered();
+    }
+  }
+
+  private async readAccount(): Promise<Account> {
     const asked = this.answers.ask(ACCOUNT);
     const answer = await this.channel.invokeMethod<unknown>("account");
     if (!TypeChecker.isMap(answer))
@@ -111,5 +131,6 @@ export class AccountContext {
   private store(account: Account): void {
     this.answers.drop(ACCOUNT);
     this.current = account;
+    this.markAnswered();
   }
 }

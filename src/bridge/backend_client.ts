@@ -75,9 +75,6 @@ export function describeCalls(specs: CallSpecs): Record<string, string> {
   );
 }
 
-/** The payload as it came, for calls that read nothing or read the raw value further. */
-export const payloadAsIs = (payload: unknown): unknown => payload;
-
 /** The decoder of a call that reads nothing of its answer but that it succeeded. */
 export const readsNothing = (): void => undefined;
 

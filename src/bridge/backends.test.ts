@@ -4,7 +4,7 @@ import { resetProcess } from "../platform/process_scope";
 import { FakeHost, flush } from "../testing/fake_host";
 import { AccountContext } from "./account_context";
 import type { BackendClient } from "./backend_client";
-import { type CallSpecs, describeCalls, payloadAsIs } from "./backend_client";
+import { type CallSpecs, describeCalls } from "./backend_client";
 import {
   AvatarBackend,
   AvatarRules,
@@ -26,6 +26,9 @@ import {
   SearchUrlProvider,
   ToDosURLProvider,
 } from "./url_providers";
+
+/** The payload as it came: these tests read the raw value. */
+const payloadAsIs = (payload: unknown): unknown => payload;
 
 const HTTP = "oriel/networking/http";
 let host: FakeHost;
@@ -127,6 +130,15 @@ describe("the report back end's other rules", () => {
     ["HTTP only, 300", ReportRules.httpOnly, { statuscode: 300, body: { status: 7, data: [] } }, []],
     ["HTTP only, 500", ReportRules.httpOnly, { statuscode: 500, body: { data: [] } }, FAILS],
     ["HTTP only, a text body", ReportRules.httpOnly, { statuscode: 200, body: "busy" }, FAILS],
+    ["payload only, 503", ReportRules.payloadOnly, { statuscode: 503, body: { data: [1] } }, [1]],
+    [
+      "payload only, status 403",
+      ReportRules.payloadOnly,
+      { statuscode: 200, body: { status: 403, data: 2 } },
+      2,
+    ],
+    ["payload only, no HTTP status", ReportRules.payloadOnly, { body: { data: 3 } }, 3],
+    ["payload only, a text body", ReportRules.payloadOnly, { statuscode: 200, body: "busy" }, FAILS],
     ["code 0", ReportRules.codeZeroOrAbsent, { statuscode: 200, body: { code: 0, data: [2] } }, [2]],
     ["code absent", ReportRules.codeZeroOrAbsent, { statuscode: 200, body: { data: [2] } }, [2]],
     ["code null", ReportRules.codeZeroOrAbsent, { statuscode: 200, body: { code: null } }, FAILS],

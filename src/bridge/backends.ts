@@ -3,7 +3,7 @@ import { TypeChecker } from "../platform/type_checker";
 import { AccountContext } from "./account_context";
 import { BackendClient } from "./backend_client";
 import { OrielSetting } from "./oriel_setting";
-import type { SuccessRule } from "./success_rule";
+import { type SuccessRule, wireInteger } from "./success_rule";
 import {
   CalendarURLProvider,
   ImUrlProvider,
@@ -23,14 +23,16 @@ const dataReadsTrue = {
   test: (body: JsonMap) => TypeChecker.safetyBoolFromMap(body, "data"),
 };
 
-/** The report back end's four tests, and the two confirmations some changes need. */
+/** The report back end's tests, and the confirmations some changes need. */
 export const ReportRules = {
   /** Most calls: body "status" 200, the payload under "data". */
   status200,
   /** Deletes, removals and reminders: "data" must read true as well. */
   dataTrue: { ...status200, confirms: dataReadsTrue },
-  /** The submission lists, the comment list, the edit page's load: HTTP alone. */
+  /** The submission lists and the comment list: HTTP alone. */
   httpOnly: { http: "200 to 300" },
+  /** The detail and a report by id: neither HTTP nor "status" is read; the payload decides. */
+  payloadOnly: { http: "not tested" },
   /** The comment delete: HTTP and "data" true, "status" not read. */
   httpDataTrue: { http: "200 to 300", confirms: dataReadsTrue },
   /** Comment post and mention search: HTTP 200 exactly, "code" 0 where an absent code stands for 0. */
@@ -117,6 +119,14 @@ export const CalendarRules = {
   statusZeroOrAbsent: { http: "200 to 300", code: { key: "status", equals: 0, absentPasses: true } },
   /** The event list and the shake search: HTTP alone, the body a map. */
   httpOnly: { http: "200 to 300" },
+  /** A public calendar's subscription switch: status 0, or 601 for a calendar the user may not leave. */
+  subscriptionSwitch: {
+    http: "200 to 300",
+    confirms: {
+      what: '"status" 0 or 601',
+      test: (body: JsonMap) => [0, 601].includes(wireInteger(body.status) ?? -1),
+    },
+  },
   /** The export: HTTP 200 exactly, a missing "status" standing for 0. */
   exportFile: { http: "exactly 200", code: { key: "status", equals: 0, absentPasses: true } },
 } satisfies Record<string, SuccessRule>;
@@ -132,10 +142,14 @@ function calendarHeaders(): Record<string, string> {
   };
 }
 
-export const CalendarBackend = new BackendClient({
+const calendarSpec = {
   hostMethod: "calendarRequest",
-  url: (path) => CalendarURLProvider.url(path),
+  url: (path: string) => CalendarURLProvider.url(path),
   rule: CalendarRules.statusZero,
-  payloadKey: "data",
   headers: calendarHeaders,
-});
+} as const;
+
+export const CalendarBackend = new BackendClient({ ...calendarSpec, payloadKey: "data" });
+
+/** The calendar back end for calls whose record is the whole answer: its "status" and texts with its "data". */
+export const CalendarAnswerBackend = new BackendClient(calendarSpec);

@@ -1,8 +1,10 @@
 import { afterEach, expect, it } from "vitest";
 import type { OrielModule } from "../app/boot";
 import { bootWithFakeHost, FakeHost, flush } from "../testing/fake_host";
-import { payloadAsIs } from "./backend_client";
 import { CalendarBackend, ImBackend, ReportBackend, UserStatusBackend } from "./backends";
+
+/** The payload as it came: these tests read the raw value. */
+const payloadAsIs = (payload: unknown): unknown => payload;
 
 const TOKEN = "tkn-5d8e21-only-in-headers";
 let module: OrielModule | undefined;

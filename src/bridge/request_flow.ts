@@ -1,6 +1,6 @@
 import { TypeChecker } from "../platform/type_checker";
 import { describeResponse } from "./answer_log";
-import type { ApiFailure, ApiResult } from "./api_result";
+import type { ApiFailure } from "./api_result";
 import type { HTTPResponse } from "./http_message";
 import { OrielLogger } from "./oriel_logger";
 
@@ -44,25 +44,4 @@ export function logFailure(failure: ApiFailure, lines: RequestLines): void {
     OrielLogger.error(`${lines.failed}${describeError(failure.error)}`);
   else if (failure.cause === "body" && lines.bodyRefused) OrielLogger.error(lines.bodyRefused(response));
   else OrielLogger.error(`${lines.refused}${(lines.describe ?? describeResponse)(response)}`);
-}
-
-/** A client's result, its failure logged by `logFailure`. */
-export async function reported<T>(call: Promise<ApiResult<T>>, lines: RequestLines): Promise<ApiResult<T>> {
-  const result = await call;
-  if (!result.ok) logFailure(result, lines);
-  return result;
-}
-
-/** `reported` over a call whose preparation may throw: a throw is logged and handed back as a failure. */
-export async function reportedCall<T>(
-  call: () => Promise<ApiResult<T>>,
-  lines: RequestLines,
-): Promise<ApiResult<T>> {
-  try {
-    return await reported(call(), lines);
-  } catch (error) {
-    const failure: ApiFailure = { ok: false, cause: "thrown", error };
-    logFailure(failure, lines);
-    return failure;
-  }
 }

@@ -3,8 +3,11 @@ import type { HTTPResponse } from "./http_message";
 
 type JsonMap = Record<string, unknown>;
 
-/** Which HTTP statuses a back end accepts: 200 to 300 with both ends, or 200 alone. */
-export type HttpRange = "200 to 300" | "exactly 200";
+/**
+ * Which HTTP statuses a back end accepts: 200 to 300 with both ends, or 200 alone; "not tested"
+ * where a call reads whatever body came with any status.
+ */
+export type HttpRange = "200 to 300" | "exactly 200" | "not tested";
 
 /**
  * One back end's (or one call's) test of an answer. The body must be a map in every rule; a
@@ -25,6 +28,7 @@ export interface SuccessRule {
 }
 
 export function httpInRange(statusCode: number, range: HttpRange): boolean {
+  if (range === "not tested") return true;
   return range === "exactly 200" ? statusCode === 200 : statusCode >= 200 && statusCode <= 300;
 }
 

@@ -18,6 +18,7 @@ import {
   ReportUrlProvider,
   SearchUrlProvider,
   ToDosURLProvider,
+  URLProvider,
 } from "./url_providers";
 
 /** Every value names its own back end and role, so a lookup shows which one it took. */
@@ -107,6 +108,15 @@ describe("URL providers", () => {
     expect(AvatarUrlProvider.url()).toBe("https://stagingStore.avatar.test");
     expect(host.callsOn("oriel/setting", "app_env")).toHaveLength(1);
   });
+
+  it.each(["orielPreProduction", "orielProduction", "orielTest", "oriela", "orielStage", "moon"])(
+    "answers an empty text for the plain provider under %s, asking the host nothing",
+    async (name) => {
+      env = name;
+      await expect(URLProvider.url()).resolves.toBe("");
+      expect(host.callsOn("oriel/setting", "app_env")).toHaveLength(0);
+    },
+  );
 
   it("fails a request without a base and logs why, never inventing an address", async () => {
     installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG, ["no environment config was loaded"]);

@@ -86,3 +86,9 @@ export const SearchUrlProvider = { url: () => urlOf("search", "/api/search/group
 export const AvatarUrlProvider = {
   url: (): string => baseAddress("avatar", OrielAppEnv.getAppEnvTypeSync()),
 };
+
+/**
+ * The plain provider: an empty text whatever the environment.
+ * @public for the host and later callers.
+ */
+export const URLProvider = { url: async (): Promise<string> => "" };

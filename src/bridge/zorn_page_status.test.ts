@@ -4,6 +4,9 @@ import {
   ZornPageStatus as S,
   ZornPageInfo,
   ZornPageStatusStateMachine,
+  ZornPageStatusUtil,
+  zornPageLifecycleEventText,
+  zornPageStatusText,
 } from "./zorn_page_status";
 
 type Input = "init" | "visible" | "hidden" | "focus" | "unfocus" | "destory";
@@ -69,6 +72,31 @@ describe("ZornPageStatusStateMachine", () => {
 });
 
 describe("page statuses and infos", () => {
+  it.each([
+    [S.beforeInit, false, false, false],
+    [S.init, true, false, false],
+    [S.visible, true, true, false],
+    [S.focus, true, true, true],
+    [S.destory, false, false, false],
+  ])("%s: init %s, visible %s, focus %s", (status, init, visible, focus) => {
+    expect([
+      ZornPageStatusUtil.isInit(status),
+      ZornPageStatusUtil.isVisible(status),
+      ZornPageStatusUtil.isFocus(status),
+    ]).toEqual([init, visible, focus]);
+  });
+
+  it.each([
+    [zornPageStatusText(S.beforeInit), "ZornPageStatus.beforeInit"],
+    [zornPageStatusText(S.focus), "ZornPageStatus.focus"],
+    [zornPageStatusText(S.destory), "ZornPageStatus.destory"],
+    [zornPageLifecycleEventText(E.onInit), "ZornPageLifecycleEvent.onInit"],
+    [zornPageLifecycleEventText(E.onUnFocus), "ZornPageLifecycleEvent.onUnFocus"],
+    [zornPageLifecycleEventText(E.onDestroy), "ZornPageLifecycleEvent.onDestroy"],
+  ])("names a member by its type: %s", (text, expected) => {
+    expect(text).toBe(expected);
+  });
+
   it("compares infos by name alone", () => {
     const first = new ZornPageInfo("Vireo://navigator/a", 1);
     const second = new ZornPageInfo("Vireo://navigator/a", 2);

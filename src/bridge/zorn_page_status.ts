@@ -17,6 +17,38 @@ export enum ZornPageLifecycleEvent {
   onDestroy = "onDestroy",
 }
 
+/**
+ * "ZornPageStatus." and the member's name.
+ * @public for the host and later callers.
+ */
+export function zornPageStatusText(status: ZornPageStatus): string {
+  return `ZornPageStatus.${status}`;
+}
+
+/**
+ * "ZornPageLifecycleEvent." and the member's name.
+ * @public for the host and later callers.
+ */
+export function zornPageLifecycleEventText(event: ZornPageLifecycleEvent): string {
+  return `ZornPageLifecycleEvent.${event}`;
+}
+
+/**
+ * Tests on a status: started (and not destroyed), visible, focused.
+ * @public for the host and later callers.
+ */
+export const ZornPageStatusUtil = {
+  isInit(status: ZornPageStatus): boolean {
+    return status === ZornPageStatus.init || ZornPageStatusUtil.isVisible(status);
+  },
+  isVisible(status: ZornPageStatus): boolean {
+    return status === ZornPageStatus.visible || status === ZornPageStatus.focus;
+  },
+  isFocus(status: ZornPageStatus): boolean {
+    return status === ZornPageStatus.focus;
+  },
+};
+
 /** Which page this is: the route name it was opened with; pages with the same name are equal. */
 export class ZornPageInfo {
   constructor(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
-import { DateTimeHelper } from "./date_time_helper";
+import { DateTimeHelper, OrielTimelineRelative } from "./date_time_helper";
 import { TaskStrings } from "./task_strings";
 
 function local(year: number, month: number, day: number, hour = 0, minute = 0): number {
@@ -117,5 +117,13 @@ describe("DateTimeHelper patterns and texts", () => {
   ])("writes a time span in %s", (language, expected) => {
     inLanguage(language);
     expect(DateTimeHelper.startToEndTime(local(2025, 6, 18, 9), local(2025, 6, 18, 10, 30))).toBe(expected);
+  });
+
+  it.each([
+    [local(2025, 2, 3, 23, 59), "2025-02-03"],
+    [local(2025, 12, 31, 0, 0), "2025-12-31"],
+    [local(1999, 1, 1, 12, 0), "1999-01-01"],
+  ])("formats report list dates: %s is %s", (ms, expected) => {
+    expect(OrielTimelineRelative.getFormartDate(ms)).toBe(expected);
   });
 });

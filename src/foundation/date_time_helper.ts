@@ -121,3 +121,13 @@ export const DateTimeHelper = {
     return `${day} ${TimeUtils.millis2StringByPattern(startMs, time)}-${TimeUtils.millis2StringByPattern(endMs, time)}`;
   },
 };
+
+/**
+ * The one fixed formatter of the report lists.
+ * @public for the host and later callers.
+ */
+export const OrielTimelineRelative = {
+  getFormartDate(ms: number): string {
+    return TimeUtils.millis2StringByPattern(ms, "yyyy-MM-dd");
+  },
+};

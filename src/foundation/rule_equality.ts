@@ -21,8 +21,17 @@ function untilKey(rule: RecurrenceRule): string {
 }
 
 /**
- * Equal frequency, UNTIL in its form, COUNT, INTERVAL, BY-parts in order and week start (absent
- * is Monday): the week start moves the weeks of a rule every other week.
+ * Whether the week start moves a rule's occurrences: the weeks of a rule that repeats on chosen
+ * days every few weeks, and the numbered weeks of a yearly rule. Elsewhere it changes nothing.
+ */
+function weekStartMatters(rule: RecurrenceRule): boolean {
+  if (rule.frequency === "WEEKLY") return (rule.interval ?? 1) > 1 && (rule.byWeekDays?.length ?? 0) > 0;
+  return rule.frequency === "YEARLY" && (rule.byWeeks?.length ?? 0) > 0;
+}
+
+/**
+ * Equal frequency, UNTIL in its form, COUNT, INTERVAL and BY-parts in order; the week start
+ * (absent is Monday) only where it changes the occurrences.
  */
 export function recurrenceRulesEqual(a: RecurrenceRule, b: RecurrenceRule): boolean {
   return (
@@ -30,7 +39,7 @@ export function recurrenceRulesEqual(a: RecurrenceRule, b: RecurrenceRule): bool
     untilKey(a) === untilKey(b) &&
     a.count === b.count &&
     a.interval === b.interval &&
-    (a.weekStart ?? 1) === (b.weekStart ?? 1) &&
+    (!weekStartMatters(a) || (a.weekStart ?? 1) === (b.weekStart ?? 1)) &&
     sameList(a.bySeconds, b.bySeconds, sameNumber) &&
     sameList(a.byMinutes, b.byMinutes, sameNumber) &&
     sameList(a.byHours, b.byHours, sameNumber) &&

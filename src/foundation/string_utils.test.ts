@@ -1,8 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
-import { week, weekDay } from "./string_utils";
+import { isEmpty, week, weekDay } from "./string_utils";
 import { TextUtils } from "./text_utils";
+
+describe("isEmpty", () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ["", true],
+    ["   ", true],
+    ["\t\n", true],
+    [" a ", false],
+  ])("%j is %s", (text, empty) => {
+    expect(isEmpty(text)).toBe(empty);
+  });
+});
 
 describe("weekday names", () => {
   installFakeHostPerTest();

@@ -12,6 +12,14 @@ const WEEKDAY_PATTERNS: ReadonlyArray<(strings: TaskStrings) => string> = [
   (strings) => strings.sundayFormatter,
 ];
 
+/**
+ * True for a missing text and for one of white space only.
+ * @public for the host and later callers.
+ */
+export function isEmpty(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text.trim().length === 0;
+}
+
 /** The short name of weekday 1 (Monday) to 6, and of Sunday as 0 or 7; else the empty text. */
 export function week(weekday: number): string {
   const key = WEEK_KEYS[weekday];

@@ -24,7 +24,7 @@ describe("TASK_STRING_GETTERS", () => {
       }
     }
     expect(problems).toEqual([]);
-    expect(Object.keys(TASK_STRING_GETTERS)).toHaveLength(616);
+    expect(Object.keys(TASK_STRING_GETTERS)).toHaveLength(628);
   });
 
   it("gives one read-only getter per name, reading its own key", () => {

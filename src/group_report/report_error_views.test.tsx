@@ -33,7 +33,7 @@ describe("report pages on a server that answers every request with 404", () => {
       await vi.waitFor(async () => {
         await page?.settle(2);
         const shown = (page?.byTestId("oriel-error-widget") ?? []).filter(
-          (view) => !view.closest("[hidden]"),
+          (view) => !view.closest("[hidden], [inert]"),
         );
         expect(shown.map((view) => view.textContent)).toEqual(["Data loading failedRetry"]);
       });

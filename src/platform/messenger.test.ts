@@ -183,6 +183,26 @@ describe("PostMessageMessenger", () => {
     await expect(module.send("c", "m")).rejects.toMatchObject({ code, details: null });
   });
 
+  it("hands a large answer to its caller in a later task than the one that read its text", async () => {
+    const { module, host } = linkedPair();
+    const large = "x".repeat(100_000);
+    host.setHandler("c", async (method) => (method === "large" ? large : "small"));
+    let task = 0;
+    let timer = setTimeout(function next() {
+      task++;
+      timer = setTimeout(next, 0);
+    }, 0);
+    const sent = task;
+    const small = await module.send("c", "small");
+    const smallIn = task;
+    const answer = await module.send("c", "large");
+    const largeIn = task;
+    clearTimeout(timer);
+    expect([small, answer]).toEqual(["small", large]);
+    expect(smallIn).toBe(sent);
+    expect(largeIn).toBeGreaterThan(smallIn);
+  });
+
   it("answers errors and missing handlers as error envelopes", async () => {
     const { module, host } = linkedPair();
     host.setHandler("fails", async () => {

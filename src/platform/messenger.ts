@@ -249,6 +249,9 @@ function waitsOnAPerson(channel: string, method: string): boolean {
   return false;
 }
 
+/** A reply text of this many characters or more (a week of events) is handed on in a task of its own. */
+const LARGE_TEXT = 100_000;
+
 /** Long enough for any host work (the host owns HTTP time-outs); short of forever. */
 const CALL_TIMEOUT_MS = 120_000;
 
@@ -333,8 +336,16 @@ export class PostMessageMessenger implements HostMessenger {
     if (!call) return;
     this.pending.delete(key);
     clearTimeout(call.timer);
-    if ("error" in envelope) call.reject(fromWireError(envelope.error, call.channel, call.method));
-    else call.resolve(envelope.result);
+    const settle = () => {
+      if ("error" in envelope) call.reject(fromWireError(envelope.error, call.channel, call.method));
+      else if (this.disposed)
+        call.reject(new PlatformException("disposed", `${call.channel} ${call.method}: the link is closed`));
+      else call.resolve(envelope.result);
+    };
+    // Reading a large answer's text is a task's worth of work already: its caller reads the answer
+    // in the next task, so that a frame can come between the two.
+    if (typeof data === "string" && data.length >= LARGE_TEXT) setTimeout(settle, 0);
+    else settle();
   }
 
   /**

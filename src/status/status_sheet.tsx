@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { TaskStrings } from "../foundation/task_strings";
 import { presentDialog } from "../ui_kit/dialog/dialog_presenter";
-import { Pressable } from "../ui_kit/pressable";
+import { SheetMask } from "../ui_kit/sheet_mask";
 import { cssColor } from "../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../ui_kit/tokens/oriel_loom_color";
 
@@ -12,9 +11,8 @@ export function presentBottomSheet<T>(
 ): Promise<T | undefined> {
   return presentDialog<T>(context, (close) => (
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-      <Pressable
+      <SheetMask
         testId="status-sheet-mask"
-        aria-label={TaskStrings.of().a11yClose}
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
         onTap={() => close()}
       />

@@ -74,3 +74,22 @@ export function tokenOfColor(color: string, kind: "text" | "background"): string
   const names = semantic.length > 0 ? semantic : base;
   return names.find((name) => name.includes(`_${kind}_`)) ?? names[0] ?? wanted;
 }
+
+/**
+ * The accessible names (labels, titles, alternative texts, placeholders) in the frame that are not in
+ * the page's language: in Chinese, names with Latin letters and no Chinese character.
+ */
+export function namesOutOfLanguage(frame: Frame, language: "zh" | "en"): Promise<string[]> {
+  if (language === "en") return Promise.resolve([]);
+  return frame.evaluate(() => {
+    const found = new Set<string>();
+    for (const element of document.querySelectorAll("[aria-label], [title], img[alt], [placeholder]")) {
+      for (const attribute of ["aria-label", "title", "alt", "placeholder"]) {
+        const name = element.getAttribute(attribute);
+        if (name && /[A-Za-z]/.test(name) && !/[\u4e00-\u9fff]/.test(name))
+          found.add(`${attribute}="${name}"`);
+      }
+    }
+    return [...found];
+  });
+}

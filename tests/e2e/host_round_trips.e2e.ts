@@ -1,6 +1,6 @@
 import type { FrameLocator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile } from "./browser";
+import { browserForFile, saveScreenshot } from "./browser";
 import { tabButton, tabEvent, tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 import { openEventDetail } from "./event_detail_opening";
@@ -162,6 +162,54 @@ describe("round trips a person makes in the dev host", () => {
     await detail.getByRole("button", { name: /back|返回/i }).click();
     await expect.poll(() => row.getByTestId("todo-deadline").textContent(), POLL).toBe("Jan 15 2027 18:00");
     await host.shootModule("round-trip-todo-deadline-en-light");
+    await page.context().close();
+  });
+
+  it("creates a to-do with a deadline and an assignee on the host's new-to-do page, and the center lists it", {
+    timeout: 90_000,
+  }, async () => {
+    // Saturday 26 December 2026: the 15th of next month is a Friday.
+    const host = await openHost("en", new Date(2026, 11, 26, 9, 30).getTime());
+    const { page, module } = host;
+    await host.openEntry("todoCenter");
+    await module.getByTestId("todo-row").first().waitFor(POLL);
+
+    await module.getByTestId("todo-add-button").click();
+    const create = page.getByTestId("host-page");
+    await create.getByLabel("To-do title").fill("Plan the offsite agenda");
+
+    // The deadline on the module's due-time selector.
+    await create.getByTestId("host-todo-deadline").click();
+    const selector = module.getByTestId("todo-time-selector");
+    await selector.waitFor(POLL);
+    await selector.getByRole("button", { name: /^Next month/ }).click();
+    await selector.getByRole("button", { name: /^15, \w+, January 15, 2027$/ }).click();
+    await module.getByTestId("todo-time-done").click();
+    await selector.waitFor({ state: "detached", ...POLL });
+    await expect
+      .poll(() => create.getByTestId("host-todo-deadline").textContent(), POLL)
+      .toBe("DeadlineJan 15, 2027, 6:00 PM");
+
+    // An assignee on the module's assignee list, through the host's people picker.
+    await create.getByTestId("host-todo-assignees").click();
+    await module.getByTestId("todo-actors-add").click();
+    const picker = page.getByTestId("host-page").filter({ has: page.getByRole("checkbox") });
+    await picker.getByRole("checkbox", { name: "Maria Santos" }).check();
+    await picker.getByRole("button", { name: /^Done/ }).click();
+    await module.getByTestId("todo-actor-row").filter({ hasText: "Maria Santos" }).waitFor(POLL);
+    await module.getByRole("button", { name: "Back" }).first().click();
+    await expect
+      .poll(() => create.getByTestId("host-todo-assignees").textContent(), POLL)
+      .toBe("AssigneesMaria Santos");
+    await saveScreenshot(page, "round-trip-new-todo-en-light");
+
+    await create.getByRole("button", { name: "Create" }).click();
+    await module.getByRole("tab", { name: "Assigned by Me" }).click();
+    const row = module.getByTestId("todo-row").filter({ hasText: "Plan the offsite agenda" });
+    await row.waitFor(POLL);
+    await expect.poll(() => row.getByTestId("todo-deadline").textContent(), POLL).toBe("Jan 15 2027 18:00");
+    expect(await row.textContent()).toContain("Maria Santos");
+    await host.shootModule("round-trip-new-todo-center-en-light");
     await page.context().close();
   });
 });

@@ -63,6 +63,13 @@ describe("the module by keyboard alone", () => {
       .poll(() => focusedMatches(frame, ".oriel-overlay-entry, .oriel-overlay-entry *"), POLL)
       .toBe(true);
     expect(await sheet.getByRole("dialog").getAttribute("aria-modal")).toBe("true");
+    // Tab goes round the dialog's own controls, never onto the mask behind it.
+    for (const key of ["Tab", "Tab", "Tab", "Tab", "Tab", "Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab"]) {
+      await host.page.keyboard.press(key);
+      expect(await focusedMatches(frame, '[role="dialog"], [role="dialog"] *'), await focused(frame)).toBe(
+        true,
+      );
+    }
     await host.shootModule("keyboard-time-sheet-en");
     await host.page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached", ...POLL });

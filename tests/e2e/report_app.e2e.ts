@@ -1,3 +1,4 @@
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
@@ -8,6 +9,18 @@ const POLL = { timeout: 15_000 };
 /** Card texts break between characters with zero-width spaces. */
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 
+/** A horizontal drag across the shown tab view by `distance` pixels (negative: to the left). */
+async function swipe(page: Page, view: Locator, distance: number): Promise<void> {
+  const box = await view.boundingBox();
+  if (!box) throw new Error("the tab view is not on screen");
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + distance, y, { steps: 12 });
+  await page.mouse.up();
+}
+
 async function openReportApp(options: { language: "zh" | "en"; dark: boolean }) {
   const host = await DevHostPage.open(browser());
   await host.page.getByLabel("Language").selectOption(options.language);
@@ -15,7 +28,7 @@ async function openReportApp(options: { language: "zh" | "en"; dark: boolean }) 
   await host.openEntry("reportApp");
   const app = host.module.getByTestId("report-app-page");
   const shownCards = app.locator(
-    '[data-testid="report-app-tab-view"]:visible [data-testid="report-card-row"]',
+    '[data-testid="report-app-tab-view"]:not([inert]) [data-testid="report-card-row"]',
   );
   await shownCards.first().waitFor(POLL);
   return { host, app, shownCards };
@@ -27,7 +40,7 @@ describe("the report app", () => {
   }, async () => {
     const { host, app, shownCards } = await openReportApp({ language: "zh", dark: false });
     const headers = app.locator(
-      '[data-testid="report-app-tab-view"]:visible [data-testid="report-day-header"]',
+      '[data-testid="report-app-tab-view"]:not([inert]) [data-testid="report-day-header"]',
     );
     expect(await headers.first().textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await host.shootModule("report-app-received-zh-light");
@@ -46,7 +59,9 @@ describe("the report app", () => {
     await detail.waitFor({ state: "detached" });
 
     // The user's own weekly report, copied to themselves, is among the received.
-    const own = app.locator('[data-report-id="report-weekly-mine"]:visible');
+    const own = app.locator(
+      '[data-testid="report-app-tab-view"]:not([inert]) [data-report-id="report-weekly-mine"]',
+    );
     await own.first().scrollIntoViewIfNeeded();
     await own.first().locator("xpath=..").getByTestId("report-item-more").click();
     const sheet = host.page.getByTestId("host-sheet");
@@ -57,6 +72,25 @@ describe("the report app", () => {
     await host.page.getByTestId("host-toast").getByText("删除成功").waitFor(POLL);
     await expect.poll(() => own.count(), POLL).toBe(0);
     expect(firstTitle.length).toBeGreaterThan(0);
+    await host.page.context().close();
+  });
+
+  it("switches between received and submitted by a swipe as by a tap", { timeout: 90_000 }, async () => {
+    const { host, app, shownCards } = await openReportApp({ language: "en", dark: false });
+    const selected = () => app.getByRole("tab", { selected: true }).textContent();
+    const shown = app.locator('[data-testid="report-app-tab-view"]:not([inert])');
+    await swipe(host.page, shown, -220);
+    await expect.poll(selected, POLL).toBe("Submitted");
+    await expect.poll(async () => plain(await shownCards.first().textContent()), POLL).toContain("Lin Wei");
+    const box = await shown.boundingBox();
+    const page = await app.boundingBox();
+    expect(Math.round(box?.x ?? -1)).toBe(Math.round(page?.x ?? -2));
+    await host.shootModule("report-app-swiped-en-light");
+    await swipe(host.page, shown, 220);
+    await expect.poll(selected, POLL).toBe("Received");
+    await app.getByRole("tab", { name: "Submitted" }).click();
+    await expect.poll(selected, POLL).toBe("Submitted");
+    await expect.poll(async () => (await shown.boundingBox())?.x, POLL).toBeCloseTo(page?.x ?? -2, 0);
     await host.page.context().close();
   });
 

@@ -20,7 +20,7 @@ const WEDNESDAY = new Date(2026, 2, 4, 15, 0).getTime();
 const TIMEOUT = { timeout: 120_000 };
 
 const shownCards = (module: FrameLocator) =>
-  module.locator('[data-testid="report-app-tab-view"]:visible [data-testid="report-card-row"]');
+  module.locator('[data-testid="report-app-tab-view"]:not([inert]) [data-testid="report-card-row"]');
 const taskCards = (module: FrameLocator) =>
   module.getByTestId("group-report-page").getByTestId("report-task-card");
 
@@ -292,7 +292,9 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
   it("a delete that fails says so and the report stays listed", TIMEOUT, async () => {
     const host = await openHost(browser, { clock: WEDNESDAY });
     await reportApp(host);
-    const own = host.module.locator('[data-report-id="report-weekly-mine"]:visible');
+    const own = host.module.locator(
+      '[data-testid="report-app-tab-view"]:not([inert]) [data-report-id="report-weekly-mine"]',
+    );
     await own.first().scrollIntoViewIfNeeded();
     await switchBackEnd(host, "report", failure);
     await own.first().locator("xpath=..").getByTestId("report-item-more").click();

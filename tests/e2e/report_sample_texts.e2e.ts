@@ -6,7 +6,7 @@ import { openHost, POLL, plain, switchBackEnd } from "./failure_switches";
 const browser = browserForFile();
 
 /** The colleague's weekly report: its section titles are the template's, its texts as written. */
-const WEEKLY = '[data-report-id="report-weekly-1"]:visible';
+const WEEKLY = '[data-testid="report-app-tab-view"]:not([inert]) [data-report-id="report-weekly-1"]';
 const WRITTEN = ["完成了汇报详情页的评论与点赞", "汇报列表和搜索"];
 
 const CASES = [

@@ -18,7 +18,7 @@ const LANGUAGES = {
     weekly: "Weekly report",
     custom: "Custom",
     ok: "OK",
-    found: "的周报",
+    found: "’s Weekly report",
   },
 } as const;
 const CASES = [

@@ -5,7 +5,7 @@ import { CalendarRouteNames, calendarRoute } from "../../src/calendar/host/api/c
 import { ReportRouteNames, reportRoute } from "../../src/group_report/group_report_common/report_route_names";
 import { statusRoute } from "../../src/status/status_route_names";
 import { TodoRouteNames } from "../../src/todos/todo_common/oriel_todo_route_names";
-import { type AxeFinding, auditFrame, tokenOfColor } from "./axe_audit";
+import { type AxeFinding, auditFrame, namesOutOfLanguage, tokenOfColor } from "./axe_audit";
 import { DevHostPage } from "./dev_host_page";
 import { sidewaysScrollers } from "./layout_probes";
 
@@ -57,8 +57,8 @@ function contrastLine(page: string, colors: { fg: string; bg: string }): string 
 
 /**
  * Opens every route in one dev host in `look` and audits each page with axe. Fails on any page that
- * shows the error view, that scrolls sideways but in its pager, and on any critical or serious
- * finding but colour contrast; returns the
+ * shows the error view, that scrolls sideways but in its pager or names a control in another language
+ * than its own, and on any critical or serious finding but colour contrast; returns the
  * contrast findings by token, one line per page and pair of colours.
  */
 export async function auditEveryRoute(browser: Browser, look: Look): Promise<string[]> {
@@ -68,6 +68,7 @@ export async function auditEveryRoute(browser: Browser, look: Look): Promise<str
   const frame = await moduleFrame(host);
   const found = new Map<string, AxeFinding[]>();
   const sideways: string[] = [];
+  const foreignNames: string[] = [];
   const audit = async (name: string) => {
     await settled(frame);
     expect(await frame.evaluate(() => document.documentElement.lang)).toBe(
@@ -77,6 +78,7 @@ export async function auditEveryRoute(browser: Browser, look: Look): Promise<str
     expect(failed.map((text) => `${name}: ${text.slice(0, 300)}`)).toEqual([]);
     found.set(name, await auditFrame(frame));
     sideways.push(...(await sidewaysScrollers(host.module)).map((each) => `${name}: ${each}`));
+    foreignNames.push(...(await namesOutOfLanguage(frame, look.language)).map((each) => `${name}: ${each}`));
     await backHome(host, frame);
   };
   for (const entry of HOST_ENTRY_POINTS.filter((each) => each.route)) {
@@ -97,6 +99,7 @@ export async function auditEveryRoute(browser: Browser, look: Look): Promise<str
     .filter((each) => !contrast(each))
     .map(({ page, finding }) => `${page}: ${finding.rule} ${finding.target} ${finding.html}`);
   expect(faults).toEqual([]);
+  expect(foreignNames).toEqual([]);
   expect(
     sideways.filter((each) => !LAID_OUT_SIDEWAYS.some((scroller) => each.includes(`: ${scroller}:`))),
   ).toEqual([]);

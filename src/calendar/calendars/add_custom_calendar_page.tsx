@@ -1,12 +1,10 @@
-import { type ReactNode, useRef, useSyncExternalStore } from "react";
-import { OrielRouter } from "../../bridge/oriel_router";
+import { type ReactNode, useRef } from "react";
 import { TaskStrings } from "../../foundation/task_strings";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageBack } from "../../platform/page_overlays";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
-import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
-import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielSwitch } from "../../ui_kit/list_tile/oriel_switch";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -18,7 +16,7 @@ import { OrielRoleType } from "../events/api/calendar_enums";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import type { CustomCalendarEntity } from "./api/custom_calendar_entity";
 import { colourPools, displayColour } from "./bloc/colour_choices";
-import { CacheCalIColorSettingEvent, DeleteNewCalEvent, UnSubscribeEvent } from "./bloc/custom_calendar_bloc";
+import { CacheCalIColorSettingEvent, UnSubscribeEvent } from "./bloc/custom_calendar_bloc";
 import { runHostAction } from "./calendar_setting_page_owner";
 import { CustomCalendarPageOwner, DESCRIPTION_LIMIT, NAME_LIMIT } from "./custom_calendar_page_owner";
 import { CustomCalendarMembers } from "./views/custom_calendar_members";
@@ -37,44 +35,6 @@ const fieldStyle = () => ({
   fontSize: 16,
   color: titleColor(),
 });
-
-function leave(owner: CustomCalendarPageOwner): void {
-  owner.blurFields();
-  if (owner.mayLeaveAtOnce()) {
-    void OrielRouter.close();
-    return;
-  }
-  runHostAction("discard dialog", () =>
-    OrielAlert.alert(
-      [
-        new OrielAlertItem(OrielAlertItemType.normal, text("cal.create.alertButtonCancel.cancel")),
-        new OrielAlertItem(
-          OrielAlertItemType.highlight,
-          text("cal.event.edit.alertButtonOk.dicardUnsavedChange"),
-          () => void OrielRouter.close(),
-        ),
-      ],
-      text("cal.create.alertContent.discardChanges"),
-    ),
-  );
-}
-
-function confirmDelete(owner: CustomCalendarPageOwner): void {
-  const entity = owner.entity;
-  runHostAction("delete dialog", () =>
-    OrielAlert.alert(
-      [
-        new OrielAlertItem(OrielAlertItemType.normal, text("cal.otherCal.settings.alterButtonCancel.cancel")),
-        new OrielAlertItem(
-          OrielAlertItemType.alert,
-          text("cal.otherCal.settings.alterButtonOk.permanentlyDelete"),
-          () => owner.bloc.add(new DeleteNewCalEvent(entity.calId ?? "")),
-        ),
-      ],
-      text("cal.otherCal.settings.alterContent.deleteUndone").replace("{{0}}", () => entity.calName ?? ""),
-    ),
-  );
-}
 
 async function openColourPage(owner: CustomCalendarPageOwner): Promise<void> {
   const pools = colourPools(owner.colorChoices);
@@ -229,7 +189,7 @@ function BottomMenu(props: { owner: CustomCalendarPageOwner }): ReactNode {
       )}
       {item(text("cal.otherCal.shareCal.button.share"), () => owner.forward())}
       {owner.myRoleType === OrielRoleType.owner &&
-        item(text("cal.otherCal.settings.button.delete"), () => confirmDelete(owner), true)}
+        item(text("cal.otherCal.settings.button.delete"), () => owner.confirmDelete(), true)}
       <div style={{ height: 20 }} />
     </>
   );
@@ -238,8 +198,8 @@ function BottomMenu(props: { owner: CustomCalendarPageOwner }): ReactNode {
 /** The custom-calendar editor: create a calendar, or change one's name, colour, members and notifications. */
 export function AddCustomCalendarPage(props: { entity: CustomCalendarEntity }): ReactNode {
   const owner = usePageOwned(() => new CustomCalendarPageOwner(props.entity));
-  usePageBack(() => leave(owner));
-  useSyncExternalStore(owner.subscribe, owner.snapshot);
+  usePageBack(() => owner.leave());
+  useBlocState(owner);
   const nameRef = useRef<HTMLInputElement>(null);
   const descriptionRef = useRef<HTMLTextAreaElement>(null);
   owner.blurFields = () => {
@@ -281,7 +241,7 @@ export function AddCustomCalendarPage(props: { entity: CustomCalendarEntity }): 
       }}
     >
       {OrielCommonUI.appBar(
-        () => leave(owner),
+        () => owner.leave(),
         entity.isCreate
           ? text("cal.otherCal.createCal.labelTitle.createNewCal")
           : text("cal.Calendar.labelTitle.settings"),

@@ -2,15 +2,10 @@ import type { ReactNode } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
-import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { OrielCustomListItemType1 } from "../../ui_kit/list_tile/list_items";
 import { OrielSeparatorWidget } from "../../ui_kit/list_tile/oriel_separator_widget";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
@@ -27,7 +22,6 @@ import { CalSettingShareCollaborator, shownMembers } from "./api/cal_setting_sha
 import {
   CacheCalItemSettingEvent,
   CalItemSettingLoadedState,
-  CalItemSettingStateType,
   UnsubscribeCalItemEvent,
   UpdateCalItemSettingEvent,
 } from "./bloc/cal_item_setting_bloc";
@@ -170,27 +164,6 @@ function BottomButton(props: { text: string; red?: boolean; onTap: () => void })
   );
 }
 
-function permissionSheet(owner: CalSettingShareCollaborator): void {
-  const item = (key: string, linkAccess?: OrielCalLinkAccessType) =>
-    new OrielActionSheetItem(
-      OrielActionSheetItemType.normal,
-      TaskStrings.stringWithKey(key),
-      "",
-      linkAccess === undefined
-        ? undefined
-        : () => owner.bloc.add(new CacheCalItemSettingEvent({ linkAccess })),
-    );
-  runHostAction("permission sheet", () =>
-    OrielActionSheet.sheet([
-      [
-        item("cal_item_setting_permission_show", OrielCalLinkAccessType.readOnly),
-        item("cal_item_setting_permission_hide", OrielCalLinkAccessType.readBasic),
-      ],
-      [item("cancel")],
-    ]),
-  );
-}
-
 function SettingBody(props: {
   route: CalItemSettingRoute;
   model: CalItemSettingModel;
@@ -201,8 +174,8 @@ function SettingBody(props: {
   const layout = calItemSettingLayout(route);
   const members = shownMembers(model);
   const actions = {
-    updateMemberRole: owner.updateMemberRole.bind(owner),
-    deleteMember: owner.deleteMember.bind(owner),
+    openMember: owner.openMemberSheet.bind(owner),
+    pendingTapped: owner.tellPending.bind(owner),
   };
   const chooseColour = (code: string, display: string) => {
     owner.bloc.add(new CacheCalItemSettingEvent({ selectedColor: code }));
@@ -248,7 +221,7 @@ function SettingBody(props: {
           showArrow={!locked}
           separatorHeight={0.5}
           separatorIndented
-          onTap={locked ? undefined : () => permissionSheet(owner)}
+          onTap={locked ? undefined : () => owner.choosePermission()}
         />
       )}
       <ColourRow model={model} onChosen={chooseColour} />
@@ -285,23 +258,12 @@ export function CalItemSettingPage(props: CalItemSettingRoute): ReactNode {
   const strings = useTaskStrings();
   const owner = usePageOwned(
     () =>
-      new CalSettingShareCollaborator(props, () => {
-        refreshHost(props.calId);
+      new CalSettingShareCollaborator(props, (color) => {
+        refreshHost(props.calId, color);
         void OrielRouter.close();
       }),
   );
   const state = useBlocState(owner.bloc);
-  useBlocListener(owner.bloc, (next) => {
-    if (!(next instanceof CalItemSettingLoadedState)) return;
-    OrielLoading.dismiss();
-    if (next.status === CalItemSettingStateType.requestSuccessAndBack) {
-      const style = next.response.style;
-      refreshHost(props.calId, style ? { calendar_color: style.color ?? "" } : {});
-      void OrielRouter.close();
-    } else if (next.status === CalItemSettingStateType.requestFailure) {
-      OrielToast.error(strings.modifyEventFailure);
-    }
-  });
   const shareMode = props.pageSource === 1;
   const save = (
     <button

@@ -36,6 +36,24 @@ describe("export ranges", () => {
     expect(exportRange({ type }, now)).toEqual({ fromTime, toTime });
   });
 
+  // Santiago moves its clocks from 00:00 to 01:00 on 2 September 2029: that day starts at 01:00.
+  it.each([
+    ["a day without midnight", CalendarExportType.Month, new Date(2029, 8, 2, 12), [2029, 7, 3]],
+    ["a day without midnight", CalendarExportType.ThreeMonth, new Date(2029, 8, 2, 12), [2029, 5, 4]],
+    [
+      "30 days after a day without midnight",
+      CalendarExportType.Month,
+      new Date(2029, 9, 2, 12),
+      [2029, 8, 2],
+    ],
+  ])("on %s, range %s starts at the first instant of its first day", (_case, type, today, [y, m, d]) => {
+    const { fromTime } = exportRange({ type }, today);
+    const start = new Date(fromTime);
+    expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([y, m, d]);
+    // No earlier instant belongs to the same day.
+    expect(new Date(fromTime - 1).getDate()).not.toBe(d);
+  });
+
   it("Year on 29 February starts on 1 March of the year before", () => {
     expect(exportRange({ type: CalendarExportType.Year }, new Date(2028, 1, 29, 8)).fromTime).toBe(
       local(2027, 2, 1),
@@ -123,8 +141,8 @@ describe("CalendarExportPageState", () => {
     expect(ui("toast")).toEqual([{ text: "记录已开始导出，请稍后", type: "success" }]);
     expect(close).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
-    // The answer came before half a second: no indicator was asked for, only dismissed.
-    expect(ui("loading").map((each) => each.action)).toEqual(["dismiss"]);
+    // The answer came before half a second: no indicator was asked for, so none is taken down.
+    expect(ui("loading")).toEqual([]);
     page.dispose();
   });
 
@@ -177,7 +195,7 @@ describe("CalendarExportPageState", () => {
     expect(backend.requests()).toHaveLength(1);
     expect(ui("toast")).toEqual([]);
     expect(close).not.toHaveBeenCalled();
-    expect(ui("loading").map((each) => each.action)).toEqual(["dismiss"]);
+    expect(ui("loading")).toEqual([]);
   });
 
   it("a picked range becomes CustomTime; a picker closed without an answer changes nothing", async () => {
@@ -195,7 +213,7 @@ describe("CalendarExportPageState", () => {
       () => at,
     );
     await page.pickCustomRange();
-    expect(page.selection.state).toEqual({
+    expect(page.state.selection).toEqual({
       type: CalendarExportType.CustomTime,
       customStart: new Date(2026, 10, 1),
       customEnd: new Date(2026, 10, 30, 23, 59),
@@ -203,7 +221,7 @@ describe("CalendarExportPageState", () => {
     answer = undefined;
     await page.pickCustomRange();
     expect(picks[1]).toEqual([new Date(2026, 10, 1), new Date(2026, 10, 30, 23, 59)]);
-    expect(page.selection.state.type).toBe(CalendarExportType.CustomTime);
+    expect(page.state.selection.type).toBe(CalendarExportType.CustomTime);
     await flush();
     page.dispose();
   });

@@ -1,14 +1,10 @@
-import { BehaviorSubject } from "rxjs";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
-import { reported } from "../../bridge/request_flow";
 import { TaskStrings } from "../../foundation/task_strings";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
+import type { Outcome } from "../../platform/bloc/page_scope";
+import { PageState } from "../../platform/bloc/page_state";
 import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import type { TimePickerRes } from "../../ui_kit/time_picker/time_picker_widget";
 import { CalendarAPI } from "./api/calendar_export_api";
 import {
@@ -21,7 +17,6 @@ import {
 
 const LOADING_DELAY_MS = 500;
 const MAX_TRIES = 3;
-const EXPORT_LINES = { refused: "exportCalendar error response: ", failed: "exportCalendar error e: " };
 
 /** Seconds to wait before try `next`: 3 before the second, 5 before the third. */
 function retryDelayMs(next: number): number {
@@ -31,28 +26,34 @@ function retryDelayMs(next: number): number {
 /** The range picker sheet, supplied by the view and scripted by tests. */
 export type PickExportRange = (start: Date, end: Date) => Promise<TimePickerRes | undefined>;
 
-/** The export page's state: the chosen range and one export at a time with its retries. */
-export class CalendarExportPageState implements PageOwned {
-  private readonly chosen = new BehaviorSubject<ExportSelection>({ type: CalendarExportType.Month });
-  readonly selection = subjectState(this.chosen);
-  private exporting = false;
-  private open = true;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+/** What the export page shows: the chosen range, and whether an export is on its way and how it ended. */
+export interface ExportPageView {
+  readonly selection: ExportSelection;
+  readonly exporting: boolean;
+  readonly ended?: "exported" | "failed";
+}
 
+/** The export page's state: the chosen range and one export at a time with its retries. */
+export class CalendarExportPageState extends PageState<ExportPageView> {
   constructor(
     private readonly pickRange: PickExportRange,
     private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  get isExporting(): boolean {
-    return this.exporting;
+  ) {
+    super({ selection: { type: CalendarExportType.Month }, exporting: false });
   }
 
-  dispose(): void {
-    this.open = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    OrielLoading.dismiss();
+  get isExporting(): boolean {
+    return this.state.exporting;
+  }
+
+  protected override outcomeOf(state: ExportPageView, previous: ExportPageView): Outcome | undefined {
+    const strings = TaskStrings.of();
+    if (state.exporting) return { busy: { text: "", after: LOADING_DELAY_MS } };
+    if (state.ended === previous.ended || previous.ended !== undefined) return undefined;
+    if (state.ended === "exported")
+      return { toast: { kind: "success", text: strings.calendarExportSuccess } };
+    if (state.ended === "failed") return { toast: { kind: "error", text: strings.calendarExportErr } };
+    return undefined;
   }
 
   close(): void {
@@ -62,17 +63,21 @@ export class CalendarExportPageState implements PageOwned {
   }
 
   select(type: CalendarExportType): void {
-    this.chosen.next({ ...this.chosen.value, type });
+    this.emit({ ...this.state, selection: { ...this.state.selection, type }, ended: undefined });
   }
 
   async pickCustomRange(): Promise<void> {
-    const { start, end } = customRangePreset(this.chosen.value, this.now());
+    const { start, end } = customRangePreset(this.state.selection, this.now());
     const picked = await this.pickRange(start, end);
-    if (!picked || !this.open) return;
-    this.chosen.next({
-      type: CalendarExportType.CustomTime,
-      customStart: picked.startTime,
-      customEnd: picked.endTime,
+    if (!picked || this.isClosed) return;
+    this.emit({
+      ...this.state,
+      selection: {
+        type: CalendarExportType.CustomTime,
+        customStart: picked.startTime,
+        customEnd: picked.endTime,
+      },
+      ended: undefined,
     });
   }
 
@@ -90,42 +95,22 @@ export class CalendarExportPageState implements PageOwned {
   }
 
   startExport(): void {
-    if (this.exporting) return;
-    this.exporting = true;
-    const range = exportRange(this.chosen.value, this.now());
-    this.after(LOADING_DELAY_MS, () => {
-      if (this.exporting) OrielLoading.loading("");
-    });
-    void this.attempt(1, range);
+    if (this.state.exporting) return;
+    this.emit({ ...this.state, exporting: true, ended: undefined });
+    void this.attempt(1, exportRange(this.state.selection, this.now()));
   }
 
   private async attempt(tryNumber: number, range: ExportRange): Promise<void> {
-    const outcome = await reported(CalendarAPI.exportCalendar(range.fromTime, range.toTime), EXPORT_LINES);
+    const outcome = await CalendarAPI.exportCalendar(range.fromTime, range.toTime);
     // A closed page takes no toast, no close and no further try.
-    if (!this.open) return;
-    const strings = TaskStrings.of();
+    if (this.isClosed) return;
     if (outcome.ok) {
-      this.finish();
-      OrielToast.success(strings.calendarExportSuccess);
+      this.emit({ ...this.state, exporting: false, ended: "exported" });
       this.close();
     } else if (tryNumber < MAX_TRIES) {
-      this.after(retryDelayMs(tryNumber + 1), () => void this.attempt(tryNumber + 1, range));
+      this.later(retryDelayMs(tryNumber + 1), () => void this.attempt(tryNumber + 1, range));
     } else {
-      this.finish();
-      OrielToast.error(strings.calendarExportErr);
+      this.emit({ ...this.state, exporting: false, ended: "failed" });
     }
-  }
-
-  private finish(): void {
-    this.exporting = false;
-    OrielLoading.dismiss();
-  }
-
-  private after(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -47,7 +47,13 @@ describe("CalendarExportPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(backend.host.callsOn(UI_UTILS, "toast").map((call) => call.args)).toEqual([
       { text: "Exporting, please wait", type: "success" },
     ]);
-    expect(backend.host.callsOn(UI_UTILS, "loading").at(-1)?.args).toEqual({ action: "dismiss" });
+    // No overlay is left up: each one raised is taken down.
+    const actions = backend.host
+      .callsOn(UI_UTILS, "loading")
+      .map((call) => (call.args as { action: string }).action);
+    expect(actions.filter((action) => action === "start")).toHaveLength(
+      actions.filter((action) => action === "dismiss").length,
+    );
   });
 
   it("Custom opens the all-day range picker from seven days back; its OK adds the picked range on top", async () => {

@@ -23,7 +23,7 @@ function pickRange(context: Element | null, start: Date, end: Date): Promise<Tim
 
 function Rows(props: { page: CalendarExportPageState }): ReactNode {
   const strings = useTaskStrings();
-  const selection = useBlocState(props.page.selection);
+  const { selection } = useBlocState(props.page);
   return (
     <div role="listbox" aria-label={strings.calendarExportDefaultText}>
       {exportRows(selection).map((type) => (

@@ -2,8 +2,8 @@ import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../bridge/environment_config";
 import { FakeHost, flush } from "../../testing/fake_host";
+import { CalendarSearchModel } from "../events/api/calendar_search_model";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../testing/page_harness";
-import { CalendarSearchModel } from "./api/calendar_search_model";
 
 type JsonMap = Record<string, unknown>;
 

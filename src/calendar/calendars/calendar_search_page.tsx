@@ -2,14 +2,11 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
-import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
-import { isIOS } from "../../platform/device_platform";
+import { useBlocState } from "../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../platform/bloc/page_owned";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { OrielExternalTagWidget } from "../../ui_kit/list_tile/oriel_external_tag_widget";
 import { Pressable } from "../../ui_kit/pressable";
@@ -19,45 +16,13 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import { CalendarSearchItemType, type CalendarSearchModel } from "../events/api/calendar_search_model";
 import {
   CalendarMeetingRoomDeviceWidget,
   CalendarMeetingRoomPeopleCountWidget,
 } from "../rooms/views/meeting_room_row_views";
-import { CalendarSearchItemType, type CalendarSearchModel } from "./api/calendar_search_model";
-import {
-  CalendarSearchBloc,
-  CalendarSearchDataEvent,
-  type CalendarSearchLoadedState,
-  CalendarSearchOperateStatus,
-  CalendarSearchSubscribeEvent,
-  subscribeFailureText,
-} from "./bloc/calendar_search_bloc";
-
-/** The search's machine; the page hands it each text and tap, and it ends with the page. */
-class CalendarSearchPageState implements PageOwned {
-  readonly bloc = new CalendarSearchBloc();
-
-  search(text: string): void {
-    this.bloc.add(new CalendarSearchDataEvent(text));
-  }
-
-  subscribe(calendarId: string): void {
-    this.bloc.add(new CalendarSearchSubscribeEvent(calendarId));
-  }
-
-  dispose(): void {
-    OrielLoading.dismiss();
-    void this.bloc.close();
-  }
-}
-
-function react(state: CalendarSearchLoadedState): void {
-  OrielLoading.dismiss();
-  if (state.operateStatus === CalendarSearchOperateStatus.subscribeSuccess) void OrielRouter.close();
-  else if (state.operateStatus === CalendarSearchOperateStatus.subscribeFailure) {
-    OrielToast.error(subscribeFailureText(state.responseCode));
-  }
-}
+import { CalendarSearchOperateStatus } from "./bloc/calendar_search_bloc";
+import { CalendarSearchPageState } from "./calendar_search_page_state";
 
 function HitRow(props: { hit: CalendarSearchModel; last: boolean; onTap: () => void }): ReactNode {
   const { hit } = props;
@@ -147,14 +112,10 @@ export function CalendarSearchPage(): ReactNode {
   const strings = useTaskStrings();
   const page = usePageOwned(() => new CalendarSearchPageState());
   const state = useBlocState(page.bloc);
-  useBlocListener(page.bloc, react);
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => field.current?.focus(), isIOS() ? 800 : 400);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => page.focusSoon(() => field.current?.focus()), [page]);
   const search = (value: string) => {
     setText(value);
     if (list.current) list.current.scrollTop = 0;

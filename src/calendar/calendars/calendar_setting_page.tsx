@@ -3,18 +3,9 @@ import { AccountContext } from "../../bridge/account_context";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
-import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
-import {
-  OrielActionSheetItem,
-  OrielActionSheetItemType,
-  OrielAlertItem,
-  OrielAlertItemType,
-} from "../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet, OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import {
   OrielCustomListItemSubTitleType,
   OrielCustomListItemType1,
@@ -26,115 +17,17 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
 import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
-import { OrielReminder } from "../events/api/oriel_reminder";
-import { orielBeginDayOfWeekCodes } from "../events/bloc/oriel_begin_day_of_week";
-import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import {
   type CalendarSettingBloc,
   CalendarSettingLoadedState,
   UpdateCalendarSettingEvent,
   UpdateSyncSystemCalendarEvent,
 } from "./bloc/calendar_setting_bloc";
-import type { SettingChange } from "./bloc/calendar_setting_change";
-import {
-  CalendarSettingPageOwner,
-  notifyCalendarHost,
-  reactToSettingState,
-  runHostAction,
-} from "./calendar_setting_page_owner";
+import { CalendarSettingPageOwner, runHostAction } from "./calendar_setting_page_owner";
+import { rowActions } from "./calendar_setting_row_actions";
 import { CalendarSettingViewModel as view } from "./calendar_setting_view_model";
 
 const CARD: React.CSSProperties = { borderRadius: 8, overflow: "hidden", marginBottom: 12 };
-
-function sheetItem(title: string, onTap?: () => void): OrielActionSheetItem {
-  return new OrielActionSheetItem(OrielActionSheetItemType.normal, title, "", onTap);
-}
-
-function cancelGroup(strings: TaskStrings): OrielActionSheetItem[] {
-  return [sheetItem(strings.cancel)];
-}
-
-/** The row taps: each opens its sheet, page or alert and turns the answer into one change. */
-function rowActions(bloc: CalendarSettingBloc, strings: TaskStrings) {
-  const change = (settingChange: SettingChange) => bloc.add(new UpdateCalendarSettingEvent(settingChange));
-  const snapshot = () => (bloc.state instanceof CalendarSettingLoadedState ? bloc.state.response : undefined);
-  return {
-    permission() {
-      runHostAction("permission sheet", () =>
-        OrielActionSheet.sheet([
-          [
-            sheetItem(strings.calItemSettingPermissionShow, () =>
-              change({ field: "linkAccess", value: OrielCalLinkAccessType.readOnly }),
-            ),
-            sheetItem(strings.calItemSettingPermissionHide, () =>
-              change({ field: "linkAccess", value: OrielCalLinkAccessType.readBasic }),
-            ),
-          ],
-          cancelGroup(strings),
-        ]),
-      );
-    },
-    shareMembers(calendarId: string) {
-      runHostAction("share members page", () => OrielCalendarOpeners.openCalItemSettingPage(calendarId));
-    },
-    notificationType() {
-      runHostAction("notification sheet", () =>
-        OrielActionSheet.sheet([
-          [
-            sheetItem(TaskStrings.stringWithKey("settings.cal.notification.button.calAssistance"), () =>
-              change({ field: "enableTopCard", value: false }),
-            ),
-            sheetItem(TaskStrings.stringWithKey("settings.cal.notification.button.card"), () =>
-              change({ field: "enableTopCard", value: true }),
-            ),
-          ],
-          cancelGroup(strings),
-        ]),
-      );
-    },
-    async reminders(isAllDay: boolean) {
-      const current = snapshot();
-      const shown = view.shownReminders(isAllDay ? current?.remindersOfAllday : current?.reminders);
-      const result = await OrielCalendarOpeners.openReminderPage(
-        shown.map((reminder) => reminder.toJson()),
-        isAllDay,
-      );
-      const picked = TypeChecker.safetyListFromMap(result ?? {}, "selectedRemindersJson");
-      if (picked.length === 0) return;
-      const reminders = picked.map((each) => OrielReminder.fromJson(TypeChecker.isMap(each) ? each : {}));
-      change({ field: isAllDay ? "remindersOfAllday" : "reminders", value: reminders });
-    },
-    async duration() {
-      const result = await OrielCalendarOpeners.openCalendarSettingDefaultDurationPage(
-        view.shownDuration(snapshot()),
-      );
-      if (!result || Object.keys(result).length === 0) return;
-      change({ field: "defaultLength", value: TypeChecker.safetyIntFromMap(result, "duration") });
-    },
-    async firstDay() {
-      const day = snapshot()?.firstDayOfWeek;
-      if (day === undefined) return;
-      const result = await OrielCalendarOpeners.openCalendarSettingFirstDayOfWeekPage(view.dayCode(day));
-      if (!result || !("dayOfWeek" in result)) return;
-      const code = TypeChecker.safetyIntFromMap(result, "dayOfWeek");
-      change({ field: "firstDayOfWeek", value: orielBeginDayOfWeekCodes.fromIntValue(code) });
-    },
-    timeZone() {
-      runHostAction("time zone alert", () =>
-        OrielAlert.alert(
-          [
-            new OrielAlertItem(OrielAlertItemType.normal, strings.cancel),
-            new OrielAlertItem(OrielAlertItemType.highlight, strings.gotoSettings, () =>
-              notifyCalendarHost("open_settings_time_url"),
-            ),
-          ],
-          strings.setTimeZoneContent,
-          { title: strings.setTimeZoneTitle },
-        ),
-      );
-    },
-  };
-}
 
 function SettingRows(props: {
   snapshot: CalendarSettingAPIResponse | undefined;
@@ -240,15 +133,9 @@ function SettingRows(props: {
 
 /** The general calendar settings; every change is sent as it is made. */
 export function CalendarSettingPage(props: { brioUserId?: string }): ReactNode {
-  const strings = useTaskStrings();
+  const _strings = useTaskStrings();
   const owner = usePageOwned(() => new CalendarSettingPageOwner(props.brioUserId));
   const state = useBlocState(owner.bloc);
-  useBlocListener(owner.bloc, (next) =>
-    reactToSettingState(next, {
-      loadFailed: () => OrielToast.error(strings.loadFailed),
-      updateFailed: () => OrielToast.error(strings.modifyEventFailure),
-    }),
-  );
   const snapshot = state instanceof CalendarSettingLoadedState ? state.response : undefined;
 
   return (

@@ -1,14 +1,12 @@
-import type { Subscription } from "rxjs";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { AppLifecycleBinding } from "../../platform/app_lifecycle";
-import type { PageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
 import { CalendarChannel } from "../host/api/calendar_channel";
 import { OrielCalendarManager } from "../host/api/oriel_calendar_manager";
 import {
   CalendarSettingBloc,
-  CalendarSettingErrorState,
   CalendarSettingLoadedState,
   CalendarSettingOperationStatus,
   type CalendarSettingState,
@@ -43,22 +41,10 @@ function sendSettingsToTab(state: CalendarSettingLoadedState): void {
     );
 }
 
-export interface StateReactions {
-  loadFailed(): void;
-  updateFailed(): void;
-}
-
-/** What the page does on each state, beside redrawing. */
-export function reactToSettingState(state: CalendarSettingState, reactions: StateReactions): void {
-  if (state instanceof CalendarSettingErrorState) {
-    reactions.loadFailed();
-    return;
-  }
+/** What the host's calendar views hear of each state. */
+function tellCalendarViews(state: CalendarSettingState): void {
   if (!(state instanceof CalendarSettingLoadedState)) return;
   switch (state.status) {
-    case CalendarSettingOperationStatus.updateFailure:
-      reactions.updateFailed();
-      return;
     case CalendarSettingOperationStatus.syncSystemCalendarSuccess:
       notifyCalendarHost("method_refresh_system_calendar", {
         isSync: state.response.syncSystemCalendar ?? false,
@@ -79,24 +65,28 @@ export function reactToSettingState(state: CalendarSettingState, reactions: Stat
  * The page's machine with what it starts beside it: the host's sync handler and the app's
  * lifecycle, which reloads the members and redraws the time zone when the app comes back.
  */
-export class CalendarSettingPageOwner implements PageOwned {
+export class CalendarSettingPageOwner extends PageScope {
   readonly bloc: CalendarSettingBloc;
-  private lifecycle: Subscription | undefined;
 
   constructor(brioUserId: string | undefined) {
+    super();
     this.bloc = new CalendarSettingBloc(brioUserId ?? "");
   }
 
   start(): void {
     const bloc = this.bloc;
+    this.keep(() => void bloc.close());
+    this.keep(bloc.stream.subscribe(tellCalendarViews));
     bloc.add(new RequestCalendarSettingEvent());
     OrielCalendarManager.instance.setMethodCallHander(SYNC_SYSTEM_CALENDAR_STATE, async (call) => {
       bloc.add(new UpdateSyncSystemCalendarEvent(TypeChecker.safetyBoolFromMap(call.arguments, "isSync")));
       return null;
     });
-    this.lifecycle = AppLifecycleBinding.instance.changes.subscribe((state) => {
-      if (state === "resumed") this.onResumed();
-    });
+    this.keep(
+      AppLifecycleBinding.instance.changes.subscribe((state) => {
+        if (state === "resumed") this.onResumed();
+      }),
+    );
   }
 
   private onResumed(): void {
@@ -105,10 +95,5 @@ export class CalendarSettingPageOwner implements PageOwned {
     if (state.status === CalendarSettingOperationStatus.updating) return;
     this.bloc.add(new UpdateShareMembersEvent());
     this.bloc.add(new UpdateCalendarTimeZoneEvent());
-  }
-
-  dispose(): void {
-    this.lifecycle?.unsubscribe();
-    void this.bloc.close();
   }
 }

@@ -5,9 +5,15 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { TaskStrings } from "../../foundation/task_strings";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import type { Outcome } from "../../platform/bloc/page_scope";
+import { PageState } from "../../platform/bloc/page_state";
+import {
+  OrielActionSheetItem,
+  OrielActionSheetItemType,
+  OrielAlertItem,
+  OrielAlertItemType,
+} from "../../ui_kit/feedback/feedback_types";
+import { OrielActionSheet, OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { OrielRoleType } from "../events/api/calendar_enums";
 import { CalCollaborator } from "../events/api/calendar_parts";
 import type { OrielCalColor } from "../events/api/small_records";
@@ -18,6 +24,8 @@ import {
   CustomCalendarViewModel,
   DEFAULT_CAL_COLOR,
   pickedMembersOf,
+  ROLE_COLLABORATOR,
+  ROLE_MANAGER,
   ROLE_NONE,
   ROLE_OWNER,
   ROLE_VIEWER,
@@ -32,6 +40,8 @@ import {
   CustomCalendarBloc,
   CustomCalendarEventLoadedState,
   type CustomCalendarState,
+  DeleteMangerMemberTemply,
+  DeleteNewCalEvent,
   NewCalSetting,
   CustomCalendarEventOperateStatus as Status,
   UpdateNewCalEvent,
@@ -45,8 +55,12 @@ const PICKER_REQUEST_CODE = 10;
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
 
-function limitToast(limit: number): void {
-  OrielToast.error(
+type Toast = NonNullable<Outcome["toast"]>;
+
+const failure = (message: string): Toast => ({ kind: "error", text: message });
+
+function limitReached(limit: number): Toast {
+  return failure(
     text("cal.otherCal.createCal.toast.titleEnterUpLimited").replace("{{0}}", () => String(limit)),
   );
 }
@@ -57,12 +71,29 @@ function languageMessage(error: { message: string; enMessage: string } | undefin
   return OrielSetting.isZh() ? error.message : error.enMessage;
 }
 
+/** A dialog or sheet of the host; a failure is logged, never left unhandled. */
+function hostDialog(what: string, show: () => Promise<unknown>): void {
+  show().catch((error: unknown) => OrielLogger.error(`calendar editor ${what} failed: ${String(error)}`));
+}
+
 function refreshHost(calId: string | undefined): void {
   notifyCalendarHost("method_refresh_calendar", { calendar_id: calId ?? null });
 }
 
+/** What the views follow: how many changes the form (edited in place) has seen, and a save on its way. */
+export interface CustomCalendarView {
+  readonly changes: number;
+  readonly saving: boolean;
+}
+
+/** What one state of the machine shows: a toast, and whether a save is still on its way. */
+interface MachineOutcome {
+  readonly toast?: Toast;
+  readonly saving?: boolean;
+}
+
 /** The editor's form, its baseline and every reaction to the machine; views read it and call its actions. */
-export class CustomCalendarPageOwner implements PageOwned {
+export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
   readonly bloc = new CustomCalendarBloc();
   baseline?: CustomCalendarEntity;
   nameText: string;
@@ -77,13 +108,11 @@ export class CustomCalendarPageOwner implements PageOwned {
   colorChoices: readonly OrielCalColor[] = [];
   /** A create in flight: a second Confirm must not make a second calendar. */
   private creating = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-  private subscription?: { unsubscribe(): void };
   /** Set by the view: takes the focus off both fields. */
   blurFields: () => void = () => undefined;
 
   constructor(readonly entity: CustomCalendarEntity) {
+    super({ changes: 0, saving: false });
     const me = AccountContext.current;
     if (entity.isCreate) {
       entity.owner = new CalCollaborator({
@@ -104,7 +133,8 @@ export class CustomCalendarPageOwner implements PageOwned {
   }
 
   start(): void {
-    this.subscription = this.bloc.stream.subscribe((state) => this.react(state));
+    this.keep(() => void this.bloc.close());
+    this.keep(this.bloc.stream.subscribe((state) => this.react(state)));
     this.bloc.add(new CustomCalColorSyncEvent());
     if (!this.entity.isCreate) this.bloc.add(new NewCalSetting(this.entity.calId ?? ""));
     OrielCustomEventChannelManager.instance.setMethodCallHander(SELECTED_USERS, async (call) => {
@@ -113,23 +143,17 @@ export class CustomCalendarPageOwner implements PageOwned {
     });
   }
 
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    this.listeners.clear();
-    OrielLoading.dismiss();
-    void this.bloc.close();
+  protected override outcomeOf(state: CustomCalendarView): Outcome | undefined {
+    return state.saving ? { busy: { text: "" } } : undefined;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
-
   private changed(): void {
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+    this.emit({ ...this.state, changes: this.state.changes + 1 });
+  }
+
+  /** A toast over whatever the page shows; a save on its way keeps its overlay. */
+  private say(toast: Toast): void {
+    this.tell({ ...this.outcomeOf(this.state), toast });
   }
 
   get myBrioUserId(): string | undefined {
@@ -165,7 +189,7 @@ export class CustomCalendarPageOwner implements PageOwned {
     this.titleCheckShown = false;
     this.nameText = value;
     this.entity.calName = value;
-    if (value.length === NAME_LIMIT) limitToast(NAME_LIMIT);
+    if (value.length === NAME_LIMIT) this.say(limitReached(NAME_LIMIT));
     this.recomputeSave();
   }
 
@@ -198,7 +222,7 @@ export class CustomCalendarPageOwner implements PageOwned {
     }
     if (this.entity.calName === this.baseline?.calName) return;
     if (this.entity.calName) this.bloc.add(new CheckTitleDuplicateEvent(this.entity.calName));
-    else OrielToast.error(text("no_task_title"));
+    else this.say(failure(text("no_task_title")));
   }
 
   setDescription(value: string): void {
@@ -233,7 +257,7 @@ export class CustomCalendarPageOwner implements PageOwned {
       return;
     }
     if (this.descriptionText.length > DESCRIPTION_LIMIT) {
-      limitToast(DESCRIPTION_LIMIT);
+      this.say(limitReached(DESCRIPTION_LIMIT));
       return;
     }
     const entity = this.entity;
@@ -244,7 +268,7 @@ export class CustomCalendarPageOwner implements PageOwned {
       return;
     }
     if (!this.nameText) {
-      OrielToast.error(text("no_task_title"));
+      this.say(failure(text("no_task_title")));
       return;
     }
     const baselineMembers = this.baseline?.collaborators;
@@ -254,10 +278,53 @@ export class CustomCalendarPageOwner implements PageOwned {
     this.bloc.add(new UpdateNewCalEvent(entity.calId ?? "", slot, setting));
   }
 
-  /** True when the page may close now; otherwise the caller shows the discard dialog. */
+  /** True when the page may close now; otherwise leaving asks to discard the changes. */
   mayLeaveAtOnce(): boolean {
     if (this.entity.isCreate) return this.nameText === "";
     return this.entity.equals(this.baseline);
+  }
+
+  /** Back or the back arrow: at once when nothing would be lost, else after the discard dialog. */
+  leave(): void {
+    this.blurFields();
+    if (this.mayLeaveAtOnce()) {
+      void OrielRouter.close();
+      return;
+    }
+    hostDialog("discard dialog", () =>
+      OrielAlert.alert(
+        [
+          new OrielAlertItem(OrielAlertItemType.normal, text("cal.create.alertButtonCancel.cancel")),
+          new OrielAlertItem(
+            OrielAlertItemType.highlight,
+            text("cal.event.edit.alertButtonOk.dicardUnsavedChange"),
+            () => void OrielRouter.close(),
+          ),
+        ],
+        text("cal.create.alertContent.discardChanges"),
+      ),
+    );
+  }
+
+  /** Delete, once the user confirmed it. */
+  confirmDelete(): void {
+    const entity = this.entity;
+    hostDialog("delete dialog", () =>
+      OrielAlert.alert(
+        [
+          new OrielAlertItem(
+            OrielAlertItemType.normal,
+            text("cal.otherCal.settings.alterButtonCancel.cancel"),
+          ),
+          new OrielAlertItem(
+            OrielAlertItemType.alert,
+            text("cal.otherCal.settings.alterButtonOk.permanentlyDelete"),
+            () => this.bloc.add(new DeleteNewCalEvent(entity.calId ?? "")),
+          ),
+        ],
+        text("cal.otherCal.settings.alterContent.deleteUndone").replace("{{0}}", () => entity.calName ?? ""),
+      ),
+    );
   }
 
   // Members.
@@ -295,6 +362,44 @@ export class CustomCalendarPageOwner implements PageOwned {
     return (
       manages && member.brioUserId !== this.myBrioUserId && roleTypeOf(member.role) !== OrielRoleType.owner
     );
+  }
+
+  /** A member's sheet: edit or manage, or out of the calendar; the role held already changes nothing. */
+  openRoleSheet(member: CalCollaborator): void {
+    const current = roleTypeOf(member.role);
+    const setRole = (role: number, type: OrielRoleType) => () => {
+      if (current !== type) this.setMemberRole(member.brioUserId, role);
+    };
+    hostDialog("member role sheet", () =>
+      OrielActionSheet.sheet([
+        [
+          new OrielActionSheetItem(
+            OrielActionSheetItemType.normal,
+            text("cal.otherCal.permission.button.editEvents"),
+            "",
+            setRole(ROLE_COLLABORATOR, OrielRoleType.collaborator),
+          ),
+          new OrielActionSheetItem(
+            OrielActionSheetItemType.normal,
+            text("cal.otherCal.permission.button.manage"),
+            "",
+            setRole(ROLE_MANAGER, OrielRoleType.manager),
+          ),
+          new OrielActionSheetItem(
+            OrielActionSheetItemType.custom,
+            text("cal.otherCal.permission.button.deleteMembers"),
+            "#FC3232",
+            () => this.bloc.add(new DeleteMangerMemberTemply(member.brioUserId ?? "")),
+          ),
+        ],
+        [new OrielActionSheetItem(OrielActionSheetItemType.normal, text("cancel"), "")],
+      ]),
+    );
+  }
+
+  /** A member who has not accepted yet can be told, not changed. */
+  tellPending(): void {
+    this.say(failure(text("cal.shareMembers.tagsPending")));
   }
 
   setMemberRole(brioUserId: string | undefined, role: number): void {
@@ -368,31 +473,39 @@ export class CustomCalendarPageOwner implements PageOwned {
 
   private react(state: CustomCalendarState): void {
     if (!(state instanceof CustomCalendarEventLoadedState)) return;
+    const { toast, saving } = this.outcome(state) ?? {};
+    if (saving !== undefined && saving !== this.state.saving) this.emit({ ...this.state, saving });
+    if (toast) this.say(toast);
+  }
+
+  /** What one state of the machine does to the form, and what the host shows of it. */
+  private outcome(state: CustomCalendarEventLoadedState): MachineOutcome | undefined {
     const entity = this.entity;
     const close = () => void OrielRouter.close();
-    const showError = (error: { message: string; enMessage: string } | undefined) => {
+    const errorOf = (error: { message: string; enMessage: string } | undefined) => {
       const message = languageMessage(error);
-      if (message) OrielToast.error(message);
+      return { toast: message ? failure(message) : undefined, saving: false };
     };
     // A save that failed without the server's words still says so.
-    const showSaveError = (error: { message: string; enMessage: string } | undefined) =>
-      OrielToast.error(languageMessage(error) ?? TaskStrings.of().addCalenarFailed);
+    const saveError = (error: { message: string; enMessage: string } | undefined) =>
+      failure(languageMessage(error) ?? TaskStrings.of().addCalenarFailed);
+    const done: MachineOutcome = { saving: false };
     switch (state.operateStatus) {
       case Status.colorSyncResult: {
         const colors = state.orielColorResponse?.colors ?? [];
-        if (colors.length === 0) return;
+        if (colors.length === 0) return undefined;
         this.colorChoices = colors;
         if (entity.isCreate && entity.calColor === DEFAULT_CAL_COLOR && colors[0].colorCode) {
           entity.calColor = colors[0].colorCode;
         }
         this.changed();
-        return;
+        return undefined;
       }
       case Status.colorChangeResult: {
         const color = state.orielColorChangeResult?.color;
         if (color) entity.calColor = color;
         this.recomputeSave();
-        return;
+        return undefined;
       }
       case Status.createCalResult: {
         const answer = state.orielCalCreateResult;
@@ -402,67 +515,59 @@ export class CustomCalendarPageOwner implements PageOwned {
             is_existed: false,
           });
           close();
-          return;
+          return undefined;
         }
         this.creating = false;
-        showSaveError(answer?.error);
-        return;
+        return { toast: saveError(answer?.error) };
       }
       case Status.updateCalRequesting:
-        OrielLoading.loading();
-        return;
+        return { saving: true };
       case Status.updateCalResultFail: {
-        OrielLoading.dismiss();
         const error = state.orielSettingResult?.error;
-        showSaveError(
+        const words =
           error instanceof CustomCalendarSettingError
             ? { message: error.errorMsg, enMessage: error.enMessage }
-            : undefined,
-        );
-        return;
+            : undefined;
+        return { toast: saveError(words), saving: false };
       }
       case Status.updateCalResultSuccess:
-        OrielLoading.dismiss();
         refreshHost(entity.calId);
         close();
-        return;
+        return done;
       case Status.deleteCalResult:
-        OrielLoading.dismiss();
-        if (!state.orielCalDeleteResult?.error) {
-          refreshHost(entity.calId);
-          close();
-        } else showError(state.orielCalDeleteResult.error);
-        return;
+        if (state.orielCalDeleteResult?.error) return errorOf(state.orielCalDeleteResult.error);
+        refreshHost(entity.calId);
+        close();
+        return done;
       case Status.unsubscribeCalResult:
-        OrielLoading.dismiss();
-        if (state.orielCalUnsubscribeResult?.result) {
-          refreshHost(entity.calId);
-          close();
-          OrielToast.success(text("cal.calendar.subscribe.toast.unsubscribed"));
-        } else OrielToast.error(text("cal.calendar.unsubscribe.toast.cantUnsubscribe"));
-        return;
+        if (!state.orielCalUnsubscribeResult?.result) {
+          return { toast: failure(text("cal.calendar.unsubscribe.toast.cantUnsubscribe")), saving: false };
+        }
+        refreshHost(entity.calId);
+        close();
+        return {
+          toast: { kind: "success", text: text("cal.calendar.subscribe.toast.unsubscribed") },
+          saving: false,
+        };
       case Status.newCalSettingResult:
-        OrielLoading.dismiss();
         this.applySettings(state);
-        return;
+        return done;
       case Status.deleteUserTemply:
-        OrielLoading.dismiss();
         this.removeMember(state.deleteUserTemply?.brioUserId ?? "");
-        return;
+        return done;
       case Status.checkTitleDuplicate: {
-        OrielLoading.dismiss();
         const error = state.checkDuplicateTitleResult?.error;
-        if (!error || (error.code !== 1015 && error.code !== 1016)) return;
+        if (!error || (error.code !== 1015 && error.code !== 1016)) return done;
         const message = languageMessage(error);
-        if (!message) return;
+        if (!message) return done;
         if (error.code === 1015) this.saveEnabled = false;
         this.titleCheckMessage = message;
         this.titleCheckShown = true;
         this.changed();
-        return;
+        return done;
       }
       default:
-        return;
+        return undefined;
     }
   }
 

@@ -4,7 +4,8 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
-import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
+import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { GroupListView } from "../../ui_kit/grouped_list/group_list_view";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
@@ -15,7 +16,7 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import type { OrielPublicCalItem } from "./api/oriel_public_cal_item";
+import type { OrielPublicCalItem } from "../events/api/oriel_public_cal_item";
 import { PublicCalDetailHeaderModel, publicCalPageColour } from "./api/public_cal_detail_header_model";
 import { type PublicCalDetailModel, PublicCalGroupEventModel } from "./api/public_cal_detail_model";
 import {
@@ -30,8 +31,9 @@ import {
   PublicCalDetailOperateStatus as Status,
 } from "./bloc/public_cal_detail_bloc";
 import { PublicCalUpdateEvent } from "./bloc/public_cal_update_event";
-import { isSubscriptionChanged, toastSubscriptionOutcome } from "./bloc/subscription_toast";
-import { PublicCalCard } from "./views/public_cal_card";
+import { subscriptionTapped } from "./bloc/subscription_tap";
+import { isSubscriptionChanged } from "./bloc/subscription_toast";
+import { PublicCalCard, type PublicCalInfoModal } from "./views/public_cal_card";
 import { PublicCalDetailDayItem } from "./views/public_cal_detail_day_item";
 
 /** What the route hands to the page. */
@@ -41,11 +43,13 @@ export interface PublicCalInitModel {
 }
 
 /** The calendar's machine: its first page when the page starts, then the page's actions. */
-class PublicCalDetailPageState implements PageOwned {
+class PublicCalDetailPageState extends PageScope {
   readonly bloc: PublicCalDetailBloc;
 
   constructor(private readonly init: PublicCalInitModel) {
+    super();
     this.bloc = new PublicCalDetailBloc(init.calId);
+    this.keep(() => void this.bloc.close());
   }
 
   start(): void {
@@ -61,16 +65,12 @@ class PublicCalDetailPageState implements PageOwned {
     this.bloc.add(new PublicCalDetailLoadMoreDataEvent());
   }
 
-  toggleSubscription(): void {
-    this.bloc.add(new PublicCalDetailUpdateSubscriptionStateEvent());
+  subscriptionTapped(calendar: PublicCalInfoModal): void {
+    subscriptionTapped(calendar, () => this.bloc.add(new PublicCalDetailUpdateSubscriptionStateEvent()));
   }
 
   close(): void {
     void OrielRouter.close();
-  }
-
-  dispose(): void {
-    void this.bloc.close();
   }
 }
 
@@ -96,7 +96,6 @@ function react(
       return;
     default:
       if (isSubscriptionChanged(state.operateStatus)) announce();
-      toastSubscriptionOutcome(state.operateStatus, state.errInfo);
   }
 }
 
@@ -151,6 +150,7 @@ function EventList(props: {
 export function PublicCalDetailPage(props: PublicCalInitModel): ReactNode {
   const strings = useTaskStrings();
   const [header, setHeader] = useState<OrielPublicCalItem | undefined>(props.calItem);
+  const headerInfo = new PublicCalDetailHeaderModel(header);
   const [controller] = useState(() => new RefreshController());
   const page = usePageOwned(() => new PublicCalDetailPageState(props));
   const state = useBlocState(page.bloc);
@@ -209,11 +209,11 @@ export function PublicCalDetailPage(props: PublicCalInitModel): ReactNode {
       </Pressable>
       <div style={{ position: "relative" }}>
         <PublicCalCard
-          info={new PublicCalDetailHeaderModel(header)}
+          info={headerInfo}
           margin="0"
           descriptionLines={2}
           showBackgroundImage={false}
-          onSubscription={() => page.toggleSubscription()}
+          onSubscribeTap={() => page.subscriptionTapped(headerInfo)}
         />
       </div>
       <div

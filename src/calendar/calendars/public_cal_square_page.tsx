@@ -4,6 +4,7 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
@@ -12,6 +13,7 @@ import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
+import type { OrielPublicCalItem } from "../events/api/oriel_public_cal_item";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import {
   PublicCalSquareBloc,
@@ -26,27 +28,29 @@ import {
   PublicCalSquareOperateStatus as Status,
 } from "./bloc/public_cal_square_bloc";
 import { PublicCalUpdateEvent } from "./bloc/public_cal_update_event";
-import { isSubscriptionChanged, toastSubscriptionOutcome } from "./bloc/subscription_toast";
+import { subscriptionTapped } from "./bloc/subscription_tap";
+import { isSubscriptionChanged } from "./bloc/subscription_toast";
 import { notifyCalendarHost } from "./calendar_setting_page_owner";
 import { PublicCalCard, PublicCalSquareViewModel } from "./views/public_cal_card";
 
 /** The square's machine and its bus subscription, both ended with the page. */
-class PublicCalSquareOwner {
+class PublicCalSquareOwner extends PageScope {
   readonly bloc = new PublicCalSquareBloc();
-  private bus?: { unsubscribe(): void };
 
   start(): void {
+    this.keep(() => void this.bloc.close());
     this.bloc.add(new PublicCalSquareLoadDataEvent());
-    this.bus = globalEventBus.on(PublicCalUpdateEvent).subscribe((event) => {
-      if (this.bloc.state instanceof PublicCalSquareLoadedState) {
-        this.bloc.add(new PublicCalUpdateStateEvent(event.publicCalItem));
-      }
-    });
+    this.keep(
+      globalEventBus.on(PublicCalUpdateEvent).subscribe((event) => {
+        if (this.bloc.state instanceof PublicCalSquareLoadedState) {
+          this.bloc.add(new PublicCalUpdateStateEvent(event.publicCalItem));
+        }
+      }),
+    );
   }
 
-  dispose(): void {
-    this.bus?.unsubscribe();
-    void this.bloc.close();
+  subscriptionTapped(item: OrielPublicCalItem, calendar: PublicCalSquareViewModel): void {
+    subscriptionTapped(calendar, () => this.bloc.add(new PublicCalSquareUpdateSubscriptionStateEvent(item)));
   }
 }
 
@@ -64,7 +68,6 @@ function react(state: PublicCalSquareState, controller: RefreshController): void
       controller.loadFailed();
       return;
     default:
-      toastSubscriptionOutcome(state.operateStatus, state.errInfo);
       if (isSubscriptionChanged(state.operateStatus) || state.operateStatus === Status.updateSuccess)
         notify();
   }
@@ -86,19 +89,22 @@ export function PublicCalSquarePage(): ReactNode {
         enablePullUp
         onLoading={() => owner.bloc.add(new PublicCalSquareLoadMoreDataEvent())}
       >
-        {state.model.itemList.map((item, index) => (
-          <PublicCalCard
-            // Entries may repeat; their place is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-            key={`${item.calId}#${index}`}
-            info={new PublicCalSquareViewModel(item)}
-            margin="12px 16px 0"
-            descriptionLines={1}
-            showBackgroundImage
-            onTap={() => void OrielCalendarOpeners.openPublicCalDetailPage(item.calId, item)}
-            onSubscription={() => owner.bloc.add(new PublicCalSquareUpdateSubscriptionStateEvent(item))}
-          />
-        ))}
+        {state.model.itemList.map((item, index) => {
+          const info = new PublicCalSquareViewModel(item);
+          return (
+            <PublicCalCard
+              // Entries may repeat; their place is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+              key={`${item.calId}#${index}`}
+              info={info}
+              margin="12px 16px 0"
+              descriptionLines={1}
+              showBackgroundImage
+              onTap={() => void OrielCalendarOpeners.openPublicCalDetailPage(item.calId, item)}
+              onSubscribeTap={() => owner.subscriptionTapped(item, info)}
+            />
+          );
+        })}
       </RefreshList>
     );
   } else if (state instanceof PublicCalSquareErrorState) {

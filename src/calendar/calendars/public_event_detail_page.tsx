@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useState } from "react";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { useBlocState } from "../../platform/bloc/bloc_react";
-import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
+import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
@@ -37,10 +38,13 @@ function useScreenSize(): { width: number; height: number } {
 }
 
 /** The viewer's machine, loading the year of the chosen event when the page starts and on each retry. */
-class PublicEventDetailPageState implements PageOwned {
+class PublicEventDetailPageState extends PageScope {
   readonly bloc = new PublicEventDetailBloc();
 
-  constructor(private readonly props: PublicEventDetailPageProps) {}
+  constructor(private readonly props: PublicEventDetailPageProps) {
+    super();
+    this.keep(() => void this.bloc.close());
+  }
 
   start(): void {
     this.requestData();
@@ -49,10 +53,6 @@ class PublicEventDetailPageState implements PageOwned {
   requestData(): void {
     const { fromTime, toTime } = publicEventYearWindow(this.props.eventTimestamp);
     this.bloc.add(new PublicEventDetailLoadDataEvent(this.props.calendarId, fromTime, toTime));
-  }
-
-  dispose(): void {
-    void this.bloc.close();
   }
 }
 

@@ -139,9 +139,9 @@ describe("detail page start-up", () => {
     ]);
   });
 
-  it("hears the error state the machine emits at once for a page without an event or id", async () => {
+  it("shows the error state the machine emits at once for a page without an event or id, raising no overlay", async () => {
     const { loadings, page: opened } = await openPage({}, { [DETAIL]: refused(1006) });
-    expect(loadings()[0]).toBe("dismiss");
+    expect(loadings()).toEqual([]);
     expect(opened.bloc.state.constructor.name).toBe("EventDetailErrorState");
   });
 

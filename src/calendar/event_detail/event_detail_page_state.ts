@@ -1,4 +1,3 @@
-import { BehaviorSubject, type Subscription } from "rxjs";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
@@ -6,13 +5,9 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TrellisChannel } from "../../bridge/trellis_channel";
 import { BaseMethodChannel } from "../../bridge/video_event_channel";
-import { TaskStrings } from "../../foundation/task_strings";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
+import { PageState } from "../../platform/bloc/page_state";
 import { isJsonMap } from "../../platform/json_map";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { RemarksCallbackEvent } from "../event_form/bloc/remarks_callback_event";
 import { EventDetailResponse } from "../events/api/event_detail_response";
 import { CreateRemarksPageType, OrielEventDetailPageSource } from "../events/api/route_enums";
@@ -40,49 +35,49 @@ import { OUTCOME_REACTIONS, type OutcomeFollowUp } from "./bloc/event_detail_out
 import { EventDetailLoadedState, type EventDetailState } from "./bloc/event_detail_state";
 
 const FORWARD_METHOD = "method_selected_forward_conversations";
-/** A busy outcome shows the host's indicator only when it still stands this long after. */
-const DELAYED_LOADING_MS = 1000;
 /** After a cancelled booking or a released room the toast shows this long before the page closes. */
 const CLOSE_DELAY_MS = 100;
 /** The group-chat kind of the host's chat page. */
 const GROUP_CHAT_TARGET = 4;
 
 /** What the view supplies: closing its own page and the module's transfer page. */
-export interface EventDetailPageView {
+export interface EventDetailPageHost {
   close(): void;
   openTransferPage(request: TransferRequest): Promise<Record<string, unknown> | null>;
 }
 
-const noView: EventDetailPageView = {
+const noView: EventDetailPageHost = {
   close: () => {
     OrielRouter.close().catch((error: unknown) => OrielLogger.error(`Calendar-Detail close error: ${error}`));
   },
   openTransferPage: async () => null,
 };
 
+/** What the page itself shows beside the machine's state. */
+export interface EventDetailPageView {
+  /** The body shows the attachment cards. */
+  readonly attachmentsExpanded: boolean;
+}
+
 /**
  * The detail page's own state: the machine, the observers of the host and the application bus,
- * the outcome listener with its delayed loading, and the actions of its taps.
+ * the outcome listener, and the actions of its taps.
  */
-export class EventDetailPageState implements PageOwned {
+export class EventDetailPageState extends PageState<EventDetailPageView> {
   readonly bloc: EventDetailBloc;
   readonly actions: EventDetailActions;
   /** The chips' and the more icon's gates, kept across redraws. */
   readonly gates = new EventDetailGates();
-  private readonly expanded = new BehaviorSubject(false);
-  /** Whether the body shows the attachment cards. */
-  readonly attachmentsExpanded = subjectState(this.expanded);
-  private view: EventDetailPageView = noView;
+  private view: EventDetailPageHost = noView;
   private videoEventChannel: BaseMethodChannel | undefined;
-  private readonly subscriptions: Subscription[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor(readonly args: CalendarEventDetailPageArgs) {
+    super({ attachmentsExpanded: false });
     const initial = args.initialEvent
       ? new EventDetailResponse({ event: args.initialEvent, calendarId: args.calendarID, calendarTitle: "" })
       : undefined;
     this.bloc = new EventDetailBloc(initial, args.isShowConflictList);
+    this.keep(() => void this.bloc.close());
     this.actions = new EventDetailActions({
       bloc: this.bloc,
       args,
@@ -90,12 +85,12 @@ export class EventDetailPageState implements PageOwned {
       loaded: () => this.loaded(),
       closePage: () => this.view.close(),
       later: (ms, work) => this.later(ms, work),
-      toggleAttachments: () => this.expanded.next(!this.expanded.value),
+      toggleAttachments: () => this.emit({ attachmentsExpanded: !this.state.attachmentsExpanded }),
       openTransferPage: (request) => this.view.openTransferPage(request),
     });
   }
 
-  attach(view: EventDetailPageView): void {
+  attach(view: EventDetailPageHost): void {
     this.view = view;
   }
 
@@ -104,31 +99,20 @@ export class EventDetailPageState implements PageOwned {
       `Calendar-Detail eventID: ${this.args.eventID} initialEvent:${initialEventText(this.args)}`,
     );
     TrellisChannel.instance.addElementStat("EXPOSURE", "CAL_EVENT_DETAILSPAGE", "4317580");
-    this.subscriptions.push(this.bloc.stream.subscribe((state) => this.onState(state)));
+    this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.bloc.start(this.args.isSystemCalendar ? undefined : this.firstRequest());
-    this.subscriptions.push(
-      globalEventBus.on(RemarksCallbackEvent).subscribe((event) => this.onMemoChanged(event)),
-    );
+    this.keep(globalEventBus.on(RemarksCallbackEvent).subscribe((event) => this.onMemoChanged(event)));
     OrielCalendarManager.instance.setMethodCallHander(FORWARD_METHOD, (call) => this.onForwarded(call));
     const video = new BaseMethodChannel();
     this.videoEventChannel = video;
     video.invokeMethod("addVideoEventObserver").catch(logError("addVideoEventObserver"));
     video.setMethodCallHander((call) => this.onVideoEventChanged(call));
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.videoEventChannel
-      ?.invokeMethod("removeVideoEventObserver")
-      .catch(logError("removeVideoEventObserver"));
-    if (this.args.eventDetailPageSource === OrielEventDetailPageSource.createShake) {
-      CalendarShakeAPI.postShowDemoEvent().catch(logError("postShowDemoEvent"));
-    }
-    if (this.loaded()?.isLoading) OrielLoading.dismiss();
-    void this.bloc.close();
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.keep(() => {
+      video.invokeMethod("removeVideoEventObserver").catch(logError("removeVideoEventObserver"));
+      if (this.args.eventDetailPageSource === OrielEventDetailPageSource.createShake) {
+        CalendarShakeAPI.postShowDemoEvent().catch(logError("postShowDemoEvent"));
+      }
+    });
   }
 
   /** The loaded event's id when it has one, else the route's. */
@@ -194,27 +178,16 @@ export class EventDetailPageState implements PageOwned {
     this.view.close();
   }
 
-  private onState(state: EventDetailState): void {
-    if (!(state instanceof EventDetailLoadedState)) {
-      OrielLoading.dismiss();
-      return;
-    }
-    const status = state.operateStatus;
-    const reaction = OUTCOME_REACTIONS[status];
-    if (reaction.delayedLoading !== undefined) this.delayedLoading(status, reaction.delayedLoading);
-    if (reaction.dismiss) OrielLoading.dismiss();
-    if (reaction.toast) {
-      const toastText = TaskStrings.stringWithKey(reaction.toast.key);
-      if (reaction.toast.kind === "success") OrielToast.success(toastText);
-      else OrielToast.error(toastText);
-    }
-    if (reaction.next) this.followUp(reaction.next, state);
+  /** A view's step a moment later, while the page lives; the returned function cancels it. */
+  soon(ms: number, run: () => void): () => void {
+    return this.later(ms, run);
   }
 
-  private delayedLoading(status: EventDetailLoadedState["operateStatus"], key: string): void {
-    this.later(DELAYED_LOADING_MS, () => {
-      if (this.loaded()?.operateStatus === status) OrielLoading.loading(TaskStrings.stringWithKey(key));
-    });
+  /** What an outcome leads to on the page; its indicator and toast come from the machine's state. */
+  private onState(state: EventDetailState): void {
+    if (!(state instanceof EventDetailLoadedState)) return;
+    const next = OUTCOME_REACTIONS[state.operateStatus].next;
+    if (next) this.followUp(next, state);
   }
 
   private followUp(then: OutcomeFollowUp, state: EventDetailLoadedState): void {
@@ -238,14 +211,6 @@ export class EventDetailPageState implements PageOwned {
     }
   }
 
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) work();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   private onMemoChanged(event: RemarksCallbackEvent): void {
     if (event.type !== CreateRemarksPageType.memo || event.text === null || event.text === undefined) return;
     const state = this.loaded();
@@ -258,7 +223,7 @@ export class EventDetailPageState implements PageOwned {
   private onForwarded(call: MethodCall): null {
     try {
       const roomList = TypeChecker.safetyStringListFromMap(call.arguments, "roomList");
-      if (!this.disposed && roomList.length > 0) this.bloc.add(new ShareEventEvent(this.eventID, roomList));
+      if (roomList.length > 0) this.bloc.add(new ShareEventEvent(this.eventID, roomList));
     } catch (error) {
       OrielLogger.error(`Calendar-Detail forward event callback error: ${String(error)}`);
     }
@@ -266,7 +231,8 @@ export class EventDetailPageState implements PageOwned {
   }
 
   private onVideoEventChanged(call: MethodCall): null {
-    if (this.disposed) return null;
+    // The host's observer may still call in after the page closed.
+    if (this.isClosed) return null;
     const state = this.loaded();
     if (!state) return null;
     try {

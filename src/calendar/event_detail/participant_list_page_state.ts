@@ -1,4 +1,4 @@
-import type { PageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { ParticipantListPageBloc, ParticipantListPageLoadDataEvent } from "./bloc/participant_list_page_bloc";
 
 /** Which event's people the page shows, as the detail page's participants row opens it. */
@@ -9,10 +9,13 @@ export interface ParticipantListPageProps {
 }
 
 /** The participant list's own state: its machine, loaded once the page listens, again on retry. */
-export class ParticipantListPageState implements PageOwned {
+export class ParticipantListPageState extends PageScope {
   readonly bloc = new ParticipantListPageBloc();
 
-  constructor(private readonly props: ParticipantListPageProps) {}
+  constructor(private readonly props: ParticipantListPageProps) {
+    super();
+    this.keep(() => void this.bloc.close());
+  }
 
   start(): void {
     this.load();
@@ -21,9 +24,5 @@ export class ParticipantListPageState implements PageOwned {
   load(): void {
     const { eventId, calendarId, sessionId } = this.props;
     this.bloc.add(new ParticipantListPageLoadDataEvent(eventId, calendarId, sessionId));
-  }
-
-  dispose(): void {
-    void this.bloc.close();
   }
 }

@@ -180,29 +180,38 @@ describe("create page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     created.resolve({ statuscode: 500 });
   });
 
-  it("after a create tells the host, closes with the result and opens the detail page", async () => {
-    const form = await openCreate({ start_time: at(2031, 5, 6, 10) });
-    await form.typeTitle("Sync");
-    await form.tapCreate();
-    await waitFor(() => expect(form.page.result()).not.toBe("open"));
-    expect(form.page.result()).toEqual({ createSuccess: true, createMeetingRoomIdList: [] });
-    expect(form.server.host.callsOn(CALENDAR, "pop").map((call) => call.args)).toEqual([
-      {
-        is_need_broadcast: "false",
-        create_meet_success: "true",
-        calendar_id: "cal-me",
-        start_time: String(at(2031, 5, 6, 10)),
-      },
-    ]);
-    await waitFor(() =>
-      expect(form.page.root.querySelector('[data-route="Vireo://navigator/view_event_view"]')).not.toBeNull(),
-    );
-    expect(LargeData.getInstance().get("EventDetailData")).toMatchObject({
-      eventID: "ev-1",
-      calendarID: "cal-me",
-      eventDetailPageSource: 202,
-    });
-  });
+  it.each([
+    ["the calendar", {}, 202],
+    // A group's opener is still closing: the detail page opens once the form has gone.
+    ["a group", { pageSource: 101 }, 204],
+  ])(
+    "after a create from %s tells the host, closes with the result and opens the detail page",
+    async (_from, source, detailSource) => {
+      const form = await openCreate({ start_time: at(2031, 5, 6, 10), ...source });
+      await form.typeTitle("Sync");
+      await form.tapCreate();
+      await waitFor(() => expect(form.page.result()).not.toBe("open"));
+      expect(form.page.result()).toEqual({ createSuccess: true, createMeetingRoomIdList: [] });
+      expect(form.server.host.callsOn(CALENDAR, "pop").map((call) => call.args)).toEqual([
+        {
+          is_need_broadcast: "false",
+          create_meet_success: "true",
+          calendar_id: "cal-me",
+          start_time: String(at(2031, 5, 6, 10)),
+        },
+      ]);
+      await waitFor(() =>
+        expect(
+          form.page.root.querySelector('[data-route="Vireo://navigator/view_event_view"]'),
+        ).not.toBeNull(),
+      );
+      expect(LargeData.getInstance().get("EventDetailData")).toMatchObject({
+        eventID: "ev-1",
+        calendarID: "cal-me",
+        eventDetailPageSource: detailSource,
+      });
+    },
+  );
 
   it("leaves at once with nothing entered, telling the host not to broadcast", async () => {
     const form = await openCreate({});

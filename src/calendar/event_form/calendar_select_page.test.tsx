@@ -134,7 +134,7 @@ describe("CalendarSelectPage", () => {
     expect(page.host.callsOn(UI, "toast")).toEqual([]);
   });
 
-  it("takes the overlay down and tells nothing when the list lands after the page closed", async () => {
+  it("takes the overlay down as the page closes, and still tells a list that failed after it", async () => {
     const held = new HeldAnswers();
     const answer = held.hold(okAnswer);
     const page = await openPage({}, () => answer(undefined));
@@ -147,9 +147,11 @@ describe("CalendarSelectPage", () => {
       page.host
         .callsOn(UI, "loading")
         .filter((call) => (call.args as { action: string }).action === "dismiss");
-    const before = dismissals().length;
+    expect(dismissals()).toHaveLength(1);
     await act(() => held.find().fail(new Error("offline")));
-    expect(dismissals().length).toBe(before + 1);
-    expect(page.host.callsOn(UI, "toast")).toEqual([]);
+    expect(dismissals()).toHaveLength(1);
+    expect(page.host.callsOn(UI, "toast").map((call) => (call.args as { type: string }).type)).toEqual([
+      "error",
+    ]);
   });
 });

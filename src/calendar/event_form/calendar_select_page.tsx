@@ -68,7 +68,7 @@ function CalendarCell(props: {
 export function CalendarSelectPage(props: { calendarId?: string }): ReactNode {
   const strings = useTaskStrings();
   const page = usePageOwned(() => new CalendarSelectPageState());
-  const calendars = useBlocState(page.calendars);
+  const { calendars } = useBlocState(page);
 
   return (
     <div

@@ -32,7 +32,12 @@ import {
   opensDetailPageLater,
 } from "./bloc/create_page_rules";
 import { showFailureNotice } from "./bloc/form_dialogs";
-import { continueCreateEventFor, createFailureNotice, labelOfResult } from "./bloc/save_answer_rules";
+import {
+  answerCodes,
+  continueCreateEventFor,
+  createFailureNotice,
+  labelOfResult,
+} from "./bloc/save_answer_rules";
 import { createPageReaction } from "./bloc/save_outcome_reactions";
 import { showDiscardUnsaveDialog } from "./bloc/show_discard_unsave_dialog";
 
@@ -212,7 +217,8 @@ export class CreateEventPageState extends CalendarEventCommonState {
   }
 
   private handleCreateFail(answer: OrielCreateEventResponse, errorDetail: string): void {
-    OrielLogger.error(`Oriel-Calendar-CreateEvent:error response: ${JSON.stringify(answer)}}`);
+    // The answer carries the event as sent: only its codes are written.
+    OrielLogger.error(`Oriel-Calendar-CreateEvent:error response: ${answerCodes(answer)}}`);
     showFailureNotice(createFailureNotice(answer, errorDetail));
   }
 
@@ -221,7 +227,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
     this.notifyCalendar("pop", createSuccessPopArguments(form.selectedCalendar?.id, form.startTime ?? 0));
     void OrielRouter.close({ result: createSuccessResult(form.meetingRooms) });
     if (opensDetailPageLater(this.pageSource)) {
-      setTimeout(() => this.delayOpenEventDetailPage(answer), DETAIL_PAGE_DELAY_MS);
+      this.afterClose(DETAIL_PAGE_DELAY_MS, () => this.delayOpenEventDetailPage(answer));
     } else {
       this.delayOpenEventDetailPage(answer);
     }

@@ -1,7 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
-import { CalendarRules } from "../../bridge/backends";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { reported } from "../../bridge/request_flow";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { externalTag } from "../../foundation/models/oriel_tag";
 import type { TaskStrings } from "../../foundation/task_strings";
@@ -9,9 +7,9 @@ import { TimeUtils } from "../../foundation/time_utils";
 import { TypeChecker } from "../../platform/type_checker";
 import { calendarLines } from "../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../events/api/calendar_event_api";
-import {
+import type {
   OrielEventConfigResponse,
-  type OrielMeetingRoomReserveConfig,
+  OrielMeetingRoomReserveConfig,
 } from "../events/api/oriel_event_config";
 import type { OrielReminder } from "../events/api/oriel_reminder";
 import { OrielCreateEventPageSource } from "../events/api/route_enums";
@@ -28,6 +26,11 @@ import {
 import { EditScreenViewModel } from "./edit_screen_view_model";
 
 const LAST_MS_OF_DAY = 86_399_999;
+const CONFIG_LINES = calendarLines({
+  response: "Oriel-Calendar-getEventConfig: error response: ",
+  code: "Oriel-Calendar-getEventConfig: error code: ",
+  failed: "Oriel-Calendar-getEventConfig: error: ",
+});
 
 /** Where a new event starts, by where the page was opened from. */
 function handleStartTime(source: OrielCreateEventPageSource, time: number): number {
@@ -186,14 +189,7 @@ export class CreateScreenViewModel extends EditScreenViewModel {
     endTime: number | undefined,
   ): Promise<OrielEventConfigResponse | null> {
     if (startTime === undefined || endTime === undefined) return null;
-    const result = await reported(
-      CalendarEventAPI.eventConfigFor(calendarId, startTime, endTime, CalendarRules.statusZeroNumber),
-      calendarLines({
-        response: "Oriel-Calendar-getEventConfig: error response: ",
-        code: "Oriel-Calendar-getEventConfig: error code: ",
-        failed: "Oriel-Calendar-getEventConfig: error: ",
-      }),
-    );
-    return result.ok ? OrielEventConfigResponse.fromJson(result.value) : null;
+    const result = await CalendarEventAPI.createScreenConfigFor(calendarId, startTime, endTime, CONFIG_LINES);
+    return result.ok ? result.value.config : null;
   }
 }

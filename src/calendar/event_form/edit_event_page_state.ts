@@ -25,6 +25,7 @@ import { guestPickerIds, participantsAfterPick } from "./bloc/guest_picker";
 import { hasUnsavedEdits, showsNoTitleHint } from "./bloc/leave_edit";
 import { askToNotifyGuests } from "./bloc/notify_alert";
 import {
+  answerCodes,
   continueEditEventFor,
   editFailureNotice,
   type FailureNotice,
@@ -232,7 +233,8 @@ export class EditEventPageState extends CalendarEventCommonState {
   }
 
   private handleEditFail(answer: OrielUpdateEventResponse | undefined, notice: FailureNotice): void {
-    OrielLogger.error(`Oriel-Calendar-EditEvent: error response: ${JSON.stringify(answer ?? null)}`);
+    // The answer carries the saved event: only its codes are written.
+    OrielLogger.error(`Oriel-Calendar-EditEvent: error response: ${answer ? answerCodes(answer) : "null"}`);
     showFailureNotice(notice);
   }
 

@@ -22,7 +22,7 @@ function CalendarMemoEdit(props: MemoEditProps): ReactNode {
   const page = usePageOwned(
     () => new CalendarMemoEditPageState(props, (memo) => scope?.close(memoResult(memo))),
   );
-  const content = useBlocState(page.content);
+  const content = useBlocState(page);
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     if (page.startContent === "") field.current?.focus();

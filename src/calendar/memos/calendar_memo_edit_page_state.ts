@@ -1,16 +1,10 @@
-import { BehaviorSubject } from "rxjs";
-import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
-import type { StateSource } from "../../platform/bloc/bloc_react";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
-import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
+import type { Outcome } from "../../platform/bloc/page_scope";
+import { PageState } from "../../platform/bloc/page_state";
 import { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarChannel } from "../host/api/calendar_channel";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
-import { failureText } from "./bloc/memo_failure_text";
+import { memoUpdateLines } from "./bloc/memo_failure_text";
 
 export interface MemoEditProps {
   readonly eventId: string;
@@ -51,40 +45,39 @@ export async function saveMemo(
     copy.id = created.value;
   }
   copy.content = content;
-  const updated = await CalendarMemoApi.updateMemo(copy.id, { content });
-  if (!updated.ok) {
-    OrielLogger.error(`CalendarMemoEdit _handleOnPressEditEvent updateMemo error, ${failureText(updated)}`);
-    return { stored: false, memo: copy };
-  }
+  const updated = await CalendarMemoApi.updateMemo(
+    copy.id,
+    { content },
+    memoUpdateLines("CalendarMemoEdit _handleOnPressEditEvent updateMemo error, "),
+  );
+  if (!updated.ok) return { stored: false, memo: copy };
   CalendarChannel.instance
     .invokeMethod("modify_note_success", { calendar_id: calendarId })
     .catch(() => undefined);
   return { stored: true, memo: copy };
 }
 
-const saveFailure = () => TaskStrings.stringWithKey("general.label.networkErrRetry");
+const saveFailure = (): Outcome => ({
+  toast: { kind: "error", text: TaskStrings.stringWithKey("general.label.networkErrRetry") },
+});
 
 /**
  * The memo editor's state: the text in the field and one save at a time. A stored text closes the
  * page with the saved memo; a failed save says so and keeps the page and its text, so nothing
  * typed is lost.
  */
-export class CalendarMemoEditPageState implements PageOwned {
-  private readonly text: BehaviorSubject<string>;
-  readonly content: StateSource<string>;
+export class CalendarMemoEditPageState extends PageState<string> {
   /** The memo as the page started, with the id the server gave it once a create succeeded. */
   private memo: CalendarMemoModel;
   private saving = false;
-  private open = true;
-  private readonly answers = new AnswerGate({ open: () => this.open });
 
   constructor(
     private readonly props: MemoEditProps,
     private readonly close: (memo: CalendarMemoModel) => void,
   ) {
-    this.memo = memoToEdit(props.memo);
-    this.text = new BehaviorSubject(this.memo.content);
-    this.content = subjectState(this.text);
+    const memo = memoToEdit(props.memo);
+    super(memo.content);
+    this.memo = memo;
   }
 
   /** The text the page started with. */
@@ -92,12 +85,8 @@ export class CalendarMemoEditPageState implements PageOwned {
     return this.memo.content;
   }
 
-  dispose(): void {
-    this.open = false;
-  }
-
   typed(content: string): void {
-    this.text.next(content);
+    this.emit(content);
   }
 
   /** The × hands back the memo as it started; nothing is sent. */
@@ -109,9 +98,9 @@ export class CalendarMemoEditPageState implements PageOwned {
     if (this.saving) return;
     this.saving = true;
     const asked = this.answers.act();
-    const outcome = await saveMemo(this.memo, this.props.eventId, this.props.calendarId, this.text.value);
+    const outcome = await saveMemo(this.memo, this.props.eventId, this.props.calendarId, this.state);
     if (!this.answers.applies(asked)) {
-      if (!outcome.stored) settleOffPage({ overlay: false, failure: saveFailure() });
+      if (!outcome.stored) this.tellOffPage(saveFailure());
       return;
     }
     if (outcome.stored) {
@@ -125,6 +114,6 @@ export class CalendarMemoEditPageState implements PageOwned {
       this.memo = created;
     }
     this.saving = false;
-    OrielToast.error(saveFailure());
+    this.tell(saveFailure());
   }
 }

@@ -180,7 +180,7 @@ function TabBody(props: {
 export function MemoListPage(props: MemoListPageProps): ReactNode {
   useTaskStrings();
   const page = usePageOwned(() => new MemoListPageState(props));
-  const state = useBlocState(page.state);
+  const state = useBlocState(page);
   const [tab, setTab] = useState<MemoTab>(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const pages = useRef<HTMLDivElement>(null);
@@ -230,7 +230,7 @@ export function MemoListPage(props: MemoListPageProps): ReactNode {
           "memo-list-back",
           OrielLoomImage.qelVireoCalTopbarFanhui24Normal,
           () => void OrielRouter.close(),
-          "Back",
+          TaskStrings.of().a11yBack,
         )}
         <h1
           style={{

@@ -1,14 +1,10 @@
-import { BehaviorSubject } from "rxjs";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
+import { PageState } from "../../platform/bloc/page_state";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
 import type { MemoData } from "./bloc/memo_data";
-import { failureText } from "./bloc/memo_failure_text";
+import { memoUpdateLines } from "./bloc/memo_failure_text";
 import {
   EMPTY_MEMO_LIST,
   type MemoListState,
@@ -31,27 +27,23 @@ export interface MemoListOwner {
 
 /** Tells the server a received memo was opened; only logged, whatever it answers. */
 async function markRead(memo: CalendarMemoModel): Promise<void> {
-  const result = await CalendarMemoApi.updateMemo(memo.id, { hasRead: true });
+  const result = await CalendarMemoApi.updateMemo(
+    memo.id,
+    { hasRead: true },
+    memoUpdateLines("MemoListPage _updateReadState error, "),
+  );
   if (result.ok) OrielLogger.info("MemoListPage _updateReadState success");
-  else OrielLogger.info(`MemoListPage _updateReadState error, ${failureText(result)}`);
 }
 
 /** The memo list's state: both tabs loaded once at start, then regrouped and changed in place. */
-export class MemoListPageState implements PageOwned {
-  private readonly list = new BehaviorSubject<MemoListState>(EMPTY_MEMO_LIST);
-  readonly state = subjectState(this.list);
-  private open = true;
-  private readonly answers = new AnswerGate({ open: () => this.open });
-
-  constructor(readonly owner: MemoListOwner) {}
+export class MemoListPageState extends PageState<MemoListState> {
+  constructor(readonly owner: MemoListOwner) {
+    super(EMPTY_MEMO_LIST);
+  }
 
   start(): void {
     void this.load(0);
     void this.load(1);
-  }
-
-  dispose(): void {
-    this.open = false;
   }
 
   order(tab: MemoTab, order: MemoOrder): void {
@@ -82,7 +74,7 @@ export class MemoListPageState implements PageOwned {
       selfCalendarId,
       selfOwnerId: selfCalendarOwnerId,
       onMemo: (memo) => {
-        if (this.open) this.update((current) => memoPutBack(current, memo, selfCalendarOwnerId));
+        this.update((current) => memoPutBack(current, memo, selfCalendarOwnerId));
       },
     });
   }
@@ -93,7 +85,9 @@ export class MemoListPageState implements PageOwned {
     const result = await CalendarMemoApi.getMemoList(tab === 0);
     if (!this.answers.applies(asked)) return;
     if (!result.ok) {
-      OrielToast.error(TaskStrings.stringWithKey("general.label.networkErrRetry"));
+      this.tell({
+        toast: { kind: "error", text: TaskStrings.stringWithKey("general.label.networkErrRetry") },
+      });
       return;
     }
     const memos = result.value;
@@ -101,6 +95,6 @@ export class MemoListPageState implements PageOwned {
   }
 
   private update(change: (current: MemoListState) => MemoListState): void {
-    this.list.next(change(this.list.value));
+    this.emit(change(this.state));
   }
 }

@@ -21,7 +21,7 @@ function MemoSearchPage(props: MemoSearchProps): ReactNode {
   const scope = usePageScope();
   const field = useRef<HTMLInputElement>(null);
   const page = usePageOwned(() => new MemoSearchPageState(props));
-  const { keyword, results, snack } = useBlocState(page.state);
+  const { keyword, results, snack } = useBlocState(page);
   useEffect(() => field.current?.focus(), []);
   return (
     <div

@@ -1,7 +1,4 @@
-import { BehaviorSubject } from "rxjs";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
+import { PageState } from "../../platform/bloc/page_state";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "./api/calendar_memo_api";
 import { openMemoDetailPage } from "./memo_details_page";
@@ -29,18 +26,11 @@ export interface MemoSearchView {
  * The memo search's state: every keystroke searches at once, and only the answer to the newest
  * text may change the results; a failure keeps them and shows the snack bar for a second.
  */
-export class MemoSearchPageState implements PageOwned {
-  private readonly view = new BehaviorSubject<MemoSearchView>({ keyword: "", results: [], snack: false });
-  readonly state = subjectState(this.view);
-  private open = true;
-  private readonly answers = new AnswerGate({ open: () => this.open });
-  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+export class MemoSearchPageState extends PageState<MemoSearchView> {
+  private hideSnack: (() => void) | undefined;
 
-  constructor(private readonly props: MemoSearchProps) {}
-
-  dispose(): void {
-    this.open = false;
-    clearTimeout(this.snackTimer);
+  constructor(private readonly props: MemoSearchProps) {
+    super({ keyword: "", results: [], snack: false });
   }
 
   async search(keyword: string): Promise<void> {
@@ -72,12 +62,12 @@ export class MemoSearchPageState implements PageOwned {
   }
 
   private showSnack(): void {
-    clearTimeout(this.snackTimer);
+    this.hideSnack?.();
     this.update({ snack: true });
-    this.snackTimer = setTimeout(() => this.update({ snack: false }), SNACK_MS);
+    this.hideSnack = this.later(SNACK_MS, () => this.update({ snack: false }));
   }
 
   private update(change: Partial<MemoSearchView>): void {
-    this.view.next({ ...this.view.value, ...change });
+    this.emit({ ...this.state, ...change });
   }
 }

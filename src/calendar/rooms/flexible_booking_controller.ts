@@ -141,9 +141,9 @@ export class FlexibleBookingPageState extends PageState<TimeSlice | undefined> {
         break;
       case FlexibleBookingOperateStatus.REBOOKING_SUCCESS:
         this.later(CLOSE_DELAY_MS, () => {
-          // The detail opens after the page has gone: the step is sent as the page closes.
+          // The detail opens after the page has gone.
           if (!this.args.fromEventDetail) {
-            this.keep(() => this.sendSoon(DETAIL_DELAY_MS, () => openDetail(eventId)));
+            this.afterClose(DETAIL_DELAY_MS, () => openDetail(eventId));
           }
           OrielRouter.close({ result: { eventId } }).catch((error: unknown) =>
             OrielLogger.error(`FlexibleBookingPage close error: ${String(error)}`),

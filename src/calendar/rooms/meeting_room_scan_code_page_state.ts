@@ -104,8 +104,8 @@ export class MeetingRoomScanCodePageState extends PageScope {
     const eventId = loaded.eventResponseModel?.data.eventId ?? "";
     this.later(TOAST_DELAY_MS, () => {
       this.tell({ toast: { kind: "success", text: TaskStrings.of().meetingRoomBookSuccess } });
-      // The detail opens once the page has gone: the step is sent as the page closes.
-      this.keep(() => this.sendSoon(DETAIL_DELAY_MS, () => openDetail(eventId)));
+      // The detail opens once the page has gone.
+      this.afterClose(DETAIL_DELAY_MS, () => openDetail(eventId));
       this.close();
     });
   }

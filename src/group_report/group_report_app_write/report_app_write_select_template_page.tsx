@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { type PageOwned, usePageOwned } from "../../platform/bloc/page_owned";
+import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope as PageLifetime } from "../../platform/bloc/page_scope";
 import { type PageScope, usePageScope } from "../../platform/page_container_view";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
@@ -72,27 +73,24 @@ function TemplateCard(props: { item: ReportTemplateItem; onTap: () => void }): R
 }
 
 /** The page's one action: writing from a template; a report submitted there closes this page too. */
-class SelectTemplatePage implements PageOwned {
-  private open = true;
-
-  constructor(private readonly scope: PageScope | undefined) {}
+class SelectTemplatePage extends PageLifetime {
+  constructor(private readonly scope: PageScope | undefined) {
+    super();
+  }
 
   async write(item: ReportTemplateItem): Promise<void> {
+    const asked = this.answers.act();
     const result = await OrielGroupReportOpeners.openReportWritePage({
       writeType: FREE_REPORT_WRITE_TYPE,
       templateId: item.templateId,
       reportType: item.reportType,
     });
-    if (this.open && TypeChecker.safetyBoolFromMap(result, "addSuccess"))
+    if (this.answers.applies(asked) && TypeChecker.safetyBoolFromMap(result, "addSuccess"))
       this.scope?.close({ addSuccess: true });
   }
 
   close(): void {
     this.scope?.close(null);
-  }
-
-  dispose(): void {
-    this.open = false;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { describeError, reported } from "../../bridge/request_flow";
+import { describeError } from "../../bridge/request_flow";
 import { MethodChannel } from "../../platform/method_channel";
 import { onProcessReset } from "../../platform/process_scope";
 import { TypeChecker } from "../../platform/type_checker";
@@ -18,17 +18,12 @@ function argumentsOf(call: MethodCall): Record<string, unknown> {
   return TypeChecker.isMap(call.arguments) ? call.arguments : {};
 }
 
-/** The answer the keyboard reads: the server's "data" list. */
-async function answerOfCodeCall(
-  name: string,
+/** The answer the keyboard reads: the server's "data" list, or nothing for a failed call. */
+async function keyboardAnswer(
   call: ReturnType<typeof ReportAPI.addComment>,
 ): Promise<{ data: unknown[] } | null> {
-  const outcome = await reported(call, {
-    refused: `GroupReportChannel ${name} response error: `,
-    failed: `GroupReportChannel ${name} error: `,
-  });
-  if (!outcome.ok) return null;
-  return { data: Array.isArray(outcome.value) ? outcome.value : [] };
+  const outcome = await call;
+  return outcome.ok ? outcome.value : null;
 }
 
 /**
@@ -64,7 +59,7 @@ export class GroupReportChannel {
       text: TypeChecker.isMap(args.text) ? args.text : {},
       mentions: Array.isArray(args.mentions) ? args.mentions : [],
     };
-    return answerOfCodeCall("handleSendMessage", ReportAPI.addComment(body));
+    return keyboardAnswer(ReportAPI.addComment(body));
   }
 
   closeKeyboard(): void {
@@ -106,9 +101,6 @@ export class GroupReportChannel {
     const reportId = TypeChecker.safetyStringFromMap(args, "reportId");
     const keyword = TypeChecker.safetyStringFromMap(args, "keyword");
     const count = TypeChecker.safetyIntFromMap(args, "count");
-    return answerOfCodeCall(
-      "_handleSearchReportUsers",
-      ReportAPI.searchReportUsers(reportId, keyword, count),
-    );
+    return keyboardAnswer(ReportAPI.searchReportUsers(reportId, keyword, count));
   }
 }

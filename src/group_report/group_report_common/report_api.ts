@@ -1,61 +1,109 @@
 import type { ApiResult } from "../../bridge/api_result";
-import { payloadAsIs } from "../../bridge/backend_client";
+import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
-import { REPORT_PAGE_SIZE } from "./report_day_groups";
+import type { RequestLines } from "../../bridge/request_flow";
+import { Report } from "./report";
+import { dayGroupsOf, REPORT_PAGE_SIZE, type ReportDayGroup } from "./report_day_groups";
+import { listChangeLines, listPayload, recordPayload } from "./report_payloads";
 
 type Body = Record<string, unknown>;
 
 /** A query value or path segment, as it must travel. */
 export const encoded = (value: string | number): string => encodeURIComponent(String(value));
 
-/** The report calls that several pages share; each gives the answer's "data" as it came. */
+/** The keyboard's answer: the server's "data" list, or an empty one. */
+const keyboardList = (data: unknown) => ({ data: listPayload(data) });
+
+/**
+ * The report calls that several pages share, with their rules and failure lines.
+ * @internal exported for the call tables' test
+ */
+export const REPORT_CALLS = {
+  /** Only the report decides, whatever the HTTP status: an answer without one fails. */
+  getReportById: {
+    method: "get",
+    path: "/api/v2/report/get-by-id?id={id}",
+    rule: ReportRules.payloadOnly,
+    decode: (data: unknown) => Report.fromJson(recordPayload(data)),
+    lines: { refused: "getReportById refused: ", failed: "_mapRequestDetailDataEvent error: " },
+  },
+  deleteReport: {
+    method: "post",
+    path: "/api/v2/report/delete",
+    rule: ReportRules.dataTrue,
+    decode: readsNothing,
+    lines: listChangeLines("_mapDeleteEvent error"),
+  },
+  /** The day groups of a page of the user's reports; a group or report that is not a map fails it. */
+  searchReports: {
+    method: "post",
+    path: "/api/v2/report/search",
+    rule: ReportRules.status200,
+    decode: (data: unknown): ReportDayGroup[] => dayGroupsOf(data),
+    lines: { refused: "searchReports refused: ", failed: "searchReports error: " },
+  },
+  addComment: {
+    method: "post",
+    path: "/api/report/discuss/add",
+    rule: ReportRules.codeZeroOrAbsent,
+    decode: keyboardList,
+    lines: {
+      refused: "GroupReportChannel handleSendMessage response error: ",
+      failed: "GroupReportChannel handleSendMessage error: ",
+    },
+  },
+  /** The reminder message to members who have not submitted. */
+  sendMessage: {
+    method: "post",
+    path: "/api/v2/report/message/send",
+    rule: ReportRules.dataTrue,
+    decode: readsNothing,
+    lines: listChangeLines("_mapRemindEvent error"),
+  },
+  searchReportUsers: {
+    method: "get",
+    path: "/api/report/user/search?reportId={reportId}&keyword={keyword}&count={count}",
+    rule: ReportRules.codeZeroOrAbsent,
+    decode: keyboardList,
+    lines: {
+      refused: "GroupReportChannel _handleSearchReportUsers response error: ",
+      failed: "GroupReportChannel _handleSearchReportUsers error: ",
+    },
+  },
+} satisfies CallSpecs;
+
+const calls = ReportBackend.table(REPORT_CALLS);
+
+/** The report calls that several pages share; each failure is logged once, in the table's lines. */
 export const ReportAPI = {
-  /** Only the "data" map decides: an empty one is a failed load. */
-  getReportById(reportId: string): Promise<ApiResult<unknown>> {
-    return ReportBackend.get(`/api/v2/report/get-by-id?id=${encoded(reportId)}`, {
-      rule: ReportRules.httpOnly,
-      decode: payloadAsIs,
-    });
+  getReportById(reportId: string): Promise<ApiResult<Report>> {
+    return calls.getReportById({ path: `/api/v2/report/get-by-id?id=${encoded(reportId)}` });
   },
 
-  deleteReport(reportId: string | undefined): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/v2/report/delete", {
-      params: { id: reportId ?? "" },
-      rule: ReportRules.dataTrue,
-      decode: payloadAsIs,
-    });
+  /** `lines`: the caller's own words for a failed delete. */
+  deleteReport(reportId: string | undefined, lines?: RequestLines): Promise<ApiResult<void>> {
+    return calls.deleteReport({ params: { id: reportId ?? "" }, lines });
   },
 
   /** A page of the report search that the lists share; the page size is added to the body. */
-  searchReports(body: Body): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/v2/report/search", {
-      params: { ...body, limit: String(REPORT_PAGE_SIZE) },
-      decode: payloadAsIs,
-    });
+  searchReports(body: Body, lines?: RequestLines): Promise<ApiResult<ReportDayGroup[]>> {
+    return calls.searchReports({ params: { ...body, limit: String(REPORT_PAGE_SIZE) }, lines });
   },
 
-  addComment(body: Body): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/report/discuss/add", {
-      params: body,
-      rule: ReportRules.codeZeroOrAbsent,
-      decode: payloadAsIs,
-    });
+  addComment(body: Body): Promise<ApiResult<{ data: unknown[] }>> {
+    return calls.addComment({ params: body });
   },
 
-  /** The reminder message to members who have not submitted. */
-  sendMessage(body: Body): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/v2/report/message/send", {
-      params: body,
-      rule: ReportRules.dataTrue,
-      decode: payloadAsIs,
-    });
+  sendMessage(body: Body): Promise<ApiResult<void>> {
+    return calls.sendMessage({ params: body });
   },
 
-  searchReportUsers(reportId: string, keyword: string, count: number): Promise<ApiResult<unknown>> {
+  searchReportUsers(
+    reportId: string,
+    keyword: string,
+    count: number,
+  ): Promise<ApiResult<{ data: unknown[] }>> {
     const query = `reportId=${encoded(reportId)}&keyword=${encoded(keyword)}&count=${encoded(count)}`;
-    return ReportBackend.get(`/api/report/user/search?${query}`, {
-      rule: ReportRules.codeZeroOrAbsent,
-      decode: payloadAsIs,
-    });
+    return calls.searchReportUsers({ path: `/api/report/user/search?${query}` });
   },
 };

@@ -19,9 +19,9 @@ const DAY_WIRE = new WireFormat<ReportDayGroup>(undefined, {
   reports: wire.records((report) => Report.fromJson(report)),
 });
 
-/** The day groups under an answer's "data"; an entry that is not a map throws. */
-export function dayGroupsOf(body: JsonMap): ReportDayGroup[] {
-  return recordListFromMap(body, "data", (group) => ReportDayGroup.fromJson(group));
+/** The day groups of an answer's "data"; an entry that is not a map throws. */
+export function dayGroupsOf(data: unknown): ReportDayGroup[] {
+  return recordListFromMap({ data }, "data", (group) => ReportDayGroup.fromJson(group));
 }
 
 /** A next page joined to the list: a day split over the two pages becomes one group. */

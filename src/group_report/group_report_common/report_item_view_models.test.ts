@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TaskStrings } from "../../foundation/task_strings";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
-import { SubmissionModel } from "../group_report_detail_list/submission_tab_bloc";
+import { SubmissionModel } from "../group_report_detail_list/submission_model";
 import {
   ReportAppNewSearchResultModel,
   ReportAppSearchResultModel,

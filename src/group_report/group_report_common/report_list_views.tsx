@@ -2,7 +2,7 @@ import { memo, type ReactNode, useMemo } from "react";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import type { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { GroupListView } from "../../ui_kit/grouped_list/group_list_view";
 import {
@@ -15,11 +15,12 @@ import type { Report } from "./report";
 import { REPORT_ROW_GAP, ReportCardRow, ReportDayHeader } from "./report_card_row";
 import type { ReportDayGroup } from "./report_day_groups";
 import type { ReportItemWidgetViewModel } from "./report_item_view_models";
-import type { ReportListLoaded, ReportListPage } from "./report_list_page";
+import type { ReportListLoaded } from "./report_list_machine";
+import type { ReportListPage } from "./report_list_page";
 
 /**
  * A report list by state: the loading view (or `initial`), the error view with its retry, the
- * empty view for no list or a list without rows, else `list`. The page's reactions hear every state.
+ * empty view for no list or a list without rows, else `list`.
  */
 export function ReportListBody<S, E, T>(props: {
   page: ReportListPage<S, E, T>;
@@ -30,7 +31,6 @@ export function ReportListBody<S, E, T>(props: {
   const { page } = props;
   const strings = useTaskStrings();
   const shown = page.read(useBlocState(page.bloc));
-  useBlocListener(page.bloc, (next) => page.onState(next));
   if (shown === "initial") return props.initial ?? <OrielLoadingWidget delayed text={strings.loading} />;
   if (shown === "error") return <OrielErrorWidget retry onTap={() => page.requestData()} />;
   if (shown === "empty" || shown.models.length === 0) return <EmptyWidget text={props.emptyText} />;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { OrielSetting } from "../../bridge/oriel_setting";
 import { TaskStrings } from "../../foundation/task_strings";
 import { installFakeHostPerTest } from "../../testing/fake_host_per_test";
 import { spyOnLogs } from "../../testing/log_spy";
@@ -93,6 +94,14 @@ describe("Report.reportTitle", () => {
     [{ type: "yearly" }, ""],
   ])("titles %j as %s in Chinese", (map, title) => {
     expect(Report.fromJson(map).reportTitle(texts)).toBe(title);
+  });
+
+  it("joins the name and the rule in English words", () => {
+    OrielSetting.instance.language = "en";
+    const english = new TaskStrings();
+    expect(
+      Report.fromJson({ type: "weekly", reporter: { displayName: "Chen Hao" } }).reportTitle(english),
+    ).toBe("Chen Hao’s Weekly report");
   });
 });
 

@@ -1,44 +1,121 @@
 import type { ApiResult } from "../../bridge/api_result";
-import { payloadAsIs } from "../../bridge/backend_client";
+import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import type { HTTPResponse } from "../../bridge/http_message";
+import type { RequestLines } from "../../bridge/request_flow";
+import { OrielUser } from "../../foundation/models/oriel_user";
+import { TypeChecker } from "../../platform/type_checker";
 import { encoded } from "../group_report_common/report_api";
+import { listPayload, mapPayload, recordPayload } from "../group_report_common/report_payloads";
 import type { GroupReportDetailModel } from "../group_report_common/report_route_models";
+import { GroupReportDetailResponseModel, ReportDiscussModel } from "./group_report_detail_models";
 
-/** The detail page's calls; each gives the answer's "data" as it came. */
+/** The body's "status" as an integer, 0 when it has none. */
+const intStatus = (response: HTTPResponse) => TypeChecker.safetyIntFromMap(response.body, "status");
+
+/** "<what>, statusCode=" and the HTTP status, or "<what>, status=" and the body's. */
+const likeLines = (what: string): RequestLines => ({
+  refused: `${what}, statusCode=`,
+  describe: (response) => String(response.statusCode),
+  bodyRefused: (response) => `${what}, status=${intStatus(response)}`,
+  failed: "_mapLikeReportEvent error: ",
+});
+
+/** "statusCode=" and the HTTP status, then ", status=" and the body's. */
+const codes = (response: HTTPResponse) => `${response.statusCode}, status=${intStatus(response)}`;
+
+/** Whether the answer's "data" reads as true. */
+const dataIsTrue = (data: unknown) => TypeChecker.safetyBoolFromMap({ data }, "data");
+
+/**
+ * The detail page's calls, each with its own test.
+ * @internal exported for the call tables' test
+ */
+export const GROUP_REPORT_DETAIL_CALLS = {
+  /** Only the report decides, whatever the HTTP status: an answer without one fails. */
+  requestData: {
+    method: "post",
+    path: "/api/v2/report/detail",
+    rule: ReportRules.payloadOnly,
+    decode: (data: unknown) => GroupReportDetailResponseModel.fromJson(recordPayload(data)),
+    lines: { refused: "_mapRequestDetailDataEvent refused: ", failed: "_mapRequestDetailDataEvent error: " },
+  },
+  /** Every comment of the report, in the server's order; "status" is not read. */
+  getReportDiscuss: {
+    method: "get",
+    path: "/api/report/discuss/get?reportId={reportId}",
+    rule: ReportRules.httpOnly,
+    decode: (data: unknown) => listPayload(data).map((each) => ReportDiscussModel.fromJson(mapPayload(each))),
+    lines: {
+      refused: "_mapLoadDiscussionEventToState statusCode=",
+      describe: (response) => String(response.statusCode),
+      failed: "_mapLoadDiscussionEventToState error ",
+    },
+  },
+  deleteReportDiscuss: {
+    method: "post",
+    path: "/api/report/discuss/delete",
+    rule: ReportRules.httpDataTrue,
+    decode: readsNothing,
+    lines: {
+      refused: "_mapDeleteDiscussEventToState statusCode=",
+      describe: codes,
+      failed: "_mapDeleteDiscussEventToState error: ",
+    },
+  },
+  getLikersByReportId: {
+    method: "get",
+    path: "/api/report/like/users?reportId={reportId}",
+    rule: ReportRules.status200,
+    decode: (data: unknown) => listPayload(data).map((each) => OrielUser.fromJson(each)),
+    lines: {
+      refused: "_mapLoadLikeDataEventToState statusCode=",
+      describe: codes,
+      failed: "_mapLoadLikeDataEventToState error: ",
+    },
+  },
+  /** Whether the server confirmed the like ("data" true). */
+  likeReport: {
+    method: "post",
+    path: "/api/report/like/add",
+    rule: ReportRules.status200,
+    decode: dataIsTrue,
+    lines: likeLines("Like report error"),
+  },
+  cancelLikeReport: {
+    method: "post",
+    path: "/api/report/like/cancel",
+    rule: ReportRules.status200,
+    decode: dataIsTrue,
+    lines: likeLines("Cancel like report error"),
+  },
+} satisfies CallSpecs;
+
+const calls = ReportBackend.table(GROUP_REPORT_DETAIL_CALLS);
+
+/** The detail page's calls; each failure is logged once, in the table's lines. */
 export const GroupReportDetailAPI = {
-  /** Only the "data" map decides: an empty one is a failed load. */
-  requestData(detailModel: GroupReportDetailModel): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/v2/report/detail", {
-      params: detailModel.toMap(),
-      rule: ReportRules.httpOnly,
-      decode: payloadAsIs,
-    });
+  requestData(detailModel: GroupReportDetailModel): Promise<ApiResult<GroupReportDetailResponseModel>> {
+    return calls.requestData({ params: detailModel.toMap() });
   },
 
-  getReportDiscuss(reportId: string): Promise<ApiResult<unknown>> {
-    return ReportBackend.get(`/api/report/discuss/get?reportId=${encoded(reportId)}`, {
-      rule: ReportRules.httpOnly,
-      decode: payloadAsIs,
-    });
+  getReportDiscuss(reportId: string): Promise<ApiResult<ReportDiscussModel[]>> {
+    return calls.getReportDiscuss({ path: `/api/report/discuss/get?reportId=${encoded(reportId)}` });
   },
 
-  deleteReportDiscuss(discussId: string, reportId: string): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/report/discuss/delete", {
-      params: { id: discussId, reportId },
-      rule: ReportRules.httpDataTrue,
-      decode: payloadAsIs,
-    });
+  deleteReportDiscuss(discussId: string, reportId: string): Promise<ApiResult<void>> {
+    return calls.deleteReportDiscuss({ params: { id: discussId, reportId } });
   },
 
-  getLikersByReportId(reportId: string): Promise<ApiResult<unknown>> {
-    return ReportBackend.get(`/api/report/like/users?reportId=${encoded(reportId)}`, { decode: payloadAsIs });
+  getLikersByReportId(reportId: string): Promise<ApiResult<OrielUser[]>> {
+    return calls.getLikersByReportId({ path: `/api/report/like/users?reportId=${encoded(reportId)}` });
   },
 
-  likeReport(reportId: string): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/report/like/add", { params: { reportId }, decode: payloadAsIs });
+  likeReport(reportId: string): Promise<ApiResult<boolean>> {
+    return calls.likeReport({ params: { reportId } });
   },
 
-  cancelLikeReport(reportId: string): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/report/like/cancel", { params: { reportId }, decode: payloadAsIs });
+  cancelLikeReport(reportId: string): Promise<ApiResult<boolean>> {
+    return calls.cancelLikeReport({ params: { reportId } });
   },
 };

@@ -135,3 +135,51 @@ describe("detail machine", () => {
     },
   );
 });
+
+describe("a refused call of the detail page", () => {
+  /** The error lines of the back end's calls; the sample avatars' addresses are not configured here. */
+  const callLines = async (server: ReturnType<typeof machine>["server"]) =>
+    (await server.logs("error")).filter((line) => !line.startsWith("URLProvider"));
+  const refusedLike = { statuscode: 200, body: { status: 7 } };
+  it.each<[string, ReportReplies, (bloc: GroupReportDetailBloc) => void, string[]]>([
+    [
+      "like, by its body",
+      { "/api/report/like/add": () => refusedLike },
+      (bloc) => bloc.add(new ReportLikeReportEvent(true, "r-1")),
+      ["Like report error, status=7"],
+    ],
+    [
+      "unlike, over HTTP",
+      { "/api/report/like/cancel": () => ({ statuscode: 502 }) },
+      (bloc) => bloc.add(new ReportLikeReportEvent(false, "r-1")),
+      ["Cancel like report error, statusCode=502"],
+    ],
+    [
+      "delete of the report",
+      { "/api/v2/report/delete": () => ok(false) },
+      (bloc) => bloc.add(new GroupReportDetailDeleteEvent("r-1")),
+      ['_mapDeleteEvent server status code = 200, "data" not true'],
+    ],
+  ])("writes one line: %s", async (_name, refusal, act, lines) => {
+    const { bloc, server } = machine({ ...REPLIES, ...refusal });
+    bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+    await flush(8);
+    act(bloc);
+    await flush(5);
+    expect(await callLines(server)).toEqual(lines);
+  });
+
+  it("writes one line for a comment list over HTTP and one for a refused liker list", async () => {
+    const { bloc, server } = machine({
+      ...REPLIES,
+      "/api/report/discuss/get": () => ({ statuscode: 503 }),
+      "/api/report/like/users": () => ({ statuscode: 200, body: { data: [] } }),
+    });
+    bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
+    await flush(8);
+    expect(await callLines(server)).toEqual([
+      "_mapLoadDiscussionEventToState statusCode=503",
+      "_mapLoadLikeDataEventToState statusCode=200, status=0",
+    ]);
+  });
+});

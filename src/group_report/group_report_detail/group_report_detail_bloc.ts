@@ -1,21 +1,18 @@
 import { AccountContext } from "../../bridge/account_context";
-import type { ApiFailure } from "../../bridge/api_result";
+import type { ApiResult } from "../../bridge/api_result";
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
-import { OrielUser } from "../../foundation/models/oriel_user";
 import { TaskStrings } from "../../foundation/task_strings";
-import type { RequestKey } from "../../platform/bloc/answer_gate";
+import type { Asked, RequestKey } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { isJsonMap } from "../../platform/json_map";
+import type { Outcome } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
-import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { forwardReport } from "../group_report_common/forward_report";
-import { Report } from "../group_report_common/report";
 import { ReportAPI } from "../group_report_common/report_api";
+import { changeLines } from "../group_report_common/report_payloads";
 import { ReportDetailSource } from "../group_report_common/report_route_models";
-import { settleDelete } from "../group_report_common/settle_delete";
 import {
   GroupReportDeleteEvent,
   GroupReportDeleteFrom,
@@ -33,7 +30,7 @@ import {
   LoadReportLikeDataEvent,
   ReportLikeReportEvent,
 } from "./group_report_detail_event";
-import { GroupReportDetailResponseModel, ReportDiscussModel } from "./group_report_detail_models";
+import { GroupReportDetailResponseModel } from "./group_report_detail_models";
 import {
   GroupReportDetailErrorState,
   GroupReportDetailInitial,
@@ -44,9 +41,17 @@ import {
 
 type Emit = Emitter<GroupReportDetailState>;
 
-/** The body's "status" of a refused answer, as its failure lines show it. */
-const bodyStatus = (failure: ApiFailure) => TypeChecker.safetyIntFromMap(failure.response?.body, "status");
-const listOf = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
+/** A successful answer's value read further; a failure stays as it is. */
+function mapResult<T, R>(result: ApiResult<T>, map: (value: T) => R): ApiResult<R> {
+  return result.ok ? { ...result, value: map(result.value) } : result;
+}
+
+/** The detail page's own words for a failed delete of the report. */
+const DELETE_LINES = changeLines({
+  http: "_mapDeleteEvent http status code = ",
+  server: "_mapDeleteEvent server status code = ",
+  thrown: "_mapDeleteEvent error: ",
+});
 
 function announceDeleted(answer: GroupReportDetailResponseModel): void {
   globalEventBus.fire(
@@ -76,10 +81,10 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     this.on(GroupReportDetailLoadDataEvent, (event, emit) => this.mapRequestDetailDataEvent(event, emit));
     this.on(GroupReportDetailDeleteEvent, (event, emit) => this.mapDeleteEvent(event, emit));
     this.on(GroupReportDetailForwardEvent, (event) => this.mapForwardEvent(event));
-    this.on(ReportLikeReportEvent, (event, emit) => this.mapLikeReportEvent(event, emit));
+    this.on(ReportLikeReportEvent, (event) => this.mapLikeReportEvent(event));
     this.on(LoadReportDiscussDataEvent, (event, emit) => this.mapLoadDiscussionEventToState(event, emit));
     this.on(LoadReportLikeDataEvent, (event, emit) => this.mapLoadLikeDataEventToState(event.reportId, emit));
-    this.on(DeleteReportDiscussEvent, (event, emit) => this.mapDeleteDiscussEventToState(event, emit));
+    this.on(DeleteReportDiscussEvent, (event) => this.mapDeleteDiscussEventToState(event));
     this.on(LoadAllEmojisEvent, (_event, emit) => this.mapLoadAllEmojisEventToState(emit));
   }
 
@@ -88,32 +93,52 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     return state instanceof GroupReportDetailLoadedState ? state : undefined;
   }
 
+  protected override outcomeOf(state: GroupReportDetailState): Outcome | undefined {
+    if (!(state instanceof GroupReportDetailLoadedState)) return undefined;
+    const texts = TaskStrings.of();
+    const error = (text: string): Outcome => ({ toast: { kind: "error", text } });
+    switch (state.operateStatus) {
+      case Status.loading:
+        return { busy: { text: texts.loading } };
+      case Status.loadFailure:
+        return error(texts.loadFailed);
+      case Status.deleteSuccess:
+        return { toast: { kind: "success", text: texts.report_detail_delete_succ } };
+      case Status.deleteFailure:
+        return error(texts.report_detail_delete_fail);
+      case Status.likeFailure:
+      case Status.cancelLikeFailure:
+        // The button stays as it was: the person is told the tap did nothing.
+        return error(TaskStrings.stringWithKey("general.label.operationFailedAndRetry"));
+      default:
+        return undefined;
+    }
+  }
+
   private async mapRequestDetailDataEvent(event: GroupReportDetailLoadDataEvent, emit: Emit): Promise<void> {
     if (this.state instanceof GroupReportDetailErrorState) emit(new GroupReportDetailInitial());
     const shown = this.loaded();
     if (shown) emit(shown.copyWith({ operateStatus: Status.loading }));
     const model = event.detailModel;
     const asked = this.answers.ask("detail");
-    try {
-      const forwarded = model.source === ReportDetailSource.forwardMessage;
-      const result = forwarded
-        ? await ReportAPI.getReportById(model.reportId)
+    const result =
+      model.source === ReportDetailSource.forwardMessage
+        ? mapResult(await ReportAPI.getReportById(model.reportId), GroupReportDetailResponseModel.single)
         : await GroupReportDetailAPI.requestData(model);
-      if (!this.answers.applies(asked)) return;
-      const data = result.ok && isJsonMap(result.value) ? result.value : {};
-      if (TypeChecker.mapIsEmpty(data)) {
-        const current = this.loaded();
-        emit(
-          current
-            ? new GroupReportDetailLoadedState(Status.loadFailure, current.answer)
-            : new GroupReportDetailErrorState(),
-        );
-        return;
-      }
-      const answer = forwarded
-        ? GroupReportDetailResponseModel.single(Report.fromJson(data))
-        : GroupReportDetailResponseModel.fromJson(data);
-      emit(new GroupReportDetailLoadedState(Status.loadSuccess, answer, { hasLoadDiscuss: false }));
+    if (!this.answers.applies(asked)) return;
+    if (!result.ok) {
+      // No answer at all is the error view; an answer without a report keeps a report shown.
+      const current = this.loaded();
+      emit(
+        current && result.cause !== "thrown"
+          ? new GroupReportDetailLoadedState(Status.loadFailure, current.answer)
+          : new GroupReportDetailErrorState(),
+      );
+      return;
+    }
+    const answer = result.value;
+    emit(new GroupReportDetailLoadedState(Status.loadSuccess, answer, { hasLoadDiscuss: false }));
+    try {
       await this.mapLoadAllEmojisEventToState(emit);
       await this.mapLoadDiscussionEventToState(new LoadReportDiscussDataEvent(model.reportId, false), emit);
       await this.mapLoadLikeDataEventToState(model.reportId, emit);
@@ -132,149 +157,87 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
 
   /** One request gives every comment of the report. */
   private async mapLoadDiscussionEventToState(event: LoadReportDiscussDataEvent, emit: Emit): Promise<void> {
-    const failed = () =>
-      this.loaded()?.copyWith({
-        discussModels: [],
-        operateStatus: Status.loadDiscussFailure,
-        hasLoadDiscuss: true,
-      });
     const asked = this.answers.ask("discuss", [event.reportId]);
-    try {
-      const result = await GroupReportDetailAPI.getReportDiscuss(event.reportId);
-      if (!result.ok && result.cause === "thrown") throw result.error;
-      if (!this.answers.applies(asked)) return;
-      if (!result.ok) {
-        OrielLogger.error(`_mapLoadDiscussionEventToState statusCode=${result.response?.statusCode}`);
-        const failure = failed();
-        if (failure) emit(failure);
-        return;
-      }
-      const comments = listOf(result.value).map((each) =>
-        ReportDiscussModel.fromJson(TypeChecker.isMap(each) ? each : {}),
-      );
-      const current = this.loaded();
-      if (!current) return;
+    const result = await GroupReportDetailAPI.getReportDiscuss(event.reportId);
+    const current = this.loaded();
+    if (!this.answers.applies(asked) || !current) return;
+    if (!result.ok) {
       emit(
         current.copyWith({
-          discussModels: comments,
-          discussionCount: comments.length,
+          discussModels: [],
+          operateStatus: Status.loadDiscussFailure,
           hasLoadDiscuss: true,
-          operateStatus: event.loadMore ? Status.loadMoreDiscussSuccess : Status.loadDiscussSuccess,
         }),
       );
-    } catch (error) {
-      OrielLogger.error(`_mapLoadDiscussionEventToState error ${describeError(error)}`);
-      const failure = this.answers.applies(asked) ? failed() : undefined;
-      if (failure) emit(failure);
+      return;
     }
+    const comments = result.value;
+    emit(
+      current.copyWith({
+        discussModels: comments,
+        discussionCount: comments.length,
+        hasLoadDiscuss: true,
+        operateStatus: event.loadMore ? Status.loadMoreDiscussSuccess : Status.loadDiscussSuccess,
+      }),
+    );
   }
 
   private async mapLoadLikeDataEventToState(reportId: string, emit: Emit): Promise<void> {
-    const failed = () => this.loaded()?.copyWith({ likeModels: [], operateStatus: Status.loadLikeFailure });
     const asked = this.answers.ask("likers", [reportId]);
-    try {
-      const result = await GroupReportDetailAPI.getLikersByReportId(reportId);
-      if (!result.ok && result.cause === "thrown") throw result.error;
-      const current = this.loaded();
-      if (!this.answers.applies(asked) || !current) return;
-      if (!result.ok) {
-        OrielLogger.error(
-          `_mapLoadLikeDataEventToState statusCode=${result.response?.statusCode}, status=${bodyStatus(result)}`,
-        );
-        emit(current.copyWith({ likeModels: [], operateStatus: Status.loadLikeFailure }));
-        return;
-      }
-      const likers = listOf(result.value).map((each) => OrielUser.fromJson(each));
-      const me = AccountContext.current.brioUserId;
-      const hasLike = TypeChecker.stringIsNotEmpty(me) && likers.some((liker) => liker.brioUserId === me);
-      emit(
-        current.copyWith({
-          likeModels: likers,
-          likeCount: likers.length,
-          hasLike,
-          operateStatus: Status.loadLikeSuccess,
-        }),
-      );
-    } catch (error) {
-      OrielLogger.error(`_mapLoadLikeDataEventToState error: ${describeError(error)}`);
-      const failure = this.answers.applies(asked) ? failed() : undefined;
-      if (failure) emit(failure);
+    const result = await GroupReportDetailAPI.getLikersByReportId(reportId);
+    const current = this.loaded();
+    if (!this.answers.applies(asked) || !current) return;
+    if (!result.ok) {
+      emit(current.copyWith({ likeModels: [], operateStatus: Status.loadLikeFailure }));
+      return;
     }
+    const likers = result.value;
+    const me = AccountContext.current.brioUserId;
+    const hasLike = TypeChecker.stringIsNotEmpty(me) && likers.some((liker) => liker.brioUserId === me);
+    emit(
+      current.copyWith({
+        likeModels: likers,
+        likeCount: likers.length,
+        hasLike,
+        operateStatus: Status.loadLikeSuccess,
+      }),
+    );
   }
 
   /**
    * The button follows `hasLike`, which only the liker reload sets. Any failure is emitted, so the
    * page can say the tap did nothing.
    */
-  private async mapLikeReportEvent(event: ReportLikeReportEvent, emit: Emit): Promise<void> {
+  private async mapLikeReportEvent(event: ReportLikeReportEvent): Promise<void> {
     if (!this.loaded()) return;
     const asked = this.answers.act([event.reportId]);
-    const what = event.like ? "Like report error" : "Cancel like report error";
-    const settle = (succeeded: boolean) => {
-      const current = this.loaded();
-      if (!this.answers.applies(asked) || !current) return;
-      const status = event.like
-        ? succeeded
-          ? Status.likeSuccess
-          : Status.likeFailure
-        : succeeded
-          ? Status.cancelLikeSuccess
-          : Status.cancelLikeFailure;
-      emit(current.copyWith({ operateStatus: status }));
-    };
-    try {
-      const result = event.like
-        ? await GroupReportDetailAPI.likeReport(event.reportId)
-        : await GroupReportDetailAPI.cancelLikeReport(event.reportId);
-      if (!result.ok) {
-        if (result.cause === "thrown") throw result.error;
-        OrielLogger.error(
-          result.cause === "http"
-            ? `${what}, statusCode=${result.response?.statusCode}`
-            : `${what}, status=${bodyStatus(result)}`,
-        );
-        settle(false);
-        return;
-      }
-      settle(TypeChecker.safetyBoolFromMap(result.response.body, "data"));
-    } catch (error) {
-      OrielLogger.error(`_mapLikeReportEvent error: ${describeError(error)}`);
-      settle(false);
-    }
+    const result = event.like
+      ? await GroupReportDetailAPI.likeReport(event.reportId)
+      : await GroupReportDetailAPI.cancelLikeReport(event.reportId);
+    const succeeded = result.ok && result.value;
+    const status = event.like
+      ? succeeded
+        ? Status.likeSuccess
+        : Status.likeFailure
+      : succeeded
+        ? Status.cancelLikeSuccess
+        : Status.cancelLikeFailure;
+    this.settleLoaded(asked, (current) => current.copyWith({ operateStatus: status }));
   }
 
-  private async mapDeleteDiscussEventToState(event: DeleteReportDiscussEvent, emit: Emit): Promise<void> {
+  private async mapDeleteDiscussEventToState(event: DeleteReportDiscussEvent): Promise<void> {
     if (!this.loaded()) return;
     const asked = this.answers.act([event.reportId]);
-    const failure = () =>
-      this.answers.applies(asked)
-        ? this.loaded()?.copyWith({ operateStatus: Status.deleteDiscussFailure })
-        : undefined;
-    try {
-      const result = await GroupReportDetailAPI.deleteReportDiscuss(event.discussId, event.reportId);
-      if (!result.ok && result.cause === "thrown") throw result.error;
-      const current = this.loaded();
-      if (!this.answers.applies(asked) || !current) return;
-      if (!result.ok) {
-        OrielLogger.error(
-          `_mapDeleteDiscussEventToState statusCode=${result.response?.statusCode}, status=${bodyStatus(result)}`,
-        );
-        emit(current.copyWith({ operateStatus: Status.deleteDiscussFailure }));
-        return;
-      }
-      const comments = (current.discussModels ?? []).filter((comment) => comment.id !== event.discussId);
-      emit(
-        current.copyWith({
-          discussModels: comments,
-          discussionCount: current.discussionCount - 1,
-          operateStatus: Status.deleteDiscussSuccess,
-        }),
-      );
-    } catch (error) {
-      OrielLogger.error(`_mapDeleteDiscussEventToState error: ${describeError(error)}`);
-      const state = failure();
-      if (state) emit(state);
-    }
+    const result = await GroupReportDetailAPI.deleteReportDiscuss(event.discussId, event.reportId);
+    this.settleLoaded(asked, (current) =>
+      result.ok
+        ? current.copyWith({
+            discussModels: (current.discussModels ?? []).filter((comment) => comment.id !== event.discussId),
+            discussionCount: current.discussionCount - 1,
+            operateStatus: Status.deleteDiscussSuccess,
+          })
+        : current.copyWith({ operateStatus: Status.deleteDiscussFailure }),
+    );
   }
 
   private async mapDeleteEvent(event: GroupReportDetailDeleteEvent, emit: Emit): Promise<void> {
@@ -282,26 +245,26 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     if (!start) return;
     const asked = this.answers.act();
     emit(start.copyWith({ operateStatus: Status.loading }));
-    const outcome = (status: Status) => {
-      const current = this.loaded();
-      if (this.answers.applies(asked) && current) {
-        emit(current.copyWith({ operateStatus: status }));
-        return;
-      }
-      const failed = status === Status.deleteFailure;
-      settleOffPage({
-        overlay: true,
-        failure: failed ? TaskStrings.of().report_detail_delete_fail : undefined,
-      });
-    };
-    const deleted = await settleDelete(event.reportId, {
-      http: "_mapDeleteEvent http status code = ",
-      server: "_mapDeleteEvent server status code = ",
-      thrown: "_mapDeleteEvent error: ",
-    });
+    const deleted = (await ReportAPI.deleteReport(event.reportId, DELETE_LINES)).ok;
     // Open lists drop the report whether or not this page is still there to see the outcome.
     if (deleted) announceDeleted(start.answer);
-    outcome(deleted ? Status.deleteSuccess : Status.deleteFailure);
+    const status = deleted ? Status.deleteSuccess : Status.deleteFailure;
+    if (this.loaded()) this.settleLoaded(asked, (current) => current.copyWith({ operateStatus: status }));
+    else
+      this.tell(
+        deleted ? undefined : { toast: { kind: "error", text: TaskStrings.of().report_detail_delete_fail } },
+      );
+  }
+
+  /** An outcome built on the report shown when the answer lands; none once no report is shown. */
+  private settleLoaded(
+    asked: Asked,
+    next: (current: GroupReportDetailLoadedState) => GroupReportDetailState,
+  ): void {
+    if (!this.loaded()) return;
+    this.settle(asked, (current) =>
+      current instanceof GroupReportDetailLoadedState ? next(current) : current,
+    );
   }
 
   private mapForwardEvent(event: GroupReportDetailForwardEvent): void {

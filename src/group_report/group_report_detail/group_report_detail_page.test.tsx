@@ -105,7 +105,7 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       sourceType: "2",
       crossPeriod: "",
     });
-    expect(texts(opened, "report-detail-header")[0]).toContain("Ann的Stand-up");
+    expect(texts(opened, "report-detail-header")[0]).toContain("Ann’s Stand-up");
     expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-2"]);
     expect(tabNames(opened)).toEqual(["Comment 1", "Like 1"]);
     expect(texts(opened, "report-discuss-text")).toEqual(["Looks good"]);
@@ -124,6 +124,55 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(new URL(server.requests()[0].url).search).toBe("?id=r-9");
     expect(opened.byTestId("switch-detail")).toEqual([]);
     expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-9"]);
+  });
+
+  const whole = (status?: number) => ({
+    report: reportJson("r-2"),
+    templateRuleId: "rule-1",
+    ...(status === undefined ? {} : { status }),
+  });
+  it.each([
+    ["HTTP 503", { statuscode: 503, body: { status: 200, data: whole() } }],
+    ["status 403", { statuscode: 200, body: { status: 403, data: whole() } }],
+    ["no status", { statuscode: 200, body: { data: whole() } }],
+  ])("shows a whole report answered with %s: only the report decides", async (_how, answer) => {
+    const opened = await open(series({ [DETAIL]: () => answer }));
+    expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-2"]);
+    expect(opened.byTestId("oriel-error-widget")).toEqual([]);
+  });
+
+  it.each([
+    ["HTTP 503", 503, { status: 200, data: reportJson("r-9") }],
+    ["status 403", 200, { status: 403, data: reportJson("r-9") }],
+    ["no status", 200, { data: reportJson("r-9") }],
+  ])("shows a forwarded report answered with %s", async (_how, statuscode, body) => {
+    const server = series({ "/api/v2/report/get-by-id": () => ({ statuscode, body }) });
+    const opened = await open(server, { reportId: "r-9", sourceFrom: 2 });
+    expect(texts(opened, "report-detail-content")).toEqual(["Donework of r-9"]);
+  });
+
+  it.each([
+    ["a 503 without a body", () => ({ statuscode: 503 })],
+    ["a text body", () => ({ statuscode: 200, body: "<html>busy</html>" })],
+    [
+      "a lost host",
+      () => {
+        throw new Error("host gone");
+      },
+    ],
+  ])("shows the error view for %s", async (_how, answer) => {
+    const opened = await open(series({ [DETAIL]: answer }));
+    expect(opened.byTestId("oriel-error-widget")).toHaveLength(1);
+  });
+
+  it("shows the error view when a move to a neighbour finds no host", async () => {
+    const server = series();
+    const opened = await open(server);
+    server.host.answer(`oriel/networking/http reportRequest`, () => {
+      throw new Error("host gone");
+    });
+    await opened.tap(opened.top().querySelector('[data-testid="switch-detail"] [role="button"]:last-child'));
+    expect(opened.byTestId("oriel-error-widget")).toHaveLength(1);
   });
 
   it("shows the error view when the first load finds no report, and the deleted view for an empty id", async () => {
@@ -459,7 +508,7 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await detail.tap(detail.byTestId("report-detail-more")[0]);
     expect(server.hostPushes().at(-1)).toEqual({
       name: "Native://navigator/forward_room_list",
-      arguments: { reportId: "r-2", content: "Ann的Stand-up", multiForwardSupport: true },
+      arguments: { reportId: "r-2", content: "Ann’s Stand-up", multiForwardSupport: true },
     });
     expect(texts(detail, "group-report-object")[0]).toContain("Recipient users2 ");
     await detail.tap(detail.byTestId("group-report-object")[0]);

@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
@@ -156,12 +156,12 @@ function NormalBody(props: {
 }): ReactNode {
   const { page, state, listRef, itemRefs } = props;
   const texts = useTaskStrings();
-  const tab = useBlocState(page.tabIndex);
+  const { tab, flashDone } = useBlocState(page);
   const [floating, setFloating] = useState(false);
   const keyboardShown = useKeyboardShown();
   const headerTrailing = useRef(0);
-  const flashDone = useBlocState(page.flashDone);
   const onFlashDone = useCallback(() => page.endFlash(), [page]);
+  const later = useCallback((ms: number, run: () => void) => page.delay(ms, run), [page]);
 
   const onScroll = () => {
     const list = listRef.current;
@@ -206,6 +206,7 @@ function NormalBody(props: {
         viewModel={viewModel}
         needFlashAnimation={!flashDone && page.needsFlash(comment)}
         onFlashDone={onFlashDone}
+        later={later}
         onTap={() => page.discussItemAction(comment, viewModel.isMySelf)}
       />
     );
@@ -314,7 +315,6 @@ export function GroupReportDetailPage(props: { detailModel: GroupReportDetailMod
       },
     });
   }, [page, scope, texts]);
-  useBlocListener(page.bloc, (state) => page.onState(state));
   const state = useBlocState(page.bloc);
   const deleted = state instanceof GroupReportDetailLoadedState && !Report.exists(state.answer.report);
   const more = deleted ? undefined : (

@@ -1,9 +1,8 @@
-import { BehaviorSubject, type Subscription } from "rxjs";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { TaskStrings } from "../../foundation/task_strings";
 import { AppLifecycleBinding } from "../../platform/app_lifecycle";
-import { subjectState } from "../../platform/bloc/subject_state";
+import { PageState } from "../../platform/bloc/page_state";
 import { isAndroid } from "../../platform/device_platform";
 import { TypeChecker } from "../../platform/type_checker";
 import {
@@ -13,8 +12,6 @@ import {
   OrielAlertItemType,
 } from "../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet, OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import { GroupReportChannel } from "../group_report_common/group_report_channel";
 import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
@@ -55,31 +52,29 @@ export interface DetailPageView {
   isLaidOut(index: number): boolean;
 }
 
+/** What the page shows of its own: the comments or likes tab, and whether the forwarded comment has flashed. */
+export interface DetailPageShown {
+  readonly tab: number;
+  /** Never cleared once set. */
+  readonly flashDone: boolean;
+}
+
 /** The detail page's own object: its machine, its keyboard channel, the draft and the page's actions. */
-export class GroupReportDetailPageState {
+export class GroupReportDetailPageState extends PageState<DetailPageShown> {
   readonly viewModel = new GroupReportDetailViewModel();
   readonly bloc = new GroupReportDetailBloc();
-  /** Made at the start: making it takes the keyboard's calls. */
-  private channel: GroupReportChannel | undefined;
-  private readonly tabSubject = new BehaviorSubject(COMMENTS_TAB);
-  /** The comments or likes tab, read through `useBlocState`. */
-  readonly tabIndex = subjectState(this.tabSubject);
-  private readonly flashSubject = new BehaviorSubject(false);
-  /** The forwarded comment has flashed; never cleared. Read through `useBlocState`. */
-  readonly flashDone = subjectState(this.flashSubject);
   passiveHideInput = false;
   private savedDraft: Record<string, unknown> | undefined;
   private detail: GroupReportDetailModel;
   private view: DetailPageView | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private lifecycle: Subscription | undefined;
-  private disposed = false;
 
   constructor(
     detailModel: GroupReportDetailModel,
     private readonly isShown: () => boolean,
   ) {
+    super({ tab: COMMENTS_TAB, flashDone: false });
     this.detail = detailModel;
+    this.keep(() => void this.bloc.close());
   }
 
   get detailModel(): GroupReportDetailModel {
@@ -95,25 +90,23 @@ export class GroupReportDetailPageState {
   }
 
   start(): void {
-    this.lifecycle = AppLifecycleBinding.instance.changes.subscribe((state) => {
-      if (state === "resumed") this.onResumed();
-    });
+    this.keep(
+      AppLifecycleBinding.instance.changes.subscribe((state) => {
+        if (state === "resumed") this.onResumed();
+      }),
+    );
+    this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.requestData();
     this.setupCallbacks();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.lifecycle?.unsubscribe();
-    void this.bloc.close();
-    this.channel?.release();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    OrielLoading.dismiss();
+  selectTab(index: number): void {
+    this.emit({ ...this.state, tab: index });
   }
 
-  selectTab(index: number): void {
-    this.tabSubject.next(index);
+  /** A delay a view of the page needs, cancelled with the page; the returned function cancels it. */
+  delay(ms: number, run: () => void): () => void {
+    return this.later(ms, run);
   }
 
   requestData(): void {
@@ -122,46 +115,23 @@ export class GroupReportDetailPageState {
 
   // ---- the listener ----
 
-  /** Turns each outcome into the overlay, a toast, the bus event or the page's closing. */
-  onState(state: GroupReportDetailState): void {
+  /** The effects of an outcome on the page itself: its closing, its tabs and list, the likers' reload. */
+  private onState(state: GroupReportDetailState): void {
     if (!(state instanceof GroupReportDetailLoadedState)) return;
-    const texts = this.texts();
     switch (state.operateStatus) {
-      case Status.loadSuccess:
-        OrielLoading.dismiss();
-        break;
-      case Status.loading:
-        OrielLoading.loading(texts.loading);
-        break;
-      case Status.loadFailure:
-        OrielLoading.dismiss();
-        OrielToast.error(texts.loadFailed);
-        break;
       case Status.deleteSuccess:
-        OrielLoading.dismiss();
-        OrielToast.success(texts.report_detail_delete_succ);
         this.view?.close(this.viewModel.deleteCallbackResult(state.answer));
         break;
-      case Status.deleteFailure:
-        OrielLoading.dismiss();
-        OrielToast.error(texts.report_detail_delete_fail);
-        break;
       case Status.loadDiscussSuccess:
-        OrielLoading.dismiss();
         this.later(LISTENER_DELAY_MS, () => this.locationCurrentDiscussion(state));
         break;
       case Status.loadMoreDiscussSuccess:
-        OrielLoading.dismiss();
-        if (this.tabSubject.value === LIKES_TAB) this.tabSubject.next(COMMENTS_TAB);
+        if (this.state.tab === LIKES_TAB) this.selectTab(COMMENTS_TAB);
         this.later(LISTENER_DELAY_MS, () => this.scrollToListBottom(state));
         break;
       case Status.likeSuccess:
       case Status.cancelLikeSuccess:
         this.bloc.add(new LoadReportLikeDataEvent(this.detail.reportId));
-        break;
-      case Status.likeFailure:
-      case Status.cancelLikeFailure:
-        OrielToast.error(TaskStrings.stringWithKey("general.label.operationFailedAndRetry"));
         break;
       default:
         break;
@@ -226,11 +196,12 @@ export class GroupReportDetailPageState {
     OrielNativeRouter.openReportNativeKeyboardPage(opening.text, opening.mentions, this.detail.reportId);
   }
 
+  /** Making the channel takes the keyboard's calls, until the page closes. */
   private setupCallbacks(): void {
     const channel = new GroupReportChannel(this.isShown);
     channel.draftCallback = (call) => this.onSaveDraft(call);
     channel.sendCallback = (call) => this.onSend(call, channel);
-    this.channel = channel;
+    this.keep(() => channel.release());
   }
 
   private onSaveDraft(call: MethodCall): void {
@@ -241,15 +212,17 @@ export class GroupReportDetailPageState {
 
   private onSend(call: MethodCall, channel: GroupReportChannel): void {
     this.savedDraft = undefined;
-    OrielLoading.loading("");
+    this.tell({ busy: { text: "" } });
+    const asked = this.answers.act();
     void channel.handleSendMessage(call).then((answer) => {
-      OrielLoading.dismiss();
-      if (this.disposed) return;
       if (!answer) {
         // The keyboard stays up with the comment in it; the person is told to send it again.
-        OrielToast.error(TaskStrings.stringWithKey("general.label.operationFailedAndRetry"));
+        const text = TaskStrings.stringWithKey("general.label.operationFailedAndRetry");
+        this.tell({ toast: { kind: "error", text } });
         return;
       }
+      this.tell(undefined);
+      if (!this.answers.applies(asked)) return;
       this.bloc.add(new LoadReportDiscussDataEvent(this.detail.reportId, true));
       channel.closeKeyboard();
     });
@@ -275,7 +248,7 @@ export class GroupReportDetailPageState {
     if (!discuss.fromDiscussMessage || !this.view?.isScrollAttached()) return;
     const index = (state.discussModels ?? []).findIndex((comment) => comment.id === discuss.id);
     if (index < 0) {
-      OrielToast.error(this.texts().commentsDeleted);
+      this.tell({ toast: { kind: "error", text: this.texts().commentsDeleted } });
       return;
     }
     const target = index + 1;
@@ -285,11 +258,11 @@ export class GroupReportDetailPageState {
   /** Whether this comment's row flashes: the forwarded one, once per page. */
   needsFlash(comment: ReportDiscussModel): boolean {
     const discuss = this.detail.discuss;
-    return discuss.fromDiscussMessage && !this.flashSubject.value && comment.id === discuss.id;
+    return discuss.fromDiscussMessage && !this.state.flashDone && comment.id === discuss.id;
   }
 
   endFlash(): void {
-    this.flashSubject.next(true);
+    this.emit({ ...this.state, flashDone: true });
   }
 
   // ---- the report as a whole ----
@@ -354,8 +327,10 @@ export class GroupReportDetailPageState {
   }
 
   private async edit(report: Report): Promise<void> {
+    const asked = this.answers.act();
     const result = await OrielGroupReportOpeners.openReportEditPage(0, { report });
-    if (!this.disposed && TypeChecker.safetyBoolFromMap(result, "updateSuccess")) this.requestData();
+    if (this.answers.applies(asked) && TypeChecker.safetyBoolFromMap(result, "updateSuccess"))
+      this.requestData();
   }
 
   private confirmDelete(report: Report): void {
@@ -367,13 +342,5 @@ export class GroupReportDetailPageState {
 
   private texts(): TaskStrings {
     return this.view?.texts ?? TaskStrings.of();
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) work();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { OrielSetting } from "../../bridge/oriel_setting";
+import { TaskStrings } from "../../foundation/task_strings";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -209,6 +210,7 @@ export function BottomCommentField(props: {
       </Pressable>
       <Pressable
         testId="report-like-button"
+        aria-label={TaskStrings.of().reportLike}
         aria-pressed={props.hasLike}
         onTap={props.onLike}
         style={{ marginLeft: 16, display: "flex" }}

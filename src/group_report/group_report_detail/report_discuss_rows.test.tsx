@@ -20,6 +20,10 @@ describe("forwarded comment row", () => {
         }
         needFlashAnimation
         onFlashDone={onDone}
+        later={(ms, run) => {
+          const timer = setTimeout(run, ms);
+          return () => clearTimeout(timer);
+        }}
         onTap={() => undefined}
       />,
     );

@@ -32,24 +32,26 @@ export class ReportDiscussItemViewModel {
   }
 }
 
+/** A delay that the page runs and cancels with itself; the returned function cancels it. */
+export type PageDelay = (ms: number, run: () => void) => () => void;
+
 /**
  * The flash of the forwarded comment: a second after the row appears it turns orange and back
  * three times, 250 ms each way, then tells the page it is done.
  */
-function useFlash(needFlash: boolean, onDone: () => void): boolean {
+function useFlash(needFlash: boolean, onDone: () => void, later: PageDelay): boolean {
   const [plain, setPlain] = useState(true);
   const [counter, setCounter] = useState(-1);
   useEffect(() => {
     if (!needFlash) return;
-    const timer = setTimeout(() => {
+    return later(FLASH_START_MS, () => {
       setPlain(false);
       setCounter(0);
-    }, FLASH_START_MS);
-    return () => clearTimeout(timer);
-  }, [needFlash]);
+    });
+  }, [needFlash, later]);
   useEffect(() => {
     if (counter < 0) return;
-    const timer = setTimeout(() => {
+    return later(FLASH_STEP_MS, () => {
       if (counter > FLASH_STEPS) {
         setPlain(true);
         setCounter(-1);
@@ -58,9 +60,8 @@ function useFlash(needFlash: boolean, onDone: () => void): boolean {
       }
       setCounter(counter + 1);
       setPlain((value) => !value);
-    }, FLASH_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [counter, onDone]);
+    });
+  }, [counter, onDone, later]);
   return plain;
 }
 
@@ -68,10 +69,12 @@ export function ReportDiscussItemWidget(props: {
   viewModel: ReportDiscussItemViewModel;
   needFlashAnimation: boolean;
   onFlashDone: () => void;
+  /** The page's delays: the row's flash ends with its page. */
+  later: PageDelay;
   onTap: () => void;
 }): ReactNode {
   const { comment } = props.viewModel;
-  const plain = useFlash(props.needFlashAnimation, props.onFlashDone);
+  const plain = useFlash(props.needFlashAnimation, props.onFlashDone, props.later);
   const background = plain
     ? OrielLoomColor.qelCsCommonBackgroundGrayi
     : OrielLoomColor.qelCsCommonBackgroundOrangetagbg;

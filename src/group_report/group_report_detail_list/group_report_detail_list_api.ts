@@ -1,24 +1,76 @@
 import type { ApiResult } from "../../bridge/api_result";
-import { payloadAsIs } from "../../bridge/backend_client";
+import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import type { RequestLines } from "../../bridge/request_flow";
+import { recordsHeld } from "../../foundation/json_reading";
 import { encoded } from "../group_report_common/report_api";
+import { mapPayload } from "../group_report_common/report_payloads";
+import { GroupReportDetailListModel } from "./group_report_detail_list_model";
+import { SubmissionModel } from "./submission_model";
+import { UnSubmittedModel } from "./unsubmitted_model";
+
+/**
+ * A period's base info, the removal of a whole task, and the lists of the period's three tabs.
+ * @internal exported for the call tables' test
+ */
+export const GROUP_REPORT_DETAIL_LIST_CALLS = {
+  /** The server answers the period that holds the time asked; a "data" that is not a map reads as defaults. */
+  getReportBaseInfo: {
+    method: "get",
+    path: "/api/report/user/{templateRuleId}/baseInfo",
+    rule: ReportRules.status200,
+    decode: (data: unknown) => GroupReportDetailListModel.fromJson(mapPayload(data)),
+    lines: {
+      refused: "GroupReportDetailListBloc request refused: ",
+      failed: "GroupReportDetailListBloc request error: ",
+    },
+  },
+  removeTemplateRuleById: {
+    method: "post",
+    path: "/api/report/template/rule/remove",
+    rule: ReportRules.dataTrue,
+    decode: readsNothing,
+    lines: {
+      refused: "GroupReportTaskList removeTemplateRuleById refused: ",
+      failed: "GroupReportTaskList removeTemplateRuleById error: ",
+    },
+  },
+  /** The on-time and late tabs' list; a submission that is not a map, or unreadable, fails the page. */
+  getReportStatistic: {
+    method: "get",
+    path: "/api/report/user/{templateRuleId}/statistic",
+    rule: ReportRules.httpOnly,
+    decode: (data: unknown) => recordsHeld(data, "submissions", (map) => SubmissionModel.fromJson(map)),
+    lines: { refused: "getReportStatistic refused: ", failed: "getReportStatistic error: " },
+  },
+  /** The members who have not submitted; one that is not a map fails the list. */
+  getReportUnSubmitUser: {
+    method: "get",
+    path: "/api/report/user/{templateRuleId}/unSubmitUser",
+    rule: ReportRules.httpOnly,
+    decode: (data: unknown) => recordsHeld(data, "members", (map) => UnSubmittedModel.fromJson(map)),
+    lines: { refused: "getReportUnSubmitUser refused: ", failed: "getReportUnSubmitUser error: " },
+  },
+} satisfies CallSpecs;
+
+const calls = ReportBackend.table(GROUP_REPORT_DETAIL_LIST_CALLS);
 
 /** The base info of one task period, and the removal of a whole task. */
 export const GroupReportDetailListAPI = {
-  /** The server answers the period that holds `timestamp`. */
-  getReportBaseInfo(templateRuleId: string, groupId: string, timestamp: number): Promise<ApiResult<unknown>> {
-    return ReportBackend.get(`/api/report/user/${encoded(templateRuleId)}/baseInfo`, {
+  getReportBaseInfo(
+    templateRuleId: string,
+    groupId: string,
+    timestamp: number,
+  ): Promise<ApiResult<GroupReportDetailListModel>> {
+    return calls.getReportBaseInfo({
+      path: `/api/report/user/${encoded(templateRuleId)}/baseInfo`,
       params: { groupId, timestamp },
-      decode: payloadAsIs,
     });
   },
 
-  removeTemplateRuleById(templateRuleId: string | undefined): Promise<ApiResult<unknown>> {
-    return ReportBackend.post("/api/report/template/rule/remove", {
-      params: { templateRuleId: templateRuleId ?? "" },
-      rule: ReportRules.dataTrue,
-      decode: payloadAsIs,
-    });
+  /** `lines`: the caller's own words for a failed removal. */
+  removeTemplateRuleById(templateRuleId: string | undefined, lines?: RequestLines): Promise<ApiResult<void>> {
+    return calls.removeTemplateRuleById({ params: { templateRuleId: templateRuleId ?? "" }, lines });
   },
 };
 
@@ -30,11 +82,12 @@ export const DelayedSubmissionAPI = {
     startTimestamp: number,
     endTimestamp: number,
     pageNumber: number,
-  ): Promise<ApiResult<unknown>> {
-    return ReportBackend.get(`/api/report/user/${encoded(templateRuleId)}/statistic`, {
+    lines?: RequestLines,
+  ): Promise<ApiResult<SubmissionModel[]>> {
+    return calls.getReportStatistic({
+      path: `/api/report/user/${encoded(templateRuleId)}/statistic`,
       params: { groupId, startTimestamp, endTimestamp, pageNumber },
-      rule: ReportRules.httpOnly,
-      decode: payloadAsIs,
+      lines,
     });
   },
 };
@@ -45,11 +98,10 @@ export const UnsubmittedAPI = {
     templateRuleId: string,
     groupId: string,
     timestamp: number,
-  ): Promise<ApiResult<unknown>> {
-    return ReportBackend.get(`/api/report/user/${encoded(templateRuleId)}/unSubmitUser`, {
+  ): Promise<ApiResult<UnSubmittedModel[]>> {
+    return calls.getReportUnSubmitUser({
+      path: `/api/report/user/${encoded(templateRuleId)}/unSubmitUser`,
       params: { groupId, timestamp },
-      rule: ReportRules.httpOnly,
-      decode: payloadAsIs,
     });
   },
 };

@@ -1,22 +1,22 @@
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, describeResponse, reported } from "../../bridge/request_flow";
+import { bodyMap, describeResponse, type RequestLines } from "../../bridge/request_flow";
 import { wireInteger } from "../../bridge/success_rule";
 import { TaskStrings } from "../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { isJsonMap } from "../../platform/json_map";
-import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
+import type { Outcome as PageOutcome } from "../../platform/bloc/page_scope";
 import {
   GroupReportDeleteFrom,
   type ReportEventDeleteModel,
 } from "../report_global_event/group_report_event";
 import { GroupReportDetailListAPI } from "./group_report_detail_list_api";
 import {
-  GroupReportDetailListModel,
+  type GroupReportDetailListModel,
   type GroupReportListOption,
   SubmitStatus,
 } from "./group_report_detail_list_model";
 
 const NOT_FOUND_STATUS = 900001;
+/** The next turn of the event loop, as a timer can tell it. */
+const NEXT_TURN_MS = 1;
 
 export enum GroupReportDetailListOperateState {
   none = "none",
@@ -109,7 +109,8 @@ const PERIOD = "period";
 
 /** One task's period: its base info, moves to the neighbours, reloads, local deletions, task removal. */
 export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, State> {
-  /** One period is shown: of overlapping loads and moves only the latest one's answer lands. */
+  /** Removals of the task under way: the overlay stays up until their outcome. */
+  private removing = 0;
 
   constructor() {
     super(new GroupReportDetailListInitial());
@@ -129,20 +130,34 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
 
   private async request(templateRuleId: string, groupId: string, timestamp: number): Promise<Outcome> {
     const result = await GroupReportDetailListAPI.getReportBaseInfo(templateRuleId, groupId, timestamp);
-    if (result.ok) {
-      return {
-        kind: "success",
-        model: GroupReportDetailListModel.fromJson(isJsonMap(result.value) ? result.value : {}),
-      };
-    }
-    if (!result.response) {
-      OrielLogger.error(`GroupReportDetailListBloc request error: ${describeError(result.error)}`);
-      return { kind: "failure" };
-    }
-    const status = bodyMap(result.response).status;
+    if (result.ok) return { kind: "success", model: result.value };
+    const status = result.response ? bodyMap(result.response).status : undefined;
     return result.cause === "body" && wireInteger(status) === NOT_FOUND_STATUS
       ? { kind: "notFound" }
       : { kind: "failure" };
+  }
+
+  /**
+   * The deleting overlay comes on the next turn of the event loop, and only while the removal
+   * still runs then; it stays up until the removal's outcome.
+   */
+  protected override outcomeOf(state: State): PageOutcome | undefined {
+    const strings = TaskStrings.of();
+    const deleting = { busy: { text: strings.report_detail_deleting, after: NEXT_TURN_MS } };
+    if (!(state instanceof GroupReportDetailListLoadedState)) return undefined;
+    switch (state.operateStatus) {
+      case GroupReportDetailListOperateState.deleteTemplateRuleFail:
+        return { toast: { kind: "error", text: strings.report_detail_delete_fail } };
+      case GroupReportDetailListOperateState.deleteTemplateRuleLoading:
+        return deleting;
+      case GroupReportDetailListOperateState.loadFail:
+        return {
+          ...(this.removing > 0 ? deleting : {}),
+          toast: { kind: "error", text: strings.loadFailed },
+        };
+      default:
+        return this.removing > 0 ? deleting : undefined;
+    }
   }
 
   private loaded(): GroupReportDetailListLoadedState | undefined {
@@ -212,24 +227,35 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
   private async removeTask(event: GroupReportDeleteTemplateRuleIdEvent, emit: Emitter<State>) {
     const shown = this.loaded();
     if (!shown) return;
-    emit(shown.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleLoading }));
+    this.removing += 1;
+    let removed = false;
     const asked = this.answers.act();
-    const failed = () => {
-      const current = this.loaded();
-      if (this.answers.applies(asked) && current)
-        emit(current.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleFail }));
-      else settleOffPage({ overlay: true, failure: TaskStrings.of().report_detail_delete_fail });
-    };
-    const result = await reported(GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId), {
-      refused: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error, http status code = ",
-      describe: (response) => String(response.statusCode),
-      bodyRefused: (response) =>
-        `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeResponse(response)}`,
-      failed: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent error: ",
-    });
-    if (!result.ok) failed();
-    else if (this.answers.applies(asked))
-      emit(new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
-    else settleOffPage({ overlay: true });
+    try {
+      emit(shown.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleLoading }));
+      const result = await GroupReportDetailListAPI.removeTemplateRuleById(
+        event.templateRuleId,
+        REMOVE_LINES,
+      );
+      removed = result.ok;
+    } finally {
+      this.removing -= 1;
+    }
+    if (removed) {
+      this.settle(asked, () => new GroupReportDeleteTemplateRuleSuccessState(event.templateRuleId));
+      return;
+    }
+    this.settle(asked, (current) =>
+      current instanceof GroupReportDetailListLoadedState
+        ? current.copyWith({ operateStatus: GroupReportDetailListOperateState.deleteTemplateRuleFail })
+        : current,
+    );
   }
 }
+
+const REMOVE_LINES: RequestLines = {
+  refused: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error, http status code = ",
+  describe: (response) => String(response.statusCode),
+  bodyRefused: (response) =>
+    `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeResponse(response)}`,
+  failed: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent error: ",
+};

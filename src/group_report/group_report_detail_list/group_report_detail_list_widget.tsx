@@ -1,153 +1,18 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useRef } from "react";
-import { BehaviorSubject } from "rxjs";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { type StateSource, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
-import type { GroupReportModel } from "../group_report_common/group_report_model";
-import type { GroupReportDetailListModel } from "./group_report_detail_list_model";
-import { GroupReportListOption } from "./group_report_detail_list_model";
-import { DelayedSubmissionTab, OnTimeSubmissionTab } from "./submission_tab";
-import { type GroupReportDetailListTab, TabModel } from "./tab_model";
-import { UnsubmittedTab } from "./unsubmitted_tab";
-
-const PRELOAD_DELAY_MS = 100;
-
-export interface GroupReportDetailListWidgetProps {
-  readonly models: GroupReportDetailListModel;
-  readonly groupId: string;
-  readonly templateRuleId: string;
-  readonly groupModelList: readonly GroupReportModel[];
-  readonly mask: number;
-  readonly option?: GroupReportListOption;
-  readonly isFromWrite: boolean;
-}
-
-const tabModelOf = (props: GroupReportDetailListWidgetProps) =>
-  TabModel.from(props.models, props.groupId, props.templateRuleId, props.groupModelList, props.mask);
-
-/** The three tabs, the shown one loaded, its right neighbour 100 ms later; new periods handed on. */
-class TabContainer {
-  readonly tabs: readonly GroupReportDetailListTab[];
-  private readonly indexSubject: BehaviorSubject<number>;
-  /** The shown tab, read through `useBlocState`. */
-  readonly shown: StateSource<number>;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(private props: GroupReportDetailListWidgetProps) {
-    const model = tabModelOf(props);
-    this.tabs = [new OnTimeSubmissionTab(model), new DelayedSubmissionTab(model), new UnsubmittedTab(model)];
-    const { submitEndTime, reportCommitTime } = props.models;
-    const own = props.isFromWrite
-      ? this.tabs.findIndex((tab) => tab.isSubTimeInTab(submitEndTime, reportCommitTime))
-      : -1;
-    this.indexSubject = new BehaviorSubject(Math.max(own, 0));
-    this.shown = subjectState(this.indexSubject);
-  }
-
-  get index(): number {
-    return this.indexSubject.value;
-  }
-
-  start(): void {
-    this.loadShown();
-  }
-
-  private request(tab: GroupReportDetailListTab | undefined): void {
-    if (!tab) return;
-    const model = tabModelOf(this.props);
-    if (model.equals(tab.tabModel)) tab.load(tab.tabModel);
-    else {
-      tab.tabModel = model;
-      tab.dateChange(model);
-    }
-  }
-
-  private preloadNext(): void {
-    const next = this.tabs[this.index + 1];
-    if (!next) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.request(next);
-    }, PRELOAD_DELAY_MS);
-    this.timers.add(timer);
-  }
-
-  private loadShown(): void {
-    if (this.index >= this.tabs.length) return;
-    this.request(this.tabs[this.index]);
-    this.preloadNext();
-  }
-
-  select(index: number): void {
-    if (index === this.index) return;
-    this.indexSubject.next(index);
-    this.request(this.tabs[index]);
-    this.preloadNext();
-  }
-
-  update(next: GroupReportDetailListWidgetProps): void {
-    const old = this.props;
-    this.props = next;
-    const moved =
-      old.models.startTimestamp !== next.models.startTimestamp ||
-      old.models.endTimestamp !== next.models.endTimestamp ||
-      old.mask !== next.mask;
-    if (!moved) return;
-    if (next.option === GroupReportListOption.create) this.followCreate();
-    this.loadShown();
-  }
-
-  /** After the user's report was added, show the tab it landed in. */
-  private followCreate(): void {
-    const model = tabModelOf(this.props);
-    const { reportCommitTime, submitEndTime } = this.props.models;
-    this.tabs.forEach((tab, index) => {
-      if (tab.tabModel.equals(model)) return;
-      const landed =
-        (tab instanceof OnTimeSubmissionTab && reportCommitTime < submitEndTime) ||
-        (tab instanceof DelayedSubmissionTab && reportCommitTime >= submitEndTime);
-      if (landed) this.select(index);
-    });
-  }
-
-  dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    for (const tab of this.tabs) tab.dispose();
-  }
-}
-
-/**
- * The tab views as one carousel: a swipe selects a tab as a tap on the bar does, and a tap scrolls
- * the carousel to it. Until the carousel is laid out (one snap per tab) it selects nothing.
- */
-function useSwipedSelection(container: TabContainer, index: number) {
-  const [viewportRef, api] = useEmblaCarousel({ startIndex: container.index, duration: 25 });
-  useEffect(() => {
-    if (!api) return;
-    const selected = () => {
-      if (api.scrollSnapList().length === container.tabs.length) container.select(api.selectedScrollSnap());
-    };
-    api.on("select", selected);
-    return () => {
-      api.off("select", selected);
-    };
-  }, [api, container]);
-  useEffect(() => {
-    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
-  }, [api, index]);
-  return viewportRef;
-}
+import { SwipedTabViews } from "../group_report_common/swiped_tab_views";
+import { type GroupReportDetailListWidgetProps, TabContainer } from "./tab_container";
 
 /** The tab bar titled with the counts, over the shown tab's list. */
 export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetProps): ReactNode {
   const strings = useTaskStrings();
   const container = usePageOwned(() => new TabContainer(props));
-  const index = useBlocState(container.shown);
+  const index = useBlocState(container);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -156,7 +21,7 @@ export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetPr
     }
     container.update(props);
   });
-  const viewportRef = useSwipedSelection(container, index);
+  const swiped = useCallback((at: number) => container.select(at), [container]);
   const counts = [props.models.onTimeSubmit, props.models.lateSubmit, props.models.notSubmit];
   const tabWidth = 100 / container.tabs.length;
   return (
@@ -208,31 +73,17 @@ export function GroupReportDetailListWidget(props: GroupReportDetailListWidgetPr
           }}
         />
       </div>
-      <div
-        ref={viewportRef}
+      <SwipedTabViews
+        index={index}
+        views={container.tabs.map((tab) => tab.builder())}
+        onSwiped={swiped}
+        testId="submission-tab-view"
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflow: "hidden",
           background: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii),
           borderTop: `1px solid ${cssColor(OrielLoomColor.qelCsCommonStrokeGrayi)}`,
           borderBottom: `1px solid ${cssColor(OrielLoomColor.qelCsCommonStrokeGrayi)}`,
         }}
-      >
-        <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
-          {container.tabs.map((tab, at) => (
-            <div
-              key={tab.tabName(strings)}
-              data-testid="submission-tab-view"
-              inert={at !== index}
-              aria-hidden={at !== index}
-              style={{ flex: "0 0 100%", minWidth: 0, display: "flex", flexDirection: "column" }}
-            >
-              {tab.builder()}
-            </div>
-          ))}
-        </div>
-      </div>
+      />
     </div>
   );
 }

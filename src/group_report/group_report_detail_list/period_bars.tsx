@@ -20,15 +20,18 @@ export function GroupReportHeaderWidget(props: {
   onPrevious: () => void;
   onNext: () => void;
 }): ReactNode {
+  const strings = useTaskStrings();
   const { model } = props;
   const arrow = (
     testId: string,
+    name: string,
     image: typeof OrielLoomImage.qelVireoAreaxviXiangzuojiantou16Normal,
     onTap: () => void,
     padding: string,
   ) => (
     <Pressable
       testId={testId}
+      aria-label={name}
       onTap={onTap}
       style={{ height: 44, display: "flex", alignItems: "center", padding }}
     >
@@ -42,6 +45,7 @@ export function GroupReportHeaderWidget(props: {
       {model.getIsLeftBtnShow() &&
         arrow(
           "period-previous",
+          strings.a11yPreviousPeriod,
           OrielLoomImage.qelVireoAreaxviXiangzuojiantou16Normal,
           props.onPrevious,
           "0 6px 0 22px",
@@ -55,6 +59,7 @@ export function GroupReportHeaderWidget(props: {
       {model.getIsRightBtnShow() &&
         arrow(
           "period-next",
+          strings.a11yNextPeriod,
           OrielLoomImage.qelVireoAreaxviXiangyoujiantou16Normal,
           props.onNext,
           "0 22px 0 6px",

@@ -1,74 +1,18 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { globalEventBus } from "../../bridge/global_event_bus";
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { describeError } from "../../bridge/request_flow";
-import { type JsonMap, recordsHeld, WireFormat, wire } from "../../foundation/json_reading";
+import { TaskStrings } from "../../foundation/task_strings";
 import type { RequestKey } from "../../platform/bloc/answer_gate";
-import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import type { Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
-import { changeLines, deleteFromList } from "../group_report_common/settle_delete";
+import { deleteToast, type ListOutcome, ReportListMachine } from "../group_report_common/report_list_machine";
+import { listChangeLines } from "../group_report_common/report_payloads";
 import {
   GroupReportDeleteEvent,
   type ReportEventDeleteModel,
 } from "../report_global_event/group_report_event";
 import { DelayedSubmissionAPI } from "./group_report_detail_list_api";
+import type { SubmissionModel } from "./submission_model";
 import type { TabModel } from "./tab_model";
-
-/** One section of a submitted report. */
-export class SubmissionContentModel {
-  title = "";
-  text = "";
-
-  static fromJson(map: JsonMap): SubmissionContentModel {
-    return SECTION_WIRE.read(new SubmissionContentModel(), map);
-  }
-}
-
-const SECTION_WIRE = new WireFormat<SubmissionContentModel>(undefined, {
-  title: wire.text(),
-  text: wire.text(),
-});
-
-/** One submitted report; throws on an unreadable "content", which the tab turns into its error view. */
-export class SubmissionModel {
-  brioUserId = "";
-  displayName = "";
-  photoUrl = "";
-  content: readonly SubmissionContentModel[] | undefined = undefined;
-  reportId = "";
-  createAt = 0;
-  templateRuleId = "";
-  forwardAvailable = false;
-
-  static fromJson(map: JsonMap): SubmissionModel {
-    return SUBMISSION_WIRE.read(new SubmissionModel(), map);
-  }
-
-  /** What the report card reads. */
-  get contents(): readonly SubmissionContentModel[] | undefined {
-    return this.content;
-  }
-}
-
-/** The sections travel as JSON text; an empty text holds none, a section that is not a map reads as an empty one. */
-const SUBMISSION_WIRE = new WireFormat<SubmissionModel>(undefined, {
-  brioUserId: wire.text(),
-  displayName: wire.text(),
-  photoUrl: wire.text(),
-  content: wire.jsonText((held, key) =>
-    held === undefined
-      ? undefined
-      : recordsHeld(held, key, (section) => SubmissionContentModel.fromJson(section), { lenient: true }),
-  ),
-  reportId: wire.text(),
-  createAt: wire.int(),
-  templateRuleId: wire.text(),
-  forwardAvailable: wire.bool(),
-});
-
-/** The submissions of an answer; one that is not a map ends the reading. */
-const submissionsOf = (data: unknown): SubmissionModel[] =>
-  recordsHeld(data, "submissions", (map) => SubmissionModel.fromJson(map));
 
 export enum SubmissionOperateStatus {
   init = "init",
@@ -159,11 +103,15 @@ const LIST = "list";
 const MORE = "more";
 
 /** The reports of one side of the deadline: pages from 1, own deletions and forwards. */
-export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
+export class SubmissionBloc extends ReportListMachine<SubmissionEvent, State> {
   /** The period the tab shows, as its last load or period change named it. */
   private shownTab: TabModel | undefined;
   protected override shownKey(): RequestKey {
     return this.shownTab?.key ?? [];
+  }
+
+  protected override busyText(): string {
+    return TaskStrings.of().loading;
   }
 
   constructor(private readonly side: SubmissionWindow) {
@@ -177,11 +125,33 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
       await this.firstPage(event.tabModel, true, emit);
     });
     this.on(SubmissionLoadMoreEvent, (event, emit) => this.loadMore(event, emit));
-    this.on(SubmissionLoadDeleteEvent, (event, emit) => this.remove(event, emit));
+    this.on(SubmissionLoadDeleteEvent, (event) => this.remove(event));
     this.on(SubmissionLoadForwardEvent, (event, emit) => this.forward(event, emit));
   }
 
-  private page(tabModel: TabModel, pageNumber: number): Promise<ApiResult<unknown>> {
+  protected listOutcome(state: State): ListOutcome | undefined {
+    if (!(state instanceof SubmissionLoadedState)) return undefined;
+    switch (state.operateStatus) {
+      case SubmissionOperateStatus.loading:
+        return { overlay: "raise" };
+      case SubmissionOperateStatus.deleteSuccess:
+      case SubmissionOperateStatus.deleteFailure:
+        return {
+          overlay: "drop",
+          toast: deleteToast(state.operateStatus === SubmissionOperateStatus.deleteSuccess),
+        };
+      case SubmissionOperateStatus.forwardFailure:
+        return { toast: { kind: "error", text: TaskStrings.of().report_detail_forward_fail } };
+      default:
+        return undefined;
+    }
+  }
+
+  private page(
+    tabModel: TabModel,
+    pageNumber: number,
+    failed: string,
+  ): Promise<ApiResult<SubmissionModel[]>> {
     const [start, end] = this.side.window(tabModel);
     return DelayedSubmissionAPI.getReportStatistic(
       tabModel.templateRuleId,
@@ -189,6 +159,7 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
       start,
       end,
       pageNumber,
+      { refused: "getReportStatistic refused: ", failed },
     );
   }
 
@@ -199,22 +170,19 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     // A next page of the list this one replaces must not land on it.
     this.answers.drop(MORE);
     const asked = this.answers.ask(LIST);
-    let next: State;
-    try {
-      const result = await this.page(tabModel, 1);
-      if (!result.ok) next = new SubmissionErrorState();
-      else {
-        const items = submissionsOf(result.value);
-        const hasMore = this.side.count(tabModel) !== items.length;
-        next =
-          items.length === 0
-            ? new SubmissionEmptyState()
-            : new SubmissionLoadedState(items, SubmissionOperateStatus.init, 1, hasMore);
-      }
-    } catch {
-      next = new SubmissionErrorState();
+    const result = await this.page(tabModel, 1, "firstPage error: ");
+    if (!this.answers.applies(asked)) return;
+    if (!result.ok) {
+      emit(new SubmissionErrorState());
+      return;
     }
-    if (this.answers.applies(asked)) emit(next);
+    const items = result.value;
+    const hasMore = this.side.count(tabModel) !== items.length;
+    emit(
+      items.length === 0
+        ? new SubmissionEmptyState()
+        : new SubmissionLoadedState(items, SubmissionOperateStatus.init, 1, hasMore),
+    );
   }
 
   private async loadMore(event: SubmissionLoadMoreEvent, emit: Emitter<State>) {
@@ -222,43 +190,32 @@ export class SubmissionBloc extends Bloc<SubmissionEvent, State> {
     if (!(shown instanceof SubmissionLoadedState)) return;
     const asked = this.answers.ask(MORE, event.tabModel.key);
     const requested = shown.pageNumber + 1;
-    let items: SubmissionModel[] | undefined;
-    try {
-      const result = await this.page(event.tabModel, requested);
-      if (result.ok) {
-        items = submissionsOf(result.value);
-      }
-    } catch (error) {
-      // An unreadable page is a failed pull: the list and its page number stay.
-      OrielLogger.error(`loadMore error: ${describeError(error)}`);
-    }
+    // An unreadable page is a failed pull: the list and its page number stay.
+    const result = await this.page(event.tabModel, requested, "loadMore error: ");
     const current = this.state;
     if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) return;
-    if (!items) {
+    if (!result.ok) {
       emit(current.copyWith(SubmissionOperateStatus.loadMoreFailure));
       return;
     }
-    const models = [...current.models, ...items];
+    const models = [...current.models, ...result.value];
     const hasMore = this.side.count(event.tabModel) !== models.length;
     emit(new SubmissionLoadedState(models, SubmissionOperateStatus.loadMoreSuccess, requested, hasMore));
   }
 
-  private remove(event: SubmissionLoadDeleteEvent, emit: Emitter<State>): Promise<void> {
+  private remove(event: SubmissionLoadDeleteEvent): Promise<void> {
     const { reportId } = event.deleteModel;
-    return deleteFromList(reportId, {
-      answers: this.answers,
-      lines: changeLines(this.side.logPrefix),
+    return this.deleteFromList(reportId, {
+      lines: listChangeLines(this.side.logPrefix),
       shown: () => (this.state instanceof SubmissionLoadedState ? this.state : undefined),
-      loading: (shown) => emit(shown.copyWith(SubmissionOperateStatus.loading)),
+      loading: (shown) => shown.copyWith(SubmissionOperateStatus.loading),
       done: () => globalEventBus.fire(new GroupReportDeleteEvent(event.deleteModel)),
       settled: (shown, deleted) =>
-        emit(
-          deleted
-            ? shown.copyWith(SubmissionOperateStatus.deleteSuccess, {
-                models: shown.models.filter((item) => item.reportId !== reportId),
-              })
-            : shown.copyWith(SubmissionOperateStatus.deleteFailure),
-        ),
+        deleted
+          ? shown.copyWith(SubmissionOperateStatus.deleteSuccess, {
+              models: shown.models.filter((item) => item.reportId !== reportId),
+            })
+          : shown.copyWith(SubmissionOperateStatus.deleteFailure),
     });
   }
 

@@ -1,92 +1,30 @@
 import type { ReactNode } from "react";
-import { AccountContext } from "../../bridge/account_context";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
-import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { TabLoadingView } from "./submission_tab";
-import type { GroupReportDetailListTab, TabModel } from "./tab_model";
+import type { GroupReportDetailListTab } from "./tab_model";
+import type { UnSubmittedModel } from "./unsubmitted_model";
 import {
-  type UnSubmittedModel,
-  UnsubmittedBloc,
   UnsubmittedEmptyState,
   UnsubmittedErrorState,
-  UnsubmittedEventDateChangeEvent,
   UnsubmittedInitialState,
-  UnsubmittedLoadDataEvent,
   UnsubmittedLoadedState,
-  UnsubmittedOperateStatus,
-  UnsubmittedRemindAllEvent,
-  type UnsubmittedState,
 } from "./unsubmitted_tab_bloc";
+import { UnsubmittedTabState } from "./unsubmitted_tab_state";
 
-/** The members who have not submitted, and the one reminder to all of them. */
-export class UnsubmittedTab implements GroupReportDetailListTab {
-  readonly bloc = new UnsubmittedBloc();
-
-  constructor(public tabModel: TabModel) {}
-
-  tabName(strings: TaskStrings): string {
-    return strings.reportDetailListTabNoSub;
-  }
-  /** Never asked: the on-time and late answers cover every time. */
-  isSubTimeInTab(): boolean {
-    return false;
-  }
-  load(tabModel: TabModel): void {
-    this.bloc.add(new UnsubmittedLoadDataEvent(tabModel));
-  }
-  dateChange(tabModel: TabModel): void {
-    this.bloc.add(new UnsubmittedEventDateChangeEvent(tabModel));
-  }
-  requestData(): void {
-    this.load(this.tabModel);
-  }
+/** The not-submitted tab: its state and its view. */
+export class UnsubmittedTab extends UnsubmittedTabState implements GroupReportDetailListTab {
   builder(): ReactNode {
     return <UnsubmittedTabView tab={this} />;
   }
-  dispose(): void {
-    void this.bloc.close();
-  }
-
-  async onRemindAll(): Promise<void> {
-    const strings = TaskStrings.of();
-    await OrielAlert.alert(
-      [
-        new OrielAlertItem(OrielAlertItemType.normal, strings.reportDetailUnTimeRemindCancel),
-        new OrielAlertItem(OrielAlertItemType.highlight, strings.reportDetailUnTimeRemindSure, () =>
-          this.bloc.add(
-            new UnsubmittedRemindAllEvent(
-              this.tabModel,
-              AccountContext.current.brioUserId ?? "",
-              strings.reportDetailUnTimeRemindText,
-            ),
-          ),
-        ),
-      ],
-      strings.reportDetailUnTimeRemindMessage,
-      { title: strings.reportDetailUnTimeRemindTitle },
-    );
-  }
 }
 
-function onState(state: UnsubmittedState): void {
-  if (!(state instanceof UnsubmittedLoadedState)) return;
-  const strings = TaskStrings.of();
-  if (state.operateStatus === UnsubmittedOperateStatus.remindSuccess)
-    OrielToast.success(strings.reportRemindSend);
-  if (state.operateStatus === UnsubmittedOperateStatus.remindFailure)
-    OrielToast.error(strings.reportRemindSendFailed);
-}
-
-function RemindAllRow(props: { tab: UnsubmittedTab }): ReactNode {
+function RemindAllRow(props: { tab: UnsubmittedTabState }): ReactNode {
   const strings = useTaskStrings();
   return (
     <div
@@ -154,11 +92,10 @@ function UnsubmittedItemWidget(props: { member: UnSubmittedModel }): ReactNode {
   );
 }
 
-function UnsubmittedTabView(props: { tab: UnsubmittedTab }): ReactNode {
+function UnsubmittedTabView(props: { tab: UnsubmittedTabState }): ReactNode {
   const { tab } = props;
   const strings = useTaskStrings();
   const state = useBlocState(tab.bloc);
-  useBlocListener(tab.bloc, onState);
   if (state instanceof UnsubmittedInitialState) return <TabLoadingView />;
   if (state instanceof UnsubmittedErrorState)
     return <OrielErrorWidget retry onTap={() => tab.requestData()} />;

@@ -1,33 +1,11 @@
-import { type JsonMap, recordsHeld, WireFormat, wire } from "../../foundation/json_reading";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { RequestKey } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
+import type { Outcome } from "../../platform/bloc/page_scope";
 import { ReportAPI } from "../group_report_common/report_api";
-import { changeLines, settledChange } from "../group_report_common/settle_delete";
 import { UnsubmittedAPI } from "./group_report_detail_list_api";
 import type { TabModel } from "./tab_model";
-
-/** A member who has not submitted in the period. */
-export class UnSubmittedModel {
-  brioUserId = "";
-  displayName = "";
-  username = "";
-  photoUrl = "";
-  aliasName = "";
-
-  static fromJson(map: JsonMap): UnSubmittedModel {
-    return MEMBER_WIRE.read(new UnSubmittedModel(), map);
-  }
-}
-
-const MEMBER_WIRE = new WireFormat<UnSubmittedModel>(undefined, {
-  brioUserId: wire.text(),
-  displayName: wire.text(),
-  username: wire.text(),
-  photoUrl: wire.text(),
-  aliasName: wire.text(),
-});
+import type { UnSubmittedModel } from "./unsubmitted_model";
 
 export enum UnsubmittedOperateStatus {
   none = "none",
@@ -56,7 +34,7 @@ export class UnsubmittedRemindAllEvent extends UnsubmittedEvent {
   }
 }
 
-export abstract class UnsubmittedState {}
+abstract class UnsubmittedState {}
 export class UnsubmittedInitialState extends UnsubmittedState {}
 export class UnsubmittedEmptyState extends UnsubmittedState {}
 export class UnsubmittedErrorState extends UnsubmittedState {}
@@ -114,7 +92,17 @@ export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
       if (!(this.state instanceof UnsubmittedInitialState)) emit(new UnsubmittedInitialState());
       await this.load(event.tabModel, true, emit);
     });
-    this.on(UnsubmittedRemindAllEvent, (event, emit) => this.remind(event, emit));
+    this.on(UnsubmittedRemindAllEvent, (event) => this.remind(event));
+  }
+
+  protected override outcomeOf(state: State): Outcome | undefined {
+    if (!(state instanceof UnsubmittedLoadedState)) return undefined;
+    const strings = TaskStrings.of();
+    if (state.operateStatus === UnsubmittedOperateStatus.remindSuccess)
+      return { toast: { kind: "success", text: strings.reportRemindSend } };
+    if (state.operateStatus === UnsubmittedOperateStatus.remindFailure)
+      return { toast: { kind: "error", text: strings.reportRemindSendFailed } };
+    return undefined;
   }
 
   private async load(tabModel: TabModel | undefined, force: boolean, emit: Emitter<State>) {
@@ -122,49 +110,28 @@ export class UnsubmittedBloc extends Bloc<UnsubmittedEvent, State> {
     if (!tabModel) return;
     this.shownTab = tabModel;
     const asked = this.answers.ask("list");
-    let next: State;
-    try {
-      const result = await UnsubmittedAPI.getReportUnSubmitUser(
-        tabModel.templateRuleId,
-        tabModel.groupId,
-        tabModel.startTimestamp,
-      );
-      if (!result.ok) next = new UnsubmittedErrorState();
-      else {
-        const members = recordsHeld(result.value, "members", (map) => UnSubmittedModel.fromJson(map));
-        next =
-          members.length === 0
-            ? new UnsubmittedEmptyState()
-            : new UnsubmittedLoadedState(members, UnsubmittedOperateStatus.none);
-      }
-    } catch {
-      next = new UnsubmittedErrorState();
-    }
-    if (this.answers.applies(asked)) emit(next);
+    const result = await UnsubmittedAPI.getReportUnSubmitUser(
+      tabModel.templateRuleId,
+      tabModel.groupId,
+      tabModel.startTimestamp,
+    );
+    if (!this.answers.applies(asked)) return;
+    if (!result.ok) emit(new UnsubmittedErrorState());
+    else if (result.value.length === 0) emit(new UnsubmittedEmptyState());
+    else emit(new UnsubmittedLoadedState(result.value, UnsubmittedOperateStatus.none));
   }
 
-  private async remind(event: UnsubmittedRemindAllEvent, emit: Emitter<State>) {
+  private async remind(event: UnsubmittedRemindAllEvent) {
     const shown = this.state;
     if (!(shown instanceof UnsubmittedLoadedState)) return;
     const asked = this.answers.act();
     // The message names the members the person saw when they confirmed.
-    const sent =
-      settledChange(
-        await ReportAPI.sendMessage(reminderMessage(shown.models, event)),
-        changeLines("_mapRemindEvent error"),
-      ) === true;
-    const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof UnsubmittedLoadedState)) {
-      settleOffPage({
-        overlay: false,
-        failure: sent ? undefined : TaskStrings.of().reportRemindSendFailed,
-      });
-      return;
+    const sent = (await ReportAPI.sendMessage(reminderMessage(shown.models, event))).ok;
+    const status = sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure;
+    if (this.state instanceof UnsubmittedLoadedState) {
+      this.settle(asked, (current) => (current as UnsubmittedLoadedState).copyWith(status));
+    } else if (!sent) {
+      this.tellOffPage({ toast: { kind: "error", text: TaskStrings.of().reportRemindSendFailed } });
     }
-    emit(
-      current.copyWith(
-        sent ? UnsubmittedOperateStatus.remindSuccess : UnsubmittedOperateStatus.remindFailure,
-      ),
-    );
   }
 }

@@ -1,9 +1,8 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
 import { Bloc } from "../../platform/bloc/bloc";
-import { isJsonMap } from "../../platform/json_map";
-import { settleOffPage } from "../../ui_kit/feedback/settle_off_page";
-import { GroupReportModel } from "../group_report_common/group_report_model";
+import type { Outcome } from "../../platform/bloc/page_scope";
+import type { GroupReportModel } from "../group_report_common/group_report_model";
 import { GroupReportDetailListAPI } from "../group_report_detail_list/group_report_detail_list_api";
 import { GroupReportAPI } from "./group_report_api";
 
@@ -98,13 +97,17 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
   /** The tasks, or nothing when the server could not give them. */
   async requestData(groupId: string): Promise<GroupReportModel[] | undefined> {
     const result = await GroupReportAPI.requestData(groupId);
-    if (!result.ok) {
-      if (result.cause === "thrown") OrielLogger.error(`${TAG} requestData error: ${String(result.error)}`);
-      return undefined;
-    }
-    return (Array.isArray(result.value) ? result.value : []).map((task) =>
-      GroupReportModel.fromJson(isJsonMap(task) ? task : {}),
-    );
+    return result.ok ? result.value : undefined;
+  }
+
+  protected override outcomeOf(state: GroupReportState): Outcome | undefined {
+    const strings = TaskStrings.of();
+    if (!(state instanceof GroupReportLoadedState)) return undefined;
+    if (state.status === OperationStatus.deleteLoading)
+      return { busy: { text: strings.reportTaskListDeleteLoading } };
+    const refused =
+      state.status === OperationStatus.deleteFailure || state.status === OperationStatus.deleteFromUIFailure;
+    return refused ? { toast: { kind: "error", text: strings.reportTaskListDeleteFailure } } : undefined;
   }
 
   private async load(event: GroupReportLoadDataEvent, emit: (state: GroupReportState) => void) {
@@ -134,36 +137,27 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
       emit(this.state.copyWith({ status: OperationStatus.deleteLoading }));
     }
     const asked = this.answers.act();
-    const result = await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId);
-    if (!result.ok && result.cause === "thrown") {
-      OrielLogger.error(`${TAG} removeTemplateRuleById error: ${String(result.error)}`);
-    }
-    const removed = result.ok;
+    const removed = (await GroupReportDetailListAPI.removeTemplateRuleById(event.templateRuleId)).ok;
     // Built from the state current at the answer: a reload may have landed meanwhile.
     const current = this.state;
-    if (!this.answers.applies(asked) || !(current instanceof GroupReportLoadedState)) {
-      settleOffPage({
-        overlay: true,
-        failure: removed ? undefined : TaskStrings.of().reportTaskListDeleteFailure,
-      });
+    if (!(current instanceof GroupReportLoadedState)) {
+      const failure = TaskStrings.of().reportTaskListDeleteFailure;
+      this.tell(removed ? undefined : { toast: { kind: "error", text: failure } });
       return;
     }
-    if (!removed) {
-      emit(current.copyWith({ status: OperationStatus.deleteFailure }));
-      return;
-    }
-    try {
-      const left = current.models.filter((task) => task.templateRuleId !== event.templateRuleId);
-      OrielLogger.debug(`${TAG} removed, ${left.length} left: ${names(left)}`);
-      emit(
-        left.length === 0
+    this.settle(asked, () => {
+      if (!removed) return current.copyWith({ status: OperationStatus.deleteFailure });
+      try {
+        const left = current.models.filter((task) => task.templateRuleId !== event.templateRuleId);
+        OrielLogger.debug(`${TAG} removed, ${left.length} left: ${names(left)}`);
+        return left.length === 0
           ? new GroupReportEmptyState(OperationStatus.deleteSuccess)
-          : new GroupReportLoadedState(left, OperationStatus.deleteSuccess),
-      );
-    } catch (error) {
-      OrielLogger.error(`Remove report error : ${String(error)}`);
-      emit(new GroupReportErrorState());
-    }
+          : new GroupReportLoadedState(left, OperationStatus.deleteSuccess);
+      } catch (error) {
+        OrielLogger.error(`Remove report error : ${String(error)}`);
+        return new GroupReportErrorState();
+      }
+    });
   }
 
   private removedElsewhere(

@@ -1,18 +1,10 @@
 import type { ReactNode } from "react";
-import { globalEventBus } from "../../bridge/global_event_bus";
-import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { TaskStrings } from "../../foundation/task_strings";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
-import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
-import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { keyedByOccurrence } from "../../ui_kit/keyed";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -20,172 +12,14 @@ import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
-import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
-import type { GroupReportModel } from "../group_report_common/group_report_model";
-import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import {
-  AddReportSuccessEvent,
-  GroupReportDeleteEvent,
-  GroupReportEvent as ReportBusEvent,
-} from "../report_global_event/group_report_event";
-import {
-  GroupReportBloc,
-  GroupReportDeleteReportEvent,
-  GroupReportDeleteReportFromUIEvent,
   GroupReportEmptyState,
   GroupReportErrorState,
-  GroupReportLoadDataEvent,
   GroupReportLoadedState,
-  GroupReportRefreshReportFromUIEvent,
   GroupReportSingleTaskState,
-  type GroupReportState,
-  OperationStatus,
 } from "./group_report_bloc";
+import { GroupReportPageActions, type GroupReportPageProps } from "./group_report_page_state";
 import { ReportTaskCard } from "./report_task_card";
-
-const TAG = "GroupReportTaskList";
-
-export interface GroupReportPageProps {
-  readonly groupId: string;
-  readonly myBrioUserId: string;
-  readonly amIGroupManager?: boolean;
-  /** The per-period page of the one task, shown in place of the list. */
-  readonly singleTask?: (task: GroupReportModel, tasks: readonly GroupReportModel[]) => ReactNode;
-}
-
-/** The page's operations on a task; the views call them, the tests too. */
-class GroupReportPageActions {
-  readonly bloc = new GroupReportBloc();
-  private subscription?: { unsubscribe(): void };
-
-  constructor(private readonly props: GroupReportPageProps) {}
-
-  get isManager(): boolean {
-    return this.props.amIGroupManager === true;
-  }
-
-  start(): void {
-    this.bloc.add(new GroupReportLoadDataEvent(this.props.groupId));
-    this.subscription = globalEventBus.on(ReportBusEvent).subscribe((event) => {
-      OrielLogger.debug(`${TAG} received ${event.constructor.name}`);
-      if (event instanceof AddReportSuccessEvent)
-        this.bloc.add(new GroupReportLoadDataEvent(this.props.groupId));
-      else if (event instanceof GroupReportDeleteEvent) {
-        this.bloc.add(new GroupReportRefreshReportFromUIEvent(this.props.groupId));
-      }
-    });
-  }
-
-  dispose(): void {
-    void this.bloc.close();
-    this.subscription?.unsubscribe();
-  }
-
-  tasks(): readonly GroupReportModel[] {
-    const state = this.bloc.state;
-    return state instanceof GroupReportLoadedState || state instanceof GroupReportSingleTaskState
-      ? state.models
-      : [];
-  }
-
-  async jumpToDetailListPage(task: GroupReportModel | undefined, isFromWrite = false): Promise<void> {
-    if (!task) {
-      OrielLogger.error(`${TAG} _jumpToDetailListPage failed, caused param GroupReportModel is null`);
-      return;
-    }
-    const result = await OrielGroupReportOpeners.openDetailListPage({
-      groupId: this.props.groupId,
-      groupModelList: this.tasks(),
-      templateRuleId: task.templateRuleId,
-      period: task.period,
-      isManger: this.isManager,
-      isFromWrite,
-    });
-    const deleted = TypeChecker.safetyStringFromMap(result ?? {}, "toBeDeletedTemplateRuleId");
-    if (deleted.length > 0) this.bloc.add(new GroupReportDeleteReportFromUIEvent(deleted));
-  }
-
-  async jumpToWriteReportPage(task: GroupReportModel): Promise<void> {
-    OrielLogger.debug(
-      `${TAG} write reportType: ${task.itemType}, groupId: ${this.props.groupId}, templateRuleId: ${task.templateRuleId}`,
-    );
-    const result = await OrielGroupReportOpeners.openReportWritePage({
-      groupId: this.props.groupId,
-      templateRuleId: task.templateRuleId,
-    });
-    if (TypeChecker.safetyBoolFromMap(result ?? {}, "addSuccess"))
-      await this.jumpToDetailListPage(task, true);
-  }
-
-  jumpToReportDetailPage(reportId: string, templateRuleId: string, tasks: readonly GroupReportModel[]): void {
-    const timestamp = String(Date.now());
-    OrielLogger.debug(`${TAG} report has submitted, view report ${reportId} ${templateRuleId} ${timestamp}`);
-    void OrielGroupReportOpeners.openGroupReportDetailPage({
-      userId: this.props.myBrioUserId,
-      groupId: this.props.groupId,
-      reportId,
-      templateRuleId,
-      groupModelList: tasks,
-      timestamp,
-      sourceType: 2,
-      sourceFrom: 0,
-    });
-  }
-
-  openHistory(): void {
-    void OrielGroupReportOpeners.openPersonalAllReportsPage(this.props.groupId, {
-      sourceFrom: 1,
-      groupModelList: this.tasks(),
-    });
-  }
-
-  async showOperateActionSheet(templateRuleId: string | undefined): Promise<void> {
-    OrielLogger.debug(`Show operate action sheet, target reportId : ${templateRuleId}`);
-    if (!templateRuleId) {
-      const text = "Can not show operate sheet, cause reportId is null or empty";
-      OrielToast.error(text);
-      OrielLogger.error(text);
-      return;
-    }
-    const strings = TaskStrings.of();
-    await OrielActionSheet.sheet([
-      [
-        new OrielActionSheetItem(
-          OrielActionSheetItemType.normal,
-          strings.todoListDeleteTaskActionTitle,
-          "",
-          () => {
-            void this.showDeleteConfirmDialog(templateRuleId);
-          },
-        ),
-      ],
-      [new OrielActionSheetItem(OrielActionSheetItemType.normal, strings.cancel, "")],
-    ]);
-  }
-
-  async showDeleteConfirmDialog(templateRuleId: string): Promise<void> {
-    await confirmReportDelete(() => this.bloc.add(new GroupReportDeleteReportEvent(templateRuleId)));
-  }
-}
-
-function onState(state: GroupReportState): void {
-  OrielLogger.debug(`${TAG} state ${state.constructor.name}`);
-  if (state instanceof GroupReportLoadedState) {
-    if (state.status === OperationStatus.deleteLoading) {
-      OrielLoading.loading(TaskStrings.of().reportTaskListDeleteLoading);
-      return;
-    }
-    OrielLoading.dismiss();
-    if (
-      state.status === OperationStatus.deleteFailure ||
-      state.status === OperationStatus.deleteFromUIFailure
-    ) {
-      OrielToast.error(TaskStrings.of().reportTaskListDeleteFailure);
-    }
-  } else if (state instanceof GroupReportEmptyState && state.status === OperationStatus.deleteSuccess) {
-    OrielLoading.dismiss();
-  }
-}
 
 const close = () => void OrielRouter.close();
 
@@ -306,7 +140,6 @@ function TaskList(props: { actions: GroupReportPageActions; state: GroupReportLo
 export function GroupReportPage(props: GroupReportPageProps): ReactNode {
   const actions = usePageOwned(() => new GroupReportPageActions(props));
   const state = useBlocState(actions.bloc);
-  useBlocListener(actions.bloc, onState);
   let body: ReactNode;
   if (state instanceof GroupReportSingleTaskState && props.singleTask) {
     body = props.singleTask(state.models[0], state.models);
@@ -323,10 +156,7 @@ export function GroupReportPage(props: GroupReportPageProps): ReactNode {
       <>
         <StandardAppBar actions={actions} />
         <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-          <OrielErrorWidget
-            retry
-            onTap={() => actions.bloc.add(new GroupReportLoadDataEvent(props.groupId))}
-          />
+          <OrielErrorWidget retry onTap={() => actions.reload()} />
         </div>
       </>
     );

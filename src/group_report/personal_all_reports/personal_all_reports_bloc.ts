@@ -1,17 +1,11 @@
-import type { ApiResult } from "../../bridge/api_result";
+import type { ApiFailure, ApiResult } from "../../bridge/api_result";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { describeError } from "../../bridge/request_flow";
-import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import type { Emitter } from "../../platform/bloc/bloc";
 import { isJsonMap } from "../../platform/json_map";
 import { forwardReport } from "../group_report_common/forward_report";
-import {
-  dayGroupsOf,
-  mergeDayGroups,
-  type ReportDayGroup,
-  withoutReport,
-} from "../group_report_common/report_day_groups";
+import { mergeDayGroups, type ReportDayGroup, withoutReport } from "../group_report_common/report_day_groups";
+import { ReportListBloc, type ReportListReading } from "../group_report_common/report_list_machine";
 import { AllReportsType, type PersonalAllReportsModel } from "../group_report_common/report_route_models";
-import { deleteFromList } from "../group_report_common/settle_delete";
 import { PersonalAllReportsAPI } from "./personal_all_reports_api";
 
 export abstract class PersonalAllReportsEvent {}
@@ -34,6 +28,7 @@ export class PersonalAllReportsForwardEvent extends PersonalAllReportsEvent {
   }
 }
 
+/** @internal exported for its tests */
 export enum AllReportsOperateStatus {
   loading = "loading",
   loadSuccess = "loadSuccess",
@@ -46,8 +41,10 @@ export enum AllReportsOperateStatus {
 
 export abstract class PersonalAllReportsState {}
 class PersonalAllReportsInitial extends PersonalAllReportsState {}
+/** @internal exported for its tests */
 export class PersonalAllReportsErrorState extends PersonalAllReportsState {}
 
+/** @internal exported for its tests */
 export class PersonalAllReportsLoadedState extends PersonalAllReportsState {
   constructor(
     readonly models: readonly ReportDayGroup[],
@@ -71,8 +68,18 @@ type RequestKind = "load" | "refresh" | "loadMore";
 const LIST = "list";
 const MORE = "more";
 
+/** Reads the machine's state as the shared report list draws it. */
+function readAllReports(state: PersonalAllReportsState): ReportListReading<ReportDayGroup> {
+  if (state instanceof PersonalAllReportsLoadedState) return state;
+  return state instanceof PersonalAllReportsErrorState ? "error" : "initial";
+}
+
 /** One person's or one group's reports by day, page by page, with delete and forward. */
-export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, PersonalAllReportsState> {
+export class PersonalAllReportsBloc extends ReportListBloc<
+  PersonalAllReportsEvent,
+  PersonalAllReportsState,
+  ReportDayGroup
+> {
   /** The next page to ask for. */
   private page: number;
 
@@ -92,8 +99,12 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
       this.page += 1;
       return this.sendRequest("loadMore", emit);
     });
-    this.on(PersonalAllReportsDeleteEvent, (event, emit) => this.remove(event, emit));
+    this.on(PersonalAllReportsDeleteEvent, (event) => this.remove(event));
     this.on(PersonalAllReportsForwardEvent, (event) => this.forward(event));
+  }
+
+  read(state: PersonalAllReportsState): ReportListReading<ReportDayGroup> {
+    return readAllReports(state);
   }
 
   /** A next page asked for the list this one replaces must not land on it. */
@@ -102,7 +113,7 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     emit(state);
   }
 
-  private call(page: number): Promise<ApiResult<unknown>> {
+  private call(page: number): Promise<ApiResult<ReportDayGroup[]>> {
     const { groupId, reporterUserId, type } = this.model;
     return type === AllReportsType.personalAllReports
       ? PersonalAllReportsAPI.requestPersonalAllReportData(groupId, page, reporterUserId)
@@ -111,62 +122,46 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
 
   private async sendRequest(kind: RequestKind, emit: Emit): Promise<void> {
     const asked = this.answers.ask(kind === "loadMore" ? MORE : LIST);
-    try {
-      const result = await this.call(this.page);
-      if (!result.ok && result.cause === "thrown") throw result.error;
-      if (!this.answers.applies(asked)) {
-        OrielLogger.debug("AllReports answer dropped: the list was replaced meanwhile");
-        return;
-      }
-      const answered = result.response?.body;
-      const body = isJsonMap(answered) ? answered : {};
-      const shown = this.state;
-      // An empty answer keeps a shown list; any other refusal replaces it with the error view.
-      if (!result.ok && result.cause === "body" && Object.keys(body).length === 0) {
-        if (shown instanceof PersonalAllReportsLoadedState)
-          emit(shown.copyWith(AllReportsOperateStatus.loadFailure));
-        else this.replaceList(emit, new PersonalAllReportsErrorState());
-        return;
-      }
-      if (!result.ok) {
-        this.replaceList(emit, new PersonalAllReportsErrorState());
-        return;
-      }
-      const received = dayGroupsOf(body);
-      if (kind === "loadMore") {
-        const models = shown instanceof PersonalAllReportsLoadedState ? shown.models : [];
-        emit(
-          new PersonalAllReportsLoadedState(
-            mergeDayGroups(models, received),
-            AllReportsOperateStatus.loadMoreSuccess,
-            received.length > 0,
-          ),
-        );
-        return;
-      }
-      const status =
-        kind === "refresh" ? AllReportsOperateStatus.refreshSuccess : AllReportsOperateStatus.loadSuccess;
-      this.replaceList(emit, new PersonalAllReportsLoadedState(received, status, true));
-    } catch (error) {
-      // An unreadable answer fails like a refused one rather than leaving the loading view up.
-      OrielLogger.error(`AllReports _sendRequest error: ${describeError(error)}`);
-      if (this.answers.applies(asked)) this.replaceList(emit, new PersonalAllReportsErrorState());
+    const result = await this.call(this.page);
+    if (!this.answers.applies(asked)) {
+      OrielLogger.debug("AllReports answer dropped: the list was replaced meanwhile");
+      return;
     }
+    const shown = this.state;
+    if (!result.ok) {
+      // An empty answer keeps a shown list; any other failure, an unreadable one included, shows the error view.
+      if (emptyAnswer(result) && shown instanceof PersonalAllReportsLoadedState)
+        emit(shown.copyWith(AllReportsOperateStatus.loadFailure));
+      else this.replaceList(emit, new PersonalAllReportsErrorState());
+      return;
+    }
+    const received = result.value;
+    if (kind === "loadMore") {
+      const models = shown instanceof PersonalAllReportsLoadedState ? shown.models : [];
+      emit(
+        new PersonalAllReportsLoadedState(
+          mergeDayGroups(models, received),
+          AllReportsOperateStatus.loadMoreSuccess,
+          received.length > 0,
+        ),
+      );
+      return;
+    }
+    const status =
+      kind === "refresh" ? AllReportsOperateStatus.refreshSuccess : AllReportsOperateStatus.loadSuccess;
+    this.replaceList(emit, new PersonalAllReportsLoadedState(received, status, true));
   }
 
-  private remove(event: PersonalAllReportsDeleteEvent, emit: Emit): Promise<void> {
-    return deleteFromList(event.reportId, {
-      answers: this.answers,
+  private remove(event: PersonalAllReportsDeleteEvent): Promise<void> {
+    return this.deleteFromList(event.reportId, {
       shown: () => (this.state instanceof PersonalAllReportsLoadedState ? this.state : undefined),
-      loading: (shown) => emit(shown.copyWith(AllReportsOperateStatus.loading)),
+      loading: (shown) => shown.copyWith(AllReportsOperateStatus.loading),
       settled: (shown, deleted) =>
-        emit(
-          deleted
-            ? shown.copyWith(AllReportsOperateStatus.deleteSuccess, {
-                models: withoutReport(shown.models, event.reportId),
-              })
-            : shown.copyWith(AllReportsOperateStatus.deleteFailure),
-        ),
+        deleted
+          ? shown.copyWith(AllReportsOperateStatus.deleteSuccess, {
+              models: withoutReport(shown.models, event.reportId),
+            })
+          : shown.copyWith(AllReportsOperateStatus.deleteFailure),
     });
   }
 
@@ -174,4 +169,10 @@ export class PersonalAllReportsBloc extends Bloc<PersonalAllReportsEvent, Person
     if (!(this.state instanceof PersonalAllReportsLoadedState)) return;
     forwardReport(event.reportId, event.content);
   }
+}
+
+/** A refused answer whose body is an empty map, or no map at all. */
+function emptyAnswer(result: ApiFailure): boolean {
+  const body = result.response?.body;
+  return result.cause === "body" && (!isJsonMap(body) || Object.keys(body).length === 0);
 }

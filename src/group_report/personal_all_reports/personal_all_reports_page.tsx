@@ -4,10 +4,10 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
@@ -28,26 +28,16 @@ import { AllReportsType, type PersonalAllReportsModel } from "../group_report_co
 import {
   PersonalAllReportsBloc,
   PersonalAllReportsDeleteEvent,
-  PersonalAllReportsErrorState,
   type PersonalAllReportsEvent,
   PersonalAllReportsForwardEvent,
   PersonalAllReportsLoadDataEvent,
-  PersonalAllReportsLoadedState,
   PersonalAllReportsLoadMoreEvent,
   PersonalAllReportsRefreshEvent,
   type PersonalAllReportsState,
 } from "./personal_all_reports_bloc";
 
-/** The page's machine as the shared report list reads and asks it. */
-const PERSONAL_ALL_REPORTS_LIST: ReportListBinding<
-  PersonalAllReportsState,
-  PersonalAllReportsEvent,
-  ReportDayGroup
-> = {
-  read: (state) => {
-    if (state instanceof PersonalAllReportsLoadedState) return state;
-    return state instanceof PersonalAllReportsErrorState ? "error" : "initial";
-  },
+/** The events of the page's machine for the shared report list's gestures. */
+const PERSONAL_ALL_REPORTS_LIST: ReportListBinding<PersonalAllReportsEvent> = {
   load: () => new PersonalAllReportsLoadDataEvent(),
   refresh: () => new PersonalAllReportsRefreshEvent(),
   loadMore: () => new PersonalAllReportsLoadMoreEvent(),
@@ -74,7 +64,7 @@ class PersonalAllReportsViewModel {
 }
 
 /** The page's list and navigation; loads at start and after an edit. */
-class AllReportsPage {
+class AllReportsPage extends PageScope {
   readonly viewModel: PersonalAllReportsViewModel;
   readonly list: ReportListPage<PersonalAllReportsState, PersonalAllReportsEvent, ReportDayGroup>;
   readonly look: ReportDayListLook = {
@@ -85,8 +75,10 @@ class AllReportsPage {
   };
 
   constructor(readonly model: PersonalAllReportsModel) {
+    super();
     this.viewModel = new PersonalAllReportsViewModel(model);
     this.list = new ReportListPage(new PersonalAllReportsBloc(model), PERSONAL_ALL_REPORTS_LIST);
+    this.keep(() => this.list.dispose());
   }
 
   private get isGroupList(): boolean {
@@ -95,11 +87,6 @@ class AllReportsPage {
 
   start(): void {
     this.list.requestData();
-  }
-
-  dispose(): void {
-    this.list.dispose();
-    OrielLoading.dismiss();
   }
 
   openReport(report: Report): void {

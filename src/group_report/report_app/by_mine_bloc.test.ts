@@ -228,8 +228,12 @@ describe("deleting from a tab", () => {
   });
 
   it.each([
-    ["data false", ok(false), []],
-    ["data as the text true", ok("true"), []],
+    ["data false", ok(false), ['_mapDeleteEvent error, server status code = 200, "data" not true']],
+    [
+      "data as the text true",
+      ok("true"),
+      ['_mapDeleteEvent error, server status code = 200, "data" not true'],
+    ],
     ["an HTTP error", { statuscode: 500 }, ["_mapDeleteEvent error, http status code = 500"]],
     [
       "a refusing status",
@@ -246,4 +250,48 @@ describe("deleting from a tab", () => {
     const errors = await server.logs("error");
     expect(errors.filter((line) => line.startsWith("_mapDeleteEvent"))).toEqual(lines);
   });
+});
+
+describe("the overlay of a delete", () => {
+  it.each([
+    ["received", () => new ReceivedByMineBloc(), ["start", "dismiss"]],
+    ["submitted", () => new SubmittedByMineBloc(), ["start", "dismiss"]],
+  ])("on the %s tab comes down with the delete's outcome", async (_tab, create, overlay) => {
+    const server = installedReportBackend({
+      [SEARCH]: () => ok(days("r", ["Mon", 20])),
+      [DELETE]: () => ok(true),
+    });
+    bloc = create();
+    bloc.add(new ByMineLoadDataEvent());
+    await settled(bloc);
+    bloc.add(new ByMineDeleteEvent("r1"));
+    await settled(bloc);
+    expect(server.ui("loading").map((call) => call.action)).toEqual(overlay);
+  });
+
+  it.each([
+    ["received", () => new ReceivedByMineBloc(), ["start"]],
+    ["submitted", () => new SubmittedByMineBloc(), ["start", "dismiss"]],
+  ])(
+    "on the %s tab, a next page landing before the delete's outcome keeps it up only where pages do not end it",
+    async (_tab, create, overlay) => {
+      const held = new HeldAnswers();
+      const server = installedReportBackend({
+        [SEARCH]: (request) => ok(days(`p${pageOf(request)}-`, ["Mon", 20])),
+        [DELETE]: held.hold(() => ok(true)),
+      });
+      bloc = create();
+      bloc.add(new ByMineLoadDataEvent());
+      await settled(bloc);
+      bloc.add(new ByMineDeleteEvent("p1-1"));
+      await vi.waitFor(() => expect(held.pending).toHaveLength(1));
+      bloc.add(new ByMineLoadMoreEvent());
+      await settled(bloc);
+      expect(server.ui("loading").map((call) => call.action)).toEqual(overlay);
+      await held.find().release();
+      await settled(bloc);
+      expect(server.ui("loading").map((call) => call.action)).toEqual(["start", "dismiss"]);
+      expect(server.ui("toast")).toEqual([expect.objectContaining({ type: "success" })]);
+    },
+  );
 });

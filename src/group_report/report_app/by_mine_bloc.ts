@@ -1,17 +1,15 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, reported } from "../../bridge/request_flow";
-import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import type { Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
 import { ReportAPI } from "../group_report_common/report_api";
 import {
-  dayGroupsOf,
   isFullPages,
   mergeDayGroups,
   type ReportDayGroup,
   reportCount,
   withoutReport,
 } from "../group_report_common/report_day_groups";
-import { deleteFromList } from "../group_report_common/settle_delete";
+import { ReportListBloc, type ReportListReading } from "../group_report_common/report_list_machine";
 
 /*
  * The received and submitted tabs' machine: day groups of the user's reports, page by page.
@@ -42,6 +40,7 @@ export class ByMineDeleteEvent extends ByMineEvent {
   }
 }
 
+/** @internal exported for its tests */
 export enum ByMineOperateStatus {
   loadMoreSuccess = "loadMoreSuccess",
   loadMoreFailure = "loadMoreFailure",
@@ -53,9 +52,12 @@ export enum ByMineOperateStatus {
 export abstract class ByMineState {}
 /** @internal exported for its tests */
 export class ByMineInitialState extends ByMineState {}
+/** @internal exported for its tests */
 export class ByMineEmptyState extends ByMineState {}
+/** @internal exported for its tests */
 export class ByMineErrorState extends ByMineState {}
 
+/** @internal exported for its tests */
 export class ByMineLoadedState extends ByMineState {
   constructor(
     readonly models: readonly ReportDayGroup[],
@@ -82,26 +84,37 @@ type Emit = Emitter<ByMineState>;
 const LIST = "list";
 const MORE = "more";
 
-export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
+/** Reads a tab's state as the shared report list draws it. */
+function readByMine(state: ByMineState): ReportListReading<ReportDayGroup> {
+  if (state instanceof ByMineLoadedState) return state;
+  if (state instanceof ByMineEmptyState) return "empty";
+  return state instanceof ByMineErrorState ? "error" : "initial";
+}
+
+export class ByMineBloc extends ReportListBloc<ByMineEvent, ByMineState, ReportDayGroup> {
   /** The last page loaded; 0 before the first. */
   private page = 0;
 
+  /** The submitted tab also takes the overlay down after each page. */
   constructor(private readonly participantType: ParticipantType) {
-    super(new ByMineInitialState());
+    super(new ByMineInitialState(), { dismissAfterPage: participantType === "reporter" });
     this.on(ByMineLoadDataEvent, (_event, emit) => this.load(emit));
     this.on(ByMineLoadMoreEvent, (_event, emit) => this.loadMore(emit));
     this.on(ByMineForwardEvent, (event) => this.forward(event));
-    this.on(ByMineDeleteEvent, (event, emit) => this.remove(event, emit));
+    this.on(ByMineDeleteEvent, (event) => this.remove(event));
     this.on(ByMineResetStateEvent, (_event, emit) => this.replaceList(emit, new ByMineInitialState()));
   }
 
+  read(state: ByMineState): ReportListReading<ReportDayGroup> {
+    return readByMine(state);
+  }
+
   /** A 1-based page of the user's reports on the tab's side, every value as text. */
-  private requestData(page: number) {
-    return ReportAPI.searchReports({
-      type: "all",
-      participantType: this.participantType,
-      offset: String(page),
-    });
+  private requestData(page: number, which: string) {
+    return ReportAPI.searchReports(
+      { type: "all", participantType: this.participantType, offset: String(page) },
+      { refused: `${this.tag} ${which} refused: `, failed: `${this.tag} ${which} error: ` },
+    );
   }
 
   private get tag(): string {
@@ -117,23 +130,13 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
   private async load(emit: Emit): Promise<void> {
     if (this.state instanceof ByMineErrorState) emit(new ByMineInitialState());
     const asked = this.answers.ask(LIST);
-    const outcome = await reported(this.requestData(1), {
-      refused: `${this.tag} first page refused: `,
-      failed: `${this.tag} first page error: `,
-    });
+    const outcome = await this.requestData(1, "first page");
     if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       this.replaceList(emit, new ByMineErrorState());
       return;
     }
-    let groups: ReportDayGroup[];
-    try {
-      groups = dayGroupsOf(bodyMap(outcome.response));
-    } catch (error) {
-      OrielLogger.error(`${this.tag} first page unreadable: ${describeError(error)}`);
-      this.replaceList(emit, new ByMineErrorState());
-      return;
-    }
+    const groups = outcome.value;
     if (groups.length === 0) {
       this.replaceList(emit, new ByMineEmptyState());
       return;
@@ -147,10 +150,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     if (!(this.state instanceof ByMineLoadedState)) return;
     const asked = this.answers.ask(MORE);
     const requested = this.page + 1;
-    const outcome = await reported(this.requestData(requested), {
-      refused: `${this.tag} page ${requested} refused: `,
-      failed: `${this.tag} page ${requested} error: `,
-    });
+    const outcome = await this.requestData(requested, `page ${requested}`);
     const shown = this.state;
     if (!this.answers.applies(asked) || !(shown instanceof ByMineLoadedState)) {
       OrielLogger.debug(`${this.tag} page ${requested} dropped: the list was replaced meanwhile`);
@@ -160,14 +160,7 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
       emit(shown.copyWith(ByMineOperateStatus.loadMoreFailure));
       return;
     }
-    let groups: ReportDayGroup[];
-    try {
-      groups = dayGroupsOf(bodyMap(outcome.response));
-    } catch (error) {
-      OrielLogger.error(`${this.tag} page ${requested} unreadable: ${describeError(error)}`);
-      emit(shown.copyWith(ByMineOperateStatus.loadMoreFailure));
-      return;
-    }
+    const groups = outcome.value;
     if (groups.length === 0) {
       emit(shown.copyWith(ByMineOperateStatus.loadMoreSuccess, { hasMore: false }));
       return;
@@ -184,19 +177,16 @@ export class ByMineBloc extends Bloc<ByMineEvent, ByMineState> {
     forwardReport(event.reportId, event.content);
   }
 
-  private remove(event: ByMineDeleteEvent, emit: Emit): Promise<void> {
-    return deleteFromList(event.reportId, {
-      answers: this.answers,
+  private remove(event: ByMineDeleteEvent): Promise<void> {
+    return this.deleteFromList(event.reportId, {
       shown: () => (this.state instanceof ByMineLoadedState ? this.state : undefined),
-      loading: (shown) => emit(shown.copyWith(ByMineOperateStatus.loading)),
+      loading: (shown) => shown.copyWith(ByMineOperateStatus.loading),
       settled: (shown, deleted) => {
-        if (!deleted) {
-          emit(shown.copyWith(ByMineOperateStatus.deleteFailure));
-          return;
-        }
+        if (!deleted) return shown.copyWith(ByMineOperateStatus.deleteFailure);
         const models = withoutReport(shown.models, event.reportId);
-        if (models.length === 0) this.replaceList(emit, new ByMineEmptyState());
-        else emit(shown.copyWith(ByMineOperateStatus.deleteSuccess, { models }));
+        if (models.length > 0) return shown.copyWith(ByMineOperateStatus.deleteSuccess, { models });
+        this.answers.drop(MORE);
+        return new ByMineEmptyState();
       },
     });
   }

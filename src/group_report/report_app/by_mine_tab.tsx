@@ -19,12 +19,9 @@ import {
 import {
   type ByMineBloc,
   ByMineDeleteEvent,
-  ByMineEmptyState,
-  ByMineErrorState,
   type ByMineEvent,
   ByMineForwardEvent,
   ByMineLoadDataEvent,
-  ByMineLoadedState,
   ByMineLoadMoreEvent,
   ByMineResetStateEvent,
   type ByMineState,
@@ -33,13 +30,8 @@ import {
 } from "./by_mine_bloc";
 import type { ReportAppTab } from "./report_app_tab";
 
-/** A tab's machine as the shared report list reads and asks it. */
-const BY_MINE_LIST: ReportListBinding<ByMineState, ByMineEvent, ReportDayGroup> = {
-  read: (state) => {
-    if (state instanceof ByMineLoadedState) return state;
-    if (state instanceof ByMineEmptyState) return "empty";
-    return state instanceof ByMineErrorState ? "error" : "initial";
-  },
+/** The events of a tab's machine for the shared report list's gestures. */
+const BY_MINE_LIST: ReportListBinding<ByMineEvent> = {
   load: () => new ByMineLoadDataEvent(),
   loadMore: () => new ByMineLoadMoreEvent(),
   remove: (reportId) => new ByMineDeleteEvent(reportId),
@@ -59,9 +51,8 @@ abstract class ByMineTab implements ReportAppTab {
     onMore: (report) => void this.showMoreActions(report),
   };
 
-  /** The submitted tab also takes the overlay down after each page. */
-  constructor(bloc: ByMineBloc, dismissAfterPage: boolean) {
-    this.list = new ReportListPage(bloc, BY_MINE_LIST, { dismissAfterPage });
+  constructor(bloc: ByMineBloc) {
+    this.list = new ReportListPage(bloc, BY_MINE_LIST);
   }
 
   abstract tabName(strings: TaskStrings): string;
@@ -90,7 +81,7 @@ abstract class ByMineTab implements ReportAppTab {
 
 export class ReceivedByMineTab extends ByMineTab {
   constructor() {
-    super(new ReceivedByMineBloc(), false);
+    super(new ReceivedByMineBloc());
   }
   tabName(strings: TaskStrings): string {
     return strings.report_app_received;
@@ -102,7 +93,7 @@ export class ReceivedByMineTab extends ByMineTab {
 
 export class SubmittedByMineTab extends ByMineTab {
   constructor() {
-    super(new SubmittedByMineBloc(), true);
+    super(new SubmittedByMineBloc());
   }
   tabName(strings: TaskStrings): string {
     return strings.report_app_submitted;

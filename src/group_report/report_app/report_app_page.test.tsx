@@ -60,7 +60,7 @@ async function openApp(
 
 const shownCards = () =>
   (page?.byTestId("report-app-tab-view") ?? [])
-    .filter((view) => !view.hidden)
+    .filter((view) => !view.hasAttribute("inert"))
     .flatMap((view) => [...view.querySelectorAll<HTMLElement>('[data-testid="report-card-row"]')]);
 const tab = (name: string) =>
   Array.from(page?.top().querySelectorAll<HTMLElement>('[role="tab"]') ?? []).find(
@@ -194,7 +194,7 @@ describe("cards of the received tab", () => {
       await page?.tap(shownCards()[1].parentElement?.querySelector('[data-testid="report-item-more"]'));
       expect(server.hostPushes().at(-1)).toEqual({
         name: "Native://navigator/forward_room_list",
-        arguments: { reportId: "r-mine", content: "Ann的Stand-up", multiForwardSupport: true },
+        arguments: { reportId: "r-mine", content: "Ann’s Stand-up", multiForwardSupport: true },
       });
     },
     PAGE_TEST_TIMEOUT_MS,

@@ -1,11 +1,10 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, reported } from "../../bridge/request_flow";
-import { Bloc, type Emitter } from "../../platform/bloc/bloc";
+import type { Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
 import type { Report } from "../group_report_common/report";
 import { ReportAPI } from "../group_report_common/report_api";
-import { dayGroupsOf, isFullPages } from "../group_report_common/report_day_groups";
-import { deleteFromList } from "../group_report_common/settle_delete";
+import { isFullPages } from "../group_report_common/report_day_groups";
+import { ReportListBloc, type ReportListReading } from "../group_report_common/report_list_machine";
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -38,6 +37,7 @@ export class ReportAppSearchResultListDeleteEvent extends ReportAppSearchResultL
   }
 }
 
+/** @internal exported for its tests */
 export enum ReportAppSearchResultListOperateStatus {
   loadMoreSuccess = "loadMoreSuccess",
   loadMoreFailure = "loadMoreFailure",
@@ -48,9 +48,12 @@ export enum ReportAppSearchResultListOperateStatus {
 
 export abstract class ReportAppSearchResultListState {}
 class ReportAppSearchResultListInitial extends ReportAppSearchResultListState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultListEmptyState extends ReportAppSearchResultListState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultListErrorState extends ReportAppSearchResultListState {}
 
+/** @internal exported for its tests */
 export class ReportAppSearchResultListLoadedState extends ReportAppSearchResultListState {
   constructor(
     readonly models: readonly Report[],
@@ -79,22 +82,32 @@ const TAG = "ReportAppSearchResultList";
 const LIST = "list";
 const MORE = "more";
 
-/** Every report of every day in an answer, in order: the summary is one flat list. */
-function reportsOf(body: Record<string, unknown>): Report[] {
-  return dayGroupsOf(body).flatMap((group) => group.reports);
+/** Reads the machine's state as the shared report list draws it. */
+function readSummary(state: State): ReportListReading<Report> {
+  if (state instanceof ReportAppSearchResultListLoadedState) return state;
+  if (state instanceof ReportAppSearchResultListEmptyState) return "empty";
+  return state instanceof ReportAppSearchResultListErrorState ? "error" : "initial";
 }
 
 /** The host's summary search, page by page from page 1, as a flat list of report cards. */
-export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultListEvent, State> {
+export class ReportAppSearchResultListBloc extends ReportListBloc<
+  ReportAppSearchResultListEvent,
+  State,
+  Report
+> {
   /** The last page loaded; 0 before the first. */
   private page = 0;
 
   constructor() {
-    super(new ReportAppSearchResultListInitial());
+    super(new ReportAppSearchResultListInitial(), { dismissAfterPage: true });
     this.on(ReportAppSearchResultListLoadDataEvent, (event, emit) => this.load(event, emit));
     this.on(ReportAppSearchResultListLoadMoreDataEvent, (event, emit) => this.loadMore(event, emit));
     this.on(ReportAppSearchResultListForwardEvent, (event) => this.forward(event));
-    this.on(ReportAppSearchResultListDeleteEvent, (event, emit) => this.remove(event, emit));
+    this.on(ReportAppSearchResultListDeleteEvent, (event) => this.remove(event));
+  }
+
+  read(state: State): ReportListReading<Report> {
+    return readSummary(state);
   }
 
   /** A next page asked for the list this one replaces must not land on it. */
@@ -103,28 +116,22 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
     emit(state);
   }
 
-  private request(params: Params, page: number) {
-    return reported(ReportAPI.searchReports({ ...params, offset: String(page) }), {
-      refused: `${TAG} page ${page} refused: `,
-      failed: `${TAG} page ${page} error: `,
-    });
+  /** Every report of every day of a page, in order: the summary is one flat list. */
+  private async request(params: Params, page: number): Promise<Report[] | undefined> {
+    const outcome = await ReportAPI.searchReports(
+      { ...params, offset: String(page) },
+      { refused: `${TAG} page ${page} refused: `, failed: `${TAG} page ${page} error: ` },
+    );
+    return outcome.ok ? outcome.value.flatMap((group) => group.reports) : undefined;
   }
 
   private async load(event: ReportAppSearchResultListLoadDataEvent, emit: Emit): Promise<void> {
     if (this.state instanceof ReportAppSearchResultListErrorState)
       emit(new ReportAppSearchResultListInitial());
     const asked = this.answers.ask(LIST);
-    const outcome = await this.request(event.params, 1);
+    const reports = await this.request(event.params, 1);
     if (!this.answers.applies(asked)) return;
-    if (!outcome.ok) {
-      this.replaceList(emit, new ReportAppSearchResultListErrorState());
-      return;
-    }
-    let reports: Report[];
-    try {
-      reports = reportsOf(bodyMap(outcome.response));
-    } catch (error) {
-      OrielLogger.error(`${TAG} first page unreadable: ${describeError(error)}`);
+    if (!reports) {
       this.replaceList(emit, new ReportAppSearchResultListErrorState());
       return;
     }
@@ -143,21 +150,13 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
     if (!(this.state instanceof ReportAppSearchResultListLoadedState)) return;
     const asked = this.answers.ask(MORE);
     const requested = this.page + 1;
-    const outcome = await this.request(event.params, requested);
+    const reports = await this.request(event.params, requested);
     const shown = this.state;
     if (!this.answers.applies(asked) || !(shown instanceof ReportAppSearchResultListLoadedState)) {
       OrielLogger.debug(`${TAG} page ${requested} dropped: the list was replaced meanwhile`);
       return;
     }
-    if (!outcome.ok) {
-      emit(shown.copyWith(Status.loadMoreFailure));
-      return;
-    }
-    let reports: Report[];
-    try {
-      reports = reportsOf(bodyMap(outcome.response));
-    } catch (error) {
-      OrielLogger.error(`${TAG} page ${requested} unreadable: ${describeError(error)}`);
+    if (!reports) {
       emit(shown.copyWith(Status.loadMoreFailure));
       return;
     }
@@ -180,19 +179,16 @@ export class ReportAppSearchResultListBloc extends Bloc<ReportAppSearchResultLis
     forwardReport(event.reportId, event.content);
   }
 
-  private remove(event: ReportAppSearchResultListDeleteEvent, emit: Emit): Promise<void> {
-    return deleteFromList(event.reportId, {
-      answers: this.answers,
+  private remove(event: ReportAppSearchResultListDeleteEvent): Promise<void> {
+    return this.deleteFromList(event.reportId, {
       shown: () => (this.state instanceof ReportAppSearchResultListLoadedState ? this.state : undefined),
-      loading: (shown) => emit(shown.copyWith(Status.loading)),
+      loading: (shown) => shown.copyWith(Status.loading),
       settled: (shown, deleted) => {
-        if (!deleted) {
-          emit(shown.copyWith(Status.deleteFailure));
-          return;
-        }
+        if (!deleted) return shown.copyWith(Status.deleteFailure);
         const models = shown.models.filter((report) => report.id !== event.reportId);
-        if (models.length === 0) this.replaceList(emit, new ReportAppSearchResultListEmptyState());
-        else emit(shown.copyWith(Status.deleteSuccess, { models }));
+        if (models.length > 0) return shown.copyWith(Status.deleteSuccess, { models });
+        this.answers.drop(MORE);
+        return new ReportAppSearchResultListEmptyState();
       },
     });
   }

@@ -3,6 +3,7 @@ import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { usePageOwned } from "../../platform/bloc/page_owned";
+import { PageScope } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
 import { cssColor } from "../../ui_kit/tokens/color_value";
@@ -23,12 +24,9 @@ import {
 import {
   ReportAppSearchResultListBloc,
   ReportAppSearchResultListDeleteEvent,
-  ReportAppSearchResultListEmptyState,
-  ReportAppSearchResultListErrorState,
   type ReportAppSearchResultListEvent,
   ReportAppSearchResultListForwardEvent,
   ReportAppSearchResultListLoadDataEvent,
-  ReportAppSearchResultListLoadedState,
   ReportAppSearchResultListLoadMoreDataEvent,
   type ReportAppSearchResultListState,
 } from "./report_app_search_result_list_bloc";
@@ -42,16 +40,11 @@ function summaryRequest(hostMap: Readonly<Record<string, unknown>>): Record<stri
   return { ...hostMap, type: REPORT_TYPES[TypeChecker.safetyIntFromMap(hostMap, "type")] ?? "" };
 }
 
-/** The machine as the shared report list reads and asks it, every load with the page's request. */
+/** The machine's events for the shared report list's gestures, every load with the page's request. */
 function summaryListBinding(
   params: Readonly<Record<string, unknown>>,
-): ReportListBinding<ReportAppSearchResultListState, ReportAppSearchResultListEvent, Report> {
+): ReportListBinding<ReportAppSearchResultListEvent> {
   return {
-    read: (state) => {
-      if (state instanceof ReportAppSearchResultListLoadedState) return state;
-      if (state instanceof ReportAppSearchResultListEmptyState) return "empty";
-      return state instanceof ReportAppSearchResultListErrorState ? "error" : "initial";
-    },
     load: () => new ReportAppSearchResultListLoadDataEvent(params),
     loadMore: () => new ReportAppSearchResultListLoadMoreDataEvent(params),
     remove: (reportId) => new ReportAppSearchResultListDeleteEvent(reportId),
@@ -60,36 +53,32 @@ function summaryListBinding(
 }
 
 /** The page's list with its request; reloads on report events while open. */
-class SummaryPage {
+class SummaryPage extends PageScope {
   readonly list: ReportListPage<ReportAppSearchResultListState, ReportAppSearchResultListEvent, Report>;
-  private subscription?: { unsubscribe(): void };
 
   constructor(request: Readonly<Record<string, unknown>>) {
-    this.list = new ReportListPage(new ReportAppSearchResultListBloc(), summaryListBinding(request), {
-      dismissAfterPage: true,
-    });
+    super();
+    this.list = new ReportListPage(new ReportAppSearchResultListBloc(), summaryListBinding(request));
+    this.keep(() => this.list.dispose());
   }
 
   start(): void {
-    this.subscription = globalEventBus.on(GroupReportEvent).subscribe((event) => {
-      if (
-        event instanceof AddReportSuccessEvent ||
-        event instanceof UpdateReportSuccessEvent ||
-        event instanceof GroupReportDeleteEvent
-      ) {
-        this.list.requestData();
-      }
-    });
+    this.keep(
+      globalEventBus.on(GroupReportEvent).subscribe((event) => {
+        if (
+          event instanceof AddReportSuccessEvent ||
+          event instanceof UpdateReportSuccessEvent ||
+          event instanceof GroupReportDeleteEvent
+        ) {
+          this.list.requestData();
+        }
+      }),
+    );
     this.list.requestData();
   }
 
   showMoreActions(report: Report): Promise<void> {
     return this.list.showMoreActions(report, { edit: (picked) => void openReportEdit(picked) });
-  }
-
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    this.list.dispose();
   }
 }
 

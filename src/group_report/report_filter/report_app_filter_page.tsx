@@ -196,7 +196,7 @@ function BottomButton(props: {
 export function ReportAppFilterPage(props: { args: ReportFilterArgs }): ReactNode {
   const strings = useTaskStrings();
   const page = usePageOwned(() => new ReportFilterPageState(props.args));
-  const config = useBlocState(page.config);
+  const config = useBlocState(page);
   const typeSection = isGroupSearch(page.args) ? (
     showsTemplateSection(page.args) ? (
       <TemplateSection page={page} config={config} />

@@ -1,4 +1,3 @@
-import { BehaviorSubject } from "rxjs";
 import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
@@ -7,8 +6,7 @@ import { describeError } from "../../bridge/request_flow";
 import type { JsonMap } from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TaskStrings } from "../../foundation/task_strings";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
+import { PageState } from "../../platform/bloc/page_state";
 import { TypeChecker } from "../../platform/type_checker";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
 import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
@@ -28,64 +26,53 @@ import {
 const SELECTED_USERS = "method_selected_users";
 const SELECT_USERS_REQUEST = 12;
 
-/** The filter being edited; nothing leaves the page before OK. */
-export class ReportFilterPageState implements PageOwned {
-  private readonly subject: BehaviorSubject<ReportFilterConfig>;
-  readonly config;
-  private open = true;
-
+/** The filter being edited (the page's state); nothing leaves the page before OK. */
+export class ReportFilterPageState extends PageState<ReportFilterConfig> {
   constructor(readonly args: ReportFilterArgs) {
-    this.subject = new BehaviorSubject(args.config ?? initConfig(args));
-    this.config = subjectState(this.subject);
+    super(args.config ?? initConfig(args));
   }
 
   start(): void {
     // The handler outlives the page, as the host may answer late; a closed page ignores the answer.
     OrielCustomEventChannelManager.instance.setMethodCallHander(SELECTED_USERS, async (call) => {
-      if (!this.open) return null;
       const users = TypeChecker.safetyListFromMap(call.arguments, "userList").map((user) =>
         OrielUser.fromJson(user),
       );
-      this.subject.next(withUsers(this.subject.value, users));
+      this.emit(withUsers(this.state, users));
       return null;
     });
   }
 
-  dispose(): void {
-    this.open = false;
-  }
-
   chooseTask(task: GroupReportModel): void {
-    this.subject.next(chooseTask(this.subject.value, task));
+    this.emit(chooseTask(this.state, task));
   }
 
   toggleType(type: ReportType): void {
-    this.subject.next(toggleType(this.subject.value, type));
+    this.emit(toggleType(this.state, type));
   }
 
   reset(): void {
-    this.subject.next(initConfig(this.args));
+    this.emit(initConfig(this.args));
   }
 
   async openSelectTime(): Promise<void> {
-    const result = await OrielGroupReportOpeners.openReportAppSelectTimePage(
-      this.subject.value.time?.toJson(),
-    );
-    if (!result || !this.open) return;
-    this.subject.next(this.subject.value.copyWith({ time: ReportTime.fromJson(result as JsonMap) }));
+    const asked = this.answers.act();
+    const result = await OrielGroupReportOpeners.openReportAppSelectTimePage(this.state.time?.toJson());
+    if (!result || !this.answers.applies(asked)) return;
+    this.emit(this.state.copyWith({ time: ReportTime.fromJson(result as JsonMap) }));
   }
 
   selectUsers(): void {
     OrielNativeRouter.openSelectUsersPage(
       TaskStrings.of().report_app_filter_select_person_title,
       SELECT_USERS_REQUEST,
-      preselectedIds(this.subject.value),
+      preselectedIds(this.state),
     );
   }
 
   /** OK closes with the filter's JSON, back with nothing. */
   close(confirmed: boolean): void {
-    const result = confirmed ? { result: this.subject.value.toJson() } : {};
+    const result = confirmed ? { result: this.state.toJson() } : {};
     OrielRouter.close(result).catch((error: unknown) =>
       OrielLogger.error(`ReportAppFilterPage close error: ${describeError(error)}`),
     );

@@ -90,7 +90,7 @@ describe("report search page", () => {
       expect(server.requestsTo(APP_SEARCH).map((request) => request.params)).toEqual([
         { keyword: "plan ", offset: "0", limit: "20" },
       ]);
-      expect(titles()[0]).toContain("Ann的周报");
+      expect(titles()[0]).toContain("Ann’s Weekly report");
       expect(titles()[0]).toContain("2026-03-02");
       expect(highlighted("plan ").length).toBeGreaterThan(0);
       await type("review");
@@ -112,7 +112,7 @@ describe("report search page", () => {
         from: 0,
         size: 20,
       });
-      expect(titles()[0]).toContain("Cy的Daily report");
+      expect(titles()[0]).toContain("Cy’s Daily report");
       expect(titles()[0]).toContain("Created at");
     },
     PAGE_TEST_TIMEOUT_MS,

@@ -21,7 +21,7 @@ import { ReportAppSearchResultViewModel } from "./report_search_result_view_mode
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 function FilterButton(props: { page: ReportSearchPageState }): ReactNode {
-  const { config } = useBlocState(props.page.controls);
+  const { config } = useBlocState(props.page).controls;
   const active = hasFilter(config);
   return (
     <Pressable
@@ -59,8 +59,8 @@ function SearchAppBar(props: {
   inputRef: React.RefObject<HTMLInputElement | null>;
 }) {
   const { page } = props;
-  const text = useBlocState(page.text);
-  const { showClear } = useBlocState(page.controls);
+  const { text, controls } = useBlocState(page);
+  const { showClear } = controls;
   return (
     <header
       data-testid="oriel-app-bar"
@@ -108,7 +108,7 @@ function Results(props: {
 }): ReactNode {
   const { page } = props;
   const strings = useTaskStrings();
-  const text = useBlocState(page.text);
+  const { text } = useBlocState(page);
   return (
     <div
       style={{

@@ -1,13 +1,9 @@
 import type { ApiResult } from "../../bridge/api_result";
-import type { HTTPResponse } from "../../bridge/http_message";
-import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, reported } from "../../bridge/request_flow";
-import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { TypeChecker } from "../../platform/type_checker";
+import type { Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
-import { deleteFromList } from "../group_report_common/settle_delete";
+import { ReportListBloc, type ReportListReading } from "../group_report_common/report_list_machine";
 import { ReportAppSearchFilterApi } from "./report_search_api";
-import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
+import type { ReportAppSearchResultModel } from "./report_search_result_model";
 
 type Params = Record<string, unknown>;
 
@@ -40,6 +36,7 @@ export class ReportAppSearchResultDeleteEvent extends ReportAppSearchResultEvent
   }
 }
 
+/** @internal exported for its tests */
 export enum ReportAppSearchResultOperateStatus {
   loadMoreSuccess = "loadMoreSuccess",
   loadMoreFailure = "loadMoreFailure",
@@ -51,8 +48,11 @@ export enum ReportAppSearchResultOperateStatus {
 export abstract class ReportAppSearchResultState {}
 /** @internal exported for its tests */
 export class ReportAppSearchResultInitial extends ReportAppSearchResultState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultEmptyState extends ReportAppSearchResultState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultErrorState extends ReportAppSearchResultState {}
+/** @internal exported for its tests */
 export class ReportAppSearchResultLoadedState extends ReportAppSearchResultState {
   constructor(
     readonly models: readonly ReportAppSearchResultModel[],
@@ -74,60 +74,51 @@ export class ReportAppSearchResultLoadedState extends ReportAppSearchResultState
   }
 }
 
-/** How one of the two searches asks and answers. */
+/** How one of the two searches asks. */
 interface SearchKind {
-  readonly name: string;
-  readonly request: (params: Params) => Promise<ApiResult<unknown>>;
+  readonly request: (params: Params) => Promise<ApiResult<ReportAppSearchResultModel[]>>;
   /** Writes the paging key: from the number of results held. */
   readonly page: (params: Params, held: number) => void;
-  readonly items: (response: HTTPResponse) => unknown[];
-  readonly read: (item: Record<string, unknown>) => ReportAppSearchResultModel;
 }
 
 const APP_SEARCH: SearchKind = {
-  name: "searchUserReport",
   request: (params) => ReportAppSearchFilterApi.searchUserReport(params),
   page: (params, held) => {
     params.offset = String(held);
   },
-  items: (response) => TypeChecker.safetyListFromMap(bodyMap(response), "data"),
-  read: (item) => ReportAppSearchResultModel.convert(ReportAppNewSearchResultModel.fromJson(item)),
 };
 
 const GROUP_SEARCH: SearchKind = {
-  name: "searchGroupReport",
   request: (params) => ReportAppSearchFilterApi.searchGroupReport(params),
   page: (params, held) => {
     params.from = held;
   },
-  items: (response) =>
-    TypeChecker.safetyListFromMap(TypeChecker.safetyMapFromMap(bodyMap(response), { key: "data" }), "list"),
-  read: (item) => ReportAppSearchResultModel.fromSearchReportResJson(item),
 };
-
-/** Thrown when an answer holds an item that is not a map: the answer changes nothing. */
-class UnreadableItem extends Error {}
-
-function readResults(kind: SearchKind, response: HTTPResponse): ReportAppSearchResultModel[] {
-  return kind.items(response).map((item, index) => {
-    if (!TypeChecker.isMap(item)) throw new UnreadableItem(`item ${index} is not a map`);
-    return kind.read(item);
-  });
-}
 
 type State = ReportAppSearchResultState;
 
 const SEARCH = "search";
 const MORE = "more";
 
+/** Reads the machine's state as the shared report list draws it. */
+function readSearch(state: State): ReportListReading<ReportAppSearchResultModel> {
+  if (state instanceof ReportAppSearchResultLoadedState) return state;
+  if (state instanceof ReportAppSearchResultEmptyState) return "empty";
+  return state instanceof ReportAppSearchResultErrorState ? "error" : "initial";
+}
+
 /**
  * The report search: first pages and next pages of either search, and forward and delete of a
  * result. Every first page starts a new search; an answer that belongs to an older search than
- * the one shown or last asked for changes nothing.
+ * the one shown or last asked for changes nothing, and so does one with an unreadable item.
  */
-export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, State> {
+export class ReportAppSearchResultBloc extends ReportListBloc<
+  ReportAppSearchResultEvent,
+  State,
+  ReportAppSearchResultModel
+> {
   constructor() {
-    super(new ReportAppSearchResultInitial());
+    super(new ReportAppSearchResultInitial(), { dismissAfterPage: true, dismissOnError: true });
     this.on(ReportAppSearchResultLoadDataEvent, (event, emit) => this.firstPage(APP_SEARCH, event, emit));
     this.on(ReportAppSearchResultLoadMoreDataEvent, (event, emit) => this.nextPage(APP_SEARCH, event, emit));
     this.on(ReportGroupSearchResultLoadDataEvent, (event, emit) => this.firstPage(GROUP_SEARCH, event, emit));
@@ -135,14 +126,11 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
       this.nextPage(GROUP_SEARCH, event, emit),
     );
     this.on(ReportAppSearchResultForwardEvent, (event) => this.forward(event));
-    this.on(ReportAppSearchResultDeleteEvent, (event, emit) => this.remove(event, emit));
+    this.on(ReportAppSearchResultDeleteEvent, (event) => this.remove(event));
   }
 
-  private lines(kind: SearchKind) {
-    return {
-      refused: `ReportAppSearchResultBloc ${kind.name} error response: `,
-      failed: `ReportAppSearchResultBloc ${kind.name} error: `,
-    };
+  read(state: State): ReportListReading<ReportAppSearchResultModel> {
+    return readSearch(state);
   }
 
   private async firstPage(kind: SearchKind, event: SearchPageEvent, emit: Emitter<State>): Promise<void> {
@@ -150,16 +138,14 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
     this.answers.drop(MORE);
     const asked = this.answers.ask(SEARCH);
     kind.page(event.params, 0);
-    const outcome = await reported(kind.request(event.params), this.lines(kind));
-    if (!this.answers.applies(asked)) return;
+    const outcome = await kind.request(event.params);
+    if (!this.answers.applies(asked) || unreadable(outcome)) return;
+    this.answers.drop(MORE);
     if (!outcome.ok) {
-      this.answers.drop(MORE);
       emit(new ReportAppSearchResultErrorState());
       return;
     }
-    const results = this.read(kind, outcome.response);
-    if (!results) return;
-    this.answers.drop(MORE);
+    const results = outcome.value;
     if (results.length === 0) emit(new ReportAppSearchResultEmptyState());
     else
       emit(
@@ -176,15 +162,15 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
     if (!(asked instanceof ReportAppSearchResultLoadedState)) return;
     const more = this.answers.ask(MORE);
     kind.page(event.params, asked.models.length);
-    const outcome = await reported(kind.request(event.params), this.lines(kind));
+    const outcome = await kind.request(event.params);
     const shown = this.state;
     if (!this.answers.applies(more) || !(shown instanceof ReportAppSearchResultLoadedState)) return;
+    if (unreadable(outcome)) return;
     if (!outcome.ok) {
       emit(shown.copyWith(ReportAppSearchResultOperateStatus.loadMoreFailure));
       return;
     }
-    const results = this.read(kind, outcome.response);
-    if (!results) return;
+    const results = outcome.value;
     if (results.length === 0) {
       emit(shown.copyWith(ReportAppSearchResultOperateStatus.loadMoreSuccess, { hasMore: false }));
       return;
@@ -198,35 +184,27 @@ export class ReportAppSearchResultBloc extends Bloc<ReportAppSearchResultEvent, 
     );
   }
 
-  /** The answer's results, or none when an item cannot be read. */
-  private read(kind: SearchKind, response: HTTPResponse): ReportAppSearchResultModel[] | undefined {
-    try {
-      return readResults(kind, response);
-    } catch (error) {
-      OrielLogger.error(`ReportAppSearchResultBloc ${kind.name} error: ${describeError(error)}`);
-      return undefined;
-    }
-  }
-
   private forward(event: ReportAppSearchResultForwardEvent): void {
     if (!(this.state instanceof ReportAppSearchResultLoadedState)) return;
     forwardReport(event.reportId, event.content);
   }
 
-  private remove(event: ReportAppSearchResultDeleteEvent, emit: Emitter<State>): Promise<void> {
-    return deleteFromList(event.reportId, {
-      answers: this.answers,
+  private remove(event: ReportAppSearchResultDeleteEvent): Promise<void> {
+    return this.deleteFromList(event.reportId, {
       shown: () => (this.state instanceof ReportAppSearchResultLoadedState ? this.state : undefined),
-      loading: (shown) => emit(shown.copyWith(ReportAppSearchResultOperateStatus.loading)),
+      loading: (shown) => shown.copyWith(ReportAppSearchResultOperateStatus.loading),
       settled: (shown, deleted) => {
-        if (!deleted) {
-          emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure));
-          return;
-        }
+        if (!deleted) return shown.copyWith(ReportAppSearchResultOperateStatus.deleteFailure);
         const models = shown.models.filter((result) => result.id !== event.reportId);
-        if (models.length === 0) emit(new ReportAppSearchResultEmptyState());
-        else emit(shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models }));
+        return models.length === 0
+          ? new ReportAppSearchResultEmptyState()
+          : shown.copyWith(ReportAppSearchResultOperateStatus.deleteSuccess, { models });
       },
     });
   }
+}
+
+/** An answer holding an item that is not a map: the page goes on showing what it showed. */
+function unreadable<T>(outcome: ApiResult<T>): boolean {
+  return !outcome.ok && outcome.cause === "payload";
 }

@@ -1,10 +1,8 @@
-import { BehaviorSubject, type Subscription } from "rxjs";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
+import { PageState } from "../../platform/bloc/page_state";
 import { TypeChecker } from "../../platform/type_checker";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
 import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
@@ -16,12 +14,9 @@ import { GroupReportEvent } from "../report_global_event/group_report_event";
 import {
   ReportAppSearchResultBloc,
   ReportAppSearchResultDeleteEvent,
-  ReportAppSearchResultEmptyState,
-  ReportAppSearchResultErrorState,
   type ReportAppSearchResultEvent,
   ReportAppSearchResultForwardEvent,
   ReportAppSearchResultLoadDataEvent,
-  ReportAppSearchResultLoadedState,
   ReportAppSearchResultLoadMoreDataEvent,
   type ReportAppSearchResultState,
   ReportGroupSearchResultLoadDataEvent,
@@ -45,7 +40,7 @@ export interface ReportSearchRoute {
 }
 
 /** The app bar's right-hand side: the filter as its button shows it, and whether the clear button stands. */
-export interface SearchBarControls {
+interface SearchBarControls {
   readonly config: ReportFilterConfig | undefined;
   readonly showClear: boolean;
 }
@@ -57,17 +52,12 @@ export interface SearchField {
   blur(): void;
 }
 
-/** The machine as the shared report list reads and asks it: a group's search or the app's, with the params of the moment. */
+/** The machine's events for the shared report list: a group's search or the app's, with the params of the moment. */
 function searchListBinding(
   inGroup: boolean,
   params: () => Record<string, unknown>,
-): ReportListBinding<ReportAppSearchResultState, ReportAppSearchResultEvent, ReportAppSearchResultModel> {
+): ReportListBinding<ReportAppSearchResultEvent> {
   return {
-    read: (state) => {
-      if (state instanceof ReportAppSearchResultLoadedState) return state;
-      if (state instanceof ReportAppSearchResultEmptyState) return "empty";
-      return state instanceof ReportAppSearchResultErrorState ? "error" : "initial";
-    },
     load: () =>
       inGroup
         ? new ReportGroupSearchResultLoadDataEvent(params())
@@ -81,29 +71,26 @@ function searchListBinding(
   };
 }
 
-/** The report search page's state: the text, the filter, the machine and the page's reactions to it. */
-export class ReportSearchPageState implements PageOwned {
+/** What the search bar shows: the text as typed and its controls. */
+export interface SearchBarShown {
+  readonly text: string;
+  readonly controls: SearchBarControls;
+}
+
+/** The report search page's state: the text, the filter and the machine's list. */
+export class ReportSearchPageState extends PageState<SearchBarShown> {
   readonly source: ReportAppSearchResultPageSources;
   readonly list: ReportListPage<
     ReportAppSearchResultState,
     ReportAppSearchResultEvent,
     ReportAppSearchResultModel
   >;
-  private readonly textSubject = new BehaviorSubject("");
-  readonly text = subjectState(this.textSubject);
-  private readonly controlsSubject = new BehaviorSubject<SearchBarControls>({
-    config: undefined,
-    showClear: false,
-  });
-  readonly controls = subjectState(this.controlsSubject);
   private field: SearchField | undefined;
   /** The delayed first focus happens only while this holds. */
   private focusAllowed = true;
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private reportEvents: Subscription | undefined;
-  private open = true;
 
   constructor(readonly route: ReportSearchRoute) {
+    super({ text: "", controls: { config: undefined, showClear: false } });
     this.source = TypeChecker.stringIsNotEmpty(route.groupId)
       ? ReportAppSearchResultPageSources.FROM_GROUP
       : ReportAppSearchResultPageSources.FROM_APP;
@@ -112,12 +99,12 @@ export class ReportSearchPageState implements PageOwned {
       searchListBinding(this.source === ReportAppSearchResultPageSources.FROM_GROUP, () =>
         this.requestParams(),
       ),
-      { dismissAfterPage: true, dismissOnError: true },
     );
+    this.keep(() => this.list.dispose());
   }
 
   private get config(): ReportFilterConfig | undefined {
-    return this.controlsSubject.value.config;
+    return this.state.controls.config;
   }
 
   attachField(field: SearchField | undefined): void {
@@ -130,35 +117,24 @@ export class ReportSearchPageState implements PageOwned {
   }
 
   start(): void {
-    this.focusTimer = setTimeout(() => {
-      if (this.open && this.focusAllowed) this.field?.focus();
-    }, FIRST_FOCUS_DELAY_MS);
-    this.reportEvents = globalEventBus.on(GroupReportEvent).subscribe(() => this.requestData());
-  }
-
-  dispose(): void {
-    this.open = false;
-    this.list.dispose();
-    this.field?.blur();
-    this.reportEvents?.unsubscribe();
-    this.focusAllowed = false;
-    clearTimeout(this.focusTimer);
+    this.later(FIRST_FOCUS_DELAY_MS, () => {
+      if (this.focusAllowed) this.field?.focus();
+    });
+    this.keep(globalEventBus.on(GroupReportEvent).subscribe(() => this.requestData()));
+    this.keep(() => this.field?.blur());
   }
 
   /** Every text change: the clear button comes with non-blank text in the focused field and goes with blank text. */
   changeText(text: string): void {
-    this.textSubject.next(text);
     const blank = text.trim().length === 0;
-    const controls = this.controlsSubject.value;
-    if (!blank && !controls.showClear && this.field?.hasFocus()) {
-      this.controlsSubject.next({ ...controls, showClear: true });
-    } else if (blank && controls.showClear) {
-      this.controlsSubject.next({ ...controls, showClear: false });
-    }
+    const controls = this.state.controls;
+    const showClear =
+      !blank && !controls.showClear && this.field?.hasFocus() ? true : blank ? false : controls.showClear;
+    this.emit({ text, controls: showClear === controls.showClear ? controls : { ...controls, showClear } });
   }
 
   requestParams(): Record<string, unknown> {
-    const inputs = { ...this.route, text: this.textSubject.value, config: this.config };
+    const inputs = { ...this.route, text: this.state.text, config: this.config };
     return this.source === ReportAppSearchResultPageSources.FROM_GROUP
       ? searchGroupReportParams(inputs)
       : searchUserReportParams(inputs);
@@ -202,11 +178,13 @@ export class ReportSearchPageState implements PageOwned {
       this.field.blur();
       return;
     }
+    const asked = this.answers.act();
     const result = await OrielGroupReportOpeners.openReportAppSearchFilterPage(this.filterArguments());
-    if (!result || !this.open) return;
-    this.controlsSubject.next({
-      config: ReportFilterConfig.fromJson(result),
-      showClear: this.textSubject.value.length > 0,
+    if (!result || !this.answers.applies(asked)) return;
+    const text = this.state.text;
+    this.emit({
+      text,
+      controls: { config: ReportFilterConfig.fromJson(result), showClear: text.length > 0 },
     });
     this.requestData();
   }

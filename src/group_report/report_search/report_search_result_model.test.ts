@@ -22,7 +22,7 @@ const view = (result: ReportAppSearchResultModel, source: ReportAppSearchResultP
 describe("app search results", () => {
   it.each([
     ["zh", 1, "Li的周报"],
-    ["en", 1, "Li的周报"],
+    ["en", 1, "Li’s Weekly report"],
     ["en", 7, "Li"],
   ])("in %s titles a type-%i item as %s", (language, type, title) => {
     OrielSetting.instance.language = language;
@@ -76,7 +76,7 @@ describe("group search results", () => {
     });
     OrielSetting.instance.language = "en";
     const card = view(result, ReportAppSearchResultPageSources.FROM_GROUP);
-    expect(card.title).toBe("Li的Monthly report");
+    expect(card.title).toBe("Li’s Monthly report");
     expect(card.subTitle).toBe("Created at2024/03/05 09:30");
     OrielSetting.instance.language = "zh";
     expect(card.title).toBe("Li的月报");

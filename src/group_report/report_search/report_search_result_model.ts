@@ -26,8 +26,8 @@ const sectionsIn = (key: string): WireField<ReportContent[]> =>
     ),
   );
 
-/** The rule names of the app search's report types, in Chinese whatever the language. */
-const APP_RULE_NAMES: Readonly<Record<number, string>> = { 0: "日报", 1: "周报", 2: "月报" };
+/** The report types of the app search's type codes; the title names the type in the UI language. */
+const APP_REPORT_TYPES: Readonly<Record<number, string>> = { 0: "daily", 1: "weekly", 2: "monthly" };
 
 /** One item of the app search's answer: a flat report naming its writer by three texts. */
 export class ReportAppNewSearchResultModel {
@@ -78,7 +78,7 @@ export class ReportAppSearchResultModel extends Report {
         brioUserId: item.brioUserId,
       }),
       templateRuleId: item.templateRuleId,
-      templateRuleName: APP_RULE_NAMES[item.type] ?? "",
+      type: APP_REPORT_TYPES[item.type],
       content: "",
       contents: item.contents,
       forwardAvailable: false,

@@ -2,11 +2,10 @@ import { OrielConversationMethodChannel } from "../../bridge/conversation_channe
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import type { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate, type Asked } from "../../platform/bloc/answer_gate";
+import type { Asked, RequestKey } from "../../platform/bloc/answer_gate";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { Report } from "../group_report_common/report";
 import type { ReportContent } from "../group_report_common/report_content";
 import type { ReportWriteInitModel } from "../group_report_common/report_route_models";
@@ -75,7 +74,7 @@ export abstract class ReportWriteAddPageState extends ReportWritePageCommonState
     const templateId = TypeChecker.stringIsNotEmpty(route.templateId)
       ? route.templateId
       : (state.template?.id ?? "");
-    const inputs = this.inputs.value;
+    const inputs = this.inputs;
     if (options.clearDraft) for (const input of inputs) input.clearText();
     const model = new ReportWriteAddModel({
       type: route.reportType,
@@ -106,8 +105,8 @@ export abstract class ReportWriteAddPageState extends ReportWritePageCommonState
 
   /** A missing required section stops a submission with its toast. */
   protected requiredSectionsMissing(): boolean {
-    if (this.viewModel.requiredContentIsOK(this.inputs.value)) return false;
-    OrielToast.error(this.texts().report_must_content_toast);
+    if (this.viewModel.requiredContentIsOK(this.inputs)) return false;
+    this.refuse(this.texts().report_must_content_toast);
     return true;
   }
 }
@@ -140,7 +139,7 @@ export class WriteGroupReportState extends ReportWriteAddPageState {
   }
 
   navLeftAction(): void {
-    if (this.viewModel.inputContentIsEmpty(this.inputs.value)) this.close();
+    if (this.viewModel.inputContentIsEmpty(this.inputs)) this.close();
     else this.askToDiscard();
   }
 }
@@ -153,12 +152,12 @@ export class WriteGroupReportState extends ReportWriteAddPageState {
 export class WriteApplicationReportState extends ReportWriteAddPageState {
   readonly formKind: ReportWriteFormKind = "freeReport";
   private startedFromDraft = false;
-  /** The draft is asked for the fields as first built; once someone typed in them it must not replace them. */
-  private readonly answers = new AnswerGate({
-    shown: () => this.inputs.value.map((input) => input.inputText),
-    open: () => !this.bloc.isClosed,
-  });
   private draftAsked: Asked | undefined;
+
+  /** The draft is asked for the fields as first built; once someone typed in them it must not replace them. */
+  protected override shownKey(): RequestKey {
+    return this.inputs.map((input) => input.inputText);
+  }
 
   headerText(_state: ReportWriteLoadedState, texts: TaskStrings): string | undefined {
     return Report.titleFromType(texts, this.initModel.reportType);
@@ -207,14 +206,14 @@ export class WriteApplicationReportState extends ReportWriteAddPageState {
     const state = this.loaded();
     if (!state) return;
     if (state.reportUserList.length === 0 && state.reportGroups.length === 0) {
-      OrielToast.error(this.texts().report_must_object_toast);
+      this.refuse(this.texts().report_must_object_toast);
       return;
     }
     this.addReportRequest();
   }
 
   navLeftAction(): void {
-    const empty = this.viewModel.inputContentIsEmpty(this.inputs.value);
+    const empty = this.viewModel.inputContentIsEmpty(this.inputs);
     if (empty && !this.startedFromDraft) {
       this.close();
       return;

@@ -1,48 +1,147 @@
+import { answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
-import { payloadAsIs } from "../../bridge/backend_client";
+import type { CallSpecs } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import type { RequestLines } from "../../bridge/request_flow";
+import { OrielUser } from "../../foundation/models/oriel_user";
+import { TypeChecker } from "../../platform/type_checker";
+import { Report } from "../group_report_common/report";
 import { encoded } from "../group_report_common/report_api";
+import { listPayload, mapPayload } from "../group_report_common/report_payloads";
+import { ReportNoticeConfig, ReportTemplate, ReportTemplateRule } from "./report_write_models";
 
 type Body = Record<string, unknown>;
 
-const get = (path: string, params?: Body) => ReportBackend.get(path, { params, decode: payloadAsIs });
-const post = (path: string, body: Body) => ReportBackend.post(path, { params: body, decode: payloadAsIs });
+/** "<handler> error, http status code = ", "… server status code = " and "<handler> error: ". */
+function handlerLines(handler: string): RequestLines {
+  return {
+    refused: `${handler} error, http status code = `,
+    describe: (response) => String(response.statusCode),
+    bodyRefused: (response) =>
+      `${handler} error, server status code = ${TypeChecker.safetyIntFromMap(response.body, "status")}`,
+    failed: `${handler} error: `,
+  };
+}
 
-/** The calls of writing and editing a report; each gives the answer's "data" as it came. */
+const reportOf = (data: unknown) => Report.fromJson(mapPayload(data));
+
+/**
+ * The calls of writing and editing a report: "status" 200 and the payload under "data".
+ * @internal exported for the call tables' test
+ */
+export const REPORT_WRITE_CALLS = {
+  getTemplateRuleById: {
+    method: "get",
+    path: "/api/report/template/rule/get-by-id?templateRuleId={templateRuleId}",
+    rule: ReportRules.status200,
+    decode: (data: unknown) => ReportTemplateRule.fromJson(mapPayload(data)),
+    lines: handlerLines("_mapRequestTemplateRuleEvent"),
+  },
+  getTemplateById: {
+    method: "get",
+    path: "/api/report/template/get-by-id?templateId={templateId}",
+    rule: ReportRules.status200,
+    decode: (data: unknown) => ReportTemplate.fromJson(mapPayload(data)),
+    lines: handlerLines("_mapRequestTemplateEvent"),
+  },
+  getReportUserConfig: {
+    method: "get",
+    path: "/api/report/user/rule/conf",
+    rule: ReportRules.status200,
+    decode: (data: unknown) => ReportNoticeConfig.fromJson(mapPayload(data)),
+    lines: {
+      refused: "_mapRequestReportUserConfig error response: ",
+      bodyRefused: (response) =>
+        `_mapRequestReportUserConfig error code: ${TypeChecker.safetyInt(
+          TypeChecker.isMap(response.body) ? response.body.status : undefined,
+          { defaultValue: -1 },
+        )} bodyJson: ${answerCodesText(response.body)}`,
+      failed: "_mapRequestReportUserConfig error: ",
+    },
+  },
+  /** The server's draft of the report type. */
+  getDraft: {
+    method: "get",
+    path: "/api/v2/report/draft?type={type}",
+    rule: ReportRules.status200,
+    decode: reportOf,
+    lines: handlerLines("_mapRequestGetDraftEvent"),
+  },
+  /** The recipients of the user's last report of the type. */
+  getLastRecipient: {
+    method: "get",
+    path: "/api/v2/report/last-recipient?type={type}",
+    rule: ReportRules.status200,
+    decode: (data: unknown) => listPayload(data).map((user) => OrielUser.fromJson(user)),
+    lines: handlerLines("_mapRequestGetLastRecipientEvent"),
+  },
+  /** The edit page's load: a refused report, or an answer naming none, is not opened for editing. */
+  getReportByReportId: {
+    method: "get",
+    path: "/api/report/user/{templateRuleId}/{reportId}/detail",
+    rule: ReportRules.status200,
+    decode: (data: unknown) => {
+      const report = reportOf(data);
+      if (!Report.exists(report)) throw new TypeError("the answer names no report");
+      return report;
+    },
+    lines: handlerLines("_mapEditReportEvent"),
+  },
+  addReportRequest: {
+    method: "post",
+    path: "/api/v2/report/create",
+    rule: ReportRules.status200,
+    decode: reportOf,
+    lines: handlerLines("_mapRequestAddReportEvent"),
+  },
+  updateReportRequest: {
+    method: "post",
+    path: "/api/v2/report/update",
+    rule: ReportRules.status200,
+    decode: reportOf,
+    lines: handlerLines("_mapUpdateReportEvent"),
+  },
+} satisfies CallSpecs;
+
+const calls = ReportBackend.table(REPORT_WRITE_CALLS);
+
+/** The calls of writing and editing a report; each failure is logged once, in the table's lines. */
 export const ReportWriteAPI = {
-  getTemplateRuleById(templateRuleId: string): Promise<ApiResult<unknown>> {
-    return get(`/api/report/template/rule/get-by-id?templateRuleId=${encoded(templateRuleId)}`);
-  },
-
-  getTemplateById(templateId: string): Promise<ApiResult<unknown>> {
-    return get(`/api/report/template/get-by-id?templateId=${encoded(templateId)}`);
-  },
-
-  getReportUserConfig(templateRuleId: string): Promise<ApiResult<unknown>> {
-    return get("/api/report/user/rule/conf", { templateRuleId });
-  },
-
-  getDraft(type: string): Promise<ApiResult<unknown>> {
-    return get(`/api/v2/report/draft?type=${encoded(type)}`);
-  },
-
-  getLastRecipient(type: string): Promise<ApiResult<unknown>> {
-    return get(`/api/v2/report/last-recipient?type=${encoded(type)}`);
-  },
-
-  /** The edit page's load: HTTP alone decides. */
-  getReportByReportId(templateRuleId: string, reportId: string): Promise<ApiResult<unknown>> {
-    return ReportBackend.get(`/api/report/user/${encoded(templateRuleId)}/${encoded(reportId)}/detail`, {
-      rule: ReportRules.httpOnly,
-      decode: payloadAsIs,
+  getTemplateRuleById(templateRuleId: string): Promise<ApiResult<ReportTemplateRule>> {
+    return calls.getTemplateRuleById({
+      path: `/api/report/template/rule/get-by-id?templateRuleId=${encoded(templateRuleId)}`,
     });
   },
 
-  addReportRequest(body: Body): Promise<ApiResult<unknown>> {
-    return post("/api/v2/report/create", body);
+  getTemplateById(templateId: string): Promise<ApiResult<ReportTemplate>> {
+    return calls.getTemplateById({
+      path: `/api/report/template/get-by-id?templateId=${encoded(templateId)}`,
+    });
   },
 
-  updateReportRequest(body: Body): Promise<ApiResult<unknown>> {
-    return post("/api/v2/report/update", body);
+  getReportUserConfig(templateRuleId: string): Promise<ApiResult<ReportNoticeConfig>> {
+    return calls.getReportUserConfig({ params: { templateRuleId } });
+  },
+
+  getDraft(type: string): Promise<ApiResult<Report>> {
+    return calls.getDraft({ path: `/api/v2/report/draft?type=${encoded(type)}` });
+  },
+
+  getLastRecipient(type: string): Promise<ApiResult<OrielUser[]>> {
+    return calls.getLastRecipient({ path: `/api/v2/report/last-recipient?type=${encoded(type)}` });
+  },
+
+  getReportByReportId(templateRuleId: string, reportId: string): Promise<ApiResult<Report>> {
+    return calls.getReportByReportId({
+      path: `/api/report/user/${encoded(templateRuleId)}/${encoded(reportId)}/detail`,
+    });
+  },
+
+  addReportRequest(body: Body): Promise<ApiResult<Report>> {
+    return calls.addReportRequest({ params: body });
+  },
+
+  updateReportRequest(body: Body): Promise<ApiResult<Report>> {
+    return calls.updateReportRequest({ params: body });
   },
 };

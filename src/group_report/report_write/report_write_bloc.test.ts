@@ -228,7 +228,8 @@ describe("write machine: create and update", () => {
     await bloc.close();
     await held.find().release();
     expect(server.ui("toast")).toEqual(toasts);
-    expect(server.ui("loading")).toEqual(draft ? [] : [{ action: "dismiss" }]);
+    // The machine raised the overlay of the submission itself; the close took it down.
+    expect(server.ui("loading").map((call) => call.action)).toEqual(draft ? [] : ["start", "dismiss"]);
   });
 
   it("posts the edited report and reports the outcome", async () => {

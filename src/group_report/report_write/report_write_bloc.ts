@@ -1,16 +1,13 @@
 import { answerCodesText } from "../../bridge/answer_log";
-import type { ApiFailure } from "../../bridge/api_result";
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
-import type { HTTPResponse } from "../../bridge/http_message";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { bodyMap, describeError, describeResponse } from "../../bridge/request_flow";
+import { describeError } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { Asked } from "../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
-import { isJsonMap } from "../../platform/json_map";
+import type { Outcome } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
-import { type OffPageOutcome, settleOffPage } from "../../ui_kit/feedback/settle_off_page";
 import { Report } from "../group_report_common/report";
 import { ReportGroup } from "../group_report_common/report_group";
 import { ReportEditType } from "../group_report_common/report_route_models";
@@ -30,12 +27,7 @@ import {
   ReportWriteNoticeReceiverEvent,
   ResetLoadedStateEvent,
 } from "./report_write_event";
-import {
-  ReportNoticeConfig,
-  ReportTemplate,
-  ReportTemplateRule,
-  type ReportWriteAddModel,
-} from "./report_write_models";
+import type { ReportWriteAddModel } from "./report_write_models";
 import {
   ReportEditInitErrorState,
   ReportWriteErrorState,
@@ -49,24 +41,15 @@ type Emit = Emitter<ReportWriteState>;
 
 const GROUP_AVATAR_MEMBERS = 4;
 
-const bodyStatus = (response: HTTPResponse, absent = 0) =>
-  TypeChecker.safetyInt(bodyMap(response).status, { defaultValue: absent });
-const mapOf = (data: unknown): Record<string, unknown> => (isJsonMap(data) ? data : {});
-
-/** Why a call failed, in the handler's own words. */
-function refusal(handler: string, failure: ApiFailure): string {
-  const { response } = failure;
-  if (!response) return `${handler} error: ${describeError(failure.error)}`;
-  if (failure.cause === "http") return `${handler} error, http status code = ${response.statusCode}`;
-  return `${handler} error, server status code = ${bodyStatus(response)}`;
-}
-
 /**
  * The write and edit pages' machine. Handlers that wait for an answer build on the loaded state that
  * is current when it arrives, so switches flipped and people picked meanwhile are kept.
  */
 export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
-  /** The groups picked last are the ones shown and sent to: an earlier pick answered late is dropped. */
+  /** The last add was a draft saved as the page closed: its failure says so in its own words. */
+  private draftSaving = false;
+  /** An operation's outcome is landing: it is told even when the status it shows is not new. */
+  private landing = false;
 
   constructor() {
     super(new ReportWriteInitial());
@@ -114,11 +97,10 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
     try {
       const result = await ReportWriteAPI.getTemplateRuleById(event.templateRuleId);
       if (!result.ok) {
-        OrielLogger.error(refusal("_mapRequestTemplateRuleEvent", result));
         emit(new ReportWriteErrorState());
         return;
       }
-      const rule = ReportTemplateRule.fromJson(mapOf(result.value));
+      const rule = result.value;
       if (rule.id.length === 0 || rule.template.sections.length === 0) {
         emit(new ReportWriteErrorState());
         return;
@@ -139,27 +121,15 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
 
   /** The user's switch defaults and preset recipients for the task. */
   private async mapRequestReportUserConfig(templateRuleId: string, emit: Emit): Promise<void> {
-    try {
-      const result = await ReportWriteAPI.getReportUserConfig(templateRuleId);
-      if (!result.ok) {
-        const { response } = result;
-        if (!response) throw result.error;
-        OrielLogger.error(
-          result.cause === "http"
-            ? `_mapRequestReportUserConfig error response: ${describeResponse(response)}`
-            : `_mapRequestReportUserConfig error code: ${bodyStatus(response, -1)} bodyJson: ${answerCodesText(response.body)}`,
-        );
-        this.emitCopy(emit, {});
-        return;
-      }
-      OrielLogger.info(`_mapRequestReportUserConfig bodyJson: ${answerCodesText(result.response.body)}`);
-      const { noticeGroup, noticeReceiver, reportUserList } = ReportNoticeConfig.fromJson(
-        mapOf(result.value),
-      );
-      this.emitCopy(emit, { noticeGroup, noticeReceiver, reportUserList });
-    } catch (error) {
-      OrielLogger.error(`_mapRequestReportUserConfig error: ${describeError(error)}`);
+    const result = await ReportWriteAPI.getReportUserConfig(templateRuleId);
+    if (!result.ok) {
+      // A lost host leaves the form as it is; a refusal emits it unchanged.
+      if (result.cause !== "thrown") this.emitCopy(emit, {});
+      return;
     }
+    OrielLogger.info(`_mapRequestReportUserConfig bodyJson: ${answerCodesText(result.response.body)}`);
+    const { noticeGroup, noticeReceiver, reportUserList } = result.value;
+    this.emitCopy(emit, { noticeGroup, noticeReceiver, reportUserList });
   }
 
   private async mapRequestTemplateEvent(event: ReportWriteLoadTemplateEvent, emit: Emit): Promise<void> {
@@ -167,11 +137,10 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
     try {
       const result = await ReportWriteAPI.getTemplateById(event.templateId);
       if (!result.ok) {
-        OrielLogger.error(refusal("_mapRequestTemplateEvent", result));
         emit(new ReportWriteErrorState());
         return;
       }
-      const template = ReportTemplate.fromJson(mapOf(result.value));
+      const template = result.value;
       emit(new ReportWriteLoadedState(false, Status.loadSuccess, { template }));
       await this.mapRequestGetDraftEvent(event.reportType, emit);
       await this.mapRequestGetLastRecipientEvent(event.reportType, emit);
@@ -184,36 +153,20 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   /** A draft with any text replaces the template's sections whole. */
   private async mapRequestGetDraftEvent(reportType: string, emit: Emit): Promise<void> {
     if (reportType.length === 0) return;
-    try {
-      const result = await ReportWriteAPI.getDraft(reportType);
-      if (!result.ok) {
-        OrielLogger.error(refusal("_mapRequestGetDraftEvent", result));
-        return;
-      }
-      const sections = Report.fromJson(mapOf(result.value)).contents ?? [];
-      if (!sections.some((section) => TypeChecker.stringIsNotEmpty(section.text))) return;
-      const current = this.loaded();
-      if (!current) return;
-      emit(current.copyWith({ template: current.template?.copyWith(sections), resetContent: true }));
-    } catch (error) {
-      OrielLogger.error(`_mapRequestGetDraftEvent error: ${describeError(error)}`);
-    }
+    const result = await ReportWriteAPI.getDraft(reportType);
+    if (!result.ok) return;
+    const sections = result.value.contents ?? [];
+    if (!sections.some((section) => TypeChecker.stringIsNotEmpty(section.text))) return;
+    const current = this.loaded();
+    if (!current) return;
+    emit(current.copyWith({ template: current.template?.copyWith(sections), resetContent: true }));
   }
 
   /** The recipients of the user's last report of the type; an empty list keeps those there are. */
   private async mapRequestGetLastRecipientEvent(reportType: string, emit: Emit): Promise<void> {
     if (reportType.length === 0) return;
-    try {
-      const result = await ReportWriteAPI.getLastRecipient(reportType);
-      if (!result.ok) {
-        OrielLogger.error(refusal("_mapRequestGetLastRecipientEvent", result));
-        return;
-      }
-      const users = (Array.isArray(result.value) ? result.value : []).map((user) => OrielUser.fromJson(user));
-      if (users.length > 0) this.emitCopy(emit, { reportUserList: users });
-    } catch (error) {
-      OrielLogger.error(`_mapRequestGetLastRecipientEvent error: ${describeError(error)}`);
-    }
+    const result = await ReportWriteAPI.getLastRecipient(reportType);
+    if (result.ok && result.value.length > 0) this.emitCopy(emit, { reportUserList: result.value });
   }
 
   /** The host's groups with their first members, each named after those members when it has no name. */
@@ -245,37 +198,59 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
     }
   }
 
+  /** The toast and overlay of an operation, told once when its outcome arrives. */
+  protected override outcomeOf(state: ReportWriteState, previous: ReportWriteState): Outcome | undefined {
+    if (!(state instanceof ReportWriteLoadedState)) return undefined;
+    const texts = TaskStrings.of();
+    const busy = (text: string): Outcome => ({ busy: { text } });
+    if (state.operateStatus === Status.adding) return busy(texts.uploading);
+    if (state.operateStatus === Status.editing) return busy(texts.updating);
+    const changed =
+      this.landing ||
+      !(previous instanceof ReportWriteLoadedState) ||
+      previous.operateStatus !== state.operateStatus;
+    if (!changed) return undefined;
+    switch (state.operateStatus) {
+      case Status.addSuccess:
+        return { toast: { kind: "success", text: texts.report_add_success } };
+      case Status.addFailure:
+        return { toast: { kind: "error", text: addFailureText(this.draftSaving) } };
+      case Status.editSuccess:
+        return { toast: { kind: "success", text: texts.report_edit_success } };
+      case Status.editFailure:
+        return { toast: { kind: "error", text: texts.report_edit_failure } };
+      default:
+        return undefined;
+    }
+  }
+
   private async mapRequestAddReportEvent(model: ReportWriteAddModel, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
     const asked = this.answers.act();
     if (!model.draft) this.emitCopy(emit, { operateStatus: Status.adding });
-    // A draft is saved as the page closes: it shows no overlay, and only a failure is told.
-    const settle = (status: Status) =>
-      this.settleOperation(asked, emit, status, {
-        overlay: !model.draft,
-        failure: status !== Status.addFailure ? undefined : addFailureText(model.draft),
-      });
-    try {
-      const result = await ReportWriteAPI.addReportRequest(model.toMap());
-      if (!result.ok) {
-        OrielLogger.error(refusal("_mapRequestAddReportEvent", result));
-        settle(Status.addFailure);
-        return;
-      }
+    const result = await ReportWriteAPI.addReportRequest(model.toMap());
+    if (result.ok) {
       OrielLogger.info(`_mapRequestAddReportEvent body = ${answerCodesText(result.response.body)}`);
+      // A saved draft emits no success.
       if (model.draft) return;
-      const report = Report.fromJson(mapOf(result.value));
-      settle(Report.exists(report) ? Status.addSuccess : Status.addFailure);
-    } catch (error) {
-      OrielLogger.error(`_mapRequestAddReportEvent error: ${describeError(error)}`);
-      settle(Status.addFailure);
     }
+    const added = result.ok && Report.exists(result.value);
+    // A draft is saved as the page closes: it shows no overlay, and only a failure is told.
+    this.draftSaving = model.draft;
+    this.settleOperation(asked, added ? Status.addSuccess : Status.addFailure);
   }
 
-  /** An add or edit outcome lands on the page while it is open; after that the host settles it. */
-  private settleOperation(asked: Asked, emit: Emit, status: Status, offPage: OffPageOutcome): void {
-    if (this.answers.applies(asked)) this.emitCopy(emit, { operateStatus: status });
-    else settleOffPage(offPage);
+  /** An add or edit outcome lands on the page while it is open; after that only a failure is told. */
+  private settleOperation(asked: Asked, status: Status): void {
+    if (!this.loaded()) return;
+    this.landing = true;
+    try {
+      this.settle(asked, (current) =>
+        (current as ReportWriteLoadedState).copyWith({ operateStatus: status }),
+      );
+    } finally {
+      this.landing = false;
+    }
   }
 
   /**
@@ -285,56 +260,35 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
   private async mapEditReportInitEvent(event: ReportWriteEditInitEvent, emit: Emit): Promise<void> {
     if (this.state instanceof ReportEditInitErrorState) emit(new ReportWriteInitial());
     const editModel = event.editModel;
-    try {
-      if (editModel.editType === ReportEditType.normal) {
-        const report = editModel.report;
-        emit(
-          new ReportWriteLoadedState(report?.forwardAvailable ?? false, Status.editInitSuccess, { report }),
-        );
-        return;
-      }
-      const request = editModel.request;
-      if (!request) {
-        emit(new ReportEditInitErrorState());
-        return;
-      }
-      const result = await ReportWriteAPI.getReportByReportId(request.templateRuleId, request.reportId);
-      const refused = result.ok ? undefined : refusal("_mapEditReportEvent", result);
-      const report = result.ok ? Report.fromJson(mapOf(result.value)) : undefined;
-      if (!Report.exists(report)) {
-        OrielLogger.error(refused ?? "_mapEditReportEvent error, no report in the answer");
-        emit(new ReportEditInitErrorState());
-        return;
-      }
-      emit(new ReportWriteLoadedState(report.forwardAvailable === true, Status.editInitSuccess, { report }));
-    } catch (error) {
-      OrielLogger.error(`_mapEditReportEvent error: ${describeError(error)}`);
-      emit(new ReportEditInitErrorState());
+    if (editModel.editType === ReportEditType.normal) {
+      const report = editModel.report;
+      emit(new ReportWriteLoadedState(report?.forwardAvailable ?? false, Status.editInitSuccess, { report }));
+      return;
     }
+    const request = editModel.request;
+    if (!request) {
+      emit(new ReportEditInitErrorState());
+      return;
+    }
+    const result = await ReportWriteAPI.getReportByReportId(request.templateRuleId, request.reportId);
+    if (!result.ok) {
+      emit(new ReportEditInitErrorState());
+      return;
+    }
+    const report = result.value;
+    emit(new ReportWriteLoadedState(report.forwardAvailable === true, Status.editInitSuccess, { report }));
   }
 
   private async mapUpdateReportEvent(report: Report, emit: Emit): Promise<void> {
     if (!this.loaded()) return;
     const asked = this.answers.act();
     this.emitCopy(emit, { operateStatus: Status.editing });
-    const settle = (status: Status) =>
-      this.settleOperation(asked, emit, status, {
-        overlay: true,
-        failure: status === Status.editFailure ? TaskStrings.of().report_edit_failure : undefined,
-      });
-    try {
-      const result = await ReportWriteAPI.updateReportRequest(report.toJson());
-      if (!result.ok) {
-        OrielLogger.error(refusal("_mapUpdateReportEvent", result));
-        settle(Status.editFailure);
-        return;
-      }
-      const updated = Report.fromJson(mapOf(result.value));
-      settle(Report.exists(updated) ? Status.editSuccess : Status.editFailure);
-    } catch (error) {
-      OrielLogger.error(`_mapUpdateReportEvent error: ${describeError(error)}`);
-      settle(Status.editFailure);
-    }
+    const result = await ReportWriteAPI.updateReportRequest(report.toJson());
+    this.draftSaving = false;
+    this.settleOperation(
+      asked,
+      result.ok && Report.exists(result.value) ? Status.editSuccess : Status.editFailure,
+    );
   }
 }
 

@@ -48,7 +48,7 @@ export class ReportWriteEditPageState extends ReportWritePageCommonState {
     const loadedReport = state?.report;
     if (!state || !loadedReport) return;
     const report = new Report({ ...loadedReport });
-    report.content = this.viewModel.inputContentsFrom(this.inputs.value);
+    report.content = this.viewModel.inputContentsFrom(this.inputs);
     report.forwardAvailable = state.forwardAvailable;
     this.bloc.add(new ReportWriteEditEvent(report));
   }
@@ -56,7 +56,7 @@ export class ReportWriteEditPageState extends ReportWritePageCommonState {
   /** A change of the forwarding switch alone is not worth a question. */
   navLeftAction(): void {
     const state = this.loaded();
-    if (state && this.viewModel.checkContentChanged(state.report?.contents, this.inputs.value)) {
+    if (state && this.viewModel.checkContentChanged(state.report?.contents, this.inputs)) {
       this.askToDiscard();
     } else {
       this.close();

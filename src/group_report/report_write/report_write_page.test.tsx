@@ -381,7 +381,7 @@ describe("edit page", () => {
         .on(UpdateReportSuccessEvent)
         .subscribe((event) => events.push(event));
       const opened = await open(backend, "report_edit", { report, request: {}, sourceFrom: 0 });
-      expect(opened.byTestId("report-write-header")[0].textContent).toBe("Ann的Stand-up");
+      expect(opened.byTestId("report-write-header")[0].textContent).toBe("Ann’s Stand-up");
       await type(opened, 0, "");
       await opened.tap(opened.top().querySelector('[role="switch"]'));
       await tapRight(opened);
@@ -410,6 +410,28 @@ describe("edit page", () => {
       await back(opened);
       expect(backend.ui("alert")).toEqual([]);
       expect(opened.result()).toBeNull();
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["status 403", () => ({ statuscode: 200, body: { status: 403, data: reportJson("r-1") } })],
+    ["no status", () => ({ statuscode: 200, body: { data: reportJson("r-1") } })],
+    ["HTTP 503", () => ({ statuscode: 503, body: { status: 200, data: reportJson("r-1") } })],
+  ])(
+    "does not open a report refused with %s for editing, and opens it on Retry once it is given",
+    async (_how, refused) => {
+      let answer: () => unknown = refused;
+      const backend = server({ "/api/report/user/rule-1/r-1/detail": () => answer() });
+      const opened = await open(backend, "report_edit", {
+        request: { reportId: "r-1", templateRuleId: "rule-1" },
+        sourceFrom: 1,
+      });
+      expect(opened.byTestId("oriel-error-widget")).toHaveLength(1);
+      expect(fields(opened)).toEqual([]);
+      answer = () => ok(reportJson("r-1"));
+      await opened.tap(opened.byTestId("oriel-error-widget")[0]);
+      expect(fields(opened).map((field) => field.value)).toEqual(["work of r-1"]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
-import { useBlocListener, useBlocState } from "../../platform/bloc/bloc_react";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { usePageScope } from "../../platform/page_container_view";
 import { OrielCommonUI } from "../../ui_kit/dialog/oriel_common_ui";
@@ -61,7 +61,7 @@ function HeaderItem(props: { text: string | undefined }): ReactNode {
 }
 
 function InputItems(props: { page: ReportWritePageCommonState }): ReactNode {
-  const inputs = useBlocState(props.page.shownInputs);
+  const inputs = useBlocState(props.page);
   return (
     <>
       {inputs.map((input, index) => (
@@ -120,7 +120,7 @@ function FormList(props: { page: ReportWritePageCommonState; state: ReportWriteL
     const previous = lastY.current;
     lastY.current = y;
     if (previous === undefined || Math.abs(y - previous) <= SCROLL_BLUR_PX) return;
-    for (const input of props.page.inputs.value) {
+    for (const input of props.page.inputs) {
       if (input.focusNode && input.focusNode === document.activeElement) input.focusNode.blur();
     }
   };
@@ -178,7 +178,6 @@ function ReportWriteFrame(props: { page: ReportWritePageCommonState; testId: str
   useEffect(() => {
     page.attach({ texts, close: (result) => scope?.close(result ?? null) });
   }, [page, scope, texts]);
-  useBlocListener(page.bloc, (state) => page.onState(state));
   const right = (
     <Pressable
       testId="report-write-right-action"

@@ -1,14 +1,11 @@
-import { BehaviorSubject } from "rxjs";
 import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
 import { globalEventBus } from "../../bridge/global_event_bus";
 import { Throttling } from "../../foundation/call_gates";
 import type { TaskStrings } from "../../foundation/task_strings";
-import { subjectState } from "../../platform/bloc/subject_state";
+import { PageState } from "../../platform/bloc/page_state";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import type { ReportContent } from "../group_report_common/report_content";
 import { AddReportSuccessEvent, UpdateReportSuccessEvent } from "../report_global_event/group_report_event";
 import type { ReportInputModel } from "./report_input_model";
@@ -38,15 +35,13 @@ export interface ReportWritePageView {
 export type ReportWriteFormKind = "groupReport" | "freeReport" | "edit";
 
 /**
- * What the write and edit pages share: the machine, the section inputs, the user-pick handler, the
- * switches, the throttled right action and the outcome of each operation.
+ * What the write and edit pages share: the machine, the section inputs (the page's state, as the
+ * form draws them), the user-pick handler, the switches, the throttled right action and what the
+ * page does on each operation's outcome.
  */
-export abstract class ReportWritePageCommonState {
+export abstract class ReportWritePageCommonState extends PageState<readonly ReportInputModel[]> {
   readonly viewModel = new ReportWriteViewModel();
   readonly bloc = new ReportWriteBloc();
-  readonly inputs = new BehaviorSubject<readonly ReportInputModel[]>([]);
-  /** The sections as the form draws them, read through `useBlocState`. */
-  readonly shownInputs = subjectState(this.inputs);
   private readonly throttling = new Throttling(SUBMIT_THROTTLE_MS);
   private view: ReportWritePageView | undefined;
   private inputsBuilt = false;
@@ -63,22 +58,28 @@ export abstract class ReportWritePageCommonState {
   /** The sections the inputs are built from. */
   protected abstract contentsOf(state: ReportWriteLoadedState): readonly ReportContent[] | undefined;
 
+  constructor() {
+    super([]);
+    this.keep(() => void this.bloc.close());
+  }
+
+  /** The section inputs as first built from the loaded report or template. */
+  get inputs(): readonly ReportInputModel[] {
+    return this.state;
+  }
+
   attach(view: ReportWritePageView): void {
     this.view = view;
   }
 
   start(): void {
+    this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.observerSelectedUsers();
     this.startPage();
   }
 
   /** The kind's own start after the user-pick handler is installed. */
   protected abstract startPage(): void;
-
-  dispose(): void {
-    void this.bloc.close();
-    OrielLoading.dismiss();
-  }
 
   protected texts(): TaskStrings {
     const view = this.view;
@@ -128,7 +129,7 @@ export abstract class ReportWritePageCommonState {
   protected buildInputs(state: ReportWriteLoadedState): void {
     if (this.inputsBuilt && !this.rebuildsOn(state)) return;
     this.inputsBuilt = true;
-    this.inputs.next(this.viewModel.inputModels(this.contentsOf(state)));
+    this.emit(this.viewModel.inputModels(this.contentsOf(state)));
     this.onInputsBuilt(state);
   }
 
@@ -140,7 +141,7 @@ export abstract class ReportWritePageCommonState {
   protected onInputsBuilt(_state: ReportWriteLoadedState): void {}
 
   /** Every state, once: the inputs follow it, and an operation's outcome is acted on when it arrives. */
-  onState(state: ReportWriteState): void {
+  private onState(state: ReportWriteState): void {
     if (!(state instanceof ReportWriteLoadedState)) {
       this.lastStatus = undefined;
       return;
@@ -151,38 +152,25 @@ export abstract class ReportWritePageCommonState {
     if (!repeated) this.actOn(state);
   }
 
+  /** A report written or edited is announced on the bus, and the page closes with it. */
   private actOn(state: ReportWriteLoadedState): void {
-    const texts = this.texts();
     switch (state.operateStatus) {
-      case Status.adding:
-        OrielLoading.loading(texts.uploading);
-        return;
       case Status.addSuccess:
-        OrielLoading.dismiss();
-        OrielToast.success(texts.report_add_success);
         globalEventBus.fire(new AddReportSuccessEvent(true, state.templateRule?.id));
         this.close({ addSuccess: true });
         return;
-      case Status.addFailure:
-        OrielLoading.dismiss();
-        OrielToast.error(texts.report_add_failure);
-        return;
-      case Status.editing:
-        OrielLoading.loading(texts.updating);
-        return;
       case Status.editSuccess:
-        OrielLoading.dismiss();
-        OrielToast.success(texts.report_edit_success);
         globalEventBus.fire(new UpdateReportSuccessEvent(true));
         this.close({ updateSuccess: true });
-        return;
-      case Status.editFailure:
-        OrielLoading.dismiss();
-        OrielToast.error(texts.report_edit_failure);
         return;
       default:
         return;
     }
+  }
+
+  /** A check of the form that failed: the page says why. */
+  protected refuse(text: string): void {
+    this.tell({ toast: { kind: "error", text } });
   }
 
   /** The host's question whether to leave the changes; "OK" closes the page. */

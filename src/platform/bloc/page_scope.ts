@@ -104,6 +104,16 @@ export class PageScope implements PageOwned {
   }
 
   /**
+   * A step the page takes once it has gone, such as opening the page that follows it: `run` runs `ms`
+   * after the page closes (after now when it has closed already), and nothing cancels it.
+   */
+  protected afterClose(ms: number, run: () => void): void {
+    this.keep(() => {
+      setTimeout(run, ms);
+    });
+  }
+
+  /**
    * Shows an outcome: while the page lives, its toast and overlay; once it has closed, only a
    * failure's toast, as nobody on the page will see it.
    */

@@ -165,6 +165,10 @@ class ListPage extends PageScope {
     this.keep(teardown);
   }
 
+  follow(ms: number, step: string): void {
+    this.afterClose(ms, () => this.ran.push(step));
+  }
+
   poll(): void {
     this.every(100, () => this.ran.push("poll"));
     this.later(250, () => this.ran.push("later"));
@@ -209,5 +213,19 @@ describe("PageScope", () => {
     expect(subscription.closed).toBe(true);
     page.hold(() => ended.push("after close"));
     expect(ended).toEqual(["last", "first", "after close"]);
+  });
+
+  it("takes a step once it has gone, however it closed, and nothing cancels it", () => {
+    const page = new ListPage();
+    page.follow(200, "detail");
+    vi.advanceTimersByTime(1_000);
+    expect(page.ran).toEqual([]);
+    page.dispose();
+    vi.advanceTimersByTime(199);
+    expect(page.ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    page.follow(0, "late");
+    vi.advanceTimersByTime(0);
+    expect(page.ran).toEqual(["detail", "late"]);
   });
 });

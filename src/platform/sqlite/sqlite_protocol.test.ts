@@ -204,6 +204,27 @@ describe("the link to the worker", () => {
     expect(order).toEqual(["read", "write", "query"]);
   });
 
+  it("lets reads that keep coming go ahead of a waiting transaction only a few at a time", async () => {
+    const [client, server] = messageLoopback();
+    const { handler, started, release } = heldHandler();
+    serveSqlite(server, Promise.resolve(handler));
+    const db = await new SqliteService(client).open("a.db");
+    const order: string[] = [];
+    const first = db.transaction([]);
+    await started(1);
+    const write = db.transaction([]).then(() => order.push("write"));
+    const reads = Array.from({ length: 20 }, (_, index) =>
+      db.read("SELECT 1").then(() => order.push(`read ${index}`)),
+    );
+    for (let running = 1; running <= 21; running++) {
+      release();
+      await started(running + 1);
+    }
+    release();
+    await Promise.all([first, write, ...reads]);
+    expect(order.indexOf("write")).toBe(8);
+  });
+
   it("answers a read sent while a long write waits before the write ends", async () => {
     const { service } = memorySqlite();
     const db = await service.open("long.db");

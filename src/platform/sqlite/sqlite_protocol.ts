@@ -215,6 +215,12 @@ async function replyTo(
 }
 
 /**
+ * How many reads in a row may go ahead of a waiting transaction: reads that keep coming never hold
+ * a save up for longer.
+ */
+const MAX_READS_AHEAD = 8;
+
+/**
  * The first waiting read that only transactions and expiries wait ahead of, or -1. A read never
  * passes an open, a close or any other request.
  */
@@ -258,10 +264,15 @@ export function serveSqlite(end: MessageEnd, handler: Promise<SqliteHandler>): v
     }
     for (const read of reads) end.postMessage(await replyTo(handler, read));
   };
+  // Reads that went ahead of the first waiting request since it came first in line.
+  let passed = 0;
   const serveWaiting = async () => {
     serving = true;
     while (waiting.length > 0) {
-      const [call] = waiting.splice(Math.max(0, readToServe(waiting)), 1);
+      const read = readToServe(waiting);
+      const next = read > 0 && passed < MAX_READS_AHEAD ? read : 0;
+      passed = next > 0 ? passed + 1 : 0;
+      const [call] = waiting.splice(next, 1);
       end.postMessage(await replyTo(handler, call, serveReads));
       await messagesArrived();
     }

@@ -1,4 +1,3 @@
-import { BehaviorSubject, type Subscription } from "rxjs";
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
@@ -6,8 +5,7 @@ import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
 import { jsonInText } from "../../foundation/json_reading";
-import type { PageOwned } from "../../platform/bloc/page_owned";
-import { subjectState } from "../../platform/bloc/subject_state";
+import { PageState } from "../../platform/bloc/page_state";
 import { TypeChecker } from "../../platform/type_checker";
 import { customStat } from "../status_stats";
 import type { FocusInfo } from "./focus_info";
@@ -34,25 +32,15 @@ export interface FocusSelection {
 export type PickFocusEnd = (initial: Date) => Promise<Date | undefined>;
 
 /** The state object of the focus settings page. */
-export class FocusSettingPageState implements PageOwned {
+export class FocusSettingPageState extends PageState<FocusSelection> {
   readonly bloc = new FocusSettingBloc();
-  private readonly selectionSubject = new BehaviorSubject<FocusSelection>({
-    selectedSpan: FocusSpan.none,
-    customLabel: "",
-    endTime: undefined,
-    revision: 0,
-  });
-  /** What the page draws besides the machine's state, read through `useBlocState`. */
-  readonly selection = subjectState(this.selectionSubject);
-  private subscription: Subscription | undefined;
 
   constructor(
     private readonly pickEnd: PickFocusEnd,
     private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  get value(): FocusSelection {
-    return this.selectionSubject.value;
+  ) {
+    super({ selectedSpan: FocusSpan.none, customLabel: "", endTime: undefined, revision: 0 });
+    this.keep(() => void this.bloc.close());
   }
 
   /** The record of the current loaded state, changed in place by the page. */
@@ -62,16 +50,13 @@ export class FocusSettingPageState implements PageOwned {
   }
 
   start(): void {
-    this.subscription = this.bloc.stream.subscribe((state) => {
-      if (state instanceof FocusSettingLoadState) this.onOutcome(state.operateStatus);
-    });
+    this.keep(
+      this.bloc.stream.subscribe((state) => {
+        if (state instanceof FocusSettingLoadState) this.onOutcome(state.operateStatus);
+      }),
+    );
     this.initFocusInfo();
     this.selectedConversationCallback();
-  }
-
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    void this.bloc.close();
   }
 
   initFocusInfo(): void {
@@ -91,10 +76,10 @@ export class FocusSettingPageState implements PageOwned {
 
   clickComplete(): void {
     const record = this.record;
-    const { selectedSpan } = this.value;
+    const { selectedSpan } = this.state;
     if (!record || selectedSpan === FocusSpan.none) return;
     const now = this.now();
-    const endTime = spanEndTime(selectedSpan, now) ?? this.value.endTime;
+    const endTime = spanEndTime(selectedSpan, now) ?? this.state.endTime;
     if (!endTime) return;
     this.update({ endTime });
     // The page goes on showing the stored record until the server has taken the new one.
@@ -172,7 +157,7 @@ export class FocusSettingPageState implements PageOwned {
   }
 
   private update(change: Partial<FocusSelection>): void {
-    const current = this.value;
-    this.selectionSubject.next({ ...current, ...change, revision: current.revision + 1 });
+    const current = this.state;
+    this.emit({ ...current, ...change, revision: current.revision + 1 });
   }
 }

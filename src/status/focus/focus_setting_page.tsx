@@ -109,7 +109,7 @@ const Check = () => (
 
 function SpanRows(props: { page: FocusSettingPageState }): ReactNode {
   const strings = useTaskStrings();
-  const { selectedSpan, customLabel } = useBlocState(props.page.selection);
+  const { selectedSpan, customLabel } = useBlocState(props.page);
   const chosen = selectedSpan === FocusSpan.chosen;
   return (
     <div role="listbox" aria-label={strings.imFocusLabelTitleFocusMode} style={{ margin: "0 12px" }}>
@@ -162,7 +162,7 @@ function SpanRows(props: { page: FocusSettingPageState }): ReactNode {
 
 function NormalBody(props: { record: FocusInfo; page: FocusSettingPageState }): ReactNode {
   const strings = useTaskStrings();
-  useBlocState(props.page.selection);
+  useBlocState(props.page);
   const { record, page } = props;
   const on = record.isOn;
   return (
@@ -187,7 +187,7 @@ function NormalBody(props: { record: FocusInfo; page: FocusSettingPageState }): 
 
 function OkAction(props: { page: FocusSettingPageState }): ReactNode {
   const strings = useTaskStrings();
-  const { selectedSpan } = useBlocState(props.page.selection);
+  const { selectedSpan } = useBlocState(props.page);
   const active = selectedSpan !== FocusSpan.none;
   return (
     <Pressable

@@ -23,6 +23,9 @@ import {
   type TodoActorListState,
 } from "./todo_actor_list_state";
 
+/** The host's overlay, in the language of the moment. */
+const loading = (): Outcome => ({ busy: { text: TaskStrings.stringWithKey("loading") } });
+
 /** The code with which the server turns an assignee list away with a message for the user. */
 const REFUSED_WITH_MESSAGE = 405009;
 
@@ -60,10 +63,15 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
   }
 
   /**
-   * On the page its error view tells of a refused change; once the page is gone, the host's
-   * toast does. Loads answered after the close are dropped before they reach here.
+   * The host's overlay while the list comes back after an error. On the page its error view tells
+   * of a refused change; once the page is gone, the host's toast does (loads answered after the
+   * close are dropped before they reach here).
    */
-  protected override outcomeOf(state: TodoActorListState): Outcome | undefined {
+  protected override outcomeOf(state: TodoActorListState, previous: TodoActorListState): Outcome | undefined {
+    // Back in the initial state the host's overlay stays up until the list is shown again.
+    if (state instanceof TodoActorListInitialState) return loading();
+    if (state instanceof TodoActorListRefreshState && previous instanceof TodoActorListInitialState)
+      return loading();
     if (!(state instanceof TodoActorListErrorState) || !this.isClosed) return undefined;
     return { toast: { kind: "error", text: TaskStrings.stringWithKey("general.label.networkErrRetry") } };
   }

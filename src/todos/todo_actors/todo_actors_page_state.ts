@@ -1,13 +1,11 @@
-import type { Subscription } from "rxjs";
 import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TaskStrings } from "../../foundation/task_strings";
-import type { PageOwned } from "../../platform/bloc/page_owned";
+import { PageState } from "../../platform/bloc/page_state";
 import { TypeChecker } from "../../platform/type_checker";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
-import { OrielLoading } from "../../ui_kit/feedback/oriel_loading";
 import { OrielTodoChannel } from "../todo_common/todo_channel";
 import { logD, logE } from "../todo_common/todo_log";
 import { TodoFinishStatue } from "../todo_model/todo_enums";
@@ -20,8 +18,6 @@ import {
 } from "./todo_actor_list_event";
 import {
   TodoActorListEmptyState,
-  TodoActorListErrorState,
-  TodoActorListInitialState,
   TodoActorListLoadedState,
   TodoActorListRefreshState,
   type TodoActorListState,
@@ -71,19 +67,22 @@ function statusChangeFinishing(
   );
 }
 
+/** What the assignee list page draws besides its machine's state. */
+export interface AssigneeTabs {
+  readonly tabIndex: number;
+}
+
 /** What the assignee list page holds and does; the views draw from it and call it. */
-export class TodoActorsPageState implements PageOwned {
+export class TodoActorsPageState extends PageState<AssigneeTabs> {
   readonly bloc = new TodoActorListBloc();
   readonly tabs = [TodoFinishStatue.UNFINISHED, TodoFinishStatue.FINISHED] as const;
-  tabIndex = 0;
   private currentAssigneeList: string[];
   private channel: OrielTodoChannel | undefined;
-  private subscription: Subscription | undefined;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(readonly args: TodoActorsArgs) {
+    super({ tabIndex: 0 });
     this.currentAssigneeList = [...args.currentAssigneeList];
+    this.keep(() => void this.bloc.close());
   }
 
   get readOnly(): boolean {
@@ -91,7 +90,7 @@ export class TodoActorsPageState implements PageOwned {
   }
 
   start(): void {
-    this.subscription = this.bloc.stream.subscribe((state) => this.onState(state));
+    this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.channel = new OrielTodoChannel();
     OrielCustomEventChannelManager.instance.setMethodCallHander("method_selected_users", (call) => {
       this.onUsersSelected(call.arguments);
@@ -100,24 +99,9 @@ export class TodoActorsPageState implements PageOwned {
     this.requestDataInitially();
   }
 
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    OrielLoading.dismiss();
-    void this.bloc.close();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
-
   selectTab(index: number): void {
-    if (index === this.tabIndex) return;
-    this.tabIndex = index;
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+    if (index === this.state.tabIndex) return;
+    this.emit({ tabIndex: index });
   }
 
   requestDataInitially(): void {
@@ -215,20 +199,16 @@ export class TodoActorsPageState implements PageOwned {
     this.bloc.add(statusChangeFinishing(this.args.taskId, state.assignees, userId));
   }
 
+  /** The host hears of every loaded list; a change accepted reloads. The machine raises the overlay. */
   private onState(state: TodoActorListState): void {
     logD(`todo actor list state changed ,new :${state}`);
-    if (state instanceof TodoActorListInitialState) {
-      OrielLoading.loading(TaskStrings.stringWithKey("loading"));
-    } else if (state instanceof TodoActorListLoadedState) {
+    if (state instanceof TodoActorListLoadedState) {
       const param = { assigneeList: state.assignees.map((assignee) => assignee.toJson()) };
       const logged = state.assignees.map(({ userId, statusPhase }) => ({ userId, statusPhase }));
       logD(`Invoke todo channel assigneeList method, param :${JSON.stringify({ assigneeList: logged })}.`);
       this.channel?.send("assigneeListAction", param);
-      OrielLoading.dismiss();
     } else if (state instanceof TodoActorListRefreshState) {
       this.requestDataInitially();
-    } else if (state instanceof TodoActorListEmptyState || state instanceof TodoActorListErrorState) {
-      OrielLoading.dismiss();
     }
   }
 }

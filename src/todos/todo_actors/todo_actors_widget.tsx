@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
@@ -133,8 +133,8 @@ function TabPages(props: { page: TodoActorsPageState; state: TodoActorListState 
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = pager.current;
-    if (element && Math.round(element.scrollLeft / (element.clientWidth || 1)) !== page.tabIndex) {
-      element.scrollTo({ left: page.tabIndex * element.clientWidth, behavior: "smooth" });
+    if (element && Math.round(element.scrollLeft / (element.clientWidth || 1)) !== page.state.tabIndex) {
+      element.scrollTo({ left: page.state.tabIndex * element.clientWidth, behavior: "smooth" });
     }
   });
   return (
@@ -152,7 +152,7 @@ function TabPages(props: { page: TodoActorsPageState; state: TodoActorListState 
         <div
           key={status}
           role="tabpanel"
-          aria-hidden={index !== page.tabIndex}
+          aria-hidden={index !== page.state.tabIndex}
           data-status={status}
           style={{ flex: "0 0 100%", overflowY: "auto", scrollSnapAlign: "start", position: "relative" }}
         >
@@ -167,11 +167,11 @@ function TabPages(props: { page: TodoActorsPageState; state: TodoActorListState 
 function TodoActorsWidget(props: { args: TodoActorsArgs }): ReactNode {
   const strings = useTaskStrings();
   const page = usePageOwned(() => new TodoActorsPageState(props.args));
-  useSyncExternalStore(page.subscribe, page.snapshot);
+  useBlocState(page);
   const state = useBlocState(page.bloc);
   const tabBar = orielTabBar({
     tabs: page.tabs.map((status) => tabName(status, state)),
-    selectedIndex: page.tabIndex,
+    selectedIndex: page.state.tabIndex,
     onTap: (index) => page.selectTab(index),
   });
   return (

@@ -73,7 +73,7 @@ export function TodoExecutorListWidget(props: {
 }): ReactNode {
   const strings = useTaskStrings();
   const sheet = usePageOwned(() => new TodoExecutorSheetState(props.assignees));
-  const list = useBlocState(sheet.state);
+  const list = useBlocState(sheet);
   const height = TITLE_ROW + ALL_ROW + PERSON_ROW * list.assignees.length;
   const sure = sureButtonEnable(list);
   return (

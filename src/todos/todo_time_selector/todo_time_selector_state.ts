@@ -4,10 +4,8 @@ import { OrielSharedPreferencesChannel } from "../../bridge/shared_preferences_c
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import type { RecurrenceRule } from "../../foundation/recurrence_rule";
 import { TaskStrings } from "../../foundation/task_strings";
-import { AnswerGate } from "../../platform/bloc/answer_gate";
-import type { PageOwned } from "../../platform/bloc/page_owned";
+import { PageState } from "../../platform/bloc/page_state";
 import { TypeChecker } from "../../platform/type_checker";
-import { OrielToast } from "../../ui_kit/feedback/oriel_toast";
 import { OrielTodoOpeners } from "../todo_common/oriel_todo_openers";
 import { OrielTodoChannel } from "../todo_common/todo_channel";
 import { logD } from "../todo_common/todo_log";
@@ -44,65 +42,51 @@ export interface TodoTimeSelectorSheets {
   remindRule(initialIndex: number): Promise<RemindRuleAnswer | undefined>;
 }
 
-/** What the due-time selector holds and does; the view draws from it and calls it. */
-export class TodoTimeSelectorState implements PageOwned {
-  endTime: Date;
-  readonly canBeEdited: boolean;
-  onlyEndDate: boolean;
-  remindRuleIndex: number;
-  repeatRule: RecurrenceRule | undefined;
+/** What the due-time selector shows; replaced whole by each change. */
+export interface DeadlineShown {
+  /** The deadline as the grid shows it: an editable one in the past is tomorrow 18:00. */
+  readonly endTime: Date;
+  readonly onlyEndDate: boolean;
+  readonly remindRuleIndex: number;
+  readonly repeatRule: RecurrenceRule | undefined;
   /** The host's rule text when it does not read, handed back as it came unless a new rule is chosen. */
-  private unreadRule: string;
-  showRepeatTip = false;
+  readonly unreadRule: string;
+  readonly showRepeatTip: boolean;
+}
+
+/** What the due-time selector holds and does; the view draws from it and calls it. */
+export class TodoTimeSelectorState extends PageState<DeadlineShown> {
+  readonly canBeEdited: boolean;
   sheets: TodoTimeSelectorSheets | undefined;
   /** Made with the page, so that a Confirm in its first frame, before the start, still reaches the host. */
   private readonly channel = new OrielTodoChannel();
-  private closed = false;
-  /** Sheets, the repeat page and the preference answer late; a closed page takes none of them. */
-  private readonly answers = new AnswerGate({ open: () => !this.closed });
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     readonly args: TodoTimeSelectorArgs,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.endTime = initialEndTime(args.endAt, now());
-    this.repeatRule = OrielRepeatHelper.decodeRecurrenceRule(args.rrule);
-    this.unreadRule = this.repeatRule ? "" : args.rrule;
+    const repeatRule = OrielRepeatHelper.decodeRecurrenceRule(args.rrule);
+    super({
+      endTime: shownEndTime(initialEndTime(args.endAt, now()), args.canBeEdited, now()),
+      onlyEndDate: args.onlyEndDate,
+      remindRuleIndex: remindRuleIndexOf(args.remindRule),
+      repeatRule,
+      unreadRule: repeatRule ? "" : args.rrule,
+      showRepeatTip: false,
+    });
     this.canBeEdited = args.canBeEdited;
-    this.onlyEndDate = args.onlyEndDate;
-    this.remindRuleIndex = remindRuleIndexOf(args.remindRule);
   }
 
   start(): void {
     void this.hasShowRepeatTip();
     logD(
-      `Set initial state staleMills: ${this.args.endAt}, initialDateTime: ${this.endTime.toString()}, remindRuleIndex: ${this.remindRuleIndex}.`,
+      `Set initial state staleMills: ${this.args.endAt}, initialDateTime: ${this.state.endTime.toString()}, remindRuleIndex: ${this.state.remindRuleIndex}.`,
     );
   }
 
-  dispose(): void {
-    this.closed = true;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
-
-  private redraw(): void {
-    if (this.closed) return;
-    this.version += 1;
-    for (const listener of this.listeners) listener();
-  }
-
-  /** The deadline as the grid shows it; an editable one in the past moves to tomorrow 18:00. */
-  calendarEndTime(): Date {
-    this.endTime = shownEndTime(this.endTime, this.canBeEdited, this.now());
-    return this.endTime;
+  private update(change: Partial<DeadlineShown>): void {
+    const next = { ...this.state, ...change };
+    this.emit({ ...next, endTime: shownEndTime(next.endTime, this.canBeEdited, this.now()) });
   }
 
   back(): void {
@@ -111,14 +95,15 @@ export class TodoTimeSelectorState implements PageOwned {
 
   done(): void {
     if (!this.canBeEdited) return;
+    const { endTime, remindRuleIndex, repeatRule, unreadRule, onlyEndDate } = this.state;
     const result = doneResult(
-      this.endTime,
-      this.remindRuleIndex,
-      this.repeatRule ? OrielRepeatHelper.encodeRecurrenceRule(this.repeatRule) : this.unreadRule,
-      this.onlyEndDate,
+      endTime,
+      remindRuleIndex,
+      repeatRule ? OrielRepeatHelper.encodeRecurrenceRule(repeatRule) : unreadRule,
+      onlyEndDate,
     );
     logD(
-      `Todo time selector popped up with result:${JSON.stringify(result)}, select date :${this.endTime.toString()}`,
+      `Todo time selector popped up with result:${JSON.stringify(result)}, select date :${endTime.toString()}`,
     );
     this.finish(result);
   }
@@ -135,53 +120,50 @@ export class TodoTimeSelectorState implements PageOwned {
   }
 
   tapDay(day: Date): void {
-    this.endTime = endTimeOfTappedDay(day);
-    this.redraw();
+    this.update({ endTime: endTimeOfTappedDay(day) });
   }
 
   async showTimePicker(): Promise<void> {
     if (!this.canBeEdited || !this.sheets) return;
-    logD(`Target todo stop time :${this.endTime.toString()}`);
+    logD(`Target todo stop time :${this.state.endTime.toString()}`);
     const asked = this.answers.act();
-    const answer = await this.sheets.timePicker(this.endTime);
+    const answer = await this.sheets.timePicker(this.state.endTime);
     if (!answer || !this.answers.applies(asked)) return;
     logD(`Selected stop time :${JSON.stringify(answer)}`);
     if (answer.clearTime) {
-      this.onlyEndDate = true;
-      this.redraw();
+      this.update({ onlyEndDate: true });
       return;
     }
-    this.endTime = answer.selectedTime;
-    this.onlyEndDate = false;
-    this.redraw();
-    this.checkReminderTimeExpired(answer.selectedTime, this.remindRuleIndex);
+    this.update({ endTime: answer.selectedTime, onlyEndDate: false });
+    this.checkReminderTimeExpired(answer.selectedTime, this.state.remindRuleIndex);
   }
 
   async showReminderRule(): Promise<void> {
-    if (this.onlyEndDate || !this.canBeEdited || !this.sheets) return;
+    if (this.state.onlyEndDate || !this.canBeEdited || !this.sheets) return;
     const asked = this.answers.act();
-    const answer = await this.sheets.remindRule(this.remindRuleIndex);
+    const answer = await this.sheets.remindRule(this.state.remindRuleIndex);
     if (!answer || !this.answers.applies(asked)) return;
     logD(
       `Selected reminder rule result,index:${answer.index}, rule:${answer.rule}, enumRule:${wireOfRuleIndex(answer.index)}`,
     );
-    this.remindRuleIndex = answer.index;
-    this.redraw();
-    this.checkReminderTimeExpired(this.endTime, answer.index);
+    this.update({ remindRuleIndex: answer.index });
+    this.checkReminderTimeExpired(this.state.endTime, answer.index);
   }
 
   private checkReminderTimeExpired(time: Date, index: number): void {
     if (reminderTimeExpired(time, index, this.now())) {
-      OrielToast.normal(TaskStrings.stringWithKey("app.todo.toast.afterReminder"));
+      this.tell({
+        toast: { kind: "normal", text: TaskStrings.stringWithKey("app.todo.toast.afterReminder") },
+      });
     }
   }
 
   /** The rule's wording, and the date of its last occurrence when it repeats a number of times. */
   getTimesEndDateTitle(): string {
-    const rule = this.repeatRule;
+    const rule = this.state.repeatRule;
     const text = OrielRepeatHelper.decodeRecurrenceText(OrielRepeatHelper.encodeRecurrenceRule(rule));
     if (!rule?.count) return text;
-    const end = OrielRepeatHelper.getEndDateOfRule(rule, new Date(this.endTime.getTime()), rule.count);
+    const end = OrielRepeatHelper.getEndDateOfRule(rule, new Date(this.state.endTime.getTime()), rule.count);
     return end ? OrielRepeatHelper.getRecurrenceTextWithEndDate(text, end) : text;
   }
 
@@ -190,28 +172,27 @@ export class TodoTimeSelectorState implements PageOwned {
     OrielSharedPreferencesChannel.instance
       .set(REPEAT_TIP_KEY, true)
       .catch((error: unknown) => OrielLogger.error(`todo: store ${REPEAT_TIP_KEY} error: ${String(error)}`));
-    this.showRepeatTip = false;
+    // The dot is gone from the next redraw on.
+    this.update({ showRepeatTip: false });
     OrielLogger.info("Todo push repeatPage");
     const asked = this.answers.act();
     let answer: Record<string, unknown> | null = null;
     try {
       answer = await OrielTodoOpeners.presentTodoRepeatPage(
-        OrielRepeatHelper.encodeRecurrenceRule(this.repeatRule),
-        this.endTime.getTime(),
+        OrielRepeatHelper.encodeRecurrenceRule(this.state.repeatRule),
+        this.state.endTime.getTime(),
       );
     } catch (error) {
       OrielLogger.error(`todo: repeat page error: ${String(error)}`);
     }
     if (!this.answers.applies(asked)) return;
-    if (!TypeChecker.isMap(answer) || answer.recurrence === null || answer.recurrence === undefined) {
-      this.redraw();
-      return;
-    }
-    this.repeatRule = OrielRepeatHelper.decodeRecurrenceRule(
-      TypeChecker.safetyStringFromMap(answer, "recurrence"),
-    );
-    this.unreadRule = "";
-    this.redraw();
+    if (!TypeChecker.isMap(answer) || answer.recurrence === null || answer.recurrence === undefined) return;
+    this.update({
+      repeatRule: OrielRepeatHelper.decodeRecurrenceRule(
+        TypeChecker.safetyStringFromMap(answer, "recurrence"),
+      ),
+      unreadRule: "",
+    });
   }
 
   private async hasShowRepeatTip(): Promise<void> {
@@ -224,7 +205,7 @@ export class TodoTimeSelectorState implements PageOwned {
       return;
     }
     if (!this.answers.applies(asked)) return;
-    this.showRepeatTip = stored === null || stored === undefined ? true : !stored;
-    if (this.showRepeatTip) this.redraw();
+    const showRepeatTip = stored === null || stored === undefined ? true : !stored;
+    if (showRepeatTip) this.update({ showRepeatTip });
   }
 }

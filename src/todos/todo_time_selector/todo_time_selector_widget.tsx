@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { withDateTimes } from "../../foundation/route_times";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TimeUtils } from "../../foundation/time_utils";
+import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { TypeChecker } from "../../platform/type_checker";
 import { MonthPicker } from "../../ui_kit/date_picker/date_picker_dialog";
@@ -94,7 +95,7 @@ function Row(props: {
 function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNode {
   const strings = useTaskStrings();
   const page = usePageOwned(() => new TodoTimeSelectorState(props.args));
-  useSyncExternalStore(page.subscribe, page.snapshot);
+  const shown = useBlocState(page);
   const holder = useCallback(
     (element: HTMLDivElement | null) => {
       page.sheets = element
@@ -118,7 +119,7 @@ function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNod
   );
   const editable = page.canBeEdited;
   const now = new Date();
-  const endTime = page.calendarEndTime();
+  const { endTime } = shown;
   const { firstDate, lastDate } = gridBounds(endTime, editable, now);
   logD(`init calendar, selectedDay :${endTime.toString()}, firstDay :${firstDate.toString()}`);
   const valueColor = editable ? OrielLoomColor.qelCsCommonTextGrayiii : OrielLoomColor.qelCsCommonTextGrayiv;
@@ -197,7 +198,7 @@ function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNod
         icon={OrielLoomImage.qelVireoTodoJiezhishijian20Normal}
         label={strings.todoReminderSelectorTime}
         value={
-          page.onlyEndDate
+          shown.onlyEndDate
             ? TaskStrings.stringWithKey("app.todo.label.notSet")
             : TimeUtils.millis2StringByPatternAndLocale(endTime.getTime(), "HH:mm")
         }
@@ -209,20 +210,20 @@ function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNod
       <Row
         testId="todo-remind-row"
         icon={
-          page.onlyEndDate
+          shown.onlyEndDate
             ? OrielLoomImage.qelVireoTodoTixing20Disable
             : OrielLoomImage.qelVireoTodoTixing20Normal
         }
         label={strings.todoReminderSelectorRemind}
         labelColor={
-          page.onlyEndDate ? OrielLoomColor.qelCsCommonTextGrayiv : OrielLoomColor.qelCsCommonTextGrayi
+          shown.onlyEndDate ? OrielLoomColor.qelCsCommonTextGrayiv : OrielLoomColor.qelCsCommonTextGrayi
         }
-        value={page.onlyEndDate ? "" : ruleText(page.remindRuleIndex)}
+        value={shown.onlyEndDate ? "" : ruleText(shown.remindRuleIndex)}
         valueColor={valueColor}
         arrow={
           !editable
             ? undefined
-            : page.onlyEndDate
+            : shown.onlyEndDate
               ? OrielLoomImage.qelVireoLinexiiLiebiaoxiaojiantou12Disable
               : OrielLoomImage.qelVireoLinexiiXiaojiantou12Normal
         }
@@ -239,7 +240,7 @@ function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNod
         label={
           <>
             {strings.repeat_short}
-            {page.showRepeatTip && editable && (
+            {shown.showRepeatTip && editable && (
               <span
                 data-testid="todo-repeat-tip"
                 style={{

@@ -29,7 +29,7 @@ describe("showDatePickerDialog", () => {
   it("opens on the selection's month with only the next arrow active", () => {
     open();
     expect(screen.getByText("2024年5月")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "previous" })).toHaveProperty("disabled", true);
+    expect(screen.getByRole("button", { name: "上个月" })).toHaveProperty("disabled", true);
     expect(screen.getByRole("button", { name: "下个月 2024年6月" })).toHaveProperty("disabled", false);
   });
 

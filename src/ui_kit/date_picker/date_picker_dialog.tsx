@@ -152,6 +152,8 @@ interface MonthPickerProps {
 
 function Arrow(props: {
   previous: boolean;
+  /** What a screen reader calls the button where no tooltip says more. */
+  name: string;
   tooltip?: string;
   onPress?: () => void;
   opacity: number;
@@ -163,7 +165,7 @@ function Arrow(props: {
     <button
       type="button"
       title={props.tooltip}
-      aria-label={props.tooltip ?? (props.previous ? "previous" : "next")}
+      aria-label={props.tooltip ?? props.name}
       disabled={!props.onPress}
       onClick={props.onPress}
       style={{
@@ -258,6 +260,7 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
       <div style={{ height: 42, display: "flex", justifyContent: "center", alignItems: "center" }}>
         <Arrow
           previous
+          name={locale.previousMonthTooltip}
           opacity={!editable ? 0 : moving ? 0 : 1}
           tooltip={atFirst ? undefined : `${locale.previousMonthTooltip} ${locale.formatMonthYear(previous)}`}
           onPress={
@@ -282,6 +285,7 @@ export function MonthPicker(props: MonthPickerProps): ReactNode {
         </span>
         <Arrow
           previous={false}
+          name={locale.nextMonthTooltip}
           opacity={!editable ? 0 : moving ? 0 : 1}
           tooltip={atLast ? undefined : `${locale.nextMonthTooltip} ${locale.formatMonthYear(next)}`}
           onPress={

@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { TaskStrings } from "../../foundation/task_strings";
 import { holdFocus } from "../../platform/focus_layer";
 import { holdSystemBack } from "../../platform/page_overlays";
 import { onProcessReset } from "../../platform/process_scope";
-import { Pressable } from "../pressable";
+import { SheetMask } from "../sheet_mask";
 import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 
@@ -25,9 +24,8 @@ interface Pending {
 function OverlaySheet(props: { view: ReactNode; onMaskTap: () => void }): ReactNode {
   return (
     <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", zIndex: 1000 }}>
-      <Pressable
+      <SheetMask
         testId="oriel-overlay-mask"
-        aria-label={TaskStrings.of().a11yClose}
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
         onTap={props.onMaskTap}
       />

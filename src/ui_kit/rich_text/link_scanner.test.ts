@@ -30,7 +30,11 @@ describe("findLinks", () => {
       "https://shop.example.dev and https://site.xn--fiqs8s/a",
       ["https://shop.example.dev", "https://site.xn--fiqs8s/a"],
     ],
-    ["http://192.168.1.20:8080/a and http://256.1.1.1 and http://1.2.3", ["http://192.168.1.20:8080/a"]],
+    // With a scheme, any host a URL parser accepts is a link, as the web view opens it.
+    [
+      "http://192.168.1.20:8080/a and http://256.1.1.1 and http://1.2.3",
+      ["http://192.168.1.20:8080/a", "http://1.2.3"],
+    ],
     ["256.1.1.1 example.com:8080/x example.com", ["example.com:8080/x", "example.com"]],
     ["see docs.example.dev/page. Or example.com!", ["docs.example.dev/page", "example.com"]],
     [
@@ -46,7 +50,20 @@ describe("findLinks", () => {
     ["邮箱：bob@example.com，备用 bob@www.example.cn", []],
     ["oriel://page tg://join?x=1 ftp://example.com", []],
     ["xhttp://inside.word and HTTPS://EXAMPLE.COM/A", ["HTTPS://EXAMPLE.COM/A"]],
-    ["http://localhost/x https://-bad.com https://a..com", []],
+    [
+      "http://localhost/x https://-bad.com https://a..com",
+      ["http://localhost/x", "https://-bad.com", "https://a..com"],
+    ],
+    ["run http://localhost:3000/x now", ["http://localhost:3000/x"]],
+    ["wiki: http://intranet/wiki/Page.", ["http://intranet/wiki/Page"]],
+    ["loopback http://[::1]:80/ here", ["http://[::1]:80/"]],
+    ["as https://user@example.com/a", ["https://user@example.com/a"]],
+    ["root https://example.com./a dot", ["https://example.com./a"]],
+    [
+      "Ends at https://example.com. Or at https://example.com: next",
+      ["https://example.com", "https://example.com"],
+    ],
+    ["http://a b https://[::1 https://user@ https://:80/", ["http://a"]],
     ["中文https://a.sample.test/路径，文字。", ["https://a.sample.test/路径"]],
     ["请访问https://example.com谢谢", ["https://example.com"]],
     ["链接：https://example.com/a。下一个：www.example.cn！", ["https://example.com/a", "www.example.cn"]],

@@ -101,6 +101,61 @@ class LinkExpressions extends REBuilder {
   }
 }
 
+/** What an address's authority (user, host, port) may hold besides letters and digits of any script. */
+const AUTHORITY_MARKS = new Set([..."-._~:@[]%"]);
+const ASCII_LETTER_OR_DIGIT = /[A-Za-z0-9]/;
+const CJK_CHAR = new RegExp(`^${CJK}`);
+const LETTER_OR_MARK = /^[\p{L}\p{N}\p{M}]/u;
+
+/**
+ * Where the authority after "//" at `start` ends: at "/", "?", "#", or the first character no host
+ * holds (white space, punctuation, Chinese straight after ASCII). Dots and colons that end it there
+ * close the sentence, not the address.
+ */
+function authorityEnd(text: string, start: number): number {
+  let end = start;
+  while (end < text.length) {
+    const char = text[end];
+    if (AUTHORITY_MARKS.has(char)) {
+      end += 1;
+      continue;
+    }
+    const rest = text.slice(end, end + 2);
+    const cjk = CJK_CHAR.exec(rest);
+    if (cjk) {
+      if (end > start && ASCII_LETTER_OR_DIGIT.test(text[end - 1])) break;
+      end += cjk[0].length;
+      continue;
+    }
+    const letter = LETTER_OR_MARK.exec(rest);
+    if (!letter) break;
+    end += letter[0].length;
+  }
+  if (/^[/?#]/.test(text.slice(end, end + 1))) return end;
+  while (end > start && (text[end - 1] === "." || text[end - 1] === ":")) end -= 1;
+  return end;
+}
+
+/**
+ * An http(s) address: any authority a URL parser accepts as a host (names without a top-level
+ * domain, IPv6, a user before "@", a root dot), then the library's path.
+ */
+const webSchema = {
+  validate(text: string, pos: number, self: LinkifyIt): number {
+    if (text.slice(pos, pos + 2) !== "//") return 0;
+    const end = authorityEnd(text, pos + 2);
+    if (end === pos + 2) return 0;
+    try {
+      if (new URL(`http://${text.slice(pos + 2, end)}`).hostname === "") return 0;
+    } catch {
+      return 0;
+    }
+    const path = self.re.get_path_validator();
+    path.lastIndex = end;
+    return path.exec(text) ? path.lastIndex - pos : end - pos;
+  },
+};
+
 const linkify = new LinkifyIt({
   fuzzyLink: true,
   fuzzyEmail: false,
@@ -108,6 +163,8 @@ const linkify = new LinkifyIt({
   rebuilder: new LinkExpressions(),
 })
   .tlds(tlds)
+  .add("http:", webSchema)
+  .add("https:", webSchema)
   .add("ftp:", null)
   .add("//", null)
   .add("mailto:", null);
@@ -123,20 +180,20 @@ function isHostName(host: string): boolean {
   return labels.length >= 2 && (/^xn--[a-z0-9-]+$/i.test(top) || /^\p{L}{2,}$/u.test(top));
 }
 
-function hostOf(link: string, schema: string): string {
-  const afterScheme = schema === "" ? link : link.slice(schema.length + 2);
-  return afterScheme.split(/[:/?#]/, 1)[0];
+function hostOf(link: string): string {
+  return link.split(/[:/?#]/, 1)[0];
 }
 
 /**
- * Every web link of user text, left to right and without overlap: an http(s) address, or a host
- * with a known top-level domain (opened over http). E-mail addresses, other schemes, bare IP
- * addresses and hosts without a top-level domain are left as text.
+ * Every web link of user text, left to right and without overlap: an http(s) address whose host a
+ * URL parser accepts, or a host with a known top-level domain (opened over http). E-mail addresses,
+ * other schemes, and bare IP addresses or hosts without a top-level domain are left as text.
  */
 export function findLinks(text: string): LinkMatch[] {
   const links: LinkMatch[] = [];
   for (const match of linkify.match(text) ?? []) {
-    if (!isHostName(hostOf(match.raw, match.schema)) || !isHttpUrl(match.url)) continue;
+    if (match.schema === "" && !isHostName(hostOf(match.raw))) continue;
+    if (!isHttpUrl(match.url)) continue;
     links.push({ start: match.index, end: match.lastIndex, text: match.raw, url: match.url });
   }
   return links;

@@ -1,4 +1,4 @@
-import { filter, type Subscription } from "rxjs";
+import { filter } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../../bridge/custom_event_channel_manager";
 import { globalEventBus } from "../../../bridge/global_event_bus";
@@ -6,15 +6,20 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { AppLifecycleBinding } from "../../../platform/app_lifecycle";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { PageScope } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
+import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
+import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
+import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import type { CalItemSettingModel } from "../../events/api/cal_item_setting_model";
-import { OrielRoleType, OrielUpdateType } from "../../events/api/calendar_enums";
+import { OrielCalLinkAccessType, OrielRoleType, OrielUpdateType } from "../../events/api/calendar_enums";
 import { OrielSettingCollaborator } from "../../events/api/calendar_parts";
 import {
   CacheCalItemSettingEvent,
   CalItemSettingBloc,
   CalItemSettingLoadedState,
+  type CalItemSettingState,
+  CalItemSettingStateType,
   RequestCalItemSettingEvent,
 } from "../bloc/cal_item_setting_bloc";
 import { PublicCalUpdateEvent } from "../bloc/public_cal_update_event";
@@ -91,26 +96,61 @@ export function shownMembers(model: CalItemSettingModel): OrielSettingCollaborat
  * What one calendar's settings page owns: the machine, the user picker's answers, the app's
  * lifecycle and, once the public calendar's details were opened, their subscription changes.
  */
-export class CalSettingShareCollaborator implements PageOwned {
+export class CalSettingShareCollaborator extends PageScope {
   readonly bloc = new CalItemSettingBloc();
   readonly disableUserIds: string[] = [];
   refreshOnResume = false;
-  private lifecycle: Subscription | undefined;
-  private publicCalUpdates: Subscription | undefined;
+  private listensToPublicCal = false;
 
+  /** `leave` refreshes the host's calendar (with the colour saved, when there is one) and closes the page. */
   constructor(
     private readonly route: { calId?: string; calColor?: string },
-    private readonly onResumeAfterUnsubscribe: () => void,
-  ) {}
+    private readonly leave: (color?: { calendar_color?: string }) => void,
+  ) {
+    super();
+  }
 
   start(): void {
+    this.keep(() => void this.bloc.close());
+    this.keep(this.bloc.stream.subscribe((state) => this.react(state)));
     this.userListMethodCallHandler();
-    this.lifecycle = AppLifecycleBinding.instance.changes
-      .pipe(filter((state) => state === "resumed"))
-      .subscribe(() => {
-        if (this.refreshOnResume) this.onResumeAfterUnsubscribe();
-      });
+    this.keep(
+      AppLifecycleBinding.instance.changes.pipe(filter((state) => state === "resumed")).subscribe(() => {
+        if (this.refreshOnResume) this.leave();
+      }),
+    );
     this.requestCalSetting(this.route.calId, this.route.calColor);
+  }
+
+  /** Every loaded state takes the host's indicator down; a save or unsubscribe done leaves the page. */
+  private react(state: CalItemSettingState): void {
+    if (!(state instanceof CalItemSettingLoadedState)) return;
+    OrielLoading.dismiss();
+    if (state.status !== CalItemSettingStateType.requestSuccessAndBack) return;
+    const style = state.response.style;
+    this.leave(style ? { calendar_color: style.color ?? "" } : {});
+  }
+
+  /** The visibility sheet; a choice edits the settings, Cancel nothing. */
+  choosePermission(): void {
+    const item = (key: string, linkAccess?: OrielCalLinkAccessType) =>
+      new OrielActionSheetItem(
+        OrielActionSheetItemType.normal,
+        TaskStrings.stringWithKey(key),
+        "",
+        linkAccess === undefined
+          ? undefined
+          : () => this.bloc.add(new CacheCalItemSettingEvent({ linkAccess })),
+      );
+    OrielActionSheet.sheet([
+      [
+        item("cal_item_setting_permission_show", OrielCalLinkAccessType.readOnly),
+        item("cal_item_setting_permission_hide", OrielCalLinkAccessType.readBasic),
+      ],
+      [item("cancel")],
+    ]).catch((error: unknown) =>
+      OrielLogger.error(`calendar settings permission sheet failed: ${String(error)}`),
+    );
   }
 
   requestCalSetting(calendarId: string | undefined, calColor: string | undefined): void {
@@ -125,7 +165,6 @@ export class CalSettingShareCollaborator implements PageOwned {
         const userList = TypeChecker.isMap(call.arguments) ? call.arguments.userList : undefined;
         OrielLogger.info(`Oriel-Calendar-Setting selected userList ${JSON.stringify(userList)}`);
         const members = pickedMembers(call.arguments, this.disableUserIds);
-        if (this.bloc.isClosed) throw new Error("the calendar settings page is closed");
         this.bloc.add(new CacheCalItemSettingEvent({ collaborator: members }));
       } catch (error) {
         OrielLogger.info(`Oriel-Calendar-Setting selected userList error ${String(error)}`);
@@ -168,19 +207,46 @@ export class CalSettingShareCollaborator implements PageOwned {
     );
   }
 
-  /** At most one subscription, from the first opening of the public calendar's details. */
-  listenToPublicCalUpdates(): void {
-    if (this.publicCalUpdates) return;
-    this.publicCalUpdates = globalEventBus.on(PublicCalUpdateEvent).subscribe((event) => {
-      if (this.bloc.state instanceof CalItemSettingLoadedState) {
-        this.refreshOnResume = event.publicCalItem.subscribe !== true;
-      }
-    });
+  /** A member's sheet: write, read or busy-only permission, or removal. */
+  openMemberSheet(member: OrielSettingCollaborator): void {
+    const strings = TaskStrings.of();
+    const role = (title: string, value: OrielRoleType) =>
+      new OrielActionSheetItem(OrielActionSheetItemType.normal, title, "", () =>
+        this.updateMemberRole(member, value),
+      );
+    OrielActionSheet.sheet([
+      [
+        role(strings.calItemSettingPermissionWrite, OrielRoleType.collaborator),
+        role(strings.calItemSettingPermissionRead, OrielRoleType.viewer),
+        role(strings.calItemSettingPermissionBusy, OrielRoleType.basicViewer),
+        new OrielActionSheetItem(
+          OrielActionSheetItemType.custom,
+          strings.calItemSettingShareDelete,
+          "0xFFFF3333",
+          () => this.deleteMember(member),
+        ),
+      ],
+      [new OrielActionSheetItem(OrielActionSheetItemType.normal, strings.cancel, "")],
+    ]).catch((error: unknown) =>
+      OrielLogger.error(`calendar settings member sheet failed: ${String(error)}`),
+    );
   }
 
-  dispose(): void {
-    this.lifecycle?.unsubscribe();
-    this.publicCalUpdates?.unsubscribe();
-    void this.bloc.close();
+  /** A member who has not accepted yet can be told, not changed. */
+  tellPending(): void {
+    this.tell({ toast: { kind: "error", text: TaskStrings.stringWithKey("cal.shareMembers.tagsPending") } });
+  }
+
+  /** At most one subscription, from the first opening of the public calendar's details. */
+  listenToPublicCalUpdates(): void {
+    if (this.listensToPublicCal) return;
+    this.listensToPublicCal = true;
+    this.keep(
+      globalEventBus.on(PublicCalUpdateEvent).subscribe((event) => {
+        if (this.bloc.state instanceof CalItemSettingLoadedState) {
+          this.refreshOnResume = event.publicCalItem.subscribe !== true;
+        }
+      }),
+    );
   }
 }

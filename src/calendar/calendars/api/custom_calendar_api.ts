@@ -1,8 +1,8 @@
 import type { ApiResult } from "../../../bridge/api_result";
-import { payloadAsIs } from "../../../bridge/backend_client";
-import { CalendarBackend } from "../../../bridge/backends";
+import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, logFailure } from "../../../bridge/request_flow";
+import { describeError, type RequestLines } from "../../../bridge/request_flow";
 import { type JsonMap, recordsHeld, WireFormat } from "../../../foundation/json_reading";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -15,7 +15,6 @@ import {
 } from "../../events/api/calendar_setting_api_response";
 import { CalendarSettingRestAPI } from "../../events/api/calendar_setting_rest_api";
 import { type OrielSettingRequest, OrielSettingUpdateResult } from "../../events/api/oriel_setting_request";
-import { OrielSettingResponse } from "../../events/api/oriel_setting_response";
 import type { SimpleCalCollaborator } from "../../events/api/simple_cal_collaborator";
 import { OrielCalColor } from "../../events/api/small_records";
 
@@ -108,28 +107,39 @@ function timezoneHeader(): Record<string, string> {
   return { mainTimezone: TimeUtils.getTimezoneGmtString() };
 }
 
-/** The requests only the custom-calendar editor sends. */
-const CustomCalendarRestApi = {
-  postCalendarCreate(body: JsonMap): Promise<ApiResult<unknown>> {
-    return CalendarBackend.post("/api/calendar/create", { params: body, decode: payloadAsIs });
-  },
+const dataOf = (data: unknown): JsonMap => (TypeChecker.isMap(data) ? data : {});
 
-  postCalendarDelete(body: JsonMap): Promise<ApiResult<unknown>> {
-    return CalendarBackend.post("/api/calendar/delete", { params: body, decode: payloadAsIs });
+/**
+ * The calls only the custom-calendar editor sends; each caller names its failure.
+ * @internal exported for its test
+ */
+export const CUSTOM_CALENDAR_CALLS = {
+  postCalendarCreate: {
+    method: "post",
+    path: "/api/calendar/create",
+    rule: CalendarRules.statusZero,
+    decode: (data: unknown) => OrielCalCreateResponse.fromJson(dataOf(data)),
   },
+  postCalendarDelete: {
+    method: "post",
+    path: "/api/calendar/delete",
+    rule: CalendarRules.statusZero,
+    decode: readsNothing,
+  },
+  getCalendarColor: {
+    method: "get",
+    path: "/api/config/color",
+    rule: CalendarRules.statusZero,
+    decode: (data: unknown) => OrielColorResponse.fromJson(dataOf(data)),
+  },
+} satisfies CallSpecs;
 
-  getCalendarColor(): Promise<ApiResult<unknown>> {
-    return CalendarBackend.get("/api/config/color", {
-      headers: timezoneHeader(),
-      params: { colorVersion: "3" },
-      decode: payloadAsIs,
-    });
-  },
-};
+const calls = CalendarBackend.table(CUSTOM_CALENDAR_CALLS);
 
 interface AnswerLines {
   readonly code: string;
   readonly response: string;
+  /** The line of a call that could not be made; the call's own where the editor has none. */
   readonly exception?: string;
 }
 
@@ -138,20 +148,23 @@ const SETTING_LINES: AnswerLines = {
   response: "calendar updateCalendarSetting error response: ",
 };
 
-type Outcome =
-  | { readonly ok: true; readonly data: JsonMap }
+function requestLines(lines: AnswerLines, call: string): RequestLines {
+  return calendarLines({
+    response: lines.response,
+    code: lines.code,
+    failed: lines.exception ?? `calendar ${call} error: `,
+  });
+}
+
+type Outcome<T> =
+  | { readonly ok: true; readonly value: T }
   | { readonly ok: false; readonly error: CustomCalendarEventAPIError };
 
-/** An editor answer: its "data" map, or the failure with the server's two messages. */
-async function readAnswer(call: Promise<ApiResult<unknown>>, lines: AnswerLines): Promise<Outcome> {
-  const result = await call;
-  if (result.ok) return { ok: true, data: TypeChecker.isMap(result.value) ? result.value : {} };
+/** An editor answer: its record, or the failure with the server's two messages (the client logged it). */
+function readAnswer<T>(result: ApiResult<T>): Outcome<T> {
+  if (result.ok) return { ok: true, value: result.value };
   const { response } = result;
-  if (!response) {
-    if (lines.exception) OrielLogger.error(`${lines.exception}${describeError(result.error)}`);
-    return { ok: false, error: new CustomCalendarEventAPIError(-1, "", "") };
-  }
-  logFailure(result, calendarLines({ response: lines.response, code: lines.code, failed: "" }));
+  if (!response) return { ok: false, error: new CustomCalendarEventAPIError(-1, "", "") };
   const i18n = TypeChecker.safetyMapFromMap(response.body, { key: "i18n" });
   const code = result.cause === "http" ? response.statusCode : answerStatus(response);
   return {
@@ -167,9 +180,11 @@ async function readAnswer(call: Promise<ApiResult<unknown>>, lines: AnswerLines)
 /** One answer per editor action; none of these ever fails. */
 export const CustomCalendarEventAPI = {
   async checkTitleDuplicated(title: string | undefined): Promise<OrielCheckDuplicateTitleResponse> {
-    const outcome = await readAnswer(
-      CalendarSettingRestAPI.getCheckTitleDuplicated(title ?? ""),
-      SETTING_LINES,
+    const outcome = readAnswer(
+      await CalendarSettingRestAPI.getCheckTitleDuplicated(
+        title ?? "",
+        requestLines(SETTING_LINES, "checkTitleDuplicated"),
+      ),
     );
     return new OrielCheckDuplicateTitleResponse(outcome.ok ? undefined : outcome.error);
   },
@@ -177,15 +192,18 @@ export const CustomCalendarEventAPI = {
   /** Reads one calendar's settings; writes no cache. */
   async requestAndCacheCalendarSettingFromServer(calendarId: string): Promise<CalendarSettingAPIResponse> {
     const prefix = "calendar requestAndCacheCalendarSettingFromServer";
-    const outcome = await readAnswer(CalendarSettingRestAPI.getCalendarSetting({ calendarId }), {
+    const lines: AnswerLines = {
       code: `${prefix} error code: `,
       response: `${prefix} error response: `,
       exception: `${prefix} from server error: e = `,
-    });
+    };
+    const outcome = readAnswer(
+      await CalendarSettingRestAPI.getCalendarSetting({ calendarId, lines: requestLines(lines, prefix) }),
+    );
     if (!outcome.ok) {
       return CalendarSettingAPIResponse.withError(outcome.error.code, outcome.error.message);
     }
-    return CalendarSettingAPIResponse.fromSetting(OrielSettingResponse.fromJson(outcome.data).calSetting);
+    return CalendarSettingAPIResponse.fromSetting(outcome.value.calSetting);
   },
 
   async unsubscribeCalendar(calendarId: string): Promise<OrielCalUnsubscribeResponse> {
@@ -198,17 +216,21 @@ export const CustomCalendarEventAPI = {
   },
 
   async deleteCalendar(calendarId: string): Promise<OrielCalDeleteResponse> {
-    const outcome = await readAnswer(
-      CustomCalendarRestApi.postCalendarDelete({ id: calendarId }),
-      SETTING_LINES,
+    const outcome = readAnswer(
+      await calls.postCalendarDelete({
+        params: { id: calendarId },
+        lines: requestLines(SETTING_LINES, "deleteCalendar"),
+      }),
     );
     return new OrielCalDeleteResponse(outcome.ok ? undefined : outcome.error);
   },
 
   async updateCalendarSetting(request: OrielSettingRequest): Promise<OrielSettingUpdateResult> {
-    const outcome = await readAnswer(
-      CalendarSettingRestAPI.updateCalendarSetting(request.toJson()),
-      SETTING_LINES,
+    const outcome = readAnswer(
+      await CalendarSettingRestAPI.updateCalendarSetting(
+        request.toJson(),
+        requestLines(SETTING_LINES, "updateCalendarSetting"),
+      ),
     );
     if (!outcome.ok) {
       return new OrielSettingUpdateResult(
@@ -229,22 +251,30 @@ export const CustomCalendarEventAPI = {
     const body: JsonMap = { title: title ?? null, description: description ?? null, color, permission: 1 };
     if (collaborators) body.collaborator = collaborators.map((member) => member.toMap());
     const prefix = "calendar requestCalendarCreate";
-    const outcome = await readAnswer(CustomCalendarRestApi.postCalendarCreate(body), {
+    const lines: AnswerLines = {
       code: `${prefix} error code: `,
       response: `${prefix} error response: `,
       exception: `${prefix} from server error: e = `,
-    });
-    if (!outcome.ok) return new OrielCalCreateResponse(outcome.error, "");
-    return OrielCalCreateResponse.fromJson(outcome.data);
+    };
+    const outcome = readAnswer(
+      await calls.postCalendarCreate({ params: body, lines: requestLines(lines, prefix) }),
+    );
+    return outcome.ok ? outcome.value : new OrielCalCreateResponse(outcome.error, "");
   },
 
   async requestCalendarColor(): Promise<OrielColorResponse> {
-    const outcome = await readAnswer(CustomCalendarRestApi.getCalendarColor(), {
+    const lines: AnswerLines = {
       code: "calendar requestCalendarSetting error code: ",
       response: "calendar requestCalendarColor error response: ",
       exception: "calendar requestCalendarSetting from server error: e = ",
-    });
-    if (!outcome.ok) return new OrielColorResponse(outcome.error);
-    return OrielColorResponse.fromJson(outcome.data);
+    };
+    const outcome = readAnswer(
+      await calls.getCalendarColor({
+        headers: timezoneHeader(),
+        params: { colorVersion: "3" },
+        lines: requestLines(lines, "requestCalendarColor"),
+      }),
+    );
+    return outcome.ok ? outcome.value : new OrielColorResponse(outcome.error);
   },
 };

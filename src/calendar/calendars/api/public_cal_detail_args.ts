@@ -1,7 +1,7 @@
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
+import { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
 import type { PublicCalInitModel } from "../public_cal_detail_page";
-import { OrielPublicCalItem } from "./oriel_public_cal_item";
 
 /** The route's id and item; a missing, null or empty item starts the page without one ("calName" is unused). */
 export function publicCalDetailArgs(args: JsonMap): PublicCalInitModel {

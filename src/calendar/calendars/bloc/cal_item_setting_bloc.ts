@@ -1,8 +1,9 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, reported } from "../../../bridge/request_flow";
+import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { CalItemSettingAPI } from "../../events/api/cal_item_setting_api";
 import { CalItemSettingModel } from "../../events/api/cal_item_setting_model";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
@@ -10,7 +11,18 @@ import { type OrielCalLinkAccessType, OrielRoleType, OrielUpdateType } from "../
 import { OrielSettingCollaborator } from "../../events/api/calendar_parts";
 import { CalendarSettingRestAPI } from "../../events/api/calendar_setting_rest_api";
 import { OrielSettingRequest, OrielSettingUpdateSlot } from "../../events/api/oriel_setting_request";
-import { OrielCalSetting, OrielSettingResponse } from "../../events/api/oriel_setting_response";
+import { OrielCalSetting } from "../../events/api/oriel_setting_response";
+
+const LOAD_LINES = calendarLines({
+  response: "calendar _mapRequestCalItemSettingEvent error response: ",
+  code: "calendar _mapRequestCalItemSettingEvent error code: ",
+  failed: "calendar _mapRequestCalItemSettingEvent error: ",
+});
+const SAVE_LINES = calendarLines({
+  response: "calendar _mapUpdateCalItemSettingEvent error response: ",
+  code: "calendar _mapUpdateCalItemSettingEvent error code: ",
+  failed: "calendar _mapUpdateCalItemSettingEvent error: ",
+});
 
 export abstract class CalItemSettingEvent {}
 
@@ -143,6 +155,16 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
     this.on(CacheCalItemSettingEvent, (event, emit) => this.edit(event, emit));
   }
 
+  protected override outcomeOf(state: CalItemSettingState): Outcome | undefined {
+    if (
+      !(state instanceof CalItemSettingLoadedState) ||
+      state.status !== CalItemSettingStateType.requestFailure
+    ) {
+      return undefined;
+    }
+    return { toast: { kind: "error", text: TaskStrings.of().modifyEventFailure } };
+  }
+
   private async load(event: RequestCalItemSettingEvent, emit: Emitter<CalItemSettingState>): Promise<void> {
     const model = new CalItemSettingModel({ calColor: event.calColor });
     const requesting = new CalItemSettingLoadedState(
@@ -151,19 +173,15 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
       CalItemSettingStateType.requesting,
     );
     emit(requesting);
-    const result = await reported(
-      CalendarSettingRestAPI.getCalendarSetting({ calendarId: event.calendarId }),
-      calendarLines({
-        response: "calendar _mapRequestCalItemSettingEvent error response: ",
-        code: "calendar _mapRequestCalItemSettingEvent error code: ",
-        failed: "calendar _mapRequestCalItemSettingEvent error: ",
-      }),
-    );
+    const result = await CalendarSettingRestAPI.getCalendarSetting({
+      calendarId: event.calendarId,
+      lines: LOAD_LINES,
+    });
     if (!result.ok) {
       emit(requesting.copyWith());
       return;
     }
-    const data = OrielSettingResponse.fromJson(TypeChecker.isMap(result.value) ? result.value : {});
+    const data = result.value;
     const setting = data.calSetting;
     const loaded = new CalItemSettingModel({
       ...requesting.response,
@@ -225,14 +243,7 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
         OrielLogger.info("calendar _mapUpdateCalItemSettingEvent no changed");
         return;
       }
-      const result = await reported(
-        CalendarSettingRestAPI.updateCalendarSetting(request.toJson()),
-        calendarLines({
-          response: "calendar _mapUpdateCalItemSettingEvent error response: ",
-          code: "calendar _mapUpdateCalItemSettingEvent error code: ",
-          failed: "calendar _mapUpdateCalItemSettingEvent error: ",
-        }),
-      );
+      const result = await CalendarSettingRestAPI.updateCalendarSetting(request.toJson(), SAVE_LINES);
       if (!result.ok) {
         outcome(CalItemSettingStateType.requestFailure);
         return;

@@ -1,4 +1,4 @@
-import { addLocalDays } from "../../../foundation/date_fields";
+import { localFields, localMillis } from "../../../foundation/date_fields";
 import type { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
 
@@ -24,8 +24,13 @@ export interface ExportRange {
   readonly toTime: number;
 }
 
-function todayMidnight(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+/**
+ * The first instant of the local day `days` calendar days after `now`'s: its midnight, or the
+ * first time on the clock where a change to summer time skips midnight.
+ */
+function startOfDay(now: Date, days = 0): number {
+  const f = localFields(now);
+  return localMillis(f.year, f.month, f.day + days);
 }
 
 /** Today at 23:59, seconds 0. */
@@ -35,14 +40,13 @@ function endOfToday(now: Date): Date {
 
 /** The range sent, in local time at the moment of the export. */
 export function exportRange(selection: ExportSelection, now: Date): ExportRange {
-  const midnight = todayMidnight(now).getTime();
   const toTime = endOfToday(now).getTime();
   switch (selection.type) {
     case CalendarExportType.Month:
-      // Calendar days: a DST change in the range keeps the start at midnight.
-      return { fromTime: addLocalDays(midnight, -30), toTime };
+      // Calendar days, each range starting at its own day's first instant.
+      return { fromTime: startOfDay(now, -30), toTime };
     case CalendarExportType.ThreeMonth:
-      return { fromTime: addLocalDays(midnight, -90), toTime };
+      return { fromTime: startOfDay(now, -90), toTime };
     case CalendarExportType.Year:
       // 29 February of a leap year rolls over to 1 March of the year before.
       return { fromTime: new Date(now.getFullYear() - 1, now.getMonth(), now.getDate()).getTime(), toTime };
@@ -61,7 +65,7 @@ export function customRangePreset(selection: ExportSelection, now: Date): { star
   if (selection.type === CalendarExportType.CustomTime && selection.customStart && selection.customEnd) {
     return { start: selection.customStart, end: selection.customEnd };
   }
-  return { start: new Date(addLocalDays(todayMidnight(now).getTime(), -7)), end: endOfToday(now) };
+  return { start: new Date(startOfDay(now, -7)), end: endOfToday(now) };
 }
 
 /** The rows in the order shown; CustomTime only once a range has been picked. */

@@ -1,18 +1,15 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { TypeChecker } from "../../../platform/type_checker";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
-import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
-import { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
-import { CalendarSearchAPI } from "../api/calendar_search_api";
+import type { Outcome } from "../../../platform/bloc/page_scope";
+import { answerStatus } from "../../events/api/calendar_answer_lines";
 import {
   CalendarSearchItemType,
-  CalendarSearchModel,
+  type CalendarSearchModel,
   CalendarSearchResponseModel,
   CalendarSearchSection,
-} from "../api/calendar_search_model";
+} from "../../events/api/calendar_search_model";
+import { CalendarSearchAPI } from "../api/calendar_search_api";
 import { notifyCalendarHost } from "../calendar_setting_page_owner";
 
 export enum CalendarSearchOperateStatus {
@@ -58,7 +55,7 @@ export class CalendarSearchSubscribeEvent extends CalendarSearchEvent {
 const SEARCH_TYPE = 7;
 
 /** The toast of a refused subscription, by the server's code. */
-export function subscribeFailureText(code: number | undefined): string {
+function subscribeFailureText(code: number | undefined): string {
   const strings = TaskStrings.of();
   if (code === 1005) return strings.hasNoAuthority;
   if (code === 1004) return strings.notFount;
@@ -89,6 +86,11 @@ function sectionsOf(hits: readonly CalendarSearchModel[]): CalendarSearchRespons
 export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearchLoadedState> {
   /** Only the answer to the newest text may change what is shown; a closed page takes none. */
 
+  protected override outcomeOf(state: CalendarSearchLoadedState): Outcome | undefined {
+    if (state.operateStatus !== Status.subscribeFailure) return undefined;
+    return { toast: { kind: "error", text: subscribeFailureText(state.responseCode) } };
+  }
+
   constructor() {
     super(new CalendarSearchLoadedState());
     this.on(CalendarSearchDataEvent, (event, emit) => this.search(event.content, emit));
@@ -107,56 +109,42 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
       );
       return;
     }
-    const result = await reported(
-      CalendarSearchAPI.searchCalendar(content, SEARCH_TYPE),
-      calendarLines({
-        response: "Oriel-Calendar-Search error response: ",
-        code: "Oriel-Calendar-Search error code: ",
-        failed: "Oriel-Calendar-Search: error: ",
-      }),
-    );
+    const result = await CalendarSearchAPI.searchCalendar(content, SEARCH_TYPE);
     if (!this.answers.applies(asked)) return;
     if (!result.ok) {
       const { response } = result;
-      const code = response && (result.cause === "http" ? response.statusCode : answerStatus(response));
+      // An answer the client could not read keeps the code shown before.
+      const code =
+        response && result.cause !== "payload"
+          ? result.cause === "http"
+            ? response.statusCode
+            : answerStatus(response)
+          : undefined;
       emit(this.state.copyWith({ operateStatus: Status.loadFailure, responseCode: code }));
       return;
     }
-    try {
-      const hits = (Array.isArray(result.value) ? result.value : []).map((entry) => {
-        if (!TypeChecker.isMap(entry)) throw new TypeError("a hit is not a map");
-        return CalendarSearchModel.fromJson(entry);
-      });
-      emit(
-        this.state.copyWith({
-          responseModel: sectionsOf(hits),
-          responseCode: 0,
-          operateStatus: Status.loadSuccess,
-        }),
-      );
-    } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-Search: error: ${describeError(error)}`);
-      emit(this.state.copyWith({ operateStatus: Status.loadFailure }));
-    }
+    emit(
+      this.state.copyWith({
+        responseModel: sectionsOf(result.value),
+        responseCode: 0,
+        operateStatus: Status.loadSuccess,
+      }),
+    );
   }
 
-  private async subscribe(calendarId: string, emit: Emitter<CalendarSearchLoadedState>): Promise<void> {
+  private async subscribe(calendarId: string, _emit: Emitter<CalendarSearchLoadedState>): Promise<void> {
     const asked = this.answers.act();
-    const result = await reported(CalendarSearchAPI.subscribeCalendar(calendarId), {
-      refused: "Oriel-Calendar-Search: Subscribe error: ",
-      failed: "Oriel-Calendar-Search: Subscribe error: ",
-    });
+    const result = await CalendarSearchAPI.subscribeCalendar(calendarId);
     if (!result.ok) {
       const responseCode = result.response ? answerStatus(result.response) : -1;
-      if (this.answers.applies(asked)) {
-        emit(this.state.copyWith({ operateStatus: Status.subscribeFailure, responseCode }));
-      } else settleOffPage({ overlay: false, failure: subscribeFailureText(responseCode) });
+      this.settle(asked, (current) =>
+        current.copyWith({ operateStatus: Status.subscribeFailure, responseCode }),
+      );
       return;
     }
-    const data = TypeChecker.isMap(result.value) ? result.value : {};
-    const calendar = OrielCalendarModel.fromJson(TypeChecker.safetyMapFromMap(data, { key: "cal" }));
+    const calendar = result.value;
     notifyCalendarHost("add_calendar_success", { calendar_id: calendar.id ?? null });
     OrielLogger.info(`Oriel-Calendar-Search: Subscribe success: ${calendar.id ?? ""}`);
-    if (this.answers.applies(asked)) emit(this.state.copyWith({ operateStatus: Status.subscribeSuccess }));
+    this.settle(asked, (current) => current.copyWith({ operateStatus: Status.subscribeSuccess }));
   }
 }

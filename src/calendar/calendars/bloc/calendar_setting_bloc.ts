@@ -2,9 +2,11 @@ import { lastValueFrom, tap } from "rxjs";
 import { answerCodesText } from "../../../bridge/answer_log";
 import type { ApiResult } from "../../../bridge/api_result";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, reported } from "../../../bridge/request_flow";
+import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { answerStatus, calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import { CalendarSettingAPICache } from "../../events/api/calendar_setting_api_cache";
@@ -60,6 +62,7 @@ export class CalendarSettingLoadedState extends CalendarSettingState {
   }
 }
 
+/** @internal exported for tests */
 export class CalendarSettingErrorState extends CalendarSettingState {}
 
 const REFUSED = "calendar requestCalendarSetting error response: ";
@@ -67,7 +70,7 @@ const REFUSED_CODE = "calendar requestCalendarSetting error code: ";
 const UPDATE_FAILED = "calendar requestCalendarSetting update error: ";
 
 /** An update's trace code and message: the HTTP status or the body's, and the body's codes, never the body. */
-function traceFields(result: ApiResult<unknown>): [code: unknown, message: unknown] {
+function traceFields<T>(result: ApiResult<T>): [code: unknown, message: unknown] {
   const { response } = result;
   if (!response) return ["", result.ok ? "" : String(result.error)];
   const code = !result.ok && result.cause === "http" ? response.statusCode : answerStatus(response);
@@ -83,6 +86,19 @@ export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSett
     this.on(UpdateSyncSystemCalendarEvent, (event, emit) => this.syncSystemCalendar(event, emit));
     this.on(UpdateCalendarTimeZoneEvent, (_, emit) => this.redrawTimeZone(emit));
     this.on(UpdateShareMembersEvent, (_, emit) => this.reloadShareMembers(emit));
+  }
+
+  protected override outcomeOf(state: CalendarSettingState): Outcome | undefined {
+    const strings = TaskStrings.of();
+    if (state instanceof CalendarSettingErrorState)
+      return { toast: { kind: "error", text: strings.loadFailed } };
+    if (
+      state instanceof CalendarSettingLoadedState &&
+      state.status === CalendarSettingOperationStatus.updateFailure
+    ) {
+      return { toast: { kind: "error", text: strings.modifyEventFailure } };
+    }
+    return undefined;
   }
 
   private async load(emit: Emitter<CalendarSettingState>): Promise<void> {
@@ -115,8 +131,8 @@ export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSett
     try {
       prepared = prepareChange(old.response, event.change);
       emit(old.copyWith({ response: prepared.snapshot, status: CalendarSettingOperationStatus.updating }));
-      const result = await reported(
-        CalendarSettingRestAPI.updateCalendarSetting(prepared.request.toJson()),
+      const result = await CalendarSettingRestAPI.updateCalendarSetting(
+        prepared.request.toJson(),
         calendarLines({ response: REFUSED, code: REFUSED_CODE, failed: UPDATE_FAILED }),
       );
       trace(...traceFields(result));

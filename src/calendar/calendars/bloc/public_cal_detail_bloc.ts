@@ -1,12 +1,13 @@
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
+import { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
 import { PublicCalDetailAPI } from "../../events/api/public_cal_api";
-import { OrielPublicCalItem } from "../api/oriel_public_cal_item";
+import { hasMorePages, type OrielPublicCalEventsResponse } from "../../events/api/public_cal_responses";
 import { groupPublicCalEvents, PublicCalDetailModel } from "../api/public_cal_detail_model";
-import { hasMorePages, OrielPublicCalEventsResponse } from "../api/public_cal_responses";
 import { changeSubscription } from "./subscription_change";
-import { settleSubscriptionOffPage } from "./subscription_toast";
+import { subscriptionOutcome, subscriptionResultOutcome } from "./subscription_toast";
 
 export enum PublicCalDetailOperateStatus {
   loadSuccess = "loadSuccess",
@@ -86,7 +87,12 @@ const MORE = "more";
 
 /** One public calendar's events by month, paged from 0, and the subscription of its page. */
 export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDetailState> {
-  /** A first page replaces every page asked before it; a closed page takes no answer. */
+  /** A subscription's outcome is told by the host. */
+  protected override outcomeOf(state: PublicCalDetailState): Outcome | undefined {
+    return state instanceof PublicCalDetailLoadedState
+      ? subscriptionOutcome(state.operateStatus, state.errInfo)
+      : undefined;
+  }
 
   constructor(readonly calId: string) {
     super(new PublicCalDetailInitial());
@@ -107,7 +113,7 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
       EVENTS_LINES,
     );
     if (!result.ok) return undefined;
-    const page = OrielPublicCalEventsResponse.fromJson(result.value);
+    const page = result.value;
     if (!page.isReadable) throw new TypeError("the events page could not be read");
     return page;
   }
@@ -181,7 +187,7 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
     );
     const current = this.state;
     if (!this.answers.applies(asked) || !(current instanceof PublicCalDetailLoadedState)) {
-      settleSubscriptionOffPage(result);
+      this.tellOffPage(subscriptionResultOutcome(result));
       return;
     }
     emit(

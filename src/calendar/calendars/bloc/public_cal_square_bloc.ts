@@ -1,10 +1,11 @@
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
+import type { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
 import { PublicCalSquareAPI } from "../../events/api/public_cal_api";
-import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
-import { hasMorePages, OrielPublicCalResponse } from "../api/public_cal_responses";
+import { hasMorePages, type OrielPublicCalResponse } from "../../events/api/public_cal_responses";
 import type { PublicCalSubscription } from "./public_cal_update_event";
 import { changeSubscription } from "./subscription_change";
-import { settleSubscriptionOffPage } from "./subscription_toast";
+import { subscriptionOutcome, subscriptionResultOutcome } from "./subscription_toast";
 
 export enum PublicCalSquareOperateStatus {
   loadSuccess = "loadSuccess",
@@ -80,7 +81,7 @@ const CATALOGUE_LINES = {
 
 async function loadPage(pageIndex: number): Promise<OrielPublicCalResponse | undefined> {
   const result = await PublicCalSquareAPI.getPublicCals(pageIndex, CATALOGUE_LINES);
-  return result.ok ? OrielPublicCalResponse.fromJson(result.value) : undefined;
+  return result.ok ? result.value : undefined;
 }
 
 const FIRST = "first";
@@ -99,7 +100,12 @@ function withSubscription(
 
 /** The public-calendar catalogue: pages from 0, subscription changes from the cards and from the bus. */
 export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSquareState> {
-  /** A first page replaces every page asked before it; a closed square takes no answer. */
+  /** A subscription's outcome is told by the host. */
+  protected override outcomeOf(state: PublicCalSquareState): Outcome | undefined {
+    return state instanceof PublicCalSquareLoadedState
+      ? subscriptionOutcome(state.operateStatus, state.errInfo)
+      : undefined;
+  }
 
   constructor() {
     super(new PublicCalSquareInitial());
@@ -173,7 +179,7 @@ export class PublicCalSquareBloc extends Bloc<PublicCalSquareEvent, PublicCalSqu
     );
     const current = this.state;
     if (!this.answers.applies(asked) || !(current instanceof PublicCalSquareLoadedState)) {
-      settleSubscriptionOffPage(result);
+      this.tellOffPage(subscriptionResultOutcome(result));
       return;
     }
     if (result.kind === "refused") {

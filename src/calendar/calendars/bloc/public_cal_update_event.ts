@@ -1,4 +1,4 @@
-import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
+import type { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
 
 /** What the bus message says of the public calendar after a subscription change. */
 export type PublicCalSubscription = Pick<OrielPublicCalItem, "subscribe"> & Partial<OrielPublicCalItem>;

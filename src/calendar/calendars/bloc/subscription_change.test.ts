@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ApiResult } from "../../../bridge/api_result";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
-import { HTTPResponse } from "../../../bridge/http_message";
 import { blocErrors } from "../../../platform/bloc/page_scope";
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
-import { OrielPublicCalItem } from "../api/oriel_public_cal_item";
+import { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
+import type { SubscriptionAnswer } from "../../events/api/public_cal_api";
+import { OrielPublicCalUpdateResponse } from "../../events/api/public_cal_responses";
 import {
   PublicCalDetailBloc,
   PublicCalDetailErrorState,
@@ -23,37 +23,26 @@ import {
 import { changeSubscription } from "./subscription_change";
 
 type JsonMap = Record<string, unknown>;
-const response = (statusCode: number, body: unknown) => new HTTPResponse(statusCode, body, {});
 const item = (subscribe: boolean) => Object.assign(new OrielPublicCalItem(), { calId: "pc", subscribe });
 
 describe("changeSubscription", () => {
-  const host = installFakeHostPerTest();
-  const answered = (statusCode: number, body: unknown): ApiResult<JsonMap> => {
-    const passed = statusCode === 200 && (body as JsonMap).status === 0;
-    return passed
-      ? { ok: true, value: ((body as JsonMap).data ?? {}) as JsonMap, response: response(statusCode, body) }
-      : { ok: false, cause: statusCode === 200 ? "body" : "http", response: response(statusCode, body) };
-  };
+  const counts = (subscribeNum: string, subscribeNumEn: string) =>
+    Object.assign(new OrielPublicCalUpdateResponse(), { subscribeNum, subscribeNumEn });
+  const ok = (changed = counts("", "")): SubscriptionAnswer => ({ kind: "ok", counts: changed });
+  const failed: SubscriptionAnswer = { kind: "failed" };
 
   it.each([
-    [
-      "a subscription taken",
-      false,
-      answered(200, { status: 0, data: { subscribeNumEn: "9" } }),
-      "subscriptionSuccess",
-    ],
-    ["an unsubscription taken", true, answered(200, { status: 0 }), "cancelSubscriptionSuccess"],
-    ["a refused subscription", false, answered(200, { status: 500 }), "subscriptionFailed"],
-    ["a refused unsubscription", true, answered(503, {}), "cancelSubscriptionFailed"],
-    ["no answer to an unsubscription", true, undefined, "cancelSubscriptionFailed"],
+    ["a subscription taken", false, ok(counts("", "9")), "subscriptionSuccess"],
+    ["an unsubscription taken", true, ok(), "cancelSubscriptionSuccess"],
+    ["a refused subscription", false, failed, "subscriptionFailed"],
+    ["a refused unsubscription", true, failed, "cancelSubscriptionFailed"],
     [
       "a calendar the user may not leave",
       true,
-      answered(200, { status: 601, message: "Stay" }),
+      { kind: "forced", message: "Stay" } as const,
       "subscriptionFailedByForce",
     ],
   ])("%s", async (_case, subscribed, answer, outcome) => {
-    host().answer("oriel/Logger log", null);
     const send = vi.fn(async () => answer);
     const result = await changeSubscription(item(subscribed), send);
     expect(send).toHaveBeenCalledWith("pc", !subscribed);
@@ -61,33 +50,14 @@ describe("changeSubscription", () => {
   });
 
   it("gives the server's text for a calendar the user may not leave, and the new counts of a change", async () => {
-    host().answer("oriel/Logger log", null);
-    const forced = await changeSubscription(item(true), async () =>
-      answered(200, { status: "601", message: "Stay" }),
-    );
+    const forced = await changeSubscription(item(true), async () => ({ kind: "forced", message: "Stay" }));
     expect(forced).toEqual({ kind: "refused", outcome: "subscriptionFailedByForce", errInfo: "Stay" });
-    const changed = await changeSubscription(item(false), async () =>
-      answered(200, { status: 0, data: { subscribeNum: "9人", subscribeNumEn: "9" } }),
-    );
+    const changed = await changeSubscription(item(false), async () => ok(counts("9人", "9")));
     expect(changed).toMatchObject({
       kind: "changed",
       subscribe: true,
       counts: { subscribeNum: "9人", subscribeNumEn: "9" },
     });
-  });
-
-  it("logs a call that could not be made and names the failure by what was tried", async () => {
-    host().answer("oriel/Logger log", null);
-    const result = await changeSubscription(item(true), async () => ({
-      ok: false,
-      cause: "thrown",
-      error: new Error("offline"),
-    }));
-    expect(result).toEqual({ kind: "refused", outcome: "cancelSubscriptionFailed", errInfo: "" });
-    await flush();
-    expect(host().logHeadlines).toContainEqual(
-      expect.stringContaining("calendar public cal updatePublicCalSubscribeState error: "),
-    );
   });
 });
 

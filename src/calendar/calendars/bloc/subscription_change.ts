@@ -1,11 +1,9 @@
-import type { ApiResult } from "../../../bridge/api_result";
-import type { JsonMap } from "../../../foundation/json_reading";
-import { judgeSubscription } from "../../events/api/public_cal_api";
-import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
-import { OrielPublicCalUpdateResponse } from "../api/public_cal_responses";
+import type { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
+import type { SubscriptionAnswer } from "../../events/api/public_cal_api";
+import type { OrielPublicCalUpdateResponse } from "../../events/api/public_cal_responses";
 
-/** How a machine sends a subscription change; none when there was nothing to send. */
-export type SendSubscription = (calId: string, subscribe: boolean) => Promise<ApiResult<JsonMap> | undefined>;
+/** How a machine sends a subscription change. */
+export type SendSubscription = (calId: string, subscribe: boolean) => Promise<SubscriptionAnswer>;
 
 export type SubscriptionResult =
   | {
@@ -30,7 +28,7 @@ export async function changeSubscription(
   send: SendSubscription,
 ): Promise<SubscriptionResult> {
   const subscribe = !item.subscribe;
-  const answer = judgeSubscription(await send(item.calId, subscribe));
+  const answer = await send(item.calId, subscribe);
   if (answer.kind === "forced") {
     return { kind: "refused", outcome: "subscriptionFailedByForce", errInfo: answer.message };
   }
@@ -45,6 +43,6 @@ export async function changeSubscription(
     kind: "changed",
     outcome: subscribe ? "subscriptionSuccess" : "cancelSubscriptionSuccess",
     subscribe,
-    counts: OrielPublicCalUpdateResponse.fromJson(answer.data),
+    counts: answer.counts,
   };
 }

@@ -1,6 +1,5 @@
 import { TaskStrings } from "../../../foundation/task_strings";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import type { SubscriptionResult } from "./subscription_change";
 
 const TEXTS: Readonly<Record<string, (strings: TaskStrings) => string>> = {
@@ -10,23 +9,22 @@ const TEXTS: Readonly<Record<string, (strings: TaskStrings) => string>> = {
   cancelSubscriptionFailed: (strings) => strings.calendarPublicCalCancelSubscriptionFailed,
 };
 
-/** The toast of a subscription outcome, alike on the square and a calendar's page; other outcomes show none. */
-export function toastSubscriptionOutcome(outcome: string, errInfo: string): void {
-  const text = outcomeText(outcome, errInfo);
-  if (text !== undefined) OrielToast.normal(text);
-}
-
-function outcomeText(outcome: string, errInfo: string): string | undefined {
-  return outcome === "subscriptionFailedByForce" ? errInfo : TEXTS[outcome]?.(TaskStrings.of());
-}
-
-/** A refusal that lands when its page no longer shows the calendar is still told, by the host. */
-export function settleSubscriptionOffPage(result: SubscriptionResult): void {
-  if (result.kind === "refused")
-    settleOffPage({ overlay: false, failure: outcomeText(result.outcome, result.errInfo) });
-}
-
 /** Whether the outcome is a subscription or unsubscription that the server took. */
 export function isSubscriptionChanged(outcome: string): boolean {
   return outcome === "subscriptionSuccess" || outcome === "cancelSubscriptionSuccess";
+}
+
+/**
+ * The toast of a subscription outcome, alike on the square and a calendar's page; other outcomes
+ * show none. A refusal is a failure, which the host tells also when its page has moved on.
+ */
+export function subscriptionOutcome(outcome: string, errInfo: string): Outcome | undefined {
+  const text = outcome === "subscriptionFailedByForce" ? errInfo : TEXTS[outcome]?.(TaskStrings.of());
+  if (text === undefined) return undefined;
+  return { toast: { kind: isSubscriptionChanged(outcome) ? "normal" : "error", text } };
+}
+
+/** The outcome of a change's result, as its page would show it. */
+export function subscriptionResultOutcome(result: SubscriptionResult): Outcome | undefined {
+  return result.kind === "refused" ? subscriptionOutcome(result.outcome, result.errInfo) : undefined;
 }

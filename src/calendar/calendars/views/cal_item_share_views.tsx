@@ -2,9 +2,6 @@ import type { ReactNode } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
-import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { keyedByOccurrence } from "../../../ui_kit/keyed";
 import { OrielSeparatorWidget } from "../../../ui_kit/list_tile/oriel_separator_widget";
 import { Pressable } from "../../../ui_kit/pressable";
@@ -14,7 +11,6 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { OrielRoleType } from "../../events/api/calendar_enums";
 import type { OrielSettingCollaborator } from "../../events/api/calendar_parts";
-import { runHostAction } from "../calendar_setting_page_owner";
 
 const RADIUS = 8;
 const rowBackground = () => cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
@@ -35,36 +31,14 @@ function rolePermissionText(role: OrielRoleType | undefined): string {
   }
 }
 
+/** What a member row's taps ask of the page. */
 export interface MemberActions {
-  updateMemberRole(member: OrielSettingCollaborator, role: OrielRoleType): void;
-  deleteMember(member: OrielSettingCollaborator): void;
+  /** The member's sheet: a new permission, or removal. */
+  openMember(member: OrielSettingCollaborator): void;
+  /** The mark of a member who has not accepted yet. */
+  pendingTapped(): void;
 }
 
-function openMemberSheet(member: OrielSettingCollaborator, actions: MemberActions): void {
-  const strings = TaskStrings.of();
-  const role = (title: string, value: OrielRoleType) =>
-    new OrielActionSheetItem(OrielActionSheetItemType.normal, title, "", () =>
-      actions.updateMemberRole(member, value),
-    );
-  runHostAction("member sheet", () =>
-    OrielActionSheet.sheet([
-      [
-        role(strings.calItemSettingPermissionWrite, OrielRoleType.collaborator),
-        role(strings.calItemSettingPermissionRead, OrielRoleType.viewer),
-        role(strings.calItemSettingPermissionBusy, OrielRoleType.basicViewer),
-        new OrielActionSheetItem(
-          OrielActionSheetItemType.custom,
-          strings.calItemSettingShareDelete,
-          "0xFFFF3333",
-          () => actions.deleteMember(member),
-        ),
-      ],
-      [new OrielActionSheetItem(OrielActionSheetItemType.normal, strings.cancel, "")],
-    ]),
-  );
-}
-
-/** "Share This Calendar With … Add +" on my own calendar's settings. */
 export function ShareHeader(props: { onTap: () => void }): ReactNode {
   const strings = useTaskStrings();
   return (
@@ -123,7 +97,7 @@ function MemberRow(props: {
   return (
     <li data-testid="share-member" style={{ listStyle: "none" }}>
       <Pressable
-        onTap={() => openMemberSheet(member, props.actions)}
+        onTap={() => props.actions.openMember(member)}
         style={{
           height: 67.5,
           padding: "0 16px",
@@ -154,7 +128,7 @@ function MemberRow(props: {
             type="button"
             onClick={(event) => {
               event.stopPropagation();
-              OrielToast.error(TaskStrings.stringWithKey("cal.shareMembers.tagsPending"));
+              props.actions.pendingTapped();
             }}
             style={{
               marginLeft: 4,

@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
-import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { keyedByOccurrence } from "../../../ui_kit/keyed";
 import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -12,9 +9,7 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { OrielRoleType } from "../../events/api/calendar_enums";
 import type { CalCollaborator } from "../../events/api/calendar_parts";
-import { ROLE_COLLABORATOR, ROLE_MANAGER, roleTypeOf } from "../api/custom_calendar_entity";
-import { DeleteMangerMemberTemply } from "../bloc/custom_calendar_bloc";
-import { runHostAction } from "../calendar_setting_page_owner";
+import { roleTypeOf } from "../api/custom_calendar_entity";
 import type { CustomCalendarPageOwner } from "../custom_calendar_page_owner";
 
 const text = (key: string) => TaskStrings.stringWithKey(key);
@@ -35,38 +30,6 @@ function roleLabel(role: number | undefined): string {
     default:
       return "";
   }
-}
-
-function openRoleSheet(owner: CustomCalendarPageOwner, member: CalCollaborator): void {
-  const current = roleTypeOf(member.role);
-  const setRole = (role: number, type: OrielRoleType) => () => {
-    if (current !== type) owner.setMemberRole(member.brioUserId, role);
-  };
-  runHostAction("member role sheet", () =>
-    OrielActionSheet.sheet([
-      [
-        new OrielActionSheetItem(
-          OrielActionSheetItemType.normal,
-          text("cal.otherCal.permission.button.editEvents"),
-          "",
-          setRole(ROLE_COLLABORATOR, OrielRoleType.collaborator),
-        ),
-        new OrielActionSheetItem(
-          OrielActionSheetItemType.normal,
-          text("cal.otherCal.permission.button.manage"),
-          "",
-          setRole(ROLE_MANAGER, OrielRoleType.manager),
-        ),
-        new OrielActionSheetItem(
-          OrielActionSheetItemType.custom,
-          text("cal.otherCal.permission.button.deleteMembers"),
-          "#FC3232",
-          () => owner.bloc.add(new DeleteMangerMemberTemply(member.brioUserId ?? "")),
-        ),
-      ],
-      [new OrielActionSheetItem(OrielActionSheetItemType.normal, text("cancel"), "")],
-    ]),
-  );
 }
 
 function MemberRow(props: { owner: CustomCalendarPageOwner; member: CalCollaborator }): ReactNode {
@@ -100,7 +63,7 @@ function MemberRow(props: { owner: CustomCalendarPageOwner; member: CalCollabora
       {pending && (
         <Pressable
           testId="member-pending"
-          onTap={() => OrielToast.error(text("cal.shareMembers.tagsPending"))}
+          onTap={() => owner.tellPending()}
           style={{
             fontSize: 11,
             padding: "1px 4px",
@@ -112,7 +75,7 @@ function MemberRow(props: { owner: CustomCalendarPageOwner; member: CalCollabora
         </Pressable>
       )}
       <Pressable
-        onTap={changeable ? () => openRoleSheet(owner, member) : undefined}
+        onTap={changeable ? () => owner.openRoleSheet(member) : undefined}
         style={{
           marginLeft: "auto",
           display: "flex",

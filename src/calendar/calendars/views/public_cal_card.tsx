@@ -2,18 +2,13 @@ import type { ReactNode } from "react";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { TaskStrings } from "../../../foundation/task_strings";
-import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { Pressable } from "../../../ui_kit/pressable";
 import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import type { OrielPublicCalItem } from "../api/oriel_public_cal_item";
-import { runHostAction } from "../calendar_setting_page_owner";
+import type { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
 
 /** What the calendar card reads. */
 export interface PublicCalInfoModal {
@@ -82,40 +77,13 @@ export class PublicCalSquareViewModel implements PublicCalInfoModal {
   }
 }
 
-function askToUnsubscribe(onSubscription: () => void): void {
-  const strings = TaskStrings.of();
-  runHostAction("unsubscribe sheet", () =>
-    OrielActionSheet.sheet([
-      [
-        new OrielActionSheetItem(
-          OrielActionSheetItemType.custom,
-          strings.calItemSettingPublicCalBottomSheetTitle,
-          "0xFF989EA8",
-        ),
-        new OrielActionSheetItem(
-          OrielActionSheetItemType.custom,
-          strings.calItemSettingPublicCalUnSubscribe,
-          "0xFFFF3333",
-          onSubscription,
-        ),
-      ],
-      [new OrielActionSheetItem(OrielActionSheetItemType.normal, TaskStrings.stringWithKey("cancel"), "")],
-    ]),
-  );
-}
-
-function SubscribeButton(props: { info: PublicCalInfoModal; onSubscription: () => void }): ReactNode {
+function SubscribeButton(props: { info: PublicCalInfoModal; onSubscribeTap: () => void }): ReactNode {
   const strings = useTaskStrings();
   const { info } = props;
-  const tap = () => {
-    if (!info.subscribe) props.onSubscription();
-    else if (info.forceSubscribe) OrielToast.error(strings.calItemSettingPublicCalForceToast);
-    else askToUnsubscribe(props.onSubscription);
-  };
   return (
     <Pressable
       testId="public-cal-subscribe"
-      onTap={tap}
+      onTap={props.onSubscribeTap}
       style={{
         minWidth: 82,
         height: 36,
@@ -146,7 +114,7 @@ function SubscribeButton(props: { info: PublicCalInfoModal; onSubscription: () =
 /** A public calendar's card: label, title, description, creator and subscribers, and the subscribe button. */
 export function PublicCalCard(props: {
   info: PublicCalInfoModal;
-  onSubscription: () => void;
+  onSubscribeTap: () => void;
   onTap?: () => void;
   margin: string;
   descriptionLines: number;
@@ -241,7 +209,7 @@ export function PublicCalCard(props: {
             onClick={(event) => event.stopPropagation()}
             onKeyDown={(event) => event.stopPropagation()}
           >
-            <SubscribeButton info={info} onSubscription={props.onSubscription} />
+            <SubscribeButton info={info} onSubscribeTap={props.onSubscribeTap} />
           </div>
         )}
       </div>

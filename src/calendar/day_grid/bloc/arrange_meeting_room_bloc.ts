@@ -12,7 +12,6 @@ import { judgeResponse } from "../../event_form/bloc/answer_dialogs";
 import { getMeetingRoomReservationRuleWithLocalString } from "../../event_form/bloc/meeting_room_reservation_rule";
 import { CalendarEditAPI } from "../../events/api/calendar_edit_api";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
-import { OrielEventConfigResponse } from "../../events/api/oriel_event_config";
 import { SimpleEventModel } from "../../events/api/simple_event_model";
 import { OrielComplexPopupLabel } from "../../events/api/small_records";
 import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
@@ -223,7 +222,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
         this.settle(asked, (current) => this.failedFrom(current));
         return;
       }
-      const config = OrielEventConfigResponse.fromJson(result.value).meetingRoomReserveConfig;
+      const config = result.value.config.meetingRoomReserveConfig;
       OrielLogger.info(`ArrangeMeetingRoomBloc: getEventConfig ${JSON.stringify(config?.toJson() ?? null)}`);
       const rule = getMeetingRoomReservationRuleWithLocalString(
         {

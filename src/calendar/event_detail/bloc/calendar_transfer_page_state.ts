@@ -1,13 +1,10 @@
-import { BehaviorSubject } from "rxjs";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { subjectState } from "../../../platform/bloc/subject_state";
+import { PageState } from "../../../platform/bloc/page_state";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
-import type { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
 import type { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
+import type { CalendarSearchModel } from "../../events/api/calendar_search_model";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { transferEvent } from "./transfer_flow";
 import { TransferPeopleSearch } from "./transfer_people_search";
@@ -34,19 +31,16 @@ const text = (key: string) => TaskStrings.stringWithKey(key);
  * The transfer page's own state: the people search, the pick and the hand-over. A hand-over
  * answered after the page closed is not acted on; its failure is still told.
  */
-export class CalendarTransferPageState implements PageOwned {
-  private readonly values = new BehaviorSubject<CalendarTransferPageValues>({
-    query: "",
-    hits: [],
-    selected: -1,
-  });
-  readonly shown = subjectState(this.values);
+export class CalendarTransferPageState extends PageState<CalendarTransferPageValues> {
   private readonly search = new TransferPeopleSearch((hits) => this.update({ hits }));
-  private disposed = false;
-  private readonly answers = new AnswerGate({ open: () => !this.disposed });
   private close: (result: TransferResult) => void = () => {};
 
-  constructor(private readonly args: CalendarTransferPageArgs) {}
+  constructor(private readonly args: CalendarTransferPageArgs) {
+    super({ query: "", hits: [], selected: -1 });
+    this.keep(() => this.search.dispose());
+    // A hand-over still on its way takes its overlay down when it lands; the page's goes now.
+    this.keep(() => OrielLoading.dismiss());
+  }
 
   /** How the view closes its page. */
   attach(close: (result: TransferResult) => void): void {
@@ -69,7 +63,7 @@ export class CalendarTransferPageState implements PageOwned {
 
   /** Picks a row and asks before the hand-over; a custom calendar's event says it leaves that calendar. */
   pick(index: number): void {
-    const hit = this.values.value.hits[index];
+    const hit = this.state.hits[index];
     if (!hit) return;
     this.update({ selected: index });
     const message = this.args.isCustomCalendar
@@ -84,14 +78,8 @@ export class CalendarTransferPageState implements PageOwned {
     );
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.search.stop();
-    OrielLoading.dismiss();
-  }
-
   private transfer(hit: CalendarSearchModel): void {
-    if (this.disposed) return;
+    if (this.isClosed) return;
     const asked = this.answers.act();
     void transferEvent(
       {
@@ -106,6 +94,6 @@ export class CalendarTransferPageState implements PageOwned {
   }
 
   private update(change: Partial<CalendarTransferPageValues>): void {
-    if (!this.disposed) this.values.next({ ...this.values.value, ...change });
+    this.emit({ ...this.state, ...change });
   }
 }

@@ -5,17 +5,17 @@ import { type OrielParticipant, participantStateText } from "../../../foundation
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { Asked, RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielStatusBar } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
 import { OrielEventUserRole } from "../../events/api/calendar_enums";
-import { EventDetailAPI } from "../../events/api/event_detail_api";
-import { EventDetailResponse, EventMinutesResponse } from "../../events/api/event_detail_response";
+import { EventDetailAPI, refusedAs } from "../../events/api/event_detail_api";
+import type { EventDetailResponse } from "../../events/api/event_detail_response";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
 import { CalendarChannel } from "../../host/api/calendar_channel";
-import { CalendarMemoApi } from "../../memos/api/calendar_memo_api";
+import { CalendarMemoApi, updateRefusedAs } from "../../memos/api/calendar_memo_api";
 import { FlexibleBookingAPI } from "../../rooms/api/flexible_booking_api";
 import { sortConflictList } from "./conflict_order";
 import { withMemo, withReply, withReplyRestored } from "./event_detail_changes";
@@ -37,12 +37,11 @@ import {
 import {
   answerText,
   failureLine,
-  payloadMap,
   relationFailureLine,
   statusOf,
   traceCodes,
 } from "./event_detail_outcome_lines";
-import { offPageOutcome } from "./event_detail_outcomes";
+import { outcomeShown } from "./event_detail_outcomes";
 import {
   EventDetailError,
   EventDetailErrorState,
@@ -61,22 +60,35 @@ const EDITING_ROLES = new Set([
   OrielEventUserRole.EDITOR_ADD_USER,
   OrielEventUserRole.EDITOR_PERSONAL_INFO,
 ]);
+const LOAD_LINES = handlerLines(
+  "requestEventDetail",
+  "EventDetailBloc _mapRequestEventDetailEvent error, success: ",
+  true,
+);
+const RELATION_LINES = refusedAs("updateEventRelation", "", relationFailureLine);
+const MEMO_LINES = updateRefusedAs(
+  "EventDetailBloc _mapChangeMemoDetailEvent updateMemo error, response: ",
+  (response) => `${answerText(response)}, code: ${statusOf(response)}`,
+);
 const ALREADY_CREATED =
   "Calendar EventDetailBloc _mapUpdateEventRelation cal.event.edit.groupChat.toast.alreadyCreated";
 
 /** A request of the shown event: busy first, then its success or failure on the state of its landing. */
-interface Operation {
+interface Operation<T> {
   readonly busy: Status;
   readonly success: Status;
   readonly failure: Status;
-  readonly request: (start: EventDetailLoadedState) => Promise<ApiResult<unknown>>;
-  /** Written, with the answer's figures, when the request fails. */
-  readonly failureLog?: string;
+  readonly request: (start: EventDetailLoadedState) => Promise<ApiResult<T>>;
   /**
    * Run on success even when the page has moved on or closed, with the state the request started
    * from: what changed on the server (the host's calendar must hear of it either way).
    */
-  readonly succeeded?: (data: unknown, start: EventDetailLoadedState) => void;
+  readonly succeeded?: (value: T, start: EventDetailLoadedState) => void;
+}
+
+/** A handler's failure line: its text, then the answer's HTTP success, status code and body status. */
+function handlerLines(call: Parameters<typeof refusedAs>[0], text: string, withMessage = false) {
+  return refusedAs(call, text, (response) => failureLine("", response, withMessage));
 }
 
 function loadError(failure: ApiFailure): EventDetailError {
@@ -98,6 +110,10 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
 
   protected override shownKey(): RequestKey {
     return [this.loaded()?.eventID];
+  }
+
+  protected override outcomeOf(state: EventDetailState): Outcome | undefined {
+    return state instanceof EventDetailLoadedState ? outcomeShown(state.operateStatus) : undefined;
   }
   private firstLoad: RequestEventDetailEvent | undefined;
   /** The id of the memo being created for an event, so that a save meanwhile updates that memo. */
@@ -175,13 +191,12 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   private land(
     asked: Asked,
     emit: Emit,
-    busy: Status,
     outcome: Status,
     changes?: Parameters<EventDetailLoadedState["copyWith"]>[1],
   ): EventDetailLoadedState | undefined {
     const current = this.landing(asked);
     if (!current) {
-      settleOffPage(offPageOutcome(busy, outcome));
+      this.tellOffPage(outcomeShown(outcome));
       return undefined;
     }
     emit(current.copyWith(outcome, changes));
@@ -200,15 +215,11 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       conversationId: event.conversationId,
       conversationType: event.conversationType,
       seqId: event.seqId,
+      lines: LOAD_LINES,
     });
-    if (!result.ok) {
-      OrielLogger.error(
-        failureLine("EventDetailBloc _mapRequestEventDetailEvent error, success: ", result.response, true),
-      );
-    }
     if (!this.answers.applies(asked)) return;
     if (result.ok) {
-      const detail = EventDetailResponse.fromJson(payloadMap(result.value));
+      const detail = result.value;
       if (detail.conflictList) detail.conflictList = sortConflictList(detail.conflictList);
       OrielStatusBar.setAndroidStatusBarIconDark();
       emit(new EventDetailLoadedState(detail, Status.noOperation, false, false));
@@ -236,17 +247,14 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     );
   }
 
-  private async operate(emit: Emit, operation: Operation): Promise<void> {
+  private async operate<T>(emit: Emit, operation: Operation<T>): Promise<void> {
     const start = this.loaded();
     if (!start) return;
     const asked = this.answers.act();
     emit(start.copyWith(operation.busy));
     const result = await operation.request(start);
-    if (!result.ok && operation.failureLog) {
-      OrielLogger.error(failureLine(operation.failureLog, result.response));
-    }
     const outcome = result.ok ? operation.success : operation.failure;
-    this.land(asked, emit, operation.busy, outcome);
+    this.land(asked, emit, outcome);
     if (result.ok) operation.succeeded?.(result.value, start);
   }
 
@@ -260,10 +268,13 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           start.response.calendarId ?? "",
           event.event?.id ?? "",
           event.repeatedEventUpdateType,
+          handlerLines(
+            "deleteCalendarEvent",
+            "EventDetailBloc _mapDeletingEventDetailEvent error, success: ",
+          ),
         ),
-      failureLog: "EventDetailBloc _mapDeletingEventDetailEvent error, success: ",
-      succeeded: (data, start) => {
-        const deleted = EventDetailResponse.fromJson(payloadMap(data)).event;
+      succeeded: (answer, start) => {
+        const deleted = answer.event;
         OrielToast.success(TaskStrings.stringWithKey("cal_event_delete_success"));
         void CalendarChannel.instance.invokeMethod("delete_event_success", {
           is_need_broadcast: "false",
@@ -293,11 +304,14 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     );
     const calendarId = start.response.calendarId ?? "";
     const eventId = shown.id ?? "";
+    const formerText = former === undefined ? "null" : participantStateText(former);
+    const refusedLine = `EventDetailBloc _mapChangeParticipantStateDetailEvent error, calendarId: ${calendarId}, eventId: ${eventId}, state: ${participantStateText(event.state)}, oldState: ${formerText}`;
     const result = await EventDetailAPI.updateEventAcceptStatus(
       event.state,
       event.applyToAll,
       calendarId,
       eventId,
+      refusedAs("updateEventAcceptStatus", refusedLine, () => ""),
     );
     TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_SCHEDULE_STATUS", {
       eventId,
@@ -305,12 +319,6 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       code: statusOf(result.response),
       message: traceCodes(result),
     });
-    if (!result.ok) {
-      const formerText = former === undefined ? "null" : participantStateText(former);
-      OrielLogger.error(
-        `EventDetailBloc _mapChangeParticipantStateDetailEvent error, calendarId: ${calendarId}, eventId: ${eventId}, state: ${participantStateText(event.state)}, oldState: ${formerText}`,
-      );
-    }
     const current = this.landing(asked);
     if (result.ok) {
       // The reply is saved whether or not the page still shows it; the host's calendar must hear of it.
@@ -322,7 +330,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       return;
     }
     if (!current) {
-      settleOffPage(offPageOutcome(Status.noOperation, Status.changeParticipantStateFailure));
+      this.tellOffPage(outcomeShown(Status.changeParticipantStateFailure));
       return;
     }
     const restored = withReplyRestored(current.response, event.state, former);
@@ -343,16 +351,12 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       }),
     );
     const memoId = await this.memoIdFor(shown);
-    const result = memoId === undefined ? undefined : await CalendarMemoApi.updateMemo(memoId, { content });
+    const result =
+      memoId === undefined ? undefined : await CalendarMemoApi.updateMemo(memoId, { content }, MEMO_LINES);
     const succeeded = result?.ok === true;
-    if (result && !result.ok) {
-      OrielLogger.error(
-        `EventDetailBloc _mapChangeMemoDetailEvent updateMemo error, response: ${answerText(result.response)}, code: ${statusOf(result.response)}`,
-      );
-    }
     const outcome = succeeded ? Status.addMemoSuccess : Status.addMemoFailure;
     if (!this.answers.applies(save)) {
-      if (!this.answers.applies(onPage)) settleOffPage(offPageOutcome(Status.addingMemo, outcome));
+      if (!this.answers.applies(onPage)) this.tellOffPage(outcomeShown(outcome));
       return;
     }
     const current = this.landing(save);
@@ -401,12 +405,12 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       event.event?.id ?? "",
       event.groupFlag,
       true,
+      RELATION_LINES,
     );
-    if (!result.ok) OrielLogger.error(relationFailureLine(result.response));
     const current = this.landing(asked);
     if (!current) {
       const outcome = result.ok ? Status.createMeetingMinutesSuccess : Status.createMeetingMinutesFailure;
-      settleOffPage(offPageOutcome(Status.creatingMeetingMinutes, outcome));
+      this.tellOffPage(outcomeShown(outcome));
       return;
     }
     const shown = current.response.event ?? event.event;
@@ -414,7 +418,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       emit(current.copyWith(Status.createMeetingMinutesFailure));
       return;
     }
-    const linked = EventMinutesResponse.fromJson(payloadMap(result.value)).event;
+    const linked = result.value.event;
     const updated = shown.copyWith({
       meetingMinutesFlag: linked.meetingMinutesFlag,
       meetingMinutesUrl: linked.meetingMinutesUrl,
@@ -436,17 +440,17 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     const calendarId = event.calendarId ?? "";
     const eventId = event.event?.id ?? "";
     const trace: Record<string, unknown> = { eventId, calendarId };
-    const result = await EventDetailAPI.updateEventRelation(calendarId, eventId, true, false);
+    const result = await EventDetailAPI.updateEventRelation(calendarId, eventId, true, false, RELATION_LINES);
     trace.code = statusOf(result.response);
     trace.message = "";
     if (result.ok) {
-      const linked = EventMinutesResponse.fromJson(payloadMap(result.value)).event;
+      const linked = result.value.event;
       trace.groupId = linked.groupId;
       TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_GROUP", trace);
       const current = this.landing(asked);
       const shown = current?.response.event ?? event.event;
       if (!current || !shown) {
-        if (!current) settleOffPage(offPageOutcome(Status.creatingGroupChat, Status.createGroupChatSuccess));
+        if (!current) this.tellOffPage(outcomeShown(Status.createGroupChatSuccess));
         return;
       }
       const updated = shown.copyWith({ groupFlag: linked.groupFlag, groupId: linked.groupId });
@@ -463,14 +467,15 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     // Tell a group chat that already exists from other refusals.
     const reread = await EventDetailAPI.requestEventDetail(calendarId, eventId);
     trace.code = statusOf(reread.response);
-    const existing = reread.ok ? EventMinutesResponse.fromJson(payloadMap(reread.value)).event : undefined;
+    const existing = reread.ok ? reread.value.event : undefined;
     const alreadyCreated = existing?.groupFlag === true && TypeChecker.stringIsNotEmpty(existing.groupId);
     const message = alreadyCreated ? ALREADY_CREATED : relationFailureLine(result.response);
     trace.message = message;
     TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_GROUP", trace);
-    OrielLogger.error(message);
+    // The refusal's own line is written; this one says why it was refused.
+    if (alreadyCreated) OrielLogger.error(message);
     const outcome = alreadyCreated ? Status.alreadyCreateGroupChat : Status.createGroupChatFailure;
-    this.land(asked, emit, Status.creatingGroupChat, outcome);
+    this.land(asked, emit, outcome);
   }
 
   private mapShareEvent(event: ShareEventEvent, emit: Emit): Promise<void> {
@@ -478,8 +483,12 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       busy: Status.sharingEvent,
       success: Status.shareEventSuccess,
       failure: Status.shareEventFailure,
-      request: () => EventDetailAPI.shareCalendarEvent(event.eventId ?? "", event.roomIds),
-      failureLog: "EventDetailBloc _mapShareEvent error, success: ",
+      request: () =>
+        EventDetailAPI.shareCalendarEvent(
+          event.eventId ?? "",
+          event.roomIds,
+          handlerLines("shareCalendarEvent", "EventDetailBloc _mapShareEvent error, success: "),
+        ),
     });
   }
 
@@ -493,8 +502,8 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           event.eventId ?? "",
           event.repeatedEventUpdateType,
           event.sessionId ?? "",
+          handlerLines("joinCalendarEvent", "EventDetailBloc _mapJoinEvent error, success: "),
         ),
-      failureLog: "EventDetailBloc _mapJoinEvent error, success: ",
     });
   }
 
@@ -508,8 +517,8 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           start.response.calendarId ?? "",
           event.event?.id ?? "",
           event.quitType,
+          handlerLines("deleteCalendarEvent", "EventDetailBloc _mapQuitEvent error, success: "),
         ),
-      failureLog: "EventDetailBloc _mapQuitEvent error, success: ",
     });
   }
 

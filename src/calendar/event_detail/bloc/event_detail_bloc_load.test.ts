@@ -143,9 +143,9 @@ describe("EventDetailBloc load", () => {
     bloc.start(new RequestEventDetailEvent({ eventId: "ev-1" }));
     await settle(() => expect(states).toHaveLength(1));
     expect(describeState(states[0])).toEqual(["protocolError", 0]);
-    expect(await backend.logs("error")).toContain(
-      "EventDetailBloc _mapRequestEventDetailEvent error, success: nullstatusCode: null, status: -1, message: ",
-    );
+    // A call that got no answer writes the request's own line, once.
+    const lines = (await backend.logs("error")).map((line) => line.split("\n")[0]);
+    expect(lines).toEqual([expect.stringMatching(/^EventDetailAPI requestEventDetail error: .*offline/)]);
   });
 
   it("shows the unknown error at once without an event id, then what the server still finds", async () => {

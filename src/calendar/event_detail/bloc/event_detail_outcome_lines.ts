@@ -37,12 +37,9 @@ export function answerText(response: Answer): string {
 }
 
 /** What a trace may carry of an answer's body: its codes and message, never the record. */
-export function traceCodes(result: ApiResult<unknown>): JsonMap {
+export function traceCodes<T>(result: ApiResult<T>): JsonMap {
   const body = bodyOf(result.response);
   const codes: JsonMap = {};
   for (const key of ["status", "code", "message"]) if (key in body) codes[key] = body[key];
   return codes;
 }
-
-/** A payload read as a map; anything else is an empty one. */
-export const payloadMap = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});

@@ -1,4 +1,5 @@
 import { TaskStrings } from "../../../foundation/task_strings";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { EventDetailOperateStatus } from "./event_detail_state";
 
 /** What the page does after an outcome's loading indicator and toast. */
@@ -6,19 +7,20 @@ export type OutcomeFollowUp = "close" | "closeLater" | "openGroupChat" | "openMi
 
 /**
  * The page's answer to one outcome of its state machine: the loading indicator it asks for after a
- * second, whether it dismisses the indicator, the toast it shows and what it does next.
+ * second while the outcome stands, the toast it shows and what it does next. An outcome without an
+ * indicator takes any indicator down.
  */
 export interface OutcomeReaction {
   readonly delayedLoading?: string;
-  readonly dismiss?: boolean;
   readonly toast?: { readonly kind: "success" | "error"; readonly key: string };
   readonly next?: OutcomeFollowUp;
 }
 
 const S = EventDetailOperateStatus;
-const failed = (key: string): OutcomeReaction => ({ dismiss: true, toast: { kind: "error", key } });
+/** A busy outcome shows the host's indicator only when it still stands this long after. */
+const DELAYED_LOADING_MS = 1000;
+const failed = (key: string): OutcomeReaction => ({ toast: { kind: "error", key } });
 const succeeded = (key: string, next?: OutcomeFollowUp): OutcomeReaction => ({
-  dismiss: true,
   toast: { kind: "success", key },
   next,
 });
@@ -28,20 +30,20 @@ export const OUTCOME_REACTIONS: Readonly<Record<EventDetailOperateStatus, Outcom
   [S.requestFailure]: { toast: { kind: "error", key: "network_error_1" } },
   [S.deleting]: { delayedLoading: "event_deleting" },
   // The machine has shown the success toast and told the host already.
-  [S.deleteSuccess]: { dismiss: true, next: "close" },
+  [S.deleteSuccess]: { next: "close" },
   [S.deleteFailure]: failed("event_delete_failure"),
   [S.changeParticipantStateFailure]: {
     toast: { kind: "error", key: "event_change_participant_state_failure" },
   },
   [S.addingMemo]: { delayedLoading: "event_memo_adding" },
-  [S.addMemoSuccess]: { dismiss: true },
+  [S.addMemoSuccess]: {},
   [S.addMemoFailure]: failed("event_add_memo_failure"),
   [S.creatingGroupChat]: { delayedLoading: "cal.event.edit.groupChat.toast.creating" },
-  [S.createGroupChatSuccess]: { dismiss: true, next: "openGroupChat" },
+  [S.createGroupChatSuccess]: { next: "openGroupChat" },
   [S.createGroupChatFailure]: failed("cal.event.edit.groupChat.toast.createFailed"),
   [S.alreadyCreateGroupChat]: failed("cal.event.edit.groupChat.toast.alreadyCreated"),
   [S.creatingMeetingMinutes]: { delayedLoading: "cal.event.edit.toast.creating" },
-  [S.createMeetingMinutesSuccess]: { dismiss: true, next: "openMinutes" },
+  [S.createMeetingMinutesSuccess]: { next: "openMinutes" },
   [S.createMeetingMinutesFailure]: failed("default_request_failure"),
   [S.sharingEvent]: {},
   [S.shareEventSuccess]: succeeded("report_detail_forward_succ"),
@@ -60,14 +62,15 @@ export const OUTCOME_REACTIONS: Readonly<Record<EventDetailOperateStatus, Outcom
   [S.removeMeetingRoomFailure]: failed("general.label.operationFailedAndRetry"),
 };
 
-/**
- * What the host still does for an outcome whose page no longer shows its event: take down the
- * overlay its busy value may have raised, and tell a failure.
- */
-export function offPageOutcome(busy: EventDetailOperateStatus, outcome: EventDetailOperateStatus) {
-  const toast = OUTCOME_REACTIONS[outcome].toast;
+/** What the host shows of an outcome: its delayed indicator while it stands, and its toast. */
+export function outcomeShown(status: EventDetailOperateStatus): Outcome | undefined {
+  const { delayedLoading, toast } = OUTCOME_REACTIONS[status];
+  if (delayedLoading === undefined && toast === undefined) return undefined;
   return {
-    overlay: OUTCOME_REACTIONS[busy].delayedLoading !== undefined,
-    failure: toast?.kind === "error" ? TaskStrings.stringWithKey(toast.key) : undefined,
+    busy:
+      delayedLoading === undefined
+        ? undefined
+        : { text: TaskStrings.stringWithKey(delayedLoading), after: DELAYED_LOADING_MS },
+    toast: toast && { kind: toast.kind, text: TaskStrings.stringWithKey(toast.key) },
   };
 }

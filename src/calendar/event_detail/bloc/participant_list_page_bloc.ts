@@ -1,11 +1,9 @@
 import type { HTTPResponse } from "../../../bridge/http_message";
-import { OrielLogger } from "../../../bridge/oriel_logger";
 import { httpInRange } from "../../../bridge/success_rule";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
-import { EventDetailAPI } from "../../events/api/event_detail_api";
-import { EventDetailResponse } from "../../events/api/event_detail_response";
+import { EventDetailAPI, refusedAs } from "../../events/api/event_detail_api";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 
 export abstract class ParticipantListPageEvent {}
@@ -32,15 +30,21 @@ export class ParticipantListPageLoadedState extends ParticipantListPageState {
   }
 }
 
-/** The failure line's values; "none" where there was no answer to read them from. */
-function failureLine(response: HTTPResponse | undefined): string {
-  const body = response && isJsonMap(response.body) ? response.body : {};
-  const success = response ? String(httpInRange(response.statusCode, "200 to 300")) : "none";
-  const statusCode = response ? response.statusCode : "none";
+/** The failure line's values, of an answer that came. */
+function failureValues(response: HTTPResponse): string {
+  const body = isJsonMap(response.body) ? response.body : {};
+  const success = String(httpInRange(response.statusCode, "200 to 300"));
+  const statusCode = response.statusCode;
   const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
   const message = TypeChecker.safetyStringFromMap(body, "message");
-  return `ParticipantListPageBloc _handleRequestData error, success: ${success}statusCode: ${statusCode}, status: ${status}, message: ${message}`;
+  return `${success}statusCode: ${statusCode}, status: ${status}, message: ${message}`;
 }
+
+const LOAD_LINES = refusedAs(
+  "requestEventDetail",
+  "ParticipantListPageBloc _handleRequestData error, success: ",
+  failureValues,
+);
 
 /** The whole participant list comes with the event: one load, no paging. */
 export class ParticipantListPageBloc extends Bloc<ParticipantListPageEvent, ParticipantListPageState> {
@@ -55,15 +59,14 @@ export class ParticipantListPageBloc extends Bloc<ParticipantListPageEvent, Part
       const result = await EventDetailAPI.requestEventDetail(event.calendarId, event.eventId, {
         withConflictEvent: false,
         shareMessageId: event.sessionId,
+        lines: LOAD_LINES,
       });
-      if (!result.ok) OrielLogger.error(failureLine(result.response));
       if (!this.answers.applies(asked)) return;
       if (!result.ok) {
         emit(new ParticipantListPageErrorState());
         return;
       }
-      const data = isJsonMap(result.value) ? result.value : {};
-      emit(new ParticipantListPageLoadedState(EventDetailResponse.fromJson(data).event));
+      emit(new ParticipantListPageLoadedState(result.value.event));
     });
   }
 }

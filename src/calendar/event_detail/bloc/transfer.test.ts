@@ -3,8 +3,8 @@ import { AccountContext } from "../../../bridge/account_context";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
 import { HeldAnswers } from "../../../testing/held_answers";
-import { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
 import { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
+import { CalendarSearchModel } from "../../events/api/calendar_search_model";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarTransferPageState } from "./calendar_transfer_page_state";
 import { transferEvent } from "./transfer_flow";
@@ -241,7 +241,7 @@ describe("the transfer page", () => {
     });
     page.attach(close);
     page.changeText("mar");
-    await vi.waitFor(() => expect(page.shown.state.hits).toHaveLength(1));
+    await vi.waitFor(() => expect(page.state.hits).toHaveLength(1));
     page.pick(0);
     await vi.waitFor(() => expect(held.pending).toHaveLength(1));
     return { backend, held, close, page };
@@ -249,7 +249,7 @@ describe("the transfer page", () => {
 
   it("hands over the picked colleague and closes with the result", async () => {
     const { backend, held, close, page } = await pickedAndConfirmed();
-    expect(page.shown.state.selected).toBe(0);
+    expect(page.state.selected).toBe(0);
     await held.find().release();
     expect(close).toHaveBeenCalledWith({ transferSuccess: true });
     expect(backend.notices()).toHaveLength(1);

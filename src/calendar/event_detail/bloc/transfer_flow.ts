@@ -10,9 +10,9 @@ import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/fee
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import type { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
 import type { OrielEventRepeatUpdateType } from "../../events/api/calendar_enums";
-import { EventDetailAPI } from "../../events/api/event_detail_api";
+import type { CalendarSearchModel } from "../../events/api/calendar_search_model";
+import { EventDetailAPI, refusedAs } from "../../events/api/event_detail_api";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import { CalendarChannel } from "../../host/api/calendar_channel";
 
@@ -39,12 +39,28 @@ const bodyOf = (response: HTTPResponse | undefined): JsonMap =>
 const dataOf = (body: JsonMap): JsonMap => TypeChecker.safetyMapFromMap(body, { key: "data" });
 const statusOf = (body: JsonMap): number => TypeChecker.safetyInt(body.status, { defaultValue: -1 });
 
-/** The failure line's values; "none" where there was no answer to read them from. */
-function failureValues(response: HTTPResponse | undefined): string {
-  if (!response) return "nonestatusCode: none, status: none";
+/** The failure line's values, of an answer that came. */
+function failureValues(response: HTTPResponse): string {
   const success = httpInRange(response.statusCode, "200 to 300");
   return `${success}statusCode: ${response.statusCode}, status: ${statusOf(bodyOf(response))}`;
 }
+
+function warningMessage(response: HTTPResponse): string {
+  const i18n = TypeChecker.safetyMapFromMap(bodyOf(response), { key: "i18n" });
+  return TypeChecker.safetyStringFromMap(i18n, OrielSetting.isZh() ? "zhCN" : "enUS");
+}
+
+/** A first transfer's refusal, a room warning included, as the first request's line writes it. */
+const FIRST_LINES = refusedAs(
+  "transferCalendarEvent",
+  "CalendarTransferEvent _handlerClickTransfer error, success: ",
+  failureValues,
+);
+const CONTINUE_LINES = refusedAs(
+  "transferCalendarEvent",
+  "CalendarTransferEvent _continueTransfer error, success: ",
+  (response) => `${failureValues(response)}, message: ${warningMessage(response)}`,
+);
 
 async function send(target: TransferTarget, hit: CalendarSearchModel, check: boolean) {
   OrielLoading.loading("");
@@ -54,6 +70,7 @@ async function send(target: TransferTarget, hit: CalendarSearchModel, check: boo
       target.event.id ?? "",
       target.repeatedEventUpdateType,
       hit.id,
+      check ? FIRST_LINES : CONTINUE_LINES,
     );
   } finally {
     OrielLoading.dismiss();
@@ -82,22 +99,15 @@ function transferSuccess(target: TransferTarget, newEventId: string, hit: Calend
   if (target.onPage()) target.done({ transferSuccess: true });
 }
 
-const newEventIdOf = (data: unknown) =>
-  TypeChecker.safetyStringFromMap(isJsonMap(data) ? data : {}, "newEventId");
-
 /** Sends the transfer again without the room check, after the user chose Continue over a warning. */
 async function continueTransfer(target: TransferTarget, hit: CalendarSearchModel): Promise<void> {
   const result = await send(target, hit, false);
   if (!result.ok) {
-    const i18n = TypeChecker.safetyMapFromMap(bodyOf(result.response), { key: "i18n" });
-    const message = TypeChecker.safetyStringFromMap(i18n, OrielSetting.isZh() ? "zhCN" : "enUS");
-    OrielLogger.error(
-      `CalendarTransferEvent _continueTransfer error, success: ${failureValues(result.response)}, message: ${message}`,
-    );
+    const message = result.response ? warningMessage(result.response) : "";
     OrielToast.error(message || text("event_transfer_failure"));
     return;
   }
-  transferSuccess(target, newEventIdOf(result.value), hit);
+  transferSuccess(target, result.value, hit);
 }
 
 async function logged(work: () => Promise<void>): Promise<void> {
@@ -129,13 +139,10 @@ export function transferEvent(target: TransferTarget, hit: CalendarSearchModel):
   return logged(async () => {
     const result = await send(target, hit, true);
     if (result.ok) {
-      transferSuccess(target, newEventIdOf(result.value), hit);
+      transferSuccess(target, result.value, hit);
       return;
     }
     if (result.cause !== "body") {
-      OrielLogger.error(
-        `CalendarTransferEvent _handlerClickTransfer error, success: ${failureValues(result.response)}`,
-      );
       OrielToast.error(text("event_transfer_failure"));
       return;
     }

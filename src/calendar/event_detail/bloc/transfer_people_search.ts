@@ -1,22 +1,18 @@
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
 import { isExternalContacts } from "../../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
+import { PageScope } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
-import { CalendarSearchItemType, CalendarSearchModel } from "../../calendars/api/calendar_search_model";
+import { CalendarSearchItemType, type CalendarSearchModel } from "../../events/api/calendar_search_model";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
 /** The calendar search's type code for people. */
 const PEOPLE = 1;
 
 /** Only colleagues can take an event over: people, of this enterprise, in the server's order. */
-function transferCandidates(data: unknown): CalendarSearchModel[] {
-  return (Array.isArray(data) ? data : [])
-    .filter(TypeChecker.isMap)
-    .map((entry) => CalendarSearchModel.fromJson(entry))
-    .filter((hit) => hit.type === CalendarSearchItemType.user && !isExternalContacts(hit.enterpriseId));
+function transferCandidates(hits: readonly CalendarSearchModel[]): CalendarSearchModel[] {
+  return hits.filter(
+    (hit) => hit.type === CalendarSearchItemType.user && !isExternalContacts(hit.enterpriseId),
+  );
 }
 
 /** A host error of code 1 is the user's own cancel, not a failure to show. */
@@ -26,13 +22,13 @@ function isCancel(error: unknown): boolean {
 
 /**
  * The people search of the transfer page: every text change searches at once, and only the answer
- * to the newest text may replace the hits (an older one arriving late is dropped).
+ * to the newest text may replace the hits (an older one arriving late is dropped, and every one
+ * once the page has closed).
  */
-export class TransferPeopleSearch {
-  private open = true;
-  private readonly answers = new AnswerGate({ open: () => this.open });
-
-  constructor(private readonly show: (hits: readonly CalendarSearchModel[]) => void) {}
+export class TransferPeopleSearch extends PageScope {
+  constructor(private readonly show: (hits: readonly CalendarSearchModel[]) => void) {
+    super();
+  }
 
   async search(text: string): Promise<void> {
     const asked = this.answers.ask("people");
@@ -41,19 +37,11 @@ export class TransferPeopleSearch {
       return;
     }
     const result = await OrielCalendarApi.searchCalendar(text, PEOPLE);
-    if (!result.ok && result.cause === "thrown") {
-      OrielLogger.error(`CalendarTransferEvent _loadContacts error: ${describeError(result.error)}`);
-    }
     if (!this.answers.applies(asked)) return;
     if (result.ok || result.cause !== "thrown") {
       this.show(result.ok ? transferCandidates(result.value) : []);
       return;
     }
-    if (!isCancel(result.error)) OrielToast.error(TaskStrings.of().loadFailed);
-  }
-
-  /** Answers that arrive after this are dropped. */
-  stop(): void {
-    this.open = false;
+    if (!isCancel(result.error)) this.tell({ toast: { kind: "error", text: TaskStrings.of().loadFailed } });
   }
 }

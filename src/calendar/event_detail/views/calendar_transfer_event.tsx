@@ -14,7 +14,7 @@ import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
-import type { CalendarSearchModel } from "../../calendars/api/calendar_search_model";
+import type { CalendarSearchModel } from "../../events/api/calendar_search_model";
 import {
   type CalendarTransferPageArgs,
   CalendarTransferPageState,
@@ -70,7 +70,7 @@ function CalendarTransferEvent(props: CalendarTransferPageArgs): ReactNode {
   const scope = usePageScope();
   const field = useRef<HTMLInputElement>(null);
   const page = usePageOwned(() => new CalendarTransferPageState(props));
-  const { query, hits, selected } = useBlocState(page.shown);
+  const { query, hits, selected } = useBlocState(page);
   useEffect(() => {
     page.attach((result) => scope?.close(result));
   }, [page, scope]);

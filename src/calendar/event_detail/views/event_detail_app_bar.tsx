@@ -22,6 +22,23 @@ export interface EventDetailAppBarCallbacks {
 
 export const EVENT_DETAIL_APP_BAR_HEIGHT = 44;
 
+/** What a screen reader calls each action icon, in the page's language. */
+function actionName(type: EventDetailHeaderItemType): string {
+  const strings = TaskStrings.of();
+  switch (type) {
+    case EventDetailHeaderItemType.share:
+      return strings.a11yShare;
+    case EventDetailHeaderItemType.edit:
+      return strings.a11yEdit;
+    case EventDetailHeaderItemType.more:
+      return strings.a11yMore;
+    case EventDetailHeaderItemType.copy:
+      return strings.a11yCopy;
+    case EventDetailHeaderItemType.removeMeetingRoom:
+      return strings.a11yRemoveRoom;
+  }
+}
+
 /** Back icon, the small title that fades in as the page scrolls, and the action icons. */
 export function EventDetailAppBar(props: {
   viewModel: EventDetailHeaderViewModel;
@@ -63,7 +80,7 @@ export function EventDetailAppBar(props: {
         <Pressable
           key={item.type}
           testId={`event-detail-action-${EventDetailHeaderItemType[item.type]}`}
-          aria-label={EventDetailHeaderItemType[item.type]}
+          aria-label={actionName(item.type)}
           className="event-detail-app-bar-action"
           onTap={() => tap(item)}
         >

@@ -93,7 +93,11 @@ function bottomBar(
 }
 
 /** The Android repaint nudge when the page shows again over a running meeting's animation. */
-function useRepaintNudge(list: HTMLElement | null, body: EventDetailBodyViewModel): void {
+function useRepaintNudge(
+  page: EventDetailPageState,
+  list: HTMLElement | null,
+  body: EventDetailBodyViewModel,
+): void {
   const isTop = usePageScope()?.isTop ?? true;
   const wasTop = useRef(isTop);
   useEffect(() => {
@@ -103,11 +107,10 @@ function useRepaintNudge(list: HTMLElement | null, body: EventDetailBodyViewMode
     if (!body.showVideoEventItem || !body.videoEventItem.showGif) return;
     const offset = list.scrollTop;
     list.scrollTop = offset + 0.1;
-    const timer = setTimeout(() => {
+    return page.soon(NUDGE_MS, () => {
       if (list.isConnected) list.scrollTop = offset;
-    }, NUDGE_MS);
-    return () => clearTimeout(timer);
-  }, [isTop, list, body]);
+    });
+  }, [page, isTop, list, body]);
 }
 
 /** The loaded event: header band, body rows and the bar that belongs to it. */
@@ -122,7 +125,7 @@ export function EventDetailContent(props: {
   const listRef = useRef<HTMLDivElement>(null);
   const [titleOpacity, setTitleOpacity] = useState(1);
   const width = useScreenWidth();
-  const attachmentsExpanded = useBlocState(page.attachmentsExpanded);
+  const attachmentsExpanded = useBlocState(page).attachmentsExpanded;
   const header = new EventDetailHeaderViewModel({
     event,
     strings,
@@ -144,7 +147,7 @@ export function EventDetailContent(props: {
     isParticipantForSelf: bloc.isParticipantForSelf,
     attachmentsExpanded,
   });
-  useRepaintNudge(listRef.current, body);
+  useRepaintNudge(page, listRef.current, body);
   const isEditor = isEditingRole(event.userEventRole);
   const bodyCallbacks: EventDetailBodyCallbacks = {
     tapURLCallback: (url) => actions.openUrl(url),

@@ -1,5 +1,7 @@
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import type { RecurrenceRule } from "../../../foundation/recurrence_rule";
+import type { ToastKind } from "../../../platform/bloc/page_feedback";
+import { PageScope } from "../../../platform/bloc/page_scope";
 import type { OrielEventLinkStatus, OrielParticipantAuth } from "../../events/api/calendar_enums";
 import type { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
 import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
@@ -40,7 +42,7 @@ import { TitleFocusNode } from "./title_focus_node";
  * operation per change. Nothing writes the form model but the machine; each operation adds one
  * event and returns at once.
  */
-export abstract class CalendarEventCommonMachineState {
+export abstract class CalendarEventCommonMachineState extends PageScope {
   readonly formStateMachine = new CalendarEventStateMachine();
   readonly viewMode = new CreateScreenViewModel();
   readonly titleFocusNode = new TitleFocusNode();
@@ -48,7 +50,15 @@ export abstract class CalendarEventCommonMachineState {
   pageElement: Element | null = null;
 
   constructor(type: CreateOrEditTypeEnum) {
+    super();
     this.viewMode.createOrEditType = type;
+    this.keep(() => void this.formStateMachine.close());
+    this.keep(() => this.titleFocusNode.dispose());
+  }
+
+  /** A notice of one of the form's rows, as the host shows it. */
+  notice(kind: ToastKind, text: string): void {
+    this.tell({ toast: { kind, text } });
   }
 
   /** The form model of the machine's current state. */

@@ -1,4 +1,3 @@
-import type { Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../../bridge/custom_event_channel_manager";
 import { globalEventBus } from "../../../bridge/global_event_bus";
@@ -10,7 +9,6 @@ import type { OrielI18n } from "../../../foundation/models/oriel_i18n";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TypeChecker } from "../../../platform/type_checker";
-import { OrielLoading } from "../../../ui_kit/feedback/oriel_loading";
 import { CreateRemarksPageType } from "../../events/api/route_enums";
 import type { OrielComplexPopupLabel } from "../../events/api/small_records";
 import { CalendarUtils } from "../../events/bloc/calendar_utils";
@@ -30,10 +28,7 @@ const SELECTED_USERS = "method_selected_users";
 
 /** The reactions to the form's outcomes that both pages take alike. */
 type FormReaction =
-  | { readonly kind: "none" }
-  | { readonly kind: "requestConfig" }
-  | { readonly kind: "loading"; readonly text: string }
-  | { readonly kind: "endTimeError" };
+  { readonly kind: "none" } | { readonly kind: "requestConfig" } | { readonly kind: "endTimeError" };
 
 /** What a page reads of a save answer to judge it. */
 interface SaveAnswer {
@@ -55,7 +50,6 @@ export abstract class CalendarEventCommonState extends CalendarEventCommonMachin
   readonly people = new EventPeopleActions(this);
   readonly rooms = new EventRoomActions(this);
   readonly options = new EventOptionActions(this);
-  private remarksSubscription: Subscription | undefined;
 
   /** The page's name in its log lines ("Oriel-Calendar-Create: …"). */
   protected abstract readonly logTag: string;
@@ -71,6 +65,11 @@ export abstract class CalendarEventCommonState extends CalendarEventCommonMachin
    * user picker's answers and the remarks page's text reach the form from here on.
    */
   start(): void {
+    this.keep(
+      this.formStateMachine.stream.subscribe((state) =>
+        this.stateListener(state as CalendarEventLoadedState),
+      ),
+    );
     OrielCustomEventChannelManager.instance.setMethodCallHander(SELECTED_USERS, (call) => {
       try {
         const args = call.arguments;
@@ -83,27 +82,16 @@ export abstract class CalendarEventCommonState extends CalendarEventCommonMachin
       }
       return null;
     });
-    this.remarksSubscription = globalEventBus.on(RemarksCallbackEvent).subscribe((event) => {
-      if (event.type === CreateRemarksPageType.remarks) this.updateEventRemarks(event.text);
-    });
+    this.keep(
+      globalEventBus.on(RemarksCallbackEvent).subscribe((event) => {
+        if (event.type === CreateRemarksPageType.remarks) this.updateEventRemarks(event.text);
+      }),
+    );
   }
 
-  dispose(): void {
-    this.titleFocusNode.dispose();
-    this.remarksSubscription?.unsubscribe();
-    this.remarksSubscription = undefined;
-    OrielLoading.dismiss();
-    void this.formStateMachine.close();
-  }
-
-  /**
-   * Every new outcome ends the host's loading indicator, also one the page does not react to; a
-   * field change is no outcome and leaves it.
-   */
-  stateListener(state: CalendarEventLoadedState): void {
-    if (!state.hasNewOutcome) return;
-    OrielLoading.dismiss();
-    this.reactTo(state);
+  /** The page's reaction to each new outcome; a field change is no outcome. */
+  private stateListener(state: CalendarEventLoadedState): void {
+    if (state.hasNewOutcome) this.reactTo(state);
   }
 
   /** The reactions both pages take alike. */
@@ -117,9 +105,6 @@ export abstract class CalendarEventCommonState extends CalendarEventCommonMachin
           state.eventModel.startTime,
           state.eventModel.endTime,
         );
-        return;
-      case "loading":
-        OrielLoading.loading(reaction.text);
         return;
       case "endTimeError":
         showStartEndTimeDialog();

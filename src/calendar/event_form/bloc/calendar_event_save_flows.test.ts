@@ -495,9 +495,10 @@ describe("a save that lands after the form closed", () => {
     await held.find().release();
     await form.run();
     const host = form.backend.host;
-    expect(host.callsOn("oriel/UIUtils", "loading").map((call) => call.args)).toEqual([
-      { action: "dismiss" },
-    ]);
+    // The machine's overlay came down as it closed; the late answer raises none.
+    expect(
+      host.callsOn("oriel/UIUtils", "loading").map((call) => (call.args as { action: string }).action),
+    ).toEqual(["start", "dismiss"]);
     const toasts = host.callsOn("oriel/UIUtils", "toast").map((call) => (call.args as { text: string }).text);
     expect(toasts).toEqual(told === undefined ? [] : [expect.stringContaining(told)]);
   });

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
-import { settleOffPage } from "../../../ui_kit/feedback/settle_off_page";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
 import { CreateScreenViewModel } from "../create_screen_view_model";
 import {
@@ -45,7 +45,8 @@ import {
   updateSelectedCalendar,
 } from "./event_form_loading";
 import { continueCreateEvent, continueEditEvent, createEvent, editEvent } from "./event_save_flows";
-import { saveOutcomeOffPage } from "./save_off_page";
+import { saveFailureOffPage } from "./save_off_page";
+import { savingText } from "./save_outcome_reactions";
 
 type Form = OrielCreateEditEventModel;
 
@@ -88,15 +89,18 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
 
   private readonly latestState = () => this.loadedState;
 
-  /** The emitter of a save: an outcome landing after the form closed is settled by the host instead. */
-  private saving(emit: Emitter<CalendarEventState>): (state: CalendarEventLoadedState) => void {
-    return (state) => {
-      if (!this.isClosed) emit(state);
-      else {
-        const owed = saveOutcomeOffPage(state);
-        if (owed) settleOffPage(owed);
-      }
-    };
+  /**
+   * A save on its way raises the host's overlay. The page's own reactions tell each outcome while
+   * the form is open; once it has closed, the host tells what a save that lands still owes.
+   */
+  protected override outcomeOf(state: CalendarEventState): Outcome | undefined {
+    if (!(state instanceof CalendarEventLoadedState)) return undefined;
+    if (this.isClosed) {
+      const failure = saveFailureOffPage(state);
+      return failure === undefined ? undefined : { toast: { kind: "error", text: failure } };
+    }
+    const saving = savingText(state);
+    return saving === undefined ? undefined : { busy: { text: saving } };
   }
 
   /** The emitter of a load of a lane: its answer lands only while no later load of the lane began. */
@@ -214,16 +218,12 @@ export class CalendarEventStateMachine extends Bloc<CalendarEventEvent, Calendar
 
   private registerSaves(): void {
     this.on(CalendarEventCreateEvent, (event, emit) =>
-      createEvent(event, this.latestState, this.saving(emit), this.endZeroTime),
+      createEvent(event, this.latestState, emit, this.endZeroTime),
     );
-    this.on(ContinueCreateEvent, (event, emit) =>
-      continueCreateEvent(event, this.latestState, this.saving(emit)),
-    );
+    this.on(ContinueCreateEvent, (event, emit) => continueCreateEvent(event, this.latestState, emit));
     this.on(CalendarEventEditEvent, (event, emit) =>
-      editEvent(event, this.latestState, this.saving(emit), this.endZeroTime),
+      editEvent(event, this.latestState, emit, this.endZeroTime),
     );
-    this.on(ContinueEditEvent, (event, emit) =>
-      continueEditEvent(event, this.latestState, this.saving(emit)),
-    );
+    this.on(ContinueEditEvent, (event, emit) => continueEditEvent(event, this.latestState, emit));
   }
 }

@@ -4,7 +4,7 @@ import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { FakeHost } from "../../../testing/fake_host";
-import { toggleWeekday } from "../calendar_custom_repeat_week_page";
+import { toggleWeekday } from "../calendar_custom_repeat_week_page_state";
 import { countWheelStartPosition, earliestEndDate } from "../views/calendar_custom_repeat_modal";
 import {
   CalendarCustomRepeatStopType,

@@ -1,14 +1,11 @@
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, reported } from "../../../bridge/request_flow";
-import type { JsonMap } from "../../../foundation/json_reading";
-import { TypeChecker } from "../../../platform/type_checker";
+import { describeError } from "../../../bridge/request_flow";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
 import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
 import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
 import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
-import { OrielEventConfigResponse } from "../../events/api/oriel_event_config";
 import type { OrielReminder } from "../../events/api/oriel_reminder";
 import { OrielCreateEventPageSource } from "../../events/api/route_enums";
 import { OrielCalendarManager } from "../../host/api/oriel_calendar_manager";
@@ -115,20 +112,11 @@ export function requestEditSettings(
   );
 }
 
-/** "Missing" is read on the answer itself: the model fills absent numbers with 0. */
-function participantLimits(data: JsonMap): { video: number; client: number } {
-  const interval = data.eventIntervalConfig;
-  if (!TypeChecker.isMap(interval)) return { video: 0, client: DEFAULT_CLIENT_MAX_PARTICIPANTS };
-  const present = (key: string) => interval[key] !== undefined && interval[key] !== null;
-  return {
-    video: present("eventVideoMaxParticipantNumber")
-      ? TypeChecker.safetyIntFromMap(interval, "eventVideoMaxParticipantNumber")
-      : 0,
-    client: present("eventClientMaxParticipantNumber")
-      ? TypeChecker.safetyIntFromMap(interval, "eventClientMaxParticipantNumber")
-      : DEFAULT_CLIENT_MAX_PARTICIPANTS,
-  };
-}
+const CONFIG_LINES = calendarLines({
+  response: "calendar _mapRequestEventConfigData error response: ",
+  code: "calendar _mapRequestEventConfigData error code: ",
+  failed: "Oriel-Calendar-getEventConfig: error: ",
+});
 
 /** The room limits and participant limits of a calendar for the chosen time. */
 export async function requestEventConfig(
@@ -144,34 +132,26 @@ export async function requestEventConfig(
     failure();
     return;
   }
-  const result = await reported(
-    CalendarEventAPI.eventConfigFor(calendarId, fromTime, event.toTime),
-    calendarLines({
-      response: "calendar _mapRequestEventConfigData error response: ",
-      code: "calendar _mapRequestEventConfigData error code: ",
-      failed: "Oriel-Calendar-getEventConfig: error: ",
-    }),
-  );
+  const result = await CalendarEventAPI.eventConfigFor(calendarId, fromTime, event.toTime, CONFIG_LINES);
   if (!result.ok) {
     failure();
     return;
   }
-  const data = result.value;
-  const config = OrielEventConfigResponse.fromJson(data).meetingRoomReserveConfig;
-  if (!config || !TypeChecker.isMap(data.meetingRoomReserveConfig)) {
+  const answer = result.value;
+  const config = answer.config.meetingRoomReserveConfig;
+  if (!config || !answer.hasRoomLimits) {
     OrielLogger.error("Oriel-Calendar-getEventConfig: _configItem is null");
     failure();
     return;
   }
   OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
   const base = current();
-  const limits = participantLimits(data);
   emit(
     base.copyWith({
       eventModel: base.eventModel.copyWith({
         meetingRoomReserveConfig: config,
-        videoMaxParticipantNumber: limits.video,
-        clientMaxParticipantNumber: limits.client,
+        videoMaxParticipantNumber: answer.videoMaxParticipants ?? 0,
+        clientMaxParticipantNumber: answer.clientMaxParticipants ?? DEFAULT_CLIENT_MAX_PARTICIPANTS,
       }),
       operateStatus: CalendarEventOperateStatus.requestConfigSuccess,
     }),

@@ -1,13 +1,11 @@
-import { CalendarRules } from "../../../bridge/backends";
-import type { HTTPResponse } from "../../../bridge/http_message";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, reportedCall } from "../../../bridge/request_flow";
+import { describeError, type RequestLines } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
 import { answerStatus } from "../../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
-import { OrielCreateEventResponse, OrielUpdateEventResponse } from "../../events/api/event_responses";
+import type { OrielCreateEventResponse } from "../../events/api/event_responses";
 import type { OrielEventModel } from "../../events/api/oriel_event_model";
 import type { OrielUpdateEventRequest } from "../../events/api/oriel_update_event_request";
 import type { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
@@ -33,8 +31,22 @@ type Emit = (state: CalendarEventLoadedState) => void;
 const SERVER_CODE_ERROR = 2000;
 const Status = CalendarEventOperateStatus;
 
-/** The forms read a refusal's answer themselves (rooms taken, a code error): HTTP and a map body pass. */
-const FORM_RULE = CalendarRules.httpOnly;
+const CREATE_LINES: RequestLines = {
+  refused: "calendar createEvent response: ",
+  failed: "Oriel-Calendar-CreateEvent: error: ",
+};
+const CONTINUE_CREATE_LINES: RequestLines = {
+  refused: "calendar _mapContinueCreateEvent response: ",
+  failed: "Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: ",
+};
+const EDIT_LINES: RequestLines = {
+  refused: "calendar updateEvent response: ",
+  failed: "Oriel-Calendar-EditEvent: edit request error: ",
+};
+const CONTINUE_EDIT_LINES: RequestLines = {
+  refused: "calendar updateEvent response: ",
+  failed: "Oriel-Calendar-EditEvent: continue error: ",
+};
 
 /** What the create line may say of its request: the ids it books, never its texts or people. */
 function requestIdsText(body: JsonMap): string {
@@ -55,10 +67,14 @@ function withoutDroppedRooms(
   return form.copyWith({ meetingRooms: roomsKeptByContinue(form.meetingRooms, options) });
 }
 
-function createAnswer(response: HTTPResponse, sent: OrielEventModel): OrielCreateEventResponse {
-  const answer = OrielCreateEventResponse.fromJson(bodyMap(response));
+function withSentEvent(answer: OrielCreateEventResponse, sent: OrielEventModel): OrielCreateEventResponse {
   answer.event = sent;
   return answer;
+}
+
+/** A save whose request could not be made: its failure line, as a call that threw writes it. */
+function preparationFailed(lines: RequestLines, error: unknown): void {
+  OrielLogger.error(`${lines.failed}${describeError(error)}`);
 }
 
 export async function createEvent(
@@ -74,24 +90,26 @@ export async function createEvent(
     return;
   }
   emit(current().copyWith({ operateStatus: Status.createEvent }));
-  let sent: OrielEventModel | undefined;
-  const result = await reportedCall(
-    async () => {
-      sent = buildCreateEventModel(form, { title: event.title, conversationId: event.conversationId, span });
-      sent.timezone = await TimeUtils.localTimezone();
-      const body = createRequestBody(sent, event.entrance);
-      OrielLogger.info(`calendar createEvent requestParams: ${requestIdsText(body)}`);
-      return CalendarEventAPI.createEvent(body, FORM_RULE);
-    },
-    { refused: "calendar createEvent response: ", failed: "Oriel-Calendar-CreateEvent: error: " },
-  );
-  if (!result.ok || !sent) {
+  let sent: OrielEventModel;
+  let body: JsonMap;
+  try {
+    sent = buildCreateEventModel(form, { title: event.title, conversationId: event.conversationId, span });
+    sent.timezone = await TimeUtils.localTimezone();
+    body = createRequestBody(sent, event.entrance);
+  } catch (error) {
+    preparationFailed(CREATE_LINES, error);
+    emit(current().copyWith({ operateStatus: Status.createEventFailure }));
+    return;
+  }
+  OrielLogger.info(`calendar createEvent requestParams: ${requestIdsText(body)}`);
+  const result = await CalendarEventAPI.createEvent(body, CREATE_LINES);
+  if (!result.ok) {
     emit(current().copyWith({ operateStatus: Status.createEventFailure }));
     return;
   }
   emit(
     current().copyWith({
-      createResponse: createAnswer(result.response, sent),
+      createResponse: withSentEvent(result.value, sent),
       operateStatus: Status.createEventResponseSuccess,
     }),
   );
@@ -103,36 +121,37 @@ export async function continueCreateEvent(
   current: () => CalendarEventLoadedState,
   emit: Emit,
 ): Promise<void> {
-  const result = await reportedCall(
-    async () => {
-      const base = current();
-      // A repeating event keeps its rooms: each occurrence books on its own.
-      const dropsRooms = !base.eventModel.recurrenceRule;
-      if (dropsRooms) dropSentRooms(event.event, event);
-      emit(
-        base.copyWith({
-          eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
-          operateStatus: Status.continueCreateEvent,
-        }),
-      );
-      event.event.timezone = await TimeUtils.localTimezone();
-      event.event.checkReserveBeforeEventAction = false;
-      return CalendarEventAPI.createEvent(createRequestBody(event.event, event.entrance), FORM_RULE);
-    },
-    {
-      refused: "calendar _mapContinueCreateEvent response: ",
-      failed: "Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: ",
-    },
+  const base = current();
+  // A repeating event keeps its rooms: each occurrence books on its own.
+  const dropsRooms = !base.eventModel.recurrenceRule;
+  if (dropsRooms) dropSentRooms(event.event, event);
+  emit(
+    base.copyWith({
+      eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
+      operateStatus: Status.continueCreateEvent,
+    }),
   );
+  let body: JsonMap;
+  try {
+    event.event.timezone = await TimeUtils.localTimezone();
+    event.event.checkReserveBeforeEventAction = false;
+    body = createRequestBody(event.event, event.entrance);
+  } catch (error) {
+    preparationFailed(CONTINUE_CREATE_LINES, error);
+    emit(current().copyWith({ operateStatus: Status.createEventFailure }));
+    return;
+  }
+  const result = await CalendarEventAPI.createEvent(body, CONTINUE_CREATE_LINES);
   if (!result.ok) {
     emit(current().copyWith({ operateStatus: Status.createEventFailure }));
     return;
   }
+  // Here a missing "status" is no success.
   const outcome =
     answerStatus(result.response) === 0 ? Status.createEventSuccess : Status.continueCreateEventResponse;
   emit(
     current().copyWith({
-      createResponse: createAnswer(result.response, event.event),
+      createResponse: withSentEvent(result.value, event.event),
       operateStatus: outcome,
     }),
   );
@@ -151,27 +170,26 @@ export async function editEvent(
     return;
   }
   emit(current().copyWith({ operateStatus: Status.editEvent }));
-  let request: OrielUpdateEventRequest | undefined;
-  const result = await reportedCall(
-    async () => {
-      request = buildUpdateRequest(form, event);
-      request.timezone = await TimeUtils.localTimezone();
-      request.checkReserveBeforeEventAction = true;
-      return CalendarEventAPI.updateEvent(request.toRequestJson(), FORM_RULE);
-    },
-    { refused: "calendar updateEvent response: ", failed: "Oriel-Calendar-EditEvent: edit request error: " },
-  );
+  let request: OrielUpdateEventRequest;
+  try {
+    request = buildUpdateRequest(form, event);
+    request.timezone = await TimeUtils.localTimezone();
+    request.checkReserveBeforeEventAction = true;
+  } catch (error) {
+    preparationFailed(EDIT_LINES, error);
+    emit(current().copyWith({ operateStatus: Status.editEventFailure }));
+    return;
+  }
+  const result = await CalendarEventAPI.updateEvent(request.toRequestJson(), EDIT_LINES);
   if (!result.ok) {
     emit(current().copyWith({ operateStatus: Status.editEventFailure }));
     return;
   }
   const outcome =
-    answerStatus(result.response) === SERVER_CODE_ERROR
-      ? Status.serverCodeError
-      : Status.editEventResponseSuccess;
+    result.value.status === SERVER_CODE_ERROR ? Status.serverCodeError : Status.editEventResponseSuccess;
   emit(
     current().copyWith({
-      editResponse: OrielUpdateEventResponse.fromJson(bodyMap(result.response)),
+      editResponse: result.value,
       lastRequest: request,
       isRepeated: TypeChecker.stringIsNotEmpty(event.event.recurrence),
       operateStatus: outcome,
@@ -189,28 +207,23 @@ export async function continueEditEvent(
   emit: Emit,
 ): Promise<void> {
   const request = event.request;
-  const result = await reportedCall(
-    async () => {
-      const base = current();
-      request.checkReserveBeforeEventAction = false;
-      const sent = request.event;
-      const dropsRooms = !event.isRepeated && sent !== undefined;
-      if (sent && dropsRooms) dropSentRooms(sent, event);
-      emit(
-        base.copyWith({
-          eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
-          operateStatus: Status.continueEditEvent,
-        }),
-      );
-      return CalendarEventAPI.updateEvent(request.toRequestJson(), FORM_RULE);
-    },
-    { refused: "calendar updateEvent response: ", failed: "Oriel-Calendar-EditEvent: continue error: " },
+  const base = current();
+  request.checkReserveBeforeEventAction = false;
+  const sent = request.event;
+  const dropsRooms = !event.isRepeated && sent !== undefined;
+  if (sent && dropsRooms) dropSentRooms(sent, event);
+  emit(
+    base.copyWith({
+      eventModel: dropsRooms ? withoutDroppedRooms(base.eventModel, event) : base.eventModel,
+      operateStatus: Status.continueEditEvent,
+    }),
   );
+  const result = await CalendarEventAPI.updateEvent(request.toRequestJson(), CONTINUE_EDIT_LINES);
   if (!result.ok) {
     emit(current().copyWith({ operateStatus: Status.editEventFailure }));
     return;
   }
-  const answer = OrielUpdateEventResponse.fromJson(bodyMap(result.response));
+  const answer = result.value;
   let outcome: CalendarEventOperateStatus = Status.editEventFailure;
   if (answer.status === 0) outcome = Status.editEventSuccess;
   else if (isRoomRefusal(answer.status, answer.data.result)) outcome = Status.continueEditEventResponse;

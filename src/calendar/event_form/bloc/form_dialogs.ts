@@ -71,3 +71,12 @@ export function showFreeItemDialog(): void {
     TaskStrings.stringWithKey("cal.event.editEvent.alterContent.showMeAsFree"),
   );
 }
+
+/** A repeat's end date before its first occurrence is refused, with one "OK". */
+export function showEndBeforeStartAlert(): void {
+  const strings = TaskStrings.of();
+  void OrielAlert.alert(
+    [new OrielAlertItem(OrielAlertItemType.highlight, strings.ok)],
+    strings.startTimeAfterEndTime,
+  );
+}

@@ -82,6 +82,7 @@ describe("the current rule among the rows", () => {
     // Without INTERVAL the rule is not the Daily preset: it gets its own worded row in front.
     ["RRULE:FREQ=DAILY;COUNT=30", 8, 0, "Daily, 30 times"],
     ["RRULE:FREQ=DAILY;COUNT=30;INTERVAL=1", 7, 0, "Daily"],
+    ["RRULE:FREQ=DAILY;COUNT=30;INTERVAL=1;WKST=SU", 7, 0, "Daily"],
     ["RRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=TU;COUNT=30", 7, 1, "Weekly on Tue"],
     // The to-do preset has no COUNT, so for an event it is a rule of its own.
     ["RRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=TU", 8, 0, "Weekly on Tue"],

@@ -101,3 +101,8 @@ export function modifyEventSuccessArguments(
     old_event_start_time: String(options.opened.startTime ?? 0),
   };
 }
+
+/** What a failure line may say of a save's answer: its status and message key, never the event it carries. */
+export function answerCodes(answer: { readonly status: number; readonly messageKey: string }): string {
+  return JSON.stringify({ status: answer.status, messageKey: answer.messageKey });
+}

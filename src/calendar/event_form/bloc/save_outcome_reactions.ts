@@ -14,15 +14,28 @@ import {
 
 const Status = CalendarEventOperateStatus;
 
+/** The overlay of a save on its way, by the state that starts it. */
+export function savingText(state: CalendarEventLoadedState): string | undefined {
+  switch (state.operateStatus) {
+    case Status.createEvent:
+    case Status.continueCreateEvent:
+      return TaskStrings.of().creating;
+    case Status.editEvent:
+    case Status.continueEditEvent:
+      return TaskStrings.of().updating;
+    default:
+      return undefined;
+  }
+}
+
 /**
  * What a page does for one emitted state. A state without a new outcome (a field change) asks
- * for nothing, not even to dismiss the loading indicator, so no outcome is acted on twice.
+ * for nothing, so no outcome is acted on twice; a save's overlay follows the machine's state.
  */
 export type CreatePageReaction =
   | { kind: "none" }
   | { kind: "loadSelfCalendar" }
   | { kind: "requestConfig"; calendarId: string }
-  | { kind: "loading"; text: string }
   | { kind: "judgeAnswer"; answer: OrielCreateEventResponse }
   | { kind: "success"; answer: OrielCreateEventResponse }
   | { kind: "failure"; notice: FailureNotice }
@@ -40,9 +53,6 @@ export function createPageReaction(state: CalendarEventLoadedState): CreatePageR
       const calendarId = state.eventModel.selectedCalendar?.id;
       return calendarId ? { kind: "requestConfig", calendarId } : { kind: "none" };
     }
-    case Status.createEvent:
-    case Status.continueCreateEvent:
-      return { kind: "loading", text: TaskStrings.of().creating };
     case Status.createEventResponseSuccess:
       return answer ? { kind: "judgeAnswer", answer } : { kind: "none" };
     case Status.createEventSuccess:
@@ -61,7 +71,6 @@ export function createPageReaction(state: CalendarEventLoadedState): CreatePageR
 export type EditPageReaction =
   | { kind: "none" }
   | { kind: "requestConfig" }
-  | { kind: "loading"; text: string }
   | {
       kind: "judgeAnswer";
       answer: OrielUpdateEventResponse;
@@ -91,9 +100,6 @@ export function editPageReaction(
     case Status.requestSettingSuccess:
     case Status.requestSettingFailure:
       return state.eventModel.meetingRoomReserveConfig ? { kind: "none" } : { kind: "requestConfig" };
-    case Status.editEvent:
-    case Status.continueEditEvent:
-      return { kind: "loading", text: TaskStrings.of().updating };
     case Status.editEventResponseSuccess:
       return answer && state.lastRequest
         ? { kind: "judgeAnswer", answer, request: state.lastRequest, isRepeated: state.isRepeated }

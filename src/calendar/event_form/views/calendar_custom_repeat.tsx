@@ -1,14 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { localFields } from "../../../foundation/date_fields";
+import { type ReactNode, useRef, useState } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TimeUtils } from "../../../foundation/time_utils";
+import { useBlocState } from "../../../platform/bloc/bloc_react";
+import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { usePageScope } from "../../../platform/page_container_view";
-import { TypeChecker } from "../../../platform/type_checker";
 import { OrielCommonUI } from "../../../ui_kit/dialog/oriel_common_ui";
-import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
-import { OrielActionSheet } from "../../../ui_kit/feedback/oriel_alert";
 import { OrielSeparatorWidget } from "../../../ui_kit/list_tile/oriel_separator_widget";
 import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -17,43 +15,28 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FixedExtentScrollController } from "../../../ui_kit/wheel_picker/fixed_extent_scroll_controller";
 import { OrielWheelPicker } from "../../../ui_kit/wheel_picker/oriel_wheel_picker";
-import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import {
   CalendarCustomRepeatStopType,
-  type CustomRepeatState,
   countFieldText,
   countOfField,
   intervalChoices,
   intervalOf,
   lastOccurrenceDate,
-  monthOptions,
-  startCustomRepeat,
   unitIndexOf,
-  weekdaysOf,
-  withCount,
-  withEndDate,
-  withInterval,
-  withNoEnd,
-  withUnit,
-  withWeekdays,
 } from "../bloc/custom_repeat_rule";
-import { CalendarCustomRepeatModalType, showCalendarCustomRepeatModal } from "./calendar_custom_repeat_modal";
+import {
+  CalendarCustomRepeatPageState,
+  type CalendarCustomRepeatProps,
+} from "../calendar_custom_repeat_page_state";
 import { DoneAction } from "./done_action";
 import { SubPageFrame } from "./sub_page_frame";
 
-const COUNT_FIELD_FOCUS_DELAY_MS = 250;
 const UNIT_KEYS = [
   "cal.recurrence.create.label.unitDay",
   "cal.recurrence.create.label.unitWeek",
   "cal.recurrence.create.label.unitMonth",
   "cal.recurrence.create.label.unitYear",
 ];
-
-export interface CalendarCustomRepeatProps {
-  recurrence?: string;
-  startTime: number;
-  isTodo: boolean;
-}
 
 /** Read on each drawing, so that the colours follow dark mode. */
 const rowText = () => ({ fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonBackgroundGrayxi) });
@@ -153,96 +136,39 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
   const scope = usePageScope();
   const strings = useTaskStrings();
   const { startTime, isTodo } = props;
-  const [state, setState] = useState<CustomRepeatState>(() => startCustomRepeat(props.recurrence, isTodo));
-  const latest = useRef(state);
-  latest.current = state;
-  const page = useRef<HTMLDivElement>(null);
+  const page = usePageOwned(() => new CalendarCustomRepeatPageState(props));
+  const state = useBlocState(page);
+  const frame = useRef<HTMLDivElement>(null);
   const countField = useRef<HTMLInputElement>(null);
-  const [countText, setCountText] = useState(() => String(state.storedCount));
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(focusTimer.current), []);
-
-  const update = (next: CustomRepeatState) => {
-    latest.current = next;
-    setState(next);
+  page.view = {
+    page: () => frame.current,
+    focusCount: () => countField.current?.focus(),
+    blurCount: () => countField.current?.blur(),
   };
+  const [countText, setCountText] = useState(() => String(state.storedCount));
+
   const { rule, stopType } = state;
-  const text = OrielRepeatHelper.encodeRecurrenceRuleAsGiven(props.recurrence, rule);
+  const text = page.text;
   const interval = intervalOf(rule);
   const intervals = intervalChoices(rule, isTodo);
 
-  const openWeekdays = async () => {
-    const result = await OrielCalendarOpeners.openRepeatCustomWeekSelectPage(
-      weekdaysOf(latest.current.rule),
-      isTodo ? -1 : localFields(startTime).weekday,
-      isTodo,
-    );
-    update(withWeekdays(latest.current, TypeChecker.safetyListFromMap(result ?? {}, "weekIndexList")));
-  };
-
-  const openMonthOptions = () => {
-    const options = monthOptions(latest.current.rule, startTime).map(
-      (option) =>
-        new OrielActionSheetItem(
-          option.highlighted ? OrielActionSheetItemType.highlight : OrielActionSheetItemType.normal,
-          option.title,
-          "",
-          () => update({ ...latest.current, rule: option.rule }),
-        ),
-    );
-    void OrielActionSheet.sheet([
-      options,
-      [new OrielActionSheetItem(OrielActionSheetItemType.normal, strings.cancel, "")],
-    ]);
-  };
-
-  const chooseCount = async () => {
-    const value = await showCalendarCustomRepeatModal(page.current, {
-      mode: CalendarCustomRepeatModalType.times,
-      times: latest.current.storedCount,
-    });
-    if (value !== undefined) update(withCount(latest.current, value));
-  };
-
-  const chooseEndDate = async () => {
-    countField.current?.blur();
-    const value = await showCalendarCustomRepeatModal(page.current, {
-      mode: CalendarCustomRepeatModalType.date,
-      date: OrielRepeatHelper.getTimeMillisOfRecurrenceRuleUntil(latest.current.rule),
-      startTime,
-    });
-    if (value !== undefined) update(withEndDate(latest.current, value));
-  };
-
-  const endDateRadio = () => {
-    const stored = latest.current.storedEndDate;
-    if (stored === undefined) void chooseEndDate();
-    else update(withEndDate(latest.current, stored));
-  };
-
-  const todoCountRow = () => {
-    update(withCount(latest.current));
-    clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => countField.current?.focus(), COUNT_FIELD_FOCUS_DELAY_MS);
-  };
-
   const typedCount = (value: string) => {
     setCountText(value);
-    update(withCount(latest.current, countOfField(value)));
+    page.count(countOfField(value));
   };
 
   const submitCount = () => {
     const count = countOfField(countText);
     const typed = Number.parseInt(countText, 10);
     if (Number.isNaN(typed) || typed < 1) setCountText(String(count));
-    update(withCount(latest.current, count));
+    page.count(count);
   };
 
   const optionRow =
     rule.frequency === "WEEKLY"
-      ? { text: OrielRepeatHelper.getRecurrenceWeekdaysTitle(rule), onTap: () => void openWeekdays() }
+      ? { text: OrielRepeatHelper.getRecurrenceWeekdaysTitle(rule), onTap: () => void page.openWeekdays() }
       : rule.frequency === "MONTHLY"
-        ? { text: OrielRepeatHelper.getRecurrenceMonthTitle(rule), onTap: openMonthOptions }
+        ? { text: OrielRepeatHelper.getRecurrenceMonthTitle(rule), onTap: () => page.openMonthOptions() }
         : undefined;
 
   const storedEnd = state.storedEndDate;
@@ -255,7 +181,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
     : undefined;
 
   return (
-    <SubPageFrame ref={page} className="calendar-custom-repeat" scrolls>
+    <SubPageFrame ref={frame} className="calendar-custom-repeat" scrolls>
       {OrielCommonUI.appBar(() => scope?.close(), strings.repeat_custom, {
         actions: <DoneAction onTap={() => scope?.close({ recurrence: text })} />,
       })}
@@ -293,7 +219,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
             name={strings.a11yRepeatInterval}
             items={intervals.map(String)}
             start={Math.max(0, intervals.indexOf(interval))}
-            onChanged={(index) => update(withInterval(latest.current, index + 1))}
+            onChanged={(index) => page.interval(index)}
           />
           <div style={{ width: 50 }} />
           <Wheel
@@ -302,7 +228,7 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
             name={strings.a11yRepeatUnit}
             items={UNIT_KEYS.map((key) => TaskStrings.stringWithKey(key, { count: interval }))}
             start={unitIndexOf(rule)}
-            onChanged={(index) => update(withUnit(latest.current, index, startTime))}
+            onChanged={(index) => page.unit(index)}
           />
         </div>
         {optionRow && (
@@ -329,16 +255,16 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
             label={strings.repeat_times_onend_title}
             onRow={() => {
               countField.current?.blur();
-              update(withNoEnd(latest.current));
+              page.noEnd();
             }}
-            onRadio={() => update(withNoEnd(latest.current))}
+            onRadio={() => page.noEnd()}
           />
         )}
         <EndRow
           chosen={stopType === CalendarCustomRepeatStopType.stopWithTimes}
           label={strings.repeat_times_num_title}
-          onRow={isTodo ? todoCountRow : () => void chooseCount()}
-          onRadio={isTodo ? todoCountRow : () => update(withCount(latest.current))}
+          onRow={isTodo ? () => page.todoCountRow() : () => void page.chooseCount()}
+          onRadio={isTodo ? () => page.todoCountRow() : () => page.count()}
           hint={countHint}
           trailing={
             isTodo ? (
@@ -380,8 +306,8 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
         <EndRow
           chosen={stopType === CalendarCustomRepeatStopType.stopWithDate}
           label={TaskStrings.stringWithKey("cal.recurrence.create.label.endsAtDate")}
-          onRow={() => void chooseEndDate()}
-          onRadio={endDateRadio}
+          onRow={() => void page.chooseEndDate()}
+          onRadio={() => page.endDateRadio()}
           trailing={
             <span style={{ ...valueText(), display: "inline-flex", alignItems: "center", gap: 4 }}>
               {storedEnd === undefined

@@ -1,17 +1,15 @@
 import { type ReactNode, useRef } from "react";
 import { localFields, localMillis } from "../../../foundation/date_fields";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { TaskStrings } from "../../../foundation/task_strings";
 import { presentDialog } from "../../../ui_kit/dialog/dialog_presenter";
-import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
-import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
-import { Pressable } from "../../../ui_kit/pressable";
+import { SheetMask } from "../../../ui_kit/sheet_mask";
 import { PickerButtonRow } from "../../../ui_kit/time_picker/picker_buttons";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { FixedExtentScrollController } from "../../../ui_kit/wheel_picker/fixed_extent_scroll_controller";
 import { OrielWheelPicker } from "../../../ui_kit/wheel_picker/oriel_wheel_picker";
 import { WheelDatePicker, WheelDatePickerMode } from "../../../ui_kit/wheel_picker/wheel_date_picker";
+import { showEndBeforeStartAlert } from "../bloc/form_dialogs";
 
 export enum CalendarCustomRepeatModalType {
   times = "times",
@@ -67,10 +65,7 @@ function CalendarCustomRepeatModal(props: {
       input.mode === CalendarCustomRepeatModalType.date &&
       selected.current < earliestEndDate(input.startTime)
     ) {
-      void OrielAlert.alert(
-        [new OrielAlertItem(OrielAlertItemType.highlight, strings.ok)],
-        strings.startTimeAfterEndTime,
-      );
+      showEndBeforeStartAlert();
       return;
     }
     close(selected.current);
@@ -131,9 +126,8 @@ export function showCalendarCustomRepeatModal(
 ): Promise<number | undefined> {
   return presentDialog<number>(context, (close) => (
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-      <Pressable
+      <SheetMask
         testId="custom-repeat-modal-mask"
-        aria-label={TaskStrings.of().a11yClose}
         style={{ flex: 1, background: cssColor(OrielLoomColor.qelCsCommonBackgroundMaski) }}
         onTap={() => close()}
       />

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { TaskStrings } from "../../../foundation/task_strings";
+import { TaskStrings } from "../../../foundation/task_strings";
 import { CustomStyle } from "../../../ui_kit/tokens/custom_style";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { textStyleCss } from "../../../ui_kit/tokens/text_style";
@@ -16,20 +16,19 @@ export function RepeatItem(props: {
   onTap: () => void;
   onClose: () => void;
 }): ReactNode {
-  let right: ReactNode;
-  if (props.canEditDetail) {
-    right = props.closable ? (
-      <CloseButton label="remove repeat" width={30} onTap={props.onClose} />
-    ) : (
-      <Chevron />
-    );
-  }
+  const editable = props.canEditDetail;
+  const close = editable && props.closable;
   return (
     <IconTile
       testId="repeat-item"
       icon={OrielLoomImage.qelVireoChuangjianxiangqingChongfu20Normal}
       tile={<TileText style={rowTitleStyle(props.canEditDetail)}>{props.text}</TileText>}
-      right={right}
+      right={editable && !close ? <Chevron /> : undefined}
+      rightButton={
+        close ? (
+          <CloseButton label={TaskStrings.of().a11yRemoveRepeat} width={30} onTap={props.onClose} />
+        ) : undefined
+      }
       onTap={props.canEditDetail ? props.onTap : undefined}
     />
   );
@@ -76,9 +75,9 @@ export function NoteItem(props: {
       testId="note-item"
       icon={OrielLoomImage.qelVireoChuangjianxiangqingBeizhu20Normal}
       tile={<TileText style={style}>{props.note === "" ? props.strings.addNote : props.note}</TileText>}
-      right={
+      rightButton={
         props.canEditDetail ? (
-          <CloseButton label="remove description" width={30} onTap={props.onClose} />
+          <CloseButton label={props.strings.a11yRemoveNotes} width={30} onTap={props.onClose} />
         ) : undefined
       }
       onTap={props.canEditDetail ? props.onTap : undefined}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useBlocListener, useBlocState } from "../../../platform/bloc/bloc_react";
+import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
@@ -8,10 +8,7 @@ import type { CalendarEventCommonState } from "../bloc/calendar_event_common_sta
 import type { CalendarEventLoadedState } from "../bloc/calendar_event_state";
 import { FormTitleBar } from "./title_and_time_rows";
 
-/**
- * The form's frame: the title bar over the scrolling list of rows. Every emitted state reaches
- * the page's listener once and draws the rows from the form model it holds.
- */
+/** The form's frame: the title bar over the scrolling list of rows, drawn from the form model. */
 export function EventFormScreen(props: {
   form: CalendarEventCommonState;
   actionText: string;
@@ -21,7 +18,6 @@ export function EventFormScreen(props: {
 }): ReactNode {
   const { form } = props;
   const machine = form.formStateMachine;
-  useBlocListener(machine, (state) => form.stateListener(state as CalendarEventLoadedState));
   const { eventModel } = useBlocState(machine) as CalendarEventLoadedState;
   return (
     <div

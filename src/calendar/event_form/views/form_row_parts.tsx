@@ -55,7 +55,7 @@ export function Chevron(): ReactNode {
   return <OrielImage image={OrielLoomImage.qelVireoLinexiiXiaojiantou12Normal} width={12} height={12} />;
 }
 
-/** The small delete icon in a tap target of its own; the tap does not reach the row. */
+/** The small delete icon in a tap target of its own, beside the row's tap. */
 export function CloseButton(props: {
   onTap: () => void;
   label: string;
@@ -65,7 +65,6 @@ export function CloseButton(props: {
   return (
     <Pressable
       aria-label={props.label}
-      onClick={(event) => event.stopPropagation()}
       onTap={props.onTap}
       style={{
         width: props.width ?? 33,
@@ -81,14 +80,29 @@ export function CloseButton(props: {
   );
 }
 
+const RIGHT_AREA = {
+  position: "absolute",
+  top: 0,
+  right: 16,
+  width: 30,
+  height: ITEM_HEIGHT,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+} as const;
+
 /**
  * A form row: its 20-point icon 16 in and 17 down, the tile beside it, and a 30 by 54 area at
- * the top right, 16 in from the end, holding `right`.
+ * the top right, 16 in from the end, holding `right` (drawn as part of the row) or `rightButton`.
+ * A button of the row (`rightButton`, `buttons`, which the caller places over the row) lies
+ * beside the row's own tap, not inside it, so that no control holds another.
  */
 export function IconTile(props: {
   icon: AssetImage;
   tile: ReactNode;
   right?: ReactNode;
+  rightButton?: ReactNode;
+  buttons?: ReactNode;
   onTap?: () => void;
   testId?: string;
   minHeight?: number;
@@ -113,29 +127,24 @@ export function IconTile(props: {
         style={{ position: "absolute", left: 16, top: 17 }}
       />
       {props.tile}
-      {props.right !== undefined && props.right !== null && (
-        <div
-          style={{
-            position: "absolute",
-            top: 0,
-            right: 16,
-            width: 30,
-            height: ITEM_HEIGHT,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-          }}
-        >
-          {props.right}
-        </div>
-      )}
+      {props.right !== undefined && props.right !== null && <div style={RIGHT_AREA}>{props.right}</div>}
     </div>
   );
-  if (!props.onTap) return <div data-testid={props.testId}>{body}</div>;
-  return (
+  const row = props.onTap ? (
     <Pressable testId={props.testId} onTap={props.onTap}>
       {body}
     </Pressable>
+  ) : (
+    <div data-testid={props.testId}>{body}</div>
+  );
+  const rightButton = props.rightButton !== undefined && props.rightButton !== null;
+  // The same boxes with or without buttons, so that the row keeps focus when its buttons come or go.
+  return (
+    <div style={{ position: "relative" }}>
+      {row}
+      {rightButton && <div style={RIGHT_AREA}>{props.rightButton}</div>}
+      {props.buttons}
+    </div>
   );
 }
 

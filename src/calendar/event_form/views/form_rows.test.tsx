@@ -123,7 +123,7 @@ describe("room row", () => {
     render(<MeetingRoomItem canEdit={false} occupied room={room} onRemove={vi.fn()} onTap={onTap} />);
     expect(screen.getByTestId("room-title").style.textDecoration).toBe("none");
     expect(screen.getByTestId("room-group").style.textDecoration).toBe("line-through");
-    expect(screen.queryByRole("button", { name: "remove room" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Remove room" })).toBeNull();
     fireEvent.click(screen.getByTestId("room-item"));
     expect(onTap).not.toHaveBeenCalled();
   });
@@ -132,7 +132,7 @@ describe("room row", () => {
     const onRemove = vi.fn();
     const onTap = vi.fn();
     render(<MeetingRoomItem canEdit occupied={false} room={room} onRemove={onRemove} onTap={onTap} />);
-    fireEvent.click(screen.getByRole("button", { name: "remove room" }));
+    fireEvent.click(screen.getByRole("button", { name: "Remove room" }));
     expect([onRemove.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -31,9 +31,9 @@ export function VideoEventItem(props: {
       testId="video-event-item"
       icon={OrielLoomImage.qelVireoChuangjianxiangqingVideo20Normal}
       tile={<div style={oneLine(props.editable)}>{props.strings.videoEventItemTitle}</div>}
-      right={
+      rightButton={
         props.editable ? (
-          <CloseButton label="remove video meeting" width={30} onTap={props.onClose} />
+          <CloseButton label={props.strings.a11yRemoveVideoMeeting} width={30} onTap={props.onClose} />
         ) : undefined
       }
     />
@@ -55,6 +55,8 @@ export function AddMeetingRoomItem(props: {
     />
   );
 }
+
+const REMOVE_ROOM_WIDTH = 40;
 
 /** One chosen room: its title, its group and, when it is the conflicting room, struck through with a tip. */
 export function MeetingRoomItem(props: {
@@ -84,7 +86,7 @@ export function MeetingRoomItem(props: {
         >
           {room?.title ?? ""}
         </span>
-        {canEdit && <CloseButton label="remove room" width={40} height={22} onTap={props.onRemove} />}
+        {canEdit && <span style={{ width: REMOVE_ROOM_WIDTH, flex: "none" }} />}
       </div>
       <div
         data-testid="room-group"
@@ -113,10 +115,21 @@ export function MeetingRoomItem(props: {
     </div>
   );
   if (!canEdit) return <div data-testid="room-item">{content}</div>;
+  // The remove button lies over the row's first line, beside the row's own tap.
   return (
-    <Pressable testId="room-item" onTap={props.onTap}>
-      {content}
-    </Pressable>
+    <div style={{ position: "relative" }}>
+      <Pressable testId="room-item" onTap={props.onTap}>
+        {content}
+      </Pressable>
+      <div style={{ position: "absolute", top: 12, right: 16 }}>
+        <CloseButton
+          label={TaskStrings.of().a11yRemoveRoom}
+          width={REMOVE_ROOM_WIDTH}
+          height={22}
+          onTap={props.onRemove}
+        />
+      </div>
+    </div>
   );
 }
 
@@ -143,7 +156,9 @@ export function MeetingGroupItem(props: {
           )}
         </div>
       }
-      right={<CloseButton label="remove event group" width={30} onTap={props.onClose} />}
+      rightButton={
+        <CloseButton label={props.strings.a11yRemoveEventGroup} width={30} onTap={props.onClose} />
+      }
     />
   );
 }

@@ -68,6 +68,9 @@ function CreateSelectedUsersWidget(props: { users: readonly OrielParticipant[] }
   );
 }
 
+const ADD_SIZE = 32;
+const ADD_GAP = 5;
+
 /** The invitees row: "Add Guests", or the "+" with the strip of users and their count. */
 export function InviteUsersItem(props: {
   defaultUsers: readonly OrielParticipant[];
@@ -84,25 +87,7 @@ export function InviteUsersItem(props: {
       </div>
     ) : (
       <div style={{ display: "flex", alignItems: "center", height: ITEM_HEIGHT }}>
-        <Pressable
-          aria-label={props.strings.add_attendees_person}
-          onClick={(event) => event.stopPropagation()}
-          onTap={props.onAdd}
-          style={{
-            flex: "none",
-            width: 32,
-            height: 32,
-            boxSizing: "border-box",
-            borderRadius: "50%",
-            border: `1px solid ${cssColor(OrielLoomColor.qelCsCommonBackgroundGrayvi)}`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            marginRight: 5,
-          }}
-        >
-          <OrielImage image={OrielLoomImage.qelVireoLinexiiTianjia212Normal} width={12} height={12} />
-        </Pressable>
+        <span style={{ flex: "none", width: ADD_SIZE + ADD_GAP }} />
         <CreateSelectedUsersWidget users={users} />
         <span
           data-testid="guest-count"
@@ -121,12 +106,36 @@ export function InviteUsersItem(props: {
         </span>
       </div>
     );
+  // The "+" lies over the room the strip leaves for it, beside the row's own tap.
+  const add =
+    props.participants.length === 0 ? undefined : (
+      <Pressable
+        aria-label={props.strings.add_attendees_person}
+        onTap={props.onAdd}
+        style={{
+          position: "absolute",
+          left: TEXT_INSET,
+          top: (ITEM_HEIGHT - ADD_SIZE) / 2,
+          width: ADD_SIZE,
+          height: ADD_SIZE,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `1px solid ${cssColor(OrielLoomColor.qelCsCommonBackgroundGrayvi)}`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <OrielImage image={OrielLoomImage.qelVireoLinexiiTianjia212Normal} width={12} height={12} />
+      </Pressable>
+    );
   return (
     <IconTile
       testId="invite-users-item"
       icon={OrielLoomImage.qelVireoChuangjianxiangqingCanyuren20Normal}
       tile={tile}
       right={<Chevron />}
+      buttons={add}
       onTap={props.onRow}
     />
   );

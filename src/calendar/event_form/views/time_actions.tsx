@@ -3,7 +3,6 @@ import { describeError } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertLink, OrielAlertLinkString } from "../../../ui_kit/feedback/feedback_types";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { OrielCustomOverlayRoute } from "../../../ui_kit/loading/oriel_custom_overlay_route";
 import { type TimePickerRes, TimePickerWidget } from "../../../ui_kit/time_picker/time_picker_widget";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
@@ -115,7 +114,7 @@ export class EventTimeActions {
     OrielLogger.info("Oriel-Calendar: tapRecommendTime");
     const model = this.form.eventModel;
     if (!recommendTimeEnabled(model)) {
-      OrielToast.normal(TaskStrings.of().calSuggestedLabelCantSuggestTimes);
+      this.form.notice("normal", TaskStrings.of().calSuggestedLabelCantSuggestTimes);
       return;
     }
     const answer = await OrielCalendarOpeners.openMeetingRoomRecommendPage({

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { describeCalls } from "../../../bridge/backend_client";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
-import { CalItemSettingAPI } from "./cal_item_setting_api";
+import { CAL_ITEM_SETTING_CALLS, CalItemSettingAPI } from "./cal_item_setting_api";
+import { CALENDAR_SETTING_CALLS } from "./calendar_setting_rest_api";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,6 +13,29 @@ afterEach(() => {
 });
 
 const reply = (statuscode: number, body: unknown) => ({ statuscode, body });
+
+describe("the calendar list's calls", () => {
+  it("keep their rules", () => {
+    expect(describeCalls(CAL_ITEM_SETTING_CALLS)).toEqual({
+      unsubscribeCalItem: "post /api/calendar/unsubscribe: HTTP 200 to 300, status 0",
+      updateCalCheck: "post /api/calendar/update-cal-check: HTTP 200 to 300",
+    });
+    expect(describeCalls(CALENDAR_SETTING_CALLS)).toEqual({
+      getCalendarSetting: "get /api/calendar/v4/setting/get: HTTP 200 to 300, status 0",
+      updateCalendarSetting: "post /api/calendar/v3/setting/update: HTTP 200 to 300, status 0",
+      getCheckTitleDuplicated: "get /api/calendar/audit: HTTP 200 to 300, status 0",
+    });
+  });
+
+  it.each([
+    ["HTTP 500", reply(500, {}), "calendar unsubscribeCalItem error response: 500 {}"],
+    ["a refusal", reply(200, { status: 4 }), "calendar unsubscribeCalItem error code: 4"],
+  ])("an unsubscribe refused by %s writes one line", async (_case, answer, line) => {
+    const backend = calendarBackendHost(() => answer);
+    await CalItemSettingAPI.unsubscribeCalItem("cal-1");
+    expect(await backend.logs("error")).toEqual([line]);
+  });
+});
 
 describe("CalItemSettingAPI", () => {
   it.each([

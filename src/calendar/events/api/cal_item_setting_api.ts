@@ -1,54 +1,66 @@
-import { payloadAsIs } from "../../../bridge/backend_client";
-import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
-import { reported } from "../../../bridge/request_flow";
+import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
+import { CalendarAnswerBackend, CalendarRules } from "../../../bridge/backends";
 import { TypeChecker } from "../../../platform/type_checker";
-import { answerStatus } from "./calendar_answer_lines";
+import { answerStatus, bodyStatus } from "./calendar_answer_lines";
 import { PublicCalSquareAPI } from "./public_cal_api";
+
+type JsonMap = Record<string, unknown>;
+
+/** What the host reads of a show or hide: the body's status (-1 when missing) and its texts. */
+function calCheckAnswer(body: unknown): JsonMap {
+  const map = TypeChecker.isMap(body) ? body : {};
+  const i18n = TypeChecker.safetyMapFromMap(map, { key: "i18n" });
+  return {
+    statusCode: bodyStatus(map),
+    statusInfoEn: TypeChecker.safetyStringFromMap(i18n, "enUS"),
+    statusInfo: TypeChecker.safetyStringFromMap(i18n, "zhCN"),
+  };
+}
+
+/**
+ * The calendar list's calls about one calendar.
+ * @internal exported for its test
+ */
+export const CAL_ITEM_SETTING_CALLS = {
+  unsubscribeCalItem: {
+    method: "post",
+    path: "/api/calendar/unsubscribe",
+    rule: CalendarRules.statusZero,
+    decode: readsNothing,
+    lines: {
+      refused: "calendar unsubscribeCalItem error response: ",
+      failed: "calendar unsubscribeCalItem error: ",
+      bodyRefused: (response) => `calendar unsubscribeCalItem error code: ${answerStatus(response)}`,
+    },
+  },
+  /** No test of the status: the host reads "statusCode" itself. */
+  updateCalCheck: {
+    method: "post",
+    path: "/api/calendar/update-cal-check",
+    rule: CalendarRules.httpOnly,
+    decode: calCheckAnswer,
+    lines: { refused: "calendar updateCalCheck error response: ", failed: "calendar updateCalCheck error: " },
+  },
+} satisfies CallSpecs;
+
+const calls = CalendarAnswerBackend.table(CAL_ITEM_SETTING_CALLS);
 
 /** Requests about one calendar of the user's calendar list. */
 export const CalItemSettingAPI = {
   /** True when the server unsubscribed the user from the calendar. */
   async unsubscribeCalItem(calendarId: string): Promise<boolean> {
-    const result = await reported(
-      CalendarBackend.post("/api/calendar/unsubscribe", { params: { calendarId }, decode: payloadAsIs }),
-      {
-        refused: "calendar unsubscribeCalItem error response: ",
-        failed: "calendar unsubscribeCalItem error: ",
-        bodyRefused: (response) => `calendar unsubscribeCalItem error code: ${answerStatus(response)}`,
-      },
-    );
-    return result.ok;
+    return (await calls.unsubscribeCalItem({ params: { calendarId } })).ok;
   },
 
-  /** The same for a public calendar, through its subscription switch. */
+  /** The same for a public calendar, through its subscription switch; false without an id. */
   async unsubscribePublicCalItem(calId: string | undefined): Promise<boolean> {
-    if (!calId) return false;
-    const result = await reported(PublicCalSquareAPI.updatePublicCalSubscribeState(calId, false), {
-      refused: "calendar _mapUpdateSubscriptionStateEventToState error response: ",
-      failed: "unsubscribePublicCalItem error: e = ",
-      bodyRefused: (response) => `unsubscribePublicCalItem error: status code = ${response.statusCode}`,
-    });
-    return result.ok;
+    return calId ? PublicCalSquareAPI.unsubscribe(calId) : false;
   },
 
-  /** Shows (true) or hides a calendar; the host reads the answer's "statusCode" itself. */
-  async updateCalCheck(calendarId: string, check: boolean): Promise<Record<string, unknown>> {
-    const result = await reported(
-      CalendarBackend.post("/api/calendar/update-cal-check", {
-        params: { calendarId, check },
-        rule: CalendarRules.httpOnly,
-        decode: payloadAsIs,
-      }),
-      { refused: "calendar updateCalCheck error response: ", failed: "calendar updateCalCheck error: " },
-    );
-    // No test of the body here: any answer that came through HTTP goes on with its status.
-    const response = result.ok || result.cause === "body" ? result.response : undefined;
-    if (!response) return {};
-    const i18n = TypeChecker.safetyMapFromMap(response.body, { key: "i18n" });
-    return {
-      statusCode: answerStatus(response),
-      statusInfoEn: TypeChecker.safetyStringFromMap(i18n, "enUS"),
-      statusInfo: TypeChecker.safetyStringFromMap(i18n, "zhCN"),
-    };
+  /** Shows (true) or hides a calendar; an answer whose body is no map still gives its status, -1. */
+  async updateCalCheck(calendarId: string, check: boolean): Promise<JsonMap> {
+    const result = await calls.updateCalCheck({ params: { calendarId, check } });
+    if (result.ok) return result.value;
+    return result.cause === "body" && result.response ? calCheckAnswer(result.response.body) : {};
   },
 };

@@ -4,9 +4,14 @@ import type { RequestLines } from "../../../bridge/request_flow";
 import { wireInteger } from "../../../bridge/success_rule";
 import { isJsonMap } from "../../../platform/json_map";
 
-/** A body's "status" as a failure line names it: -1 when it is missing or not a whole number. */
+/** A body's "status": -1 when it is missing or not a whole number, or the body is no map. */
+export function bodyStatus(body: unknown): number {
+  return isJsonMap(body) ? (wireInteger(body.status) ?? -1) : -1;
+}
+
+/** An answer's "status" as a failure line names it. */
 export function answerStatus(response: HTTPResponse): number {
-  return isJsonMap(response.body) ? (wireInteger(response.body.status) ?? -1) : -1;
+  return bodyStatus(response.body);
 }
 
 /**

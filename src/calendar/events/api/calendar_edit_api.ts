@@ -1,18 +1,24 @@
 import { answerCodesText } from "../../../bridge/answer_log";
-import { CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { bodyMap, reportedCall } from "../../../bridge/request_flow";
+import { describeError, type RequestLines } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TimeUtils } from "../../../foundation/time_utils";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarUtils } from "../bloc/calendar_utils";
 import { CalendarEventAPI } from "./calendar_event_api";
-import { OrielUpdateEventResponse } from "./event_responses";
+import type { OrielUpdateEventResponse } from "./event_responses";
 import { OrielEventModel } from "./oriel_event_model";
 import { OrielUpdateEventRequest, OrielUpdateEventSlot } from "./oriel_update_event_request";
 
 const SERVER_CODE_ERROR = 2000;
+
+const QUICK_EDIT_LINES: RequestLines = {
+  refused: "calendar quick_updateCalendarEvent response: ",
+  failed: "calendar quick_updateCalendarEvent error: ",
+  bodyRefused: (response) =>
+    `calendar quick_updateCalendarEvent response error: ${answerCodesText(response.body)}`,
+};
 
 export interface QuickEdit {
   eventId: string;
@@ -58,21 +64,17 @@ async function updateSuccess(edit: QuickEdit, answer: OrielUpdateEventResponse):
 export const CalendarEditAPI = {
   /** The outcome map for the host, or null when the edit failed (logged). */
   async updateCalendarEvent(edit: QuickEdit): Promise<JsonMap | null> {
-    const result = await reportedCall(
-      async () => {
-        const request = timeUpdate(edit, await TimeUtils.localTimezone());
-        // The host reads a refusal's status itself; HTTP and a map body are an answer.
-        return CalendarEventAPI.updateEvent(request.toRequestJson(), CalendarRules.httpOnly);
-      },
-      {
-        refused: "calendar quick_updateCalendarEvent response: ",
-        failed: "calendar quick_updateCalendarEvent error: ",
-        bodyRefused: (response) =>
-          `calendar quick_updateCalendarEvent response error: ${answerCodesText(response.body)}`,
-      },
-    );
+    let request: OrielUpdateEventRequest;
+    try {
+      request = timeUpdate(edit, await TimeUtils.localTimezone());
+    } catch (error) {
+      OrielLogger.error(`${QUICK_EDIT_LINES.failed}${describeError(error)}`);
+      return null;
+    }
+    // The host reads a refusal's status itself; HTTP and a map body are an answer.
+    const result = await CalendarEventAPI.updateEvent(request.toRequestJson(), QUICK_EDIT_LINES);
     if (!result.ok) return null;
-    const answer = OrielUpdateEventResponse.fromJson(bodyMap(result.response));
+    const answer = result.value;
     if (answer.status === SERVER_CODE_ERROR) {
       OrielLogger.error(
         `calendar quick_updateCalendarEvent response error: ${answerCodesText(result.response.body)}`,

@@ -1,14 +1,27 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { answerCodesText } from "../../../bridge/answer_log";
-import { CalendarRules } from "../../../bridge/backends";
+import { describeCalls } from "../../../bridge/backend_client";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
-import { CalendarEventAPI } from "./calendar_event_api";
+import { CALENDAR_EVENT_CALLS, CalendarEventAPI } from "./calendar_event_api";
 
 afterEach(() => {
   resetProcess();
   installMessenger(undefined);
+});
+
+describe("the event service's calls", () => {
+  it("each keeps the rule its callers judge by", () => {
+    expect(describeCalls(CALENDAR_EVENT_CALLS)).toEqual({
+      createEvent: "post /api/v3/event/create: HTTP 200 to 300",
+      bookEvent: "post /api/v3/event/create: HTTP 200 to 300, status 0 (or absent)",
+      updateEvent: "post /api/v3/event/update: HTTP 200 to 300",
+      getEventConfig: "get /api/event/config: HTTP 200 to 300, status 0",
+      getCreateScreenConfig: 'get /api/event/config: HTTP 200 to 300, status 0, "status" a number',
+      getCalListByBrioUserIds: "post /api/calendar/v6/list: HTTP 200 to 300",
+    });
+  });
 });
 
 describe("CalendarEventAPI create and update", () => {
@@ -42,13 +55,23 @@ describe("CalendarEventAPI create and update", () => {
       },
     ],
     [
+      "an answer without a status, read as status 0",
+      { statuscode: 201, body: { data: { eventId: "new-2" } } },
+      { code: 0, message: "{}", eventId: "new-2", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+    ],
+    [
+      "an answer that is not a map, read as an empty one",
+      { statuscode: 200, body: "ok" },
+      { code: 0, message: '"ok"', eventId: "", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+    ],
+    [
       "an HTTP failure",
       { statuscode: 500, body: "down" },
       { code: 500, message: '"down"', _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
     ],
   ])("creates and traces %s with its codes only", async (_name, answer, trace) => {
     const backend = calendarBackendHost(() => answer);
-    const result = await CalendarEventAPI.createEvent({ title: "Sync" }, CalendarRules.statusZero);
+    const result = await CalendarEventAPI.createEvent({ title: "Sync" });
     expect(result.response).toMatchObject({ statusCode: answer.statuscode, body: answer.body });
     expect(backend.requests()[0]).toMatchObject({
       method: "post",
@@ -75,7 +98,7 @@ describe("CalendarEventAPI create and update", () => {
     ["a request without an event id", {}, { statuscode: 200, body: { status: 0 } }, { code: 0 }],
   ])("traces an update answered with %s", async (_name, body, answer, trace) => {
     const backend = calendarBackendHost(() => answer);
-    await CalendarEventAPI.updateEvent(body, CalendarRules.httpOnly);
+    await CalendarEventAPI.updateEvent(body);
     expect(backend.requests()[0].url).toBe("https://calendar.sample.test/api/v3/event/update");
     const [sent] = await backend.traces();
     expect(sent).toEqual({
@@ -86,6 +109,18 @@ describe("CalendarEventAPI create and update", () => {
     expect(Object.keys(sent)[0]).toBe("eventId" in body ? "eventId" : "code");
   });
 
+  it.each([
+    ["create", () => CalendarEventAPI.createEvent({})],
+    ["update", () => CalendarEventAPI.updateEvent({ eventId: "ev" })],
+  ])("sends no %s trace for a call the host never answered", async (_name, call) => {
+    const backend = calendarBackendHost(() => {
+      throw new Error("host gone");
+    });
+    const result = await call();
+    expect(result).toMatchObject({ ok: false, cause: "thrown" });
+    expect(await backend.traces()).toEqual([]);
+  });
+
   it("reads the configuration with a query", async () => {
     const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0, data: {} } }));
     const result = await CalendarEventAPI.getEventConfig({
@@ -94,7 +129,7 @@ describe("CalendarEventAPI create and update", () => {
       toTime: 2,
       language: "en",
     });
-    expect(result).toMatchObject({ ok: true, value: {} });
+    expect(result).toMatchObject({ ok: true, value: { hasRoomLimits: false } });
     expect(backend.requests()[0]).toMatchObject({
       method: "get",
       url: "https://calendar.sample.test/api/event/config",
@@ -160,8 +195,19 @@ describe("CalendarEventAPI calendar list", () => {
 
 describe("CalendarEventAPI configuration", () => {
   it.each([
-    ["status 0", { statuscode: 200, body: { status: 0, data: { a: 1 } } }, { a: 1 }],
-    ["a text 0 without data", { statuscode: 200, body: { status: "0" } }, {}],
+    [
+      "status 0",
+      {
+        statuscode: 200,
+        body: { status: 0, data: { meetingRoomReserveConfig: { singleMeetingMaxMinutes: 90 } } },
+      },
+      { hasRoomLimits: true, singleMeetingMaxMinutes: 90 },
+    ],
+    [
+      "a text 0 without data",
+      { statuscode: 200, body: { status: "0" } },
+      { hasRoomLimits: false, singleMeetingMaxMinutes: 0 },
+    ],
     ["no status", { statuscode: 200, body: { data: {} } }, undefined],
     ["a null status", { statuscode: 200, body: { status: null, data: {} } }, undefined],
     ["a status that is no number", { statuscode: 200, body: { status: "abc" } }, undefined],
@@ -171,6 +217,12 @@ describe("CalendarEventAPI configuration", () => {
   ])("reads an answer with %s", async (_name, answer, config) => {
     calendarBackendHost(() => answer);
     const result = await CalendarEventAPI.eventConfigFor("c", 1, 2);
-    expect(result.ok ? result.value : undefined).toEqual(config);
+    const read = result.ok
+      ? {
+          hasRoomLimits: result.value.hasRoomLimits,
+          singleMeetingMaxMinutes: result.value.config.meetingRoomReserveConfig?.singleMeetingMaxMinutes,
+        }
+      : undefined;
+    expect(read).toEqual(config);
   });
 });

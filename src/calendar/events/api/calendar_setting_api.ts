@@ -1,13 +1,17 @@
 import { Observable } from "rxjs";
 import type { HTTPResponse } from "../../../bridge/http_message";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, reported } from "../../../bridge/request_flow";
-import { TypeChecker } from "../../../platform/type_checker";
+import { describeError } from "../../../bridge/request_flow";
 import { calendarLines } from "./calendar_answer_lines";
 import { CalendarSettingAPICache } from "./calendar_setting_api_cache";
 import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
 import { CalendarSettingRestAPI } from "./calendar_setting_rest_api";
-import { OrielSettingResponse } from "./oriel_setting_response";
+
+const SERVER_LINES = calendarLines({
+  response: "calendar requestCalendarSetting error response: ",
+  code: "calendar requestCalendarSetting error code: ",
+  failed: "calendar requestCalendarSetting from server error: e = ",
+});
 
 /** A stream that runs `produce` once per subscriber and ends when it returns. */
 function snapshots(produce: (emit: (snapshot: CalendarSettingAPIResponse) => void) => Promise<void>) {
@@ -76,34 +80,29 @@ export const CalendarSettingAPI = {
   },
 
   async fetchFromServer(): Promise<CalendarSettingAPIResponse> {
-    const result = await reported(
-      CalendarSettingRestAPI.getCalendarSetting(),
-      calendarLines({
-        response: "calendar requestCalendarSetting error response: ",
-        code: "calendar requestCalendarSetting error code: ",
-        failed: "calendar requestCalendarSetting from server error: e = ",
-      }),
-    );
+    const result = await CalendarSettingRestAPI.getCalendarSetting({ lines: SERVER_LINES });
     if (!result.ok) {
       return result.response ? refusedSetting(result.response) : CalendarSettingAPIResponse.withError(-1, "");
     }
+    let syncSystemCalendar: boolean;
     try {
-      const data = OrielSettingResponse.fromJson(TypeChecker.isMap(result.value) ? result.value : {});
-      const user = data.userSetting;
-      const snapshot = new CalendarSettingAPIResponse({
-        ...CalendarSettingAPIResponse.fromSetting(data.calSetting),
-        syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
-        firstDayOfWeek: user.beginDayOfWeek,
-        isFromServer: true,
-        enableTopCard: user.enableTopCard,
-        disableTopCardSetting: user.disableTopCardSetting,
-        syncOutlook: user.syncOutlook,
-      });
-      void CalendarSettingAPICache.saveSettingToCache(snapshot);
-      return snapshot;
+      syncSystemCalendar = await CalendarSettingAPICache.isSyncSystemCalendar();
     } catch (error) {
-      OrielLogger.error(`calendar requestCalendarSetting from server error: e = ${describeError(error)}`);
+      OrielLogger.error(`${SERVER_LINES.failed}${describeError(error)}`);
       return CalendarSettingAPIResponse.withError(-1, "");
     }
+    const data = result.value;
+    const user = data.userSetting;
+    const snapshot = new CalendarSettingAPIResponse({
+      ...CalendarSettingAPIResponse.fromSetting(data.calSetting),
+      syncSystemCalendar,
+      firstDayOfWeek: user.beginDayOfWeek,
+      isFromServer: true,
+      enableTopCard: user.enableTopCard,
+      disableTopCardSetting: user.disableTopCardSetting,
+      syncOutlook: user.syncOutlook,
+    });
+    void CalendarSettingAPICache.saveSettingToCache(snapshot);
+    return snapshot;
   },
 };

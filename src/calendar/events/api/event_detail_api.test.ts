@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { describeCalls } from "../../../bridge/backend_client";
 import { CalendarURLProvider } from "../../../bridge/url_providers";
 import { OrielParticipantState } from "../../../foundation/models/oriel_participant";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
 import { OrielEventRepeatUpdateType } from "./calendar_enums";
-import { EventDetailAPI } from "./event_detail_api";
+import { EVENT_DETAIL_CALLS, EventDetailAPI, refusedAs } from "./event_detail_api";
 
 afterEach(() => {
   resetProcess();
@@ -145,6 +146,29 @@ describe("EventDetailAPI requests", () => {
     expect(await call()).toMatchObject({ ok: false, cause: "thrown" });
     const lines = (await backend.logs("error")).filter((line) => line.startsWith("EventDetailAPI"));
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^EventDetailAPI ${name} error: .*host down`))]);
+    expect((await backend.logs("error")).filter((line) => !line.startsWith(" "))).toHaveLength(1);
+  });
+
+  it("a refused call writes one line, in its caller's words where it has them", async () => {
+    const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 1006 } }));
+    await EventDetailAPI.shareCalendarEvent("e", ["r"]);
+    await EventDetailAPI.shareCalendarEvent("e", ["r"], refusedAs("shareCalendarEvent", "sharing refused: "));
+    expect((await backend.logs("error")).map((line) => line.split("\n")[0])).toEqual([
+      'EventDetailAPI shareCalendarEvent error response: 200 {"status":1006}',
+      'sharing refused: 200 {"status":1006}',
+    ]);
+  });
+
+  it("keeps the calendar's rule for every call", () => {
+    expect(describeCalls(EVENT_DETAIL_CALLS)).toEqual({
+      requestEventDetail: "get /api/v6/event/detail: HTTP 200 to 300, status 0",
+      deleteCalendarEvent: "post /api/event/delete: HTTP 200 to 300, status 0",
+      joinCalendarEvent: "post /api/event/join: HTTP 200 to 300, status 0",
+      shareCalendarEvent: "post /api/event/share: HTTP 200 to 300, status 0",
+      updateEventAcceptStatus: "post /api/event/accept-status/update: HTTP 200 to 300, status 0",
+      updateEventRelation: "post /api/event/update/relation: HTTP 200 to 300, status 0",
+      transferCalendarEvent: "post /api/event/transfer: HTTP 200 to 300, status 0",
+    });
   });
 
   it("a URL that cannot be had gives a failed result and sends nothing", async () => {

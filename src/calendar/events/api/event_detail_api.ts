@@ -1,10 +1,11 @@
 import type { ApiResult } from "../../../bridge/api_result";
-import { payloadAsIs } from "../../../bridge/backend_client";
-import { CalendarBackend } from "../../../bridge/backends";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
+import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import type { RequestLines } from "../../../bridge/request_flow";
 import type { OrielParticipantState } from "../../../foundation/models/oriel_participant";
+import { TypeChecker } from "../../../platform/type_checker";
 import { type OrielEventRepeatUpdateType, orielEventRepeatUpdateTypeCodes } from "./calendar_enums";
+import { EventDetailResponse, EventMinutesResponse } from "./event_detail_response";
 
 type Params = Record<string, unknown>;
 
@@ -15,6 +16,7 @@ interface EventDetailRequestOptions {
   seqId?: string;
   shareMessageId?: string;
   withConflictEvent?: boolean;
+  lines?: RequestLines;
 }
 
 /** A scope, when one was chosen, as the index the server takes. */
@@ -23,43 +25,99 @@ function withScope(body: Params, scope: OrielEventRepeatUpdateType | undefined):
   return body;
 }
 
-/** The client logs every failure; a thrown call also gets the line naming its operation. */
-async function named(name: string, call: Promise<ApiResult<unknown>>): Promise<ApiResult<unknown>> {
-  const result = await call;
-  if (!result.ok && result.cause === "thrown") {
-    OrielLogger.error(`EventDetailAPI ${name} error: ${describeError(result.error)}`);
-  }
-  return result;
+const asMap = (data: unknown): Params => (TypeChecker.isMap(data) ? data : {});
+
+/** Each call's lines: its own where a call failed to be made; a refusal in its caller's words where it has them. */
+function lines(name: string): RequestLines {
+  return { refused: `EventDetailAPI ${name} error response: `, failed: `EventDetailAPI ${name} error: ` };
 }
 
-const post = (name: string, path: string, params: Params) =>
-  named(name, CalendarBackend.post(path, { params, decode: payloadAsIs }));
-
 /**
- * The event detail page's requests, each judged by the calendar's rule: HTTP 200 to 300 and a
- * "status" of 0 that is present. The payload is the answer's "data" as it came.
+ * The event detail's calls, each judged by the calendar's rule: HTTP 200 to 300 and a present "status" 0.
+ * @internal exported for its test
  */
+export const EVENT_DETAIL_CALLS = {
+  requestEventDetail: {
+    method: "get",
+    path: "/api/v6/event/detail",
+    rule: CalendarRules.statusZero,
+    decode: (data: unknown) => EventDetailResponse.fromJson(asMap(data)),
+    lines: lines("requestEventDetail"),
+  },
+  /** The answer names the deleted event, whose times the host's calendar is told. */
+  deleteCalendarEvent: {
+    method: "post",
+    path: "/api/event/delete",
+    rule: CalendarRules.statusZero,
+    decode: (data: unknown) => EventDetailResponse.fromJson(asMap(data)),
+    lines: lines("deleteCalendarEvent"),
+  },
+  joinCalendarEvent: {
+    method: "post",
+    path: "/api/event/join",
+    rule: CalendarRules.statusZero,
+    decode: readsNothing,
+    lines: lines("joinCalendarEvent"),
+  },
+  shareCalendarEvent: {
+    method: "post",
+    path: "/api/event/share",
+    rule: CalendarRules.statusZero,
+    decode: readsNothing,
+    lines: lines("shareCalendarEvent"),
+  },
+  updateEventAcceptStatus: {
+    method: "post",
+    path: "/api/event/accept-status/update",
+    rule: CalendarRules.statusZero,
+    decode: readsNothing,
+    lines: lines("updateEventAcceptStatus"),
+  },
+  updateEventRelation: {
+    method: "post",
+    path: "/api/event/update/relation",
+    rule: CalendarRules.statusZero,
+    decode: (data: unknown) => EventMinutesResponse.fromJson(asMap(data)),
+    lines: lines("updateEventRelation"),
+  },
+  /** A refusal can be a room warning, whose body the caller reads; a success names the new event. */
+  transferCalendarEvent: {
+    method: "post",
+    path: "/api/event/transfer",
+    rule: CalendarRules.statusZero,
+    decode: (data: unknown) => TypeChecker.safetyStringFromMap(asMap(data), "newEventId"),
+    lines: lines("transferCalendarEvent"),
+  },
+} satisfies CallSpecs;
+
+const calls = CalendarBackend.table(EVENT_DETAIL_CALLS);
+
+type Call = keyof typeof EVENT_DETAIL_CALLS;
+
+/** A caller's words for a refusal of `call`; a call that could not be made keeps the call's own line. */
+export function refusedAs(call: Call, refused: string, describe?: RequestLines["describe"]): RequestLines {
+  return { refused, failed: EVENT_DETAIL_CALLS[call].lines.failed, describe };
+}
+
+/** The event detail page's requests. */
 export const EventDetailAPI = {
   requestEventDetail(
     calendarId: string | undefined,
     eventId: string,
     options: EventDetailRequestOptions = {},
-  ): Promise<ApiResult<unknown>> {
-    return named(
-      "requestEventDetail",
-      CalendarBackend.get("/api/v6/event/detail", {
-        params: {
-          eventId,
-          calendarId: calendarId ?? "",
-          shareMessageId: options.shareMessageId ?? "",
-          withConflictEvent: options.withConflictEvent ?? false,
-          conversationId: options.conversationId ?? "",
-          conversationType: options.conversationType ?? "",
-          seqId: options.seqId ?? "",
-        },
-        decode: payloadAsIs,
-      }),
-    );
+  ): Promise<ApiResult<EventDetailResponse>> {
+    return calls.requestEventDetail({
+      params: {
+        eventId,
+        calendarId: calendarId ?? "",
+        shareMessageId: options.shareMessageId ?? "",
+        withConflictEvent: options.withConflictEvent ?? false,
+        conversationId: options.conversationId ?? "",
+        conversationType: options.conversationType ?? "",
+        seqId: options.seqId ?? "",
+      },
+      lines: options.lines,
+    });
   },
 
   /** Deletes the event, or quits it when the viewer is a participant. */
@@ -67,29 +125,33 @@ export const EventDetailAPI = {
     calendarId: string,
     eventId: string,
     repeatedEventUpdateType?: OrielEventRepeatUpdateType,
-  ): Promise<ApiResult<unknown>> {
-    return post(
-      "deleteCalendarEvent",
-      "/api/event/delete",
-      withScope({ eventId, calendarId }, repeatedEventUpdateType),
-    );
+    lines?: RequestLines,
+  ): Promise<ApiResult<EventDetailResponse>> {
+    return calls.deleteCalendarEvent({
+      params: withScope({ eventId, calendarId }, repeatedEventUpdateType),
+      lines,
+    });
   },
 
   joinCalendarEvent(
     eventId: string,
     repeatedEventUpdateType: OrielEventRepeatUpdateType | undefined,
     sessionId: string,
-  ): Promise<ApiResult<unknown>> {
-    return post(
-      "joinCalendarEvent",
-      "/api/event/join",
-      withScope({ eventId, sessionId }, repeatedEventUpdateType),
-    );
+    lines?: RequestLines,
+  ): Promise<ApiResult<void>> {
+    return calls.joinCalendarEvent({
+      params: withScope({ eventId, sessionId }, repeatedEventUpdateType),
+      lines,
+    });
   },
 
   /** Into the conversations picked in the host's forward picker. */
-  shareCalendarEvent(eventId: string, roomIds: readonly string[]): Promise<ApiResult<unknown>> {
-    return post("shareCalendarEvent", "/api/event/share", { eventId, roomIds: [...roomIds] });
+  shareCalendarEvent(
+    eventId: string,
+    roomIds: readonly string[],
+    lines?: RequestLines,
+  ): Promise<ApiResult<void>> {
+    return calls.shareCalendarEvent({ params: { eventId, roomIds: [...roomIds] }, lines });
   },
 
   /** The viewer's reply, for this occurrence or the whole series. */
@@ -98,13 +160,11 @@ export const EventDetailAPI = {
     applyToAll: boolean,
     calendarId: string,
     eventId: string,
-  ): Promise<ApiResult<unknown>> {
-    return post("updateEventAcceptStatus", "/api/event/accept-status/update", {
-      eventId,
-      calendarId,
-      acceptStatus,
-      repeatId: "",
-      applyToAll,
+    lines?: RequestLines,
+  ): Promise<ApiResult<void>> {
+    return calls.updateEventAcceptStatus({
+      params: { eventId, calendarId, acceptStatus, repeatId: "", applyToAll },
+      lines,
     });
   },
 
@@ -114,30 +174,33 @@ export const EventDetailAPI = {
     eventId: string,
     groupFlag: boolean,
     meetingMinutesFlag: boolean,
-  ): Promise<ApiResult<unknown>> {
-    return post("updateEventRelation", "/api/event/update/relation", {
-      eventId,
-      calendarId,
-      meetingMinutesFlag,
-      groupFlag,
+    lines?: RequestLines,
+  ): Promise<ApiResult<EventMinutesResponse>> {
+    return calls.updateEventRelation({
+      params: { eventId, calendarId, meetingMinutesFlag, groupFlag },
+      lines,
     });
   },
 
   /**
    * `checkReserveBeforeEventAction` false sends the transfer the user confirmed over a room warning;
-   * the warning comes as a refusal whose body the caller reads.
+   * the warning comes as a refusal whose body the caller reads. The value is the new event's id.
    */
   transferCalendarEvent(
     checkReserveBeforeEventAction: boolean,
     eventId: string,
     repeatedEventUpdateType: OrielEventRepeatUpdateType,
     targetUserId: string,
-  ): Promise<ApiResult<unknown>> {
-    return post("transferCalendarEvent", "/api/event/transfer", {
-      eventId,
-      targetUserId,
-      repeatedEventUpdateType: orielEventRepeatUpdateTypeCodes.toIntValue(repeatedEventUpdateType),
-      checkReserveBeforeEventAction,
+    lines?: RequestLines,
+  ): Promise<ApiResult<string>> {
+    return calls.transferCalendarEvent({
+      params: {
+        eventId,
+        targetUserId,
+        repeatedEventUpdateType: orielEventRepeatUpdateTypeCodes.toIntValue(repeatedEventUpdateType),
+        checkReserveBeforeEventAction,
+      },
+      lines,
     });
   },
 };

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { describeCalls } from "../../../bridge/backend_client";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
-import { OrielCalendarApi } from "./oriel_calendar_api";
+import { ORIEL_CALENDAR_CALLS, OrielCalendarApi } from "./oriel_calendar_api";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,12 +12,22 @@ afterEach(() => {
 });
 
 const HITS = [{ id: "u1", type: 1 }];
+const HIT_IDS = ["u1"];
 const reply = (statuscode: number, body: unknown) => ({ statuscode, body });
+
+describe("the calendar tab's and the people searches' calls", () => {
+  it("each keeps its rule", () => {
+    expect(describeCalls(ORIEL_CALENDAR_CALLS)).toEqual({
+      getCalendarEvents: "get /api/v2/event/list: HTTP 200 to 300",
+      searchCalendar: "get /api/calendar/search: HTTP 200 to 300, status 0",
+    });
+  });
+});
 
 describe("OrielCalendarApi.searchCalendar", () => {
   it.each([
-    ["status 0", reply(200, { status: 0, data: HITS }), HITS],
-    ["a text 0", reply(200, { status: "0", data: HITS }), HITS],
+    ["status 0", reply(200, { status: 0, data: HITS }), HIT_IDS],
+    ["a text 0", reply(200, { status: "0", data: HITS }), HIT_IDS],
     ["a null status", reply(200, { status: null, data: HITS }), undefined],
     ["no status", reply(200, { data: HITS }), undefined],
     ["a status that is no number", reply(200, { status: "abc", data: HITS }), undefined],
@@ -25,7 +36,7 @@ describe("OrielCalendarApi.searchCalendar", () => {
   ])("reads the hits of an answer with %s", async (_case, answer, hits) => {
     const backend = calendarBackendHost(() => answer);
     const result = await OrielCalendarApi.searchCalendar("ann", 1);
-    expect(result.ok ? result.value : undefined).toEqual(hits);
+    expect(result.ok ? result.value.map((hit) => hit.id) : undefined).toEqual(hits);
     expect(backend.requests()[0]).toMatchObject({
       method: "get",
       url: "https://calendar.sample.test/api/calendar/search",

@@ -1,23 +1,66 @@
 import type { ApiResult } from "../../../bridge/api_result";
-import { payloadAsIs } from "../../../bridge/backend_client";
-import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import type { CallSpecs } from "../../../bridge/backend_client";
+import { CalendarAnswerBackend, CalendarRules } from "../../../bridge/backends";
+import type { RequestLines } from "../../../bridge/request_flow";
+import type { JsonMap } from "../../../foundation/json_reading";
+import { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { TypeChecker } from "../../../platform/type_checker";
+import { CalendarSearchModel } from "./calendar_search_model";
+import { OrielCalendarGetEventsResponseModel } from "./oriel_calendar_get_events_response";
 
-/** The calendar tab's requests to the calendar back end. */
+/** The calendar search's type code for people. */
+const PEOPLE = 1;
+
+/** The search's hits, each a map that its caller's model reads. */
+function searchHits(body: unknown): JsonMap[] {
+  return TypeChecker.safetyListFromMap(TypeChecker.isMap(body) ? body : {}, "data").filter(TypeChecker.isMap);
+}
+
+/**
+ * The calendar tab's and the people searches' calls on the calendar back end.
+ * @internal exported for its test
+ */
+export const ORIEL_CALENDAR_CALLS = {
+  /** The whole answer: the list is used whatever its "status" says, which the trace carries. */
+  getCalendarEvents: {
+    method: "get",
+    path: "/api/v2/event/list",
+    rule: CalendarRules.httpOnly,
+    decode: (body: unknown) => OrielCalendarGetEventsResponseModel.fromJson(body),
+  },
+  searchCalendar: {
+    method: "get",
+    path: "/api/calendar/search",
+    rule: CalendarRules.statusZero,
+    decode: searchHits,
+  },
+} satisfies CallSpecs;
+
+const calls = CalendarAnswerBackend.table(ORIEL_CALENDAR_CALLS);
+
 export const OrielCalendarApi = {
-  /** Judged by HTTP alone and a map body: the list is used whatever its "status" says. */
-  getCalendarEvents(calendarIds: readonly string[], from: number, to: number): Promise<ApiResult<unknown>> {
-    return CalendarBackend.get("/api/v2/event/list", {
+  /** `lines`: the caller's failure line; without it the client's own. */
+  getCalendarEvents(
+    calendarIds: readonly string[],
+    from: number,
+    to: number,
+    lines?: RequestLines,
+  ): Promise<ApiResult<OrielCalendarGetEventsResponseModel>> {
+    return calls.getCalendarEvents({
       params: { calendarIds: calendarIds.join(","), fromTime: from, toTime: to },
-      rule: CalendarRules.httpOnly,
-      decode: payloadAsIs,
+      lines,
     });
   },
 
-  /** Judged by the calendar's status 0; the hits are the payload. */
-  searchCalendar(content: string, type: number): Promise<ApiResult<unknown>> {
-    return CalendarBackend.get("/api/calendar/search", {
-      params: { content, type, num: 20 },
-      decode: payloadAsIs,
-    });
+  /** Hits of every kind, read as search records. */
+  async searchCalendar(content: string, type: number): Promise<ApiResult<CalendarSearchModel[]>> {
+    const result = await calls.searchCalendar({ params: { content, type, num: 20 } });
+    return result.ok ? { ...result, value: result.value.map(CalendarSearchModel.fromJson) } : result;
+  },
+
+  /** People, read as the host's contacts are. */
+  async searchPeople(content: string): Promise<ApiResult<OrielParticipant[]>> {
+    const result = await calls.searchCalendar({ params: { content, type: PEOPLE, num: 20 } });
+    return result.ok ? { ...result, value: result.value.map(OrielParticipant.fromNativeJson) } : result;
   },
 };

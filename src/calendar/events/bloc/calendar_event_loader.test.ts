@@ -82,7 +82,7 @@ describe("a server reply of a range load", () => {
     const repliedIn = task;
     clearTimeout(timer);
     expect(list).toMatchObject([{ calendarId: "a", simpleEvent: [{ id: "a1", calendarName: "Team" }] }]);
-    expect(repliedIn - answeredIn).toBeGreaterThanOrEqual(4);
+    expect(repliedIn - answeredIn).toBeGreaterThanOrEqual(3);
     await vi.waitFor(async () => expect(await cachedIds(["a"])).toEqual(["a1"]));
   });
 

@@ -1,9 +1,9 @@
+import { AccountContext } from "../../../bridge/account_context";
 import { OrielLogger } from "../../../bridge/oriel_logger";
-import { bodyMap, reportedCall } from "../../../bridge/request_flow";
+import type { RequestLines } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { nextTask } from "../../../foundation/next_task";
 import { OrielCalendarApi } from "../api/oriel_calendar_api";
-import { OrielCalendarGetEventsResponseModel } from "../api/oriel_calendar_get_events_response";
 import { CalendarEventModel } from "../api/simple_event_model";
 import { CalendarPassportStore } from "../database/calendar_passport_store";
 import { EntityUtil } from "../database/entity_util";
@@ -22,6 +22,13 @@ export type CalEventLoaderCallback = (
 const TRACE_EVENT = "PX_CALENDAR_GET_SCHEDULE_LIST";
 const notAMap = () => new TypeError("the event list answer is not a map");
 const LOAD_FAILED_LINE = "OrielCalendar inVireo loadEventsRemote error: ";
+/** A failed load's one line: the host's error of an HTTP refusal, a body that is not a map, or what was thrown. */
+const LOAD_LINES: RequestLines = {
+  refused: LOAD_FAILED_LINE,
+  describe: (response) => failureText(response.error),
+  failed: LOAD_FAILED_LINE,
+  bodyRefused: () => `${LOAD_FAILED_LINE}${failureText(notAMap())}`,
+};
 
 /** The two sources of a calendar-tab range load: the local cache and the calendar back end. */
 export class CalEventLoader {
@@ -57,6 +64,8 @@ export class CalEventLoader {
     callback: CalEventLoaderCallback,
   ): Promise<void> {
     const trace: JsonMap = {};
+    // A tab that asks before the host has told the account is answered for that account, not refused.
+    await AccountContext.instance.answered();
     const userId = await CalendarPassportStore.getUserId();
     if (!userId) {
       OrielLogger.error("OrielCalendar inVireo loadEventsRemote userId is null!");
@@ -64,24 +73,14 @@ export class CalEventLoader {
       this.loadingCallback(false);
       return;
     }
-    const result = await reportedCall(
-      () => {
-        this.loadingCallback(true);
-        Object.assign(trace, {
-          calendarId: [...calendarIds],
-          startTime: String(from),
-          endTime: String(to),
-          type: 0,
-        });
-        return OrielCalendarApi.getCalendarEvents(calendarIds, from, to);
-      },
-      {
-        refused: LOAD_FAILED_LINE,
-        describe: (response) => failureText(response.error),
-        failed: LOAD_FAILED_LINE,
-        bodyRefused: () => `${LOAD_FAILED_LINE}${failureText(notAMap())}`,
-      },
-    );
+    this.loadingCallback(true);
+    Object.assign(trace, {
+      calendarId: [...calendarIds],
+      startTime: String(from),
+      endTime: String(to),
+      type: 0,
+    });
+    const result = await OrielCalendarApi.getCalendarEvents(calendarIds, from, to, LOAD_LINES);
     if (!result.ok) {
       // An HTTP refusal traces the host's error as it came; a failure its text.
       const refused = result.cause === "http" ? result.response : undefined;
@@ -95,11 +94,10 @@ export class CalEventLoader {
       }
       return;
     }
-    // A range's answer may hold thousands of events. The wire's text read, the events read, their
-    // handing to the cache, the reply's maps and the reply's text each take a task of their own, so
-    // that none holds the page's thread for long.
-    await nextTask();
-    const envelope = OrielCalendarGetEventsResponseModel.fromJson(bodyMap(result.response));
+    // A range's answer may hold thousands of events. The events read, their handing to the cache,
+    // the reply's maps and the reply's text each take a task of their own (the messenger reads a
+    // large answer's text in one of its own), so that none holds the page's thread for long.
+    const envelope = result.value;
     const entries = envelope.data.calendarEvent;
     for (const entry of entries) {
       for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;

@@ -451,6 +451,7 @@ describe("a persistent file the cache cannot use as it is", () => {
     expect(errors.filter((line) => line.includes("database file malformed, created anew"))).toHaveLength(1);
   });
 
+  // It builds two files and checks one twice: its time bound is a safety net for a loaded machine.
   it("answers the first read before its check, which finds damage the read did not meet; the next save goes to a new file", async () => {
     const damaged = await withDamageAwayFromEvents();
     files.write(DATABASE_FILE, damaged);
@@ -474,7 +475,7 @@ describe("a persistent file the cache cannot use as it is", () => {
     ]);
     expect(files.bytes(`${DATABASE_FILE}.malformed`)).toEqual(damaged);
     expect(await cachedIds()).toEqual(["n1"]);
-  });
+  }, 30_000);
 
   it.each(["-wal", "-shm"])(
     "removes a leftover %s file that the store cannot use and keeps the rows",

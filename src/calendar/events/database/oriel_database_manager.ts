@@ -2,6 +2,7 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { DocumentsDirectory } from "../../../platform/documents_directory";
 import { onProcessReset } from "../../../platform/process_scope";
 import { SqliteRequestError } from "../../../platform/sqlite/sqlite_protocol";
+import { withinTime } from "../../../platform/sqlite/within_time";
 import type { AppDatabase } from "./app_database";
 import { SAVE_REFUSED, type SaveResult, saveFailed } from "./cache_faults";
 import { OrielDatabase } from "./oriel_database";
@@ -23,12 +24,8 @@ onProcessReset(() => {
 /** The open database, once an open under way completes within the bound; absent otherwise. */
 async function openDatabase(): Promise<AppDatabase | undefined> {
   if (OrielDatabase.database || !opening) return OrielDatabase.usable();
-  let bound: ReturnType<typeof setTimeout> | undefined;
-  const outOfTime = new Promise<void>((resolve) => {
-    bound = setTimeout(resolve, OPEN_WAIT_MS);
-  });
-  await Promise.race([opening, outOfTime]);
-  clearTimeout(bound);
+  // The open never fails (see `opening`): only the bound can end the wait early.
+  await withinTime(opening, OPEN_WAIT_MS, "the database's open").catch(() => undefined);
   return OrielDatabase.usable();
 }
 

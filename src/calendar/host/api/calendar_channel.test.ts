@@ -30,6 +30,27 @@ describe("calendar channel", () => {
     [
       "rules that differ only in WKST",
       { rrule1: "RRULE:FREQ=WEEKLY;BYDAY=MO,WE;WKST=MO", rrule2: "RRULE:FREQ=WEEKLY;BYDAY=MO,WE;WKST=SU" },
+      true,
+    ],
+    [
+      "a daily rule and one with a week start",
+      { rrule1: "RRULE:FREQ=DAILY", rrule2: "RRULE:FREQ=DAILY;WKST=SU" },
+      true,
+    ],
+    [
+      "a day of the month under two week starts",
+      {
+        rrule1: "RRULE:FREQ=MONTHLY;BYMONTHDAY=3;WKST=MO",
+        rrule2: "RRULE:FREQ=MONTHLY;BYMONTHDAY=3;WKST=SU",
+      },
+      true,
+    ],
+    [
+      "every other week on chosen days under two week starts",
+      {
+        rrule1: "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU,SU;WKST=MO",
+        rrule2: "RRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=TU,SU;WKST=SU",
+      },
       false,
     ],
     [

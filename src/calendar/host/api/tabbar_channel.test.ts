@@ -230,6 +230,27 @@ describe("calendar-tab range loads", () => {
     expect(replies(true)[0].cal_event_list).toEqual([{ calendarId: "a", simpleEvent: [], calendarName: "" }]);
   });
 
+  it("holds a server fetch that arrives before the account's answer, and sends it once the account is known", async () => {
+    host = calendarHost(() =>
+      eventList([{ calendarId: "a", calendarName: "Team", events: [event("e1", 1010, 1011)] }]),
+    );
+    let tellAccount: (account: JsonMap) => void = () => undefined;
+    host.answer("oriel/account account", () => new Promise((resolve) => (tellAccount = resolve)));
+    await bootWithFakeHost(host);
+    expect(await load("getCalEventsListRequestRemote", { calendarIds: ["a"], ...WINDOW })).toBe(true);
+    expect(requestsTo("/api/v2/event/list")).toEqual([]);
+    expect(replies()).toEqual([]);
+
+    tellAccount({ userID: "u1" });
+    await vi.waitFor(() => expect(replies(false)).toHaveLength(1));
+    expect(requestsTo("/api/v2/event/list")).toHaveLength(1);
+    const [reply] = replies(false);
+    expect(
+      (reply.cal_event_list as { simpleEvent: JsonMap[] }[])[0].simpleEvent.map((each) => each.id),
+    ).toEqual(["e1"]);
+    expect(pushes("event_loading_state")).toEqual([true, false]);
+  });
+
   it("after a logout replies with an empty cache list and 'userid is null', and reports nothing", async () => {
     await boot();
     await host.invoke("oriel/account", "logout");

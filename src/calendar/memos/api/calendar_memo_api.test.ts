@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { describeCalls } from "../../../bridge/backend_client";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
-import { CalendarMemoApi } from "./calendar_memo_api";
+import { CALENDAR_MEMO_CALLS, CalendarMemoApi } from "./calendar_memo_api";
 
 afterEach(() => {
   resetProcess();
@@ -12,6 +13,17 @@ afterEach(() => {
 
 const BASE = "https://calendar.sample.test";
 const sharedWith = Object.assign(new OrielParticipant(), { id: "u-2", participantUpdateType: 0 });
+
+describe("the memo calls", () => {
+  it("keep the calendar's rule", () => {
+    expect(describeCalls(CALENDAR_MEMO_CALLS)).toEqual({
+      getMemoList: "get /api/memos/get: HTTP 200 to 300, status 0",
+      createMemo: "post /api/memos/create: HTTP 200 to 300, status 0",
+      updateMemo: "post /api/memos/update: HTTP 200 to 300, status 0",
+      searchMemos: "get /api/memos/search: HTTP 200 to 300, status 0",
+    });
+  });
+});
 
 describe("CalendarMemoApi requests", () => {
   it.each([

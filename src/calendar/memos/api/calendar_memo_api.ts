@@ -1,8 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
-import { payloadAsIs } from "../../../bridge/backend_client";
-import { CalendarBackend } from "../../../bridge/backends";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
+import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
+import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import type { RequestLines } from "../../../bridge/request_flow";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarMemoModel } from "../../events/api/calendar_memo_model";
@@ -30,52 +29,77 @@ const memoHits = (payload: unknown) => memosOf(Array.isArray(payload) ? payload 
 const createdId = (payload: unknown) =>
   TypeChecker.safetyStringFromMap(TypeChecker.isMap(payload) ? payload : {}, "memoId");
 
-/** The client logs every failure; a thrown call gets the memo API's own line as well. */
-async function withThrowLine<T>(name: string, call: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  const result = await call;
-  if (!result.ok && result.cause === "thrown") {
-    OrielLogger.error(`CalendarMemoApi ${name} error: ${describeError(result.error)}`);
-  }
-  return result;
+/** A memo call's own lines; a caller with words of its own for a refusal gives them at the call. */
+function lines(name: string): RequestLines {
+  return { refused: `CalendarMemoApi ${name} error response: `, failed: `CalendarMemoApi ${name} error: ` };
 }
 
-/** The memo requests, on the calendar client with its rule: HTTP 200 to 300 and "status" 0, present. */
+/**
+ * The memo calls, each with the calendar's rule: HTTP 200 to 300 and "status" 0, present.
+ * @internal exported for its test
+ */
+export const CALENDAR_MEMO_CALLS = {
+  getMemoList: {
+    method: "get",
+    path: "/api/memos/get",
+    rule: CalendarRules.statusZero,
+    decode: memoList,
+    lines: lines("getMemoList"),
+  },
+  createMemo: {
+    method: "post",
+    path: "/api/memos/create",
+    rule: CalendarRules.statusZero,
+    decode: createdId,
+    lines: lines("createMemo"),
+  },
+  updateMemo: {
+    method: "post",
+    path: "/api/memos/update",
+    rule: CalendarRules.statusZero,
+    decode: readsNothing,
+    lines: lines("updateMemo"),
+  },
+  searchMemos: {
+    method: "get",
+    path: "/api/memos/search",
+    rule: CalendarRules.statusZero,
+    decode: memoHits,
+    lines: lines("searchMemos"),
+  },
+} satisfies CallSpecs;
+
+const calls = CalendarBackend.table(CALENDAR_MEMO_CALLS);
+
+/** A caller's words for a refused memo update; a call that could not be made keeps the memo API's line. */
+export function updateRefusedAs(refused: string, describe?: RequestLines["describe"]): RequestLines {
+  return { refused, failed: CALENDAR_MEMO_CALLS.updateMemo.lines.failed, describe };
+}
+
 export const CalendarMemoApi = {
   /** The memos the user wrote (`selfCreate`), or those shared with the user. */
   getMemoList(selfCreate: boolean): Promise<ApiResult<CalendarMemoModel[]>> {
-    return withThrowLine(
-      "getMemoList",
-      CalendarBackend.get("/api/memos/get", { params: { self_create: selfCreate }, decode: memoList }),
-    );
+    return calls.getMemoList({ params: { self_create: selfCreate } });
   },
 
   /** The new memo's id. */
   createMemo(eventId: string): Promise<ApiResult<string>> {
-    return withThrowLine(
-      "createMemo",
-      CalendarBackend.post("/api/memos/create", { params: { eventId }, decode: createdId }),
-    );
+    return calls.createMemo({ params: { eventId } });
   },
 
   /**
    * A mark-read or a sharing change sends no "content": an empty text there would overwrite the
    * saved memo.
    */
-  updateMemo(id: string, change: MemoChange = {}): Promise<ApiResult<unknown>> {
+  updateMemo(id: string, change: MemoChange = {}, refused?: RequestLines): Promise<ApiResult<void>> {
     const body: Record<string, unknown> = { id };
     if (change.content !== undefined) body.content = change.content;
     if (change.hasRead !== undefined) body.hasRead = change.hasRead;
     if (change.participant !== undefined) body.participant = change.participant.map((each) => each.toJson());
-    return withThrowLine(
-      "updateMemo",
-      CalendarBackend.post("/api/memos/update", { params: body, decode: payloadAsIs }),
-    );
+    return calls.updateMemo({ params: body, lines: refused });
   },
 
   searchMemos(keyword: string): Promise<ApiResult<CalendarMemoModel[]>> {
-    return withThrowLine(
-      "searchMemos",
-      CalendarBackend.get("/api/memos/search", { params: { keyword }, decode: memoHits }),
-    );
+    return calls.searchMemos({ params: { keyword } });
   },
 };

@@ -6,7 +6,7 @@ import { TypeChecker } from "../../../platform/type_checker";
 import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 import { CalendarMemoApi } from "../api/calendar_memo_api";
 import { MemoData } from "./memo_data";
-import { failureText } from "./memo_failure_text";
+import { memoUpdateLines } from "./memo_failure_text";
 
 type MemoTimeKey = "createTime" | "eventStartTime" | "receivedTime";
 type Participants = readonly (OrielParticipant | undefined)[];
@@ -72,12 +72,12 @@ export function modifyParticipants(oldList: Participants, newList: Participants)
 }
 
 async function sendShareChange(memo: CalendarMemoModel, entries: OrielParticipant[]): Promise<void> {
-  const result = await CalendarMemoApi.updateMemo(memo.id, { participant: entries });
-  if (result.ok) {
-    OrielLogger.info("MemoDataManger updateShareUser success");
-    return;
-  }
-  OrielLogger.error(`MemoDataManger updateShareUser updateMemo error, ${failureText(result)}`);
+  const result = await CalendarMemoApi.updateMemo(
+    memo.id,
+    { participant: entries },
+    memoUpdateLines("MemoDataManger updateShareUser updateMemo error, "),
+  );
+  if (result.ok) OrielLogger.info("MemoDataManger updateShareUser success");
 }
 
 /** Orders memo rows under day headers and sends sharing changes; each memo page holds its own. */

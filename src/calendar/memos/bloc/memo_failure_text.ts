@@ -1,13 +1,15 @@
 import { describeResponse } from "../../../bridge/answer_log";
-import type { ApiFailure } from "../../../bridge/api_result";
+import type { RequestLines } from "../../../bridge/request_flow";
 import { answerStatus } from "../../events/api/calendar_answer_lines";
+import { updateRefusedAs } from "../api/calendar_memo_api";
 
 /**
- * The tail of a memo call's failure line: "response: " with the HTTP status and the body's codes
- * ("null" when the call threw), then ", code: " with the body's "status" (-1 when there is none).
+ * A refused memo update in its caller's words: the caller's text, then "response: " with the HTTP
+ * status and the body's codes, and ", code: " with the body's "status" (-1 when there is none).
  */
-export function failureText(failure: ApiFailure): string {
-  const { response } = failure;
-  const described = response ? describeResponse(response) : "null";
-  return `response: ${described}, code: ${response ? answerStatus(response) : -1}`;
+export function memoUpdateLines(text: string): RequestLines {
+  return updateRefusedAs(
+    `${text}response: `,
+    (response) => `${describeResponse(response)}, code: ${answerStatus(response)}`,
+  );
 }

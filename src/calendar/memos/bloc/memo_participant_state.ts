@@ -1,13 +1,8 @@
-import { BehaviorSubject } from "rxjs";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { subjectState } from "../../../platform/bloc/subject_state";
-import { TypeChecker } from "../../../platform/type_checker";
+import { PageState } from "../../../platform/bloc/page_state";
 import type { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 import { EventDetailAPI } from "../../events/api/event_detail_api";
-import { EventDetailResponse } from "../../events/api/event_detail_response";
 import { CalendarChannel } from "../../host/api/calendar_channel";
 import { PeoplePickerState } from "./people_picker_state";
 
@@ -29,7 +24,7 @@ async function inviteUsers(
 ): Promise<OrielParticipant[]> {
   const result = await EventDetailAPI.requestEventDetail(calendarId, memo.sourceEventId);
   if (!result.ok) return [];
-  const event = EventDetailResponse.fromJson(TypeChecker.isMap(result.value) ? result.value : {}).event;
+  const { event } = result.value;
   if (!event || event.id !== memo.sourceEventId) return [];
   return (event.participant ?? []).filter(
     (each): each is OrielParticipant => each !== undefined && each.id !== ownerId,
@@ -45,29 +40,23 @@ function notYetPicked(
 }
 
 /** The memo's people picker: the picker itself, and the event's guests that "Add all" adds. */
-export class MemoParticipantPageState implements PageOwned {
+export class MemoParticipantPageState extends PageState<readonly OrielParticipant[]> {
   readonly picker: PeoplePickerState;
-  private readonly guests = new BehaviorSubject<readonly OrielParticipant[]>([]);
-  readonly invitees = subjectState(this.guests);
-  private open = true;
-  private readonly answers = new AnswerGate({ open: () => this.open });
 
+  /** The state is the event's guests other than the viewer, once they have loaded. */
   constructor(private readonly props: MemoParticipantProps) {
+    super([]);
     this.picker = new PeoplePickerState(props.selection);
+    this.keep(() => this.picker.dispose());
   }
 
   start(): void {
     void this.loadInvitees();
   }
 
-  dispose(): void {
-    this.open = false;
-    this.picker.dispose();
-  }
-
   /** Every guest not picked yet joins the selection; with none left the host shows "Added". */
   addAllMeetingMembers(): void {
-    const missing = notYetPicked(this.guests.value, this.picker.selection);
+    const missing = notYetPicked(this.state, this.picker.selection);
     if (missing.length > 0) {
       this.picker.addPeople(missing);
       return;
@@ -86,6 +75,6 @@ export class MemoParticipantPageState implements PageOwned {
     const { memo, calendarId, ownerId } = this.props;
     const asked = this.answers.act();
     const found = await inviteUsers(memo, calendarId, ownerId);
-    if (found.length > 0 && this.answers.applies(asked)) this.guests.next(found);
+    if (found.length > 0) this.settle(asked, () => found);
   }
 }

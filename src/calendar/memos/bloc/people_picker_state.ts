@@ -1,16 +1,7 @@
-import { BehaviorSubject } from "rxjs";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
-import { OrielParticipant } from "../../../foundation/models/oriel_participant";
-import { AnswerGate } from "../../../platform/bloc/answer_gate";
-import type { StateSource } from "../../../platform/bloc/bloc_react";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
-import { subjectState } from "../../../platform/bloc/subject_state";
-import { TypeChecker } from "../../../platform/type_checker";
+import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
+import { PageState } from "../../../platform/bloc/page_state";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
-/** The calendar search's type code for people. */
-const PEOPLE = 1;
 const SEARCH = "people";
 
 export interface PeoplePickerView {
@@ -24,14 +15,8 @@ export interface PeoplePickerView {
 
 /** The people a search found, or nothing when it was refused or failed. */
 async function searchPeople(keyword: string): Promise<OrielParticipant[] | undefined> {
-  const result = await OrielCalendarApi.searchCalendar(keyword, PEOPLE);
-  if (!result.ok) {
-    if (result.cause === "thrown") {
-      OrielLogger.error(`DefaultParticipant _loadContacts error: ${describeError(result.error)}`);
-    }
-    return undefined;
-  }
-  return TypeChecker.safetyListFromMap({ data: result.value }, "data").map(OrielParticipant.fromNativeJson);
+  const result = await OrielCalendarApi.searchPeople(keyword);
+  return result.ok ? result.value : undefined;
 }
 
 /** The picked people, by id: a tap adds a person or takes them out again. */
@@ -48,28 +33,13 @@ function toggledSelection(
  * A people picker's state: a search where every keystroke asks at once and only the answer to the
  * newest text may be shown (a refused or failed one keeps what was shown), and the people picked.
  */
-export class PeoplePickerState implements PageOwned {
-  private readonly view: BehaviorSubject<PeoplePickerView>;
-  readonly state: StateSource<PeoplePickerView>;
-  private open = true;
-  private readonly answers = new AnswerGate({ open: () => this.open });
-
+export class PeoplePickerState extends PageState<PeoplePickerView> {
   constructor(selection: readonly OrielParticipant[]) {
-    this.view = new BehaviorSubject<PeoplePickerView>({
-      keyword: "",
-      fieldText: "",
-      results: [],
-      selection: [...selection],
-    });
-    this.state = subjectState(this.view);
+    super({ keyword: "", fieldText: "", results: [], selection: [...selection] });
   }
 
   get selection(): readonly OrielParticipant[] {
-    return this.view.value.selection;
-  }
-
-  dispose(): void {
-    this.open = false;
+    return this.state.selection;
   }
 
   async typed(text: string): Promise<void> {
@@ -103,6 +73,6 @@ export class PeoplePickerState implements PageOwned {
   }
 
   private update(change: Partial<PeoplePickerView>): void {
-    this.view.next({ ...this.view.value, ...change });
+    this.emit({ ...this.state, ...change });
   }
 }

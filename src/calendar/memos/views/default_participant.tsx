@@ -27,7 +27,7 @@ export interface DefaultParticipantProps {
 export function DefaultParticipant(props: DefaultParticipantProps): ReactNode {
   const field = useRef<HTMLInputElement>(null);
   const { picker } = props;
-  const { keyword, fieldText, results, selection } = useBlocState(picker.state);
+  const { keyword, fieldText, results, selection } = useBlocState(picker);
   useEffect(() => field.current?.focus(), []);
   return (
     <div

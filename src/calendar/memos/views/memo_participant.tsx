@@ -33,7 +33,7 @@ function AddAllMeetingMembers(props: { onTap: () => void }): ReactNode {
 function MemoParticipant(props: MemoParticipantProps): ReactNode {
   const scope = usePageScope();
   const page = usePageOwned(() => new MemoParticipantPageState(props));
-  const invitees = useBlocState(page.invitees);
+  const invitees = useBlocState(page);
   const closePicker = () => scope?.close(null);
   return (
     <DefaultParticipant

@@ -1,9 +1,7 @@
 import type { Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
-import { CalendarRules } from "../../../bridge/backends";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { reported } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import type { Outcome } from "../../../platform/bloc/page_scope";
@@ -217,8 +215,8 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     }
     emit(loaded.copyWith(Status.booking));
     // An answer without "status" is a booking made; one that is not a map is none.
-    const result = await reported(
-      CalendarEventAPI.createEvent(event.event.toJson(), CalendarRules.statusZeroOrAbsent),
+    const result = await CalendarEventAPI.bookEvent(
+      event.event.toJson(),
       calendarLines({
         response: "calendar _mapBookEvent error response: ",
         code: "calendar _mapBookEvent error code: ",

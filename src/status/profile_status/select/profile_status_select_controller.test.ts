@@ -1,5 +1,6 @@
 import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { OrielSetting } from "../../../bridge/oriel_setting";
 import { flush } from "../../../testing/fake_host";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { ok, signInOn, statusBackendHost } from "../../testing/status_test_kit";
@@ -38,7 +39,7 @@ async function selectionPage(pickEndTime: StatusSelectDialogs["pickEndTime"]) {
       .requests()
       .filter((request) => request.path.endsWith("/save"))
       .map((request) => request.params);
-  return { page, saves };
+  return { page, saves, toasts: () => backend.toasts() };
 }
 
 describe("a custom end for a status", () => {
@@ -56,6 +57,21 @@ describe("a custom end for a status", () => {
       selectEndTime: end,
       statusDurations: { lunch: 30 },
     });
+    page.dispose();
+  });
+
+  it("says so when OK is pressed on a time that has passed, and the sheet stays", async () => {
+    OrielSetting.instance.language = "en";
+    const { page, saves, toasts } = await selectionPage(async (_initial, tooEarly) => {
+      tooEarly();
+      return undefined;
+    });
+    await page.openTimePicker([30], "lunch");
+    await flush();
+    expect(saves()).toEqual([]);
+    expect(toasts()).toEqual([
+      { text: "The end time can't be earlier than the current time", type: "normal" },
+    ]);
     page.dispose();
   });
 

@@ -44,7 +44,8 @@ export interface StatusSelection {
 export interface StatusSelectDialogs {
   confirmReplacement(currentStatusId: string): Promise<boolean>;
   pickDuration(durations: readonly number[] | undefined): Promise<number | undefined>;
-  pickEndTime(initialTime: Date): Promise<Date | undefined>;
+  /** The wheel sheet; `tooEarly` runs when OK is pressed on a time that has passed. */
+  pickEndTime(initialTime: Date, tooEarly: () => void): Promise<Date | undefined>;
 }
 
 let isIpad = false;
@@ -150,7 +151,9 @@ export class ProfileStatusSelectPageState extends PageState<StatusSelection> {
   }
 
   async openCustomTimePicker(statusId: string): Promise<void> {
-    const end = await this.dialogs.pickEndTime(this.now());
+    const end = await this.dialogs.pickEndTime(this.now(), () =>
+      this.tell({ toast: { kind: "normal", text: TaskStrings.of().imStatusToastTimeFailed } }),
+    );
     if (!end) return;
     await this.choose(statusId, CUSTOM_DURATION, end);
   }

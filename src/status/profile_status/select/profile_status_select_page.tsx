@@ -48,9 +48,9 @@ function pageDialogs(page: () => Element | null): StatusSelectDialogs {
       presentBottomSheet<number>(page(), (close) => (
         <StatusDurationSheet durations={durations} onPick={(duration) => close(duration)} />
       )),
-    pickEndTime: (initialTime) =>
+    pickEndTime: (initialTime, tooEarly) =>
       presentBottomSheet<Date>(page(), (close) => (
-        <StatusSelectTimePickerWidget initialTime={initialTime} dismiss={close} />
+        <StatusSelectTimePickerWidget initialTime={initialTime} dismiss={close} onTooEarly={tooEarly} />
       )),
   };
 }

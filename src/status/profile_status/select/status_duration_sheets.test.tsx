@@ -4,16 +4,23 @@ import { OrielSetting } from "../../../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { StatusSelectTimePickerWidget } from "./status_duration_sheets";
 
-const getHost = installFakeHostPerTest();
+installFakeHostPerTest();
 
 describe("StatusSelectTimePickerWidget", () => {
   it("closes with its starting value on OK, and refuses one that has passed", () => {
     OrielSetting.instance.language = "en";
-    getHost().answer("oriel/UIUtils toast", null);
     const opened = new Date(2026, 4, 1, 10, 57);
     const dismiss = vi.fn();
+    const tooEarly = vi.fn();
     let now = new Date(2026, 4, 1, 10, 58);
-    render(<StatusSelectTimePickerWidget initialTime={opened} dismiss={dismiss} now={() => now} />);
+    render(
+      <StatusSelectTimePickerWidget
+        initialTime={opened}
+        dismiss={dismiss}
+        onTooEarly={tooEarly}
+        now={() => now}
+      />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(dismiss).toHaveBeenCalledWith(new Date(2026, 4, 1, 11, 0));
 
@@ -21,10 +28,7 @@ describe("StatusSelectTimePickerWidget", () => {
     now = new Date(2026, 4, 1, 11, 0);
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(dismiss).not.toHaveBeenCalled();
-    expect(getHost().callsOn("oriel/UIUtils", "toast")[0]?.args).toEqual({
-      text: "The end time can't be earlier than the current time",
-      type: "normal",
-    });
+    expect(tooEarly).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     expect(dismiss).toHaveBeenCalledWith();
   });
@@ -36,6 +40,7 @@ describe("StatusSelectTimePickerWidget", () => {
       <StatusSelectTimePickerWidget
         initialTime={new Date(2036, 4, 31, 10, 0)}
         dismiss={vi.fn()}
+        onTooEarly={vi.fn()}
         now={() => now}
       />,
     );

@@ -1,7 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { latestPickableDay } from "../../../foundation/picker_limits";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { Pressable } from "../../../ui_kit/pressable";
 import { PickerButtonRow } from "../../../ui_kit/time_picker/picker_buttons";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -87,9 +86,11 @@ export function StatusDurationSheet(props: {
 export function StatusSelectTimePickerWidget(props: {
   initialTime: Date;
   dismiss: (res?: Date) => void;
+  /** OK on a time that has passed: the page tells the person, the sheet stays. */
+  onTooEarly: () => void;
   now?: () => Date;
 }): ReactNode {
-  const strings = useTaskStrings();
+  useTaskStrings();
   const start = useRef(customPickerStart(props.initialTime));
   const selected = useRef(start.current);
   const opening = props.initialTime;
@@ -97,7 +98,7 @@ export function StatusSelectTimePickerWidget(props: {
   const ensure = () => {
     const now = props.now?.() ?? new Date();
     if (selected.current.getTime() > now.getTime()) props.dismiss(selected.current);
-    else OrielToast.normal(strings.imStatusToastTimeFailed);
+    else props.onTooEarly();
   };
   return (
     <div

@@ -3,7 +3,6 @@ import { OrielRouter } from "../../../bridge/oriel_router";
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { Outcome } from "../../../platform/bloc/page_scope";
 import { PageState } from "../../../platform/bloc/page_state";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { ProfileStatusChannel } from "../api/profile_status_channel";
 import type { PersonalState, ProfileStatusName } from "../api/profile_status_models";
 import { personalStateText, toggledPersonalState } from "./personal_state";
@@ -56,7 +55,7 @@ export class ProfileStatusSystemSettingPageState extends PageState<AutoStatusSet
     const current = this.state.edited;
     if (!current) return;
     if (name === "focus") {
-      OrielToast.normal(TaskStrings.of().imStatusSettingsToastFocusMobile);
+      this.tell({ toast: { kind: "normal", text: TaskStrings.of().imStatusSettingsToastFocusMobile } });
       return;
     }
     this.emit({ ...this.state, edited: toggledPersonalState(current, name) });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
@@ -40,7 +40,7 @@ function measure15(text: string): number {
 function FilterButton(props: { page: NewTodoListState; state: NewTodoCenterState }): ReactNode {
   const { page, state } = props;
   const strings = useTaskStrings();
-  if (state.currentType === NewTodoCenterType.finished && page.appTypeList.length === 0) {
+  if (state.currentType === NewTodoCenterType.finished && page.state.appTypeList.length === 0) {
     return <span style={{ width: 48, flex: "none" }} />;
   }
   const image =
@@ -51,7 +51,7 @@ function FilterButton(props: { page: NewTodoListState; state: NewTodoCenterState
     <Pressable
       testId="todo-filter-button"
       aria-label={strings.a11yFilter}
-      aria-expanded={page.isFilterPanelShown}
+      aria-expanded={page.state.isFilterPanelShown}
       onTap={() => page.todoTypeSwitchAction()}
       style={{ width: 48, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}
     >
@@ -121,7 +121,7 @@ function FilterPanel(props: { page: NewTodoListState; state: NewTodoCenterState 
   const { page, state } = props;
   const strings = useTaskStrings();
   const finished = state.currentType === NewTodoCenterType.finished;
-  const hasApps = page.appTypeList.length > 0;
+  const hasApps = page.state.appTypeList.length > 0;
   const height =
     (!finished && hasApps ? 164 : 90) + 40 * page.getMoreLineNumber(window.innerWidth, measure15);
   return (
@@ -137,7 +137,7 @@ function FilterPanel(props: { page: NewTodoListState; state: NewTodoCenterState 
       }}
     >
       <TodoTypeSwitchAnimationWidget
-        open={page.isFilterPanelShown}
+        open={page.state.isFilterPanelShown}
         height={height}
         onBackdropTap={() => page.closeTypeWidgetAction()}
         content={
@@ -161,8 +161,8 @@ function FilterPanel(props: { page: NewTodoListState; state: NewTodoCenterState 
             sortType={state.sortType}
             appId={state.appId}
             appTitle={hasApps ? TaskStrings.stringWithKey("app.todo.filter.labelTitle.type") : undefined}
-            apps={page.appTypeList}
-            open={page.isFilterPanelShown}
+            apps={page.state.appTypeList}
+            open={page.state.isFilterPanelShown}
             onSortChosen={(sortType) => page.chooseSort(sortType)}
             onAppChosen={(appId) => page.chooseApp(appId)}
           />
@@ -186,7 +186,7 @@ function SubscribeButton(props: { page: NewTodoListState }): ReactNode {
       }}
     >
       {TaskStrings.stringWithKey("app.todo.button.subscribe")}
-      {!page.subscribeBadgeClosed && (
+      {!page.state.subscribeBadgeClosed && (
         <span
           data-testid="todo-subscribe-badge"
           style={{
@@ -208,7 +208,7 @@ function SubscribeButton(props: { page: NewTodoListState }): ReactNode {
 function GroupActions(props: { page: NewTodoListState }): ReactNode {
   const { page } = props;
   const strings = useTaskStrings();
-  const filtered = GroupTodoMask.isFiltered(page.groupTodoMask);
+  const filtered = GroupTodoMask.isFiltered(page.state.groupTodoMask);
   const button = {
     width: 40,
     height: "100%",
@@ -264,7 +264,7 @@ function Body(props: { page: NewTodoListState; state: NewTodoCenterState }): Rea
       )}
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{main}</div>
       <FilterPanel page={page} state={state} />
-      {page.showPlusButton && (
+      {page.state.showPlusButton && (
         <Pressable
           testId="todo-add-button"
           aria-label={TaskStrings.of().add}
@@ -298,7 +298,7 @@ function Body(props: { page: NewTodoListState; state: NewTodoCenterState }): Rea
 function NewTodoCenterPage(props: { params: Record<string, unknown> }): ReactNode {
   useTaskStrings();
   const page = usePageOwned(() => new NewTodoListState(props.params));
-  useSyncExternalStore(page.subscribe, page.snapshot);
+  useBlocState(page);
   const state = useBlocState(page.bloc);
   const holder = useCallback(
     (element: HTMLDivElement | null) => {

@@ -6,11 +6,10 @@ import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preference
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { Bloc } from "../../../platform/bloc/bloc";
-import { PageScope } from "../../../platform/bloc/page_scope";
+import { PageState } from "../../../platform/bloc/page_state";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
 import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
-import { OrielToast } from "../../../ui_kit/feedback/oriel_toast";
 import { showTodoExecutorSheet } from "../../todo_assignees/todo_executor_sheet";
 import { OrielTodoOpeners } from "../../todo_common/oriel_todo_openers";
 import { OrielTodoChannel } from "../../todo_common/todo_channel";
@@ -69,18 +68,29 @@ export interface TodoListHandle {
   revealTask(taskId: string): void;
 }
 
+/** What the center page draws besides its machine's state; replaced whole by each change. */
+export interface TodoCenterShown {
+  /** A group list's filter and order (see `GroupTodoMask`). */
+  readonly groupTodoMask: number;
+  readonly isFilterPanelShown: boolean;
+  /** The red dot of "Subscribe" shows while this is false. */
+  readonly subscribeBadgeClosed: boolean;
+  readonly showPlusButton: boolean;
+  readonly appTypeList: readonly TodoAppTypeInitData[];
+  /**
+   * Counts the page's redraws, also for changes made in place (a tick shown, a row moved, a
+   * flash flag), so that a flashing row is made anew at each one.
+   */
+  readonly revision: number;
+}
+
 /** Everything the to-do center page holds and does; the views draw from it and call it. */
-export class NewTodoListState extends PageScope {
+export class NewTodoListState extends PageState<TodoCenterShown> {
   readonly viewModel: NewTodoCenterViewModel;
   /** A chat group's machine when the host gave a room id, else the center's. */
   readonly bloc: Bloc<NewTodoCenterEvent, NewTodoCenterState>;
-  /** A group list's filter and order (see `GroupTodoMask`). */
-  groupTodoMask: number;
-  isFilterPanelShown = false;
-  subscribeBadgeClosed = true;
-  showPlusButton = true;
-  appTypeList: TodoAppTypeInitData[] = [];
-  ownApp: TodoAppTypeInitData | undefined;
+  /** The product's own app entry, found in the first app list. */
+  private ownApp: TodoAppTypeInitData | undefined;
   readonly appIdByType = new Map<NewTodoCenterType, string>(
     Object.values(NewTodoCenterType).map((type) => [type, "ALL"]),
   );
@@ -94,13 +104,17 @@ export class NewTodoListState extends PageScope {
   element: Element | null = null;
   private appListRequestCount = 0;
   private todoChannel: OrielTodoChannel | undefined;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(readonly params: Record<string, unknown>) {
-    super();
+    super({
+      groupTodoMask: GroupTodoMask.initial(params),
+      isFilterPanelShown: false,
+      subscribeBadgeClosed: true,
+      showPlusButton: true,
+      appTypeList: [],
+      revision: 0,
+    });
     this.viewModel = new NewTodoCenterViewModel(params, groupTodoSections);
-    this.groupTodoMask = GroupTodoMask.initial(params);
     this.bloc = this.isGroupTodo ? new GroupTodoCenterBloc() : new NewTodoCenterBloc();
     this.keep(() => void this.bloc.close());
   }
@@ -127,17 +141,14 @@ export class NewTodoListState extends PageScope {
       this.todoChannel?.send("reportData", { identify: "TODO_GROUP_CENTER_SHOW_LOG", eventId: "3936940" });
   }
 
-  // Redraws: the views subscribe and read `snapshot`.
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** A change to what the page draws; every change redraws it. */
+  private update(change: Partial<Omit<TodoCenterShown, "revision">> = {}): void {
+    this.emit({ ...this.state, ...change, revision: this.state.revision + 1 });
+  }
 
-  snapshot = (): number => this.version;
-
+  /** Redraws after a change made in place. */
   redraw(): void {
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+    this.update();
   }
 
   add(event: NewTodoCenterEvent): void {
@@ -175,21 +186,19 @@ export class NewTodoListState extends PageScope {
     if (type === NewTodoCenterType.assigneeToOther) usage(USAGE.mine);
     if (type === NewTodoCenterType.finished) usage(USAGE.completed);
     this.viewModel.clearFlashFlag();
-    this.showPlusButton = true;
+    this.update({ showPlusButton: true });
     this.add(new NewTodoCenterSwitchCurrentTypeEvent(type, this.appIdByType.get(type)));
   }
 
   // Filter panel
 
   todoTypeSwitchAction(): void {
-    this.isFilterPanelShown = !this.isFilterPanelShown;
-    this.redraw();
+    this.update({ isFilterPanelShown: !this.state.isFilterPanelShown });
   }
 
   closeTypeWidgetAction(): void {
-    if (!this.isFilterPanelShown) return;
-    this.isFilterPanelShown = false;
-    this.redraw();
+    if (!this.state.isFilterPanelShown) return;
+    this.update({ isFilterPanelShown: false });
     usage(USAGE.filter, {
       sort: NewTodoCenterSortTypeExtension.usageWord(this.sortTypeByType.get(this.currentType)),
       type: this.appIdByType.get(this.currentType) ?? "",
@@ -199,19 +208,19 @@ export class NewTodoListState extends PageScope {
   chooseSort(sortType: NewTodoCenterSortType): void {
     this.list?.jumpToTop();
     this.setSortType(sortType);
-    this.showPlusButton = true;
+    this.update({ showPlusButton: true });
   }
 
   chooseApp(appId: string): void {
     this.list?.jumpToTop();
     this.setAppType(appId);
-    this.showPlusButton = true;
+    this.update({ showPlusButton: true });
   }
 
   setSortType(sortType: NewTodoCenterSortType): void {
     this.sortTypeByType.set(this.currentType, sortType);
     if (sortType === NewTodoCenterSortType.customSort) {
-      OrielToast.normal(TaskStrings.of().appTodoSortToastDragYourTodosToSort);
+      this.tell({ toast: { kind: "normal", text: TaskStrings.of().appTodoSortToastDragYourTodosToSort } });
     }
     this.setFilterType();
   }
@@ -239,7 +248,7 @@ export class NewTodoListState extends PageScope {
     const available = screenWidth - 32;
     let x = 0;
     let lines = 0;
-    for (const app of this.appTypeList) {
+    for (const app of this.state.appTypeList) {
       const width = measure(OrielSetting.current.language === "zh" ? app.zhName : app.enName) + 16;
       x += width;
       if (x > available) {
@@ -255,23 +264,22 @@ export class NewTodoListState extends PageScope {
 
   async tapSubscribe(): Promise<void> {
     usage(USAGE.subscribe);
-    if (!this.subscribeBadgeClosed) {
+    if (!this.state.subscribeBadgeClosed) {
       OrielSharedPreferencesChannel.instance
         .set("todoSubscribeBadge", true)
         .catch((error: unknown) =>
           OrielLogger.error(`todo: store todoSubscribeBadge error: ${String(error)}`),
         );
-      this.subscribeBadgeClosed = true;
     }
-    this.isFilterPanelShown = false;
-    this.redraw();
+    this.update({ subscribeBadgeClosed: true, isFilterPanelShown: false });
+    const asked = this.answers.act();
     let result: Record<string, unknown> | null = null;
     try {
       result = await OrielTodoOpeners.openTodoSubscribePage();
     } catch (error) {
       OrielLogger.error(`todo: subscribe page error: ${String(error)}`);
     }
-    if (this.isClosed) return;
+    if (!this.answers.applies(asked)) return;
     this.applySubscribeResult(result ?? {});
   }
 
@@ -289,7 +297,7 @@ export class NewTodoListState extends PageScope {
         read.some((chip) => chip.zhName === app.zhName || chip.enName === app.enName);
       if (own && !shown(own)) apps.push(own);
       apps.push(...read);
-      this.appTypeList = apps;
+      this.update({ appTypeList: apps });
     }
     for (const type of this.appIdByType.keys()) this.appIdByType.set(type, "ALL");
     this.setAppType("ALL");
@@ -319,18 +327,16 @@ export class NewTodoListState extends PageScope {
   // Group dialogs
 
   dumpGroupTodoListState(): string {
-    return dumpState(this.groupTodoMask);
+    return dumpState(this.state.groupTodoMask);
   }
 
   async showFilterModalDialog(): Promise<void> {
     const channel = this.todoChannel;
     if (!channel) return;
-    const mask = await openGroupTodoFilterSheet(this.element, this.groupTodoMask, channel);
-    if (this.isClosed) return;
-    if (mask !== undefined) {
-      this.groupTodoMask = mask;
-      this.redraw();
-    }
+    const asked = this.answers.act();
+    const mask = await openGroupTodoFilterSheet(this.element, this.state.groupTodoMask, channel);
+    if (!this.answers.applies(asked)) return;
+    if (mask !== undefined) this.update({ groupTodoMask: mask });
     groupTodoLogD(
       `selected filter option, value: ${mask ?? "null"}, cur state: ${this.dumpGroupTodoListState()}`,
     );
@@ -339,17 +345,16 @@ export class NewTodoListState extends PageScope {
   async showGroupSortModalDialog(): Promise<void> {
     const channel = this.todoChannel;
     if (!channel) return;
-    const byCreation = !GroupTodoMask.byDueTime(this.groupTodoMask);
+    const byCreation = !GroupTodoMask.byDueTime(this.state.groupTodoMask);
+    const asked = this.answers.act();
     await openGroupTodoSortSheet(this.element, !byCreation, (byDueTime, close) => {
       // A tap on the row already ticked only closes and reports.
-      if (byDueTime === byCreation) {
-        this.groupTodoMask = GroupTodoMask.withDueTime(this.groupTodoMask, byDueTime);
-        this.redraw();
-      }
+      if (byDueTime === byCreation)
+        this.update({ groupTodoMask: GroupTodoMask.withDueTime(this.state.groupTodoMask, byDueTime) });
       close();
       reportSortEvent(channel, byDueTime);
     });
-    if (this.isClosed) return;
+    if (!this.answers.applies(asked)) return;
     groupTodoLogD(`selected sort option, current state: ${this.dumpGroupTodoListState()}`);
   }
 
@@ -388,10 +393,10 @@ export class NewTodoListState extends PageScope {
 
   private takeAppList(apps: TodoAppTypeInitData[]): void {
     if (apps.length === 0) return;
-    this.appTypeList = [defaultAllApp, ...apps];
+    const appTypeList = [defaultAllApp, ...apps];
     this.ownApp ??=
-      this.appTypeList.find((app) => app.zhName === "Oriel" || app.enName === "Oriel") ?? this.appTypeList[0];
-    this.redraw();
+      appTypeList.find((app) => app.zhName === "Oriel" || app.enName === "Oriel") ?? appTypeList[0];
+    this.update({ appTypeList });
   }
 
   // Host
@@ -413,8 +418,8 @@ export class NewTodoListState extends PageScope {
 
   private async getSubscribeBadge(): Promise<void> {
     try {
-      this.subscribeBadgeClosed =
-        (await OrielSharedPreferencesChannel.instance.getBool("todoSubscribeBadge")) ?? false;
+      const closed = await OrielSharedPreferencesChannel.instance.getBool("todoSubscribeBadge");
+      this.update({ subscribeBadgeClosed: closed ?? false });
     } catch (error) {
       OrielLogger.error(`todo: read todoSubscribeBadge error: ${String(error)}`);
     }
@@ -467,8 +472,9 @@ export class NewTodoListState extends PageScope {
   /** The creator's completion sheet over the list; its confirmed list becomes the change. */
   async openTodoExecutorListModalPage(assignees: TodoAssigneeModel[], todo: TodoModel): Promise<void> {
     const copies = assignees.map((each) => each.copyWith());
+    const asked = this.answers.act();
     const result = await showTodoExecutorSheet(this.element, copies);
-    if (!result || this.isClosed) return;
+    if (!result || !this.answers.applies(asked)) return;
     const answered = TypeChecker.safetyListFromMap(result, "assigneeList").map((entry) =>
       TodoAssigneeModel.fromJson(TypeChecker.isMap(entry) ? entry : {}),
     );
@@ -505,14 +511,12 @@ export class NewTodoListState extends PageScope {
   // Custom order
 
   dragStarted(): void {
-    this.showPlusButton = false;
     this.viewModel.clearFlashFlag();
-    this.redraw();
+    this.update({ showPlusButton: false });
   }
 
   dragEnded(): void {
-    this.showPlusButton = true;
-    this.redraw();
+    this.update({ showPlusButton: true });
   }
 
   /** A drop from `from` onto `to` (positions as the sortable list reports them, empty rows counted). */
@@ -530,6 +534,9 @@ export class NewTodoListState extends PageScope {
   }
 
   // Flash
+
+  /** A row's flash is timed by the page, so that no step of it runs once the page has gone. */
+  readonly rowLater = (ms: number, run: () => void): (() => void) => this.later(ms, run);
 
   flashFinished(taskId: string): void {
     this.viewModel.deleteFlashFlag(taskId);

@@ -36,7 +36,7 @@ export function TodoCenterList(props: {
   const { page, state } = props;
   const sections = page.viewModel.todoListViewModel(
     state.currentTodoListModel,
-    page.groupTodoMask,
+    page.state.groupTodoMask,
     state.sortType,
   );
   if (NewTodoCenterViewModel.allSectionsAreEmpty(sections)) {

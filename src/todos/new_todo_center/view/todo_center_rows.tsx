@@ -20,7 +20,7 @@ export function todoRow(
 ): ReactNode {
   const flash = page.viewModel.needFlashAnimation(todo.taskId);
   if (flash) page.flashTaskId = todo.taskId;
-  const key = flash ? `${todoObjectKey(todo)}-flash-${page.snapshot()}` : todoObjectKey(todo);
+  const key = flash ? `${todoObjectKey(todo)}-flash-${page.state.revision}` : todoObjectKey(todo);
   return (
     <TodoRow
       key={key}
@@ -60,6 +60,7 @@ const TodoRow = memo(function TodoRow(props: {
       needFlashAnimation={props.flash}
       onFlashEnd={(taskId) => page.flashFinished(taskId)}
       operable={todo.canOperate}
+      later={page.rowLater}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useSyncExternalStore } from "react";
+import { Fragment, type ReactNode } from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -87,7 +87,7 @@ function SubscribeAppItem(props: { page: TodoSubscribePageState; app: TodoSubscr
 
 function NormalBody(props: { page: TodoSubscribePageState }): ReactNode {
   const { page } = props;
-  const shown = page.apps.filter((app) => app.id !== "ORIEL");
+  const shown = page.state.apps.filter((app) => app.id !== "ORIEL");
   return (
     <div style={{ padding: "12px 12px 0" }}>
       <div
@@ -160,7 +160,7 @@ function Body(props: { page: TodoSubscribePageState }): ReactNode {
 function TodoSubscribePage(): ReactNode {
   useTaskStrings();
   const page = usePageOwned(() => new TodoSubscribePageState());
-  useSyncExternalStore(page.subscribe, page.snapshot);
+  useBlocState(page);
   const state = useBlocState(page.bloc);
   const canSave = state instanceof TodoSubscribeLoadedState && state.apps.length > 0;
   return (

@@ -1,9 +1,8 @@
-import type { Subscription } from "rxjs";
 import { environmentConfigReady } from "../../../bridge/environment_config";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
-import type { PageOwned } from "../../../platform/bloc/page_owned";
+import { PageState } from "../../../platform/bloc/page_state";
 import { TodoAppTypeInitData, type TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
 import { TodoSubscribeBloc } from "../bloc/todo_subscribe_bloc";
 import { TodoSubscribeLoadDataEvent, TodoSubscribeSetDataEvent } from "../bloc/todo_subscribe_event";
@@ -25,35 +24,24 @@ function subscriptionChange(
   );
 }
 
+/** The apps the page shows and the ones selected, in the order they were selected. */
+export interface SubscriptionsShown {
+  readonly apps: readonly TodoSubscribeModel[];
+  readonly selection: readonly TodoAppTypeInitData[];
+}
+
 /** What the subscriptions page holds and does; the selection lives here, not in the machine. */
-export class TodoSubscribePageState implements PageOwned {
+export class TodoSubscribePageState extends PageState<SubscriptionsShown> {
   readonly bloc = new TodoSubscribeBloc();
-  apps: readonly TodoSubscribeModel[] = [];
-  selection: TodoAppTypeInitData[] = [];
-  private subscription: Subscription | undefined;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+
+  constructor() {
+    super({ apps: [], selection: [] });
+    this.keep(() => void this.bloc.close());
+  }
 
   start(): void {
-    this.subscription = this.bloc.stream.subscribe((state) => this.onState(state));
+    this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.requestData();
-  }
-
-  dispose(): void {
-    this.subscription?.unsubscribe();
-    void this.bloc.close();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
-
-  private redraw(): void {
-    this.version += 1;
-    for (const listener of this.listeners) listener();
   }
 
   requestData(): void {
@@ -61,18 +49,22 @@ export class TodoSubscribePageState implements PageOwned {
   }
 
   isSelected(app: TodoSubscribeModel): boolean {
-    return this.selection.some((entry) => entry.id === app.id);
+    return this.state.selection.some((entry) => entry.id === app.id);
   }
 
   /** A deselected app that is selected again goes to the end of the selection. */
   toggle(app: TodoSubscribeModel): void {
-    if (this.isSelected(app)) this.selection = this.selection.filter((entry) => entry.id !== app.id);
-    else this.selection = [...this.selection, new TodoAppTypeInitData(app.id, app.zhName, app.enName)];
-    this.redraw();
+    const { selection } = this.state;
+    this.emit({
+      ...this.state,
+      selection: this.isSelected(app)
+        ? selection.filter((entry) => entry.id !== app.id)
+        : [...selection, new TodoAppTypeInitData(app.id, app.zhName, app.enName)],
+    });
   }
 
   subscribeApp(): void {
-    this.bloc.add(subscriptionChange(this.apps, this.selection));
+    this.bloc.add(subscriptionChange(this.state.apps, this.state.selection));
   }
 
   close(): void {
@@ -93,15 +85,16 @@ export class TodoSubscribePageState implements PageOwned {
     if (!(state instanceof TodoSubscribeLoadedState)) return;
     switch (state.operateStatus) {
       case TodoSubscribeOperateStatus.loadSuccess:
-        this.apps = state.apps;
-        this.selection = state.apps
-          .filter((app) => app.subscribe)
-          .map((app) => new TodoAppTypeInitData(app.id, app.zhName, app.enName));
-        this.redraw();
+        this.emit({
+          apps: state.apps,
+          selection: state.apps
+            .filter((app) => app.subscribe)
+            .map((app) => new TodoAppTypeInitData(app.id, app.zhName, app.enName)),
+        });
         break;
       case TodoSubscribeOperateStatus.setSuccess:
         void OrielRouter.close({
-          result: { subscribe: this.selection.map((app) => app.toJson()), isSaved: true },
+          result: { subscribe: this.state.selection.map((app) => app.toJson()), isSaved: true },
         });
         break;
       default:

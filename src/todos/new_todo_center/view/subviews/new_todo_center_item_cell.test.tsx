@@ -32,6 +32,10 @@ describe("NewTodoCenterItemCell", () => {
         needFlashAnimation
         onFlashEnd={ended}
         operable
+        later={(ms, run) => {
+          const timer = setTimeout(run, ms);
+          return () => clearTimeout(timer);
+        }}
       />,
     );
     const box = () => screen.getByTestId("todo-row").style.background;

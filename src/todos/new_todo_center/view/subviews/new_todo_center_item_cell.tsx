@@ -58,11 +58,15 @@ export function NewTodoCenterItemAssigneeWidget(props: {
   );
 }
 
+/** Runs `run` after `ms` while the page lives; the returned function cancels it. */
+export type Later = (ms: number, run: () => void) => () => void;
+
 /**
  * A second after the row appears: highlight, normal, highlight, normal, highlight, normal, each
  * change 250 ms long; the end callback runs as the last two changes end. Once per row object.
+ * The page times the changes, so none runs after it has gone.
  */
-function useFlash(active: boolean, onEnd: () => void): boolean {
+function useFlash(active: boolean, later: Later, onEnd: () => void): boolean {
   const [normal, setNormal] = useState(true);
   const count = useRef(0);
   const latestEnd = useRef(onEnd);
@@ -70,11 +74,11 @@ function useFlash(active: boolean, onEnd: () => void): boolean {
   useEffect(() => {
     if (!active || count.current > 3) return;
     let shown = true;
-    let timer: ReturnType<typeof setTimeout>;
+    let cancel: () => void;
     const change = (next: boolean) => {
       shown = next;
       setNormal(next);
-      timer = setTimeout(ended, FLASH_STEP_MS);
+      cancel = later(FLASH_STEP_MS, ended);
     };
     const ended = () => {
       if (count.current <= 3) {
@@ -85,9 +89,9 @@ function useFlash(active: boolean, onEnd: () => void): boolean {
       latestEnd.current();
       if (!shown) change(true);
     };
-    timer = setTimeout(() => change(!shown), FLASH_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [active]);
+    cancel = later(FLASH_WAIT_MS, () => change(!shown));
+    return () => cancel();
+  }, [active, later]);
   return normal;
 }
 
@@ -99,10 +103,12 @@ export function NewTodoCenterItemCell(props: {
   needFlashAnimation: boolean;
   onFlashEnd?: (taskId: string) => void;
   operable: boolean;
+  /** The page's timer for the flash. */
+  later: Later;
 }): ReactNode {
   const { viewModel } = props;
   const { todo } = viewModel;
-  const normal = useFlash(props.needFlashAnimation, () => props.onFlashEnd?.(todo.taskId ?? ""));
+  const normal = useFlash(props.needFlashAnimation, props.later, () => props.onFlashEnd?.(todo.taskId ?? ""));
   const deadline = viewModel.deadline;
   const deadlineColor = viewModel.deadlineColor;
   const titleId = useId();

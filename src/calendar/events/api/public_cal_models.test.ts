@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describeCalls } from "../../../bridge/backend_client";
 import {
   buildEnvironmentConfig,
   EMPTY_ENVIRONMENT_CONFIG,
@@ -6,9 +7,9 @@ import {
 } from "../../../bridge/environment_config";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
-import { FakeHost } from "../../../testing/fake_host";
-import { judgeSubscription, PublicCalDetailAPI, PublicCalSquareAPI } from "../../events/api/public_cal_api";
+import { FakeHost, flush } from "../../../testing/fake_host";
 import { OrielPublicCalItem } from "./oriel_public_cal_item";
+import { PUBLIC_CAL_CALLS, PublicCalDetailAPI, PublicCalSquareAPI } from "./public_cal_api";
 import { hasMorePages, OrielPublicCalEventsResponse, OrielPublicCalResponse } from "./public_cal_responses";
 
 type JsonMap = Record<string, unknown>;
@@ -81,7 +82,9 @@ describe("public calendar requests", () => {
     await PublicCalSquareAPI.getPublicCals(0, LINES);
     await PublicCalSquareAPI.updatePublicCalSubscribeState("pc-1", true);
     await PublicCalDetailAPI.getCalendarEvent("pc-1", 2, false, LINES);
-    expect(await PublicCalDetailAPI.updatePublicCalSubscribeState(undefined, true)).toBeUndefined();
+    expect(await PublicCalDetailAPI.updatePublicCalSubscribeState(undefined, true)).toEqual({
+      kind: "failed",
+    });
     const sent = host
       .callsOn("oriel/networking/http", "calendarRequest")
       .map((call) => call.args as JsonMap)
@@ -118,9 +121,9 @@ describe("public calendar requests", () => {
     [
       "status 0",
       reply(200, { status: 0, data: { subscribeNum: "9" } }),
-      { kind: "ok", data: { subscribeNum: "9" } },
+      { kind: "ok", counts: { subscribeNum: "9", subscribeNumEn: "" } },
     ],
-    ["no data", reply(200, { status: 0 }), { kind: "ok", data: {} }],
+    ["no data", reply(200, { status: 0 }), { kind: "ok", counts: { subscribeNum: "", subscribeNumEn: "" } }],
     ["601", reply(200, { status: 601, message: "必须订阅" }), { kind: "forced", message: "必须订阅" }],
     ["a text 601", reply(200, { status: "601", message: "Stay" }), { kind: "forced", message: "Stay" }],
     ["601 over HTTP 500", reply(500, { status: 601 }), { kind: "failed" }],
@@ -128,17 +131,48 @@ describe("public calendar requests", () => {
     ["a body that is not a map", reply(200, "oops"), { kind: "failed" }],
   ])("a subscription change answered with %s", async (_case, given, judged) => {
     answer = given;
-    expect(judgeSubscription(await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true))).toEqual(
-      judged,
-    );
+    expect(await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true)).toMatchObject(judged);
   });
 
   it("judges a change without a calendar id, which sends nothing, as failed", async () => {
-    expect(
-      judgeSubscription(await PublicCalDetailAPI.updatePublicCalSubscribeState(undefined, true)),
-    ).toEqual({
+    expect(await PublicCalDetailAPI.updatePublicCalSubscribeState(undefined, true)).toEqual({
       kind: "failed",
     });
     expect(host.callsOn("oriel/networking/http", "calendarRequest")).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a refusal",
+      () => ({ statuscode: 200, body: { status: 7 } }),
+      'calendar _mapUpdateSubscriptionStateEventToState error code: 7 bodyJson: {"status":7}',
+    ],
+    [
+      "a call the host could not make",
+      () => {
+        throw new Error("offline");
+      },
+      "calendar public cal updatePublicCalSubscribeState error: PlatformException",
+    ],
+  ])("writes one line for %s of a subscription change, and none for 601", async (_case, given, line) => {
+    host.answer("oriel/networking/http calendarRequest", given);
+    await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true);
+    answer = { statuscode: 200, body: { status: 601, message: "Stay" } };
+    host.answer("oriel/networking/http calendarRequest", () => answer);
+    await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true);
+    await flush();
+    expect(host.logLinesAt("error").map((each) => each.split("\n")[0])).toEqual([
+      expect.stringContaining(line),
+    ]);
+  });
+
+  it("keeps each call's rule", () => {
+    expect(describeCalls(PUBLIC_CAL_CALLS)).toEqual({
+      getPublicCals: "get /api/calendar/public/cal/v2/get: HTTP 200 to 300, status 0",
+      getCalendarEvent: "get /api//events/get/pagely: HTTP 200 to 300, status 0",
+      updatePublicCalSubscribeState:
+        'post /api/calendar/public/cal/subscribe/update: HTTP 200 to 300, "status" 0 or 601',
+      unsubscribePublicCal: "post /api/calendar/public/cal/subscribe/update: HTTP 200 to 300, status 0",
+    });
   });
 });

@@ -5,8 +5,8 @@ import {
   WireFormat,
   wire,
 } from "../../../foundation/json_reading";
-import { SimpleEventModel } from "../../events/api/simple_event_model";
 import { heldAs, OrielPublicCalItem, publicCalLines } from "./oriel_public_cal_item";
+import { SimpleEventModel } from "./simple_event_model";
 
 /** A further page exists while this one is not the last; a count of 0 (or less than the index) ends the list too. */
 export function hasMorePages(pageIndex: number, pageCount: number): boolean {

@@ -2,7 +2,7 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { OrielTag } from "../../../foundation/models/oriel_tag";
 import { TypeChecker } from "../../../platform/type_checker";
-import { CalDeviceUrl } from "../../events/api/calendar_parts";
+import { CalDeviceUrl } from "./calendar_parts";
 
 export enum CalendarSearchItemType {
   user = "user",
