@@ -82,8 +82,6 @@ export interface ModuleHost {
   back(): Promise<void>;
 }
 
-const now = () => performance.timeOrigin + performance.now();
-
 /** The dev host, with the module in its phone's frame; pages are pushed on its route launcher. */
 export async function openDevHost(context: BrowserContext, base: string): Promise<ModuleHost> {
   const page = context.pages()[0] ?? (await context.newPage());
@@ -216,5 +214,3 @@ export function fixedWork(frame: Frame): Promise<number> {
 export function devTools(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
-
-export { now as epochNow };

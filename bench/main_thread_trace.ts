@@ -102,8 +102,3 @@ export function busyWithin(thread: MainThread, from: number, to: number): number
     0,
   );
 }
-
-/** The longest task that overlaps [from, to], whole. */
-export function longestWithin(thread: MainThread, from: number, to: number): number {
-  return Math.max(0, ...tasksWithin(thread, from, to).map((task) => task.end - task.start));
-}

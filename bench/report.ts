@@ -1,7 +1,7 @@
 import { cpus, loadavg } from "node:os";
 
 /** What a figure is held to: at most (or at least) a limit, in the figure's own unit. */
-export interface Target {
+interface Target {
   readonly atMost?: number;
   readonly atLeast?: number;
   /** The limit as people read it ("≤ 2 frames", "≤ ×1.1 of 20 people"), where the bare number is not clear. */
