@@ -13,9 +13,20 @@ const dir = import.meta.dirname;
 const files = readdirSync(dir)
   .filter((name) => name.endsWith(".bench.ts") && name.includes(filter))
   .sort();
+// A benchmark that fails is told and the others still run: the table holds what was measured.
+const failed: string[] = [];
 for (const file of files) {
-  const bench = (await import(pathToFileURL(resolve(dir, file)).href)) as { run(): Promise<void> };
-  await bench.run();
+  try {
+    const bench = (await import(pathToFileURL(resolve(dir, file)).href)) as { run(): Promise<void> };
+    await bench.run();
+  } catch (error) {
+    failed.push(file);
+    console.error(`\n${file} failed:`, error);
+  }
 }
 await closeBenchPreview();
 printTable();
+if (failed.length > 0) {
+  console.log(`\nFailed, so missing from the table: ${failed.join(", ")}`);
+  process.exitCode = 1;
+}
