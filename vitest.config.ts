@@ -18,6 +18,9 @@ export default defineConfig({
     environment: "happy-dom",
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
+    // Safety nets, not measures: on a machine busy with other processes a page test takes seconds.
+    testTimeout: 120_000,
+    hookTimeout: 300_000,
     projects: [
       {
         extends: true,

@@ -14,11 +14,13 @@ import { resetProcess } from "../src/platform/process_scope";
 import { installSqliteService } from "../src/platform/sqlite/sqlite";
 import { memorySqlite } from "../src/platform/sqlite/sqlite_memory_service";
 import { eventListAnswer } from "./event_rows";
+import { record } from "./report";
 
 const WINDOW = { from: Date.UTC(2026, 10, 1), to: Date.UTC(2026, 11, 1) - 1 };
 const CALENDARS = Array.from({ length: 20 }, (_, i) => `cal${i}`);
-const ITERATIONS = 30;
-const WARMUP = 5;
+const ROUNDS = 3;
+const ITERATIONS = 10;
+const WARMUP = 3;
 
 const answer = eventListAnswer(CALENDARS, WINDOW.from);
 
@@ -118,14 +120,32 @@ async function timeLoads(messenger: InMemoryMessenger | DirectMessenger): Promis
   return timings;
 }
 
+/** The medians of `rounds`, figure by figure. */
+function medianTimings(rounds: readonly Timings[]): Timings {
+  const of = (pick: (timings: Timings) => number) => median(rounds.map(pick));
+  return { full: of((t) => t.full), cacheOnly: of((t) => t.cacheOnly), remoteOnly: of((t) => t.remoteOnly) };
+}
+
 export async function run(): Promise<void> {
-  const wire = await timeLoads(new InMemoryMessenger());
-  const direct = await timeLoads(new DirectMessenger());
-  const line = (name: string, ms: number) =>
-    console.log(`  ${name.padEnd(64)} ${ms.toFixed(3).padStart(10)} ms   x${(ms / wire.full).toFixed(2)}`);
-  console.log("\nCalendar-tab range load through the channel: 2,000 events in 20 calendars (medians)");
-  line("with the wire's JSON copies: request to both replies (baseline)", wire.full);
-  line("module alone: request to both replies", direct.full);
-  line("module alone: cache read to its reply", direct.cacheOnly);
-  line("module alone: server fetch to its reply", direct.remoteOnly);
+  // The two set-ups in turns, so that a machine growing busier or quieter meets them alike.
+  const wireRounds: Timings[] = [];
+  const directRounds: Timings[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    wireRounds.push(await timeLoads(new InMemoryMessenger()));
+    directRounds.push(await timeLoads(new DirectMessenger()));
+  }
+  const wire = medianTimings(wireRounds);
+  const direct = medianTimings(directRounds);
+  const section = "Calendar-tab range load through the channel: 2,000 events in 20 calendars (medians)";
+  const line = (name: string, pick: (timings: Timings) => number) =>
+    record({
+      section,
+      name: `${name}, with the in-memory wire's JSON copies`,
+      value: pick(wire),
+      unit: "ms",
+      baseline: { name: "module alone", value: pick(direct) },
+    });
+  line("request to both replies", (timings) => timings.full);
+  line("cache read to its reply", (timings) => timings.cacheOnly);
+  line("server fetch to its reply", (timings) => timings.remoteOnly);
 }

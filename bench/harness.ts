@@ -1,4 +1,6 @@
-/** Runs each case many times in this process and prints medians and their ratio to the baseline. */
+import { record } from "./report";
+
+/** Runs each case many times in this process and tables medians and their ratio to the baseline. */
 export interface BenchCase {
   readonly name: string;
   run(): unknown | Promise<unknown>;
@@ -16,18 +18,10 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function timeCase(bench: BenchCase, iterations: number, warmup: number): Promise<number> {
-  for (let i = 0; i < warmup; i++) await bench.run();
-  const samples: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const start = performance.now();
-    await bench.run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
-/** The first case is the baseline; every ratio is a case's median over the baseline's. */
+/**
+ * The first case is the baseline; every ratio is a case's median over the baseline's. The cases run
+ * in turns (A, B, A, B …), so that a machine growing busier or quieter meets them alike.
+ */
 export async function compare(
   title: string,
   cases: readonly BenchCase[],
@@ -35,25 +29,40 @@ export async function compare(
 ): Promise<BenchResult[]> {
   const iterations = options.iterations ?? 30;
   const warmup = options.warmup ?? 5;
-  const medians: number[] = [];
-  for (const bench of cases) medians.push(await timeCase(bench, iterations, warmup));
+  for (let i = 0; i < warmup; i++) for (const bench of cases) await bench.run();
+  const samples: number[][] = cases.map(() => []);
+  for (let i = 0; i < iterations; i++) {
+    for (const [index, bench] of cases.entries()) {
+      const start = performance.now();
+      await bench.run();
+      samples[index]?.push(performance.now() - start);
+    }
+  }
   return printRatios(
     title,
-    cases.map((bench, index) => ({ name: bench.name, medianMs: medians[index] })),
+    cases.map((bench, index) => ({ name: bench.name, medianMs: median(samples[index] ?? []) })),
   );
 }
 
-/** Prints medians measured elsewhere (in a browser) with their ratio to the first, the baseline. */
+/**
+ * Adds medians (measured here or in a browser) to the run's table, each beside the first, the
+ * baseline, with their ratio to it.
+ */
 export function printRatios(
   title: string,
   measured: readonly { name: string; medianMs: number }[],
 ): BenchResult[] {
   const results = measured.map((each) => ({ ...each, ratio: each.medianMs / measured[0].medianMs }));
-  console.log(`\n${title}`);
-  for (const result of results) {
-    console.log(
-      `  ${result.name.padEnd(48)} ${result.medianMs.toFixed(3).padStart(10)} ms   x${result.ratio.toFixed(2)}`,
-    );
+  const [baseline, ...others] = results;
+  if (!baseline) return results;
+  for (const result of others.length > 0 ? others : [baseline]) {
+    record({
+      section: title,
+      name: result.name,
+      value: result.medianMs,
+      unit: "ms",
+      baseline: result === baseline ? undefined : { name: baseline.name, value: baseline.medianMs },
+    });
   }
   return results;
 }

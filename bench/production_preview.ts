@@ -26,15 +26,18 @@ export interface Preview {
   readonly requests: readonly IncomingMessage[];
 }
 
+export interface RunningPreview extends Preview {
+  close(): Promise<void>;
+}
+
 /**
  * A production build (the module, the dev host and `extraInputs`) served by Vite's preview server
- * for `measure`, then removed.
+ * until `close`, which also removes it.
  */
-export async function withProductionPreview<T>(
+export async function startProductionPreview(
   name: string,
   extraInputs: Record<string, string>,
-  measure: (preview: Preview) => Promise<T>,
-): Promise<T> {
+): Promise<RunningPreview> {
   const outDir = await mkdtemp(join(tmpdir(), `${name}-`));
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
   // A test runner's NODE_ENV would build React's development code.
@@ -63,10 +66,27 @@ export async function withProductionPreview<T>(
   server.httpServer.on("request", (request: IncomingMessage) => requests.push(request));
   const address = server.httpServer.address();
   if (!address || typeof address !== "object") throw new Error("the preview server did not start");
+  return {
+    base: `http://127.0.0.1:${address.port}`,
+    outDir,
+    requests,
+    async close() {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A production build served for `measure`, then removed. */
+export async function withProductionPreview<T>(
+  name: string,
+  extraInputs: Record<string, string>,
+  measure: (preview: Preview) => Promise<T>,
+): Promise<T> {
+  const running = await startProductionPreview(name, extraInputs);
   try {
-    return await measure({ base: `http://127.0.0.1:${address.port}`, outDir, requests });
+    return await measure(running);
   } finally {
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await running.close();
   }
 }

@@ -5,6 +5,7 @@ import {
 } from "../src/calendar/rooms/api/meeting_room_search_models";
 import { filteredRoomBuildings, idleRoomBuildingsFrom } from "../src/calendar/rooms/bloc/room_filtering";
 import { compare } from "./harness";
+import { record } from "./report";
 
 const DEVICES = ["projector", "screen", "video", "whiteboard", "phone"];
 const TYPES = ["meeting", "phone-booth", "training", "hall"];
@@ -56,7 +57,7 @@ export async function run(): Promise<void> {
     warmup: 20,
     iterations: 60,
   });
-  const reading = await compare(
+  await compare(
     "Reading a room list answer",
     [50, 500].map((size) => {
       const json = buildingJson(size);
@@ -64,7 +65,12 @@ export async function run(): Promise<void> {
     }),
   );
   const five = results.find((result) => result.name.startsWith("500 "));
-  console.log(
-    `  filtering 500 rooms: ${five?.medianMs.toFixed(3)} ms (budget 5 ms); reading 500: ${reading[1].medianMs.toFixed(3)} ms`,
-  );
+  if (five)
+    record({
+      section: "Room filter, one building",
+      name: "a tap's filtering of 500 rooms, within its budget",
+      value: five.medianMs,
+      unit: "ms",
+      target: { atMost: 5 },
+    });
 }

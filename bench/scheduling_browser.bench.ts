@@ -1,120 +1,28 @@
-import { mkdtemp, rm, stat } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { BrowserContext, Frame, Page } from "playwright-core";
-import { launchProfileBrowser } from "../tests/e2e/browser";
-import { printRatios } from "./harness";
-import { median, type Preview, percentile, withProductionPreview } from "./production_preview";
+import { stat } from "node:fs/promises";
+import { join } from "node:path";
+import type { BrowserContext, CDPSession, Frame } from "playwright-core";
+import { benchPreview } from "./bench_preview";
+import {
+  cpuThrottle,
+  devTools,
+  fixedWork,
+  type ModuleHost,
+  openDevHost,
+  openModuleAlone,
+  timedPush,
+  whenShown,
+  withBrowser,
+} from "./browser_host";
+import { dragDownAndBack, duringGesture, flick, type GestureFigures } from "./gestures";
+import { busyWithin, type MainThread, traceMainThread } from "./main_thread_trace";
+import { median, type Preview } from "./production_preview";
+import { record } from "./report";
 
-const ROUTE = "Vireo://navigator/";
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LATENCY_MS = 150;
+const SLOWDOWN = 4;
 const DAY_START = new Date(2026, 4, 5, 10, 0).getTime();
-
-/** A fresh profile on disk: nothing cached, as on a first start. */
-async function withBrowser<T>(use: (context: BrowserContext) => Promise<T>): Promise<T> {
-  const profile = await mkdtemp(join(tmpdir(), "scheduling-bench-"));
-  const context = await launchProfileBrowser(profile);
-  // tsx names the functions it compiles with a helper that the page does not have.
-  await context.addInitScript("globalThis.__name = (target) => target");
-  try {
-    return await use(context);
-  } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
-  }
-}
-
-/** Where the module runs and how a page is pushed on it; `push` answers the moment it pushed. */
-interface ModuleHost {
-  readonly page: Page;
-  readonly frame: Frame;
-  push(route: string, args: Record<string, unknown>): Promise<number>;
-}
-
-/** The dev host, with the module in its phone's frame; pages are pushed on its route launcher. */
-async function openDevHost(context: BrowserContext, base: string): Promise<ModuleHost> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize({ width: 1400, height: 940 });
-  await page.goto(`${base}/dev-host/`);
-  await page
-    .getByTestId("log-pane")
-    .getByText("Oriel_Vireo MyApp initState", { exact: false })
-    .first()
-    .waitFor({ timeout: 30_000 });
-  await page.getByLabel("Language").selectOption("en");
-  const frame = page.frames().find((each) => each.url().includes("/index.html"));
-  if (!frame) throw new Error("no module frame");
-  const push = async (route: string, args: Record<string, unknown>) => {
-    await page.getByLabel("Route").fill(`${ROUTE}${route}`);
-    await page.getByLabel("Arguments").fill(JSON.stringify(args));
-    const button = page.getByRole("button", { name: "Push" });
-    await button.evaluate((element) =>
-      element.addEventListener(
-        "click",
-        () => Object.assign(window, { benchPushAt: performance.timeOrigin + performance.now() }),
-        { capture: true, once: true },
-      ),
-    );
-    await button.click();
-    return page.evaluate(() => (window as unknown as { benchPushAt: number }).benchPushAt);
-  };
-  return { page, frame, push };
-}
-
-/**
- * The module's page on its own at the phone's screen size, as a WebView shows it: the module and the
- * sample back end in one page, without the dev host's page around it.
- */
-async function openModuleAlone(context: BrowserContext, base: string): Promise<ModuleHost> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize({ width: 390, height: 800 });
-  await page.goto(`${base}/bench/browser/scheduling.html`);
-  await page.waitForFunction(() => "bench" in window);
-  const frame = page.mainFrame();
-  const push = (route: string, args: Record<string, unknown>) =>
-    frame.evaluate(
-      ({ name, args }) => {
-        const at = performance.timeOrigin + performance.now();
-        const bench = (window as unknown as { bench: { push(name: string, args: unknown): Promise<void> } })
-          .bench;
-        void bench.push(name, args);
-        return at;
-      },
-      { name: `${ROUTE}${route}`, args },
-    );
-  return { page, frame, push };
-}
-
-/** What the module's frame shows once a pushed page is ready: an element, and text it no longer has. */
-interface Ready {
-  readonly selector: string;
-  readonly notText?: string;
-}
-
-/**
- * Push a page until the module's frame shows `ready`, timed in the pages themselves from the push
- * to the frame in which it shows (the driver's own steps not counted).
- */
-async function timedPush(
-  host: ModuleHost,
-  route: string,
-  args: Record<string, unknown>,
-  ready: Ready,
-): Promise<number> {
-  const pushAt = await host.push(route, args);
-  const readyAt = await host.frame.waitForFunction(
-    ({ selector, notText }) => {
-      const found = document.querySelector(selector);
-      const text = found?.textContent ?? "";
-      if (!found || (notText !== undefined && (text === "" || new RegExp(notText, "i").test(text))))
-        return false;
-      return performance.timeOrigin + performance.now();
-    },
-    ready,
-    { polling: "raf", timeout: 60_000 },
-  );
-  return ((await readyAt.jsonValue()) as number) - pushAt;
-}
+const FRAME_MS = 1000 / 60;
 
 const people = (count: number) =>
   Array.from({ length: count }, (_, index) => ({
@@ -122,163 +30,285 @@ const people = (count: number) =>
     displayName: index === 0 ? "Lin Wei" : `Guest ${index}`,
   }));
 
-/** Push to a busy summary that no longer says it is loading: what a person waits for. */
-function openScheduling(host: ModuleHost, count: number): Promise<number> {
-  return timedPush(
+/** The moment the columns in view all show their person's day, as a person first sees the view filled. */
+async function whenPeopleInViewDrawn(frame: Frame): Promise<number> {
+  const drawn = await frame.waitForFunction(
+    () => {
+      const view = document.querySelector<HTMLElement>('[data-testid="arrangement-columns"]');
+      if (!view) return false;
+      const shown = view.getBoundingClientRect();
+      const columns = [...view.querySelectorAll<HTMLElement>('[data-testid^="arrangement-column-"]')].filter(
+        (column) => {
+          const box = column.getBoundingClientRect();
+          return box.width > 0 && box.right > shown.left && box.left < shown.right;
+        },
+      );
+      if (columns.length === 0 || columns.some((column) => !column.hasAttribute("data-events-loaded")))
+        return false;
+      return performance.timeOrigin + performance.now();
+    },
+    undefined,
+    { polling: "raf", timeout: 120_000 },
+  );
+  return (await drawn.jsonValue()) as number;
+}
+
+/** One later page of people: its wall time beyond its own two requests, and the main thread's work. */
+interface PageFigures {
+  readonly beyondRequestsMs: number;
+  readonly busyMs: number;
+}
+
+interface LoadFigures {
+  readonly inViewMs: number;
+  readonly allMs: number;
+  readonly roundTripsMs: number[];
+  readonly laterPages: PageFigures[];
+  /** The most requests of the load that were out at once. */
+  readonly mostOutstanding: number;
+}
+
+/** Each page's requests and answers, read from the marks of one load. */
+function pagesOf(thread: MainThread, doneAt: number): { roundTrips: number[]; later: PageFigures[] } {
+  const at = (name: string) => [...(thread.marks.get(name) ?? [])];
+  const calendarsAsked = at("bench:request:calendars");
+  const calendarsAnswered = at("bench:answer:calendars");
+  const eventsAsked = at("bench:request:events");
+  const eventsAnswered = at("bench:answer:events");
+  const roundTrips = [
+    ...calendarsAsked.map((asked, index) => (calendarsAnswered[index] ?? asked) - asked),
+    ...eventsAsked.map((asked, index) => (eventsAnswered[index] ?? asked) - asked),
+  ];
+  const later: PageFigures[] = [];
+  for (let page = 1; page < calendarsAsked.length; page++) {
+    const start = eventsAnswered[page - 1];
+    const end = eventsAnswered[page];
+    const askedCalendars = calendarsAsked[page];
+    const askedEvents = eventsAsked[page];
+    const calendars = calendarsAnswered[page];
+    if ([start, end, askedCalendars, askedEvents, calendars].some((each) => each === undefined)) continue;
+    const own =
+      (calendars as number) - (askedCalendars as number) + (end as number) - (askedEvents as number);
+    const next = calendarsAsked[page + 1] ?? doneAt;
+    later.push({
+      beyondRequestsMs: (end as number) - (start as number) - own,
+      busyMs: busyWithin(thread, askedCalendars as number, next),
+    });
+  }
+  return { roundTrips, later };
+}
+
+/** At most how many of the load's requests were out at the same moment. */
+function mostOutstanding(thread: MainThread): number {
+  const changes = [
+    ...["calendars", "events"].flatMap((kind) => [
+      ...(thread.marks.get(`bench:request:${kind}`) ?? []).map((at) => ({ at, change: 1 })),
+      ...(thread.marks.get(`bench:answer:${kind}`) ?? []).map((at) => ({ at, change: -1 })),
+    ]),
+  ].sort((a, b) => a.at - b.at || a.change - b.change);
+  let out = 0;
+  let most = 0;
+  for (const { change } of changes) {
+    out += change;
+    most = Math.max(most, out);
+  }
+  return most;
+}
+
+/** Push the view for `count` people and follow its load to the end, tracing the main thread. */
+async function measureLoad(host: ModuleHost, session: CDPSession, count: number): Promise<LoadFigures> {
+  const endTrace = await traceMainThread(session);
+  const pushAt = await host.push("create_event_view", {
+    isFromRoom: false,
+    startTime: DAY_START,
+    endTime: DAY_START + 3_600_000,
+    userList: people(count),
+  });
+  const inViewAt = await whenPeopleInViewDrawn(host.frame);
+  const allAt = await whenShown(host.frame, {
+    selector: '[data-testid="arrangement-busy-summary"]',
+    notText: "loading",
+  });
+  await host.frame.evaluate(() => performance.mark("bench:load:done"));
+  const thread = await endTrace();
+  const doneAt = thread.marks.get("bench:load:done")?.at(-1) ?? Number.POSITIVE_INFINITY;
+  const { roundTrips, later } = pagesOf(thread, doneAt);
+  return {
+    inViewMs: inViewAt - pushAt,
+    allMs: allAt - pushAt,
+    roundTripsMs: roundTrips,
+    laterPages: later,
+    mostOutstanding: mostOutstanding(thread),
+  };
+}
+
+async function closeScheduling(host: ModuleHost): Promise<void> {
+  await host.back();
+  await host.frame.locator(".arrangement-view").waitFor({ state: "detached" });
+}
+
+interface GestureSet {
+  readonly idle: GestureFigures;
+  readonly firstScroll: GestureFigures;
+  readonly drag: GestureFigures;
+  readonly scroll: GestureFigures;
+}
+
+/** Right after the view loaded: the first sideways scroll, then a drag, then another scroll, and the idle page. */
+async function measureGestures(host: ModuleHost, session: CDPSession): Promise<GestureSet> {
+  const columns = host.frame.getByTestId("arrangement-columns");
+  const scroll = (dx: number) => () => flick(session, columns, dx, 0);
+  const firstScroll = await duringGesture(session, host.frame, scroll(1500));
+  const drag = await duringGesture(session, host.frame, () =>
+    dragDownAndBack(host.page, host.frame.getByTestId("arrangement-handle-bottom")),
+  );
+  const later = await duringGesture(session, host.frame, scroll(-1500));
+  const idle = await duringGesture(session, host.frame, () => host.page.waitForTimeout(1500));
+  return { idle, firstScroll, drag, scroll: later };
+}
+
+interface WhereFigures {
+  readonly where: string;
+  readonly work: { normal: number[]; slowed: number[] };
+  readonly loads: Record<number, LoadFigures[]>;
+  readonly gestures: GestureSet[];
+}
+
+/** A browser with the module where `open` puts it, ready for the runs. */
+async function prepare(context: BrowserContext, base: string, open: typeof openDevHost) {
+  const host = await open(context, base);
+  await host.settings({ serverLatencyMs: LATENCY_MS });
+  const session = await devTools(host.page);
+  const throttle = await cpuThrottle(host.page);
+  // The first open loads the page's code; the figures are of the loading of data.
+  await timedPush(
     host,
     "create_event_view",
-    { isFromRoom: false, startTime: DAY_START, endTime: DAY_START + 3_600_000, userList: people(count) },
+    { isFromRoom: false, startTime: DAY_START, endTime: DAY_START + 3_600_000, userList: people(2) },
     { selector: '[data-testid="arrangement-busy-summary"]', notText: "loading" },
   );
-}
-
-async function closeScheduling(frame: Frame): Promise<void> {
-  const view = frame.locator(".arrangement-view");
-  await view.getByRole("button").first().click();
-  await view.waitFor({ state: "detached" });
-}
-
-interface GestureFigures {
-  frameP95: number;
-  /** From an input (a pointer move or a scroll) to the end of the frame that shows it. */
-  inputP95: number;
-  longTasks: number;
-  longestTask: number;
-}
-
-/** Frame intervals and long tasks in the module's frame while `gesture` runs. */
-async function duringGesture(frame: Frame, gesture: () => Promise<void>): Promise<GestureFigures> {
-  await frame.evaluate(() => {
-    const record = { stamps: [] as number[], long: [] as number[], inputs: [] as number[], running: true };
-    const toFrame = (event: Event) => {
-      const at = event.timeStamp;
-      requestAnimationFrame(() => setTimeout(() => record.inputs.push(performance.now() - at)));
-    };
-    window.addEventListener("pointermove", toFrame, { capture: true });
-    document.addEventListener("scroll", toFrame, { capture: true });
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) record.long.push(entry.duration);
-    });
-    observer.observe({ type: "longtask" });
-    const tick = (time: number) => {
-      if (!record.running) return;
-      record.stamps.push(time);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    const stop = () => {
-      record.running = false;
-      observer.disconnect();
-      window.removeEventListener("pointermove", toFrame, { capture: true });
-      document.removeEventListener("scroll", toFrame, { capture: true });
-    };
-    Object.assign(window, { benchFrames: { record, stop } });
-  });
-  await gesture();
-  const { stamps, long, inputs } = await frame.evaluate(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const { record, stop } = (
-      window as unknown as {
-        benchFrames: { record: { stamps: number[]; long: number[]; inputs: number[] }; stop: () => void };
-      }
-    ).benchFrames;
-    stop();
-    return record;
-  });
-  const intervals = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] as number));
-  return {
-    frameP95: percentile(intervals, 0.95),
-    inputP95: percentile(inputs, 0.95),
-    longTasks: long.length,
-    longestTask: Math.max(0, ...long),
-  };
-}
-
-/** The bottom handle dragged down 30 steps of 8 px and back, one step per mouse move. */
-async function dragSelection(page: Page, frame: Frame): Promise<void> {
-  const handle = frame.getByTestId("arrangement-handle-bottom");
-  const box = await handle.boundingBox();
-  if (!box) throw new Error("no selection handle");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step++) await page.mouse.move(x, y + step * 8);
-  for (let step = 29; step >= 0; step--) await page.mouse.move(x, y + step * 8);
-  await page.mouse.up();
-}
-
-/** The columns scrolled sideways 24 px a frame for 90 frames, as a flick does. */
-async function scrollColumns(frame: Frame): Promise<void> {
-  await frame.evaluate(async () => {
-    const columns = document.querySelector<HTMLElement>('[data-testid="arrangement-columns"]');
-    if (!columns) throw new Error("no columns");
-    for (let i = 0; i < 90; i++) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      columns.scrollLeft += 24;
-    }
-  });
-}
-
-/** CPU slowdown of the page's renderer; the session stays open, as closing it ends the slowdown. */
-async function cpuThrottle(page: Page): Promise<(rate: number) => Promise<void>> {
-  const session = await page.context().newCDPSession(page);
-  return async (rate) => {
-    await session.send("Emulation.setCPUThrottlingRate", { rate });
-  };
-}
-
-/** A fixed piece of work in the module's frame: shows that the slowdown reaches the frame. */
-function fixedWork(frame: Frame): Promise<number> {
-  return frame.evaluate(() => {
-    const start = performance.now();
-    let sum = 0;
-    for (let i = 0; i < 3_000_000; i++) sum += Math.sqrt(i);
-    return performance.now() - start + (sum < 0 ? 1 : 0);
-  });
-}
-
-interface SchedulingFigures {
-  work: { normal: number[]; slowed: number[] };
-  loadMs: Record<number, number[]>;
-  idle: GestureFigures[];
-  drag: Record<number, GestureFigures[]>;
-  scroll: Record<number, GestureFigures[]>;
-}
-
-async function measureScheduling(
-  base: string,
-  open: (context: BrowserContext, base: string) => Promise<ModuleHost>,
-): Promise<SchedulingFigures> {
-  const figures: SchedulingFigures = {
+  await closeScheduling(host);
+  const figures: WhereFigures = {
+    where: host.where,
     work: { normal: [], slowed: [] },
-    loadMs: { 20: [], 200: [] },
-    idle: [],
-    drag: { 20: [], 200: [] },
-    scroll: { 20: [], 200: [] },
+    loads: { 20: [], 200: [] },
+    gestures: [],
   };
-  await withBrowser(async (context) => {
-    const host = await open(context, base);
-    const { page, frame } = host;
-    const throttle = await cpuThrottle(page);
-    // The first open loads the page's code; the figures are of the loading of data.
-    await openScheduling(host, 20);
-    await closeScheduling(frame);
-    for (let run = 0; run < RUNS; run++) {
-      for (const count of [20, 200]) {
-        figures.loadMs[count]?.push(await openScheduling(host, count));
-        figures.work.normal.push(await fixedWork(frame));
-        await throttle(4);
-        figures.work.slowed.push(await fixedWork(frame));
-        if (count === 20) figures.idle.push(await duringGesture(frame, () => page.waitForTimeout(1500)));
-        figures.drag[count]?.push(await duringGesture(frame, () => dragSelection(page, frame)));
-        figures.scroll[count]?.push(await duringGesture(frame, () => scrollColumns(frame)));
-        await throttle(1);
-        await closeScheduling(frame);
-      }
+  /** One run: 20 people then 200, each loaded at the slowdown; gestures on the 200. */
+  const runOnce = async () => {
+    for (const count of [20, 200]) {
+      figures.work.normal.push(await fixedWork(host.frame));
+      await throttle(SLOWDOWN);
+      figures.work.slowed.push(await fixedWork(host.frame));
+      figures.loads[count]?.push(await measureLoad(host, session, count));
+      if (count === 200) figures.gestures.push(await measureGestures(host, session));
+      await throttle(1);
+      await closeScheduling(host);
     }
+  };
+  return { figures, runOnce };
+}
+
+function recordGestures(figures: WhereFigures): void {
+  const section = `Scheduling view, 200 people at ${SLOWDOWN}x, ${figures.where}`;
+  const of = (pick: (set: GestureSet) => GestureFigures, value: (each: GestureFigures) => number) =>
+    median(figures.gestures.map((set) => value(pick(set))));
+  const worst = (pick: (set: GestureSet) => GestureFigures) =>
+    Math.max(...figures.gestures.map((set) => pick(set).longTasks));
+  const idleFrame = {
+    name: "idle page, frame p95",
+    value: of(
+      (set) => set.idle,
+      (each) => each.frameP95,
+    ),
+  };
+  const gestures: [string, (set: GestureSet) => GestureFigures, number][] = [
+    ["first scroll after load", (set) => set.firstScroll, 33],
+    ["drag of the selection", (set) => set.drag, 20],
+    ["later scroll", (set) => set.scroll, 33],
+  ];
+  for (const [name, pick, limit] of gestures) {
+    record({
+      section,
+      name: `${name}: frame interval p95`,
+      value: of(pick, (each) => each.frameP95),
+      unit: "ms",
+      baseline: idleFrame,
+      target: { atMost: limit },
+    });
+    record({
+      section,
+      name: `${name}: input to the next frame's end, p95`,
+      value: of(pick, (each) => each.inputP95),
+      unit: "ms",
+      baseline: idleFrame,
+      target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },
+    });
+    record({
+      section,
+      name: `${name}: long tasks (over 50 ms), worst run`,
+      value: worst(pick),
+      unit: "",
+      baseline: { name: "idle page", value: worst((set) => set.idle) },
+      target: { atMost: 0 },
+    });
+  }
+}
+
+function recordLoads(figures: WhereFigures): void {
+  const section = `Scheduling view at ${LATENCY_MS} ms a request, ${SLOWDOWN}x, ${figures.where}`;
+  const loads = (count: number) => figures.loads[count] ?? [];
+  const inView = (count: number) => median(loads(count).map((load) => load.inViewMs));
+  record({
+    section,
+    name: "push to the people in view drawn, 200 people",
+    value: inView(200),
+    unit: "ms",
+    baseline: { name: "20 people", value: inView(20) },
+    target: { atMost: 1.1, ofRatio: true, text: "≤ ×1.1 of 20 people" },
   });
-  return figures;
+  const all = (count: number) => median(loads(count).map((load) => load.allMs));
+  record({
+    section,
+    name: "push to every page loaded, 200 people",
+    value: all(200),
+    unit: "ms",
+    baseline: { name: "20 people", value: all(20) },
+  });
+  const roundTrip = median(loads(200).flatMap((load) => load.roundTripsMs));
+  const later = loads(200).flatMap((load) => load.laterPages);
+  const worstOf = (values: number[]) => Math.max(0, ...values);
+  record({
+    section,
+    name: "each later page: time beyond its two requests, worst",
+    value: worstOf(later.map((page) => page.beyondRequestsMs)),
+    unit: "ms",
+    baseline: { name: "one request's round trip", value: roundTrip },
+    target: { atMost: 1, ofRatio: true, text: "≤ one round trip" },
+  });
+  record({
+    section,
+    name: "each later page: main-thread work, median",
+    value: median(later.map((page) => page.busyMs)),
+    unit: "ms",
+    baseline: { name: "a frame", value: FRAME_MS },
+    target: { atMost: 16 },
+  });
+  record({
+    section,
+    name: "each later page: main-thread work, worst",
+    value: worstOf(later.map((page) => page.busyMs)),
+    unit: "ms",
+    baseline: { name: "a frame", value: FRAME_MS },
+    target: { atMost: 16 },
+  });
+  record({
+    section,
+    name: "requests out at once, most",
+    value: Math.max(...loads(200).map((load) => load.mostOutstanding)),
+    unit: "",
+    target: { atMost: 1 },
+  });
 }
 
 /** Push to the create form's shell on screen, in a browser that has loaded nothing of it yet; then again, warm. */
@@ -339,77 +369,57 @@ async function measureFirstLoad(preview: Preview): Promise<Record<Kind, number>>
   return bytes;
 }
 
-const ms = (values: readonly number[]) => median(values);
-const worst = (runs: readonly GestureFigures[]) =>
-  `${Math.max(...runs.map((run) => run.longTasks))} long tasks, longest ${Math.max(...runs.map((run) => run.longestTask)).toFixed(0)} ms`;
-
-/** Frame intervals, input latency and long tasks of the gestures, measured where `where` says. */
-function printGestures(where: string, scheduling: SchedulingFigures): void {
-  const p95 = (runs: readonly GestureFigures[]) => median(runs.map((run) => run.frameP95));
-  printRatios(`Scheduling view at 4x CPU slowdown, ${where}: frame interval p95 (median of runs)`, [
-    { name: "idle page, 20 people (baseline)", medianMs: p95(scheduling.idle) },
-    { name: "drag the selection, 20 people", medianMs: p95(scheduling.drag[20] ?? []) },
-    { name: "drag the selection, 200 people", medianMs: p95(scheduling.drag[200] ?? []) },
-    { name: "scroll the columns, 20 people", medianMs: p95(scheduling.scroll[20] ?? []) },
-    { name: "scroll the columns, 200 people", medianMs: p95(scheduling.scroll[200] ?? []) },
-  ]);
-  const inputP95 = (runs: readonly GestureFigures[]) => median(runs.map((run) => run.inputP95));
-  printRatios(`Scheduling view at 4x CPU slowdown, ${where}: input to the end of the frame showing it, p95`, [
-    { name: "idle page: one frame (baseline)", medianMs: p95(scheduling.idle) },
-    { name: "pointer move of a drag, 20 people", medianMs: inputP95(scheduling.drag[20] ?? []) },
-    { name: "pointer move of a drag, 200 people", medianMs: inputP95(scheduling.drag[200] ?? []) },
-    { name: "scroll of the columns, 20 people", medianMs: inputP95(scheduling.scroll[20] ?? []) },
-    { name: "scroll of the columns, 200 people", medianMs: inputP95(scheduling.scroll[200] ?? []) },
-  ]);
-  for (const count of [20, 200]) {
-    console.log(
-      `  ${count} people, long tasks (over 50 ms) in the worst run: drag ${worst(scheduling.drag[count] ?? [])}; ` +
-        `scroll ${worst(scheduling.scroll[count] ?? [])}`,
-    );
-  }
-}
-
 /**
- * The scheduling view on the dev host's sample back end, production build, headless Chromium, in
- * the dev host's frame and on the module's page alone (as a WebView shows it, without the dev
- * host's page around it): loading 200 people against 20; frame intervals (p95) while dragging the
- * selection and scrolling the columns at 4x CPU slowdown against the idle page; the create
- * form's first open against its second; and the bytes a first load of the module's page fetches.
+ * The scheduling view on the dev host's sample back end at 150 ms a request, production build,
+ * headless Chromium, on the module's page alone (as a WebView shows it) and in the dev host's
+ * frame, the two in turns within each run: the load of 200 people against 20, page by page; the
+ * first scroll after the load, a drag and a later scroll at 4x against the idle page; the create
+ * form's first open against its second; and the bytes of a first load of the module's page.
  */
 export async function run(): Promise<void> {
-  const inputs = { schedulingBench: resolve(import.meta.dirname, "browser/scheduling.html") };
-  await withProductionPreview("scheduling-bench", inputs, async (preview) => {
-    const scheduling = await measureScheduling(preview.base, openDevHost);
-    const alone = await measureScheduling(preview.base, openModuleAlone);
-    for (const [where, figures] of [
-      ["in the dev host's frame", scheduling],
-      ["module page alone", alone],
-    ] as const) {
-      printRatios(`Scheduling view, ${where}: Push until the busy summary is loaded (sample back end)`, [
-        { name: "20 people (baseline)", medianMs: ms(figures.loadMs[20] ?? []) },
-        { name: "200 people", medianMs: ms(figures.loadMs[200] ?? []) },
-      ]);
-    }
-    printRatios("CPU slowdown check: the same work in the module's frame", [
-      { name: "1x (baseline)", medianMs: median(scheduling.work.normal) },
-      { name: "4x", medianMs: median(scheduling.work.slowed) },
-    ]);
-    printGestures("in the dev host's frame", scheduling);
-    printGestures("module page alone", alone);
-    const opens = [];
-    for (let i = 0; i < RUNS; i++) opens.push(await measureCreateForm(preview.base));
-    printRatios("Create form: Push until its page is drawn, production preview", [
-      { name: "second open, code loaded (baseline)", medianMs: median(opens.map((open) => open.warm)) },
-      { name: "first open, cold", medianMs: median(opens.map((open) => open.cold)) },
-    ]);
-    const bytes = await measureFirstLoad(preview);
-    const total = bytes.JavaScript + bytes.worker + bytes.wasm + bytes.other;
-    console.log("\nFirst load of the module's page: bytes fetched (uncompressed), all requests counted");
-    for (const [kind, size] of Object.entries(bytes)) {
-      console.log(
-        `  ${kind.padEnd(48)} ${(size / 1000).toFixed(0).padStart(10)} kB   x${(size / total).toFixed(2)} of all`,
-      );
-    }
-    console.log(`  ${"all".padEnd(48)} ${(total / 1000).toFixed(0).padStart(10)} kB`);
+  const preview = await benchPreview();
+  const results = await withBrowser((aloneContext) =>
+    withBrowser(async (hostContext) => {
+      const alone = await prepare(aloneContext, preview.base, openModuleAlone);
+      const inFrame = await prepare(hostContext, preview.base, openDevHost);
+      for (let runIndex = 0; runIndex < RUNS; runIndex++) {
+        // Alone first in one run, the frame first in the next.
+        const order = runIndex % 2 === 0 ? [alone, inFrame] : [inFrame, alone];
+        for (const each of order) await each.runOnce();
+      }
+      return [alone.figures, inFrame.figures];
+    }),
+  );
+  for (const figures of results) recordLoads(figures);
+  for (const figures of results) recordGestures(figures);
+  const work = results[0];
+  if (work)
+    record({
+      section: "CPU slowdown check: the same work in the module's frame",
+      name: `at ${SLOWDOWN}x`,
+      value: median(work.work.slowed),
+      unit: "ms",
+      baseline: { name: "at 1x", value: median(work.work.normal) },
+      target: { atLeast: SLOWDOWN * 0.75, ofRatio: true, text: `about ×${SLOWDOWN}` },
+    });
+  const opens = [];
+  for (let i = 0; i < RUNS; i++) opens.push(await measureCreateForm(preview.base));
+  record({
+    section: "Create form, dev host's frame",
+    name: "push until its page is drawn, first open",
+    value: median(opens.map((open) => open.cold)),
+    unit: "ms",
+    baseline: { name: "second open", value: median(opens.map((open) => open.warm)) },
   });
+  const bytes = await measureFirstLoad(preview);
+  const total = bytes.JavaScript + bytes.worker + bytes.wasm + bytes.other;
+  for (const [kind, size] of Object.entries(bytes)) {
+    record({
+      section: "First load of the module's page: bytes fetched (uncompressed)",
+      name: kind,
+      value: size / 1000,
+      unit: "kB",
+      baseline: { name: "all requests", value: total / 1000 },
+    });
+  }
 }

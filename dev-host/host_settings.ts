@@ -19,7 +19,17 @@ export interface HostSettings {
   readonly timeZone: string;
   /** The signed-in account map; undefined when logged out. */
   readonly account: Record<string, unknown> | undefined;
+  /** How long the sample back end takes for every request; null keeps each route's own delay. */
+  readonly serverLatencyMs: number | null;
+  /** Events a week the sample back end lists on top of its seeded ones, as a busy calendar has. */
+  readonly busyWeekEvents: number;
+  /** Received reports and to-dos the sample back end holds on top of its seeded ones. */
+  readonly longListItems: number;
 }
+
+export const SERVER_LATENCIES = [null, 0, 50, 150, 500, 1500] as const;
+export const BUSY_WEEK_SIZES = [0, 500, 2000] as const;
+export const LONG_LIST_SIZES = [0, 100, 1000] as const;
 
 const STORAGE_KEY = "oriel-dev-host-settings";
 
@@ -32,6 +42,9 @@ function initial(): HostSettings {
     platform: "ios",
     timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     account: accountMap(SAMPLE_USERS[0]),
+    serverLatencyMs: null,
+    busyWeekEvents: 0,
+    longListItems: 0,
   };
   try {
     const stored = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? "null");

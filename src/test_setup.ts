@@ -1,13 +1,23 @@
-import { cleanup } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { installPageFeedback } from "./platform/bloc/page_feedback";
 import { preloadLazyPages } from "./platform/lazy_pages";
 import { installSqliteService } from "./platform/sqlite/sqlite";
 import { memorySqlite } from "./platform/sqlite/sqlite_memory_service";
+import { CONDITION_TIMEOUT_MS } from "./testing/condition_timeout";
 import { hostPageFeedback } from "./ui_kit/feedback/host_page_feedback";
 
 /** Loading a file's page chunks is import work, as the static imports of its test file are. */
-const IMPORT_TIMEOUT_MS = 60_000;
+const IMPORT_TIMEOUT_MS = 300_000;
+
+// Awaited conditions fail only after a long while, however busy the machine: both ways of waiting.
+configure({ asyncUtilTimeout: CONDITION_TIMEOUT_MS });
+const waitForCondition = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitForCondition(
+    callback,
+    typeof options === "number" ? options : { timeout: CONDITION_TIMEOUT_MS, ...options },
+  )) as typeof vi.waitFor;
 
 // Machines built without a booted module still tell their outcomes through the host.
 installPageFeedback(hostPageFeedback);

@@ -1,3 +1,5 @@
+import { hostSettings } from "../host_settings";
+import { busyWeekEvents } from "./busy_week";
 import { SampleCalendarEvents } from "./event_requests";
 import type { SampleBackend, SampleRequest } from "./sample_backend";
 import { isScheduleCalendar, scheduleCalendarList, scheduleEvents } from "./schedule_routes";
@@ -11,6 +13,9 @@ export const SAMPLE_CALENDARS = [
   { calendarId: "cal-holidays", calendarName: "Holidays", color: "#c13b8a" },
 ] as const;
 
+/** Where a busy week's extra events are listed. */
+const BUSY_CALENDAR = "cal-team";
+
 /** Long enough that a person (and a browser test) sees the cached week drawn first. */
 export const EVENT_LIST_DELAY_MS = 1500;
 
@@ -18,13 +23,16 @@ function eventList(request: SampleRequest, events: SampleCalendarEvents): JsonMa
   const ids = String(request.params.calendarIds ?? "")
     .split(",")
     .filter((id) => id.length > 0);
-  const listed = events.list(Number(request.params.fromTime), Number(request.params.toTime));
+  const from = Number(request.params.fromTime);
+  const to = Number(request.params.toTime);
+  const listed = events.list(from, to);
+  const busy = busyWeekEvents(from, to, hostSettings.value.busyWeekEvents);
   const calendarEvent = ids.map((calendarId) => ({
     calendarId,
     calendarName: SAMPLE_CALENDARS.find((calendar) => calendar.calendarId === calendarId)?.calendarName ?? "",
     simpleEvent: isScheduleCalendar(calendarId)
-      ? scheduleEvents(calendarId, Number(request.params.fromTime), Number(request.params.toTime))
-      : (listed.get(calendarId) ?? []),
+      ? scheduleEvents(calendarId, from, to)
+      : [...(listed.get(calendarId) ?? []), ...(calendarId === BUSY_CALENDAR ? busy : [])],
   }));
   return { status: 0, message: "success", i18n: {}, data: { statusCode: 0, statusInfo: "", calendarEvent } };
 }

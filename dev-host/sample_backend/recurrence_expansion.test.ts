@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { costRatio } from "../../src/testing/growth_ratio";
 import { occurrenceStarts, ruleEndingBefore } from "./recurrence_expansion";
 
 const HOUR = 3_600_000;
@@ -85,13 +86,15 @@ describe("occurrenceStarts", () => {
     ).toEqual([moved]);
   });
 
-  it("answers a month of a rule that never occurs at once", () => {
-    const started = performance.now();
+  it("answers a month of a rule that never occurs without stepping to the year 9999", () => {
     const from = Date.UTC(2026, 1, 1);
-    expect(
-      occurrenceStarts("RRULE:FREQ=DAILY;BYMONTH=2;BYMONTHDAY=30", from, HOUR, from, from + 31 * DAY),
-    ).toEqual([]);
-    expect(performance.now() - started).toBeLessThan(1000);
+    const month = () =>
+      occurrenceStarts("RRULE:FREQ=DAILY;BYMONTH=2;BYMONTHDAY=30", from, HOUR, from, from + 31 * DAY);
+    expect(month()).toEqual([]);
+    // As long as a few centuries of yearly steps at most: to the year 9999 takes a thousand times as long.
+    const centuries = () =>
+      occurrenceStarts("RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29", from, HOUR, from, from + 400 * 366 * DAY);
+    expect(costRatio(month, centuries)).toBeLessThan(8);
   });
 });
 

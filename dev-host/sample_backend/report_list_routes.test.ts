@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { updateHostSettings } from "../host_settings";
 import { registerReportListRoutes } from "./report_list_routes";
 import { registerReportRoutes, SampleReportStore } from "./report_routes";
 import { SampleBackend } from "./sample_backend";
@@ -28,7 +29,26 @@ function listBackend() {
   return { store, answer, search, groups, ids };
 }
 
+afterEach(() => {
+  updateHostSettings({ longListItems: 0 });
+});
+
 describe("sample report lists", () => {
+  it("pages through a long received list when the host asks for one, each report once", async () => {
+    const { search, ids } = listBackend();
+    updateHostSettings({ longListItems: 100 });
+    const seen: string[] = [];
+    for (let offset = 1; ; offset++) {
+      const page = ids(
+        await search({ type: "all", participantType: "recipient", limit: "20", offset: String(offset) }),
+      );
+      if (page.length === 0) break;
+      seen.push(...page);
+    }
+    expect(seen.filter((id) => id.startsWith("report-long-"))).toHaveLength(100);
+    expect(new Set(seen).size).toBe(seen.length);
+  });
+
   it("pages the received reports by 1-based page, newest first in day groups, without repeating one", async () => {
     const { search, ids } = listBackend();
     const page = (offset: string) =>

@@ -72,6 +72,7 @@ function searchReports(store: SampleReportStore, body: JsonMap, me: string): Jso
 export function registerReportListRoutes(backend: SampleBackend, store = reportStoreOf(backend)): void {
   const route = (method: "get" | "post", path: string, answer: (request: SampleRequest) => unknown) =>
     backend.route(method, "report", path, (request) => {
+      store.ensureLongList(hostSettings.value.longListItems);
       if (store.refusal === "http") throw new SampleHttpError(503, { message: "sample refusal" });
       if (store.refusal === "status") return { status: 500, code: 1, message: "sample refusal", data: null };
       return { status: 200, code: 0, message: "success", data: answer(request) };

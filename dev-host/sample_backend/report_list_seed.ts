@@ -149,3 +149,36 @@ export function seedAllReports(now: number): ReportSeed {
   const seed = seedReports(now);
   return { ...seed, reports: [...seed.reports, ...seedListReports(now)] };
 }
+
+/**
+ * Daily reports of colleagues to the user, one an hour going back from a month before `now`
+ * (older than the rest of the history): a long received list.
+ */
+export function longListReports(now: number, from: number, to: number): JsonMap[] {
+  const me = person(0);
+  const product = sampleGroupMap(SAMPLE_GROUPS[0]);
+  const start = now - 30 * DAY;
+  return Array.from({ length: Math.max(0, to - from) }, (_, offset) => {
+    const index = from + offset;
+    const [done, plan, help] = COLLEAGUE_DAYS[index % COLLEAGUE_DAYS.length];
+    const createAt = start - index * HOUR;
+    return {
+      id: `report-long-${index + 1}`,
+      type: "daily",
+      templateRuleId: "rule-standup",
+      templateRuleName: "每日站会汇报",
+      content: sections([
+        ["今日完成", done],
+        ["明日计划", plan],
+        ["需要协调", help],
+      ]),
+      reporter: userMap(person(1 + (index % 3))),
+      recipients: [userMap(me)],
+      receiveGroups: [product],
+      forwardAvailable: true,
+      draft: false,
+      createAt,
+      updateAt: createAt,
+    };
+  });
+}

@@ -1,7 +1,7 @@
 import { hostSettings } from "../host_settings";
 import { SAMPLE_GROUPS, sampleGroupMap } from "../sample_groups";
 import { SAMPLE_USERS } from "../sample_users";
-import { seedAllReports } from "./report_list_seed";
+import { longListReports, seedAllReports } from "./report_list_seed";
 import {
   type ReportSeed,
   RULE_USER_CONFIGS,
@@ -28,6 +28,7 @@ export class SampleReportStore {
   private readonly likes: Map<string, string[]>;
   private nextComment = 1;
   private nextReport = 1;
+  private longListed = 0;
   /** Each writer's server draft of each report type. */
   private readonly drafts = new Map<string, JsonMap>();
   /** Each writer's recipients of their last report of each type. */
@@ -41,6 +42,13 @@ export class SampleReportStore {
 
   report(id: string): JsonMap | undefined {
     return this.reports.find((report) => report.id === id);
+  }
+
+  /** Holds at least `count` reports of a long received list, kept once made. */
+  ensureLongList(count: number): void {
+    if (count <= this.longListed) return;
+    this.reports.push(...longListReports(Date.now(), this.longListed, count));
+    this.longListed = count;
   }
 
   /** Every report the server holds, as it keeps them. */

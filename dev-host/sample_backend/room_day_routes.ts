@@ -1,3 +1,4 @@
+import { hostSettings } from "../host_settings";
 import { calendarEventsOf, EVENT_LIST_DELAY_MS } from "./calendar_routes";
 import { roomIdsOf, simpleEventJson } from "./event_fields";
 import { ROOM_CATALOGUE } from "./room_catalogue";
@@ -22,8 +23,9 @@ export function registerRoomDayRoutes(backend: SampleBackend): void {
   backend.route("get", "calendar", LIST_PATH, async (request) => {
     const ids = idsOf(request);
     if (!ids.some((id) => id.startsWith(PREFIX))) {
-      // The calendar tab's list stays as slow as before.
-      await new Promise((resolve) => setTimeout(resolve, EVENT_LIST_DELAY_MS));
+      // The calendar tab's list stays as slow as before, unless the host set one latency for all.
+      if (hostSettings.value.serverLatencyMs === null)
+        await new Promise((resolve) => setTimeout(resolve, EVENT_LIST_DELAY_MS));
       return others?.(request);
     }
     const from = Number(request.params.fromTime);

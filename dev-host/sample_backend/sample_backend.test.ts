@@ -1,5 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { updateHostSettings } from "../host_settings";
 import { isSampleUrl, SampleBackend, SampleHttpError } from "./sample_backend";
+
+afterEach(() => {
+  vi.useRealTimers();
+  updateHostSettings({ serverLatencyMs: null });
+});
 
 const request = (method: string, url: string, params: Record<string, unknown> = {}) => ({
   method,
@@ -43,6 +49,25 @@ describe("SampleBackend", () => {
       request("get", "https://report.sample.test/api/q?a=1", { groupId: "g 1", timestamp: 5, ids: [1] }),
     );
     expect(answer.body).toEqual({ data: { a: "1", groupId: "g 1", timestamp: "5", ids: "[1]" } });
+  });
+
+  it.each([
+    ["each route's own delay", null, 1000],
+    ["the host's latency for every request", 150, 150],
+    ["no wait at a latency of 0", 0, 0],
+  ])("answers after %s", async (_name, latency, waitMs) => {
+    vi.useFakeTimers();
+    updateHostSettings({ serverLatencyMs: latency });
+    const backend = new SampleBackend();
+    backend.route("get", "api", "/slow", () => ({ status: 0 }), 1000);
+    let answered = false;
+    void backend.handle(request("get", "https://api.sample.test/slow")).then(() => {
+      answered = true;
+    });
+    await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
+    expect(answered).toBe(waitMs === 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answered).toBe(true);
   });
 
   it("knows its own addresses", () => {

@@ -4,6 +4,7 @@
  * the network. Features register their paths per back end in their own route modules.
  */
 
+import { hostSettings } from "../host_settings";
 import { inLanguages } from "./sample_language";
 
 export interface HostHttpRequest {
@@ -106,7 +107,8 @@ export class SampleBackend {
     const entry = this.routes.get(`${method} ${backend} ${url.pathname}`);
     if (!entry)
       return answer(404, null, { message: `no sample route for ${method} ${url.pathname} on ${backend}` });
-    if (entry.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, entry.delayMs));
+    const delayMs = hostSettings.value.serverLatencyMs ?? entry.delayMs;
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     try {
       const body = await entry.handler({
         method,

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { updateHostSettings } from "../host_settings";
 import { SampleBackend } from "./sample_backend";
 import { registerTodoRoutes } from "./todo_routes";
 
@@ -17,7 +18,27 @@ function sampleTodos() {
 
 const ids = (list: { taskId: string }[]) => list.map((todo) => todo.taskId);
 
+afterEach(() => {
+  updateHostSettings({ longListItems: 0 });
+});
+
 describe("the sample to-do back end", () => {
+  it("holds a long list of the user's own to-dos when the host asks for one, and keeps their ticks", async () => {
+    const { call } = sampleTodos();
+    const count = async () =>
+      ids((await call("get", "/mine", { sortRule: "CREATE_TIME_SORT" })).result.tasks).length;
+    const seeded = await count();
+    updateHostSettings({ longListItems: 100 });
+    expect(await count()).toBe(seeded + 100);
+    await call("post", "/assignee/status", {
+      taskId: "todo-long-7",
+      statusPhase: "FINISHED",
+      finishedAssignees: [],
+      unfinishedAssignees: [],
+    });
+    expect(await count()).toBe(seeded + 99);
+  });
+
   it("groups my unfinished to-dos by due time and keeps a tick", async () => {
     const { call } = sampleTodos();
     const mine = await call("get", "/mine", { sortRule: "END_TIME_SORT", appId: "ALL" });

@@ -41,6 +41,14 @@ interface SampleTodo {
 
 /** The product's own app, which the server always lists as subscribed. */
 const OWN_APP = "ORIEL";
+/** What a long list's to-dos are about, in turn. */
+const LONG_LIST_TASKS = [
+  "send the minutes",
+  "check the release notes",
+  "reply to the vendor",
+  "update the roadmap page",
+  "book a room for the review",
+];
 
 const APPS = [
   { appId: OWN_APP, zhName: "Oriel", enName: "Oriel", icon: "", subscribe: true },
@@ -314,9 +322,32 @@ export class SampleTodoStore {
   readonly failure = new BehaviorSubject<TodoSampleFailure>("none");
 
   private nextId = 1;
+  private longListed = 0;
 
   constructor(private readonly now: () => number = Date.now) {
     this.todos = seed(now());
+  }
+
+  /** Holds at least `count` more of the user's own to-dos, due over the weeks ahead: a long list. */
+  ensureLongList(count: number): void {
+    const now = this.now();
+    for (let index = this.longListed; index < count; index++) {
+      this.todos.push({
+        taskId: `todo-long-${index + 1}`,
+        taskName: `Follow-up ${index + 1}: ${LONG_LIST_TASKS[index % LONG_LIST_TASKS.length]}`,
+        statusPhase: "UNFINISHED",
+        creatorId: signedIn(),
+        assignees: [],
+        endAt: index % 4 === 0 ? 0 : now + (index % 60) * 6 * 3_600_000,
+        onlyEndDate: index % 3 === 0,
+        reminderRule: "NO_REMIND",
+        rrule: "",
+        createdAt: now - (index + 2) * DAY,
+        finishedAt: 0,
+        appId: OWN_APP,
+      });
+    }
+    this.longListed = Math.max(this.longListed, count);
   }
 
   /** A to-do made on the host's create page: the signed-in person's own, in a chat group's section when given. */
@@ -594,9 +625,10 @@ export function todoStoreOf(backend: SampleBackend): SampleTodoStore | undefined
 export function registerTodoRoutes(backend: SampleBackend, store = new SampleTodoStore()): SampleTodoStore {
   stores.set(backend, store);
   for (const tab of ["mine", "assigneeToOther", "finished"] as const) {
-    backend.route("get", "todo", `${BASE}/${tab}`, (request) =>
-      answer(store, () => store.list(tab, text(request, "sortRule"), text(request, "appId"))),
-    );
+    backend.route("get", "todo", `${BASE}/${tab}`, (request) => {
+      store.ensureLongList(hostSettings.value.longListItems);
+      return answer(store, () => store.list(tab, text(request, "sortRule"), text(request, "appId")));
+    });
   }
   backend.route("post", "todo", `${BASE}/sort`, (request) =>
     answer(store, () => store.setCustomSort(request.params.type, request.params.taskIds)),

@@ -1,6 +1,14 @@
 import type { ReactNode } from "react";
 import type { HostSession } from "../host_session";
-import { ENVIRONMENTS, hostSettings, LANGUAGES, updateHostSettings } from "../host_settings";
+import {
+  BUSY_WEEK_SIZES,
+  ENVIRONMENTS,
+  hostSettings,
+  LANGUAGES,
+  LONG_LIST_SIZES,
+  SERVER_LATENCIES,
+  updateHostSettings,
+} from "../host_settings";
 import { accountMap, SAMPLE_USERS } from "../sample_users";
 import { RoomCodePicker } from "./room_code_picker";
 import { useSubject } from "./use_subject";
@@ -99,6 +107,52 @@ export function ControlsPanel(props: { session: HostSession | undefined; onReloa
           {SAMPLE_USERS.map((user) => (
             <option key={user.userID} value={user.userID}>
               {user.displayNameEn} ({user.displayName})
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        Server latency
+        <select
+          aria-label="Server latency"
+          value={String(settings.serverLatencyMs)}
+          onChange={(event) =>
+            updateHostSettings({
+              serverLatencyMs: event.target.value === "null" ? null : Number(event.target.value),
+            })
+          }
+        >
+          {SERVER_LATENCIES.map((latency) => (
+            <option key={String(latency)} value={String(latency)}>
+              {latency === null ? "each route's own" : `${latency} ms a request`}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        Busy week
+        <select
+          aria-label="Busy week"
+          value={settings.busyWeekEvents}
+          onChange={(event) => updateHostSettings({ busyWeekEvents: Number(event.target.value) })}
+        >
+          {BUSY_WEEK_SIZES.map((size) => (
+            <option key={size} value={size}>
+              {size === 0 ? "seeded events only" : `${size} more events a week`}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label>
+        Long lists
+        <select
+          aria-label="Long lists"
+          value={settings.longListItems}
+          onChange={(event) => updateHostSettings({ longListItems: Number(event.target.value) })}
+        >
+          {LONG_LIST_SIZES.map((size) => (
+            <option key={size} value={size}>
+              {size === 0 ? "seeded reports and to-dos" : `${size} more received reports and to-dos`}
             </option>
           ))}
         </select>

@@ -1,16 +1,15 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from "react";
-import type { ChannelLog, LogEntry } from "../channel_log";
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ChannelLog, type LogEntry, lineOf } from "../channel_log";
 import { useSubject } from "./use_subject";
 
 const SHOWN_LENGTH = 400;
-
-function fullText(entry: LogEntry): string {
-  if (entry.channel === "oriel/Logger" && entry.kind === "call") {
-    const payload = entry.payload as { level?: unknown; log?: unknown } | null;
-    return `[${String(payload?.level)}] ${String(payload?.log)}`;
-  }
-  return JSON.stringify(entry.payload) ?? "";
-}
+/** The longest payload a row's tooltip holds. */
+const TITLE_LENGTH = 20_000;
+/** Rows are one line each, so that the list can draw only those in view. */
+export const LOG_ROW_HEIGHT = 22;
+const LOG_HEIGHT = 24 * LOG_ROW_HEIGHT;
+/** Rows drawn beyond each edge of the view, so that a scroll shows rows already there. */
+const OVERSCAN = 8;
 
 interface EntryTexts {
   readonly full: string;
@@ -19,23 +18,26 @@ interface EntryTexts {
 
 const textsOfEntries = new WeakMap<LogEntry, EntryTexts>();
 
-/** An entry's texts, written once: a session logs thousands of entries, some of them large answers. */
+/** An entry's texts, made once and only for rows drawn: a session logs large answers too. */
 function textsOf(entry: LogEntry): EntryTexts {
   let texts = textsOfEntries.get(entry);
   if (!texts) {
-    const full = fullText(entry);
+    const full = lineOf(entry).slice(0, TITLE_LENGTH);
     texts = { full, summary: full.length > SHOWN_LENGTH ? `${full.slice(0, SHOWN_LENGTH)}…` : full };
     textsOfEntries.set(entry, texts);
   }
   return texts;
 }
 
-/** One entry's row; an entry never changes, so a row is drawn once. */
-const LogRow = memo(function LogRow(props: { entry: LogEntry }): ReactNode {
+/** One entry's row at its place in the list; an entry never changes, so a row is drawn once. */
+const LogRow = memo(function LogRow(props: { entry: LogEntry; top: number }): ReactNode {
   const { entry } = props;
   const texts = textsOf(entry);
   return (
-    <li className={`${entry.direction === "host→module" ? "down" : "up"} ${entry.failed ? "failed" : ""}`}>
+    <li
+      className={`${entry.direction === "host→module" ? "down" : "up"} ${entry.failed ? "failed" : ""}`}
+      style={{ transform: `translateY(${props.top}px)` }}
+    >
       <span className="dir">{entry.direction === "host→module" ? "→" : "←"}</span>
       <span className="what">
         {entry.channel} {entry.kind === "reply" ? `${entry.method} ↩` : entry.method}
@@ -47,20 +49,49 @@ const LogRow = memo(function LogRow(props: { entry: LogEntry }): ReactNode {
   );
 });
 
-/** Every channel message both ways, newest at the bottom. */
+/** The rows of `count` that a view scrolled to `scrollTop` shows, with some beyond each edge. */
+export function rowsInView(
+  count: number,
+  scrollTop: number,
+  height: number,
+): { first: number; last: number } {
+  const first = Math.max(0, Math.floor(scrollTop / LOG_ROW_HEIGHT) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((scrollTop + height) / LOG_ROW_HEIGHT) + OVERSCAN);
+  return { first, last: Math.max(first, last) };
+}
+
+/**
+ * Every channel message both ways, newest at the bottom: a list in a box of its own size, which
+ * draws only the rows in view and follows the newest while it is scrolled to the end, so that a
+ * message never lays out or paints anything of the page around it.
+ */
 export function LogPane(props: { log: ChannelLog }): ReactNode {
   const entries = useSubject(props.log.entries);
   const [filter, setFilter] = useState("");
-  const list = useRef<HTMLOListElement>(null);
-  const shown = filter
-    ? entries.filter((entry) => `${entry.channel} ${entry.method} ${textsOf(entry).summary}`.includes(filter))
-    : entries;
+  const [scrollTop, setScrollTop] = useState(0);
+  const [exported, setExported] = useState<string | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+  const following = useRef(true);
+  const shown = useMemo(
+    () =>
+      filter
+        ? entries.filter((entry) =>
+            `${entry.channel} ${entry.method} ${textsOf(entry).summary}`.includes(filter),
+          )
+        : entries,
+    [entries, filter],
+  );
+  const height = shown.length * LOG_ROW_HEIGHT;
 
-  useEffect(() => {
-    const element = list.current;
-    if (element && shown.length > 0) element.scrollTop = element.scrollHeight;
-  }, [shown.length]);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || !following.current) return;
+    const end = Math.max(0, height - LOG_HEIGHT);
+    if (element.scrollTop !== end) element.scrollTop = end;
+    setScrollTop(end);
+  }, [height]);
 
+  const { first, last } = rowsInView(shown.length, scrollTop, LOG_HEIGHT);
   return (
     <div className="panel log">
       <div className="row">
@@ -69,17 +100,42 @@ export function LogPane(props: { log: ChannelLog }): ReactNode {
           aria-label="Filter"
           placeholder="filter"
           value={filter}
-          onChange={(event) => setFilter(event.target.value)}
+          onChange={(event) => {
+            following.current = true;
+            setFilter(event.target.value);
+          }}
         />
         <button type="button" onClick={() => props.log.clear()}>
           Clear
         </button>
+        <button
+          type="button"
+          onClick={() => setExported(exported === undefined ? props.log.text() : undefined)}
+        >
+          {exported === undefined ? "Export log" : "Close log export"}
+        </button>
       </div>
-      <ol ref={list} data-testid="log-pane">
-        {shown.map((entry) => (
-          <LogRow key={entry.seq} entry={entry} />
-        ))}
-      </ol>
+      {exported !== undefined ? (
+        <textarea className="log-export" aria-label="Exported log" readOnly value={exported} />
+      ) : null}
+      <div
+        ref={box}
+        className="log-rows"
+        data-testid="log-pane"
+        style={{ height: LOG_HEIGHT }}
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          following.current =
+            element.scrollTop + element.clientHeight >= element.scrollHeight - LOG_ROW_HEIGHT;
+          setScrollTop(element.scrollTop);
+        }}
+      >
+        <ol style={{ height }}>
+          {shown.slice(first, last).map((entry, index) => (
+            <LogRow key={entry.seq} entry={entry} top={(first + index) * LOG_ROW_HEIGHT} />
+          ))}
+        </ol>
+      </div>
     </div>
   );
 }

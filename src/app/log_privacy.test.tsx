@@ -157,17 +157,19 @@ describe("what the host log and telemetry hear from the report, to-do, status an
           .catch(() => undefined);
         await act(async () => flush(5));
       }
+      // The pages run a while, and under load at least until they reached their back ends.
       await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+      await vi.waitFor(async () => {
+        await act(async () => flush(2));
+        expect(host.callsOn("oriel/networking/http", "request").length).toBeGreaterThan(3);
+        expect(host.callsOn("oriel/networking/http", "reportRequest").length).toBeGreaterThan(3);
+      });
       const heard = host.calls
         .filter((call) => WATCHED.includes(call.channel))
         .map((call) => `${call.channel} ${call.method} ${JSON.stringify(call.args)}`);
-      // The pages did reach their back ends.
-      expect(host.callsOn("oriel/networking/http", "request").length).toBeGreaterThan(3);
-      expect(host.callsOn("oriel/networking/http", "reportRequest").length).toBeGreaterThan(3);
       expect(heard.filter((line) => line.includes(MARK))).toEqual([]);
       root.remove();
     },
-    30_000,
   );
 });
 
@@ -246,10 +248,12 @@ describe("what the host log and telemetry hear from the calendar's pages", () =>
         await act(async () => flush(5));
       }
       await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
-      expect(host.callsOn("oriel/networking/http", "calendarRequest").length).toBeGreaterThan(10);
+      await vi.waitFor(async () => {
+        await act(async () => flush(2));
+        expect(host.callsOn("oriel/networking/http", "calendarRequest").length).toBeGreaterThan(10);
+      });
       expect(heardWithMark(host)).toEqual([]);
       root.remove();
     },
-    60_000,
   );
 });

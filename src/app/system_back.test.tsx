@@ -11,7 +11,7 @@ import { pathOf, todoBackendHost, ok as todoOk } from "../todos/testing/todo_bac
 import { ME, signInAs, todoJson } from "../todos/testing/todo_fixtures";
 
 /** Each case boots a whole module, which takes seconds on a busy machine. */
-const TIMEOUT_MS = 30_000;
+const TIMEOUT_MS = 120_000;
 const UI_UTILS = "oriel/UIUtils";
 
 /** What the features' page openers all give: the map the page closed with ("open" until then). */

@@ -50,6 +50,15 @@ export class OrielSetting {
     return OrielSetting.current.language.toLowerCase().includes("zh");
   }
 
+  /**
+   * What a drawn text or colour depends on: the languages and the dark mode. A view kept from one
+   * draw to the next (a list's row) is drawn again when it changes.
+   */
+  static displayKey(): string {
+    const { language, userDisplayNameLanguage, isDark } = OrielSetting.current;
+    return `${language} ${userDisplayNameLanguage} ${isDark ? "dark" : "light"}`;
+  }
+
   invokeMethod<T = unknown>(method: string): Promise<T> {
     return this.channel.invokeMethod<T>(method);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fastestRunMs } from "../testing/fastest_run";
+import { filledText, growthRatio, LINEAR_GROWTH } from "../testing/growth_ratio";
 import { findAnchors } from "./anchor_scanner";
 
 /** The anchor expression the scanner replaces; safe only on short, well-formed input. */
@@ -36,17 +36,16 @@ describe("findAnchors", () => {
   });
 
   it.each([
-    ["an '<a' followed by spaces", `<a${" ".repeat(19_998)}`],
+    ["an '<a' followed by spaces", filledText("<a", " ")],
     // Twenty-four spaces here keep the expression busy for tens of seconds.
-    ["a quoted target followed by spaces", `<a href="x"${" ".repeat(19_990)}`],
-    ["spaces before an href", `<a${" ".repeat(19_990)}href`],
-    ["spaces and a dangling href", `<a${" ".repeat(19_990)}href="x`],
-    ["repeated openers", "<a ".repeat(6_667)],
-    ["words between opener and href", `<a ${"x ".repeat(9_990)}href='y'>`],
-    ["many hrefs without an end", `<a ${'href="x" '.repeat(2_222)}`],
-    ["many quotes", `<a href="${'"'.repeat(19_990)}`],
-  ])("stays fast on 20,000 characters of %s", (_name, text) => {
-    expect(text.length).toBeGreaterThanOrEqual(19_990);
-    expect(fastestRunMs(() => findAnchors(text))).toBeLessThan(50);
+    ["a quoted target followed by spaces", filledText('<a href="x"', " ")],
+    ["spaces before an href", filledText("<a", " ", "href")],
+    ["spaces and a dangling href", filledText("<a", " ", 'href="x')],
+    ["repeated openers", filledText("", "<a ")],
+    ["words between opener and href", filledText("<a ", "x ", "href='y'>")],
+    ["many hrefs without an end", filledText("<a ", 'href="x" ')],
+    ["many quotes", filledText('<a href="', '"')],
+  ])("takes linear time on %s", (_name, text) => {
+    expect(growthRatio(text, findAnchors, 5_000)).toBeLessThan(LINEAR_GROWTH);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
-import { fastestRunMs } from "../testing/fastest_run";
+import { costRatio } from "../testing/growth_ratio";
 import { OrielRepeatHelper } from "./oriel_repeat_helper";
 import type { RecurrenceRule } from "./recurrence_rule";
 
@@ -201,10 +201,18 @@ describe("OrielRepeatHelper.getEndDateOfRule", () => {
     // rrule steps on for ever within the day when the interval never reaches the hour.
     "RRULE:FREQ=HOURLY;INTERVAL=24;BYHOUR=5",
     "RRULE:FREQ=MINUTELY;INTERVAL=90;BYMINUTE=15",
-  ])("gives no end for %s, which never occurs, at once", (text) => {
+  ])("gives no end for %s, which never occurs, without stepping to the year 9999", (text) => {
     const rule = OrielRepeatHelper.decodeRecurrenceRule(text) as RecurrenceRule;
     expect(OrielRepeatHelper.getEndDateOfRule(rule, monday, 3)).toBeUndefined();
-    expect(fastestRunMs(() => OrielRepeatHelper.getEndDateOfRule(rule, monday, 3))).toBeLessThan(300);
+    // As long as a few centuries of steps at most: to the year 9999 takes a hundred times as long.
+    const leapDay = OrielRepeatHelper.decodeRecurrenceRule(
+      "RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29",
+    ) as RecurrenceRule;
+    const cost = costRatio(
+      () => OrielRepeatHelper.getEndDateOfRule(rule, monday, 3),
+      () => OrielRepeatHelper.getEndDateOfRule(leapDay, monday, 97),
+    );
+    expect(cost).toBeLessThan(8);
   });
 
   it("reaches an hour that whole intervals come to", () => {

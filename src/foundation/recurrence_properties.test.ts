@@ -137,7 +137,7 @@ describe("repeat rules against rrule", () => {
       }),
       { ...RUNS, numRuns: 60 },
     );
-  }, 30_000);
+  });
 
   it("keeps every rule it reads when it writes it back", () => {
     const untilArb = fc.record({

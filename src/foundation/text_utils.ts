@@ -1,5 +1,10 @@
 const ZERO_WIDTH_SPACE = "\u200b";
 
+/** Texts prepared lately, by their text: a list draws the same cards again and again as it scrolls. */
+const prepared = new Map<string, string>();
+const PREPARED_KEPT = 2000;
+let graphemes: Intl.Segmenter | undefined;
+
 /** Texts prepared for the line breaker. */
 export const TextUtils = {
   /**
@@ -7,7 +12,13 @@ export const TextUtils = {
    * an ellipsis is cut after any character; an emoji with its modifiers stays whole.
    */
   getStringForTextOverflow(text: string): string {
-    const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-    return Array.from(segmenter.segment(text), (part) => part.segment).join(ZERO_WIDTH_SPACE);
+    const known = prepared.get(text);
+    if (known !== undefined) return known;
+    graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+    const result = Array.from(graphemes.segment(text), (part) => part.segment).join(ZERO_WIDTH_SPACE);
+    // The oldest goes first: a Map keeps its keys in the order they were set.
+    if (prepared.size >= PREPARED_KEPT) prepared.delete(prepared.keys().next().value as string);
+    prepared.set(text, result);
+    return result;
   },
 };

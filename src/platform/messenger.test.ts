@@ -134,6 +134,75 @@ describe("PostMessageMessenger", () => {
     });
   });
 
+  it("writes each message's text once and reads it once, whatever it carries", async () => {
+    const { module, host, posted } = linkedPair();
+    const week = { events: Array.from({ length: 50 }, (_, i) => ({ id: `e${i}`, at: new Date(i) })) };
+    host.setHandler("c", async (_method, args) => ({ echoed: args, gone: undefined }));
+    const writes = vi.spyOn(JSON, "stringify");
+    const reads = vi.spyOn(JSON, "parse");
+    const answer = await module.send("c", "m", week);
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(reads).toHaveBeenCalledTimes(2);
+    writes.mockRestore();
+    expect(answer).toEqual({ echoed: JSON.parse(JSON.stringify(week)) });
+    // The same texts as copying the values first wrote.
+    expect(posted).toEqual([
+      JSON.stringify({
+        kind: "call",
+        id: 1,
+        channel: "c",
+        method: "m",
+        args: JSON.parse(JSON.stringify(week)),
+      }),
+      JSON.stringify({ kind: "reply", id: 1, result: { echoed: JSON.parse(JSON.stringify(week)) } }),
+    ]);
+  });
+
+  it.each([
+    [
+      "a result that cannot be written",
+      async () => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        return loop;
+      },
+      "error",
+    ],
+    [
+      "an error whose details cannot be written",
+      async () => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        throw new PlatformException("E1", "bad", loop);
+      },
+      "E1",
+    ],
+  ])("answers %s with an error envelope rather than nothing", async (_name, handler, code) => {
+    const { module, host } = linkedPair();
+    host.setHandler("c", handler);
+    await expect(module.send("c", "m")).rejects.toMatchObject({ code, details: null });
+  });
+
+  it("hands a large answer to its caller in a later task than the one that read its text", async () => {
+    const { module, host } = linkedPair();
+    const large = "x".repeat(100_000);
+    host.setHandler("c", async (method) => (method === "large" ? large : "small"));
+    let task = 0;
+    let timer = setTimeout(function next() {
+      task++;
+      timer = setTimeout(next, 0);
+    }, 0);
+    const sent = task;
+    const small = await module.send("c", "small");
+    const smallIn = task;
+    const answer = await module.send("c", "large");
+    const largeIn = task;
+    clearTimeout(timer);
+    expect([small, answer]).toEqual(["small", large]);
+    expect(smallIn).toBe(sent);
+    expect(largeIn).toBeGreaterThan(smallIn);
+  });
+
   it("answers errors and missing handlers as error envelopes", async () => {
     const { module, host } = linkedPair();
     host.setHandler("fails", async () => {

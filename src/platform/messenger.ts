@@ -42,9 +42,10 @@ interface WireError {
   details: unknown;
 }
 
+/** An error as the wire carries it; its details are the caller's to copy or encode. */
 function toWireError(error: unknown): WireError {
   if (error instanceof PlatformException) {
-    return { code: error.code, message: error.message, details: jsonCopy(error.details) };
+    return { code: error.code, message: error.message, details: error.details };
   }
   if (error instanceof MissingPluginException) {
     return { code: "missing_plugin", message: error.message, details: null };
@@ -57,7 +58,7 @@ function fromWireError(error: WireError, channel: string, method: string): Error
   return new PlatformException(error.code, error.message, error.details);
 }
 
-/** Runs a handler and turns its outcome into the wire's result-or-error form. */
+/** Runs a handler on a copy of `args` and turns its outcome into a copied result or error. */
 async function serve(
   handler: HostCallHandler | undefined,
   channel: string,
@@ -68,7 +69,8 @@ async function serve(
   try {
     return { result: jsonCopy(await handler(method, jsonCopy(args))) };
   } catch (error) {
-    return { error: toWireError(error) };
+    const wire = toWireError(error);
+    return { error: { ...wire, details: jsonCopy(wire.details) } };
   }
 }
 
@@ -123,6 +125,15 @@ type ReplyEnvelope =
   | { kind: "reply"; id: number | string; result: unknown }
   | { kind: "reply"; id: number | string; error: WireError };
 type Envelope = CallEnvelope | ReplyEnvelope;
+
+/** An error reply's text; details that cannot be written as JSON are left out rather than the reply. */
+function errorReplyText(id: number | string, error: WireError): string {
+  try {
+    return JSON.stringify({ kind: "reply", id, error: { ...error, details: error.details ?? null } });
+  } catch {
+    return JSON.stringify({ kind: "reply", id, error: { ...error, details: null } });
+  }
+}
 
 /**
  * Reads one envelope from wire text; anything malformed yields undefined and is dropped.
@@ -238,6 +249,9 @@ function waitsOnAPerson(channel: string, method: string): boolean {
   return false;
 }
 
+/** A reply text of this many characters or more (a week of events) is handed on in a task of its own. */
+const LARGE_TEXT = 100_000;
+
 /** Long enough for any host work (the host owns HTTP time-outs); short of forever. */
 const CALL_TIMEOUT_MS = 120_000;
 
@@ -276,7 +290,8 @@ export class PostMessageMessenger implements HostMessenger {
       return Promise.reject(new PlatformException("disposed", `${channel} ${method}: the link is closed`));
     const id = this.nextId++;
     const key = String(id);
-    const envelope: CallEnvelope = { kind: "call", id, channel, method, args: jsonCopy(args) };
+    // The arguments are written once, straight into the envelope's text: that is their copy.
+    const text = JSON.stringify({ kind: "call", id, channel, method, args: args ?? null });
     return new Promise((resolve, reject) => {
       const timer = waitsOnAPerson(channel, method)
         ? undefined
@@ -287,7 +302,7 @@ export class PostMessageMessenger implements HostMessenger {
             );
           }, this.timeoutMs);
       this.pending.set(key, { channel, method, resolve, reject, timer });
-      this.transport.post(JSON.stringify(envelope));
+      this.transport.post(text);
     });
   }
 
@@ -321,13 +336,32 @@ export class PostMessageMessenger implements HostMessenger {
     if (!call) return;
     this.pending.delete(key);
     clearTimeout(call.timer);
-    if ("error" in envelope) call.reject(fromWireError(envelope.error, call.channel, call.method));
-    else call.resolve(envelope.result);
+    const settle = () => {
+      if ("error" in envelope) call.reject(fromWireError(envelope.error, call.channel, call.method));
+      else if (this.disposed)
+        call.reject(new PlatformException("disposed", `${call.channel} ${call.method}: the link is closed`));
+      else call.resolve(envelope.result);
+    };
+    // Reading a large answer's text is a task's worth of work already: its caller reads the answer
+    // in the next task, so that a frame can come between the two.
+    if (typeof data === "string" && data.length >= LARGE_TEXT) setTimeout(settle, 0);
+    else settle();
   }
 
+  /**
+   * The call's arguments were just read from its text, so the handler has them to itself; its
+   * result is written once, into the reply's text.
+   */
   private async answerCall(call: CallEnvelope): Promise<void> {
-    const answer = await serve(this.handlers.get(call.channel), call.channel, call.method, call.args);
-    const reply: ReplyEnvelope = { kind: "reply", id: call.id, ...answer } as ReplyEnvelope;
-    this.transport.post(JSON.stringify(reply));
+    const handler = this.handlers.get(call.channel);
+    let reply: string;
+    try {
+      if (!handler) throw new MissingPluginException(call.channel, call.method);
+      const result = await handler(call.method, call.args);
+      reply = JSON.stringify({ kind: "reply", id: call.id, result: result ?? null });
+    } catch (error) {
+      reply = errorReplyText(call.id, toWireError(error));
+    }
+    this.transport.post(reply);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { growthRatio, LINEAR_GROWTH } from "../testing/growth_ratio";
 import { TypeChecker as T } from "./type_checker";
 
 const at = (value: unknown) => ({ a: value });
@@ -60,10 +61,10 @@ describe("TypeChecker value readers", () => {
     expect(T.safetyDoubleFromMap(at(value), "a")).toBe(expected);
   });
 
-  it("rejects a long numeric-looking text at once", () => {
-    const started = performance.now();
-    expect(T.safetyDouble(`${"1".repeat(50_000)}x`)).toBe(0);
-    expect(performance.now() - started).toBeLessThan(500);
+  it("rejects a long numeric-looking text in linear time", () => {
+    const text = (size: number) => `${"1".repeat(size)}x`;
+    expect(T.safetyDouble(text(50_000))).toBe(0);
+    expect(growthRatio(text, (each) => T.safetyDouble(each), 12_500)).toBeLessThan(LINEAR_GROWTH);
   });
 
   it("reads nothing from a list in place of a map or under an empty key", () => {

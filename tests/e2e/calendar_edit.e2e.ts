@@ -25,7 +25,7 @@ describe("edit page opened from an event's detail on the host's calendar tab", (
       .poll(async () => module.getByTestId("title-field").inputValue(), { timeout: 10_000 })
       .toBe("Sprint planning");
 
-    const request = host.logPane.locator("li", { hasText: "/api/event/config" }).first();
+    const request = await host.logRow("/api/event/config");
     await request.waitFor({ timeout: 10_000 });
     expect(await request.locator(".what").textContent()).toContain("calendarRequest");
     const sent = JSON.parse((await request.locator(".payload").getAttribute("title")) ?? "null");

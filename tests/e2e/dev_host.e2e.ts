@@ -10,6 +10,7 @@ describe("dev host", () => {
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/`);
     expect(new URL(page.url()).pathname).toBe("/dev-host/");
+    await page.getByLabel("Filter", { exact: true }).fill("MyApp initState");
     await page.getByTestId("log-pane").getByText("-- Vireo: Oriel_Vireo MyApp initState").first().waitFor();
     const frame = await page.getByTestId("module-frame").getAttribute("src");
     expect(frame).toMatch(/^\/index\.html\?/);

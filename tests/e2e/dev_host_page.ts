@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, BrowserContext, FrameLocator, Page } from "playwright-core";
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { ARTIFACTS_DIR, baseUrl } from "./browser";
 import { localTime, startClockAt } from "./clock";
@@ -55,12 +55,24 @@ export class DevHostPage {
     return this.page.getByTestId("log-pane");
   }
 
+  /** The log pane draws only the rows in view: a line is looked for through its filter, as a person does. */
   async waitForLog(text: string): Promise<void> {
-    await this.logPane.getByText(text, { exact: false }).first().waitFor({ timeout: 15_000 });
+    await (await this.logRow(text)).waitFor({ timeout: 15_000 });
+    await this.page.getByLabel("Filter", { exact: true }).fill("");
   }
 
+  /** The first row of the log that holds `text`; the pane's filter stays on it until the next look. */
+  async logRow(text: string): Promise<Locator> {
+    await this.page.getByLabel("Filter", { exact: true }).fill(text);
+    return this.logPane.locator("li", { hasText: text }).first();
+  }
+
+  /** The whole log, one line a message, as the pane exports it. */
   async logText(): Promise<string> {
-    return (await this.logPane.textContent()) ?? "";
+    await this.page.getByRole("button", { name: "Export log", exact: true }).click();
+    const text = await this.page.getByLabel("Exported log").inputValue();
+    await this.page.getByRole("button", { name: "Close log export", exact: true }).click();
+    return text;
   }
 
   async pushRoute(route: string, args: Record<string, unknown> = {}): Promise<void> {

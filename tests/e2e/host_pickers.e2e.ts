@@ -55,9 +55,7 @@ describe("host pickers in the dev host", () => {
     await picker.getByRole("button", { name: /^(Done|完成) \(2\)$/ }).click();
 
     await host.expectLogContains("method_selected_users");
-    const answer = host.logPane
-      .locator("li", { hasText: "custom_event_channel method_selected_users" })
-      .first();
+    const answer = await host.logRow("custom_event_channel method_selected_users");
     // The pane shortens long payloads; the whole one is the entry's title.
     const text = (await answer.locator(".payload").getAttribute("title")) ?? "";
     expect(text).toContain('"request":12');

@@ -238,7 +238,9 @@ describe("finding a time for an event's guests", () => {
     const context = await browser().newContext({ viewport: { width: 1500, height: 1100 } });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/dev-host/`);
+    await page.getByLabel("Filter", { exact: true }).fill("MyApp initState");
     await page.getByTestId("log-pane").getByText("Oriel_Vireo MyApp initState").first().waitFor();
+    await page.getByLabel("Filter", { exact: true }).fill("");
     const module = page.frameLocator('[data-testid="module-frame"]');
     await page.getByLabel("Language").selectOption("en");
     const userList = Array.from({ length: 200 }, (_, index) => ({

@@ -1,13 +1,14 @@
 import { vi } from "vitest";
 import { AccountContext } from "../../bridge/account_context";
 import { OrielURLProvider } from "../../bridge/url_providers";
+import { CONDITION_TIMEOUT_MS } from "../../testing/condition_timeout";
 import { FakeHost, flush } from "../../testing/fake_host";
 
 const HTTP = "oriel/networking/http";
 const TRELLIS = "oriel/trellis_channel";
 export const USER_BASE = "https://user.sample.test";
 /** How long a test waits for answers to land, generous for a busy machine. */
-export const WAIT = { timeout: 5000 } as const;
+export const WAIT = { timeout: CONDITION_TIMEOUT_MS } as const;
 
 interface SentRequest {
   method: string;

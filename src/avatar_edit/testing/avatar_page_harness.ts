@@ -7,7 +7,7 @@ export const UI_UTILS = "oriel/UIUtils";
 export const AVATAR_CHANNEL = "oriel/avatar_edit_channel";
 export const CONTAINER = "hybrid/container";
 /** Each page test boots a whole module, which takes seconds on a busy machine. */
-export const PAGE_TEST_TIMEOUT_MS = 20_000;
+export const PAGE_TEST_TIMEOUT_MS = 120_000;
 export { WAIT } from "./avatar_backend_host";
 
 export interface OpenedAvatarPage {

@@ -520,14 +520,20 @@ describe("detail page actions", () => {
   });
 
   it("closes 250 ms after a transfer page that reports success, and stays for any other answer", async () => {
-    const { page: opened, view } = await openPage({ eventID: "ev-1", calendarID: "cal-self" });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const opening = openPage({ eventID: "ev-1", calendarID: "cal-self" });
+    await vi.advanceTimersByTimeAsync(10);
+    const { page: opened, view } = await opening;
     view.openTransferPage.mockResolvedValueOnce({ transferSuccess: false });
     await opened.actions.transfer(OrielEventRepeatUpdateType.SELF);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.close).not.toHaveBeenCalled();
     view.openTransferPage.mockResolvedValueOnce({ transferSuccess: true });
-    const started = Date.now();
     await opened.actions.transfer(OrielEventRepeatUpdateType.SELF);
-    await vi.waitFor(() => expect(view.close).toHaveBeenCalledTimes(1));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(view.close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.close).toHaveBeenCalledTimes(1);
     expect(view.openTransferPage.mock.calls[0][0]).toMatchObject({
       calendarId: "cal-self",
       isCustomCalendar: false,

@@ -1,12 +1,13 @@
 import { act, getByRole, getByTestId, queryAllByTestId, queryByTestId } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CalendarURLProvider } from "../../bridge/url_providers";
+import { CONDITION_TIMEOUT_MS } from "../../testing/condition_timeout";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
 
 const HTTP = "oriel/networking/http";
 const SENSOR = "oriel/sensor_channel";
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: CONDITION_TIMEOUT_MS };
 
 let page: OpenedPage | undefined;
 beforeEach(() => {

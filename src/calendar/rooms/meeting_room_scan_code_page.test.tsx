@@ -84,12 +84,12 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(header.dataset.valid).toBe("true");
     expect(header.textContent).toContain("Book the meeting room to");
     await opened.tap(getByRole(getByTestId(document.body, "end-time-sheet"), "button", { name: "Book" }));
-    await vi.waitFor(() => expect(opened.host.callsOn(CALENDAR, "pop")).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(opened.host.callsOn(CALENDAR, "pop")).toHaveLength(1));
     expect(opened.host.callsOn(CALENDAR, "pop")[0].args).toEqual({
       calendar_id: "cal-self",
       create_meet_success: "true",
     });
-    await vi.waitFor(() => expect(opened.result()).toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(opened.result()).toBeNull());
     expect(uiCalls(opened, "toast")).toContainEqual({
       text: "No need to check in to meeting rooms booked via QR Codes",
       type: "success",
@@ -230,7 +230,7 @@ describe("MeetingRoomScanCodePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     await vi.waitFor(() => expect(held.pending).toHaveLength(1));
     const overlay = () => uiCalls(opened, "loading").map((args) => (args as { action: string }).action);
     // The overlay goes up once the check-out has lasted a second.
-    await vi.waitFor(() => expect(overlay()).toContain("start"), { timeout: 5000 });
+    await vi.waitFor(() => expect(overlay()).toContain("start"));
     await act(() => opened.host.invoke("hybrid/container", "pop"));
     await act(() => held.find().release());
     expect(overlay().at(-1)).toBe("dismiss");

@@ -4,7 +4,7 @@ import { bootWithFakeHost, FakeHost, flush } from "../../testing/fake_host";
 
 export const UI_UTILS = "oriel/UIUtils";
 /** Each page test boots a whole module, which takes seconds on a busy machine. */
-export const PAGE_TEST_TIMEOUT_MS = 20_000;
+export const PAGE_TEST_TIMEOUT_MS = 120_000;
 
 /** A module on a fake host with one calendar page pushed by the host, as a page test needs it. */
 export interface OpenedPage {

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
+import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import type { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
@@ -45,6 +46,33 @@ export interface ReportDayListLook {
   readonly onMore: (report: Report) => void;
 }
 
+const ROW_STYLE = { padding: `0 12px ${REPORT_ROW_GAP}px` };
+
+/**
+ * One report's card. The list builds its rows again whenever rows come into view; a card whose
+ * report, look and texts (and the host's languages and dark mode) are the same is not drawn again.
+ */
+const ReportDayRow = memo(function ReportDayRow(props: {
+  report: Report;
+  look: ReportDayListLook;
+  strings: TaskStrings;
+  display: string;
+}): ReactNode {
+  const { report, look, strings, display } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the card's texts and colours follow the display
+  const viewModel = useMemo(() => look.card(report, strings), [look, report, strings, display]);
+  return (
+    <div style={ROW_STYLE}>
+      <ReportCardRow
+        reportId={report.id}
+        viewModel={viewModel}
+        onTap={() => look.onOpen(report)}
+        onMoreTap={() => look.onMore(report)}
+      />
+    </div>
+  );
+});
+
 /** One section per day, one card per report, 12 apart; pull-up pages on, pull-down where the list has it. */
 export function ReportDayList<S, E>(props: {
   page: ReportListPage<S, E, ReportDayGroup>;
@@ -61,19 +89,14 @@ export function ReportDayList<S, E>(props: {
       headerBuilder={(section) => (
         <ReportDayHeader date={days[section].date} color={look.headerColor} fontWeight={look.headerWeight} />
       )}
-      itemBuilder={({ section, index }) => {
-        const report = days[section].reports[index];
-        return (
-          <div style={{ padding: `0 12px ${REPORT_ROW_GAP}px` }}>
-            <ReportCardRow
-              reportId={report.id}
-              viewModel={look.card(report, strings)}
-              onTap={() => look.onOpen(report)}
-              onMoreTap={() => look.onMore(report)}
-            />
-          </div>
-        );
-      }}
+      itemBuilder={({ section, index }) => (
+        <ReportDayRow
+          report={days[section].reports[index]}
+          look={look}
+          strings={strings}
+          display={OrielSetting.displayKey()}
+        />
+      )}
       refreshController={page.refreshController}
       pullDownEnabled={page.pullDown}
       pullUpEnabled

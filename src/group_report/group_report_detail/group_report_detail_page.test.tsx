@@ -492,8 +492,10 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it("tells that a forwarded comment is gone when the report no longer has it", async () => {
     const server = series();
     await open(server, { ...FROM_TASK, discuss: { id: "c-gone", discussBrioUserId: "b-other" } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(server.ui("toast").at(-1)).toMatchObject({ type: "error", text: "Deleted" });
+    await vi.waitFor(async () => {
+      await act(() => flush(2));
+      expect(server.ui("toast").at(-1)).toMatchObject({ type: "error", text: "Deleted" });
+    });
   });
 
   it("forwards the report under its title, and lists its recipients under their count", async () => {

@@ -25,6 +25,7 @@ const sideOf = (request: SentReportRequest) =>
 
 let page: OpenedReportPage | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   await page?.dispose();
   page = undefined;
@@ -42,10 +43,12 @@ async function openApp(
   replies: ReportReplies = {},
 ) {
   vi.spyOn(AccountContext, "current", "get").mockReturnValue(Account.fromMap({ brioUserId: "b-me" }));
+  // A clock of the test's own that runs on with real time: the gap between loads is the page's own.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
   const times: number[] = [];
   const server = reportBackendHost({
     [SEARCH]: (request) => {
-      times.push(performance.now());
+      times.push(Date.now());
       const side = sideOf(request) as "recipient" | "reporter";
       return ok([{ date: "2024-05-14", reports: lists[side] ?? [] }]);
     },
@@ -70,7 +73,7 @@ describe("report app page", () => {
     async () => {
       const { sides, times } = await openApp({ recipient: [reportJson("r-1")] });
       await waitFor(() => expect(sides()).toEqual(["recipient", "reporter"]));
-      expect(times[1] - times[0]).toBeGreaterThanOrEqual(90);
+      expect(times[1] - times[0]).toBeGreaterThanOrEqual(100);
       expect(page?.top().querySelector("h1")?.textContent).toBe("Report History");
       expect(
         [...(page?.top().querySelectorAll('[role="tab"]') ?? [])].map((each) => each.textContent),

@@ -2,7 +2,7 @@ import { act, fireEvent } from "@testing-library/react";
 import { bootWithFakeHost, type FakeHost, flush } from "../../testing/fake_host";
 
 /** Each page test boots a whole module, which takes seconds on a busy machine. */
-export const PAGE_TEST_TIMEOUT_MS = 20_000;
+export const PAGE_TEST_TIMEOUT_MS = 120_000;
 
 export interface OpenedReportPage {
   /** "open" until the page closes, then the map it closed with. */

@@ -95,7 +95,7 @@ export async function signInOn(backend: StatusBackendHost): Promise<void> {
 }
 
 /** Each page test boots a whole module, which takes seconds on a busy machine. */
-export const PAGE_TEST_TIMEOUT_MS = 20_000;
+export const PAGE_TEST_TIMEOUT_MS = 120_000;
 
 export interface OpenedStatusPage {
   /** "open" until the page closes, then the map it closed with (null without one). */

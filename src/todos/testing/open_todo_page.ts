@@ -3,7 +3,7 @@ import type { OrielModule } from "../../app/boot";
 import { bootWithFakeHost, type FakeHost, flush } from "../../testing/fake_host";
 
 /** Each page test boots a whole module, which takes seconds on a busy machine. */
-export const PAGE_TEST_TIMEOUT_MS = 20_000;
+export const PAGE_TEST_TIMEOUT_MS = 120_000;
 
 export interface OpenedTodoPage {
   readonly root: HTMLElement;

@@ -1,10 +1,7 @@
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { showDatePickerDialog } from "./date_picker_dialog";
-
-// Waits are generous: these tests share the machine with many others.
-configure({ asyncUtilTimeout: 3000 });
 
 const first = new Date(2024, 4, 10, 15, 0);
 const selected = new Date(2024, 4, 10, 15, 0);

@@ -1,12 +1,9 @@
-import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RefreshController } from "../refresh_list/refresh_controller";
 import { bootUiHost, type UiHost } from "../testing/ui_host";
 import { GroupListView, type GroupListViewProps } from "./group_list_view";
 import { calculateIndexPath, ListItemType } from "./list_item";
-
-// Waits are generous: these tests share the machine with many others.
-configure({ asyncUtilTimeout: 3000 });
 
 describe("calculateIndexPath", () => {
   const labels: Record<ListItemType, string> = {
@@ -101,7 +98,7 @@ describe("GroupListView", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     act(() => controller.refreshCompleted());
     expect(screen.getByText("刷新完成")).toBeTruthy();
-    await waitFor(() => expect(screen.getByText("下拉刷新")).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByText("下拉刷新")).toBeTruthy());
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

@@ -1,13 +1,10 @@
-import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { firstValueFrom, skip, take, toArray } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetProcess } from "../../platform/process_scope";
 import { CalendarController, initItemSize } from "./calendar_controller";
 import { CalendarViewWidget } from "./calendar_view_widget";
 import { DateModel } from "./date_model";
-
-// Waits are generous: these tests share the machine with many others.
-configure({ asyncUtilTimeout: 3000 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -150,16 +150,24 @@ export function RefreshList(props: RefreshListProps): ReactNode {
     }
   };
 
-  const onScroll = () => {
-    // A failed load is asked for again by the next pull-up.
-    const footer = controller.footerStatus.value;
-    if (!pullUp || !scroller || (footer !== "idle" && footer !== "failed")) return;
-    if (scroller.scrollHeight <= scroller.clientHeight) return;
-    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - FOOTER_HEIGHT) {
-      controller.footerStatus.next("loading");
-      latest.current.onLoading?.();
-    }
-  };
+  // The end is looked for before anything else hears the scroll: a list that builds its rows on
+  // scroll changes the page after it, and reading the sizes then would lay the page out twice.
+  useLayoutEffect(() => {
+    if (!scroller || !pullUp) return;
+    const onScroll = () => {
+      // A failed load is asked for again by the next pull-up.
+      const footer = controller.footerStatus.value;
+      if (footer !== "idle" && footer !== "failed") return;
+      if (scroller.scrollHeight <= scroller.clientHeight) return;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - FOOTER_HEIGHT) {
+        controller.footerStatus.next("loading");
+        latest.current.onLoading?.();
+      }
+    };
+    const options = { capture: true, passive: true };
+    scroller.addEventListener("scroll", onScroll, options);
+    return () => scroller.removeEventListener("scroll", onScroll, options);
+  }, [scroller, pullUp, controller]);
 
   // Touch drags need a non-passive listener to keep the page from scrolling while pulling.
   useLayoutEffect(() => {
@@ -186,7 +194,6 @@ export function RefreshList(props: RefreshListProps): ReactNode {
       <div
         ref={setScroller}
         className="refresh-list"
-        onScroll={onScroll}
         onPointerDown={(event) => {
           if (event.pointerType === "mouse" && event.button === 0) begin(event.pointerId, event.clientY);
         }}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fastestRunMs } from "../../testing/fastest_run";
+import { filledText, growthRatio, LINEAR_GROWTH } from "../../testing/growth_ratio";
 import { findLinks } from "./link_scanner";
 
 const linksOf = (text: string) => findLinks(text).map((link) => link.text);
@@ -84,22 +84,21 @@ describe("findLinks", () => {
   });
 
   it.each([
-    ["schemes", "https://".repeat(25_000)],
-    ["a dotted run", "a.".repeat(100_000)],
-    ["a www run ending without a domain", `${"www.".repeat(50_000)}1`],
-    ["a long path", `https://example.com/${"a".repeat(199_980)}`],
-    ["unbalanced brackets", `https://example.com/${")".repeat(199_980)}`],
-    ["trailing punctuation", `https://example.com/a${".".repeat(199_979)}`],
-    ["links in a row", "https://a.bc/(".repeat(14_285)],
-    ["hosts without a domain", "http://x ".repeat(22_222)],
-    ["CJK after ASCII", `https://example.com/${"a中".repeat(99_990)}`],
-    ["bare hosts in a row", "a.com ".repeat(33_333)],
-    ["bare hosts between Chinese", "中a.com".repeat(33_333)],
-    ["e-mail addresses", "x@a.com ".repeat(25_000)],
-    ["hosts with ports", "a.com:8".repeat(28_572)],
-    ["labels without a domain", `${"ab.".repeat(66_666)}zzq`],
-  ])("stays linear on 200,000 characters of %s", (_name, text) => {
-    expect(text.length).toBeGreaterThanOrEqual(199_990);
-    expect(fastestRunMs(() => findLinks(text))).toBeLessThan(400);
+    ["schemes", filledText("", "https://")],
+    ["a dotted run", filledText("", "a.")],
+    ["a www run ending without a domain", filledText("", "www.", "1")],
+    ["a long path", filledText("https://example.com/", "a")],
+    ["unbalanced brackets", filledText("https://example.com/", ")")],
+    ["trailing punctuation", filledText("https://example.com/a", ".")],
+    ["links in a row", filledText("", "https://a.bc/(")],
+    ["hosts without a domain", filledText("", "http://x ")],
+    ["CJK after ASCII", filledText("https://example.com/", "a中")],
+    ["bare hosts in a row", filledText("", "a.com ")],
+    ["bare hosts between Chinese", filledText("", "中a.com")],
+    ["e-mail addresses", filledText("", "x@a.com ")],
+    ["hosts with ports", filledText("", "a.com:8")],
+    ["labels without a domain", filledText("", "ab.", "zzq")],
+  ])("takes linear time on %s", (_name, text) => {
+    expect(growthRatio(text, findLinks, 10_000)).toBeLessThan(LINEAR_GROWTH);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
-import { fastestRunMs } from "../../testing/fastest_run";
+import { growthRatio, LINEAR_GROWTH } from "../../testing/growth_ratio";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_item";
 import { HrefParser } from "./string_handler";
@@ -57,9 +57,9 @@ describe("HrefParser.parseHref", () => {
     expect(items).toHaveLength(2);
   });
 
-  it("parses 20,000 characters of adversarial text quickly", () => {
-    const text = `<a href="x"${" ".repeat(9_990)}${"href ".repeat(2_000)}`;
-    expect(parse(text).text).toBe(text);
-    expect(fastestRunMs(() => HrefParser.parseHref(text, []))).toBeLessThan(50);
+  it("parses adversarial text in linear time", () => {
+    const text = (size: number) => `<a href="x"${" ".repeat(size / 2)}${"href ".repeat(size / 10)}`;
+    expect(parse(text(20_000)).text).toBe(text(20_000));
+    expect(growthRatio(text, (each) => HrefParser.parseHref(each, []), 5_000)).toBeLessThan(LINEAR_GROWTH);
   });
 });

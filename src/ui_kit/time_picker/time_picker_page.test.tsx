@@ -1,10 +1,7 @@
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { OrielModule } from "../../app/boot";
 import { bootWithFakeHost, FakeHost, flush } from "../../testing/fake_host";
-
-// Waits are generous: these tests share the machine with many others.
-configure({ asyncUtilTimeout: 3000 });
 
 const CHANNEL = "oriel/date_time_picker_channel";
 const ROUTE = "Vireo://navigator/time_picker_page";
@@ -49,8 +46,8 @@ describe("TimePickerPage", () => {
     expect(picker.column("hour")).toBeNull();
     await picker.press("确认");
     expect(picker.answers()).toEqual([{ selectedTime: start }]);
-    await waitFor(() => expect(picker.closed()).toEqual({}), { timeout: 3000 });
-    await waitFor(() => expect(picker.root.querySelector(".time-picker-page")).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(picker.closed()).toEqual({}));
+    await waitFor(() => expect(picker.root.querySelector(".time-picker-page")).toBeNull());
   });
 
   it("answers the moved day at the opening hour and minute, seconds dropped", async () => {
@@ -75,7 +72,7 @@ describe("TimePickerPage", () => {
     const picker = await openPicker({ mode: 2, startTime: start });
     await leave(picker);
     expect(picker.answers()).toEqual([{ selectedTime: null }]);
-    await waitFor(() => expect(picker.closed()).toEqual({}), { timeout: 3000 });
+    await waitFor(() => expect(picker.closed()).toEqual({}));
   });
 
   it("shows no wheel for an unknown mode and answers the opening instant", async () => {

@@ -1,9 +1,6 @@
-import { configure, fireEvent, render, waitFor } from "@testing-library/react";
+import { fireEvent, render, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { WheelDatePicker, WheelDatePickerMode } from "./wheel_date_picker";
-
-// Waits are generous: these tests share the machine with many others.
-configure({ asyncUtilTimeout: 3000 });
 
 const TEXT = 0xff222222;
 
@@ -112,13 +109,11 @@ describe("WheelDatePicker, date", () => {
     expect(order).toEqual(["year", "month", "dayOfMonth"]);
     step("month", "ArrowUp");
     expect(changed.mock.calls[0][0]).toEqual(new Date(2024, 4, 1, 9, 15));
-    await waitFor(() => expect(changed).toHaveBeenLastCalledWith(new Date(2024, 3, 30, 9, 15)), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith(new Date(2024, 3, 30, 9, 15)));
     expect(value("dayOfMonth")).toBe("30日 周二");
     // Once the correction has come to rest the day column holds April's 30 rows.
     const rowAfter = () => dayColumn().querySelector('[data-row="30"]')?.textContent;
-    await waitFor(() => expect(rowAfter()).toBe("01日 周一"), { timeout: 3000 });
+    await waitFor(() => expect(rowAfter()).toBe("01日 周一"));
     step("dayOfMonth", "ArrowUp");
     expect(value("dayOfMonth")).toBe("01日 周一");
   });
@@ -130,7 +125,7 @@ describe("WheelDatePicker, date", () => {
     });
     step("year", "ArrowDown");
     expect(changed.mock.calls[0][0]).toEqual(new Date(2023, 2, 1));
-    await waitFor(() => expect(changed).toHaveBeenLastCalledWith(new Date(2023, 1, 28)), { timeout: 3000 });
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith(new Date(2023, 1, 28)));
   });
 
   it("places the columns from the other end right to left and reports the same values", () => {

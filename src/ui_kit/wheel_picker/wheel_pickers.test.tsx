@@ -131,7 +131,7 @@ describe("WheelPickers", () => {
     // Handled by the wheel, not by the page behind it.
     expect(fireEvent.wheel(wheel(), event)).toBe(false);
     expect(wheel().getAttribute("aria-valuetext")).toBe(shown);
-    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
     expect(controller.selectedItem).toBe(rests);
     const centred = container.querySelector<HTMLElement>(`[data-row="${rests}"]`);
     expect(centred?.style.transform).toMatch(

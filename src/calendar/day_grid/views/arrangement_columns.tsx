@@ -73,6 +73,8 @@ function useColumnsLaidOutAhead(
  */
 const EventColumn = memo(function EventColumn(props: {
   index: number | undefined;
+  /** Whether the person's events of the day have arrived (a person may have none). */
+  eventsLoaded: boolean;
   width: number;
   offsets: readonly EventOffset[];
   flashEventId: string;
@@ -95,6 +97,7 @@ const EventColumn = memo(function EventColumn(props: {
   return (
     <div
       data-testid={index === undefined ? undefined : `arrangement-column-${index}`}
+      data-events-loaded={props.eventsLoaded || undefined}
       style={{
         position: "absolute",
         left: (index ?? 0) * width,
@@ -176,6 +179,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
       // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the canvas's identity
       key={slot}
       index={index}
+      eventsLoaded={index !== undefined && dataList[index]?.events !== undefined}
       width={columnWidth}
       offsets={personOffsets(index)}
       flashEventId={props.flashEventId}

@@ -92,6 +92,12 @@ describe("the scheduling view from the event form", { timeout: PAGE_TEST_TIMEOUT
       (cell) => cell.textContent,
     );
     expect(names).toEqual(["Ann", "Bo", "Cy"]);
+    // Each column tells that its person's day has arrived, whether or not it has events.
+    expect(
+      [...opened.top().querySelectorAll('[data-testid^="arrangement-column-"]')].map((column) =>
+        column.hasAttribute("data-events-loaded"),
+      ),
+    ).toEqual([true, true, true]);
     expect(byTestId(opened, "arrangement-selection-text")?.textContent).toBe("05-05 10:00-10:30");
     expect(byTestId(opened, "arrangement-busy-summary")?.textContent).toBe(
       "Except\u00a0for\u00a0Bo,\u00a0all\u00a0are\u00a0available",

@@ -97,4 +97,4 @@ export function openerEvent(fields: Record<string, unknown> = {}): OrielEventMod
   return OrielEventModel.fromJson(eventMap(fields));
 }
 
-export const settle = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
+export const settle = (check: () => void) => vi.waitFor(check, { interval: 5 });

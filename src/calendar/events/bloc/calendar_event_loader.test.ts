@@ -66,6 +66,26 @@ afterEach(() => {
 });
 
 describe("a server reply of a range load", () => {
+  it("reads the answer's events, caches them and replies in later tasks than the one that brought it", async () => {
+    let task = 0;
+    let timer = setTimeout(function next() {
+      task++;
+      timer = setTimeout(next, 0);
+    }, 0);
+    let answeredIn = -1;
+    const host = await start([{ calendarId: "a", calendarName: "Team", simpleEvent: [event("a1", 120)] }]);
+    host.answer("oriel/networking/http calendarRequest", () => {
+      answeredIn = task;
+      return serverAnswer([{ calendarId: "a", calendarName: "Team", simpleEvent: [event("a1", 120)] }]);
+    });
+    const list = await loadRemote(["a"]);
+    const repliedIn = task;
+    clearTimeout(timer);
+    expect(list).toMatchObject([{ calendarId: "a", simpleEvent: [{ id: "a1", calendarName: "Team" }] }]);
+    expect(repliedIn - answeredIn).toBeGreaterThanOrEqual(3);
+    await vi.waitFor(async () => expect(await cachedIds(["a"])).toEqual(["a1"]));
+  });
+
   it("replaces the cached windows of all its calendars in one transaction", async () => {
     await start([
       { calendarId: "a", calendarName: "Team", simpleEvent: [event("a1", 120), event("a2", 130)] },

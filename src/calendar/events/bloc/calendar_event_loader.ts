@@ -2,6 +2,7 @@ import { AccountContext } from "../../../bridge/account_context";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
+import { nextTask } from "../../../foundation/next_task";
 import { OrielCalendarApi } from "../api/oriel_calendar_api";
 import { CalendarEventModel } from "../api/simple_event_model";
 import { CalendarPassportStore } from "../database/calendar_passport_store";
@@ -93,19 +94,23 @@ export class CalEventLoader {
       }
       return;
     }
+    // A range's answer may hold thousands of events. The events read, their handing to the cache,
+    // the reply's maps and the reply's text each take a task of their own (the messenger reads a
+    // large answer's text in one of its own), so that none holds the page's thread for long.
     const envelope = result.value;
     const entries = envelope.data.calendarEvent;
     for (const entry of entries) {
       for (const event of entry.simpleEvent ?? []) event.calendarName = entry.calendarName;
     }
+    await nextTask();
     void this.saveReplyToCache(entries, from, to);
     Object.assign(trace, { code: envelope.status, message: envelope.message });
     TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
     OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
-    callback(
-      undefined,
-      entries.map((entry) => entry.toJson()),
-    );
+    await nextTask();
+    const list = entries.map((entry) => entry.toJson());
+    await nextTask();
+    callback(undefined, list);
     this.loadingCallback(false);
   }
 

@@ -82,9 +82,14 @@ function requestsTo(path: string): JsonMap[] {
     .filter((request) => String(request.url).endsWith(path));
 }
 
+/** A call on the channel, and the loads it starts run to their end: no host call for a few turns. */
 async function load(method: string, args: JsonMap): Promise<unknown> {
   const answer = await host.invoke(TABBAR_CHANNEL, method, args);
-  await flush(6);
+  for (let quiet = 0, seen = host.calls.length; quiet < 6; ) {
+    await flush(1);
+    quiet = host.calls.length === seen ? quiet + 1 : 0;
+    seen = host.calls.length;
+  }
   return answer;
 }
 

@@ -100,11 +100,8 @@ describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(timeRow(page, "lunch").textContent).toContain("Loading…");
     await page.tap(card(page, "remote"));
     expect(saves(backend)).toHaveLength(1);
-    await waitFor(
-      () => expect(timeRow(page, "lunch").textContent).toMatch(/Until (Today|Tomorrow) \d\d:\d\d/),
-      {
-        timeout: 3000,
-      },
+    await waitFor(() =>
+      expect(timeRow(page, "lunch").textContent).toMatch(/Until (Today|Tomorrow) \d\d:\d\d/),
     );
     expect(backend.stats()).toContain("STATUS_CELL_TIMEPICKER_CLICK");
   });
@@ -116,9 +113,7 @@ describe("ProfileStatusSelectPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(backend.statsOf("STATUS_CELL_CLICK")).toEqual([
       { statusname: "Remote", statustime: 0, _customState_key: "STATUS_CELL_CLICK" },
     ]);
-    await waitFor(() => expect(timeRow(page, "remote").textContent).toContain("Don’t clear"), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(timeRow(page, "remote").textContent).toContain("Don’t clear"));
     expect(selected(page)).toEqual(["Remote"]);
   });
 

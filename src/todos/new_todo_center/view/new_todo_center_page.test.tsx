@@ -210,6 +210,8 @@ describe("NewTodoCenterPage", () => {
     "shows the host's loading overlay only when a change still runs a second after it began",
     async () => {
       let answer: (() => void) | undefined;
+      // A clock of the test's own that runs on with real time: the delays measured are the page's own.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
       const { page, host } = await openCenter({
         "/assignee/status": () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
       });
@@ -221,11 +223,9 @@ describe("NewTodoCenterPage", () => {
       const loading = () => host.callsOn("oriel/UIUtils", "loading").map((call) => call.args);
       const tappedAt = Date.now();
       await page.tap(stateIcon(page.root, "t-over"));
-      await waitFor(() => expect(loading()).toContainEqual({ title: "", action: "start" }), {
-        timeout: 5000,
-      });
-      // 300 ms before the change starts, then a second of it (less a timer's rounding).
-      expect(shownAt - tappedAt).toBeGreaterThanOrEqual(1290);
+      await waitFor(() => expect(loading()).toContainEqual({ title: "", action: "start" }));
+      // 300 ms before the change starts, then a second of it.
+      expect(shownAt - tappedAt).toBeGreaterThanOrEqual(1300);
       const before = loading().length;
       await act(async () => {
         answer?.();

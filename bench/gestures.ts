@@ -1,0 +1,116 @@
+import type { CDPSession, Frame, Locator, Page } from "playwright-core";
+import { type MainThread, tasksWithin, traceMainThread } from "./main_thread_trace";
+import { percentile } from "./production_preview";
+
+export interface GestureFigures {
+  /** Frame intervals while the gesture ran, 95th percentile and median. */
+  readonly frameP95: number;
+  readonly frameP50: number;
+  /** From an input (a pointer move or a wheel step) to the end of the next frame, 95th percentile. */
+  readonly inputP95: number;
+  /** Main-thread tasks over 50 ms while the gesture ran, in the module's frame or around it. */
+  readonly longTasks: number;
+  readonly longestTask: number;
+}
+
+const LONG_TASK_MS = 50;
+
+/**
+ * Frame intervals and input latency in `frame`, and the main thread's long tasks, while `gesture`
+ * runs. Frames are counted from the frame's own animation frames; a long task of the dev host's
+ * page counts too, as it holds the same thread.
+ */
+export async function duringGesture(
+  session: CDPSession,
+  frame: Frame,
+  gesture: () => Promise<void>,
+): Promise<GestureFigures> {
+  const endTrace = await traceMainThread(session);
+  await frame.evaluate(() => {
+    const record = { stamps: [] as number[], inputs: [] as number[], running: true };
+    const toFrame = (event: Event) => {
+      const at = event.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => record.inputs.push(performance.now() - at)));
+    };
+    const options = { capture: true, passive: true };
+    window.addEventListener("pointermove", toFrame, options);
+    window.addEventListener("wheel", toFrame, options);
+    const tick = (time: number) => {
+      if (!record.running) return;
+      record.stamps.push(time);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const stop = () => {
+      record.running = false;
+      window.removeEventListener("pointermove", toFrame, options);
+      window.removeEventListener("wheel", toFrame, options);
+    };
+    Object.assign(window, { benchFrames: { record, stop } });
+    performance.mark("bench:gesture:start");
+  });
+  await gesture();
+  const { stamps, inputs } = await frame.evaluate(async () => {
+    // The last input's frame ends too.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    performance.mark("bench:gesture:end");
+    const { record, stop } = (
+      window as unknown as {
+        benchFrames: { record: { stamps: number[]; inputs: number[] }; stop: () => void };
+      }
+    ).benchFrames;
+    stop();
+    return record;
+  });
+  const thread = await endTrace();
+  const intervals = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] as number));
+  const long = longTasksOf(thread);
+  return {
+    frameP95: percentile(intervals, 0.95),
+    frameP50: percentile(intervals, 0.5),
+    inputP95: percentile(inputs, 0.95),
+    longTasks: long.length,
+    longestTask: Math.max(0, ...long),
+  };
+}
+
+function longTasksOf(thread: MainThread): number[] {
+  const from = thread.marks.get("bench:gesture:start")?.at(-1) ?? Number.NEGATIVE_INFINITY;
+  const to = thread.marks.get("bench:gesture:end")?.at(-1) ?? Number.POSITIVE_INFINITY;
+  return tasksWithin(thread, from, to)
+    .map((task) => task.end - task.start)
+    .filter((duration) => duration > LONG_TASK_MS);
+}
+
+/** The middle of an element, in the page's coordinates (an element in a frame included). */
+async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the element to scroll is not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A flick of the wheel over `target` through the browser's input pipeline, as a person's scroll
+ * comes: `dx` and `dy` are how far the content moves toward the left and the top.
+ */
+export async function flick(session: CDPSession, target: Locator, dx: number, dy: number): Promise<void> {
+  const { x, y } = await middleOf(target);
+  await session.send("Input.synthesizeScrollGesture", {
+    x,
+    y,
+    xDistance: -dx,
+    yDistance: -dy,
+    speed: 1500,
+    gestureSourceType: "mouse",
+  });
+}
+
+/** `handle` dragged down 30 steps of 8 px and back, one step per mouse move. */
+export async function dragDownAndBack(page: Page, handle: Locator): Promise<void> {
+  const { x, y } = await middleOf(handle);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 30; step++) await page.mouse.move(x, y + step * 8);
+  for (let step = 29; step >= 0; step--) await page.mouse.move(x, y + step * 8);
+  await page.mouse.up();
+}

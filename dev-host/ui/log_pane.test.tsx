@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ChannelLog } from "../channel_log";
+import { LOG_ROW_HEIGHT, LogPane, rowsInView } from "./log_pane";
+
+/** A log that heard `count` calls from the module. */
+function logOf(count: number): { log: ChannelLog; hear: (index: number) => void } {
+  const log = new ChannelLog();
+  let hear: (text: unknown) => void = () => undefined;
+  log
+    .tap({
+      post: () => undefined,
+      listen: (onText) => {
+        hear = onText;
+        return () => undefined;
+      },
+    })
+    .listen(() => undefined);
+  const one = (index: number) =>
+    hear(JSON.stringify({ kind: "call", id: index, channel: "c", method: `m${index}`, args: { index } }));
+  for (let index = 1; index <= count; index++) one(index);
+  return { log, hear: one };
+}
+
+const rowTexts = () => [...document.querySelectorAll(".log li .what")].map((row) => row.textContent);
+
+describe("rowsInView", () => {
+  it.each([
+    ["the top of a long list", 1000, 0, { first: 0, last: 32 }],
+    ["the middle, with rows beyond each edge", 1000, 100 * LOG_ROW_HEIGHT, { first: 92, last: 132 }],
+    ["the end", 1000, 976 * LOG_ROW_HEIGHT, { first: 968, last: 1000 }],
+    ["a list shorter than the view", 5, 0, { first: 0, last: 5 }],
+    ["an empty list", 0, 0, { first: 0, last: 0 }],
+  ])("draws %s", (_name, count, scrollTop, rows) => {
+    expect(rowsInView(count, scrollTop, 24 * LOG_ROW_HEIGHT)).toEqual(rows);
+  });
+});
+
+describe("LogPane", () => {
+  it("draws only the newest rows of a long log, and follows each new one", () => {
+    const { log, hear } = logOf(1000);
+    render(<LogPane log={log} />);
+    expect(rowTexts().length).toBeLessThanOrEqual(40);
+    expect(rowTexts().at(-1)).toBe("c m1000");
+    act(() => hear(1001));
+    expect(rowTexts().at(-1)).toBe("c m1001");
+    const list = screen.getByTestId("log-pane").querySelector("ol") as HTMLElement;
+    expect(list.style.height).toBe(`${1001 * LOG_ROW_HEIGHT}px`);
+  });
+
+  it("filters the rows, and exports the whole log as text", () => {
+    const { log } = logOf(300);
+    render(<LogPane log={log} />);
+    fireEvent.change(screen.getByLabelText("Filter"), { target: { value: "m12" } });
+    expect(rowTexts()).toEqual([
+      "c m12",
+      "c m120",
+      "c m121",
+      "c m122",
+      "c m123",
+      "c m124",
+      "c m125",
+      "c m126",
+      "c m127",
+      "c m128",
+      "c m129",
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "Export log" }));
+    const exported = (screen.getByLabelText("Exported log") as HTMLTextAreaElement).value.split("\n");
+    expect(exported).toHaveLength(300);
+    expect(exported[0]).toBe('module→host c m1 {"index":1}');
+  });
+});
