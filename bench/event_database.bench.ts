@@ -63,7 +63,10 @@ class NativeBaseline {
 
   read(): unknown[] {
     const query = this.dao.windowQuery(readWindow.from, readWindow.to, USER, readCalendars);
-    return this.db.prepare(query.sql).all(...(query.params as unknown[]));
+    // The statement numbers its parameters (?1 … ?4), which this driver binds by name.
+    return this.db
+      .prepare(query.sql)
+      .all(Object.fromEntries(query.params.map((value, index) => [index + 1, value])));
   }
 
   saveWindow(): void {
