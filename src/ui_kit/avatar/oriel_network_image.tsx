@@ -23,9 +23,18 @@ export interface OrielNetworkImageProps {
 
 type LoadState = "loading" | "loaded" | "failed";
 
+/**
+ * Addresses drawn once in this page's life: the browser holds their pictures, so they are drawn at
+ * once, as a memory cache does, and a row scrolling back in does not fade its picture in again.
+ */
+const drawnUrls = new Set<string>();
+
 /** A picture by address, drawn through the browser's cache; an unusable address draws an empty box. */
 export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url: "", load: "loading" });
+  const [state, setState] = useState<{ url: string; load: LoadState }>(() => {
+    const url = props.url ?? "";
+    return { url, load: drawnUrls.has(url) ? "loaded" : "loading" };
+  });
   const box: CSSProperties = {
     position: "relative",
     display: "block",
@@ -36,7 +45,7 @@ export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
   const url = props.url;
   if (!OrielNetworkImage.imageUrlIsValid(url))
     return <span data-testid="oriel-network-image-empty" style={box} />;
-  const load = state.url === url ? state.load : "loading";
+  const load = state.url === url ? state.load : drawnUrls.has(url) ? "loaded" : "loading";
   const fadeIn = props.fadeInDuration ?? 500;
   const fadeOut = props.fadeOutDuration ?? 1000;
   const layer: CSSProperties = { position: "absolute", inset: 0 };
@@ -58,8 +67,14 @@ export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
             src={url}
             alt=""
             draggable={false}
-            onLoad={() => setState({ url, load: "loaded" })}
-            onError={() => setState({ url, load: "failed" })}
+            onLoad={() => {
+              drawnUrls.add(url);
+              if (load !== "loaded") setState({ url, load: "loaded" });
+            }}
+            onError={() => {
+              drawnUrls.delete(url);
+              setState({ url, load: "failed" });
+            }}
             style={{
               ...layer,
               width: "100%",
