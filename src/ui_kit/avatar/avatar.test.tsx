@@ -36,6 +36,7 @@ describe("OrielNetworkImage", () => {
     render(<OrielNetworkImage url={url} placeholder={() => <span>wait</span>} />);
     expect(screen.getByTestId("oriel-network-image").dataset.load).toBe("loaded");
     expect((document.querySelector("img") as HTMLImageElement).style.opacity).toBe("1");
+    expect(screen.queryByText("wait")).toBeNull();
   });
 
   it("requests nothing for an unusable address", () => {

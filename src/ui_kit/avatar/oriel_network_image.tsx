@@ -29,12 +29,21 @@ type LoadState = "loading" | "loaded" | "failed";
  */
 const drawnUrls = new Set<string>();
 
+interface Shown {
+  readonly url: string;
+  readonly load: LoadState;
+  /** Drawn at once: there is no placeholder to fade out. */
+  readonly atOnce: boolean;
+}
+
+function shownFirst(url: string): Shown {
+  const atOnce = drawnUrls.has(url);
+  return { url, load: atOnce ? "loaded" : "loading", atOnce };
+}
+
 /** A picture by address, drawn through the browser's cache; an unusable address draws an empty box. */
 export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
-  const [state, setState] = useState<{ url: string; load: LoadState }>(() => {
-    const url = props.url ?? "";
-    return { url, load: drawnUrls.has(url) ? "loaded" : "loading" };
-  });
+  const [state, setState] = useState<Shown>(() => shownFirst(props.url ?? ""));
   const box: CSSProperties = {
     position: "relative",
     display: "block",
@@ -45,7 +54,8 @@ export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
   const url = props.url;
   if (!OrielNetworkImage.imageUrlIsValid(url))
     return <span data-testid="oriel-network-image-empty" style={box} />;
-  const load = state.url === url ? state.load : drawnUrls.has(url) ? "loaded" : "loading";
+  const shown = state.url === url ? state : shownFirst(url);
+  const load = shown.load;
   const fadeIn = props.fadeInDuration ?? 500;
   const fadeOut = props.fadeOutDuration ?? 1000;
   const layer: CSSProperties = { position: "absolute", inset: 0 };
@@ -55,7 +65,7 @@ export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
         props.errorWidget && <span style={layer}>{props.errorWidget()}</span>
       ) : (
         <>
-          {props.placeholder && (
+          {props.placeholder && !shown.atOnce && (
             <span
               style={{ ...layer, opacity: load === "loaded" ? 0 : 1, transition: `opacity ${fadeOut}ms` }}
               aria-hidden={load === "loaded"}
@@ -69,11 +79,11 @@ export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
             draggable={false}
             onLoad={() => {
               drawnUrls.add(url);
-              if (load !== "loaded") setState({ url, load: "loaded" });
+              if (load !== "loaded") setState({ url, load: "loaded", atOnce: false });
             }}
             onError={() => {
               drawnUrls.delete(url);
-              setState({ url, load: "failed" });
+              setState({ url, load: "failed", atOnce: false });
             }}
             style={{
               ...layer,
