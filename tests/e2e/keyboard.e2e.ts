@@ -137,7 +137,8 @@ describe("the module by keyboard alone", () => {
     // The row is drawn again with the picked people; focus is on it in its new shape.
     expect(await focused(frame)).toMatch(/^group-report-object: /);
     await saveScreenshot(host.page, "keyboard-report-write-en");
-    await tabTo(host, frame, '[data-testid="report-write-right-action"]');
+    // Back up the page to its bar: forward, Tab would walk the whole dev host before it came round.
+    await tabTo(host, frame, '[data-testid="report-write-right-action"]', "Shift+Tab");
     await host.page.keyboard.press("Enter");
     await expect
       .poll(() => host.page.locator(".panel.reports").getByTestId("report-outcome").textContent(), POLL)
