@@ -20,6 +20,7 @@ import { FlashEvent } from "./flash_event";
 import { useStore } from "./use_store_value";
 
 const NO_OFFSETS: readonly EventOffset[] = [];
+const noRange = (): ColumnRange | undefined => undefined;
 
 const boxWeight = (): number => (isIOS() ? 500 : 600);
 
@@ -44,36 +45,40 @@ function paintEventBoxes(
  * so that a page arriving far from the view measures nothing; the rest once every page is in.
  */
 function useColumnsLaidOutAhead(
+  loaded: ArrangeMeetingLoaded | undefined,
   dataList: readonly ArrangementData[],
   day: Date,
   columnWidth: number,
   offsets: EventOffsetMemo,
   labels: LabelLayouts,
-  range: ColumnRange,
+  columns: ColumnWindow,
   slots: number,
   nextTask: TaskScheduler,
-  loaded: ArrangeMeetingLoaded | undefined,
 ): void {
   // A person's titles are measured again only when the boxes change: each state of a loading
   // list starts the pass over, and most of its people are done already.
   const [measured] = useState(() => new WeakSet<readonly EventOffset[]>());
   const [measure] = useState(() => document.createElement("canvas").getContext("2d"));
+  const everyone = loaded?.status === ArrangeMeetingLoadedStatus.requestComplete;
+  // Once everyone is measured ahead, a scroll starts no pass of its own.
+  const near = useStore(columns.subscribe, everyone ? noRange : columns.get);
   // Each state of the list is a change of it in place: `loaded` starts the pass over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: columns.get() is where the pass starts, not what it depends on
   useEffect(() => {
     if (!measure || dataList.length === 0) return;
-    const from = Math.max(0, range.first);
-    const everyone = loaded?.status === ArrangeMeetingLoadedStatus.requestComplete;
-    const near = (index: number) => everyone || (index >= range.first - slots && index <= range.last + slots);
+    const from = Math.max(0, columns.get().first);
+    const isNear = (index: number) =>
+      near === undefined || (index >= near.first - slots && index <= near.last + slots);
     const weight = boxWeight();
     return inSlices(dataList.length, nextTask, (step) => {
       const index = (from + step) % dataList.length;
       const data = dataList[index];
       const boxes = data && offsets.personOffsets(data, day, columnWidth);
-      if (!boxes || measured.has(boxes) || !near(index)) return;
+      if (!boxes || measured.has(boxes) || !isNear(index)) return;
       layoutEventLabels(measure, boxes, weight, labels);
       measured.add(boxes);
     });
-  }, [loaded, dataList, day, columnWidth, offsets, labels, range, slots, measured, measure, nextTask]);
+  }, [loaded, dataList, day, columnWidth, offsets, labels, near, slots, measured, measure, nextTask]);
 }
 
 /**
@@ -168,15 +173,15 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
   const range = useStore(props.columns.subscribe, props.columns.get);
   const slots = slotCount(props.viewWidth, columnWidth);
   useColumnsLaidOutAhead(
+    props.loaded,
     dataList,
     day,
     columnWidth,
     props.offsets,
     props.labels,
-    range,
+    props.columns,
     slots,
     props.nextTask,
-    props.loaded,
   );
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
