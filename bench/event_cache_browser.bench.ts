@@ -6,8 +6,10 @@ import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "playwright-core";
 import { build, type Plugin, preview } from "vite";
 import { launchProfileBrowser } from "../tests/e2e/browser";
+import { cpuThrottle } from "./browser_host";
 import { printRatios, throttleWorkers, type WorkerSlowdown } from "./harness";
 import { median, withProductionPreview } from "./production_preview";
+import { record } from "./report";
 
 const root = resolve(import.meta.dirname, "..");
 const ROWS = 100_000;
@@ -16,8 +18,10 @@ const SLOWDOWN = 4;
 const ROUNDS = 4;
 /** When the cache read is sent after a 2,000-event reply has landed, in ms. */
 const READ_OFFSETS_MS = [1, 20, 40, 80, 120];
-/** Real reloads of the dev host per page and round, each until its calendar tab shows cached events. */
+/** Real reloads of the dev host per page, rate and round, each until its calendar tab shows cached events. */
 const RELOADS = 3;
+/** The reloads at full speed, where the median is held to its target, and at the phone's CPU. */
+const RELOAD_RATES = [1, SLOWDOWN] as const;
 
 /**
  * The JS that the page's HTML names: its entry script and the chunks it preloads; not the chunks
@@ -80,9 +84,16 @@ const emptySamples = (): Samples => ({
   heapMiB: 0,
 });
 
+/** One session a page: a rate set through a second session leaves the first one's in force. */
+const pageThrottles = new WeakMap<Page, Promise<(rate: number) => Promise<void>>>();
+
 async function throttle(page: Page, rate: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate });
+  let setRate = pageThrottles.get(page);
+  if (!setRate) {
+    setRate = cpuThrottle(page);
+    pageThrottles.set(page, setRate);
+  }
+  await (await setRate)(rate);
 }
 
 /** The page's workers slowed as the page is; where Chromium refuses, why. */
@@ -244,11 +255,11 @@ async function openDevHost(address: string, name: string): Promise<DevHost> {
   await page.waitForSelector('[data-testid="tab-source"][data-source="server"]', { timeout: 30_000 });
   // The reply's save has time to commit before the first reload.
   await page.waitForTimeout(1_000);
-  await throttle(page, SLOWDOWN);
   return { context, page, profile, url };
 }
 
-async function reloadsUntilCached(host: DevHost): Promise<number[]> {
+async function reloadsUntilCached(host: DevHost, rate: number): Promise<number[]> {
+  await throttle(host.page, rate);
   const samples: number[] = [];
   for (let i = 0; i < RELOADS; i++) {
     const drawn = cachedTabDrawn(host.page);
@@ -264,20 +275,31 @@ async function closeProfile(each: { context: BrowserContext; profile: string }):
   await rm(each.profile, { recursive: true, force: true });
 }
 
+interface ReloadSamples {
+  readonly sqlite: number[];
+  readonly indexeddb: number[];
+}
+
 /**
- * A real reload of the dev host until its calendar tab is drawn from the module's cache, at 4x:
- * the module's own page with the SQLite cache against the same page built over a plain IndexedDB
- * store, reloads of the two in turns.
+ * A real reload of the dev host until its calendar tab is drawn from the module's cache, at each
+ * rate: the module's own page with the SQLite cache against the same page built over a plain
+ * IndexedDB store, reloads of the two in turns.
  */
-async function realReloads(sqliteAddress: string): Promise<{ sqlite: number[]; indexeddb: number[] }> {
+async function realReloads(sqliteAddress: string): Promise<Map<number, ReloadSamples>> {
   return withIndexedDbModule(async (indexedDbAddress) => {
     const sqlite = await openDevHost(sqliteAddress, "sqlite");
     const plain = await openDevHost(indexedDbAddress, "indexeddb");
-    const samples = { sqlite: [] as number[], indexeddb: [] as number[] };
+    const samples = new Map<number, ReloadSamples>(
+      RELOAD_RATES.map((rate) => [rate, { sqlite: [], indexeddb: [] }]),
+    );
     try {
       for (let round = 0; round < ROUNDS; round++) {
-        samples.indexeddb.push(...(await reloadsUntilCached(plain)));
-        samples.sqlite.push(...(await reloadsUntilCached(sqlite)));
+        for (const rate of RELOAD_RATES) {
+          const atRate = samples.get(rate);
+          if (!atRate) continue;
+          atRate.indexeddb.push(...(await reloadsUntilCached(plain, rate)));
+          atRate.sqlite.push(...(await reloadsUntilCached(sqlite, rate)));
+        }
       }
     } finally {
       await closeProfile(sqlite);
@@ -288,6 +310,34 @@ async function realReloads(sqliteAddress: string): Promise<{ sqlite: number[]; i
 }
 
 const fixed = (ms: number) => ms.toFixed(0);
+
+/** The reloads at one rate: the median against its target and against the IndexedDB page's. */
+function recordReloads(rate: number, samples: ReloadSamples): void {
+  const section = `Real reload of the dev host until its calendar tab is drawn from the cache (${rate}x)`;
+  const name = "module page, SQLite worker on the private file system";
+  const value = median(samples.sqlite);
+  const baseline = { name: "module page over a plain IndexedDB store", value: median(samples.indexeddb) };
+  record({
+    section,
+    name: `${name}, median`,
+    value,
+    unit: "ms",
+    baseline,
+    target: { atMost: 1.5, ofRatio: true, text: "≤ ×1.5" },
+  });
+  if (rate === 1)
+    record({
+      section,
+      name: `${name}, median against its limit`,
+      value,
+      unit: "ms",
+      target: { atMost: 250 },
+    });
+  console.log(
+    `  reloads at ${rate}x: SQLite ${samples.sqlite.map(fixed).join(", ")}; ` +
+      `IndexedDB ${samples.indexeddb.map(fixed).join(", ")} ms`,
+  );
+}
 
 /**
  * The event cache in headless Chromium with 100,000 rows: the whole-file design (sql.js on the
@@ -355,19 +405,7 @@ export async function run(): Promise<void> {
         { name: "first rows: plain IndexedDB store (baseline)", medianMs: median(indexeddb.firstRows) },
         ...rows("first rows", (f) => f.firstRows),
       ]);
-      printRatios(
-        `Real reload of the dev host until its calendar tab is drawn from the cache (${SLOWDOWN}x)`,
-        [
-          {
-            name: "module page over a plain IndexedDB store (baseline)",
-            medianMs: median(reloads.indexeddb),
-          },
-          { name: "module page, SQLite worker on the private file system", medianMs: median(reloads.sqlite) },
-        ],
-      );
-      console.log(
-        `  reloads: SQLite ${reloads.sqlite.map(fixed).join(", ")}; IndexedDB ${reloads.indexeddb.map(fixed).join(", ")} ms`,
-      );
+      for (const [rate, atRate] of reloads) recordReloads(rate, atRate);
       const offsets = READ_OFFSETS_MS.map((offset, index) => ({
         name: `cache read sent ${offset} ms after a 2,000-event reply`,
         medianMs: median(worker.offsetReads4x[index]),
@@ -377,6 +415,14 @@ export async function run(): Promise<void> {
         ...offsets,
       ]);
       const worst = offsets.reduce((a, b) => (b.medianMs > a.medianMs ? b : a));
+      record({
+        section: `Calendar-tab cache read (worker, page at ${SLOWDOWN}x): idle, and after a reply lands`,
+        name: `worst of the offsets (${worst.name})`,
+        value: worst.medianMs,
+        unit: "ms",
+        baseline: { name: "cache read, nothing else queued", value: median(worker.idleReads4x) },
+        target: { atMost: 2, ofRatio: true, text: "≤ ×2 of idle" },
+      });
       console.log(
         `  worst: ${worst.name}, x${(worst.medianMs / median(worker.idleReads4x)).toFixed(2)} of idle`,
       );

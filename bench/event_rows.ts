@@ -1,3 +1,4 @@
+import { listedEvent } from "../dev-host/sample_backend/busy_week";
 import type { OrielEvent } from "../src/calendar/events/database/oriel_event";
 
 /** The event cache benchmarks' shared fixture: rows, the read window and the save window. */
@@ -65,24 +66,7 @@ export function eventListAnswer(calendars: readonly string[], from: number) {
           calendarName: `Calendar ${c}`,
           simpleEvent: Array.from({ length: 100 }, (_, i) => {
             const start = from + ((i * 7 + c) % 700) * HOUR;
-            return {
-              id: `${calendarId}-e${i}`,
-              title: `Meeting ${i}`,
-              startTime: start,
-              endTime: start + HOUR,
-              isAllDay: false,
-              eventDisplayState: 0,
-              hasMeetingRoom: i % 3 === 0,
-              meetingRoom: i % 3 === 0 ? "Room 4" : "",
-              isSigned: false,
-              participantsCount: 4,
-              thirdPartyType: 0,
-              version: "1",
-              hasMemo: false,
-              userEventRole: 1,
-              videoFlag: i % 2 === 0,
-              userEventState: 1,
-            };
+            return listedEvent(`${calendarId}-e${i}`, `Meeting ${i}`, start, i);
           }),
         })),
       },

@@ -7,6 +7,31 @@ const WEEK = 7 * DAY;
 const WEEKS_FROM = Date.UTC(2024, 0, 1);
 
 /**
+ * A one-hour event as an event list names it; `index` varies its room and video flag from one to
+ * the next, as a real calendar's events do.
+ */
+export function listedEvent(id: string, title: string, startTime: number, index: number): JsonMap {
+  return {
+    id,
+    title,
+    startTime,
+    endTime: startTime + HOUR,
+    isAllDay: false,
+    eventDisplayState: 0,
+    hasMeetingRoom: index % 3 === 0,
+    meetingRoom: index % 3 === 0 ? "Room 4" : "",
+    isSigned: false,
+    participantsCount: 4,
+    thirdPartyType: 0,
+    version: "1",
+    hasMemo: false,
+    userEventRole: 1,
+    videoFlag: index % 2 === 0,
+    userEventState: 1,
+  };
+}
+
+/**
  * `perWeek` one-hour events in each week that [from, to] touches, spread over the days from 08:00
  * to 20:00 UTC, with ids that stay the same from load to load. They are listed only: a busy
  * calendar's load, not events a page can open.
@@ -21,24 +46,7 @@ export function busyWeekEvents(from: number, to: number, perWeek: number): JsonM
     for (let i = 0; i < perWeek; i++) {
       const start = weekStart + (i % 7) * DAY + 8 * HOUR + (Math.floor(i / 7) % 48) * 15 * 60_000;
       if (start + HOUR < from || start > to) continue;
-      events.push({
-        id: `busy-${week}-${i}`,
-        title: `Busy ${i + 1}`,
-        startTime: start,
-        endTime: start + HOUR,
-        isAllDay: false,
-        eventDisplayState: 0,
-        hasMeetingRoom: i % 3 === 0,
-        meetingRoom: i % 3 === 0 ? "Room 4" : "",
-        isSigned: false,
-        participantsCount: 4,
-        thirdPartyType: 0,
-        version: "1",
-        hasMemo: false,
-        userEventRole: 1,
-        videoFlag: i % 2 === 0,
-        userEventState: 1,
-      });
+      events.push(listedEvent(`busy-${week}-${i}`, `Busy ${i + 1}`, start, i));
     }
   }
   return events;

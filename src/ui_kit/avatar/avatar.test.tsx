@@ -27,6 +27,18 @@ describe("OrielNetworkImage", () => {
     expect(OrielNetworkImage.imageUrlIsValid(url)).toBe(valid);
   });
 
+  it("draws a picture it has drawn before at once, without its placeholder fading out again", () => {
+    const url = "https://img.sample.test/drawn-before.png";
+    const first = render(<OrielNetworkImage url={url} placeholder={() => <span>wait</span>} />);
+    expect(screen.getByTestId("oriel-network-image").dataset.load).toBe("loading");
+    fireEvent.load(document.querySelector("img") as HTMLImageElement);
+    first.unmount();
+    render(<OrielNetworkImage url={url} placeholder={() => <span>wait</span>} />);
+    expect(screen.getByTestId("oriel-network-image").dataset.load).toBe("loaded");
+    expect((document.querySelector("img") as HTMLImageElement).style.opacity).toBe("1");
+    expect(screen.queryByText("wait")).toBeNull();
+  });
+
   it("requests nothing for an unusable address", () => {
     render(<OrielNetworkImage url="avatar.png" placeholder={() => <span>wait</span>} />);
     expect(document.querySelector("img")).toBeNull();

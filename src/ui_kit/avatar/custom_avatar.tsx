@@ -3,6 +3,7 @@ import { cssColor } from "../tokens/color_value";
 import { OrielImage } from "../tokens/oriel_image";
 import { OrielLoomImage } from "../tokens/oriel_loom_image";
 import { OrielNetworkImage } from "./oriel_network_image";
+import "../ui_kit.css";
 
 function DefaultHead(props: { size: number; backgroundColor?: number }): ReactNode {
   return (
@@ -38,13 +39,10 @@ export function CustomAvatar(props: {
   return (
     <span
       data-testid="custom-avatar"
+      className="oriel-avatar"
       style={{
-        display: "inline-block",
-        flex: "none",
         width: size,
         height: size,
-        borderRadius: "50%",
-        overflow: "hidden",
         background: valid || backgroundColor === undefined ? "transparent" : cssColor(backgroundColor),
       }}
     >

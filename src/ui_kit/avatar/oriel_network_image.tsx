@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { cssColor } from "../tokens/color_value";
 import type { ImageFit } from "../tokens/oriel_image";
+import "../ui_kit.css";
 
 const OBJECT_FIT: Record<ImageFit, CSSProperties["objectFit"]> = {
   contain: "contain",
@@ -23,32 +24,45 @@ export interface OrielNetworkImageProps {
 
 type LoadState = "loading" | "loaded" | "failed";
 
+/**
+ * Addresses drawn once in this page's life: the browser holds their pictures, so they are drawn at
+ * once, as a memory cache does, and a row scrolling back in does not fade its picture in again.
+ */
+const drawnUrls = new Set<string>();
+
+interface Shown {
+  readonly url: string;
+  readonly load: LoadState;
+  /** Drawn at once: there is no placeholder to fade out. */
+  readonly atOnce: boolean;
+}
+
+function shownFirst(url: string): Shown {
+  const atOnce = drawnUrls.has(url);
+  return { url, load: atOnce ? "loaded" : "loading", atOnce };
+}
+
 /** A picture by address, drawn through the browser's cache; an unusable address draws an empty box. */
 export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url: "", load: "loading" });
-  const box: CSSProperties = {
-    position: "relative",
-    display: "block",
-    width: props.width ?? "100%",
-    height: props.height ?? "100%",
-    overflow: "hidden",
-  };
+  const [state, setState] = useState<Shown>(() => shownFirst(props.url ?? ""));
+  const box: CSSProperties = { width: props.width ?? "100%", height: props.height ?? "100%" };
   const url = props.url;
   if (!OrielNetworkImage.imageUrlIsValid(url))
-    return <span data-testid="oriel-network-image-empty" style={box} />;
-  const load = state.url === url ? state.load : "loading";
+    return <span data-testid="oriel-network-image-empty" className="oriel-network-image" style={box} />;
+  const shown = state.url === url ? state : shownFirst(url);
+  const load = shown.load;
   const fadeIn = props.fadeInDuration ?? 500;
   const fadeOut = props.fadeOutDuration ?? 1000;
-  const layer: CSSProperties = { position: "absolute", inset: 0 };
   return (
-    <span style={box} data-testid="oriel-network-image" data-load={load}>
+    <span className="oriel-network-image" style={box} data-testid="oriel-network-image" data-load={load}>
       {load === "failed" ? (
-        props.errorWidget && <span style={layer}>{props.errorWidget()}</span>
+        props.errorWidget && <span className="oriel-network-image-layer">{props.errorWidget()}</span>
       ) : (
         <>
-          {props.placeholder && (
+          {props.placeholder && !shown.atOnce && (
             <span
-              style={{ ...layer, opacity: load === "loaded" ? 0 : 1, transition: `opacity ${fadeOut}ms` }}
+              className="oriel-network-image-layer"
+              style={{ opacity: load === "loaded" ? 0 : 1, transition: `opacity ${fadeOut}ms` }}
               aria-hidden={load === "loaded"}
             >
               {props.placeholder()}
@@ -58,10 +72,16 @@ export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
             src={url}
             alt=""
             draggable={false}
-            onLoad={() => setState({ url, load: "loaded" })}
-            onError={() => setState({ url, load: "failed" })}
+            onLoad={() => {
+              drawnUrls.add(url);
+              if (load !== "loaded") setState({ url, load: "loaded", atOnce: false });
+            }}
+            onError={() => {
+              drawnUrls.delete(url);
+              setState({ url, load: "failed", atOnce: false });
+            }}
+            className="oriel-network-image-layer"
             style={{
-              ...layer,
               width: "100%",
               height: "100%",
               objectFit: OBJECT_FIT[props.fit ?? "contain"],
@@ -70,7 +90,10 @@ export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
             }}
           />
           {props.color !== undefined && load === "loaded" && (
-            <span style={{ ...layer, background: cssColor(props.color), mixBlendMode: "color" }} />
+            <span
+              className="oriel-network-image-layer"
+              style={{ background: cssColor(props.color), mixBlendMode: "color" }}
+            />
           )}
         </>
       )}

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CustomAvatar } from "../avatar/custom_avatar";
-import { FIXED_TEXT_SCALE, type TextStyle, textStyleCss } from "../tokens/text_style";
+import { type TextStyle, textStyleCss } from "../tokens/text_style";
 import type { InlineRun } from "./text_span";
+import "../ui_kit.css";
 
 export interface RichTextViewProps {
   runs: readonly InlineRun[];
@@ -14,14 +15,11 @@ export interface RichTextViewProps {
   fixedTextScale?: boolean;
 }
 
-function lineClamp(maxLines: number | undefined): CSSProperties {
-  if (maxLines === undefined) return {};
-  return {
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: maxLines,
-    overflow: "hidden",
-  };
+function boxClass(props: RichTextViewProps): string {
+  const names = ["oriel-rich-text", props.selectable ? "oriel-selectable" : "oriel-unselectable"];
+  if (props.fixedTextScale) names.push("oriel-fixed-text-scale");
+  if (props.maxLines !== undefined) names.push("oriel-line-clamp");
+  return names.join(" ");
 }
 
 /** Draws runs as text and link spans (never as markup), with inline pictures for emojis. */
@@ -30,15 +28,11 @@ export function RichTextView(props: RichTextViewProps): ReactNode {
   return (
     <div
       data-testid="rich-text"
+      className={boxClass(props)}
       style={{
-        ...(props.fixedTextScale ? FIXED_TEXT_SCALE : {}),
         ...textStyleCss(props.style),
-        ...lineClamp(props.maxLines),
-        whiteSpace: "pre-wrap",
-        overflowWrap: "anywhere",
+        WebkitLineClamp: props.maxLines,
         textAlign: props.textAlign ?? "start",
-        userSelect: props.selectable ? "text" : "none",
-        WebkitUserSelect: props.selectable ? "text" : "none",
       }}
     >
       {runs.map((run, index) => {

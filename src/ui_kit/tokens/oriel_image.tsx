@@ -5,6 +5,7 @@ import { cssColor } from "./color_value";
 import { GLYPHS, type GlyphDrawing } from "./drawings/glyph_table";
 import { designSize, PICTURES } from "./drawings/pictures";
 import { toneColor } from "./drawings/tones";
+import "../ui_kit.css";
 
 export type ImageFit = "contain" | "cover" | "fill" | "scaleDown";
 
@@ -60,16 +61,7 @@ export function OrielImage(props: OrielImageProps): ReactNode {
   const design = designSize(name);
   const width = props.width ?? design.width;
   const height = props.height ?? design.height;
-  const box: CSSProperties = {
-    display: "inline-flex",
-    width,
-    height,
-    flex: "none",
-    alignItems: "center",
-    justifyContent: "center",
-    lineHeight: 0,
-    ...props.style,
-  };
+  const box: CSSProperties = { width, height, ...props.style };
   const glyph = GLYPHS.get(name);
   const picture = PICTURES.get(name);
   if (!glyph && !picture && !reportedMissing.has(name)) {
@@ -78,7 +70,11 @@ export function OrielImage(props: OrielImageProps): ReactNode {
   }
   const aspect = fit === "fill" ? "none" : fit === "cover" ? "xMidYMid slice" : "xMidYMid meet";
   return (
-    <span className={props.className} style={box} data-asset={image.assetName}>
+    <span
+      className={props.className ? `oriel-image ${props.className}` : "oriel-image"}
+      style={box}
+      data-asset={image.assetName}
+    >
       {glyph && <GlyphView drawing={glyph} dark={image.isDark} width={width} height={height} />}
       {picture && (
         <svg
