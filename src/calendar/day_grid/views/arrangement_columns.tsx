@@ -60,7 +60,7 @@ function useColumnsLaidOutAhead(
   const [measured] = useState(() => new WeakSet<readonly EventOffset[]>());
   const [measure] = useState(() => document.createElement("canvas").getContext("2d"));
   const everyone = loaded?.status === ArrangeMeetingLoadedStatus.requestComplete;
-  // Once everyone is measured ahead, a scroll starts no pass of its own.
+  // Once every page is in, the pass takes everyone: a scroll starts no pass of its own.
   const near = useStore(columns.subscribe, everyone ? noRange : columns.get);
   // Each state of the list is a change of it in place: `loaded` starts the pass over.
   // biome-ignore lint/correctness/useExhaustiveDependencies: columns.get() is where the pass starts, not what it depends on
