@@ -2,11 +2,14 @@ import { describe, expect, it, vi } from "vitest";
 import { GRID } from "./arrangement_grid";
 import {
   LabelLayouts,
+  layoutEventLabels,
   type Paint,
+  paintEventBox,
   paintHourLabels,
   paintRulerSelection,
   rulerSelection,
 } from "./calendar_paint";
+import type { EventOffset } from "./event_offset";
 
 /** Records each text with the colour it was drawn in. */
 function recorder() {
@@ -157,5 +160,66 @@ describe("event titles laid out once per label", () => {
     const paint = measuring();
     paint.font = font;
     expect(labels.layout(paint, "Design review", width, maxLines).lines).toEqual(lines);
+  });
+});
+
+describe("event titles laid out ahead of painting", () => {
+  const box = (title: string, x: number): EventOffset => ({
+    calendarId: "c1",
+    userName: "Lin Wei",
+    eventId: `e-${title}`,
+    title,
+    backgroundColor: 0xffeeeeee,
+    fontColor: 0xff333333,
+    borderColor: 0xff333333,
+    topLeft: { x, y: 100 },
+    bottomRight: { x: x + 80, y: 148 },
+    realBottom: 148,
+    isRejected: false,
+  });
+  /** A context that counts its measurements and the fonts set on it. */
+  function counting() {
+    let font = "10px sans-serif";
+    const fontsSet: string[] = [];
+    const noop = () => undefined;
+    const paint = {
+      get font() {
+        return font;
+      },
+      set font(next: string) {
+        fontsSet.push(next);
+        font = next;
+      },
+      measureText: vi.fn((text: string) => ({ width: text.length * 7 })),
+      ...Object.fromEntries(
+        [
+          "beginPath",
+          "moveTo",
+          "lineTo",
+          "stroke",
+          "fillRect",
+          "fillText",
+          "save",
+          "restore",
+          "rect",
+          "clip",
+        ].map((name) => [name, noop]),
+      ),
+    };
+    return { paint: paint as unknown as Paint & { measureText: ReturnType<typeof vi.fn> }, fontsSet };
+  }
+
+  it("leaves the painter nothing to measure, and sets no font for a title laid out already", () => {
+    const labels = new LabelLayouts();
+    const boxes = [box("Design review with the whole team", 0), box("Standup", 0)];
+    const ahead = counting();
+    layoutEventLabels(ahead.paint, boxes, 600, labels);
+    expect(ahead.paint.measureText).toHaveBeenCalled();
+    const again = counting();
+    layoutEventLabels(again.paint, boxes, 600, labels);
+    expect(again.fontsSet).toEqual([]);
+    const painter = counting();
+    for (const each of boxes) paintEventBox(painter.paint, each, 0, [], 600, labels);
+    expect(painter.paint.measureText).not.toHaveBeenCalled();
   });
 });

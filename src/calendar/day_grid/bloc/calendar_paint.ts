@@ -149,21 +149,54 @@ const MAX_LABEL_LAYOUTS = 5000;
 export class LabelLayouts {
   private readonly layouts = new Map<string, LabelLayout>();
 
+  /** In `font` where it is given (set on `paint` only to measure), else in the font `paint` has. */
   layout(
     paint: Pick<Paint, "measureText" | "font">,
     title: string,
     width: number,
     maxLines: number,
+    font?: string,
   ): LabelLayout {
-    const key = `${paint.font}|${width}|${maxLines}|${title}`;
+    const key = `${font ?? paint.font}|${width}|${maxLines}|${title}`;
     const kept = this.layouts.get(key);
     if (kept) return kept;
+    // Setting a canvas's font parses it: a title laid out already needs none.
+    if (font !== undefined && paint.font !== font) paint.font = font;
     const lines = wrapTitle(paint, title, width, maxLines);
     const layout = { lines, widths: lines.map((line) => paint.measureText(line).width) };
     if (this.layouts.size >= MAX_LABEL_LAYOUTS) this.layouts.clear();
     this.layouts.set(key, layout);
     return layout;
   }
+}
+
+const boxSize = (offset: EventOffset) => ({
+  width: Math.abs(offset.bottomRight.x - offset.topLeft.x),
+  height: Math.abs(offset.bottomRight.y - offset.topLeft.y),
+});
+
+/** Lines of the box's title as its painter draws them, in `font`. */
+function eventLabel(
+  paint: Pick<Paint, "measureText" | "font">,
+  offset: EventOffset,
+  font: string,
+  labels: LabelLayouts,
+): LabelLayout | undefined {
+  const { width, height } = boxSize(offset);
+  if (width <= 4) return undefined;
+  const maxLines = Math.max(1, Math.trunc((height - 5) / 15));
+  return labels.layout(paint, offset.title, width - 6, maxLines, font);
+}
+
+/** Lays out the titles of boxes ahead of their painting, measuring only: a later paint finds them laid out. */
+export function layoutEventLabels(
+  measure: Pick<Paint, "measureText" | "font">,
+  offsets: readonly EventOffset[],
+  weight: number,
+  labels: LabelLayouts,
+): void {
+  const font = paintedFont(12, weight);
+  for (const offset of offsets) eventLabel(measure, offset, font, labels);
 }
 
 /** One event box at the column's own x: fill, a 2 px left edge, its title (struck through when declined). */
@@ -179,24 +212,23 @@ export function paintEventBox(
     colors.length < 3 ? [offset.backgroundColor, offset.fontColor, offset.borderColor] : colors;
   const x = offset.topLeft.x - originX;
   const y = offset.topLeft.y;
-  const width = Math.abs(offset.bottomRight.x - offset.topLeft.x);
-  const height = Math.abs(offset.bottomRight.y - offset.topLeft.y);
+  const { width, height } = boxSize(offset);
   paint.fillStyle = cssColor(background as number);
   paint.fillRect(x, y, width, height);
   paint.fillStyle = cssColor(border as number);
   paint.fillRect(x, y, 2, height);
   if (width <= 4) return;
-  const maxLines = Math.max(1, Math.trunc((height - 5) / 15));
   paint.save();
   paint.beginPath();
   paint.rect(x, y, width, height);
   paint.clip();
-  paint.font = paintedFont(12, weight);
+  const titleFont = paintedFont(12, weight);
+  const { lines, widths } = eventLabel(paint, offset, titleFont, labels) ?? { lines: [], widths: [] };
+  paint.font = titleFont;
   paint.textBaseline = "top";
   paint.textAlign = "left";
   paint.fillStyle = cssColor(font as number);
   const textTop = y + (height > 23 ? 5 : 2);
-  const { lines, widths } = labels.layout(paint, offset.title, width - 6, maxLines);
   lines.forEach((line, index) => {
     const lineY = textTop + index * 15;
     paint.fillText(line, x + 4, lineY);

@@ -85,6 +85,19 @@ describe("event offsets of several people", () => {
     expect(memo.personOffsets(data, DAY, 90)[0]?.eventId).toBe("b");
   });
 
+  it.each([
+    ["no events loaded", undefined],
+    ["no events that day", []],
+  ])(
+    "hands a person with %s the same list on each call, so that the column is not drawn again",
+    (_case, events) => {
+      const memo = new EventOffsetMemo();
+      const data = person("Ann", events);
+      expect(memo.personOffsets(data, DAY, 80)).toBe(memo.personOffsets(data, DAY, 80));
+      expect(memo.personOffsetsAt(data, DAY, 80, 160)).toBe(memo.personOffsetsAt(data, DAY, 80, 160));
+    },
+  );
+
   it("lays a person out again once one of the events has ended since, so that it fades", () => {
     vi.useFakeTimers({ now: at(9, 30) });
     const memo = new EventOffsetMemo();

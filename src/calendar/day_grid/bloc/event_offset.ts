@@ -161,6 +161,9 @@ function nextEnd(events: readonly SimpleEventModel[], now: number): number {
   );
 }
 
+/** A person without events of the day: one list, so that the column's drawing stays as it is. */
+const NO_OFFSETS: EventOffset[] = [];
+
 /**
  * Offsets per person, memoised on the person's event list, the day and the width, so that a
  * drag step or a redraw does not lay a day out again; laid out again once an event has ended.
@@ -171,13 +174,13 @@ export class EventOffsetMemo {
 
   /** The person's offsets with x origin 0, as one column draws them. */
   personOffsets(data: ArrangementData, day: Date, columnWidth: number): EventOffset[] {
-    return this.entry(data, day, columnWidth)?.offsets ?? [];
+    return this.entry(data, day, columnWidth)?.offsets ?? NO_OFFSETS;
   }
 
   /** The same offsets moved to x origin `x`; kept, so a redraw hands back the same list. */
   personOffsetsAt(data: ArrangementData, day: Date, columnWidth: number, x: number): EventOffset[] {
     const entry = this.entry(data, day, columnWidth);
-    if (!entry) return [];
+    if (!entry) return NO_OFFSETS;
     if (x === 0) return entry.offsets;
     if (entry.at?.x !== x) entry.at = { x, offsets: entry.offsets.map((offset) => shifted(offset, x)) };
     return entry.at.offsets;

@@ -2,11 +2,17 @@ import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
 import { isIOS } from "../../../platform/device_platform";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
-import type { ArrangeMeetingLoaded } from "../bloc/arrange_meeting_bloc";
+import { type ArrangeMeetingLoaded, ArrangeMeetingLoadedStatus } from "../bloc/arrange_meeting_bloc";
 import type { ArrangementData } from "../bloc/arrangement_data";
 import { GRID } from "../bloc/arrangement_grid";
-import { type LabelLayouts, type Paint, paintColumnLines, paintEventBox } from "../bloc/calendar_paint";
-import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
+import {
+  type LabelLayouts,
+  layoutEventLabels,
+  type Paint,
+  paintColumnLines,
+  paintEventBox,
+} from "../bloc/calendar_paint";
+import { type ColumnRange, type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
 import { colorList, type EventOffset, type EventOffsetMemo } from "../bloc/event_offset";
 import { inSlices, type TaskScheduler } from "../bloc/idle_slices";
 import { PaintedCanvas } from "./arrangement_canvas";
@@ -14,6 +20,7 @@ import { FlashEvent } from "./flash_event";
 import { useStore } from "./use_store_value";
 
 const NO_OFFSETS: readonly EventOffset[] = [];
+const noRange = (): ColumnRange | undefined => undefined;
 
 const boxWeight = (): number => (isIOS() ? 500 : 600);
 
@@ -33,8 +40,9 @@ function paintEventBoxes(
 
 /**
  * Places every person's event boxes and measures their titles ahead, in slices between frames,
- * nearest the columns in view first: a column that scrolls in then paints within its frame. The
- * boxes are painted into a canvas of one pixel, which is what measuring a title needs.
+ * nearest the columns in view first: a column that scrolls in then paints within its frame. While
+ * pages of people still arrive only the titles of the columns a scroll reaches next are measured,
+ * so that a page arriving far from the view measures nothing; the rest once every page is in.
  */
 function useColumnsLaidOutAhead(
   loaded: ArrangeMeetingLoaded | undefined,
@@ -44,27 +52,33 @@ function useColumnsLaidOutAhead(
   offsets: EventOffsetMemo,
   labels: LabelLayouts,
   columns: ColumnWindow,
+  slots: number,
   nextTask: TaskScheduler,
 ): void {
-  // A person's boxes are laid out again only when they change: each state of a loading list
-  // starts the pass over, and most of its people are done already.
-  const [laidOut] = useState(() => new WeakSet<readonly EventOffset[]>());
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list changes in place with each state
+  // A person's titles are measured again only when the boxes change: each state of a loading
+  // list starts the pass over, and most of its people are done already.
+  const [measured] = useState(() => new WeakSet<readonly EventOffset[]>());
+  const [measure] = useState(() => document.createElement("canvas").getContext("2d"));
+  const everyone = loaded?.status === ArrangeMeetingLoadedStatus.requestComplete;
+  // Once every page is in, the pass takes everyone: a scroll starts no pass of its own.
+  const near = useStore(columns.subscribe, everyone ? noRange : columns.get);
+  // Each state of the list is a change of it in place: `loaded` starts the pass over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: columns.get() is where the pass starts, not what it depends on
   useEffect(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 1;
-    canvas.height = 1;
-    const paint = canvas.getContext("2d");
-    if (!paint || dataList.length === 0) return;
+    if (!measure || dataList.length === 0) return;
     const from = Math.max(0, columns.get().first);
+    const isNear = (index: number) =>
+      near === undefined || (index >= near.first - slots && index <= near.last + slots);
+    const weight = boxWeight();
     return inSlices(dataList.length, nextTask, (step) => {
-      const data = dataList[(from + step) % dataList.length];
+      const index = (from + step) % dataList.length;
+      const data = dataList[index];
       const boxes = data && offsets.personOffsets(data, day, columnWidth);
-      if (!boxes || laidOut.has(boxes)) return;
-      paintEventBoxes(paint, boxes, "", labels);
-      laidOut.add(boxes);
+      if (!boxes || measured.has(boxes) || !isNear(index)) return;
+      layoutEventLabels(measure, boxes, weight, labels);
+      measured.add(boxes);
     });
-  }, [loaded, dataList, day, columnWidth, offsets, labels, columns, laidOut, nextTask]);
+  }, [loaded, dataList, day, columnWidth, offsets, labels, near, slots, measured, measure, nextTask]);
 }
 
 /**
@@ -157,6 +171,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
 }): ReactNode {
   const { dataList, day, columnWidth } = props;
   const range = useStore(props.columns.subscribe, props.columns.get);
+  const slots = slotCount(props.viewWidth, columnWidth);
   useColumnsLaidOutAhead(
     props.loaded,
     dataList,
@@ -165,6 +180,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
     props.offsets,
     props.labels,
     props.columns,
+    slots,
     props.nextTask,
   );
   // The range follows a new list of people after this render.
@@ -173,7 +189,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
     const data = index === undefined ? undefined : dataList[index];
     return data ? props.offsets.personOffsets(data, day, columnWidth) : NO_OFFSETS;
   };
-  return slotColumns(shown, slotCount(props.viewWidth, columnWidth)).map((index, slot) => (
+  return slotColumns(shown, slots).map((index, slot) => (
     <EventColumn
       // Keyed by slot: a column scrolling in takes the canvas of the one that scrolled out.
       // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the canvas's identity

@@ -134,7 +134,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   }, []);
   // Reading the offset lays the page out: only when what the range depends on changes, never per drag step.
   // biome-ignore lint/correctness/useExhaustiveDependencies: followColumns reads these through its closure
-  useLayoutEffect(followColumns, [areaWidth, columnWidth, dataList.length, loaded]);
+  useLayoutEffect(followColumns, [areaWidth, columnWidth, dataList.length]);
   const times = () => selectionTimes(selectDate, selection.get(), strings, language);
   const timesText = useCallback(
     (at: Selection) => selectionTimes(selectDate, at, strings, language).text,
