@@ -7,6 +7,7 @@ import {
   serveSharedPreferences,
 } from "../../dev-host/channels/host_channels";
 import { serveHttp } from "../../dev-host/channels/http_channel";
+import { serveTelemetryChannels } from "../../dev-host/channels/telemetry_channels";
 import { type HostSettings, updateHostSettings } from "../../dev-host/host_settings";
 import { sharedSampleBackend } from "../../dev-host/sample_backend";
 import { isJsonMap } from "../../src/platform/json_map";
@@ -32,7 +33,9 @@ serveHttp(messenger, sharedSampleBackend());
 serveConversation(messenger);
 serveSharedPreferences(messenger);
 serveDeviceChannels(messenger);
-// Host pages, toasts and telemetry answer nothing: the bench opens none of them.
+// Telemetry as the dev host takes it: an event the host did not take would send an error report.
+serveTelemetryChannels(messenger);
+// Host pages and toasts answer nothing: the bench opens none of them.
 messenger.setHandler("hybrid/container", async () => null);
 messenger.setHandler("oriel/UIUtils", async () => null);
 const calendarTab = new CalendarTabClient(messenger);
