@@ -1,4 +1,4 @@
-import type { FrameLocator } from "playwright-core";
+import type { FrameLocator, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserForFile, saveScreenshot } from "./browser";
 import { tabButton, tabEvent, tabSource } from "./calendar_tab_locators";
@@ -25,6 +25,21 @@ async function participantsRow(module: FrameLocator): Promise<{ avatars: number;
     avatars: await row.getByTestId("event-detail-avatar").count(),
     count: (await row.getByTestId("event-detail-people-count").textContent()) ?? "",
   };
+}
+
+/**
+ * Opens the module's due-time selector from a host page's deadline row and picks 15 January 2027
+ * (next month from the tests' clock); the row then shows it.
+ */
+async function pickDeadlineJanuary15(module: FrameLocator, deadlineRow: Locator): Promise<void> {
+  await deadlineRow.click();
+  const selector = module.getByTestId("todo-time-selector");
+  await selector.waitFor(POLL);
+  await selector.getByRole("button", { name: /^Next month/ }).click();
+  await selector.getByRole("button", { name: /^15, \w+, January 15, 2027$/ }).click();
+  await module.getByTestId("todo-time-done").click();
+  await selector.waitFor({ state: "detached", ...POLL });
+  await expect.poll(() => deadlineRow.textContent(), POLL).toBe("DeadlineJan 15, 2027, 6:00 PM");
 }
 
 describe("round trips a person makes in the dev host", () => {
@@ -149,16 +164,7 @@ describe("round trips a person makes in the dev host", () => {
     await expect
       .poll(() => detail.getByTestId("host-todo-title").textContent(), POLL)
       .toBe("Order the team shirts");
-    await detail.getByTestId("host-todo-deadline").click();
-    const selector = module.getByTestId("todo-time-selector");
-    await selector.waitFor(POLL);
-    await selector.getByRole("button", { name: /^Next month/ }).click();
-    await selector.getByRole("button", { name: /^15, \w+, January 15, 2027$/ }).click();
-    await module.getByTestId("todo-time-done").click();
-    await selector.waitFor({ state: "detached", ...POLL });
-    await expect
-      .poll(() => detail.getByTestId("host-todo-deadline").textContent(), POLL)
-      .toBe("DeadlineJan 15, 2027, 6:00 PM");
+    await pickDeadlineJanuary15(module, detail.getByTestId("host-todo-deadline"));
     await detail.getByRole("button", { name: /back|返回/i }).click();
     await expect.poll(() => row.getByTestId("todo-deadline").textContent(), POLL).toBe("Jan 15 2027 18:00");
     await host.shootModule("round-trip-todo-deadline-en-light");
@@ -179,16 +185,7 @@ describe("round trips a person makes in the dev host", () => {
     await create.getByLabel("To-do title").fill("Plan the offsite agenda");
 
     // The deadline on the module's due-time selector.
-    await create.getByTestId("host-todo-deadline").click();
-    const selector = module.getByTestId("todo-time-selector");
-    await selector.waitFor(POLL);
-    await selector.getByRole("button", { name: /^Next month/ }).click();
-    await selector.getByRole("button", { name: /^15, \w+, January 15, 2027$/ }).click();
-    await module.getByTestId("todo-time-done").click();
-    await selector.waitFor({ state: "detached", ...POLL });
-    await expect
-      .poll(() => create.getByTestId("host-todo-deadline").textContent(), POLL)
-      .toBe("DeadlineJan 15, 2027, 6:00 PM");
+    await pickDeadlineJanuary15(module, create.getByTestId("host-todo-deadline"));
 
     // An assignee on the module's assignee list, through the host's people picker.
     await create.getByTestId("host-todo-assignees").click();
