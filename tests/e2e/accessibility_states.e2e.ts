@@ -10,12 +10,6 @@ const browser = browserForFile();
 
 const POLL = { timeout: 15_000 };
 
-async function moduleFrame(host: DevHostPage): Promise<Frame> {
-  const frame = await (await host.page.getByTestId("module-frame").elementHandle())?.contentFrame();
-  if (!frame) throw new Error("the module's frame is not there");
-  return frame;
-}
-
 /** The critical and serious faults but colour contrast, and the names in another language, of what the frame shows. */
 async function faultsOf(frame: Frame, language: "zh" | "en", page: string): Promise<string[]> {
   const findings = await auditFrame(frame);
@@ -45,7 +39,7 @@ describe("screen-reader audit of the pages as people fill them", () => {
       await host.page.getByLabel("Language").selectOption(language);
       await host.expectLogContains(`{"language":"${language}"`);
       await expect.poll(() => tabSource(host.page), POLL).toBe("server");
-      const frame = await moduleFrame(host);
+      const frame = await host.moduleFrame();
       const faults: string[] = [];
 
       // The detail's share, edit and more icons; the edit page's guests, room, video, repeat and notes rows.

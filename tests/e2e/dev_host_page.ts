@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Frame, FrameLocator, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { ARTIFACTS_DIR, baseUrl } from "./browser";
 import { localTime, startClockAt } from "./clock";
@@ -38,6 +38,13 @@ export class DevHostPage {
 
   get module(): FrameLocator {
     return this.page.frameLocator('[data-testid="module-frame"]');
+  }
+
+  /** The module's frame itself, for what runs inside it (focus, scripts, audits). */
+  async moduleFrame(): Promise<Frame> {
+    const frame = await (await this.page.getByTestId("module-frame").elementHandle())?.contentFrame();
+    if (!frame) throw new Error("the module's frame is not there");
+    return frame;
   }
 
   /** A screenshot of the phone's module frame alone, saved under the test results. */

@@ -7,12 +7,6 @@ const browser = browserForFile();
 
 const POLL = { timeout: 15_000 };
 
-async function moduleFrame(host: DevHostPage): Promise<Frame> {
-  const frame = await (await host.page.getByTestId("module-frame").elementHandle())?.contentFrame();
-  if (!frame) throw new Error("the module's frame is not there");
-  return frame;
-}
-
 /** Whether the element focused in the module's frame matches `selector`. */
 function focusedMatches(frame: Frame, selector: string): Promise<boolean> {
   return frame.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, selector);
@@ -45,7 +39,7 @@ async function openInEnglish(): Promise<{ host: DevHostPage; frame: Frame }> {
   const host = await DevHostPage.open(browser());
   host.page.setDefaultTimeout(15_000);
   await host.page.getByLabel("Language").selectOption("en");
-  return { host, frame: await moduleFrame(host) };
+  return { host, frame: await host.moduleFrame() };
 }
 
 describe("the module by keyboard alone", () => {

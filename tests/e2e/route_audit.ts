@@ -26,12 +26,6 @@ const PUSHED_ROUTES = [
   ...(["profile_status_system_setting"] as const).map(statusRoute),
 ].filter((route) => !ENTRY_ROUTES.has(route));
 
-async function moduleFrame(host: DevHostPage): Promise<Frame> {
-  const frame = await (await host.page.getByTestId("module-frame").elementHandle())?.contentFrame();
-  if (!frame) throw new Error("the module's frame is not there");
-  return frame;
-}
-
 /** Waits until the page on screen has drawn and its first load has answered. */
 async function settled(frame: Frame): Promise<void> {
   await frame.waitForFunction(
@@ -65,7 +59,7 @@ export async function auditEveryRoute(browser: Browser, look: Look): Promise<str
   const host = await DevHostPage.open(browser);
   await host.page.getByLabel("Language").selectOption(look.language);
   if (look.dark) await host.page.getByLabel("Dark mode").check();
-  const frame = await moduleFrame(host);
+  const frame = await host.moduleFrame();
   const found = new Map<string, AxeFinding[]>();
   const sideways: string[] = [];
   const foreignNames: string[] = [];
