@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "playwright-core";
-import { build, type Plugin, preview } from "vite";
+import type { Plugin } from "vite";
 import { launchProfileBrowser } from "../tests/e2e/browser";
 import { cpuThrottle } from "./browser_host";
 import { printRatios, throttleWorkers, type WorkerSlowdown } from "./harness";
@@ -180,7 +180,6 @@ async function measureRound(
  * store and no SQLite worker, and serves them.
  */
 async function withIndexedDbModule<T>(measure: (address: string) => Promise<T>): Promise<T> {
-  const outDir = await mkdtemp(join(tmpdir(), "event-cache-indexeddb-page-"));
   const swaps = new Map([
     [
       resolve(root, "src/calendar/events/database/oriel_database_manager.ts"),
@@ -197,30 +196,7 @@ async function withIndexedDbModule<T>(measure: (address: string) => Promise<T>):
       return swapped ? swapped : found;
     },
   };
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  await build({
-    configFile: resolve(root, "vite.config.ts"),
-    logLevel: "warn",
-    plugins: [swap],
-    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 4096 },
-  }).finally(() => {
-    process.env.NODE_ENV = nodeEnv;
-  });
-  const server = await preview({
-    configFile: resolve(root, "vite.config.ts"),
-    logLevel: "error",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address !== "object") throw new Error("the preview server did not start");
-  try {
-    return await measure(`http://127.0.0.1:${address.port}`);
-  } finally {
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  return withProductionPreview("event-cache-indexeddb-page", {}, ({ base }) => measure(base), [swap]);
 }
 
 /** The dev host on a profile of its own, its calendar tab's cache filled by a first load from the server. */

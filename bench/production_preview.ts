@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import type { IncomingMessage } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { build, preview } from "vite";
+import { build, type Plugin, preview } from "vite";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -37,6 +37,7 @@ export interface RunningPreview extends Preview {
 export async function startProductionPreview(
   name: string,
   extraInputs: Record<string, string>,
+  plugins: readonly Plugin[] = [],
 ): Promise<RunningPreview> {
   const outDir = await mkdtemp(join(tmpdir(), `${name}-`));
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
@@ -46,6 +47,7 @@ export async function startProductionPreview(
   await build({
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "warn",
+    plugins: [...plugins],
     build: {
       outDir,
       emptyOutDir: true,
@@ -82,8 +84,9 @@ export async function withProductionPreview<T>(
   name: string,
   extraInputs: Record<string, string>,
   measure: (preview: Preview) => Promise<T>,
+  plugins: readonly Plugin[] = [],
 ): Promise<T> {
-  const running = await startProductionPreview(name, extraInputs);
+  const running = await startProductionPreview(name, extraInputs, plugins);
   try {
     return await measure(running);
   } finally {
