@@ -67,6 +67,17 @@ describe("the delayed loading indicator", () => {
 });
 
 describe("the toast for more people than the grid draws", () => {
+  it("leaves the loading indicator of the state that brought it", async () => {
+    vi.useFakeTimers();
+    const { page } = model();
+    const people = Array.from({ length: 201 }, (_, index) =>
+      Object.assign(new ArrangementData(new OrielParticipant()), { calendarId: `c${index}` }),
+    );
+    page.onState(new ArrangeMeetingLoaded(people, Status.requesting));
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    expect(loadingStarts()).toHaveLength(1);
+  });
+
   it("shows once, when a list of more than 200 people first loads", () => {
     const { page } = model();
     const people = (count: number) =>

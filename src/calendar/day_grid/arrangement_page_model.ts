@@ -145,11 +145,16 @@ export class ArrangementPageModel extends PageScope {
   onState(state: ArrangeMeetingState): void {
     const previous = this.shown;
     this.shown = state;
-    this.tell(arrangementOutcome(state, previous, TaskStrings.of()));
+    const outcome = arrangementOutcome(state, previous, TaskStrings.of());
+    this.tell(outcome);
     if (state instanceof ArrangeMeetingLoaded && this.limitToastPending) {
       if (state.arrangementDataList.length <= GRID.maxColumns) return;
       this.limitToastPending = false;
-      this.tell({ toast: { kind: "normal", text: TaskStrings.of().calGuestShowGuestToastLimiteReached } });
+      // The loading indicator the state asked for stays through the second toast.
+      this.tell({
+        busy: outcome?.busy,
+        toast: { kind: "normal", text: TaskStrings.of().calGuestShowGuestToastLimiteReached },
+      });
     }
   }
 
