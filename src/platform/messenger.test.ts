@@ -44,6 +44,13 @@ describe("InMemoryMessenger", () => {
     expect(error).toBeInstanceOf(PlatformException);
     expect(error).toMatchObject({ code: "E42", message: "boom", details: { why: "because" } });
 
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    messenger.host.setHandler("cyclic", async () => {
+      throw new PlatformException("E1", "bad", loop);
+    });
+    await expect(messenger.send("cyclic", "m")).rejects.toMatchObject({ code: "E1", details: null });
+
     messenger.setHandler("mod", async () => {
       throw new TypeError("bad args");
     });

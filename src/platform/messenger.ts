@@ -58,6 +58,15 @@ function fromWireError(error: WireError, channel: string, method: string): Error
   return new PlatformException(error.code, error.message, error.details);
 }
 
+/** Error details as JSON carries them; details that cannot be written are left out rather than the error. */
+function detailsCopy(details: unknown): unknown {
+  try {
+    return jsonCopy(details);
+  } catch {
+    return null;
+  }
+}
+
 /** Runs a handler on a copy of `args` and turns its outcome into a copied result or error. */
 async function serve(
   handler: HostCallHandler | undefined,
@@ -70,7 +79,7 @@ async function serve(
     return { result: jsonCopy(await handler(method, jsonCopy(args))) };
   } catch (error) {
     const wire = toWireError(error);
-    return { error: { ...wire, details: jsonCopy(wire.details) } };
+    return { error: { ...wire, details: detailsCopy(wire.details) } };
   }
 }
 
