@@ -1,7 +1,10 @@
+import { onProcessReset } from "../platform/process_scope";
+
 const ZERO_WIDTH_SPACE = "\u200b";
 
 /** Texts prepared lately, by their text: a list draws the same cards again and again as it scrolls. */
 const prepared = new Map<string, string>();
+onProcessReset(() => prepared.clear());
 const PREPARED_KEPT = 2000;
 let graphemes: Intl.Segmenter | undefined;
 

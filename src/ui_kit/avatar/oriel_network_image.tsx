@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { onProcessReset } from "../../platform/process_scope";
 import { cssColor } from "../tokens/color_value";
 import type { ImageFit } from "../tokens/oriel_image";
 import "../ui_kit.css";
@@ -29,6 +30,7 @@ type LoadState = "loading" | "loaded" | "failed";
  * once, as a memory cache does, and a row scrolling back in does not fade its picture in again.
  */
 const drawnUrls = new Set<string>();
+onProcessReset(() => drawnUrls.clear());
 
 interface Shown {
   readonly url: string;
