@@ -8,7 +8,7 @@ import {
   release,
   requestHandlesSoundly,
 } from "./opfs_vfs";
-import { SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
+import { isQuotaError, SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
 import { compileWasm, type EngineBuild } from "./sqlite_wasm";
 import { firstToStart } from "./store_choice";
 
@@ -229,7 +229,7 @@ async function opfsEngine(
       takeQuotaFailure() {
         const failure = vfs.lastError;
         vfs.lastError = null;
-        return failure instanceof DOMException && failure.name === "QuotaExceededError";
+        return isQuotaError(failure);
       },
     };
     return storage;

@@ -109,7 +109,7 @@ const RELEASE_WAITS_MS = [5, 10, 20, 40, 80, 160, 320, 640, 640];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The browser's own failure for a store over its quota, from a file lookup or write outside SQLite. */
-function isQuotaError(error: unknown): boolean {
+export function isQuotaError(error: unknown): boolean {
   return (
     typeof DOMException !== "undefined" &&
     error instanceof DOMException &&

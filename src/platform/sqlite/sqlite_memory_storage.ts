@@ -39,7 +39,6 @@ export class MemoryFileStorage implements SqliteStorage {
     return bytes !== undefined;
   }
 
-  /** The memory VFS has no shared memory: a "-wal" beside a file would make SQLite fail to open it. */
   async expire(files: readonly string[], ageMs: number): Promise<string[]> {
     const expired = files.filter((file) => {
       const at = this.written.get(pathnameOf(file));
@@ -52,6 +51,7 @@ export class MemoryFileStorage implements SqliteStorage {
     return expired;
   }
 
+  /** The memory VFS has no shared memory: a "-wal" beside a file would make SQLite fail to open it. */
   async prepareOpen(file: string): Promise<string[]> {
     const removed: string[] = [];
     for (const name of [`${file}-wal`, `${file}-shm`]) {
