@@ -14,10 +14,10 @@ import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { OrielRoleType } from "../events/api/calendar_enums";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { runHostAction } from "../host/bloc/host_action";
 import type { CustomCalendarEntity } from "./api/custom_calendar_entity";
 import { colourPools, displayColour } from "./bloc/colour_choices";
 import { CacheCalIColorSettingEvent, UnSubscribeEvent } from "./bloc/custom_calendar_bloc";
-import { runHostAction } from "./calendar_setting_page_owner";
 import { CustomCalendarPageOwner, DESCRIPTION_LIMIT, NAME_LIMIT } from "./custom_calendar_page_owner";
 import { CustomCalendarMembers } from "./views/custom_calendar_members";
 

@@ -18,6 +18,7 @@ import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import type { CalItemSettingModel } from "../events/api/cal_item_setting_model";
 import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { runHostAction } from "../host/bloc/host_action";
 import { CalSettingShareCollaborator, shownMembers } from "./api/cal_setting_share_collaborator";
 import {
   CacheCalItemSettingEvent,
@@ -26,7 +27,7 @@ import {
   UpdateCalItemSettingEvent,
 } from "./bloc/cal_item_setting_bloc";
 import { chosenColourCode, colourPools, displayColour } from "./bloc/colour_choices";
-import { notifyCalendarHost, runHostAction } from "./calendar_setting_page_owner";
+import { notifyCalendarHost } from "./calendar_setting_page_owner";
 import { CalendarSettingViewModel } from "./calendar_setting_view_model";
 import {
   AddMembersHeader,

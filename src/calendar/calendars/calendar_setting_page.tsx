@@ -17,13 +17,14 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { FIXED_TEXT_SCALE } from "../../ui_kit/tokens/text_style";
 import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
 import type { CalendarSettingAPIResponse } from "../events/api/calendar_setting_api_response";
+import { runHostAction } from "../host/bloc/host_action";
 import {
   type CalendarSettingBloc,
   CalendarSettingLoadedState,
   UpdateCalendarSettingEvent,
   UpdateSyncSystemCalendarEvent,
 } from "./bloc/calendar_setting_bloc";
-import { CalendarSettingPageOwner, runHostAction } from "./calendar_setting_page_owner";
+import { CalendarSettingPageOwner } from "./calendar_setting_page_owner";
 import { rowActions } from "./calendar_setting_row_actions";
 import { CalendarSettingViewModel as view } from "./calendar_setting_view_model";
 

@@ -1,5 +1,4 @@
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { describeError } from "../../bridge/request_flow";
 import { AppLifecycleBinding } from "../../platform/app_lifecycle";
 import { PageScope } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
@@ -18,13 +17,6 @@ import {
 
 /** @internal exported for tests */
 export const SYNC_SYSTEM_CALENDAR_STATE = "method_vireo_sync_system_calendar_state";
-
-/** A tap's work with the host (a sheet, an alert, a page it opens); a failure is logged, never left unhandled. */
-export function runHostAction(what: string, work: () => Promise<unknown>): void {
-  work().catch((error: unknown) =>
-    OrielLogger.error(`calendar settings ${what} failed: ${describeError(error)}`),
-  );
-}
 
 /** A notice to the host's calendar views; nobody waits for it, a failed one is logged. */
 export function notifyCalendarHost(method: string, args?: Record<string, unknown>): void {

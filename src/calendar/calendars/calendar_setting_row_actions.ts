@@ -11,13 +11,14 @@ import { OrielCalLinkAccessType } from "../events/api/calendar_enums";
 import { OrielReminder } from "../events/api/oriel_reminder";
 import { orielBeginDayOfWeekCodes } from "../events/bloc/oriel_begin_day_of_week";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { runHostAction } from "../host/bloc/host_action";
 import {
   type CalendarSettingBloc,
   CalendarSettingLoadedState,
   UpdateCalendarSettingEvent,
 } from "./bloc/calendar_setting_bloc";
 import type { SettingChange } from "./bloc/calendar_setting_change";
-import { notifyCalendarHost, runHostAction } from "./calendar_setting_page_owner";
+import { notifyCalendarHost } from "./calendar_setting_page_owner";
 import { CalendarSettingViewModel as view } from "./calendar_setting_view_model";
 
 function sheetItem(title: string, onTap?: () => void): OrielActionSheetItem {

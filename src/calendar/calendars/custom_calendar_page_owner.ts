@@ -17,6 +17,7 @@ import { OrielActionSheet, OrielAlert } from "../../ui_kit/feedback/oriel_alert"
 import { OrielRoleType } from "../events/api/calendar_enums";
 import { CalCollaborator } from "../events/api/calendar_parts";
 import type { OrielCalColor } from "../events/api/small_records";
+import { runHostAction } from "../host/bloc/host_action";
 import { CustomCalendarSettingError } from "./api/custom_calendar_api";
 import {
   CallSelectUserSource,
@@ -71,10 +72,9 @@ function languageMessage(error: { message: string; enMessage: string } | undefin
   return OrielSetting.isZh() ? error.message : error.enMessage;
 }
 
-/** A dialog or sheet of the host; a failure is logged, never left unhandled. */
-function hostDialog(what: string, show: () => Promise<unknown>): void {
-  show().catch((error: unknown) => OrielLogger.error(`calendar editor ${what} failed: ${String(error)}`));
-}
+/** A dialog or sheet of the host from the editor. */
+const hostDialog = (what: string, show: () => Promise<unknown>) =>
+  runHostAction(what, show, "calendar editor");
 
 function refreshHost(calId: string | undefined): void {
   notifyCalendarHost("method_refresh_calendar", { calendar_id: calId ?? null });

@@ -2,12 +2,12 @@ import { OrielRouter } from "../../bridge/oriel_router";
 import { Throttling } from "../../foundation/call_gates";
 import { TaskStrings } from "../../foundation/task_strings";
 import { PageScope } from "../../platform/bloc/page_scope";
-import { runHostAction } from "../calendars/calendar_setting_page_owner";
 import { CalendarSettingAPI } from "../events/api/calendar_setting_api";
 import { OrielMeetingRoomStatus } from "../events/api/meeting_room_model";
 import { OrielCreateEventPageSource, OrielEventDetailPageSource } from "../events/api/route_enums";
 import type { SimpleEventModel } from "../events/api/simple_event_model";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { runHostAction } from "../host/bloc/host_action";
 import type { ArrangeMeetingRoomModel } from "./api/arrange_meeting_room_model";
 import {
   ArrangeMeetingRoomBloc,
@@ -100,7 +100,7 @@ export class RoomDayPageState extends PageScope {
     this.throttle.throttle(() => {
       const { room } = this.args;
       if (room.status !== OrielMeetingRoomStatus.normal) {
-        runHostAction("special room", () => showSpecialRoomAlert(room));
+        runHostAction("special room", () => showSpecialRoomAlert(room), "room day");
         return;
       }
       const { start, end } = this.view.span();
@@ -127,8 +127,10 @@ export class RoomDayPageState extends PageScope {
       this.sendMove(event.id, true, true);
       return;
     }
-    runHostAction("notify guests", () =>
-      askToNotifyGuests((notify) => this.sendMove(event.id, notify, true)),
+    runHostAction(
+      "notify guests",
+      () => askToNotifyGuests((notify) => this.sendMove(event.id, notify, true)),
+      "room day",
     );
   }
 
@@ -150,14 +152,21 @@ export class RoomDayPageState extends PageScope {
       case Status.checkMeetingRoomReservationFailure: {
         const rule = state.meetingRoomReservationRule;
         if (rule?.message)
-          runHostAction("room rule", () => showReservationRuleAlert(rule, () => void this.openForm(false)));
+          runHostAction(
+            "room rule",
+            () => showReservationRuleAlert(rule, () => void this.openForm(false)),
+            "room day",
+          );
         return;
       }
       case Status.moveEventCheck:
-        runHostAction("room move check", () =>
-          showMoveCheckAlert(state.meetingRoomCheckInfo, () =>
-            this.sendMove(this.moving.eventId, this.moving.notify, false),
-          ),
+        runHostAction(
+          "room move check",
+          () =>
+            showMoveCheckAlert(state.meetingRoomCheckInfo, () =>
+              this.sendMove(this.moving.eventId, this.moving.notify, false),
+            ),
+          "room day",
         );
         return;
       default:

@@ -6,6 +6,7 @@ import { TypeChecker } from "../../platform/type_checker";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { runHostAction } from "../host/bloc/host_action";
 import {
   type CustomRepeatState,
   monthOptions,
@@ -88,10 +89,15 @@ export class CalendarCustomRepeatPageState extends PageState<CustomRepeatState> 
           () => this.emit({ ...this.state, rule: option.rule }),
         ),
     );
-    void OrielActionSheet.sheet([
-      options,
-      [new OrielActionSheetItem(OrielActionSheetItemType.normal, TaskStrings.of().cancel, "")],
-    ]);
+    runHostAction(
+      "repeat sheet",
+      () =>
+        OrielActionSheet.sheet([
+          options,
+          [new OrielActionSheetItem(OrielActionSheetItemType.normal, TaskStrings.of().cancel, "")],
+        ]),
+      "custom repeat",
+    );
   }
 
   async chooseCount(): Promise<void> {

@@ -6,6 +6,7 @@ import { OrielAlertItem, OrielAlertItemType, OrielAlertLink } from "../../ui_kit
 import { OrielAlert } from "../../ui_kit/feedback/oriel_alert";
 import { CalendarChannel } from "../host/api/calendar_channel";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
+import { runHostAction } from "../host/bloc/host_action";
 import { bookingRefusalNotice, instantBookingEvent } from "./bloc/instant_booking";
 import {
   MeetingRoomScanCodeBloc,
@@ -52,17 +53,22 @@ export class MeetingRoomScanCodePageState extends PageScope {
 
   confirmSignOut(): void {
     const strings = TaskStrings.of();
-    void OrielAlert.alert(
-      [
-        new OrielAlertItem(OrielAlertItemType.normal, strings.cancel),
-        new OrielAlertItem(OrielAlertItemType.highlight, strings.meetingRoomSignOut, () => {
-          const current = this.bloc.state;
-          if (current instanceof MeetingRoomScanCodeLoadedState) {
-            this.bloc.add(new MeetingRoomScanCodeSignOutEvent(current.model.eventId ?? ""));
-          }
-        }),
-      ],
-      strings.meetingRoomWillReleasedSignedOut,
+    runHostAction(
+      "sign-out alert",
+      () =>
+        OrielAlert.alert(
+          [
+            new OrielAlertItem(OrielAlertItemType.normal, strings.cancel),
+            new OrielAlertItem(OrielAlertItemType.highlight, strings.meetingRoomSignOut, () => {
+              const current = this.bloc.state;
+              if (current instanceof MeetingRoomScanCodeLoadedState) {
+                this.bloc.add(new MeetingRoomScanCodeSignOutEvent(current.model.eventId ?? ""));
+              }
+            }),
+          ],
+          strings.meetingRoomWillReleasedSignedOut,
+        ),
+      "meeting room",
     );
   }
 
@@ -116,15 +122,20 @@ export class MeetingRoomScanCodePageState extends PageScope {
     if (notice?.kind !== "alert") return;
     const { label } = notice;
     const link = label.linkUrl ? new OrielAlertLink(label.linkText ?? "", label.linkUrl) : undefined;
-    void OrielAlert.alert(
-      [
-        new OrielAlertItem(
-          OrielAlertItemType.normal,
-          TaskStrings.stringWithKey("cal.flexible.cancel.alertButtonOK.confirm"),
+    runHostAction(
+      "booking refusal alert",
+      () =>
+        OrielAlert.alert(
+          [
+            new OrielAlertItem(
+              OrielAlertItemType.normal,
+              TaskStrings.stringWithKey("cal.flexible.cancel.alertButtonOK.confirm"),
+            ),
+          ],
+          label.message,
+          { link },
         ),
-      ],
-      label.message,
-      { link },
+      "meeting room",
     );
   }
 }

@@ -1,0 +1,17 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { OrielLogger } from "../../../bridge/oriel_logger";
+import { runHostAction } from "./host_action";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a host action that fails", () => {
+  it.each([
+    ["the settings pages by default", undefined, "calendar settings colour page failed: "],
+    ["the page that names its area", "meeting room", "meeting room colour page failed: "],
+  ])("is logged under %s, never left unhandled", async (_name, area, line) => {
+    const error = vi.spyOn(OrielLogger, "error").mockImplementation(() => {});
+    runHostAction("colour page", () => Promise.reject(new Error("no host")), area);
+    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+    expect(String(error.mock.calls[0]?.[0])).toMatch(new RegExp(`^${line}`));
+  });
+});
