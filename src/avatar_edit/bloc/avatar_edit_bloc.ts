@@ -45,13 +45,15 @@ function errorHashCode(error: unknown): number {
 
 /** A failure's trace fields: a refusal's HTTP status and codes, or the error that stood in for an answer. */
 function failureTrace(failure: ApiFailure): { code: number; message: string } {
-  if (failure.response && failure.cause !== "payload")
+  if (refusedByServer(failure))
     return { code: failure.response.statusCode, message: answerCodesText(failure.response.body) };
   return { code: errorHashCode(failure.error), message: String(failure.error) };
 }
 
 /** An answer to read: the call was refused by the server, not thrown on the way or misread. */
-function refusedByServer(failure: ApiFailure): boolean {
+function refusedByServer(
+  failure: ApiFailure,
+): failure is ApiFailure & { response: NonNullable<ApiFailure["response"]> } {
   return failure.response !== undefined && failure.cause !== "payload";
 }
 
