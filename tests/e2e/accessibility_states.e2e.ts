@@ -5,6 +5,7 @@ import { browserForFile } from "./browser";
 import { editFromDetail, tabSource } from "./calendar_tab_locators";
 import { DevHostPage } from "./dev_host_page";
 import { openEventDetail } from "./event_detail_opening";
+import { backHome } from "./failure_switches";
 
 const browser = browserForFile();
 
@@ -19,15 +20,6 @@ async function faultsOf(frame: Frame, language: "zh" | "en", page: string): Prom
       .map((finding) => `${page}: ${finding.rule} ${finding.target} ${finding.html}`),
     ...(await namesOutOfLanguage(frame, language)).map((name) => `${page}: ${name}`),
   ];
-}
-
-async function backHome(host: DevHostPage): Promise<void> {
-  const home = host.page.getByTestId("host-home");
-  for (let presses = 0; presses < 5 && !(await home.isVisible()); presses++) {
-    await host.page.getByRole("button", { name: "System back" }).click();
-    await home.waitFor({ timeout: 2_000 }).catch(() => undefined);
-  }
-  await home.waitFor(POLL);
 }
 
 describe("screen-reader audit of the pages as people fill them", () => {
