@@ -173,8 +173,7 @@ describe("finding a time for an event's guests", () => {
       await view.getByTestId("date-strip-below").click();
       await expect.poll(() => strip.getAttribute("data-expanded")).toBe("false");
 
-      const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();
-      if (!frame) throw new Error("no module frame");
+      const frame = await host.moduleFrame();
       await frame.evaluate(() => {
         const felt: number[] = [];
         (window as unknown as { felt: number[] }).felt = felt;

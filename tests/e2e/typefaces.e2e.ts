@@ -47,8 +47,7 @@ function markTexts(page: Page | ReturnType<Page["frames"]>[number]): Promise<num
 
 /** What the page's texts and its form controls draw Han and Latin with. */
 async function probeScripts(host: DevHostPage): Promise<Record<string, string[]>> {
-  const frame = host.page.frames().find((each) => each.url().includes("/index.html"));
-  if (!frame) throw new Error("the module's frame is not there");
+  const frame = await host.moduleFrame();
   await frame.evaluate(() => {
     const app = document.querySelector(".oriel-app");
     if (!app) throw new Error("no app");
