@@ -84,8 +84,6 @@ function sectionsOf(hits: readonly CalendarSearchModel[]): CalendarSearchRespons
 
 /** Search as the text changes, and subscribe to a hit. */
 export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearchLoadedState> {
-  /** Only the answer to the newest text may change what is shown; a closed page takes none. */
-
   protected override outcomeOf(state: CalendarSearchLoadedState): Outcome | undefined {
     if (state.operateStatus !== Status.subscribeFailure) return undefined;
     return { toast: { kind: "error", text: subscribeFailureText(state.responseCode) } };
@@ -94,9 +92,10 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
   constructor() {
     super(new CalendarSearchLoadedState());
     this.on(CalendarSearchDataEvent, (event, emit) => this.search(event.content, emit));
-    this.on(CalendarSearchSubscribeEvent, (event, emit) => this.subscribe(event.calendarId, emit));
+    this.on(CalendarSearchSubscribeEvent, (event) => this.subscribe(event.calendarId));
   }
 
+  /** Only the answer to the newest text may change what is shown; a closed page takes none. */
   private async search(content: string | undefined, emit: Emitter<CalendarSearchLoadedState>): Promise<void> {
     const asked = this.answers.ask("search");
     if (!content) {
@@ -132,7 +131,7 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
     );
   }
 
-  private async subscribe(calendarId: string, _emit: Emitter<CalendarSearchLoadedState>): Promise<void> {
+  private async subscribe(calendarId: string): Promise<void> {
     const asked = this.answers.act();
     const result = await CalendarSearchAPI.subscribeCalendar(calendarId);
     if (!result.ok) {
