@@ -28,6 +28,20 @@ async function participantsRow(module: FrameLocator): Promise<{ avatars: number;
 }
 
 /**
+ * The to-do center on a Saturday, 26 December 2026 (the 15th of next month is a Friday), and the
+ * host's new-to-do page opened from it with `title` typed in.
+ */
+async function newTodoOnHost(title: string): Promise<{ host: DevHostPage; create: Locator }> {
+  const host = await openHost("en", new Date(2026, 11, 26, 9, 30).getTime());
+  await host.openEntry("todoCenter");
+  await host.module.getByTestId("todo-row").first().waitFor(POLL);
+  await host.module.getByTestId("todo-add-button").click();
+  const create = host.page.getByTestId("host-page");
+  await create.getByLabel("To-do title").fill(title);
+  return { host, create };
+}
+
+/**
  * Opens the module's due-time selector from a host page's deadline row and picks 15 January 2027
  * (next month from the tests' clock); the row then shows it.
  */
@@ -145,15 +159,8 @@ describe("round trips a person makes in the dev host", () => {
   it("creates a to-do on the host's page and gives it a deadline that the center then shows", {
     timeout: 90_000,
   }, async () => {
-    // Saturday 26 December 2026: the 15th of next month is a Friday.
-    const host = await openHost("en", new Date(2026, 11, 26, 9, 30).getTime());
+    const { host, create } = await newTodoOnHost("Order the team shirts");
     const { page, module } = host;
-    await host.openEntry("todoCenter");
-    await module.getByTestId("todo-row").first().waitFor(POLL);
-
-    await module.getByTestId("todo-add-button").click();
-    const create = page.getByTestId("host-page");
-    await create.getByLabel("To-do title").fill("Order the team shirts");
     await create.getByRole("button", { name: "Create" }).click();
     const row = module.getByTestId("todo-row").filter({ hasText: "Order the team shirts" });
     await row.waitFor(POLL);
@@ -174,15 +181,8 @@ describe("round trips a person makes in the dev host", () => {
   it("creates a to-do with a deadline and an assignee on the host's new-to-do page, and the center lists it", {
     timeout: 90_000,
   }, async () => {
-    // Saturday 26 December 2026: the 15th of next month is a Friday.
-    const host = await openHost("en", new Date(2026, 11, 26, 9, 30).getTime());
+    const { host, create } = await newTodoOnHost("Plan the offsite agenda");
     const { page, module } = host;
-    await host.openEntry("todoCenter");
-    await module.getByTestId("todo-row").first().waitFor(POLL);
-
-    await module.getByTestId("todo-add-button").click();
-    const create = page.getByTestId("host-page");
-    await create.getByLabel("To-do title").fill("Plan the offsite agenda");
 
     // The deadline on the module's due-time selector.
     await pickDeadlineJanuary15(module, create.getByTestId("host-todo-deadline"));
