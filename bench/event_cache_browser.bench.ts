@@ -240,7 +240,8 @@ async function reloadsUntilCached(host: DevHost, rate: number): Promise<number[]
   for (let i = 0; i < RELOADS; i++) {
     const drawn = cachedTabDrawn(host.page);
     await host.page.goto(host.url);
-    samples.push(await drawn.catch(() => Number.NaN));
+    // A reload that never draws from the cache fails the benchmark rather than skew its median.
+    samples.push(await drawn);
     await host.page.waitForSelector('[data-testid="tab-source"][data-source="server"]', { timeout: 30_000 });
   }
   return samples;
@@ -273,8 +274,11 @@ async function realReloads(sqliteAddress: string): Promise<Map<number, ReloadSam
         for (const rate of RELOAD_RATES) {
           const atRate = samples.get(rate);
           if (!atRate) continue;
-          atRate.indexeddb.push(...(await reloadsUntilCached(plain, rate)));
-          atRate.sqlite.push(...(await reloadsUntilCached(sqlite, rate)));
+          const inTurn = round % 2 === 0 ? [plain, sqlite] : [sqlite, plain];
+          for (const host of inTurn) {
+            const reloads = await reloadsUntilCached(host, rate);
+            (host === plain ? atRate.indexeddb : atRate.sqlite).push(...reloads);
+          }
         }
       }
     } finally {
