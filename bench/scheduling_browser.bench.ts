@@ -10,7 +10,6 @@ import {
   openDevHost,
   openModuleAlone,
   timedPush,
-  whenShown,
   withBrowser,
 } from "./browser_host";
 import { dragDownAndBack, duringGesture, flick, type GestureFigures } from "./gestures";
@@ -30,10 +29,21 @@ const people = (count: number) =>
     displayName: index === 0 ? "Lin Wei" : `Guest ${index}`,
   }));
 
-/** The moment the columns in view all show their person's day, as a person first sees the view filled. */
-async function whenPeopleInViewDrawn(frame: Frame): Promise<number> {
-  const drawn = await frame.waitForFunction(
-    () => {
+/** When the columns in view all show their person's day, and when every page is in (epoch ms). */
+interface LoadMoments {
+  readonly inViewAt: number;
+  readonly allAt: number;
+}
+
+/**
+ * Watches the frame for the columns in view all showing their person's day (as a person first sees
+ * the view filled) and for the busy summary to leave its loading text, each stamped in the first
+ * frame after the change that made it hold. It looks only after the document changes: a probe on
+ * every frame would run inside the later pages' windows and count as the page's own work.
+ */
+async function watchLoad(frame: Frame): Promise<() => Promise<LoadMoments>> {
+  await frame.evaluate(() => {
+    const inViewDrawn = () => {
       const view = document.querySelector<HTMLElement>('[data-testid="arrangement-columns"]');
       if (!view) return false;
       const shown = view.getBoundingClientRect();
@@ -43,14 +53,46 @@ async function whenPeopleInViewDrawn(frame: Frame): Promise<number> {
           return box.width > 0 && box.right > shown.left && box.left < shown.right;
         },
       );
-      if (columns.length === 0 || columns.some((column) => !column.hasAttribute("data-events-loaded")))
-        return false;
-      return performance.timeOrigin + performance.now();
-    },
-    undefined,
-    { polling: "raf", timeout: 120_000 },
-  );
-  return (await drawn.jsonValue()) as number;
+      return columns.length > 0 && columns.every((column) => column.hasAttribute("data-events-loaded"));
+    };
+    const allLoaded = () => {
+      const text = document.querySelector('[data-testid="arrangement-busy-summary"]')?.textContent ?? "";
+      return text !== "" && !/loading/i.test(text);
+    };
+    const moments: { inViewAt?: number; allAt?: number } = {};
+    let finish: (value: typeof moments) => void = () => undefined;
+    const done = new Promise<typeof moments>((resolve) => {
+      finish = resolve;
+    });
+    let looking = false;
+    const look = () => {
+      looking = false;
+      const now = performance.timeOrigin + performance.now();
+      if (moments.inViewAt === undefined && inViewDrawn()) moments.inViewAt = now;
+      if (moments.inViewAt !== undefined && allLoaded()) {
+        moments.allAt = now;
+        observer.disconnect();
+        finish(moments);
+      }
+    };
+    const observer = new MutationObserver(() => {
+      if (looking) return;
+      looking = true;
+      requestAnimationFrame(look);
+    });
+    // Attributes too: a column's loaded flag, and the styles that size and place the columns.
+    observer.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    Object.assign(window, { benchLoad: done });
+  });
+  return async () =>
+    (await frame.evaluate(
+      () => (window as unknown as { benchLoad: Promise<LoadMoments> }).benchLoad,
+    )) as LoadMoments;
 }
 
 /** One later page of people: its wall time beyond its own two requests, and the main thread's work. */
@@ -117,6 +159,7 @@ function mostOutstanding(thread: MainThread): number {
 
 /** Push the view for `count` people and follow its load to the end, tracing the main thread. */
 async function measureLoad(host: ModuleHost, session: CDPSession, count: number): Promise<LoadFigures> {
+  const loaded = await watchLoad(host.frame);
   const endTrace = await traceMainThread(session);
   const pushAt = await host.push("create_event_view", {
     isFromRoom: false,
@@ -124,11 +167,7 @@ async function measureLoad(host: ModuleHost, session: CDPSession, count: number)
     endTime: DAY_START + 3_600_000,
     userList: people(count),
   });
-  const inViewAt = await whenPeopleInViewDrawn(host.frame);
-  const allAt = await whenShown(host.frame, {
-    selector: '[data-testid="arrangement-busy-summary"]',
-    notText: "loading",
-  });
+  const { inViewAt, allAt } = await loaded();
   await host.frame.evaluate(() => performance.mark("bench:load:done"));
   const thread = await endTrace();
   const doneAt = thread.marks.get("bench:load:done")?.at(-1) ?? Number.POSITIVE_INFINITY;
