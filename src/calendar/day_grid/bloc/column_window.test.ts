@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ColumnWindow, slotColumns, slotCount } from "./column_window";
+import { ColumnWindow, columnsAhead, slotColumns, slotCount } from "./column_window";
 
 const heldAt = (scrollLeft: number, count: number) => {
   const window = new ColumnWindow();
@@ -63,5 +63,27 @@ describe("columns in view and their canvases", () => {
     const after = slotColumns({ first: 11, last: 17 }, slots);
     const moved = before.filter((index, slot) => index !== undefined && after[slot] !== index);
     expect(moved).toEqual([10]);
+  });
+
+  it.each([
+    // While pages arrive: a page of people far from the view is not laid out.
+    [
+      "near the start",
+      200,
+      0,
+      { first: 0, last: 8 },
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16],
+    ],
+    [
+      "deep in the list",
+      200,
+      40,
+      { first: 40, last: 41 },
+      [40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 32, 33, 34, 35, 36, 37, 38, 39],
+    ],
+    // Once every page is in: everyone, from the view round the list.
+    ["everyone", 5, 3, undefined, [3, 4, 0, 1, 2]],
+  ])("lays out ahead the columns a scroll reaches next, %s", (_case, count, from, near, expected) => {
+    expect(columnsAhead(count, from, near, 8)).toEqual(expected);
   });
 });

@@ -58,3 +58,18 @@ export function slotColumns(range: ColumnRange, slots: number): (number | undefi
     return index <= range.last ? index : undefined;
   });
 }
+
+/**
+ * The columns a laying-out pass visits, in order from `from` round the list: every one, or, with a
+ * range `near`, only those within `slots` columns of it (where a scroll reaches next).
+ */
+export function columnsAhead(
+  count: number,
+  from: number,
+  near: ColumnRange | undefined,
+  slots: number,
+): number[] {
+  const order = Array.from({ length: count }, (_, step) => (from + step) % count);
+  if (near === undefined) return order;
+  return order.filter((index) => index >= near.first - slots && index <= near.last + slots);
+}

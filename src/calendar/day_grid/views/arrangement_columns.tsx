@@ -12,7 +12,13 @@ import {
   paintColumnLines,
   paintEventBox,
 } from "../bloc/calendar_paint";
-import { type ColumnRange, type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
+import {
+  type ColumnRange,
+  type ColumnWindow,
+  columnsAhead,
+  slotColumns,
+  slotCount,
+} from "../bloc/column_window";
 import { colorList, type EventOffset, type EventOffsetMemo } from "../bloc/event_offset";
 import { inSlices, type TaskScheduler } from "../bloc/idle_slices";
 import { PaintedCanvas } from "./arrangement_canvas";
@@ -41,8 +47,8 @@ function paintEventBoxes(
 /**
  * Places every person's event boxes and measures their titles ahead, in slices between frames,
  * nearest the columns in view first: a column that scrolls in then paints within its frame. While
- * pages of people still arrive only the titles of the columns a scroll reaches next are measured,
- * so that a page arriving far from the view measures nothing; the rest once every page is in.
+ * pages of people still arrive only the columns a scroll reaches next are placed and measured,
+ * so that a page arriving far from the view does neither; the rest once every page is in.
  */
 function useColumnsLaidOutAhead(
   loaded: ArrangeMeetingLoaded | undefined,
@@ -66,15 +72,13 @@ function useColumnsLaidOutAhead(
   // biome-ignore lint/correctness/useExhaustiveDependencies: columns.get() is where the pass starts, not what it depends on
   useEffect(() => {
     if (!measure || dataList.length === 0) return;
-    const from = Math.max(0, columns.get().first);
-    const isNear = (index: number) =>
-      near === undefined || (index >= near.first - slots && index <= near.last + slots);
+    // A person far from the view is not even placed yet: a page arriving there costs nothing.
+    const ahead = columnsAhead(dataList.length, Math.max(0, columns.get().first), near, slots);
     const weight = boxWeight();
-    return inSlices(dataList.length, nextTask, (step) => {
-      const index = (from + step) % dataList.length;
-      const data = dataList[index];
+    return inSlices(ahead.length, nextTask, (step) => {
+      const data = dataList[ahead[step] as number];
       const boxes = data && offsets.personOffsets(data, day, columnWidth);
-      if (!boxes || measured.has(boxes) || !isNear(index)) return;
+      if (!boxes || measured.has(boxes)) return;
       layoutEventLabels(measure, boxes, weight, labels);
       measured.add(boxes);
     });

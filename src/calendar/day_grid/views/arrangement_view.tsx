@@ -61,6 +61,9 @@ const MemoCalendarTitle = memo(CalendarTitle);
 const MemoPullTips = memo(PullTips);
 const MemoDaySwitchTitle = memo(DaySwitchTitle);
 const MemoNowLine = memo(NowLine);
+// Each page of people renders the page again: the ruler and the selection box keep theirs.
+const MemoHourRuler = memo(HourRuler);
+const MemoSelectionBox = memo(SelectionBox);
 const Icon = memo(OrielImage);
 
 /** A text of the bottom bar that follows the selection by itself. */
@@ -204,10 +207,10 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     const { start, end } = times();
     void model.navigateToCreatePage(start, end, currentPage);
   };
-  const onTapSelection = () => {
-    if (config.isFromRoom) createWithSelection();
-    else goBack();
-  };
+  const tapSelectionNow = () => (config.isFromRoom ? createWithSelection() : goBack());
+  const tapSelectionRef = useRef(tapSelectionNow);
+  tapSelectionRef.current = tapSelectionNow;
+  const onTapSelection = useCallback(() => tapSelectionRef.current(), []);
   const tapGrid = (y: number) => {
     if (config.conflict && !config.isFromRoom) return;
     const next = tapSelection(selection.get(), showSelection, y, GRID.minuteHeight * defaultLength);
@@ -229,19 +232,22 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const tapGridRef = useRef(tapGrid);
   tapGridRef.current = tapGrid;
   const onTapGrid = useCallback((y: number) => tapGridRef.current(y), []);
-  const onDrag = (next: Selection, step: number) => {
-    selection.set(next);
-    const grid = gridRef.current;
-    if (!grid) return;
-    const p = grid.scrollTop;
-    const visible = grid.clientHeight;
-    if (step > 0) {
-      const bottom = next.top + next.height - p;
-      if (!(bottom < visible && visible - bottom >= 48)) grid.scrollTop = p + step;
-    } else if (!(p < next.top && next.top - p >= 20)) {
-      grid.scrollTop = Math.max(0, p + step);
-    }
-  };
+  const onDrag = useCallback(
+    (next: Selection, step: number) => {
+      selection.set(next);
+      const grid = gridRef.current;
+      if (!grid) return;
+      const p = grid.scrollTop;
+      const visible = grid.clientHeight;
+      if (step > 0) {
+        const bottom = next.top + next.height - p;
+        if (!(bottom < visible && visible - bottom >= 48)) grid.scrollTop = p + step;
+      } else if (!(p < next.top && next.top - p >= 20)) {
+        grid.scrollTop = Math.max(0, p + step);
+      }
+    },
+    [selection],
+  );
 
   const background = cssColor(OrielLoomColor.qelCsCommonBackgroundGrayi);
   const textColor = cssColor(OrielLoomColor.qelCsCommonTextGrayi);
@@ -369,7 +375,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               transition: pull.instant ? "none" : "transform 200ms linear",
             }}
           >
-            <HourRuler store={selection} shown={showSelection} timesText={timesText} />
+            <MemoHourRuler store={selection} shown={showSelection} timesText={timesText} />
             <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight }}>
               <div
                 ref={columnsRef}
@@ -408,7 +414,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                 </div>
               </div>
               {showSelection && (
-                <SelectionBox
+                <MemoSelectionBox
                   look={schedulingSelectionLook}
                   store={selection}
                   width={areaWidth}
