@@ -13,6 +13,7 @@ import {
   RequestArrangementDataByTargetId,
   RequestArrangementDataByUserList,
   ArrangeMeetingLoadedStatus as Status,
+  sameAroundColumns,
 } from "./arrange_meeting_bloc";
 
 const DATE = new Date(2026, 4, 5);
@@ -312,5 +313,40 @@ describe("scheduling data loading", () => {
       "requestComplete",
     ]);
     expect(bloc.arrangementDataList).toHaveLength(1);
+  });
+});
+
+describe("what the page around the columns shows again", () => {
+  const list: never[] = [];
+  const at = (status: Status, showTimezone = false) => ({
+    state: new ArrangeMeetingLoaded(list, status),
+    showTimezone,
+  });
+  it.each([
+    [
+      "a later page arriving",
+      at(Status.requestCurrentPageSuccess),
+      at(Status.requestCurrentPageSuccess),
+      true,
+    ],
+    ["a page before the one in view arriving", at(Status.requestSuccess), at(Status.requestSuccess), true],
+    ["the first page arriving", at(Status.requesting), at(Status.requestCurrentPageSuccess), false],
+    ["a load starting over on a list refilled in place", at(Status.requesting), at(Status.requesting), false],
+    ["every page in", at(Status.requestCurrentPageSuccess), at(Status.requestComplete), false],
+    ["a page failing", at(Status.requestCurrentPageSuccess), at(Status.requestFailure), false],
+    [
+      "the time zones coming up",
+      at(Status.requestCurrentPageSuccess),
+      at(Status.requestCurrentPageSuccess, true),
+      false,
+    ],
+    [
+      "the load failing",
+      at(Status.requestCurrentPageSuccess),
+      { state: new ArrangeMeetingError(), showTimezone: false },
+      false,
+    ],
+  ])("%s", (_case, shown, next, same) => {
+    expect(sameAroundColumns(shown, next)).toBe(same);
   });
 });

@@ -286,3 +286,27 @@ export class ArrangeMeetingNormalBloc extends Bloc<ArrangeMeetingEvent, ArrangeM
     super(new ArrangeMeetingInitial());
   }
 }
+
+/** What the page around the columns shows of a state: the columns and the header follow the machine by themselves. */
+export interface AroundColumns {
+  readonly state: ArrangeMeetingState;
+  readonly showTimezone: boolean;
+}
+
+/**
+ * Whether the page around the columns shows `next` as it shows `shown`: another page of people
+ * arriving in the same status, with the time zones shown or hidden as before. A load starting over
+ * (its list refilled in place) always shows anew.
+ */
+export function sameAroundColumns(shown: AroundColumns, next: AroundColumns): boolean {
+  const before = shown.state;
+  const after = next.state;
+  return (
+    before instanceof ArrangeMeetingLoaded &&
+    after instanceof ArrangeMeetingLoaded &&
+    before.status === after.status &&
+    (after.status === ArrangeMeetingLoadedStatus.requestSuccess ||
+      after.status === ArrangeMeetingLoadedStatus.requestCurrentPageSuccess) &&
+    shown.showTimezone === next.showTimezone
+  );
+}

@@ -1,8 +1,13 @@
 import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
+import { type StateSource, useBlocState } from "../../../platform/bloc/bloc_react";
 import { isIOS } from "../../../platform/device_platform";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
-import { type ArrangeMeetingLoaded, ArrangeMeetingLoadedStatus } from "../bloc/arrange_meeting_bloc";
+import {
+  ArrangeMeetingLoaded,
+  ArrangeMeetingLoadedStatus,
+  type ArrangeMeetingState,
+} from "../bloc/arrange_meeting_bloc";
 import type { ArrangementData } from "../bloc/arrangement_data";
 import { GRID } from "../bloc/arrangement_grid";
 import {
@@ -159,8 +164,8 @@ const EventColumn = memo(function EventColumn(props: {
  */
 export const ArrangementColumns = memo(function ArrangementColumns(props: {
   columns: ColumnWindow;
-  /** The state whose list is drawn: each emission is a change of the list, which changes in place. */
-  loaded: ArrangeMeetingLoaded | undefined;
+  /** The machine whose list is drawn: each emission is a change of the list, which changes in place. */
+  source: StateSource<ArrangeMeetingState>;
   dataList: readonly ArrangementData[];
   day: Date;
   columnWidth: number;
@@ -174,10 +179,13 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
   nextTask: TaskScheduler;
 }): ReactNode {
   const { dataList, day, columnWidth } = props;
+  // Its own subscription: a page of people arriving renders the columns, not the page around them.
+  const state = useBlocState(props.source);
+  const loaded = state instanceof ArrangeMeetingLoaded ? state : undefined;
   const range = useStore(props.columns.subscribe, props.columns.get);
   const slots = slotCount(props.viewWidth, columnWidth);
   useColumnsLaidOutAhead(
-    props.loaded,
+    loaded,
     dataList,
     day,
     columnWidth,

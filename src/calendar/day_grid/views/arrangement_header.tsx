@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
+import { type StateSource, useBlocState } from "../../../platform/bloc/bloc_react";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
-import type { ArrangeMeetingLoaded } from "../bloc/arrange_meeting_bloc";
+import { ArrangeMeetingLoaded, type ArrangeMeetingState } from "../bloc/arrange_meeting_bloc";
 import type { ArrangementData } from "../bloc/arrangement_data";
 import { offsetToTime } from "../bloc/arrangement_grid";
 import { simplifyTimezone } from "../bloc/arrangement_texts";
@@ -17,6 +18,8 @@ const HeaderCell = memo(function HeaderCell(props: {
   width: number;
   height: number;
   showTimezone: boolean;
+  /** Read apart from `data`, which a page of calendars arriving changes in place. */
+  zone: string;
   startTime: number;
 }): ReactNode {
   const strings = useTaskStrings();
@@ -57,7 +60,7 @@ const HeaderCell = memo(function HeaderCell(props: {
       {props.showTimezone && (
         <TimeZoneLine
           start={new Date(props.startTime)}
-          zone={data.mainTimezone ?? ""}
+          zone={props.zone}
           strings={strings}
           simplify={simplifyTimezone}
         />
@@ -72,7 +75,8 @@ const HeaderCell = memo(function HeaderCell(props: {
  */
 export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
   columns: ColumnWindow;
-  loaded: ArrangeMeetingLoaded;
+  /** The machine whose people are shown; each page of them arriving renders the row. */
+  source: StateSource<ArrangeMeetingState>;
   columnCount: number;
   columnWidth: number;
   viewWidth: number;
@@ -90,7 +94,8 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
   const range = useStore(props.columns.subscribe, props.columns.get);
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
-  const dataList = props.loaded.arrangementDataList;
+  const state = useBlocState(props.source);
+  const dataList = state instanceof ArrangeMeetingLoaded ? state.arrangementDataList : [];
   return (
     <div
       style={{
@@ -99,21 +104,25 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
         height: props.cellHeight,
       }}
     >
-      {slotColumns(shown, slotCount(props.viewWidth, columnWidth)).map((index, slot) => (
-        // Keyed by slot, as the columns are: a person scrolling in takes the cell of one scrolling out.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the cell's identity
-        <div key={slot} style={{ position: "absolute", top: 0, left: (index ?? 0) * columnWidth }}>
-          {index !== undefined && (
-            <HeaderCell
-              data={dataList[index] as ArrangementData}
-              width={columnWidth}
-              height={props.cellHeight}
-              showTimezone={showTimezone}
-              startTime={startTime}
-            />
-          )}
-        </div>
-      ))}
+      {slotColumns(shown, slotCount(props.viewWidth, columnWidth)).map((index, slot) => {
+        const data = index === undefined ? undefined : dataList[index];
+        return (
+          // Keyed by slot, as the columns are: a person scrolling in takes the cell of one scrolling out.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the cell's identity
+          <div key={slot} style={{ position: "absolute", top: 0, left: (index ?? 0) * columnWidth }}>
+            {data && (
+              <HeaderCell
+                data={data}
+                width={columnWidth}
+                height={props.cellHeight}
+                showTimezone={showTimezone}
+                zone={data.mainTimezone ?? ""}
+                startTime={startTime}
+              />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 });

@@ -11,7 +11,6 @@ import {
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { dateLanguageOf } from "../../../foundation/date_format";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { useBlocState } from "../../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../../platform/bloc/page_owned";
 import { usePageScope } from "../../../platform/page_container_view";
 import { CalendarController } from "../../../ui_kit/month_view/calendar_controller";
@@ -49,6 +48,7 @@ import { NowLine } from "./now_line";
 import { PullTips } from "./pull_tips";
 import { SelectionBox, schedulingSelectionLook } from "./selection_box";
 import { SelectionStore, useSelectionValue } from "./selection_store";
+import { useStateAroundColumns } from "./use_state_around_columns";
 
 const APP_BAR = 44;
 const BOTTOM_BAR = 70;
@@ -82,7 +82,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   selectDateRef.current = selectDate;
   const model = usePageOwned(() => new ArrangementPageModel(config, () => selectDateRef.current));
   const [defaultLength, setDefaultLength] = useState(model.defaultLengthMinutes);
-  const state = useBlocState(model.bloc);
+  const state = useStateAroundColumns(model.bloc);
 
   // The selection lives in a store: a drag step renders the views that show it, not this page.
   const [selection] = useState(
@@ -333,7 +333,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           {loaded && (
             <ArrangementHeaderRow
               columns={columnWindow}
-              loaded={loaded}
+              source={model.bloc}
               columnCount={columnCount}
               columnWidth={columnWidth}
               viewWidth={areaWidth}
@@ -399,7 +399,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                 >
                   <ArrangementColumns
                     columns={columnWindow}
-                    loaded={loaded}
+                    source={model.bloc}
                     dataList={dataList}
                     day={selectDate}
                     columnWidth={columnWidth}
