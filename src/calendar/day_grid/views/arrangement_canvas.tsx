@@ -1,6 +1,28 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import type { Paint } from "../bloc/calendar_paint";
 
+interface Drawing {
+  readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  /** Puts what was drawn on screen. */
+  show(): void;
+}
+
+/**
+ * Off screen where the browser can, then handed to the canvas whole, as one bitmap: a canvas shown
+ * through its own 2D context is copied to the compositor again on every frame that changes
+ * anything on the page, drawn or not, and a scroll changes something on most frames.
+ */
+function drawingFor(canvas: HTMLCanvasElement, width: number, height: number): Drawing | undefined {
+  const offscreen = typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(width, height);
+  const context = offscreen?.getContext("2d");
+  const shown = context ? canvas.getContext("bitmaprenderer") : null;
+  if (context && shown) {
+    return { context, show: () => shown.transferFromImageBitmap(context.canvas.transferToImageBitmap()) };
+  }
+  const direct = canvas.getContext("2d");
+  return direct ? { context: direct, show: () => undefined } : undefined;
+}
+
 /** A canvas sized in CSS px and painted at the device's pixel ratio whenever `paint` changes. */
 export function PaintedCanvas(props: {
   width: number;
@@ -11,20 +33,27 @@ export function PaintedCanvas(props: {
   onClick?: (x: number, y: number) => void;
 }): ReactNode {
   const ref = useRef<HTMLCanvasElement>(null);
+  const drawn = useRef<Drawing | undefined>(undefined);
   const { width, height, paint } = props;
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const context = canvas?.getContext("2d");
-    if (!canvas || !context) return;
+    if (!canvas) return;
     const ratio = window.devicePixelRatio || 1;
     const pixelWidth = Math.round(width * ratio);
     const pixelHeight = Math.round(height * ratio);
-    // Resizing reallocates the canvas: a repaint at the same size only clears it.
     if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
     if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    drawn.current ??= drawingFor(canvas, pixelWidth, pixelHeight);
+    const drawing = drawn.current;
+    if (!drawing) return;
+    const { context } = drawing;
+    // Resizing reallocates the canvas: a repaint at the same size only clears it.
+    if (context.canvas.width !== pixelWidth) context.canvas.width = pixelWidth;
+    if (context.canvas.height !== pixelHeight) context.canvas.height = pixelHeight;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, width, height);
     paint(context);
+    drawing.show();
   }, [width, height, paint]);
   return (
     <canvas
