@@ -61,8 +61,15 @@ async function watchLoad(frame: Frame): Promise<() => Promise<LoadMoments>> {
     };
     const moments: { inViewAt?: number; allAt?: number } = {};
     let finish: (value: typeof moments) => void = () => undefined;
-    const done = new Promise<typeof moments>((resolve) => {
-      finish = resolve;
+    const done = new Promise<typeof moments>((resolve, reject) => {
+      const timeout = setTimeout(
+        () => reject(new Error("the scheduling view never finished loading")),
+        120_000,
+      );
+      finish = (value) => {
+        clearTimeout(timeout);
+        resolve(value);
+      };
     });
     let looking = false;
     const look = () => {
