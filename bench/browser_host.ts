@@ -166,7 +166,7 @@ export interface Ready {
 }
 
 /** The moment (epoch milliseconds) of the first frame in which `ready` holds in `frame`. */
-export async function whenShown(frame: Frame, ready: Ready): Promise<number> {
+async function whenShown(frame: Frame, ready: Ready): Promise<number> {
   const shown = await frame.waitForFunction(
     ({ selector, notText }) => {
       const found = document.querySelector(selector);
