@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { served } from "./room_catalogue";
+import { served } from "./picture_address";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
 import bizTripIcon from "./status_icons/biz_trip.svg?no-inline";
 import commutingIcon from "./status_icons/commuting.svg?no-inline";
