@@ -60,7 +60,10 @@ function launchBrowser(options: BrowserOptions): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: BROWSER_ARGS,
+    // A screen's scale reaches a frame of another site, where a context's emulated one does not.
+    args: options.deviceScaleFactor
+      ? [...BROWSER_ARGS, `--force-device-scale-factor=${options.deviceScaleFactor}`]
+      : BROWSER_ARGS,
     // Headless Chromium hides scrollbars unless told otherwise; a desktop browser draws them.
     ignoreDefaultArgs: options.scrollbars ? ["--hide-scrollbars"] : undefined,
   });
@@ -69,6 +72,8 @@ function launchBrowser(options: BrowserOptions): Promise<Browser> {
 interface BrowserOptions {
   /** Draw scrollbars as a desktop browser does, taking room beside what scrolls. */
   readonly scrollbars?: boolean;
+  /** The screen's device pixels per CSS pixel, for every page and frame of the browser. */
+  readonly deviceScaleFactor?: number;
 }
 
 /** One Chromium for a test file: launched before its tests, closed after them; call inside a test. */
