@@ -12,45 +12,78 @@ function announceDevHost(): Plugin {
       server.httpServer?.once("listening", () => {
         const address = server.httpServer?.address();
         const port = typeof address === "object" && address ? address.port : server.config.server.port;
-        console.log(`\n  Dev host: http://127.0.0.1:${port}/dev-host/ (the root address opens it too)\n`);
+        console.log(
+          `\n  Dev host: http://127.0.0.1:${port}/dev-host/ (the root address opens it too; at localhost it works the same,` +
+            ` with the module framed from 127.0.0.1)\n`,
+        );
       });
     },
   };
 }
 
+type DevHostRules = typeof import("./dev-host/sample_environment");
+
 /**
- * The sample environment, loaded through Vite's module runner as the app's code is, so that the
+ * The dev host's rules, loaded through Vite's module runner as the app's code is, so that the
  * config itself imports nothing of the app (whose imports carry no file extensions).
  */
-async function sampleEnvironmentMiddleware(): Promise<{ path: string; serve: Connect.NextHandleFunction }> {
-  const { module } = await runnerImport<typeof import("./dev-host/sample_environment")>(
-    resolve(root, "dev-host/sample_environment.ts"),
-    { configFile: false },
-  );
-  const serve: Connect.NextHandleFunction = (request, response) => {
-    response.setHeader("content-type", "application/json");
-    // The dev host frames the module from this same server.
-    response.end(
-      JSON.stringify(module.servedSampleEnvironment(`http://${request.headers.host ?? "127.0.0.1:5173"}`)),
-    );
-  };
-  return { path: module.SAMPLE_ENVIRONMENT_PATH, serve };
+async function devHostRules(): Promise<DevHostRules> {
+  const { module } = await runnerImport<DevHostRules>(resolve(root, "dev-host/sample_environment.ts"), {
+    configFile: false,
+  });
+  return module;
+}
+
+/** The origin a request was made to, from its Host header. */
+function requestOrigin(request: Connect.IncomingMessage): string | undefined {
+  return request.headers.host ? `http://${request.headers.host}` : undefined;
 }
 
 /**
  * The dev and preview servers play the host that serves the module's environment config beside
- * index.html; a build ships none, so each deployment supplies its own file.
+ * index.html; a build ships none, so each deployment supplies its own file. The module takes
+ * messages from the dev host's page only, which frames it from the paired site of this server.
  */
-function serveSampleEnvironment(): Plugin {
+function sampleEnvironmentMiddleware(rules: DevHostRules): Connect.NextHandleFunction {
+  return (request, response) => {
+    const origin = requestOrigin(request);
+    if (!origin) {
+      response.statusCode = 400;
+      response.end("no Host header");
+      return;
+    }
+    response.setHeader("content-type", "application/json");
+    response.end(JSON.stringify(rules.servedSampleEnvironment(rules.pairedOrigin(origin))));
+  };
+}
+
+/**
+ * The dev host's page may frame the module's page alone, from the paired site; its policy in the
+ * page cannot name that origin, which depends on the name the page was opened at.
+ */
+function devHostFramePolicy(rules: DevHostRules): Connect.NextHandleFunction {
+  return (request, response, next) => {
+    const origin = requestOrigin(request);
+    const path = request.url?.split("?")[0];
+    if (origin && (path === "/dev-host/" || path === "/dev-host/index.html"))
+      response.setHeader("Content-Security-Policy", `frame-src ${rules.pairedOrigin(origin)}`);
+    next();
+  };
+}
+
+function serveDevHostRules(): Plugin {
+  const install = async (middlewares: Connect.Server) => {
+    const rules = await devHostRules();
+    middlewares.use(devHostFramePolicy(rules));
+    middlewares.use(rules.SAMPLE_ENVIRONMENT_PATH, sampleEnvironmentMiddleware(rules));
+  };
   return {
-    name: "serve-sample-environment",
+    name: "serve-dev-host-rules",
     async configureServer(server) {
-      const { path, serve } = await sampleEnvironmentMiddleware();
-      server.middlewares.use(path, serve);
+      await install(server.middlewares);
     },
     async configurePreviewServer(server) {
-      const { path, serve } = await sampleEnvironmentMiddleware();
-      server.middlewares.use(path, serve);
+      await install(server.middlewares);
     },
   };
 }
@@ -175,7 +208,7 @@ export default defineConfig({
   plugins: [
     react(),
     announceDevHost(),
-    serveSampleEnvironment(),
+    serveDevHostRules(),
     rootOpensDevHost(),
     preloadSqliteWorker(PRELOADING_PAGES),
     devServerStyles(),

@@ -15,8 +15,10 @@ export type BenchSettings = Partial<
 /**
  * Marks, in the page's performance timeline, each message that crosses the frame boundary and
  * matters to a figure: the module's requests for a day's calendars or events (in the host's
- * document), their answers (in the module's), and the calendar tab's replies. Reading only the
- * head and tail of each text keeps the marking out of the figures.
+ * document), their answers (in the module's), and the calendar tab's replies. The module's frame
+ * is of another site, so the two documents share nothing: the host marks each such call with its
+ * id, the module marks every reply with its id, and the trace's reader joins the two. Reading only
+ * the head and tail of each text keeps the marking out of the figures.
  */
 function markMessages(): void {
   const paths: [string, string][] = [
@@ -24,9 +26,6 @@ function markMessages(): void {
     ["/api/calendar/v6/list", "calendars"],
   ];
   const isHost = window === window.top;
-  const top = window.top as unknown as { benchCalls?: Map<string, string> };
-  top.benchCalls ??= new Map<string, string>();
-  const calls = top.benchCalls;
   addEventListener(
     "message",
     (event: MessageEvent) => {
@@ -42,13 +41,10 @@ function markMessages(): void {
         }
         const kind = paths.find(([path]) => head.includes(path))?.[1];
         if (!kind) return;
-        calls.set(id, kind);
         performance.mark(`bench:request:${kind}`);
+        performance.mark(`bench:call:${id}:${kind}`);
       } else if (!isHost && head.startsWith('{"kind":"reply"')) {
-        const kind = calls.get(id);
-        if (!kind) return;
-        calls.delete(id);
-        performance.mark(`bench:answer:${kind}`);
+        performance.mark(`bench:reply:${id}`);
       }
     },
     { capture: true },
@@ -192,11 +188,47 @@ export async function timedPush(
   return (await whenShown(host.frame, ready)) - pushAt;
 }
 
-/** CPU slowdown of the page's renderer; the session stays open, as closing it ends the slowdown. */
+interface AttachedTarget {
+  readonly sessionId: string;
+  readonly waitingForDebugger: boolean;
+  readonly targetInfo: { readonly type: string };
+}
+
+/**
+ * CPU slowdown of the page's renderer and of every frame of the page that the browser runs in a
+ * renderer of its own (the dev host frames the module from another site), as a phone's CPU slows
+ * the WebView's page; a frame that starts later, as on a reload, is slowed before it runs. The
+ * session stays open, as closing it ends the slowdown.
+ */
 export async function cpuThrottle(page: Page): Promise<(rate: number) => Promise<void>> {
   const session = await page.context().newCDPSession(page);
-  return async (rate) => {
+  let rate = 1;
+  let nextId = 1;
+  const frames = new Set<string>();
+  const sendTo = (sessionId: string, method: string, params: object) =>
+    session.send("Target.sendMessageToTarget", {
+      sessionId,
+      message: JSON.stringify({ id: nextId++, method, params }),
+    });
+  session.on("Target.attachedToTarget", (event: AttachedTarget) => {
+    void (async () => {
+      if (event.targetInfo.type === "iframe") {
+        frames.add(event.sessionId);
+        await sendTo(event.sessionId, "Emulation.setCPUThrottlingRate", { rate });
+      }
+      if (event.waitingForDebugger) await sendTo(event.sessionId, "Runtime.runIfWaitingForDebugger", {});
+    })();
+  });
+  session.on("Target.detachedFromTarget", (event: { sessionId: string }) => frames.delete(event.sessionId));
+  await session.send("Target.setAutoAttach", {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+  return async (next) => {
+    rate = next;
     await session.send("Emulation.setCPUThrottlingRate", { rate });
+    for (const frame of frames) await sendTo(frame, "Emulation.setCPUThrottlingRate", { rate });
   };
 }
 

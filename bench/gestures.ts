@@ -8,7 +8,7 @@ export interface GestureFigures {
   readonly frameP50: number;
   /** From an input (a pointer move or a wheel step) to the end of the next frame, 95th percentile. */
   readonly inputP95: number;
-  /** Main-thread tasks over 50 ms while the gesture ran, in the module's frame or around it. */
+  /** Tasks over 50 ms of the frame's renderer main thread while the gesture ran. */
   readonly longTasks: number;
   readonly longestTask: number;
 }
@@ -16,16 +16,17 @@ export interface GestureFigures {
 const LONG_TASK_MS = 50;
 
 /**
- * Frame intervals and input latency in `frame`, and the main thread's long tasks, while `gesture`
- * runs. Frames are counted from the frame's own animation frames; a long task of the dev host's
- * page counts too, as it holds the same thread.
+ * Frame intervals and input latency in `frame`, and the long tasks of its renderer's main thread,
+ * while `gesture` runs. Frames are counted from the frame's own animation frames; where the frame
+ * shares the page's renderer, a long task of the page around it counts too, as it holds the same
+ * thread.
  */
 export async function duringGesture(
   session: CDPSession,
   frame: Frame,
   gesture: () => Promise<void>,
 ): Promise<GestureFigures> {
-  const endTrace = await traceMainThread(session);
+  const endTrace = await traceMainThread(session, frame);
   await frame.evaluate(() => {
     const record = { stamps: [] as number[], inputs: [] as number[], running: true };
     const toFrame = (event: Event) => {

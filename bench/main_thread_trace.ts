@@ -1,4 +1,4 @@
-import type { CDPSession } from "playwright-core";
+import type { CDPSession, Frame } from "playwright-core";
 
 interface TraceEvent {
   readonly name: string;
@@ -17,7 +17,11 @@ export interface Span {
   readonly end: number;
 }
 
-/** What the renderer's main thread did while a trace ran: its tasks and the page's marks. */
+/**
+ * What the module's renderer main thread did while a trace ran: its tasks, and the `bench:` marks
+ * of every document of the page. Marks of each renderer are on the trace's one clock; the dev host
+ * and the module's frame are of two sites, so each holds its own thread.
+ */
 export interface MainThread {
   /** Top-level tasks, nested ones folded into the task that ran them. */
   readonly tasks: readonly Span[];
@@ -26,13 +30,19 @@ export interface MainThread {
 }
 
 const TASK = "ThreadControllerImpl::RunTask";
+/** Marked in the module's frame as the trace starts: the thread whose tasks are read. */
+const THREAD_MARK = "bench:trace:module-thread";
 
-/** Starts a trace of tasks and marks; the answer ends it and reads what the main thread did. */
-export async function traceMainThread(session: CDPSession): Promise<() => Promise<MainThread>> {
+/**
+ * Starts a trace of tasks and marks in every renderer; the answer ends it and reads what the main
+ * thread of `frame` (the module's) did.
+ */
+export async function traceMainThread(session: CDPSession, frame: Frame): Promise<() => Promise<MainThread>> {
   await session.send("Tracing.start", {
     traceConfig: { includedCategories: ["toplevel", "blink.user_timing", "__metadata"] },
     transferMode: "ReturnAsStream",
   });
+  await frame.evaluate((name) => performance.mark(name), THREAD_MARK);
   return async () => {
     const complete = new Promise<string>((resolve) =>
       session.once("Tracing.tracingComplete", (event) => resolve(event.stream ?? "")),
@@ -51,30 +61,48 @@ export async function traceMainThread(session: CDPSession): Promise<() => Promis
   };
 }
 
-/** The renderer thread that holds the page's marks (the module's frame shares it with the dev host). */
+/**
+ * Each reply the module's frame took (`bench:reply:<id>`) to a call the host marked with its kind
+ * (`bench:call:<id>:<kind>`) becomes that kind's answer (`bench:answer:<kind>`) at its moment.
+ */
+function joinAnswers(marks: Map<string, number[]>): void {
+  const kinds = new Map<string, string>();
+  for (const name of marks.keys()) {
+    const call = /^bench:call:(\d+):(.+)$/.exec(name);
+    if (call) kinds.set(call[1] as string, call[2] as string);
+  }
+  for (const [name, moments] of [...marks]) {
+    const reply = /^bench:reply:(\d+)$/.exec(name);
+    if (!reply) continue;
+    marks.delete(name);
+    const kind = kinds.get(reply[1] as string);
+    if (!kind) continue;
+    const answers = marks.get(`bench:answer:${kind}`) ?? [];
+    answers.push(...moments);
+    marks.set(`bench:answer:${kind}`, answers);
+  }
+}
+
+/** The main thread of the renderer that holds the module's thread mark. */
 function mainThreadOf(events: readonly TraceEvent[]): MainThread {
   const marks = new Map<string, number[]>();
   let thread: { pid: number; tid: number } | undefined;
   for (const event of events) {
     if (event.cat !== "blink.user_timing" || !event.name.startsWith("bench:")) continue;
-    thread ??= { pid: event.pid, tid: event.tid };
+    if (event.name === THREAD_MARK) thread = { pid: event.pid, tid: event.tid };
     const list = marks.get(event.name) ?? [];
     list.push(event.ts / 1000);
     marks.set(event.name, list);
   }
-  if (!thread) {
-    const main = events.find(
-      (event) => event.ph === "M" && event.name === "thread_name" && event.args?.name === "CrRendererMain",
-    );
-    if (main) thread = { pid: main.pid, tid: main.tid };
-  }
+  if (!thread) throw new Error("the trace holds no mark of the module's thread");
+  joinAnswers(marks);
   const spans = events
     .filter(
       (event) =>
         event.name === TASK &&
         event.ph === "X" &&
-        event.pid === thread?.pid &&
-        event.tid === thread?.tid &&
+        event.pid === thread.pid &&
+        event.tid === thread.tid &&
         event.dur !== undefined,
     )
     .map((event) => ({ start: event.ts / 1000, end: (event.ts + (event.dur ?? 0)) / 1000 }))

@@ -167,7 +167,7 @@ function mostOutstanding(thread: MainThread): number {
 /** Push the view for `count` people and follow its load to the end, tracing the main thread. */
 async function measureLoad(host: ModuleHost, session: CDPSession, count: number): Promise<LoadFigures> {
   const loaded = await watchLoad(host.frame);
-  const endTrace = await traceMainThread(session);
+  const endTrace = await traceMainThread(session, host.frame);
   const pushAt = await host.push("create_event_view", {
     isFromRoom: false,
     startTime: DAY_START,
@@ -438,14 +438,14 @@ export async function run(): Promise<void> {
   );
   for (const figures of results) recordLoads(figures);
   for (const figures of results) recordGestures(figures);
-  const work = results[0];
-  if (work)
+  // The dev host's frame is slowed through a renderer of its own, apart from the page around it.
+  for (const { where, work } of results)
     record({
       section: "CPU slowdown check: the same work in the module's frame",
-      name: `at ${SLOWDOWN}x`,
-      value: median(work.work.slowed),
+      name: `at ${SLOWDOWN}x, ${where}`,
+      value: median(work.slowed),
       unit: "ms",
-      baseline: { name: "at 1x", value: median(work.work.normal) },
+      baseline: { name: "at 1x", value: median(work.normal) },
       target: { atLeast: SLOWDOWN * 0.75, ofRatio: true, text: `about ×${SLOWDOWN}` },
     });
   const opens = [];

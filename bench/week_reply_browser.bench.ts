@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import { benchPreview } from "./bench_preview";
 import {
   type BenchSettings,
@@ -24,9 +24,10 @@ interface ReplyFigures {
 }
 
 /**
- * The last server reply of the trace and the event list answer before it. The page alone marks the
- * reply as the module sends it (the task that holds the mark is the module's); the dev host marks
- * it as the host takes it (the task that holds the mark is the host's).
+ * The last server reply of the trace and the event list answer before it, on the module's thread.
+ * The page alone marks the reply as the module sends it (the task that holds the mark is the
+ * module's); the dev host marks it as the host takes it, in its own renderer, the module's frame
+ * being of another site.
  */
 function replyOf(thread: MainThread): ReplyFigures {
   const sent = thread.marks.get("bench:tab-reply-sent:server")?.at(-1);
@@ -35,8 +36,9 @@ function replyOf(thread: MainThread): ReplyFigures {
   if (replied === undefined) throw new Error("the calendar tab got no server reply");
   const answered = (thread.marks.get("bench:answer:events") ?? []).filter((at) => at <= replied).at(-1);
   if (answered === undefined) throw new Error("no event list answer before the reply");
-  const holding = thread.tasks.find((task) => task.start <= replied && task.end >= replied);
-  const until = sent !== undefined ? (holding?.end ?? sent) : (holding?.start ?? replied);
+  const holding =
+    sent === undefined ? undefined : thread.tasks.find((task) => task.start <= sent && task.end >= sent);
+  const until = sent !== undefined ? (holding?.end ?? sent) : replied;
   const tasks = tasksWithin(thread, answered, until).map((task) => task.end - task.start);
   return {
     spanMs: until - answered,
@@ -49,6 +51,8 @@ function replyOf(thread: MainThread): ReplyFigures {
 interface TabHost {
   readonly where: string;
   readonly page: Page;
+  /** The module's frame, whose thread is traced. */
+  readonly frame: Frame;
   week(step: 1 | -1): Promise<void>;
   settings(change: BenchSettings): Promise<void>;
 }
@@ -59,6 +63,7 @@ async function devHostTab(context: BrowserContext, base: string): Promise<TabHos
   return {
     where: "dev host's frame",
     page: host.page,
+    frame: host.frame,
     settings: host.settings,
     async week(step) {
       await host.page.getByTestId(step > 0 ? "tab-next-week" : "tab-previous-week").click();
@@ -73,6 +78,7 @@ async function aloneTab(context: BrowserContext, base: string): Promise<TabHost>
   return {
     where: host.where,
     page: host.page,
+    frame: host.frame,
     settings: host.settings,
     async week(step) {
       await host.page.evaluate((step) => (window as unknown as { bench: Bench }).bench.week(step), step);
@@ -82,7 +88,7 @@ async function aloneTab(context: BrowserContext, base: string): Promise<TabHost>
 
 /** The tab moved to another week; traced until its server reply has reached the host. */
 async function loadWeek(host: TabHost, session: CDPSession, step: 1 | -1): Promise<ReplyFigures> {
-  const endTrace = await traceMainThread(session);
+  const endTrace = await traceMainThread(session, host.frame);
   // However the page marks the server's reply: as the module sends it or as the host takes it.
   const replies = () =>
     host.page.evaluate(

@@ -23,6 +23,8 @@ export class HostSession {
 
   constructor(
     frame: HTMLIFrameElement,
+    /** The only origin whose messages from the frame's window are taken, and the one posted to. */
+    moduleOrigin: string,
     log: ChannelLog,
     private readonly hostPages: HostPageStack,
     feedback: HostFeedback,
@@ -30,7 +32,7 @@ export class HostSession {
   ) {
     const moduleWindow = frame.contentWindow;
     if (!moduleWindow) throw new Error("The module frame has no window");
-    const transport = log.tap(windowTransport(window, moduleWindow, window.location.origin));
+    const transport = log.tap(windowTransport(window, moduleWindow, moduleOrigin));
     this.messenger = new PostMessageMessenger(transport);
     serveCoreChannels(this.messenger);
     screen.reset();

@@ -1,4 +1,5 @@
-import { ROOM_CATALOGUE, SAMPLE_DEVICES, served } from "./sample_backend/room_catalogue";
+import { served } from "./sample_backend/picture_address";
+import { ROOM_CATALOGUE, SAMPLE_DEVICES } from "./sample_backend/room_catalogue";
 import { roomCalendarId } from "./sample_backend/room_day_routes";
 
 /** The room whose day the host's room list opens. */

@@ -5,6 +5,9 @@ import {
 } from "../src/bridge/environment_config";
 import { SAMPLE_HOST_SUFFIX } from "./sample_backend/sample_backend";
 
+/** The servers pair the dev host's origin with the module's by the dev host's own rule. */
+export { pairedOrigin } from "./module_origin";
+
 /**
  * The config the dev host serves beside the module's index.html: every back end, in every
  * environment, is the in-memory sample back end at https://<backend>.sample.test, where

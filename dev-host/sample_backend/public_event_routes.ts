@@ -1,3 +1,4 @@
+import { served } from "./picture_address";
 import celebrationDark from "./public_event_pictures/celebration_dark.svg?no-inline";
 import celebrationLight from "./public_event_pictures/celebration_light.svg?no-inline";
 import meetingDark from "./public_event_pictures/meeting_dark.svg?no-inline";
@@ -208,11 +209,6 @@ const YEARLY_EVENTS: Readonly<Record<string, readonly YearlyEvent[]>> = {
 
 const DAY = 86_400_000;
 
-function absolute(path: string): string {
-  const base = globalThis.location?.href ?? "http://127.0.0.1/";
-  return new URL(path, base).href;
-}
-
 interface SamplePublicEvent {
   readonly id: string;
   readonly title: string;
@@ -238,7 +234,7 @@ function eventJson(calendarId: string, year: number, index: number, yearly: Year
     endTime: end,
     isAllDay: allDay,
     schema: {
-      backgroundImage: { light: absolute(picture.light), dark: absolute(picture.dark) },
+      backgroundImage: { light: served(picture.light), dark: served(picture.dark) },
       slogan: yearly.slogan,
       description: yearly.description,
     },

@@ -3,15 +3,11 @@ import projectorIcon from "./device_icons/projector.svg?no-inline";
 import screenIcon from "./device_icons/screen.svg?no-inline";
 import videoIcon from "./device_icons/video.svg?no-inline";
 import whiteboardIcon from "./device_icons/whiteboard.svg?no-inline";
+import { served } from "./picture_address";
 
 type JsonMap = Record<string, unknown>;
 
 export const ROOMS_CALENDAR_ID = "cal-rooms";
-
-/** The address of a picture the dev server serves; the module's image view wants an http(s) one. */
-export function served(path: string): string {
-  return new URL(path, globalThis.location?.href ?? "http://localhost/").href;
-}
 
 export interface SampleDevice {
   readonly deviceId: string;

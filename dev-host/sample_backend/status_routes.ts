@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { served } from "./room_catalogue";
+import { served } from "./picture_address";
 import { type SampleBackend, SampleHttpError, type SampleRequest } from "./sample_backend";
 import bizTripIcon from "./status_icons/biz_trip.svg?no-inline";
 import commutingIcon from "./status_icons/commuting.svg?no-inline";
@@ -40,8 +40,12 @@ function status(
 
 const WORKDAY = [30, 60, 120, 240, 0];
 
-/** Two sections: the statuses the system also sets, and everyday ones. */
-export const SAMPLE_STATUS_CATALOGUE = {
+/**
+ * Two sections: the statuses the system also sets, and everyday ones. Built when asked for, as its
+ * pictures are addressed where the module's page comes from, which the dev host's page names once
+ * its code has loaded.
+ */
+export const sampleStatusCatalogue = () => ({
   statusList: [
     {
       tabTitle: { zhCN: "工作状态", enUS: "Work" },
@@ -62,7 +66,7 @@ export const SAMPLE_STATUS_CATALOGUE = {
       ],
     },
   ],
-};
+});
 
 const PERSONAL_STATE_PATH = "/devicemanager/user/customer/v1/config";
 
@@ -155,7 +159,7 @@ export function statusStoreOf(backend: SampleBackend): SampleStatusStore | undef
 export function registerStatusRoutes(backend: SampleBackend, store = new SampleStatusStore()): void {
   stores.set(backend, store);
   backend.route("post", "user", "/devicemanager/global/system/config", () =>
-    store.answer({ key: "new_personal_status", value: JSON.stringify(SAMPLE_STATUS_CATALOGUE) }),
+    store.answer({ key: "new_personal_status", value: JSON.stringify(sampleStatusCatalogue()) }),
   );
   backend.route("post", "user", "/user/user-api/users/v2/extend-info", (request) => {
     const ids = Array.isArray(request.params.brioUserIds) ? request.params.brioUserIds : [];

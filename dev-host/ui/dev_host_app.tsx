@@ -27,8 +27,8 @@ import { ScreenCapturePanel } from "./screen_capture_panel";
 import { TodoPanel } from "./todo_panel";
 import { useSubject } from "./use_subject";
 
-/** The simulated host app: a phone with the module in a frame, its controls and its log. */
-export function DevHostApp(): ReactNode {
+/** The simulated host app: a phone with the module in a frame from `moduleOrigin`, its controls and its log. */
+export function DevHostApp({ moduleOrigin }: { moduleOrigin: string }): ReactNode {
   const log = useMemo(() => new ChannelLog(), []);
   const hostPages = useMemo(() => new HostPageStack(), []);
   const feedback = useMemo(() => new HostFeedback(), []);
@@ -39,16 +39,20 @@ export function DevHostApp(): ReactNode {
   const [session, setSession] = useState<HostSession>();
   const [frameKey, setFrameKey] = useState(0);
   const pages = useSubject(hostPages.pages);
+  // The phone's frame goes into the page on its own first, so that the module starts loading while
+  // the side panels render.
+  const [panelsShown, setPanelsShown] = useState(false);
+  useEffect(() => setPanelsShown(true), []);
 
   const onFrameLoad = useCallback(() => {
     if (!frame.current) return;
-    const next = new HostSession(frame.current, log, hostPages, feedback, screen);
+    const next = new HostSession(frame.current, moduleOrigin, log, hostPages, feedback, screen);
     setSession((previous) => {
       previous?.dispose();
       return next;
     });
     void next.start();
-  }, [log, hostPages, feedback, screen]);
+  }, [moduleOrigin, log, hostPages, feedback, screen]);
 
   useEffect(() => () => session?.dispose(), [session]);
 
@@ -80,7 +84,7 @@ export function DevHostApp(): ReactNode {
     };
     void openModulePage(entry.route, args).then((result) => entry.onResult?.(result, host));
   };
-  const src = `/index.html?platform=${settings.platform}`;
+  const src = `${moduleOrigin}/index.html?platform=${settings.platform}`;
   return (
     <div className={`dev-host ${settings.isDark ? "dark" : ""}`}>
       <section className="dev-host-phone-column">
@@ -116,20 +120,24 @@ export function DevHostApp(): ReactNode {
         </div>
       </section>
       <section className="dev-host-side">
-        <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
-        <RouteLauncher session={session} hostPages={hostPages} />
-        <ProfilePanel session={session} />
-        <ReportPanel session={session} />
-        <TodoPanel session={session} />
-        <CalendarSettingsPanel />
-        <PublicEventsPanel />
-        <EventDetailPanel />
-        <CalendarsPanel />
-        <AppointmentPanel session={session} />
-        <RoomPanel session={session} log={log} />
-        <ScreenCapturePanel session={session} />
-        <CalendarTabPanel client={session?.calendarTab} />
-        <LogPane log={log} />
+        {panelsShown ? (
+          <>
+            <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
+            <RouteLauncher session={session} hostPages={hostPages} />
+            <ProfilePanel session={session} />
+            <ReportPanel session={session} />
+            <TodoPanel session={session} />
+            <CalendarSettingsPanel />
+            <PublicEventsPanel />
+            <EventDetailPanel />
+            <CalendarsPanel />
+            <AppointmentPanel session={session} />
+            <RoomPanel session={session} log={log} />
+            <ScreenCapturePanel session={session} />
+            <CalendarTabPanel client={session?.calendarTab} />
+            <LogPane log={log} />
+          </>
+        ) : null}
       </section>
     </div>
   );

@@ -3,9 +3,9 @@ import { pushModuleRoute } from "../channels/container_channel";
 import type { HostSession } from "../host_session";
 import { sharedSampleBackend } from "../sample_backend";
 import {
-  SAMPLE_STATUS_CATALOGUE,
   type SampleStatusStore,
   type StatusRefusal,
+  sampleStatusCatalogue,
   statusStoreOf,
 } from "../sample_backend/status_routes";
 import { ProfileAvatarEntry } from "./profile_avatar_entry";
@@ -14,7 +14,7 @@ import { useSubject } from "./use_subject";
 const ROUTE = "Vireo://navigator/";
 
 function statusName(statusId: string): string {
-  for (const category of SAMPLE_STATUS_CATALOGUE.statusList) {
+  for (const category of sampleStatusCatalogue().statusList) {
     for (const status of category.tabVal) {
       const name = (status.desI18N as { enUS: string }).enUS;
       if (status.statusId === statusId) return name;

@@ -22,8 +22,32 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: put chromium on PATH or set CHROMIUM_PATH");
 }
 
+/**
+ * The features playwright-core (1.66) turns off, but storage partitioning: a browser keeps the
+ * storage of a frame of another site apart per top-level site, and without it Chromium gives that
+ * frame no storage at all, where the dev host frames the module from another site. The last
+ * --disable-features of a command line replaces any before it, so the list repeats the others.
+ */
+const DISABLED_FEATURES = [
+  "AvoidUnnecessaryBeforeUnloadCheckSync",
+  "DestroyProfileOnBrowserClose",
+  "HttpsUpgrades",
+  "HttpsFirstBalancedModeAutoEnable",
+  "LensOverlay",
+  "MediaRouter",
+  "PaintHolding",
+  "SuppressFullscreenFromUnfocusedView",
+  "AvoidCorsURLLoaderRestartOnRedirect",
+  "TcpPortRandomizationWin",
+  "OptimizationHints",
+  "NetworkTimeServiceQuerying",
+  "AimEnabled",
+  "PreconnectToSearch",
+];
+
 /** What every browser this project launches runs with. */
 const BROWSER_ARGS = [
+  `--disable-features=${DISABLED_FEATURES.join(",")}`,
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
@@ -36,7 +60,10 @@ function launchBrowser(options: BrowserOptions): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: BROWSER_ARGS,
+    // A screen's scale reaches a frame of another site, where a context's emulated one does not.
+    args: options.deviceScaleFactor
+      ? [...BROWSER_ARGS, `--force-device-scale-factor=${options.deviceScaleFactor}`]
+      : BROWSER_ARGS,
     // Headless Chromium hides scrollbars unless told otherwise; a desktop browser draws them.
     ignoreDefaultArgs: options.scrollbars ? ["--hide-scrollbars"] : undefined,
   });
@@ -45,6 +72,8 @@ function launchBrowser(options: BrowserOptions): Promise<Browser> {
 interface BrowserOptions {
   /** Draw scrollbars as a desktop browser does, taking room beside what scrolls. */
   readonly scrollbars?: boolean;
+  /** The screen's device pixels per CSS pixel, for every page and frame of the browser. */
+  readonly deviceScaleFactor?: number;
 }
 
 /** One Chromium for a test file: launched before its tests, closed after them; call inside a test. */

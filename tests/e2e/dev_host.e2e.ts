@@ -1,21 +1,31 @@
 import { describe, expect, it } from "vitest";
+import { pairedOrigin } from "../../dev-host/module_origin";
 import { baseUrl, browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 const browser = browserForFile();
 
 describe("dev host", () => {
-  it("opens from the root address, while the phone still loads the module's own page", async () => {
-    const context = await browser().newContext();
-    const page = await context.newPage();
-    await page.goto(`${baseUrl()}/`);
-    expect(new URL(page.url()).pathname).toBe("/dev-host/");
-    await page.getByLabel("Filter", { exact: true }).fill("MyApp initState");
-    await page.getByTestId("log-pane").getByText("-- Vireo: Oriel_Vireo MyApp initState").first().waitFor();
-    const frame = await page.getByTestId("module-frame").getAttribute("src");
-    expect(frame).toMatch(/^\/index\.html\?/);
-    await context.close();
-  });
+  it.each([
+    ["127.0.0.1", (origin: string) => origin],
+    ["localhost", (origin: string) => pairedOrigin(origin)],
+  ])(
+    "opens from the root address at %s, with the phone's module framed from the paired site",
+    async (_name, openedAt) => {
+      const context = await browser().newContext();
+      const page = await context.newPage();
+      const devHostOrigin = openedAt(baseUrl());
+      await page.goto(`${devHostOrigin}/`);
+      expect(page.url()).toBe(`${devHostOrigin}/dev-host/`);
+      // The module's start is logged from what it told the host: the two ends speak across the sites.
+      await page.getByLabel("Filter", { exact: true }).fill("MyApp initState");
+      await page.getByTestId("log-pane").getByText("-- Vireo: Oriel_Vireo MyApp initState").first().waitFor();
+      const frame = new URL((await page.getByTestId("module-frame").getAttribute("src")) ?? "");
+      expect(frame.origin).toBe(pairedOrigin(devHostOrigin));
+      expect(frame.pathname).toBe("/index.html");
+      await context.close();
+    },
+  );
 
   it("starts the module, switches language and dark mode, and pushes a route", async () => {
     const host = await DevHostPage.open(browser());

@@ -20,6 +20,8 @@ export class DevHostPage {
       clock?: number;
       /** Readies the context before the dev host loads: routes, bindings, init scripts. */
       prepare?: (context: BrowserContext) => Promise<void>;
+      /** The origin the dev host is opened at; the test server's address unless told. */
+      origin?: string;
     } = {},
   ) {
     const context = await browser.newContext({
@@ -30,7 +32,7 @@ export class DevHostPage {
     await startClockAt(context, options.clock ?? localTime(9, 30));
     await options.prepare?.(context);
     const page = await context.newPage();
-    await page.goto(`${baseUrl()}/dev-host/`);
+    await page.goto(`${options.origin ?? baseUrl()}/dev-host/`);
     const host = new DevHostPage(page);
     await host.waitForLog("-- Vireo: Oriel_Vireo MyApp initState");
     return host;

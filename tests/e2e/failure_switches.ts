@@ -45,11 +45,14 @@ export async function openHost(
 /** Back to the host's home, as a person does with System back, until it shows. */
 export async function backHome(host: DevHostPage): Promise<void> {
   const home = host.page.getByTestId("host-home");
+  // The home shows between one page's hide and the next one's show too: home is where no module page is left.
+  const atHome = async () =>
+    (await home.isVisible()) && (await host.module.locator("[data-route]:not([hidden])").count()) === 0;
   await expect
     .poll(async () => {
-      if (await home.isVisible()) return true;
+      if (await atHome()) return true;
       await host.page.getByRole("button", { name: "System back" }).click();
-      return home.isVisible();
+      return atHome();
     }, POLL)
     .toBe(true);
 }

@@ -28,7 +28,8 @@ async function swipe(page: Page, views: Locator, distance: number): Promise<void
   const box = await views.first().boundingBox();
   if (!box) throw new Error("the tab views are not on screen");
   const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
+  // Centred on the view, so that the finger stays on the phone's screen, which is the module's frame.
+  const x = box.x + box.width / 2 - distance / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + distance, y, { steps: 12 });

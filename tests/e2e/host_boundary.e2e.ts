@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import { crc32, deflateSync } from "node:zlib";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pairedOrigin } from "../../dev-host/module_origin";
 import { baseUrl, browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
@@ -45,7 +46,12 @@ async function serveEnvironment(
   change: (served: Record<string, unknown>) => Record<string, unknown>,
 ): Promise<void> {
   await context.route(/\/oriel_environment\.json$/, async (route) => {
-    const response = await route.fetch();
+    // From the test server's own address, as the name the page used: a name only the browser resolves included.
+    const asked = new URL(route.request().url());
+    const response = await route.fetch({
+      url: `${baseUrl()}${asked.pathname}`,
+      headers: { ...route.request().headers(), host: asked.host },
+    });
     await route.fulfill({ response, json: change((await response.json()) as Record<string, unknown>) });
   });
 }
@@ -178,8 +184,10 @@ describe("the host boundary in Chromium", () => {
     await host.pushRoute("Vireo://navigator/personal_all_reports");
     await host.module.locator("[data-lottie] svg").first().waitFor({ timeout: 15_000 });
 
+    const served = await host.page.request.get(`${baseUrl()}/dev-host/`);
+    expect(served.headers()["content-security-policy"]).toBe(`frame-src ${pairedOrigin(baseUrl())}`);
     expect(await policiesOf(host.page.mainFrame())).toEqual([
-      "script-src 'self'; worker-src 'none'; connect-src 'self'; img-src 'self' data:; frame-src 'self'; object-src 'none'; base-uri 'none'",
+      "script-src 'self'; worker-src 'none'; connect-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'",
     ]);
     const [fixed, narrowed] = await policiesOf(moduleFrame(host.page));
     expect(fixed).toBe(
@@ -341,7 +349,11 @@ describe("the host boundary in Chromium", () => {
   });
 
   it("framed by a same-origin page while the deployment names no host origin, starts but answers no capture", async () => {
+    // A name the dev host pairs with no other: it frames the module from its own origin.
+    const unpaired = baseUrl().replace("127.0.0.1", "unpaired.localhost");
+    expect(pairedOrigin(unpaired)).toBe(unpaired);
     const host = await DevHostPage.open(browser(), {
+      origin: unpaired,
       prepare: (context) => serveEnvironment(context, ({ hostOrigin: _named, ...rest }) => rest),
     });
     await host.page.getByRole("button", { name: "Capture screen" }).click();
@@ -498,14 +510,18 @@ describe("the host boundary in Chromium", () => {
       module: Frame,
       moduleWindow: "its frame" | "its opener's frame",
     ): Promise<unknown[]> {
-      await module.evaluate(() => {
-        const seen = window as unknown as { foreignAsk: Promise<string> };
-        seen.foreignAsk = new Promise((resolve) =>
-          window.addEventListener("message", (event) => {
-            if (event.origin !== window.location.origin) resolve(event.origin);
-          }),
-        );
-      });
+      await module.evaluate(
+        (hostOrigin) => {
+          const seen = window as unknown as { foreignAsk: Promise<string> };
+          seen.foreignAsk = new Promise((resolve) =>
+            window.addEventListener("message", (event) => {
+              if (event.origin !== window.location.origin && event.origin !== hostOrigin)
+                resolve(event.origin);
+            }),
+          );
+        },
+        pairedOrigin(new URL(module.url()).origin),
+      );
       await attackerPage.evaluate(
         ({ asks, route }) => {
           const heard: unknown[] = [];

@@ -9,20 +9,25 @@ const POLL = { timeout: 15_000 };
 /** Card texts break between characters with zero-width spaces. */
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 
-/** A horizontal drag across the shown tab view by `distance` pixels (negative: to the left). */
+/** A horizontal swipe across the shown tab view by `distance` pixels (negative: to the left). */
 async function swipe(page: Page, view: Locator, distance: number): Promise<void> {
   const box = await view.boundingBox();
   if (!box) throw new Error("the tab view is not on screen");
   const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + distance, y, { steps: 12 });
-  await page.mouse.up();
+  // Centred on the view, so that the finger stays on the phone's screen, which is the module's frame.
+  const x = box.x + box.width / 2 - distance / 2;
+  // A finger, as on the phone: a mouse's drag that ends on a card clicks it.
+  const touch = await page.context().newCDPSession(page);
+  const at = (step: number) => [{ x: x + (distance * step) / 12, y }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let step = 1; step <= 12; step++)
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(step) });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
 }
 
-async function openReportApp(options: { language: "zh" | "en"; dark: boolean }) {
-  const host = await DevHostPage.open(browser());
+async function openReportApp(options: { language: "zh" | "en"; dark: boolean; hasTouch?: boolean }) {
+  const host = await DevHostPage.open(browser(), { hasTouch: options.hasTouch });
   await host.page.getByLabel("Language").selectOption(options.language);
   if (options.dark) await host.page.getByLabel("Dark mode").check();
   await host.openEntry("reportApp");
@@ -76,7 +81,7 @@ describe("the report app", () => {
   });
 
   it("switches between received and submitted by a swipe as by a tap", { timeout: 90_000 }, async () => {
-    const { host, app, shownCards } = await openReportApp({ language: "en", dark: false });
+    const { host, app, shownCards } = await openReportApp({ language: "en", dark: false, hasTouch: true });
     const selected = () => app.getByRole("tab", { selected: true }).textContent();
     const shown = app.locator('[data-testid="report-app-tab-view"]:not([inert])');
     await swipe(host.page, shown, -220);

@@ -3,10 +3,11 @@ import { browserForFile, saveScreenshot } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
 const browser = browserForFile();
+const doubleScaleBrowser = browserForFile({ deviceScaleFactor: 2 });
 
 describe("telemetry and screen capture in the dev host", () => {
   it("captures the module's screen as a PNG in physical pixels", async () => {
-    const host = await DevHostPage.open(browser(), { deviceScaleFactor: 2 });
+    const host = await DevHostPage.open(doubleScaleBrowser(), { deviceScaleFactor: 2 });
     await host.page.getByRole("button", { name: "Capture screen" }).click();
     const image = host.page.getByAltText("Screen capture");
     await image.waitFor({ timeout: 15_000 });

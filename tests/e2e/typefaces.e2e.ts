@@ -19,7 +19,7 @@ async function facesOf(session: CDPSession, selector: string): Promise<string[]>
     for (const child of node.children ?? []) visit(child);
   };
   visit(root);
-  // The module's own document: the frame's when the dev host frames it, else the page's.
+  // The module's own document: a frame's in the session's document, else the session's own.
   const scope = documents[0] ?? root.nodeId;
   const { nodeIds } = await session.send("DOM.querySelectorAll", { nodeId: scope, selector });
   const faces = new Set<string>();
@@ -76,7 +76,8 @@ async function probeScripts(host: DevHostPage): Promise<Record<string, string[]>
     app.prepend(probes);
   });
   await frame.evaluate(() => document.fonts.ready.then(() => undefined));
-  const session = await host.page.context().newCDPSession(host.page);
+  // The module's frame is of another site than the dev host, so it has a renderer and a session of its own.
+  const session = await host.page.context().newCDPSession(frame);
   const han = await facesOf(session, ".probe-han");
   const latin = await facesOf(session, ".probe-latin");
   await frame.evaluate(() => document.getElementById("face-probes")?.remove());
