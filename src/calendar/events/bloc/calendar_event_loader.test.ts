@@ -60,6 +60,24 @@ function loadRemote(calendarIds: string[]): Promise<unknown> {
 const cachedIds = async (calendarIds: string[]) =>
   (await OrielDatabaseManager.getEvents(0, 1000 * HOUR, calendarIds, "u1")).map((row) => row.eventId).sort();
 
+/** Counts the tasks the event loop runs from now until `stop()`, which gives the count. */
+function countTasks(): { readonly count: number; stop(): number } {
+  let count = 0;
+  let timer = setTimeout(function next() {
+    count++;
+    timer = setTimeout(next, 0);
+  }, 0);
+  return {
+    get count() {
+      return count;
+    },
+    stop() {
+      clearTimeout(timer);
+      return count;
+    },
+  };
+}
+
 afterEach(() => {
   resetProcess();
   installMessenger(undefined);
@@ -68,20 +86,15 @@ afterEach(() => {
 
 describe("a server reply of a range load", () => {
   it("reads the answer's events, caches them and replies in later tasks than the one that brought it", async () => {
-    let task = 0;
-    let timer = setTimeout(function next() {
-      task++;
-      timer = setTimeout(next, 0);
-    }, 0);
+    const tasks = countTasks();
     let answeredIn = -1;
     const host = await start([{ calendarId: "a", calendarName: "Team", simpleEvent: [event("a1", 120)] }]);
     host.answer("oriel/networking/http calendarRequest", () => {
-      answeredIn = task;
+      answeredIn = tasks.count;
       return serverAnswer([{ calendarId: "a", calendarName: "Team", simpleEvent: [event("a1", 120)] }]);
     });
     const list = await loadRemote(["a"]);
-    const repliedIn = task;
-    clearTimeout(timer);
+    const repliedIn = tasks.stop();
     expect(list).toMatchObject([{ calendarId: "a", simpleEvent: [{ id: "a1", calendarName: "Team" }] }]);
     expect(repliedIn - answeredIn).toBeGreaterThanOrEqual(3);
     await vi.waitFor(async () => expect(await cachedIds(["a"])).toEqual(["a1"]));
@@ -97,22 +110,17 @@ describe("a server reply of a range load", () => {
       { calendarId: "b", calendarName: "Rooms", simpleEvent: [event("b1", 120), null] },
     ];
     const host = await start(answer);
-    let task = 0;
-    let timer = setTimeout(function next() {
-      task++;
-      timer = setTimeout(next, 0);
-    }, 0);
+    const tasks = countTasks();
     let answeredIn = -1;
     host.answer("oriel/networking/http calendarRequest", () => {
-      answeredIn = task;
+      answeredIn = tasks.count;
       // Each reading of the clock a millisecond on: a slice holds about ten events.
       let now = 0;
       vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
       return serverAnswer(answer);
     });
     const list = await loadRemote(["a", "b"]);
-    const repliedIn = task;
-    clearTimeout(timer);
+    const repliedIn = tasks.stop();
     vi.restoreAllMocks();
     const whole = OrielCalendarGetEventsResponseModel.fromJson(serverAnswer(answer).body).data.calendarEvent;
     for (const entry of whole) {
@@ -135,11 +143,7 @@ describe("a server reply of a range load", () => {
     await start(answer);
     await loadRemote(["a", "b"]);
     await vi.waitFor(async () => expect(await cachedIds(["a", "b"])).toHaveLength(301));
-    let task = 0;
-    let timer = setTimeout(function next() {
-      task++;
-      timer = setTimeout(next, 0);
-    }, 0);
+    const tasks = countTasks();
     let now = 0;
     vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
     const list = (await new Promise<unknown>((resolve) => {
@@ -150,13 +154,13 @@ describe("a server reply of a range load", () => {
         (error, list) => resolve(error ?? list),
       );
     })) as { calendarId: string; simpleEvent: { id: string }[] }[];
-    clearTimeout(timer);
+    const taken = tasks.stop();
     vi.restoreAllMocks();
     expect(list.map((entry) => [entry.calendarId, entry.simpleEvent.length])).toEqual([
       ["b", 1],
       ["a", 300],
     ]);
-    expect(task).toBeGreaterThanOrEqual(30);
+    expect(taken).toBeGreaterThanOrEqual(30);
   });
 
   it("replaces the cached windows of all its calendars in one transaction", async () => {
