@@ -60,6 +60,17 @@ describe("the page's reaction to each outcome", () => {
     expect(model).toMatchObject({ isAiGenerating: false, generatingAiStyleKey: "", isOperating: false });
   });
 
+  it.each([
+    ["the photo it was asked for", "/a.jpg", "https://generated", "k1"],
+    ["a photo accepted after it was asked", "/b.jpg", "/b.jpg", ""],
+  ])("a generated picture for %s", (_, photoNow, shown, key) => {
+    const asked = { ...BUSY, newPhotoPath: "/a.jpg", generatingFromPhotoPath: "/a.jpg" };
+    const now = { ...asked, newPhotoPath: photoNow, showAvatarUrl: photoNow, aiAvatarUrlKey: "" };
+    const answer = { selectAiStyleKey: "s1", showAvatarUrl: "https://generated", aiAvatarUrlKey: "k1" };
+    const { model } = reactToLoadedState(now, stateOf(Status.getAiAvatarSuccess, answer));
+    expect(model).toMatchObject({ showAvatarUrl: shown, aiAvatarUrlKey: key, isAiGenerating: false });
+  });
+
   it("an accepted photo replaces the picture and drops the style, keeping the frame", () => {
     const { model } = reactToLoadedState(
       BUSY,

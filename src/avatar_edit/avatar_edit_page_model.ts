@@ -13,6 +13,8 @@ export interface AvatarEditPageModel {
   readonly selectAiStyleKey: string;
   readonly aiAvatarUrlKey: string;
   readonly generatingAiStyleKey: string;
+  /** The photo the running generation was asked for; another accepted since makes its answer stale. */
+  readonly generatingFromPhotoPath: string;
   readonly isOperating: boolean;
   readonly isAiGenerating: boolean;
   readonly selectedMainTabIndex: number;
@@ -33,6 +35,7 @@ export const INITIAL_PAGE_MODEL: AvatarEditPageModel = {
   selectAiStyleKey: "",
   aiAvatarUrlKey: "",
   generatingAiStyleKey: "",
+  generatingFromPhotoPath: "",
   isOperating: false,
   isAiGenerating: false,
   selectedMainTabIndex: 0,
@@ -54,7 +57,11 @@ export interface Reaction {
   readonly effects: readonly PageEffect[];
 }
 
-const GENERATION_DONE = { isAiGenerating: false, generatingAiStyleKey: "" } as const;
+const GENERATION_DONE = {
+  isAiGenerating: false,
+  generatingAiStyleKey: "",
+  generatingFromPhotoPath: "",
+} as const;
 
 /** The page's one reaction to a loaded state, by its operate status. */
 export function reactToLoadedState(model: AvatarEditPageModel, state: AllAvatarLoadState): Reaction {
@@ -99,6 +106,9 @@ export function reactToLoadedState(model: AvatarEditPageModel, state: AllAvatarL
     case Status.saveRemoteAvatarFailure:
       return { model: { ...model, isOperating: false }, effects: [] };
     case Status.getAiAvatarSuccess:
+      // A picture generated from a photo replaced meanwhile would be saved with the new one.
+      if (model.generatingFromPhotoPath !== model.newPhotoPath)
+        return { model: { ...model, ...GENERATION_DONE }, effects: [] };
       return {
         model: {
           ...model,

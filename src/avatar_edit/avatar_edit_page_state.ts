@@ -188,7 +188,12 @@ export class AvatarEditPageState extends PageState<AvatarEditSnapshot> {
   }
 
   getAiAvatar(styleId: string): void {
-    this.update((model) => ({ ...model, generatingAiStyleKey: styleId, isAiGenerating: true }));
+    this.update((model) => ({
+      ...model,
+      generatingAiStyleKey: styleId,
+      generatingFromPhotoPath: model.newPhotoPath,
+      isAiGenerating: true,
+    }));
     const model = this.model;
     const aiTimeout = model.photoFrameListResponse?.data?.aiTimeout ?? "";
     this.bloc.add(new AiAvatarEditEvent(model.newPhotoPath, styleId, aiTimeout));

@@ -261,6 +261,8 @@ export interface WireOptions<M> {
 
 type Entry<M> = readonly [keyof M, WireField<unknown>];
 
+const NOTHING_GIVEN = Object.freeze({});
+
 /** The entries in the order written: each moved one right after the field it names, once that one is placed. */
 function writingOrder<M>(entries: readonly Entry<M>[], writtenAfter: Partial<Record<keyof M, keyof M>>) {
   const order = entries.filter(([name]) => writtenAfter[name] === undefined);
@@ -295,12 +297,15 @@ export class WireFormat<M> {
     this.written = writingOrder(this.entries, options.writtenAfter ?? {});
   }
 
-  /** Reads the map onto the model and hands the model back. */
-  read<T extends M>(model: T, map: unknown): T {
+  /**
+   * Reads the map onto the model and hands the model back. A field in `given` takes that value
+   * instead of being read: one read apart, as a long list read a slice at a time is.
+   */
+  read<T extends M>(model: T, map: unknown, given: Partial<M> = NOTHING_GIVEN): T {
     const line = this.lines?.read;
-    if (line === undefined) return this.readOrThrow(model, map);
+    if (line === undefined) return this.readOrThrow(model, map, given);
     try {
-      return this.readOrThrow(model, map);
+      return this.readOrThrow(model, map, given);
     } catch (error) {
       this.log(line, error);
       return (this.options.freshOnFailure?.() as T | undefined) ?? model;
@@ -308,22 +313,26 @@ export class WireFormat<M> {
   }
 
   /** Reads the map onto the model, the first failing field throwing to the caller. */
-  readOrThrow<T extends M>(model: T, map: unknown): T {
+  readOrThrow<T extends M>(model: T, map: unknown, given: Partial<M> = NOTHING_GIVEN): T {
     const source: JsonMap = TypeChecker.isMap(map) ? map : {};
     for (const [name, field] of this.entries) {
-      if (field.read) model[name] = field.read(source, field.key ?? String(name)) as T[keyof M];
+      if (name in given) model[name] = given[name] as T[keyof M];
+      else if (field.read) model[name] = field.read(source, field.key ?? String(name)) as T[keyof M];
     }
     return model;
   }
 
-  /** The model's JSON, as far as it could be written. */
-  write(model: M): JsonMap {
+  /**
+   * The model's JSON, as far as it could be written. A field in `given` is written as that JSON
+   * instead: one written apart, as a long list written a slice at a time is.
+   */
+  write(model: M, given: Partial<Record<keyof M, unknown>> = NOTHING_GIVEN): JsonMap {
     const json: JsonMap = {};
     const line = this.lines?.write;
     try {
       for (const [name, field] of this.written) {
         const key = field.writeKey ?? field.key ?? String(name);
-        const value = field.write?.(model[name], key);
+        const value = name in given ? given[name] : field.write?.(model[name], key);
         if (value !== undefined) json[key] = value;
       }
     } catch (error) {

@@ -5,7 +5,7 @@ import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import type { ReportItemWidgetViewModel } from "./report_item_view_models";
-import { REPORT_CARD_PADDING, REPORT_MORE_ICON_SIZE, ReportItemWidget } from "./report_item_widget";
+import { REPORT_MORE_ICON_SIZE, ReportItemWidget } from "./report_item_widget";
 
 /**
  * A report card that opens on a tap anywhere but its more icon, which has its own action: the icon
@@ -21,7 +21,10 @@ export function ReportCardRow(props: {
 }): ReactNode {
   const strings = useTaskStrings();
   return (
-    <div style={{ position: "relative", margin: props.margin }}>
+    <div
+      className="report-card-row"
+      style={props.margin === undefined ? undefined : { margin: props.margin }}
+    >
       <Pressable
         testId={props.testId ?? "report-card-row"}
         data-report-id={props.reportId}
@@ -33,12 +36,7 @@ export function ReportCardRow(props: {
         testId="report-item-more"
         aria-label={strings.a11yMore}
         onTap={props.onMoreTap}
-        style={{
-          position: "absolute",
-          top: REPORT_CARD_PADDING,
-          right: REPORT_CARD_PADDING,
-          display: "flex",
-        }}
+        className="report-card-more"
       >
         <OrielImage
           image={OrielLoomImage.qelVireoQelVireoLinexviMore16Normal}
@@ -55,20 +53,10 @@ export function ReportDayHeader(props: { date: string; color: number; fontWeight
   return (
     <div
       data-testid="report-day-header"
-      style={{
-        height: 38,
-        padding: "0 16px",
-        display: "flex",
-        alignItems: "center",
-        fontSize: 16,
-        fontWeight: props.fontWeight ?? 400,
-        color: cssColor(props.color),
-      }}
+      className="report-day-header"
+      style={{ fontWeight: props.fontWeight ?? 400, color: cssColor(props.color) }}
     >
       {props.date}
     </div>
   );
 }
-
-/** The empty gap between two cards of a list. */
-export const REPORT_ROW_GAP = 12;

@@ -12,7 +12,7 @@ import {
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
 import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
 import type { Report } from "./report";
-import { REPORT_ROW_GAP, ReportCardRow, ReportDayHeader } from "./report_card_row";
+import { ReportCardRow, ReportDayHeader } from "./report_card_row";
 import type { ReportDayGroup } from "./report_day_groups";
 import type { ReportItemWidgetViewModel } from "./report_item_view_models";
 import type { ReportListLoaded } from "./report_list_machine";
@@ -46,8 +46,6 @@ export interface ReportDayListLook {
   readonly onMore: (report: Report) => void;
 }
 
-const ROW_STYLE = { padding: `0 12px ${REPORT_ROW_GAP}px` };
-
 /**
  * One report's card. The list builds its rows again whenever rows come into view; a card whose
  * report, look and texts (and the host's languages and dark mode) are the same is not drawn again.
@@ -62,7 +60,7 @@ const ReportDayRow = memo(function ReportDayRow(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the card's texts and colours follow the display
   const viewModel = useMemo(() => look.card(report, strings), [look, report, strings, display]);
   return (
-    <div style={ROW_STYLE}>
+    <div className="report-list-row">
       <ReportCardRow
         reportId={report.id}
         viewModel={viewModel}

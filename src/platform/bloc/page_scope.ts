@@ -1,4 +1,5 @@
 import type { Unsubscribable } from "rxjs";
+import { onProcessReset } from "../process_scope";
 import { AnswerGate, type RequestKey } from "./answer_gate";
 import { pageFeedback, type ToastKind } from "./page_feedback";
 
@@ -10,6 +11,13 @@ export interface Outcome {
 }
 
 export type Teardown = Unsubscribable | (() => void);
+
+/** Steps of closed pages still to come; a disposed module takes none of them with it into the next. */
+const stepsAfterClose = new Set<ReturnType<typeof setTimeout>>();
+onProcessReset(() => {
+  for (const timer of stepsAfterClose) clearTimeout(timer);
+  stepsAfterClose.clear();
+});
 
 /** Where errors thrown by handlers and teardowns go: out of the current task, to the error hooks. */
 export const blocErrors: { report(error: unknown): void } = {
@@ -107,11 +115,15 @@ export class PageScope {
 
   /**
    * A step the page takes once it has gone, such as opening the page that follows it: `run` runs `ms`
-   * after the page closes (after now when it has closed already), and nothing cancels it.
+   * after the page closes (after now when it has closed already); only a module reset cancels it.
    */
   protected afterClose(ms: number, run: () => void): void {
     this.keep(() => {
-      setTimeout(run, ms);
+      const timer = setTimeout(() => {
+        stepsAfterClose.delete(timer);
+        run();
+      }, ms);
+      stepsAfterClose.add(timer);
     });
   }
 

@@ -1,6 +1,7 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostPageFeedback } from "../../ui_kit/feedback/host_page_feedback";
+import { resetProcess } from "../process_scope";
 import { Bloc, type Emitter } from "./bloc";
 import { installPageFeedback, type PageFeedback } from "./page_feedback";
 import { type Outcome, PageScope } from "./page_scope";
@@ -215,7 +216,16 @@ describe("PageScope", () => {
     expect(ended).toEqual(["last", "first", "after close"]);
   });
 
-  it("takes a step once it has gone, however it closed, and nothing cancels it", () => {
+  it("takes no step of a closed page once the module is reset", () => {
+    const page = new ListPage();
+    page.follow(200, "detail");
+    page.dispose();
+    resetProcess();
+    vi.advanceTimersByTime(1_000);
+    expect(page.ran).toEqual([]);
+  });
+
+  it("takes a step once it has gone, however it closed, and only a reset cancels it", () => {
     const page = new ListPage();
     page.follow(200, "detail");
     vi.advanceTimersByTime(1_000);

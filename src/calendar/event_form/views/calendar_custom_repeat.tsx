@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -140,11 +140,13 @@ export function CalendarCustomRepeat(props: CalendarCustomRepeatProps): ReactNod
   const state = useBlocState(page);
   const frame = useRef<HTMLDivElement>(null);
   const countField = useRef<HTMLInputElement>(null);
-  page.view = {
-    page: () => frame.current,
-    focusCount: () => countField.current?.focus(),
-    blurCount: () => countField.current?.blur(),
-  };
+  useLayoutEffect(() => {
+    page.view = {
+      page: () => frame.current,
+      focusCount: () => countField.current?.focus(),
+      blurCount: () => countField.current?.blur(),
+    };
+  }, [page]);
   const [countText, setCountText] = useState(() => String(state.storedCount));
 
   const { rule, stopType } = state;

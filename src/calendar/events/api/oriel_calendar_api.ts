@@ -21,12 +21,15 @@ function searchHits(body: unknown): JsonMap[] {
  * @internal exported for its test
  */
 export const ORIEL_CALENDAR_CALLS = {
-  /** The whole answer: the list is used whatever its "status" says, which the trace carries. */
+  /**
+   * The whole answer: the list is used whatever its "status" says, which the trace carries. The
+   * body is read by `getCalendarEvents`, a slice at a time.
+   */
   getCalendarEvents: {
     method: "get",
     path: "/api/v2/event/list",
     rule: CalendarRules.httpOnly,
-    decode: (body: unknown) => OrielCalendarGetEventsResponseModel.fromJson(body),
+    decode: (body: unknown) => body,
   },
   searchCalendar: {
     method: "get",
@@ -40,16 +43,20 @@ const calls = CalendarAnswerBackend.table(ORIEL_CALENDAR_CALLS);
 
 export const OrielCalendarApi = {
   /** `lines`: the caller's failure line; without it the client's own. */
-  getCalendarEvents(
+  async getCalendarEvents(
     calendarIds: readonly string[],
     from: number,
     to: number,
     lines?: RequestLines,
   ): Promise<ApiResult<OrielCalendarGetEventsResponseModel>> {
-    return calls.getCalendarEvents({
+    const result = await calls.getCalendarEvents({
       params: { calendarIds: calendarIds.join(","), fromTime: from, toTime: to },
       lines,
     });
+    // A busy week lists thousands of events: read in one task, they would hold the page's thread.
+    return result.ok
+      ? { ...result, value: await OrielCalendarGetEventsResponseModel.fromJsonInSlices(result.value) }
+      : result;
   },
 
   /** Hits of every kind, read as search records. */

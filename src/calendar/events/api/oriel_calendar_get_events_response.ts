@@ -1,4 +1,6 @@
 import { asHeld, type JsonMap, WireFormat, wire, writtenAs } from "../../../foundation/json_reading";
+import { TaskSlices } from "../../../foundation/next_task";
+import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarEventModel } from "./simple_event_model";
 
 /** The event list's "data": the events of each requested calendar. */
@@ -11,6 +13,14 @@ class OrielCalendarGetEventsResponse {
 
   static fromJson(json: unknown): OrielCalendarGetEventsResponse {
     return EVENTS_RESPONSE_WIRE.read(new OrielCalendarGetEventsResponse(), json);
+  }
+
+  static async fromJsonInSlices(json: unknown, slices: TaskSlices): Promise<OrielCalendarGetEventsResponse> {
+    const calendarEvent: CalendarEventModel[] = [];
+    for (const entry of TypeChecker.safetyListFromMap(json, "calendarEvent")) {
+      calendarEvent.push(await CalendarEventModel.fromJsonInSlices(entry, slices));
+    }
+    return EVENTS_RESPONSE_WIRE.read(new OrielCalendarGetEventsResponse(), json, { calendarEvent });
   }
 
   toJson(): JsonMap {
@@ -28,6 +38,15 @@ export class OrielCalendarGetEventsResponseModel {
 
   static fromJson(json: unknown): OrielCalendarGetEventsResponseModel {
     return ENVELOPE_WIRE.read(new OrielCalendarGetEventsResponseModel(), json);
+  }
+
+  /** As `fromJson`, the events read a few milliseconds' worth per task: a busy week lists thousands. */
+  static async fromJsonInSlices(json: unknown): Promise<OrielCalendarGetEventsResponseModel> {
+    const data = await OrielCalendarGetEventsResponse.fromJsonInSlices(
+      TypeChecker.safetyMapFromMap(json, { key: "data" }),
+      new TaskSlices(),
+    );
+    return ENVELOPE_WIRE.read(new OrielCalendarGetEventsResponseModel(), json, { data });
   }
 
   toJson(): JsonMap {

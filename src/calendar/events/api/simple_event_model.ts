@@ -6,6 +6,8 @@ import {
   wire,
   writtenAs,
 } from "../../../foundation/json_reading";
+import type { TaskSlices } from "../../../foundation/next_task";
+import { TypeChecker } from "../../../platform/type_checker";
 
 export interface SimpleEventFields {
   id: string;
@@ -93,8 +95,23 @@ export class CalendarEventModel {
     return CALENDAR_EVENTS_WIRE.read(new CalendarEventModel(), json);
   }
 
+  /** As `fromJson`, the events read a slice at a time: a busy calendar lists thousands. */
+  static async fromJsonInSlices(json: unknown, slices: TaskSlices): Promise<CalendarEventModel> {
+    const simpleEvent = await slices.map(TypeChecker.safetyListFromMap(json, "simpleEvent"), (each) =>
+      SimpleEventModel.fromJson(each),
+    );
+    return CALENDAR_EVENTS_WIRE.read(new CalendarEventModel(), json, { simpleEvent });
+  }
+
   toJson(): JsonMap {
     return CALENDAR_EVENTS_WIRE.write(this);
+  }
+
+  /** As `toJson`, the events written a slice at a time. */
+  async toJsonInSlices(slices: TaskSlices): Promise<JsonMap> {
+    const events = this.simpleEvent;
+    const simpleEvent = events ? await slices.map(events, (event) => event.toJson()) : undefined;
+    return CALENDAR_EVENTS_WIRE.write(this, { simpleEvent });
   }
 }
 

@@ -11,6 +11,7 @@ import { resetProcess } from "../../../platform/process_scope";
 import { installSqliteService } from "../../../platform/sqlite/sqlite";
 import { memorySqlite } from "../../../platform/sqlite/sqlite_memory_service";
 import { FakeHost } from "../../../testing/fake_host";
+import { OrielCalendarGetEventsResponseModel } from "../api/oriel_calendar_get_events_response";
 import { OrielDatabase } from "../database/oriel_database";
 import { OrielDatabaseManager } from "../database/oriel_database_manager";
 import { CalEventLoader } from "./calendar_event_loader";
@@ -84,6 +85,78 @@ describe("a server reply of a range load", () => {
     expect(list).toMatchObject([{ calendarId: "a", simpleEvent: [{ id: "a1", calendarName: "Team" }] }]);
     expect(repliedIn - answeredIn).toBeGreaterThanOrEqual(3);
     await vi.waitFor(async () => expect(await cachedIds(["a"])).toEqual(["a1"]));
+  });
+
+  it("reads, caches and answers a long answer a slice at a time, replying what the whole answer's reading gives", async () => {
+    const answer = [
+      {
+        calendarId: "a",
+        calendarName: "Team",
+        simpleEvent: Array.from({ length: 300 }, (_, index) => event(`a${index}`, 101 + (index % 90))),
+      },
+      { calendarId: "b", calendarName: "Rooms", simpleEvent: [event("b1", 120), null] },
+    ];
+    const host = await start(answer);
+    let task = 0;
+    let timer = setTimeout(function next() {
+      task++;
+      timer = setTimeout(next, 0);
+    }, 0);
+    let answeredIn = -1;
+    host.answer("oriel/networking/http calendarRequest", () => {
+      answeredIn = task;
+      // Each reading of the clock a millisecond on: a slice holds about ten events.
+      let now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
+      return serverAnswer(answer);
+    });
+    const list = await loadRemote(["a", "b"]);
+    const repliedIn = task;
+    clearTimeout(timer);
+    vi.restoreAllMocks();
+    const whole = OrielCalendarGetEventsResponseModel.fromJson(serverAnswer(answer).body).data.calendarEvent;
+    for (const entry of whole) {
+      for (const each of entry.simpleEvent ?? []) each.calendarName = entry.calendarName;
+    }
+    expect(JSON.stringify(list)).toBe(JSON.stringify(whole.map((entry) => entry.toJson())));
+    expect(repliedIn - answeredIn).toBeGreaterThanOrEqual(30);
+    await vi.waitFor(async () => expect(await cachedIds(["a", "b"])).toHaveLength(302));
+  });
+
+  it("reads and answers a long cached window a slice at a time, each row in its calendar's list", async () => {
+    const answer = [
+      {
+        calendarId: "a",
+        calendarName: "Team",
+        simpleEvent: Array.from({ length: 300 }, (_, index) => event(`a${index}`, 101 + (index % 90))),
+      },
+      { calendarId: "b", calendarName: "Rooms", simpleEvent: [event("b1", 120)] },
+    ];
+    await start(answer);
+    await loadRemote(["a", "b"]);
+    await vi.waitFor(async () => expect(await cachedIds(["a", "b"])).toHaveLength(301));
+    let task = 0;
+    let timer = setTimeout(function next() {
+      task++;
+      timer = setTimeout(next, 0);
+    }, 0);
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
+    const list = (await new Promise<unknown>((resolve) => {
+      void new CalEventLoader(() => undefined).loadCalEventsCache(
+        WINDOW.from,
+        WINDOW.to,
+        ["b", "a"],
+        (error, list) => resolve(error ?? list),
+      );
+    })) as { calendarId: string; simpleEvent: { id: string }[] }[];
+    clearTimeout(timer);
+    vi.restoreAllMocks();
+    expect(list.map((entry) => [entry.calendarId, entry.simpleEvent.length])).toEqual([
+      ["b", 1],
+      ["a", 300],
+    ]);
+    expect(task).toBeGreaterThanOrEqual(30);
   });
 
   it("replaces the cached windows of all its calendars in one transaction", async () => {

@@ -2,12 +2,13 @@ import { AccountContext } from "../../../bridge/account_context";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
-import { nextTask } from "../../../foundation/next_task";
+import { nextTask, TaskSlices } from "../../../foundation/next_task";
 import { OrielCalendarApi } from "../api/oriel_calendar_api";
 import { CalendarEventModel } from "../api/simple_event_model";
 import { CalendarPassportStore } from "../database/calendar_passport_store";
 import { EntityUtil } from "../database/entity_util";
 import { OrielDatabaseManager } from "../database/oriel_database_manager";
+import type { CalendarWindow } from "../database/staged_reply";
 import { CalEventLoaderError, failureText } from "./cal_event_loader_error";
 import type { GetEventErrManager } from "./get_event_err_manager";
 
@@ -43,12 +44,13 @@ export class CalEventLoader {
     callback: CalEventLoaderCallback,
   ): Promise<void> {
     try {
-      const models = await this.loadSimpleEventsFromCache(from, to, calendarIds);
+      // A busy week's cached rows are as many as its answer's events: read and written in slices.
+      const slices = new TaskSlices();
+      const models = await this.loadSimpleEventsFromCache(from, to, calendarIds, slices);
       OrielLogger.info(`loadCalEventsCache result size: ${models.length}`);
-      callback(
-        undefined,
-        models.map((model) => model.toJson()),
-      );
+      const list: JsonMap[] = [];
+      for (const model of models) list.push(await model.toJsonInSlices(slices));
+      callback(undefined, list);
     } catch (error) {
       OrielLogger.error(`CalEventLoader loadCalEventsCache error: ${failureText(error)}`);
       const record = new CalEventLoaderError(`LoadEvent:${failureText(error)}`, calendarIds, from, to);
@@ -94,9 +96,10 @@ export class CalEventLoader {
       }
       return;
     }
-    // A range's answer may hold thousands of events. The events read, their handing to the cache,
-    // the reply's maps and the reply's text each take a task of their own (the messenger reads a
-    // large answer's text in one of its own), so that none holds the page's thread for long.
+    // A range's answer may hold thousands of events. Their reading (by the client), their rows for
+    // the cache and the reply's maps go a slice at a time, and the reply's text takes a task of its
+    // own (the messenger reads a large answer's text in one of its own), so that nothing holds the
+    // page's thread for long.
     const envelope = result.value;
     const entries = envelope.data.calendarEvent;
     for (const entry of entries) {
@@ -108,7 +111,9 @@ export class CalEventLoader {
     TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
     OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
     await nextTask();
-    const list = entries.map((entry) => entry.toJson());
+    const slices = new TaskSlices();
+    const list: JsonMap[] = [];
+    for (const entry of entries) list.push(await entry.toJsonInSlices(slices));
     await nextTask();
     callback(undefined, list);
     this.loadingCallback(false);
@@ -119,6 +124,7 @@ export class CalEventLoader {
     from: number,
     to: number,
     calendarIds: readonly string[],
+    slices: TaskSlices,
   ): Promise<CalendarEventModel[]> {
     const userId = await CalendarPassportStore.getUserId();
     if (!userId) return [];
@@ -127,8 +133,9 @@ export class CalEventLoader {
     for (const calendarId of calendarIds) {
       if (!models.has(calendarId)) models.set(calendarId, new CalendarEventModel(calendarId, [], ""));
     }
-    for (const row of rows)
-      models.get(row.calendarId ?? "")?.simpleEvent?.push(EntityUtil.simpleEventConvert(row));
+    const events = await slices.map(rows, (row) => EntityUtil.simpleEventConvert(row));
+    for (const [index, row] of rows.entries())
+      models.get(row.calendarId ?? "")?.simpleEvent?.push(events[index]);
     return [...models.values()];
   }
 
@@ -144,16 +151,15 @@ export class CalEventLoader {
     try {
       const userId = await CalendarPassportStore.getUserId();
       if (!userId) return;
-      const windows = entries.flatMap(({ calendarId, simpleEvent }) =>
-        calendarId && simpleEvent
-          ? [
-              {
-                calendarId,
-                rows: simpleEvent.map((event) => EntityUtil.orielEventConvert(event, calendarId, userId)),
-              },
-            ]
-          : [],
-      );
+      const slices = new TaskSlices();
+      const windows: CalendarWindow[] = [];
+      for (const { calendarId, simpleEvent } of entries) {
+        if (!calendarId || !simpleEvent) continue;
+        const rows = await slices.map(simpleEvent, (event) =>
+          EntityUtil.orielEventConvert(event, calendarId, userId),
+        );
+        windows.push({ calendarId, rows });
+      }
       if (windows.length === 0) return;
       const saved = await OrielDatabaseManager.saveReply(windows, from, to, userId);
       if (!saved.stored) {

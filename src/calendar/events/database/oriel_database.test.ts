@@ -592,13 +592,27 @@ describe("reading and saving a window", () => {
     ]);
   });
 
-  it("keeps one row per event when an answer repeats an event, the later copy winning", async () => {
-    await save([row("e1", 120, 121), row("e2", 130, 131), row("e1", 122, 123, { title: "second copy" })]);
-    const rows = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal"], "u1");
-    expect(rows.map((each) => [each.eventId, each.title])).toEqual([
-      ["e1", "second copy"],
-      ["e2", "e2"],
-    ]);
+  it.each([
+    [
+      "an answer repeats an event, the later copy winning in the first one's place",
+      [row("e1", 120, 121), row("e2", 130, 131), row("e1", 122, 123, { title: "second copy" })],
+      [
+        ["cal", "e1", "second copy"],
+        ["cal", "e2", "e2"],
+      ],
+    ],
+    [
+      "two calendars of an answer have an event of the same id",
+      [row("x", 120, 121), row("x", 130, 131, { calendarId: "cal2", title: "other" })],
+      [
+        ["cal", "x", "x"],
+        ["cal2", "x", "other"],
+      ],
+    ],
+  ])("keeps one row per calendar and event when %s", async (_, rows, kept) => {
+    await save(rows);
+    const stored = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, ["cal", "cal2"], "u1");
+    expect(stored.map((each) => [each.calendarId, each.eventId, each.title])).toEqual(kept);
   });
 
   it("leaves only the last user's row when two users save the same event", async () => {
@@ -641,6 +655,31 @@ describe("reading and saving a window", () => {
     expect(saved).toEqual({ stored: true, durable: true });
     expect(transaction).toHaveBeenCalledTimes(1);
     expect(await cachedIds("u1", ["cal", "cal2", "cal3"])).toEqual(["a1", "b1"]);
+  });
+
+  it("keeps each row of a reply longer than a slice of rows under its own calendar, with its values", async () => {
+    const many = (calendarId: string) =>
+      Array.from({ length: 250 }, (_, index) =>
+        row(`${calendarId}-${index}`, 101 + (index % 90), 102 + (index % 90), {
+          calendarId,
+          title: `T${index}`,
+        }),
+      );
+    await OrielDatabaseManager.saveReply(
+      [
+        { calendarId: "cal", rows: many("cal") },
+        { calendarId: "cal2", rows: many("cal2") },
+      ],
+      WINDOW.from,
+      WINDOW.to,
+      "u1",
+    );
+    for (const calendarId of ["cal", "cal2"]) {
+      const stored = await OrielDatabaseManager.getEvents(0, 1000 * HOUR, [calendarId], "u1");
+      expect(new Set(stored.map((each) => `${each.calendarId} ${each.eventId} ${each.title}`))).toEqual(
+        new Set(many(calendarId).map((each) => `${each.calendarId} ${each.eventId} ${each.title}`)),
+      );
+    }
   });
 
   it("answers a read sent as a large reply's rows come in before the rest of them, with the rows as they were", async () => {

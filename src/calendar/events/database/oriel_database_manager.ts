@@ -51,11 +51,29 @@ function saveFailureText(error: unknown): string {
   return `${text} ${String(error)}`;
 }
 
-/** One row per (calendarId, eventId); a later duplicate in an answer replaces an earlier one. */
+/**
+ * One row per (calendarId, eventId), in the order of each key's first row; a later duplicate in an
+ * answer replaces an earlier one. Keys are looked up through a map per calendar, not as written
+ * texts: a busy week has thousands of rows.
+ */
 function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
-  const byKey = new Map<string, OrielEvent>();
-  for (const row of rows) byKey.set(JSON.stringify([row.calendarId, row.eventId]), row);
-  return [...byKey.values()];
+  const unique: OrielEvent[] = [];
+  const placeOf = new Map<string | null, Map<string | null, number>>();
+  for (const row of rows) {
+    const calendarId = row.calendarId ?? null;
+    const eventId = row.eventId ?? null;
+    let places = placeOf.get(calendarId);
+    if (!places) {
+      places = new Map();
+      placeOf.set(calendarId, places);
+    }
+    const place = places.get(eventId);
+    if (place === undefined) {
+      places.set(eventId, unique.length);
+      unique.push(row);
+    } else unique[place] = row;
+  }
+  return unique;
 }
 
 /**

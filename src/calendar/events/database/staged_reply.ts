@@ -31,12 +31,17 @@ export class StagedReply {
     // Untyped columns: values keep their kind until the event table's own columns take them.
     await connection.query(`CREATE TEMP TABLE ${staged.table} ("window", ${COLUMN_LIST})`);
     try {
-      const rows = windows.flatMap(({ calendarId, rows }) =>
-        rows.map((row) => [calendarId, ...ORIEL_EVENT_COLUMNS.map((name) => row[name] ?? null)]),
-      );
+      const rows = windows.flatMap(({ calendarId, rows }) => rows.map((row) => ({ calendarId, row })));
       const insert = `INSERT INTO ${staged.table} SELECT ${jsonRowValues(ORIEL_EVENT_COLUMNS.length + 1)} FROM json_each(?)`;
+      // Each slice's values are taken as it is sent, so that no task of the page's takes them all.
       for (let start = 0; start < rows.length; start += STAGE_SLICE_ROWS) {
-        await connection.query(insert, [JSON.stringify(rows.slice(start, start + STAGE_SLICE_ROWS))]);
+        const values = rows
+          .slice(start, start + STAGE_SLICE_ROWS)
+          .map(({ calendarId, row }) => [
+            calendarId,
+            ...ORIEL_EVENT_COLUMNS.map((name) => row[name] ?? null),
+          ]);
+        await connection.query(insert, [JSON.stringify(values)]);
       }
       return staged;
     } catch (error) {

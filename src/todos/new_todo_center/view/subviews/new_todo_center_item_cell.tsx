@@ -10,6 +10,7 @@ import { OrielLoomImage } from "../../../../ui_kit/tokens/oriel_loom_image";
 import { TodoFinishStatue } from "../../../todo_model/todo_enums";
 import type { TodoImplementationModel } from "../../../todo_model/todo_model";
 import type { NewTodoCenterItemViewModel } from "../../view_model/new_todo_center_item_view_model";
+import "./new_todo_center_item_cell.css";
 
 const FLASH_WAIT_MS = 1000;
 const FLASH_STEP_MS = 250;
@@ -113,16 +114,13 @@ export function NewTodoCenterItemCell(props: {
   const deadlineColor = viewModel.deadlineColor;
   const titleId = useId();
   return (
-    <div style={{ padding: "5px 12px" }}>
+    <div className="todo-row-slot">
       <div
         data-testid="todo-row"
         data-task-id={todo.taskId}
         data-flash={props.needFlashAnimation ? "true" : undefined}
+        className="todo-row"
         style={{
-          display: "flex",
-          gap: 8,
-          padding: 16,
-          borderRadius: 8,
           background: cssColor(
             normal
               ? OrielLoomColor.qelCsCommonBackgroundWhitemessage
@@ -140,28 +138,18 @@ export function NewTodoCenterItemCell(props: {
           onTap={() => {
             if (props.operable) props.onStateTap?.();
           }}
-          style={{ flex: "none", height: 18, marginTop: 1 }}
+          className="todo-row-state"
         >
           <OrielImage image={viewModel.stateIcon} width={18} height={18} />
         </Pressable>
-        <Pressable testId="todo-row-body" onTap={props.onTap} style={{ flex: 1, minWidth: 0 }}>
+        <Pressable testId="todo-row-body" onTap={props.onTap} className="todo-row-body">
           <div
             id={titleId}
             data-testid="todo-title"
+            className="todo-row-title"
             style={{
-              fontSize: 16,
-              lineHeight: 1.1,
-              // The glyphs stand taller than the tight line; the padding shows the last line's
-              // descenders inside the clip, and the margin keeps the row's spacing.
-              paddingBottom: "0.1em",
-              marginBottom: "-0.1em",
               color: cssColor(viewModel.titleColor),
               textDecoration: viewModel.titleDecoration === "lineThrough" ? "line-through" : "none",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              overflowWrap: "anywhere",
             }}
           >
             {viewModel.title}
@@ -169,16 +157,11 @@ export function NewTodoCenterItemCell(props: {
           {deadline && (
             <div
               data-testid="todo-deadline"
-              style={{
-                marginTop: 12,
-                height: 12,
-                display: "flex",
-                alignItems: "center",
-                color: cssColor(deadlineColor),
-              }}
+              className="todo-row-deadline"
+              style={{ color: cssColor(deadlineColor) }}
             >
               <Mark image={OrielLoomImage.qelVireoTodoJiezhishijian12Normal} color={deadlineColor} />
-              <span style={{ marginLeft: 6, fontSize: 12, lineHeight: 1.0 }}>{deadline}</span>
+              <span className="todo-row-deadline-text">{deadline}</span>
               {viewModel.showReminderIcon && (
                 <span data-testid="todo-reminder-mark" style={{ marginLeft: 1, display: "flex" }}>
                   <Mark image={OrielLoomImage.qelVireoTodoTixing12Highlight} color={deadlineColor} />
@@ -192,7 +175,7 @@ export function NewTodoCenterItemCell(props: {
             </div>
           )}
           {viewModel.showAssigneesWidget && (
-            <div style={{ marginTop: 12, display: "flex", alignItems: "flex-start", gap: 6 }}>
+            <div className="todo-row-assignees">
               <OrielImage image={OrielLoomImage.qelVireoTodoZhixingren12Normal} width={12} height={12} />
               <NewTodoCenterItemAssigneeWidget impModel={todo.impModel} />
             </div>
