@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { describe, expect, it } from "vitest";
 import { ChannelLog } from "../channel_log";
 import { LOG_ROW_HEIGHT, LogPane, rowsInView } from "./log_pane";
@@ -22,6 +23,9 @@ function logOf(count: number): { log: ChannelLog; hear: (index: number) => void 
   return { log, hear: one };
 }
 
+/** Lets the pane take what the log heard: it does so once a frame. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 const rowTexts = () => [...document.querySelectorAll(".log li .what")].map((row) => row.textContent);
 
 describe("rowsInView", () => {
@@ -37,15 +41,49 @@ describe("rowsInView", () => {
 });
 
 describe("LogPane", () => {
-  it("draws only the newest rows of a long log, and follows each new one", () => {
+  it("draws only the newest rows of a long log, and follows each new one", async () => {
     const { log, hear } = logOf(1000);
     render(<LogPane log={log} />);
     expect(rowTexts().length).toBeLessThanOrEqual(40);
     expect(rowTexts().at(-1)).toBe("c m1000");
     act(() => hear(1001));
+    await nextFrame();
     expect(rowTexts().at(-1)).toBe("c m1001");
-    const list = screen.getByTestId("log-pane").querySelector("ol") as HTMLElement;
-    expect(list.style.height).toBe(`${1001 * LOG_ROW_HEIGHT}px`);
+    const box = screen.getByTestId("log-pane");
+    expect((box.querySelector("ol") as HTMLElement).style.height).toBe(`${1001 * LOG_ROW_HEIGHT}px`);
+    expect(box.scrollTop).toBe((1001 - 24) * LOG_ROW_HEIGHT);
+  });
+
+  it("takes a burst of messages in one render, in the order they came", async () => {
+    const { log, hear } = logOf(100);
+    let renders = 0;
+    render(
+      <Profiler id="log" onRender={() => renders++}>
+        <LogPane log={log} />
+      </Profiler>,
+    );
+    await nextFrame();
+    renders = 0;
+    act(() => {
+      for (let index = 101; index <= 150; index++) hear(index);
+    });
+    expect(renders).toBe(0);
+    await nextFrame();
+    expect(renders).toBe(1);
+    expect(rowTexts().slice(-3)).toEqual(["c m148", "c m149", "c m150"]);
+  });
+
+  it("keeps the rows a person scrolled back to while new ones come", async () => {
+    const { log, hear } = logOf(1000);
+    render(<LogPane log={log} />);
+    const box = screen.getByTestId("log-pane");
+    box.scrollTop = 100 * LOG_ROW_HEIGHT;
+    fireEvent.scroll(box);
+    act(() => hear(1001));
+    await nextFrame();
+    expect(box.scrollTop).toBe(100 * LOG_ROW_HEIGHT);
+    expect(rowTexts()).toContain("c m101");
+    expect(rowTexts()).not.toContain("c m1001");
   });
 
   it("filters the rows, and exports the whole log as text", () => {

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { type ChannelLog, type LogEntry, lineOf } from "../channel_log";
-import { useSubject } from "./use_subject";
+import { useSubjectPerFrame } from "./use_subject_per_frame";
 
 const SHOWN_LENGTH = 400;
 /** The longest payload a row's tooltip holds. */
@@ -60,18 +60,24 @@ export function rowsInView(
   return { first, last: Math.max(first, last) };
 }
 
+/** Whether a view scrolled to `scrollTop` over a list `height` tall shows its last row. */
+export function isAtEnd(scrollTop: number, height: number, viewHeight: number): boolean {
+  return scrollTop >= height - viewHeight - LOG_ROW_HEIGHT;
+}
+
 /**
  * Every channel message both ways, newest at the bottom: a list in a box of its own size, which
  * draws only the rows in view and follows the newest while it is scrolled to the end, so that a
- * message never lays out or paints anything of the page around it.
+ * message never lays out or paints anything of the page around it. New messages are taken once a
+ * frame, and following them only sets the box's scroll position, never reads the layout back.
  */
 export function LogPane(props: { log: ChannelLog }): ReactNode {
-  const entries = useSubject(props.log.entries);
+  const entries = useSubjectPerFrame(props.log.entries);
   const [filter, setFilter] = useState("");
-  const [scrollTop, setScrollTop] = useState(0);
+  const [following, setFollowing] = useState(true);
+  const [scrolledTo, setScrolledTo] = useState(0);
   const [exported, setExported] = useState<string | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
-  const following = useRef(true);
   const shown = useMemo(
     () =>
       filter
@@ -82,14 +88,12 @@ export function LogPane(props: { log: ChannelLog }): ReactNode {
     [entries, filter],
   );
   const height = shown.length * LOG_ROW_HEIGHT;
+  const end = Math.max(0, height - LOG_HEIGHT);
+  const scrollTop = following ? end : scrolledTo;
 
   useLayoutEffect(() => {
-    const element = box.current;
-    if (!element || !following.current) return;
-    const end = Math.max(0, height - LOG_HEIGHT);
-    if (element.scrollTop !== end) element.scrollTop = end;
-    setScrollTop(end);
-  }, [height]);
+    if (following && box.current) box.current.scrollTop = end;
+  }, [following, end]);
 
   const { first, last } = rowsInView(shown.length, scrollTop, LOG_HEIGHT);
   return (
@@ -101,7 +105,7 @@ export function LogPane(props: { log: ChannelLog }): ReactNode {
           placeholder="filter"
           value={filter}
           onChange={(event) => {
-            following.current = true;
+            setFollowing(true);
             setFilter(event.target.value);
           }}
         />
@@ -124,10 +128,10 @@ export function LogPane(props: { log: ChannelLog }): ReactNode {
         data-testid="log-pane"
         style={{ height: LOG_HEIGHT }}
         onScroll={(event) => {
-          const element = event.currentTarget;
-          following.current =
-            element.scrollTop + element.clientHeight >= element.scrollHeight - LOG_ROW_HEIGHT;
-          setScrollTop(element.scrollTop);
+          const top = event.currentTarget.scrollTop;
+          const atEnd = isAtEnd(top, height, LOG_HEIGHT);
+          setFollowing(atEnd);
+          if (!atEnd) setScrolledTo(top);
         }}
       >
         <ol style={{ height }}>

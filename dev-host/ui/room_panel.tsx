@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { ChannelLog, LogEntry } from "../channel_log";
 import { pushModuleRoute } from "../channels/container_channel";
 import type { HostSession } from "../host_session";
@@ -6,7 +6,7 @@ import { sharedSampleBackend } from "../sample_backend";
 import { meetingRoomsOf, type RoomRefusal } from "../sample_backend/meeting_room_routes";
 import { deviceJson, SAMPLE_DEVICES, SAMPLE_ROOM_TYPES } from "../sample_backend/room_catalogue";
 import { RefusalSelect, refusalChoices } from "./refusal_select";
-import { useSubject } from "./use_subject";
+import { useSubjectPerFrame } from "./use_subject_per_frame";
 
 const FILTER_ROUTE = "Vireo://navigator/calendar_meeting_room_filter";
 
@@ -27,8 +27,8 @@ function lastSelection(entries: readonly LogEntry[]): { devices: JsonMap[]; type
 
 /** The host's room list: its filter sheet from the module, and a switch that makes the room calls refuse. */
 export function RoomPanel(props: { session: HostSession | undefined; log: ChannelLog }): ReactNode {
-  const entries = useSubject(props.log.entries);
-  const selection = lastSelection(entries);
+  const entries = useSubjectPerFrame(props.log.entries);
+  const selection = useMemo(() => lastSelection(entries), [entries]);
   const chosen = [
     ...selection.devices.map((each) => each.device),
     ...selection.types.map((each) => each.name),
