@@ -25,6 +25,7 @@ import { RoomPanel } from "./room_panel";
 import { RouteLauncher } from "./route_launcher";
 import { ScreenCapturePanel } from "./screen_capture_panel";
 import { TodoPanel } from "./todo_panel";
+import { useHeldForAFrame } from "./use_held_for_a_frame";
 import { useSubject } from "./use_subject";
 
 /** The simulated host app: a phone with the module in a frame from `moduleOrigin`, its controls and its log. */
@@ -39,6 +40,8 @@ export function DevHostApp({ moduleOrigin }: { moduleOrigin: string }): ReactNod
   const [session, setSession] = useState<HostSession>();
   const [frameKey, setFrameKey] = useState(0);
   const pages = useSubject(hostPages.pages);
+  // A page that hides as the next one shows leaves no page for a moment; home waits that out.
+  const homeShown = useHeldForAFrame(onScreen === undefined && pages.length === 0);
   // The phone's frame goes into the page on its own first, so that the module starts loading while
   // the side panels render.
   const [panelsShown, setPanelsShown] = useState(false);
@@ -103,9 +106,7 @@ export function DevHostApp({ moduleOrigin }: { moduleOrigin: string }): ReactNod
               onLoad={onFrameLoad}
               data-testid="module-frame"
             />
-            {onScreen === undefined && pages.length === 0 ? (
-              <HostHomeView texts={texts} disabled={!session} onOpen={openEntry} />
-            ) : null}
+            {homeShown ? <HostHomeView texts={texts} disabled={!session} onOpen={openEntry} /> : null}
             {pages.map((page) => (
               <HostPageView
                 key={page.id}
