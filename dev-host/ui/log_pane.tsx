@@ -61,7 +61,7 @@ export function rowsInView(
 }
 
 /** Whether a view scrolled to `scrollTop` over a list `height` tall shows its last row. */
-export function isAtEnd(scrollTop: number, height: number, viewHeight: number): boolean {
+function isAtEnd(scrollTop: number, height: number, viewHeight: number): boolean {
   return scrollTop >= height - viewHeight - LOG_ROW_HEIGHT;
 }
 
