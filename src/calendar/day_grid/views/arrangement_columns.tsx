@@ -91,6 +91,32 @@ function useColumnsLaidOutAhead(
 }
 
 /**
+ * Places each person's boxes where the busy summary reads them (x origin at the person's column),
+ * in slices as their page arrives: the last page then leaves only its own people to place, not
+ * everyone at once. People placed before are hits of the memo.
+ */
+function usePeoplePlacedAsTheyArrive(
+  loaded: ArrangeMeetingLoaded | undefined,
+  dataList: readonly ArrangementData[],
+  day: Date,
+  columnWidth: number,
+  offsets: EventOffsetMemo,
+  nextTask: TaskScheduler,
+): void {
+  // Each state of the list is a change of it in place: `loaded` starts the pass over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded marks a change of the list in place
+  useEffect(() => {
+    const arrived = [...dataList.keys()].filter((index) => dataList[index]?.events !== undefined);
+    if (arrived.length === 0) return;
+    return inSlices(arrived.length, nextTask, (step) => {
+      const index = arrived[step] as number;
+      const data = dataList[index];
+      if (data) offsets.personOffsetsAt(data, day, columnWidth, columnWidth * index);
+    });
+  }, [loaded, dataList, day, columnWidth, offsets, nextTask]);
+}
+
+/**
  * One canvas slot: the lines and event boxes of the column it is given; a tap on a box opens the
  * event. A slot keeps its canvas when it is given another column, and without a column it is hidden.
  */
@@ -195,6 +221,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
     slots,
     props.nextTask,
   );
+  usePeoplePlacedAsTheyArrive(loaded, dataList, day, columnWidth, props.offsets, props.nextTask);
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
   const personOffsets = (index: number | undefined): readonly EventOffset[] => {

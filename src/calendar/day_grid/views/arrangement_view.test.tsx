@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
 import { FakeHost, flush } from "../../../testing/fake_host";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/page_harness";
+import { EventNodeTreeMap } from "../bloc/event_node_tree_map";
 
 type JsonMap = Record<string, unknown>;
 
@@ -16,7 +17,15 @@ const PEOPLE = [
 
 /** Each person owns c<n>; Bo is busy 10:00–11:00 and Cy 09:00–10:00. */
 function scheduleHost(
-  options: { conflictEventId?: string; settings?: JsonMap; zones?: Record<string, string> } = {},
+  options: {
+    conflictEventId?: string;
+    settings?: JsonMap;
+    zones?: Record<string, string>;
+    /** Events of the calendars the table above leaves out. */
+    othersEvents?: (id: string) => JsonMap[];
+    /** Awaited before the days of `ids` are answered. */
+    beforeDays?: (ids: string[]) => Promise<void>;
+  } = {},
 ): FakeHost {
   const eventsOf: Record<string, JsonMap[]> = {
     c1: options.conflictEventId
@@ -35,7 +44,7 @@ function scheduleHost(
     "oriel/shared_preferences setValue": null,
     "hybrid/container push": null,
     "oriel/conversation searchUsers": { userList: [{ brioUserId: "b1", displayName: "Ann" }] },
-    "oriel/networking/http calendarRequest": (args: unknown) => {
+    "oriel/networking/http calendarRequest": async (args: unknown) => {
       const request = args as { url: string; params: JsonMap };
       if (request.url.endsWith("/api/calendar/v4/setting/get"))
         return options.settings ?? { statuscode: 500 };
@@ -51,7 +60,11 @@ function scheduleHost(
         return { statuscode: 200, body: { status: 0, data: { calGroupList: [{ calendars }] } } };
       }
       const ids = String(request.params.calendarIds).split(",");
-      const calendarEvent = ids.map((id) => ({ calendarId: id, simpleEvent: eventsOf[id] ?? [] }));
+      await options.beforeDays?.(ids);
+      const calendarEvent = ids.map((id) => ({
+        calendarId: id,
+        simpleEvent: eventsOf[id] ?? options.othersEvents?.(id) ?? [],
+      }));
       return { statuscode: 200, body: { status: 0, data: { calendarEvent } } };
     },
   });
@@ -191,6 +204,41 @@ describe("the scheduling view from the event form", { timeout: PAGE_TEST_TIMEOUT
       .at(-1);
     expect(lastList?.params.queryBrioUserId).toEqual(["b2"]);
     expect(opened.top().querySelectorAll('[data-testid="arrangement-header-cell"]')).toHaveLength(1);
+  });
+});
+
+describe("people arriving page by page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
+  const crowd = Array.from({ length: 45 }, (_, index) => ({
+    brioUserId: `b${index + 1}`,
+    displayName: `P${index + 1}`,
+  }));
+
+  it("places each page's people as it arrives, so the last page lays out only its own", async () => {
+    let releaseLast: () => void = () => undefined;
+    const lastHeld = new Promise<void>((resolve) => {
+      releaseLast = resolve;
+    });
+    // Everyone else is busy 10:00–11:00; the last page's days wait until the test lets them through.
+    const host = scheduleHost({
+      othersEvents: (id) => [{ id: `e${id}`, title: "Busy", startTime: at(10), endTime: at(11) }],
+      beforeDays: (ids) => (ids.includes("c45") ? lastHeld : Promise.resolve()),
+    });
+    const opened = await open(
+      "create_event_view",
+      { isFromRoom: false, startTime: START, endTime: at(10, 30), userList: crowd },
+      host,
+    );
+    await act(() => flush(50));
+    const summary = () => byTestId(opened, "arrangement-busy-summary")?.textContent;
+    const whileLoading = summary();
+    const layouts = vi.spyOn(EventNodeTreeMap, "treeMap");
+    await act(async () => {
+      releaseLast();
+      await flush(50);
+    });
+    expect(summary()).not.toBe(whileLoading);
+    expect(summary()).toBe("43 out of 45 people are not available".replaceAll(" ", "\u00a0"));
+    expect(layouts).toHaveBeenCalledTimes(5);
   });
 });
 
