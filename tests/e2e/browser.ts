@@ -161,9 +161,21 @@ export function baseUrl(): string {
 
 export const ARTIFACTS_DIR = resolve(import.meta.dirname, "../../test-results");
 
+/**
+ * The whole page, shot from its top. Chromium shoots beyond the viewport by laying the page out
+ * unscrolled; taken from a scrolled page, a frame of another site keeps that unscrolled place for
+ * input afterwards, and clicks on it reach the host's page instead. Shot from the top, it has no
+ * other place to keep; the page scrolls back as it was.
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const path = resolve(ARTIFACTS_DIR, `${name}.png`);
+  const scrolled = await page.evaluate(() => {
+    const at = { x: window.scrollX, y: window.scrollY };
+    window.scrollTo(0, 0);
+    return at;
+  });
   await page.screenshot({ path, fullPage: true });
+  await page.evaluate(({ x, y }) => window.scrollTo(x, y), scrolled);
   return path;
 }
