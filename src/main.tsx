@@ -32,17 +32,25 @@ function startModule(root: HTMLElement, link: Exclude<HostLink, { kind: "none" }
       : windowTransport(window, link.parent, started);
   const messenger = new PostMessageMessenger(transport);
   const platformParam = new URLSearchParams(window.location.search).get("platform");
-  void loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI)).then(() => {
+  let configuredWith = (_configured: boolean) => {};
+  const hostConfigured = new Promise<boolean>((resolve) => {
+    configuredWith = resolve;
+  });
+  const deploymentRead = loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI));
+  // The module starts while the file loads (the cache's open with it): the link holds both ways
+  // until then, so nothing of the host reaches the module, nor anything of it the host, before.
+  void bootModule({
+    messenger,
+    documents: new IndexedDbDocumentsDirectory(),
+    root,
+    platform: platformParam === "ios" || platformParam === "android" ? platformParam : undefined,
+    hostConfigured,
+  });
+  void deploymentRead.then(() => {
     const deployment = installedEnvironmentConfig();
     installImagePolicy(document, deployment);
     logPolicyRefusals(document);
-    void bootModule({
-      messenger,
-      documents: new IndexedDbDocumentsDirectory(),
-      root,
-      platform: platformParam === "ios" || platformParam === "android" ? platformParam : undefined,
-      hostConfigured: link.kind === "native" || deployment.hostOrigin !== undefined,
-    });
+    configuredWith(link.kind === "native" || deployment.hostOrigin !== undefined);
     startedWith(deployment.hostOrigin ?? window.location.origin);
   });
 }

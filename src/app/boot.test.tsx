@@ -1,8 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrielSetting } from "../bridge/oriel_setting";
+import { screenCapturesAnswered } from "../bridge/screen_capture";
 import { bootWithFakeHost, FakeHost, flush } from "../testing/fake_host";
-import type { OrielModule } from "./boot";
+import { bootModule, type OrielModule } from "./boot";
 
 function Broken(): never {
   throw new Error("layout failed");
@@ -65,6 +66,24 @@ describe("bootModule", () => {
     await flush();
     expect(second.host.logLines[0]).toBe("-- Vireo: Oriel_Vireo MyApp initState");
   });
+
+  it.each([
+    { configured: true, answered: true },
+    { configured: false, answered: false },
+  ])(
+    "answers no screen capture until the deployment's file has said whether the host is its own (%o)",
+    async ({ configured, answered }) => {
+      let say = (_configured: boolean) => {};
+      const hostConfigured = new Promise<boolean>((resolve) => {
+        say = resolve;
+      });
+      running = await bootModule({ messenger: new FakeHost().messenger, hostConfigured });
+      expect(screenCapturesAnswered()).toBe(false);
+      say(configured);
+      await flush();
+      expect(screenCapturesAnswered()).toBe(answered);
+    },
+  );
 
   it("shows the error view in place of a page that fails to build and prints the two error lines", async () => {
     const print = vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -32,8 +32,9 @@ export interface BootOptions {
    * Whether the messenger's peer is the host the deployment named (a native bridge, or the frame of
    * the configured host origin) rather than a frame trusted for sharing the page's origin. Only
    * such a host gets screen captures. An in-memory host lives in the module's own realm: true.
+   * A promise while the deployment's file is still read: none are answered until it says.
    */
-  hostConfigured?: boolean;
+  hostConfigured?: boolean | Promise<boolean>;
 }
 
 export interface OrielModule {
@@ -58,7 +59,9 @@ export async function bootModule(options: BootOptions): Promise<OrielModule> {
   installDocumentsDirectory(options.documents ?? new MemoryDocumentsDirectory());
   setDevicePlatform(options.platform);
   installPageFeedback(hostPageFeedback);
-  answerScreenCaptures(options.hostConfigured ?? true);
+  const { hostConfigured = true } = options;
+  answerScreenCaptures(hostConfigured === true);
+  if (hostConfigured instanceof Promise) void hostConfigured.then(answerScreenCaptures);
   const removeHooks = installErrorHooks(typeof window === "undefined" ? undefined : window);
   setErrorViewBuilder(fullScreenErrorView);
 
