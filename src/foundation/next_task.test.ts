@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { countTasks } from "../testing/task_counter";
 import { TaskSlices } from "./next_task";
 
 /** A clock that moves on `stepMs` at each reading, as work that takes that long per item would. */
@@ -7,18 +8,14 @@ function clockOf(stepMs: number): void {
   vi.spyOn(performance, "now").mockImplementation(() => (now += stepMs));
 }
 
-/** Counts the tasks that run while `work` does: each turn of a zero timer is one. */
+/** Counts the tasks that run while `work` does. */
 async function tasksDuring<T>(work: () => Promise<T>): Promise<{ result: T; tasks: number }> {
-  let tasks = 0;
-  let timer = setTimeout(function tick() {
-    tasks++;
-    timer = setTimeout(tick, 0);
-  }, 0);
+  const tasks = countTasks();
   try {
     const result = await work();
-    return { result, tasks };
+    return { result, tasks: tasks.count };
   } finally {
-    clearTimeout(timer);
+    tasks.stop();
   }
 }
 

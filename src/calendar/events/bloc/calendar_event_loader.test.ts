@@ -11,6 +11,7 @@ import { resetProcess } from "../../../platform/process_scope";
 import { installSqliteService } from "../../../platform/sqlite/sqlite";
 import { memorySqlite } from "../../../platform/sqlite/sqlite_memory_service";
 import { FakeHost } from "../../../testing/fake_host";
+import { countTasks } from "../../../testing/task_counter";
 import { OrielCalendarGetEventsResponseModel } from "../api/oriel_calendar_get_events_response";
 import { OrielDatabase } from "../database/oriel_database";
 import { OrielDatabaseManager } from "../database/oriel_database_manager";
@@ -59,24 +60,6 @@ function loadRemote(calendarIds: string[]): Promise<unknown> {
 
 const cachedIds = async (calendarIds: string[]) =>
   (await OrielDatabaseManager.getEvents(0, 1000 * HOUR, calendarIds, "u1")).map((row) => row.eventId).sort();
-
-/** Counts the tasks the event loop runs from now until `stop()`, which gives the count. */
-function countTasks(): { readonly count: number; stop(): number } {
-  let count = 0;
-  let timer = setTimeout(function next() {
-    count++;
-    timer = setTimeout(next, 0);
-  }, 0);
-  return {
-    get count() {
-      return count;
-    },
-    stop() {
-      clearTimeout(timer);
-      return count;
-    },
-  };
-}
 
 afterEach(() => {
   resetProcess();
