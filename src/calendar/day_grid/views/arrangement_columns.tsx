@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useState } from "react";
-import { type StateSource, useBlocState } from "../../../platform/bloc/bloc_react";
+import type { StateSource } from "../../../platform/bloc/bloc_react";
 import { isIOS } from "../../../platform/device_platform";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
@@ -24,10 +24,12 @@ import {
   slotColumns,
   slotCount,
 } from "../bloc/column_window";
+import { columnsShown } from "../bloc/columns_shown";
 import { colorList, type EventOffset, type EventOffsetMemo } from "../bloc/event_offset";
 import { inSlices, type TaskScheduler } from "../bloc/idle_slices";
 import { PaintedCanvas } from "./arrangement_canvas";
 import { FlashEvent } from "./flash_event";
+import { useStateShown } from "./use_state_shown";
 import { useStore } from "./use_store_value";
 
 const NO_OFFSETS: readonly EventOffset[] = [];
@@ -50,13 +52,30 @@ function paintEventBoxes(
 }
 
 /**
+ * Runs `pass` now and again at each state the machine emits, the one before stopped first: each
+ * state is a change of the list in place, drawn or not.
+ */
+function atEachState(source: StateSource<ArrangeMeetingState>, pass: () => () => void): () => void {
+  let stop = pass();
+  const subscription = source.stream.subscribe(() => {
+    stop();
+    stop = pass();
+  });
+  return () => {
+    subscription.unsubscribe();
+    stop();
+  };
+}
+
+/**
  * Places every person's event boxes and measures their titles ahead, in slices between frames,
  * nearest the columns in view first: a column that scrolls in then paints within its frame. While
  * pages of people still arrive only the columns a scroll reaches next are placed and measured,
  * so that a page arriving far from the view does neither; the rest once every page is in.
  */
 function useColumnsLaidOutAhead(
-  loaded: ArrangeMeetingLoaded | undefined,
+  source: StateSource<ArrangeMeetingState>,
+  everyone: boolean,
   dataList: readonly ArrangementData[],
   day: Date,
   columnWidth: number,
@@ -70,24 +89,24 @@ function useColumnsLaidOutAhead(
   // list starts the pass over, and most of its people are done already.
   const [measured] = useState(() => new WeakSet<readonly EventOffset[]>());
   const [measure] = useState(() => document.createElement("canvas").getContext("2d"));
-  const everyone = loaded?.status === ArrangeMeetingLoadedStatus.requestComplete;
   // Once every page is in, the pass takes everyone: a scroll starts no pass of its own.
   const near = useStore(columns.subscribe, everyone ? noRange : columns.get);
-  // Each state of the list is a change of it in place: `loaded` starts the pass over.
   // biome-ignore lint/correctness/useExhaustiveDependencies: columns.get() is where the pass starts, not what it depends on
   useEffect(() => {
     if (!measure || dataList.length === 0) return;
-    // A person far from the view is not even placed yet: a page arriving there costs nothing.
-    const ahead = columnsAhead(dataList.length, Math.max(0, columns.get().first), near, slots);
     const weight = boxWeight();
-    return inSlices(ahead.length, nextTask, (step) => {
-      const data = dataList[ahead[step] as number];
-      const boxes = data && offsets.personOffsets(data, day, columnWidth);
-      if (!boxes || measured.has(boxes)) return;
-      layoutEventLabels(measure, boxes, weight, labels);
-      measured.add(boxes);
+    return atEachState(source, () => {
+      // A person far from the view is not even placed yet: a page arriving there costs nothing.
+      const ahead = columnsAhead(dataList.length, Math.max(0, columns.get().first), near, slots);
+      return inSlices(ahead.length, nextTask, (step) => {
+        const data = dataList[ahead[step] as number];
+        const boxes = data && offsets.personOffsets(data, day, columnWidth);
+        if (!boxes || measured.has(boxes)) return;
+        layoutEventLabels(measure, boxes, weight, labels);
+        measured.add(boxes);
+      });
     });
-  }, [loaded, dataList, day, columnWidth, offsets, labels, near, slots, measured, measure, nextTask]);
+  }, [source, dataList, day, columnWidth, offsets, labels, near, slots, measured, measure, nextTask]);
 }
 
 /**
@@ -96,24 +115,25 @@ function useColumnsLaidOutAhead(
  * everyone at once. People placed before are hits of the memo.
  */
 function usePeoplePlacedAsTheyArrive(
-  loaded: ArrangeMeetingLoaded | undefined,
+  source: StateSource<ArrangeMeetingState>,
   dataList: readonly ArrangementData[],
   day: Date,
   columnWidth: number,
   offsets: EventOffsetMemo,
   nextTask: TaskScheduler,
 ): void {
-  // Each state of the list is a change of it in place: `loaded` starts the pass over.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded marks a change of the list in place
-  useEffect(() => {
-    const arrived = [...dataList.keys()].filter((index) => dataList[index]?.events !== undefined);
-    if (arrived.length === 0) return;
-    return inSlices(arrived.length, nextTask, (step) => {
-      const index = arrived[step] as number;
-      const data = dataList[index];
-      if (data) offsets.personOffsetsAt(data, day, columnWidth, columnWidth * index);
-    });
-  }, [loaded, dataList, day, columnWidth, offsets, nextTask]);
+  useEffect(
+    () =>
+      atEachState(source, () => {
+        const arrived = [...dataList.keys()].filter((index) => dataList[index]?.events !== undefined);
+        return inSlices(arrived.length, nextTask, (step) => {
+          const index = arrived[step] as number;
+          const data = dataList[index];
+          if (data) offsets.personOffsetsAt(data, day, columnWidth, columnWidth * index);
+        });
+      }),
+    [source, dataList, day, columnWidth, offsets, nextTask],
+  );
 }
 
 /**
@@ -205,13 +225,18 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
   nextTask: TaskScheduler;
 }): ReactNode {
   const { dataList, day, columnWidth } = props;
-  // Its own subscription: a page of people arriving renders the columns, not the page around them.
-  const state = useBlocState(props.source);
-  const loaded = state instanceof ArrangeMeetingLoaded ? state : undefined;
   const range = useStore(props.columns.subscribe, props.columns.get);
+  // The range follows a new list of people after this render.
+  const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
+  // Its own subscription: a page of people arriving renders the columns, not the page around
+  // them, and only when it changes a column held.
+  const state = useStateShown(props.source, shown, columnsShown);
+  const everyone =
+    state instanceof ArrangeMeetingLoaded && state.status === ArrangeMeetingLoadedStatus.requestComplete;
   const slots = slotCount(props.viewWidth, columnWidth);
   useColumnsLaidOutAhead(
-    loaded,
+    props.source,
+    everyone,
     dataList,
     day,
     columnWidth,
@@ -221,9 +246,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
     slots,
     props.nextTask,
   );
-  usePeoplePlacedAsTheyArrive(loaded, dataList, day, columnWidth, props.offsets, props.nextTask);
-  // The range follows a new list of people after this render.
-  const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
+  usePeoplePlacedAsTheyArrive(props.source, dataList, day, columnWidth, props.offsets, props.nextTask);
   const personOffsets = (index: number | undefined): readonly EventOffset[] => {
     const data = index === undefined ? undefined : dataList[index];
     return data ? props.offsets.personOffsets(data, day, columnWidth) : NO_OFFSETS;

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from "react";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
-import { type StateSource, useBlocState } from "../../../platform/bloc/bloc_react";
+import type { StateSource } from "../../../platform/bloc/bloc_react";
 import { CustomAvatar } from "../../../ui_kit/avatar/custom_avatar";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
@@ -9,8 +9,10 @@ import type { ArrangementData } from "../bloc/arrangement_data";
 import { offsetToTime } from "../bloc/arrangement_grid";
 import { simplifyTimezone } from "../bloc/arrangement_texts";
 import { type ColumnWindow, slotColumns, slotCount } from "../bloc/column_window";
+import { headerShown } from "../bloc/columns_shown";
 import { type SelectionStore, useSelectionValue } from "./selection_store";
 import { TimeZoneLine } from "./time_zone_line";
+import { useStateShown } from "./use_state_shown";
 import { useStore } from "./use_store_value";
 
 const HeaderCell = memo(function HeaderCell(props: {
@@ -94,7 +96,8 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
   const range = useStore(props.columns.subscribe, props.columns.get);
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
-  const state = useBlocState(props.source);
+  // A page of people arriving renders the row only when it changes a person held.
+  const state = useStateShown(props.source, shown, headerShown);
   const dataList = state instanceof ArrangeMeetingLoaded ? state.arrangementDataList : [];
   return (
     <div
