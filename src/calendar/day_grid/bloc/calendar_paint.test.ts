@@ -143,6 +143,27 @@ describe("event titles laid out once per label", () => {
     expect(paint.measureText.mock.calls.length).toBeLessThanOrEqual(8);
   });
 
+  it("finds each cut from the font's average width, at a few measurements a label", () => {
+    const paint = measuredBy(widthOf);
+    const labels = new LabelLayouts();
+    const titles = [
+      "Design review",
+      "Weekly sync",
+      "Roadmap planning",
+      "Lunch & learn",
+      "设计评审会议：第二轮讨论",
+    ];
+    let count = 0;
+    for (const width of [40, 54, 70])
+      for (const maxLines of [1, 2, 3])
+        for (const title of titles) {
+          labels.layout(paint, title, width, maxLines);
+          count++;
+        }
+    // Halving every line from its whole length took about eight a label.
+    expect(paint.measureText.mock.calls.length / count).toBeLessThanOrEqual(5);
+  });
+
   it("cuts before an emoji, never inside it", () => {
     const paint = { font: "12px", measureText: (text: string) => ({ width: widthOf(text) }) };
     const cut = (width: number) =>

@@ -80,47 +80,110 @@ export function paintColumnLines(paint: Paint, size: { width: number; height: nu
   paint.stroke();
 }
 
-type Measure = Pick<Paint, "measureText">;
+/** A text's width, each text measured once within one layout. */
+type Width = (text: string) => number;
+
+/** The widths measured in one font so far, per character: what a line's cut is guessed from. */
+class AverageAdvance {
+  private width = 0;
+  private chars = 0;
+
+  add(width: number, chars: number): void {
+    this.width += width;
+    this.chars += chars;
+  }
+
+  /** How many characters fill `room` at the average width; undefined before anything was measured. */
+  countIn(room: number): number | undefined {
+    return this.width > 0 ? Math.floor((room * this.chars) / this.width) : undefined;
+  }
+}
 
 /**
- * The most characters after `start` that fit on a line beginning with `line`. Found by halving:
- * a text grows no narrower as it gets longer, so this is where adding one character at a time
- * would stop, at a few measurements instead of one per character.
+ * The largest count below `high` for which `fits` holds, `fits` holding for every count up to the
+ * answer and for none after it (0 counts as fitting unmeasured). From `guess` it steps out in
+ * doubling steps until the answer is bracketed, then halves: a guess that is right takes two
+ * measurements, and a wrong one about as many as halving from the start would.
+ */
+function largestFitting(high: number, guess: number, fits: (count: number) => boolean): number {
+  let low = 0;
+  let above = high;
+  const probe = Math.min(Math.max(guess, 1), above - 1);
+  if (probe >= 1 && fits(probe)) {
+    low = probe;
+    for (let step = 1; low + step < above; step *= 2) {
+      if (!fits(low + step)) {
+        above = low + step;
+        break;
+      }
+      low += step;
+    }
+  } else if (probe >= 1) {
+    above = probe;
+    for (let step = 1; above - step > low; step *= 2) {
+      if (fits(above - step)) {
+        low = above - step;
+        break;
+      }
+      above -= step;
+    }
+  }
+  while (above - low > 1) {
+    const count = (low + above) >> 1;
+    if (fits(count)) low = count;
+    else above = count;
+  }
+  return low;
+}
+
+/**
+ * The most characters after `start` that fit `room` on a line beginning with `line` and ending
+ * with `suffix`. The measured text decides, so the answer is where adding one character at a time
+ * would stop; the cut is guessed from the font's average width, so a few measurements find it.
  */
 function fittingCount(
-  paint: Measure,
+  width: Width,
+  average: AverageAdvance,
   line: string,
   chars: readonly string[],
   start: number,
-  width: number,
+  room: number,
+  suffix = "",
 ): number {
-  let fits = 0;
-  let tooMany = chars.length - start + 1;
-  while (tooMany - fits > 1) {
-    const count = (fits + tooMany) >> 1;
-    if (paint.measureText(line + chars.slice(start, start + count).join("")).width <= width) fits = count;
-    else tooMany = count;
+  const around = Array.from(line).length + Array.from(suffix).length;
+  const fits = (count: number) => {
+    const measured = width(line + chars.slice(start, start + count).join("") + suffix);
+    average.add(measured, around + count);
+    return measured <= room;
+  };
+  const rest = chars.length - start;
+  let guess = average.countIn(room);
+  if (guess === undefined) {
+    // Nothing measured in this font yet: the whole rest, which often fits, tells the average.
+    if (fits(rest)) return rest;
+    guess = average.countIn(room) ?? 0;
+    return largestFitting(rest, guess - around, fits);
   }
-  return fits;
-}
-
-/** The longest start of `chars` that fits `width` with an ellipsis after it, cut between characters. */
-function withEllipsis(paint: Measure, chars: readonly string[], width: number): string {
-  const kept = fittingCount({ measureText: (text) => paint.measureText(`${text}…`) }, "", chars, 0, width);
-  return `${chars.slice(0, kept).join("")}…`;
+  return largestFitting(rest + 1, guess - around, fits);
 }
 
 /**
- * Lines of a title that fit `width`, cut with an ellipsis on the last allowed line. A line after the
+ * Lines of a title that fit `room`, cut with an ellipsis on the last allowed line. A line after the
  * first always takes the character that did not fit the line before.
  */
-function wrapTitle(paint: Measure, title: string, width: number, maxLines: number): string[] {
+function wrapTitle(
+  width: Width,
+  average: AverageAdvance,
+  title: string,
+  room: number,
+  maxLines: number,
+): string[] {
   const chars = Array.from(title);
   const lines: string[] = [];
   let line = "";
   let next = 0;
   for (;;) {
-    const fit = fittingCount(paint, line, chars, next, width);
+    const fit = fittingCount(width, average, line, chars, next, room);
     line += chars.slice(next, next + fit).join("");
     next += fit;
     if (next === chars.length || lines.length + 1 === maxLines) break;
@@ -128,7 +191,11 @@ function wrapTitle(paint: Measure, title: string, width: number, maxLines: numbe
     line = chars[next];
     next += 1;
   }
-  if (next < chars.length && line !== "") line = withEllipsis(paint, Array.from(line), width);
+  if (next < chars.length && line !== "") {
+    // The longest start of the line that fits with an ellipsis after it, cut between characters.
+    const kept = Array.from(line);
+    line = `${kept.slice(0, fittingCount(width, average, "", kept, 0, room, "…")).join("")}…`;
+  }
   if (line !== "") lines.push(line);
   return lines;
 }
@@ -148,6 +215,8 @@ const MAX_LABEL_LAYOUTS = 5000;
  */
 export class LabelLayouts {
   private readonly layouts = new Map<string, LabelLayout>();
+  /** The average character width by font: where a line's cut is guessed before it is measured. */
+  private readonly averages = new Map<string, AverageAdvance>();
 
   /** In `font` where it is given (set on `paint` only to measure), else in the font `paint` has. */
   layout(
@@ -162,11 +231,29 @@ export class LabelLayouts {
     if (kept) return kept;
     // Setting a canvas's font parses it: a title laid out already needs none.
     if (font !== undefined && paint.font !== font) paint.font = font;
-    const lines = wrapTitle(paint, title, width, maxLines);
-    const layout = { lines, widths: lines.map((line) => paint.measureText(line).width) };
+    const measured = new Map<string, number>();
+    const widthOf = (text: string) => {
+      let known = measured.get(text);
+      if (known === undefined) {
+        known = paint.measureText(text).width;
+        measured.set(text, known);
+      }
+      return known;
+    };
+    const lines = wrapTitle(widthOf, this.averageIn(font ?? paint.font), title, width, maxLines);
+    const layout = { lines, widths: lines.map(widthOf) };
     if (this.layouts.size >= MAX_LABEL_LAYOUTS) this.layouts.clear();
     this.layouts.set(key, layout);
     return layout;
+  }
+
+  private averageIn(font: string): AverageAdvance {
+    let average = this.averages.get(font);
+    if (!average) {
+      average = new AverageAdvance();
+      this.averages.set(font, average);
+    }
+    return average;
   }
 }
 
