@@ -17,7 +17,7 @@ export type BenchSettings = Partial<
  * matters to a figure: the module's requests for a day's calendars or events (in the host's
  * document), their answers (in the module's), and the calendar tab's replies. The module's frame
  * is of another site, so the two documents share nothing: the host marks each such call with its
- * id, the module marks every reply with its id, and the trace's reader joins the two. Reading only
+ * id, the module marks every HTTP answer with its id, and the trace's reader joins the two. Reading only
  * the head and tail of each text keeps the marking out of the figures.
  */
 function markMessages(): void {
@@ -32,7 +32,7 @@ function markMessages(): void {
       const text = event.data;
       if (typeof text !== "string") return;
       const head = text.slice(0, 400);
-      const id = /"id":(\d+)/.exec(head)?.[1] ?? "";
+      const id = () => /"id":(\d+)/.exec(head)?.[1] ?? "";
       if (isHost && head.startsWith('{"kind":"call"')) {
         if (head.includes('"method":"get_cals_events_from_remote"')) {
           const cached = text.slice(-400).includes('"cal_event_is_from_cache":true');
@@ -42,9 +42,11 @@ function markMessages(): void {
         const kind = paths.find(([path]) => head.includes(path))?.[1];
         if (!kind) return;
         performance.mark(`bench:request:${kind}`);
-        performance.mark(`bench:call:${id}:${kind}`);
-      } else if (!isHost && head.startsWith('{"kind":"reply"')) {
-        performance.mark(`bench:reply:${id}`);
+        performance.mark(`bench:call:${id()}:${kind}`);
+      } else if (!isHost && head.startsWith('{"kind":"reply"') && head.includes('"statuscode"')) {
+        // Only an HTTP answer can be one of the calls marked: the module's own thread, whose work
+        // is measured, is not made to mark its log lines' and settings' replies as well.
+        performance.mark(`bench:reply:${id()}`);
       }
     },
     { capture: true },
