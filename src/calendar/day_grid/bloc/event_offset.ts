@@ -52,13 +52,35 @@ interface PersonColors {
   font: readonly [number, number];
 }
 
+/** The pairs of the colour texts read so far: a page of people shares a few calendar styles. */
+const pairsRead = new Map<string, readonly [number, number]>();
+/** Kept pairs beyond this many are dropped, so that a long session does not grow without end. */
+const MAX_PAIRS = 1000;
+
 /** A colour while the event runs and once it has ended; transparent without a style colour. */
 function colorPair(hex: string | undefined): readonly [number, number] {
   if (hex === undefined || hex === "") return [TRANSPARENT, TRANSPARENT];
-  return [
+  const known = pairsRead.get(hex);
+  if (known) return known;
+  const pair = [
     ColorUtils.getColorByEndTime(Number.MAX_SAFE_INTEGER, hex),
     ColorUtils.getColorByEndTime(Number.MIN_SAFE_INTEGER, hex),
-  ];
+  ] as const;
+  // A text that does not read is read (and its failure logged) again at each layout, as before.
+  if (readsAsColour(hex)) {
+    if (pairsRead.size >= MAX_PAIRS) pairsRead.clear();
+    pairsRead.set(hex, pair);
+  }
+  return pair;
+}
+
+function readsAsColour(hex: string): boolean {
+  try {
+    ColorUtils.getColorHexFromStr(hex);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function personColors(data: ArrangementData): PersonColors {
