@@ -122,10 +122,13 @@ describe("event titles laid out once per label", () => {
       "Launch 🚀🚀 review",
       "WWWWWWWW",
     ];
+    // One set of layouts for all: a box of the same width and another height goes on from the
+    // lines and measurements an earlier box left, shorter or taller.
+    const labels = new LabelLayouts();
     for (const title of titles) {
       for (const width of [5, 14, 30, 61, 120, 400]) {
-        for (const maxLines of [1, 2, 3]) {
-          const { lines } = new LabelLayouts().layout(measuredBy(widthOf), title, width, maxLines);
+        for (const maxLines of [2, 1, 3]) {
+          const { lines } = labels.layout(measuredBy(widthOf), title, width, maxLines);
           expect([title, width, maxLines, lines]).toEqual([
             title,
             width,

@@ -168,36 +168,62 @@ function fittingCount(
 }
 
 /**
- * Lines of a title that fit `room`, cut with an ellipsis on the last allowed line. A line after the
- * first always takes the character that did not fit the line before.
+ * A title's lines broken to fit one room, broken only as far as a box has asked: a taller box of
+ * the same width goes on from the lines a shorter one took. A line after the first always takes
+ * the character that did not fit the line before.
  */
-function wrapTitle(
-  width: Width,
-  average: AverageAdvance,
-  title: string,
-  room: number,
-  maxLines: number,
-): string[] {
-  const chars = Array.from(title);
-  const lines: string[] = [];
-  let line = "";
-  let next = 0;
-  for (;;) {
-    const fit = fittingCount(width, average, line, chars, next, room);
-    line += chars.slice(next, next + fit).join("");
-    next += fit;
-    if (next === chars.length || lines.length + 1 === maxLines) break;
-    lines.push(line);
-    line = chars[next];
-    next += 1;
+class Wrap {
+  private readonly chars: readonly string[];
+  private readonly lines: string[] = [];
+  private line = "";
+  private next = 0;
+  private done = false;
+
+  constructor(title: string) {
+    this.chars = Array.from(title);
   }
-  if (next < chars.length && line !== "") {
-    // The longest start of the line that fits with an ellipsis after it, cut between characters.
-    const kept = Array.from(line);
-    line = `${kept.slice(0, fittingCount(width, average, "", kept, 0, room, "…")).join("")}…`;
+
+  /** The first `count` lines, and whether more of the title follows them. */
+  upTo(
+    count: number,
+    width: Width,
+    average: AverageAdvance,
+    room: number,
+  ): { lines: string[]; more: boolean } {
+    while (!this.done && this.lines.length < count) this.breakLine(width, average, room);
+    return { lines: this.lines.slice(0, count), more: !this.done || this.lines.length > count };
   }
-  if (line !== "") lines.push(line);
+
+  private breakLine(width: Width, average: AverageAdvance, room: number): void {
+    const { chars } = this;
+    const fit = fittingCount(width, average, this.line, chars, this.next, room);
+    const line = this.line + chars.slice(this.next, this.next + fit).join("");
+    this.next += fit;
+    if (this.next === chars.length) {
+      if (line !== "") this.lines.push(line);
+      this.done = true;
+      return;
+    }
+    this.lines.push(line);
+    this.line = chars[this.next] as string;
+    this.next += 1;
+  }
+}
+
+/** A box's lines of a wrap: the last cut with an ellipsis when more of the title follows it. */
+function linesOf(taken: { lines: string[]; more: boolean }, cut: (line: string) => string): string[] {
+  const { lines } = taken;
+  const last = lines.at(-1);
+  // Only a first line can be empty: nothing of the title fits the room at all.
+  if (last === "") lines.pop();
+  else if (last !== undefined && taken.more) lines[lines.length - 1] = cut(last);
   return lines;
+}
+
+/** The longest start of `line` that fits `room` with an ellipsis after it, cut between characters. */
+function withEllipsis(width: Width, average: AverageAdvance, line: string, room: number): string {
+  const kept = Array.from(line);
+  return `${kept.slice(0, fittingCount(width, average, "", kept, 0, room, "…")).join("")}…`;
 }
 
 interface LabelLayout {
@@ -213,10 +239,20 @@ const MAX_LABEL_LAYOUTS = 5000;
  * Titles laid out by font, width and line count, shared by every column of a page: a label is
  * measured once, not again on each repaint nor in each canvas a column scrolls into.
  */
+/** What one font's titles share: the widths measured, the average character width, the wraps. */
+class FontMeasures {
+  readonly widths = new Map<string, number>();
+  readonly average = new AverageAdvance();
+  /** Each title's lines at a width, whatever height its boxes have. */
+  readonly wraps = new Map<string, Wrap>();
+}
+
+/** Kept measurements beyond this many in a font are dropped, so that a long session does not grow without end. */
+const MAX_MEASURES = 20_000;
+
 export class LabelLayouts {
   private readonly layouts = new Map<string, LabelLayout>();
-  /** The average character width by font: where a line's cut is guessed before it is measured. */
-  private readonly averages = new Map<string, AverageAdvance>();
+  private readonly fonts = new Map<string, FontMeasures>();
 
   /** In `font` where it is given (set on `paint` only to measure), else in the font `paint` has. */
   layout(
@@ -226,34 +262,47 @@ export class LabelLayouts {
     maxLines: number,
     font?: string,
   ): LabelLayout {
-    const key = `${font ?? paint.font}|${width}|${maxLines}|${title}`;
+    const inFont = font ?? paint.font;
+    const key = `${inFont}|${width}|${maxLines}|${title}`;
     const kept = this.layouts.get(key);
     if (kept) return kept;
-    // Setting a canvas's font parses it: a title laid out already needs none.
-    if (font !== undefined && paint.font !== font) paint.font = font;
-    const measured = new Map<string, number>();
+    const measures = this.measuresIn(inFont);
+    let fontSet = false;
     const widthOf = (text: string) => {
-      let known = measured.get(text);
+      let known = measures.widths.get(text);
       if (known === undefined) {
+        // Setting a canvas's font parses it: a title laid out from what was measured needs none.
+        if (!fontSet && font !== undefined && paint.font !== font) paint.font = font;
+        fontSet = true;
         known = paint.measureText(text).width;
-        measured.set(text, known);
+        if (measures.widths.size >= MAX_MEASURES) measures.widths.clear();
+        measures.widths.set(text, known);
       }
       return known;
     };
-    const lines = wrapTitle(widthOf, this.averageIn(font ?? paint.font), title, width, maxLines);
+    const wrapKey = `${width}|${title}`;
+    let wrap = measures.wraps.get(wrapKey);
+    if (!wrap) {
+      wrap = new Wrap(title);
+      if (measures.wraps.size >= MAX_MEASURES) measures.wraps.clear();
+      measures.wraps.set(wrapKey, wrap);
+    }
+    const lines = linesOf(wrap.upTo(maxLines, widthOf, measures.average, width), (line) =>
+      withEllipsis(widthOf, measures.average, line, width),
+    );
     const layout = { lines, widths: lines.map(widthOf) };
     if (this.layouts.size >= MAX_LABEL_LAYOUTS) this.layouts.clear();
     this.layouts.set(key, layout);
     return layout;
   }
 
-  private averageIn(font: string): AverageAdvance {
-    let average = this.averages.get(font);
-    if (!average) {
-      average = new AverageAdvance();
-      this.averages.set(font, average);
+  private measuresIn(font: string): FontMeasures {
+    let measures = this.fonts.get(font);
+    if (!measures) {
+      measures = new FontMeasures();
+      this.fonts.set(font, measures);
     }
-    return average;
+    return measures;
   }
 }
 
