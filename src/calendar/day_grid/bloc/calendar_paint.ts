@@ -80,7 +80,7 @@ export function paintColumnLines(paint: Paint, size: { width: number; height: nu
   paint.stroke();
 }
 
-/** A text's width, each text measured once within one layout. */
+/** A text's width in the font being laid out, each text measured once. */
 type Width = (text: string) => number;
 
 /** The widths measured in one font so far, per character: what a line's cut is guessed from. */
@@ -235,10 +235,6 @@ interface LabelLayout {
 /** Kept layouts beyond this many are dropped, so that a long session does not grow without end. */
 const MAX_LABEL_LAYOUTS = 5000;
 
-/**
- * Titles laid out by font, width and line count, shared by every column of a page: a label is
- * measured once, not again on each repaint nor in each canvas a column scrolls into.
- */
 /** What one font's titles share: the widths measured, the average character width, the wraps. */
 class FontMeasures {
   readonly widths = new Map<string, number>();
@@ -250,6 +246,10 @@ class FontMeasures {
 /** Kept measurements beyond this many in a font are dropped, so that a long session does not grow without end. */
 const MAX_MEASURES = 20_000;
 
+/**
+ * Titles laid out by font, width and line count, shared by every column of a page: a label is
+ * measured once, not again on each repaint nor in each canvas a column scrolls into.
+ */
 export class LabelLayouts {
   private readonly layouts = new Map<string, LabelLayout>();
   private readonly fonts = new Map<string, FontMeasures>();
