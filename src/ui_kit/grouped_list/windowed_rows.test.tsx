@@ -29,7 +29,7 @@ class ReportedSizes {
 
 function scrollerOf(viewport: number): HTMLDivElement {
   const scroller = document.createElement("div");
-  Object.defineProperty(scroller, "clientHeight", { value: viewport });
+  Object.defineProperty(scroller, "clientHeight", { get: () => viewport, configurable: true });
   document.body.append(scroller);
   return scroller;
 }
@@ -102,6 +102,15 @@ describe("WindowedRows", () => {
     await waitFor(() => expect(list.keys()[0]).toBe("r10"));
     expect(list.keys().at(-1)).toBe("r23");
     expect(list.spacers()[0]).toBe(`${290 + 9 * 50}px`);
+  });
+
+  it("builds the rows a viewport that grew now shows", async () => {
+    const scroller = scrollerOf(200);
+    const list = rowsIn(scroller);
+    Object.defineProperty(scroller, "clientHeight", { get: () => 400 });
+    act(() => ReportedSizes.report(scroller, 400));
+    // 400 + 240 px: rows 0 to 12.
+    await waitFor(() => expect(list.keys().at(-1)).toBe("r12"));
   });
 
   it("builds the first rows where nothing is laid out yet", () => {

@@ -71,7 +71,13 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
   useLayoutEffect(() => {
     const options = { passive: true };
     scroller.addEventListener("scroll", follow, options);
-    return () => scroller.removeEventListener("scroll", follow);
+    // A viewport that grows (a turned phone, a keyboard closing) shows rows no scroll asked for.
+    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(follow);
+    resized?.observe(scroller);
+    return () => {
+      scroller.removeEventListener("scroll", follow);
+      resized?.disconnect();
+    };
   }, [scroller, follow]);
   // New rows (a page loaded, one removed) are placed in a task of their own, after the one that
   // brought them.
