@@ -83,15 +83,16 @@ function longTasksOf(thread: MainThread): number[] {
     .filter((duration) => duration > LONG_TASK_MS);
 }
 
+/** A point of the page, in its coordinates. */
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
 
 /**
- * The middle of an element, in the page's coordinates (an element in a frame included). The driver
- * finds the element with a script it builds in the frame at its first use: a gesture measured from
- * its start finds its target before, else that script's task counts as the page's.
+ * The middle of an element, in the page's coordinates (an element in a frame included). Finding it
+ * runs the driver's script in the element's frame, so a gesture that is measured takes its point
+ * before the measure starts.
  */
 export async function middleOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
@@ -107,7 +108,7 @@ export async function flick(session: CDPSession, target: Locator, dx: number, dy
   await flickAt(session, await middleOf(target), dx, dy);
 }
 
-/** A flick of the wheel at `at` (see `flick`). */
+/** A flick of the wheel at `at`, as `flick` makes it. */
 export async function flickAt(session: CDPSession, at: Point, dx: number, dy: number): Promise<void> {
   const { x, y } = at;
   await session.send("Input.synthesizeScrollGesture", {

@@ -63,6 +63,7 @@ async function measureList(
   list: ListPage,
 ): Promise<ListFigures> {
   await timedPush(host, list.route, {}, { selector: list.row });
+  // Found before the slowdown and the measures: finding it runs the driver's own script in the frame.
   const at = await middleOf(await scrollerOf(host, list.row));
   await throttle(SLOWDOWN);
   const firstScroll = await duringGesture(session, host.frame, () => flickAt(session, at, 0, 3000));
