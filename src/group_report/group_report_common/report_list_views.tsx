@@ -71,6 +71,10 @@ const ReportDayRow = memo(function ReportDayRow(props: {
   );
 });
 
+/** A day header's height (report_card.css), and about that of a card with two lines of text and its gap. */
+const DAY_HEADER_HEIGHT = 38;
+const CARD_ROW_HEIGHT = 158;
+
 /** One section per day, one card per report, 12 apart; pull-up pages on, pull-down where the list has it. */
 export function ReportDayList<S, E>(props: {
   page: ReportListPage<S, E, ReportDayGroup>;
@@ -100,6 +104,12 @@ export function ReportDayList<S, E>(props: {
       pullUpEnabled
       onRefresh={() => page.refresh()}
       onLoading={() => page.loadMore()}
+      flowRows={{
+        headerKey: (section) => days[section].date,
+        itemKey: ({ section, index }) => days[section].reports[index].id ?? `${section}:${index}`,
+        headerHeight: DAY_HEADER_HEIGHT,
+        itemHeight: CARD_ROW_HEIGHT,
+      }}
     />
   );
 }

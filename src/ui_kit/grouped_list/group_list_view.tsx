@@ -2,8 +2,9 @@ import type { ReactNode, Ref } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { RefreshController } from "../refresh_list/refresh_controller";
 import { RefreshList, useRefreshScroller } from "../refresh_list/refresh_list";
-import { calculateIndexPath, type IndexPath, ListItemType } from "./list_item";
+import { calculateIndexPath, type IndexPath, type ListItem, ListItemType } from "./list_item";
 import { OrielGroupListCustomFooter, OrielGroupListCustomHeader } from "./oriel_group_list_custom_header";
+import { WindowedRows } from "./windowed_rows";
 
 export interface GroupListViewProps {
   readonly sectionCount: number;
@@ -18,7 +19,22 @@ export interface GroupListViewProps {
   readonly onLoading?: () => void;
   readonly pullDownEnabled?: boolean;
   readonly pullUpEnabled?: boolean;
+  /**
+   * Keys that stay with each header's and row's data and their heights until laid out: given these
+   * and a pull gesture, the rows are built in the page's flow as they scroll near (`WindowedRows`).
+   */
+  readonly flowRows?: FlowRows;
 }
+
+interface FlowRows {
+  readonly headerKey: (section: number) => string;
+  readonly itemKey: (indexPath: IndexPath) => string;
+  readonly headerHeight: number;
+  readonly itemHeight: number;
+}
+
+/** The list library's count of rows built before anything is laid out. */
+const INITIAL_ROWS = 30;
 
 function Rows(props: GroupListViewProps & { scroller?: HTMLElement | null }): ReactNode {
   const items = calculateIndexPath(props.sectionCount, props.itemCountOfSection, !!props.separatorBuilder);
@@ -29,14 +45,43 @@ function Rows(props: GroupListViewProps & { scroller?: HTMLElement | null }): Re
     return props.itemBuilder(entry.indexPath);
   };
   if (props.scroller === null) return null;
+  if (props.scroller && props.flowRows)
+    return <FlowRowsOf items={items} flow={props.flowRows} scroller={props.scroller} row={row} />;
   return (
     <Virtuoso
       ref={props.scrollController}
       totalCount={items.length}
       itemContent={row}
       customScrollParent={props.scroller}
-      initialItemCount={Math.min(items.length, 30)}
+      initialItemCount={Math.min(items.length, INITIAL_ROWS)}
       style={props.scroller ? undefined : { height: "100%" }}
+    />
+  );
+}
+
+function FlowRowsOf(props: {
+  items: readonly ListItem[];
+  flow: FlowRows;
+  scroller: HTMLElement;
+  row: (position: number) => ReactNode;
+}): ReactNode {
+  const { items, flow } = props;
+  const keyOf = (position: number) => {
+    const entry = items[position];
+    if (entry.type === ListItemType.section) return `header:${flow.headerKey(entry.indexPath.section)}`;
+    const key = `row:${flow.itemKey(entry.indexPath)}`;
+    return entry.type === ListItemType.itemSeparator ? `${key}:separator` : key;
+  };
+  const estimate = (position: number) =>
+    items[position].type === ListItemType.section ? flow.headerHeight : flow.itemHeight;
+  return (
+    <WindowedRows
+      count={items.length}
+      keyOf={keyOf}
+      estimate={estimate}
+      row={props.row}
+      scroller={props.scroller}
+      initialCount={INITIAL_ROWS}
     />
   );
 }

@@ -1,0 +1,120 @@
+import { act, render, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { distinctKeys, WindowedRows } from "./windowed_rows";
+
+/** Resize observers that report the sizes a test gives them, as the browser's do after layout. */
+class ReportedSizes {
+  static readonly all: ReportedSizes[] = [];
+  readonly watched = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ReportedSizes.all.push(this);
+  }
+  observe(element: Element): void {
+    this.watched.add(element);
+  }
+  unobserve(element: Element): void {
+    this.watched.delete(element);
+  }
+  disconnect(): void {
+    this.watched.clear();
+  }
+  static report(element: Element, height: number): void {
+    for (const each of ReportedSizes.all) {
+      if (!each.watched.has(element)) continue;
+      const entry = { target: element, borderBoxSize: [{ blockSize: height, inlineSize: 0 }] };
+      each.callback([entry as unknown as ResizeObserverEntry], each as unknown as ResizeObserver);
+    }
+  }
+}
+
+function scrollerOf(viewport: number): HTMLDivElement {
+  const scroller = document.createElement("div");
+  Object.defineProperty(scroller, "clientHeight", { get: () => viewport, configurable: true });
+  document.body.append(scroller);
+  return scroller;
+}
+
+async function scrollTo(scroller: HTMLElement, top: number): Promise<void> {
+  await act(async () => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event("scroll"));
+  });
+}
+
+/** 100 rows of 50 px until laid out. */
+function rowsIn(scroller: HTMLElement) {
+  const view = render(
+    <WindowedRows
+      count={100}
+      keyOf={(index) => `r${index}`}
+      estimate={() => 50}
+      row={(index) => <span>row {index}</span>}
+      scroller={scroller}
+      initialCount={30}
+    />,
+    { container: scroller },
+  );
+  const list = view.container.firstElementChild as HTMLElement;
+  const built = () => [...list.querySelectorAll<HTMLElement>("[data-row-key]")];
+  const spacers = () =>
+    [list.firstElementChild, list.lastElementChild].map((each) => (each as HTMLElement).style.height);
+  return { built, spacers, keys: () => built().map((row) => row.dataset.rowKey) };
+}
+
+describe("distinctKeys", () => {
+  it("tells a repeated key apart by its count and keeps the others", () => {
+    const keys = ["a", "b", "a", "a"];
+    expect(distinctKeys(keys.length, (index) => keys[index])).toEqual(["a", "b", "a#1", "a#2"]);
+  });
+});
+
+describe("WindowedRows", () => {
+  beforeEach(() => {
+    vi.stubGlobal("ResizeObserver", ReportedSizes);
+  });
+  afterEach(() => {
+    ReportedSizes.all.length = 0;
+    vi.unstubAllGlobals();
+    document.body.innerHTML = "";
+  });
+
+  it("builds the rows in view and 240 px past it, with spacers for the others, and follows the scroll", async () => {
+    const scroller = scrollerOf(200);
+    const list = rowsIn(scroller);
+    // 200 + 240 px: rows 0 to 8.
+    expect(list.keys()).toEqual(["r0", "r1", "r2", "r3", "r4", "r5", "r6", "r7", "r8"]);
+    expect(list.spacers()).toEqual(["0px", "4550px"]);
+
+    await scrollTo(scroller, 1000);
+    // From 760 to 1440 px: rows 15 to 28.
+    await waitFor(() => expect(list.keys()[0]).toBe("r15"));
+    expect(list.keys().at(-1)).toBe("r28");
+    expect(list.spacers()).toEqual(["750px", "3550px"]);
+  });
+
+  it("keeps a row's laid-out height for its spacer once it scrolls away, and for where the rows are", async () => {
+    const scroller = scrollerOf(200);
+    const list = rowsIn(scroller);
+    act(() => ReportedSizes.report(list.built()[0], 290));
+
+    await scrollTo(scroller, 1000);
+    // Row 0 takes 290 px, so every later row starts 240 px lower: from 760 px, rows 10 to 23.
+    await waitFor(() => expect(list.keys()[0]).toBe("r10"));
+    expect(list.keys().at(-1)).toBe("r23");
+    expect(list.spacers()[0]).toBe(`${290 + 9 * 50}px`);
+  });
+
+  it("builds the rows a viewport that grew now shows", async () => {
+    const scroller = scrollerOf(200);
+    const list = rowsIn(scroller);
+    Object.defineProperty(scroller, "clientHeight", { get: () => 400 });
+    act(() => ReportedSizes.report(scroller, 400));
+    // 400 + 240 px: rows 0 to 12.
+    await waitFor(() => expect(list.keys().at(-1)).toBe("r12"));
+  });
+
+  it("builds the first rows where nothing is laid out yet", () => {
+    const list = rowsIn(scrollerOf(0));
+    expect(list.built()).toHaveLength(30);
+  });
+});

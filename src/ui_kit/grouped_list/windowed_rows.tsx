@@ -1,0 +1,135 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type RowRange, rowOffsets, rowsInView, sameRange } from "./row_window";
+
+export interface WindowedRowsProps {
+  readonly count: number;
+  /** A key that stays with its row's data, so that a row keeps its build and height as others come and go. */
+  readonly keyOf: (index: number) => string;
+  /** The row's height until it has been laid out. */
+  readonly estimate: (index: number) => number;
+  readonly row: (index: number) => ReactNode;
+  /** The element that scrolls the rows (the list lies in its content). */
+  readonly scroller: HTMLElement;
+  /** Rows built where nothing has been laid out yet (no viewport height). */
+  readonly initialCount: number;
+}
+
+/**
+ * Each row's key; a key met again (the same item in two pages of a server's answers) is told
+ * apart by its count, so that each row is built once.
+ * @internal exported for its tests
+ */
+export function distinctKeys(count: number, keyOf: (index: number) => string): string[] {
+  const seen = new Map<string, number>();
+  return Array.from({ length: count }, (_, index) => {
+    const key = keyOf(index);
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}#${times}`;
+  });
+}
+
+/** How far past the viewport rows are built: a row that scrolls in was built a task before. */
+const AHEAD_PX = 240;
+
+/**
+ * Rows in the page's flow between two spacers that stand for the rows not built; each row's height,
+ * once laid out, is kept by its key, so a row scrolled away and back takes its own room. The rows
+ * follow the scroll in a task of their own, not inside the scroll event, and laying a row out never
+ * builds the list again.
+ */
+export function WindowedRows(props: WindowedRowsProps): ReactNode {
+  const { count, keyOf, estimate, scroller } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => distinctKeys(count, keyOf), [count, keyOf]);
+  // Heights by key, and the offsets they give, worked out again only after a height changed.
+  const heights = useRef(new Map<string, number>());
+  const measured = useRef(0);
+  const cached = useRef<{ keys: readonly string[]; measured: number; offsets: number[] } | undefined>(
+    undefined,
+  );
+  const offsetsOf = useCallback(() => {
+    const last = cached.current;
+    if (last && last.keys === keys && last.measured === measured.current) return last.offsets;
+    const offsets = rowOffsets(keys.map((key, index) => heights.current.get(key) ?? estimate(index)));
+    cached.current = { keys, measured: measured.current, offsets };
+    return offsets;
+  }, [keys, estimate]);
+
+  const inView = useCallback((): RowRange | undefined => {
+    const viewport = scroller.clientHeight;
+    if (viewport === 0) return undefined;
+    const top = scroller.scrollTop - (list.current?.offsetTop ?? 0);
+    return rowsInView(offsetsOf(), top, viewport, AHEAD_PX);
+  }, [scroller, offsetsOf]);
+  const [range, setRange] = useState<RowRange>(() => inView() ?? { start: 0, end: props.initialCount });
+  const follow = useCallback(() => {
+    const next = inView();
+    if (next) setRange((current) => (sameRange(current, next) ? current : next));
+  }, [inView]);
+
+  useLayoutEffect(() => {
+    const options = { passive: true };
+    scroller.addEventListener("scroll", follow, options);
+    // A viewport that grows (a turned phone, a keyboard closing) shows rows no scroll asked for.
+    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(follow);
+    resized?.observe(scroller);
+    return () => {
+      scroller.removeEventListener("scroll", follow);
+      resized?.disconnect();
+    };
+  }, [scroller, follow]);
+  // New rows (a page loaded, one removed) are placed in a task of their own, after the one that
+  // brought them.
+  const shownKeys = useRef(keys);
+  useEffect(() => {
+    if (shownKeys.current === keys) return;
+    shownKeys.current = keys;
+    const timer = setTimeout(follow);
+    return () => clearTimeout(timer);
+  }, [keys, follow]);
+
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const key = (entry.target as HTMLElement).dataset.rowKey;
+              const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+              if (key === undefined || heights.current.get(key) === size) continue;
+              heights.current.set(key, size);
+              measured.current++;
+            }
+          }),
+    [],
+  );
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+
+  const start = Math.min(range.start, count);
+  const end = Math.min(range.end, count);
+  const offsets = offsetsOf();
+  const rows: ReactNode[] = [];
+  for (let index = start; index < end; index++) {
+    rows.push(
+      <div key={keys[index]} ref={observe} data-row-key={keys[index]}>
+        {props.row(index)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={list}>
+      <div style={{ height: offsets[start] }} />
+      {rows}
+      <div style={{ height: offsets[count] - offsets[end] }} />
+    </div>
+  );
+}
