@@ -149,8 +149,12 @@ const EventColumn = memo(function EventColumn(props: {
       data-events-loaded={props.eventsLoaded || undefined}
       style={{
         position: "absolute",
-        left: (index ?? 0) * width,
+        left: 0,
         top: 0,
+        // A slot handed another column moves as a layer of its own and lays out nothing around it.
+        transform: `translateX(${(index ?? 0) * width}px)`,
+        willChange: "transform",
+        contain: "strict",
         width,
         height: GRID.canvasHeight,
         display: index === undefined ? "none" : undefined,
