@@ -7,7 +7,9 @@ import {
   paintEventBox,
   paintHourLabels,
   paintRulerSelection,
+  RULER_TIME_BAND,
   rulerSelection,
+  rulerTimeBand,
 } from "./calendar_paint";
 import type { EventOffset } from "./event_offset";
 
@@ -51,6 +53,19 @@ describe("the hour ruler of both day grids", () => {
     paintHourRuler(paint, rulerSelection(nineToTen, false, "09:00-10:00"));
     expect(texts).toHaveLength(25);
   });
+
+  // A drag paints each time in a band of its own: its text lands where the whole ruler has it.
+  it.each([[8], [427.2], [480], [1152], [1176.8]])(
+    "puts the band of a time at %s px on a whole pixel",
+    (edge) => {
+      const { top, textY } = rulerTimeBand(edge);
+      expect(Number.isInteger(top)).toBe(true);
+      expect(top + textY).toBeCloseTo(edge - 5, 9);
+      // The 11 px text with room for its ascent and descent.
+      expect(textY).toBeGreaterThanOrEqual(4);
+      expect(textY + 11 + 4).toBeLessThanOrEqual(RULER_TIME_BAND);
+    },
+  );
 });
 
 describe("event titles laid out once per label", () => {
