@@ -151,9 +151,8 @@ const EventColumn = memo(function EventColumn(props: {
         position: "absolute",
         left: 0,
         top: 0,
-        // A slot handed another column moves as a layer of its own and lays out nothing around it.
+        // A slot handed another column moves and lays out nothing around it.
         transform: `translateX(${(index ?? 0) * width}px)`,
-        willChange: "transform",
         contain: "strict",
         width,
         height: GRID.canvasHeight,
