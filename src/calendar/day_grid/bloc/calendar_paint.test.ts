@@ -6,7 +6,7 @@ import {
   type Paint,
   paintEventBox,
   paintHourLabels,
-  paintRulerSelection,
+  paintRulerTime,
   RULER_TIME_BAND,
   rulerSelection,
   rulerTimeBand,
@@ -29,10 +29,23 @@ describe("the hour ruler of both day grids", () => {
   const colors = { label: 0xff888888, selection: 0xff3370ff };
   const size = { width: GRID.rulerWidth, height: GRID.canvasHeight };
   const nineToTen = { top: 9 * GRID.hourHeight, height: GRID.hourHeight };
-  // The labels and the selection's layer above them, as the ruler stacks them.
+  // The labels and the bands of the selection's times above them, as the ruler stacks them; each
+  // band's texts are told at their place on the ruler.
   const paintHourRuler = (paint: Paint, selection: ReturnType<typeof rulerSelection>) => {
     paintHourLabels(paint, size, colors.label);
-    paintRulerSelection(paint, selection, colors.selection);
+    for (const [text, edge] of [
+      [selection.startText, selection.top],
+      [selection.endText, selection.bottom],
+    ] as const) {
+      const band = rulerTimeBand(edge);
+      const inBand = new Proxy(paint, {
+        get: (target, key) =>
+          key === "fillText"
+            ? (line: string, x: number, y: number) => target.fillText(line, x, y + band.top)
+            : Reflect.get(target, key),
+      });
+      paintRulerTime(inBand, text, band.textY, colors.selection);
+    }
   };
 
   it("labels 00:00 to 24:00 5 px above each hour and the selection's times on its edges", () => {

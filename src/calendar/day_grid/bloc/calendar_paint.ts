@@ -53,7 +53,7 @@ export function paintHourLabels(paint: Paint, size: { width: number; height: num
   for (let hour = 0; hour <= 24; hour++) paint.fillText(hourLabel(hour), 16, (size.height / 25) * hour - 5);
 }
 
-/** One of the selection's times in blue on the ruler, its text's top at `y`. */
+/** One of the selection's times in blue on the ruler, over the hour labels, its text's top at `y`. */
 export function paintRulerTime(paint: Paint, text: string, y: number, color: number): void {
   if (text === "") return;
   paint.font = paintedFont(11);
@@ -63,19 +63,13 @@ export function paintRulerTime(paint: Paint, text: string, y: number, color: num
   paint.fillText(text, 16, y);
 }
 
-/** The selection's two times in blue on the ruler, over the hour labels, 5 px above its edges. */
-export function paintRulerSelection(paint: Paint, selection: RulerSelection, color: number): void {
-  paintRulerTime(paint, selection.startText, selection.top - 5, color);
-  paintRulerTime(paint, selection.endText, selection.bottom - 5, color);
-}
-
 /** How tall the band of one selection time is: its 11 px text with room above and below. */
 export const RULER_TIME_BAND = 24;
 
 /**
  * Where the band that shows a selection time at `edge` starts on the ruler, and where its text
- * stands within the band. The band starts on a whole pixel, so the text's pixels are those it
- * would have drawn on the whole ruler.
+ * stands within the band: 5 px above the edge. The band starts on a whole pixel, so the text's
+ * pixels are those it would have drawn on the whole ruler.
  */
 export function rulerTimeBand(edge: number): { top: number; textY: number } {
   const textTop = edge - 5;
