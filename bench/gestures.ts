@@ -83,8 +83,18 @@ function longTasksOf(thread: MainThread): number[] {
     .filter((duration) => duration > LONG_TASK_MS);
 }
 
-/** The middle of an element, in the page's coordinates (an element in a frame included). */
-async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+/** A point of the page, in its coordinates. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The middle of an element, in the page's coordinates (an element in a frame included). Finding it
+ * runs the driver's script in the element's frame, so a gesture that is measured takes its point
+ * before the measure starts.
+ */
+export async function middleOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error("the element to scroll is not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -95,7 +105,12 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
  * comes: `dx` and `dy` are how far the content moves toward the left and the top.
  */
 export async function flick(session: CDPSession, target: Locator, dx: number, dy: number): Promise<void> {
-  const { x, y } = await middleOf(target);
+  await flickAt(session, await middleOf(target), dx, dy);
+}
+
+/** A flick of the wheel at `at`, as `flick` makes it. */
+export async function flickAt(session: CDPSession, at: Point, dx: number, dy: number): Promise<void> {
+  const { x, y } = at;
   await session.send("Input.synthesizeScrollGesture", {
     x,
     y,

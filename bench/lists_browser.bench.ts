@@ -9,7 +9,7 @@ import {
   timedPush,
   withBrowser,
 } from "./browser_host";
-import { duringGesture, flick, type GestureFigures } from "./gestures";
+import { duringGesture, flickAt, type GestureFigures, middleOf } from "./gestures";
 import { median } from "./production_preview";
 import { record } from "./report";
 
@@ -63,10 +63,11 @@ async function measureList(
   list: ListPage,
 ): Promise<ListFigures> {
   await timedPush(host, list.route, {}, { selector: list.row });
-  const scroller = await scrollerOf(host, list.row);
+  // Found before the slowdown and the measures: finding it runs the driver's own script in the frame.
+  const at = await middleOf(await scrollerOf(host, list.row));
   await throttle(SLOWDOWN);
-  const firstScroll = await duringGesture(session, host.frame, () => flick(session, scroller, 0, 3000));
-  const scroll = await duringGesture(session, host.frame, () => flick(session, scroller, 0, -3000));
+  const firstScroll = await duringGesture(session, host.frame, () => flickAt(session, at, 0, 3000));
+  const scroll = await duringGesture(session, host.frame, () => flickAt(session, at, 0, -3000));
   const idle = await duringGesture(session, host.frame, () => host.page.waitForTimeout(1000));
   await throttle(1);
   await host.back();

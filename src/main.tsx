@@ -19,10 +19,17 @@ function startModule(root: HTMLElement, link: Exclude<HostLink, { kind: "none" }
   // The link listens from the start and holds what the host says until the module has started
   // on the deployment's file: its back ends and picture origins rule the page's pictures and
   // connections, and its host origin is the only one a frame takes messages from.
-  let startedWith = (_hostOrigin: string) => {};
-  const started = new Promise<string>((resolve) => {
-    startedWith = resolve;
+  const deployment = loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI)).then(() => {
+    const installed = installedEnvironmentConfig();
+    installImagePolicy(document, installed);
+    logPolicyRefusals(document);
+    return installed;
   });
+  // Settled ahead of `started`, so screen captures know whether to answer before the link lets any through.
+  const hostConfigured = deployment.then(
+    ({ hostOrigin }) => link.kind === "native" || hostOrigin !== undefined,
+  );
+  const started = deployment.then(({ hostOrigin }) => hostOrigin ?? window.location.origin);
   const transport =
     link.kind === "native"
       ? nativeBridgeTransport(
@@ -30,28 +37,15 @@ function startModule(root: HTMLElement, link: Exclude<HostLink, { kind: "none" }
           started.then(() => undefined),
         )
       : windowTransport(window, link.parent, started);
-  const messenger = new PostMessageMessenger(transport);
   const platformParam = new URLSearchParams(window.location.search).get("platform");
-  let configuredWith = (_configured: boolean) => {};
-  const hostConfigured = new Promise<boolean>((resolve) => {
-    configuredWith = resolve;
-  });
-  const deploymentRead = loadEnvironmentConfig(new URL(ENVIRONMENT_CONFIG_FILE, document.baseURI));
   // The module starts while the file loads (the cache's open with it): the link holds both ways
   // until then, so nothing of the host reaches the module, nor anything of it the host, before.
   void bootModule({
-    messenger,
+    messenger: new PostMessageMessenger(transport),
     documents: new IndexedDbDocumentsDirectory(),
     root,
     platform: platformParam === "ios" || platformParam === "android" ? platformParam : undefined,
     hostConfigured,
-  });
-  void deploymentRead.then(() => {
-    const deployment = installedEnvironmentConfig();
-    installImagePolicy(document, deployment);
-    logPolicyRefusals(document);
-    configuredWith(link.kind === "native" || deployment.hostOrigin !== undefined);
-    startedWith(deployment.hostOrigin ?? window.location.origin);
   });
 }
 

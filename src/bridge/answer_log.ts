@@ -1,4 +1,5 @@
 import { isJsonMap } from "../platform/json_map";
+import { TypeChecker } from "../platform/type_checker";
 import type { HTTPRequest, HTTPResponse } from "./http_message";
 
 /*
@@ -19,6 +20,11 @@ function answerCodes(body: unknown): Record<string, unknown> | string {
   const codes: Record<string, unknown> = {};
   for (const key of LOGGED_KEYS) if (key in body) codes[key] = body[key];
   return codes;
+}
+
+/** The `code` of an answer's body or of a host error map, as a whole number; -1 where it has none. */
+export function answerCode(body: unknown): number {
+  return TypeChecker.safetyInt(isJsonMap(body) ? body.code : undefined, { defaultValue: -1 });
 }
 
 /** `answerCodes` as text. */

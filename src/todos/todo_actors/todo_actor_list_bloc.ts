@@ -1,4 +1,4 @@
-import { answerCodesText } from "../../bridge/answer_log";
+import { answerCode, answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
 import { bodyMap } from "../../bridge/request_flow";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -34,8 +34,6 @@ function answeredBody<T>(outcome: ApiResult<T>): Record<string, unknown> | undef
   if (!outcome.response || (!outcome.ok && outcome.cause === "http")) return undefined;
   return bodyMap(outcome.response);
 }
-
-const codeOf = (body: Record<string, unknown>) => TypeChecker.safetyInt(body.code, { defaultValue: -1 });
 
 /**
  * The assignees of one to-do: load, replace the list, finish single assignees; a change asks for
@@ -100,7 +98,7 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     const body = answeredBody(outcome);
     if (body)
       logD(
-        `requestWholeTodoDetailData parsed result, code:${codeOf(body)}, bodyJson :${answerCodesText(body)}`,
+        `requestWholeTodoDetailData parsed result, code:${answerCode(body)}, bodyJson :${answerCodesText(body)}`,
       );
     if (!outcome.ok) {
       emit(new TodoActorListErrorState());
@@ -118,8 +116,8 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     logD(`Add or remove actor ,event :${event}`);
     const outcome = await TodoActorListAPI.modifyAssigneeList(event.taskId, event.targetBrioUserId);
     const body = answeredBody(outcome);
-    if (body) logD(`add or remove response parsed result, code:${codeOf(body)}`);
-    if (body && codeOf(body) === REFUSED_WITH_MESSAGE) {
+    if (body) logD(`add or remove response parsed result, code:${answerCode(body)}`);
+    if (body && answerCode(body) === REFUSED_WITH_MESSAGE) {
       this.tell({ toast: { kind: "error", text: TypeChecker.safetyString(body.message) } });
       return;
     }
@@ -139,7 +137,7 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
       actorListLines("_mapModifyTodoStatusEventToState"),
     );
     const body = answeredBody(outcome);
-    if (body) logD(`modify todo status response parsed result, code:${codeOf(body)}`);
+    if (body) logD(`modify todo status response parsed result, code:${answerCode(body)}`);
     emit(outcome.ok ? new TodoActorListRefreshState() : new TodoActorListErrorState());
   }
 }

@@ -1,7 +1,7 @@
+import { answerCode } from "../../../bridge/answer_log";
 import { isExternalContacts } from "../../../foundation/models/oriel_tag";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { PageScope } from "../../../platform/bloc/page_scope";
-import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarSearchItemType, type CalendarSearchModel } from "../../events/api/calendar_search_model";
 import { OrielCalendarApi } from "../../events/api/oriel_calendar_api";
 
@@ -17,7 +17,7 @@ function transferCandidates(hits: readonly CalendarSearchModel[]): CalendarSearc
 
 /** A host error of code 1 is the user's own cancel, not a failure to show. */
 function isCancel(error: unknown): boolean {
-  return TypeChecker.isMap(error) && TypeChecker.safetyInt(error.code, { defaultValue: -1 }) === 1;
+  return answerCode(error) === 1;
 }
 
 /**

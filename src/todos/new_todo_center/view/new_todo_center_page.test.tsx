@@ -273,7 +273,7 @@ describe("NewTodoCenterPage", () => {
   );
 
   it(
-    "stores the custom sort for my to-dos, tells the user to drag, and reloads in that order",
+    "stores the custom sort for my to-dos, tells the user to drag, reloads in that order, and shows a tick there at once",
     async () => {
       const { page, requests, host, preferences } = await openCenter({
         "/mine": (request) =>
@@ -293,6 +293,10 @@ describe("NewTodoCenterPage", () => {
         text: "拖动待办进行排序",
         type: "normal",
       });
+      // The tick changes the to-do in place; the reorderable row is drawn again all the same.
+      await waitFor(() => expect(row(page.root, "c1")).not.toBeNull());
+      await tickOnAHeldClock(stateIcon(page.root, "c1"));
+      expect(stateIcon(page.root, "c1").getAttribute("aria-checked")).toBe("true");
     },
     PAGE_TEST_TIMEOUT_MS,
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactElement, type ReactNode } from "react";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import type { TodoModel } from "../../todo_model/todo_model";
 import type { NewTodoCenterType } from "../bloc/new_todo_center_types";
@@ -17,7 +17,7 @@ export function todoRow(
   todo: TodoModel,
   section: TodoCenterListViewSectionType,
   tab: NewTodoCenterType,
-): ReactNode {
+): ReactElement {
   const flash = page.viewModel.needFlashAnimation(todo.taskId);
   if (flash) page.flashTaskId = todo.taskId;
   const key = flash ? `${todoObjectKey(todo)}-flash-${page.state.revision}` : todoObjectKey(todo);

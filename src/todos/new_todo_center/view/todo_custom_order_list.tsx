@@ -16,7 +16,7 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactElement, type ReactNode, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
@@ -30,7 +30,28 @@ import { todoObjectKey } from "./todo_object_keys";
 /** Rows built before the list has measured itself (and in tests, which never lay out). */
 const INITIAL_ROWS = 40;
 
-function SortableRow(props: { id: string; children: ReactNode }): ReactNode {
+interface SortableRowProps {
+  id: string;
+  /** The row, as `todoRow` makes it. */
+  children: ReactElement;
+}
+
+/** The same element type, key and props, each prop the same value. */
+function sameElement(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const names = Object.keys(after);
+  return (
+    names.length === Object.keys(before).length && names.every((name) => Object.is(before[name], after[name]))
+  );
+}
+
+/**
+ * A row that can be dragged. The list builds its rows again whenever rows come into view; a row
+ * whose id and row element are the same is not built again (a drag draws it through its context).
+ */
+const SortableRow = memo(function SortableRow(props: SortableRowProps): ReactNode {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: props.id,
   });
@@ -51,6 +72,10 @@ function SortableRow(props: { id: string; children: ReactNode }): ReactNode {
       {props.children}
     </div>
   );
+}, sameRow);
+
+function sameRow(before: SortableRowProps, after: SortableRowProps): boolean {
+  return before.id === after.id && sameElement(before.children, after.children);
 }
 
 function ListHeader(): ReactNode {

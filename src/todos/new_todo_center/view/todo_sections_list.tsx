@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, useEffect, useRef } from "react";
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from "react-virtuoso";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { Pressable } from "../../../ui_kit/pressable";
@@ -23,8 +23,15 @@ function ListFooter(): ReactNode {
 
 const LIST_PARTS = { Footer: ListFooter };
 
-/** Outside groups the count is part of the title; a group's header counts its rows and has a "+". */
-function SectionHeader(props: { page: NewTodoListState; section: TodoCenterListViewModel }): ReactNode {
+/**
+ * Outside groups the count is part of the title; a group's header counts its rows and has a "+".
+ * The list draws its headers again at each scroll that brings rows in or out; a header whose
+ * section is the same is not drawn again.
+ */
+const SectionHeader = memo(function SectionHeader(props: {
+  page: NewTodoListState;
+  section: TodoCenterListViewModel;
+}): ReactNode {
   const { page, section } = props;
   if (!section.sectionTitle) return <div style={{ height: 5 }} />;
   const group = page.isGroupTodo;
@@ -58,7 +65,7 @@ function SectionHeader(props: { page: NewTodoListState; section: TodoCenterListV
       )}
     </div>
   );
-}
+});
 
 /**
  * The sections under pinned headers, built row by row as they scroll in. Rows get their

@@ -1,14 +1,10 @@
-import { answerCodesText } from "../../../bridge/answer_log";
+import { answerCode, answerCodesText } from "../../../bridge/answer_log";
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { TodoBackend, TodoRules } from "../../../bridge/backends";
 import type { RequestLines } from "../../../bridge/request_flow";
-import { TypeChecker } from "../../../platform/type_checker";
 import { TodoSubscribeAPI as TodoAppListAPI } from "../../new_todo_center/api/new_todo_center_api";
 import type { TodoSubscribeModel } from "../../new_todo_center/model/todo_filter_models";
-
-const codeOf = (body: unknown) =>
-  TypeChecker.safetyInt(TypeChecker.isMap(body) ? body.code : undefined, { defaultValue: -1 });
 
 /**
  * The subscriptions page's saving call, with its rule and failure lines.
@@ -23,7 +19,7 @@ export const TODO_SUBSCRIBE_CALLS = {
     lines: {
       refused: "todo: set todo data: error response: ",
       failed: "todo: set todo data: catch error: ",
-      bodyRefused: (response) => `todo: set todo data: error code: ${codeOf(response.body)}`,
+      bodyRefused: (response) => `todo: set todo data: error code: ${answerCode(response.body)}`,
     },
   },
 } satisfies CallSpecs;
