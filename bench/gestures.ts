@@ -101,14 +101,9 @@ export async function middleOf(target: Locator): Promise<Point> {
 }
 
 /**
- * A flick of the wheel over `target` through the browser's input pipeline, as a person's scroll
- * comes: `dx` and `dy` are how far the content moves toward the left and the top.
+ * A flick of the wheel at `at` through the browser's input pipeline, as a person's scroll comes:
+ * `dx` and `dy` are how far the content moves toward the left and the top.
  */
-export async function flick(session: CDPSession, target: Locator, dx: number, dy: number): Promise<void> {
-  await flickAt(session, await middleOf(target), dx, dy);
-}
-
-/** A flick of the wheel at `at`, as `flick` makes it. */
 export async function flickAt(session: CDPSession, at: Point, dx: number, dy: number): Promise<void> {
   const { x, y } = at;
   await session.send("Input.synthesizeScrollGesture", {
@@ -121,9 +116,9 @@ export async function flickAt(session: CDPSession, at: Point, dx: number, dy: nu
   });
 }
 
-/** `handle` dragged down 30 steps of 8 px and back, one step per mouse move. */
-export async function dragDownAndBack(page: Page, handle: Locator): Promise<void> {
-  const { x, y } = await middleOf(handle);
+/** A handle at `at` dragged down 30 steps of 8 px and back, one step per mouse move. */
+export async function dragDownAndBack(page: Page, at: Point): Promise<void> {
+  const { x, y } = at;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 30; step++) await page.mouse.move(x, y + step * 8);

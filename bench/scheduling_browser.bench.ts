@@ -12,7 +12,7 @@ import {
   timedPush,
   withBrowser,
 } from "./browser_host";
-import { dragDownAndBack, duringGesture, flick, type GestureFigures } from "./gestures";
+import { dragDownAndBack, duringGesture, flickAt, type GestureFigures, middleOf } from "./gestures";
 import { busyWithin, type MainThread, traceMainThread } from "./main_thread_trace";
 import { median, type Preview } from "./production_preview";
 import { record } from "./report";
@@ -200,14 +200,17 @@ interface GestureSet {
   readonly scroll: GestureFigures;
 }
 
-/** Right after the view loaded: the first sideways scroll, then a drag, then another scroll, and the idle page. */
+/**
+ * Right after the view loaded: the first sideways scroll, then a drag, then another scroll, and the
+ * idle page. Each gesture's point is found before its measure: finding it runs the driver's script
+ * in the module's frame, a task of the driver's, not of the view.
+ */
 async function measureGestures(host: ModuleHost, session: CDPSession): Promise<GestureSet> {
-  const columns = host.frame.getByTestId("arrangement-columns");
-  const scroll = (dx: number) => () => flick(session, columns, dx, 0);
+  const columns = await middleOf(host.frame.getByTestId("arrangement-columns"));
+  const scroll = (dx: number) => () => flickAt(session, columns, dx, 0);
   const firstScroll = await duringGesture(session, host.frame, scroll(1500));
-  const drag = await duringGesture(session, host.frame, () =>
-    dragDownAndBack(host.page, host.frame.getByTestId("arrangement-handle-bottom")),
-  );
+  const handle = await middleOf(host.frame.getByTestId("arrangement-handle-bottom"));
+  const drag = await duringGesture(session, host.frame, () => dragDownAndBack(host.page, handle));
   const later = await duringGesture(session, host.frame, scroll(-1500));
   const idle = await duringGesture(session, host.frame, () => host.page.waitForTimeout(1500));
   return { idle, firstScroll, drag, scroll: later };

@@ -6,8 +6,10 @@ import {
   type Paint,
   paintEventBox,
   paintHourLabels,
-  paintRulerSelection,
+  paintRulerTime,
+  RULER_TIME_BAND,
   rulerSelection,
+  rulerTimeBand,
 } from "./calendar_paint";
 import type { EventOffset } from "./event_offset";
 
@@ -27,10 +29,23 @@ describe("the hour ruler of both day grids", () => {
   const colors = { label: 0xff888888, selection: 0xff3370ff };
   const size = { width: GRID.rulerWidth, height: GRID.canvasHeight };
   const nineToTen = { top: 9 * GRID.hourHeight, height: GRID.hourHeight };
-  // The labels and the selection's layer above them, as the ruler stacks them.
+  // The labels and the bands of the selection's times above them, as the ruler stacks them; each
+  // band's texts are told at their place on the ruler.
   const paintHourRuler = (paint: Paint, selection: ReturnType<typeof rulerSelection>) => {
     paintHourLabels(paint, size, colors.label);
-    paintRulerSelection(paint, selection, colors.selection);
+    for (const [text, edge] of [
+      [selection.startText, selection.top],
+      [selection.endText, selection.bottom],
+    ] as const) {
+      const band = rulerTimeBand(edge);
+      const inBand = new Proxy(paint, {
+        get: (target, key) =>
+          key === "fillText"
+            ? (line: string, x: number, y: number) => target.fillText(line, x, y + band.top)
+            : Reflect.get(target, key),
+      });
+      paintRulerTime(inBand, text, band.textY, colors.selection);
+    }
   };
 
   it("labels 00:00 to 24:00 5 px above each hour and the selection's times on its edges", () => {
@@ -51,6 +66,19 @@ describe("the hour ruler of both day grids", () => {
     paintHourRuler(paint, rulerSelection(nineToTen, false, "09:00-10:00"));
     expect(texts).toHaveLength(25);
   });
+
+  // A drag paints each time in a band of its own: its text lands where the whole ruler has it.
+  it.each([[8], [427.2], [480], [1152], [1176.8]])(
+    "puts the band of a time at %s px on a whole pixel",
+    (edge) => {
+      const { top, textY } = rulerTimeBand(edge);
+      expect(Number.isInteger(top)).toBe(true);
+      expect(top + textY).toBeCloseTo(edge - 5, 9);
+      // The 11 px text with room for its ascent and descent.
+      expect(textY).toBeGreaterThanOrEqual(4);
+      expect(textY + 11 + 4).toBeLessThanOrEqual(RULER_TIME_BAND);
+    },
+  );
 });
 
 describe("event titles laid out once per label", () => {

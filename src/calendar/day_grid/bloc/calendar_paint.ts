@@ -53,14 +53,28 @@ export function paintHourLabels(paint: Paint, size: { width: number; height: num
   for (let hour = 0; hour <= 24; hour++) paint.fillText(hourLabel(hour), 16, (size.height / 25) * hour - 5);
 }
 
-/** The selection's two times in blue on the ruler, over the hour labels. */
-export function paintRulerSelection(paint: Paint, selection: RulerSelection, color: number): void {
+/** One of the selection's times in blue on the ruler, over the hour labels, its text's top at `y`. */
+export function paintRulerTime(paint: Paint, text: string, y: number, color: number): void {
+  if (text === "") return;
   paint.font = paintedFont(11);
   paint.textBaseline = "top";
   paint.textAlign = "left";
   paint.fillStyle = cssColor(color);
-  if (selection.startText !== "") paint.fillText(selection.startText, 16, selection.top - 5);
-  if (selection.endText !== "") paint.fillText(selection.endText, 16, selection.bottom - 5);
+  paint.fillText(text, 16, y);
+}
+
+/** How tall the band of one selection time is: its 11 px text with room above and below. */
+export const RULER_TIME_BAND = 24;
+
+/**
+ * Where the band that shows a selection time at `edge` starts on the ruler, and where its text
+ * stands within the band: 5 px above the edge. The band starts on a whole pixel, so the text's
+ * pixels are those it would have drawn on the whole ruler.
+ */
+export function rulerTimeBand(edge: number): { top: number; textY: number } {
+  const textTop = edge - 5;
+  const top = Math.floor(textTop) - 4;
+  return { top, textY: textTop - top };
 }
 
 /** One column's lines: 25 rows, vertical edges that stop at 24:00. */

@@ -148,7 +148,6 @@ const EventColumn = memo(function EventColumn(props: {
   offsets: readonly EventOffset[];
   flashEventId: string;
   labels: LabelLayouts;
-  onTapGrid: (y: number) => void;
 }): ReactNode {
   const { index, width, offsets, flashEventId, labels } = props;
   const paint = useCallback(
@@ -169,34 +168,20 @@ const EventColumn = memo(function EventColumn(props: {
       data-events-loaded={props.eventsLoaded || undefined}
       style={{
         position: "absolute",
-        left: (index ?? 0) * width,
+        left: 0,
         top: 0,
+        // A slot handed another column moves and lays out nothing around it.
+        transform: `translateX(${(index ?? 0) * width}px)`,
+        contain: "strict",
+        // Taps are read off the row of columns: under a resting pointer, a scroll then hands
+        // no element to another, which would send pointer and mouse over and out events each time.
+        pointerEvents: "none",
         width,
         height: GRID.canvasHeight,
         display: index === undefined ? "none" : undefined,
       }}
     >
-      <PaintedCanvas
-        width={width}
-        height={GRID.canvasHeight}
-        paint={paint}
-        onClick={(x, y) => {
-          const hit = offsets.find(
-            (offset) =>
-              x >= offset.topLeft.x &&
-              x <= offset.bottomRight.x &&
-              y >= offset.topLeft.y &&
-              y <= offset.bottomRight.y,
-          );
-          if (hit) {
-            void OrielCalendarOpeners.openEventDetailPage(hit.eventId, { calendarID: hit.calendarId }).catch(
-              () => undefined,
-            );
-          } else {
-            props.onTapGrid(y);
-          }
-        }}
-      />
+      <PaintedCanvas width={width} height={GRID.canvasHeight} paint={paint} />
       {flashing.map((offset) => (
         <FlashEvent key={offset.eventId} offset={offset} weight={boxWeight()} />
       ))}
@@ -251,18 +236,49 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
     const data = index === undefined ? undefined : dataList[index];
     return data ? props.offsets.personOffsets(data, day, columnWidth) : NO_OFFSETS;
   };
-  return slotColumns(shown, slots).map((index, slot) => (
-    <EventColumn
-      // Keyed by slot: a column scrolling in takes the canvas of the one that scrolled out.
-      // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the canvas's identity
-      key={slot}
-      index={index}
-      eventsLoaded={index !== undefined && dataList[index]?.events !== undefined}
-      width={columnWidth}
-      offsets={personOffsets(index)}
-      flashEventId={props.flashEventId}
-      labels={props.labels}
-      onTapGrid={props.onTapGrid}
-    />
-  ));
+  /** A tap opens the event under it, else goes to the grid; `x` and `y` are within the row of columns. */
+  const tap = (x: number, y: number) => {
+    const index = Math.floor(x / columnWidth);
+    if (index < 0 || index >= props.columnCount) return;
+    const inColumn = x - index * columnWidth;
+    const hit = personOffsets(index).find(
+      (offset) =>
+        inColumn >= offset.topLeft.x &&
+        inColumn <= offset.bottomRight.x &&
+        y >= offset.topLeft.y &&
+        y <= offset.bottomRight.y,
+    );
+    if (hit) {
+      void OrielCalendarOpeners.openEventDetailPage(hit.eventId, { calendarID: hit.calendarId }).catch(
+        () => undefined,
+      );
+    } else {
+      props.onTapGrid(y);
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the painted grid, tapped as its canvases were
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keys scroll the grid's region; a tap places the selection
+    <div
+      style={{ position: "absolute", inset: 0 }}
+      onClick={(event) => {
+        const box = event.currentTarget.getBoundingClientRect();
+        tap(event.clientX - box.left, event.clientY - box.top);
+      }}
+    >
+      {slotColumns(shown, slots).map((index, slot) => (
+        <EventColumn
+          // Keyed by slot: a column scrolling in takes the canvas of the one that scrolled out.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the canvas's identity
+          key={slot}
+          index={index}
+          eventsLoaded={index !== undefined && dataList[index]?.events !== undefined}
+          width={columnWidth}
+          offsets={personOffsets(index)}
+          flashEventId={props.flashEventId}
+          labels={props.labels}
+        />
+      ))}
+    </div>
+  );
 });

@@ -111,8 +111,20 @@ export const ArrangementHeaderRow = memo(function ArrangementHeaderRow(props: {
         const data = index === undefined ? undefined : dataList[index];
         return (
           // Keyed by slot, as the columns are: a person scrolling in takes the cell of one scrolling out.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the cell's identity
-          <div key={slot} style={{ position: "absolute", top: 0, left: (index ?? 0) * columnWidth }}>
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the cell's identity
+            key={slot}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              // A person scrolling in lays out and repaints their own cell, not the row.
+              width: columnWidth,
+              height: props.cellHeight,
+              transform: `translateX(${(index ?? 0) * columnWidth}px)`,
+              contain: "strict",
+            }}
+          >
             {data && (
               <HeaderCell
                 data={data}

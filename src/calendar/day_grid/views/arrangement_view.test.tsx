@@ -2,6 +2,7 @@ import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildEnvironmentConfig, installEnvironmentConfig } from "../../../bridge/environment_config";
 import { FakeHost, flush } from "../../../testing/fake_host";
+import { OrielCalendarOpeners } from "../../host/api/oriel_calendar_openers";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS } from "../../testing/page_harness";
 import { EventNodeTreeMap } from "../bloc/event_node_tree_map";
 
@@ -120,6 +121,23 @@ describe("the scheduling view from the event form", { timeout: PAGE_TEST_TIMEOUT
     );
     await opened.tap(ok as Element);
     expect(opened.result()).toEqual({ startTime: START, endTime: at(10, 30) });
+  });
+
+  it.each([
+    ["Bo's review, in the second column", 1, 10.25, "e2"],
+    ["Cy's standup, in the third column", 2, 9.5, "e3"],
+    ["nothing where the second column is free", 1, 9.5, undefined],
+  ])("a tap on the columns opens %s", async (_case, column, hour, opened) => {
+    const detail = vi.spyOn(OrielCalendarOpeners, "openEventDetailPage").mockResolvedValue(null);
+    const view = await open("create_event_view", args);
+    const width = Number.parseFloat(byTestId(view, "arrangement-column-0")?.style.width ?? "");
+    const row = byTestId(view, "arrangement-column-0")?.parentElement as HTMLElement;
+    await act(async () => {
+      fireEvent.click(row, { clientX: (column + 0.5) * width, clientY: hour * 48 });
+      await flush();
+    });
+    if (opened === undefined) expect(detail).not.toHaveBeenCalled();
+    else expect(detail).toHaveBeenCalledWith(opened, { calendarID: `c${column + 1}` });
   });
 
   it("moves the selection in ten-minute steps, dropping the rest of a movement", async () => {

@@ -11,15 +11,24 @@ export function useStoreValue<S, T>(
   read: (state: S) => T,
 ): T {
   const [, renderAgain] = useReducer((count: number) => count + 1, 0);
-  const value = read(get());
-  const shown = useRef({ value, read, get });
+  const state = get();
+  const last = useRef<{ state: S; value: T; read: (state: S) => T; get: () => S } | undefined>(undefined);
+  // The value the listener read for this state already (a drag step reads its texts once, not twice).
+  const known = last.current;
+  const value = known && known.state === state && known.read === read ? known.value : read(state);
   useLayoutEffect(() => {
-    shown.current = { value, read, get };
+    last.current = { state, value, read, get };
   });
   useEffect(() => {
     const follow = () => {
-      const { value, read, get } = shown.current;
-      if (!Object.is(read(get()), value)) renderAgain();
+      const known = last.current;
+      if (!known) return;
+      const state = known.get();
+      if (state === known.state) return;
+      const value = known.read(state);
+      const changed = !Object.is(value, known.value);
+      last.current = { ...known, state, value };
+      if (changed) renderAgain();
     };
     // A change between the render and the subscription.
     follow();
