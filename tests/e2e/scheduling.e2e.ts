@@ -209,19 +209,25 @@ describe("finding a time for an event's guests", () => {
         await page.mouse.move(x, from);
         await page.mouse.down();
         for (let step = 1; step <= 10; step++) await page.mouse.move(x, from + sign * step * 20);
+        // The release follows one more step of the drag, so that it comes right after a move the
+        // frame has seen, whatever a screenshot taken while the button was held did in between.
+        return async () => {
+          await page.mouse.move(x, from + sign * 210);
+          await page.mouse.up();
+        };
       };
-      await pull("top");
+      const releaseTop = await pull("top");
       await expect
         .poll(() => view.getByTestId("arrangement-pull-tip-last").textContent())
         .toBe("Release to 05-11");
       await host.shootModule("scheduling-pull-to-previous-day");
-      await page.mouse.up();
+      await releaseTop();
       await expect.poll(() => title.textContent()).toBe("05-11");
-      await pull("bottom");
+      const releaseBottom = await pull("bottom");
       await expect
         .poll(() => view.getByTestId("arrangement-pull-tip-next").textContent())
         .toBe("Release to 05-12");
-      await page.mouse.up();
+      await releaseBottom();
       await expect.poll(() => title.textContent()).toBe("05-12");
       expect(await frame.evaluate(() => (window as unknown as { felt: number[] }).felt)).toEqual([50, 50]);
       await view.getByRole("button").first().click();
