@@ -314,8 +314,11 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
     await taskCards(host.module).first().click();
     const period = host.module.getByTestId("group-report-detail-list-page");
     await period.getByTestId("submission-tab").nth(2).click();
+    // The tab's list loads before the back end fails: its reminder bar shows only with people to remind.
+    const remindAll = period.getByTestId("remind-all");
+    await remindAll.waitFor();
     await switchBackEnd(host, "report", failure);
-    await period.getByTestId("remind-all").click();
+    await remindAll.click();
     await host.page.getByTestId("host-alert").getByRole("button", { name: "Send" }).click();
     await expectToast(host, "Can't send reminder");
     await host.page.context().close();

@@ -108,7 +108,8 @@ describe("to-do center", () => {
     const host = await DevHostPage.open(browser());
     const module = await openCenter(host);
     const row = module.getByTestId("todo-row").filter({ hasText: "Archive the old wiki" });
-    expect(await row.count()).toBe(0);
+    // Far below the first screen: once the list has settled on its window, the row is not built.
+    await expect.poll(() => row.count()).toBe(0);
     await host.page
       .getByLabel("Changed to-do")
       .selectOption({ label: "Archive the old wiki (the sample server refuses changes to it)" });
