@@ -39,6 +39,12 @@ describe("nextBuilt", () => {
     ["keeps rows built past the rows ahead while they are kept", span(3, 20), span(3, 20)],
     ["lets go of built rows no longer kept", span(0, 30), span(2, 23)],
     ["builds the rows on screen at once beside the rows built", span(5, 11), span(5, 15)],
+    ["builds the rows between the rows built and those on screen", span(4, 9), span(4, 15)],
+    [
+      "builds only the rows on screen where the rows built end before the rows ahead",
+      span(2, 8),
+      span(10, 15),
+    ],
     ["builds only the rows on screen after a jump", span(30, 40), span(10, 15)],
     ["builds only the rows on screen where none is built", span(0, 0), span(10, 15)],
   ])("%s", (_, built, expected) => {

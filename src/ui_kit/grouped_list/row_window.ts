@@ -59,14 +59,15 @@ export interface BuildWindow {
 
 /**
  * One step of building: the built rows that are kept, one more row at each end toward `wanted`,
- * and the rows on screen. Built rows that no longer meet the screen's neighbourhood (the list
- * jumped) go at once, and only the rows on screen are built.
+ * and the rows on screen with any between. Built rows that no longer meet `wanted` (the list
+ * jumped, or scrolled further than the rows ahead while a task held the thread) go at once, and
+ * only the rows on screen are built.
  */
 export function nextBuilt(window: BuildWindow): RowRange {
   const { visible, wanted, kept } = window;
   const start = Math.max(window.built.start, kept.start);
   const end = Math.min(window.built.end, kept.end);
-  if (start >= end || end < visible.start || start > visible.end) return visible;
+  if (start >= end || end <= wanted.start || start >= wanted.end) return visible;
   const grown = {
     start: start > wanted.start ? start - 1 : start,
     end: end < wanted.end ? end + 1 : end,

@@ -78,7 +78,7 @@ describe("WindowedRows", () => {
     document.body.innerHTML = "";
   });
 
-  it("builds the rows in view at once and those 240 px past it a row per task, with spacers for the others, and follows the scroll", async () => {
+  it("builds the rows in view at once and those 240 px past it a row a step, with spacers for the others, and follows the scroll", async () => {
     const scroller = scrollerOf(200);
     const list = rowsIn(scroller);
     expect(list.keys()).toEqual(["r0", "r1", "r2", "r3"]);
