@@ -98,7 +98,14 @@ function useColumnsLaidOutAhead(
     const weight = boxWeight();
     return atEachState(source, () => {
       // A person far from the view is not even placed yet: a page arriving there costs nothing.
-      const ahead = columnsAhead(dataList.length, Math.max(0, columns.get().first), near, slots);
+      // People laid out and measured already are left out here, so that a pass with none left takes no task.
+      const ahead = columnsAhead(dataList.length, Math.max(0, columns.get().first), near, slots).filter(
+        (index) => {
+          const data = dataList[index];
+          const boxes = data && offsets.laidOut(data, day, columnWidth);
+          return data !== undefined && (boxes === undefined || !measured.has(boxes));
+        },
+      );
       return inSlices(ahead.length, nextTask, (step) => {
         const data = dataList[ahead[step] as number];
         const boxes = data && offsets.personOffsets(data, day, columnWidth);
