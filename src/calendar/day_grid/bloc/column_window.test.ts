@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { ColumnWindow, columnsAhead, slotColumns, slotCount } from "./column_window";
 
@@ -85,5 +86,30 @@ describe("columns in view and their canvases", () => {
     ["everyone", 5, 3, undefined, [3, 4, 0, 1, 2]],
   ])("lays out ahead the columns a scroll reaches next, %s", (_case, count, from, near, expected) => {
     expect(columnsAhead(count, from, near, 8)).toEqual(expected);
+  });
+
+  it("lists the columns near the view in the order of the whole list round from the view, and no others", () => {
+    const roundFrom = (count: number, from: number) =>
+      Array.from({ length: count }, (_, step) => (from + step) % count);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 300 }),
+        fc.integer({ min: 0, max: 300 }),
+        fc.option(
+          fc.record({ first: fc.integer({ min: 0, max: 300 }), span: fc.integer({ min: -1, max: 20 }) }),
+          {
+            nil: undefined,
+          },
+        ),
+        fc.integer({ min: 0, max: 12 }),
+        (count, from, range, slots) => {
+          const near = range && { first: range.first, last: range.first + range.span };
+          const expected = roundFrom(count, from).filter(
+            (index) => near === undefined || (index >= near.first - slots && index <= near.last + slots),
+          );
+          expect(columnsAhead(count, from, near, slots)).toEqual(expected);
+        },
+      ),
+    );
   });
 });

@@ -61,7 +61,8 @@ export function slotColumns(range: ColumnRange, slots: number): (number | undefi
 
 /**
  * The columns a laying-out pass visits, in order from `from` round the list: every one, or, with a
- * range `near`, only those within `slots` columns of it (where a scroll reaches next).
+ * range `near`, only those within `slots` columns of it (where a scroll reaches next). With a range
+ * only those columns are listed: a pass at each page of people does not walk everyone.
  */
 export function columnsAhead(
   count: number,
@@ -69,7 +70,12 @@ export function columnsAhead(
   near: ColumnRange | undefined,
   slots: number,
 ): number[] {
-  const order = Array.from({ length: count }, (_, step) => (from + step) % count);
-  if (near === undefined) return order;
-  return order.filter((index) => index >= near.first - slots && index <= near.last + slots);
+  if (count <= 0) return [];
+  const start = ((from % count) + count) % count;
+  const low = near === undefined ? 0 : Math.max(0, near.first - slots);
+  const high = near === undefined ? count - 1 : Math.min(count - 1, near.last + slots);
+  const order: number[] = [];
+  for (let index = Math.max(low, start); index <= high; index++) order.push(index);
+  for (let index = low; index <= Math.min(high, start - 1); index++) order.push(index);
+  return order;
 }

@@ -85,6 +85,18 @@ describe("event offsets of several people", () => {
     expect(memo.personOffsets(data, DAY, 90)[0]?.eventId).toBe("b");
   });
 
+  it("hands back a person's offsets without laying the person out, once laid out", () => {
+    const memo = new EventOffsetMemo();
+    const data = person("Ann", [{ id: "a" }]);
+    expect(memo.laidOut(data, DAY, 80)).toBeUndefined();
+    const first = memo.personOffsets(data, DAY, 80);
+    expect(memo.laidOut(data, DAY, 80)).toBe(first);
+    expect(memo.laidOut(data, DAY, 90)).toBeUndefined();
+    expect(memo.laidOut(person("Bo", undefined), DAY, 80)).toBe(
+      memo.personOffsets(person("Cy", []), DAY, 80),
+    );
+  });
+
   it.each([
     ["no events loaded", undefined],
     ["no events that day", []],

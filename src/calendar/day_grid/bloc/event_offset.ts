@@ -208,13 +208,34 @@ export class EventOffsetMemo {
     return entry.at.offsets;
   }
 
+  /**
+   * The person's offsets as `personOffsets` hands them, where they are laid out already; undefined
+   * where asking for them would lay the person out.
+   */
+  laidOut(data: ArrangementData, day: Date, columnWidth: number): EventOffset[] | undefined {
+    const events = data.events;
+    if (!events || events.length === 0) return NO_OFFSETS;
+    return this.hit(events, day, columnWidth, Date.now())?.offsets;
+  }
+
+  private hit(
+    events: readonly SimpleEventModel[],
+    day: Date,
+    columnWidth: number,
+    now: number,
+  ): MemoEntry | undefined {
+    const key = this.keyOf(day, columnWidth, OrielSetting.current.isDark);
+    const hit = this.cache.get(events);
+    return hit && hit.key === key && now <= hit.coloursUntil ? hit : undefined;
+  }
+
   private entry(data: ArrangementData, day: Date, columnWidth: number): MemoEntry | undefined {
     const events = data.events;
     if (!events || events.length === 0) return undefined;
-    const key = this.keyOf(day, columnWidth, OrielSetting.current.isDark);
-    const hit = this.cache.get(events);
     const now = Date.now();
-    if (hit && hit.key === key && now <= hit.coloursUntil) return hit;
+    const hit = this.hit(events, day, columnWidth, now);
+    if (hit) return hit;
+    const key = this.keyOf(day, columnWidth, OrielSetting.current.isDark);
     const entry: MemoEntry = {
       key,
       offsets: personOffsets(data, day, columnWidth, 0, currentTitles(), now),

@@ -50,4 +50,11 @@ describe("work in slices", () => {
     expect(before).toBeLessThan(30);
     expect(work.done).toHaveLength(before);
   });
+
+  it("asks for no task when there is nothing to run", () => {
+    const asked = vi.fn<TaskScheduler>(() => () => undefined);
+    const stop = inSlices(0, asked, () => undefined);
+    stop();
+    expect(asked).not.toHaveBeenCalled();
+  });
 });

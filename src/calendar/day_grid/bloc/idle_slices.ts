@@ -7,9 +7,10 @@ export type TaskScheduler = (run: () => void) => () => void;
 /**
  * Runs `step` for 0 … count − 1 in slices of a few milliseconds, each in a task of its own that
  * `nextTask` gives, so that frames go on between them. Answers a function that stops the steps
- * not yet run.
+ * not yet run. No steps take no task: a pass with nothing left to do costs the page nothing.
  */
 export function inSlices(count: number, nextTask: TaskScheduler, step: (index: number) => void): () => void {
+  if (count <= 0) return () => undefined;
   let next = 0;
   let cancel: (() => void) | undefined;
   const slice = () => {

@@ -10,6 +10,7 @@ import {
 } from "../bloc/arrange_meeting_bloc";
 import type { ArrangementData } from "../bloc/arrangement_data";
 import { GRID } from "../bloc/arrangement_grid";
+import { ArrivalsPlaced } from "../bloc/arrivals_placed";
 import {
   type LabelLayouts,
   layoutEventLabels,
@@ -97,7 +98,14 @@ function useColumnsLaidOutAhead(
     const weight = boxWeight();
     return atEachState(source, () => {
       // A person far from the view is not even placed yet: a page arriving there costs nothing.
-      const ahead = columnsAhead(dataList.length, Math.max(0, columns.get().first), near, slots);
+      // People laid out and measured already are left out here, so that a pass with none left takes no task.
+      const ahead = columnsAhead(dataList.length, Math.max(0, columns.get().first), near, slots).filter(
+        (index) => {
+          const data = dataList[index];
+          const boxes = data && offsets.laidOut(data, day, columnWidth);
+          return data !== undefined && (boxes === undefined || !measured.has(boxes));
+        },
+      );
       return inSlices(ahead.length, nextTask, (step) => {
         const data = dataList[ahead[step] as number];
         const boxes = data && offsets.personOffsets(data, day, columnWidth);
@@ -112,7 +120,7 @@ function useColumnsLaidOutAhead(
 /**
  * Places each person's boxes where the busy summary reads them (x origin at the person's column),
  * in slices as their page arrives: the last page then leaves only its own people to place, not
- * everyone at once. People placed before are hits of the memo.
+ * everyone at once. Each state places only the people whose events arrived since the one before.
  */
 function usePeoplePlacedAsTheyArrive(
   source: StateSource<ArrangeMeetingState>,
@@ -122,18 +130,19 @@ function usePeoplePlacedAsTheyArrive(
   offsets: EventOffsetMemo,
   nextTask: TaskScheduler,
 ): void {
-  useEffect(
-    () =>
-      atEachState(source, () => {
-        const arrived = [...dataList.keys()].filter((index) => dataList[index]?.events !== undefined);
-        return inSlices(arrived.length, nextTask, (step) => {
-          const index = arrived[step] as number;
-          const data = dataList[index];
-          if (data) offsets.personOffsetsAt(data, day, columnWidth, columnWidth * index);
-        });
-      }),
-    [source, dataList, day, columnWidth, offsets, nextTask],
-  );
+  useEffect(() => {
+    const placed = new ArrivalsPlaced();
+    return atEachState(source, () => {
+      const arrived = placed.unplaced(dataList);
+      return inSlices(arrived.length, nextTask, (step) => {
+        const index = arrived[step] as number;
+        const data = dataList[index];
+        if (!data) return;
+        offsets.personOffsetsAt(data, day, columnWidth, columnWidth * index);
+        placed.mark(data);
+      });
+    });
+  }, [source, dataList, day, columnWidth, offsets, nextTask]);
 }
 
 /**
