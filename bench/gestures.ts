@@ -6,8 +6,13 @@ export interface GestureFigures {
   /** Frame intervals while the gesture ran, 95th percentile and median. */
   readonly frameP95: number;
   readonly frameP50: number;
-  /** From an input (a pointer move or a wheel step) to the end of the next frame, 95th percentile. */
+  /**
+   * From an input (a pointer move or a wheel step) to the end of the main thread's next frame, as
+   * a timer set in that frame stamps it (a task queued behind the frame counts too), 95th percentile.
+   */
   readonly inputP95: number;
+  /** The same, as the browser measures it: from an input to the frame drawn with it, 95th percentile. */
+  readonly drawnInputP95: number;
   /**
    * Frames the compositor drew while the gesture ran: the interval p95 between drawn frames, and
    * the share of frames it dropped. A scroll on a layer of its own moves on in frames the main
@@ -76,6 +81,10 @@ export async function duringGesture(
   const drawn = drawnFramesFigures(withinGesture(thread, thread.drawn));
   return {
     ...drawn,
+    drawnInputP95: percentile(
+      withinGesture(thread, thread.inputs).map((input) => input.latency),
+      0.95,
+    ),
     frameP95: percentile(intervals, 0.95),
     frameP50: percentile(intervals, 0.5),
     inputP95: percentile(inputs, 0.95),
@@ -98,9 +107,9 @@ function longTasksOf(thread: MainThread): number[] {
     .filter((duration) => duration > LONG_TASK_MS);
 }
 
-function withinGesture(thread: MainThread, frames: readonly DrawnFrame[]): DrawnFrame[] {
+function withinGesture<T extends { readonly at: number }>(thread: MainThread, moments: readonly T[]): T[] {
   const { from, to } = gestureWindow(thread);
-  return frames.filter((frame) => frame.at >= from && frame.at <= to);
+  return moments.filter((moment) => moment.at >= from && moment.at <= to);
 }
 
 /**

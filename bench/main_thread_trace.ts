@@ -8,8 +8,10 @@ interface TraceEvent {
   readonly pid: number;
   readonly tid: number;
   readonly cat: string;
+  readonly id2?: { readonly local?: string };
   readonly args?: {
     readonly name?: string;
+    readonly event_latency?: { readonly event_type?: string };
     readonly frame_reporter?: {
       readonly state?: string;
       readonly frame_source?: number;
@@ -37,7 +39,18 @@ export interface MainThread {
   readonly marks: ReadonlyMap<string, readonly number[]>;
   /** Each frame the renderer's compositor began, in order, with what became of it. */
   readonly drawn: readonly DrawnFrame[];
+  /** Each moving input the renderer took, from the input's moment to the frame that showed it. */
+  readonly inputs: readonly InputLatency[];
 }
+
+/** The browser's own measure of an input: from its moment to the frame drawn with its effect. */
+interface InputLatency {
+  readonly at: number;
+  readonly latency: number;
+}
+
+/** Inputs that move something on screen: scroll steps and mouse moves (a drag's steps). */
+const MOVING_INPUT = /SCROLL_UPDATE$|^MOUSE_MOVED$|^MOUSE_DRAGGED$/;
 
 /**
  * A frame of the compositor: drawn with everything the main thread had for it, drawn while the
@@ -74,6 +87,7 @@ export async function traceMainThread(session: CDPSession, frame: Frame): Promis
         "blink.user_timing",
         "__metadata",
         "disabled-by-default-devtools.timeline.frame",
+        "input",
       ],
     },
     transferMode: "ReturnAsStream",
@@ -151,7 +165,30 @@ function mainThreadOf(events: readonly TraceEvent[]): MainThread {
     } else tasks.push(span);
   }
   for (const list of marks.values()) list.sort((a, b) => a - b);
-  return { tasks, marks, drawn: drawnFramesOf(events, thread.pid) };
+  return {
+    tasks,
+    marks,
+    drawn: drawnFramesOf(events, thread.pid),
+    inputs: inputLatenciesOf(events, thread.pid),
+  };
+}
+
+/** The latencies of the moving inputs of renderer `pid`, from the spans it opens for each. */
+function inputLatenciesOf(events: readonly TraceEvent[], pid: number): InputLatency[] {
+  const begun = new Map<string, number>();
+  const inputs: InputLatency[] = [];
+  for (const event of events) {
+    if (event.name !== "EventLatency" || event.pid !== pid) continue;
+    const id = event.id2?.local ?? "";
+    if (event.ph === "b" && MOVING_INPUT.test(event.args?.event_latency?.event_type ?? ""))
+      begun.set(id, event.ts);
+    const start = begun.get(id);
+    if (event.ph === "e" && start !== undefined) {
+      begun.delete(id);
+      inputs.push({ at: start / 1000, latency: (event.ts - start) / 1000 });
+    }
+  }
+  return inputs.sort((a, b) => a.at - b.at);
 }
 
 /**
