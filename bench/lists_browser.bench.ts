@@ -138,6 +138,19 @@ export async function run(): Promise<void> {
         });
         record({
           section,
+          name: `${gesture}: frames the compositor drew, interval p95`,
+          value: of(pick, (each) => each.drawnP95),
+          unit: "ms",
+          baseline: idleFrame,
+        });
+        record({
+          section,
+          name: `${gesture}: frames the compositor dropped`,
+          value: of(pick, (each) => 100 * each.droppedShare),
+          unit: "%",
+        });
+        record({
+          section,
           name: `${gesture}: input to the next frame's end, p95`,
           value: of(pick, (each) => each.inputP95),
           unit: "ms",

@@ -287,6 +287,19 @@ function recordGestures(figures: WhereFigures): void {
     });
     record({
       section,
+      name: `${name}: frames the compositor drew, interval p95`,
+      value: of(pick, (each) => each.drawnP95),
+      unit: "ms",
+      baseline: idleFrame,
+    });
+    record({
+      section,
+      name: `${name}: frames the compositor dropped`,
+      value: of(pick, (each) => 100 * each.droppedShare),
+      unit: "%",
+    });
+    record({
+      section,
       name: `${name}: input to the next frame's end, p95`,
       value: of(pick, (each) => each.inputP95),
       unit: "ms",

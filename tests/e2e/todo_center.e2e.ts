@@ -19,6 +19,25 @@ async function openCenter(host: DevHostPage): Promise<FrameLocator> {
   return module;
 }
 
+/**
+ * The background of the element that scrolls the rows, and the page's own: a see-through scroller
+ * is painted again with its rows at every scroll step on a screen of one device pixel a point.
+ */
+function scrollerAndPageColours(module: FrameLocator): Promise<[string, string]> {
+  return module
+    .getByTestId("todo-row")
+    .first()
+    .evaluate((row) => {
+      let element = row.parentElement;
+      while (element && !["auto", "scroll"].includes(getComputedStyle(element).overflowY)) {
+        element = element.parentElement;
+      }
+      const page = row.closest('[data-testid="new-todo-center"]');
+      if (!element || !page) throw new Error("no scroller or page around the rows");
+      return [getComputedStyle(element).backgroundColor, getComputedStyle(page).backgroundColor];
+    });
+}
+
 describe("to-do center", () => {
   it("ticks a to-do, which moves to the completed tab, reorders by drag and filters by an app", async () => {
     const host = await DevHostPage.open(browser());
@@ -145,6 +164,27 @@ describe("to-do center", () => {
     await module.getByTestId("todo-filter-button").click();
     await module.getByRole("radio", { name: "Due Time" }).waitFor();
     await host.shootModule("todo-center-en-dark-filter");
+    await host.page.context().close();
+  });
+
+  it("scrolls its rows on the page's own opaque colour, light and dark, by sections and in the custom order", async () => {
+    const host = await DevHostPage.open(browser());
+    await host.page.getByLabel("Language").selectOption("en");
+    let module = await openCenter(host);
+    const opaque = /^rgb\(/;
+    const [light, lightPage] = await scrollerAndPageColours(module);
+    expect(light).toMatch(opaque);
+    expect(light).toBe(lightPage);
+    await host.page.getByLabel("Dark mode").check();
+    module = await openCenter(host);
+    const [dark, darkPage] = await scrollerAndPageColours(module);
+    expect(dark).toMatch(opaque);
+    expect(dark).toBe(darkPage);
+    expect(dark).not.toBe(light);
+    await module.getByTestId("todo-filter-button").click();
+    await module.getByRole("radio", { name: "Custom" }).click();
+    await module.getByTestId("todo-custom-list").waitFor();
+    expect(await scrollerAndPageColours(module)).toEqual([darkPage, darkPage]);
     await host.page.context().close();
   });
 });

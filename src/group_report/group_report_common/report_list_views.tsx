@@ -11,6 +11,8 @@ import {
 } from "../../ui_kit/grouped_list/oriel_group_list_custom_header";
 import { OrielLoadingWidget } from "../../ui_kit/loading/oriel_loading_widget";
 import { RefreshList } from "../../ui_kit/refresh_list/refresh_list";
+import { cssColor } from "../../ui_kit/tokens/color_value";
+import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import type { Report } from "./report";
 import { ReportCardRow, ReportDayHeader } from "./report_card_row";
 import type { ReportDayGroup } from "./report_day_groups";
@@ -104,6 +106,8 @@ export function ReportDayList<S, E>(props: {
       pullUpEnabled
       onRefresh={() => page.refresh()}
       onLoading={() => page.loadMore()}
+      // The colour of every page that shows a day list.
+      background={cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii)}
       flowRows={{
         headerKey: (section) => days[section].date,
         itemKey: ({ section, index }) => days[section].reports[index].id ?? `${section}:${index}`,

@@ -19,6 +19,8 @@ export interface GroupListViewProps {
   readonly onLoading?: () => void;
   readonly pullDownEnabled?: boolean;
   readonly pullUpEnabled?: boolean;
+  /** The opaque colour of the page under a pull list (`RefreshList`). */
+  readonly background?: string;
   /**
    * Keys that stay with each header's and row's data and their heights until laid out: given these
    * and a pull gesture, the rows are built in the page's flow as they scroll near (`WindowedRows`).
@@ -105,6 +107,7 @@ export function GroupListView(props: GroupListViewProps): ReactNode {
       onLoading={props.onLoading}
       header={<OrielGroupListCustomHeader />}
       footer={<OrielGroupListCustomFooter />}
+      background={props.background}
     >
       <RowsInRefreshList {...props} />
     </RefreshList>

@@ -39,3 +39,38 @@ export function rowsInView(offsets: readonly number[], top: number, height: numb
 export function sameRange(a: RowRange, b: RowRange): boolean {
   return a.start === b.start && a.end === b.end;
 }
+
+/** The rows two ranges span together, those between them included. */
+function spanOf(a: RowRange, b: RowRange): RowRange {
+  return { start: Math.min(a.start, b.start), end: Math.max(a.end, b.end) };
+}
+
+/** What a list's next build step reads: the rows it has built, and three spans around the screen. */
+export interface BuildWindow {
+  /** The rows built now. */
+  readonly built: RowRange;
+  /** The rows on screen: built at once, together with every built row between them and the others. */
+  readonly visible: RowRange;
+  /** The rows to have built ahead of the screen, one more at each end per step. */
+  readonly wanted: RowRange;
+  /** The rows that, once built, stay built; the others go. */
+  readonly kept: RowRange;
+}
+
+/**
+ * One step of building: the built rows that are kept, one more row at each end toward `wanted`,
+ * and the rows on screen with any between. Built rows that no longer meet `wanted` (the list
+ * jumped, or scrolled further than the rows ahead while a task held the thread) go at once, and
+ * only the rows on screen are built.
+ */
+export function nextBuilt(window: BuildWindow): RowRange {
+  const { visible, wanted, kept } = window;
+  const start = Math.max(window.built.start, kept.start);
+  const end = Math.min(window.built.end, kept.end);
+  if (start >= end || end <= wanted.start || start >= wanted.end) return visible;
+  const grown = {
+    start: start > wanted.start ? start - 1 : start,
+    end: end < wanted.end ? end + 1 : end,
+  };
+  return spanOf(grown, visible);
+}

@@ -78,18 +78,32 @@ describe("WindowedRows", () => {
     document.body.innerHTML = "";
   });
 
-  it("builds the rows in view and 240 px past it, with spacers for the others, and follows the scroll", async () => {
+  it("builds the rows in view at once and those 240 px past it a row a step, with spacers for the others, and follows the scroll", async () => {
     const scroller = scrollerOf(200);
     const list = rowsIn(scroller);
+    expect(list.keys()).toEqual(["r0", "r1", "r2", "r3"]);
     // 200 + 240 px: rows 0 to 8.
-    expect(list.keys()).toEqual(["r0", "r1", "r2", "r3", "r4", "r5", "r6", "r7", "r8"]);
+    await waitFor(() => expect(list.keys()).toEqual(["r0", "r1", "r2", "r3", "r4", "r5", "r6", "r7", "r8"]));
     expect(list.spacers()).toEqual(["0px", "4550px"]);
 
     await scrollTo(scroller, 1000);
-    // From 760 to 1440 px: rows 15 to 28.
-    await waitFor(() => expect(list.keys()[0]).toBe("r15"));
-    expect(list.keys().at(-1)).toBe("r28");
+    // A jump: the rows from 1000 to 1200 px at once, then from 760 to 1440 px: rows 15 to 28.
+    expect(list.keys()).toEqual(["r20", "r21", "r22", "r23"]);
+    await waitFor(() => expect([list.keys()[0], list.keys().at(-1)]).toEqual(["r15", "r28"]));
     expect(list.spacers()).toEqual(["750px", "3550px"]);
+  });
+
+  it("keeps the rows it built while they are within 4000 px of the viewport", async () => {
+    const scroller = scrollerOf(200);
+    const list = rowsIn(scroller);
+    for (let top = 100; top <= 4500; top += 100) {
+      await scrollTo(scroller, top);
+      await waitFor(() => expect(list.keys().at(-1)).toBe(`r${Math.min(99, Math.floor((top + 440) / 50))}`));
+    }
+    // The rows above 500 px went; those from there to 240 px past the viewport stay built: rows 10 to 98.
+    await waitFor(() => expect(list.keys()[0]).toBe("r10"));
+    expect(list.keys()).toHaveLength(89);
+    expect(list.spacers()).toEqual(["500px", "50px"]);
   });
 
   it("keeps a row's laid-out height for its spacer once it scrolls away, and for where the rows are", async () => {
@@ -99,8 +113,7 @@ describe("WindowedRows", () => {
 
     await scrollTo(scroller, 1000);
     // Row 0 takes 290 px, so every later row starts 240 px lower: from 760 px, rows 10 to 23.
-    await waitFor(() => expect(list.keys()[0]).toBe("r10"));
-    expect(list.keys().at(-1)).toBe("r23");
+    await waitFor(() => expect([list.keys()[0], list.keys().at(-1)]).toEqual(["r10", "r23"]));
     expect(list.spacers()[0]).toBe(`${290 + 9 * 50}px`);
   });
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { type RowRange, rowOffsets, rowsInView, sameRange } from "./row_window";
+import { type BuildWindow, nextBuilt, type RowRange, rowOffsets, rowsInView, sameRange } from "./row_window";
 
 export interface WindowedRowsProps {
   readonly count: number;
@@ -29,14 +29,22 @@ export function distinctKeys(count: number, keyOf: (index: number) => string): s
   });
 }
 
-/** How far past the viewport rows are built: a row that scrolls in was built a task before. */
+/**
+ * How far past the viewport rows are built ahead, one row at each end per task: a row that scrolls
+ * in was built a task before, and no task builds many.
+ */
 const AHEAD_PX = 240;
+/**
+ * How far past the viewport a built row stays built: as far as the browser paints a scrolled
+ * layer ahead, so that scrolling back over rows just seen builds none of them again.
+ */
+const KEEP_PX = 4000;
 
 /**
  * Rows in the page's flow between two spacers that stand for the rows not built; each row's height,
  * once laid out, is kept by its key, so a row scrolled away and back takes its own room. The rows
- * follow the scroll in a task of their own, not inside the scroll event, and laying a row out never
- * builds the list again.
+ * on screen are built at once; those ahead of it one at each end per task, after the scroll event
+ * and after each build. Laying a row out never builds the list again.
  */
 export function WindowedRows(props: WindowedRowsProps): ReactNode {
   const { count, keyOf, estimate, scroller } = props;
@@ -56,17 +64,35 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
     return offsets;
   }, [keys, estimate]);
 
-  const inView = useCallback((): RowRange | undefined => {
-    const viewport = scroller.clientHeight;
-    if (viewport === 0) return undefined;
-    const top = scroller.scrollTop - (list.current?.offsetTop ?? 0);
-    return rowsInView(offsetsOf(), top, viewport, AHEAD_PX);
-  }, [scroller, offsetsOf]);
-  const [range, setRange] = useState<RowRange>(() => inView() ?? { start: 0, end: props.initialCount });
+  const windowOf = useCallback(
+    (built: RowRange): BuildWindow | undefined => {
+      const viewport = scroller.clientHeight;
+      if (viewport === 0) return undefined;
+      const top = scroller.scrollTop - (list.current?.offsetTop ?? 0);
+      const offsets = offsetsOf();
+      return {
+        built,
+        visible: rowsInView(offsets, top, viewport, 0),
+        wanted: rowsInView(offsets, top, viewport, AHEAD_PX),
+        kept: rowsInView(offsets, top, viewport, KEEP_PX),
+      };
+    },
+    [scroller, offsetsOf],
+  );
+  const [range, setRange] = useState<RowRange>(() => {
+    const first = windowOf({ start: 0, end: 0 });
+    return first ? first.visible : { start: 0, end: props.initialCount };
+  });
+  // The range last asked for: the layout is read here, in the scroll's or the timer's task, not in a render.
+  const asked = useRef(range);
   const follow = useCallback(() => {
-    const next = inView();
-    if (next) setRange((current) => (sameRange(current, next) ? current : next));
-  }, [inView]);
+    const window = windowOf(asked.current);
+    if (!window) return;
+    const next = nextBuilt(window);
+    if (sameRange(asked.current, next)) return;
+    asked.current = next;
+    setRange(next);
+  }, [windowOf]);
 
   useLayoutEffect(() => {
     const options = { passive: true };
@@ -88,6 +114,12 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
     const timer = setTimeout(follow);
     return () => clearTimeout(timer);
   }, [keys, follow]);
+  // Each build is followed, in a task of its own, by the next one, until a step builds nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new range asks for the next step
+  useEffect(() => {
+    const timer = setTimeout(follow);
+    return () => clearTimeout(timer);
+  }, [range, follow]);
 
   const observer = useMemo(
     () =>

@@ -62,6 +62,12 @@ export interface RefreshListProps {
   readonly onLoading?: () => void;
   readonly header?: ReactNode;
   readonly footer?: ReactNode;
+  /**
+   * The page's opaque colour under the list, painted behind its rows. On a screen of one device
+   * pixel per point the browser scrolls a see-through list on the page's layer, sorting the page's
+   * layers again at every frame of the scroll; an opaque one scrolls on a layer of its own.
+   */
+  readonly background?: string;
   readonly children: ReactNode;
 }
 
@@ -202,7 +208,13 @@ export function RefreshList(props: RefreshListProps): ReactNode {
         }}
         onPointerUp={(event) => event.pointerType === "mouse" && end(event.pointerId)}
         onPointerLeave={(event) => event.pointerType === "mouse" && end(event.pointerId)}
-        style={{ position: "relative", height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
+        style={{
+          position: "relative",
+          height: "100%",
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          background: props.background,
+        }}
       >
         <div ref={content} style={{ position: "relative" }}>
           {pullDown && (

@@ -25,6 +25,7 @@ import type { NewTodoCenterType } from "../bloc/new_todo_center_types";
 import { TodoCenterListViewSectionType } from "../view_model/todo_center_list_view_model";
 import type { NewTodoListState } from "./new_todo_list_state";
 import { todoRow } from "./todo_center_rows";
+import { todoListScrollerStyle } from "./todo_list_scroller";
 import { todoObjectKey } from "./todo_object_keys";
 
 /** Rows built before the list has measured itself (and in tests, which never lay out). */
@@ -131,7 +132,7 @@ export function TodoCustomOrderList(props: {
       >
         <SortableContext items={shown.map(todoObjectKey)} strategy={verticalListSortingStrategy}>
           <Virtuoso
-            style={{ height: "100%" }}
+            style={todoListScrollerStyle()}
             data={shown}
             computeItemKey={(_, todo) => todoObjectKey(todo)}
             initialItemCount={Math.min(shown.length, INITIAL_ROWS)}

@@ -13,6 +13,7 @@ import {
 } from "../view_model/todo_center_list_view_model";
 import type { NewTodoListState } from "./new_todo_list_state";
 import { todoRow } from "./todo_center_rows";
+import { todoListScrollerStyle } from "./todo_list_scroller";
 
 /** Rows built before the list has measured itself (and in tests, which never lay out). */
 const INITIAL_ROWS = 40;
@@ -107,7 +108,7 @@ export function TodoSectionsList(props: {
       scrollerRef={(element) => {
         scroller.current = element instanceof HTMLElement ? element : null;
       }}
-      style={{ height: "100%" }}
+      style={todoListScrollerStyle()}
       // Counts rows only: the headers come with them, and a count past the last row draws empty ones.
       initialItemCount={Math.min(flat.length, INITIAL_ROWS)}
       groupCounts={sections.map((section) => section.sectionModels.length)}
