@@ -33,7 +33,7 @@ function keywordOccurrences(text: string, keyword: string): number[] {
 }
 
 /** What a highlighted text draws: its runs, and whether a line may break between any two characters. */
-export interface HighlightLayout {
+interface HighlightLayout {
   readonly runs: TextRun[];
   /**
    * A text without an occurrence is one run that may break, and be cut by the ellipsis, after any
