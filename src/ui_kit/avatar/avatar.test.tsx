@@ -39,6 +39,35 @@ describe("OrielNetworkImage", () => {
     expect(screen.queryByText("wait")).toBeNull();
   });
 
+  it("sets the picture's address once as it mounts, and again only when the address changes", () => {
+    const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src");
+    if (!source?.set) throw new Error("no img source setter");
+    const sets: string[] = [];
+    const setSource = source.set;
+    Object.defineProperty(HTMLImageElement.prototype, "src", {
+      ...source,
+      set(this: HTMLImageElement, value: string) {
+        sets.push(value);
+        setSource.call(this, value);
+      },
+    });
+    try {
+      const a = "https://img.sample.test/once-a.png";
+      const b = "https://img.sample.test/once-b.png";
+      const view = render(<OrielNetworkImage url={a} placeholder={() => <span>wait</span>} />);
+      const image = document.querySelector("img") as HTMLImageElement;
+      expect(image.getAttribute("src")).toBe(a);
+      fireEvent.load(image);
+      view.rerender(<OrielNetworkImage url={a} placeholder={() => <span>wait</span>} />);
+      expect(sets).toEqual([a]);
+      view.rerender(<OrielNetworkImage url={b} placeholder={() => <span>wait</span>} />);
+      expect(sets).toEqual([a, b]);
+      expect((document.querySelector("img") as HTMLImageElement).getAttribute("src")).toBe(b);
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, "src", source);
+    }
+  });
+
   it("requests nothing for an unusable address", () => {
     render(<OrielNetworkImage url="avatar.png" placeholder={() => <span>wait</span>} />);
     expect(document.querySelector("img")).toBeNull();

@@ -44,6 +44,14 @@ function shownFirst(url: string): Shown {
   return { url, load: atOnce ? "loaded" : "loading", atOnce };
 }
 
+/**
+ * Sets the picture's address itself: React sets an `<img>` source given as a prop a second time as
+ * it mounts, which starts the picture's load over.
+ */
+function showSource(image: HTMLImageElement | null, url: string): void {
+  if (image && image.getAttribute("src") !== url) image.src = url;
+}
+
 /** A picture by address, drawn through the browser's cache; an unusable address draws an empty box. */
 export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
   const [state, setState] = useState<Shown>(() => shownFirst(props.url ?? ""));
@@ -71,7 +79,7 @@ export function OrielNetworkImage(props: OrielNetworkImageProps): ReactNode {
             </span>
           )}
           <img
-            src={url}
+            ref={(image) => showSource(image, url)}
             alt=""
             draggable={false}
             onLoad={() => {

@@ -32,23 +32,34 @@ function keywordOccurrences(text: string, keyword: string): number[] {
   return starts;
 }
 
+/** What a highlighted text draws: its runs, and whether a line may break between any two characters. */
+interface HighlightLayout {
+  readonly runs: TextRun[];
+  /**
+   * A text without an occurrence is one run that may break, and be cut by the ellipsis, after any
+   * character: a line-break rule gets that without a zero-width space between every two characters.
+   */
+  readonly breakAnywhere: boolean;
+}
+
 /**
  * The runs of a text with every occurrence of the keyword in the keyword colour.
  * @internal exported for its tests
  */
-export function highlightRuns(
+export function highlightLayout(
   text: string,
   keyword: string | null | undefined,
   keywordColor: ColorValue,
   style: TextStyle | undefined,
-): TextRun[] {
+): HighlightLayout {
+  const starts = keywordOccurrences(text, keyword ?? "");
+  if (starts.length === 0) return { runs: [{ kind: "text", text, style }], breakAnywhere: true };
+  // Around occurrences the plain parts carry the breaks themselves, as occurrences keep theirs.
   const plain = (part: string): TextRun => ({
     kind: "text",
     text: TextUtils.getStringForTextOverflow(part),
     style,
   });
-  const starts = keywordOccurrences(text, keyword ?? "");
-  if (starts.length === 0) return [plain(text)];
   const length = (keyword ?? "").length;
   const runs: TextRun[] = [];
   let cursor = 0;
@@ -62,7 +73,7 @@ export function highlightRuns(
     cursor = start + length;
   }
   if (cursor < text.length) runs.push(plain(text.slice(cursor)));
-  return runs;
+  return { runs, breakAnywhere: false };
 }
 
 /** A text with the search keyword coloured wherever it occurs. */
@@ -73,12 +84,14 @@ export function HighlightText(props: {
   style?: TextStyle;
   maxLines?: number;
 }): ReactNode {
+  const { runs, breakAnywhere } = highlightLayout(props.text, props.keyword, props.keywordColor, props.style);
   return (
     <RichTextView
-      runs={highlightRuns(props.text, props.keyword, props.keywordColor, props.style)}
+      runs={runs}
       maxLines={props.maxLines}
       textAlign="start"
       fixedTextScale
+      breakAnywhere={breakAnywhere}
     />
   );
 }

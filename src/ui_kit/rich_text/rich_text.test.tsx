@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHost, flush } from "../../testing/fake_host";
 import { bootUiHost, type UiHost } from "../testing/ui_host";
-import { HighlightText, highlightRuns } from "./highlight_text";
+import { HighlightText, highlightLayout } from "./highlight_text";
 import { OrielTextBuilder } from "./oriel_text_builder";
 import { buildTextRuns, limitTextLength } from "./oriel_text_runs";
 import type { OrielTextSpanHighlightItem } from "./oriel_text_span_highlight_item";
@@ -142,23 +142,45 @@ describe("HighlightText", () => {
   it.each([
     ["xABab", "ab", ["x", "AB@", "ab@"]],
     ["aaa", "aa", ["aa@", "a"]],
-    ["Weekly report", "", ["Weekly report"]],
-    ["Weekly report", "x.*", ["Weekly report"]],
     ["a.*b a.*b", ".*", ["a", ".*@", "b a", ".*@", "b"]],
-  ])("on %s with keyword %s draws %j", (text, keyword, expected) => {
-    const runs = highlightRuns(text, keyword, RED, undefined).map((run) =>
-      run.style?.color === RED ? `${run.text}@` : run.text,
-    );
-    expect(runs).toEqual(expected.map((run) => (run.endsWith("@") ? run : plain(run))));
+  ])(
+    "on %s with keyword %s draws %j, the plain parts breakable after any character",
+    (text, keyword, expected) => {
+      const layout = highlightLayout(text, keyword, RED, undefined);
+      const runs = layout.runs.map((run) => (run.style?.color === RED ? `${run.text}@` : run.text));
+      expect(runs).toEqual(expected.map((run) => (run.endsWith("@") ? run : plain(run))));
+      expect(layout.breakAnywhere).toBe(false);
+    },
+  );
+
+  it.each([
+    ["Weekly report", ""],
+    ["Weekly report", "x.*"],
+    ["Weekly report", null],
+    ["", "ab"],
+    ["👍🏽 done", ""],
+  ])("draws %j without keyword %j as one run that breaks after any character", (text, keyword) => {
+    expect(highlightLayout(text, keyword, RED, undefined)).toEqual({
+      runs: [{ kind: "text", text, style: undefined }],
+      breakAnywhere: true,
+    });
   });
 
   it("draws the occurrences in their own letters in the keyword colour", () => {
     render(<HighlightText text="Quarterly Planning" keyword="plan" keywordColor={BLUE} maxLines={2} />);
     const view = screen.getByTestId("rich-text");
     expect(view.textContent?.replaceAll("\u200b", "")).toBe("Quarterly Planning");
+    expect(view.classList.contains("oriel-break-anywhere")).toBe(false);
     const coloured = [...view.children].filter(
       (run) => (run as HTMLElement).style.color === "rgb(12, 99, 250)",
     );
     expect(coloured.map((run) => run.textContent)).toEqual(["Plan"]);
+  });
+
+  it("lets a text without the keyword break anywhere by its box, its text as written", () => {
+    render(<HighlightText text="Done: work" keyword="" keywordColor={BLUE} maxLines={3} />);
+    const view = screen.getByTestId("rich-text");
+    expect(view.textContent).toBe("Done: work");
+    expect(view.classList.contains("oriel-break-anywhere")).toBe(true);
   });
 });

@@ -13,12 +13,15 @@ export interface RichTextViewProps {
   maxLines?: number;
   textAlign?: CSSProperties["textAlign"];
   fixedTextScale?: boolean;
+  /** Lines may break, and the ellipsis cut, between any two characters. */
+  breakAnywhere?: boolean;
 }
 
 function boxClass(props: RichTextViewProps): string {
   const names = ["oriel-rich-text", props.selectable ? "oriel-selectable" : "oriel-unselectable"];
   if (props.fixedTextScale) names.push("oriel-fixed-text-scale");
   if (props.maxLines !== undefined) names.push("oriel-line-clamp");
+  if (props.breakAnywhere) names.push("oriel-break-anywhere");
   return names.join(" ");
 }
 
