@@ -1,13 +1,25 @@
 import type { CDPSession, Frame, Locator, Page } from "playwright-core";
-import { type MainThread, tasksWithin, traceMainThread } from "./main_thread_trace";
+import { type DrawnFrame, type MainThread, tasksWithin, traceMainThread } from "./main_thread_trace";
 import { percentile } from "./production_preview";
 
 export interface GestureFigures {
   /** Frame intervals while the gesture ran, 95th percentile and median. */
   readonly frameP95: number;
   readonly frameP50: number;
-  /** From an input (a pointer move or a wheel step) to the end of the next frame, 95th percentile. */
+  /**
+   * From an input (a pointer move or a wheel step) to the end of the main thread's next frame, as
+   * a timer set in that frame stamps it (a task queued behind the frame counts too), 95th percentile.
+   */
   readonly inputP95: number;
+  /** The same, as the browser measures it: from an input to the frame drawn with it, 95th percentile. */
+  readonly drawnInputP95: number;
+  /**
+   * Frames the compositor drew while the gesture ran: the interval p95 between drawn frames, and
+   * the share of frames it dropped. A scroll on a layer of its own moves on in frames the main
+   * thread was late for, so these are what the screen showed, beside the main thread's own frames.
+   */
+  readonly drawnP95: number;
+  readonly droppedShare: number;
   /** Tasks over 50 ms of the frame's renderer main thread while the gesture ran. */
   readonly longTasks: number;
   readonly longestTask: number;
@@ -66,7 +78,13 @@ export async function duringGesture(
   const thread = await endTrace();
   const intervals = stamps.slice(1).map((stamp, index) => stamp - (stamps[index] as number));
   const long = longTasksOf(thread);
+  const drawn = drawnFramesFigures(withinGesture(thread, thread.drawn));
   return {
+    ...drawn,
+    drawnInputP95: percentile(
+      withinGesture(thread, thread.inputs).map((input) => input.latency),
+      0.95,
+    ),
     frameP95: percentile(intervals, 0.95),
     frameP50: percentile(intervals, 0.5),
     inputP95: percentile(inputs, 0.95),
@@ -75,12 +93,51 @@ export async function duringGesture(
   };
 }
 
+function gestureWindow(thread: MainThread): { from: number; to: number } {
+  return {
+    from: thread.marks.get("bench:gesture:start")?.at(-1) ?? Number.NEGATIVE_INFINITY,
+    to: thread.marks.get("bench:gesture:end")?.at(-1) ?? Number.POSITIVE_INFINITY,
+  };
+}
+
 function longTasksOf(thread: MainThread): number[] {
-  const from = thread.marks.get("bench:gesture:start")?.at(-1) ?? Number.NEGATIVE_INFINITY;
-  const to = thread.marks.get("bench:gesture:end")?.at(-1) ?? Number.POSITIVE_INFINITY;
+  const { from, to } = gestureWindow(thread);
   return tasksWithin(thread, from, to)
     .map((task) => task.end - task.start)
     .filter((duration) => duration > LONG_TASK_MS);
+}
+
+function withinGesture<T extends { readonly at: number }>(thread: MainThread, moments: readonly T[]): T[] {
+  const { from, to } = gestureWindow(thread);
+  return moments.filter((moment) => moment.at >= from && moment.at <= to);
+}
+
+/**
+ * Intervals between drawn frames (a dropped frame lengthens one; a frame with nothing to update
+ * ends it, as the screen was still), and the share of frames wanted that were dropped.
+ */
+function drawnFramesFigures(frames: readonly DrawnFrame[]): {
+  drawnP95: number;
+  droppedShare: number;
+} {
+  const intervals: number[] = [];
+  let lastDrawn: number | undefined;
+  let dropped = 0;
+  let wanted = 0;
+  for (const frame of frames) {
+    if (frame.state === "none") {
+      lastDrawn = undefined;
+      continue;
+    }
+    wanted++;
+    if (frame.state === "dropped") {
+      dropped++;
+      continue;
+    }
+    if (lastDrawn !== undefined) intervals.push(frame.at - lastDrawn);
+    lastDrawn = frame.at;
+  }
+  return { drawnP95: percentile(intervals, 0.95), droppedShare: wanted === 0 ? 0 : dropped / wanted };
 }
 
 /** A point of the page, in its coordinates. */

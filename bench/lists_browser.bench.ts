@@ -138,8 +138,30 @@ export async function run(): Promise<void> {
         });
         record({
           section,
+          name: `${gesture}: frames the compositor drew, interval p95`,
+          value: of(pick, (each) => each.drawnP95),
+          unit: "ms",
+          baseline: idleFrame,
+          target: { atMost: 33 },
+        });
+        record({
+          section,
+          name: `${gesture}: frames the compositor dropped`,
+          value: of(pick, (each) => 100 * each.droppedShare),
+          unit: "%",
+        });
+        record({
+          section,
           name: `${gesture}: input to the next frame's end, p95`,
           value: of(pick, (each) => each.inputP95),
+          unit: "ms",
+          baseline: idleFrame,
+          target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },
+        });
+        record({
+          section,
+          name: `${gesture}: input to the frame drawn with it, p95 (the browser's measure)`,
+          value: of(pick, (each) => each.drawnInputP95),
           unit: "ms",
           baseline: idleFrame,
           target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },

@@ -8,7 +8,17 @@ interface TraceEvent {
   readonly pid: number;
   readonly tid: number;
   readonly cat: string;
-  readonly args?: { readonly name?: string };
+  readonly id2?: { readonly local?: string };
+  readonly args?: {
+    readonly name?: string;
+    readonly event_latency?: { readonly event_type?: string };
+    readonly frame_reporter?: {
+      readonly state?: string;
+      readonly frame_source?: number;
+      readonly frame_sequence?: number;
+      readonly has_missing_content?: boolean;
+    };
+  };
 }
 
 /** A span of the renderer's main thread, in milliseconds of the trace's clock. */
@@ -27,7 +37,39 @@ export interface MainThread {
   readonly tasks: readonly Span[];
   /** Each `bench:` mark by name, in order, at its moment on the same clock. */
   readonly marks: ReadonlyMap<string, readonly number[]>;
+  /** Each frame the renderer's compositor began, in order, with what became of it. */
+  readonly drawn: readonly DrawnFrame[];
+  /** Each moving input the renderer took, from the input's moment to the frame that showed it. */
+  readonly inputs: readonly InputLatency[];
 }
+
+/** The browser's own measure of an input: from its moment to the frame drawn with its effect. */
+interface InputLatency {
+  readonly at: number;
+  readonly latency: number;
+}
+
+/** Inputs that move something on screen: scroll steps and mouse moves (a drag's steps). */
+const MOVING_INPUT = /SCROLL_UPDATE$|^MOUSE_MOVED$|^MOUSE_DRAGGED$/;
+
+/**
+ * A frame of the compositor: drawn with everything the main thread had for it, drawn while the
+ * main thread's part was late (a scroll moved on without it), dropped, or not needed.
+ */
+export interface DrawnFrame {
+  readonly at: number;
+  readonly state: "all" | "partial" | "dropped" | "none";
+}
+
+const FRAME_STATES: Readonly<Record<string, DrawnFrame["state"]>> = {
+  STATE_PRESENTED_ALL: "all",
+  STATE_PRESENTED_PARTIAL: "partial",
+  STATE_DROPPED: "dropped",
+  STATE_NO_UPDATE_DESIRED: "none",
+};
+
+/** Which reporter of a frame tells its fate: one that drew it over one that dropped it over none. */
+const STATE_RANK: Readonly<Record<DrawnFrame["state"], number>> = { none: 0, dropped: 1, partial: 2, all: 3 };
 
 const TASK = "ThreadControllerImpl::RunTask";
 /** Marked in the module's frame as the trace starts: the thread whose tasks are read. */
@@ -39,7 +81,15 @@ const THREAD_MARK = "bench:trace:module-thread";
  */
 export async function traceMainThread(session: CDPSession, frame: Frame): Promise<() => Promise<MainThread>> {
   await session.send("Tracing.start", {
-    traceConfig: { includedCategories: ["toplevel", "blink.user_timing", "__metadata"] },
+    traceConfig: {
+      includedCategories: [
+        "toplevel",
+        "blink.user_timing",
+        "__metadata",
+        "disabled-by-default-devtools.timeline.frame",
+        "input",
+      ],
+    },
     transferMode: "ReturnAsStream",
   });
   await frame.evaluate((name) => performance.mark(name), THREAD_MARK);
@@ -115,7 +165,51 @@ function mainThreadOf(events: readonly TraceEvent[]): MainThread {
     } else tasks.push(span);
   }
   for (const list of marks.values()) list.sort((a, b) => a - b);
-  return { tasks, marks };
+  return {
+    tasks,
+    marks,
+    drawn: drawnFramesOf(events, thread.pid),
+    inputs: inputLatenciesOf(events, thread.pid),
+  };
+}
+
+/** The latencies of the moving inputs of renderer `pid`, from the spans it opens for each. */
+function inputLatenciesOf(events: readonly TraceEvent[], pid: number): InputLatency[] {
+  const begun = new Map<string, number>();
+  const inputs: InputLatency[] = [];
+  for (const event of events) {
+    if (event.name !== "EventLatency" || event.pid !== pid) continue;
+    const id = event.id2?.local ?? "";
+    if (event.ph === "b" && MOVING_INPUT.test(event.args?.event_latency?.event_type ?? ""))
+      begun.set(id, event.ts);
+    const start = begun.get(id);
+    if (event.ph === "e" && start !== undefined) {
+      begun.delete(id);
+      inputs.push({ at: start / 1000, latency: (event.ts - start) / 1000 });
+    }
+  }
+  return inputs.sort((a, b) => a.at - b.at);
+}
+
+/**
+ * The frames the compositor of renderer `pid` began, from the reporters it opens for each: a frame
+ * may have several (the compositor's part and the main thread's), and it was drawn if any drew it.
+ */
+function drawnFramesOf(events: readonly TraceEvent[], pid: number): DrawnFrame[] {
+  const frames = new Map<string, DrawnFrame>();
+  for (const event of events) {
+    if (event.name !== "PipelineReporter" || event.ph !== "b" || event.pid !== pid) continue;
+    const reporter = event.args?.frame_reporter;
+    const reported = FRAME_STATES[reporter?.state ?? ""];
+    if (!reported) continue;
+    // Drawn with holes where content was not ready: the screen showed it wrong.
+    const state = reported !== "none" && reporter?.has_missing_content ? "dropped" : reported;
+    const key = `${reporter?.frame_source}:${reporter?.frame_sequence}`;
+    const known = frames.get(key);
+    if (!known || STATE_RANK[state] > STATE_RANK[known.state])
+      frames.set(key, { at: event.ts / 1000, state });
+  }
+  return [...frames.values()].sort((a, b) => a.at - b.at);
 }
 
 /** The tasks that overlap [from, to]. */

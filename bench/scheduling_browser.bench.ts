@@ -271,12 +271,14 @@ function recordGestures(figures: WhereFigures): void {
       (each) => each.frameP95,
     ),
   };
-  const gestures: [string, (set: GestureSet) => GestureFigures, number][] = [
-    ["first scroll after load", (set) => set.firstScroll, 33],
-    ["drag of the selection", (set) => set.drag, 20],
-    ["later scroll", (set) => set.scroll, 33],
+  // A scroll's frames follow one another; a drag's come at the driver's pace of mouse moves, so
+  // only its main thread's frames and its inputs are held to a limit.
+  const gestures: [string, (set: GestureSet) => GestureFigures, number, boolean][] = [
+    ["first scroll after load", (set) => set.firstScroll, 33, true],
+    ["drag of the selection", (set) => set.drag, 20, false],
+    ["later scroll", (set) => set.scroll, 33, true],
   ];
-  for (const [name, pick, limit] of gestures) {
+  for (const [name, pick, limit, continuous] of gestures) {
     record({
       section,
       name: `${name}: frame interval p95`,
@@ -287,8 +289,30 @@ function recordGestures(figures: WhereFigures): void {
     });
     record({
       section,
+      name: `${name}: frames the compositor drew, interval p95`,
+      value: of(pick, (each) => each.drawnP95),
+      unit: "ms",
+      baseline: idleFrame,
+      target: continuous ? { atMost: limit } : undefined,
+    });
+    record({
+      section,
+      name: `${name}: frames the compositor dropped`,
+      value: of(pick, (each) => 100 * each.droppedShare),
+      unit: "%",
+    });
+    record({
+      section,
       name: `${name}: input to the next frame's end, p95`,
       value: of(pick, (each) => each.inputP95),
+      unit: "ms",
+      baseline: idleFrame,
+      target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },
+    });
+    record({
+      section,
+      name: `${name}: input to the frame drawn with it, p95 (the browser's measure)`,
+      value: of(pick, (each) => each.drawnInputP95),
       unit: "ms",
       baseline: idleFrame,
       target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },

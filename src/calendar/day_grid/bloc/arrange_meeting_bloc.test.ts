@@ -4,6 +4,8 @@ import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost, type SentRequest } from "../../../testing/calendar_backend_host";
 import { flush } from "../../../testing/fake_host";
+import { CalendarEventAPI } from "../../events/api/calendar_event_api";
+import { ArrangeMeetingAPI } from "../api/arrange_meeting_api";
 import {
   ArrangeMeetingCancelableBloc,
   ArrangeMeetingError,
@@ -296,6 +298,44 @@ describe("scheduling data loading", () => {
       (await logs("error")).some((line) => line.startsWith("ArrangeMeetingCancelableBloc user query error:")),
     ).toBe(true);
   });
+
+  it.each([
+    ["lands", undefined, "requestCurrentPageSuccess"],
+    ["fails", 0, "requestFailure"],
+  ])(
+    "asks for the next page before a page that %s is heard, and a close then takes nothing more",
+    async (_, failing, heard) => {
+      backend({
+        calendars: (ids, call) =>
+          call === failing ? [] : ids.map((id) => ({ id: `c${id.slice(1)}`, owner: { brioUserId: id } })),
+      });
+      const calendarQueries = vi.spyOn(CalendarEventAPI, "getCalListByBrioUserIds");
+      const eventQueries = vi.spyOn(ArrangeMeetingAPI, "getCalEventList");
+      const bloc = new ArrangeMeetingCancelableBloc();
+      const states: ArrangeMeetingState[] = [];
+      const askedWhenHeard: number[] = [];
+      bloc.stream.subscribe((state) => {
+        states.push(state);
+        if (states.length !== 2) return;
+        askedWhenHeard.push(calendarQueries.mock.calls.length);
+        void bloc.close();
+      });
+      bloc.add(new RequestArrangementDataByUserList(people(45), DATE));
+      await vi.waitFor(() => expect(states).toHaveLength(2));
+      expect(askedWhenHeard).toEqual([2]);
+      const eventsAsked = eventQueries.mock.calls.length;
+      await calendarQueries.mock.results[1]?.value;
+      await flush();
+      expect(statuses(states)).toEqual(["requesting", heard]);
+      expect((states[1] as ArrangeMeetingLoaded).failedUsers?.length).toBe(
+        failing === undefined ? undefined : 20,
+      );
+      expect(calendarQueries).toHaveBeenCalledTimes(2);
+      expect(eventQueries).toHaveBeenCalledTimes(eventsAsked);
+      expect(bloc.pageLoaded[1]).toBe(false);
+      expect(bloc.arrangementDataList[20]?.calendarId).toBeUndefined();
+    },
+  );
 
   it("a newer request stops the older load from writing or emitting", async () => {
     backend();

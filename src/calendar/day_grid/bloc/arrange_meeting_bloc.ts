@@ -182,7 +182,9 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
 
   /**
    * The pages in order, each waiting for its calendars and events before the next starts: one
-   * request of a load is outstanding at a time, and the first columns fill first.
+   * request of a load is outstanding at a time, and the first columns fill first. The next page is
+   * asked for before the page that landed is emitted, so that its request goes out while the
+   * columns draw.
    */
   private async loadPages(
     asked: Asked,
@@ -191,42 +193,49 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     currentPage: number,
     emit: Emitter<ArrangeMeetingState>,
   ): Promise<void> {
-    for (let page = 0; ; page++) {
-      if (!this.answers.applies(asked)) return;
-      const people = this.getUsersByPage(page);
-      if (people.length === 0) {
-        emit(this.loaded(ArrangeMeetingLoadedStatus.requestComplete));
-        return;
-      }
-      const step = { asked, date, page, currentPage, people, emit };
-      if (this.pageLoaded[page]) {
-        const ids = this.pageData(page).flatMap((data) => (data.calendarId ? [data.calendarId] : []));
-        await this.loadEvents(step, ids);
-      } else {
-        await this.loadCalendars(step, groupId);
-      }
+    const start = (page: number) => this.loadPage({ asked, date, page, currentPage, groupId });
+    let page = 0;
+    let landing = start(page);
+    while (landing) {
+      const landed = await landing;
+      if (!landed || !this.answers.applies(asked)) return;
+      landing = start(++page);
+      emit(landed);
     }
+    emit(this.loaded(ArrangeMeetingLoadedStatus.requestComplete));
+  }
+
+  /** The page's calendars when not matched yet, then its events: the state telling how it went. */
+  private loadPage(step: PageStep): Promise<ArrangeMeetingLoaded | undefined> | undefined {
+    const people = this.getUsersByPage(step.page);
+    if (people.length === 0) return undefined;
+    if (!this.pageLoaded[step.page]) return this.loadCalendars(step, people);
+    const ids = this.pageData(step.page).flatMap((data) => (data.calendarId ? [data.calendarId] : []));
+    return this.loadEvents(step, people, ids);
   }
 
   private pageData(page: number): ArrangementData[] {
     return this.arrangementDataList.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
   }
 
-  private fail(step: PageStep): void {
-    this.failedUsers.push(...step.people);
-    step.emit(this.loaded(ArrangeMeetingLoadedStatus.requestFailure));
+  private failed(people: readonly OrielParticipant[]): ArrangeMeetingLoaded {
+    this.failedUsers.push(...people);
+    return this.loaded(ArrangeMeetingLoadedStatus.requestFailure);
   }
 
-  private async loadCalendars(step: PageStep, groupId: string): Promise<void> {
-    const ids = step.people.flatMap((user) => (user.brioUserId ? [user.brioUserId] : []));
+  private async loadCalendars(
+    step: PageStep,
+    people: readonly OrielParticipant[],
+  ): Promise<ArrangeMeetingLoaded | undefined> {
+    const ids = people.flatMap((user) => (user.brioUserId ? [user.brioUserId] : []));
     // The client logged a failed list; it reads as no calendars.
-    const result = await CalendarEventAPI.getCalListByBrioUserIds({ brioUserIds: ids, groupId });
+    const result = await CalendarEventAPI.getCalListByBrioUserIds({
+      brioUserIds: ids,
+      groupId: step.groupId,
+    });
     const calendars: OrielCalendarModel[] = result.ok ? result.value : [];
-    if (!this.answers.applies(step.asked)) return;
-    if (calendars.length === 0) {
-      this.fail(step);
-      return;
-    }
+    if (!this.answers.applies(step.asked)) return undefined;
+    if (calendars.length === 0) return this.failed(people);
     this.pageLoaded[step.page] = true;
     for (const calendar of calendars) if (calendar.type === 2) this.targetCalendar = calendar;
     for (const data of this.pageData(step.page)) {
@@ -242,31 +251,31 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
       this.showTimezone = needShowTimezone(calendars);
       OrielLogger.info(`ArrangeMeetingCancelableBloc needShowTimezone: ${this.showTimezone}`);
     }
-    await this.loadEvents(
+    return this.loadEvents(
       step,
+      people,
       calendars.map((calendar) => calendar.id ?? ""),
     );
   }
 
-  private async loadEvents(step: PageStep, calendarIds: readonly string[]): Promise<void> {
+  private async loadEvents(
+    step: PageStep,
+    people: readonly OrielParticipant[],
+    calendarIds: readonly string[],
+  ): Promise<ArrangeMeetingLoaded | undefined> {
     const [from, to] = dayWindow(step.date);
     const answer = await ArrangeMeetingAPI.getCalEventList(from, to, calendarIds);
-    if (!this.answers.applies(step.asked)) return;
-    if (!answer || answer.length === 0) {
-      this.fail(step);
-      return;
-    }
+    if (!this.answers.applies(step.asked)) return undefined;
+    if (!answer || answer.length === 0) return this.failed(people);
     for (const data of this.pageData(step.page)) {
       for (const entry of answer) {
         if (entry.calendarId === data.calendarId && entry.simpleEvent) data.events = entry.simpleEvent;
       }
     }
-    step.emit(
-      this.loaded(
-        step.page < step.currentPage
-          ? ArrangeMeetingLoadedStatus.requestSuccess
-          : ArrangeMeetingLoadedStatus.requestCurrentPageSuccess,
-      ),
+    return this.loaded(
+      step.page < step.currentPage
+        ? ArrangeMeetingLoadedStatus.requestSuccess
+        : ArrangeMeetingLoadedStatus.requestCurrentPageSuccess,
     );
   }
 }
@@ -276,8 +285,7 @@ interface PageStep {
   date: Date;
   page: number;
   currentPage: number;
-  people: OrielParticipant[];
-  emit: Emitter<ArrangeMeetingState>;
+  groupId: string;
 }
 
 /** Provided beside the loading machine and listened to; it has no handlers and never changes. */
