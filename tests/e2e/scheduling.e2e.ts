@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, baseUrl, browserForFile, saveScreenshot } from "./browser";
 import { tabButton, tabSource } from "./calendar_tab_locators";
@@ -18,6 +18,26 @@ const POLL_LOAD = { timeout: 30_000 };
 async function screenshots(page: Page, name: string) {
   const path = await saveScreenshot(page, name);
   await page.getByTestId("module-frame").screenshot({ path: resolve(path, "..", `${name}-phone.png`) });
+}
+
+/**
+ * The view's background, and each scroller in it (by test id) with its own background; the month
+ * strip's pager, folded away while the grid is in use, is left out.
+ */
+function scrollerColours(view: Locator): Promise<{ page: string; scrollers: [string, string][] }> {
+  return view.evaluate((root) => {
+    const scrollers = [...root.querySelectorAll<HTMLElement>("*")]
+      .filter((element) => {
+        if (element.closest(".month-view-pager")) return false;
+        const style = getComputedStyle(element);
+        return [style.overflowX, style.overflowY].some((overflow) => ["auto", "scroll"].includes(overflow));
+      })
+      .map((element): [string, string] => [
+        element.dataset.testid ?? element.tagName,
+        getComputedStyle(element).backgroundColor,
+      ]);
+    return { page: getComputedStyle(root).backgroundColor, scrollers };
+  });
 }
 
 describe("finding a time for an event's guests", () => {
@@ -119,6 +139,15 @@ describe("finding a time for an event's guests", () => {
       const columns = await view.locator('[data-testid^="arrangement-column-"]').count();
       expect(columns).toBeGreaterThan(0);
       expect(columns).toBeLessThan(20);
+      // Every scroller of the view is painted in the view's own colour: a see-through one gets no
+      // layer of its own on a screen of one device pixel a point and is repainted at every step.
+      const { page: viewColour, scrollers } = await scrollerColours(view);
+      expect(viewColour).toMatch(/^rgb\(/);
+      expect(scrollers).toEqual([
+        ["arrangement-header", viewColour],
+        ["arrangement-grid", viewColour],
+        ["arrangement-columns", viewColour],
+      ]);
       await screenshots(page, `scheduling-20-people-${look.language}-${look.dark ? "dark" : "light"}`);
       await view.getByRole("button").first().click();
       await view.waitFor({ state: "detached" });

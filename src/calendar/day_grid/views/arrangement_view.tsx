@@ -360,6 +360,9 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
             touchAction: "pan-x",
             // What a drag step changes inside is laid out and painted without the rest of the page.
             contain: "strict",
+            // Opaque, so that it scrolls on a layer of its own: a see-through scroller on a screen of
+            // one device pixel a point has the page's layers sorted again at every step.
+            background,
           }}
           onPointerDown={onGridPointerDown}
           onClickCapture={onGridClickCapture}
