@@ -147,14 +147,20 @@ export interface Point {
 }
 
 /**
- * The middle of an element, in the page's coordinates (an element in a frame included). Finding it
- * runs the driver's script in the element's frame, so a gesture that is measured takes its point
- * before the measure starts.
+ * The middle of an element, in the page's coordinates (an element in a frame included), brought
+ * into view first: a point off the screen would take no input, and the gesture would measure a
+ * page where nothing moves. Finding it runs the driver's script in the element's frame, so a
+ * gesture that is measured takes its point before the measure starts.
  */
 export async function middleOf(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error("the element to scroll is not on screen");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const screen = target.page().viewportSize();
+  if (screen && (point.x < 0 || point.y < 0 || point.x >= screen.width || point.y >= screen.height))
+    throw new Error(`the gesture's point (${point.x}, ${point.y}) is off the screen`);
+  return point;
 }
 
 /**
