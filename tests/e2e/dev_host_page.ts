@@ -66,8 +66,10 @@ export class DevHostPage {
 
   /** The log pane draws only the rows in view: a line is looked for through its filter, as a person does. */
   async waitForLog(text: string): Promise<void> {
-    await (await this.logRow(text)).waitFor({ timeout: 15_000 });
-    await this.page.getByLabel("Filter", { exact: true }).fill("");
+    await this.keepingScroll(async () => {
+      await (await this.logRow(text)).waitFor({ timeout: 15_000 });
+      await this.page.getByLabel("Filter", { exact: true }).fill("");
+    });
   }
 
   /** The first row of the log that holds `text`; the pane's filter stays on it until the next look. */
@@ -78,10 +80,26 @@ export class DevHostPage {
 
   /** The whole log, one line a message, as the pane exports it. */
   async logText(): Promise<string> {
-    await this.page.getByRole("button", { name: "Export log", exact: true }).click();
-    const text = await this.page.getByLabel("Exported log").inputValue();
-    await this.page.getByRole("button", { name: "Close log export", exact: true }).click();
-    return text;
+    return this.keepingScroll(async () => {
+      await this.page.getByRole("button", { name: "Export log", exact: true }).click();
+      const text = await this.page.getByLabel("Exported log").inputValue();
+      await this.page.getByRole("button", { name: "Close log export", exact: true }).click();
+      return text;
+    });
+  }
+
+  /**
+   * Runs `look` and scrolls the page back to where it was: reaching the log scrolls the page down,
+   * and a module frame scrolled out of sight draws no frames, so a click in it would wait forever
+   * for its target to hold still.
+   */
+  private async keepingScroll<T>(look: () => Promise<T>): Promise<T> {
+    const at = await this.page.evaluate(() => ({ x: scrollX, y: scrollY }));
+    try {
+      return await look();
+    } finally {
+      await this.page.evaluate(({ x, y }) => scrollTo(x, y), at);
+    }
   }
 
   async pushRoute(route: string, args: Record<string, unknown> = {}): Promise<void> {
