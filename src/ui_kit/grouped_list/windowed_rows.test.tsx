@@ -73,23 +73,38 @@ describe("WindowedRows", () => {
     vi.stubGlobal("ResizeObserver", ReportedSizes);
   });
   afterEach(() => {
+    vi.useRealTimers();
     ReportedSizes.all.length = 0;
     vi.unstubAllGlobals();
     document.body.innerHTML = "";
   });
 
   it("builds the rows in view at once and those 240 px past it a row a step, with spacers for the others, and follows the scroll", async () => {
+    // The steps are tasks of their own: run here one at a time, so each state between is seen.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const step = () => act(async () => void vi.advanceTimersToNextTimer());
+    const settle = async () => {
+      while (vi.getTimerCount() > 0) await step();
+    };
+    const rows = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, at) => `r${from + at}`);
     const scroller = scrollerOf(200);
     const list = rowsIn(scroller);
-    expect(list.keys()).toEqual(["r0", "r1", "r2", "r3"]);
+    expect(list.keys()).toEqual(rows(0, 3));
+    await step();
+    expect(list.keys()).toEqual(rows(0, 4));
     // 200 + 240 px: rows 0 to 8.
-    await waitFor(() => expect(list.keys()).toEqual(["r0", "r1", "r2", "r3", "r4", "r5", "r6", "r7", "r8"]));
+    await settle();
+    expect(list.keys()).toEqual(rows(0, 8));
     expect(list.spacers()).toEqual(["0px", "4550px"]);
 
     await scrollTo(scroller, 1000);
-    // A jump: the rows from 1000 to 1200 px at once, then from 760 to 1440 px: rows 15 to 28.
-    expect(list.keys()).toEqual(["r20", "r21", "r22", "r23"]);
-    await waitFor(() => expect([list.keys()[0], list.keys().at(-1)]).toEqual(["r15", "r28"]));
+    // A jump: the rows from 1000 to 1200 px at once, then one at each end a step up to 760 to 1440 px: rows 15 to 28.
+    expect(list.keys()).toEqual(rows(20, 23));
+    await step();
+    expect(list.keys()).toEqual(rows(19, 24));
+    await settle();
+    expect(list.keys()).toEqual(rows(15, 28));
     expect(list.spacers()).toEqual(["750px", "3550px"]);
   });
 
