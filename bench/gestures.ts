@@ -1,6 +1,7 @@
 import type { CDPSession, Frame, Locator, Page } from "playwright-core";
 import { type DrawnFrame, type MainThread, tasksWithin, traceMainThread } from "./main_thread_trace";
-import { percentile } from "./production_preview";
+import { median, percentile } from "./production_preview";
+import { record } from "./report";
 
 export interface GestureFigures {
   /** Frame intervals while the gesture ran, 95th percentile and median. */
@@ -187,4 +188,77 @@ export async function dragDownAndBack(page: Page, at: Point): Promise<void> {
   for (let step = 1; step <= 30; step++) await page.mouse.move(x, y + step * 8);
   for (let step = 29; step >= 0; step--) await page.mouse.move(x, y + step * 8);
   await page.mouse.up();
+}
+
+const TWO_FRAMES = { atMost: 2000 / 60, text: "≤ 2 frames" };
+
+/** One gesture's figures over the runs, beside the idle page's of the same runs, for the table. */
+export interface GestureRuns {
+  readonly section: string;
+  readonly name: string;
+  readonly runs: readonly GestureFigures[];
+  readonly idle: readonly GestureFigures[];
+  /** The limit of the frame interval p95. */
+  readonly frameLimit: number;
+  /**
+   * A scroll, whose frames follow one another; a drag's come at the driver's pace of mouse moves,
+   * so only its main thread's frames and its inputs are held to a limit.
+   */
+  readonly continuous: boolean;
+}
+
+/** Records a gesture's rows: medians over the runs, and the worst run's long tasks. */
+export function recordGesture(gesture: GestureRuns): void {
+  const { section, name, frameLimit } = gesture;
+  const of = (runs: readonly GestureFigures[], value: (each: GestureFigures) => number) =>
+    median(runs.map(value));
+  const value = (pick: (each: GestureFigures) => number) => of(gesture.runs, pick);
+  const worst = (runs: readonly GestureFigures[]) => Math.max(...runs.map((each) => each.longTasks));
+  const baseline = { name: "idle page, frame p95", value: of(gesture.idle, (each) => each.frameP95) };
+  const rows: { name: string; value: number; unit: string; held?: { atMost: number; text?: string } }[] = [
+    {
+      name: "frame interval p95",
+      value: value((each) => each.frameP95),
+      unit: "ms",
+      held: { atMost: frameLimit },
+    },
+    { name: "frame interval p50", value: value((each) => each.frameP50), unit: "ms" },
+    {
+      name: "frames the compositor drew, interval p95",
+      value: value((each) => each.drawnP95),
+      unit: "ms",
+      held: gesture.continuous ? { atMost: frameLimit } : undefined,
+    },
+    { name: "frames the compositor dropped", value: value((each) => 100 * each.droppedShare), unit: "%" },
+    {
+      name: "input to the next frame's end, p95",
+      value: value((each) => each.inputP95),
+      unit: "ms",
+      held: TWO_FRAMES,
+    },
+    {
+      name: "input to the frame drawn with it, p95 (the browser's measure)",
+      value: value((each) => each.drawnInputP95),
+      unit: "ms",
+      held: TWO_FRAMES,
+    },
+  ];
+  for (const row of rows) {
+    record({
+      section,
+      name: `${name}: ${row.name}`,
+      value: row.value,
+      unit: row.unit,
+      baseline: row.unit === "ms" ? baseline : undefined,
+      target: row.held,
+    });
+  }
+  record({
+    section,
+    name: `${name}: long tasks (over 50 ms), worst run`,
+    value: worst(gesture.runs),
+    unit: "",
+    baseline: { name: "idle page", value: worst(gesture.idle) },
+    target: { atMost: 0 },
+  });
 }

@@ -9,14 +9,11 @@ import {
   timedPush,
   withBrowser,
 } from "./browser_host";
-import { duringGesture, flickAt, type GestureFigures, middleOf } from "./gestures";
-import { median } from "./production_preview";
-import { record } from "./report";
+import { duringGesture, flickAt, type GestureFigures, middleOf, recordGesture } from "./gestures";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SLOWDOWN = 4;
 const ITEMS = 1000;
-const FRAME_MS = 1000 / 60;
 
 /** A long list of the module: the page pushed, and what shows its rows. */
 interface ListPage {
@@ -108,70 +105,18 @@ export async function run(): Promise<void> {
   for (const { where, figures } of results) {
     for (const [name, runs] of figures) {
       const section = `${name}, ${ITEMS} more items at ${SLOWDOWN}x, ${where}`;
-      const of = (pick: (each: ListFigures) => GestureFigures, value: (each: GestureFigures) => number) =>
-        median(runs.map((each) => value(pick(each))));
-      const idleFrame = {
-        name: "idle page, frame p95",
-        value: of(
-          (each) => each.idle,
-          (each) => each.frameP95,
-        ),
-      };
+      const idle = runs.map((each) => each.idle);
       for (const [gesture, pick] of [
         ["first flick after it drew", (each: ListFigures) => each.firstScroll],
         ["later flick", (each: ListFigures) => each.scroll],
       ] as const) {
-        record({
+        recordGesture({
           section,
-          name: `${gesture}: frame interval p95`,
-          value: of(pick, (each) => each.frameP95),
-          unit: "ms",
-          baseline: idleFrame,
-          target: { atMost: 33 },
-        });
-        record({
-          section,
-          name: `${gesture}: frame interval p50`,
-          value: median(runs.map((each) => pick(each).frameP50)),
-          unit: "ms",
-          baseline: idleFrame,
-        });
-        record({
-          section,
-          name: `${gesture}: frames the compositor drew, interval p95`,
-          value: of(pick, (each) => each.drawnP95),
-          unit: "ms",
-          baseline: idleFrame,
-          target: { atMost: 33 },
-        });
-        record({
-          section,
-          name: `${gesture}: frames the compositor dropped`,
-          value: of(pick, (each) => 100 * each.droppedShare),
-          unit: "%",
-        });
-        record({
-          section,
-          name: `${gesture}: input to the next frame's end, p95`,
-          value: of(pick, (each) => each.inputP95),
-          unit: "ms",
-          baseline: idleFrame,
-          target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },
-        });
-        record({
-          section,
-          name: `${gesture}: input to the frame drawn with it, p95 (the browser's measure)`,
-          value: of(pick, (each) => each.drawnInputP95),
-          unit: "ms",
-          baseline: idleFrame,
-          target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },
-        });
-        record({
-          section,
-          name: `${gesture}: long tasks (over 50 ms), worst run`,
-          value: Math.max(...runs.map((each) => pick(each).longTasks)),
-          unit: "",
-          target: { atMost: 0 },
+          name: gesture,
+          runs: runs.map(pick),
+          idle,
+          frameLimit: 33,
+          continuous: true,
         });
       }
     }

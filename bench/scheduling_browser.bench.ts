@@ -12,7 +12,14 @@ import {
   timedPush,
   withBrowser,
 } from "./browser_host";
-import { dragDownAndBack, duringGesture, flickAt, type GestureFigures, middleOf } from "./gestures";
+import {
+  dragDownAndBack,
+  duringGesture,
+  flickAt,
+  type GestureFigures,
+  middleOf,
+  recordGesture,
+} from "./gestures";
 import { busyWithin, type MainThread, traceMainThread } from "./main_thread_trace";
 import { median, type Preview } from "./production_preview";
 import { record } from "./report";
@@ -260,71 +267,14 @@ async function prepare(context: BrowserContext, base: string, open: typeof openD
 
 function recordGestures(figures: WhereFigures): void {
   const section = `Scheduling view, 200 people at ${SLOWDOWN}x, ${figures.where}`;
-  const of = (pick: (set: GestureSet) => GestureFigures, value: (each: GestureFigures) => number) =>
-    median(figures.gestures.map((set) => value(pick(set))));
-  const worst = (pick: (set: GestureSet) => GestureFigures) =>
-    Math.max(...figures.gestures.map((set) => pick(set).longTasks));
-  const idleFrame = {
-    name: "idle page, frame p95",
-    value: of(
-      (set) => set.idle,
-      (each) => each.frameP95,
-    ),
-  };
-  // A scroll's frames follow one another; a drag's come at the driver's pace of mouse moves, so
-  // only its main thread's frames and its inputs are held to a limit.
+  const idle = figures.gestures.map((set) => set.idle);
   const gestures: [string, (set: GestureSet) => GestureFigures, number, boolean][] = [
     ["first scroll after load", (set) => set.firstScroll, 33, true],
     ["drag of the selection", (set) => set.drag, 20, false],
     ["later scroll", (set) => set.scroll, 33, true],
   ];
-  for (const [name, pick, limit, continuous] of gestures) {
-    record({
-      section,
-      name: `${name}: frame interval p95`,
-      value: of(pick, (each) => each.frameP95),
-      unit: "ms",
-      baseline: idleFrame,
-      target: { atMost: limit },
-    });
-    record({
-      section,
-      name: `${name}: frames the compositor drew, interval p95`,
-      value: of(pick, (each) => each.drawnP95),
-      unit: "ms",
-      baseline: idleFrame,
-      target: continuous ? { atMost: limit } : undefined,
-    });
-    record({
-      section,
-      name: `${name}: frames the compositor dropped`,
-      value: of(pick, (each) => 100 * each.droppedShare),
-      unit: "%",
-    });
-    record({
-      section,
-      name: `${name}: input to the next frame's end, p95`,
-      value: of(pick, (each) => each.inputP95),
-      unit: "ms",
-      baseline: idleFrame,
-      target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },
-    });
-    record({
-      section,
-      name: `${name}: input to the frame drawn with it, p95 (the browser's measure)`,
-      value: of(pick, (each) => each.drawnInputP95),
-      unit: "ms",
-      baseline: idleFrame,
-      target: { atMost: 2 * FRAME_MS, text: "≤ 2 frames" },
-    });
-    record({
-      section,
-      name: `${name}: long tasks (over 50 ms), worst run`,
-      value: worst(pick),
-      unit: "",
-      baseline: { name: "idle page", value: worst((set) => set.idle) },
-      target: { atMost: 0 },
-    });
+  for (const [name, pick, frameLimit, continuous] of gestures) {
+    recordGesture({ section, name, runs: figures.gestures.map(pick), idle, frameLimit, continuous });
   }
 }
 
