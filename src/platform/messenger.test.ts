@@ -321,6 +321,18 @@ describe("PostMessageMessenger", () => {
     expect(heard).toEqual(["first", "second", "third"]);
   });
 
+  it("arms no timer of its own for each call answered in time", async () => {
+    const { module, host } = linkedPair();
+    host.setHandler("c", async (method) => method);
+    const armed = vi.spyOn(globalThis, "setTimeout");
+    try {
+      for (let round = 0; round < 50; round++) await module.send("c", `m${round}`);
+      expect(armed.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      armed.mockRestore();
+    }
+  });
+
   it("ignores a reply whose id it never sent", async () => {
     const { module, host } = linkedPair();
     host.setHandler("c", async () => 1);
@@ -350,6 +362,32 @@ describe("PostMessageMessenger", () => {
         const settled = await Promise.race([outcome, Promise.resolve("still waiting")]);
         expect(settled).toBe(expected);
       } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("each run out at their own deadline, one timer serving all of them", async () => {
+      vi.useFakeTimers();
+      const armed = vi.spyOn(globalThis, "setTimeout");
+      try {
+        const messenger = new PostMessageMessenger(silentPeer(), { timeoutMs: 1_000 });
+        const outcomes: Record<string, string> = {};
+        const call = (name: string) =>
+          void messenger.send("oriel/setting", name).catch((error: PlatformException) => {
+            outcomes[name] = error.code;
+          });
+        call("first");
+        await vi.advanceTimersByTimeAsync(600);
+        call("second");
+        call("third");
+        await vi.advanceTimersByTimeAsync(401);
+        expect(outcomes).toEqual({ first: "timeout" });
+        await vi.advanceTimersByTimeAsync(600);
+        expect(outcomes).toEqual({ first: "timeout", second: "timeout", third: "timeout" });
+        // Once for the first call, once more for the two still out when it ran out.
+        expect(armed).toHaveBeenCalledTimes(2);
+      } finally {
+        armed.mockRestore();
         vi.useRealTimers();
       }
     });

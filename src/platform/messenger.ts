@@ -1,3 +1,4 @@
+import { CallDeadlines } from "./call_deadlines";
 import { isJsonMap } from "./json_map";
 /** The one seam between the module and its host: named channels carrying JSON values both ways. */
 export interface HostMessenger {
@@ -274,7 +275,6 @@ interface PendingCall {
   readonly method: string;
   resolve(value: unknown): void;
   reject(error: Error): void;
-  readonly timer?: ReturnType<typeof setTimeout>;
 }
 
 /** Either end of a postMessage link; module and host speak the same envelopes. */
@@ -284,6 +284,7 @@ export class PostMessageMessenger implements HostMessenger {
   private nextId = 1;
   private readonly stopListening: () => void;
   private readonly timeoutMs: number;
+  private readonly deadlines: CallDeadlines;
   private disposed = false;
 
   constructor(
@@ -291,6 +292,7 @@ export class PostMessageMessenger implements HostMessenger {
     options: PostMessageMessengerOptions = {},
   ) {
     this.timeoutMs = options.timeoutMs ?? CALL_TIMEOUT_MS;
+    this.deadlines = new CallDeadlines(this.timeoutMs, (key) => this.timedOut(key));
     this.stopListening = transport.listen((data) => this.receive(data));
   }
 
@@ -302,17 +304,19 @@ export class PostMessageMessenger implements HostMessenger {
     // The arguments are written once, straight into the envelope's text: that is their copy.
     const text = JSON.stringify({ kind: "call", id, channel, method, args: args ?? null });
     return new Promise((resolve, reject) => {
-      const timer = waitsOnAPerson(channel, method)
-        ? undefined
-        : setTimeout(() => {
-            this.pending.delete(key);
-            reject(
-              new PlatformException("timeout", `${channel} ${method}: no answer in ${this.timeoutMs} ms`),
-            );
-          }, this.timeoutMs);
-      this.pending.set(key, { channel, method, resolve, reject, timer });
+      this.pending.set(key, { channel, method, resolve, reject });
+      if (!waitsOnAPerson(channel, method)) this.deadlines.add(key);
       this.transport.post(text);
     });
+  }
+
+  private timedOut(key: string): void {
+    const call = this.pending.get(key);
+    if (!call) return;
+    this.pending.delete(key);
+    call.reject(
+      new PlatformException("timeout", `${call.channel} ${call.method}: no answer in ${this.timeoutMs} ms`),
+    );
   }
 
   setHandler(channel: string, handler: HostCallHandler | null): void {
@@ -325,10 +329,10 @@ export class PostMessageMessenger implements HostMessenger {
     this.disposed = true;
     this.stopListening();
     this.handlers.clear();
+    this.deadlines.clear();
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const call of waiting) {
-      clearTimeout(call.timer);
       call.reject(new PlatformException("disposed", `${call.channel} ${call.method}: the link is closed`));
     }
   }
@@ -344,7 +348,7 @@ export class PostMessageMessenger implements HostMessenger {
     const call = this.pending.get(key);
     if (!call) return;
     this.pending.delete(key);
-    clearTimeout(call.timer);
+    this.deadlines.remove(key);
     const settle = () => {
       if ("error" in envelope) call.reject(fromWireError(envelope.error, call.channel, call.method));
       else if (this.disposed)
