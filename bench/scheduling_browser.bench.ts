@@ -85,8 +85,13 @@ async function watchLoad(frame: Frame): Promise<() => Promise<LoadMoments>> {
       if (moments.inViewAt === undefined && inViewDrawn()) moments.inViewAt = now;
       if (moments.inViewAt !== undefined && allLoaded()) {
         moments.allAt = now;
+        // The load's work ends once this frame is drawn; what the view does next in the
+        // background (measuring far columns ahead of a scroll) belongs to no page.
         observer.disconnect();
-        finish(moments);
+        setTimeout(() => {
+          performance.mark("bench:load:done");
+          finish(moments);
+        });
       }
     };
     const observer = new MutationObserver(() => {
@@ -145,10 +150,12 @@ function pagesOf(thread: MainThread, doneAt: number): { roundTrips: number[]; la
     if ([start, end, askedCalendars, askedEvents, calendars].some((each) => each === undefined)) continue;
     const own =
       (calendars as number) - (askedCalendars as number) + (end as number) - (askedEvents as number);
-    const next = calendarsAsked[page + 1] ?? doneAt;
+    // From its first answer to the next page's: the page's replies, its drawing and its people's
+    // placing. Not from its first request: the page before is drawn after that request is out.
+    const next = calendarsAnswered[page + 1] ?? doneAt;
     later.push({
       beyondRequestsMs: (end as number) - (start as number) - own,
-      busyMs: busyWithin(thread, askedCalendars as number, next),
+      busyMs: busyWithin(thread, calendars as number, next),
     });
   }
   return { roundTrips, later };
@@ -182,7 +189,6 @@ async function measureLoad(host: ModuleHost, session: CDPSession, count: number)
     userList: people(count),
   });
   const { inViewAt, allAt } = await loaded();
-  await host.frame.evaluate(() => performance.mark("bench:load:done"));
   const thread = await endTrace();
   const doneAt = thread.marks.get("bench:load:done")?.at(-1) ?? Number.POSITIVE_INFINITY;
   const { roundTrips, later } = pagesOf(thread, doneAt);
