@@ -2,9 +2,11 @@ import type { CSSProperties, ReactNode } from "react";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { AssetImage } from "./asset_image";
 import { cssColor } from "./color_value";
+import { DrawingPicture } from "./drawing_picture";
 import { GLYPHS, type GlyphDrawing } from "./drawings/glyph_table";
 import { designSize, PICTURES } from "./drawings/pictures";
 import { toneColor } from "./drawings/tones";
+import { drawnPicture, keepDrawnPicture } from "./drawn_pictures";
 import "../ui_kit.css";
 
 export type ImageFit = "contain" | "cover" | "fill" | "scaleDown";
@@ -69,14 +71,19 @@ export function OrielImage(props: OrielImageProps): ReactNode {
     OrielLogger.error(`OrielImage no drawing for asset: ${image.assetName}`);
   }
   const aspect = fit === "fill" ? "none" : fit === "cover" ? "xMidYMid slice" : "xMidYMid meet";
+  // A page's class may style the svg itself (stretch a banner): such a drawing stays inline.
+  const drawing = props.className ? undefined : `${name}|${image.isDark}|${width}|${height}|${aspect}`;
+  const shown = drawing && drawnPicture(drawing);
   return (
     <span
+      ref={drawing && !shown ? keepDrawnPicture(drawing) : undefined}
       className={props.className ? `oriel-image ${props.className}` : "oriel-image"}
       style={box}
       data-asset={image.assetName}
     >
-      {glyph && <GlyphView drawing={glyph} dark={image.isDark} width={width} height={height} />}
-      {picture && (
+      {shown && <DrawingPicture picture={shown} width={width} height={height} />}
+      {!shown && glyph && <GlyphView drawing={glyph} dark={image.isDark} width={width} height={height} />}
+      {!shown && picture && (
         <svg
           width={width}
           height={height}

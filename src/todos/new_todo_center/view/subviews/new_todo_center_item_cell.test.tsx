@@ -51,6 +51,30 @@ describe("NewTodoCenterItemCell", () => {
     expect(ended.mock.calls).toEqual([["t1"], ["t1"]]);
     expect(box()).not.toBe(highlight);
   });
+  it("draws its deadline mark inline in the first row, and as that mark's picture in the rows after", () => {
+    signInAs(ME);
+    const cell = (taskId: string) => (
+      <NewTodoCenterItemCell
+        viewModel={
+          new NewTodoCenterItemViewModel(
+            todo(taskId, { endAt: Date.UTC(2030, 0, 1) }),
+            TodoCenterListViewSectionType.otherTask,
+            NewTodoCenterType.myTodo,
+          )
+        }
+        needFlashAnimation={false}
+        operable
+        later={() => () => undefined}
+      />
+    );
+    const deadlineOf = (view: ReturnType<typeof render>) =>
+      view.container.querySelector('[data-testid="todo-deadline"]');
+    const first = render(cell("t1"));
+    expect(deadlineOf(first)?.querySelector("svg")).not.toBeNull();
+    const later = render(cell("t2"));
+    expect(deadlineOf(later)?.querySelector("svg")).toBeNull();
+    expect(deadlineOf(later)?.querySelector(".oriel-drawing")).not.toBeNull();
+  });
 });
 
 describe("NewTodoCenterItemAssigneeWidget", () => {

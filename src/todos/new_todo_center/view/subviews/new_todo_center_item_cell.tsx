@@ -3,7 +3,9 @@ import { TaskStrings } from "../../../../foundation/task_strings";
 import { Pressable } from "../../../../ui_kit/pressable";
 import type { AssetImage } from "../../../../ui_kit/tokens/asset_image";
 import { cssColor } from "../../../../ui_kit/tokens/color_value";
+import { DrawingPicture } from "../../../../ui_kit/tokens/drawing_picture";
 import { GLYPHS } from "../../../../ui_kit/tokens/drawings/glyph_table";
+import { drawnPicture, keepDrawnPicture } from "../../../../ui_kit/tokens/drawn_pictures";
 import { OrielImage } from "../../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../../ui_kit/tokens/oriel_loom_image";
@@ -188,8 +190,22 @@ export function NewTodoCenterItemCell(props: {
 
 /** A 12 by 12 mark of the deadline line, drawn in the line's colour. */
 function Mark(props: { image: AssetImage; color: number }): ReactNode {
-  const glyph = GLYPHS.get(props.image.drawingName);
+  const name = props.image.drawingName;
+  const glyph = GLYPHS.get(name);
   if (!glyph) return <OrielImage image={props.image} width={12} height={12} />;
+  const color = cssColor(props.color);
+  const drawing = `mark|${name}|${color}`;
+  const shown = drawnPicture(drawing);
+  if (shown) return <DrawingPicture picture={shown} width={12} height={12} />;
   const Icon = glyph.icon;
-  return <Icon width={12} height={12} color={cssColor(props.color)} strokeWidth={2.4} aria-hidden="true" />;
+  return (
+    <Icon
+      ref={keepDrawnPicture(drawing)}
+      width={12}
+      height={12}
+      color={color}
+      strokeWidth={2.4}
+      aria-hidden="true"
+    />
+  );
 }
