@@ -261,6 +261,13 @@ export interface WireOptions<M> {
 
 type Entry<M> = readonly [keyof M, WireField<unknown>];
 
+/** A field as reading takes it: its model name, its reader and its wire key. */
+interface Reader<M> {
+  readonly name: keyof M;
+  readonly read: WireField<unknown>["read"];
+  readonly key: string;
+}
+
 const NOTHING_GIVEN = Object.freeze({});
 
 /** The entries in the order written: each moved one right after the field it names, once that one is placed. */
@@ -285,6 +292,7 @@ function writingOrder<M>(entries: readonly Entry<M>[], writtenAfter: Partial<Rec
 export class WireFormat<M> {
   private readonly entries: readonly Entry<M>[];
   private readonly written: readonly Entry<M>[];
+  private readonly readers: readonly Reader<M>[];
 
   constructor(
     private readonly lines: WireLines | undefined,
@@ -295,6 +303,11 @@ export class WireFormat<M> {
       ([name, field]) => [name as keyof M, field] as const,
     );
     this.written = writingOrder(this.entries, options.writtenAfter ?? {});
+    this.readers = this.entries.map(([name, field]) => ({
+      name,
+      read: field.read,
+      key: field.key ?? String(name),
+    }));
   }
 
   /**
@@ -315,9 +328,14 @@ export class WireFormat<M> {
   /** Reads the map onto the model, the first failing field throwing to the caller. */
   readOrThrow<T extends M>(model: T, map: unknown, given: Partial<M> = NOTHING_GIVEN): T {
     const source: JsonMap = TypeChecker.isMap(map) ? map : {};
-    for (const [name, field] of this.entries) {
-      if (name in given) model[name] = given[name] as T[keyof M];
-      else if (field.read) model[name] = field.read(source, field.key ?? String(name)) as T[keyof M];
+    const anyGiven = given !== NOTHING_GIVEN;
+    // Indexed, without destructuring: most records are read a few times, before the engine
+    // compiles this loop, and a destructured entry costs an iterator each in the interpreter.
+    const readers = this.readers;
+    for (let index = 0; index < readers.length; index++) {
+      const { name, read, key } = readers[index] as Reader<M>;
+      if (anyGiven && name in given) model[name] = given[name] as T[keyof M];
+      else if (read) model[name] = read(source, key) as T[keyof M];
     }
     return model;
   }
