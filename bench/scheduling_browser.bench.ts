@@ -86,12 +86,18 @@ async function watchLoad(frame: Frame): Promise<() => Promise<LoadMoments>> {
       if (moments.inViewAt !== undefined && allLoaded()) {
         moments.allAt = now;
         // The load's work ends once this frame is drawn; what the view does next in the
-        // background (measuring far columns ahead of a scroll) belongs to no page.
+        // background (measuring far columns ahead of a scroll) belongs to no page. A task of
+        // the highest priority runs right after the frame, before any slice already queued.
         observer.disconnect();
-        setTimeout(() => {
+        const ended = () => {
           performance.mark("bench:load:done");
           finish(moments);
-        });
+        };
+        const { scheduler } = window as unknown as {
+          scheduler?: { postTask(run: () => void, options: { priority: string }): unknown };
+        };
+        if (scheduler) scheduler.postTask(ended, { priority: "user-blocking" });
+        else setTimeout(ended);
       }
     };
     const observer = new MutationObserver(() => {
