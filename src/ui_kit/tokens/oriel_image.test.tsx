@@ -41,4 +41,11 @@ describe("a drawing shown again", () => {
     const again = render(<OrielImage image={image} {...props} />);
     expect(again.container.querySelector(".oriel-image svg")).not.toBeNull();
   });
+
+  it("that animates stays inline, on the page's clock", () => {
+    const image = OrielLoomImage.qelVireoAiAvatarLoadingBg;
+    render(<OrielImage image={image} width={36} height={36} />);
+    const again = render(<OrielImage image={image} width={36} height={36} />);
+    expect(again.container.querySelector(".oriel-image svg animateTransform")).not.toBeNull();
+  });
 });
