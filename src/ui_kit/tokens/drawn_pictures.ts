@@ -6,6 +6,8 @@
  * (an `<img>` per copy would load its address again for each).
  */
 
+import { useRef } from "react";
+
 /** Each drawing's class by its key (the drawing with everything that changes its markup). */
 const classes = new Map<string, string>();
 const keepers = new Map<string, (drawn: Element | null) => void>();
@@ -30,8 +32,20 @@ function drawingSheet(): CSSStyleSheet | null {
 }
 
 /** The class that shows the drawing `key`, once a copy of it has been drawn inline. */
-export function drawnPicture(key: string): string | undefined {
+function drawnPicture(key: string): string | undefined {
   return classes.get(key);
+}
+
+/**
+ * `drawnPicture(key)` as it was when this copy first showed `key`: a copy drawn inline stays inline
+ * while it shows the same drawing, so that a render of its page does not swap its tree for a box.
+ */
+export function useDrawnPicture(key: string | undefined): string | undefined {
+  const chosen = useRef<{ key: string | undefined; shown: string | undefined } | undefined>(undefined);
+  if (!chosen.current || chosen.current.key !== key) {
+    chosen.current = { key, shown: key === undefined ? undefined : drawnPicture(key) };
+  }
+  return chosen.current.shown;
 }
 
 /** The drawn root: the element itself when it is one, else its one child element when that is. */

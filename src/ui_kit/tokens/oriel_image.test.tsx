@@ -42,6 +42,19 @@ describe("a drawing shown again", () => {
     expect(again.container.querySelector(".oriel-image svg")).not.toBeNull();
   });
 
+  it("stays as its copy was drawn while the copy shows the same drawing", () => {
+    const image = OrielLoomImage.qelVireoTodoTixing12Highlight;
+    const copy = render(<OrielImage image={image} width={38} height={38} />);
+    const inline = copy.container.querySelector(".oriel-image svg");
+    copy.rerender(<OrielImage image={image} width={38} height={38} />);
+    expect(copy.container.querySelector(".oriel-image svg")).toBe(inline);
+    // Another drawing is chosen anew: one drawn before shows as its picture.
+    copy.rerender(<OrielImage image={image} width={39} height={39} />);
+    copy.rerender(<OrielImage image={image} width={38} height={38} />);
+    expect(copy.container.querySelector(".oriel-image svg")).toBeNull();
+    expect(copy.container.querySelector(".oriel-drawing")).not.toBeNull();
+  });
+
   it("that animates stays inline, on the page's clock", () => {
     const image = OrielLoomImage.qelVireoAiAvatarLoadingBg;
     render(<OrielImage image={image} width={36} height={36} />);

@@ -6,7 +6,7 @@ import { DrawingPicture } from "./drawing_picture";
 import { GLYPHS, type GlyphDrawing } from "./drawings/glyph_table";
 import { designSize, PICTURES } from "./drawings/pictures";
 import { toneColor } from "./drawings/tones";
-import { drawnPicture, keepDrawnPicture } from "./drawn_pictures";
+import { keepDrawnPicture, useDrawnPicture } from "./drawn_pictures";
 import "../ui_kit.css";
 
 export type ImageFit = "contain" | "cover" | "fill" | "scaleDown";
@@ -73,7 +73,7 @@ export function OrielImage(props: OrielImageProps): ReactNode {
   const aspect = fit === "fill" ? "none" : fit === "cover" ? "xMidYMid slice" : "xMidYMid meet";
   // A page's class may style the svg itself (stretch a banner): such a drawing stays inline.
   const drawing = props.className ? undefined : `${name}|${image.isDark}|${width}|${height}|${aspect}`;
-  const shown = drawing && drawnPicture(drawing);
+  const shown = useDrawnPicture(drawing);
   return (
     <span
       ref={drawing && !shown ? keepDrawnPicture(drawing) : undefined}

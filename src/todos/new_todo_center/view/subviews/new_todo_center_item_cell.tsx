@@ -5,7 +5,7 @@ import type { AssetImage } from "../../../../ui_kit/tokens/asset_image";
 import { cssColor } from "../../../../ui_kit/tokens/color_value";
 import { DrawingPicture } from "../../../../ui_kit/tokens/drawing_picture";
 import { GLYPHS } from "../../../../ui_kit/tokens/drawings/glyph_table";
-import { drawnPicture, keepDrawnPicture } from "../../../../ui_kit/tokens/drawn_pictures";
+import { keepDrawnPicture, useDrawnPicture } from "../../../../ui_kit/tokens/drawn_pictures";
 import { OrielImage } from "../../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../../ui_kit/tokens/oriel_loom_image";
@@ -192,10 +192,10 @@ export function NewTodoCenterItemCell(props: {
 function Mark(props: { image: AssetImage; color: number }): ReactNode {
   const name = props.image.drawingName;
   const glyph = GLYPHS.get(name);
-  if (!glyph) return <OrielImage image={props.image} width={12} height={12} />;
   const color = cssColor(props.color);
   const drawing = `mark|${name}|${color}`;
-  const shown = drawnPicture(drawing);
+  const shown = useDrawnPicture(glyph ? drawing : undefined);
+  if (!glyph) return <OrielImage image={props.image} width={12} height={12} />;
   if (shown) return <DrawingPicture picture={shown} width={12} height={12} />;
   const Icon = glyph.icon;
   return (
