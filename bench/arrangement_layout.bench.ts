@@ -1,5 +1,5 @@
 import { ArrangementData } from "../src/calendar/day_grid/bloc/arrangement_data";
-import { ArrangementDataViewModel, EventOffsetMemo } from "../src/calendar/day_grid/bloc/event_offset";
+import { ArrangementDataViewModel, busyNames } from "../src/calendar/day_grid/bloc/event_offset";
 import { CalStyle } from "../src/calendar/events/api/calendar_parts";
 import { SimpleEventModel } from "../src/calendar/events/api/simple_event_model";
 import { OrielParticipant } from "../src/foundation/models/oriel_participant";
@@ -50,15 +50,14 @@ function sortCopies(people: readonly ArrangementData[]): number {
 }
 
 /**
- * Layout of one crowded column and of 200 people × 30 events, cold and through the memo (what a
- * drag step asks for the busy summary), against sorting the same 6,000 events as the baseline.
+ * Layout of one crowded column and of 200 people × 30 events, and who of them is busy (what a drag
+ * step asks for the busy summary), against sorting the same 6,000 events as the baseline.
  */
 export async function run(): Promise<void> {
   installMessenger(new InMemoryMessenger());
   const single = [person(0, day(500, 7))];
   const crowd = Array.from({ length: 200 }, (_, index) => person(index, day(30, index + 1)));
-  const memo = new EventOffsetMemo();
-  ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo);
+  const selection = { top: 480, height: 48 };
   await compare(
     "Overlap layout (time per call)",
     [
@@ -72,8 +71,8 @@ export async function run(): Promise<void> {
         run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60),
       },
       {
-        name: "200 people × 30 events, memoised (a drag step)",
-        run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60, memo),
+        name: "200 people × 30 events, who is busy (a drag step)",
+        run: () => busyNames(DAY, crowd, 60, selection),
       },
     ],
     // A median of many calls: one call is a few milliseconds, and other processes share the machine.

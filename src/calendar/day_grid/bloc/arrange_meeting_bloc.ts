@@ -301,9 +301,18 @@ export interface AroundColumns {
   readonly showTimezone: boolean;
 }
 
+/** The people before the page in view are still coming in: the grid reads as busy. */
+export function stillLoading(state: ArrangeMeetingState): boolean {
+  return (
+    state instanceof ArrangeMeetingLoaded &&
+    (state.status === ArrangeMeetingLoadedStatus.requesting ||
+      state.status === ArrangeMeetingLoadedStatus.requestSuccess)
+  );
+}
+
 /**
- * Whether the page around the columns shows `next` as it shows `shown`: another page of people
- * arriving in the same status, with the time zones shown or hidden as before. A load starting over
+ * Whether the page around the columns shows `next` as it shows `shown`: whether the day is still
+ * loading and the time zones. The busy summary follows the states by itself. A load starting over
  * (its list refilled in place) always shows anew.
  */
 export function sameAroundColumns(shown: AroundColumns, next: AroundColumns): boolean {
@@ -312,9 +321,8 @@ export function sameAroundColumns(shown: AroundColumns, next: AroundColumns): bo
   return (
     before instanceof ArrangeMeetingLoaded &&
     after instanceof ArrangeMeetingLoaded &&
-    before.status === after.status &&
-    (after.status === ArrangeMeetingLoadedStatus.requestSuccess ||
-      after.status === ArrangeMeetingLoadedStatus.requestCurrentPageSuccess) &&
+    after.status !== ArrangeMeetingLoadedStatus.requesting &&
+    stillLoading(before) === stillLoading(after) &&
     shown.showTimezone === next.showTimezone
   );
 }

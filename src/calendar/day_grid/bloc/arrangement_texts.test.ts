@@ -3,32 +3,16 @@ import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import {
-  busyNames,
   busySummaryAfterComplete,
   dayTitle,
   failureToast,
   selectionTimes,
   simplifyTimezone,
 } from "./arrangement_texts";
-import type { EventOffset } from "./event_offset";
 
 installFakeHostPerTest();
 
 const strings = () => TaskStrings.of();
-const box = (userName: string, top: number, realBottom: number): EventOffset => ({
-  calendarId: "",
-  userName,
-  eventId: "",
-  title: "",
-  backgroundColor: 0,
-  fontColor: 0,
-  borderColor: 0,
-  topLeft: { x: 0, y: top },
-  bottomRight: { x: 10, y: Math.max(realBottom, top + 23) },
-  realBottom,
-  isRejected: false,
-});
-
 describe("the bottom bar's texts", () => {
   it.each([
     ["GMT+08:00", "GMT+8"],
@@ -40,13 +24,6 @@ describe("the bottom bar's texts", () => {
     expect(simplifyTimezone(zone)).toBe(short);
   });
 
-  it("counts busy people by the real end of their events, each name once", () => {
-    const selection = { top: 488, height: 40 }; // 10:10-11:00
-    expect(busyNames([box("Short", 480, 483)], selection)).toEqual([]); // 10:00-10:05, drawn taller
-    expect(busyNames([box("Before", 440, 488)], selection)).toEqual([]); // ends where the selection starts
-    expect(busyNames([box("Twin", 490, 520), box("Twin", 500, 520)], selection)).toEqual(["Twin"]);
-  });
-
   it.each([
     [[], 3, "所有参与者都有空"],
     [["A", "B", "C"], 3, "所有参与者都没空"],
@@ -55,8 +32,7 @@ describe("the bottom bar's texts", () => {
     [["$&", "$'"], 3, "除$&, $'外都有空"],
     [["A", "B", "C"], 5, "5名参与者中,3人没空 "],
   ])("busy %j of %d people reads %s", (names, people, text) => {
-    const offsets = names.map((name) => box(name, 500, 520));
-    expect(busySummaryAfterComplete(offsets, { top: 488, height: 40 }, people, strings())).toBe(text);
+    expect(busySummaryAfterComplete(names, people, strings())).toBe(text);
   });
 
   it("names each failed person followed by a space, names with $ patterns as they are", () => {

@@ -10,7 +10,6 @@ import {
 } from "./arrange_meeting_bloc";
 import type { ArrangementData } from "./arrangement_data";
 import { offsetToTime, type Selection } from "./arrangement_grid";
-import type { EventOffset } from "./event_offset";
 
 type Strings = Pick<
   TaskStrings,
@@ -55,28 +54,8 @@ export function selectionTimes(day: Date, selection: Selection, strings: Strings
   return { start, end, text: `${formatDate(start, strings.calendarHourMinPattern, language)}-${endText}` };
 }
 
-/**
- * Names of the people with an event in the selection, by its real end; each name once.
- * @internal exported for tests
- */
-export function busyNames(offsets: readonly EventOffset[], selection: Selection): string[] {
-  const names = new Set<string>();
-  const bottom = selection.top + selection.height;
-  for (const offset of offsets) {
-    if (offset.topLeft.y < bottom && offset.realBottom > selection.top) names.add(offset.userName);
-  }
-  return [...names];
-}
-
 /** @internal exported for tests */
-export function busySummaryAfterComplete(
-  offsets: readonly EventOffset[] | undefined,
-  selection: Selection,
-  people: number,
-  strings: Strings,
-): string {
-  if (!offsets || offsets.length === 0) return strings.arrangementAllUserIdle;
-  const names = busyNames(offsets, selection);
+export function busySummaryAfterComplete(names: readonly string[], people: number, strings: Strings): string {
   if (names.length === 0) return strings.arrangementAllUserIdle;
   if (names.length === people) return strings.arrangementAllUserBusy;
   if (names.length <= 2) return strings.arrangementOneOrTwoUserNoTime.replace("_", () => names.join(", "));
@@ -88,8 +67,7 @@ export function busySummaryAfterComplete(
 /** The bottom bar's one-line summary; spaces become no-break spaces so the line cuts only at its end. */
 export function busySummary(
   state: ArrangeMeetingState,
-  offsets: () => readonly EventOffset[] | undefined,
-  selection: Selection,
+  busy: () => readonly string[],
   dataList: readonly ArrangementData[],
   strings: Strings,
 ): string {
@@ -100,7 +78,7 @@ export function busySummary(
   ) {
     text = strings.loadFailed;
   } else if (state.status === ArrangeMeetingLoadedStatus.requestComplete) {
-    text = busySummaryAfterComplete(offsets(), selection, dataList.length, strings);
+    text = busySummaryAfterComplete(busy(), dataList.length, strings);
   } else {
     text = strings.loading;
   }

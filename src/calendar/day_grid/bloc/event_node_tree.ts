@@ -70,6 +70,32 @@ function minuteOnDay(time: number, shown: ShownDay, otherDay: number): number {
 const clockOffset = (minuteOfDay: number, hourHeight: number) =>
   Math.floor(minuteOfDay / 60) * hourHeight + ((minuteOfDay % 60) / 60) * hourHeight;
 
+/** Where the event starts on the shown day; a start on another day is the day's top. */
+const startOffset = (event: SimpleEventModel, shown: ShownDay, hourHeight: number) =>
+  clockOffset(minuteOnDay(event.startTime, shown, 0), hourHeight);
+
+/** Where the event's last minute ends on the shown day; an end on another day is the day's last minute. */
+const endOffset = (event: SimpleEventModel, shown: ShownDay, hourHeight: number) =>
+  clockOffset(minuteOnDay(event.endTime, shown, 23 * 60 + 59), hourHeight);
+
+/** An event that shows as free has no box. */
+export const isLaidOut = (event: SimpleEventModel): boolean => event.userEventState !== 1;
+
+/** The top of an event's box and where the event really ends, as its node on `option`'s day has them. */
+export interface RealEdges {
+  top: number;
+  realBottom: number;
+}
+
+/** `RealEdges` of `event` without building its node: they depend on no other event of the column. */
+export function realEdgesOf(event: SimpleEventModel, option: TreeOption): RealEdges {
+  const shown = shownDayOf(option);
+  const top = startOffset(event, shown, option.hourHeight);
+  const realHeight = endOffset(event, shown, option.hourHeight) - 1 - top;
+  const boxTop = Math.trunc(top);
+  return { top: boxTop, realBottom: realHeight + boxTop };
+}
+
 /** One event in the overlap tree: `child` overlaps it one level right, `next` follows it on its level. */
 export class EventNode {
   readonly rect = new EventRect();
@@ -95,9 +121,8 @@ export class EventNode {
     const shown = shownDayOf(this.option);
     this.startDay = dayKeyOf(this.event.startTime, shown);
     this.endDay = dayKeyOf(this.event.endTime, shown);
-    const top = clockOffset(minuteOnDay(this.event.startTime, shown, 0), hourHeight);
-    const end = clockOffset(minuteOnDay(this.event.endTime, shown, 23 * 60 + 59), hourHeight);
-    this.realHeight = end - 1 - top;
+    const top = startOffset(this.event, shown, hourHeight);
+    this.realHeight = endOffset(this.event, shown, hourHeight) - 1 - top;
     const drawnHeight = Math.max(this.realHeight, minHeight - 1);
     this.rect.top = Math.trunc(top);
     this.rect.bottom = Math.trunc(this.rect.top + drawnHeight);

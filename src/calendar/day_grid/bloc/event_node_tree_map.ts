@@ -1,5 +1,5 @@
 import { SimpleEventModel } from "../../events/api/simple_event_model";
-import { compareEvents, EventNode, type TreeOption } from "./event_node_tree";
+import { compareEvents, EventNode, isLaidOut, type TreeOption } from "./event_node_tree";
 
 const drawnOverlap = (a: EventNode, b: EventNode) => a.rect.top < b.rect.bottom && a.rect.bottom > b.rect.top;
 
@@ -94,7 +94,7 @@ export const EventNodeTreeMap = {
     events.sort(compareEvents);
     const root = new EventNode(ROOT_EVENT, option);
     for (const event of events) {
-      if (event.userEventState === 1) continue;
+      if (!isLaidOut(event)) continue;
       root.addChildNode(new EventNode(event, option));
     }
     if (!root.next) return undefined;

@@ -5,7 +5,7 @@ import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { CalStyle } from "../../events/api/calendar_parts";
 import { SimpleEventModel } from "../../events/api/simple_event_model";
 import { ArrangementData } from "./arrangement_data";
-import { ArrangementDataViewModel, colorList, EventOffsetMemo } from "./event_offset";
+import { ArrangementDataViewModel, busyNames, colorList, EventOffsetMemo } from "./event_offset";
 
 const DAY = new Date(2026, 4, 5);
 const at = (hour: number, minute = 0) => new Date(2026, 4, 5, hour, minute).getTime();
@@ -106,7 +106,6 @@ describe("event offsets of several people", () => {
       const memo = new EventOffsetMemo();
       const data = person("Ann", events);
       expect(memo.personOffsets(data, DAY, 80)).toBe(memo.personOffsets(data, DAY, 80));
-      expect(memo.personOffsetsAt(data, DAY, 80, 160)).toBe(memo.personOffsetsAt(data, DAY, 80, 160));
     },
   );
 
@@ -120,5 +119,57 @@ describe("event offsets of several people", () => {
     expect(memo.personOffsets(data, DAY, 80)).toBe(first);
     vi.setSystemTime(at(10, 1));
     expect(memo.personOffsets(data, DAY, 80).map(colorList)).toEqual([[0x99112233, 0x99445566, 0x99445566]]);
+  });
+});
+
+describe("who is busy in the selection", () => {
+  const selection = { top: 488, height: 40 }; // 10:10-11:00
+
+  it.each([
+    ["an event that ends before, though drawn taller", [{ startTime: at(10), endTime: at(10, 5) }], []],
+    ["an event that ends where the selection starts", [{ startTime: at(9, 10), endTime: at(10, 10) }], []],
+    ["an event that starts where it ends", [{ startTime: at(11), endTime: at(12) }], []],
+    ["an event across it", [{ startTime: at(10, 30), endTime: at(10, 40) }], ["Ann"]],
+    ["an event shown as free", [{ startTime: at(10), endTime: at(12), userEventState: 1 }], []],
+    ["an event from the day before", [{ startTime: at(-2), endTime: at(10, 20) }], ["Ann"]],
+  ])("%s", (_, events, names) => {
+    expect(busyNames(DAY, [person("Ann", events)], 80, selection)).toEqual(names);
+  });
+
+  it("names each person once, in column order, people of one name as one", () => {
+    const busy = { startTime: at(10), endTime: at(11) };
+    const dataList = [
+      person("Cy", [{ startTime: at(8), endTime: at(9) }, busy]),
+      person("Ann", [busy, busy]),
+      person("Bo", undefined),
+      person("Ann", [busy]),
+    ];
+    expect(busyNames(DAY, dataList, 80, selection)).toEqual(["Cy", "Ann"]);
+    expect(busyNames(DAY, dataList, 0, selection)).toEqual([]);
+  });
+
+  it("agrees with the laid-out offsets' tops and real ends", () => {
+    const dataList = [
+      person("Ann", [
+        { startTime: at(9), endTime: at(10) },
+        { startTime: at(9, 20), endTime: at(9, 25) },
+        { startTime: at(9, 7), endTime: at(11, 13) },
+      ]),
+      person("Cy", [
+        { startTime: at(-2), endTime: at(1, 30) },
+        { startTime: at(23, 10), endTime: at(26) },
+      ]),
+    ];
+    const offsets = ArrangementDataViewModel.getUsersEventOffsetList(DAY, dataList, 80) ?? [];
+    for (let top = 0; top < 1152; top++) {
+      const selected = { top, height: 13 };
+      const bottom = top + selected.height;
+      const laidOut = new Set(
+        offsets
+          .filter((offset) => offset.topLeft.y < bottom && offset.realBottom > top)
+          .map((offset) => offset.userName),
+      );
+      expect(busyNames(DAY, dataList, 80, selected)).toEqual([...laidOut]);
+    }
   });
 });

@@ -3,8 +3,9 @@ import { TaskStrings } from "../../../foundation/task_strings";
 import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
 import type { SimpleEventModel } from "../../events/api/simple_event_model";
 import type { ArrangementData } from "./arrangement_data";
-import type { EventNode } from "./event_node_tree";
-import { HOUR_HEIGHT, MIN_EVENT_HEIGHT } from "./event_node_tree";
+import type { Selection } from "./arrangement_grid";
+import type { EventNode, TreeOption } from "./event_node_tree";
+import { HOUR_HEIGHT, isLaidOut, MIN_EVENT_HEIGHT, realEdgesOf } from "./event_node_tree";
 import { EventNodeTreeMap } from "./event_node_tree_map";
 
 interface Point {
@@ -118,11 +119,18 @@ function offsetOf(look: PersonLook, x: number, node: EventNode): EventOffset {
   };
 }
 
+const treeOption = (day: Date, columnWidth: number): TreeOption => ({
+  hourHeight: HOUR_HEIGHT,
+  columnWidth,
+  minHeight: MIN_EVENT_HEIGHT,
+  day,
+});
+
 /** One person's laid-out events. */
 function personNodes(data: ArrangementData, day: Date, columnWidth: number): EventNode[] {
   const events = data.events ?? [];
   if (events.length === 0) return [];
-  const option = { hourHeight: HOUR_HEIGHT, columnWidth, minHeight: MIN_EVENT_HEIGHT, day };
+  const option = treeOption(day, columnWidth);
   // A copy is sorted: the person's list is left alone.
   return EventNodeTreeMap.treeMap([...events], option) ?? [];
 }
@@ -156,23 +164,11 @@ function personOffsets(
   return nodes.map((node) => offsetOf(look, x, node));
 }
 
-const shifted = (offset: EventOffset, dx: number): EventOffset => ({
-  ...offset,
-  topLeft: { x: offset.topLeft.x + dx, y: offset.topLeft.y },
-  bottomRight: { x: offset.bottomRight.x + dx, y: offset.bottomRight.y },
-});
-
-interface Placed {
-  x: number;
-  offsets: EventOffset[];
-}
-
 interface MemoEntry {
   key: string;
   offsets: EventOffset[];
   /** The colours hold until this moment, when the next of the events ends and fades. */
   coloursUntil: number;
-  at?: Placed;
 }
 
 /** The end of the first event still running at `now`: its colour changes after it. */
@@ -197,15 +193,6 @@ export class EventOffsetMemo {
   /** The person's offsets with x origin 0, as one column draws them. */
   personOffsets(data: ArrangementData, day: Date, columnWidth: number): EventOffset[] {
     return this.entry(data, day, columnWidth)?.offsets ?? NO_OFFSETS;
-  }
-
-  /** The same offsets moved to x origin `x`; kept, so a redraw hands back the same list. */
-  personOffsetsAt(data: ArrangementData, day: Date, columnWidth: number, x: number): EventOffset[] {
-    const entry = this.entry(data, day, columnWidth);
-    if (!entry) return NO_OFFSETS;
-    if (x === 0) return entry.offsets;
-    if (entry.at?.x !== x) entry.at = { x, offsets: entry.offsets.map((offset) => shifted(offset, x)) };
-    return entry.at.offsets;
   }
 
   /**
@@ -255,24 +242,60 @@ export class EventOffsetMemo {
   }
 }
 
+/**
+ * The whole grid's offsets in one list. The columns ask `EventOffsetMemo` person by person and the
+ * busy summary reads only what it needs, so what these lay out is checked against this list.
+ * @internal exported for tests
+ */
 export const ArrangementDataViewModel = {
   /** Every person's offsets, person by person; a person's x origin is its column index × width. */
   getUsersEventOffsetList(
     day: Date,
     dataList: readonly ArrangementData[],
     columnWidth: number,
-    memo?: EventOffsetMemo,
   ): EventOffset[] | undefined {
     if (dataList.length === 0) return undefined;
     const all: EventOffset[] = [];
     const titles = currentTitles();
-    for (const [index, data] of dataList.entries()) {
-      const x = columnWidth * index;
-      const own = memo
-        ? memo.personOffsetsAt(data, day, columnWidth, x)
-        : personOffsets(data, day, columnWidth, x, titles);
-      for (const offset of own) all.push(offset);
-    }
+    dataList.forEach((data, index) => {
+      all.push(...personOffsets(data, day, columnWidth, columnWidth * index, titles));
+    });
     return all;
   },
 };
+
+/**
+ * The names of the people with an offset in `selection`, each once, in column order: an offset
+ * counts by its event's real end, not by its box's least height. An offset's top and real end come
+ * from its own event alone, so nobody's column is laid out for this.
+ */
+export function busyNames(
+  day: Date,
+  dataList: readonly ArrangementData[],
+  columnWidth: number,
+  selection: Selection,
+): string[] {
+  const names = new Set<string>();
+  // Without a column's width nothing is laid out.
+  if (Math.trunc(columnWidth) <= 0) return [];
+  const option = treeOption(day, columnWidth);
+  const bottom = selection.top + selection.height;
+  for (let person = 0; person < dataList.length; person++) {
+    const data = dataList[person] as ArrangementData;
+    const events = data.events;
+    if (!events) continue;
+    // People are told apart by their names.
+    const name = data.user.name ?? "";
+    if (names.has(name)) continue;
+    for (let index = 0; index < events.length; index++) {
+      const event = events[index] as SimpleEventModel;
+      if (!isLaidOut(event)) continue;
+      const edges = realEdgesOf(event, option);
+      if (edges.top < bottom && edges.realBottom > selection.top) {
+        names.add(name);
+        break;
+      }
+    }
+  }
+  return [...names];
+}

@@ -10,7 +10,6 @@ import {
 } from "../bloc/arrange_meeting_bloc";
 import type { ArrangementData } from "../bloc/arrangement_data";
 import { GRID } from "../bloc/arrangement_grid";
-import { ArrivalsPlaced } from "../bloc/arrivals_placed";
 import {
   type LabelLayouts,
   layoutEventLabels,
@@ -118,34 +117,6 @@ function useColumnsLaidOutAhead(
 }
 
 /**
- * Places each person's boxes where the busy summary reads them (x origin at the person's column),
- * in slices as their page arrives: the last page then leaves only its own people to place, not
- * everyone at once. Each state places only the people whose events arrived since the one before.
- */
-function usePeoplePlacedAsTheyArrive(
-  source: StateSource<ArrangeMeetingState>,
-  dataList: readonly ArrangementData[],
-  day: Date,
-  columnWidth: number,
-  offsets: EventOffsetMemo,
-  nextTask: TaskScheduler,
-): void {
-  useEffect(() => {
-    const placed = new ArrivalsPlaced();
-    return atEachState(source, () => {
-      const arrived = placed.unplaced(dataList);
-      return inSlices(arrived.length, nextTask, (step) => {
-        const index = arrived[step] as number;
-        const data = dataList[index];
-        if (!data) return;
-        offsets.personOffsetsAt(data, day, columnWidth, columnWidth * index);
-        placed.mark(data);
-      });
-    });
-  }, [source, dataList, day, columnWidth, offsets, nextTask]);
-}
-
-/**
  * One canvas slot: the lines and event boxes of the column it is given; a tap on a box opens the
  * event. A slot keeps its canvas when it is given another column, and without a column it is hidden.
  */
@@ -240,7 +211,6 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
     slots,
     props.nextTask,
   );
-  usePeoplePlacedAsTheyArrive(props.source, dataList, day, columnWidth, props.offsets, props.nextTask);
   const personOffsets = (index: number | undefined): readonly EventOffset[] => {
     const data = index === undefined ? undefined : dataList[index];
     return data ? props.offsets.personOffsets(data, day, columnWidth) : NO_OFFSETS;

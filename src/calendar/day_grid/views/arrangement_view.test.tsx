@@ -26,6 +26,8 @@ function scheduleHost(
     othersEvents?: (id: string) => JsonMap[];
     /** Awaited before the days of `ids` are answered. */
     beforeDays?: (ids: string[]) => Promise<void>;
+    /** Whether the server refuses the days of `ids`. */
+    refuseDays?: (ids: string[]) => boolean;
   } = {},
 ): FakeHost {
   const eventsOf: Record<string, JsonMap[]> = {
@@ -62,6 +64,7 @@ function scheduleHost(
       }
       const ids = String(request.params.calendarIds).split(",");
       await options.beforeDays?.(ids);
+      if (options.refuseDays?.(ids)) return { statuscode: 500 };
       const calendarEvent = ids.map((id) => ({
         calendarId: id,
         simpleEvent: eventsOf[id] ?? options.othersEvents?.(id) ?? [],
@@ -231,7 +234,7 @@ describe("people arriving page by page", { timeout: PAGE_TEST_TIMEOUT_MS }, () =
     displayName: `P${index + 1}`,
   }));
 
-  it("places each page's people as it arrives, so the last page lays out only its own", async () => {
+  it("tells who is busy once the last page is in, laying out no column for it", async () => {
     let releaseLast: () => void = () => undefined;
     const lastHeld = new Promise<void>((resolve) => {
       releaseLast = resolve;
@@ -249,14 +252,44 @@ describe("people arriving page by page", { timeout: PAGE_TEST_TIMEOUT_MS }, () =
     await act(() => flush(50));
     const summary = () => byTestId(opened, "arrangement-busy-summary")?.textContent;
     const whileLoading = summary();
-    const layouts = vi.spyOn(EventNodeTreeMap, "treeMap");
+    // The columns beyond the view are laid out ahead, in tasks after the summary is drawn.
+    const treeMap = EventNodeTreeMap.treeMap;
+    let laidOutBeforeSummary = 0;
+    vi.spyOn(EventNodeTreeMap, "treeMap").mockImplementation((events, option) => {
+      if (summary() === whileLoading) laidOutBeforeSummary++;
+      return treeMap(events, option);
+    });
     await act(async () => {
       releaseLast();
       await flush(50);
     });
-    expect(summary()).not.toBe(whileLoading);
     expect(summary()).toBe("43 out of 45 people are not available".replaceAll(" ", "\u00a0"));
-    expect(layouts).toHaveBeenCalledTimes(5);
+    expect(laidOutBeforeSummary).toBe(0);
+  });
+
+  it("reads the load-failure text after a later page fails, until the next page is in", async () => {
+    let releaseLast: () => void = () => undefined;
+    const lastHeld = new Promise<void>((resolve) => {
+      releaseLast = resolve;
+    });
+    const host = scheduleHost({
+      beforeDays: (ids) => (ids.includes("c45") ? lastHeld : Promise.resolve()),
+      refuseDays: (ids) => ids.includes("c25"),
+    });
+    const opened = await open(
+      "create_event_view",
+      { isFromRoom: false, startTime: START, endTime: at(10, 30), userList: crowd },
+      host,
+    );
+    await act(() => flush(50));
+    const summary = () => byTestId(opened, "arrangement-busy-summary")?.textContent;
+    expect(summary()).toBe("Loading failed, try again".replaceAll(" ", "\u00a0"));
+    expect(byTestId(opened, "arrangement-grid")?.getAttribute("aria-busy")).toBe("false");
+    await act(async () => {
+      releaseLast();
+      await flush(50);
+    });
+    expect(summary()).toBe("Except for P2, all are available".replaceAll(" ", "\u00a0"));
   });
 });
 

@@ -22,7 +22,7 @@ import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
 import { FIXED_TEXT_SCALE } from "../../../ui_kit/tokens/text_style";
 import { type ArrangementPageConfig, ArrangementPageModel } from "../arrangement_page_model";
-import { ArrangeMeetingLoaded, ArrangeMeetingLoadedStatus } from "../bloc/arrange_meeting_bloc";
+import { ArrangeMeetingLoaded, stillLoading } from "../bloc/arrange_meeting_bloc";
 import {
   columnWidthFor,
   currentPageAt,
@@ -32,15 +32,16 @@ import {
   tapSelection,
   timeToOffset,
 } from "../bloc/arrangement_grid";
-import { busySummary, dayTitle, selectionTimes } from "../bloc/arrangement_texts";
+import { dayTitle, selectionTimes } from "../bloc/arrangement_texts";
 import { LabelLayouts } from "../bloc/calendar_paint";
 import { ColumnWindow } from "../bloc/column_window";
-import { ArrangementDataViewModel, type EventOffset, EventOffsetMemo } from "../bloc/event_offset";
+import { EventOffsetMemo } from "../bloc/event_offset";
 import { useDayPull } from "../bloc/use_day_pull";
 import { useHeaderDrag } from "../bloc/use_header_drag";
 import { useWidth } from "../bloc/use_width";
 import { ArrangementColumns } from "./arrangement_columns";
 import { ArrangementHeaderRow } from "./arrangement_header";
+import { BusySummary } from "./busy_summary";
 import { CalendarTitle } from "./calendar_title";
 import { DaySwitchTitle } from "./day_switch_title";
 import { HourRuler } from "./hour_ruler";
@@ -102,10 +103,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
 
   const loaded = state instanceof ArrangeMeetingLoaded ? state : undefined;
   const dataList = loaded?.arrangementDataList ?? [];
-  // The day's people and events are still coming in (what the host's loading indicator waits on).
-  const busy =
-    loaded?.status === ArrangeMeetingLoadedStatus.requesting ||
-    loaded?.status === ArrangeMeetingLoadedStatus.requestSuccess;
+  const busy = stillLoading(state);
   const columnWidth = columnWidthFor(screenWidth, dataList.length);
   const headerHeight = model.bloc.showTimezone ? 118 : 85;
   const areaWidth = screenWidth - GRID.rulerWidth;
@@ -151,12 +149,6 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     if (gridRef.current) gridRef.current.scrollTop = firstTop;
   }, [firstTop]);
 
-  // Everyone's boxes, gathered once per render of the page: a drag step only reads them.
-  let everyone: readonly EventOffset[] | undefined;
-  const allOffsets = () => {
-    everyone ??= ArrangementDataViewModel.getUsersEventOffsetList(selectDate, dataList, columnWidth, memo);
-    return everyone;
-  };
   const currentPage = () => currentPageAt(columnsRef.current?.scrollLeft ?? 0, columnWidth);
 
   const onHeaderPointerDown = useHeaderDrag(columnsRef);
@@ -465,9 +457,13 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                   textOverflow: "ellipsis",
                 }}
               >
-                <SelectionValue
+                <BusySummary
+                  source={model.bloc}
                   store={selection}
-                  read={(at) => busySummary(state, allOffsets, at, dataList, strings)}
+                  day={selectDate}
+                  dataList={dataList}
+                  columnWidth={columnWidth}
+                  strings={strings}
                 />
               </div>
             </div>
