@@ -234,14 +234,14 @@ describe("people arriving page by page", { timeout: PAGE_TEST_TIMEOUT_MS }, () =
     displayName: `P${index + 1}`,
   }));
 
-  it("tells who is busy once the last page is in, laying out no column for it", async () => {
-    let releaseLast: () => void = () => undefined;
+  /** The crowd's view with the last page's days held back until `releaseLast`. */
+  async function openHoldingLastPage(options: Parameters<typeof scheduleHost>[0]) {
+    let release: () => void = () => undefined;
     const lastHeld = new Promise<void>((resolve) => {
-      releaseLast = resolve;
+      release = resolve;
     });
-    // Everyone else is busy 10:00–11:00; the last page's days wait until the test lets them through.
     const host = scheduleHost({
-      othersEvents: (id) => [{ id: `e${id}`, title: "Busy", startTime: at(10), endTime: at(11) }],
+      ...options,
       beforeDays: (ids) => (ids.includes("c45") ? lastHeld : Promise.resolve()),
     });
     const opened = await open(
@@ -250,7 +250,22 @@ describe("people arriving page by page", { timeout: PAGE_TEST_TIMEOUT_MS }, () =
       host,
     );
     await act(() => flush(50));
-    const summary = () => byTestId(opened, "arrangement-busy-summary")?.textContent;
+    return {
+      opened,
+      summary: () => byTestId(opened, "arrangement-busy-summary")?.textContent,
+      releaseLast: () =>
+        act(async () => {
+          release();
+          await flush(50);
+        }),
+    };
+  }
+
+  it("tells who is busy once the last page is in, laying out no column for it", async () => {
+    // Everyone else is busy 10:00–11:00.
+    const { summary, releaseLast } = await openHoldingLastPage({
+      othersEvents: (id) => [{ id: `e${id}`, title: "Busy", startTime: at(10), endTime: at(11) }],
+    });
     const whileLoading = summary();
     // The columns beyond the view are laid out ahead, in tasks after the summary is drawn.
     const treeMap = EventNodeTreeMap.treeMap;
@@ -259,36 +274,18 @@ describe("people arriving page by page", { timeout: PAGE_TEST_TIMEOUT_MS }, () =
       if (summary() === whileLoading) laidOutBeforeSummary++;
       return treeMap(events, option);
     });
-    await act(async () => {
-      releaseLast();
-      await flush(50);
-    });
+    await releaseLast();
     expect(summary()).toBe("43 out of 45 people are not available".replaceAll(" ", "\u00a0"));
     expect(laidOutBeforeSummary).toBe(0);
   });
 
   it("reads the load-failure text after a later page fails, until the next page is in", async () => {
-    let releaseLast: () => void = () => undefined;
-    const lastHeld = new Promise<void>((resolve) => {
-      releaseLast = resolve;
-    });
-    const host = scheduleHost({
-      beforeDays: (ids) => (ids.includes("c45") ? lastHeld : Promise.resolve()),
+    const { opened, summary, releaseLast } = await openHoldingLastPage({
       refuseDays: (ids) => ids.includes("c25"),
     });
-    const opened = await open(
-      "create_event_view",
-      { isFromRoom: false, startTime: START, endTime: at(10, 30), userList: crowd },
-      host,
-    );
-    await act(() => flush(50));
-    const summary = () => byTestId(opened, "arrangement-busy-summary")?.textContent;
     expect(summary()).toBe("Loading failed, try again".replaceAll(" ", "\u00a0"));
     expect(byTestId(opened, "arrangement-grid")?.getAttribute("aria-busy")).toBe("false");
-    await act(async () => {
-      releaseLast();
-      await flush(50);
-    });
+    await releaseLast();
     expect(summary()).toBe("Except for P2, all are available".replaceAll(" ", "\u00a0"));
   });
 });
