@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { OrielTag } from "../../src/foundation/models/oriel_tag";
 import { OrielUser } from "../../src/foundation/models/oriel_user";
 import { TaskStrings } from "../../src/foundation/task_strings";
@@ -81,13 +81,13 @@ const LARGE = /_(\d{3})|x\d+_|_44_|_60_|_40_|_36_|ai_avatar_loading/;
 /** White glyphs are drawn for dark surfaces; the gallery shows them on one. */
 const ON_DARK = /shanchuwhtie|linexx_loading/;
 
-export function IconsSection(): ReactNode {
+function IconGrids(props: { testId: string }): ReactNode {
   const names = imageGetters(OrielLoomImage) as Exclude<keyof typeof OrielLoomImage, "prototype">[];
   const icons = names.filter((name) => !LARGE.test(OrielLoomImage[name].assetName));
   const pictures = names.filter((name) => LARGE.test(OrielLoomImage[name].assetName));
   return (
     <>
-      <div className="gallery-icons" data-testid="gallery-icon-grid">
+      <div className="gallery-icons" data-testid={props.testId}>
         {icons.map((name) => (
           <span
             key={name}
@@ -106,6 +106,26 @@ export function IconsSection(): ReactNode {
           </span>
         ))}
       </div>
+    </>
+  );
+}
+
+/**
+ * Every icon and picture, then the same once those are in the page: the later copies show as
+ * pictures of the first ones, as a long list's rows that scroll in do.
+ */
+export function IconsSection(): ReactNode {
+  const [drawnAgain, setDrawnAgain] = useState(false);
+  useEffect(() => setDrawnAgain(true), []);
+  return (
+    <>
+      <IconGrids testId="gallery-icon-grid" />
+      {drawnAgain && (
+        <div data-testid="gallery-drawn-again">
+          <p className="gallery-caption">Drawn again</p>
+          <IconGrids testId="gallery-icon-grid-again" />
+        </div>
+      )}
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { writeFile } from "node:fs/promises";
 import type { ElementHandle, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, baseUrl, browserForFile, saveScreenshot } from "./browser";
@@ -32,72 +33,52 @@ async function emptyAssetBoxes(page: Page): Promise<string[]> {
   );
 }
 
-/** Whether a running animation or transition moves `target` or a box around it. */
-function animated(target: Element): boolean {
-  return document.getAnimations().some((animation) => {
-    const moved = (animation.effect as KeyframeEffect | null)?.target;
-    return animation.playState === "running" && moved instanceof Node && moved.contains(target);
-  });
-}
-
-/**
- * The pixels of `clip` around `element` once nothing animates it (an avatar's placeholder fades
- * as its picture loads) and two shots a little apart agree.
- */
-async function stillShot(
-  page: Page,
-  element: ElementHandle<Element>,
-  clip: { x: number; y: number; width: number; height: number },
-) {
-  for (let tries = 0; await element.evaluate(animated); tries++) {
-    if (tries > 100) throw new Error(`the drawing at ${JSON.stringify(clip)} never stops moving`);
-    await page.waitForTimeout(50);
-  }
-  let shot = await page.screenshot({ clip });
+/** Shots of `element` until two a little apart agree. */
+async function settledShot(page: Page, element: ElementHandle<Element>): Promise<Buffer> {
+  let shot = await element.screenshot();
   for (let tries = 0; tries < 20; tries++) {
     await page.waitForTimeout(100);
-    const next = await page.screenshot({ clip });
+    const next = await element.screenshot();
     if (next.equals(shot)) return shot;
     shot = next;
   }
-  throw new Error(`the pixels at ${JSON.stringify(clip)} never hold still`);
+  throw new Error("the drawings drawn again never hold still");
 }
 
 /**
- * Each drawing shown as its picture, against its markup drawn inline in its place: the assets
- * whose pixels differ, and how many pictures were compared.
+ * The gallery's drawings drawn again, shot as pictures and again with each picture replaced by
+ * its markup drawn inline in its place: how many were compared, and whether the shots agree. A
+ * drawing that animates stays inline and is hidden in both.
  */
-async function picturesUnlikeTheirMarkup(page: Page): Promise<{ compared: number; unlike: string[] }> {
-  const pictures = page.locator(".oriel-drawing");
-  const compared = await pictures.count();
-  const unlike: string[] = [];
-  for (let index = 0; index < compared; index++) {
-    // Each one compared is replaced, so the next is always the first left.
-    const shown = pictures.first();
-    await shown.scrollIntoViewIfNeeded();
-    const box = await shown.boundingBox();
-    if (!box) throw new Error("a picture has no box");
-    const clip = {
-      x: Math.floor(box.x),
-      y: Math.floor(box.y),
-      width: Math.ceil(box.width),
-      height: Math.ceil(box.height),
-    };
-    const picture = await shown.elementHandle();
-    const holder = await shown.locator("xpath=..").elementHandle();
-    if (!picture || !holder) throw new Error("a picture left the page");
-    const asPicture = await stillShot(page, picture, clip);
-    const asset = await shown.evaluate((element) => {
-      const name = element.closest("[data-asset]")?.getAttribute("data-asset") ?? element.className;
-      const address = getComputedStyle(element).backgroundImage.replace(/^url\("(.*)"\)$/, "$1");
+async function picturesAgainstTheirMarkup(
+  page: Page,
+  name: string,
+): Promise<{ compared: number; same: boolean }> {
+  const again = await page.getByTestId("gallery-drawn-again").elementHandle();
+  if (!again) throw new Error("the gallery draws nothing again");
+  const compared = await again.evaluate((root) => {
+    for (const moving of root.querySelectorAll(".oriel-image:has(animate, animateTransform, set)")) {
+      (moving as HTMLElement).style.visibility = "hidden";
+    }
+    return root.querySelectorAll(".oriel-drawing").length;
+  });
+  const asPictures = await settledShot(page, again);
+  await again.evaluate((root) => {
+    for (const picture of root.querySelectorAll(".oriel-drawing")) {
+      const address = getComputedStyle(picture).backgroundImage.replace(/^url\("(.*)"\)$/, "$1");
       const markup = decodeURIComponent(address.slice("data:image/svg+xml,".length));
       const svg = new DOMParser().parseFromString(markup, "image/svg+xml").documentElement;
-      element.replaceWith(document.importNode(svg, true));
-      return name;
-    });
-    if (!asPicture.equals(await stillShot(page, holder, clip))) unlike.push(asset);
+      picture.replaceWith(document.importNode(svg, true));
+    }
+  });
+  const inline = await settledShot(page, again);
+  const same = asPictures.equals(inline);
+  if (!same) {
+    // Both shots, for a person to see where they part.
+    await writeFile(`${ARTIFACTS_DIR}/gallery-again-${name}-pictures.png`, asPictures);
+    await writeFile(`${ARTIFACTS_DIR}/gallery-again-${name}-inline.png`, inline);
   }
-  return { compared, unlike };
+  return { compared, same };
 }
 
 describe("UI kit gallery", () => {
@@ -120,13 +101,16 @@ describe("UI kit gallery", () => {
   it.each([
     ["light", "dark=0&lang=en"],
     ["dark", "dark=1&lang=zh"],
-  ])("shows each drawing drawn again as the same pixels as its inline copy, in %s mode", async (_, query) => {
-    const page = await openGallery(query);
-    const { compared, unlike } = await picturesUnlikeTheirMarkup(page);
-    expect(compared).toBeGreaterThan(0);
-    expect(unlike).toEqual([]);
-    await page.context().close();
-  });
+  ])(
+    "shows each drawing drawn again as the same pixels as its inline copy, in %s mode",
+    async (name, query) => {
+      const page = await openGallery(query);
+      const { compared, same } = await picturesAgainstTheirMarkup(page, name);
+      expect(compared).toBeGreaterThan(0);
+      expect(same).toBe(true);
+      await page.context().close();
+    },
+  );
 
   it("shows the host's toast, alert and sheet and runs the tapped button's callback", async () => {
     const page = await openGallery("dark=0&lang=en");
