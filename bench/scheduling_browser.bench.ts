@@ -156,8 +156,8 @@ function pagesOf(thread: MainThread, doneAt: number): { roundTrips: number[]; la
     if ([start, end, askedCalendars, askedEvents, calendars].some((each) => each === undefined)) continue;
     const own =
       (calendars as number) - (askedCalendars as number) + (end as number) - (askedEvents as number);
-    // From its first answer to the next page's: the page's replies, its drawing and its people's
-    // placing. Not from its first request: the page before is drawn after that request is out.
+    // From its first answer to the next page's: the page's replies and its drawing, and what is
+    // laid out for it. Not from its first request: the page before is drawn after that request is out.
     const next = calendarsAnswered[page + 1] ?? doneAt;
     later.push({
       beyondRequestsMs: (end as number) - (start as number) - own,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-/** A drawing shown by its class (`drawnPicture`), in a box of the size its inline copy had. */
+/** A drawing shown by its class (`useDrawnPicture`), in a box of the size its inline copy had. */
 export function DrawingPicture(props: { picture: string; width: number; height: number }): ReactNode {
   return (
     <span

@@ -31,19 +31,15 @@ function drawingSheet(): CSSStyleSheet | null {
   return sheet;
 }
 
-/** The class that shows the drawing `key`, once a copy of it has been drawn inline. */
-function drawnPicture(key: string): string | undefined {
-  return classes.get(key);
-}
-
 /**
- * `drawnPicture(key)` as it was when this copy first showed `key`: a copy drawn inline stays inline
- * while it shows the same drawing, so that a render of its page does not swap its tree for a box.
+ * The class that shows the drawing `key`, as it was when this copy first showed `key` (none before
+ * a copy of it was drawn inline): a copy drawn inline stays inline while it shows the same drawing,
+ * so that a render of its page does not swap its tree for a box.
  */
 export function useDrawnPicture(key: string | undefined): string | undefined {
   const chosen = useRef<{ key: string | undefined; shown: string | undefined } | undefined>(undefined);
   if (!chosen.current || chosen.current.key !== key) {
-    chosen.current = { key, shown: key === undefined ? undefined : drawnPicture(key) };
+    chosen.current = { key, shown: key === undefined ? undefined : classes.get(key) };
   }
   return chosen.current.shown;
 }

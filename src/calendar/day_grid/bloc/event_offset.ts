@@ -184,7 +184,7 @@ const NO_OFFSETS: EventOffset[] = [];
 
 /**
  * Offsets per person, memoised on the person's event list, the day and the width, so that a
- * drag step or a redraw does not lay a day out again; laid out again once an event has ended.
+ * redraw or a scroll does not lay a day out again; laid out again once an event has ended.
  */
 export class EventOffsetMemo {
   private readonly cache = new WeakMap<object, MemoEntry>();
