@@ -1,5 +1,5 @@
 import { ArrangementData } from "../src/calendar/day_grid/bloc/arrangement_data";
-import { ArrangementDataViewModel, busyNames } from "../src/calendar/day_grid/bloc/event_offset";
+import { ArrangementDataViewModel, type BusyMemo, busyNames } from "../src/calendar/day_grid/bloc/event_offset";
 import { CalStyle } from "../src/calendar/events/api/calendar_parts";
 import { SimpleEventModel } from "../src/calendar/events/api/simple_event_model";
 import { OrielParticipant } from "../src/foundation/models/oriel_participant";
@@ -57,7 +57,10 @@ export async function run(): Promise<void> {
   installMessenger(new InMemoryMessenger());
   const single = [person(0, day(500, 7))];
   const crowd = Array.from({ length: 200 }, (_, index) => person(index, day(30, index + 1)));
-  const selection = { top: 480, height: 48 };
+  // A drag step moves the selection, so the summary's memo holds nothing for it.
+  const memo: BusyMemo = new WeakMap();
+  let step = 0;
+  const dragStep = () => ({ top: 480 + (step++ % 48), height: 48 });
   await compare(
     "Overlap layout (time per call)",
     [
@@ -72,7 +75,7 @@ export async function run(): Promise<void> {
       },
       {
         name: "200 people × 30 events, who is busy (a drag step)",
-        run: () => busyNames(DAY, crowd, 60, selection),
+        run: () => busyNames(DAY, crowd, 60, dragStep(), memo),
       },
     ],
     // A median of many calls: one call is a few milliseconds, and other processes share the machine.

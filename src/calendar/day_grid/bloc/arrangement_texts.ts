@@ -67,7 +67,7 @@ export function busySummaryAfterComplete(names: readonly string[], people: numbe
 /** The bottom bar's one-line summary; spaces become no-break spaces so the line cuts only at its end. */
 export function busySummary(
   state: ArrangeMeetingState,
-  busy: () => readonly string[],
+  busy: readonly string[],
   dataList: readonly ArrangementData[],
   strings: Strings,
 ): string {
@@ -78,7 +78,7 @@ export function busySummary(
   ) {
     text = strings.loadFailed;
   } else if (state.status === ArrangeMeetingLoadedStatus.requestComplete) {
-    text = busySummaryAfterComplete(busy(), dataList.length, strings);
+    text = busySummaryAfterComplete(busy, dataList.length, strings);
   } else {
     text = strings.loading;
   }

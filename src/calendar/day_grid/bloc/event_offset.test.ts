@@ -5,7 +5,13 @@ import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { CalStyle } from "../../events/api/calendar_parts";
 import { SimpleEventModel } from "../../events/api/simple_event_model";
 import { ArrangementData } from "./arrangement_data";
-import { ArrangementDataViewModel, busyNames, colorList, EventOffsetMemo } from "./event_offset";
+import {
+  ArrangementDataViewModel,
+  type BusyMemo,
+  busyNames,
+  colorList,
+  EventOffsetMemo,
+} from "./event_offset";
 
 const DAY = new Date(2026, 4, 5);
 const at = (hour: number, minute = 0) => new Date(2026, 4, 5, hour, minute).getTime();
@@ -146,6 +152,52 @@ describe("who is busy in the selection", () => {
     ];
     expect(busyNames(DAY, dataList, 80, selection)).toEqual(["Cy", "Ann"]);
     expect(busyNames(DAY, dataList, 0, selection)).toEqual([]);
+  });
+
+  it("with a memo, answers as without it after the day, the width or the selection changed", () => {
+    const dataList = [
+      person("Ann", [{ startTime: at(10), endTime: at(11) }]),
+      person("Bo", [{ startTime: at(14, 30), endTime: at(15) }]),
+    ];
+    const memo: BusyMemo = new WeakMap();
+    const asks: [Date, number, { top: number; height: number }][] = [
+      [DAY, 80, selection],
+      [DAY, 80, { top: 672, height: 48 }], // 14:00-15:00
+      [DAY, 80, { top: 672, height: 24 }],
+      [DAY, 0, selection],
+      [new Date(2026, 4, 6), 80, selection],
+      [DAY, 80, selection],
+    ];
+    for (const [day, width, selected] of asks)
+      expect(busyNames(day, dataList, width, selected, memo)).toEqual(
+        busyNames(day, dataList, width, selected),
+      );
+  });
+
+  it("with a memo, reads again only the event lists it has not seen for that selection", () => {
+    let reads = 0;
+    const counted = (data: ArrangementData) => {
+      const events = data.events ?? [];
+      data.events = new Proxy(events, {
+        get(target, key, receiver) {
+          if (typeof key === "string" && /^\d+$/.test(key)) reads++;
+          return Reflect.get(target, key, receiver);
+        },
+      });
+      return data;
+    };
+    const first = counted(
+      person("Ann", [
+        { startTime: at(8), endTime: at(9) },
+        { startTime: at(10), endTime: at(11) },
+      ]),
+    );
+    const memo: BusyMemo = new WeakMap();
+    expect(busyNames(DAY, [first], 80, selection, memo)).toEqual(["Ann"]);
+    const readFirst = reads;
+    const second = counted(person("Bo", [{ startTime: at(8), endTime: at(9) }]));
+    expect(busyNames(DAY, [first, second], 80, selection, memo)).toEqual(["Ann"]);
+    expect(reads - readFirst).toBe(1);
   });
 
   it("agrees with the laid-out offsets' tops and real ends", () => {

@@ -264,22 +264,45 @@ export const ArrangementDataViewModel = {
   },
 };
 
+/** Whether a person's event list makes them busy, for the selection and layout last asked of it. */
+export type BusyMemo = WeakMap<readonly SimpleEventModel[], { key: string; busy: boolean }>;
+
+/** Whether an event of `events` has its top before `bottom` and really ends after `top`. */
+function busyIn(
+  events: readonly SimpleEventModel[],
+  option: TreeOption,
+  top: number,
+  bottom: number,
+): boolean {
+  for (let index = 0; index < events.length; index++) {
+    const event = events[index] as SimpleEventModel;
+    if (!isLaidOut(event)) continue;
+    const edges = realEdgesOf(event, option);
+    if (edges.top < bottom && edges.realBottom > top) return true;
+  }
+  return false;
+}
+
 /**
  * The names of the people with an offset in `selection`, each once, in column order: an offset
  * counts by its event's real end, not by its box's least height. An offset's top and real end come
- * from its own event alone, so nobody's column is laid out for this.
+ * from its own event alone, so nobody's column is laid out for this. With `memo`, a person whose
+ * event list was asked about for the same day, width and selection is not scanned again.
  */
 export function busyNames(
   day: Date,
   dataList: readonly ArrangementData[],
   columnWidth: number,
   selection: Selection,
+  memo?: BusyMemo,
 ): string[] {
   const names = new Set<string>();
   // Without a column's width nothing is laid out.
   if (Math.trunc(columnWidth) <= 0) return [];
   const option = treeOption(day, columnWidth);
-  const bottom = selection.top + selection.height;
+  const { top } = selection;
+  const bottom = top + selection.height;
+  const key = memo ? `${day.getTime()}|${columnWidth}|${top}|${bottom}` : "";
   for (let person = 0; person < dataList.length; person++) {
     const data = dataList[person] as ArrangementData;
     const events = data.events;
@@ -287,15 +310,18 @@ export function busyNames(
     // People are told apart by their names.
     const name = data.user.name ?? "";
     if (names.has(name)) continue;
-    for (let index = 0; index < events.length; index++) {
-      const event = events[index] as SimpleEventModel;
-      if (!isLaidOut(event)) continue;
-      const edges = realEdgesOf(event, option);
-      if (edges.top < bottom && edges.realBottom > selection.top) {
-        names.add(name);
-        break;
-      }
+    const known = memo?.get(events);
+    let busy: boolean;
+    if (known?.key === key) busy = known.busy;
+    else {
+      busy = busyIn(events, option, top, bottom);
+      // A drag step asks anew for everyone: the entry is written over, not replaced.
+      if (known) {
+        known.key = key;
+        known.busy = busy;
+      } else memo?.set(events, { key, busy });
     }
+    if (busy) names.add(name);
   }
   return [...names];
 }
