@@ -1,11 +1,23 @@
+import { SegHierarchy } from "@fullcalendar/core/internal";
 import { ArrangementData } from "../src/calendar/day_grid/bloc/arrangement_data";
-import { ArrangementDataViewModel, type BusyMemo, busyNames } from "../src/calendar/day_grid/bloc/event_offset";
+import {
+  HOUR_HEIGHT,
+  MIN_EVENT_HEIGHT,
+  type TreeOption,
+} from "../src/calendar/day_grid/bloc/event_node_tree";
+import { EventNodeTreeMap } from "../src/calendar/day_grid/bloc/event_node_tree_map";
+import {
+  ArrangementDataViewModel,
+  type BusyMemo,
+  busyNames,
+} from "../src/calendar/day_grid/bloc/event_offset";
 import { CalStyle } from "../src/calendar/events/api/calendar_parts";
 import { SimpleEventModel } from "../src/calendar/events/api/simple_event_model";
 import { OrielParticipant } from "../src/foundation/models/oriel_participant";
 import { InMemoryMessenger } from "../src/platform/messenger";
 import { installMessenger } from "../src/platform/method_channel";
 import { compare } from "./harness";
+import { record } from "./report";
 
 const DAY = new Date(2026, 4, 5);
 const MINUTE = 60_000;
@@ -37,21 +49,70 @@ function person(index: number, events: SimpleEventModel[]): ArrangementData {
   return data;
 }
 
+const byStartLongerFirst = (a: SimpleEventModel, b: SimpleEventModel) =>
+  a.startTime - b.startTime || b.endTime - a.endTime;
+
 /** Work the layout does not touch, so that ratios stay comparable from one version to the next. */
 function sortCopies(people: readonly ArrangementData[]): number {
   let count = 0;
   for (const data of people) {
-    const sorted = [...(data.events ?? [])].sort(
-      (a, b) => a.startTime - b.startTime || b.endTime - a.endTime,
-    );
+    const sorted = [...(data.events ?? [])].sort(byStartLongerFirst);
     count += sorted.length;
   }
   return count;
 }
 
+/** Where a time of the bench's day lies on the grid, in pixels. */
+const offsetOf = (time: number) => ((time - DAY.getTime()) / 3_600_000) * HOUR_HEIGHT;
+
+/**
+ * FullCalendar v6's segment hierarchy over the same events, person by person: sorted by start,
+ * the longer first, as its default event order is, each a span of at least the least height. Its
+ * time grid goes on to stretch these levels into widths, which is left out here, so the library's
+ * whole placement costs more than this.
+ */
+function placedByFullCalendar(people: readonly ArrangementData[]): number {
+  let rects = 0;
+  for (const data of people) {
+    const sorted = [...(data.events ?? [])].sort(byStartLongerFirst);
+    const hierarchy = new SegHierarchy();
+    hierarchy.addSegs(
+      sorted.map((event, index) => {
+        const top = offsetOf(event.startTime);
+        return {
+          index,
+          thickness: 1,
+          span: { start: top, end: Math.max(top + MIN_EVENT_HEIGHT, offsetOf(event.endTime)) },
+        };
+      }),
+    );
+    rects += hierarchy.toRects().length;
+  }
+  return rects;
+}
+
+/** Only the overlap layout's boxes, person by person: the library's baseline has no colours or titles either. */
+function boxesOnly(people: readonly ArrangementData[]): number {
+  const option: TreeOption = {
+    hourHeight: HOUR_HEIGHT,
+    columnWidth: 60,
+    minHeight: MIN_EVENT_HEIGHT,
+    day: DAY,
+  };
+  let boxes = 0;
+  for (const data of people) boxes += EventNodeTreeMap.treeMap([...(data.events ?? [])], option)?.length ?? 0;
+  return boxes;
+}
+
+const SECTION = "Overlap layout (time per call)";
+const CROWD = "200 people × 30 events";
+const BOXES = "200 people × 30 events, the boxes alone";
+const LIBRARY = "FullCalendar v6's segment hierarchy, the same 6,000 events";
+
 /**
  * Layout of one crowded column and of 200 people × 30 events, and who of them is busy (what a drag
- * step asks for the busy summary), against sorting the same 6,000 events as the baseline.
+ * step asks for the busy summary), against sorting the same 6,000 events as the baseline; the
+ * crowd's boxes also against a calendar library's placing of the same events, held to half of it.
  */
 export async function run(): Promise<void> {
   installMessenger(new InMemoryMessenger());
@@ -61,8 +122,8 @@ export async function run(): Promise<void> {
   const memo: BusyMemo = new WeakMap();
   let step = 0;
   const dragStep = () => ({ top: 480 + (step++ % 48), height: 48 });
-  await compare(
-    "Overlap layout (time per call)",
+  const results = await compare(
+    SECTION,
     [
       { name: "baseline: sorting copies of the 6,000 events", run: () => sortCopies(crowd) },
       {
@@ -70,9 +131,11 @@ export async function run(): Promise<void> {
         run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, single, 60),
       },
       {
-        name: "200 people × 30 events",
+        name: CROWD,
         run: () => ArrangementDataViewModel.getUsersEventOffsetList(DAY, crowd, 60),
       },
+      { name: BOXES, run: () => boxesOnly(crowd) },
+      { name: LIBRARY, run: () => placedByFullCalendar(crowd) },
       {
         name: "200 people × 30 events, who is busy (a drag step)",
         run: () => busyNames(DAY, crowd, 60, dragStep(), memo),
@@ -81,4 +144,15 @@ export async function run(): Promise<void> {
     // A median of many calls: one call is a few milliseconds, and other processes share the machine.
     { iterations: 150, warmup: 20 },
   );
+  const ours = results.find((result) => result.name === BOXES);
+  const library = results.find((result) => result.name === LIBRARY);
+  if (ours && library)
+    record({
+      section: SECTION,
+      name: `${BOXES}, against the library`,
+      value: ours.medianMs,
+      unit: "ms",
+      baseline: { name: LIBRARY, value: library.medianMs },
+      target: { atMost: 0.5, ofRatio: true },
+    });
 }
