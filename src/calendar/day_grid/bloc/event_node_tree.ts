@@ -105,6 +105,8 @@ export class EventNode {
   child: EventNode | undefined;
   next: EventNode | undefined;
   parent: EventNode | undefined;
+  /** The nearest ancestor with deeper bottoms, set as the node is placed: the width's search skips the rest. */
+  private deeperAbove: EventNode | undefined;
   readonly deeperBottoms: EventNode[] = [];
   private startDay = 0;
   private endDay = 0;
@@ -137,36 +139,48 @@ export class EventNode {
   }
 
   intersects(other: EventNode): boolean {
+    // The drawn boxes first: most nodes a walk passes lie above or below.
+    if (this.rect.top >= other.rect.bottom || this.rect.bottom <= other.rect.top) return false;
     const a = this.event;
     const b = other.event;
     const apart = b.startTime >= a.endTime || b.endTime <= a.startTime;
-    if (apart && this.startDay !== other.startDay && this.endDay !== other.endDay) {
-      return false;
-    }
-    return this.rect.top < other.rect.bottom && this.rect.bottom > other.rect.top;
+    return !(apart && this.startDay !== other.startDay && this.endDay !== other.endDay);
   }
 
-  /** Inserts `node` below this one and returns the level it was given. */
+  /**
+   * Inserts `node` below this one and returns the level it was given: along the level while the
+   * node does not overlap, one level down where it does. Each node it went down from then takes it
+   * into its deeper bottoms and its depth; those are found back up the new node's parents, the way
+   * it came, so a long day needs no stack of calls.
+   */
   addChildNode(node: EventNode): number {
-    if (!this.intersects(node)) {
-      if (this.next) return this.next.addChildNode(node);
-      node.level = this.level;
-      node.parent = this;
-      this.next = node;
-      return this.level;
+    let at: EventNode = this;
+    for (;;) {
+      if (!at.intersects(node)) {
+        if (!at.next) {
+          node.level = at.level;
+          at.next = node;
+          break;
+        }
+        at = at.next;
+      } else {
+        if (!at.child) {
+          node.level = at.level + 1;
+          at.child = node;
+          break;
+        }
+        at = at.child;
+      }
     }
-    let result: number;
-    if (this.child) {
-      result = this.child.addChildNode(node);
-    } else {
-      node.level = this.level + 1;
-      node.parent = this;
-      this.child = node;
-      result = node.level;
+    node.parent = at;
+    const result = node.level;
+    for (let below: EventNode = node, above = at; ; below = above, above = above.parent as EventNode) {
+      if (above.child === below) {
+        if (above.rect.bottom < node.rect.bottom) above.deeperBottoms.push(node);
+        above.depth = Math.max(above.depth, Math.abs(above.level - result));
+      }
+      if (above === this) return result;
     }
-    if (this.rect.bottom < node.rect.bottom) this.deeperBottoms.push(node);
-    this.depth = Math.max(this.depth, Math.abs(this.level - result));
-    return result;
   }
 
   /** Places this node and everything reachable from it, pre-order; iterative, so deep stacks stay safe. */
@@ -177,6 +191,9 @@ export class EventNode {
     while (nodes.length > 0) {
       const node = nodes.pop() as EventNode;
       const nodeLeft = lefts.pop() as number;
+      // Pre-order: a node's parent is placed before it.
+      const parent = node.parent;
+      node.deeperAbove = parent && (parent.deeperBottoms.length > 0 ? parent : parent.deeperAbove);
       node.calculateWidth(nodeLeft, columnWidth);
       placed.push(node);
       if (node.next) {
@@ -200,9 +217,11 @@ export class EventNode {
   }
 
   private firstIntersectsRightNode(left: number): EventNode | undefined {
-    for (let ancestor = this.parent; ancestor; ancestor = ancestor.parent) {
+    for (let ancestor = this.deeperAbove; ancestor; ancestor = ancestor.deeperAbove) {
+      const deeper = ancestor.deeperBottoms;
       let best: EventNode | undefined;
-      for (const candidate of ancestor.deeperBottoms) {
+      for (let index = 0; index < deeper.length; index++) {
+        const candidate = deeper[index] as EventNode;
         if (candidate.rect.left <= left || !candidate.intersects(this)) continue;
         if (!best || candidate.rect.left < best.rect.left) best = candidate;
       }

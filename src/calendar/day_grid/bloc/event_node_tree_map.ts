@@ -20,13 +20,24 @@ function boxesApart(nodes: readonly EventNode[]): boolean {
   return true;
 }
 
-/** Runs of nodes whose drawn rectangles touch one another, each sorted by top. */
-function clusters(nodes: readonly EventNode[]): EventNode[][] {
-  const byTop = [...nodes].sort((a, b) => a.rect.top - b.rect.top);
+/** The nodes by top: as they come where they are so already, else a sorted copy. */
+const byTop = (nodes: readonly EventNode[]): readonly EventNode[] => {
+  for (let i = 1; i < nodes.length; i++) {
+    if ((nodes[i] as EventNode).rect.top < (nodes[i - 1] as EventNode).rect.top)
+      return [...nodes].sort((a, b) => a.rect.top - b.rect.top);
+  }
+  return nodes;
+};
+
+/**
+ * Runs of nodes whose drawn rectangles touch one another, each sorted by top. `inserted` are the
+ * nodes in the order they went into the tree, by start: mostly by top already, so seldom sorted.
+ */
+function clusters(inserted: readonly EventNode[]): EventNode[][] {
   const groups: EventNode[][] = [];
   let current: EventNode[] = [];
   let reach = Number.NEGATIVE_INFINITY;
-  for (const node of byTop) {
+  for (const node of byTop(inserted)) {
     if (current.length > 0 && node.rect.top >= reach) {
       groups.push(current);
       current = [];
@@ -75,9 +86,9 @@ function mendCluster(cluster: EventNode[], columnWidth: number): Set<EventNode> 
   return dropped;
 }
 
-function mend(placed: EventNode[], columnWidth: number): EventNode[] {
+function mend(placed: EventNode[], inserted: readonly EventNode[], columnWidth: number): EventNode[] {
   const dropped = new Set<EventNode>();
-  for (const cluster of clusters(placed)) {
+  for (const cluster of clusters(inserted)) {
     if (widthsSound(cluster, columnWidth) && boxesApart(cluster)) continue;
     for (const node of mendCluster(cluster, columnWidth)) dropped.add(node);
   }
@@ -93,13 +104,16 @@ export const EventNodeTreeMap = {
     if (events.length === 0) return undefined;
     events.sort(compareEvents);
     const root = new EventNode(ROOT_EVENT, option);
+    const inserted: EventNode[] = [];
     for (const event of events) {
       if (!isLaidOut(event)) continue;
-      root.addChildNode(new EventNode(event, option));
+      const node = new EventNode(event, option);
+      root.addChildNode(node);
+      inserted.push(node);
     }
     if (!root.next) return undefined;
     const columnWidth = Math.trunc(option.columnWidth);
     if (columnWidth <= 0) return undefined;
-    return mend(root.next.calculateNodePos(0, columnWidth), columnWidth);
+    return mend(root.next.calculateNodePos(0, columnWidth), inserted, columnWidth);
   },
 };
