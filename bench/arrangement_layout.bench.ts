@@ -1,6 +1,7 @@
 import { SegHierarchy } from "@fullcalendar/core/internal";
 import { ArrangementData } from "../src/calendar/day_grid/bloc/arrangement_data";
 import {
+  compareEvents,
   HOUR_HEIGHT,
   MIN_EVENT_HEIGHT,
   type TreeOption,
@@ -49,14 +50,11 @@ function person(index: number, events: SimpleEventModel[]): ArrangementData {
   return data;
 }
 
-const byStartLongerFirst = (a: SimpleEventModel, b: SimpleEventModel) =>
-  a.startTime - b.startTime || b.endTime - a.endTime;
-
 /** Work the layout does not touch, so that ratios stay comparable from one version to the next. */
 function sortCopies(people: readonly ArrangementData[]): number {
   let count = 0;
   for (const data of people) {
-    const sorted = [...(data.events ?? [])].sort(byStartLongerFirst);
+    const sorted = [...(data.events ?? [])].sort(compareEvents);
     count += sorted.length;
   }
   return count;
@@ -74,7 +72,7 @@ const offsetOf = (time: number) => ((time - DAY.getTime()) / 3_600_000) * HOUR_H
 function placedByFullCalendar(people: readonly ArrangementData[]): number {
   let rects = 0;
   for (const data of people) {
-    const sorted = [...(data.events ?? [])].sort(byStartLongerFirst);
+    const sorted = [...(data.events ?? [])].sort(compareEvents);
     const hierarchy = new SegHierarchy();
     hierarchy.addSegs(
       sorted.map((event, index) => {

@@ -174,16 +174,23 @@ export class EventNode {
     }
     node.parent = at;
     const result = node.level;
-    for (let below: EventNode = node, above = at; ; below = above, above = above.parent as EventNode) {
+    let below: EventNode = node;
+    let above = at;
+    for (;;) {
       if (above.child === below) {
         if (above.rect.bottom < node.rect.bottom) above.deeperBottoms.push(node);
         above.depth = Math.max(above.depth, Math.abs(above.level - result));
       }
       if (above === this) return result;
+      below = above;
+      above = above.parent as EventNode;
     }
   }
 
-  /** Places this node and everything reachable from it, pre-order; iterative, so deep stacks stay safe. */
+  /**
+   * Places this node, the first under the tree's root, and everything reachable from it, pre-order;
+   * iterative, so deep stacks stay safe.
+   */
   calculateNodePos(left: number, columnWidth: number): EventNode[] {
     const placed: EventNode[] = [];
     const nodes: EventNode[] = [this];

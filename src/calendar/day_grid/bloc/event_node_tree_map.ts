@@ -20,7 +20,7 @@ function boxesApart(nodes: readonly EventNode[]): boolean {
   return true;
 }
 
-/** The nodes by top: as they come where they are so already, else a sorted copy. */
+/** The nodes sorted by top: the list itself when it is sorted already, else a sorted copy. */
 const byTop = (nodes: readonly EventNode[]): readonly EventNode[] => {
   for (let i = 1; i < nodes.length; i++) {
     if ((nodes[i] as EventNode).rect.top < (nodes[i - 1] as EventNode).rect.top)
