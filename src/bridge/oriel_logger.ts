@@ -1,5 +1,6 @@
 import { OptionalMethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
+import { type LogHole, type LogText, logText } from "./log_text";
 
 type LogLevel = "debug" | "info" | "error";
 interface LogRecord {
@@ -25,36 +26,59 @@ class LoggerChannel {
     return LoggerChannel.singleton;
   }
 
-  static logInfo(level: LogLevel, text: string): LogRecord {
+  static logInfo(level: LogLevel, text: LogText): LogRecord {
     return { level, log: LOG_PREFIX + text };
   }
 
-  send(level: LogLevel, text: string): Promise<unknown> {
+  send(level: LogLevel, text: LogText): Promise<unknown> {
     return this.channel.invokeMethod("log", LoggerChannel.logInfo(level, text));
   }
 }
 
-function start(level: LogLevel, text: string): void {
-  let sending: Promise<unknown>;
-  try {
-    sending = LoggerChannel.instance.send(level, text);
-  } catch (error) {
-    // No messenger yet (a unit test without a host): the line has nowhere to go.
-    sending = Promise.reject(error);
-  }
-  sending.catch(() => undefined);
+/** Where every finished line goes: the host's logger channel, never awaited. */
+export const LogSink = {
+  write(level: LogLevel, text: LogText): void {
+    let sending: Promise<unknown>;
+    try {
+      sending = LoggerChannel.instance.send(level, text);
+    } catch (error) {
+      // No messenger yet (a unit test without a host): the line has nowhere to go.
+      sending = Promise.reject(error);
+    }
+    sending.catch(() => undefined);
+  },
+};
+
+type LineArgs = [line: string] | [strings: TemplateStringsArray, ...holes: LogHole[]];
+
+function isTemplate(first: string | TemplateStringsArray): first is TemplateStringsArray {
+  return typeof first !== "string";
 }
 
-/** The module's one log: every line goes to the host's logger channel, never awaited. */
+function lineOf(args: LineArgs): LogText {
+  const [first, ...holes] = args;
+  return isTemplate(first) ? logText(first, ...(holes as LogHole[])) : (first as LogText);
+}
+
+interface LevelCall {
+  /** A line built by `logText`, or the call written as a tagged template: OrielLogger.info`…`. */
+  (line: LogText): void;
+  (strings: TemplateStringsArray, ...holes: LogHole[]): void;
+  /** @deprecated A plain text may carry a person: build the line with `logText`. */
+  (text: string): void;
+}
+
+function levelCall(level: LogLevel): LevelCall {
+  return (...args: LineArgs) => LogSink.write(level, lineOf(args));
+}
+
+/**
+ * The module's one log: every line goes to the host's logger channel, never awaited. A line is a
+ * log text, so nothing people wrote or that names them reaches it (see log_text).
+ */
 export const OrielLogger = {
-  debug(text: string): void {
-    start("debug", text);
-  },
-  info(text: string): void {
-    start("info", text);
-  },
-  error(text: string): void {
-    start("error", text);
-  },
+  debug: levelCall("debug"),
+  info: levelCall("info"),
+  error: levelCall("error"),
   record: LoggerChannel.logInfo,
 };
