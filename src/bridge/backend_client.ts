@@ -1,10 +1,10 @@
 import { isJsonMap } from "../platform/json_map";
-import { answerCodesText, describeHostError, describeRequest } from "./answer_log";
 import type { ApiFailure, ApiResult } from "./api_result";
 import { HTTPChannel, type HTTPHostMethod } from "./http_channel";
 import { type HTTPMethod, HTTPRequest, type HTTPResponse } from "./http_message";
+import { type LogText, logAddress, logError, logId, logText } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
-import { describeError, logFailure, type RequestLines } from "./request_flow";
+import { logFailure, type RequestLines } from "./request_flow";
 import { answerSucceeded, describeRule, httpInRange, type SuccessRule } from "./success_rule";
 
 type JsonMap = Record<string, unknown>;
@@ -80,9 +80,10 @@ export const readsNothing = (): void => undefined;
 
 /**
  * One back end's calls: send through the host, test the answer by the back end's rule, decode the
- * payload, and hand back an `ApiResult`. Never throws; a failure is logged once, at error level:
- * in the caller's words where it has a line of its own, else with the request's method and address
- * and the answer's codes only.
+ * payload, and hand back an `ApiResult`. Never throws. The HTTP channel writes its own line for an
+ * answer out of range or refused by its codes; a failure adds the caller's line where it has one,
+ * and a line of the request's method and address where a call without one threw or could not be
+ * read.
  */
 export class BackendClient {
   constructor(private readonly spec: BackendSpec) {}
@@ -113,15 +114,16 @@ export class BackendClient {
   }
 
   private async call<T>(method: HTTPMethod, path: string, options: CallOptions<T>): Promise<ApiResult<T>> {
-    const logged = { request: JSON.stringify({ method, path }) };
-    const failed = (failure: ApiFailure, detail: string): ApiFailure => {
+    let request: LogText = logText`{"method":"${logId(method)}","url":"${logAddress(path)}"}`;
+    const failed = (failure: ApiFailure, detail?: LogText): ApiFailure => {
+      // The channel has written its own line for the answer; the caller adds its line, if any.
       if (options.lines) logFailure(failure, options.lines);
-      else OrielLogger.error(`Http request: ${logged.request}, ${detail}`);
+      else if (detail) OrielLogger.error(logText`Http request: ${request}, ${detail}`);
       return failure;
     };
     let response: HTTPResponse;
     try {
-      const request = new HTTPRequest({
+      const sent = new HTTPRequest({
         method,
         url: await this.spec.url(path),
         // The back end's own headers (the token) win over a call's of the same name.
@@ -129,23 +131,24 @@ export class BackendClient {
         params: options.params,
         multipart: options.multipart,
       });
-      logged.request = describeRequest(request);
-      response = await HTTPChannel.instance.perform(this.spec.hostMethod, request);
+      request = sent.toShortLogText();
+      response = await HTTPChannel.instance.perform(this.spec.hostMethod, sent);
     } catch (error) {
-      return failed({ ok: false, cause: "thrown", error }, `exception: ${describeError(error)}`);
+      return failed(
+        { ok: false, cause: "thrown", error },
+        logText`exception: ${logError(error, { stack: true })}`,
+      );
     }
     const rule = options.rule ?? this.spec.rule;
-    if (!httpInRange(response.statusCode, rule.http)) {
-      const detail = `statusCode: ${response.statusCode}, error: ${describeHostError(response)}`;
-      return failed({ ok: false, cause: "http", response }, detail);
-    }
-    if (!answerSucceeded(rule, response)) {
-      return failed({ ok: false, cause: "body", response }, `error: ${answerCodesText(response.body)}`);
-    }
+    if (!httpInRange(response.statusCode, rule.http)) return failed({ ok: false, cause: "http", response });
+    if (!answerSucceeded(rule, response)) return failed({ ok: false, cause: "body", response });
     try {
       return { ok: true, response, value: options.decode(this.payloadOf(response)) };
     } catch (error) {
-      return failed({ ok: false, cause: "payload", response, error }, `payload: ${describeError(error)}`);
+      return failed(
+        { ok: false, cause: "payload", response, error },
+        logText`payload: ${logError(error, { stack: true })}`,
+      );
     }
   }
 

@@ -233,21 +233,21 @@ describe("a call", () => {
     ]);
   });
 
-  it("logs nothing on success, and a refusal once with the codes only", async () => {
-    host.answer(`${HTTP} reportRequest`, { statuscode: 200, body: { status: 200, data: { title: "M" } } });
-    await ReportBackend.get("/ok", { params: { keyword: "M" }, decode: payloadAsIs });
+  it("writes the channel's line for an answer out of range or with non-zero codes, with the request's fields projected", async () => {
+    host.answer(`${HTTP} request`, { statuscode: 200, body: { code: 0, data: { title: "M" } } });
+    await TodoBackend.get("/ok", { params: { keyword: "M" }, decode: payloadAsIs });
     host.answer(`${HTTP} reportRequest`, { statuscode: 200, body: { status: 3, message: "no", data: "M" } });
-    await ReportBackend.get("/refused", { params: { keyword: "M" }, decode: payloadAsIs });
+    await ReportBackend.get("/refused", { params: { keyword: "M", taskId: "t-1" }, decode: payloadAsIs });
     host.answer(`${HTTP} reportRequest`, {
       statuscode: 502,
       body: "M",
-      error: { message: "down", name: "M" },
+      error: { message: "down", code: "E_GATE" },
     });
     await ReportBackend.get("/down", { decode: payloadAsIs });
     await flush();
     expect(host.logLines).toEqual([
-      '-- Vireo: Http request: {"method":"get","url":"https://backend.test/refused"}, error: {"status":3,"message":"no"}',
-      '-- Vireo: Http request: {"method":"get","url":"https://backend.test/down"}, statusCode: 502, error: {"message":"down"}',
+      '-- Vireo: Http request: {"method":"get","url":"https://backend.test/refused","params":{"keyword":"<1 char>","taskId":"t-1"},"multipart":{}}, error: {"status":3,"message":"<2 chars>","data":"<1 char>"}',
+      '-- Vireo: Http request: {"method":"get","url":"https://backend.test/down","params":{},"multipart":{}}, statusCode: 502, error: {"message":"<4 chars>","code":"E_GATE"}',
     ]);
   });
 
@@ -264,26 +264,38 @@ describe("a call", () => {
     const missing = () => {
       throw new TypeError("no record");
     };
+    /** The channel writes its own line when neither code of an in-range body is 0. */
+    const channelWrites = (body: Record<string, unknown>) => body.code !== 0 && body.status !== 0;
     it.each([
       [
         "refused",
         { statuscode: 200, body: refusedBody, error: { message: "refused" } },
         payloadAsIs,
         lines.refused,
+        channelWrites(refusedBody),
       ],
-      ["over HTTP", { statuscode: 503, body: refusedBody }, payloadAsIs, lines.refused],
-      ["without its payload", { statuscode: 200, body: acceptedBody }, missing, lines.failed],
+      ["over HTTP", { statuscode: 503, body: refusedBody }, payloadAsIs, lines.refused, true],
+      [
+        "without its payload",
+        { statuscode: 200, body: acceptedBody },
+        missing,
+        lines.failed,
+        channelWrites(acceptedBody),
+      ],
     ] as const)(
-      "%s writes one line, in the caller's words where it has them",
-      async (_how, answer, decode, words) => {
+      "%s writes the channel's line where its answer has one, then the caller's",
+      async (how, answer, decode, words, channelLine) => {
         for (const given of [undefined, lines]) {
           const before = host.logLines.length;
           host.answer(`${HTTP} ${hostMethod}`, answer);
           const result = await client.get("/x", { decode, lines: given });
           await flush();
           expect(result.ok).toBe(false);
-          const written = host.logLines.slice(before);
-          expect(written).toEqual([expect.stringContaining(given ? words : "Http request: ")]);
+          const callerLine = given ? words : how === "without its payload" ? "payload: TypeError" : undefined;
+          expect(host.logLines.slice(before)).toEqual([
+            ...(channelLine ? [expect.stringContaining("Http request: ")] : []),
+            ...(callerLine ? [expect.stringContaining(callerLine)] : []),
+          ]);
         }
       },
     );
@@ -314,7 +326,11 @@ describe("a call", () => {
       "https://backend.test/report",
       "https://backend.test/report/R/remove",
     ]);
-    expect(host.logLines).toEqual(['-- Vireo: demo remove error response: 200 {"status":200}']);
+    expect(host.logLines).toEqual([
+      '-- Vireo: Http request: {"method":"get","url":"https://backend.test/report","params":{"id":"R"},"multipart":{}}, error: {"status":7,"data":{"id":"R"}}',
+      '-- Vireo: Http request: {"method":"post","url":"https://backend.test/report/R/remove","params":{},"multipart":{}}, error: {"status":200,"data":false}',
+      '-- Vireo: demo remove error response: 200 {"status":200}',
+    ]);
   });
 
   it("turns a thrown call or an answer without its payload into a failure, never a throw", async () => {

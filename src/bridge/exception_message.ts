@@ -1,4 +1,5 @@
 import { ErrorDetails } from "../platform/app_error_callback";
+import { type LogText, logError } from "./log_text";
 import type { ZornPageInfo } from "./zorn_page_status";
 
 /** An error as the monitor hands it on: the details and the page that was on screen. */
@@ -9,8 +10,13 @@ export class ZornPerfExceptionDetails {
   ) {}
 }
 
+/** Any thrown value as a line may write it (see `logError`). */
+export function describeError(value: unknown): LogText {
+  return logError(value);
+}
+
 /** The text of any thrown value; a value whose own conversion throws still gets one. */
-export function describeError(value: unknown): string {
+function textOf(value: unknown): string {
   try {
     return String(value);
   } catch {
@@ -18,7 +24,7 @@ export function describeError(value: unknown): string {
   }
 }
 
-/** The message of an error, looking through the wrappers around it. */
+/** The message of an error, looking through the wrappers around it, as the exception report carries it. */
 export function messageInException(value: unknown): string {
   let current = value;
   for (;;) {
@@ -26,7 +32,7 @@ export function messageInException(value: unknown): string {
     else if (current instanceof ErrorDetails) {
       const inner = current.exception;
       if (inner instanceof ErrorDetails || inner instanceof ZornPerfExceptionDetails) current = inner;
-      else return describeError(inner);
-    } else return describeError(current);
+      else return textOf(inner);
+    } else return textOf(current);
   }
 }

@@ -38,12 +38,62 @@ describe("HTTPChannel.perform", () => {
     expect((await perform("https://api.example/x")).statusCode).toBe(status);
   });
 
-  it("keeps body and error as sent, an error that is no map as an empty one, and logs nothing", async () => {
+  it("keeps body and error as sent, and an error that is no map as an empty one", async () => {
     answering({ body: [1, 2], error: "broken" });
     const response = await perform("https://api.example/x");
     expect([response.statusCode, response.body, response.error]).toEqual([404, [1, 2], {}]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      "no status",
+      { body: { code: 0 } },
+      [
+        'Http request: {"method":"get","url":"https://api.example/x","params":{},"multipart":{}}, statusCode: 404, error: {}',
+      ],
+    ],
+    [
+      "HTTP 301 with the host's error",
+      { statuscode: 301, error: { code: "E_MOVED", message: "moved to lin.wei" } },
+      [
+        'Http request: {"method":"get","url":"https://api.example/x","params":{},"multipart":{}}, statusCode: 301, error: {"code":"E_MOVED","message":"<16 chars>"}',
+      ],
+    ],
+    ["HTTP 300, code 0", { statuscode: 300, body: { code: 0 } }, []],
+    ["status 0 alone", { statuscode: 200, body: { status: 0 } }, []],
+    ["code 0 beside a status", { statuscode: 200, body: { code: 0, status: 5 } }, []],
+    [
+      "status 200 without a code",
+      { statuscode: 200, body: { status: 200, data: { title: "Plan" } } },
+      [
+        'Http request: {"method":"get","url":"https://api.example/x","params":{},"multipart":{}}, error: {"status":200,"data":{"title":"<4 chars>"}}',
+      ],
+    ],
+    [
+      "a body that is not a map",
+      { statuscode: 200, body: "<html>busy</html>" },
+      ['Http request: {"method":"get","url":"https://api.example/x","params":{},"multipart":{}}, error: {}'],
+    ],
+  ])("writes the channel's line for %s", async (_label, answer, lines) => {
+    answering(answer);
+    await perform("https://api.example/x");
     await flush();
-    expect(host.logLinesAt("error")).toEqual([]);
+    expect(host.logLinesAt("error")).toEqual(lines.map((line) => `-- Vireo: ${line}`));
+  });
+
+  it("writes the request's parameters projected and never a header value", async () => {
+    host.answer(`${HTTP} request`, { statuscode: 500 });
+    const request = new HTTPRequest({
+      method: "post",
+      url: "https://api.example/x?q=lin",
+      headers: { "X-Auth-Token": "tkn-secret" },
+      params: { eventId: "e-1", title: "Lin's review", attendees: [{ brioUserId: "b-2", name: "Lin" }] },
+    });
+    await HTTPChannel.instance.perform("request", request);
+    await flush();
+    expect(host.logLinesAt("error")).toEqual([
+      '-- Vireo: Http request: {"method":"post","url":"https://api.example/x?<5 chars>","params":{"eventId":"e-1","title":"<12 chars>","attendees":[{"brioUserId":"b-2","name":"<3 chars>"}]},"multipart":{}}, statusCode: 500, error: {}',
+    ]);
   });
 
   it("fails when the channel call fails or the answer is not a map", async () => {

@@ -2,6 +2,23 @@ import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 import { TypeChecker } from "../platform/type_checker";
 import { type HTTPRequest, HTTPResponse } from "./http_message";
+import { logId, logRecord, logText, typeFault } from "./log_text";
+import { OrielLogger } from "./oriel_logger";
+
+function logRefusal(request: HTTPRequest, response: HTTPResponse): void {
+  if (response.statusCode < 200 || response.statusCode > 300) {
+    OrielLogger.error(
+      logText`Http request: ${request.toLogText()}, statusCode: ${response.statusCode}, error: ${logRecord(response.error)}`,
+    );
+    return;
+  }
+  const body = TypeChecker.isMap(response.body) ? response.body : {};
+  const code = TypeChecker.safetyInt(body.code, { defaultValue: -1 });
+  const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
+  if (code !== 0 && status !== 0) {
+    OrielLogger.error(logText`Http request: ${request.toLogText()}, error: ${logRecord(body)}`);
+  }
+}
 
 export type HTTPHostMethod = "request" | "calendarRequest" | "reportRequest";
 
@@ -23,13 +40,19 @@ export class HTTPChannel {
     return HTTPChannel.singleton;
   }
 
-  /** Fails only when the channel call fails; every HTTP status comes back as a response. Logs nothing. */
+  /**
+   * Fails only when the channel call fails; every HTTP status comes back as a response. An answer
+   * out of range, or one whose body has a non-zero "code" and "status", gets the channel's own
+   * line, whatever its caller then writes.
+   */
   async perform(hostMethod: HTTPHostMethod, request: HTTPRequest): Promise<HTTPResponse> {
     const answer = await this.channel.invokeMethod<unknown>(hostMethod, request.toJson());
     if (answer !== null && answer !== undefined && !TypeChecker.isMap(answer)) {
-      throw new TypeError(`HTTPChannel ${hostMethod}: the host's answer is not a map`);
+      throw typeFault(logText`HTTPChannel ${logId(hostMethod)}: the host's answer is not a map`);
     }
-    return HTTPResponse.fromJson(answer ?? {});
+    const response = HTTPResponse.fromJson(answer ?? {});
+    logRefusal(request, response);
+    return response;
   }
 
   /** The device's client address as the host reports it. */

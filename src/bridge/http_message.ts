@@ -1,4 +1,5 @@
 import { TypeChecker } from "../platform/type_checker";
+import { type LogText, logAddress, logId, logRequest, logText } from "./log_text";
 
 export type HTTPMethod = "get" | "post";
 
@@ -42,14 +43,13 @@ export class HTTPRequest {
   }
 
   /** The wire form without its headers, which may carry the account's token: the only form logged. */
-  toLogText(): string {
-    const { headers: _headers, ...loggable } = this.toJson();
-    return JSON.stringify(loggable);
+  toLogText(): LogText {
+    return logRequest(this.toJson());
   }
 
-  /** The method and address alone, for requests whose bodies must not reach the log. */
-  toShortLogText(): string {
-    return JSON.stringify({ method: this.method, url: this.url ?? "" });
+  /** The method and the address alone. */
+  toShortLogText(): LogText {
+    return logText`{"method":"${logId(this.method)}","url":"${logAddress(this.url ?? "")}"}`;
   }
 }
 

@@ -48,7 +48,13 @@ describe("logRecord", () => {
     ["a list of numbers", [60, 15], "[60,15]"],
     [
       "a person",
-      { brioUserId: "b-1", name: "林薇", email: "lw@example.com", photoUrl: "https://p/x.png", isAdmin: true },
+      {
+        brioUserId: "b-1",
+        name: "林薇",
+        email: "lw@example.com",
+        photoUrl: "https://p/x.png",
+        isAdmin: true,
+      },
       '{"brioUserId":"b-1","name":"<2 chars>","email":"<14 chars>","photoUrl":"<15 chars>","isAdmin":true}',
     ],
     [
@@ -61,7 +67,11 @@ describe("logRecord", () => {
       { eventId: "e 1", type: "meeting", startTime: "2024-05-15 09:30", endTime: "soon", statusCode: 3 },
       '{"eventId":"<3 chars>","type":"meeting","startTime":"2024-05-15 09:30","endTime":"<4 chars>","statusCode":3}',
     ],
-    ["nested records", { list: [{ id: "r-1", title: "Plan" }] }, '{"list":[{"id":"r-1","title":"<4 chars>"}]}'],
+    [
+      "nested records",
+      { list: [{ id: "r-1", title: "Plan" }] },
+      '{"list":[{"id":"r-1","title":"<4 chars>"}]}',
+    ],
     ["a key that is data", { 林薇: 1 }, '{"<2 chars>#0":1}'],
     ["an empty text", { remark: "" }, '{"remark":""}'],
   ])("%s", (_, value, written) => {
@@ -80,8 +90,16 @@ describe("logRecord", () => {
 describe("logError", () => {
   it.each<[string, unknown, string]>([
     ["an engine error", new TypeError("Cannot read 林薇"), "TypeError: <14 chars>"],
-    ["an error the module worded", typeFault(logText`"${logId("list")}"[${2}] is not a map`), 'TypeError: "list"[2] is not a map'],
-    ["a host error", new PlatformException("E_DENIED", "林薇 may not", { who: "x" }), "PlatformException(E_DENIED, <10 chars>)"],
+    [
+      "an error the module worded",
+      typeFault(logText`"${logId("list")}"[${2}] is not a map`),
+      'TypeError: "list"[2] is not a map',
+    ],
+    [
+      "a host error",
+      new PlatformException("E_DENIED", "林薇 may not", { who: "x" }),
+      "PlatformException(E_DENIED, <10 chars>)",
+    ],
     [
       "a missing handler",
       new MissingPluginException("oriel/Logger", "log"),

@@ -36,11 +36,13 @@ export function logText(strings: TemplateStringsArray, ...holes: readonly LogHol
 
 /** A text of unknown origin, as a line may write it: its length. */
 function lengthOf(text: string): string {
-  return text === "" ? "" : `<${text.length} chars>`;
+  if (text === "") return "";
+  return text.length === 1 ? "<1 char>" : `<${text.length} chars>`;
 }
 
 // Ids, codes, keys and route or method names: no blank, no "@", nothing outside ASCII.
 const ID_SHAPE = /^[\w.:/#+=,-]{0,200}$/;
+const NUMERAL = /^-?\d{1,20}(\.\d{1,20})?$/;
 const TIME_SHAPE = /^[\d\-:.TZ+ ]{1,40}$/;
 
 /**
@@ -75,6 +77,8 @@ const TIME_KEY = /(Time|time|At|Date|date|Day|day|Start|start|End|end)$/;
 const LIST_LIMIT = 50;
 
 function projectString(key: string | undefined, value: string): string {
+  // A numeral says no more than the number it spells.
+  if (NUMERAL.test(value)) return value;
   if (key !== undefined && (CODE_KEYS.has(key) || ID_KEY.test(key)) && ID_SHAPE.test(value)) return value;
   if (key !== undefined && TIME_KEY.test(key) && TIME_SHAPE.test(value)) return value;
   return lengthOf(value);
@@ -154,15 +158,16 @@ export function logRequest(request: {
 /** Errors the module made with a message built as a log text, so that a line may quote it. */
 const quotable = new WeakSet<Error>();
 
-/** Marks an error the module throws as one whose message a log line may quote. */
-function fault<E extends Error>(error: E & { message: LogText }): E {
+/** An error of the given kind whose message, built as a log text, a line may quote. */
+export function fault<E extends Error>(Kind: new (message: string) => E, message: LogText): E {
+  const error = new Kind(message);
   quotable.add(error);
   return error;
 }
 
-/** A `TypeError` with a message built as a log text. */
+/** A `TypeError` whose message a line may quote. */
 export function typeFault(message: LogText): TypeError {
-  return fault(new TypeError(message) as TypeError & { message: LogText });
+  return fault(TypeError, message);
 }
 
 function errorCode(error: Error): string | undefined {

@@ -16,7 +16,7 @@ describe("a failure written in the caller's words", () => {
     [
       "an HTTP failure",
       { ok: false, cause: "http", response: answer(500, "down") },
-      'demo load response: 500 "down"',
+      "demo load response: 500 a text body of length 4",
     ],
     [
       "a refused body",
@@ -26,12 +26,12 @@ describe("a failure written in the caller's words", () => {
     [
       "a payload that cannot be read",
       { ok: false, cause: "payload", response: answer(200, { status: 0 }), error: new TypeError("no list") },
-      "demo load error: TypeError: no list",
+      "demo load error: TypeError: <7 chars>",
     ],
     [
       "a thrown call",
       { ok: false, cause: "thrown", error: new Error("offline") },
-      "demo load error: Error: offline",
+      "demo load error: Error: <7 chars>",
     ],
   ])("%s", (_name, failure, expected) => {
     const logs = spyOnLogs();
@@ -42,9 +42,9 @@ describe("a failure written in the caller's words", () => {
 
 describe("describeError", () => {
   it.each([
-    ["a plain value", "boom", "boom"],
-    ["an error without a stack", Object.assign(new Error("x"), { stack: undefined }), "Error: x"],
-  ])("writes %s as its text", (_name, error, expected) => {
+    ["a plain value", "boom", "<4 chars>"],
+    ["an error without a stack", Object.assign(new Error("x"), { stack: undefined }), "Error: <1 char>"],
+  ])("writes %s with its text as its length", (_name, error, expected) => {
     expect(describeError(error)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { TypeChecker } from "../platform/type_checker";
 import { describeResponse } from "./answer_log";
 import type { ApiFailure } from "./api_result";
 import type { HTTPResponse } from "./http_message";
+import { type LogText, logError } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 
 type JsonMap = Record<string, unknown>;
@@ -11,26 +12,22 @@ export function bodyMap(response: HTTPResponse): JsonMap {
   return TypeChecker.isMap(response.body) ? response.body : {};
 }
 
-/** The error's text and, where it has one, its stack on the following lines. */
-export function describeError(error: unknown): string {
-  const text = String(error);
-  const stack = error instanceof Error ? error.stack : undefined;
-  if (!stack) return text;
-  // A V8 stack starts with the error's own text; keep it once.
-  return stack.startsWith(text) ? stack : `${text}\n${stack}`;
+/** The error as a line may write it and, where it has one, its stack's frames on the following lines. */
+export function describeError(error: unknown): LogText {
+  return logError(error, { stack: true });
 }
 
 export { describeResponse } from "./answer_log";
 
 export interface RequestLines {
   /** Written, followed by the status code and body, when the answer fails the success test. */
-  readonly refused: string;
+  readonly refused: LogText | string;
   /** Written, followed by the error and its stack, when the call throws or its payload cannot be read. */
-  readonly failed: string;
+  readonly failed: LogText | string;
   /** How a refused answer is written; by default its status code and the body's codes. */
-  readonly describe?: (response: HTTPResponse) => string;
+  readonly describe?: (response: HTTPResponse) => LogText | string;
   /** The whole line for an answer whose body failed, where the caller words it apart from an HTTP failure. */
-  readonly bodyRefused?: (response: HTTPResponse) => string;
+  readonly bodyRefused?: (response: HTTPResponse) => LogText | string;
 }
 
 /**

@@ -120,7 +120,7 @@ describe("TrellisChannel host calls", () => {
       "the renderer fails",
       true,
       () => Promise.reject(new Error("tainted canvas")),
-      "-- Vireo: captureScreen error: Error: tainted canvas",
+      "-- Vireo: captureScreen error: Error: <14 chars>",
     ],
   ])('answers "vireo capture failed" when %s', async (_name, marked, renderer, logLine) => {
     vi.mocked(toBlob).mockImplementation(renderer as typeof toBlob);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { fault, logId, logText } from "../bridge/log_text";
 import { spyOnLogs } from "../testing/log_spy";
 import {
   absentAs,
@@ -40,7 +41,7 @@ const CHILD = new WireFormat<Child>(
 );
 
 const mustBePositive = (code: number) => {
-  if (code < 0) throw new RangeError(`no level ${code}`);
+  if (code < 0) throw fault(RangeError, logText`no level ${code}`);
   return code;
 };
 
@@ -147,11 +148,11 @@ describe("JSON carried in a text", () => {
   }
   const label = (map: Record<string, unknown>) => ({ label: String(map.label ?? "") });
   const strict = new WireFormat<Held>(undefined, {
-    sections: wire.jsonText((held, key) => recordsHeld(held, key, label)),
+    sections: wire.jsonText((held, key) => recordsHeld(held, logId(key), label)),
   });
   const lenient = new WireFormat<Held>(undefined, {
     sections: wire.jsonText(
-      (held, key) => recordsHeld(held, key, label, { lenient: true }),
+      (held, key) => recordsHeld(held, logId(key), label, { lenient: true }),
       () => [],
     ),
   });

@@ -1,3 +1,4 @@
+import { fault, type LogText, logId, logText, typeFault } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
 import { TypeChecker } from "../platform/type_checker";
@@ -12,7 +13,7 @@ type LogLevel = "debug" | "info" | "error";
 export function recordListFromMap<T>(map: unknown, key: string, read: (element: JsonMap) => T): T[] {
   return TypeChecker.safetyListFromMap(map, key).map((element, index) => {
     if (element === null || element === undefined) return read({});
-    if (!TypeChecker.isMap(element)) throw new TypeError(`"${key}"[${index}] is not a map`);
+    if (!TypeChecker.isMap(element)) throw typeFault(logText`"${logId(key)}"[${index}] is not a map`);
     return read(element);
   });
 }
@@ -21,12 +22,12 @@ export function recordListFromMap<T>(map: unknown, key: string, read: (element: 
  * What a text that carries JSON holds: undefined for an empty text. Invalid JSON throws without
  * the parser's message, which quotes the text (often what someone wrote).
  */
-export function jsonInText(text: string, name: string): unknown {
+export function jsonInText(text: string, name: LogText): unknown {
   if (text.length === 0) return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    throw new SyntaxError(`${name} is not valid JSON`);
+    throw fault(SyntaxError, logText`${name} is not valid JSON`);
   }
 }
 
@@ -36,7 +37,7 @@ export function jsonInText(text: string, name: string): unknown {
  */
 export function recordsHeld<T>(
   held: unknown,
-  name: string,
+  name: LogText,
   read: (element: JsonMap) => T,
   options: { lenient?: boolean } = {},
 ): T[] {
@@ -44,7 +45,7 @@ export function recordsHeld<T>(
   return held.map((element, index) => {
     if (TypeChecker.isMap(element)) return read(element);
     if (options.lenient) return read({});
-    throw new TypeError(`${name}[${index}] is not a map`);
+    throw typeFault(logText`${name}[${index}] is not a map`);
   });
 }
 
@@ -66,8 +67,8 @@ export function withoutBadEntries(map: JsonMap, keys: readonly string[], context
 }
 
 /** A code that is a member's index: larger codes give the last member, a negative one throws. */
-export function cappedIndexMember<T>(members: readonly T[], code: number, name: string): T {
-  if (code < 0) throw new RangeError(`${name} has no member of index ${code}`);
+export function cappedIndexMember<T>(members: readonly T[], code: number, name: LogText): T {
+  if (code < 0) throw fault(RangeError, logText`${name} has no member of index ${code}`);
   return members[Math.min(code, members.length - 1)];
 }
 
@@ -78,7 +79,7 @@ function presentEntries<T, R>(
   write: (item: T) => R,
 ): R[] {
   return items.map((item, index) => {
-    if (item === undefined || item === null) throw new TypeError(`"${key}"[${index}] is absent`);
+    if (item === undefined || item === null) throw typeFault(logText`"${logId(key)}"[${index}] is absent`);
     return write(item);
   });
 }
@@ -186,10 +187,10 @@ export const wire = {
   jsonText: <T>(decode: (held: unknown, key: string) => T, invalid?: () => T): WireField<T> => ({
     read: (map, key) => {
       const text = TypeChecker.safetyStringFromMap(map, key);
-      if (invalid === undefined) return decode(jsonInText(text, key), key);
+      if (invalid === undefined) return decode(jsonInText(text, logId(key)), key);
       let held: unknown;
       try {
-        held = jsonInText(text, key);
+        held = jsonInText(text, logId(key));
       } catch {
         return invalid();
       }

@@ -96,11 +96,14 @@ describe("the to-do back end's calls", () => {
       () => TodoActorListAPI.modifyAssigneeList("t1", []),
       "ORIEL_TODO / TodoActorListBloc _mapAddOrRemoveEventToState error response: ",
     ],
-  ])("%s refused writes one line, in its own words", async (_name, call, line) => {
+  ])("%s refused writes the channel's line and its own", async (_name, call, line) => {
     const backend = todoBackendHost(() => ({ statuscode: 200, body: { code: 3 } }));
     expect(await call()).toMatchObject({ ok: false, cause: "body" });
     await flush();
-    expect(backend.errorLines()).toEqual([expect.stringContaining(line)]);
+    expect(backend.errorLines()).toEqual([
+      expect.stringContaining("Http request: "),
+      expect.stringContaining(line),
+    ]);
   });
 
   it.each([

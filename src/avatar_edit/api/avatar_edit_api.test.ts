@@ -69,7 +69,10 @@ describe("the avatar editor's calls", () => {
     expect(await call()).toMatchObject(result);
     expect(server.requests()).toHaveLength(1);
     await flush();
-    expect(host().logLinesAt("error")).toHaveLength(result.ok ? 0 : 1);
+    // The channel writes its line for a body whose "code" and "status" are both other than 0.
+    const codes = body as { code?: unknown; status?: unknown };
+    const channelLine = (codes.code ?? -1) !== 0 && (codes.status ?? -1) !== 0;
+    expect(host().logLinesAt("error")).toHaveLength((channelLine ? 1 : 0) + (result.ok ? 0 : 1));
   });
 });
 

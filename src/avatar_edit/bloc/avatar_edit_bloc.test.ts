@@ -133,7 +133,7 @@ describe("the photo audit", () => {
     await last();
     await flush();
     expect(currentHost().logLinesAt("error")).toContainEqual(
-      expect.stringContaining('checkAvatar error status: 200, body: {"code":3,"message":"no"}'),
+      expect.stringContaining('checkAvatar error status: 200, body: {"code":3,"message":"<2 chars>"}'),
     );
   });
 });

@@ -1,3 +1,4 @@
+import { fault, logText } from "../../bridge/log_text";
 import { TypeChecker } from "../../platform/type_checker";
 import { absentAs, type JsonMap, under, type WireField, WireFormat, wire, writtenAs } from "../json_reading";
 import { externalTag, OrielTag } from "./oriel_tag";
@@ -28,7 +29,7 @@ export function updateTypeOf(value: number): OrielParticipantUpdateType {
 }
 
 function stateOf(value: number): OrielParticipantState {
-  if (value < 0) throw new RangeError(`no participant state for ${value}`);
+  if (value < 0) throw fault(RangeError, logText`no participant state for ${value}`);
   return Math.min(value, OrielParticipantState.NO_RESPONSE);
 }
 

@@ -1,3 +1,4 @@
+import { logId } from "../../bridge/log_text";
 import {
   absentAs,
   type JsonMap,
@@ -106,7 +107,9 @@ const REPORT_WIRE = new WireFormat<Report>(
     contents: under(
       "content",
       wire.jsonText((held, key) =>
-        held === undefined ? undefined : recordsHeld(held, key, (entry) => ReportContent.fromJson(entry)),
+        held === undefined
+          ? undefined
+          : recordsHeld(held, logId(key), (entry) => ReportContent.fromJson(entry)),
       ),
     ),
     receiveGroups: wire.presentRecords((group) => ReportGroup.fromJson(group)),

@@ -137,9 +137,14 @@ describe("detail machine", () => {
 });
 
 describe("a refused call of the detail page", () => {
-  /** The error lines of the back end's calls; the sample avatars' addresses are not configured here. */
+  /**
+   * The callers' error lines, without the HTTP channel's own (which every report answer without a
+   * "code" gets); the sample avatars' addresses are not configured here.
+   */
   const callLines = async (server: ReturnType<typeof machine>["server"]) =>
-    (await server.logs("error")).filter((line) => !line.startsWith("URLProvider"));
+    (await server.logs("error")).filter(
+      (line) => !line.startsWith("URLProvider") && !line.startsWith("Http request: "),
+    );
   const refusedLike = { statuscode: 200, body: { status: 7 } };
   it.each<[string, ReportReplies, (bloc: GroupReportDetailBloc) => void, string[]]>([
     [
@@ -160,7 +165,7 @@ describe("a refused call of the detail page", () => {
       (bloc) => bloc.add(new GroupReportDetailDeleteEvent("r-1")),
       ['_mapDeleteEvent server status code = 200, "data" not true'],
     ],
-  ])("writes one line: %s", async (_name, refusal, act, lines) => {
+  ])("writes the caller's one line: %s", async (_name, refusal, act, lines) => {
     const { bloc, server } = machine({ ...REPLIES, ...refusal });
     bloc.add(new GroupReportDetailLoadDataEvent(MODEL));
     await flush(8);
@@ -169,7 +174,7 @@ describe("a refused call of the detail page", () => {
     expect(await callLines(server)).toEqual(lines);
   });
 
-  it("writes one line for a comment list over HTTP and one for a refused liker list", async () => {
+  it("writes the caller's line for a comment list over HTTP and one for a refused liker list", async () => {
     const { bloc, server } = machine({
       ...REPLIES,
       "/api/report/discuss/get": () => ({ statuscode: 503 }),

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import { logText } from "../../bridge/log_text";
 import type { RequestLines } from "../../bridge/request_flow";
 import { recordsHeld } from "../../foundation/json_reading";
 import { encoded } from "../group_report_common/report_api";
@@ -40,7 +41,8 @@ export const GROUP_REPORT_DETAIL_LIST_CALLS = {
     method: "get",
     path: "/api/report/user/{templateRuleId}/statistic",
     rule: ReportRules.httpOnly,
-    decode: (data: unknown) => recordsHeld(data, "submissions", (map) => SubmissionModel.fromJson(map)),
+    decode: (data: unknown) =>
+      recordsHeld(data, logText`submissions`, (map) => SubmissionModel.fromJson(map)),
     lines: { refused: "getReportStatistic refused: ", failed: "getReportStatistic error: " },
   },
   /** The members who have not submitted; one that is not a map fails the list. */
@@ -48,7 +50,7 @@ export const GROUP_REPORT_DETAIL_LIST_CALLS = {
     method: "get",
     path: "/api/report/user/{templateRuleId}/unSubmitUser",
     rule: ReportRules.httpOnly,
-    decode: (data: unknown) => recordsHeld(data, "members", (map) => UnSubmittedModel.fromJson(map)),
+    decode: (data: unknown) => recordsHeld(data, logText`members`, (map) => UnSubmittedModel.fromJson(map)),
     lines: { refused: "getReportUnSubmitUser refused: ", failed: "getReportUnSubmitUser error: " },
   },
 } satisfies CallSpecs;

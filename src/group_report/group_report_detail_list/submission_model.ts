@@ -1,3 +1,4 @@
+import { logId } from "../../bridge/log_text";
 import { type JsonMap, recordsHeld, WireFormat, wire } from "../../foundation/json_reading";
 
 /** One section of a submitted report. */
@@ -44,7 +45,9 @@ const SUBMISSION_WIRE = new WireFormat<SubmissionModel>(undefined, {
   content: wire.jsonText((held, key) =>
     held === undefined
       ? undefined
-      : recordsHeld(held, key, (section) => SubmissionContentModel.fromJson(section), { lenient: true }),
+      : recordsHeld(held, logId(key), (section) => SubmissionContentModel.fromJson(section), {
+          lenient: true,
+        }),
   ),
   reportId: wire.text(),
   createAt: wire.int(),

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../bridge/api_result";
 import type { CallSpecs } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules, SearchBackend } from "../../bridge/backends";
+import { logText, typeFault } from "../../bridge/log_text";
 import { TypeChecker } from "../../platform/type_checker";
 import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
 
@@ -9,7 +10,7 @@ type Params = Record<string, unknown>;
 /** Each item a result; an item that is not a map makes the whole answer unreadable. */
 function resultsOf(items: unknown, read: (item: Params) => ReportAppSearchResultModel) {
   return (Array.isArray(items) ? items : []).map((item, index) => {
-    if (!TypeChecker.isMap(item)) throw new TypeError(`item ${index} is not a map`);
+    if (!TypeChecker.isMap(item)) throw typeFault(logText`item ${index} is not a map`);
     return read(item);
   });
 }

@@ -369,7 +369,7 @@ describe("deleting a result", () => {
       expect(loaded().operateStatus).toBe(ReportAppSearchResultOperateStatus.deleteFailure),
     );
     expect(loaded().models).toHaveLength(2);
-    expect(errorLines(logs).join("\n")).toContain("_mapDeleteEvent error: Error: no base address for report");
+    expect(errorLines(logs).join("\n")).toContain("_mapDeleteEvent error: Error: <26 chars>");
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { logId } from "../../bridge/log_text";
 import {
   type JsonMap,
   recordsHeld,
@@ -21,7 +22,8 @@ const sectionsIn = (key: string): WireField<ReportContent[]> =>
   under(
     key,
     wire.jsonText(
-      (held, name) => recordsHeld(held, name, (entry) => ReportContent.fromJson(entry), { lenient: true }),
+      (held, name) =>
+        recordsHeld(held, logId(name), (entry) => ReportContent.fromJson(entry), { lenient: true }),
       () => [],
     ),
   );

@@ -1,3 +1,4 @@
+import { logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { type JsonMap, recordsHeld, under, WireFormat, wire } from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
@@ -38,7 +39,7 @@ const TEMPLATE_WIRE = new WireFormat<ReportTemplate>(
     createAt: wire.text(),
     sections: under(
       "struct",
-      wire.jsonText((held, key) => recordsHeld(held, key, (entry) => ReportContent.fromJson(entry))),
+      wire.jsonText((held, key) => recordsHeld(held, logId(key), (entry) => ReportContent.fromJson(entry))),
     ),
   },
 );

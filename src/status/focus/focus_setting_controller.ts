@@ -1,4 +1,5 @@
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
+import { logText } from "../../bridge/log_text";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
@@ -120,7 +121,7 @@ export class FocusSettingPageState extends PageState<FocusSelection> {
   private onChatsPicked(call: MethodCall): null {
     try {
       const text = TypeChecker.safetyStringFromMap(call.arguments, "focus_mode_select_result");
-      const result = jsonInText(text, "focus_mode_select_result");
+      const result = jsonInText(text, logText`focus_mode_select_result`);
       if (!TypeChecker.isMap(result) || !Array.isArray(result.whiteNoticeList))
         throw new TypeError("focus_mode_select_result holds no whiteNoticeList");
       const record = this.record;

@@ -173,6 +173,8 @@ describe("TimePickerWidget", () => {
     });
     await press("确认");
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(host.logHeadlines).toContain("-- Vireo: Oriel-Calendar-timePicker-onSure: error: Error: offline");
+    expect(host.logHeadlines).toContain(
+      "-- Vireo: Oriel-Calendar-timePicker-onSure: error: Error: <7 chars>",
+    );
   });
 });

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import { logId, logRecord, logText, typeFault } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, type RequestLines } from "../../../bridge/request_flow";
 import { type JsonMap, recordsHeld, WireFormat } from "../../../foundation/json_reading";
@@ -87,7 +88,7 @@ const CREATED_WIRE = new WireFormat<CreatedAnswer>(
       read: (map, key) => {
         const id = map[key];
         if (id === undefined || id === null || typeof id === "string") return id ?? undefined;
-        throw new TypeError(`calendarId is not a text: ${JSON.stringify(id)}`);
+        throw typeFault(logText`calendarId is not a text: ${logRecord(id)}`);
       },
     },
   },
@@ -96,7 +97,10 @@ const CREATED_WIRE = new WireFormat<CreatedAnswer>(
 
 /** A colour that is not a map (null included) leaves the list unset. */
 const COLORS_WIRE = new WireFormat<ColorsAnswer>(answerLines, {
-  colors: { key: "calColor", read: (map, key) => recordsHeld(map[key], `"${key}"`, OrielCalColor.fromJson) },
+  colors: {
+    key: "calColor",
+    read: (map, key) => recordsHeld(map[key], logText`"${logId(key)}"`, OrielCalColor.fromJson),
+  },
 });
 
 export class OrielColorChangeResult {

@@ -223,14 +223,14 @@ describe("general settings changes", () => {
   });
 
   it.each([
-    ["HTTP 500", { statuscode: 500, body: "down" }, 500, '"down"'],
+    ["HTTP 500", { statuscode: 500, body: "down" }, 500, "a text body of length 4"],
     ["status 5", { statuscode: 200, body: { status: 5, title: "Ana's week" } }, 5, '{"status":5}'],
     ["no status", { statuscode: 200, body: {} }, -1, "{}"],
     [
       "status null",
       { statuscode: 200, body: { status: null, message: "server busy" } },
       -1,
-      '{"status":null,"message":"server busy"}',
+      '{"status":null,"message":"<11 chars>"}',
     ],
   ])(
     "rolls a first-day change answered with %s back and traces the code",

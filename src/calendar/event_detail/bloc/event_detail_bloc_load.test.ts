@@ -145,7 +145,11 @@ describe("EventDetailBloc load", () => {
     expect(describeState(states[0])).toEqual(["protocolError", 0]);
     // A call that got no answer writes the request's own line, once.
     const lines = (await backend.logs("error")).map((line) => line.split("\n")[0]);
-    expect(lines).toEqual([expect.stringMatching(/^EventDetailAPI requestEventDetail error: .*offline/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^EventDetailAPI requestEventDetail error: PlatformException\(error, <7 chars>\)$/,
+      ),
+    ]);
   });
 
   it("shows the unknown error at once without an event id, then what the server still finds", async () => {

@@ -30,10 +30,10 @@ describe("the calendar list's calls", () => {
   it.each([
     ["HTTP 500", reply(500, {}), "calendar unsubscribeCalItem error response: 500 {}"],
     ["a refusal", reply(200, { status: 4 }), "calendar unsubscribeCalItem error code: 4"],
-  ])("an unsubscribe refused by %s writes one line", async (_case, answer, line) => {
+  ])("an unsubscribe refused by %s writes the channel's line and its own", async (_case, answer, line) => {
     const backend = calendarBackendHost(() => answer);
     await CalItemSettingAPI.unsubscribeCalItem("cal-1");
-    expect(await backend.logs("error")).toEqual([line]);
+    expect(await backend.logs("error")).toEqual([expect.stringMatching(/^Http request: /), line]);
   });
 });
 

@@ -135,12 +135,12 @@ describe("quick time edit answer", () => {
     [
       "an HTTP failure",
       { statuscode: 502, body: "bad gateway" },
-      /^calendar quick_updateCalendarEvent response: 502 "bad gateway"$/,
+      /^calendar quick_updateCalendarEvent response: 502 a text body of length 11$/,
     ],
     [
       "HTTP 200 with a body that is not a map",
       { statuscode: 200, body: "<html>" },
-      /^calendar quick_updateCalendarEvent response error: "<html>"$/,
+      /^calendar quick_updateCalendarEvent response error: a text body of length 6$/,
     ],
     [
       "HTTP 200 with a list body",

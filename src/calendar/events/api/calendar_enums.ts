@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { cappedIndexMember } from "../../../foundation/json_reading";
 import { type CodeTable, codeTable } from "./code_table";
 
@@ -17,7 +18,8 @@ const EVENT_STATES = [
 
 export const orielEventStateCodes = {
   /** Codes above 3 read as NO_RESPONSE; a negative code throws. */
-  fromIntValue: (code: number): OrielEventState => cappedIndexMember(EVENT_STATES, code, "OrielEventState"),
+  fromIntValue: (code: number): OrielEventState =>
+    cappedIndexMember(EVENT_STATES, code, logText`OrielEventState`),
   toIntValue: (state: OrielEventState): number => EVENT_STATES.indexOf(state),
 };
 
@@ -71,7 +73,7 @@ const EVENT_USER_ROLES = Object.values(OrielEventUserRole);
 export const orielEventUserRoleCodes = {
   /** Codes above 7 read as REMOVE_MEETING_ROOM; a negative code throws. */
   fromIntValue: (code: number): OrielEventUserRole =>
-    cappedIndexMember(EVENT_USER_ROLES, code, "OrielEventUserRole"),
+    cappedIndexMember(EVENT_USER_ROLES, code, logText`OrielEventUserRole`),
   toIntValue: (role: OrielEventUserRole): number => EVENT_USER_ROLES.indexOf(role),
 };
 
@@ -128,7 +130,7 @@ const REMINDER_UPDATE_TYPES = [
 export const orielReminderUpdateTypeCodes = {
   /** Codes above 2 read as remove; a negative code throws. */
   fromIntValue: (code: number): OrielReminderUpdateType =>
-    cappedIndexMember(REMINDER_UPDATE_TYPES, code, "OrielReminderUpdateType"),
+    cappedIndexMember(REMINDER_UPDATE_TYPES, code, logText`OrielReminderUpdateType`),
   toIntValue: (type: OrielReminderUpdateType): number => REMINDER_UPDATE_TYPES.indexOf(type),
 };
 

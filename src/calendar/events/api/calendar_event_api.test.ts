@@ -49,7 +49,7 @@ describe("CalendarEventAPI create and update", () => {
       },
       {
         code: 1030,
-        message: '{"status":1030,"message":"taken"}',
+        message: '{"status":1030,"message":"<5 chars>"}',
         eventId: "",
         _pxTrace_action: "PX_CALENDAR_CREATE_EVENT",
       },
@@ -62,12 +62,17 @@ describe("CalendarEventAPI create and update", () => {
     [
       "an answer that is not a map, read as an empty one",
       { statuscode: 200, body: "ok" },
-      { code: 0, message: '"ok"', eventId: "", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+      {
+        code: 0,
+        message: "a text body of length 2",
+        eventId: "",
+        _pxTrace_action: "PX_CALENDAR_CREATE_EVENT",
+      },
     ],
     [
       "an HTTP failure",
       { statuscode: 500, body: "down" },
-      { code: 500, message: '"down"', _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
+      { code: 500, message: "a text body of length 4", _pxTrace_action: "PX_CALENDAR_CREATE_EVENT" },
     ],
   ])("creates and traces %s with its codes only", async (_name, answer, trace) => {
     const backend = calendarBackendHost(() => answer);

@@ -154,17 +154,23 @@ describe("public calendar requests", () => {
       },
       "calendar public cal updatePublicCalSubscribeState error: PlatformException",
     ],
-  ])("writes one line for %s of a subscription change, and none for 601", async (_case, given, line) => {
-    host.answer("oriel/networking/http calendarRequest", given);
-    await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true);
-    answer = { statuscode: 200, body: { status: 601, message: "Stay" } };
-    host.answer("oriel/networking/http calendarRequest", () => answer);
-    await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true);
-    await flush();
-    expect(host.logLinesAt("error").map((each) => each.split("\n")[0])).toEqual([
-      expect.stringContaining(line),
-    ]);
-  });
+  ])(
+    "writes its line for %s of a subscription change, and none for 601 but the channel's",
+    async (_case, given, line) => {
+      host.answer("oriel/networking/http calendarRequest", given);
+      await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true);
+      answer = { statuscode: 200, body: { status: 601, message: "Stay" } };
+      host.answer("oriel/networking/http calendarRequest", () => answer);
+      await PublicCalSquareAPI.updatePublicCalSubscribeState("pc", true);
+      await flush();
+      const lines = host.logLinesAt("error").map((each) => each.split("\n")[0]);
+      expect(lines.filter((each) => !each.includes("Http request: "))).toEqual([
+        expect.stringContaining(line),
+      ]);
+      expect(lines.at(-1)).toContain('Http request: {"method":"post"');
+      expect(lines.at(-1)).toContain('error: {"status":601,"message":"<4 chars>"}');
+    },
+  );
 
   it("keeps each call's rule", () => {
     expect(describeCalls(PUBLIC_CAL_CALLS)).toEqual({

@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import {
   type JsonMap,
   recordsHeld,
@@ -72,7 +73,7 @@ const count = () => heldAs(wire.int());
 /** Every element must be a map (null included): anything else ends the page's reading there. */
 function pageEntries<T extends { toJson(): JsonMap }>(read: (map: JsonMap) => T): WireField<T[]> {
   return {
-    read: (map, key) => recordsHeld(map[key], `"${key}"`, read),
+    read: (map, key) => recordsHeld(map[key], logText`"${logId(key)}"`, read),
     write: (entries) => (entries ?? []).map((entry) => entry.toJson()),
   };
 }

@@ -98,7 +98,9 @@ describe("CalendarMemoApi requests", () => {
     });
     expect(await call()).toMatchObject({ ok: false, cause: "thrown" });
     expect((await backend.logs("error")).filter((line) => line.startsWith("CalendarMemoApi"))).toEqual([
-      expect.stringMatching(new RegExp(`^CalendarMemoApi ${name} error: .*host down`)),
+      expect.stringMatching(
+        new RegExp(`^CalendarMemoApi ${name} error: PlatformException\\(error, <9 chars>\\)$`),
+      ),
     ]);
   });
 });

@@ -153,7 +153,7 @@ describe("MemoDataManger sharing", () => {
     ]);
     const lines = (await backend.logs("error")).filter((line) => line.startsWith("MemoDataManger"));
     expect(lines).toEqual([
-      'MemoDataManger updateShareUser updateMemo error, response: 200 {"message":"no"}, code: -1',
+      'MemoDataManger updateShareUser updateMemo error, response: 200 {"message":"<2 chars>"}, code: -1',
     ]);
   });
 

@@ -24,13 +24,17 @@ describe("the shake search's calls", () => {
       { refused: "MeetingRoomBuildingBloc _handleRequestData response error: ", failed: "unused: " },
       "MeetingRoomBuildingBloc _handleRequestData response error: ",
     ],
-  ])("a refused building list writes one line, in the words of %s", async (_, lines, line) => {
-    const server = calendarBackendHost(() => ({ statuscode: 503, body: {}, error: { message: "down" } }));
-    server.host.answer("oriel/networking/http getClientIp", "10.0.0.1");
-    const result = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings(lines);
-    expect(result.ok).toBe(false);
-    const written = await server.logs("error");
-    expect(written).toHaveLength(1);
-    expect(written[0]?.startsWith(line)).toBe(true);
-  });
+  ])(
+    "a refused building list writes the channel's line and one in the words of %s",
+    async (_, lines, line) => {
+      const server = calendarBackendHost(() => ({ statuscode: 503, body: {}, error: { message: "down" } }));
+      server.host.answer("oriel/networking/http getClientIp", "10.0.0.1");
+      const result = await CalendarShakeAPI.getShakeCalendarMeetingRoomBuildings(lines);
+      expect(result.ok).toBe(false);
+      const written = await server.logs("error");
+      expect(written).toHaveLength(2);
+      expect(written[0]?.startsWith("Http request: ")).toBe(true);
+      expect(written[1]?.startsWith(line)).toBe(true);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import {
   type JsonMap,
   recordsHeld,
@@ -53,7 +54,7 @@ const ROOM_WIRE = new WireFormat<ShakeMeetingRoom>(undefined, {
 
 /** Every element must be a map: anything else fails the whole read, as a failed request would. */
 const rooms: WireField<ShakeMeetingRoom[]> = {
-  read: (map, key) => recordsHeld(map[key], `"${key}"`, ShakeMeetingRoom.fromJson),
+  read: (map, key) => recordsHeld(map[key], logText`"${logId(key)}"`, ShakeMeetingRoom.fromJson),
 };
 
 const SHAKE_WIRE = new WireFormat<CalendarShakeModel>(undefined, { current: rooms, future: rooms });

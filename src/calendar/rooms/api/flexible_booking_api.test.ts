@@ -95,7 +95,9 @@ describe("FlexibleBookingAPI requests", () => {
     });
     expect(await call()).toMatchObject({ ok: false, cause: "thrown" });
     expect((await backend.logs("error")).filter((line) => line.startsWith("FlexibleBookingAPI"))).toEqual([
-      expect.stringMatching(new RegExp(`^FlexibleBookingAPI ${name} error: .*host down`)),
+      expect.stringMatching(
+        new RegExp(`^FlexibleBookingAPI ${name} error: PlatformException\\(error, <9 chars>\\)$`),
+      ),
     ]);
   });
 

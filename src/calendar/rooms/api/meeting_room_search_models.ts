@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import { type JsonMap, recordsHeld, WireFormat, wire } from "../../../foundation/json_reading";
 import { OrielMeetingRoomModel } from "../../events/api/meeting_room_model";
 
@@ -77,7 +78,7 @@ const BUILDING_WIRE = new WireFormat<MeetingRoomBuildingModel>(
     building: wire.text(),
     meetingRooms: {
       key: "meetingRoom",
-      read: (map, key) => recordsHeld(map[key], `"${key}"`, OrielMeetingRoomModel.fromJson),
+      read: (map, key) => recordsHeld(map[key], logText`"${logId(key)}"`, OrielMeetingRoomModel.fromJson),
     },
     tag: wire.texts(),
     open: wire.bool(),

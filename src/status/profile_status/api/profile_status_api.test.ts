@@ -51,7 +51,7 @@ describe("ProfileStatusAPI", () => {
       () => ProfileStatusAPI.updateCustomerInfo("{}"),
       "updateCustomerInfo error response: 200",
     ],
-  ])("writes one line for %s refused", async (_case, call, line) => {
+  ])("writes the channel's line and its own for %s refused", async (_case, call, line) => {
     const backend = statusBackendHost({
       "post /devicemanager/global/system/config": { statuscode: 200, body: { status: 3 } },
       "post /user/user-api/users/v2/extend-info": { statuscode: 200, body: { status: 3 } },
@@ -62,7 +62,10 @@ describe("ProfileStatusAPI", () => {
     await signInOn(backend);
     expect(await call()).toMatchObject({ ok: false, cause: "body" });
     await flush();
-    expect(backend.logs("error")).toEqual([`${line} {"status":3}`]);
+    expect(backend.logs("error")).toEqual([
+      expect.stringContaining("Http request: "),
+      `${line} {"status":3}`,
+    ]);
   });
 
   it("fails settings that are not the text of a JSON object, in the settings page's words", async () => {
@@ -153,7 +156,7 @@ describe("ProfileStatusChannel", () => {
         _pxTrace_action: "PX_PROFILE_CHANGE_STATUS",
       },
     ]);
-    expect(backend.logs("error")).toContain('saveProfileStatus error response: 200 {"message":"busy"}');
+    expect(backend.logs("error")).toContain('saveProfileStatus error response: 200 {"message":"<4 chars>"}');
   });
 
   it("answers false and traces the error when the host fails the call", async () => {

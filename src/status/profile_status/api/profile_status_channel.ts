@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { jsonInText } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -6,7 +7,7 @@ import { failureFields, sendFailureTrace, signedInBrioUserId } from "./status_tr
 
 function decodedSettings(value: string): Record<string, unknown> {
   try {
-    const decoded = jsonInText(value, "the settings");
+    const decoded = jsonInText(value, logText`the settings`);
     return TypeChecker.isMap(decoded) ? decoded : {};
   } catch {
     return {};

@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import {
   type JsonMap,
   jsonInText,
@@ -86,7 +87,7 @@ export class AllProfileStatusResponse {
 /** The categories held in the JSON text of "data"."value"; anything but an object there ends the reading. */
 function categoriesIn(map: JsonMap): StatusCategory[] {
   const data = TypeChecker.safetyMapFromMap(map, { key: "data" });
-  const value = jsonInText(TypeChecker.safetyStringFromMap(data, "value"), "the catalogue value");
+  const value = jsonInText(TypeChecker.safetyStringFromMap(data, "value"), logText`the catalogue value`);
   if (!TypeChecker.isMap(value)) throw new TypeError("the catalogue value is not an object");
   return recordListFromMap(value, "statusList", StatusCategory.fromJson);
 }
@@ -134,7 +135,7 @@ function storedPersonalState(stored: JsonMap): PersonalState {
 /** The settings answer: "data" holds them as the text of a JSON object; anything else is no answer to read. */
 export function storedSettings(body: unknown): PersonalState {
   // The parser's message would quote the settings; the reader's does not.
-  const decoded = jsonInText(TypeChecker.safetyStringFromMap(body, "data"), "the settings");
+  const decoded = jsonInText(TypeChecker.safetyStringFromMap(body, "data"), logText`the settings`);
   if (!TypeChecker.isMap(decoded)) throw new TypeError("the settings are not a JSON object");
   return storedPersonalState(decoded);
 }

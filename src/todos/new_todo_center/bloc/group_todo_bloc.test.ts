@@ -73,7 +73,7 @@ describe("GroupTodoCenterBloc", () => {
     [
       "a body without code",
       { statuscode: 200, body: "x" },
-      'GroupTodo group todo list data: data error: "x".',
+      "GroupTodo group todo list data: data error: a text body of length 1.",
     ],
   ])("logs %s; a first load fails into the error state and the next starts over", async (_, answer, line) => {
     let reply: unknown = answer;
