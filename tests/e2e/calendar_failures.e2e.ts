@@ -66,7 +66,8 @@ describe("calendar pages over failing back ends", () => {
     await host.openEntry("calendarSettings");
     const settings = top(module).getByTestId("calendar-setting-page");
     const notice = settings.getByRole("switch", { name: "Notify Me When Someone Declines My Invitation" });
-    await notice.waitFor(POLL);
+    // Until the settings land the switches show their defaults.
+    await top(module).locator('[data-testid="calendar-setting-page"][data-loaded="true"]').waitFor(POLL);
     const before = await notice.getAttribute("aria-checked");
     await page.getByLabel("Settings back end").selectOption("status");
     await notice.click();
@@ -76,10 +77,9 @@ describe("calendar pages over failing back ends", () => {
     await settings.getByRole("button", { name: "Back" }).first().click();
     await settings.waitFor({ state: "detached", ...POLL });
     await host.openEntry("calendarSettings");
-    const again = top(module)
-      .getByTestId("calendar-setting-page")
-      .getByRole("switch", { name: "Notify Me When Someone Declines My Invitation" });
-    await again.waitFor(POLL);
+    const reopened = top(module).locator('[data-testid="calendar-setting-page"][data-loaded="true"]');
+    await reopened.waitFor(POLL);
+    const again = reopened.getByRole("switch", { name: "Notify Me When Someone Declines My Invitation" });
     await expect.poll(async () => again.getAttribute("aria-checked"), POLL).toBe(before);
     await page.context().close();
   });

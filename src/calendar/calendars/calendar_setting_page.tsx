@@ -142,6 +142,7 @@ export function CalendarSettingPage(props: { brioUserId?: string }): ReactNode {
   return (
     <div
       data-testid="calendar-setting-page"
+      data-loaded={snapshot !== undefined}
       style={{
         ...FIXED_TEXT_SCALE,
         display: "flex",
