@@ -13,6 +13,7 @@ import { serveTodoChannel } from "./channels/todo_channel";
 import { serveUIUtils } from "./channels/ui_utils_channel";
 import type { HostFeedback } from "./host_feedback";
 import type { HostPageStack } from "./host_pages";
+import { markingPeople, peopleMarkerOf } from "./marked_people";
 import type { ModuleScreen } from "./module_screen";
 import { sharedSampleBackend } from "./sample_backend";
 
@@ -32,7 +33,9 @@ export class HostSession {
   ) {
     const moduleWindow = frame.contentWindow;
     if (!moduleWindow) throw new Error("The module frame has no window");
-    const transport = log.tap(windowTransport(window, moduleWindow, moduleOrigin));
+    const tapped = log.tap(windowTransport(window, moduleWindow, moduleOrigin));
+    const marker = peopleMarkerOf(window.location.search);
+    const transport = marker ? markingPeople(tapped, marker) : tapped;
     this.messenger = new PostMessageMessenger(transport);
     serveCoreChannels(this.messenger);
     screen.reset();

@@ -22,6 +22,8 @@ export class DevHostPage {
       prepare?: (context: BrowserContext) => Promise<void>;
       /** The origin the dev host is opened at; the test server's address unless told. */
       origin?: string;
+      /** The dev host's query, as in "?markPeople=…". */
+      query?: string;
     } = {},
   ) {
     const context = await browser.newContext({
@@ -32,7 +34,7 @@ export class DevHostPage {
     await startClockAt(context, options.clock ?? localTime(9, 30));
     await options.prepare?.(context);
     const page = await context.newPage();
-    await page.goto(`${options.origin ?? baseUrl()}/dev-host/`);
+    await page.goto(`${options.origin ?? baseUrl()}/dev-host/${options.query ?? ""}`);
     const host = new DevHostPage(page);
     await host.waitForLog("-- Vireo: Oriel_Vireo MyApp initState");
     return host;
