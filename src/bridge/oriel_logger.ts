@@ -35,7 +35,10 @@ class LoggerChannel {
   }
 }
 
-/** Where every finished line goes: the host's logger channel, never awaited. */
+/**
+ * Where every finished line goes: the host's logger channel, never awaited.
+ * @internal exported for the tests' log spy
+ */
 export const LogSink = {
   write(level: LogLevel, text: LogText): void {
     let sending: Promise<unknown>;
