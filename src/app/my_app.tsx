@@ -48,10 +48,13 @@ export class MyAppState {
  */
 export function AppBuilder(props: { stack: ReactNode }): ReactNode {
   const language = languageTag();
-  // Screen readers pick their voice from the document's language, outside this tree.
+  const colorScheme = OrielSetting.current.isDark ? "dark" : "light";
+  // Screen readers pick their voice from the document's language, outside this tree; the
+  // document's own colour scheme paints what lies outside the app, as the frame's backdrop.
   useEffect(() => {
     document.documentElement.lang = language;
-  }, [language]);
+    document.documentElement.style.colorScheme = colorScheme;
+  }, [language, colorScheme]);
   return (
     <div
       className="oriel-app"
@@ -59,7 +62,7 @@ export function AppBuilder(props: { stack: ReactNode }): ReactNode {
       // Form controls and any scroller the browser draws take the host's mode.
       style={{
         fontFamily: fontFamilyFor(OrielSetting.isZh()),
-        colorScheme: OrielSetting.current.isDark ? "dark" : "light",
+        colorScheme,
       }}
       data-title={APP_TITLE}
       ref={screenshotKey}
