@@ -14,6 +14,8 @@ export interface HostAlert {
   readonly axis: string;
   readonly link?: { text: string; url: string };
   answer(index: number): void;
+  /** Closes it with no button tapped, as a phone's back does. */
+  dismiss(): void;
 }
 
 export interface HostSheet {
@@ -63,9 +65,13 @@ export class HostFeedback {
     this.update((state) => ({ ...state, statusBarIcons: text(args, "statusBarIconBrightness") }));
   }
 
-  /** Answers {"index"} with the tapped button's position. */
+  /** Answers {"index"} with the tapped button's position; a dismissal taps none and answers {}. */
   alert(args: unknown): Promise<unknown> {
     return new Promise((resolve) => {
+      const close = (answer: unknown) => {
+        this.update((state) => ({ ...state, alerts: state.alerts.filter((each) => each !== alert) }));
+        resolve(answer);
+      };
       const linkUrl = text(args, "linkUrl");
       const alert: HostAlert = {
         title: text(args, "title"),
@@ -76,13 +82,28 @@ export class HostFeedback {
         })),
         axis: text(args, "axis"),
         link: linkUrl ? { url: linkUrl, text: text(args, "linkText") } : undefined,
-        answer: (index) => {
-          this.update((state) => ({ ...state, alerts: state.alerts.filter((each) => each !== alert) }));
-          resolve({ index });
-        },
+        answer: (index) => close({ index }),
+        dismiss: () => close({}),
       };
       this.update((state) => ({ ...state, alerts: [...state.alerts, alert] }));
     });
+  }
+
+  /**
+   * System back over the host's own alert or sheet: the top one closes as dismissed (an alert
+   * draws over a sheet); false when neither is open.
+   */
+  dismissTop(): boolean {
+    const { alerts, sheets } = this.state.value;
+    const alert = alerts.at(-1);
+    if (alert) {
+      alert.dismiss();
+      return true;
+    }
+    const sheet = sheets.at(-1);
+    if (!sheet) return false;
+    sheet.cancel();
+    return true;
   }
 
   /** Answers {"index1", "index2"} with the tapped entry's group and place; a dismissal selects nothing. */

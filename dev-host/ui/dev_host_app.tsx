@@ -124,7 +124,7 @@ export function DevHostApp({ moduleOrigin }: { moduleOrigin: string }): ReactNod
         {panelsShown ? (
           <>
             <ControlsPanel session={session} onReload={() => setFrameKey((key) => key + 1)} />
-            <RouteLauncher session={session} hostPages={hostPages} />
+            <RouteLauncher session={session} hostPages={hostPages} feedback={feedback} />
             <ProfilePanel session={session} />
             <ReportPanel session={session} />
             <TodoPanel session={session} />

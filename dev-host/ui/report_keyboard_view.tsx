@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { isJsonMap } from "../../src/platform/json_map";
 import { REPORT_CHANNEL } from "../channels/report_channel";
 import type { HostPage } from "../host_pages";
@@ -70,6 +70,8 @@ export function ReportKeyboardView(props: { page: HostPage; send: SendAnswer }):
     if (text.length > 0) void props.send({ channel: REPORT_CHANNEL, method: "saveDraft", args: payload() });
     page.finish(null);
   };
+  // System back leaves as the arrow does, keeping the draft.
+  useEffect(() => page.setBack(leave));
 
   return (
     <div className="host-page report-keyboard" data-testid="report-keyboard">

@@ -2,8 +2,10 @@ import { type ReactNode, useState } from "react";
 import { CalendarRouteNames, calendarRoute } from "../../src/calendar/host/api/calendar_route_names";
 import { ReportRouteNames, reportRoute } from "../../src/group_report/group_report_common/report_route_names";
 import { isJsonMap } from "../../src/platform/json_map";
+import type { HostFeedback } from "../host_feedback";
 import type { HostPageStack } from "../host_pages";
 import type { HostSession } from "../host_session";
+import { systemBack } from "../system_back";
 
 const HOST_ROUTE_PREFIX = "Native://navigator/";
 
@@ -14,6 +16,7 @@ const HOST_ROUTE_PREFIX = "Native://navigator/";
 export function RouteLauncher(props: {
   session: HostSession | undefined;
   hostPages: HostPageStack;
+  feedback: HostFeedback;
 }): ReactNode {
   const [route, setRoute] = useState("Vireo://navigator/");
   const [argsText, setArgsText] = useState("{}");
@@ -73,7 +76,11 @@ export function RouteLauncher(props: {
         </button>
         <button
           type="button"
-          onClick={() => void props.session?.messenger.send("hybrid/container", "pop")}
+          onClick={() =>
+            systemBack(props.feedback, props.hostPages, () => {
+              void props.session?.messenger.send("hybrid/container", "pop");
+            })
+          }
           disabled={!props.session}
         >
           System back

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { HostPage } from "../host_pages";
 import type { HostTexts } from "../host_texts";
 import type { SendAnswer } from "../picker_spec";
@@ -49,6 +49,8 @@ function PageFrame(props: {
     props.onBack?.();
     props.page.finish(null);
   };
+  // System back leaves as the arrow does, or closes the module's page while one covers this one.
+  useEffect(() => props.page.setBack(props.hidden ? null : back));
   return (
     <div className="host-page" data-testid="host-page" data-route={props.page.name} hidden={props.hidden}>
       <header>
