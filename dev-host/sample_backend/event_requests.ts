@@ -1,42 +1,25 @@
 import { type JsonMap, roomIdsOf, text } from "./event_fields";
 import { type Occurrence, SampleEventStore, scopeOf } from "./event_store";
+import { SampleRoomDiary } from "./room_diary";
 import { SAMPLE_ROOMS } from "./sample_rooms";
-import { atLocal, mondayOf, seededSeries } from "./sample_seed";
+import { seededSeries } from "./sample_seed";
 
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-
-/** Weekly bookings of rooms by people outside the sample calendars; 0 = Monday. */
-const OTHER_ROOM_BOOKINGS = [
-  { roomId: "room-orion", day: 1, startHour: 16, hours: 1, by: "Finance" },
-  { roomId: "room-vega", day: 1, startHour: 17, hours: 1, by: "Sales" },
-];
 
 const NO_ALLOCATION = { allocated: true, detail: "", detailEn: "", result: [], failedRoomInfos: [] };
-
-export function outsideBooking(
-  roomIds: readonly string[],
-  start: number,
-  end: number,
-): { roomId: string; by: string } | undefined {
-  for (let monday = mondayOf(start - DAY); monday <= end; monday = mondayOf(monday + 8 * DAY)) {
-    for (const booking of OTHER_ROOM_BOOKINGS) {
-      if (!roomIds.includes(booking.roomId)) continue;
-      const from = atLocal(monday, booking.day, booking.startHour);
-      if (from < end && from + booking.hours * HOUR > start) return booking;
-    }
-  }
-  return undefined;
-}
 
 function roomTitle(roomId: string): string {
   return SAMPLE_ROOMS.find((room) => room.id === roomId)?.title ?? roomId;
 }
 
-function roomRefusal(event: JsonMap, roomId: string, holder: string): JsonMap {
+/** A booking refused for one room, in the conflict answer's shape, with why in both languages. */
+function roomRefusal(
+  event: JsonMap,
+  roomId: string,
+  why: (room: string) => { zh: string; en: string },
+): JsonMap {
   const room = roomTitle(roomId);
-  const zh = `${room} 在该时间已被预订（${holder}）`;
-  const en = `${room} is already booked at that time (${holder})`;
+  const { zh, en } = why(room);
   return {
     status: 1035,
     message: "meeting room conflict",
@@ -59,6 +42,13 @@ function roomRefusal(event: JsonMap, roomId: string, holder: string): JsonMap {
   };
 }
 
+const bookedBy = (holder: string) => (room: string) => ({
+  zh: `${room} 在该时间已被预订（${holder}）`,
+  en: `${room} is already booked at that time (${holder})`,
+});
+
+const closedThen = (room: string) => ({ zh: `${room} 在该时间不开放`, en: `${room} is closed at that time` });
+
 const NOT_FOUND = {
   status: 1004,
   message: "event not found",
@@ -72,9 +62,12 @@ const NOT_FOUND = {
  */
 export class SampleCalendarEvents {
   readonly store: SampleEventStore;
+  /** When the rooms are open and taken, by these events and by others'. */
+  readonly rooms: SampleRoomDiary;
 
   constructor(now: number = Date.now()) {
     this.store = new SampleEventStore(seededSeries(now));
+    this.rooms = new SampleRoomDiary(this.store);
   }
 
   /** Light events of [from, to] by calendar. */
@@ -168,9 +161,11 @@ export class SampleCalendarEvents {
     end: number,
   ): JsonMap | undefined {
     if (roomIds.length === 0) return undefined;
-    const outside = outsideBooking(roomIds, start, end);
-    if (outside) return roomRefusal(event, outside.roomId, outside.by);
-    const clash = this.store.roomClash(roomIds, self?.series, start, end);
-    return clash ? roomRefusal(event, clash.roomId, text(clash.occurrence.fields.title)) : undefined;
+    if (!this.rooms.isOpen(start, end)) return roomRefusal(event, roomIds[0], closedThen);
+    for (const roomId of roomIds) {
+      const [booking] = this.rooms.bookings(roomId, start, end, self?.series);
+      if (booking) return roomRefusal(event, roomId, bookedBy(booking.holder));
+    }
+    return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { createdFields, type JsonMap, roomIdsOf, simpleEventJson, text, updatedFields } from "./event_fields";
+import { createdFields, type JsonMap, simpleEventJson, text, updatedFields } from "./event_fields";
 import { occurrenceStarts, ruleEndingBefore } from "./recurrence_expansion";
 
 /** Which occurrences of a repeating event a change covers, as "repeatedEventUpdateType" sends it. */
@@ -210,21 +210,6 @@ export class SampleEventStore {
     } else {
       series.changes.set(occurrence.originalStart, null);
     }
-  }
-
-  /** The occurrences of other events in [start, end) that hold one of `roomIds`, with the room. */
-  roomClash(
-    roomIds: readonly string[],
-    except: StoredSeries | undefined,
-    start: number,
-    end: number,
-  ): { roomId: string; occurrence: Occurrence } | undefined {
-    for (const occurrence of this.occurrences(start, end)) {
-      if (occurrence.series === except || occurrence.start >= end || occurrence.end <= start) continue;
-      const roomId = roomIdsOf(occurrence.fields).find((id) => roomIds.includes(id));
-      if (roomId) return { roomId, occurrence };
-    }
-    return undefined;
   }
 
   private add(calendarId: string, fields: JsonMap, start: number, length: number, recurrence: string) {

@@ -1,5 +1,5 @@
 import { calendarEventsOf } from "./calendar_routes";
-import { outsideBooking, type SampleCalendarEvents } from "./event_requests";
+import type { SampleCalendarEvents } from "./event_requests";
 import {
   type CatalogueRoom,
   catalogueRoomJson,
@@ -47,9 +47,8 @@ export class SampleMeetingRooms {
   isIdle(room: CatalogueRoom, start: number, end: number, eventId = ""): boolean {
     if ((room.status ?? 0) !== 0) return false;
     if (end <= start) return true;
-    if (outsideBooking([room.id], start, end)) return false;
     const self = eventId ? this.events.store.find(eventId)?.series : undefined;
-    return !this.events.store.roomClash([room.id], self, start, end);
+    return this.events.rooms.isFree(room.id, start, end, self);
   }
 
   /** GET /api/meetingroom/v2/list: every building with its rooms, or those whose name has the keyword. */

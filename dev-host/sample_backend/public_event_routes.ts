@@ -285,13 +285,16 @@ export function registerPublicEventRoutes(backend: SampleBackend): void {
   backend.route("get", "calendar", "/api/event/public/list", (request) => store.list(request));
 }
 
-/** The calendar's first event that has not ended by `now` in its year (else its last), as a share names it. */
+/**
+ * The calendar's first event that has not ended by `now`, this year or next (late in December,
+ * next year's first), as a share names it.
+ */
 export function upcomingPublicEvent(calendarId: string, now: number) {
   const year = new Date(now).getFullYear();
-  const events = (YEARLY_EVENTS[calendarId] ?? []).map((each, index) =>
-    eventJson(calendarId, year, index, each),
+  const events = [year, year + 1].flatMap((each) =>
+    (YEARLY_EVENTS[calendarId] ?? []).map((yearly, index) => eventJson(calendarId, each, index, yearly)),
   );
-  const chosen = events.find((each) => each.endTime >= now) ?? events[events.length - 1];
+  const chosen = events.find((each) => each.endTime >= now);
   return {
     eventId: chosen?.id ?? "",
     eventName: chosen?.title ?? "",

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { SAMPLE_GROUPS } from "../sample_groups";
 import { registerReportRoutes, SampleReportStore } from "./report_routes";
+import { SampleReportTaskStore } from "./report_task_routes";
 import { SampleBackend } from "./sample_backend";
 
 const BASE = "https://report.sample.test";
@@ -34,6 +36,15 @@ describe("sample report back end", () => {
       "report-daily-3",
     ]);
   });
+
+  it.each(new SampleReportTaskStore().tasksOf(SAMPLE_GROUPS[0].id).map((task) => task.templateRuleId))(
+    "has the template rule of the group's task %s, which its write page loads",
+    async (templateRuleId) => {
+      const { body } = reportBackend();
+      const rule = await body(get(`/api/report/template/rule/get-by-id?templateRuleId=${templateRuleId}`));
+      expect(rule).toMatchObject({ data: { id: templateRuleId, template: { struct: expect.any(String) } } });
+    },
+  );
 
   it("keeps a posted comment, a like and a deletion", async () => {
     const { body } = reportBackend();

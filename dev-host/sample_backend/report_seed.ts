@@ -92,7 +92,7 @@ export function seedReports(now: number): ReportSeed {
     id: "report-weekly-1",
     type: "weekly",
     templateRuleId: "rule-weekly",
-    templateRuleName: "",
+    templateRuleName: "每周总结",
     content: sections([
       ["本周工作", "完成了汇报详情页的评论与点赞"],
       ["下周计划", "汇报列表和搜索"],
@@ -200,6 +200,23 @@ export const TEMPLATE_RULES: readonly JsonMap[] = [
         ["今日完成", true],
         ["明日计划", true],
         ["需要协调", false],
+      ]),
+    },
+  },
+  {
+    id: "rule-weekly",
+    name: "每周总结",
+    templateId: "template-weekly",
+    template: {
+      id: "template-weekly",
+      name: "周报",
+      createBy: person(0).brioUserId,
+      type: "weekly",
+      createAt: "2024-03-01 10:00:00",
+      struct: struct([
+        ["本周工作", true],
+        ["下周计划", true],
+        ["其他事项", false],
       ]),
     },
   },

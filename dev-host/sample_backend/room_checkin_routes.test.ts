@@ -40,7 +40,7 @@ describe("sample room check-in", () => {
     expect(checkin.signOut({ eventId: created.data.eventId })).toMatchObject({ status: 40402 });
   });
 
-  it("names another's booking, closes at night and refuses an unknown code", () => {
+  it("names another's booking, is closed before the office opens and refuses an unknown code", () => {
     const { scan, book } = office();
     book("room-vega", NOW - HOUR, NOW + HOUR, "cal-team");
     expect(scan("room-vega").data).toMatchObject({
@@ -48,10 +48,10 @@ describe("sample room check-in", () => {
       messageEn: "Booked by Finance sync until 11:07",
     });
     expect(scan("room-nowhere")).toMatchObject({ status: 40401 });
-    const late = new SampleRoomCheckin(new SampleCalendarEvents(NOW), () =>
-      new Date(2026, 11, 27, 22, 30).getTime(),
+    const early = new SampleRoomCheckin(new SampleCalendarEvents(NOW), () =>
+      new Date(2026, 11, 28, 6, 30).getTime(),
     );
-    expect((late.scan({ roomCalId: "room-lyra" }) as { data: { type: number } }).data.type).toBe(8);
+    expect((early.scan({ roomCalId: "room-lyra" }) as { data: { type: number } }).data.type).toBe(8);
   });
 
   it("refuses with an HTTP error when told to", () => {

@@ -1,6 +1,6 @@
-import { type JsonMap, roomIdsOf, text } from "./event_fields";
+import { type JsonMap, text } from "./event_fields";
 import type { SampleCalendarEvents } from "./event_requests";
-import type { Occurrence } from "./event_store";
+import type { RoomBooking } from "./room_diary";
 import { type SampleBackend, SampleHttpError } from "./sample_backend";
 import { SAMPLE_ROOMS, type SampleRoom } from "./sample_rooms";
 
@@ -9,8 +9,6 @@ export type CheckinRefusal = "none" | "http" | "status";
 
 const SELF_CALENDAR = "cal-self";
 const SELF_NAME = "Lin Wei";
-/** The office closes at ten in the evening: a free room can be booked until then at the latest. */
-const CLOSING_HOUR = 22;
 
 /** Small pictures of our own, drawn inline so that the dev host needs no files. */
 function deviceIcon(path: string): string {
@@ -53,22 +51,15 @@ function hourMinute(ms: number): string {
   return `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}`;
 }
 
-function closingTime(now: number): number {
-  const date = new Date(now);
-  date.setHours(CLOSING_HOUR, 0, 0, 0);
-  return date.getTime();
-}
-
 /**
  * The room-code check-in of the sample office. A scan of a room that one of the user's events holds
  * checks the user in (and offers check-out on the next scan); another's booking is reported with its
- * holder; a free room can be booked until its next booking or closing time. It keeps check-ins and
- * check-outs, and books through the calendar's own event store.
+ * holder; a free room can be booked until its next booking or closing time. It keeps check-ins, and
+ * reads and books rooms through the calendar's own room diary and event store.
  */
 export class SampleRoomCheckin {
   refusal: CheckinRefusal = "none";
   private readonly checkedIn = new Set<string>();
-  private readonly released = new Set<string>();
 
   constructor(
     private readonly events: SampleCalendarEvents,
@@ -86,17 +77,18 @@ export class SampleRoomCheckin {
       };
     }
     const now = this.now();
-    const holding = this.bookingsOf(room, now, now + 1)[0];
+    const rooms = this.events.rooms;
+    const [holding] = rooms.bookings(room.id, now, now + 1);
     if (holding) return { status: 0, data: this.heldAnswer(room, holding) };
-    const closing = closingTime(now);
-    if (now >= closing) {
+    if (!rooms.isOpen(now, now + 1)) {
       return {
         status: 0,
         data: this.answer(room, 8, "会议室已关闭，明天再来吧", "The room is closed for the night"),
       };
     }
-    const next = this.bookingsOf(room, now, closing)[0];
-    const limitTime = next ? next.start : closing;
+    const { closes } = rooms.openingHours(now);
+    const [next] = rooms.bookings(room.id, now, closes);
+    const limitTime = next ? next.start : closes;
     return {
       status: 0,
       data: {
@@ -118,7 +110,7 @@ export class SampleRoomCheckin {
       return { status: 40402, message: "not checked in", i18n: { zhCN: "尚未签到", enUS: "Not checked in" } };
     }
     this.checkedIn.delete(eventId);
-    this.released.add(eventId);
+    this.events.rooms.checkOut(eventId);
     return { status: 0, message: "success", data: {} };
   }
 
@@ -127,17 +119,11 @@ export class SampleRoomCheckin {
     if (this.refusal === "status") throw new StatusRefusal();
   }
 
-  private bookingsOf(room: SampleRoom, from: number, to: number): Occurrence[] {
-    return this.events.store
-      .occurrences(from, to)
-      .filter((each) => each.start < to && each.end > from && !this.released.has(each.id))
-      .filter((each) => roomIdsOf(each.fields).includes(room.id));
-  }
-
-  private heldAnswer(room: SampleRoom, holding: Occurrence): JsonMap {
-    const mine = holding.series.calendarId === SELF_CALENDAR;
-    const title = text(holding.fields.title);
-    const event = { eventId: holding.id, eventTitle: title, startTime: holding.start, endTime: holding.end };
+  private heldAnswer(room: SampleRoom, holding: RoomBooking): JsonMap {
+    const mine = holding.occurrence?.series.calendarId === SELF_CALENDAR;
+    const title = holding.holder;
+    const eventId = holding.occurrence?.id ?? "";
+    const event = { eventId, eventTitle: title, startTime: holding.start, endTime: holding.end };
     if (!mine) {
       const by = title || "另一场会议";
       return {
@@ -151,13 +137,13 @@ export class SampleRoomCheckin {
         endTime: holding.end,
       };
     }
-    if (this.checkedIn.has(holding.id)) {
+    if (this.checkedIn.has(eventId)) {
       return {
         ...this.answer(room, 7, "你已签到，离开时请签出", "You are checked in; check out when you leave"),
         ...event,
       };
     }
-    this.checkedIn.add(holding.id);
+    this.checkedIn.add(eventId);
     return { ...this.answer(room, 2, "签到成功，会议室为你保留", "Checked in; the room is yours"), ...event };
   }
 

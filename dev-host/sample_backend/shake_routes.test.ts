@@ -5,7 +5,7 @@ import { SampleShakeSearch } from "./shake_routes";
 // A Sunday morning, when the seeded week books no room.
 const NOW = new Date(2026, 11, 27, 10, 7).getTime();
 const HOUR = 3_600_000;
-const CLOSING = new Date(2026, 11, 27, 22, 0).getTime();
+const CLOSING = new Date(2026, 11, 28, 0, 0).getTime();
 
 describe("sample shake search", () => {
   it("lists a building's rooms free now and those freed within the hour, following the calendar's bookings", () => {
@@ -25,7 +25,7 @@ describe("sample shake search", () => {
     expect(current.get("room-orion")).toBe(NOW + 2 * HOUR);
     expect(current.has("room-vega")).toBe(false);
     expect(current.has("room-lyra")).toBe(false);
-    // Rooms nobody books stay free until the office closes.
+    // Rooms nobody books stay free until the office closes at midnight.
     for (const [id, toTime] of current) if (id !== "room-orion") expect(toTime).toBe(CLOSING);
     expect(data.future.map((room) => [room.id, room.fromTime])).toEqual([["room-vega", NOW + HOUR / 2]]);
     expect(

@@ -1,4 +1,3 @@
-import { roomIdsOf } from "./event_fields";
 import type { SampleCalendarEvents } from "./event_requests";
 import { meetingRoomsOf } from "./meeting_room_routes";
 import { type SampleBackend, SampleHttpError } from "./sample_backend";
@@ -6,20 +5,13 @@ import { SAMPLE_ROOMS, type SampleRoom } from "./sample_rooms";
 
 type JsonMap = Record<string, unknown>;
 const HOUR = 3_600_000;
-const CLOSING_HOUR = 22;
 /** The buildings offered to the shake search, the user's usual one first. */
 const SHAKE_BUILDINGS = ["Harbour Tower", "Garden Hall"] as const;
 
-function closingTime(now: number): number {
-  const date = new Date(now);
-  date.setHours(CLOSING_HOUR, 0, 0, 0);
-  return date.getTime();
-}
-
 /**
  * The shake search of the sample office: for each room of a building, free now (until its next
- * booking or closing time) or free within the hour (from the end of its booking). Bookings are the
- * calendar's own, so a room booked by a scan or the event form stops being free.
+ * booking or closing time) or free within the hour (from the end of its booking). Opening hours and
+ * bookings are the calendar's room diary, so a room booked by a scan or the event form stops being free.
  */
 export class SampleShakeSearch {
   /** A building that the search refuses with HTTP 503, so that the failure can be seen. */
@@ -36,12 +28,13 @@ export class SampleShakeSearch {
 
   free(building: string): JsonMap {
     const now = this.now();
-    const closing = closingTime(now);
+    const rooms = this.events.rooms;
+    const closing = rooms.openingHours(now).closes;
     const current: JsonMap[] = [];
     const future: JsonMap[] = [];
-    if (now < closing) {
+    if (rooms.isOpen(now, now + 1)) {
       for (const room of SAMPLE_ROOMS.filter((each) => each.building === building)) {
-        const busy = this.busySpans(room, now, closing);
+        const busy = rooms.bookings(room.id, now, closing);
         const holding = busy.find((span) => span.start <= now);
         if (!holding) {
           current.push(this.entry(room, now, busy[0]?.start ?? closing));
@@ -52,14 +45,6 @@ export class SampleShakeSearch {
       }
     }
     return { status: 0, data: { current, future } };
-  }
-
-  private busySpans(room: SampleRoom, from: number, to: number): { start: number; end: number }[] {
-    return this.events.store
-      .occurrences(from, to)
-      .filter((each) => each.end > from && each.start < to && roomIdsOf(each.fields).includes(room.id))
-      .map((each) => ({ start: each.start, end: each.end }))
-      .sort((a, b) => a.start - b.start);
   }
 
   private entry(room: SampleRoom, fromTime: number, toTime: number): JsonMap {
