@@ -97,6 +97,15 @@ describe("meeting memos", () => {
     await host.openEntry("memoList");
     const list = top(module).getByTestId("memo-list-page");
     await list.getByTestId("memo-card").first().waitFor(POLL);
+    // The received tab's unread dot sits beside its label, never over it.
+    const [tab, label, dot] = await Promise.all(
+      ["memo-tab-1", "memo-tab-label-1", "memo-tab-unread-dot"].map((id) =>
+        list.getByTestId(id).boundingBox(),
+      ),
+    );
+    if (!tab || !label || !dot) throw new Error("the received tab draws no label or no dot");
+    expect(dot.x - (label.x + label.width)).toBeGreaterThanOrEqual(4);
+    expect(dot.x + dot.width).toBeLessThanOrEqual(tab.x + tab.width);
     await list.getByTestId("memo-tab-1").click();
     await list.getByTestId("memo-list-order").click();
     await top(module).getByTestId("memo-order-sheet").waitFor(POLL);

@@ -34,9 +34,10 @@ function TabBar(props: { tab: MemoTab; unread: boolean; onTab: (tab: MemoTab) =>
       aria-selected={props.tab === index}
       onTap={() => props.onTab(index)}
       style={{
-        position: "relative",
-        width: 84,
+        minWidth: 84,
         height: 40,
+        boxSizing: "border-box",
+        padding: "0 4px",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -49,14 +50,16 @@ function TabBar(props: { tab: MemoTab; unread: boolean; onTab: (tab: MemoTab) =>
         borderBottom: `2px solid ${props.tab === index ? cssColor(OrielLoomColor.qelCsCommonBackgroundBlueiii) : "transparent"}`,
       }}
     >
-      {text(key)}
+      <span data-testid={`memo-tab-label-${index}`}>{text(key)}</span>
       {index === 1 && props.unread && (
+        // After the label, raised to its top: a wide label ("收到的备忘") fills the tab's 84.
         <span
           data-testid="memo-tab-unread-dot"
           style={{
-            position: "absolute",
-            top: 6,
-            right: 4,
+            alignSelf: "flex-start",
+            flex: "none",
+            marginTop: 8,
+            marginLeft: 5,
             width: 8,
             height: 8,
             borderRadius: 4,
