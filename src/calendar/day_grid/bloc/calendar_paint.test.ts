@@ -94,7 +94,7 @@ describe("event titles laid out once per label", () => {
     const labels = new LabelLayouts();
     const first = measuring();
     const layout = labels.layout(first, "Design review", 60, 2);
-    expect(layout.lines).toEqual(["Design", " revi…"]);
+    expect(layout.lines).toEqual(["Design", "review"]);
     expect(layout.widths).toEqual([60, 60]);
     const calls = first.measureText.mock.calls.length;
     const second = measuring();
@@ -116,32 +116,55 @@ describe("event titles laid out once per label", () => {
       measureText: ReturnType<typeof vi.fn>;
     };
 
-  /** One character at a time: the plain way to wrap, which the layout must agree with. */
+  const breakable = (chars: string[], index: number) =>
+    /[\s-]/.test(chars[index - 1] as string) ||
+    /\s/.test(chars[index] as string) ||
+    /[\u3000-\u9fff\uff00-\uffef]/.test((chars[index - 1] as string) + (chars[index] as string));
+
+  /**
+   * The plain way to wrap: one character at a time, and on the first that does not fit back to the
+   * last space, hyphen or Chinese character; a word wider than the room is cut where it stops fitting.
+   */
   function wrappedOneByOne(title: string, width: number, maxLines: number): string[] {
-    const lines: string[] = [];
-    let line = "";
-    let used = 0;
-    for (const char of Array.from(title)) {
-      if (widthOf(line + char) <= width) {
-        line += char;
-        used++;
-        continue;
+    const chars = Array.from(title);
+    const all: string[] = [];
+    const starts: number[] = [];
+    let start = 0;
+    // Every line after the first takes its first character, wide or not.
+    let taken = 0;
+    while (start < chars.length) {
+      let end = start + taken;
+      while (end < chars.length && widthOf(chars.slice(start, end + 1).join("")) <= width) end++;
+      starts.push(start);
+      if (end === chars.length) {
+        all.push(chars.slice(start).join(""));
+        break;
       }
-      if (lines.length + 1 === maxLines) break;
-      lines.push(line);
-      line = char;
-      used++;
+      let cut = end;
+      while (cut > start && !(breakable(chars, cut) && chars.slice(start, cut).join("").trim() !== "")) cut--;
+      if (cut > start) {
+        all.push(chars.slice(start, cut).join("").trimEnd());
+        start = cut;
+        while (start < chars.length && /\s/.test(chars[start] as string)) start++;
+      } else {
+        all.push(chars.slice(start, end).join(""));
+        start = end;
+      }
+      taken = 1;
     }
-    if (used < Array.from(title).length && line !== "") {
-      const kept = Array.from(line);
+    const lines = all.slice(0, maxLines);
+    const last = lines.at(-1);
+    if (last === "") lines.pop();
+    else if (last !== undefined && all.length > maxLines) {
+      // The last line is cut with its ellipsis between characters, from where it starts.
+      const kept = chars.slice(starts[lines.length - 1]);
       while (kept.length > 0 && widthOf(`${kept.join("")}…`) > width) kept.pop();
-      line = `${kept.join("")}…`;
+      lines[lines.length - 1] = `${kept.join("")}…`;
     }
-    if (line !== "") lines.push(line);
     return lines;
   }
 
-  it("breaks and cuts every title where adding one character at a time would", () => {
+  it("breaks every title between words where one fits, and cuts it where adding one character at a time would", () => {
     const titles = [
       "",
       "Wi",
@@ -149,6 +172,9 @@ describe("event titles laid out once per label", () => {
       "设计评审会议：第二轮讨论",
       "Launch 🚀🚀 review",
       "WWWWWWWW",
+      "Release retro",
+      "Roadmap planning  and follow-up",
+      "产品 weekly 周会",
     ];
     // One set of layouts for all: a box of the same width and another height goes on from the
     // lines and measurements an earlier box left, shorter or taller.

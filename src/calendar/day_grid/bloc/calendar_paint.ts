@@ -181,14 +181,30 @@ function fittingCount(
   return largestFitting(rest + 1, guess - around, fits);
 }
 
+/** Scripts written without spaces between words: a line may break between any two of their characters. */
+const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f\uff00-\uffef]/u;
+const SPACE = /\s/u;
+
+/** Whether a line may end before `chars[index]`: after a space or hyphen, or beside a character of an unspaced script. */
+function breaksBefore(chars: readonly string[], index: number): boolean {
+  const before = chars[index - 1] as string;
+  const after = chars[index] as string;
+  return (
+    SPACE.test(before) || SPACE.test(after) || before === "-" || UNSPACED.test(before) || UNSPACED.test(after)
+  );
+}
+
 /**
  * A title's lines broken to fit one room, broken only as far as a box has asked: a taller box of
- * the same width goes on from the lines a shorter one took. A line after the first always takes
- * the character that did not fit the line before.
+ * the same width goes on from the lines a shorter one took. A line ends between words where one
+ * fits, and a word longer than the room is cut between characters. A line after the first always
+ * takes its first character, whatever its width.
  */
 class Wrap {
   private readonly chars: readonly string[];
   private readonly lines: string[] = [];
+  /** Where in the title each line starts. */
+  private readonly starts: number[] = [];
   private line = "";
   private next = 0;
   private done = false;
@@ -197,40 +213,70 @@ class Wrap {
     this.chars = Array.from(title);
   }
 
-  /** The first `count` lines, and whether more of the title follows them. */
-  upTo(
-    count: number,
-    width: Width,
-    average: AverageAdvance,
-    room: number,
-  ): { lines: string[]; more: boolean } {
+  /**
+   * The first `count` lines, whether more of the title follows them, and the title from the start
+   * of the last of them on: a last line cut with an ellipsis is cut from there between characters.
+   */
+  upTo(count: number, width: Width, average: AverageAdvance, room: number): WrappedLines {
     while (!this.done && this.lines.length < count) this.breakLine(width, average, room);
-    return { lines: this.lines.slice(0, count), more: !this.done || this.lines.length > count };
+    const lines = this.lines.slice(0, count);
+    const more = !this.done || this.lines.length > count;
+    return { lines, more, lastOn: this.chars.slice(this.starts[lines.length - 1] ?? 0).join("") };
+  }
+
+  private push(line: string, start: number): void {
+    this.lines.push(line);
+    this.starts.push(start);
   }
 
   private breakLine(width: Width, average: AverageAdvance, room: number): void {
     const { chars } = this;
     const fit = fittingCount(width, average, this.line, chars, this.next, room);
-    const line = this.line + chars.slice(this.next, this.next + fit).join("");
-    this.next += fit;
-    if (this.next === chars.length) {
-      if (line !== "") this.lines.push(line);
+    const lineStart = this.next - Array.from(this.line).length;
+    const end = this.next + fit;
+    if (end === chars.length) {
+      const line = chars.slice(lineStart, end).join("");
+      if (line !== "") this.push(line, lineStart);
       this.done = true;
       return;
     }
-    this.lines.push(line);
-    this.line = chars[this.next] as string;
-    this.next += 1;
+    const wordEnd = this.lastBreak(lineStart, end);
+    if (wordEnd !== undefined) {
+      this.push(chars.slice(lineStart, wordEnd).join("").trimEnd(), lineStart);
+      let next = wordEnd;
+      while (next < chars.length && SPACE.test(chars[next] as string)) next += 1;
+      this.done = next === chars.length;
+      this.line = this.done ? "" : (chars[next] as string);
+      this.next = this.done ? next : next + 1;
+      return;
+    }
+    this.push(chars.slice(lineStart, end).join(""), lineStart);
+    this.line = chars[end] as string;
+    this.next = end + 1;
+  }
+
+  /** The latest place in (lineStart, end] where the line may end between words, leaving it more than spaces. */
+  private lastBreak(lineStart: number, end: number): number | undefined {
+    let ink = lineStart;
+    while (ink < end && SPACE.test(this.chars[ink] as string)) ink += 1;
+    for (let index = end; index > ink; index--) if (breaksBefore(this.chars, index)) return index;
+    return undefined;
   }
 }
 
+interface WrappedLines {
+  readonly lines: string[];
+  readonly more: boolean;
+  readonly lastOn: string;
+}
+
 /** A box's lines of a wrap: the last cut with an ellipsis when more of the title follows it. */
-function linesOf(taken: { lines: string[]; more: boolean }, cut: (line: string) => string): string[] {
+function linesOf(taken: WrappedLines, cut: (text: string) => string): string[] {
   const { lines } = taken;
   const last = lines.at(-1);
   // Only a first line can be empty: nothing of the title fits the room at all.
   if (last === "") lines.pop();
-  else if (last !== undefined && taken.more) lines[lines.length - 1] = cut(last);
+  else if (last !== undefined && taken.more) lines[lines.length - 1] = cut(taken.lastOn);
   return lines;
 }
 

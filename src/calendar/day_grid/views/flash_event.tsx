@@ -54,6 +54,7 @@ export function FlashEvent(props: { offset: EventOffset; weight: number }): Reac
         fontWeight: props.weight,
         color: cssColor(font as number),
         textDecoration: offset.isRejected ? "line-through" : undefined,
+        overflowWrap: "break-word",
         overflow: "hidden",
         pointerEvents: "none",
       }}
