@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { updateHostSettings } from "../host_settings";
 import { SampleBackend } from "./sample_backend";
-import { registerTodoRoutes } from "./todo_routes";
+import { registerTodoRoutes, SampleTodoStore } from "./todo_routes";
 
 const BASE = "https://todo.sample.test/pm/api/todo/v1/task";
 
@@ -56,6 +56,19 @@ describe("the sample to-do back end", () => {
     const finished = await call("get", "/finished", { sortRule: "END_TIME_SORT" });
     expect(finished.result[0]).toMatchObject({ groupName: "Today" });
   });
+
+  it.each([0, 1, 2, 3, 4, 5, 6])(
+    "seeds a weekly to-do due on its repeat's weekday, still ahead (today + %i days)",
+    (days) => {
+      // Friday 1 January 2027 at 18:00, after that day's 17:00 deadline, then each day of the week after.
+      const now = new Date(2027, 0, 1 + days, 18, 0).getTime();
+      const weekly = new SampleTodoStore(() => now).mine().find((todo) => todo.rrule.includes("BYDAY=FR"));
+      const due = new Date(weekly?.endAt ?? 0);
+      expect([due.getDay(), due.getHours()]).toEqual([5, 17]);
+      expect(due.getTime()).toBeGreaterThan(now);
+      expect(due.getTime() - now).toBeLessThan(7 * 86_400_000);
+    },
+  );
 
   it("keeps a custom order and filters by app", async () => {
     const { call } = sampleTodos();

@@ -95,6 +95,14 @@ function at(now: number, days: number, hours: number): number {
   return midnight.getTime() + days * DAY + hours * HOUR;
 }
 
+/** The next `weekday` (0 = Sunday) at `hours` after `now`: a weekly to-do falls due on its own day. */
+function nextWeekdayAt(now: number, weekday: number, hours: number): number {
+  const today = new Date(now).getDay();
+  const days = (weekday - today + 7) % 7;
+  const due = at(now, days, hours);
+  return due > now ? due : at(now, days + 7, hours);
+}
+
 /** The sections the members of the first sample group made, in their order; one is still empty. */
 const GROUP = SAMPLE_GROUPS[0];
 const GROUP_SECTIONS = [
@@ -145,7 +153,7 @@ function seed(now: number): SampleTodo[] {
     }),
     todo({
       taskName: "Weekly report",
-      endAt: at(now, 3, 17),
+      endAt: nextWeekdayAt(now, 5, 17),
       rrule: "RRULE:FREQ=WEEKLY;BYDAY=FR",
       reminderRule: "AT_END",
     }),
