@@ -45,8 +45,7 @@ export class SampleMeetingRooms {
 
   /** Whether a room is free over [start, end), not counting the event being edited; a special room never is. */
   isIdle(room: CatalogueRoom, start: number, end: number, eventId = ""): boolean {
-    if ((room.status ?? 0) !== 0) return false;
-    if (end <= start) return true;
+    if (end <= start) return this.events.rooms.isBookable(room.id);
     const self = eventId ? this.events.store.find(eventId)?.series : undefined;
     return this.events.rooms.isFree(room.id, start, end, self);
   }

@@ -45,6 +45,11 @@ describe("the sample office's rooms", () => {
     expect(answersAt(now, "room-orion", book)).toEqual({ listed: free, scanned: scan, shaken: free });
   });
 
+  it("leave a room booked through the process centre out of the room list and the shake", () => {
+    const { listed, shaken } = answersAt(at(23, 30), "room-studio");
+    expect({ listed, shaken }).toEqual({ listed: false, shaken: false });
+  });
+
   it("offer a room late at night until the office closes at midnight", () => {
     const events = new SampleCalendarEvents(at(10, 0));
     const scan = new SampleRoomCheckin(events, () => at(23, 30)).scan({ roomCalId: "room-vega" }) as {

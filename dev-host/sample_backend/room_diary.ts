@@ -1,5 +1,6 @@
 import { roomIdsOf, text } from "./event_fields";
 import type { Occurrence, SampleEventStore, StoredSeries } from "./event_store";
+import { ROOM_CATALOGUE } from "./room_catalogue";
 import { atLocal, mondayOf } from "./sample_seed";
 
 const HOUR = 3_600_000;
@@ -51,9 +52,18 @@ export class SampleRoomDiary {
     return start >= opens && end <= closes;
   }
 
-  /** Whether the room is open and nobody else holds it over [start, end). */
+  /** Whether the room is booked here at all; the others need the process centre. */
+  isBookable(roomId: string): boolean {
+    return (ROOM_CATALOGUE.find((room) => room.id === roomId)?.status ?? 0) === 0;
+  }
+
+  /** Whether the room can be booked here, is open and nobody else holds it over [start, end). */
   isFree(roomId: string, start: number, end: number, except?: StoredSeries): boolean {
-    return this.isOpen(start, end) && this.bookings(roomId, start, end, except).length === 0;
+    return (
+      this.isBookable(roomId) &&
+      this.isOpen(start, end) &&
+      this.bookings(roomId, start, end, except).length === 0
+    );
   }
 
   /** What takes the room over [from, to), in start order; `except` is the event being changed. */

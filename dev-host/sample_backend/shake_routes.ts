@@ -33,7 +33,8 @@ export class SampleShakeSearch {
     const current: JsonMap[] = [];
     const future: JsonMap[] = [];
     if (rooms.isOpen(now, now + 1)) {
-      for (const room of SAMPLE_ROOMS.filter((each) => each.building === building)) {
+      const offered = SAMPLE_ROOMS.filter((each) => each.building === building && rooms.isBookable(each.id));
+      for (const room of offered) {
         const busy = rooms.bookings(room.id, now, closing);
         const holding = busy.find((span) => span.start <= now);
         if (!holding) {

@@ -39,7 +39,7 @@ describe("room check-in in the dev host", () => {
       await page.getByLabel("Dark mode").setChecked(look.dark);
       await scan();
       expect(await checkin.getByRole("heading").textContent()).toBe(look.title);
-      expect(await checkin.getByTestId("scan-free-span").textContent()).toMatch(/^(Now|现在)-22:00$/);
+      expect(await checkin.getByTestId("scan-free-span").textContent()).toMatch(/^(Now|现在)-00:00$/);
       await phoneShot(`room-checkin-free-${look.language}-${look.dark ? "dark" : "light"}`);
       await checkin.getByRole("button", { name: look.book, exact: true }).click();
       await module.getByTestId("end-time-sheet").waitFor();

@@ -66,7 +66,7 @@ describe("shake for a room in the dev host", () => {
     await list.waitFor({ state: "detached", ...POLL });
     await revealed();
     await host.expectLogContains("shakeEvent");
-    expect(await list.getByTestId("shake-room-time").first().textContent()).toBe("Now - 22:00");
+    expect(await list.getByTestId("shake-room-time").first().textContent()).toBe("Now - Tomorrow, 00:00");
 
     await list.getByTestId("shake-room-card").first().click();
     const form = module.locator('.oriel-page[data-route="Vireo://navigator/create_calendar_event_view"]');
