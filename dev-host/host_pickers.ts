@@ -18,28 +18,28 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-function userOptions(brioUserIds: readonly string[] | undefined, language: string): PickerOption[] {
+function userOptions(brioUserIds: readonly string[] | undefined): PickerOption[] {
   const users = brioUserIds
     ? brioUserIds.map((id) => SAMPLE_USERS.find((user) => user.brioUserId === id) ?? id)
     : SAMPLE_USERS;
   return users.map((user) => {
     if (typeof user === "string") return { id: user, label: user };
-    const map = contactMap(user, language);
+    const map = contactMap(user);
     return { id: user.brioUserId, label: String(map.displayName), photoUrl: user.photoUrl };
   });
 }
 
-function contactsOf(ids: readonly string[], language: string): Record<string, unknown>[] {
+function contactsOf(ids: readonly string[]): Record<string, unknown>[] {
   return ids.map((id) => {
     const user = SAMPLE_USERS.find((each) => each.brioUserId === id);
-    return user ? contactMap(user, language) : { id: "", brioUserId: id, displayName: id };
+    return user ? contactMap(user) : { id: "", brioUserId: id, displayName: id };
   });
 }
 
 function usersPicker(args: Record<string, unknown>, language: string): PickerSpec {
   return {
     title: text(args.navTitle) || hostTextsFor(language).selectPeople,
-    options: userOptions(undefined, language),
+    options: userOptions(undefined),
     preselected: texts(args.userIds),
     disabled: texts(args.disableUserIds),
     maxCount: typeof args.maxUserCount === "number" ? args.maxUserCount : 0,
@@ -47,7 +47,7 @@ function usersPicker(args: Record<string, unknown>, language: string): PickerSpe
       {
         channel: CUSTOM_EVENTS,
         method: "method_selected_users",
-        args: { request: args.request ?? null, userList: contactsOf(picked, language) },
+        args: { request: args.request ?? null, userList: contactsOf(picked) },
       },
     ],
   };
@@ -56,7 +56,7 @@ function usersPicker(args: Record<string, unknown>, language: string): PickerSpe
 function userListPicker(args: Record<string, unknown>, language: string): PickerSpec {
   const group = SAMPLE_GROUPS.find((each) => each.id === args.groupId);
   const shown = group ? group.memberBrioUserIds : texts(args.initialUserIds);
-  const options = userOptions(shown, language);
+  const options = userOptions(shown);
   return {
     title: group ? group.displayName : hostTextsFor(language).selectPeople,
     options,
@@ -68,16 +68,13 @@ function userListPicker(args: Record<string, unknown>, language: string): Picker
         channel: CUSTOM_EVENTS,
         method: "method_user_list_all",
         args: {
-          allUserList: contactsOf(
-            options.map((option) => option.id),
-            language,
-          ),
+          allUserList: contactsOf(options.map((option) => option.id)),
         },
       },
       {
         channel: CUSTOM_EVENTS,
         method: "method_user_list_select",
-        args: { selectedUserList: contactsOf(picked, language) },
+        args: { selectedUserList: contactsOf(picked) },
       },
     ],
   };
@@ -112,7 +109,7 @@ function conversationsPicker(args: Record<string, unknown>, language: string): P
   }
   const chats = [
     ...SAMPLE_GROUPS.map((group) => ({ id: group.id, label: group.displayName })),
-    ...userOptions(undefined, language),
+    ...userOptions(undefined),
   ];
   return {
     title: hostTextsFor(language).allowedChats,

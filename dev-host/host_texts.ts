@@ -115,7 +115,7 @@ const ZH: HostTexts = {
   noAssignees: "无",
   selectAssignees: "选择执行人",
   home: "首页",
-  homeTitle: "林薇的工作台",
+  homeTitle: "Lin Wei 的工作台",
   entries: {
     calendarTab: "日历标签页",
     newEvent: "新建日程",

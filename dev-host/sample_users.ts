@@ -3,8 +3,8 @@ export interface SampleUser {
   readonly userID: string;
   readonly brioUserId: string;
   readonly username: string;
+  /** The one name the person goes by, on every page and in either language. */
   readonly displayName: string;
-  readonly displayNameEn: string;
   readonly photoUrl: string;
   readonly enterpriseId: string;
   readonly enterpriseName: string;
@@ -21,8 +21,7 @@ export const SAMPLE_USERS: readonly SampleUser[] = [
     userID: "10001",
     brioUserId: "b-10001",
     username: "lin.wei",
-    displayName: "林薇",
-    displayNameEn: "Lin Wei",
+    displayName: "Lin Wei",
     photoUrl: avatar("LW", 210),
     enterpriseId: "e-1",
     enterpriseName: "Northwind Works",
@@ -32,8 +31,7 @@ export const SAMPLE_USERS: readonly SampleUser[] = [
     userID: "10002",
     brioUserId: "b-10002",
     username: "chen.hao",
-    displayName: "陈浩",
-    displayNameEn: "Chen Hao",
+    displayName: "Chen Hao",
     photoUrl: avatar("CH", 20),
     enterpriseId: "e-1",
     enterpriseName: "Northwind Works",
@@ -44,7 +42,6 @@ export const SAMPLE_USERS: readonly SampleUser[] = [
     brioUserId: "b-10003",
     username: "maria.santos",
     displayName: "Maria Santos",
-    displayNameEn: "Maria Santos",
     photoUrl: avatar("MS", 140),
     enterpriseId: "e-1",
     enterpriseName: "Northwind Works",
@@ -54,8 +51,7 @@ export const SAMPLE_USERS: readonly SampleUser[] = [
     userID: "10004",
     brioUserId: "b-10004",
     username: "zhang.min",
-    displayName: "张敏",
-    displayNameEn: "Zhang Min",
+    displayName: "Zhang Min",
     photoUrl: avatar("ZM", 290),
     enterpriseId: "e-1",
     enterpriseName: "Northwind Works",
@@ -82,13 +78,13 @@ export function accountMap(user: SampleUser): Record<string, unknown> {
 }
 
 /** A person as the host's pickers and user queries give them to the module. */
-export function contactMap(user: SampleUser, language: string): Record<string, unknown> {
+export function contactMap(user: SampleUser): Record<string, unknown> {
   return {
     id: user.userID,
     userId: user.userID,
     brioUserId: user.brioUserId,
     username: user.username,
-    displayName: language.toLowerCase().includes("zh") ? user.displayName : user.displayNameEn,
+    displayName: user.displayName,
     photoUrl: user.photoUrl,
     photoTimestamp: 0,
     enterpriseId: user.enterpriseId,

@@ -1,6 +1,5 @@
 import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
-import { hostSettings } from "../host_settings";
 import { SAMPLE_GROUPS, sampleGroupMap } from "../sample_groups";
 import { contactMap, SAMPLE_USERS } from "../sample_users";
 
@@ -9,10 +8,7 @@ function texts(value: unknown): string[] {
 }
 
 function contacts(brioUserIds: readonly string[]): Record<string, unknown>[] {
-  const language = hostSettings.value.language;
-  return SAMPLE_USERS.filter((user) => brioUserIds.includes(user.brioUserId)).map((user) =>
-    contactMap(user, language),
-  );
+  return SAMPLE_USERS.filter((user) => brioUserIds.includes(user.brioUserId)).map(contactMap);
 }
 
 type Served = Pick<HostMessenger, "setHandler">;

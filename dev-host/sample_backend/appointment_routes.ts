@@ -135,7 +135,7 @@ export class SampleAppointmentStore {
         title: "1:1 career chats",
         videoFlag: false,
         timeInterval: 30,
-        owner: { brioUserId: "b-10002", name: "陈浩" },
+        owner: { brioUserId: "b-10002", name: "Chen Hao" },
         slices: seedSlices("appt-career-chat", at, 30, 3),
       },
     ];

@@ -77,7 +77,7 @@ export class SampleCustomCalendars {
       collaborator: members.map((member) => ({
         id: `m-${String(member.brioUserId)}`,
         brioUserId: member.brioUserId,
-        userDisplayName: person(String(member.brioUserId)).displayNameEn ?? String(member.brioUserId),
+        userDisplayName: person(String(member.brioUserId)).displayName ?? String(member.brioUserId),
         userName: person(String(member.brioUserId)).username ?? "",
         avatar: person(String(member.brioUserId)).photoUrl ?? "",
         role: member.role ?? 2,

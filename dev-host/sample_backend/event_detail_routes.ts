@@ -32,7 +32,7 @@ function personJson(user: SampleUser, state: number, calendarId: string): JsonMa
     id: user.userID,
     calendarId,
     brioUserId: user.brioUserId,
-    name: user.displayNameEn,
+    name: user.displayName,
     avatar: user.photoUrl,
     state,
     participantUpdateType: 0,
@@ -48,7 +48,7 @@ function inviteViewer(store: SampleEventStore): void {
   const creator = {
     id: organiser.userID,
     brioUserId: organiser.brioUserId,
-    name: organiser.displayNameEn,
+    name: organiser.displayName,
     avatar: organiser.photoUrl,
   };
   const guests = SAMPLE_USERS.slice(2).map((user) => personJson(user, ACCEPTED, `cal-of-${user.brioUserId}`));
@@ -217,7 +217,7 @@ export class SampleEventDetails {
         data: {
           result: {
             detail: `会议室预订将转交给 ${target.displayName}，是否继续？`,
-            detailEn: `The room booking passes to ${target.displayNameEn}. Continue?`,
+            detailEn: `The room booking passes to ${target.displayName}. Continue?`,
           },
         },
       };

@@ -29,7 +29,7 @@ function participantJson(person: JsonMap, state: number, calendarId: string): Js
     id: known?.userID ?? text(person.id),
     calendarId: known === ORGANISER ? calendarId : `cal-of-${brioUserId}`,
     brioUserId,
-    name: text(person.name) || known?.displayNameEn || brioUserId,
+    name: text(person.name) || known?.displayName || brioUserId,
     avatar: text(person.avatar) || known?.photoUrl || "",
     state,
     participantUpdateType: ADD,
@@ -94,7 +94,7 @@ export function createdFields(body: JsonMap, calendarId: string, createTime: num
   const creator = {
     id: ORGANISER.userID,
     brioUserId: ORGANISER.brioUserId,
-    name: ORGANISER.displayNameEn,
+    name: ORGANISER.displayName,
     avatar: ORGANISER.photoUrl,
   };
   return withCounts({

@@ -21,7 +21,7 @@ export interface SampleMemo {
 }
 
 function personJson(user: SampleUser): JsonMap {
-  return { id: user.userID, brioUserId: user.brioUserId, name: user.displayNameEn, avatar: user.photoUrl };
+  return { id: user.userID, brioUserId: user.brioUserId, name: user.displayName, avatar: user.photoUrl };
 }
 
 /** Memos of seeded events: two the viewer wrote, two that colleagues shared with the viewer. */

@@ -11,11 +11,9 @@ const PEOPLE = 1;
 export function samplePeopleMatching(content: string): JsonMap[] {
   const text = content.trim().toLowerCase();
   const matches = (name: string) => text !== "" && name.toLowerCase().includes(text);
-  return SAMPLE_USERS.filter(
-    (user) => matches(user.displayNameEn) || matches(user.displayName) || matches(user.username),
-  ).map((user) => ({
+  return SAMPLE_USERS.filter((user) => matches(user.displayName) || matches(user.username)).map((user) => ({
     id: user.userID,
-    name: user.displayNameEn,
+    name: user.displayName,
     username: user.username,
     avatar: user.photoUrl,
     calendarId: `cal-of-${user.brioUserId}`,

@@ -242,11 +242,7 @@ export function registerReportRoutes(backend: SampleBackend, store = reportStore
   route("get", "/api/report/user/search", (request) => {
     const keyword = (request.query.get("keyword") ?? "").toLowerCase();
     const count = Number(request.query.get("count") ?? "10") || 10;
-    const users = SAMPLE_USERS.filter(
-      (user) =>
-        user.displayName.toLowerCase().includes(keyword) ||
-        user.displayNameEn.toLowerCase().includes(keyword),
-    );
+    const users = SAMPLE_USERS.filter((user) => user.displayName.toLowerCase().includes(keyword));
     return { code: 0, data: users.slice(0, count).map(userMap) };
   });
   route("post", "/api/v2/report/message/send", () => ok(true));

@@ -366,7 +366,7 @@ export function registerReportTaskRoutes(
                 displayName: user.displayName,
                 username: user.username,
                 photoUrl: user.photoUrl,
-                aliasName: user.displayNameEn,
+                aliasName: user.displayName,
               })),
           );
         }),

@@ -5,7 +5,7 @@
  */
 
 import { hostSettings } from "../host_settings";
-import { inLanguages } from "./sample_language";
+import { inLanguage } from "./sample_language";
 
 export interface HostHttpRequest {
   readonly method: string;
@@ -119,14 +119,7 @@ export class SampleBackend {
         headers: request.headers ?? {},
         multipart: request.multipart ?? {},
       });
-      const headers = request.headers ?? {};
-      return answer(
-        200,
-        inLanguages(body, {
-          labels: headers["accept-language"],
-          names: headers["user-display-name-language"],
-        }),
-      );
+      return answer(200, inLanguage(body, request.headers?.["accept-language"]));
     } catch (error) {
       if (error instanceof SampleHttpError)
         return answer(error.status, error.body, { message: error.message });

@@ -1,5 +1,4 @@
 import { isJsonMap } from "../../src/platform/json_map";
-import { SAMPLE_USERS } from "../sample_users";
 
 /** The sample's own labels in both languages: template and task names, a template's field titles, list headings. */
 const LABELS: readonly (readonly [zh: string, en: string])[] = [
@@ -23,8 +22,6 @@ const LABELS: readonly (readonly [zh: string, en: string])[] = [
   ["更早", "Earlier"],
 ];
 
-const PEOPLE = SAMPLE_USERS.map((user) => [user.displayName, user.displayNameEn] as const);
-
 /**
  * Where a server answer carries a form's fields as JSON text (a template's empty form, a report's
  * filled one), and where a field keeps its title: a title is the template's label, while the
@@ -32,9 +29,8 @@ const PEOPLE = SAMPLE_USERS.map((user) => [user.displayName, user.displayNameEn]
  */
 const FIELD_LIST_KEYS = new Set(["struct", "content"]);
 const FIELD_TITLE_KEY = "title";
-/** The keys under which answers name a template, a task or a group of a list, and a person. */
+/** The keys under which answers name a template, a task or a group of a list. */
 const LABEL_KEYS = new Set(["name", "templateName", "templateRuleName", "groupName"]);
-const NAME_KEYS = new Set(["name", "displayName", "userDisplayName", "targetName"]);
 
 const isChinese = (language: string) => language.toLowerCase().startsWith("zh");
 
@@ -46,27 +42,18 @@ function lookup(pairs: readonly (readonly [string, string])[], text: string, lan
   return isChinese(language) ? pair[0] : pair[1];
 }
 
-/** The request's languages, as the host's requests carry them; an absent one changes nothing. */
-export interface AnswerLanguages {
-  /** Of the labels: the host's language. */
-  readonly labels?: string;
-  /** Of people's names: the host's name language. */
-  readonly names?: string;
-}
-
 /**
- * An answer in the request's languages, as the server gives it: the sample people's names and
- * the sample's own labels, each in its language. Only whole texts under the keys that carry
- * them change, a report's section titles among them; what people wrote (event and to-do titles,
- * a report's section texts, comments) stays as written.
+ * An answer in the request's language (the host's, absent: unchanged), as the server gives it: the
+ * sample's own labels in that language. Only whole texts under the keys that carry them change, a
+ * report's section titles among them; people's names (each person has one) and what people wrote
+ * (event and to-do titles, a report's section texts, comments) stay as written.
  */
-export function inLanguages(body: unknown, languages: AnswerLanguages): unknown {
+export function inLanguage(body: unknown, language: string | undefined): unknown {
   const walk = (value: unknown, key: string, inFieldList: boolean): unknown => {
     if (typeof value === "string") {
       if (FIELD_LIST_KEYS.has(key)) return fieldList(value);
       const isLabel = LABEL_KEYS.has(key) || (inFieldList && key === FIELD_TITLE_KEY);
-      const label = isLabel ? lookup(LABELS, value, languages.labels) : value;
-      return NAME_KEYS.has(key) ? lookup(PEOPLE, label, languages.names) : label;
+      return isLabel ? lookup(LABELS, value, language) : value;
     }
     if (Array.isArray(value)) return value.map((each) => walk(each, "", inFieldList));
     if (isJsonMap(value))

@@ -357,7 +357,7 @@ function seriesOf(seed: SeedEvent, currentMonday: number): StoredSeries {
     isAllDay: seed.allDayDays !== undefined,
     participant: SAMPLE_USERS.slice(1, 1 + (seed.guests ?? 0)).map((user) => ({
       brioUserId: user.brioUserId,
-      name: user.displayNameEn,
+      name: user.displayName,
       avatar: user.photoUrl,
     })),
     meetingRoom: seed.roomId ? [{ id: seed.roomId }] : [],

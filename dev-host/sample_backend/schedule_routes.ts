@@ -35,7 +35,7 @@ function hash(text: string): number {
 }
 
 function nameOf(brioUserId: string): string {
-  return SAMPLE_USERS.find((user) => user.brioUserId === brioUserId)?.displayNameEn ?? brioUserId;
+  return SAMPLE_USERS.find((user) => user.brioUserId === brioUserId)?.displayName ?? brioUserId;
 }
 
 /** One schedule calendar per asked person: id, owner, colours and main time zone. */

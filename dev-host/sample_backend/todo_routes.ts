@@ -69,8 +69,8 @@ function signedIn(): string {
 
 /** Colleagues who are assignees but not among the accounts one can sign in as. */
 const COLLEAGUES = [
-  { brioUserId: "b-20001", displayNameEn: "Priya Nair", photoUrl: "" },
-  { brioUserId: "b-20002", displayNameEn: "Tom Becker", photoUrl: "" },
+  { brioUserId: "b-20001", displayName: "Priya Nair", photoUrl: "" },
+  { brioUserId: "b-20002", displayName: "Tom Becker", photoUrl: "" },
 ];
 
 /** The most assignees the sample server lets a to-do have; more is refused with 405009. */
@@ -79,13 +79,13 @@ const MAX_ASSIGNEES = 8;
 /** A sample person by id; someone the sample does not know keeps their id as name. */
 function personById(userId: string, statusPhase: SampleAssignee["statusPhase"]): SampleAssignee {
   const user = [...SAMPLE_USERS, ...COLLEAGUES].find((each) => each.brioUserId === userId);
-  return { userId, name: user?.displayNameEn ?? userId, avatar: user?.photoUrl ?? "", statusPhase };
+  return { userId, name: user?.displayName ?? userId, avatar: user?.photoUrl ?? "", statusPhase };
 }
 
 /** 0 is the signed-in sample user; 1 to 3 the other sample users; 4 and 5 colleagues. */
 function person(index: number, statusPhase: SampleAssignee["statusPhase"] = "UNFINISHED"): SampleAssignee {
   const user = [...SAMPLE_USERS, ...COLLEAGUES][index];
-  return { userId: user.brioUserId, name: user.displayNameEn, avatar: user.photoUrl, statusPhase };
+  return { userId: user.brioUserId, name: user.displayName, avatar: user.photoUrl, statusPhase };
 }
 
 /** Local midnight of today plus `days` and `hours`. */
@@ -288,7 +288,7 @@ function toJson(todo: SampleTodo, now: number): JsonMap {
       assigneeModelList: todo.assignees.map((assignee) => ({ ...assignee })),
     },
     reminderRule: todo.reminderRule,
-    creatorInfo: { userId: creator.brioUserId, name: creator.displayNameEn, avatar: creator.photoUrl },
+    creatorInfo: { userId: creator.brioUserId, name: creator.displayName, avatar: creator.photoUrl },
     allocateTime: todo.createdAt,
     onlyEndDate: todo.onlyEndDate,
     rrule: todo.rrule,
@@ -299,7 +299,7 @@ function toJson(todo: SampleTodo, now: number): JsonMap {
         id: `${todo.taskId}-log`,
         logInfo: "created",
         createdAt: todo.createdAt,
-        operatorName: creator.displayNameEn,
+        operatorName: creator.displayName,
       },
     ],
     application:

@@ -106,7 +106,7 @@ export function ControlsPanel(props: { session: HostSession | undefined; onReloa
           <option value="">(logged out)</option>
           {SAMPLE_USERS.map((user) => (
             <option key={user.userID} value={user.userID}>
-              {user.displayNameEn} ({user.displayName})
+              {user.displayName}
             </option>
           ))}
         </select>

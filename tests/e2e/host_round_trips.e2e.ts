@@ -147,7 +147,7 @@ describe("round trips a person makes in the dev host", () => {
     await period.getByTestId("submission-tab").nth(2).click();
     await expect
       .poll(() => period.locator('[data-testid="unsubmitted-row"]:visible').allTextContents(), POLL)
-      .not.toContainEqual(expect.stringContaining("林薇"));
+      .not.toContainEqual(expect.stringContaining("Lin Wei"));
     await host.shootModule("round-trip-report-submitted-zh-light");
     await host.page.getByRole("button", { name: "System back" }).click();
     await expect

@@ -51,7 +51,7 @@ describe("the report app", () => {
     await host.shootModule("report-app-received-zh-light");
 
     await app.getByRole("tab", { name: "我提交的" }).click();
-    await expect.poll(async () => plain(await shownCards.first().textContent()), POLL).toContain("林薇的");
+    await expect.poll(async () => plain(await shownCards.first().textContent()), POLL).toContain("Lin Wei的");
     await host.shootModule("report-app-submitted-zh-light");
 
     await app.getByRole("tab", { name: "我收到的" }).click();

@@ -24,7 +24,7 @@ describe("writing and editing a report", () => {
     await host.page.getByTestId("picker-done").click();
     await write.getByText("同时在汇报群内显示汇报内容").waitFor();
     await write.getByText("汇报人", { exact: true }).click();
-    await picker.getByRole("checkbox", { name: "陈浩" }).check();
+    await picker.getByRole("checkbox", { name: "Chen Hao" }).check();
     await host.page.getByTestId("picker-done").click();
     await write.getByText("同时通过会话发送给汇报人").waitFor();
     await saveScreenshot(host.page, "report-write-zh-light");
