@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { SAMPLE_ROOMS } from "../../dev-host/sample_backend/sample_rooms";
+import { ROOM_CATALOGUE } from "../../dev-host/sample_backend/room_catalogue";
 import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
@@ -9,9 +9,11 @@ const browser = browserForFile();
 /** Sunday 27 December 2026, 10:07 in the machine's zone: every sample room is free. */
 const SUNDAY_MORNING = new Date(2026, 11, 27, 10, 7).getTime();
 const POLL = { timeout: 15_000 };
-// A building's rooms in the sample office, as the shake page lists them.
+// A building's rooms in the sample office that are booked here, as the shake page lists them.
 const roomsOf = (building: string) =>
-  SAMPLE_ROOMS.filter((room) => room.building === building).map((room) => room.title);
+  ROOM_CATALOGUE.filter((room) => room.building === building && (room.status ?? 0) === 0).map(
+    (room) => room.name,
+  );
 
 const LOOKS = [
   { language: "zh", dark: false, buildings: "选择办公区", floors: "选择楼宇和楼层", done: "完成" },

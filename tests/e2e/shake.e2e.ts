@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { SAMPLE_ROOMS } from "../../dev-host/sample_backend/sample_rooms";
+import { ROOM_CATALOGUE } from "../../dev-host/sample_backend/room_catalogue";
 import { ARTIFACTS_DIR, browserForFile } from "./browser";
 import { DevHostPage } from "./dev_host_page";
 
@@ -9,10 +9,10 @@ const browser = browserForFile();
 /** Sunday 27 December 2026, 10:07 in the machine's zone: every sample room is free. */
 const SUNDAY_MORNING = new Date(2026, 11, 27, 10, 7).getTime();
 const POLL = { timeout: 15_000 };
-// The sample office's rooms of the user's usual building, as the shake page lists them.
-const HARBOUR_TOWER_ROOMS = SAMPLE_ROOMS.filter((room) => room.building === "Harbour Tower").map(
-  (room) => room.title,
-);
+// The sample office's rooms of the user's usual building that are booked here, as the shake page lists them.
+const HARBOUR_TOWER_ROOMS = ROOM_CATALOGUE.filter(
+  (room) => room.building === "Harbour Tower" && (room.status ?? 0) === 0,
+).map((room) => room.name);
 
 const LOOKS = [
   { language: "en", dark: false, title: "Shake your phone", now: "At present" },
