@@ -1,9 +1,10 @@
 import { isJsonMap } from "./json_map";
+import { integerOf, JsonNumber, numberOf, realText } from "./json_number";
 
 /**
  * Tolerant reads of decoded JSON and host maps: a missing or mistyped value becomes "", 0, 0.0,
- * false or an empty container, never an exception. A whole-valued number counts as an integer,
- * any other number as a real (JSON.parse keeps no difference between 3 and 3.0).
+ * false or an empty container, never an exception. Numbers are integers or reals as they were
+ * written (the decoder keeps 3.0 a real, see `JsonNumber`).
  */
 
 type JsonMap = Record<string, unknown>;
@@ -17,10 +18,6 @@ const DECIMAL_INT = /^[+-]?\d+$/;
 const HEX_INT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 // Unambiguous so that a long run of digits cannot make it backtrack.
 const DECIMAL_REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-function isInteger(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value);
-}
 
 /** An optional sign, then decimal digits or "0x" and hex digits, within 64 bits; else undefined. */
 function parseIntText(text: string): number | undefined {
@@ -50,22 +47,22 @@ function readAt(map: unknown, key: string): unknown {
 export const TypeChecker = {
   safetyString(value: unknown): string {
     if (typeof value === "string") return value;
-    if (typeof value === "number") return String(value);
+    if (typeof value === "number") return Number.isInteger(value) ? String(value) : realText(value);
+    if (value instanceof JsonNumber) return value.toString();
     return "";
   },
 
   safetyInt(value: unknown, options: { defaultValue?: number } = {}): number {
     const fallback = options.defaultValue ?? 0;
-    if (typeof value === "number") {
-      if (!Number.isFinite(value)) return fallback;
-      return Math.trunc(value);
-    }
+    const number = numberOf(value);
+    if (number !== undefined) return Number.isFinite(number) ? Math.trunc(number) : fallback;
     if (typeof value === "string") return parseIntText(value) ?? fallback;
     return fallback;
   },
 
   safetyDouble(value: unknown): number {
-    if (typeof value === "number") return value;
+    const number = numberOf(value);
+    if (number !== undefined) return number;
     if (typeof value === "string") return parseRealText(value) ?? 0;
     return 0;
   },
@@ -87,7 +84,8 @@ export const TypeChecker = {
     if (!key) return false;
     const value = readAt(map, key);
     if (typeof value === "boolean") return value;
-    return isInteger(value) && value !== 0;
+    const integer = integerOf(value);
+    return integer !== undefined && integer !== 0;
   },
 
   /** The stored list itself, the shared empty list, or a new one when there is no map or key. */
