@@ -1,3 +1,4 @@
+import { decodeJson, encodeJson } from "../../src/platform/json_codec";
 import { isJsonMap } from "../../src/platform/json_map";
 import type { HostMessenger } from "../../src/platform/messenger";
 import { hostSettings } from "../host_settings";
@@ -62,12 +63,13 @@ async function performWithFetch(request: HostHttpRequest, fetcher: typeof fetch)
     const response = await fetcher(url, {
       method: isPost ? "POST" : "GET",
       headers: isPost ? { "content-type": "application/json", ...request.headers } : request.headers,
-      body: isPost ? JSON.stringify(request.params) : undefined,
+      body: isPost ? encodeJson(request.params) : undefined,
     });
     const text = await response.text();
     let body: unknown = text;
     try {
-      body = text ? JSON.parse(text) : null;
+      // Integers and reals stay apart as the server wrote them, all the way to the module.
+      body = text ? decodeJson(text) : null;
     } catch {
       // not JSON: the body stays the text
     }

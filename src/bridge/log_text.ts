@@ -1,4 +1,6 @@
+import { encodeJson } from "../platform/json_codec";
 import { isJsonMap } from "../platform/json_map";
+import { JsonNumber } from "../platform/json_number";
 import { MissingPluginException, PlatformException } from "../platform/messenger";
 
 /*
@@ -91,6 +93,8 @@ function project(key: string | undefined, value: unknown, seen: Set<object>): un
   if (typeof value === "bigint") return value.toString();
   if (typeof value === "string") return projectString(key, value);
   if (value instanceof Date) return value.getTime();
+  // A number kept as it was written stays one, written with its digits.
+  if (value instanceof JsonNumber) return value;
   if (typeof value !== "object") return `<a ${typeof value}>`;
   if (seen.has(value)) return "<cycle>";
   seen.add(value);
@@ -123,7 +127,7 @@ function project(key: string | undefined, value: unknown, seen: Set<object>): un
  */
 export function logRecord(value: unknown): LogText {
   const projected = project(undefined, value, new Set());
-  return trusted(typeof projected === "string" ? projected : JSON.stringify(projected));
+  return trusted(typeof projected === "string" ? projected : encodeJson(projected));
 }
 
 /** A back end's address as a line may write it: the address, with any query as its length. */
@@ -146,7 +150,7 @@ export function logRequest(request: {
 }): LogText {
   const seen = new Set<object>();
   return trusted(
-    JSON.stringify({
+    encodeJson({
       method: logId(request.method),
       url: logAddress(request.url),
       params: project("params", request.params, seen),

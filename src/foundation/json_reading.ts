@@ -1,6 +1,7 @@
 import { fault, type LogText, logId, logText, typeFault } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
+import { decodeJson } from "../platform/json_codec";
 import { TypeChecker } from "../platform/type_checker";
 
 export type JsonMap = Record<string, unknown>;
@@ -25,7 +26,7 @@ export function recordListFromMap<T>(map: unknown, key: string, read: (element: 
 export function jsonInText(text: string, name: LogText): unknown {
   if (text.length === 0) return undefined;
   try {
-    return JSON.parse(text);
+    return decodeJson(text);
   } catch {
     throw fault(SyntaxError, logText`${name} is not valid JSON`);
   }

@@ -19,7 +19,7 @@ export interface SliceOptions {
 const RUN_CHARS = 32_768;
 const TASK_MS = 6;
 /** Scanning steps between two looks at the clock. */
-const STEPS_PER_LOOK = 2_048;
+const STEPS_PER_LOOK = 4_096;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -75,7 +75,8 @@ function stringEnd(text: string, quote: number): number {
 
 function setMember(members: Record<string, unknown>, key: string, value: unknown): void {
   // A member named "__proto__" is data, as the built-in reader makes it, not the map's prototype.
-  if (key === "__proto__") Object.defineProperty(members, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === "__proto__")
+    Object.defineProperty(members, key, { value, writable: true, enumerable: true, configurable: true });
   else members[key] = value;
 }
 
@@ -105,21 +106,26 @@ class SlicedDecoder {
     private readonly runChars: number,
   ) {}
 
-  /** Takes the character at `at` and tells where to go on. */
-  step(at: number): number {
-    const code = this.text.charCodeAt(at);
-    if (code === QUOTE) return stringEnd(this.text, at);
+  /** Takes the bracket or comma at `at`. */
+  structural(code: number, at: number): void {
     if (code === OPEN_LIST || code === OPEN_MAP) {
-      this.open.push({ isList: code === OPEN_LIST, start: at, runStart: at + 1, lastComma: -1, after: "open", members: undefined });
+      this.open.push({
+        isList: code === OPEN_LIST,
+        start: at,
+        runStart: at + 1,
+        lastComma: -1,
+        after: "open",
+        members: undefined,
+      });
     } else if (code === CLOSE_LIST || code === CLOSE_MAP) {
       const container = this.open.pop();
-      if (!container || container.isList !== (code === CLOSE_LIST)) throw malformed("a bracket does not match");
+      if (!container || container.isList !== (code === CLOSE_LIST))
+        throw malformed("a bracket does not match");
       this.close(container, at);
-    } else if (code === COMMA) {
+    } else {
       const container = this.open.at(-1);
       if (container) this.comma(container, at);
     }
-    return at + 1;
   }
 
   /** Whether the text has been scanned to the end of its outermost container. */
@@ -193,6 +199,12 @@ class SlicedDecoder {
   }
 }
 
+function isStructural(code: number): boolean {
+  return (
+    code === COMMA || code === OPEN_LIST || code === CLOSE_LIST || code === OPEN_MAP || code === CLOSE_MAP
+  );
+}
+
 export async function decodeJsonInSlices(text: string, options: SliceOptions = {}): Promise<unknown> {
   const taskMs = options.taskMs ?? TASK_MS;
   const later = options.nextTask ?? nextTask;
@@ -200,11 +212,20 @@ export async function decodeJsonInSlices(text: string, options: SliceOptions = {
   const opener = first < 0 ? -1 : text.charCodeAt(first);
   if (opener !== OPEN_LIST && opener !== OPEN_MAP) return decodeJson(text);
   const decoder = new SlicedDecoder(text, options.runChars ?? RUN_CHARS);
-  let at = first;
   let deadline = performance.now() + taskMs;
   let steps = 0;
-  do {
-    at = decoder.step(at);
+  // One tight loop over the characters; only brackets and commas go to the decoder.
+  for (let at = first; at < text.length; ) {
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      at = stringEnd(text, at);
+      continue;
+    }
+    if (isStructural(code)) {
+      decoder.structural(code, at);
+      if (decoder.closed) break;
+    }
+    at++;
     if (++steps === STEPS_PER_LOOK) {
       steps = 0;
       if (performance.now() >= deadline) {
@@ -212,6 +233,6 @@ export async function decodeJsonInSlices(text: string, options: SliceOptions = {
         deadline = performance.now() + taskMs;
       }
     }
-  } while (at < text.length && !decoder.closed);
+  }
   return decoder.result();
 }

@@ -1,5 +1,8 @@
 import { CallDeadlines } from "./call_deadlines";
+import { decodeJson, encodeJson } from "./json_codec";
 import { isJsonMap } from "./json_map";
+import { decodeJsonInSlices } from "./json_slices";
+
 /** The one seam between the module and its host: named channels carrying JSON values both ways. */
 export interface HostMessenger {
   send(channel: string, method: string, args?: unknown): Promise<unknown>;
@@ -31,10 +34,10 @@ export class MissingPluginException extends Error {
   }
 }
 
-/** Copies a value exactly as the wire would: undefined becomes null, only JSON survives. */
+/** Copies a value exactly as the wire would: undefined becomes null, only JSON survives, numbers keep their kind. */
 function jsonCopy(value: unknown): unknown {
   if (value === undefined) return null;
-  return JSON.parse(JSON.stringify(value));
+  return decodeJson(encodeJson(value));
 }
 
 interface WireError {
@@ -139,9 +142,9 @@ type Envelope = CallEnvelope | ReplyEnvelope;
 /** An error reply's text; details that cannot be written as JSON are left out rather than the reply. */
 function errorReplyText(id: number | string, error: WireError): string {
   try {
-    return JSON.stringify({ kind: "reply", id, error: { ...error, details: error.details ?? null } });
+    return encodeJson({ kind: "reply", id, error: { ...error, details: error.details ?? null } });
   } catch {
-    return JSON.stringify({ kind: "reply", id, error: { ...error, details: null } });
+    return encodeJson({ kind: "reply", id, error: { ...error, details: null } });
   }
 }
 
@@ -150,14 +153,16 @@ function errorReplyText(id: number | string, error: WireError): string {
  * @internal for the dev host and tests
  */
 export function parseEnvelope(data: unknown): Envelope | undefined {
-  let value: unknown = data;
-  if (typeof data === "string") {
-    try {
-      value = JSON.parse(data);
-    } catch {
-      return undefined;
-    }
+  if (typeof data !== "string") return envelopeOf(data);
+  try {
+    return envelopeOf(decodeJson(data));
+  } catch {
+    return undefined;
   }
+}
+
+/** The envelope a decoded message holds, if it is one. */
+function envelopeOf(value: unknown): Envelope | undefined {
   if (!isJsonMap(value)) return undefined;
   const id = value.id;
   if (typeof id !== "number" && typeof id !== "string") return undefined;
@@ -259,8 +264,23 @@ function waitsOnAPerson(channel: string, method: string): boolean {
   return false;
 }
 
-/** A reply text of this many characters or more (a week of events) is handed on in a task of its own. */
+/**
+ * A text of this many characters or more (a week of events) is decoded a slice at a time, and a
+ * reply it carries is handed on in a task of its own.
+ */
 const LARGE_TEXT = 100_000;
+
+function isLarge(data: unknown): data is string {
+  return typeof data === "string" && data.length >= LARGE_TEXT;
+}
+
+async function decodedInSlices(text: string): Promise<unknown> {
+  try {
+    return await decodeJsonInSlices(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Long enough for any host work (the host owns HTTP time-outs); short of forever. */
 const CALL_TIMEOUT_MS = 120_000;
@@ -286,6 +306,8 @@ export class PostMessageMessenger implements HostMessenger {
   private readonly timeoutMs: number;
   private readonly deadlines: CallDeadlines;
   private disposed = false;
+  /** The taking of the last message heard while a large one was being decoded. */
+  private behindLarge: Promise<void> | undefined;
 
   constructor(
     private readonly transport: PostMessageTransport,
@@ -302,7 +324,7 @@ export class PostMessageMessenger implements HostMessenger {
     const id = this.nextId++;
     const key = String(id);
     // The arguments are written once, straight into the envelope's text: that is their copy.
-    const text = JSON.stringify({ kind: "call", id, channel, method, args: args ?? null });
+    const text = encodeJson({ kind: "call", id, channel, method, args: args ?? null });
     return new Promise((resolve, reject) => {
       this.pending.set(key, { channel, method, resolve, reject });
       if (!waitsOnAPerson(channel, method)) this.deadlines.add(key);
@@ -337,9 +359,27 @@ export class PostMessageMessenger implements HostMessenger {
     }
   }
 
+  /**
+   * Messages are taken in the order they came: while a large one is decoded, those heard after it
+   * wait behind it.
+   */
   private receive(data: unknown): void {
-    const envelope = parseEnvelope(data);
-    if (!envelope) return;
+    if (!isLarge(data) && this.behindLarge === undefined) {
+      this.take(parseEnvelope(data), false);
+      return;
+    }
+    const before = this.behindLarge ?? Promise.resolve();
+    const taken = before
+      .then(() => (isLarge(data) ? decodedInSlices(data).then(envelopeOf) : parseEnvelope(data)))
+      .then((envelope) => this.take(envelope, isLarge(data)));
+    this.behindLarge = taken;
+    void taken.then(() => {
+      if (this.behindLarge === taken) this.behindLarge = undefined;
+    });
+  }
+
+  private take(envelope: Envelope | undefined, large: boolean): void {
+    if (!envelope || this.disposed) return;
     if (envelope.kind === "call") {
       void this.answerCall(envelope);
       return;
@@ -357,7 +397,7 @@ export class PostMessageMessenger implements HostMessenger {
     };
     // Reading a large answer's text is a task's worth of work already: its caller reads the answer
     // in the next task, so that a frame can come between the two.
-    if (typeof data === "string" && data.length >= LARGE_TEXT) setTimeout(settle, 0);
+    if (large) setTimeout(settle, 0);
     else settle();
   }
 
@@ -371,7 +411,7 @@ export class PostMessageMessenger implements HostMessenger {
     try {
       if (!handler) throw new MissingPluginException(call.channel, call.method);
       const result = await handler(call.method, call.args);
-      reply = JSON.stringify({ kind: "reply", id: call.id, result: result ?? null });
+      reply = encodeJson({ kind: "reply", id: call.id, result: result ?? null });
     } catch (error) {
       reply = errorReplyText(call.id, toWireError(error));
     }

@@ -27,13 +27,6 @@ import { PublicCalUpdateEvent } from "../bloc/public_cal_update_event";
 const SELECTED_USERS = "method_selected_users";
 const SHARE_PICKER_REQUEST_CODE = 10;
 
-/** A picked user's id: a text as it is, a number as its text, anything else empty. */
-function pickedUserId(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return "";
-}
-
 /**
  * The picker's whole selection as new members (role none until the machine settles them).
  * @internal exported for tests
@@ -43,7 +36,7 @@ export function pickedMembers(args: unknown, disableUserIds: readonly string[]):
   if (!Array.isArray(userList)) throw new TypeError("userList is not a list");
   return userList.flatMap((user) => {
     const map = TypeChecker.isMap(user) ? user : {};
-    const brioUserId = pickedUserId(map.brioUserId);
+    const brioUserId = TypeChecker.safetyStringFromMap(map, "brioUserId");
     if (disableUserIds.includes(brioUserId)) return [];
     return [
       new OrielSettingCollaborator({

@@ -1,5 +1,6 @@
 import type { MethodCall, MethodCallHandler } from "../../../bridge/method_call";
 import { OrielLogger } from "../../../bridge/oriel_logger";
+import { numberOf } from "../../../platform/json_number";
 import { MethodChannel } from "../../../platform/method_channel";
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalItemSettingAPI } from "../../events/api/cal_item_setting_api";
@@ -37,8 +38,9 @@ function idsOf(rawIds: unknown): string[] {
 }
 
 function windowOf(request: RangeRequest): { from: number; to: number } | undefined {
-  const { from, to } = request;
-  if (typeof from !== "number" || typeof to !== "number" || !Number.isFinite(from) || !Number.isFinite(to)) {
+  const from = numberOf(request.from);
+  const to = numberOf(request.to);
+  if (from === undefined || to === undefined || !Number.isFinite(from) || !Number.isFinite(to)) {
     return undefined;
   }
   return { from: Math.trunc(from), to: Math.trunc(to) };
