@@ -1,24 +1,54 @@
 import { describe, expect, it } from "vitest";
 import { growthRatio, LINEAR_GROWTH } from "../testing/growth_ratio";
+import { decodeJson } from "./json_codec";
 import { TypeChecker as T } from "./type_checker";
 
-const at = (value: unknown) => ({ a: value });
+/** The map {"a": text} as the decoder gives it; `undefined` stands for a map without the key. */
+const decodedAt = (text: string | undefined) => decodeJson(text === undefined ? "{}" : `{"a": ${text}}`);
 
 describe("TypeChecker value readers", () => {
   it.each([
-    ["42", 42],
+    // value in JSON text, safetyString, safetyInt, safetyDouble, safetyBoolFromMap
+    [undefined, "", 0, 0, false],
+    ["null", "", 0, 0, false],
+    ["true", "", 0, 0, true],
+    ["false", "", 0, 0, false],
+    ["12", "12", 12, 12, true],
+    ["2", "2", 2, 2, true],
+    ["0", "0", 0, 0, false],
+    ["-7", "-7", -7, -7, true],
+    ["9007199254740993", "9007199254740993", 9007199254740992, 9007199254740992, true],
+    ["1.0", "1.0", 1, 1, false],
+    ["3.0", "3.0", 3, 3, false],
+    ["0.0", "0.0", 0, 0, false],
+    ["1.5", "1.5", 1, 1.5, false],
+    ["3.99", "3.99", 3, 3.99, false],
+    ["-3.99", "-3.99", -3, -3.99, false],
+    ["3e2", "300.0", 300, 300, false],
+    ["1e-7", "1e-7", 0, 1e-7, false],
+    ['"42"', "42", 42, 42, false],
+    ['"3.5"', "3.5", 0, 3.5, false],
+    ['"true"', "true", 0, 0, false],
+    ['"1"', "1", 1, 1, false],
+    ['"x"', "x", 0, 0, false],
+    ["[1]", "", 0, 0, false],
+    ['{"b": 1}', "", 0, 0, false],
+  ])("reads %s as %j, %j, %j and %j", (text, string, integer, real, bool) => {
+    const map = decodedAt(text);
+    expect(T.safetyStringFromMap(map, "a")).toBe(string);
+    expect(T.safetyIntFromMap(map, "a")).toBe(integer);
+    expect(T.safetyDoubleFromMap(map, "a")).toBe(real);
+    expect(T.safetyBoolFromMap(map, "a")).toBe(bool);
+  });
+
+  it.each([
     [" -0x1F ", -31],
     ["+7", 7],
-    ["3.5", 0],
     ["12abc", 0],
+    ["9223372036854775807", 2 ** 63],
     ["9223372036854775808", 0],
-    [3.99, 3],
-    [-3.99, -3],
-    [true, 0],
-    [null, 0],
-    [[1], 0],
-  ])("safetyIntFromMap reads %j as %j", (value, expected) => {
-    expect(T.safetyIntFromMap(at(value), "a")).toBe(expected);
+  ])("parses the text %j as the integer %j", (text, expected) => {
+    expect(T.safetyInt(text)).toBe(expected);
   });
 
   it("uses the caller's default for what is no integer", () => {
@@ -28,37 +58,11 @@ describe("TypeChecker value readers", () => {
   });
 
   it.each([
-    ["true", false],
-    ["1", false],
-    [2, true],
-    [0, false],
-    [0.5, false],
-    [true, true],
-    [null, false],
-  ])("safetyBoolFromMap reads %j as %j", (value, expected) => {
-    expect(T.safetyBoolFromMap(at(value), "a")).toBe(expected);
-  });
-
-  it.each([
-    [12, "12"],
-    [1.5, "1.5"],
-    [false, ""],
-    ["x", "x"],
-    [{}, ""],
-  ])("safetyStringFromMap reads %j as %j", (value, expected) => {
-    expect(T.safetyStringFromMap(at(value), "a")).toBe(expected);
-  });
-
-  it.each([
-    ["2.5", 2.5],
     [" -1e3 ", -1000],
     [".5", 0.5],
-    [7, 7],
-    ["x", 0],
     ["Infinity", 0],
-    [null, 0],
-  ])("safetyDoubleFromMap reads %j as %j", (value, expected) => {
-    expect(T.safetyDoubleFromMap(at(value), "a")).toBe(expected);
+  ])("parses the text %j as the real %j", (text, expected) => {
+    expect(T.safetyDouble(text)).toBe(expected);
   });
 
   it("rejects a long numeric-looking text in linear time", () => {
@@ -94,9 +98,9 @@ describe("TypeChecker container readers", () => {
   });
 
   it("converts typed lists element by element and keeps their length", () => {
-    expect(T.safetyStringListFromMap(at(["x", 1, null]), "a")).toEqual(["x", "1", ""]);
-    expect(T.safetyIntListFromMap(at(["4", 2.7, "y"]), "a")).toEqual([4, 2, 0]);
-    expect(T.safetyStringListFromMap(at("x"), "a")).toEqual([]);
+    expect(T.safetyStringListFromMap(decodedAt('["x", 1, null, 2.0]'), "a")).toEqual(["x", "1", "", "2.0"]);
+    expect(T.safetyIntListFromMap(decodedAt('["4", 2.7, "y", 5.0]'), "a")).toEqual([4, 2, 0, 5]);
+    expect(T.safetyStringListFromMap(decodedAt('"x"'), "a")).toEqual([]);
   });
 
   it("tests emptiness without trimming", () => {
