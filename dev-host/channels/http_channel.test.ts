@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { InMemoryMessenger } from "../../src/platform/messenger";
+import { TypeChecker } from "../../src/platform/type_checker";
 import { SampleBackend } from "../sample_backend/sample_backend";
 import { serveHttp } from "./http_channel";
 
@@ -74,5 +75,24 @@ describe("the dev host's HTTP performer", () => {
       url: "https://api.example.com/",
     });
     expect(answer).toMatchObject({ statuscode: 0, error: { message: "TypeError: offline" } });
+  });
+
+  it("hands the server's body over with its integers and reals as written, and writes them back so", async () => {
+    const text = '{"code":0,"data":{"ratio":1.0,"id":9007199254740993}}';
+    const posted: unknown[] = [];
+    const fetcher = (async (_url: URL, init?: RequestInit) => {
+      posted.push(init?.body);
+      return new Response(text, { status: 200 });
+    }) as unknown as typeof fetch;
+    const messenger = hostWith(fetcher);
+    const answer = await messenger.send(HTTP, "request", { method: "get", url: "https://api.example.com/" });
+    const data = TypeChecker.safetyMapFromMap(TypeChecker.safetyMapFromMap(answer, { key: "body" }), {
+      key: "data",
+    });
+    expect(TypeChecker.safetyStringFromMap(data, "ratio")).toBe("1.0");
+    expect(TypeChecker.safetyBoolFromMap(data, "ratio")).toBe(false);
+    expect(TypeChecker.safetyStringFromMap(data, "id")).toBe("9007199254740993");
+    await messenger.send(HTTP, "request", { method: "post", url: "https://api.example.com/", params: data });
+    expect(posted[1]).toBe('{"ratio":1.0,"id":9007199254740993}');
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { decodeJson } from "../platform/json_codec";
 import { MissingPluginException, PlatformException } from "../platform/messenger";
 import { logError, logId, logRecord, logText, typeFault } from "./log_text";
 
@@ -74,6 +75,11 @@ describe("logRecord", () => {
     ],
     ["a key that is data", { 林薇: 1 }, '{"<2 chars>#0":1}'],
     ["an empty text", { remark: "" }, '{"remark":""}'],
+    [
+      "numbers as the server wrote them",
+      decodeJson('{"ratio":1.0,"id":9007199254740993}'),
+      '{"ratio":1.0,"id":9007199254740993}',
+    ],
   ])("%s", (_, value, written) => {
     expect(logRecord(value)).toBe(written);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { decodeJson } from "./json_codec";
 import {
   InMemoryMessenger,
   MissingPluginException,
@@ -10,6 +11,18 @@ import {
   parseEnvelope,
   windowTransport,
 } from "./messenger";
+import { TypeChecker } from "./type_checker";
+
+/** A server's body as the host decoded it: a whole real, an id past 2^53 and an integer. */
+const KINDS_TEXT = '{"ratio":3.0,"id":9007199254740993,"n":3}';
+
+function expectKindsKept(value: unknown): void {
+  expect(TypeChecker.safetyStringFromMap(value, "ratio")).toBe("3.0");
+  expect(TypeChecker.safetyBoolFromMap(value, "ratio")).toBe(false);
+  expect(TypeChecker.safetyBoolFromMap(value, "n")).toBe(true);
+  expect(TypeChecker.safetyStringFromMap(value, "id")).toBe("9007199254740993");
+  expect(TypeChecker.safetyStringFromMap(value, "n")).toBe("3");
+}
 
 describe("InMemoryMessenger", () => {
   it("copies arguments and results as JSON both ways", async () => {
@@ -24,6 +37,19 @@ describe("InMemoryMessenger", () => {
     expect(seen[0]).toEqual({ nested: { n: 1 } });
     expect(seen[0]).not.toBe(args);
     expect(result).toEqual({ when: "1970-01-01T00:00:00.000Z", list: [1, null] });
+  });
+
+  it("keeps integers and reals apart both ways", async () => {
+    const messenger = new InMemoryMessenger();
+    const seen: unknown[] = [];
+    messenger.host.setHandler("c", async (_method, args) => {
+      seen.push(args);
+      return decodeJson(KINDS_TEXT);
+    });
+    const answer = await messenger.send("c", "m");
+    expectKindsKept(answer);
+    await messenger.send("c", "echo", answer);
+    expectKindsKept(seen[1]);
   });
 
   it("rejects with MissingPluginException when no handler serves the channel, either way", async () => {
@@ -139,6 +165,35 @@ describe("PostMessageMessenger", () => {
       id: 1,
       result: { method: "one", args: { n: 1 } },
     });
+  });
+
+  it("keeps integers and reals apart in the texts, both ways", async () => {
+    const { module, host, posted } = linkedPair();
+    const seen: unknown[] = [];
+    host.setHandler("c", async (_method, args) => {
+      seen.push(args);
+      return decodeJson(KINDS_TEXT);
+    });
+    const answer = await module.send("c", "m");
+    expectKindsKept(answer);
+    await module.send("c", "echo", answer);
+    expectKindsKept(seen[1]);
+    expect(posted[1]).toContain(KINDS_TEXT);
+    expect(posted[2]).toContain(KINDS_TEXT);
+  });
+
+  it("takes messages in the order they came while a large one is decoded in slices", async () => {
+    const { module, host } = linkedPair();
+    const heard: Array<{ method: string; args: unknown }> = [];
+    module.setHandler("c", async (method, args) => {
+      heard.push({ method, args });
+      return method;
+    });
+    const people = { list: Array.from({ length: 5_000 }, (_, index) => ({ id: `u${index}`, share: 1.0 })) };
+    const answers = await Promise.all([host.send("c", "large", people), host.send("c", "small")]);
+    expect(answers).toEqual(["large", "small"]);
+    expect(heard.map(({ method }) => method)).toEqual(["large", "small"]);
+    expect(heard[0]?.args).toEqual(people);
   });
 
   it("writes each message's text once and reads it once, whatever it carries", async () => {
