@@ -65,7 +65,7 @@ function standsAsValue(text: string, start: number, end: number): boolean {
 }
 
 /** The index after the quote that closes the string opened at `quote`; past the end when none does. */
-function afterString(text: string, quote: number): number {
+export function afterString(text: string, quote: number): number {
   let at = quote + 1;
   for (;;) {
     at = text.indexOf('"', at);

@@ -1,4 +1,4 @@
-import { decodeJson } from "./json_codec";
+import { afterString, decodeJson } from "./json_codec";
 
 /**
  * Decoding a long JSON text in one go holds the page for as long as it takes (a few thousand
@@ -22,7 +22,6 @@ const TASK_MS = 6;
 const STEPS_PER_LOOK = 4_096;
 
 const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
@@ -54,7 +53,7 @@ function malformed(what: string): SyntaxError {
 }
 
 /** A later task: the scheduler's where there is one (no clamping of nested timers), else a timer's. */
-export function nextTask(): Promise<void> {
+function laterTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { postTask?(task: () => void): Promise<void> } }).scheduler;
   if (scheduler?.postTask) return scheduler.postTask(() => undefined);
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -62,15 +61,9 @@ export function nextTask(): Promise<void> {
 
 /** Where the string that opens at `quote` ends (the index after its closing quote). */
 function stringEnd(text: string, quote: number): number {
-  let at = quote + 1;
-  for (;;) {
-    at = text.indexOf('"', at);
-    if (at < 0) throw malformed("a string is not closed");
-    let before = at - 1;
-    while (text.charCodeAt(before) === BACKSLASH) before--;
-    if ((at - 1 - before) % 2 === 0) return at + 1;
-    at++;
-  }
+  const end = afterString(text, quote);
+  if (end > text.length) throw malformed("a string is not closed");
+  return end;
 }
 
 function setMember(members: Record<string, unknown>, key: string, value: unknown): void {
@@ -207,7 +200,7 @@ function isStructural(code: number): boolean {
 
 export async function decodeJsonInSlices(text: string, options: SliceOptions = {}): Promise<unknown> {
   const taskMs = options.taskMs ?? TASK_MS;
-  const later = options.nextTask ?? nextTask;
+  const later = options.nextTask ?? laterTask;
   const first = text.search(/[^ \t\n\r]/);
   const opener = first < 0 ? -1 : text.charCodeAt(first);
   if (opener !== OPEN_LIST && opener !== OPEN_MAP) return decodeJson(text);
