@@ -79,6 +79,13 @@ describe("encodeJson", () => {
     expect(JSON.stringify(read)).toBe('{"id":9007199254740992,"ratio":3,"when":100,"n":[1,1.5,"2.0"]}');
   });
 
+  it.each([['{"a":"\\u00000","b":3.0}'], ['{"b":3.0,"a":"\\u00000"}'], ['{"\\u00000":[1.0,2.0]}']])(
+    "writes %s back as it was, though a text looks like a kept number's marker",
+    (text) => {
+      expect(encodeJson(decodeJson(text))).toBe(text);
+    },
+  );
+
   it("gives back what it read, whatever the text holds but infinite numbers", () => {
     fc.assert(
       fc.property(jsonText, (text) => {

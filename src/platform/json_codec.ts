@@ -1,5 +1,5 @@
 import { parse, stringify } from "lossless-json";
-import { JsonNumber, keptNumbersWrittenAsPlain } from "./json_number";
+import { JsonNumber, writtenWithMarkers } from "./json_number";
 
 /**
  * Where a number may be one a JS number cannot stand for: a digit before a point or an exponent
@@ -168,10 +168,21 @@ export function decodeJson(text: string): unknown {
   return restoreKept(JSON.parse(parts.join("")), spans);
 }
 
+/** A kept number's marker as `JSON.stringify` writes it. */
+const WRITTEN_MARKER = /"\\u0000(\d+)"/g;
+
 /** Encodes a value as `JSON.stringify` does, with each kept number written as it was read. */
 export function encodeJson(value: unknown): string {
-  const before = keptNumbersWrittenAsPlain();
-  const text = JSON.stringify(value);
-  if (keptNumbersWrittenAsPlain() === before) return text;
+  const { written, kept } = writtenWithMarkers(() => JSON.stringify(value));
+  if (kept.length === 0) return written;
+  // Each marker is replaced if it comes in the order written; one more than were written means a
+  // text or key of the value looks like one, and the slower writer is asked instead.
+  let next = 0;
+  const text = written.replace(WRITTEN_MARKER, (marker, index: string) => {
+    const number = Number(index) === next ? kept[next] : undefined;
+    next++;
+    return number ?? marker;
+  });
+  if (next === kept.length) return text;
   return stringify(value, undefined, undefined, KEPT_NUMBER_TEXT) as string;
 }

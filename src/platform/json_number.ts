@@ -2,11 +2,19 @@ const INTEGER_TOKEN = /^-?\d+$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** How many kept numbers plain `JSON.stringify` has written: a writer that sees it move knows their kinds were lost. */
-let writtenAsPlain = 0;
+/** While the codec writes a text: the texts of the kept numbers written so far, each as a marker. */
+let keptTexts: string[] | undefined;
 
-export function keptNumbersWrittenAsPlain(): number {
-  return writtenAsPlain;
+/** What `write` gives, each kept number it writes standing as the text NUL + its index in `kept`. */
+export function writtenWithMarkers<T>(write: () => T): { written: T; kept: readonly string[] } {
+  const outer = keptTexts;
+  const kept: string[] = [];
+  keptTexts = kept;
+  try {
+    return { written: write(), kept };
+  } finally {
+    keptTexts = outer;
+  }
 }
 
 /**
@@ -57,10 +65,11 @@ export class JsonNumber {
     return this.isInteger ? this.text : realText(this.value);
   }
 
-  /** Plain `JSON.stringify` writes the nearest JS number; only the messenger's writer keeps the text. */
-  toJSON(): number {
-    writtenAsPlain += 1;
-    return this.value;
+  /** Plain `JSON.stringify` writes the nearest JS number; the codec's writer keeps the text. */
+  toJSON(): number | string {
+    if (!keptTexts) return this.value;
+    keptTexts.push(this.text);
+    return `\u0000${keptTexts.length - 1}`;
   }
 }
 
