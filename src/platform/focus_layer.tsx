@@ -10,12 +10,32 @@ function focusablesIn(element: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * Focuses `element` once the frame after this task is drawn, unless focus has gone elsewhere by
+ * then: focusing it now would lay out a page just built inside the task that built it.
+ */
+function focusAfterFrame(element: HTMLElement): void {
+  const before = document.activeElement;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const active = document.activeElement;
+      if (!element.isConnected || (active !== before && active !== document.body && active !== null)) return;
+      element.focus({ preventScroll: true });
+    }),
+  );
+}
+
+/**
  * Gives focus back to `path[0]`, the element that had it; when that one is gone (redrawn in another
- * shape), to the first control of its nearest ancestor still there, else to `fallback`.
+ * shape), to the first control of its nearest ancestor still there, else to `fallback`, which a
+ * page with nothing to go back to (one just pushed) takes after its first frame.
  */
 export function refocus(path: readonly HTMLElement[], fallback: HTMLElement): void {
   const anchor = path.find((each) => each.isConnected && fallback.contains(each));
-  const target = anchor === path[0] ? anchor : anchor && focusablesIn(anchor)[0];
+  if (!anchor) {
+    focusAfterFrame(fallback);
+    return;
+  }
+  const target = anchor === path[0] ? anchor : focusablesIn(anchor)[0];
   (target ?? fallback).focus({ preventScroll: true });
 }
 
