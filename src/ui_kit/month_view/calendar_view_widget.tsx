@@ -10,8 +10,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { skip } from "rxjs";
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
-import { describeError } from "../../bridge/request_flow";
 import { CacheData } from "./cache_data";
 import type { CalendarBloc } from "./calendar_bloc";
 import type { CalendarConfiguration } from "./calendar_configuration";
@@ -75,6 +75,33 @@ function DateItem(props: {
   );
 }
 
+/** A month's 42 days from the background worker, kept in the cache; undefined when the worker failed. */
+function loadMonthGrid(year: number, month: number): Promise<DateModel[] | undefined> {
+  return computeMonthGrid(year, month).then(
+    (days) => {
+      CacheData.getInstance().set(new DateModel(year, month, 1), days);
+      return days;
+    },
+    (error: unknown) => {
+      OrielLogger.error`month grid failed: ${logError(error)}`;
+      return undefined;
+    },
+  );
+}
+
+/**
+ * Computes the grids of the months a controller's month view opens on (its month and the two
+ * beside it) ahead, off the main thread, so that a month view built later draws its days at once.
+ */
+export function prefetchMonthGrids(controller: CalendarController): void {
+  const { monthList, monthController } = controller.configuration;
+  for (const page of [monthController.page - 1, monthController.page, monthController.page + 1]) {
+    const entry = monthList[page];
+    if (entry && !CacheData.getInstance().get(new DateModel(entry.year, entry.month, 1)))
+      void loadMonthGrid(entry.year, entry.month);
+  }
+}
+
 /** The grid of one month; its 42 days come from the cache or from the background worker. */
 function MonthView(props: { year: number; month: number; configuration: CalendarConfiguration }): ReactNode {
   const { year, month, configuration } = props;
@@ -85,22 +112,17 @@ function MonthView(props: { year: number; month: number; configuration: Calendar
   const selection = useSelection(bloc);
 
   useEffect(() => {
-    const key = new DateModel(year, month, 1);
-    const cached = CacheData.getInstance().get(key);
+    const cached = CacheData.getInstance().get(new DateModel(year, month, 1));
     if (cached && cached.length > 0) {
       setItems(cached);
       return;
     }
     let onScreen = true;
-    computeMonthGrid(year, month).then(
-      (days) => {
-        CacheData.getInstance().set(key, days);
-        if (!onScreen) return;
-        setItems(days);
-        bloc?.refresh();
-      },
-      (error: unknown) => OrielLogger.error(`month grid failed: ${describeError(error)}`),
-    );
+    void loadMonthGrid(year, month).then((days) => {
+      if (!days || !onScreen) return;
+      setItems(days);
+      bloc?.refresh();
+    });
     return () => {
       onScreen = false;
     };

@@ -404,6 +404,8 @@ describe("switching the day", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
 
   it("the title opens the month view, a tapped day loads, and a tap below closes it", async () => {
     const opened = await open("create_event_view", args);
+    // Closed, the strip has built no day of its month view.
+    expect(byTestId(opened, "date-strip")?.querySelectorAll(".date-item")).toHaveLength(0);
     await opened.tap(byTestId(opened, "arrangement-title") as HTMLElement);
     expect(byTestId(opened, "date-strip")?.dataset.expanded).toBe("true");
     await act(() => flush(20));

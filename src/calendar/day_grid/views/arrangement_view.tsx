@@ -49,6 +49,7 @@ import { NowLine } from "./now_line";
 import { PullTips } from "./pull_tips";
 import { SelectionBox, schedulingSelectionLook } from "./selection_box";
 import { SelectionStore, useSelectionValue } from "./selection_store";
+import { useBuildSteps } from "./use_build_steps";
 import { useStateAroundColumns } from "./use_state_around_columns";
 
 const APP_BAR = 44;
@@ -110,11 +111,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const columnCount = Math.min(dataList.length, GRID.maxColumns);
   // The scroll offset stays out of React state: the header, a scroller of its own, is scrolled with
   // the columns (which changes no style and so lays nothing out), and the columns re-render only
-  // when other columns come into view.
+  // when other columns come into view. The offset is the one the last scroll event read: reading
+  // it again when the range's inputs change would lay out a page just built inside its render's
+  // task. New columns start at 0, and an offset the browser clamps sends a scroll event.
+  const scrollLeft = useRef(0);
   const followColumns = () => {
-    const scrollLeft = columnsRef.current?.scrollLeft ?? 0;
-    columnWindow.follow(scrollLeft, areaWidth, columnWidth, dataList.length);
-    if (headerRef.current) headerRef.current.scrollLeft = scrollLeft;
+    columnWindow.follow(scrollLeft.current, areaWidth, columnWidth, dataList.length);
   };
   const followColumnsRef = useRef(followColumns);
   followColumnsRef.current = followColumns;
@@ -124,7 +126,11 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     const columns = columnsRef.current;
     const header = headerRef.current;
     if (!columns || !header) return;
-    const follow = () => followColumnsRef.current();
+    const follow = () => {
+      scrollLeft.current = columns.scrollLeft;
+      header.scrollLeft = scrollLeft.current;
+      followColumnsRef.current();
+    };
     const holdStill = (event: WheelEvent) => event.preventDefault();
     columns.addEventListener("scroll", follow, { passive: true });
     header.addEventListener("wheel", holdStill, { passive: false });
@@ -133,7 +139,6 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
       header.removeEventListener("wheel", holdStill);
     };
   }, []);
-  // Reading the offset lays the page out: only when what the range depends on changes, never per drag step.
   // biome-ignore lint/correctness/useExhaustiveDependencies: followColumns reads these through its closure
   useLayoutEffect(followColumns, [areaWidth, columnWidth, dataList.length]);
   const times = () => selectionTimes(selectDate, selection.get(), strings, language);
@@ -142,6 +147,12 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
     [selectDate, strings, language],
   );
   const title = dayTitle(selectDate, new Date(), strings, language);
+
+  // A push draws the page's bars at once; the people's header and then the grid's canvases are
+  // built in a task each after it, so that no task holds the thread for long.
+  const built = useBuildSteps(2, model.nextTask);
+  const headerBuilt = built >= 1;
+  const gridBuilt = built >= 2;
 
   // The first scroll puts the selection's top at the grid's top edge.
   const [firstTop] = useState(selection.get().top);
@@ -322,7 +333,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
           }}
           onPointerDown={onHeaderPointerDown}
         >
-          {loaded && (
+          {loaded && headerBuilt && (
             <ArrangementHeaderRow
               columns={columnWindow}
               source={model.bloc}
@@ -370,7 +381,11 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
               transition: pull.instant ? "none" : "transform 200ms linear",
             }}
           >
-            <MemoHourRuler store={selection} shown={showSelection} timesText={timesText} />
+            {gridBuilt ? (
+              <MemoHourRuler store={selection} shown={showSelection} timesText={timesText} />
+            ) : (
+              <div style={{ flex: "none", width: GRID.rulerWidth }} />
+            )}
             <div style={{ position: "relative", width: areaWidth, height: GRID.canvasHeight }}>
               <div
                 ref={columnsRef}
@@ -392,23 +407,25 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                     height: GRID.canvasHeight,
                   }}
                 >
-                  <ArrangementColumns
-                    columns={columnWindow}
-                    source={model.bloc}
-                    dataList={dataList}
-                    day={selectDate}
-                    columnWidth={columnWidth}
-                    columnCount={columnCount}
-                    viewWidth={areaWidth}
-                    offsets={memo}
-                    labels={labels}
-                    flashEventId={config.flashEventId}
-                    onTapGrid={onTapGrid}
-                    nextTask={model.nextTask}
-                  />
+                  {gridBuilt && (
+                    <ArrangementColumns
+                      columns={columnWindow}
+                      source={model.bloc}
+                      dataList={dataList}
+                      day={selectDate}
+                      columnWidth={columnWidth}
+                      columnCount={columnCount}
+                      viewWidth={areaWidth}
+                      offsets={memo}
+                      labels={labels}
+                      flashEventId={config.flashEventId}
+                      onTapGrid={onTapGrid}
+                      nextTask={model.nextTask}
+                    />
+                  )}
                 </div>
               </div>
-              {showSelection && (
+              {gridBuilt && showSelection && (
                 <MemoSelectionBox
                   look={schedulingSelectionLook}
                   store={selection}
@@ -418,7 +435,7 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
                   onTap={onTapSelection}
                 />
               )}
-              <MemoNowLine testId="arrangement-now-line" top={nowOffset} width={areaWidth} />
+              {gridBuilt && <MemoNowLine testId="arrangement-now-line" top={nowOffset} width={areaWidth} />}
             </div>
           </div>
         </section>

@@ -8,7 +8,7 @@ import {
 } from "react";
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { CalendarController } from "../../../ui_kit/month_view/calendar_controller";
-import { CalendarViewWidget } from "../../../ui_kit/month_view/calendar_view_widget";
+import { CalendarViewWidget, prefetchMonthGrids } from "../../../ui_kit/month_view/calendar_view_widget";
 import { DateUtil } from "../../../ui_kit/month_view/date_util";
 import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
@@ -87,6 +87,11 @@ export function CalendarTitle(props: {
   // Closed and at rest, the month view is neither laid out nor drawn again when the owner redraws.
   const [closed, setClosed] = useState(!expanded);
   if (closed && (expanded || dragging)) setClosed(false);
+  // Built the first time the strip opens, its days computed ahead: a page that opens with the
+  // strip closed builds none of the month view's hundreds of elements in its first task.
+  const [built, setBuilt] = useState(!closed);
+  if (!built && !closed) setBuilt(true);
+  useEffect(() => prefetchMonthGrids(controller), [controller]);
   const monthView = useMemo(() => <CalendarViewWidget controller={controller} />, [controller]);
 
   const onPointerDown = (down: ReactPointerEvent) => {
@@ -168,7 +173,7 @@ export function CalendarTitle(props: {
             color: cssColor(OrielLoomColor.qelCsCommonTextGrayi),
           }}
         >
-          {monthView}
+          {built && monthView}
         </div>
       </div>
       {expanded && (
