@@ -56,6 +56,33 @@ describe("the completion sheet opened by the host", () => {
   );
 
   it(
+    "builds only the first rows of a long list, and ticks every assignee, built or not",
+    async () => {
+      const many = Array.from({ length: 1000 }, (_, index) => ({
+        userId: `b-${index}`,
+        name: `Guest ${index}`,
+        avatar: "",
+        statusPhase: "UNFINISHED",
+      }));
+      const { page, sheet } = await openSheet({ taskId: "t1", assigneeList: many });
+      const rows = within(sheet).getAllByTestId("todo-executor-user");
+      expect(rows.length).toBeLessThan(50);
+      expect(rows.map((row) => row.textContent)).toEqual(many.slice(0, rows.length).map((each) => each.name));
+      await page.tap(rows[1]);
+      expect(within(sheet).getAllByTestId("todo-executor-user")[1].getAttribute("aria-checked")).toBe("true");
+      await page.tap(within(sheet).getByTestId("todo-executor-all"));
+      expect(within(sheet).getByText("1000/1000")).toBeTruthy();
+      await page.tap(within(sheet).getByTestId("todo-executor-confirm"));
+      await waitFor(() =>
+        expect(page.result()).toEqual({
+          assigneeList: many.map((each) => ({ ...each, statusPhase: "FINISHED" })),
+        }),
+      );
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "closes without a result and tells the host nothing when closed, and shows no rows without assignees",
     async () => {
       const { host, page, sheet } = await openSheet({ taskId: "t1", assigneeList: "none" });

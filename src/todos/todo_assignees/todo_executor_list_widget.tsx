@@ -4,6 +4,7 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
 import { CustomAvatar } from "../../ui_kit/avatar/custom_avatar";
+import { WindowedScroller } from "../../ui_kit/grouped_list/windowed_scroller";
 import { Pressable } from "../../ui_kit/pressable";
 import { cssColor } from "../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../ui_kit/tokens/oriel_image";
@@ -17,6 +18,11 @@ import { TodoExecutorSheetState } from "./todo_executor_sheet_state";
 const TITLE_ROW = 57;
 const ALL_ROW = 44;
 const PERSON_ROW = 68;
+/** Rows built where nothing has been laid out yet. */
+const INITIAL_ROWS = 20;
+// The sheet never changes its rows' order while open: a row is known by its place.
+const rowKey = (index: number) => String(index);
+const rowHeight = () => PERSON_ROW;
 
 /** One person row. */
 function TodoFinishItemWidget(props: { assignee: TodoAssigneeModel; onChange: () => void }): ReactNode {
@@ -133,39 +139,41 @@ export function TodoExecutorListWidget(props: {
           </Pressable>
         </div>
         {list.assignees.length > 0 && (
-          <div style={{ overflowY: "auto", flex: 1 }}>
-            <Pressable
-              testId="todo-executor-all"
-              role="checkbox"
-              aria-checked={list.isAllFinish}
-              onTap={() => sheet.tapAll()}
-              style={{ height: ALL_ROW, display: "flex", alignItems: "center", gap: 12, padding: "0 16px" }}
-            >
-              <OrielImage
-                image={
-                  list.isAllFinish
-                    ? OrielLoomImage.qelVireoOtherXuanzhong218Normal
-                    : OrielLoomImage.qelVireoOtherDanxuankuang18Normal
-                }
-                width={18}
-                height={18}
-              />
-              <span style={{ flex: 1, fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonTextGrayi) }}>
-                {strings.todoExecutorAllDone}
-              </span>
-              <span style={{ fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii) }}>
-                {`${finishedCount(list)}/${list.assignees.length}`}
-              </span>
-            </Pressable>
-            {list.assignees.map((assignee, index) => (
-              <TodoFinishItemWidget
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order while the sheet is open
-                key={index}
-                assignee={assignee}
-                onChange={() => sheet.tapUser(index)}
-              />
-            ))}
-          </div>
+          <WindowedScroller
+            style={{ flex: 1 }}
+            before={
+              <Pressable
+                testId="todo-executor-all"
+                role="checkbox"
+                aria-checked={list.isAllFinish}
+                onTap={() => sheet.tapAll()}
+                style={{ height: ALL_ROW, display: "flex", alignItems: "center", gap: 12, padding: "0 16px" }}
+              >
+                <OrielImage
+                  image={
+                    list.isAllFinish
+                      ? OrielLoomImage.qelVireoOtherXuanzhong218Normal
+                      : OrielLoomImage.qelVireoOtherDanxuankuang18Normal
+                  }
+                  width={18}
+                  height={18}
+                />
+                <span style={{ flex: 1, fontSize: 16, color: cssColor(OrielLoomColor.qelCsCommonTextGrayi) }}>
+                  {strings.todoExecutorAllDone}
+                </span>
+                <span style={{ fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii) }}>
+                  {`${finishedCount(list)}/${list.assignees.length}`}
+                </span>
+              </Pressable>
+            }
+            count={list.assignees.length}
+            keyOf={rowKey}
+            estimate={rowHeight}
+            initialCount={INITIAL_ROWS}
+            row={(index) => (
+              <TodoFinishItemWidget assignee={list.assignees[index]} onChange={() => sheet.tapUser(index)} />
+            )}
+          />
         )}
       </div>
     </div>

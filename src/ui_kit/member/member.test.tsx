@@ -81,7 +81,7 @@ describe("MemberListWidget", () => {
     ];
     render(<MemberListWidget viewModel={new GroupReportUserListViewModel(users, "Recipients (2)")} />);
     expect(screen.getByRole("heading").textContent).toBe("Recipients (2)");
-    expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["Lin", "Maria"]);
+    expect(screen.getAllByTestId("member-widget").map((row) => row.textContent)).toEqual(["Lin", "Maria"]);
     await act(async () => fireEvent.click(screen.getByText("Maria")));
     await flush();
     expect(ui.host.callsOn("hybrid/container", "push").map((call) => call.args)).toEqual([
@@ -89,11 +89,22 @@ describe("MemberListWidget", () => {
     ]);
   });
 
+  it("builds only the first rows of a long list, in order", () => {
+    const users = Array.from(
+      { length: 5000 },
+      (_, index) => new OrielUser({ displayName: `Guest ${index}`, brioUserId: `u${index}` }),
+    );
+    render(<MemberListWidget viewModel={new GroupReportUserListViewModel(users, "Recipients")} />);
+    const rows = screen.getAllByTestId("member-widget").map((row) => row.textContent);
+    expect(rows.length).toBeLessThanOrEqual(30);
+    expect(rows).toEqual(users.slice(0, rows.length).map((user) => user.displayName));
+  });
+
   it("shows only the top bar without members, and logs a tap on a member without id", async () => {
     const { unmount } = render(
       <MemberListWidget viewModel={new GroupReportUserListViewModel([], "Empty")} />,
     );
-    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(screen.queryAllByTestId("member-widget")).toEqual([]);
     unmount();
     render(<MemberListWidget viewModel={{ title: "Groups", members: [member({ name: "Team" })] }} />);
     await act(async () => fireEvent.click(screen.getByText("Team")));

@@ -1,16 +1,30 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielCommonUI } from "../dialog/oriel_common_ui";
-import { keyedByOccurrence } from "../keyed";
+import { WindowedScroller } from "../grouped_list/windowed_scroller";
 import { cssColor } from "../tokens/color_value";
 import { OrielLoomColor } from "../tokens/oriel_loom_color";
 import type { MemberListViewModelInterface } from "./member_view_model";
 import { MemberWidget } from "./member_widget";
 
-/** A page of member rows under a title; a row opens the host's profile page of that person. */
+/** A member row's height until laid out: its avatar and padding. */
+const ROW_ESTIMATE = 68;
+const estimateRow = () => ROW_ESTIMATE;
+/** Rows built where nothing has been laid out yet. */
+const INITIAL_ROWS = 30;
+
+/**
+ * A page of member rows under a title; a row opens the host's profile page of that person. The
+ * rows near the screen are built only, so a list of any length opens as fast as a short one.
+ */
 export function MemberListWidget(props: { viewModel: MemberListViewModelInterface }): ReactNode {
   const { viewModel } = props;
+  const { members } = viewModel;
+  const keyOf = useCallback(
+    (index: number) => members[index].brioUserID || members[index].name || "",
+    [members],
+  );
   return (
     <div
       data-testid="member-list-widget"
@@ -24,15 +38,16 @@ export function MemberListWidget(props: { viewModel: MemberListViewModelInterfac
       {OrielCommonUI.appBar(() => void OrielRouter.close(), viewModel.title, {
         titleStyle: { fontSize: 17, fontWeight: 500, color: OrielLoomColor.qelCsCommonBackgroundGrayxi },
       })}
-      <ul style={{ flex: 1, overflowY: "auto", listStyle: "none", margin: 0, padding: 0 }}>
-        {keyedByOccurrence(viewModel.members, (member) => member.brioUserID || member.name || "").map(
-          ({ item, key }) => (
-            <li key={key}>
-              <MemberWidget viewModel={item} onTap={(id) => OrielNativeRouter.openProfilePage(id)} />
-            </li>
-          ),
+      <WindowedScroller
+        style={{ flex: 1, minHeight: 0 }}
+        count={members.length}
+        keyOf={keyOf}
+        estimate={estimateRow}
+        initialCount={INITIAL_ROWS}
+        row={(index) => (
+          <MemberWidget viewModel={members[index]} onTap={(id) => OrielNativeRouter.openProfilePage(id)} />
         )}
-      </ul>
+      />
     </div>
   );
 }
