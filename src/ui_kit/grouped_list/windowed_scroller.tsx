@@ -3,7 +3,8 @@ import { WindowedRows, type WindowedRowsProps } from "./windowed_rows";
 
 /**
  * An element that scrolls up and down and builds only its rows near the screen (`WindowedRows`),
- * after whatever comes before them (`before`, always built).
+ * after whatever comes before them (`before`, always built). It is the rows' offset parent, so
+ * that their offset from its top is where they lie in what it scrolls.
  */
 export function WindowedScroller(
   props: Omit<WindowedRowsProps, "scroller"> & {
@@ -15,7 +16,7 @@ export function WindowedScroller(
   const { style, testId, before, ...rows } = props;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
-    <div ref={setScroller} data-testid={testId} style={{ overflowY: "auto", ...style }}>
+    <div ref={setScroller} data-testid={testId} style={{ overflowY: "auto", position: "relative", ...style }}>
       {before}
       {scroller && <WindowedRows {...rows} scroller={scroller} />}
     </div>
