@@ -47,6 +47,8 @@ const LISTS: readonly RouteList[] = [
 /**
  * Pushes `route` with `count` entries, built in the module's page (a list of 100,000 sent from the
  * driver would cross the DevTools connection first), marking the push as it goes to the host.
+ * The host worker reads and writes the arguments at 1x (a worker is not slowed): that stands for
+ * the native host writing its push message.
  */
 function pushList(frame: Frame, list: RouteList, count: number): Promise<void> {
   return frame.evaluate(
@@ -68,9 +70,12 @@ function pushList(frame: Frame, list: RouteList, count: number): Promise<void> {
           : kind === "groups"
             ? { title: `Groups (${count})`, groupList: entries }
             : { taskId: "t-1", assigneeList: entries };
-      const { bench } = window as unknown as { bench: { push(name: string, args: unknown): Promise<void> } };
+      const { bench } = window as unknown as { bench: { push(name: string, args: string): Promise<void> } };
+      // Handed to the host worker as text, whose copy takes no time of the module's thread: the
+      // module's own work starts where the host's push message reaches it, which it decodes.
+      const text = JSON.stringify(args);
       performance.mark("bench:push");
-      void bench.push(name, args);
+      void bench.push(name, text);
     },
     { name: `Vireo://navigator/${list.route}`, kind: list.kind, count },
   );

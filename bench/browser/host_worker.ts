@@ -43,7 +43,8 @@ const calendarTab = new CalendarTabClient(messenger);
 /** What the page asks of its host, answered with `{ done: id }` once it has been done. */
 type Order =
   | { id: number; order: "started" }
-  | { id: number; order: "push"; name: string; args: Record<string, unknown> }
+  // Arguments may come as their JSON text: a list of 100,000 is copied to the worker at once then.
+  | { id: number; order: "push"; name: string; args: Record<string, unknown> | string }
   | { id: number; order: "pop" }
   | { id: number; order: "settings"; change: Partial<HostSettings> }
   | { id: number; order: "week"; step: 1 | -1 };
@@ -54,7 +55,10 @@ async function carryOut(order: Order): Promise<void> {
       await pushSettings(messenger);
       return;
     case "push":
-      void messenger.send("hybrid/container", "push", { name: order.name, arguments: order.args });
+      void messenger.send("hybrid/container", "push", {
+        name: order.name,
+        arguments: typeof order.args === "string" ? (JSON.parse(order.args) as unknown) : order.args,
+      });
       return;
     case "pop":
       await messenger.send("hybrid/container", "pop");

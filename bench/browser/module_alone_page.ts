@@ -92,8 +92,8 @@ const started = start();
 Object.assign(window, {
   bench: {
     started: started.then(() => true),
-    /** Pushes a module page; resolves once it is pushed, not when it closes. */
-    async push(name: string, args: Record<string, unknown>): Promise<void> {
+    /** Pushes a module page (its arguments, or their JSON text); resolves once it is pushed, not when it closes. */
+    async push(name: string, args: Record<string, unknown> | string): Promise<void> {
       await started;
       await order({ order: "push", name, args });
     },

@@ -1,9 +1,10 @@
-import type { ReactNode, Ref } from "react";
+import { type ReactNode, type Ref, useMemo } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { RefreshController } from "../refresh_list/refresh_controller";
 import { RefreshList, useRefreshScroller } from "../refresh_list/refresh_list";
 import { calculateIndexPath, type IndexPath, type ListItem, ListItemType } from "./list_item";
 import { OrielGroupListCustomFooter, OrielGroupListCustomHeader } from "./oriel_group_list_custom_header";
+import { distinctKeys } from "./row_window";
 import { WindowedRows } from "./windowed_rows";
 
 export interface GroupListViewProps {
@@ -68,12 +69,15 @@ function FlowRowsOf(props: {
   row: (position: number) => ReactNode;
 }): ReactNode {
   const { items, flow } = props;
-  const keyOf = (position: number) => {
-    const entry = items[position];
-    if (entry.type === ListItemType.section) return `header:${flow.headerKey(entry.indexPath.section)}`;
-    const key = `row:${flow.itemKey(entry.indexPath)}`;
-    return entry.type === ListItemType.itemSeparator ? `${key}:separator` : key;
-  };
+  const keyOf = useMemo(() => {
+    const keys = distinctKeys(items.length, (position) => {
+      const entry = items[position];
+      if (entry.type === ListItemType.section) return `header:${flow.headerKey(entry.indexPath.section)}`;
+      const key = `row:${flow.itemKey(entry.indexPath)}`;
+      return entry.type === ListItemType.itemSeparator ? `${key}:separator` : key;
+    });
+    return (position: number) => keys[position];
+  }, [items, flow]);
   const estimate = (position: number) =>
     items[position].type === ListItemType.section ? flow.headerHeight : flow.itemHeight;
   return (

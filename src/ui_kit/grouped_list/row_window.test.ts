@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextBuilt, rowOffsets, rowsInView, sameRange } from "./row_window";
+import { distinctKeys, nextBuilt, rowOffsets, rowsInView, sameRange } from "./row_window";
 
 describe("rowsInView", () => {
   // Rows 0..4 of 10, 20, 30, 40 and 50 px: they start at 0, 10, 30, 60 and 100, and end at 150.
@@ -63,5 +63,12 @@ describe("nextBuilt", () => {
       steps.push(`${built.start}-${built.end}`);
     }
     expect(steps).toEqual(["9-16", "8-17"]);
+  });
+});
+
+describe("distinctKeys", () => {
+  it("tells a repeated key apart by its count and keeps the others", () => {
+    const keys = ["a", "b", "a", "a"];
+    expect(distinctKeys(keys.length, (index) => keys[index])).toEqual(["a", "b", "a#1", "a#2"]);
   });
 });

@@ -74,3 +74,17 @@ export function nextBuilt(window: BuildWindow): RowRange {
   };
   return spanOf(grown, visible);
 }
+
+/**
+ * Each row's key; a key met again (the same item in two pages of a server's answers) is told
+ * apart by its count, so that each row is built once.
+ */
+export function distinctKeys(count: number, keyOf: (index: number) => string): string[] {
+  const seen = new Map<string, number>();
+  return Array.from({ length: count }, (_, index) => {
+    const key = keyOf(index);
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}#${times}`;
+  });
+}

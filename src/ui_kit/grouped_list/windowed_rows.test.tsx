@@ -1,6 +1,6 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { distinctKeys, WindowedRows } from "./windowed_rows";
+import { WindowedRows } from "./windowed_rows";
 
 /** Resize observers that report the sizes a test gives them, as the browser's do after layout. */
 class ReportedSizes {
@@ -60,13 +60,6 @@ function rowsIn(scroller: HTMLElement) {
     [list.firstElementChild, list.lastElementChild].map((each) => (each as HTMLElement).style.height);
   return { built, spacers, keys: () => built().map((row) => row.dataset.rowKey) };
 }
-
-describe("distinctKeys", () => {
-  it("tells a repeated key apart by its count and keeps the others", () => {
-    const keys = ["a", "b", "a", "a"];
-    expect(distinctKeys(keys.length, (index) => keys[index])).toEqual(["a", "b", "a#1", "a#2"]);
-  });
-});
 
 describe("WindowedRows", () => {
   beforeEach(() => {

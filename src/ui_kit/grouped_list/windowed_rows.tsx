@@ -3,7 +3,10 @@ import { type BuildWindow, nextBuilt, type RowRange, rowOffsets, rowsInView, sam
 
 export interface WindowedRowsProps {
   readonly count: number;
-  /** A key that stays with its row's data, so that a row keeps its build and height as others come and go. */
+  /**
+   * A key of its own for each row that stays with the row's data, so that a row keeps its build and
+   * height as others come and go (`distinctKeys` makes keys met again distinct).
+   */
   readonly keyOf: (index: number) => string;
   /** The row's height until it has been laid out. */
   readonly estimate: (index: number) => number;
@@ -12,21 +15,6 @@ export interface WindowedRowsProps {
   readonly scroller: HTMLElement;
   /** Rows built where nothing has been laid out yet (no viewport height). */
   readonly initialCount: number;
-}
-
-/**
- * Each row's key; a key met again (the same item in two pages of a server's answers) is told
- * apart by its count, so that each row is built once.
- * @internal exported for its tests
- */
-export function distinctKeys(count: number, keyOf: (index: number) => string): string[] {
-  const seen = new Map<string, number>();
-  return Array.from({ length: count }, (_, index) => {
-    const key = keyOf(index);
-    const times = seen.get(key) ?? 0;
-    seen.set(key, times + 1);
-    return times === 0 ? key : `${key}#${times}`;
-  });
 }
 
 /**
@@ -49,20 +37,25 @@ const KEEP_PX = 4000;
 export function WindowedRows(props: WindowedRowsProps): ReactNode {
   const { count, keyOf, estimate, scroller } = props;
   const list = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => distinctKeys(count, keyOf), [count, keyOf]);
-  // Heights by key, and the offsets they give, worked out again only after a height changed.
+  // Heights by key, and the offsets they give, worked out again only after a height changed. No
+  // list of every row's key is kept: a list of 100,000 rows builds a few of them.
   const heights = useRef(new Map<string, number>());
   const measured = useRef(0);
-  const cached = useRef<{ keys: readonly string[]; measured: number; offsets: number[] } | undefined>(
-    undefined,
-  );
+  const cached = useRef<
+    { count: number; keyOf: (index: number) => string; measured: number; offsets: number[] } | undefined
+  >(undefined);
   const offsetsOf = useCallback(() => {
     const last = cached.current;
-    if (last && last.keys === keys && last.measured === measured.current) return last.offsets;
-    const offsets = rowOffsets(keys.map((key, index) => heights.current.get(key) ?? estimate(index)));
-    cached.current = { keys, measured: measured.current, offsets };
+    if (last && last.count === count && last.keyOf === keyOf && last.measured === measured.current)
+      return last.offsets;
+    const known = heights.current;
+    const sizes = new Array<number>(count);
+    for (let index = 0; index < count; index++)
+      sizes[index] = (known.size > 0 ? known.get(keyOf(index)) : undefined) ?? estimate(index);
+    const offsets = rowOffsets(sizes);
+    cached.current = { count, keyOf, measured: measured.current, offsets };
     return offsets;
-  }, [keys, estimate]);
+  }, [count, keyOf, estimate]);
 
   const windowOf = useCallback(
     (built: RowRange): BuildWindow | undefined => {
@@ -107,13 +100,13 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
   }, [scroller, follow]);
   // New rows (a page loaded, one removed) are placed in a task of their own, after the one that
   // brought them.
-  const shownKeys = useRef(keys);
+  const shown = useRef({ count, keyOf });
   useEffect(() => {
-    if (shownKeys.current === keys) return;
-    shownKeys.current = keys;
+    if (shown.current.count === count && shown.current.keyOf === keyOf) return;
+    shown.current = { count, keyOf };
     const timer = setTimeout(follow);
     return () => clearTimeout(timer);
-  }, [keys, follow]);
+  }, [count, keyOf, follow]);
   // Each build is followed, in a task of its own, by the next one, until a step builds nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new range asks for the next step
   useEffect(() => {
@@ -151,8 +144,9 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
   const offsets = offsetsOf();
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index++) {
+    const key = keyOf(index);
     rows.push(
-      <div key={keys[index]} ref={observe} data-row-key={keys[index]}>
+      <div key={key} ref={observe} data-row-key={key}>
         {props.row(index)}
       </div>,
     );

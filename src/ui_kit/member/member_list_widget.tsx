@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from "react";
+import type { ReactNode } from "react";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielCommonUI } from "../dialog/oriel_common_ui";
@@ -11,6 +11,8 @@ import { MemberWidget } from "./member_widget";
 /** A member row's height until laid out: its avatar and padding. */
 const ROW_ESTIMATE = 68;
 const estimateRow = () => ROW_ESTIMATE;
+// The page's members never change while it is open: a row is known by its place.
+const rowKey = (index: number) => String(index);
 /** Rows built where nothing has been laid out yet. */
 const INITIAL_ROWS = 30;
 
@@ -21,10 +23,6 @@ const INITIAL_ROWS = 30;
 export function MemberListWidget(props: { viewModel: MemberListViewModelInterface }): ReactNode {
   const { viewModel } = props;
   const { members } = viewModel;
-  const keyOf = useCallback(
-    (index: number) => members[index].brioUserID || members[index].name || "",
-    [members],
-  );
   return (
     <div
       data-testid="member-list-widget"
@@ -41,7 +39,7 @@ export function MemberListWidget(props: { viewModel: MemberListViewModelInterfac
       <WindowedScroller
         style={{ flex: 1, minHeight: 0 }}
         count={members.length}
-        keyOf={keyOf}
+        keyOf={rowKey}
         estimate={estimateRow}
         initialCount={INITIAL_ROWS}
         row={(index) => (
