@@ -7,6 +7,7 @@ import {
   nonEmptyEntries,
   orUnder,
   recordsHeld,
+  recordsOnDemand,
   under,
   WireFormat,
   wire,
@@ -184,5 +185,26 @@ describe("JSON carried in a text", () => {
       }
     })();
     expect(error).toBe("SyntaxError: sections is not valid JSON");
+  });
+});
+
+describe("recordsOnDemand", () => {
+  it("reads a record when first taken and keeps it, a null element as an empty map", () => {
+    const read: unknown[] = [];
+    const records = recordsOnDemand({ list: [{ n: 1 }, null, { n: 3 }] }, "list", (map) => {
+      read.push(map);
+      return { n: map.n };
+    });
+    expect(records.length).toBe(3);
+    expect(read).toEqual([]);
+    expect(records.at(1)).toEqual({ n: undefined });
+    expect(records.at(2)).toBe(records.at(2));
+    expect(records.at(3)).toBeUndefined();
+    expect(read).toEqual([{}, { n: 3 }]);
+  });
+
+  it("refuses at once a list with an element that is not a map, and holds none under another value", () => {
+    expect(() => recordsOnDemand({ list: [{}, "x"] }, "list", () => 0)).toThrow('"list"[1] is not a map');
+    expect(recordsOnDemand({ list: "x" }, "list", () => 0).length).toBe(0);
   });
 });

@@ -19,6 +19,39 @@ export function recordListFromMap<T>(map: unknown, key: string, read: (element: 
   });
 }
 
+/** Records one can count and take by place, as a list or `recordsOnDemand` gives them. */
+export interface RecordsAt<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
+
+/**
+ * The records of a list under `key` as `recordListFromMap` reads them, each read when first taken
+ * and kept: a page of 100,000 people reads the few it shows. Every element is checked at once, so
+ * a list that `recordListFromMap` would refuse throws here too.
+ */
+export function recordsOnDemand<T>(map: unknown, key: string, read: (element: JsonMap) => T): RecordsAt<T> {
+  const elements = TypeChecker.safetyListFromMap(map, key);
+  elements.forEach((element, index) => {
+    if (element !== null && element !== undefined && !TypeChecker.isMap(element))
+      throw typeFault(logText`"${logId(key)}"[${index}] is not a map`);
+  });
+  const records = new Map<number, T>();
+  return {
+    length: elements.length,
+    at(index) {
+      if (index < 0 || index >= elements.length) return undefined;
+      let record = records.get(index);
+      if (record === undefined) {
+        const element = elements[index];
+        record = read(TypeChecker.isMap(element) ? element : {});
+        records.set(index, record);
+      }
+      return record;
+    },
+  };
+}
+
 /**
  * What a text that carries JSON holds: undefined for an empty text. Invalid JSON throws without
  * the parser's message, which quotes the text (often what someone wrote).

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
-import { recordListFromMap } from "../foundation/json_reading";
+import { recordsOnDemand } from "../foundation/json_reading";
 import { OrielUser } from "../foundation/models/oriel_user";
 import { TypeChecker } from "../platform/type_checker";
 import { MemberListWidget } from "../ui_kit/member/member_list_widget";
@@ -42,7 +42,7 @@ export const OrielReportPageBuilder = {
   /** The recipients of a report: "userList" (user maps) under "title". */
   reportUserPage(_name: string, args: Args, _uniqueId: string): ReactNode {
     return built("report_object_list", () => {
-      const users = recordListFromMap(args, "userList", (user) => OrielUser.fromJson(user));
+      const users = recordsOnDemand(args, "userList", (user) => OrielUser.fromJson(user));
       const title = TypeChecker.safetyStringFromMap(args, "title");
       return <MemberListWidget viewModel={new GroupReportUserListViewModel(users, title)} />;
     });
@@ -51,7 +51,7 @@ export const OrielReportPageBuilder = {
   /** The recipient groups of a report: "groupList" (group maps) under "title". */
   reportGroupPage(_name: string, args: Args, _uniqueId: string): ReactNode {
     return built("report_group_list", () => {
-      const groups = recordListFromMap(args, "groupList", (group) => ReportGroup.fromJson(group));
+      const groups = recordsOnDemand(args, "groupList", (group) => ReportGroup.fromJson(group));
       const title = TypeChecker.safetyStringFromMap(args, "title");
       return <MemberListWidget viewModel={new GroupReportGroupListViewModel(groups, title)} />;
     });

@@ -1,3 +1,4 @@
+import type { RecordsAt } from "../../foundation/json_reading";
 import type { OrielUser } from "../../foundation/models/oriel_user";
 import type {
   MemberListViewModelInterface,
@@ -58,24 +59,37 @@ export class GroupReportGroupViewModel implements MemberViewModelInterface {
   }
 }
 
+/** Taken by place inside the list's length: a record is there. */
+function recordAt<T>(records: RecordsAt<T>, index: number): T {
+  return records.at(index) as T;
+}
+
 export class GroupReportUserListViewModel implements MemberListViewModelInterface {
   constructor(
-    readonly users: readonly OrielUser[],
+    readonly users: RecordsAt<OrielUser>,
     readonly title: string,
   ) {}
 
-  get members(): readonly MemberViewModelInterface[] {
-    return this.users.map((user) => new GroupReportUserViewModel(user));
+  get memberCount(): number {
+    return this.users.length;
+  }
+
+  memberAt(index: number): MemberViewModelInterface {
+    return new GroupReportUserViewModel(recordAt(this.users, index));
   }
 }
 
 export class GroupReportGroupListViewModel implements MemberListViewModelInterface {
   constructor(
-    readonly groups: readonly ReportGroupMembers[],
+    readonly groups: RecordsAt<ReportGroupMembers>,
     readonly title: string,
   ) {}
 
-  get members(): readonly MemberViewModelInterface[] {
-    return this.groups.map((group) => new GroupReportGroupViewModel(group));
+  get memberCount(): number {
+    return this.groups.length;
+  }
+
+  memberAt(index: number): MemberViewModelInterface {
+    return new GroupReportGroupViewModel(recordAt(this.groups, index));
   }
 }

@@ -106,7 +106,11 @@ describe("MemberListWidget", () => {
     );
     expect(screen.queryAllByTestId("member-widget")).toEqual([]);
     unmount();
-    render(<MemberListWidget viewModel={{ title: "Groups", members: [member({ name: "Team" })] }} />);
+    render(
+      <MemberListWidget
+        viewModel={{ title: "Groups", memberCount: 1, memberAt: () => member({ name: "Team" }) }}
+      />,
+    );
     await act(async () => fireEvent.click(screen.getByText("Team")));
     await flush();
     expect(ui.host.logLines).toContain("-- Vireo: openProfilePage: brioUserID invalid");

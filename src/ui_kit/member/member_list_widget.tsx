@@ -22,7 +22,6 @@ const INITIAL_ROWS = 30;
  */
 export function MemberListWidget(props: { viewModel: MemberListViewModelInterface }): ReactNode {
   const { viewModel } = props;
-  const { members } = viewModel;
   return (
     <div
       data-testid="member-list-widget"
@@ -38,12 +37,15 @@ export function MemberListWidget(props: { viewModel: MemberListViewModelInterfac
       })}
       <WindowedScroller
         style={{ flex: 1, minHeight: 0 }}
-        count={members.length}
+        count={viewModel.memberCount}
         keyOf={rowKey}
         estimate={estimateRow}
         initialCount={INITIAL_ROWS}
         row={(index) => (
-          <MemberWidget viewModel={members[index]} onTap={(id) => OrielNativeRouter.openProfilePage(id)} />
+          <MemberWidget
+            viewModel={viewModel.memberAt(index)}
+            onTap={(id) => OrielNativeRouter.openProfilePage(id)}
+          />
         )}
       />
     </div>

@@ -13,8 +13,9 @@ export interface MemberViewModelInterface {
   readonly label?: string;
 }
 
-/** A member list page's data: its title and its rows in display order. */
+/** A member list page's data: its title and its rows in display order, each taken when drawn. */
 export interface MemberListViewModelInterface {
   readonly title?: string;
-  readonly members: readonly MemberViewModelInterface[];
+  readonly memberCount: number;
+  memberAt(index: number): MemberViewModelInterface;
 }
