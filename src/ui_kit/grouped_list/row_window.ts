@@ -5,7 +5,7 @@ export interface RowRange {
 }
 
 /** Where each row starts, from the list's top, with the list's whole height last. */
-export function rowOffsets(heights: readonly number[]): number[] {
+export function rowOffsets(heights: ArrayLike<number>): number[] {
   const offsets = new Array<number>(heights.length + 1);
   offsets[0] = 0;
   for (let index = 0; index < heights.length; index++) offsets[index + 1] = offsets[index] + heights[index];

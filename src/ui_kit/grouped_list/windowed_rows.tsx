@@ -17,6 +17,14 @@ export interface WindowedRowsProps {
   readonly initialCount: number;
 }
 
+/** Each row's height by its place for one set of rows, and the offsets they give once asked for. */
+interface Placed {
+  readonly count: number;
+  readonly keyOf: (index: number) => string;
+  readonly sizes: Float64Array;
+  offsets: number[] | undefined;
+}
+
 /**
  * How far past the viewport rows are built ahead, one row at each end per task: a row that scrolls
  * in was built a task before, and no task builds many.
@@ -37,25 +45,26 @@ const KEEP_PX = 4000;
 export function WindowedRows(props: WindowedRowsProps): ReactNode {
   const { count, keyOf, estimate, scroller } = props;
   const list = useRef<HTMLDivElement>(null);
-  // Heights by key, and the offsets they give, worked out again only after a height changed. No
-  // list of every row's key is kept: a list of 100,000 rows builds a few of them.
+  // Heights by key, kept while rows come and go; each row's height by place, looked up by key only
+  // when the rows change, and a laid-out row's new height written at its place, so that a list of
+  // 100,000 rows neither keeps every key nor reads them all again at each row laid out.
   const heights = useRef(new Map<string, number>());
-  const measured = useRef(0);
-  const cached = useRef<
-    { count: number; keyOf: (index: number) => string; measured: number; offsets: number[] } | undefined
-  >(undefined);
-  const offsetsOf = useCallback(() => {
-    const last = cached.current;
-    if (last && last.count === count && last.keyOf === keyOf && last.measured === measured.current)
-      return last.offsets;
+  const placed = useRef<Placed | undefined>(undefined);
+  const placedNow = useCallback((): Placed => {
+    const last = placed.current;
+    if (last && last.count === count && last.keyOf === keyOf) return last;
     const known = heights.current;
-    const sizes = new Array<number>(count);
+    const sizes = new Float64Array(count);
     for (let index = 0; index < count; index++)
       sizes[index] = (known.size > 0 ? known.get(keyOf(index)) : undefined) ?? estimate(index);
-    const offsets = rowOffsets(sizes);
-    cached.current = { count, keyOf, measured: measured.current, offsets };
-    return offsets;
+    placed.current = { count, keyOf, sizes, offsets: undefined };
+    return placed.current;
   }, [count, keyOf, estimate]);
+  const offsetsOf = useCallback(() => {
+    const now = placedNow();
+    now.offsets ??= rowOffsets(now.sizes);
+    return now.offsets;
+  }, [placedNow]);
 
   const windowOf = useCallback(
     (built: RowRange): BuildWindow | undefined => {
@@ -120,11 +129,16 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
         ? undefined
         : new ResizeObserver((entries) => {
             for (const entry of entries) {
-              const key = (entry.target as HTMLElement).dataset.rowKey;
+              const { rowKey: key, rowIndex } = (entry.target as HTMLElement).dataset;
               const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
               if (key === undefined || heights.current.get(key) === size) continue;
               heights.current.set(key, size);
-              measured.current++;
+              const now = placed.current;
+              const index = Number(rowIndex);
+              if (now && now.keyOf(index) === key) {
+                now.sizes[index] = size;
+                now.offsets = undefined;
+              }
             }
           }),
     [],
@@ -146,7 +160,7 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
   for (let index = start; index < end; index++) {
     const key = keyOf(index);
     rows.push(
-      <div key={key} ref={observe} data-row-key={key}>
+      <div key={key} ref={observe} data-row-key={key} data-row-index={index}>
         {props.row(index)}
       </div>,
     );
