@@ -70,12 +70,14 @@ function pushList(frame: Frame, list: RouteList, count: number): Promise<void> {
           : kind === "groups"
             ? { title: `Groups (${count})`, groupList: entries }
             : { taskId: "t-1", assigneeList: entries };
-      const { bench } = window as unknown as { bench: { push(name: string, args: string): Promise<void> } };
-      // Handed to the host worker as text, whose copy takes no time of the module's thread: the
-      // module's own work starts where the host's push message reaches it, which it decodes.
-      const text = JSON.stringify(args);
+      const { bench } = window as unknown as {
+        bench: { push(name: string, args: Uint8Array): Promise<void> };
+      };
+      // Handed to the host worker as bytes, without a copy, so that none of the host's work runs on
+      // the module's thread: the module's own starts where the host's push message reaches it.
+      const bytes = new TextEncoder().encode(JSON.stringify(args));
       performance.mark("bench:push");
-      void bench.push(name, text);
+      void bench.push(name, bytes);
     },
     { name: `Vireo://navigator/${list.route}`, kind: list.kind, count },
   );

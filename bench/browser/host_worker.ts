@@ -43,8 +43,9 @@ const calendarTab = new CalendarTabClient(messenger);
 /** What the page asks of its host, answered with `{ done: id }` once it has been done. */
 type Order =
   | { id: number; order: "started" }
-  // Arguments may come as their JSON text: a list of 100,000 is copied to the worker at once then.
-  | { id: number; order: "push"; name: string; args: Record<string, unknown> | string }
+  // Arguments may come as their JSON text's bytes, handed over without a copy: the page's thread
+  // spends nothing on a list of 100,000 then.
+  | { id: number; order: "push"; name: string; args: Record<string, unknown> | Uint8Array }
   | { id: number; order: "pop" }
   | { id: number; order: "settings"; change: Partial<HostSettings> }
   | { id: number; order: "week"; step: 1 | -1 };
@@ -57,7 +58,10 @@ async function carryOut(order: Order): Promise<void> {
     case "push":
       void messenger.send("hybrid/container", "push", {
         name: order.name,
-        arguments: typeof order.args === "string" ? (JSON.parse(order.args) as unknown) : order.args,
+        arguments:
+          order.args instanceof Uint8Array
+            ? (JSON.parse(new TextDecoder().decode(order.args)) as unknown)
+            : order.args,
       });
       return;
     case "pop":

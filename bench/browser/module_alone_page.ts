@@ -69,14 +69,14 @@ host.addEventListener("message", (event: MessageEvent) => {
 });
 
 /** Asks the host worker to do something, and waits until it has. */
-function order(what: Record<string, unknown>): Promise<void> {
+function order(what: Record<string, unknown>, transfer: Transferable[] = []): Promise<void> {
   const id = nextOrder++;
   return new Promise((resolve) => {
     waiting.set(id, () => {
       waiting.delete(id);
       resolve();
     });
-    host.postMessage({ id, ...what });
+    host.postMessage({ id, ...what }, transfer);
   });
 }
 
@@ -92,10 +92,13 @@ const started = start();
 Object.assign(window, {
   bench: {
     started: started.then(() => true),
-    /** Pushes a module page (its arguments, or their JSON text); resolves once it is pushed, not when it closes. */
-    async push(name: string, args: Record<string, unknown> | string): Promise<void> {
+    /**
+     * Pushes a module page (its arguments, or their JSON text's bytes, which go to the host
+     * without a copy); resolves once it is pushed, not when it closes.
+     */
+    async push(name: string, args: Record<string, unknown> | Uint8Array): Promise<void> {
       await started;
-      await order({ order: "push", name, args });
+      await order({ order: "push", name, args }, args instanceof Uint8Array ? [args.buffer] : []);
     },
     /** Closes the top module page, as the system back does. */
     async pop(): Promise<void> {
