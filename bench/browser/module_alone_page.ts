@@ -16,6 +16,7 @@ const host = new Worker(new URL("./host_worker.ts", import.meta.url), { type: "m
 const MARKED_PATHS: readonly [string, string][] = [
   ["/api/v2/event/list", "events"],
   ["/api/calendar/v6/list", "calendars"],
+  ["/pm/api/todo/v1/task/mine", "todos"],
 ];
 const asked = new Map<string, string>();
 const idOf = (head: string) => /"id":(\d+)/.exec(head)?.[1] ?? "";
