@@ -15,8 +15,11 @@ import type { NewTodoListState } from "./new_todo_list_state";
 import { todoRow } from "./todo_center_rows";
 import { todoListScrollerStyle } from "./todo_list_scroller";
 
-/** Rows built before the list has measured itself (and in tests, which never lay out). */
-const INITIAL_ROWS = 40;
+/**
+ * Rows built before the list has measured itself (and in tests, which never lay out): a phone's
+ * screen of them. The list lays out what it built in the task that shows the answer.
+ */
+const INITIAL_ROWS = 12;
 
 function ListFooter(): ReactNode {
   return <div style={{ height: 38 }} />;
