@@ -180,6 +180,29 @@ export async function flickAt(session: CDPSession, at: Point, dx: number, dy: nu
   });
 }
 
+/**
+ * `steps` notches of a mouse wheel at `at`, each moving the content `dy` px toward the top, one
+ * every `everyMs` as a quick turn of the wheel comes; each is sent once the page took the last.
+ */
+export async function wheelStepsAt(
+  session: CDPSession,
+  at: Point,
+  steps: number,
+  dy: number,
+  everyMs = 16,
+): Promise<void> {
+  for (let step = 0; step < steps; step++) {
+    await session.send("Input.dispatchMouseEvent", {
+      type: "mouseWheel",
+      x: at.x,
+      y: at.y,
+      deltaX: 0,
+      deltaY: dy,
+    });
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
 /** A handle at `at` dragged down 30 steps of 8 px and back, one step per mouse move. */
 export async function dragDownAndBack(page: Page, at: Point): Promise<void> {
   const { x, y } = at;

@@ -1,19 +1,21 @@
-import type { BrowserContext, CDPSession, Locator } from "playwright-core";
+import type { CDPSession, Locator } from "playwright-core";
 import { benchPreview } from "./bench_preview";
 import {
   cpuThrottle,
   devTools,
   type ModuleHost,
-  openDevHost,
   openModuleAlone,
   timedPush,
   withBrowser,
 } from "./browser_host";
-import { duringGesture, flickAt, type GestureFigures, middleOf, recordGesture } from "./gestures";
+import { duringGesture, type GestureFigures, middleOf, recordGesture, wheelStepsAt } from "./gestures";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SLOWDOWN = 4;
 const ITEMS = 1000;
+/** A turn of the wheel down the list: 60 notches of 100 px. */
+const WHEEL_STEPS = 60;
+const WHEEL_STEP_PX = 100;
 
 /** A long list of the module: the page pushed, and what shows its rows. */
 interface ListPage {
@@ -52,7 +54,7 @@ interface ListFigures {
   readonly scroll: GestureFigures;
 }
 
-/** Open the list, then at the slowdown the first flick down after it drew, a flick back up, and the idle page. */
+/** Open the list, then at the slowdown the first turn of the wheel down after it drew, one back up, and the idle page. */
 async function measureList(
   host: ModuleHost,
   session: CDPSession,
@@ -63,8 +65,12 @@ async function measureList(
   // Found before the slowdown and the measures: finding it runs the driver's own script in the frame.
   const at = await middleOf(await scrollerOf(host, list.row));
   await throttle(SLOWDOWN);
-  const firstScroll = await duringGesture(session, host.frame, () => flickAt(session, at, 0, 3000));
-  const scroll = await duringGesture(session, host.frame, () => flickAt(session, at, 0, -3000));
+  const firstScroll = await duringGesture(session, host.frame, () =>
+    wheelStepsAt(session, at, WHEEL_STEPS, WHEEL_STEP_PX),
+  );
+  const scroll = await duringGesture(session, host.frame, () =>
+    wheelStepsAt(session, at, WHEEL_STEPS, -WHEEL_STEP_PX),
+  );
   const idle = await duringGesture(session, host.frame, () => host.page.waitForTimeout(1000));
   await throttle(1);
   await host.back();
@@ -72,53 +78,34 @@ async function measureList(
   return { idle, firstScroll, scroll };
 }
 
-async function prepare(context: BrowserContext, base: string, open: typeof openDevHost) {
-  const host = await open(context, base);
-  await host.settings({ longListItems: ITEMS, serverLatencyMs: 150 });
-  const session = await devTools(host.page);
-  const throttle = await cpuThrottle(host.page);
-  const figures = new Map<string, ListFigures[]>(LISTS.map((list) => [list.name, []]));
-  const runOnce = async () => {
-    for (const list of LISTS) figures.get(list.name)?.push(await measureList(host, session, throttle, list));
-  };
-  return { where: host.where, figures, runOnce };
-}
-
 /**
  * The report app's received list and the to-do center with 1,000 more items on the sample back
- * end, scrolled through the browser's input at 4x, on the module's page alone and in the dev
- * host's frame, in turns: frame intervals and input latency of the first flick after the list drew
- * and of a later one, against the idle page.
+ * end, on the module's page alone, turned down and back up by 60 wheel notches of 100 px through
+ * the browser's input at 4x: frame intervals and input latency of the first turn after the list
+ * drew and of the turn back, against the idle page.
  */
 export async function run(): Promise<void> {
   const preview = await benchPreview();
-  const results = await withBrowser((aloneContext) =>
-    withBrowser(async (devContext) => {
-      const alone = await prepare(aloneContext, preview.base, openModuleAlone);
-      const dev = await prepare(devContext, preview.base, openDevHost);
-      for (let round = 0; round < RUNS; round++) {
-        for (const each of round % 2 === 0 ? [alone, dev] : [dev, alone]) await each.runOnce();
-      }
-      return [alone, dev];
-    }),
-  );
-  for (const { where, figures } of results) {
-    for (const [name, runs] of figures) {
-      const section = `${name}, ${ITEMS} more items at ${SLOWDOWN}x, ${where}`;
-      const idle = runs.map((each) => each.idle);
-      for (const [gesture, pick] of [
-        ["first flick after it drew", (each: ListFigures) => each.firstScroll],
-        ["later flick", (each: ListFigures) => each.scroll],
-      ] as const) {
-        recordGesture({
-          section,
-          name: gesture,
-          runs: runs.map(pick),
-          idle,
-          frameLimit: 33,
-          continuous: true,
-        });
-      }
+  const figures = new Map<string, ListFigures[]>(LISTS.map((list) => [list.name, []]));
+  const where = await withBrowser(async (context) => {
+    const host = await openModuleAlone(context, preview.base);
+    await host.settings({ longListItems: ITEMS, serverLatencyMs: 150 });
+    const session = await devTools(host.page);
+    const throttle = await cpuThrottle(host.page);
+    for (let round = 0; round < RUNS; round++) {
+      for (const list of LISTS)
+        figures.get(list.name)?.push(await measureList(host, session, throttle, list));
+    }
+    return host.where;
+  });
+  for (const [name, runs] of figures) {
+    const section = `${name}, ${ITEMS} more items at ${SLOWDOWN}x, ${where}`;
+    const idle = runs.map((each) => each.idle);
+    for (const [gesture, pick] of [
+      [`first ${WHEEL_STEPS} wheel steps down after it drew`, (each: ListFigures) => each.firstScroll],
+      [`${WHEEL_STEPS} wheel steps back up`, (each: ListFigures) => each.scroll],
+    ] as const) {
+      recordGesture({ section, name: gesture, runs: runs.map(pick), idle, frameLimit: 33, continuous: true });
     }
   }
 }
