@@ -10,13 +10,20 @@ export function WindowedScroller(
   props: Omit<WindowedRowsProps, "scroller"> & {
     readonly style?: CSSProperties;
     readonly testId?: string;
+    /** "list" when each row is a "listitem" of it. */
+    readonly role?: "list";
     readonly before?: ReactNode;
   },
 ): ReactNode {
-  const { style, testId, before, ...rows } = props;
+  const { style, testId, role, before, ...rows } = props;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
-    <div ref={setScroller} data-testid={testId} style={{ overflowY: "auto", position: "relative", ...style }}>
+    <div
+      ref={setScroller}
+      data-testid={testId}
+      role={role}
+      style={{ overflowY: "auto", position: "relative", ...style }}
+    >
       {before}
       {scroller && <WindowedRows {...rows} scroller={scroller} />}
     </div>

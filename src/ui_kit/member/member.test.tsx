@@ -81,7 +81,7 @@ describe("MemberListWidget", () => {
     ];
     render(<MemberListWidget viewModel={new GroupReportUserListViewModel(users, "Recipients (2)")} />);
     expect(screen.getByRole("heading").textContent).toBe("Recipients (2)");
-    expect(screen.getAllByTestId("member-widget").map((row) => row.textContent)).toEqual(["Lin", "Maria"]);
+    expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["Lin", "Maria"]);
     await act(async () => fireEvent.click(screen.getByText("Maria")));
     await flush();
     expect(ui.host.callsOn("hybrid/container", "push").map((call) => call.args)).toEqual([
@@ -95,16 +95,21 @@ describe("MemberListWidget", () => {
       (_, index) => new OrielUser({ displayName: `Guest ${index}`, brioUserId: `u${index}` }),
     );
     render(<MemberListWidget viewModel={new GroupReportUserListViewModel(users, "Recipients")} />);
-    const rows = screen.getAllByTestId("member-widget").map((row) => row.textContent);
+    const rows = screen.getAllByRole("listitem");
     expect(rows.length).toBeLessThanOrEqual(30);
-    expect(rows).toEqual(users.slice(0, rows.length).map((user) => user.displayName));
+    expect(rows.map((row) => row.textContent)).toEqual(
+      users.slice(0, rows.length).map((user) => user.displayName),
+    );
+    // Each row tells its place in the whole list.
+    expect(rows[1].getAttribute("aria-posinset")).toBe("2");
+    expect(rows[1].getAttribute("aria-setsize")).toBe("5000");
   });
 
   it("shows only the top bar without members, and logs a tap on a member without id", async () => {
     const { unmount } = render(
       <MemberListWidget viewModel={new GroupReportUserListViewModel([], "Empty")} />,
     );
-    expect(screen.queryAllByTestId("member-widget")).toEqual([]);
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
     unmount();
     render(
       <MemberListWidget

@@ -36,16 +36,22 @@ export function MemberListWidget(props: { viewModel: MemberListViewModelInterfac
         titleStyle: { fontSize: 17, fontWeight: 500, color: OrielLoomColor.qelCsCommonBackgroundGrayxi },
       })}
       <WindowedScroller
+        role="list"
         style={{ flex: 1, minHeight: 0 }}
         count={viewModel.memberCount}
         keyOf={rowKey}
         estimate={estimateRow}
         initialCount={INITIAL_ROWS}
         row={(index) => (
-          <MemberWidget
-            viewModel={viewModel.memberAt(index)}
-            onTap={(id) => OrielNativeRouter.openProfilePage(id)}
-          />
+          // The rows lie between the spacers of the rows not built, which a <ul> may not hold; each
+          // tells its place in the whole list, as only some are in the page.
+          // biome-ignore lint/a11y/useSemanticElements: see above
+          <div role="listitem" aria-setsize={viewModel.memberCount} aria-posinset={index + 1}>
+            <MemberWidget
+              viewModel={viewModel.memberAt(index)}
+              onTap={(id) => OrielNativeRouter.openProfilePage(id)}
+            />
+          </div>
         )}
       />
     </div>
