@@ -16,7 +16,7 @@ export function describeError(value: unknown): LogText {
 }
 
 /** The text of any thrown value; a value whose own conversion throws still gets one. */
-function textOf(value: unknown): string {
+export function textOfError(value: unknown): string {
   try {
     return String(value);
   } catch {
@@ -32,7 +32,7 @@ export function messageInException(value: unknown): string {
     else if (current instanceof ErrorDetails) {
       const inner = current.exception;
       if (inner instanceof ErrorDetails || inner instanceof ZornPerfExceptionDetails) current = inner;
-      else return textOf(inner);
-    } else return textOf(current);
+      else return textOfError(inner);
+    } else return textOfError(current);
   }
 }

@@ -119,6 +119,24 @@ describe("the exception monitor in the module", () => {
     expect(host.callsOn(CORVID_CHANNEL, "addExceptionEvent")[0].args).toBe(exceptionEvent(message));
   });
 
+  it("prints a caught error on the console and writes nothing of it to the host's log", async () => {
+    const host = new FakeHost({
+      [`${PERF_EXCEPTION_CHANNEL} getAppUUID`]: "uuid-1",
+      [`${CORVID_CHANNEL} addExceptionEvent`]: null,
+    });
+    await bootShowing(host, VIEW_EVENT);
+    await raise(failure("boom at alice@example.com"));
+    const printed = vi.mocked(console.error).mock.calls.map(([line]) => String(line));
+    expect(printed).toContainEqual(
+      "Exception caught by zorn_perf_exception library: Error: boom at alice@example.com\n" +
+        "Error: boom at alice@example.com\n#0      render (page.tsx:3:9)\n#1      click (page.tsx:9:1)",
+    );
+    expect(
+      host.logLines.filter((line) => line.includes("boom") || line.includes("Exception caught")),
+    ).toEqual([]);
+    expect(reports(host).map((report) => report.crash_message)).toEqual(["Error: boom at alice@example.com"]);
+  });
+
   it("asks for the app id once and sends one event per later error", async () => {
     const host = new FakeHost({ [`${PERF_EXCEPTION_CHANNEL} getAppUUID`]: "uuid-1" }).recordUnserved(
       CORVID_CHANNEL,

@@ -1,7 +1,6 @@
 import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback";
 import { runZonedGuarded } from "../platform/guarded_zone";
-import { describeError, ZornPerfExceptionDetails } from "./exception_message";
-import { OrielLogger } from "./oriel_logger";
+import { textOfError, ZornPerfExceptionDetails } from "./exception_message";
 import {
   type PerfExceptionHandler,
   perfAppVersion,
@@ -72,10 +71,13 @@ class PageObserver implements ZornPageObserver {
   onPageDestroy(): void {}
 }
 
-function logErrorDetails(details: ErrorDetails): void {
-  OrielLogger.error(
-    `Exception caught by ${details.library}: ${describeError(details.exception)}\n${details.stack ?? ""}`,
-  );
+/** How the monitor prints a caught error: on the console, never the host's log, whose files leave the device. */
+function printedErrorText(details: ErrorDetails): string {
+  return `Exception caught by ${details.library}: ${textOfError(details.exception)}\n${details.stack ?? ""}`;
+}
+
+function printErrorDetails(details: ErrorDetails): void {
+  console.error(printedErrorText(details));
 }
 
 function zoneErrorDetails(error: unknown, stack: string | undefined): ErrorDetails {
@@ -103,7 +105,7 @@ export class ExceptionMonitor implements BaseMonitor {
       () => body(this),
       (error, stack) => {
         const details = zoneErrorDetails(error, stack);
-        logErrorDetails(details);
+        printErrorDetails(details);
         this.handleException(this.observer.current, details);
       },
     );
@@ -134,7 +136,7 @@ export class ExceptionMonitor implements BaseMonitor {
         if (handler.handleError(wrapped)) return;
       } catch (error) {
         const failure = zoneErrorDetails(error, stackOf(error));
-        logErrorDetails(failure);
+        printErrorDetails(failure);
         failures.push(failure);
       }
     }

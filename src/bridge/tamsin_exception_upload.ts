@@ -2,10 +2,8 @@ import { AppErrors, ErrorDetails, stackOf } from "../platform/app_error_callback
 import { runGuarded } from "../platform/guarded_zone";
 import { onProcessReset } from "../platform/process_scope";
 import { CorvidLogger } from "./corvid";
-import { messageInException, type ZornPerfExceptionDetails } from "./exception_message";
-import { OrielLogger } from "./oriel_logger";
+import { messageInException, textOfError, type ZornPerfExceptionDetails } from "./exception_message";
 import { PerfExceptionChannel } from "./perf_exception_channel";
-import { describeError } from "./request_flow";
 
 export const ZONE_ERROR_LIBRARY = "zorn_perf_exception library";
 const APP_ID_FAILED = "ERROR";
@@ -183,7 +181,7 @@ export class TamsinExceptionUploadHandler implements PerfExceptionHandler {
     try {
       id = await appId();
     } catch (error) {
-      OrielLogger.error(`The exception report found no app id: ${describeError(error)}`);
+      console.error(`The exception report found no app id: ${textOfError(error)}`);
       return;
     }
     ensureLogRegister();

@@ -94,6 +94,21 @@ describe("TodoTimeSelectorWidget", () => {
   );
 
   it(
+    "prints the tapped day on the console, not in the host's log",
+    async () => {
+      const printed = vi.spyOn(console, "log").mockImplementation(() => undefined);
+      const now = new Date();
+      const due = new Date(now.getFullYear() + 1, now.getMonth(), 10, 9, 30);
+      const { page, host } = await openSelector({ endAt: due.getTime(), onlyEndDate: false });
+      const other = [...page.root.querySelectorAll("button")].find((button) => button.textContent === "12");
+      await page.tap(other as HTMLElement);
+      expect(printed).toHaveBeenCalledWith(expect.stringMatching(/^Selected date onChanged, value :/));
+      expect(host.logLines.filter((line) => line.includes("Selected date"))).toEqual([]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "sets a day at 18:00, a time of day from its sheet, and a reminder whose past moment is toasted",
     async () => {
       const soon = new Date(Date.now() + 30 * 60_000);

@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback } from "react";
-import { OrielLogger } from "../../bridge/oriel_logger";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { withDateTimes } from "../../foundation/route_times";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -187,7 +186,7 @@ function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNod
           editable={editable}
           firstDayOfWeek={SUNDAY}
           onChanged={(day) => {
-            OrielLogger.debug(`Selected date onChanged, value :${day.toString()}`);
+            console.log(`Selected date onChanged, value :${day.toString()}`);
             page.tapDay(day);
           }}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OrielLogger } from "../../bridge/oriel_logger";
+import { spyOnLogs } from "../../testing/log_spy";
 import { showDatePickerDialog } from "./date_picker_dialog";
 
 const first = new Date(2024, 4, 10, 15, 0);
@@ -8,8 +8,10 @@ const selected = new Date(2024, 4, 10, 15, 0);
 const day = (label: RegExp) => screen.getByRole("button", { name: label });
 
 let log: ReturnType<typeof vi.spyOn>;
+let hostLog: ReturnType<typeof spyOnLogs>;
 beforeEach(() => {
-  log = vi.spyOn(OrielLogger, "debug");
+  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+  hostLog = spyOnLogs();
 });
 afterEach(() => {
   document.body.innerHTML = "";
@@ -41,10 +43,11 @@ describe("showDatePickerDialog", () => {
     expect(day(/^1, 2024年6月1日/)).toBeTruthy();
   });
 
-  it("returns a tapped day on OK and logs the change", async () => {
+  it("returns a tapped day on OK and prints the change on the console, not in the host's log", async () => {
     const result = open();
     fireEvent.click(day(/^15,/));
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Selected date onChanged, value :/));
+    expect(hostLog.lines()).toEqual([]);
     expect(day(/^15,/).getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "确认" }));
     await waitFor(() => expect(result()).toEqual(new Date(2024, 4, 15)));

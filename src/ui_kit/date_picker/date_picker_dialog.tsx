@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { TaskStrings } from "../../foundation/task_strings";
 import { presentDialog } from "../dialog/dialog_presenter";
@@ -404,7 +403,7 @@ function DatePicker(props: {
         lastDate={lastDateOf(selection)}
         selectableDayPredicate={props.selectableDayPredicate}
         onChanged={(date) => {
-          OrielLogger.debug(`Selected date onChanged, value :${date.toString()}`);
+          console.log(`Selected date onChanged, value :${date.toString()}`);
           setSelection(date);
         }}
       />
