@@ -1,4 +1,4 @@
-import type { SaveResult } from "../../src/calendar/events/database/cache_faults";
+import { SAVE_REFUSED, type SaveResult } from "../../src/calendar/events/database/cache_faults";
 import type { OrielEvent } from "../../src/calendar/events/database/oriel_event";
 import type { CalendarWindow } from "../../src/calendar/events/database/staged_reply";
 import { IndexedDbCache } from "./indexeddb_cache";
@@ -35,7 +35,7 @@ export const OrielDatabaseManager = {
     to: number,
     userId: string,
   ): Promise<SaveResult> {
-    if (!cache) return { stored: false, fault: "closed", reason: "the database is not open" };
+    if (!cache) return SAVE_REFUSED;
     const store = await cache;
     for (const { calendarId, rows } of windows) await store.save(rows, from, to, calendarId, userId);
     return { stored: true, durable: true };

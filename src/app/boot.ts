@@ -1,6 +1,7 @@
 import { createElement, type ErrorInfo } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import type { ExceptionMonitor } from "../bridge/exception_monitor";
+import { logError } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielPerfManager } from "../bridge/oriel_perf_manager";
 import { answerScreenCaptures } from "../bridge/screen_capture";
@@ -88,7 +89,7 @@ export async function bootModule(options: BootOptions): Promise<OrielModule> {
       OrielPerfManager.initPerfMonitor(appBody);
     } catch (error) {
       console.log(`shit, main error, e: ${String(error)}`);
-      OrielLogger.error(String(error));
+      OrielLogger.error`${logError(error)}`;
     }
   };
   runZonedGuarded(runMyApp, reportError);

@@ -27,7 +27,7 @@ export class MyAppState {
   }
 
   initState(): void {
-    OrielLogger.info("Oriel_Vireo MyApp initState");
+    OrielLogger.info`Oriel_Vireo MyApp initState`;
     OrielBusinessConfig.initDI();
     OrielBusinessConfig.initLaunchData();
     this.routes = OrielBusinessConfig.routers();

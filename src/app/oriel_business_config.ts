@@ -1,6 +1,7 @@
 import { OrielAvatarEdit } from "../avatar_edit/oriel_avatar_edit";
 import { OrielAvatarEditRouter } from "../avatar_edit/oriel_avatar_edit_router";
 import { AccountContext } from "../bridge/account_context";
+import { logError } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielRouter } from "../bridge/oriel_router";
 import { OrielSetting } from "../bridge/oriel_setting";
@@ -34,7 +35,7 @@ export const OrielBusinessConfig = {
     // Nobody waits for the account; a bad answer is logged rather than left uncaught.
     AccountContext.instance
       .loadAccount()
-      .catch((error: unknown) => OrielLogger.error(`AccountContext loadAccount error: ${String(error)}`));
+      .catch((error: unknown) => OrielLogger.error`AccountContext loadAccount error: ${logError(error)}`);
   },
 
   routers(): Map<string, RouteFactory> {

@@ -2,6 +2,7 @@ import { AnswerGate } from "../platform/bloc/answer_gate";
 import { OptionalMethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
 import { TypeChecker } from "../platform/type_checker";
+import { logId } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 
 const ACCOUNT = "account";
@@ -96,13 +97,11 @@ export class AccountContext {
       throw new TypeError("AccountContext loadAccount: the answer is not a map");
     const account = Account.fromMap(answer);
     if (!this.answers.applies(asked)) {
-      OrielLogger.info(
-        "AccountContext loadAccount answer dropped: the account changed while it was asked for",
-      );
+      OrielLogger.info`AccountContext loadAccount answer dropped: the account changed while it was asked for`;
       return this.account;
     }
     this.current = account;
-    OrielLogger.info(`AccountContext loadAccount content, userId: ${account.userId}`);
+    OrielLogger.info`AccountContext loadAccount content, userId: ${logId(account.userId)}`;
     return account;
   }
 
@@ -111,7 +110,7 @@ export class AccountContext {
       if (!TypeChecker.isMap(args)) throw new TypeError("updateAccount: arguments are not a map");
       const account = Account.fromMap(args);
       this.store(account);
-      OrielLogger.info(`AccountContext updateAccount content, userId: ${account.userId}`);
+      OrielLogger.info`AccountContext updateAccount content, userId: ${logId(account.userId)}`;
       return true;
     }
     if (method === "logout") {
@@ -120,7 +119,7 @@ export class AccountContext {
       } finally {
         // The departing account goes even when the callback fails.
         this.store(Account.empty);
-        OrielLogger.info("AccountContext logout");
+        OrielLogger.info`AccountContext logout`;
       }
       return null;
     }

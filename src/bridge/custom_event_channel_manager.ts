@@ -1,5 +1,6 @@
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
+import { logId } from "./log_text";
 import { type MethodCallHandler, MethodCallHandlers } from "./method_call";
 import { OrielLogger } from "./oriel_logger";
 
@@ -11,11 +12,11 @@ class OrielCustomEventChannel {
 
   constructor() {
     this.channel.setMethodCallHandler((method, args) => this.methodCallHandler(method, args));
-    OrielLogger.info("CustomEventChannel init");
+    OrielLogger.info`CustomEventChannel init`;
   }
 
   private methodCallHandler(method: string, args: unknown): Promise<unknown> {
-    OrielLogger.info(`CustomEventChannel _methodCallHandler: ${method}`);
+    OrielLogger.info`CustomEventChannel _methodCallHandler: ${logId(method)}`;
     return this.handlers.dispatch(method, args, true);
   }
 }

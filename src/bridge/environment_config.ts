@@ -1,4 +1,5 @@
 import { isJsonMap } from "../platform/json_map";
+import { fault, type LogText, logAddress, logError, logId, logText } from "./log_text";
 
 /**
  * The base addresses of the back ends: deployment data, read at start from a JSON file that the
@@ -62,7 +63,7 @@ export function buildEnvironmentConfig(
 export interface ParsedEnvironmentConfig {
   readonly config: EnvironmentConfig;
   /** What was missing or unusable, for the error line of a request that needs it. */
-  readonly problems: readonly string[];
+  readonly problems: readonly LogText[];
   /** The framing host's origin, when the deployment names one. */
   readonly hostOrigin?: string;
   /** The to-do API guide's address, when the deployment names one. */
@@ -80,24 +81,24 @@ function isHttpsAddress(text: string): boolean {
   }
 }
 
-function readTodoApiGuide(json: unknown, problems: string[]): { todoApiGuide?: string } {
+function readTodoApiGuide(json: unknown, problems: LogText[]): { todoApiGuide?: string } {
   const guide = isJsonMap(json) ? json.todoApiGuide : undefined;
   if (guide === undefined) return {};
   if (typeof guide === "string" && isHttpsAddress(guide)) return { todoApiGuide: guide };
-  problems.push("todoApiGuide is not an https address");
+  problems.push(logText`todoApiGuide is not an https address`);
   return {};
 }
 
-function readPictureOrigins(json: unknown, problems: string[]): string[] {
+function readPictureOrigins(json: unknown, problems: LogText[]): string[] {
   const origins = isJsonMap(json) ? json.pictureOrigins : undefined;
   if (origins === undefined) return [];
   if (!Array.isArray(origins)) {
-    problems.push("pictureOrigins is not a list");
+    problems.push(logText`pictureOrigins is not a list`);
     return [];
   }
   return origins.filter((origin, index) => {
     if (typeof origin === "string" && isBaseAddress(origin)) return true;
-    problems.push(`pictureOrigins[${index}] is not an https origin`);
+    problems.push(logText`pictureOrigins[${index}] is not an https origin`);
     return false;
   });
 }
@@ -117,14 +118,14 @@ function isWindowOrigin(text: string): boolean {
  * @internal exported for its tests
  */
 export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
-  const problems: string[] = [];
-  if (!isJsonMap(json)) problems.push("the file holds no JSON object");
+  const problems: LogText[] = [];
+  if (!isJsonMap(json)) problems.push(logText`the file holds no JSON object`);
   const config = buildEnvironmentConfig((backend, role) => {
     const roles = isJsonMap(json) ? json[backend] : undefined;
     const value = isJsonMap(roles) ? roles[role] : undefined;
     if (value === undefined || value === "") return "";
     if (typeof value === "string" && isBaseAddress(value)) return value;
-    problems.push(`${backend}.${role} is not an https origin`);
+    problems.push(logText`${logId(backend)}.${logId(role)} is not an https origin`);
     return "";
   });
   const found = {
@@ -136,7 +137,7 @@ export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
   const hostOrigin = isJsonMap(json) ? json.hostOrigin : undefined;
   if (hostOrigin === undefined) return found;
   if (typeof hostOrigin === "string" && isWindowOrigin(hostOrigin)) return { ...found, hostOrigin };
-  problems.push("hostOrigin is not an http(s) origin");
+  problems.push(logText`hostOrigin is not an http(s) origin`);
   return found;
 }
 
@@ -145,13 +146,13 @@ export const EMPTY_ENVIRONMENT_CONFIG: EnvironmentConfig = buildEnvironmentConfi
 
 let installed: ParsedEnvironmentConfig = {
   config: EMPTY_ENVIRONMENT_CONFIG,
-  problems: ["no environment config was loaded"],
+  problems: [logText`no environment config was loaded`],
   pictureOrigins: [],
 };
 let loading: Promise<void> = Promise.resolve();
 
 /** @internal for tests and benchmarks */
-export function installEnvironmentConfig(config: EnvironmentConfig, problems: readonly string[] = []): void {
+export function installEnvironmentConfig(config: EnvironmentConfig, problems: readonly LogText[] = []): void {
   installed = { config, problems, pictureOrigins: [] };
 }
 
@@ -171,11 +172,11 @@ export function loadEnvironmentConfig(url: string | URL, fetcher: typeof fetch =
   loading = (async () => {
     try {
       const response = await fetcher(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      if (!response.ok) throw fault(Error, logText`HTTP ${response.status}`);
       installed = parseEnvironmentConfig(await response.json());
     } catch (error) {
       installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG, [
-        `${String(url)} could not be read: ${String(error)}`,
+        logText`${logAddress(String(url))} could not be read: ${logError(error)}`,
       ]);
     }
   })();

@@ -1,4 +1,5 @@
 import type { EnvironmentConfig, ParsedEnvironmentConfig } from "./environment_config";
+import { type LogText, logAddress, logId, logText } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 
 /**
@@ -37,7 +38,7 @@ export function installImagePolicy(
  * path can name a person). A keyword such as "inline" stands as it is.
  * @internal exported for tests
  */
-export function refusalLine(directive: string, blockedURI: string): string {
+export function refusalLine(directive: string, blockedURI: string): LogText {
   let source = blockedURI;
   try {
     const { origin } = new URL(blockedURI);
@@ -45,16 +46,17 @@ export function refusalLine(directive: string, blockedURI: string): string {
   } catch {
     // a keyword, not an address
   }
-  return `page policy refused ${directive} from ${source || "the page itself"}`;
+  const from = source ? logAddress(source) : logText`the page itself`;
+  return logText`page policy refused ${logId(directive)} from ${from}`;
 }
 
 /** Logs each kind of refusal by the page's policy once: a page showing many refused pictures writes one line. */
 export function logPolicyRefusals(doc: Document): void {
-  const logged = new Set<string>();
+  const logged = new Set<LogText>();
   doc.addEventListener("securitypolicyviolation", (event) => {
     const line = refusalLine(event.effectiveDirective, event.blockedURI);
     if (logged.has(line)) return;
     logged.add(line);
-    OrielLogger.error(line);
+    OrielLogger.error`${line}`;
   });
 }

@@ -2,6 +2,8 @@ import { encodeJson } from "../platform/json_codec";
 import { isJsonMap } from "../platform/json_map";
 import { JsonNumber } from "../platform/json_number";
 import { MissingPluginException, PlatformException } from "../platform/messenger";
+import { SqliteRequestError } from "../platform/sqlite/sqlite_protocol";
+import { OutOfTimeError } from "../platform/sqlite/within_time";
 
 /*
  * What a log line may hold. A line leaves the module for the host's log files, so it is built only
@@ -34,6 +36,20 @@ export function logText(strings: TemplateStringsArray, ...holes: readonly LogHol
     text += holeText(hole) + (strings[index + 1] ?? "");
   });
   return trusted(text);
+}
+
+/** Log texts joined by a separator: nothing but log texts go in, so the whole is one. */
+export function joinLogTexts(parts: readonly LogText[], separator: LogText): LogText {
+  return trusted(parts.join(separator));
+}
+
+/**
+ * A line that a call table, a record's wire lines or a caller outside the converted folders still
+ * gives as a plain literal of the source.
+ * @deprecated Give the line as a log text; this goes once every table does.
+ */
+export function sourceLine(line: LogText | string): LogText {
+  return trusted(line);
 }
 
 /** A text of unknown origin, as a line may write it: its length. */
@@ -210,8 +226,14 @@ export function logError(error: unknown, options: { stack?: boolean } = {}): Log
   if (error instanceof PlatformException) {
     return trusted(`PlatformException(${logId(error.code)}, ${lengthOf(error.message)})`);
   }
-  // Its message names the channel and the method, nothing else.
-  if (error instanceof MissingPluginException) quotable.add(error);
+  // Their messages are the module's words (or SQLite's, about its constant statements): they name
+  // a channel, a method, a step or a wait, and no value.
+  if (
+    error instanceof MissingPluginException ||
+    error instanceof SqliteRequestError ||
+    error instanceof OutOfTimeError
+  )
+    quotable.add(error);
   if (error instanceof Error) return trusted(errorText(error, options.stack === true));
   return logRecord(error);
 }

@@ -1,3 +1,4 @@
+import { logId } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 import { OrielSetting } from "./oriel_setting";
 
@@ -20,7 +21,7 @@ const HOST_NAMES: ReadonlyArray<[string, OrielAppEnvType]> = [
 
 function typeOfName(name: string): OrielAppEnvType {
   const lowered = name.toLowerCase();
-  OrielLogger.info(`oriel-vireo appEnvType:${lowered}`);
+  OrielLogger.info`oriel-vireo appEnvType:${logId(lowered)}`;
   return HOST_NAMES.find(([hostName]) => hostName === lowered)?.[1] ?? OrielAppEnvType.orielProduction;
 }
 

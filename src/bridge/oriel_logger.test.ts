@@ -13,9 +13,9 @@ describe("OrielLogger", () => {
   it("sends each line with its level and the prefix, in order", async () => {
     const host = new FakeHost({ "oriel/Logger log": null });
     installMessenger(host.messenger);
-    OrielLogger.info("abc");
-    OrielLogger.debug("");
-    OrielLogger.error("bad");
+    OrielLogger.info`abc`;
+    OrielLogger.debug``;
+    OrielLogger.error`bad`;
     await flush();
     expect(host.callsOn("oriel/Logger").map((call) => call.args)).toEqual([
       { level: "info", log: "-- Vireo: abc" },
@@ -26,9 +26,9 @@ describe("OrielLogger", () => {
 
   it("neither fails nor waits without a host handler or without a messenger", async () => {
     installMessenger(new FakeHost().messenger);
-    expect(OrielLogger.info("dropped")).toBeUndefined();
+    expect(OrielLogger.info`dropped`).toBeUndefined();
     installMessenger(undefined);
-    expect(() => OrielLogger.error("nowhere")).not.toThrow();
+    expect(() => OrielLogger.error`nowhere`).not.toThrow();
     await flush();
   });
 });

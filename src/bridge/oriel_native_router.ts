@@ -1,5 +1,6 @@
 import { pageContainer } from "../platform/page_container";
 import { TypeChecker } from "../platform/type_checker";
+import { logId } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 import { OrielRouter } from "./oriel_router";
 import { describeError } from "./request_flow";
@@ -9,7 +10,7 @@ const NATIVE = "Native://navigator/";
 type Args = Record<string, unknown>;
 
 function failed(page: string): (error: unknown) => void {
-  return (error) => OrielLogger.error(`OrielNativeRouter ${page} error: ${describeError(error)}`);
+  return (error) => OrielLogger.error`OrielNativeRouter ${logId(page)} error: ${describeError(error)}`;
 }
 
 /** A push on the container's stack; nobody waits for the host page to return. */
@@ -111,7 +112,7 @@ export const OrielNativeRouter = {
   openWebView(url: string | null | undefined): void {
     if (!TypeChecker.stringIsNotEmpty(url)) return;
     if (!isHttpUrl(url)) {
-      OrielLogger.error("openWebView: url is not http(s)");
+      OrielLogger.error`openWebView: url is not http(s)`;
       return;
     }
     containerPush(NATIVE_ROUTES.webView, { url });
@@ -119,7 +120,7 @@ export const OrielNativeRouter = {
 
   openProfilePage(brioUserID: string | null | undefined): void {
     if (!TypeChecker.stringIsNotEmpty(brioUserID)) {
-      OrielLogger.error("openProfilePage: brioUserID invalid");
+      OrielLogger.error`openProfilePage: brioUserID invalid`;
       return;
     }
     containerPush(NATIVE_ROUTES.profile, { brioUserID });
@@ -131,7 +132,7 @@ export const OrielNativeRouter = {
     exclusiveUserIds: readonly string[] | null | undefined,
   ): void {
     if (TypeChecker.listIsEmpty(initialUserIds) || TypeChecker.listIsEmpty(selectedUserIds)) {
-      OrielLogger.error("openGeneralUserListSelectPage: initialUserIds or selectedUserIds invalid");
+      OrielLogger.error`openGeneralUserListSelectPage: initialUserIds or selectedUserIds invalid`;
       return;
     }
     containerPush(NATIVE_ROUTES.userListSelectView, {
@@ -148,7 +149,7 @@ export const OrielNativeRouter = {
     exclusiveUserIds: readonly string[] | null | undefined,
   ): void {
     if (!TypeChecker.stringIsNotEmpty(groupId)) {
-      OrielLogger.error("openGroupUserListSelectPage: groupId invalid");
+      OrielLogger.error`openGroupUserListSelectPage: groupId invalid`;
       return;
     }
     containerPush(NATIVE_ROUTES.userListSelectView, {

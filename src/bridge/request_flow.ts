@@ -2,7 +2,7 @@ import { TypeChecker } from "../platform/type_checker";
 import { describeResponse } from "./answer_log";
 import type { ApiFailure } from "./api_result";
 import type { HTTPResponse } from "./http_message";
-import { type LogText, logError } from "./log_text";
+import { type LogText, logError, sourceLine } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 
 type JsonMap = Record<string, unknown>;
@@ -38,7 +38,9 @@ export function logFailure(failure: ApiFailure, lines: RequestLines): void {
   const { response } = failure;
   // An answer whose payload could not be read failed as a throw in the caller's reading would.
   if (!response || failure.cause === "payload")
-    OrielLogger.error(`${lines.failed}${describeError(failure.error)}`);
-  else if (failure.cause === "body" && lines.bodyRefused) OrielLogger.error(lines.bodyRefused(response));
-  else OrielLogger.error(`${lines.refused}${(lines.describe ?? describeResponse)(response)}`);
+    OrielLogger.error`${sourceLine(lines.failed)}${describeError(failure.error)}`;
+  else if (failure.cause === "body" && lines.bodyRefused)
+    OrielLogger.error(sourceLine(lines.bodyRefused(response)));
+  else
+    OrielLogger.error`${sourceLine(lines.refused)}${sourceLine((lines.describe ?? describeResponse)(response))}`;
 }

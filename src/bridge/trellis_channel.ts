@@ -2,6 +2,7 @@ import { reportUncaughtError } from "../platform/guarded_zone";
 import { PlatformException } from "../platform/messenger";
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
+import { logId } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 import { base64Encode, captureScreen, screenCapturesAnswered } from "./screen_capture";
 
@@ -73,7 +74,7 @@ export class TrellisChannel {
         return { ...this.pageNameMap };
       case "VireoScreenShotMethod": {
         if (!screenCapturesAnswered()) {
-          OrielLogger.error(`${method}: refused, the deployment names no host origin`);
+          OrielLogger.error`${logId(method)}: refused, the deployment names no host origin`;
           throw new PlatformException("forbidden", "the screen capture answers only the configured host");
         }
         const bytes = await captureScreen();

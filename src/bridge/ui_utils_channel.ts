@@ -1,5 +1,6 @@
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
+import { logId } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 import { describeError } from "./request_flow";
 
@@ -22,7 +23,8 @@ export class UIUtilsChannel {
 
   /** A request nobody waits for (toast, loading, status bar): a host that fails it is logged, not left unhandled. */
   post(method: string, args?: unknown): void {
-    const failed = (error: unknown) => OrielLogger.error(`UIUtils ${method} error: ${describeError(error)}`);
+    const failed = (error: unknown) =>
+      OrielLogger.error`UIUtils ${logId(method)} error: ${describeError(error)}`;
     try {
       this.channel.invokeMethod(method, args).catch(failed);
     } catch (error) {

@@ -9,6 +9,7 @@ import {
   loadEnvironmentConfig,
   parseEnvironmentConfig,
 } from "./environment_config";
+import { logText } from "./log_text";
 import { OrielAppEnv, OrielAppEnvType } from "./oriel_app_env";
 import {
   AvatarUrlProvider,
@@ -119,7 +120,7 @@ describe("URL providers", () => {
   );
 
   it("fails a request without a base and logs why, never inventing an address", async () => {
-    installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG, ["no environment config was loaded"]);
+    installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG, [logText`no environment config was loaded`]);
     await expect(CalendarURLProvider.url("/api/v2/event/list")).rejects.toThrow(
       /no base address for calendar/,
     );

@@ -5,6 +5,7 @@ import {
   installedEnvironmentConfig,
   type ParsedEnvironmentConfig,
 } from "./environment_config";
+import { joinLogTexts, logId, logText } from "./log_text";
 import { OrielAppEnv, OrielAppEnvType } from "./oriel_app_env";
 import { OrielLogger } from "./oriel_logger";
 
@@ -58,10 +59,8 @@ function baseAddress(
   const role = ROLES[backend][env] as BaseRole<typeof backend>;
   const base = (config[backend] as Record<string, string>)[role];
   if (!base) {
-    const why = problems.length > 0 ? ` (${problems.join("; ")})` : "";
-    OrielLogger.error(
-      `URLProvider error: no base address for ${backend}.${role} in ${OrielAppEnvType[env]}${why}`,
-    );
+    const why = problems.length > 0 ? logText` (${joinLogTexts(problems, logText`; `)})` : logText``;
+    OrielLogger.error`URLProvider error: no base address for ${logId(backend)}.${logId(role)} in ${logId(OrielAppEnvType[env])}${why}`;
   }
   return base;
 }

@@ -1,5 +1,6 @@
 import { PlatformException } from "../platform/messenger";
 import { MethodChannel } from "../platform/method_channel";
+import { logId } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 import { describeError } from "./request_flow";
 
@@ -23,7 +24,7 @@ export class NamedMethodDispatcher {
 }
 
 function reportUndelivered(channel: string, method: string, error: unknown): void {
-  OrielLogger.error(`${channel} ${method} was not delivered: ${describeError(error)}`);
+  OrielLogger.error`${logId(channel)} ${logId(method)} was not delivered: ${describeError(error)}`;
 }
 
 /** A channel to the host's SDK: says it is ready once, then serves host calls by function name. */

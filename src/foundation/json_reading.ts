@@ -1,4 +1,4 @@
-import { fault, type LogText, logId, logText, typeFault } from "../bridge/log_text";
+import { fault, type LogText, logId, logText, sourceLine, typeFault } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
 import { decodeJson } from "../platform/json_codec";
@@ -87,13 +87,14 @@ export function recordsHeld<T>(
  * `map` with the entries that are not maps (null included) left out of its lists under `keys`,
  * each one logged after `context`: a bad entry costs only itself, not the record that holds it.
  */
-export function withoutBadEntries(map: JsonMap, keys: readonly string[], context: string): JsonMap {
+export function withoutBadEntries(map: JsonMap, keys: readonly string[], context: LogText): JsonMap {
   let cleaned = map;
   for (const key of keys) {
     const list = map[key];
     if (!Array.isArray(list) || list.every(TypeChecker.isMap)) continue;
     list.forEach((entry, index) => {
-      if (!TypeChecker.isMap(entry)) OrielLogger.error(`${context} skipped "${key}"[${index}]: not a map`);
+      if (!TypeChecker.isMap(entry))
+        OrielLogger.error`${context} skipped "${logId(key)}"[${index}]: not a map`;
     });
     cleaned = { ...cleaned, [key]: list.filter(TypeChecker.isMap) };
   }
@@ -397,6 +398,6 @@ export class WireFormat<M> {
   }
 
   private log(line: string, error: unknown): void {
-    OrielLogger[this.lines?.level ?? "error"](`${line}${describeError(error)}`);
+    OrielLogger[this.lines?.level ?? "error"]`${sourceLine(line)}${describeError(error)}`;
   }
 }

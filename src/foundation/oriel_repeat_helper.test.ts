@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
 import { costRatio } from "../testing/growth_ratio";
+import { spyOnLogs } from "../testing/log_spy";
 import { OrielRepeatHelper } from "./oriel_repeat_helper";
 import type { RecurrenceRule } from "./recurrence_rule";
 
@@ -68,21 +68,24 @@ describe("OrielRepeatHelper reading and writing", () => {
     "RRULE:FREQ=DAILY;DTSTART=20250101T000000Z",
     "RRULE:FREQ=DAILY\nRRULE:FREQ=WEEKLY",
   ])("does not read %j and logs why", (text) => {
-    const error = vi.spyOn(OrielLogger, "error");
+    const error = spyOnLogs();
     expect(OrielRepeatHelper.decodeRecurrenceRule(text)).toBeUndefined();
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^getRecurrenceRuleByStringCode catch error: /));
+    expect(error.lines()).toContainEqual([
+      "error",
+      expect.stringMatching(/^getRecurrenceRuleByStringCode catch error: /),
+    ]);
   });
 
   it("reads none and the empty text as none without a log line", () => {
-    const error = vi.spyOn(OrielLogger, "error");
+    const error = spyOnLogs();
     expect(OrielRepeatHelper.decodeRecurrenceRule("")).toBeUndefined();
     expect(OrielRepeatHelper.decodeRecurrenceRule(undefined)).toBeUndefined();
     expect(OrielRepeatHelper.decodeRecurrenceRule(null)).toBeUndefined();
-    expect(error).not.toHaveBeenCalled();
+    expect(error.lines()).toEqual([]);
   });
 
   it("writes none as the empty text and logs a rule it cannot write", () => {
-    const error = vi.spyOn(OrielLogger, "error");
+    const error = spyOnLogs();
     expect(OrielRepeatHelper.encodeRecurrenceRule(undefined)).toBe("");
     const broken: RecurrenceRule[] = [
       { frequency: "DAILY", until: new Date(Number.NaN) },
@@ -93,7 +96,7 @@ describe("OrielRepeatHelper reading and writing", () => {
       { frequency: "WEEKLY", weekStart: 0 },
     ];
     for (const rule of broken) expect(OrielRepeatHelper.encodeRecurrenceRule(rule)).toBe("");
-    expect(error).toHaveBeenCalledTimes(broken.length);
+    expect(error.lines()).toHaveLength(broken.length);
   });
 
   it("hands back the text it was given for the rule that text reads as", () => {

@@ -1,3 +1,4 @@
+import { logText } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
 import { parseRecurrenceRule, type RecurrenceRule, writeRecurrenceRule } from "./recurrence_rule";
@@ -6,7 +7,7 @@ import { recurrenceRulesEqual } from "./rule_equality";
 import { lastOccurrence } from "./rule_occurrences";
 import { untilInstant } from "./rule_until";
 
-const ERROR_PREFIX = "getRecurrenceRuleByStringCode catch error: ";
+const ERROR_PREFIX = logText`getRecurrenceRuleByStringCode catch error: `;
 const DEFAULT_UNTIL_AHEAD_MS = 864_000_000;
 
 const INTERVAL_CHOICES: Partial<Record<RecurrenceRule["frequency"], number>> = {
@@ -33,7 +34,7 @@ export const OrielRepeatHelper = {
     try {
       return parseRecurrenceRule(text);
     } catch (error) {
-      OrielLogger.error(`${ERROR_PREFIX}${describeError(error)}`);
+      OrielLogger.error`${ERROR_PREFIX}${describeError(error)}`;
       return undefined;
     }
   },
@@ -43,7 +44,7 @@ export const OrielRepeatHelper = {
     try {
       return writeRecurrenceRule(rule);
     } catch (error) {
-      OrielLogger.error(`${ERROR_PREFIX}${describeError(error)}`);
+      OrielLogger.error`${ERROR_PREFIX}${describeError(error)}`;
       return "";
     }
   },

@@ -1,3 +1,4 @@
+import { logId, logRecord } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { TypeChecker } from "../platform/type_checker";
 
@@ -25,7 +26,7 @@ export function withDateTimes(route: string, args: Args, keys: readonly string[]
     if (Number.isNaN(millis) || isDateMillis(millis)) continue;
     if (kept === args) kept = { ...args };
     delete kept[key];
-    OrielLogger.error(`${route}: "${key}" ${value} is no time a date holds; the page takes its default`);
+    OrielLogger.error`${logId(route)}: "${logId(key)}" ${logRecord(value)} is no time a date holds; the page takes its default`;
   }
   return kept;
 }

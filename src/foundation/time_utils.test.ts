@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { installFakeHostPerTest } from "../testing/fake_host_per_test";
+import { spyOnLogs } from "../testing/log_spy";
 import { localFields } from "./date_fields";
 import { gmtOffsetText, TimeUtils } from "./time_utils";
 
@@ -153,10 +153,10 @@ describe("TimeUtils against now", () => {
     ["2025-07-15", { "Asia/Shanghai": "GMT+08:00", "America/Los_Angeles": "GMT-07:00" }],
   ])("writes the zone offset on %s and logs it", (day, expected: Record<string, string>) => {
     vi.setSystemTime(new Date(`${day}T12:00:00Z`));
-    const info = vi.spyOn(OrielLogger, "info");
+    const info = spyOnLogs();
     const gmt = TimeUtils.getTimezoneGmtString();
     expect(gmt).toBe(expected[ZONE]);
-    expect(info).toHaveBeenCalledWith(`getTimezoneGmtString: ${gmt}`);
+    expect(info.lines()).toContainEqual(["info", `getTimezoneGmtString: ${gmt}`]);
   });
 });
 

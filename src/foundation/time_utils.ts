@@ -1,3 +1,4 @@
+import { logId } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielSetting } from "../bridge/oriel_setting";
 import { describeError } from "../bridge/request_flow";
@@ -134,7 +135,7 @@ export const TimeUtils = {
 
   getTimezoneGmtString(): string {
     const text = gmtOffsetText(-new Date().getTimezoneOffset());
-    OrielLogger.info(`getTimezoneGmtString: ${text}`);
+    OrielLogger.info`getTimezoneGmtString: ${logId(text)}`;
     return text;
   },
 
@@ -142,7 +143,7 @@ export const TimeUtils = {
     try {
       return (await OrielSetting.instance.getLocalTimezone()) ?? "";
     } catch (error) {
-      OrielLogger.error(`localTimezone error: ${describeError(error)}`);
+      OrielLogger.error`localTimezone error: ${describeError(error)}`;
       return "";
     }
   },
@@ -156,7 +157,7 @@ export const TimeUtils = {
     if (!offset.includes("+") && !offset.includes("-")) return localFields(dt);
     const match = ZONE_OFFSET.exec(offset);
     if (!match) {
-      OrielLogger.error(`getDateTimeByTimezoneStr: unreadable zone ${zone}`);
+      OrielLogger.error`getDateTimeByTimezoneStr: unreadable zone ${logId(zone)}`;
       return localFields(dt);
     }
     const magnitude = Number(match[2]) * MILLIS_PER_HOUR + Number(match[3] ?? 0) * MILLIS_PER_MINUTE;

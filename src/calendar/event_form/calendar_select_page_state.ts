@@ -1,3 +1,4 @@
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -41,8 +42,8 @@ export class CalendarSelectPageState extends PageState<CalendarSelectView> {
   }
 
   private close(options: { result?: Record<string, unknown> }): void {
-    OrielRouter.close(options).catch((error: unknown) =>
-      OrielLogger.error(`CalendarSelectPage close error: ${String(error)}`),
+    OrielRouter.close(options).catch(
+      (error: unknown) => OrielLogger.error`CalendarSelectPage close error: ${logError(error)}`,
     );
   }
 

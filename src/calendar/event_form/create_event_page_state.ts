@@ -61,7 +61,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
 
   override start(): void {
     super.start();
-    OrielLogger.info("Oriel-Calendar-Create: initState");
+    OrielLogger.info`Oriel-Calendar-Create: initState`;
     this.notifyCalendar("method_enter_create_page");
     try {
       if (this.pageSource === OrielCreateEventPageSource.shakeMeetRoom) {
@@ -70,7 +70,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
       this.initData();
       this.requestSettingData(this.pageSource);
     } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-Create: initState error: ${describeError(error)}`);
+      OrielLogger.error`Oriel-Calendar-Create: initState error: ${describeError(error)}`;
     }
   }
 
@@ -97,7 +97,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
 
   /** The calendar row's tap: choose another calendar to create in. */
   async onTapCalendarItem(): Promise<void> {
-    OrielLogger.info("Oriel-Calendar: tapCalendar");
+    OrielLogger.info`Oriel-Calendar: tapCalendar`;
     if (this.tookFocus()) return;
     const id = this.eventModel.selectedCalendar?.id ?? "";
     if (!id) return;
@@ -109,7 +109,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
   }
 
   handleOnPressInviteUsersItem(): void {
-    OrielLogger.info("Oriel-Calendar: tapInviteUses");
+    OrielLogger.info`Oriel-Calendar: tapInviteUses`;
     if (this.tookFocus()) return;
     const form = this.eventModel;
     const calendar = form.selectedCalendar;
@@ -203,7 +203,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
   }
 
   private handleCreateSuccess(answer: OrielCreateEventResponse): void {
-    OrielLogger.info("Oriel-Calendar-CreateEvent: Successful");
+    OrielLogger.info`Oriel-Calendar-CreateEvent: Successful`;
     if (this.pageSource === OrielCreateEventPageSource.shakeMeetRoom) {
       usage("EVENT_KEY_SHAKE_AND_CREATE_EVENT_SUCCESS", {
         orielUserId: this.account.userId ?? "",
@@ -218,7 +218,7 @@ export class CreateEventPageState extends CalendarEventCommonState {
 
   private handleCreateFail(answer: OrielCreateEventResponse, errorDetail: string): void {
     // The answer carries the event as sent: only its codes are written.
-    OrielLogger.error(`Oriel-Calendar-CreateEvent:error response: ${answerCodes(answer)}}`);
+    OrielLogger.error`Oriel-Calendar-CreateEvent:error response: ${answerCodes(answer)}}`;
     showFailureNotice(createFailureNotice(answer, errorDetail));
   }
 
@@ -246,8 +246,9 @@ export class CreateEventPageState extends CalendarEventCommonState {
       calendarID: calendar?.id,
       eventDetailPageSource: eventDetailPageSource(this.pageSource),
       isFromMeeting: this.initModel.isFromMeeting,
-    }).catch((error: unknown) =>
-      OrielLogger.error(`Oriel-Calendar-Create: openEventDetailPage error: ${describeError(error)}`),
+    }).catch(
+      (error: unknown) =>
+        OrielLogger.error`Oriel-Calendar-Create: openEventDetailPage error: ${describeError(error)}`,
     );
   }
 

@@ -1,4 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
+import { logError, logRecord } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { externalTag } from "../../foundation/models/oriel_tag";
@@ -112,9 +113,7 @@ export class CreateScreenViewModel extends EditScreenViewModel {
         return OrielParticipant.fromNativeJson(entry);
       });
     } catch (error) {
-      OrielLogger.debug(
-        `calendar select users orielUserMapToSimpleUser error:${String(error)} userList: ${JSON.stringify(list)}`,
-      );
+      OrielLogger.debug`calendar select users orielUserMapToSimpleUser error:${logError(error)} userList: ${logRecord(list)}`;
       return [];
     }
   }

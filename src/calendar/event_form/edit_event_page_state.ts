@@ -1,3 +1,4 @@
+import { logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { describeError } from "../../bridge/request_flow";
@@ -70,7 +71,7 @@ export class EditEventPageState extends CalendarEventCommonState {
   override start(): void {
     super.start();
     const { event } = this.args;
-    OrielLogger.info(`Oriel-Calendar-Edit: initState: ${event?.id ?? null}`);
+    OrielLogger.info`Oriel-Calendar-Edit: initState: ${logId(event?.id ?? null)}`;
     try {
       const filled = fillEditForm(this.eventModel, event, {
         rules: this.editScreenViewModel,
@@ -81,7 +82,7 @@ export class EditEventPageState extends CalendarEventCommonState {
       this.fillForm(filled.form);
       this.formStateMachine.add(new EditRequestSettingEvent(event?.isAllDay, event?.reminders));
     } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-Edit: initState error: ${describeError(error)}`);
+      OrielLogger.error`Oriel-Calendar-Edit: initState error: ${describeError(error)}`;
     }
   }
 
@@ -228,13 +229,13 @@ export class EditEventPageState extends CalendarEventCommonState {
       this.notifyCalendar("modify_event_success", notice);
       this.closeWithEvent(closeWith);
     } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-Edit: _handleEditSuccess error: ${describeError(error)}`);
+      OrielLogger.error`Oriel-Calendar-Edit: _handleEditSuccess error: ${describeError(error)}`;
     }
   }
 
   private handleEditFail(answer: OrielUpdateEventResponse | undefined, notice: FailureNotice): void {
     // The answer carries the saved event: only its codes are written.
-    OrielLogger.error(`Oriel-Calendar-EditEvent: error response: ${answer ? answerCodes(answer) : "null"}`);
+    OrielLogger.error`Oriel-Calendar-EditEvent: error response: ${answer ? answerCodes(answer) : null}`;
     showFailureNotice(notice);
   }
 

@@ -1,4 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
+import { logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { type OrielParticipant, OrielParticipantUpdateType } from "../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
@@ -54,13 +55,13 @@ export function moveOwnerToFirst(
 ): OrielParticipant[] {
   if (!list) return [];
   if (list.length === 0 || !ownerBrioUserId) return list;
-  OrielLogger.info(`Oriel-Calendar-SelectedUser: moveOwnerToFirst begin: ${list.length}, ${ownerBrioUserId}`);
+  OrielLogger.info`Oriel-Calendar-SelectedUser: moveOwnerToFirst begin: ${list.length}, ${logId(ownerBrioUserId)}`;
   const owner = list.find((each) => each.brioUserId === ownerBrioUserId)?.copyWith();
   for (let index = list.length - 1; index >= 0; index--) {
     if (list[index].brioUserId === ownerBrioUserId) list.splice(index, 1);
   }
   if (owner) list.unshift(owner);
-  OrielLogger.info(`Oriel-Calendar-SelectedUser: moveOwnerToFirst end: ${list.length}`);
+  OrielLogger.info`Oriel-Calendar-SelectedUser: moveOwnerToFirst end: ${list.length}`;
   return list;
 }
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 
@@ -21,7 +22,7 @@ export function LottieView(props: { name: string; data: object; width: number; h
         });
         destroy = () => animation.destroy();
       })
-      .catch((error: unknown) => OrielLogger.error(`LottieView ${name} error: ${describeError(error)}`));
+      .catch((error: unknown) => OrielLogger.error`LottieView ${logId(name)} error: ${describeError(error)}`);
     return () => {
       cancelled = true;
       destroy?.();

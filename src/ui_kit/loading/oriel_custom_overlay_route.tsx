@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { logId, logRecord, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { holdFocus } from "../../platform/focus_layer";
 import { holdSystemBack } from "../../platform/page_overlays";
@@ -13,7 +14,6 @@ interface OverlayEntry {
   readonly root: Root;
   readonly releaseBack: () => void;
   readonly releaseFocus: () => void;
-  toString(): string;
 }
 
 interface Pending {
@@ -75,7 +75,6 @@ export class OrielCustomOverlayRoute {
       root,
       releaseBack: holdSystemBack(context, () => this.dismiss()),
       releaseFocus: holdFocus(element),
-      toString: () => "OverlayEntry(OrielCustomOverlayRoute)",
     };
     root.render(<OverlaySheet view={view} onMaskTap={() => this.dismiss()} />);
     return promise;
@@ -83,9 +82,9 @@ export class OrielCustomOverlayRoute {
 
   dismiss(options: { result?: unknown } = {}): void {
     const { result } = options;
-    OrielLogger.info(
-      `OrielCustomOverlayRoute dismiss result:${result === undefined ? "null" : String(result)} entry:${this.entry ? String(this.entry) : "null"}`,
-    );
+    const shownResult = typeof result === "string" ? logId(result) : logRecord(result);
+    const shownEntry = this.entry ? logText`OverlayEntry(OrielCustomOverlayRoute)` : logText`null`;
+    OrielLogger.info`OrielCustomOverlayRoute dismiss result:${shownResult} entry:${shownEntry}`;
     if (this.pending && !this.pending.done) {
       this.pending.done = true;
       this.pending.resolve(result);

@@ -1,3 +1,4 @@
+import { logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
@@ -42,20 +43,21 @@ export class TimePickerChannel {
   /** Sends without waiting; a host that fails the call is logged, not thrown at. */
   send(method: "dateTimeSelected" | "recurrenceSelected", map: Record<string, unknown>): void {
     const sent = method === "dateTimeSelected" ? this.setTimeSelected(map) : this.setRecurrenceSelected(map);
-    sent.catch((error: unknown) =>
-      OrielLogger.error(`TimePickerChannel ${method} error: ${describeError(error)}`),
+    sent.catch(
+      (error: unknown) =>
+        OrielLogger.error`TimePickerChannel ${logId(method)} error: ${describeError(error)}`,
     );
   }
 
   private async _methodHandlerCalls(method: string, args: unknown): Promise<Record<string, never>> {
     const map = args === null || args === undefined ? undefined : args;
     if (map !== undefined && !isJsonMap(map)) {
-      OrielLogger.error(`TimePickerChannel ${method} error: arguments are not a map`);
+      OrielLogger.error`TimePickerChannel ${logId(method)} error: arguments are not a map`;
       throw new TypeError(`${method}: arguments are not a map`);
     }
     if (method === "RecurrenceAnalysis") {
       if (!map) {
-        OrielLogger.error("TimePickerChannel RecurrenceAnalysis error: no arguments");
+        OrielLogger.error`TimePickerChannel RecurrenceAnalysis error: no arguments`;
         throw new TypeError("RecurrenceAnalysis: arguments are missing");
       }
       const wording = OrielRepeatHelper.decodeRecurrenceText(

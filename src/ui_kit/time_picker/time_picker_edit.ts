@@ -77,7 +77,7 @@ export async function checkSure(edit: TimePickerEdit, checks: TimePickerChecks):
       if (answer?.message) return { kind: "confirm", answer };
     }
   } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-timePicker-onSure: error: ${describeError(error)}`);
+    OrielLogger.error`Oriel-Calendar-timePicker-onSure: error: ${describeError(error)}`;
   }
   return { kind: "close" };
 }

@@ -74,7 +74,7 @@ export function TimePickerWidget(props: TimePickerWidgetProps): ReactNode {
     try {
       dismiss(new TimePickerRes(editRef.current.start, editRef.current.end));
     } catch (error) {
-      OrielLogger.error(`Oriel-Calendar-timePicker-goBack: error: ${describeError(error)}`);
+      OrielLogger.error`Oriel-Calendar-timePicker-goBack: error: ${describeError(error)}`;
     }
   };
 

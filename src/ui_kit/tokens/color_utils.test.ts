@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OrielLogger } from "../../bridge/oriel_logger";
+import { spyOnLogs } from "../../testing/log_spy";
 import { ColorFormatError, ColorUtils } from "./color_utils";
 import { OrielLoomColor } from "./oriel_loom_color";
 
@@ -32,7 +32,9 @@ describe("ColorUtils hex texts", () => {
   });
 
   it.each(["#3F50BG", "#3F 50B5", "rgb(1,2,3)"])("fails on %j", (hex) => {
-    expect(() => ColorUtils.getColorHexFromStr(hex)).toThrow(new ColorFormatError());
+    expect(() => ColorUtils.getColorHexFromStr(hex)).toThrow(
+      new ColorFormatError("An error occurred when converting a color"),
+    );
     expect(() => ColorUtils.getColorHexFromStr(hex)).toThrow("An error occurred when converting a color");
   });
 });
@@ -48,9 +50,12 @@ describe("ColorUtils.getColorByEndTime", () => {
   });
 
   it("falls back to the default colour and logs a malformed text, even for a past event", () => {
-    const error = vi.spyOn(OrielLogger, "error");
+    const error = spyOnLogs();
     expect(ColorUtils.getColorByEndTime(NOW - 1, "#ZZZ")).toBe(OrielLoomColor.qelCsCommonBackgroundBlueiii);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining("An error occurred when converting a color"));
+    expect(error.lines()).toContainEqual([
+      "error",
+      expect.stringContaining("An error occurred when converting a color"),
+    ]);
   });
 });
 
@@ -93,10 +98,13 @@ describe("ColorUtils calendar colours", () => {
   });
 
   it("falls back to the palette colour and logs when a style colour is malformed", () => {
-    const error = vi.spyOn(OrielLogger, "error");
+    const error = spyOnLogs();
     expect(ColorUtils.getColorByCalendarIdAndEndTime("abc", NOW - 1, "#111111", "not a colour")).toBe(
       0xfff6edc6,
     );
-    expect(error).toHaveBeenCalledWith(expect.stringContaining("getColorByCalendarIdAndEndTime"));
+    expect(error.lines()).toContainEqual([
+      "error",
+      expect.stringContaining("getColorByCalendarIdAndEndTime"),
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { fault, logError, logId, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielLoomColor } from "./oriel_loom_color";
 
@@ -6,10 +7,11 @@ import { OrielLoomColor } from "./oriel_loom_color";
  * @internal exported for its tests
  */
 export class ColorFormatError extends Error {
-  constructor() {
-    super("An error occurred when converting a color");
-    this.name = "ColorFormatError";
-  }
+  override readonly name = "ColorFormatError";
+}
+
+function colorFormatError(): ColorFormatError {
+  return fault(ColorFormatError, logText`An error occurred when converting a color`);
 }
 
 const ONE_DAY_MS = 86_400_000;
@@ -45,7 +47,7 @@ const CALENDAR_PALETTE: ReadonlyArray<readonly [number, number]> = [
 
 function readHex(alpha: string, hex: string): number {
   const digits = alpha + hex.replaceAll("#", "");
-  if (!HEX_DIGITS.test(digits)) throw new ColorFormatError();
+  if (!HEX_DIGITS.test(digits)) throw colorFormatError();
   return Number.parseInt(digits.slice(-8), 16);
 }
 
@@ -92,7 +94,7 @@ export const ColorUtils = {
       if (hex === null || hex === undefined || endTime >= Date.now()) return color;
       return ColorUtils.getColorHexFromStrAndTransparency(hex);
     } catch (error) {
-      OrielLogger.error(`ColorUtils getColorByEndTime error: ${String(error)} for ${JSON.stringify(hex)}`);
+      OrielLogger.error`ColorUtils getColorByEndTime error: ${logError(error)} for ${logId(hex)}`;
       return OrielLoomColor.qelCsCommonBackgroundBlueiii;
     }
   },
@@ -123,9 +125,7 @@ export const ColorUtils = {
         const overdue = ColorUtils.getColorHexFromStr(overdueColor);
         return endTime < Date.now() ? overdue : current;
       } catch (error) {
-        OrielLogger.error(
-          `ColorUtils getColorByCalendarIdAndEndTime error: ${String(error)} for ${JSON.stringify([color, overdueColor])}`,
-        );
+        OrielLogger.error`ColorUtils getColorByCalendarIdAndEndTime error: ${logError(error)} for [${logId(color)}, ${logId(overdueColor)}]`;
       }
     }
     return paletteColor(id, endTime);

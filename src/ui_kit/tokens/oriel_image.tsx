@@ -8,6 +8,7 @@ import { designSize, PICTURES } from "./drawings/pictures";
 import { toneColor } from "./drawings/tones";
 import { keepDrawnPicture, useDrawnPicture } from "./drawn_pictures";
 import "../ui_kit.css";
+import { logId } from "../../bridge/log_text";
 
 export type ImageFit = "contain" | "cover" | "fill" | "scaleDown";
 
@@ -68,7 +69,7 @@ export function OrielImage(props: OrielImageProps): ReactNode {
   const picture = PICTURES.get(name);
   if (!glyph && !picture && !reportedMissing.has(name)) {
     reportedMissing.add(name);
-    OrielLogger.error(`OrielImage no drawing for asset: ${image.assetName}`);
+    OrielLogger.error`OrielImage no drawing for asset: ${logId(image.assetName)}`;
   }
   const aspect = fit === "fill" ? "none" : fit === "cover" ? "xMidYMid slice" : "xMidYMid meet";
   // A page's class may style the svg itself (stretch a banner): such a drawing stays inline.

@@ -68,7 +68,7 @@ export function readCreateEventRoute(
   routeArgs: Record<string, unknown>,
   now: () => number = Date.now,
 ): { initModel: CreateEventInitModel; pageSource: OrielCreateEventPageSource } {
-  OrielLogger.info(`Calendar-Router createEventPage params: ${routeParamsText(routeArgs)}`);
+  OrielLogger.info`Calendar-Router createEventPage params: ${routeParamsText(routeArgs)}`;
   const args = createEventPageArgs(routeArgs);
   const event = OrielEventModel.fromJson(args.event);
   const model = new CreateEventInitModel();

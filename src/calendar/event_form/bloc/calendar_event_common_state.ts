@@ -1,6 +1,7 @@
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../../bridge/custom_event_channel_manager";
 import { globalEventBus } from "../../../bridge/global_event_bus";
+import { logId, logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { describeError } from "../../../bridge/request_flow";
@@ -75,10 +76,10 @@ export abstract class CalendarEventCommonState extends CalendarEventCommonMachin
         const args = call.arguments;
         const userList = TypeChecker.isMap(args) ? args.userList : undefined;
         if (!Array.isArray(userList)) throw new TypeError("userList is not a list");
-        OrielLogger.info(`Oriel-Calendar-SelectedUser: method_selected_users: ${JSON.stringify(userList)}`);
+        OrielLogger.info`Oriel-Calendar-SelectedUser: method_selected_users: ${logRecord(userList)}`;
         this.orielSelectedUsersCallBack(this.viewMode.orielUserMapToSimpleUser(userList));
       } catch (error) {
-        OrielLogger.info(`Oriel-Calendar-SelectedUser selected userList error ${describeError(error)}`);
+        OrielLogger.info`Oriel-Calendar-SelectedUser selected userList error ${describeError(error)}`;
       }
       return null;
     });
@@ -166,8 +167,9 @@ export abstract class CalendarEventCommonState extends CalendarEventCommonMachin
   protected notifyCalendar(method: string, args?: unknown): void {
     CalendarChannel.instance
       .invokeMethod(method, args)
-      .catch((error: unknown) =>
-        OrielLogger.error(`${this.logTag}: ${method} error: ${describeError(error)}`),
+      .catch(
+        (error: unknown) =>
+          OrielLogger.error`${logId(this.logTag)}: ${logId(method)} error: ${describeError(error)}`,
       );
   }
 

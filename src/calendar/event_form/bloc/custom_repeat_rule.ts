@@ -1,3 +1,4 @@
+import { logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { localFields, localMillis } from "../../../foundation/date_fields";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
@@ -99,9 +100,7 @@ export function withWeekdays(state: CustomRepeatState, weekIndexList: readonly u
     (each): each is number => Number.isInteger(each) && (each as number) >= 1 && (each as number) <= 7,
   );
   if (days.length !== weekIndexList.length) {
-    OrielLogger.error(
-      `CalendarCustomRepeat weekIndexList holds values that are not days: ${JSON.stringify(weekIndexList)}`,
-    );
+    OrielLogger.error`CalendarCustomRepeat weekIndexList holds values that are not days: ${logRecord(weekIndexList)}`;
   }
   if (days.length === 0) return state;
   // Monday first, as the rule's wording lists them, whatever order the weekday page answered in.

@@ -1,9 +1,10 @@
 import { AccountContext } from "../../../bridge/account_context";
+import { logId, logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
-import { CalendarSettingAPI } from "../../events/api/calendar_setting_api";
+import { CalendarSettingAPI, settingLogText } from "../../events/api/calendar_setting_api";
 import type { CalendarSettingAPIResponse } from "../../events/api/calendar_setting_api_response";
 import type { OrielCalendarModel } from "../../events/api/oriel_calendar_model";
 import type { OrielReminder } from "../../events/api/oriel_reminder";
@@ -53,21 +54,19 @@ export function requestSettings(
 ) {
   return new Promise<void>((resolve) => {
     const fail = (error: unknown) => {
-      OrielLogger.error(`Oriel-Calendar-Create: requestCalendarSetting ${describeError(error)}`);
+      OrielLogger.error`Oriel-Calendar-Create: requestCalendarSetting ${describeError(error)}`;
       emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
     };
     try {
       CalendarSettingAPI.requestCalendarSetting({ brioUserId: "" }).subscribe({
         next: (settings) => {
           if (settings.error) {
-            OrielLogger.info(`Oriel-Calendar-Create: requestCalendarSetting ${settings.error.message}`);
+            OrielLogger.info`Oriel-Calendar-Create: requestCalendarSetting ${logRecord(settings.error.message)}`;
             emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestSettingFailure }));
             return;
           }
           try {
-            OrielLogger.info(
-              `Oriel-Calendar-Create: requestCalendarSetting ${JSON.stringify(settings.toMap())}`,
-            );
+            OrielLogger.info`Oriel-Calendar-Create: requestCalendarSetting ${settingLogText(settings)}`;
             const base = current();
             emit(
               base.copyWith({
@@ -128,7 +127,7 @@ export async function requestEventConfig(
     emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.requestConfigFailure }));
   const { calendarId, fromTime } = event;
   if (calendarId === undefined || fromTime === undefined) {
-    OrielLogger.error(`Oriel-Calendar-getEventConfig: null ${calendarId}`);
+    OrielLogger.error`Oriel-Calendar-getEventConfig: null ${logId(calendarId)}`;
     failure();
     return;
   }
@@ -140,11 +139,11 @@ export async function requestEventConfig(
   const answer = result.value;
   const config = answer.config.meetingRoomReserveConfig;
   if (!config || !answer.hasRoomLimits) {
-    OrielLogger.error("Oriel-Calendar-getEventConfig: _configItem is null");
+    OrielLogger.error`Oriel-Calendar-getEventConfig: _configItem is null`;
     failure();
     return;
   }
-  OrielLogger.info(`Oriel-Calendar-Create: getEventConfig ${JSON.stringify(config.toJson())}`);
+  OrielLogger.info`Oriel-Calendar-Create: getEventConfig ${logRecord(config.toJson())}`;
   const base = current();
   emit(
     base.copyWith({
@@ -180,7 +179,7 @@ export function updateSelectedCalendar(
       }),
     );
   } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-CreateEvent: _updateSelectedCalendar error: ${describeError(error)}`);
+    OrielLogger.error`Oriel-Calendar-CreateEvent: _updateSelectedCalendar error: ${describeError(error)}`;
     emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
   }
 }
@@ -200,9 +199,7 @@ export async function requestSelfCalendar(
     OrielCalendarManager.instance.selfCalendar = own;
     updateSelectedCalendar(own, current, emit);
   } catch (error) {
-    OrielLogger.error(
-      `Oriel-Calendar-CreateEvent: _mapRequestSelfCalendarData error: ${describeError(error)}`,
-    );
+    OrielLogger.error`Oriel-Calendar-CreateEvent: _mapRequestSelfCalendarData error: ${describeError(error)}`;
     emit(current().copyWith({ operateStatus: CalendarEventOperateStatus.updateCalendarFailure }));
   }
 }

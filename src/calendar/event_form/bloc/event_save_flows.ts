@@ -1,3 +1,4 @@
+import { type LogText, logRecord, sourceLine } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, type RequestLines } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
@@ -49,9 +50,9 @@ const CONTINUE_EDIT_LINES: RequestLines = {
 };
 
 /** What the create line may say of its request: the ids it books, never its texts or people. */
-function requestIdsText(body: JsonMap): string {
+function requestIdsText(body: JsonMap): LogText {
   const count = (value: unknown) => (Array.isArray(value) ? value.length : 0);
-  return JSON.stringify({
+  return logRecord({
     startTime: body.startTime ?? null,
     endTime: body.endTime ?? null,
     participant: count(body.participant),
@@ -74,7 +75,7 @@ function withSentEvent(answer: OrielCreateEventResponse, sent: OrielEventModel):
 
 /** A save whose request could not be made: its failure line, as a call that threw writes it. */
 function preparationFailed(lines: RequestLines, error: unknown): void {
-  OrielLogger.error(`${lines.failed}${describeError(error)}`);
+  OrielLogger.error`${sourceLine(lines.failed)}${describeError(error)}`;
 }
 
 export async function createEvent(
@@ -101,7 +102,7 @@ export async function createEvent(
     emit(current().copyWith({ operateStatus: Status.createEventFailure }));
     return;
   }
-  OrielLogger.info(`calendar createEvent requestParams: ${requestIdsText(body)}`);
+  OrielLogger.info`calendar createEvent requestParams: ${requestIdsText(body)}`;
   const result = await CalendarEventAPI.createEvent(body, CREATE_LINES);
   if (!result.ok) {
     emit(current().copyWith({ operateStatus: Status.createEventFailure }));

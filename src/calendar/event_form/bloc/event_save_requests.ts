@@ -1,3 +1,4 @@
+import { logId, logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielParticipant, OrielParticipantUpdateType } from "../../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
@@ -174,7 +175,7 @@ export function buildUpdateRequest(
     changes.note = form.note;
     slot.recurrence = true;
     slot.note = true;
-    OrielLogger.info(`Oriel-Calendar-EditEvent: event.recurrence: ${changes.recurrence}`);
+    OrielLogger.info`Oriel-Calendar-EditEvent: event.recurrence: ${logId(changes.recurrence)}`;
   }
   if (form.remindersChanged || allDayChanged) {
     const reminders = form.isAllDay ? form.allDayReminders : form.reminders;
@@ -183,9 +184,7 @@ export function buildUpdateRequest(
       changes.clearReminder = hasNoReminder(reminders);
       slot.reminders = true;
     }
-    OrielLogger.info(
-      `Oriel-Calendar-EditEvent: event.reminders: ${JSON.stringify((changes.reminders ?? []).map((each) => each.toJson()))}`,
-    );
+    OrielLogger.info`Oriel-Calendar-EditEvent: event.reminders: ${logRecord((changes.reminders ?? []).map((each) => each.toJson()))}`;
   }
   if (opened.realLinkStatus !== form.linkStatus) {
     changes.linkStatus = form.linkStatus;

@@ -33,13 +33,13 @@ export class EventOptionActions {
       } else if (!DateTimeHelper.isSameDayWithDate(start, new Date(model.endTime))) {
         OrielToast.error(strings.calDetailAlertContentCreateEventAcrossDay);
       } else if (model.participants.length > maximum) {
-        OrielLogger.info(`calendar tapVideoEventItem maxCount:${maximum}`);
+        OrielLogger.info`calendar tapVideoEventItem maxCount:${maximum}`;
         OrielToast.error(strings.videoEventExceedMaxUsersToast);
       } else {
         this.form.updateEventVideoState(true);
       }
     } catch (error) {
-      OrielLogger.error(`calendar handleTapVideoEventItem error: ${describeError(error)}`);
+      OrielLogger.error`calendar handleTapVideoEventItem error: ${describeError(error)}`;
     }
   }
 
@@ -56,7 +56,7 @@ export class EventOptionActions {
       }
       this.form.updateEventGroupMeetingState(true);
     } catch (error) {
-      OrielLogger.error(`calendar handleTapBottomGroupItem error: ${describeError(error)}`);
+      OrielLogger.error`calendar handleTapBottomGroupItem error: ${describeError(error)}`;
     }
   }
 
@@ -90,7 +90,7 @@ export class EventOptionActions {
   }
 
   async pushRepeatPage(): Promise<void> {
-    OrielLogger.info("Oriel-Calendar: pushRepeatPage");
+    OrielLogger.info`Oriel-Calendar: pushRepeatPage`;
     const model = this.form.eventModel;
     const answer = await OrielCalendarOpeners.openRepeatPage(
       OrielRepeatHelper.encodeRecurrenceRule(model.recurrenceRule),
@@ -117,7 +117,7 @@ export class EventOptionActions {
   }
 
   async handleOnPressPreNotifyItem(reminders: readonly OrielReminder[]): Promise<void> {
-    OrielLogger.info("Oriel-Calendar: tapReminderItem");
+    OrielLogger.info`Oriel-Calendar: tapReminderItem`;
     if (this.form.tookFocus()) return;
     const answer = await OrielCalendarOpeners.openReminderPage(
       reminders.map((reminder) => reminder.toJson()),
@@ -137,7 +137,7 @@ export class EventOptionActions {
       strings.remark_placeholder,
       strings.remark_title,
       CreateRemarksPageType.remarks,
-    ).catch((error: unknown) => OrielLogger.error(`calendar pushNotePage error: ${describeError(error)}`));
+    ).catch((error: unknown) => OrielLogger.error`calendar pushNotePage error: ${describeError(error)}`);
   }
 
   pressNoteCloseBtn(): void {
@@ -147,19 +147,19 @@ export class EventOptionActions {
   onTapBottomItem(kind: BottomItemKind): void {
     switch (kind) {
       case "video":
-        OrielLogger.info("Oriel-Calendar: bottomItem tapVideoEvent");
+        OrielLogger.info`Oriel-Calendar: bottomItem tapVideoEvent`;
         this.handleTapVideoEventItem();
         return;
       case "meetingGroup":
-        OrielLogger.info("Oriel-Calendar: bottomItem tapMeetingGroup");
+        OrielLogger.info`Oriel-Calendar: bottomItem tapMeetingGroup`;
         this.handleTapBottomGroupItem();
         return;
       case "repeat":
-        OrielLogger.info("Oriel-Calendar: bottomItem tapRepeat");
+        OrielLogger.info`Oriel-Calendar: bottomItem tapRepeat`;
         this.handleTapRepeatItem();
         return;
       case "description":
-        OrielLogger.info("Oriel-Calendar: bottomItem tapRemark");
+        OrielLogger.info`Oriel-Calendar: bottomItem tapRemark`;
         this.pushNotePage();
         return;
     }

@@ -1,3 +1,4 @@
+import { logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
@@ -25,9 +26,7 @@ export class EventPeopleActions {
 
   /** The limits of a picked list: too many people switch the meeting group or the video off. */
   baseSelectedUsersCallBack(users: readonly OrielParticipant[]): void {
-    OrielLogger.info(
-      `Oriel-Calendar-SelectedUser: SelectedUser: ${JSON.stringify(users.map((user) => user.toJson()))}`,
-    );
+    OrielLogger.info`Oriel-Calendar-SelectedUser: SelectedUser: ${logRecord(users.map((user) => user.toJson()))}`;
     if (users.length === 0) return;
     const off = CreateEventHelper.optionsOverLimit(
       users.length,
@@ -39,7 +38,7 @@ export class EventPeopleActions {
 
   async onTapArrangeTime(): Promise<void> {
     try {
-      OrielLogger.info("Oriel-Calendar: tapArrangementMeetingItem");
+      OrielLogger.info`Oriel-Calendar: tapArrangementMeetingItem`;
       const model = this.form.eventModel;
       const userList = model.participants.map((user) => ({
         brioUserId: user.brioUserId ?? null,
@@ -59,12 +58,12 @@ export class EventPeopleActions {
       const endTime = TypeChecker.safetyIntFromMap(answer, "endTime");
       if (startTime !== 0 && endTime !== 0) this.form.updateEventTime(startTime, endTime);
     } catch (error) {
-      OrielLogger.error(`calendar openArrangeTimePage error: ${describeError(error)}`);
+      OrielLogger.error`calendar openArrangeTimePage error: ${describeError(error)}`;
     }
   }
 
   onTapAuthorityItem(): void {
-    OrielLogger.info("Oriel-Calendar: onTapAuthorityItem");
+    OrielLogger.info`Oriel-Calendar: onTapAuthorityItem`;
     const choice = (key: string, auth: OrielParticipantAuth) =>
       new OrielActionSheetItem(OrielActionSheetItemType.normal, TaskStrings.stringWithKey(key), "", () =>
         this.form.updateEventParticipantAuthority(auth),

@@ -1,3 +1,4 @@
+import { logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -48,7 +49,7 @@ export function presetText(preset: ReminderPreset): string {
 export function readReminders(remindersJson: readonly unknown[]): OrielReminder[] {
   return remindersJson.flatMap((entry) => {
     if (TypeChecker.isMap(entry)) return [OrielReminder.fromJson(entry)];
-    OrielLogger.error(`CalendarReminderPage reminder is not a map: ${JSON.stringify(entry)}`);
+    OrielLogger.error`CalendarReminderPage reminder is not a map: ${logRecord(entry)}`;
     return [];
   });
 }

@@ -1,3 +1,4 @@
+import { logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -29,25 +30,25 @@ export class EventRoomActions {
         tapedMeetingRoom,
       });
     } catch (error) {
-      OrielLogger.error(`calendar onTapMeetingRoomItem error: ${describeError(error)}`);
+      OrielLogger.error`calendar onTapMeetingRoomItem error: ${describeError(error)}`;
       return;
     }
     const answer = await opened;
     const rooms = answer ? TypeChecker.safetyListFromMap(answer, "room") : [];
     if (rooms.length === 0) return;
-    OrielLogger.info(`Oriel-Calendar: selectedRoom:${JSON.stringify(rooms)}`);
+    OrielLogger.info`Oriel-Calendar: selectedRoom:${logRecord(rooms)}`;
     this.form.updateEventMeetingRoom(
       rooms.map((room) => OrielMeetingRoomModel.fromJson(TypeChecker.isMap(room) ? room : {})),
     );
   }
 
   onTapMeetingRoomRow(index: number, room: OrielMeetingRoomModel | undefined): void {
-    OrielLogger.info(`Oriel-Calendar: tapMeetingRoom, index: ${index}`);
+    OrielLogger.info`Oriel-Calendar: tapMeetingRoom, index: ${index}`;
     void this.onTapAddMeetingRoomItem(room);
   }
 
   onTapAddRoomRow(): void {
-    OrielLogger.info("Oriel-Calendar: tapMeetingRoom");
+    OrielLogger.info`Oriel-Calendar: tapMeetingRoom`;
     void this.onTapAddMeetingRoomItem();
   }
 

@@ -1,3 +1,4 @@
+import { type LogText, logId, logText } from "../../../bridge/log_text";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -103,6 +104,6 @@ export function modifyEventSuccessArguments(
 }
 
 /** What a failure line may say of a save's answer: its status and message key, never the event it carries. */
-export function answerCodes(answer: { readonly status: number; readonly messageKey: string }): string {
-  return JSON.stringify({ status: answer.status, messageKey: answer.messageKey });
+export function answerCodes(answer: { readonly status: number; readonly messageKey: string }): LogText {
+  return logText`{"status":${answer.status},"messageKey":"${logId(answer.messageKey)}"}`;
 }

@@ -1,3 +1,4 @@
+import { logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -16,7 +17,7 @@ export class EventTimeActions {
   constructor(private readonly form: CalendarEventCommonMachineState) {}
 
   async onTapDateItem(which: 0 | 1): Promise<void> {
-    OrielLogger.info(`Oriel-Calendar: onTapDateItem ${which}`);
+    OrielLogger.info`Oriel-Calendar: onTapDateItem ${which}`;
     if (this.form.tookFocus()) return;
     const result = await this.showTimePickerWidget(which);
     if (!result) return;
@@ -48,7 +49,7 @@ export class EventTimeActions {
         picker,
       );
     } catch (error) {
-      OrielLogger.error(`calendar showTimePickerWidget error: ${describeError(error)}`);
+      OrielLogger.error`calendar showTimePickerWidget error: ${describeError(error)}`;
       return undefined;
     }
   }
@@ -74,7 +75,7 @@ export class EventTimeActions {
   }
 
   handleOnSwitchIsAllDay(isAllDay: boolean): void {
-    OrielLogger.info(`Oriel-Calendar: tapAllDay ${isAllDay}`);
+    OrielLogger.info`Oriel-Calendar: tapAllDay ${isAllDay}`;
     if (this.form.tookFocus()) return;
     const model = this.form.eventModel;
     if (isAllDay && model.meetingRooms.length > 0) {
@@ -111,7 +112,7 @@ export class EventTimeActions {
   }
 
   async onTapRecommendTime(): Promise<void> {
-    OrielLogger.info("Oriel-Calendar: tapRecommendTime");
+    OrielLogger.info`Oriel-Calendar: tapRecommendTime`;
     const model = this.form.eventModel;
     if (!recommendTimeEnabled(model)) {
       this.form.notice("normal", TaskStrings.of().calSuggestedLabelCantSuggestTimes);
@@ -126,7 +127,7 @@ export class EventTimeActions {
     });
     if (!answer) return;
     const room = TypeChecker.safetyMapFromMap(answer, { key: "meetingRoom" });
-    OrielLogger.info(`Oriel-Calendar: selectedRecommendRoom:${JSON.stringify(room)}`);
+    OrielLogger.info`Oriel-Calendar: selectedRecommendRoom:${logRecord(room)}`;
     if (Object.keys(room).length > 0) {
       const picked = OrielMeetingRoomModel.fromJson(room);
       if (picked.id) this.form.updateEventMeetingRoom([picked]);

@@ -1,4 +1,5 @@
 import { answerCodesText } from "../../../bridge/answer_log";
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { describeError, type RequestLines } from "../../../bridge/request_flow";
@@ -13,12 +14,12 @@ import { OrielUpdateEventRequest, OrielUpdateEventSlot } from "./oriel_update_ev
 
 const SERVER_CODE_ERROR = 2000;
 
-const QUICK_EDIT_LINES: RequestLines = {
-  refused: "calendar quick_updateCalendarEvent response: ",
-  failed: "calendar quick_updateCalendarEvent error: ",
+const QUICK_EDIT_LINES = {
+  refused: logText`calendar quick_updateCalendarEvent response: `,
+  failed: logText`calendar quick_updateCalendarEvent error: `,
   bodyRefused: (response) =>
-    `calendar quick_updateCalendarEvent response error: ${answerCodesText(response.body)}`,
-};
+    logText`calendar quick_updateCalendarEvent response error: ${answerCodesText(response.body)}`,
+} satisfies RequestLines;
 
 export interface QuickEdit {
   eventId: string;
@@ -49,7 +50,7 @@ async function updateSuccess(edit: QuickEdit, answer: OrielUpdateEventResponse):
   const labels = answer.data.result.complexTextI18n;
   const label = OrielSetting.isZh() ? labels.zhCn : labels.enUs;
   if (detail === "" && TypeChecker.stringIsNotEmpty(label.message)) detail = label.message;
-  OrielLogger.info("quick_updateCalendarEvent: Successful");
+  OrielLogger.info`quick_updateCalendarEvent: Successful`;
   return {
     is_need_broadcast: "false",
     event: answer.data.simpleEvent.toJson(),
@@ -68,7 +69,7 @@ export const CalendarEditAPI = {
     try {
       request = timeUpdate(edit, await TimeUtils.localTimezone());
     } catch (error) {
-      OrielLogger.error(`${QUICK_EDIT_LINES.failed}${describeError(error)}`);
+      OrielLogger.error`${QUICK_EDIT_LINES.failed}${describeError(error)}`;
       return null;
     }
     // The host reads a refusal's status itself; HTTP and a map body are an answer.
@@ -76,9 +77,7 @@ export const CalendarEditAPI = {
     if (!result.ok) return null;
     const answer = result.value;
     if (answer.status === SERVER_CODE_ERROR) {
-      OrielLogger.error(
-        `calendar quick_updateCalendarEvent response error: ${answerCodesText(result.response.body)}`,
-      );
+      OrielLogger.error`calendar quick_updateCalendarEvent response error: ${answerCodesText(result.response.body)}`;
       return null;
     }
     return updateSuccess(edit, answer);

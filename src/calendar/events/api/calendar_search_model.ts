@@ -1,3 +1,4 @@
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { OrielTag } from "../../../foundation/models/oriel_tag";
@@ -54,7 +55,7 @@ export class CalendarSearchModel {
       hit.enterpriseTag = OrielTag.fromJson(map.enterpriseTag);
       hit.description = text("description");
     } catch (error) {
-      OrielLogger.error(`CalendarSearchModel fromJson e: ${String(error)}`);
+      OrielLogger.error`CalendarSearchModel fromJson e: ${logError(error)}`;
     }
     return hit;
   }

@@ -1,5 +1,6 @@
 import { Observable } from "rxjs";
 import type { HTTPResponse } from "../../../bridge/http_message";
+import { type LogText, logId, logRecord, sourceLine } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { calendarLines } from "./calendar_answer_lines";
@@ -32,10 +33,10 @@ function refusedSetting(response: HTTPResponse): CalendarSettingAPIResponse {
 }
 
 /** What a log line may say of a snapshot: its settings, without the calendar's title, text or members. */
-function settingLogText(snapshot: CalendarSettingAPIResponse): string {
+export function settingLogText(snapshot: CalendarSettingAPIResponse): LogText {
   const { calendarTitle, calendarDescription, collaborator, ...settings } = snapshot.toMap();
   const members = Array.isArray(collaborator) ? collaborator.length : 0;
-  return JSON.stringify({ ...settings, collaborator: members });
+  return logRecord({ ...settings, collaborator: members });
 }
 
 /** The user's calendar settings: the cached copy first, then the server's. */
@@ -43,12 +44,12 @@ export const CalendarSettingAPI = {
   requestCalendarSetting(options: { brioUserId?: string } = {}): Observable<CalendarSettingAPIResponse> {
     return snapshots(async (emit) => {
       try {
-        OrielLogger.info(`requestCalendarSetting from cache begin brioUserId: ${options.brioUserId ?? ""}`);
+        OrielLogger.info`requestCalendarSetting from cache begin brioUserId: ${logId(options.brioUserId ?? "")}`;
         const cached = await CalendarSettingAPI.requestCalendarSettingFromCacheAsync();
         if (cached) emit(cached);
         emit(await CalendarSettingAPI.fetchFromServer());
       } catch (error) {
-        OrielLogger.error(`requestCalendarSetting from cache error: e = ${describeError(error)}`);
+        OrielLogger.error`requestCalendarSetting from cache error: e = ${describeError(error)}`;
         emit(CalendarSettingAPIResponse.withError(-1, ""));
       }
     });
@@ -63,18 +64,16 @@ export const CalendarSettingAPI = {
     try {
       const cached = await CalendarSettingAPICache.settingFromCache();
       if (!cached) {
-        OrielLogger.error("requestCalendarSettingFromCacheAsync from cache has no value");
+        OrielLogger.error`requestCalendarSettingFromCacheAsync from cache has no value`;
         return undefined;
       }
       const snapshot = cached.copyWith({
         syncSystemCalendar: await CalendarSettingAPICache.isSyncSystemCalendar(),
       });
-      OrielLogger.info(
-        `requestCalendarSettingFromCacheAsync from cache success: ${settingLogText(snapshot)}`,
-      );
+      OrielLogger.info`requestCalendarSettingFromCacheAsync from cache success: ${settingLogText(snapshot)}`;
       return snapshot;
     } catch (error) {
-      OrielLogger.error(`requestCalendarSettingFromCacheAsync from cache error: e = ${describeError(error)}`);
+      OrielLogger.error`requestCalendarSettingFromCacheAsync from cache error: e = ${describeError(error)}`;
       return undefined;
     }
   },
@@ -88,7 +87,7 @@ export const CalendarSettingAPI = {
     try {
       syncSystemCalendar = await CalendarSettingAPICache.isSyncSystemCalendar();
     } catch (error) {
-      OrielLogger.error(`${SERVER_LINES.failed}${describeError(error)}`);
+      OrielLogger.error`${sourceLine(SERVER_LINES.failed)}${describeError(error)}`;
       return CalendarSettingAPIResponse.withError(-1, "");
     }
     const data = result.value;

@@ -26,8 +26,8 @@ export const CalendarSettingAPICache = {
       documentsDirectory(),
       CalendarSettingAPICache.cachePath(),
       JSON.stringify(snapshot.toMap()),
-    ).catch((error: unknown) =>
-      OrielLogger.error(`calendar saveSettingToCache error: ${describeError(error)}`),
+    ).catch(
+      (error: unknown) => OrielLogger.error`calendar saveSettingToCache error: ${describeError(error)}`,
     );
     return true;
   },

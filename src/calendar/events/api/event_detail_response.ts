@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { type JsonMap, under, WireFormat, wire, withoutBadEntries } from "../../../foundation/json_reading";
 import type { OrielTextSpanHighlightItem } from "../../../ui_kit/rich_text/oriel_text_span_highlight_item";
 import { HrefParser } from "../../../ui_kit/rich_text/string_handler";
@@ -39,7 +40,7 @@ export class EventDetailResponse {
 
   /** A conflict entry that is not a map is left out and logged. */
   static fromJson(map: JsonMap): EventDetailResponse {
-    const cleaned = withoutBadEntries(map, ["conflictEvent"], "EventDetailResponse fromJson");
+    const cleaned = withoutBadEntries(map, ["conflictEvent"], logText`EventDetailResponse fromJson`);
     return RESPONSE_WIRE.read(new EventDetailResponse(), cleaned);
   }
 

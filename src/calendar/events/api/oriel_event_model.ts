@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import {
   absentWrittenAs,
   type JsonMap,
@@ -130,7 +131,7 @@ export class OrielEventModel {
    * reading that stopped early; an entry of its lists that is not a map is left out and logged.
    */
   static fromDetailAPIResponse(answer: JsonMap): OrielEventModel {
-    const map = withoutBadEntries(answer, EVENT_RECORD_LISTS, "EventModel fromDetailAPIResponse");
+    const map = withoutBadEntries(answer, EVENT_RECORD_LISTS, logText`EventModel fromDetailAPIResponse`);
     const event = OrielEventModel.fromJson(map);
     event.participant = recordListFromMap(map, "participant", OrielParticipant.fromJson);
     event.participantsCount = event.participant.length;

@@ -1,4 +1,5 @@
 import { AccountContext } from "../../../bridge/account_context";
+import { logError, logId, logText, typeFault } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
@@ -21,14 +22,14 @@ export type CalEventLoaderCallback = (
 ) => void;
 
 const TRACE_EVENT = "PX_CALENDAR_GET_SCHEDULE_LIST";
-const notAMap = () => new TypeError("the event list answer is not a map");
-const LOAD_FAILED_LINE = "OrielCalendar inVireo loadEventsRemote error: ";
+const notAMap = () => typeFault(logText`the event list answer is not a map`);
+const LOAD_FAILED_LINE = logText`OrielCalendar inVireo loadEventsRemote error: `;
 /** A failed load's one line: the host's error of an HTTP refusal, a body that is not a map, or what was thrown. */
 const LOAD_LINES: RequestLines = {
   refused: LOAD_FAILED_LINE,
-  describe: (response) => failureText(response.error),
+  describe: (response) => logError(response.error),
   failed: LOAD_FAILED_LINE,
-  bodyRefused: () => `${LOAD_FAILED_LINE}${failureText(notAMap())}`,
+  bodyRefused: () => logText`${LOAD_FAILED_LINE}${logError(notAMap())}`,
 };
 
 /** The two sources of a calendar-tab range load: the local cache and the calendar back end. */
@@ -47,12 +48,12 @@ export class CalEventLoader {
       // A busy week's cached rows are as many as its answer's events: read and written in slices.
       const slices = new TaskSlices();
       const models = await this.loadSimpleEventsFromCache(from, to, calendarIds, slices);
-      OrielLogger.info(`loadCalEventsCache result size: ${models.length}`);
+      OrielLogger.info`loadCalEventsCache result size: ${models.length}`;
       const list: JsonMap[] = [];
       for (const model of models) list.push(await model.toJsonInSlices(slices));
       callback(undefined, list);
     } catch (error) {
-      OrielLogger.error(`CalEventLoader loadCalEventsCache error: ${failureText(error)}`);
+      OrielLogger.error`CalEventLoader loadCalEventsCache error: ${logError(error)}`;
       const record = new CalEventLoaderError(`LoadEvent:${failureText(error)}`, calendarIds, from, to);
       this.errManager?.setErr(record);
       callback(record, undefined);
@@ -70,7 +71,7 @@ export class CalEventLoader {
     await AccountContext.instance.answered();
     const userId = await CalendarPassportStore.getUserId();
     if (!userId) {
-      OrielLogger.error("OrielCalendar inVireo loadEventsRemote userId is null!");
+      OrielLogger.error`OrielCalendar inVireo loadEventsRemote userId is null!`;
       callback(new CalEventLoaderError("userid is null", calendarIds), undefined);
       this.loadingCallback(false);
       return;
@@ -109,7 +110,7 @@ export class CalEventLoader {
     void this.saveReplyToCache(entries, from, to);
     Object.assign(trace, { code: envelope.status, message: envelope.message });
     TrellisChannel.instance.addPxTraceEvent(TRACE_EVENT, trace);
-    OrielLogger.info(`loadCalEventsRemote success, res size: ${entries.length}`);
+    OrielLogger.info`loadCalEventsRemote success, res size: ${entries.length}`;
     await nextTask();
     const slices = new TaskSlices();
     const list: JsonMap[] = [];
@@ -164,10 +165,10 @@ export class CalEventLoader {
       const saved = await OrielDatabaseManager.saveReply(windows, from, to, userId);
       if (!saved.stored) {
         const calendarIds = windows.map(({ calendarId }) => calendarId).join(",");
-        OrielLogger.error(`CalEventLoader events of ${calendarIds} not cached: ${saved.reason}`);
+        OrielLogger.error`CalEventLoader events of ${logId(calendarIds)} not cached: ${saved.reason}`;
       }
     } catch (error) {
-      OrielLogger.error(`CalEventLoader save events error: ${failureText(error)}`);
+      OrielLogger.error`CalEventLoader save events error: ${logError(error)}`;
     }
   }
 

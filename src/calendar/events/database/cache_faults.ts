@@ -1,3 +1,4 @@
+import { type LogText, logError, logText } from "../../../bridge/log_text";
 import {
   SqliteCode,
   type SqliteFault,
@@ -79,15 +80,15 @@ export function faultOf(error: unknown): "unmigratable" | "malformed" | "unreada
  */
 export type SaveResult =
   | { readonly stored: true; readonly durable: boolean }
-  | { readonly stored: false; readonly fault: SqliteFault; readonly reason: string };
+  | { readonly stored: false; readonly fault: SqliteFault; readonly reason: LogText };
 
 export function saveFailed(error: unknown): SaveResult {
-  return { stored: false, fault: sqliteFaultOf(error), reason: String(error) };
+  return { stored: false, fault: sqliteFaultOf(error), reason: logError(error) };
 }
 
 /** The answer to a save that came when no database was open, nor one opening. */
 export const SAVE_REFUSED: SaveResult = {
   stored: false,
   fault: "closed",
-  reason: "the database is not open",
+  reason: logText`the database is not open`,
 };

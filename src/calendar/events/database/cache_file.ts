@@ -19,9 +19,9 @@ export const CacheFile = {
       const path = CacheFile.path(userId);
       if ((await directory.read(path)) === undefined) throw new Error(`no such file: ${path}`);
       await directory.delete(path);
-      OrielLogger.info("CacheFile clear success");
+      OrielLogger.info`CacheFile clear success`;
     } catch (error) {
-      OrielLogger.error(`CacheFile clear error ${describeError(error)}`);
+      OrielLogger.error`CacheFile clear error ${describeError(error)}`;
     }
   },
 };

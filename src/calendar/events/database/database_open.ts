@@ -1,3 +1,4 @@
+import { logError, logId, logRecord, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { exclusively } from "../../../platform/sqlite/exclusive";
 import {
@@ -39,9 +40,7 @@ async function checkFile(connection: SqliteConnection): Promise<void> {
   if (connection.storage === "transient") return;
   const check = await connection.check(CHECK_TIMEOUT_MS);
   if (check.timedOut) {
-    OrielLogger.info(
-      `[Vireo] database check unfinished after ${CHECK_TIMEOUT_MS} ms, the file is used as it is`,
-    );
+    OrielLogger.info`[Vireo] database check unfinished after ${CHECK_TIMEOUT_MS} ms, the file is used as it is`;
   }
   if (!check.ok) throw new DamagedFileError(`quick_check: ${problemsLine(check.problems)}`);
 }
@@ -93,11 +92,10 @@ async function rebuild(
   const connection = await prepare(await service.open(DATABASE_FILE), "never");
   const served =
     windowsServed > 0
-      ? `, ${windowsServed} window${windowsServed === 1 ? "" : "s"} had been read from it`
-      : "";
-  OrielLogger.error(
-    `[Vireo] database file ${fault}, created anew${kept ? ` (the old file kept as ${aside})` : ""}${served}: ${String(cause)}`,
-  );
+      ? logText`, ${windowsServed} window${windowsServed === 1 ? logText`` : logText`s`} had been read from it`
+      : logText``;
+  const keptAs = kept ? logText` (the old file kept as ${logId(aside)})` : logText``;
+  OrielLogger.error`[Vireo] database file ${logId(fault)}, created anew${keptAs}${served}: ${logError(cause)}`;
   return connection;
 }
 
@@ -110,13 +108,11 @@ function openChecked(service: SqliteService, checkAt: CheckAt, windowsServed = 0
   return exclusively(FILE_LOCK, async () => {
     const connection = await service.open(DATABASE_FILE);
     for (const stray of connection.removedStrays) {
-      OrielLogger.info(`[Vireo] leftover ${stray} that the store cannot use removed, the database kept`);
+      OrielLogger.info`[Vireo] leftover ${logId(stray)} that the store cannot use removed, the database kept`;
     }
     if (connection.storage === "transient") {
-      const why = connection.fallback ? `: ${connection.fallback}` : "";
-      OrielLogger.error(
-        `[Vireo] no persistent storage for the database, events cached for this session only${why}`,
-      );
+      const why = connection.fallback ? logText`: ${logRecord(connection.fallback)}` : null;
+      OrielLogger.error`[Vireo] no persistent storage for the database, events cached for this session only${why ?? logText``}`;
     }
     try {
       return { connection: await prepare(connection, checkAt), rebuilt: false };
@@ -132,7 +128,7 @@ async function openInMemory(service: SqliteService, cause: unknown): Promise<Ope
   const memory = needsMemoryWorker(cause) ? sqliteServiceInMemory() : service;
   const connection = await prepare(await memory.open(DATABASE_FILE, { inMemory: true }), "never");
   const full = sqliteFaultOf(cause) === "full";
-  OrielLogger.error(`[Vireo] ${full ? "storage full, " : ""}events cached in memory for this session`);
+  OrielLogger.error`[Vireo] ${full ? logText`storage full, ` : logText``}events cached in memory for this session`;
   return { connection, rebuilt: false };
 }
 
@@ -162,7 +158,7 @@ export async function openForSession(service: SqliteService): Promise<OpenedData
   try {
     return await boundedOpen(service, "opening the database", "first read");
   } catch (error) {
-    OrielLogger.error(`[Vireo] open database failed! ${String(error)}`);
+    OrielLogger.error`[Vireo] open database failed! ${logError(error)}`;
     return openInMemory(service, error);
   }
 }

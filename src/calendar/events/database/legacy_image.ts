@@ -1,3 +1,4 @@
+import { logError, logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { DocumentsDirectory } from "../../../platform/documents_directory";
 import type { SqliteConnection, SqliteService } from "../../../platform/sqlite/sqlite";
@@ -16,9 +17,7 @@ async function setAside(directory: DocumentsDirectory, bytes: Uint8Array, error:
   const fault = faultOf(error);
   const asideName = `${DATABASE_FILE}.${fault}-${Date.now()}`;
   await directory.write(asideName, bytes);
-  OrielLogger.error(
-    `[Vireo] database file ${fault}, set aside as ${asideName}, its rows not imported: ${String(error)}`,
-  );
+  OrielLogger.error`[Vireo] database file ${logId(fault)}, set aside as ${logId(asideName)}, its rows not imported: ${logError(error)}`;
 }
 
 async function copyRows(service: SqliteService, target: SqliteConnection, bytes: Uint8Array): Promise<void> {
@@ -59,16 +58,14 @@ export async function importLegacyImage(
   image: LegacyImage,
 ): Promise<void> {
   if ("failure" in image) {
-    OrielLogger.error(
-      `[Vireo] read old database file failed, kept for the next launch: ${String(image.failure)}`,
-    );
+    OrielLogger.error`[Vireo] read old database file failed, kept for the next launch: ${logError(image.failure)}`;
     return;
   }
   const { bytes } = image;
   if (!bytes) return;
   try {
     await copyRows(service, target, bytes);
-    OrielLogger.info(`[Vireo] old database file imported, ${bytes.length} bytes`);
+    OrielLogger.info`[Vireo] old database file imported, ${bytes.length} bytes`;
   } catch (error) {
     await setAside(directory, bytes, error);
   }

@@ -1,3 +1,4 @@
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { SqliteConnection } from "../../../platform/sqlite/sqlite";
 
@@ -43,7 +44,7 @@ export async function runMigrations(
     try {
       await connection.transaction(steps.map((sql) => ({ sql, rows: [[]] })));
     } catch (error) {
-      OrielLogger.error(`Migration Failed ${String(error)}`);
+      OrielLogger.error`Migration Failed ${logError(error)}`;
       throw new MigrationFailedError(
         `migration ${next.startVersion} to ${next.endVersion} failed: ${String(error)}`,
       );

@@ -1,3 +1,4 @@
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { type DocumentsDirectory, documentsDirectory } from "../../../platform/documents_directory";
 import { onProcessReset } from "../../../platform/process_scope";
@@ -57,7 +58,7 @@ function reopenAfter(failed: AppDatabase, windowsServed = 0): Promise<AppDatabas
   })();
   reopening = { failed, done };
   done
-    .catch((error: unknown) => OrielLogger.error(`[Vireo] reopen database failed! ${String(error)}`))
+    .catch((error: unknown) => OrielLogger.error`[Vireo] reopen database failed! ${logError(error)}`)
     .finally(() => {
       if (reopening?.done === done) reopening = undefined;
     });

@@ -1,3 +1,4 @@
+import { type LogText, logError, logId, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { DocumentsDirectory } from "../../../platform/documents_directory";
 import { onProcessReset } from "../../../platform/process_scope";
@@ -37,18 +38,18 @@ async function databaseForSave(): Promise<AppDatabase | undefined> {
 
 /** The failure line of each step of a calendar's window: window delete, key delete, insert. */
 const SAVE_STEP_FAILURES = [
-  "[Vireo] delete by TimeInterval events failed!",
-  "[Vireo] delete events failed!",
-  "[Vireo] insert events failed!",
+  logText`[Vireo] delete by TimeInterval events failed!`,
+  logText`[Vireo] delete events failed!`,
+  logText`[Vireo] insert events failed!`,
 ];
 
 /** The failed step's own text, or the save's when the failure came before any step. */
-function saveFailureText(error: unknown): string {
+function saveFailureText(error: unknown): LogText {
   const step = error instanceof SqliteRequestError ? error.step : undefined;
   const text =
     (step !== undefined && SAVE_STEP_FAILURES[step % SAVE_STEP_FAILURES.length]) ||
-    "[Vireo] save events failed!";
-  return `${text} ${String(error)}`;
+    logText`[Vireo] save events failed!`;
+  return logText`${text} ${logError(error)}`;
 }
 
 /**
@@ -109,7 +110,7 @@ export const OrielDatabaseManager = {
         open.eventDao.eventsByUserId(from, to, userId, calendarIds),
       );
     } catch (error) {
-      OrielLogger.error(`[Vireo] get events failed! ${String(error)}`);
+      OrielLogger.error`[Vireo] get events failed! ${logError(error)}`;
       throw error;
     }
   },
@@ -165,9 +166,7 @@ export const OrielDatabaseManager = {
         return open.connection.storage !== "transient";
       });
       const count = unique.reduce((sum, { rows }) => sum + rows.length, 0);
-      OrielLogger.debug(
-        `[Vireo] events saved, ${count} rows of ${unique.map(({ calendarId }) => calendarId).join(",")}`,
-      );
+      OrielLogger.debug`[Vireo] events saved, ${count} rows of ${logId(unique.map(({ calendarId }) => calendarId).join(","))}`;
       return { stored: true, durable };
     } catch (error) {
       // The transaction left the cache as it was.

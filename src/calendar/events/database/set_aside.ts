@@ -1,3 +1,4 @@
+import { joinLogTexts, logError, logId, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { DocumentsDirectory } from "../../../platform/documents_directory";
 import type { SqliteService } from "../../../platform/sqlite/sqlite";
@@ -49,8 +50,8 @@ export async function removeExpiredCopies(
     for (const name of fromDirectory) await directory.delete(name);
     const removed = [...fromStore, ...fromDirectory];
     if (removed.length > 0)
-      OrielLogger.info(`[Vireo] old copies of unusable database files removed: ${removed.join(", ")}`);
+      OrielLogger.info`[Vireo] old copies of unusable database files removed: ${joinLogTexts(removed.map(logId), logText`, `)}`;
   } catch (error) {
-    OrielLogger.error(`[Vireo] removing old copies of database files failed! ${String(error)}`);
+    OrielLogger.error`[Vireo] removing old copies of database files failed! ${logError(error)}`;
   }
 }

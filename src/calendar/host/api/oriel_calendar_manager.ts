@@ -45,8 +45,8 @@ export class OrielCalendarManager {
     if (userId) {
       this.tabbarChannel
         .resetCookie(userId)
-        .catch((error: unknown) =>
-          OrielLogger.error(`calendar resetCookie exception: ${describeError(error)}`),
+        .catch(
+          (error: unknown) => OrielLogger.error`calendar resetCookie exception: ${describeError(error)}`,
         );
     }
     this.selfCalendar = undefined;

@@ -284,7 +284,7 @@ describe("calendar-tab range loads", () => {
         message: { message: "Internal Server Error" },
       });
       expect(host.logHeadlines).toContain(
-        '-- Vireo: OrielCalendar inVireo loadEventsRemote error: {"message":"Internal Server Error"}',
+        '-- Vireo: OrielCalendar inVireo loadEventsRemote error: {"message":"<21 chars>"}',
       );
       expect(pushes("get_events_err")).toEqual([
         {

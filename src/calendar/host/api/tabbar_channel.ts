@@ -1,3 +1,4 @@
+import { type LogText, logError, logId, logRecord } from "../../../bridge/log_text";
 import type { MethodCall, MethodCallHandler } from "../../../bridge/method_call";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { numberOf } from "../../../platform/json_number";
@@ -48,8 +49,8 @@ function windowOf(request: RangeRequest): { from: number; to: number } | undefin
 
 interface RangeProblems {
   noIds(ids: unknown): void;
-  badWindow(window: string): void;
-  badIds(error: string): void;
+  badWindow(window: LogText): void;
+  badIds(error: LogText): void;
 }
 
 /**
@@ -67,14 +68,14 @@ function readRange(
   }
   const window = windowOf(request);
   if (!window) {
-    problems.badWindow(JSON.stringify([request.from, request.to]));
+    problems.badWindow(logRecord([request.from, request.to]));
     return undefined;
   }
   let ids: string[] = [];
   try {
     ids = idsOf(request.rawIds);
   } catch (error) {
-    problems.badIds(String(error));
+    problems.badIds(logError(error));
   }
   return { request, ...window, ids };
 }
@@ -87,7 +88,7 @@ export class TabbarChannel {
   private _errManager: GetEventErrManager | undefined;
 
   constructor() {
-    OrielLogger.info("OrielCalendar TabbarChannel init");
+    OrielLogger.info`OrielCalendar TabbarChannel init`;
   }
 
   setMethodCallHandler(): void {
@@ -99,7 +100,7 @@ export class TabbarChannel {
   }
 
   async _methodCallHandler(call: MethodCall): Promise<unknown> {
-    OrielLogger.info(`OrielCalendar tabBar channel _methodCallHandler: ${call.method}`);
+    OrielLogger.info`OrielCalendar tabBar channel _methodCallHandler: ${logId(call.method)}`;
     const handler = this.methodHandlers.get(call.method);
     if (handler) return handler(call);
     switch (call.method) {
@@ -168,10 +169,9 @@ export class TabbarChannel {
 
   loadCalEventsCache(call: MethodCall): void {
     const range = readRange(call, {
-      noIds: (ids) =>
-        OrielLogger.error(`loadCalEventsCache calendarIds is null or empty: ${JSON.stringify(ids)}`),
-      badWindow: (window) => OrielLogger.error(`loadCalEventsCache from and to are not numbers: ${window}`),
-      badIds: (error) => OrielLogger.error(`loadCalEventsCache calendarId cast error: ${error}`),
+      noIds: (ids) => OrielLogger.error`loadCalEventsCache calendarIds is null or empty: ${logRecord(ids)}`,
+      badWindow: (window) => OrielLogger.error`loadCalEventsCache from and to are not numbers: ${window}`,
+      badIds: (error) => OrielLogger.error`loadCalEventsCache calendarId cast error: ${error}`,
     });
     if (!range) return;
     void this.getCalEventLoader().loadCalEventsCache(
@@ -184,16 +184,16 @@ export class TabbarChannel {
 
   loadCalEventsRemote(call: MethodCall): void {
     const range = readRange(call, {
-      noIds: () => OrielLogger.info("OrielCalendar inVireo loadEventsRemote calendarIds is empty"),
-      badWindow: (window) => OrielLogger.error(`loadEventsRemote from and to are not numbers: ${window}`),
-      badIds: (error) => OrielLogger.info(`OrielCalendar calendarId cast error: ${error}`),
+      noIds: () => OrielLogger.info`OrielCalendar inVireo loadEventsRemote calendarIds is empty`,
+      badWindow: (window) => OrielLogger.error`loadEventsRemote from and to are not numbers: ${window}`,
+      badIds: (error) => OrielLogger.info`OrielCalendar calendarId cast error: ${error}`,
     });
     if (!range) return;
     const { request, from, to, ids } = range;
-    OrielLogger.info("OrielCalendar inVireo loadEventsRemote begin");
+    OrielLogger.info`OrielCalendar inVireo loadEventsRemote begin`;
     const reply = this.replier(request, false);
     void this.getCalEventLoader().loadCalSimpleEventsRemote(from, to, ids, (error, list) => {
-      OrielLogger.info("OrielCalendar inVireo loadEventsRemote end");
+      OrielLogger.info`OrielCalendar inVireo loadEventsRemote end`;
       reply(error, list);
     });
   }
@@ -215,7 +215,7 @@ export class TabbarChannel {
   }
 
   async resetCookie(userId: string): Promise<void> {
-    OrielLogger.info("calendar resetCookie");
+    OrielLogger.info`calendar resetCookie`;
     await CacheFile.clear(userId);
   }
 

@@ -112,7 +112,7 @@ export function createEventPageArgs(routeArgs: Args) {
 }
 
 export function addCustomCalendarArgs(args: Args) {
-  OrielLogger.info(`Calendar-Router calItemSettingPage params: ${routeParamsText(args)}`);
+  OrielLogger.info`Calendar-Router calItemSettingPage params: ${routeParamsText(args)}`;
   const isCreate = isAbsent(args.isCreate) ? true : bool(args, "isCreate");
   if (isCreate) return { isCreate };
   return {
@@ -204,7 +204,7 @@ export const calendarSettingArgs = (args: Args) => ({ brioUserId: castText(args,
 export const settingDefaultValueArgs = (args: Args) => ({ defaultValue: int(args, "defaultValue") });
 
 export function calItemSettingArgs(args: Args) {
-  OrielLogger.info(`Calendar-Router calItemSettingPage params: ${routeParamsText(args)}`);
+  OrielLogger.info`Calendar-Router calItemSettingPage params: ${routeParamsText(args)}`;
   return {
     calId: castText(args, "calId"),
     calColor: castText(args, "calColor"),

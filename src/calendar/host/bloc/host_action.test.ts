@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { OrielLogger } from "../../../bridge/oriel_logger";
+import { spyOnLogs } from "../../../testing/log_spy";
 import { runHostAction } from "./host_action";
 
 afterEach(() => vi.restoreAllMocks());
@@ -9,9 +9,9 @@ describe("a host action that fails", () => {
     ["the settings pages by default", undefined, "calendar settings colour page failed: "],
     ["the page that names its area", "meeting room", "meeting room colour page failed: "],
   ])("is logged under %s, never left unhandled", async (_name, area, line) => {
-    const error = vi.spyOn(OrielLogger, "error").mockImplementation(() => {});
+    const error = spyOnLogs();
     runHostAction("colour page", () => Promise.reject(new Error("no host")), area);
-    await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
-    expect(String(error.mock.calls[0]?.[0])).toMatch(new RegExp(`^${line}`));
+    await vi.waitFor(() => expect(error.lines()).toHaveLength(1));
+    expect(String(error.lines()[0]?.[1])).toMatch(new RegExp(`^${line}`));
   });
 });

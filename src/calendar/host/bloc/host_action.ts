@@ -1,3 +1,4 @@
+import { sourceLine } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 
@@ -6,5 +7,8 @@ import { describeError } from "../../../bridge/request_flow";
  * page's `area`, never left unhandled.
  */
 export function runHostAction(what: string, work: () => Promise<unknown>, area = "calendar settings"): void {
-  work().catch((error: unknown) => OrielLogger.error(`${area} ${what} failed: ${describeError(error)}`));
+  work().catch(
+    (error: unknown) =>
+      OrielLogger.error`${sourceLine(area)} ${sourceLine(what)} failed: ${describeError(error)}`,
+  );
 }
