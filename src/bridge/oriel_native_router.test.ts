@@ -153,11 +153,6 @@ describe("OrielNativeRouter openers", () => {
 
   it.each([
     ["an empty web address", () => R.openWebView(""), []],
-    [
-      "a web address that is not http(s)",
-      () => R.openWebView("javascript:alert(1)"),
-      ["-- Vireo: openWebView: url is not http(s)"],
-    ],
     ["a message list without id", () => R.openMessageListViewController(undefined, 1), []],
     ["a group without id", () => R.openGroupPage(""), []],
     ["a profile without id", () => R.openProfilePage(""), ["-- Vireo: openProfilePage: brioUserID invalid"]],
@@ -180,6 +175,32 @@ describe("OrielNativeRouter openers", () => {
     open();
     expect(await pushes()).toEqual([]);
     expect(await errorLines()).toEqual(lines);
+  });
+
+  it.each([
+    "/help/start",
+    "mailto:team@example.com",
+    "example.com/docs",
+    "oriel://calendar/open?id=1",
+    "data:image/png;base64,AA==",
+  ])("hands the web view %j as it is", async (url) => {
+    R.openWebView(url);
+    expect(await pushes()).toEqual([{ name: page("web_view"), arguments: { url } }]);
+    expect(await errorLines()).toEqual([]);
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    " \tJava\nScript:alert(1)",
+    "VBScript:msgbox(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "DATA: Text/HTML;base64,PHNjcmlwdD4=",
+    "data:image/svg+xml,<svg onload=alert(1)>",
+    "data:application/xhtml+xml,<x/>",
+  ])("opens no web view for the script address %j", async (url) => {
+    R.openWebView(url);
+    expect(await pushes()).toEqual([]);
+    expect(await errorLines()).toEqual(["-- Vireo: openWebView: url would run script"]);
   });
 
   it("returns at once and logs a host that fails the push", async () => {

@@ -26,14 +26,22 @@ function routerPush(page: string, args: Args): void {
   OrielRouter.push(page, args).catch(failed(page));
 }
 
-/** What the web view opens: an absolute http(s) address. */
-export function isHttpUrl(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
+/** Data documents a web view runs script in: HTML, and XML of any kind (SVG and XHTML among them). */
+const SCRIPTED_DATA_TYPE = /^(?:text\/html|[a-z0-9.+-]+\/(?:[a-z0-9.-]+\+)?xml)$/;
+
+/**
+ * An address that would run script in the host's web view. A web view reads the scheme after
+ * leading blanks and controls and with tabs and line breaks anywhere left out, so the test does too.
+ */
+function runsScript(url: string): boolean {
+  const address = url
+    .replace(/[\t\n\r]/g, "")
+    .replace(/^[\u0000-\u0020]+/, "")
+    .toLowerCase();
+  if (address.startsWith("javascript:") || address.startsWith("vbscript:")) return true;
+  if (!address.startsWith("data:")) return false;
+  const mediaType = address.slice("data:".length).split(/[;,]/, 1)[0].trim();
+  return SCRIPTED_DATA_TYPE.test(mediaType);
 }
 
 /** The user picker's optional settings; each is sent as nothing when not given. */
@@ -108,11 +116,11 @@ export const OrielNativeRouter = {
     containerPush(NATIVE_ROUTES.selectUsersView, args);
   },
 
-  /** Only http(s) links reach the host's web view. */
+  /** Any non-empty address reaches the host's web view as given, but one that would run script there. */
   openWebView(url: string | null | undefined): void {
     if (!TypeChecker.stringIsNotEmpty(url)) return;
-    if (!isHttpUrl(url)) {
-      OrielLogger.error`openWebView: url is not http(s)`;
+    if (runsScript(url)) {
+      OrielLogger.error`openWebView: url would run script`;
       return;
     }
     containerPush(NATIVE_ROUTES.webView, { url });

@@ -41,14 +41,21 @@ describe("findLinks", () => {
       "(example.com) [shop.example.app/x]? www.example.org/path/to/page, münchen.de/straße",
       ["example.com", "shop.example.app/x", "www.example.org/path/to/page", "münchen.de/straße"],
     ],
-    ["version 1.2.3, notes.txt, 10.0.0.1 and 256.1.1.1", []],
+    ["version 1.2.3, notes.txt, 10.0.0.1 and 256.1.1.1", ["10.0.0.1"]],
+    ["at 10.0.0.12:8080 or 192.168.1.1 in a sentence", ["10.0.0.12:8080", "192.168.1.1"]],
+    ["1.2.3.4.5, 1234.1.1.1, 01.02.03.004.", ["01.02.03.004"]],
     ["ftp://example.com //example.com mailto:bob@example.com", []],
     ["example.com:99999/x and a.example.com-/x", []],
     ["请访问example.com谢谢", ["example.com"]],
     ["详见docs.example.dev/页面，或者 shop.example.cn。", ["docs.example.dev/页面", "shop.example.cn"]],
     ["（见 example.com/a）网址：example.com:8080/x！", ["example.com/a", "example.com:8080/x"]],
     ["邮箱：bob@example.com，备用 bob@www.example.cn", []],
-    ["oriel://page tg://join?x=1 ftp://example.com", []],
+    ["oriel://page tg://join?x=1 ftp://example.com", ["oriel://page", "tg://join?x=1"]],
+    [
+      "oriel://calendar/open?id=1, TG://resolve?domain=team and ton://transfer/abc",
+      ["oriel://calendar/open?id=1,", "TG://resolve?domain=team", "ton://transfer/abc"],
+    ],
+    ["xoriel://a and Oriel://b", ["Oriel://b"]],
     ["xhttp://inside.word and HTTPS://EXAMPLE.COM/A", ["HTTPS://EXAMPLE.COM/A"]],
     [
       "http://localhost/x https://-bad.com https://a..com",
@@ -73,13 +80,14 @@ describe("findLinks", () => {
     expect(linksOf(text)).toEqual(expected);
   });
 
-  it("opens what it highlights: its own text, or a host without a scheme over http", () => {
-    expect(findLinks("看 www.example.com/a 和 https://x.test.cn")).toEqual([
-      { start: 2, end: 19, text: "www.example.com/a", url: "http://www.example.com/a" },
+  it("opens what it highlights as it is written, a host without a scheme included", () => {
+    expect(findLinks("看 www.example.com/a 和 https://x.test.cn 或 10.0.0.1")).toEqual([
+      { start: 2, end: 19, text: "www.example.com/a", url: "www.example.com/a" },
       { start: 22, end: 39, text: "https://x.test.cn", url: "https://x.test.cn" },
+      { start: 42, end: 50, text: "10.0.0.1", url: "10.0.0.1" },
     ]);
     expect(findLinks("见docs.example.dev/a")).toEqual([
-      { start: 1, end: 19, text: "docs.example.dev/a", url: "http://docs.example.dev/a" },
+      { start: 1, end: 19, text: "docs.example.dev/a", url: "docs.example.dev/a" },
     ]);
   });
 
@@ -98,6 +106,9 @@ describe("findLinks", () => {
     ["e-mail addresses", filledText("", "x@a.com ")],
     ["hosts with ports", filledText("", "a.com:8")],
     ["labels without a domain", filledText("", "ab.", "zzq")],
+    ["dotted numbers", filledText("", "1.2.")],
+    ["addresses in a row", filledText("", "10.0.0.1:80 ")],
+    ["app schemes", filledText("", "tg://a ")],
   ])("takes linear time on %s", (_name, text) => {
     expect(growthRatio(text, findLinks, 10_000)).toBeLessThan(LINEAR_GROWTH);
   });

@@ -1,6 +1,5 @@
 import { LinkifyIt, REBuilder } from "linkify-it";
 import tlds from "tlds";
-import { isHttpUrl } from "../../bridge/oriel_native_router";
 import type { TextMatch } from "./text_matchers";
 
 export interface LinkMatch extends TextMatch {
@@ -156,6 +155,17 @@ const webSchema = {
   },
 };
 
+/** The characters an address with one of the app schemes runs on for, after its "//". */
+const APP_ADDRESS = /\/\/[-A-Za-z0-9+&@#$/%?=~_|!:,.;()]+/y;
+
+/** An address of the module's own, or the messengers', schemes: "//" and the characters they use. */
+const appSchema = {
+  validate(text: string, pos: number): number {
+    APP_ADDRESS.lastIndex = pos;
+    return APP_ADDRESS.exec(text) ? APP_ADDRESS.lastIndex - pos : 0;
+  },
+};
+
 const linkify = new LinkifyIt({
   fuzzyLink: true,
   fuzzyEmail: false,
@@ -165,6 +175,9 @@ const linkify = new LinkifyIt({
   .tlds(tlds)
   .add("http:", webSchema)
   .add("https:", webSchema)
+  .add("oriel:", appSchema)
+  .add("ton:", appSchema)
+  .add("tg:", appSchema)
   .add("ftp:", null)
   .add("//", null)
   .add("mailto:", null);
@@ -184,17 +197,40 @@ function hostOf(link: string): string {
   return link.split(/[:/?#]/, 1)[0];
 }
 
+const IP_PART = "(?:25[0-5]|2[0-4]\\d|[01]?\\d{1,2})";
 /**
- * Every web link of user text, left to right and without overlap: an http(s) address whose host a
- * URL parser accepts, or a host with a known top-level domain (opened over http). E-mail addresses,
- * other schemes, and bare IP addresses or hosts without a top-level domain are left as text.
+ * A dotted IPv4 address with an optional port, standing on its own: not inside a longer number or
+ * a dotted name (so "256.1.1.1" and "1.2.3.4.5" are not read as addresses that they hold).
+ */
+const IPV4_ADDRESS = new RegExp(`(?<![\\w.])${IP_PART}(?:\\.${IP_PART}){3}(?::\\d{1,5})?(?!\\d|\\.\\d)`, "g");
+
+function findIpAddresses(text: string): LinkMatch[] {
+  return [...text.matchAll(IPV4_ADDRESS)].map((match) => ({
+    start: match.index,
+    end: match.index + match[0].length,
+    text: match[0],
+    url: match[0],
+  }));
+}
+
+/**
+ * Every link of user text, left to right and without overlap: an address with one of the schemes
+ * http, https, oriel, ton and tg (any letter case; with http(s), any host a URL parser accepts), a
+ * host with a known top-level domain, or a dotted IPv4 address with an optional port. A tap opens
+ * the text as it is written. E-mail addresses, other schemes and hosts without a top-level domain
+ * are left as text.
  */
 export function findLinks(text: string): LinkMatch[] {
   const links: LinkMatch[] = [];
   for (const match of linkify.match(text) ?? []) {
     if (match.schema === "" && !isHostName(hostOf(match.raw))) continue;
-    if (!isHttpUrl(match.url)) continue;
-    links.push({ start: match.index, end: match.lastIndex, text: match.raw, url: match.url });
+    links.push({ start: match.index, end: match.lastIndex, text: match.raw, url: match.raw });
   }
-  return links;
+  // Both lists run left to right: one walk finds the addresses outside every link.
+  let next = 0;
+  const addresses = findIpAddresses(text).filter((ip) => {
+    while (next < links.length && links[next].end <= ip.start) next += 1;
+    return next === links.length || ip.end <= links[next].start;
+  });
+  return [...links, ...addresses].sort((a, b) => a.start - b.start);
 }

@@ -83,7 +83,7 @@ describe("buildTextRuns", () => {
     expect(describeRuns(runs)).toEqual(["see www.@fffc3232", "example.com/x@ff0c63fa", " now"]);
   });
 
-  it("highlights only what the web view opens, and opens a host without a scheme over http", async () => {
+  it("opens each link's text as written, an app scheme and a host without a scheme included", async () => {
     const runs = buildTextRuns(
       "https://docs.sample.test/a, example.com, oriel://x, bob@example.org, www.example.org",
       {
@@ -96,8 +96,9 @@ describe("buildTextRuns", () => {
     await flush();
     expect(ui.host.callsOn("hybrid/container", "push").map((call) => call.args)).toEqual([
       { name: "Native://navigator/web_view", arguments: { url: "https://docs.sample.test/a" } },
-      { name: "Native://navigator/web_view", arguments: { url: "http://example.com" } },
-      { name: "Native://navigator/web_view", arguments: { url: "http://www.example.org" } },
+      { name: "Native://navigator/web_view", arguments: { url: "example.com" } },
+      { name: "Native://navigator/web_view", arguments: { url: "oriel://x," } },
+      { name: "Native://navigator/web_view", arguments: { url: "www.example.org" } },
     ]);
   });
 
