@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMessenger } from "../platform/method_channel";
 import { resetProcess } from "../platform/process_scope";
 import { FakeHost, flush } from "../testing/fake_host";
+import { OrielTodoOpeners } from "../todos/todo_common/oriel_todo_openers";
 import { OrielBusinessConfig } from "./oriel_business_config";
 import { orielDIServiceInstance } from "./oriel_di_service";
 
@@ -45,6 +46,16 @@ describe("OrielBusinessConfig", () => {
     OrielBusinessConfig.initLaunchData();
     await flush();
     expect(host.logLines.at(-1)).toMatch(/^-- Vireo: AccountContext loadAccount error: TypeError/);
+  });
+
+  it("opens no repeat-rule page from the to-do time selection in a build without the calendar", async () => {
+    host.recordUnserved("hybrid/container");
+    OrielBusinessConfig.initDI();
+    orielDIServiceInstance().calendar = undefined;
+    const routes = OrielBusinessConfig.routers();
+    expect([...routes.keys()].some((name) => name.includes("calendar_repeat"))).toBe(false);
+    expect(await OrielTodoOpeners.presentTodoRepeatPage("RRULE:FREQ=DAILY", 5)).toBeNull();
+    expect(host.callsOn("hybrid/container")).toEqual([]);
   });
 
   it("always holds the home route, and builds a route with empty arguments and id when given none", () => {

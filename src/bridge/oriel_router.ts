@@ -40,6 +40,11 @@ export const OrielRouter = {
     return TypeChecker.isMap(result) ? result : null;
   },
 
+  /** Whether this build holds the module page `name`: a feature whose slot is empty has none. */
+  hasModulePage(name: string): boolean {
+    return moduleRoutes.has(name);
+  },
+
   /** Opens a page without a route over the page on screen; yields the map it closes with. */
   pushInApp(name: string, view: ReactNode): Promise<Record<string, unknown> | null> {
     return pageContainer().pushInAppPage(name, view);

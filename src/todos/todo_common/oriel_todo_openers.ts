@@ -10,8 +10,13 @@ export const OrielTodoOpeners = {
   },
 
   /** The calendar's repeat page for a to-do; nothing opens (and no map comes back) without the calendar. */
-  presentTodoRepeatPage(recurrence: string, startTime: number): Promise<Record<string, unknown> | null> {
-    return OrielRouter.push(`${ROUTE_PREFIX}calendar_repeat`, {
+  async presentTodoRepeatPage(
+    recurrence: string,
+    startTime: number,
+  ): Promise<Record<string, unknown> | null> {
+    const route = `${ROUTE_PREFIX}calendar_repeat`;
+    if (!OrielRouter.hasModulePage(route)) return null;
+    return OrielRouter.push(route, {
       recurrence,
       startTime,
       isTodo: true,
