@@ -151,11 +151,17 @@ function baseText(shape: RuleShape): string {
   }
 }
 
+/** "Weekly", "Monthly" and "Yearly" alone are said without their count or end. */
+function isPlainEvery(shape: RuleShape): boolean {
+  return shape.kind === "every" && shape.interval === 1;
+}
+
 /**
  * The wording of a rule in the UI language; the empty text for sub-daily frequencies. A rule the
  * wording has no words for reads as a custom rule with its count and end, never as another rule.
  */
 export function recurrenceText(rule: RecurrenceRule): string {
   const shape = shapeOf(rule);
-  return shape ? withSuffixes(baseText(shape), rule) : "";
+  if (!shape) return "";
+  return isPlainEvery(shape) ? baseText(shape) : withSuffixes(baseText(shape), rule);
 }

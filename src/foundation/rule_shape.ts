@@ -48,9 +48,14 @@ const SETS: readonly SetName[] = [
   "bySetPositions",
 ];
 
-/** Whether the rule sets no other parts than `allowed`. */
+/** Parts that pick the times within a day: they change none of the days a rule's wording names. */
+const TIME_OF_DAY: readonly SetName[] = ["bySeconds", "byMinutes", "byHours"];
+
+/** Whether the rule sets no other parts than `allowed`, besides the times of day. */
 function setsOnly(rule: RecurrenceRule, allowed: readonly SetName[]): boolean {
-  return SETS.every((name) => allowed.includes(name) || (rule[name] ?? []).length === 0);
+  return SETS.every(
+    (name) => allowed.includes(name) || TIME_OF_DAY.includes(name) || (rule[name] ?? []).length === 0,
+  );
 }
 
 function plainDays(rule: RecurrenceRule): number[] | undefined {
