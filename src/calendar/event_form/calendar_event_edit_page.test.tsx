@@ -457,27 +457,43 @@ describe("edit page: saving", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(form.page.result()).toBe("open");
   });
 
-  it("after a continue that still missed a room, shows why and closes on its OK", async () => {
-    const missed = {
-      statuscode: 200,
-      body: { status: 601, i18n: { zhCN: "会议室已被预订", enUS: "The room is taken" }, data: {} },
-    };
-    const form = await openEdit(
-      { calendarId: "cal-1", eventJson: eventJson() },
-      backend({ [UPDATE]: () => missed }),
-    );
-    // "Continue" in the server's question, then "OK" in the room alert, its only button.
-    form.answerHost("alert", (args: unknown) => ({ index: (args as { items: unknown[] }).items.length - 1 }));
-    await form.tapUpdate();
-    await waitFor(() => expect(form.page.result()).not.toBe("open"));
-    const alerts = form.sent("alert") as { title: string; message: string }[];
-    expect(alerts.map((alert) => [alert.title, alert.message])).toEqual([
-      ["", "The room is taken"],
-      ["Can't book room", "The room is taken"],
-    ]);
-    expect(form.updates()).toHaveLength(2);
-    expect(form.page.result()).toMatchObject({ eventJson: { id: "ev-1", title: "Review" } });
-  });
+  it.each([601, 5])(
+    "after a continue refused with status %i, shows why under its title and closes on OK with the event as opened",
+    async (status) => {
+      const refused = {
+        statuscode: 200,
+        body: { status: 601, i18n: { zhCN: "会议室已被预订", enUS: "The room is taken" }, data: {} },
+      };
+      const continued = {
+        statuscode: 200,
+        body: {
+          status,
+          i18n: { zhCN: "会议室已被预订", enUS: "Room 2 is taken" },
+          data: { event: { id: "ev-1", title: "Server copy" }, simpleEvent: { id: "ev-1" } },
+        },
+      };
+      let calls = 0;
+      const form = await openEdit(
+        { calendarId: "cal-1", eventJson: eventJson() },
+        backend({ [UPDATE]: () => (++calls === 1 ? refused : continued) }),
+      );
+      // "Continue" in the server's question, then "OK" in the room alert, its only button.
+      form.answerHost("alert", (args: unknown) => ({
+        index: (args as { items: unknown[] }).items.length - 1,
+      }));
+      await form.tapUpdate();
+      await waitFor(() => expect(form.page.result()).not.toBe("open"));
+      const alerts = form.sent("alert") as { title: string; message: string }[];
+      expect(alerts.map((alert) => [alert.title, alert.message])).toEqual([
+        ["", "The room is taken"],
+        ["Can't book room", "Room 2 is taken"],
+      ]);
+      expect(form.updates()).toHaveLength(2);
+      expect(form.page.result()).toMatchObject({ eventJson: { id: "ev-1", title: "Review" } });
+      expect(form.server.host.callsOn(CALENDAR, "modify_event_success")).toEqual([]);
+      expect(form.sent("toast")).toEqual([]);
+    },
+  );
 
   it("finds its arguments in the large-data store on Android", async () => {
     LargeData.getInstance().set("CalendarEditPageData", { calendarId: "cal-1", eventJson: eventJson() });

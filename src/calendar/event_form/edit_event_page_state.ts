@@ -173,8 +173,7 @@ export class EditEventPageState extends CalendarEventCommonState {
   }
 
   protected reactTo(state: CalendarEventLoadedState): void {
-    const opened = this.args.event ?? new OrielEventModel();
-    const reaction = editPageReaction(state, { calendarId: this.args.calendarId, event: opened });
+    const reaction = editPageReaction(state, { calendarId: this.args.calendarId, event: this.args.event });
     switch (reaction.kind) {
       case "judgeAnswer":
         void this.handleEditEventResponse(reaction.answer, reaction.request, reaction.isRepeated);
@@ -186,12 +185,8 @@ export class EditEventPageState extends CalendarEventCommonState {
         this.handleEditFail(state.editResponse, reaction.notice);
         return;
       case "continueAnswer": {
-        const { notice, closeWith } = reaction;
-        // Saved without some rooms: as a success without its toast.
-        void this.finishWithoutRooms(reaction.answer.i18n, () => {
-          this.notifyCalendar("modify_event_success", notice);
-          this.closeWithEvent(closeWith);
-        });
+        const { closeWith } = reaction;
+        void this.finishWithoutRooms(reaction.answer.i18n, () => this.closeWithEvent(closeWith));
         return;
       }
       default:

@@ -415,7 +415,7 @@ describe("continue an edit", () => {
       ok({ status: 1200, data: { result: { failedRoomInfos: [{ meetingRoomId: "r2" }] } } }),
       S.continueEditEventResponse,
     ],
-    ["another refusal", ok({ status: 5, messageKey: "x" }), S.editEventFailure],
+    ["another refusal", ok({ status: 5, messageKey: "x" }), S.continueEditEventResponse],
     ["an HTTP failure", { statuscode: 500, body: null }, S.editEventFailure],
   ])("reads %s", async (_name, answer, outcome) => {
     const opened = openedEvent();

@@ -22,7 +22,6 @@ import {
   buildUpdateRequest,
   createRequestBody,
   dropSentRooms,
-  isRoomRefusal,
   roomsKeptByContinue,
   saveSpan,
 } from "./event_save_requests";
@@ -199,8 +198,8 @@ export async function editEvent(
 }
 
 /**
- * Sends the last update again without the dropped rooms. Only a refusal about rooms means
- * "saved, some rooms failed"; any other refusal is a failure that carries its answer.
+ * Sends the last update again without the dropped rooms. A refusal of the continued update means
+ * "saved, some rooms failed", whatever its status: the page shows its text and closes.
  */
 export async function continueEditEvent(
   event: ContinueEditEvent,
@@ -225,9 +224,7 @@ export async function continueEditEvent(
     return;
   }
   const answer = result.value;
-  let outcome: CalendarEventOperateStatus = Status.editEventFailure;
-  if (answer.status === 0) outcome = Status.editEventSuccess;
-  else if (isRoomRefusal(answer.status, answer.data.result)) outcome = Status.continueEditEventResponse;
+  const outcome = answer.status === 0 ? Status.editEventSuccess : Status.continueEditEventResponse;
   emit(
     current().copyWith({
       editResponse: answer,

@@ -83,11 +83,6 @@ export function continueEditEventFor(
   );
 }
 
-/** The event the edit page returns after a saved update: the server's copy when the answer holds one. */
-export function savedEventOf(answer: OrielUpdateEventResponse, opened: OrielEventModel): OrielEventModel {
-  return answer.data.event.id ? answer.data.event : opened;
-}
-
 /** The host notice "modify_event_success". */
 export function modifyEventSuccessArguments(
   answer: OrielUpdateEventResponse,

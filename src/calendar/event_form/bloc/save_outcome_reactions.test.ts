@@ -135,32 +135,18 @@ describe("a continued update that saved the event", () => {
     result: { failedRoomInfos: [{ meetingRoomId: "r1" }] },
   };
 
-  it("returns the saved event and tells the host, after the room alert", async () => {
-    const last = await continued(ok({ status: 1200, i18n: { enUS: "Room 1 is taken" }, data: saved }));
+  it.each([
+    [
+      "about rooms, with the saved event",
+      ok({ status: 1200, i18n: { enUS: "Room 1 is taken" }, data: saved }),
+    ],
+    ["without an event", ok({ status: 1030 })],
+    ["not about rooms", ok({ status: 5, data: {} })],
+  ])("refused %s: closes with the event as opened, and the host hears nothing", async (_case, answer) => {
+    const last = await continued(answer);
     const reaction = editPageReaction(last, page);
-    if (reaction.kind !== "continueAnswer") throw new Error(`got ${reaction.kind}`);
-    expect(reaction.closeWith.title).toBe("New");
-    expect(reaction.notice).toEqual({
-      is_need_broadcast: "false",
-      is_repeat_event: false,
-      calendar_id: "cal-1",
-      event: expect.objectContaining({ id: "ev-1" }),
-      old_event_start_time: "1700000000000",
-    });
-  });
-
-  it("returns the event as opened when the answer holds none", async () => {
-    const last = await continued(ok({ status: 1030 }));
-    const reaction = editPageReaction(last, page);
-    expect(reaction).toMatchObject({ kind: "continueAnswer", closeWith: opened, notice: { event: null } });
-  });
-
-  it("is a failure when the refusal is not about rooms", async () => {
-    const last = await continued(ok({ status: 7, data: {} }));
-    expect(editPageReaction(last, page)).toEqual({
-      kind: "failure",
-      notice: { kind: "toast", text: "Can't update event" },
-    });
+    expect(reaction).toMatchObject({ kind: "continueAnswer", closeWith: opened });
+    expect("notice" in reaction).toBe(false);
   });
 
   it("stays open after a saved update whose answer has no event", () => {

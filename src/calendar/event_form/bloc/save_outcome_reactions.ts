@@ -1,7 +1,7 @@
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TaskStrings } from "../../../foundation/task_strings";
 import type { OrielCreateEventResponse, OrielUpdateEventResponse } from "../../events/api/event_responses";
-import type { OrielEventModel } from "../../events/api/oriel_event_model";
+import { OrielEventModel } from "../../events/api/oriel_event_model";
 import type { OrielUpdateEventRequest } from "../../events/api/oriel_update_event_request";
 import { type CalendarEventLoadedState, CalendarEventOperateStatus } from "./calendar_event_state";
 import {
@@ -9,7 +9,6 @@ import {
   editFailureNotice,
   type FailureNotice,
   modifyEventSuccessArguments,
-  savedEventOf,
 } from "./save_answer_rules";
 
 const Status = CalendarEventOperateStatus;
@@ -81,12 +80,15 @@ export type EditPageReaction =
   | { kind: "success"; notice: JsonMap; closeWith: OrielEventModel | undefined }
   | { kind: "failure"; notice: FailureNotice }
   | { kind: "endTimeError" }
-  /** Saved without some rooms: the room alert (when there is a text), then as a success without its toast. */
-  | { kind: "continueAnswer"; answer: OrielUpdateEventResponse; notice: JsonMap; closeWith: OrielEventModel };
+  /**
+   * Saved without some rooms: the room alert (when there is a text), then the page closes with the
+   * event as it was opened; the host hears nothing.
+   */
+  | { kind: "continueAnswer"; answer: OrielUpdateEventResponse; closeWith: OrielEventModel | undefined };
 
 export function editPageReaction(
   state: CalendarEventLoadedState,
-  page: { calendarId: string; event: OrielEventModel },
+  page: { calendarId: string; event: OrielEventModel | undefined },
 ): EditPageReaction {
   if (!state.hasNewOutcome) return { kind: "none" };
   const answer = state.editResponse;
@@ -94,7 +96,7 @@ export function editPageReaction(
     modifyEventSuccessArguments(response, {
       isRepeated: state.isRepeated,
       calendarId: page.calendarId,
-      opened: page.event,
+      opened: page.event ?? new OrielEventModel(),
     });
   switch (state.operateStatus) {
     case Status.requestSettingSuccess:
@@ -117,14 +119,7 @@ export function editPageReaction(
     case Status.editEventEndTimeError:
       return { kind: "endTimeError" };
     case Status.continueEditEventResponse:
-      return answer
-        ? {
-            kind: "continueAnswer",
-            answer,
-            notice: notice(answer),
-            closeWith: savedEventOf(answer, page.event),
-          }
-        : { kind: "none" };
+      return answer ? { kind: "continueAnswer", answer, closeWith: page.event } : { kind: "none" };
     default:
       return { kind: "none" };
   }
