@@ -5,6 +5,7 @@ import { LargeData } from "../../bridge/large_data";
 import { TaskStrings } from "../../foundation/task_strings";
 import { calendarBackendHost, type SentRequest } from "../../testing/calendar_backend_host";
 import { flush } from "../../testing/fake_host";
+import { spyOnLogs } from "../../testing/log_spy";
 import { OrielCalendarOpeners } from "../host/api/oriel_calendar_openers";
 import { at, deferred, ME } from "../testing/calendar_event_test_kit";
 import { type OpenedPage, openCalendarPage, PAGE_TEST_TIMEOUT_MS, UI_UTILS } from "../testing/page_harness";
@@ -101,6 +102,28 @@ describe("create page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       toTime: at(2031, 5, 6, 10, 30),
     });
   });
+
+  it.each([
+    ["a timed event", false, [60, 15], [15, 60]],
+    ["an all-day event", true, [900, -540], [-540, 900]],
+  ])(
+    "words and sends the reminders of %s in ascending order, writing the row's list",
+    async (_case, isAllDay, given, sent) => {
+      const logs = spyOnLogs();
+      const reminders = given.map((advanceTimeInMin) => ({ advanceTimeInMin, type: 2 }));
+      const form = await openCreate({ event: { isAllDay, reminders } });
+      await form.typeTitle("Review");
+      await form.tapCreate();
+      await waitFor(() => expect(form.creates()).toHaveLength(1));
+      const params = form.creates()[0].params as { reminders: { advanceTimeInMin: number }[] };
+      expect(params.reminders.map((reminder) => reminder.advanceTimeInMin)).toEqual(sent);
+      const rowLines = logs.lines().filter(([, line]) => line.startsWith("查看List的值 "));
+      expect(rowLines.at(-1)).toEqual([
+        "debug",
+        `查看List的值 ${JSON.stringify(sent.map((advanceTimeInMin) => ({ advanceTimeInMin, type: 2, updateType: 0 })))}`,
+      ]);
+    },
+  );
 
   it("asks before creating an untitled event, and creates on its Create", async () => {
     const form = await openCreate({});

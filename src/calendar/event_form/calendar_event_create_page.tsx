@@ -44,7 +44,7 @@ function CreatePageRows(props: { page: CreateEventPageState; model: OrielCreateE
       />
       {manager.videoOn && <FormVideoRow page={page} editable />}
       <FormRoomRows model={model} page={page} canEdit />
-      <FormReminderRow model={model} page={page} />
+      <FormReminderRow model={model} page={page} logsReminders />
       {page.initModel.fromGroupConversation !== true && calendar?.id && (
         <>
           <CalendarsItem title={calendar.title} onTap={() => void page.onTapCalendarItem()} />

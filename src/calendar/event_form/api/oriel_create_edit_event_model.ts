@@ -10,6 +10,10 @@ import { OrielCreateEventPageSource } from "../../events/api/route_enums";
 
 const DEFAULT_EVENT_DURATION_MS = 1_800_000;
 
+function ascendingReminders(reminders: readonly OrielReminder[]): readonly OrielReminder[] {
+  return [...reminders].sort((a, b) => (a.advanceTimeInMin ?? 0) - (b.advanceTimeInMin ?? 0));
+}
+
 /** The own fields of a value class: what its constructor and `copyWith` take. */
 type FieldsOf<T> = {
   -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
@@ -81,6 +85,9 @@ export class OrielCreateEditEventModel {
 
   constructor(fields: Partial<EventFormFields> = {}) {
     Object.assign(this, fields);
+    // The reminder row words them in ascending order and the form keeps that order, as a save sends it.
+    this.reminders = ascendingReminders(this.reminders);
+    this.allDayReminders = ascendingReminders(this.allDayReminders);
     Object.freeze(this);
   }
 

@@ -1,3 +1,5 @@
+import { logRecord } from "../../../bridge/log_text";
+import { OrielLogger } from "../../../bridge/oriel_logger";
 import { DateTimeHelper } from "../../../foundation/date_time_helper";
 import type { TaskStrings } from "../../../foundation/task_strings";
 import type { OrielMeetingRoomReserveConfig } from "../../events/api/oriel_event_config";
@@ -57,6 +59,11 @@ export function timePickerToast(videoOn: boolean, start: Date, end: Date, string
   if (start.getTime() < Date.now()) return strings.calVideoEventTimeToast;
   if (!DateTimeHelper.isSameDayWithDate(start, end)) return strings.calDetailAlertContentCreateEventAcrossDay;
   return "";
+}
+
+/** The create page's reminder row writes the reminders it shows each time it is built. */
+export function logReminderRow(reminders: readonly OrielReminder[]): void {
+  OrielLogger.debug`查看List的值 ${logRecord(reminders.map((reminder) => reminder.toJson()))}`;
 }
 
 /** The wording of the reminders, the no-reminder entry standing in for an empty list. */

@@ -6,7 +6,7 @@ import type { OrielReminder } from "../../events/api/oriel_reminder";
 import type { OrielCreateEditEventModel } from "../api/oriel_create_edit_event_model";
 import type { CalendarEventCommonState } from "../bloc/calendar_event_common_state";
 import { CreateOrEditTypeEnum } from "../bloc/calendar_event_state";
-import { recommendTimeEnabled, reminderTitle } from "../bloc/event_form_rules";
+import { logReminderRow, recommendTimeEnabled, reminderTitle } from "../bloc/event_form_rules";
 import { showFreeItemDialog } from "../bloc/form_dialogs";
 import { BottomContainer, bottomBarOffers } from "./bottom_item_bar";
 import { NoteItem, ReminderWidget, RepeatItem } from "./detail_rows";
@@ -195,10 +195,13 @@ export const FormRoomRows = memo(function FormRoomRows(props: RowProps & { canEd
 });
 
 /** The reminders of the form's all-day state. */
-export const FormReminderRow = memo(function FormReminderRow(props: RowProps): ReactNode {
+export const FormReminderRow = memo(function FormReminderRow(
+  props: RowProps & { logsReminders?: boolean },
+): ReactNode {
   const { model, page } = props;
   const strings = useTaskStrings();
   const reminders: readonly OrielReminder[] = model.isAllDay ? model.allDayReminders : model.reminders;
+  if (props.logsReminders) logReminderRow(reminders);
   const title = reminderTitle(page.viewMode, model.isAllDay, reminders, strings);
   return (
     <>
