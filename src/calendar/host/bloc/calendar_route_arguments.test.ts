@@ -92,14 +92,27 @@ describe("tolerant argument readers", () => {
 describe("argument readers that cast", () => {
   it.each<[string, () => unknown]>([
     ["my calendar's id as a number", () => myCalendarArgs({ calendarId: 5 })],
-    ["the weekday list as a text", () => repeatCustomWeekArgs({ weekIndexList: "1,2" })],
-    ["a weekday that is not an integer", () => repeatCustomWeekArgs({ weekIndexList: [1, "2"] })],
     ["the custom repeat's start as a text", () => repeatCustomArgs({ startTime: "5" })],
     ["the room page's start as a real", () => meetingRoomArgs({ startTime: 1.5 })],
     ["the calendar setting's group as a text", () => calItemSettingArgs({ calId: "c", calGroupType: "2" })],
   ])("refuse %s", (_name, read) => {
     spyOnLogs();
     expect(read).toThrow(TypeError);
+  });
+
+  it.each([
+    ["a text", "1,2"],
+    ["a map", { a: 1 }],
+    ["a list with a text", [1, "2"]],
+  ])("open the weekday page with no days for a weekday list that is %s", (_name, weekIndexList) => {
+    const logs = spyOnLogs();
+    expect(repeatCustomWeekArgs({ weekIndexList })).toEqual({ weekIndexList: [], currentWeekday: undefined });
+    expect(logs.lines()).toEqual([
+      [
+        "error",
+        'calendar_repeat_custom_week: "weekIndexList" is not a list of integers; the page takes an empty list',
+      ],
+    ]);
   });
 
   it("accept the right type or nothing", () => {

@@ -1,4 +1,5 @@
 import { LargeData } from "../../../bridge/large_data";
+import { logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { withDateTimes, withNestedDateTimes } from "../../../foundation/route_times";
@@ -45,13 +46,13 @@ function castInt(args: Args, key: string): number | undefined {
   return value as number;
 }
 
-function castIntList(args: Args, key: string): number[] | undefined {
+/** A list of integers; any other value opens the page with an empty list rather than failing it. */
+function intList(route: string, args: Args, key: string): number[] | undefined {
   const value = args[key];
   if (isAbsent(value)) return undefined;
-  if (!Array.isArray(value) || !value.every((each) => Number.isInteger(each))) {
-    throw new TypeError(`"${key}" is not a list of integers`);
-  }
-  return value as number[];
+  if (Array.isArray(value) && value.every((each) => Number.isInteger(each))) return value as number[];
+  OrielLogger.error`${logId(route)}: "${logId(key)}" is not a list of integers; the page takes an empty list`;
+  return [];
 }
 
 /** The map an Android opener left in the large-data store, or the map itself; {} for an unknown key. */
@@ -177,7 +178,7 @@ export function repeatCustomArgs(routeArgs: Args) {
 }
 
 export const repeatCustomWeekArgs = (args: Args) => ({
-  weekIndexList: castIntList(args, "weekIndexList"),
+  weekIndexList: intList("calendar_repeat_custom_week", args, "weekIndexList"),
   currentWeekday: castInt(args, "currentWeekday"),
 });
 
