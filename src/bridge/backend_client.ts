@@ -1,6 +1,6 @@
 import { isJsonMap } from "../platform/json_map";
 import type { ApiFailure, ApiResult } from "./api_result";
-import { HTTPChannel, type HTTPHostMethod } from "./http_channel";
+import { CHANNEL_LINE_RULE, HTTPChannel, type HTTPHostMethod } from "./http_channel";
 import { type HTTPMethod, HTTPRequest, type HTTPResponse } from "./http_message";
 import { type LogText, logAddress, logError, logId, logText } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
@@ -73,6 +73,23 @@ export function describeCalls(specs: CallSpecs): Record<string, string> {
       `${spec.method} ${spec.path}: ${describeRule(spec.rule)}`,
     ]),
   );
+}
+
+function describeLines(lines: RequestLines | undefined): string {
+  if (!lines) {
+    return `${CHANNEL_LINE_RULE}; the caller's lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read`;
+  }
+  const refused = lines.bodyRefused
+    ? `"${lines.refused}…" for HTTP, its own line for a refused body`
+    : `"${lines.refused}…" when refused`;
+  return `${CHANNEL_LINE_RULE}; ${refused}; "${lines.failed}…" with the error when it throws or its payload cannot be read`;
+}
+
+/**
+ * The lines each call of a table writes: the HTTP channel's own, then the call's
+ * @internal the call tables' tests pin them, so that a shared rule changed shows in every table. */
+export function describeCallLines(specs: CallSpecs): Record<string, string> {
+  return Object.fromEntries(Object.entries(specs).map(([name, spec]) => [name, describeLines(spec.lines)]));
 }
 
 /** The decoder of a call that reads nothing of its answer but that it succeeded. */

@@ -4,7 +4,7 @@ import { resetProcess } from "../platform/process_scope";
 import { FakeHost, flush } from "../testing/fake_host";
 import { AccountContext } from "./account_context";
 import type { BackendClient } from "./backend_client";
-import { type CallSpecs, describeCalls } from "./backend_client";
+import { type CallSpecs, describeCallLines, describeCalls } from "./backend_client";
 import {
   AvatarBackend,
   AvatarRules,
@@ -316,6 +316,12 @@ describe("a call", () => {
     expect(describeCalls(specs)).toEqual({
       report: "get /report: HTTP 200 to 300",
       remove: 'post /report/{id}/remove: HTTP 200 to 300, status 200, "data" true',
+    });
+    expect(describeCallLines(specs)).toEqual({
+      report:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      remove:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "demo remove error response: …" when refused; "demo remove error: …" with the error when it throws or its payload cannot be read',
     });
     host.answer(`${HTTP} reportRequest`, { statuscode: 200, body: { status: 7, data: { id: "R" } } });
     expect(await calls.report({ params: { id: "R" } })).toMatchObject({ ok: true, value: { id: "R" } });

@@ -5,6 +5,10 @@ import { type HTTPRequest, HTTPResponse } from "./http_message";
 import { logId, logRecord, logText, typeFault } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 
+/** When the channel writes its own line, in the words of the call tables' descriptions. */
+export const CHANNEL_LINE_RULE =
+  '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"';
+
 function logRefusal(request: HTTPRequest, response: HTTPResponse): void {
   if (response.statusCode < 200 || response.statusCode > 300) {
     OrielLogger.error(

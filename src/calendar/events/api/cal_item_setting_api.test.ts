@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { describeCalls } from "../../../bridge/backend_client";
+import { describeCallLines, describeCalls } from "../../../bridge/backend_client";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
@@ -79,5 +79,29 @@ describe("CalItemSettingAPI", () => {
     const backend = calendarBackendHost(() => answer);
     expect(await CalItemSettingAPI.updateCalCheck("cal-1", true)).toEqual(told);
     expect(backend.requests()[0].params).toEqual({ calendarId: "cal-1", check: true });
+  });
+});
+
+describe("CAL_ITEM_SETTING_CALLS lines", () => {
+  it("writes, for each call, the channel's line and then its own", () => {
+    expect(describeCallLines(CAL_ITEM_SETTING_CALLS)).toEqual({
+      unsubscribeCalItem:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "calendar unsubscribeCalItem error response: …" for HTTP, its own line for a refused body; "calendar unsubscribeCalItem error: …" with the error when it throws or its payload cannot be read',
+      updateCalCheck:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "calendar updateCalCheck error response: …" when refused; "calendar updateCalCheck error: …" with the error when it throws or its payload cannot be read',
+    });
+  });
+});
+
+describe("CALENDAR_SETTING_CALLS lines", () => {
+  it("writes, for each call, the channel's line and then its own", () => {
+    expect(describeCallLines(CALENDAR_SETTING_CALLS)).toEqual({
+      getCalendarSetting:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      updateCalendarSetting:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      getCheckTitleDuplicated:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { answerCodesText } from "../../../bridge/answer_log";
-import { describeCalls } from "../../../bridge/backend_client";
+import { describeCallLines, describeCalls } from "../../../bridge/backend_client";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
@@ -229,5 +229,24 @@ describe("CalendarEventAPI configuration", () => {
         }
       : undefined;
     expect(read).toEqual(config);
+  });
+});
+
+describe("CALENDAR_EVENT_CALLS lines", () => {
+  it("writes, for each call, the channel's line and then its own", () => {
+    expect(describeCallLines(CALENDAR_EVENT_CALLS)).toEqual({
+      createEvent:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      bookEvent:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      updateEvent:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      getEventConfig:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      getCreateScreenConfig:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      getCalListByBrioUserIds:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { describeCalls } from "../../../bridge/backend_client";
+import { describeCallLines, describeCalls } from "../../../bridge/backend_client";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
@@ -41,6 +41,17 @@ describe("OrielCalendarApi.searchCalendar", () => {
       method: "get",
       url: "https://calendar.sample.test/api/calendar/search",
       params: { content: "ann", type: 1, num: 20 },
+    });
+  });
+});
+
+describe("ORIEL_CALENDAR_CALLS lines", () => {
+  it("writes, for each call, the channel's line and then its own", () => {
+    expect(describeCallLines(ORIEL_CALENDAR_CALLS)).toEqual({
+      getCalendarEvents:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      searchCalendar:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
     });
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { describeCalls } from "../../../bridge/backend_client";
+import { describeCallLines, describeCalls } from "../../../bridge/backend_client";
 import {
   buildEnvironmentConfig,
   EMPTY_ENVIRONMENT_CONFIG,
@@ -179,6 +179,21 @@ describe("public calendar requests", () => {
       updatePublicCalSubscribeState:
         'post /api/calendar/public/cal/subscribe/update: HTTP 200 to 300, "status" 0 or 601',
       unsubscribePublicCal: "post /api/calendar/public/cal/subscribe/update: HTTP 200 to 300, status 0",
+    });
+  });
+});
+
+describe("PUBLIC_CAL_CALLS lines", () => {
+  it("writes, for each call, the channel's line and then its own", () => {
+    expect(describeCallLines(PUBLIC_CAL_CALLS)).toEqual({
+      getPublicCals:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      getCalendarEvent:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      updatePublicCalSubscribeState:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "calendar _mapUpdateSubscriptionStateEventToState error response: …" for HTTP, its own line for a refused body; "calendar public cal updatePublicCalSubscribeState error: …" with the error when it throws or its payload cannot be read',
+      unsubscribePublicCal:
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "calendar _mapUpdateSubscriptionStateEventToState error response: …" for HTTP, its own line for a refused body; "unsubscribePublicCalItem error: e = …" with the error when it throws or its payload cannot be read',
     });
   });
 });
