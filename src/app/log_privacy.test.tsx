@@ -257,3 +257,34 @@ describe("what the host log and telemetry hear from the calendar's pages", () =>
     },
   );
 });
+
+describe("what the host log hears of the event form's picker answers", () => {
+  it.each([
+    ["the picked people", { userList: [person, { ...person, brioUserId: "b-2", userId: "b-2" }] }],
+    ["a picker answer of the wrong type", { userList: MARK }],
+    ["picked people that are no maps", { userList: [MARK, 7] }],
+  ])("writes no human field of %s", async (_case, answer) => {
+    const host = await bootOver("success", []);
+    host.answer("oriel/networking/http calendarRequest", () => calendarAnswer("success"));
+    host.recordUnserved("hybrid/container", "oriel/ui_utils");
+    const root = document.createElement("div");
+    document.body.append(root);
+    const booted = await bootWithFakeHost(host, { root });
+    running = booted.module;
+    void host
+      .invoke("hybrid/container", "push", {
+        name: "Vireo://navigator/create_calendar_event_view",
+        arguments: calendarRouteArguments,
+      })
+      .catch(() => undefined);
+    await act(async () => flush(8));
+    await act(async () => {
+      await host.invoke("custom_event_channel", "method_selected_users", answer).catch(() => undefined);
+      await flush(5);
+    });
+    const pickerLines = host.logLines.filter((line) => line.includes("SelectedUser"));
+    expect(pickerLines.length).toBeGreaterThan(0);
+    expect(heardWithMark(host)).toEqual([]);
+    root.remove();
+  });
+});
