@@ -1,5 +1,4 @@
 import { ErrorDetails } from "../platform/app_error_callback";
-import { type LogText, logError } from "./log_text";
 import type { ZornPageInfo } from "./zorn_page_status";
 
 /** An error as the monitor hands it on: the details and the page that was on screen. */
@@ -8,11 +7,6 @@ export class ZornPerfExceptionDetails {
     readonly pageInfo: ZornPageInfo,
     readonly details: ErrorDetails,
   ) {}
-}
-
-/** Any thrown value as a line may write it (see `logError`). */
-export function describeError(value: unknown): LogText {
-  return logError(value);
 }
 
 /** The text of any thrown value; a value whose own conversion throws still gets one. */

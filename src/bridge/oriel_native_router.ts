@@ -34,10 +34,11 @@ const SCRIPTED_DATA_TYPE = /^(?:text\/html|[a-z0-9.+-]+\/(?:[a-z0-9.-]+\+)?xml)$
  * leading blanks and controls and with tabs and line breaks anywhere left out, so the test does too.
  */
 function runsScript(url: string): boolean {
-  const address = url
-    .replace(/[\t\n\r]/g, "")
-    .replace(/^[\u0000-\u0020]+/, "")
-    .toLowerCase();
+  const kept = url.replace(/[\t\n\r]/g, "");
+  let start = 0;
+  // Blanks and control characters (code points up to U+0020) before the scheme are passed over.
+  while (start < kept.length && kept.charCodeAt(start) <= 0x20) start += 1;
+  const address = kept.slice(start).toLowerCase();
   if (address.startsWith("javascript:") || address.startsWith("vbscript:")) return true;
   if (!address.startsWith("data:")) return false;
   const mediaType = address.slice("data:".length).split(/[;,]/, 1)[0].trim();

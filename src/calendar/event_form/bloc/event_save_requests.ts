@@ -3,7 +3,6 @@ import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielParticipant, OrielParticipantUpdateType } from "../../../foundation/models/oriel_participant";
 import { OrielRepeatHelper } from "../../../foundation/oriel_repeat_helper";
 import { OrielReminderUpdateType } from "../../events/api/calendar_enums";
-import type { OrielCreateEventResponseResult } from "../../events/api/event_responses";
 import { OrielMeetingRoomModel, OrielMeetingRoomStatus } from "../../events/api/meeting_room_model";
 import { OrielEventModel } from "../../events/api/oriel_event_model";
 import { OrielReminder } from "../../events/api/oriel_reminder";
@@ -20,11 +19,6 @@ const REMOVE_ALL_ROOMS_STATUSES: ReadonlySet<number> = new Set([601, 1030, 1035]
 
 export function removesAllRooms(status: number): boolean {
   return REMOVE_ALL_ROOMS_STATUSES.has(status);
-}
-
-/** A refusal about rooms: one of the room codes, or an answer that names rooms it could not book. */
-export function isRoomRefusal(status: number, result: OrielCreateEventResponseResult): boolean {
-  return removesAllRooms(status) || result.failedRoomInfos.length > 0;
 }
 
 export interface SaveSpan {
