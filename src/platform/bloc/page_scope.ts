@@ -7,7 +7,16 @@ import { pageFeedback, type ToastKind } from "./page_feedback";
 export interface Outcome {
   /** The loading overlay while the page stays busy with this text, raised after `after` ms (0: at once). */
   readonly busy?: { readonly text: string; readonly after?: number };
-  readonly toast?: { readonly kind: ToastKind; readonly text: string };
+  /**
+   * Without `busy`: an overlay already up (another action's) stays, and one still to be raised is
+   * not. By default an outcome without `busy` takes the overlay down.
+   */
+  readonly keepsOverlay?: boolean;
+  /**
+   * A failure's toast, told also once the page has closed. A toast of the kind error is one by
+   * default; a failure toasted in another kind says so here.
+   */
+  readonly toast?: { readonly kind: ToastKind; readonly text: string; readonly failure?: boolean };
 }
 
 export type Teardown = Unsubscribable | (() => void);
@@ -136,13 +145,23 @@ export class PageScope {
       this.tellOffPage(outcome);
       return;
     }
-    this.#showBusy(outcome?.busy);
+    if (!outcome?.busy && outcome?.keepsOverlay) this.#cancelRaise();
+    else this.#showBusy(outcome?.busy);
     if (outcome?.toast) pageFeedback().toast(outcome.toast.kind, outcome.toast.text);
   }
 
   /** An outcome whose page no longer shows what it was for: the host tells its failure, nothing else. */
   protected tellOffPage(outcome: Outcome | undefined): void {
-    if (outcome?.toast?.kind === "error") pageFeedback().toast("error", outcome.toast.text);
+    const toast = outcome?.toast;
+    if (toast && (toast.kind === "error" || toast.failure)) pageFeedback().toast(toast.kind, toast.text);
+  }
+
+  /** An overlay still to be raised is not; one that is up stays. */
+  #cancelRaise(): void {
+    if (this.#busyTimer === undefined) return;
+    clearTimeout(this.#busyTimer);
+    this.#busyTimer = undefined;
+    if (!this.#overlayRaised) this.#busyText = undefined;
   }
 
   #showBusy(busy: Outcome["busy"]): void {

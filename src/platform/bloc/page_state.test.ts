@@ -176,7 +176,45 @@ class ListPage extends PageScope {
   }
 }
 
+/** A page whose outcomes the test hands it. */
+class OutcomePage extends PageScope {
+  show(outcome: Outcome | undefined): void {
+    this.tell(outcome);
+  }
+
+  showOffPage(outcome: Outcome | undefined): void {
+    this.tellOffPage(outcome);
+  }
+}
+
+const BUSY: Outcome = { busy: { text: "Deleting", after: 1_000 } };
+const KEEPING: Outcome = { keepsOverlay: true, toast: { kind: "error", text: "Network error" } };
+
 describe("PageScope", () => {
+  it("an outcome that keeps the overlay leaves one that is up, and one still to come does not come", () => {
+    const page = new OutcomePage();
+    page.show(BUSY);
+    vi.advanceTimersByTime(1_000);
+    page.show(KEEPING);
+    page.show({});
+    expect(shown).toEqual(["loading: Deleting", "error toast: Network error", "dismiss"]);
+
+    shown = [];
+    page.show(BUSY);
+    page.show(KEEPING);
+    vi.advanceTimersByTime(2_000);
+    page.show({});
+    expect(shown).toEqual(["error toast: Network error"]);
+  });
+
+  it("off the page tells a failure toasted in any kind, and no other toast", () => {
+    const page = new OutcomePage();
+    page.showOffPage({ toast: { kind: "normal", text: "Can't subscribe", failure: true } });
+    page.showOffPage({ toast: { kind: "normal", text: "Subscribed" } });
+    page.showOffPage({ toast: { kind: "error", text: "Network error" } });
+    expect(shown).toEqual(["normal toast: Can't subscribe", "error toast: Network error"]);
+  });
+
   it("sends a pending change at once when the page closes, and tells its late refusal", async () => {
     const page = new ListPage();
     page.tick("a");
