@@ -159,61 +159,100 @@ describe("AddCustomCalendarPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it.each([
     ["HTTP 503", { statuscode: 503, body: { status: 503 } }],
     ["status 500 without texts", { statuscode: 200, body: { status: 500 } }],
+    ["empty texts", { statuscode: 200, body: { status: 500, i18n: { zhCN: "", enUS: "" } } }],
+    ["a Chinese text only", { statuscode: 200, body: { status: 500, i18n: { zhCN: "失败" } } }],
     ["status null", { statuscode: 200, body: { status: null, data: { calendarId: "cal-new" } } }],
-  ])("says a create answered with %s failed, and stays open", async (_, create) => {
+  ])("a create answered with %s shows nothing and stays open", async (_, create) => {
     const host = editorHost({ create });
     const opened = await open(host, {});
     await type(opened, "Calendar Name", "Team");
     await opened.tap(confirm(opened));
     await act(() => flush(10));
-    expect(host.callsOn("oriel/UIUtils", "toast").map((call) => call.args)).toContainEqual({
-      text: "Out of service, try again",
-      type: "error",
-    });
+    expect(host.callsOn("oriel/UIUtils", "toast")).toEqual([]);
     expect(host.callsOn("com.quenby/calendar", "add_calendar_success")).toEqual([]);
     expect(opened.result()).toBe("open");
   });
 
-  it("edit: a member dropped in the picker and a role change go in one update", async () => {
-    const host = editorHost({
-      calSetting: {
-        calendarTitle: "Team",
-        collaborator: [
-          { brioUserId: "b-owner", role: 1 },
-          { brioUserId: "b-me", role: 7, userDisplayName: "Me" },
-          { brioUserId: "b-ann", role: 2, userDisplayName: "Ann", state: 1 },
-          { brioUserId: "b-bo", role: 2, userDisplayName: "Bo" },
-        ],
-      },
-    });
+  it.each([
+    ["without texts", { statuscode: 200, body: { status: 500 } }, []],
+    ["with a Chinese text only", { statuscode: 200, body: { status: 500, i18n: { zhCN: "失败" } } }, []],
+    [
+      "with both texts",
+      { statuscode: 200, body: { status: 500, i18n: { zhCN: "失败", enUS: "Failed" } } },
+      [{ text: "Failed", type: "error" }],
+    ],
+  ])("a refused update %s shows the server's words only, and stays open", async (_, update, toasts) => {
+    const host = editorHost({ calSetting: { calendarTitle: "Team" }, update });
     const opened = await open(host, {
       isCreate: false,
       calId: "cal-1",
       calName: "Team",
       calColor: "c1",
-      calOwner: OWNER,
+      calOwner: { brioUserId: "b-me" },
     });
-    expect(getByText(opened.top(), "Calendar Settings")).toBeTruthy();
-    expect(roleLabels(opened)).toEqual(["Owner", "Manage", "Edit", "Edit"]);
-    expect(opened.top().querySelectorAll('[data-testid="member-pending"]')).toHaveLength(1);
-    // A manager sees no Delete.
-    expect(queryByText(opened.top(), "Delete")).toBeNull();
-    await opened.tap(getByText(opened.top(), "Add"));
-    await pick(host, [
-      { brioUserId: "b-me", displayName: "Me" },
-      { brioUserId: "b-ann", displayName: "Ann" },
-    ]);
-    expect(roleLabels(opened)).toEqual(["Owner", "Manage", "Edit"]);
+    await type(opened, "Calendar Name", "Team 2");
     await opened.tap(confirm(opened));
     await act(() => flush(10));
-    const [update] = requests(host, "/api/calendar/v3/setting/update");
-    expect(update.calendarUpdateSlot).toMatchObject({ collaborator: true, color: false, updateTitle: false });
-    const members = (update.calendarSetting as JsonMap).collaborator as JsonMap[];
-    expect(members.map((each) => [each.brioUserId, each.updateType])).toEqual([["b-bo", 2]]);
-    expect(host.callsOn("com.quenby/calendar", "method_refresh_calendar")[0].args).toEqual({
-      calendar_id: "cal-1",
-    });
+    expect(requests(host, "/api/calendar/v3/setting/update")).toHaveLength(1);
+    expect(host.callsOn("oriel/UIUtils", "toast").map((call) => call.args)).toEqual(toasts);
+    expect(opened.result()).toBe("open");
   });
+
+  it.each([
+    [
+      "keeps",
+      [
+        { brioUserId: "b-me", displayName: "Me" },
+        { brioUserId: "b-ann", displayName: "Ann" },
+      ],
+    ],
+    ["leaves out", [{ brioUserId: "b-ann", displayName: "Ann" }]],
+  ])(
+    "edit: a picker answer that %s the manager's own disabled id removes only the member dropped",
+    async (_, picked) => {
+      const host = editorHost({
+        calSetting: {
+          calendarTitle: "Team",
+          collaborator: [
+            { brioUserId: "b-owner", role: 1 },
+            { brioUserId: "b-me", role: 7, userDisplayName: "Me" },
+            { brioUserId: "b-ann", role: 2, userDisplayName: "Ann", state: 1 },
+            { brioUserId: "b-bo", role: 2, userDisplayName: "Bo" },
+          ],
+        },
+      });
+      const opened = await open(host, {
+        isCreate: false,
+        calId: "cal-1",
+        calName: "Team",
+        calColor: "c1",
+        calOwner: OWNER,
+      });
+      expect(getByText(opened.top(), "Calendar Settings")).toBeTruthy();
+      expect(roleLabels(opened)).toEqual(["Owner", "Manage", "Edit", "Edit"]);
+      expect(opened.top().querySelectorAll('[data-testid="member-pending"]')).toHaveLength(1);
+      // A manager sees no Delete.
+      expect(queryByText(opened.top(), "Delete")).toBeNull();
+      await opened.tap(getByText(opened.top(), "Add"));
+      const picker = host.callsOn("hybrid/container", "push").at(-1)?.args as JsonMap;
+      expect((picker.arguments as JsonMap).disableUserIds).toEqual(["b-owner", "b-me"]);
+      await pick(host, picked);
+      expect([...roleLabels(opened)].sort()).toEqual(["Edit", "Manage", "Owner"]);
+      await opened.tap(confirm(opened));
+      await act(() => flush(10));
+      const [update] = requests(host, "/api/calendar/v3/setting/update");
+      expect(update.calendarUpdateSlot).toMatchObject({
+        collaborator: true,
+        color: false,
+        updateTitle: false,
+      });
+      const members = (update.calendarSetting as JsonMap).collaborator as JsonMap[];
+      expect(members.map((each) => [each.brioUserId, each.updateType])).toEqual([["b-bo", 2]]);
+      expect(host.callsOn("com.quenby/calendar", "method_refresh_calendar")[0].args).toEqual({
+        calendar_id: "cal-1",
+      });
+    },
+  );
 
   it("a viewer sees the read-only layout with only their own row", async () => {
     const host = editorHost({ calSetting: { role: 3, collaborator: [{ brioUserId: "b-owner", role: 1 }] } });

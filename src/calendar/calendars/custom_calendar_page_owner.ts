@@ -102,6 +102,8 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
   descriptionFocused = false;
   private nameEditing = false;
   pickerSource = CallSelectUserSource.NONE;
+  /** The ids the open picker shows disabled: the picked members keep them. */
+  private pickerDisabledIds: readonly string[] = [];
   saveEnabled = false;
   titleCheckShown = false;
   titleCheckMessage = "";
@@ -433,6 +435,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
       disabled,
     );
     this.pickerSource = CallSelectUserSource.ADD_MANAGER;
+    this.pickerDisabledIds = disabled;
     OrielNativeRouter.openSelectUsersPage(
       text("cal.otherCal.shareCal.button.share"),
       PICKER_REQUEST_CODE,
@@ -449,7 +452,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
 
   onPickedUsers(args: unknown): void {
     try {
-      const picked = pickedMembersOf(this.entity, args);
+      const picked = pickedMembersOf(this.entity, args, this.pickerDisabledIds);
       if (this.pickerSource === CallSelectUserSource.ADD_MANAGER) {
         this.entity.collaborators = picked;
         this.recomputeSave();
@@ -482,13 +485,11 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
   private outcome(state: CustomCalendarEventLoadedState): MachineOutcome | undefined {
     const entity = this.entity;
     const close = () => void OrielRouter.close();
+    // Only the server's own words say why; without them in both languages nothing is shown.
     const errorOf = (error: { message: string; enMessage: string } | undefined) => {
       const message = languageMessage(error);
       return { toast: message ? failure(message) : undefined, saving: false };
     };
-    // A save that failed without the server's words still says so.
-    const saveError = (error: { message: string; enMessage: string } | undefined) =>
-      failure(languageMessage(error) ?? TaskStrings.of().addCalenarFailed);
     const done: MachineOutcome = { saving: false };
     switch (state.operateStatus) {
       case Status.colorSyncResult: {
@@ -518,7 +519,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
           return undefined;
         }
         this.creating = false;
-        return { toast: saveError(answer?.error) };
+        return errorOf(answer?.error);
       }
       case Status.updateCalRequesting:
         return { saving: true };
@@ -528,7 +529,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
           error instanceof CustomCalendarSettingError
             ? { message: error.errorMsg, enMessage: error.enMessage }
             : undefined;
-        return { toast: saveError(words), saving: false };
+        return errorOf(words);
       }
       case Status.updateCalResultSuccess:
         refreshHost(entity.calId);

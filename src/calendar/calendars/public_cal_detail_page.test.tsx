@@ -146,18 +146,34 @@ describe("PublicCalDetailPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   });
 
   it.each([
-    ["a refusal", { statuscode: 200, body: { status: 500 } }, "Can't subscribe calander"],
-    ["an HTTP error", { statuscode: 503, body: {} }, "Can't subscribe calander"],
-    ["a forced calendar", { statuscode: 200, body: { status: "601", message: "Must stay" } }, "Must stay"],
-  ])("%s leaves the calendar as it was and announces nothing", async (_case, subscription, text) => {
-    const host = detailHost([OK({ pageIndex: 0, totalPageCount: 1, simpleEvent: [] })], subscription);
-    const opened = await open(host, { calId: "pc-sports", calItem: ITEM });
-    await opened.tap(button(opened) as HTMLElement);
-    await act(() => flush(10));
-    expect(button(opened)?.textContent).toBe("Subscribe");
-    expect(heard).toEqual([]);
-    expect(toasts(host)).toEqual([text]);
-  });
+    ["a refusal", { statuscode: 200, body: { status: 500 } }, false, "Can't subscribe calander"],
+    ["an HTTP error", { statuscode: 503, body: {} }, false, "Can't subscribe calander"],
+    [
+      "a forced calendar",
+      { statuscode: 200, body: { status: "601", message: "Must stay" } },
+      false,
+      "Must stay",
+    ],
+    [
+      "a refused unsubscription",
+      { statuscode: 200, body: { status: 500 } },
+      true,
+      "Can't unsubscribe calendar",
+    ],
+  ])(
+    "%s leaves the calendar as it was, announces nothing and toasts plainly",
+    async (_case, subscription, subscribed, text) => {
+      const host = detailHost([OK({ pageIndex: 0, totalPageCount: 1, simpleEvent: [] })], subscription);
+      const opened = await open(host, { calId: "pc-sports", calItem: { ...ITEM, subscribe: subscribed } });
+      await opened.tap(button(opened) as HTMLElement);
+      await act(() => flush(10));
+      expect(button(opened)?.textContent).toBe(subscribed ? "Subscribed" : "Subscribe");
+      expect(heard).toEqual([]);
+      expect(host.callsOn("oriel/UIUtils", "toast").map((call) => call.args)).toEqual([
+        { text, type: "normal" },
+      ]);
+    },
+  );
 
   it("a failed first page shows the error view; retry loads it", async () => {
     const host = detailHost([

@@ -34,7 +34,7 @@ function squareHost(
     "oriel/setting app_env": "orielProduction",
     "oriel/account account": { userID: "u1", brioUserId: "b-me" },
     "oriel/UIUtils toast": null,
-    "oriel/UIUtils sheet": null,
+    "oriel/UIUtils sheet": { index1: 0, index2: 1 },
     "com.quenby/calendar add_calendar_success": null,
     "oriel/networking/http calendarRequest": (args: unknown) => {
       const { url, params } = args as { url: string; params: JsonMap };
@@ -140,6 +140,24 @@ describe("PublicCalSquarePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(host.callsOn("oriel/UIUtils", "toast")).toHaveLength(0);
   });
 
+  it.each([
+    ["a subscription", false, "Can't subscribe calander"],
+    ["an unsubscription", true, "Can't unsubscribe calendar"],
+  ])("a refused %s toasts plainly and leaves the card", async (_case, subscribed, text) => {
+    const host = squareHost([{ pageIndex: 0, totalPage: 1, publicCalItem: [item("a", subscribed)] }], {
+      statuscode: 200,
+      body: { status: 500 },
+    });
+    const opened = await open(host);
+    await opened.tap(opened.top().querySelectorAll('[data-testid="public-cal-subscribe"]')[0]);
+    await act(() => flush(10));
+    expect(buttons(opened)).toEqual([subscribed ? "Subscribed" : "Subscribe"]);
+    expect(host.callsOn("oriel/UIUtils", "toast").map((call) => call.args)).toEqual([
+      { text, type: "normal" },
+    ]);
+    expect(notices(host)).toEqual([]);
+  });
+
   it("a refusal arriving after the page closed is still told by the host", async () => {
     let answer: (value: unknown) => void = () => undefined;
     const host = squareHost(
@@ -157,7 +175,7 @@ describe("PublicCalSquarePage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     });
     expect(notices(host)).toEqual([]);
     expect(host.callsOn("oriel/UIUtils", "toast").map((call) => (call.args as JsonMap).type)).toEqual([
-      "error",
+      "normal",
     ]);
   });
 });

@@ -47,13 +47,17 @@ describe("CustomCalendarEntity", () => {
 
   it("members the picker dropped leave the calendar", () => {
     const { form, baseline } = edited([member("b-ann", 7), member("b-bo", 2)]);
-    form.collaborators = pickedMembersOf(form, {
-      userList: [
-        { brioUserId: "b-owner", displayName: "Owner" },
-        { brioUserId: "b-ann", displayName: "Ann" },
-        { brioUserId: "b-eve", displayName: "Eve" },
-      ],
-    });
+    form.collaborators = pickedMembersOf(
+      form,
+      {
+        userList: [
+          { brioUserId: "b-owner", displayName: "Owner" },
+          { brioUserId: "b-ann", displayName: "Ann" },
+          { brioUserId: "b-eve", displayName: "Eve" },
+        ],
+      },
+      [],
+    );
     expect(form.collaborators.map((each) => [each.brioUserId, each.role])).toEqual([
       ["b-ann", 7],
       ["b-eve", 2],
@@ -77,6 +81,6 @@ describe("CustomCalendarEntity", () => {
 
   it("a picker answer without a list is refused", () => {
     const { form } = edited([]);
-    expect(() => pickedMembersOf(form, { userList: "nobody" })).toThrow(TypeError);
+    expect(() => pickedMembersOf(form, { userList: "nobody" }, [])).toThrow(TypeError);
   });
 });

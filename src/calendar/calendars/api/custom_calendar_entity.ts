@@ -216,8 +216,16 @@ export function settleMyRole(entity: CustomCalendarEntity, myBrioUserId: string 
   return mine ? (mine.role ?? ROLE_NONE) : ROLE_NONE;
 }
 
-/** The picker's whole selection as the new member list, each keeping the role they held (new: Edit). */
-export function pickedMembersOf(entity: CustomCalendarEntity, args: unknown): CalCollaborator[] {
+/**
+ * The picker's whole selection as the new member list, each keeping the role they held (new: Edit).
+ * Members the picker could not deselect (`disabledIds`) stay, whether its answer lists them or not,
+ * so that they are never sent as removals.
+ */
+export function pickedMembersOf(
+  entity: CustomCalendarEntity,
+  args: unknown,
+  disabledIds: readonly string[],
+): CalCollaborator[] {
   const userList = TypeChecker.isMap(args) ? args.userList : undefined;
   if (!Array.isArray(userList)) throw new TypeError(`userList is not a list: ${JSON.stringify(userList)}`);
   OrielLogger.info(`Oriel-Calendar-SelectedUser: method_selected_users: ${JSON.stringify(userList)}`);
@@ -231,5 +239,12 @@ export function pickedMembersOf(entity: CustomCalendarEntity, args: unknown): Ca
       roles.set(member.brioUserId, member.role);
   }
   for (const member of picked) member.role = roles.get(member.brioUserId ?? "") ?? ROLE_COLLABORATOR;
-  return picked;
+  const pickedIds = new Set(picked.map((member) => member.brioUserId));
+  const kept = entity.collaborators.filter(
+    (member) =>
+      member.brioUserId !== undefined &&
+      disabledIds.includes(member.brioUserId) &&
+      !pickedIds.has(member.brioUserId),
+  );
+  return [...picked, ...kept.map((member) => member.copyWith())];
 }

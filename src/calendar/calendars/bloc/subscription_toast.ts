@@ -15,13 +15,13 @@ export function isSubscriptionChanged(outcome: string): boolean {
 }
 
 /**
- * The toast of a subscription outcome, alike on the square and a calendar's page; other outcomes
- * show none. A refusal is a failure, which the host tells also when its page has moved on.
+ * The toast of a subscription outcome, alike on the square and a calendar's page, always of the
+ * kind normal; other outcomes show none. A refusal is told also when its page has moved on.
  */
 export function subscriptionOutcome(outcome: string, errInfo: string): Outcome | undefined {
   const text = outcome === "subscriptionFailedByForce" ? errInfo : TEXTS[outcome]?.(TaskStrings.of());
   if (text === undefined) return undefined;
-  return { toast: { kind: isSubscriptionChanged(outcome) ? "normal" : "error", text } };
+  return { toast: { kind: "normal", text, failure: !isSubscriptionChanged(outcome) } };
 }
 
 /** The outcome of a change's result, as its page would show it. */
