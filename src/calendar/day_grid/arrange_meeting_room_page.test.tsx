@@ -366,11 +366,10 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
         },
       },
     };
-    const warning = {
+    const moved = {
       statuscode: 200,
-      body: { status: 1004, i18n: { enUS: "Guests will be told of the new time" }, data: {} },
+      body: { status: 0, data: { event: { ...mine, startTime: at(10, 30), endTime: at(11, 30) } } },
     };
-    const wordless = { statuscode: 200, body: { status: 1004, data: {} } };
 
     async function dragHalfAnHour(opened: OpenedPage) {
       const box = find(opened, "room-day-event");
@@ -408,18 +407,35 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
       expect(toasts(host)).toEqual(["Request failure,please try again later"]);
     });
 
-    it("any other status with a reason asks to go on too; without a reason the failure is toasted", async () => {
-      const answers = [warning, wordless];
-      const host = roomHost({ events: [mine], update: () => answers.shift() });
-      const opened = await open(host);
-      await dragHalfAnHour(opened);
-      await act(() => flush(10));
-      expect(alerts(host)).toEqual(["Guests will be told of the new time"]);
-      expect(
-        requests(host, "/api/v3/event/update").map((params) => params.checkReserveBeforeEventAction),
-      ).toEqual([true, false]);
-      expect(toasts(host)).toEqual(["Request failure,please try again later"]);
-    });
+    it.each([
+      [
+        "with",
+        { status: 3, i18n: { enUS: "Guests will be told of the new time" }, data: {} },
+        "Guests will be told of the new time",
+      ],
+      ["without", { status: 3, data: {} }, ""],
+    ])(
+      "a move answered 3 %s a reason asks to go on with it; Continue moves without the check",
+      async (_, body, reason) => {
+        const answers = [{ statuscode: 200, body }, moved];
+        const host = roomHost({ events: [mine], update: () => answers.shift() });
+        const opened = await open(host);
+        await dragHalfAnHour(opened);
+        await act(() => flush(10));
+        expect(host.callsOn("oriel/UIUtils", "alert").map((call) => call.args)).toEqual([
+          expect.objectContaining({
+            message: reason,
+            items: [
+              { title: "Cancel", type: expect.anything() },
+              { title: "Continue", type: expect.anything() },
+            ],
+          }),
+        ]);
+        expect(
+          requests(host, "/api/v3/event/update").map((params) => params.checkReserveBeforeEventAction),
+        ).toEqual([true, false]);
+      },
+    );
 
     it("the held event's span is in conflict over another event, never over its own place", async () => {
       const other = { id: "b", title: "Standup", startTime: at(11, 30), endTime: at(12), userEventRole: 2 };
@@ -450,7 +466,7 @@ describe("ArrangeMeetingRoomPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     });
 
     it("an event the user does not administer does not move", async () => {
-      const host = roomHost({ events: [{ ...mine, userEventRole: 2 }], update: () => warning });
+      const host = roomHost({ events: [{ ...mine, userEventRole: 2 }], update: () => roomWarning });
       const opened = await open(host);
       vi.spyOn(OrielCalendarOpeners, "openEventDetailPage").mockResolvedValue(null);
       await dragHalfAnHour(opened);

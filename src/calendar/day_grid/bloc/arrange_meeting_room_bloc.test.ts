@@ -255,20 +255,16 @@ describe("ArrangeMeetingRoomBloc moving", () => {
   });
 
   it.each([
-    [
-      "a warning with only its detail text asks to confirm",
-      { zhCN: "Guests will be told", enUS: "Guests will be told" },
-      Status.moveEventCheck,
-    ],
-    ["a refusal without any text is final", undefined, Status.moveEventRefused],
-  ])("%s", async (_case, i18n, outcome) => {
+    ["a warning with only its detail text", { zhCN: "Guests will be told", enUS: "Guests will be told" }],
+    ["a refusal without any text", undefined],
+  ])("%s asks to confirm", async (_case, i18n) => {
     const { machine } = await loadedBloc(
       () => ({ statuscode: 200, body: { status: 1004, ...(i18n ? { i18n } : {}), data: {} } }),
       [event("a", 9, 10)],
     );
     machine.add(new ArrangeMeetingRoomMoveEvent("a", at(11), at(12), true, true));
     await flush(10);
-    expect(loaded(machine).operateStatus).toBe(outcome);
+    expect(loaded(machine).operateStatus).toBe(Status.moveEventCheck);
     expect(loaded(machine).meetingRoomCheckInfo).toBe(i18n ? "Guests will be told" : "");
     expect(loaded(machine).events.map((each) => each.startTime)).toEqual([at(9)]);
   });

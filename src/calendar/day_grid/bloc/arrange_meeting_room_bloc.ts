@@ -8,7 +8,6 @@ import type { RequestKey } from "../../../platform/bloc/answer_gate";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import type { Outcome } from "../../../platform/bloc/page_scope";
 import { TypeChecker } from "../../../platform/type_checker";
-import { judgeResponse } from "../../event_form/bloc/answer_dialogs";
 import { getMeetingRoomReservationRuleWithLocalString } from "../../event_form/bloc/meeting_room_reservation_rule";
 import { CalendarEditAPI } from "../../events/api/calendar_edit_api";
 import { CalendarEventAPI } from "../../events/api/calendar_event_api";
@@ -27,8 +26,6 @@ export enum ArrangeMeetingRoomOperateStatus {
   moveEventFailed = "moveEventFailed",
   moveEventSuccess = "moveEventSuccess",
   moveEventWithoutMeetingRoom = "moveEventWithoutMeetingRoom",
-  /** The server refused the move outright: nothing to confirm, its reason is shown. */
-  moveEventRefused = "moveEventRefused",
 }
 const Status = ArrangeMeetingRoomOperateStatus;
 
@@ -97,13 +94,6 @@ const LOAD_NULL = "ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents meetingRo
 const LOAD_ERROR = "ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents catch error: ";
 const CHECK = "ArrangeMeetingRoomBloc _mapCheckMeetingRoomReservationRule";
 
-/** A refused move asks whether to go on whenever the server says why, as every save answer does. */
-function needsConfirmation(answer: JsonMap, label: OrielComplexPopupLabel): boolean {
-  const status = TypeChecker.safetyInt(answer.status_code, { defaultValue: -1 });
-  const detail = TypeChecker.safetyString(answer.err_detail);
-  return judgeResponse({ status, detail, complexPopLabel: label }).kind === "ask";
-}
-
 const DAY = "day";
 
 /**
@@ -136,8 +126,6 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
       case Status.loadFailure:
       case Status.moveEventFailed:
         return error(failure);
-      case Status.moveEventRefused:
-        return error(state.meetingRoomCheckInfo || failure);
       case Status.moveEventWithoutMeetingRoom:
         return error(TaskStrings.stringWithKey("cal.event.edit.toast.eventCreatedWithOutRoom"));
       case Status.checkMeetingRoomReservationSuccess:
@@ -269,18 +257,14 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
     this.settle(asked, (current) => {
       if (!(current instanceof ArrangeMeetingRoomLoadedState)) return this.failedFrom(current);
       if (!answer) return current.copyWith(Status.moveEventFailed);
+      // Any status but 0 asks whether to go on, whatever the server's reason (none included).
       if (answer.status_code !== 0) {
-        const label = OrielComplexPopupLabel.fromJson(
-          TypeChecker.safetyMapFromMap(answer, { key: "err_complex_detail" }),
-        );
-        const reason = TypeChecker.safetyString(answer.err_detail) || TypeChecker.safetyString(label.message);
-        return current.copyWith(
-          needsConfirmation(answer, label) ? Status.moveEventCheck : Status.moveEventRefused,
-          {
-            meetingRoomReservationRule: label,
-            meetingRoomCheckInfo: reason,
-          },
-        );
+        return current.copyWith(Status.moveEventCheck, {
+          meetingRoomReservationRule: OrielComplexPopupLabel.fromJson(
+            TypeChecker.safetyMapFromMap(answer, { key: "err_complex_detail" }),
+          ),
+          meetingRoomCheckInfo: TypeChecker.safetyString(answer.err_detail),
+        });
       }
       const moved = SimpleEventModel.fromJson(TypeChecker.safetyMapFromMap(answer, { key: "event" }));
       const others = current.events.filter((each) => each.id !== event.eventId);
