@@ -117,6 +117,12 @@ export const CalendarRules = {
   },
   /** Where a missing "status" stands for 0; a body that is not a map still fails. */
   statusZeroOrAbsent: { http: "200 to 300", code: { key: "status", equals: 0, absentPasses: true } },
+  /** The detail page's cancel booking and room release: any body but a map reads as empty, so as 0. */
+  statusZeroOrAbsentAnyBody: {
+    http: "200 to 300",
+    nonMapReadsEmpty: true,
+    code: { key: "status", equals: 0, absentPasses: true },
+  },
   /** The event list and the shake search: HTTP alone, the body a map. */
   httpOnly: { http: "200 to 300" },
   /** A public calendar's subscription switch: status 0, or 601 for a calendar the user may not leave. */

@@ -10,12 +10,13 @@ type JsonMap = Record<string, unknown>;
 export type HttpRange = "200 to 300" | "exactly 200" | "not tested";
 
 /**
- * One back end's (or one call's) test of an answer. The body must be a map in every rule; a
- * body code that is absent, null or not a whole number fails unless `absentPasses` says an absent
- * key stands for the expected value.
+ * One back end's (or one call's) test of an answer. The body must be a map unless
+ * `nonMapReadsEmpty` reads any other body as an empty map; a body code that is absent, null or not
+ * a whole number fails unless `absentPasses` says an absent key stands for the expected value.
  */
 export interface SuccessRule {
   readonly http: HttpRange;
+  readonly nonMapReadsEmpty?: boolean;
   readonly code?: {
     readonly key: "status" | "code";
     readonly equals: number;
@@ -45,8 +46,8 @@ function codePasses(body: JsonMap, code: NonNullable<SuccessRule["code"]>): bool
 }
 
 export function answerSucceeded(rule: SuccessRule, response: HTTPResponse): boolean {
-  const body = response.body;
-  if (!httpInRange(response.statusCode, rule.http) || !isJsonMap(body)) return false;
+  const body = isJsonMap(response.body) ? response.body : rule.nonMapReadsEmpty ? {} : undefined;
+  if (!httpInRange(response.statusCode, rule.http) || body === undefined) return false;
   if (rule.code && !codePasses(body, rule.code)) return false;
   if (rule.emptyErrorMap && Object.keys(response.error).length > 0) return false;
   return rule.confirms ? rule.confirms.test(body) : true;
@@ -57,6 +58,7 @@ export function describeRule(rule: SuccessRule): string {
   const parts = [`HTTP ${rule.http}`];
   if (rule.code)
     parts.push(`${rule.code.key} ${rule.code.equals}${rule.code.absentPasses ? " (or absent)" : ""}`);
+  if (rule.nonMapReadsEmpty) parts.push("a body not a map read as empty");
   if (rule.emptyErrorMap) parts.push("no host error");
   if (rule.confirms) parts.push(rule.confirms.what);
   return parts.join(", ");

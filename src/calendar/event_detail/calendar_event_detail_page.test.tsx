@@ -79,6 +79,22 @@ describe("CalendarEventDetailPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     expect(queryByTestId(opened.top(), "event-detail-action-more")).toBeNull();
   });
 
+  it.each([
+    ["HTTP 500", { statuscode: 500, body: null }],
+    ["a non-zero status", refused(500)],
+  ])(
+    "a failed first load answered %s still draws the opener's event, with the network toast",
+    async (_, answer) => {
+      const { opened, toasts } = await open(
+        { ...ROUTE, eventData: review({ title: "From the tab" }) },
+        { [DETAIL]: answer },
+      );
+      await waitFor(() => expect(toasts()).toEqual(["error: Network error"]));
+      expect(getByTestId(opened.top(), "event-detail-title").textContent).toBe("From the tab");
+      expect(queryByTestId(opened.top(), "oriel-error-widget")).toBeNull();
+    },
+  );
+
   it("opens one more sheet for three quick taps, and the reply bar sends the tapped answer", async () => {
     const { opened, sheetTitles, requests } = await open(ROUTE, {
       [DETAIL]: detailAnswer(review()),

@@ -211,6 +211,31 @@ describe("detail page outcomes", () => {
     expect(loadings().filter((each) => each.startsWith("start"))).toEqual([]);
   });
 
+  it("a refused reply leaves the overlay of a join still running; the join's outcome takes it down", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const join = heldAnswer(ok());
+    const opened = openPage(
+      { eventID: "ev-1", calendarID: "cal-self" },
+      {
+        [DETAIL]: detailAnswer(reviewJson({ recurrence: "", shareFlag: true })),
+        "post /api/event/join": join.route,
+        "post /api/event/accept-status/update": refused(9),
+      },
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    const { page: state, loadings, toasts } = await opened;
+    state.actions.joinOrQuit(false);
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(loadings()).toEqual(["start Joining…"]);
+    state.actions.reply(OrielParticipantState.REJECTED);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(toasts()).toEqual(["error: Something went wrong, try again"]);
+    expect(loadings()).toEqual(["start Joining…"]);
+    join.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(loadings()).toEqual(["start Joining…", "dismiss"]);
+  });
+
   it("keeps the shown event after a refused reload, with the network toast", async () => {
     let loads = 0;
     const { page: opened, toasts } = await openPage(
@@ -227,6 +252,21 @@ describe("detail page outcomes", () => {
     ["a refused room release", "room", refused(1), "error: Something went wrong, try again", false],
     ["a cancelled booking", "booking", ok(), "success: Canceled", true],
     ["a refused cancellation", "booking", refused(1), "error: Something went wrong, try again", false],
+    ["a release answered with a text", "room", { statuscode: 200, body: "done" }, "success: Removed", true],
+    [
+      "a cancellation answered with null",
+      "booking",
+      { statuscode: 200, body: null },
+      "success: Canceled",
+      true,
+    ],
+    [
+      "a cancellation answered with a list",
+      "booking",
+      { statuscode: 200, body: [] },
+      "success: Canceled",
+      true,
+    ],
   ])("after %s shows its toast and closes only on success", async (_what, action, answer, toast, closes) => {
     const opened = await openPage(
       { eventID: "ev-1", calendarID: "cal-self" },

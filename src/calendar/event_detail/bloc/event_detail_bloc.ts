@@ -115,7 +115,6 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   protected override outcomeOf(state: EventDetailState): Outcome | undefined {
     return state instanceof EventDetailLoadedState ? outcomeShown(state.operateStatus) : undefined;
   }
-  private firstLoad: RequestEventDetailEvent | undefined;
   /** The id of the memo being created for an event, so that a save meanwhile updates that memo. */
   private readonly memoCreations = new Map<string, Promise<string | undefined>>();
 
@@ -147,7 +146,6 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   /** Called once the page listens: the opener's event darkens the status bar at once, then the first load. */
   override start(firstLoad?: RequestEventDetailEvent): void {
     if (this.state instanceof EventDetailLoadedState) OrielStatusBar.setAndroidStatusBarIconDark();
-    this.firstLoad = firstLoad;
     if (firstLoad) this.add(firstLoad);
   }
 
@@ -196,6 +194,8 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
   ): EventDetailLoadedState | undefined {
     const current = this.landing(asked);
     if (!current) {
+      // The page shows another event now: this action's overlay comes down unless another is busy.
+      if (!this.isClosed && !this.loaded()?.isLoading) this.tell({});
       this.tellOffPage(outcomeShown(outcome));
       return undefined;
     }
@@ -226,13 +226,8 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
       return;
     }
     const current = this.loaded();
-    // Opened from the tab, the page holds only the tab's summary: a failed first load has no event to show.
-    const onlySummary = current?.isInitialData === true && event === this.firstLoad;
-    emit(
-      current && !onlySummary
-        ? current.copyWith(Status.requestFailure)
-        : new EventDetailErrorState(loadError(result)),
-    );
+    // A page that shows an event (the opener's included) keeps it and says the load failed.
+    emit(current ? current.copyWith(Status.requestFailure) : new EventDetailErrorState(loadError(result)));
   }
 
   private mapUpdatedEventDetailEvent(event: UpdatedEventDetailEvent): void {
@@ -522,7 +517,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     });
   }
 
-  /** The booking client judges the answer: a missing "status" passes, a body that is not a map does not. */
+  /** The booking client judges the answer: a missing "status", or a body that is not a map, passes. */
   private mapCancelBookingEvent(event: CancelBookingEvent, emit: Emit): Promise<void> {
     return this.operate(emit, {
       busy: Status.cancelBooking,

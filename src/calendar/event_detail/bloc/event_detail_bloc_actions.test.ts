@@ -150,12 +150,22 @@ describe("EventDetailBloc requests of the shown event", () => {
     expect(statusNames(states)[1]).toBe(outcome);
   });
 
-  it("fails a booking cancel whose body is not a map rather than calling it done", async () => {
-    detailHost({ "/api/appointment/book/cancel": ok("<html>gateway</html>") });
+  it("calls a booking cancel and a room release whose body is not a map done", async () => {
+    detailHost({
+      "/api/appointment/book/cancel": ok("<html>gateway</html>"),
+      "/api/meetingroom/event/release": ok(null),
+    });
     const { bloc, states } = loadedBloc();
     bloc.add(new CancelBookingEvent("ev-1", "c"));
     await settle(() => expect(states).toHaveLength(2));
-    expect(statusNames(states)[1]).toBe("cancelBookingFailure");
+    bloc.add(new RemoveMeetingRoomEvent("ev-1", ["room-a"]));
+    await settle(() => expect(states).toHaveLength(4));
+    expect(statusNames(states)).toEqual([
+      "cancelBooking",
+      "cancelBookingSuccess",
+      "removeMeetingRoom",
+      "removeMeetingRoomSuccess",
+    ]);
   });
 
   it("tells the host of a delete with the answer's times, 0 when it has none, and toasts it", async () => {
@@ -551,8 +561,9 @@ describe("EventDetailBloc success rules", () => {
     ['status "abc"', ok({ status: "abc" }), false, false],
     ["status 0.5", ok({ status: 0.5 }), false, false],
     ["status 1", ok({ status: 1 }), false, false],
-    ["a text body", ok("<html>gateway</html>"), false, false],
-    ["a list body", ok([0]), false, false],
+    ["a text body", ok("<html>gateway</html>"), false, true],
+    ["a list body", ok([0]), false, true],
+    ["a null body", ok(null), false, true],
   ])("%s", async (_name, answer, passes, bookingPasses) => {
     const backend = detailHost({
       "/api/event/delete": answer,

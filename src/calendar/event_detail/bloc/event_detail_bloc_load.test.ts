@@ -167,17 +167,17 @@ describe("EventDetailBloc load", () => {
   });
 
   it.each([
-    ["HTTP 500", { statuscode: 500, body: null }, ["protocolError", 500]],
-    ["status 500", ok({ status: 500, message: "refused" }), ["severError", 500]],
-    ["status null", ok({ status: null, data: detailData() }), ["severError", -1]],
+    ["HTTP 500", { statuscode: 500, body: null }],
+    ["status 500", ok({ status: 500, message: "refused" })],
+    ["status null", ok({ status: null, data: detailData() })],
   ])(
-    "shows the error view when the first load of a page opened from the tab answers %s",
-    async (_, answer, error) => {
+    "keeps the opener's event with the network failure when the first load answers %s",
+    async (_, answer) => {
       detailHost({ [DETAIL]: answer });
       const { bloc, states } = loadedBloc();
       bloc.start(new RequestEventDetailEvent({ calendarId: "cal-me", eventId: "ev-1" }));
       await settle(() => expect(states).toHaveLength(1));
-      expect(describeState(states[0])).toEqual(error);
+      expect(describeState(states[0])).toEqual(["requestFailure", true, "Design review"]);
     },
   );
 

@@ -8,10 +8,11 @@ export type OutcomeFollowUp = "close" | "closeLater" | "openGroupChat" | "openMi
 /**
  * The page's answer to one outcome of its state machine: the loading indicator it asks for after a
  * second while the outcome stands, the toast it shows and what it does next. An outcome without an
- * indicator takes any indicator down.
+ * indicator takes any indicator down, unless it leaves the one another action raised (`keeps`).
  */
 export interface OutcomeReaction {
   readonly delayedLoading?: string;
+  readonly keeps?: boolean;
   readonly toast?: { readonly kind: "success" | "error"; readonly key: string };
   readonly next?: OutcomeFollowUp;
 }
@@ -26,13 +27,14 @@ const succeeded = (key: string, next?: OutcomeFollowUp): OutcomeReaction => ({
 });
 
 export const OUTCOME_REACTIONS: Readonly<Record<EventDetailOperateStatus, OutcomeReaction>> = {
-  [S.noOperation]: {},
-  [S.requestFailure]: { toast: { kind: "error", key: "network_error_1" } },
+  [S.noOperation]: { keeps: true },
+  [S.requestFailure]: { keeps: true, toast: { kind: "error", key: "network_error_1" } },
   [S.deleting]: { delayedLoading: "event_deleting" },
   // The machine has shown the success toast and told the host already.
   [S.deleteSuccess]: { next: "close" },
   [S.deleteFailure]: failed("event_delete_failure"),
   [S.changeParticipantStateFailure]: {
+    keeps: true,
     toast: { kind: "error", key: "event_change_participant_state_failure" },
   },
   [S.addingMemo]: { delayedLoading: "event_memo_adding" },
@@ -45,7 +47,7 @@ export const OUTCOME_REACTIONS: Readonly<Record<EventDetailOperateStatus, Outcom
   [S.creatingMeetingMinutes]: { delayedLoading: "cal.event.edit.toast.creating" },
   [S.createMeetingMinutesSuccess]: { next: "openMinutes" },
   [S.createMeetingMinutesFailure]: failed("default_request_failure"),
-  [S.sharingEvent]: {},
+  [S.sharingEvent]: { keeps: true },
   [S.shareEventSuccess]: succeeded("report_detail_forward_succ"),
   [S.shareEventFailure]: failed("report_detail_forward_fail"),
   [S.joiningEvent]: { delayedLoading: "join_event_ing" },
@@ -64,9 +66,10 @@ export const OUTCOME_REACTIONS: Readonly<Record<EventDetailOperateStatus, Outcom
 
 /** What the host shows of an outcome: its delayed indicator while it stands, and its toast. */
 export function outcomeShown(status: EventDetailOperateStatus): Outcome | undefined {
-  const { delayedLoading, toast } = OUTCOME_REACTIONS[status];
-  if (delayedLoading === undefined && toast === undefined) return undefined;
+  const { delayedLoading, keeps, toast } = OUTCOME_REACTIONS[status];
+  if (delayedLoading === undefined && toast === undefined) return keeps ? { keepsOverlay: true } : undefined;
   return {
+    keepsOverlay: keeps,
     busy:
       delayedLoading === undefined
         ? undefined

@@ -110,24 +110,26 @@ describe("FlexibleBookingAPI requests", () => {
 });
 
 describe("the schedule's success test, for every call", () => {
-  it("is one rule, a missing status standing for 0", () => {
+  it("is one rule, a missing status standing for 0; cancel and release read any other body as empty", () => {
     const rule = "HTTP 200 to 300, status 0 (or absent)";
+    const anyBody = "HTTP 200 to 300, status 0 (or absent), a body not a map read as empty";
     expect(describeCalls(FLEXIBLE_BOOKING_CALLS)).toEqual({
       requestAppointSchedule: `get /api/appointment/schedule: ${rule}`,
       booking: `post /api/appointment/book/book: ${rule}`,
       reBooking: `post /api/appointment/book/rebook: ${rule}`,
-      cancelBooking: `post /api/appointment/book/cancel: ${rule}`,
-      removeMeetingRoom: `post /api/meetingroom/event/release: ${rule}`,
+      cancelBooking: `post /api/appointment/book/cancel: ${anyBody}`,
+      removeMeetingRoom: `post /api/meetingroom/event/release: ${anyBody}`,
     });
   });
 
+  // The detail page's cancel and release read a body that is not a map as an empty one: a success.
   const calls = [
-    ["the schedule read", () => FlexibleBookingAPI.requestAppointSchedule("a", "")],
-    ["a booking", () => FlexibleBookingAPI.booking("s")],
-    ["a cancel", () => FlexibleBookingAPI.cancelBooking("c", "e", null)],
-    ["a release", () => FlexibleBookingAPI.removeMeetingRoom("e", ["r"])],
+    ["the schedule read", () => FlexibleBookingAPI.requestAppointSchedule("a", ""), false],
+    ["a booking", () => FlexibleBookingAPI.booking("s"), false],
+    ["a cancel", () => FlexibleBookingAPI.cancelBooking("c", "e", null), true],
+    ["a release", () => FlexibleBookingAPI.removeMeetingRoom("e", ["r"]), true],
   ] as const;
-  const answers: [string, number, unknown, boolean][] = [
+  const answers: [string, number, unknown, boolean | "if any body"][] = [
     ["HTTP 200 and status 0", 200, { status: 0 }, true],
     ["a map body without status", 200, { data: {} }, true],
     ["status 0 as text", 200, { status: "0" }, true],
@@ -139,12 +141,16 @@ describe("the schedule's success test, for every call", () => {
     ["an HTTP failure without status", 500, {}, false],
     ["an HTTP failure with status 0", 404, { status: 0 }, false],
     ["HTTP 301 and status 0", 301, { status: 0 }, false],
-    ["a text body", 200, "<html>gateway</html>", false],
-    ["a list body", 200, [], false],
-    ["no body", 200, null, false],
+    ["a text body", 200, "<html>gateway</html>", "if any body"],
+    ["a list body", 200, [], "if any body"],
+    ["no body", 200, null, "if any body"],
+    ["a text body with HTTP 500", 500, "<html>gateway</html>", false],
   ];
-  const cases = calls.flatMap(([call, run]) =>
-    answers.map(([answer, statuscode, body, ok]) => [call, answer, run, statuscode, body, ok] as const),
+  const cases = calls.flatMap(([call, run, anyBody]) =>
+    answers.map(
+      ([answer, statuscode, body, ok]) =>
+        [call, answer, run, statuscode, body, ok === "if any body" ? anyBody : ok] as const,
+    ),
   );
   it.each(cases)("%s, %s", async (_call, _answer, run, statuscode, body, ok) => {
     calendarBackendHost(() => ({ statuscode, body }));

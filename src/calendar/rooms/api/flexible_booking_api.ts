@@ -44,7 +44,8 @@ function describeScheduleRefusal(response: HTTPResponse): string {
 }
 
 /**
- * The schedule's calls: HTTP 200 to 300, a map body, and "status" 0, a missing "status" standing for 0.
+ * The schedule's calls: HTTP 200 to 300, a map body, and "status" 0, a missing "status" standing for 0;
+ * cancel and release read any body that is not a map as an empty one, so as a success.
  * @internal exported for the table's test
  */
 export const FLEXIBLE_BOOKING_CALLS = {
@@ -75,14 +76,14 @@ export const FLEXIBLE_BOOKING_CALLS = {
   cancelBooking: {
     method: "post",
     path: "/api/appointment/book/cancel",
-    rule: CalendarRules.statusZeroOrAbsent,
+    rule: CalendarRules.statusZeroOrAbsentAnyBody,
     decode: readsNothing,
     lines: linesOf("cancelBooking"),
   },
   removeMeetingRoom: {
     method: "post",
     path: "/api/meetingroom/event/release",
-    rule: CalendarRules.statusZeroOrAbsent,
+    rule: CalendarRules.statusZeroOrAbsentAnyBody,
     decode: readsNothing,
     lines: linesOf("removeMeetingRoom"),
   },
