@@ -125,6 +125,8 @@ export const CalendarRules = {
   },
   /** The event list and the shake search: HTTP alone, the body a map. */
   httpOnly: { http: "200 to 300" },
+  /** The public event cards: HTTP alone, any body but a map read as an empty one. */
+  httpOnlyAnyBody: { http: "200 to 300", nonMapReadsEmpty: true },
   /** A public calendar's subscription switch: status 0, or 601 for a calendar the user may not leave. */
   subscriptionSwitch: {
     http: "200 to 300",

@@ -20,14 +20,20 @@ export function describeError(error: unknown): LogText {
 export { describeResponse } from "./answer_log";
 
 export interface RequestLines {
-  /** Written, followed by the status code and body, when the answer fails the success test. */
-  readonly refused: LogText | string;
+  /**
+   * Written, followed by the status code and body, when the answer fails the success test; absent,
+   * a refusal has no line of the caller's (the HTTP channel's own line stands).
+   */
+  readonly refused?: LogText | string;
   /** Written, followed by the error and its stack, when the call throws or its payload cannot be read. */
   readonly failed: LogText | string;
   /** How a refused answer is written; by default its status code and the body's codes. */
   readonly describe?: (response: HTTPResponse) => LogText | string;
-  /** The whole line for an answer whose body failed, where the caller words it apart from an HTTP failure. */
-  readonly bodyRefused?: (response: HTTPResponse) => LogText | string;
+  /**
+   * The whole line for an answer whose body failed, where the caller words it apart from an HTTP
+   * failure; false where the caller writes no line for it.
+   */
+  readonly bodyRefused?: ((response: HTTPResponse) => LogText | string) | false;
 }
 
 /**
@@ -39,8 +45,8 @@ export function logFailure(failure: ApiFailure, lines: RequestLines): void {
   // An answer whose payload could not be read failed as a throw in the caller's reading would.
   if (!response || failure.cause === "payload")
     OrielLogger.error`${sourceLine(lines.failed)}${describeError(failure.error)}`;
-  else if (failure.cause === "body" && lines.bodyRefused)
-    OrielLogger.error(sourceLine(lines.bodyRefused(response)));
-  else
+  else if (failure.cause === "body" && lines.bodyRefused !== undefined) {
+    if (lines.bodyRefused) OrielLogger.error(sourceLine(lines.bodyRefused(response)));
+  } else if (lines.refused !== undefined)
     OrielLogger.error`${sourceLine(lines.refused)}${sourceLine((lines.describe ?? describeResponse)(response))}`;
 }

@@ -109,20 +109,28 @@ describe("the public event card viewer", () => {
   it.each([
     ["a body that reports a failure", { statuscode: 200, body: { status: 500, message: "no" } }],
     ["data without an event list", ok({ other: [] })],
+    ["a text body", { statuscode: 200, body: "<html>gateway</html>" }],
+    ["a list body", { statuscode: 200, body: [] }],
+    ["no body", { statuscode: 200, body: null }],
   ])(
-    "shows an empty deck and no error for %s",
+    "shows an empty deck, no error and no line for %s",
     async (_, answer) => {
-      const opened = await open(cardHost(answer), ARGS);
+      const host = cardHost(answer);
+      const opened = await open(host, ARGS);
       expect(opened.top().querySelector('[data-testid="public-event-card-deck"]')).not.toBeNull();
       expect(slots(opened)).toHaveLength(0);
       expect(opened.top().querySelector('[data-testid="oriel-error-widget"]')).toBeNull();
+      const lines = host.callsOn("oriel/Logger", "log").map((call) => String((call.args as JsonMap).log));
+      // The HTTP channel's own line is the transport's; the page writes none.
+      expect(
+        lines.filter((line) => !line.includes("Http request: ") && /PublicEvent|public\/list/.test(line)),
+      ).toEqual([]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );
 
   it.each([
     ["an HTTP failure", { statuscode: 503, body: "down" }],
-    ["a body that is not a map", { statuscode: 200, body: "<html>gateway</html>" }],
     ["an event that is not a map", ok({ event: [EVENTS[0], "not an event"] })],
   ])(
     "shows the error view for %s, and its retry loads again",

@@ -32,7 +32,9 @@ describe("the calendar pages' calls", () => {
     [
       "public events",
       PUBLIC_EVENT_DETAIL_CALLS,
-      { requestPublicEventList: "get /api/event/public/list: HTTP 200 to 300" },
+      {
+        requestPublicEventList: "get /api/event/public/list: HTTP 200 to 300, a body not a map read as empty",
+      },
     ],
   ])("%s keeps each call's rule", (_name, calls, described) => {
     expect(describeCalls(calls)).toEqual(described);

@@ -5,17 +5,17 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { PublicEventDetailModel } from "./public_event_detail_model";
 
 /**
- * The events of one public calendar between two times: HTTP and a map body, the body's status not
- * read, so a refusal loads as no events; an event that is not a map fails the load.
+ * The events of one public calendar between two times: HTTP alone, the body's status not read and
+ * a body that is not a map read as an empty one, so either loads as no events; an event that is not
+ * a map fails the load. The viewer writes no line of its own.
  * @internal exported for its test
  */
 export const PUBLIC_EVENT_DETAIL_CALLS = {
   requestPublicEventList: {
     method: "get",
     path: "/api/event/public/list",
-    rule: CalendarRules.httpOnly,
+    rule: CalendarRules.httpOnlyAnyBody,
     decode: (data: unknown) => PublicEventDetailModel.fromJson(TypeChecker.isMap(data) ? data : {}),
-    lines: { refused: "PublicEventDetailBloc load refused: ", failed: "PublicEventDetailBloc load error: " },
   },
 } satisfies CallSpecs;
 

@@ -50,12 +50,15 @@ function warningMessage(response: HTTPResponse): string {
   return TypeChecker.safetyStringFromMap(i18n, OrielSetting.isZh() ? "zhCN" : "enUS");
 }
 
-/** A first transfer's refusal, a room warning included, as the first request's line writes it. */
-const FIRST_LINES = refusedAs(
-  "transferCalendarEvent",
-  "CalendarTransferEvent _handlerClickTransfer error, success: ",
-  failureValues,
-);
+/** A first transfer that got no answer or an HTTP failure; a refusal in the body (a warning) is not logged. */
+const FIRST_LINES = {
+  ...refusedAs(
+    "transferCalendarEvent",
+    "CalendarTransferEvent _handlerClickTransfer error, success: ",
+    failureValues,
+  ),
+  bodyRefused: false,
+} as const;
 const CONTINUE_LINES = refusedAs(
   "transferCalendarEvent",
   "CalendarTransferEvent _continueTransfer error, success: ",

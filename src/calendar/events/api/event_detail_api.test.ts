@@ -149,7 +149,7 @@ describe("EventDetailAPI requests", () => {
     expect((await backend.logs("error")).filter((line) => !line.startsWith(" "))).toHaveLength(1);
   });
 
-  it("a refused call writes the channel's line, then its caller's words where it has them", async () => {
+  it("a refused call writes the channel's line, then its caller's words only where it has them", async () => {
     const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 1006 } }));
     await EventDetailAPI.shareCalendarEvent("e", ["r"]);
     await EventDetailAPI.shareCalendarEvent("e", ["r"], refusedAs("shareCalendarEvent", "sharing refused: "));
@@ -157,7 +157,6 @@ describe("EventDetailAPI requests", () => {
       'Http request: {"method":"post","url":"https://calendar.sample.test/api/event/share","params":{"eventId":"e","roomIds":["r"]},"multipart":{}}, error: {"status":1006}';
     expect((await backend.logs("error")).map((line) => line.split("\n")[0])).toEqual([
       channelLine,
-      'EventDetailAPI shareCalendarEvent error response: 200 {"status":1006}',
       channelLine,
       'sharing refused: 200 {"status":1006}',
     ]);

@@ -27,9 +27,9 @@ function withScope(body: Params, scope: OrielEventRepeatUpdateType | undefined):
 
 const asMap = (data: unknown): Params => (TypeChecker.isMap(data) ? data : {});
 
-/** Each call's lines: its own where a call failed to be made; a refusal in its caller's words where it has them. */
+/** Each call's line where it failed to be made; a refusal is written only in its caller's words. */
 function lines(name: string): RequestLines {
-  return { refused: `EventDetailAPI ${name} error response: `, failed: `EventDetailAPI ${name} error: ` };
+  return { failed: `EventDetailAPI ${name} error: ` };
 }
 
 /**
