@@ -1,10 +1,11 @@
+import { logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
 import { PageState } from "../../platform/bloc/page_state";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
-import { CalendarMemoApi } from "./api/calendar_memo_api";
+import { CALENDAR_MEMO_CALLS, CalendarMemoApi } from "./api/calendar_memo_api";
 import type { MemoData } from "./bloc/memo_data";
-import { memoUpdateLines } from "./bloc/memo_failure_text";
+import { memoUpdateFailure } from "./bloc/memo_failure_text";
 import {
   EMPTY_MEMO_LIST,
   type MemoListState,
@@ -20,19 +21,19 @@ import {
 import { openMemoDetailPage } from "./memo_details_page";
 import { openMemoSearchPage } from "./memo_search_page";
 
+const READ_MARK_LINES = { failed: CALENDAR_MEMO_CALLS.updateMemo.lines.failed };
+
 export interface MemoListOwner {
   readonly selfCalendarOwnerId: string;
   readonly selfCalendarId: string;
 }
 
-/** Tells the server a received memo was opened; only logged, whatever it answers. */
+/** Tells the server a received memo was opened; only logged, at info level, whatever it answers. */
 async function markRead(memo: CalendarMemoModel): Promise<void> {
-  const result = await CalendarMemoApi.updateMemo(
-    memo.id,
-    { hasRead: true },
-    memoUpdateLines("MemoListPage _updateReadState error, "),
-  );
-  if (result.ok) OrielLogger.info("MemoListPage _updateReadState success");
+  // The page writes its own line for a refusal, at info level.
+  const result = await CalendarMemoApi.updateMemo(memo.id, { hasRead: true }, READ_MARK_LINES);
+  if (result.ok) OrielLogger.info`MemoListPage _updateReadState success`;
+  else OrielLogger.info(memoUpdateFailure(logText`MemoListPage _updateReadState error, `, result.response));
 }
 
 /** The memo list's state: both tabs loaded once at start, then regrouped and changed in place. */

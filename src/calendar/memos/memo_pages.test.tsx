@@ -118,7 +118,13 @@ describe("the memo pages", () => {
       ]);
       expect(received.querySelector('[data-testid="memo-unread-dot"]')).not.toBeNull();
       await opened.tap(received);
-      expect(requests(opened).at(-1)).toEqual(["/api/memos/update", { id: "shared", hasRead: true }]);
+      const [path, sent] = requests(opened).at(-1) ?? [];
+      expect(path).toBe("/api/memos/update");
+      expect(Object.entries(sent as JsonMap)).toEqual([
+        ["id", "shared"],
+        ["content", ""],
+        ["hasRead", true],
+      ]);
       const detail = opened.top();
       expect(detail.querySelector('[data-testid="memo-detail-page"]')).not.toBeNull();
       expect(detail.textContent).toContain("Ana");
@@ -129,6 +135,32 @@ describe("the memo pages", () => {
       await opened.tap(detail.querySelector('[aria-label="Back"]') as Element);
       expect(inTop(opened, "memo-list-page")).toHaveLength(1);
       expect(inTop(opened, "memo-tab-unread-dot")).toHaveLength(0);
+      expect(inTop(opened, "memo-unread-dot")).toHaveLength(0);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "logs a refused read mark at info level, and the dot goes all the same",
+    async () => {
+      const opened = await openList((url, params) =>
+        url === "/api/memos/update" ? { statuscode: 200, body: { status: 7 } } : LISTS(url, params),
+      );
+      const [received] = inTop(opened, "memo-tab-body-1").flatMap((body) => [
+        ...body.querySelectorAll<HTMLElement>('[data-testid="memo-card"]'),
+      ]);
+      await opened.tap(received);
+      await act(() => flush(5));
+      const lines = opened.host
+        .callsOn("oriel/Logger", "log")
+        .map((call) => call.args as { level: string; log: string })
+        .filter((line) => line.log.includes("_updateReadState"));
+      expect(lines).toEqual([
+        {
+          level: "info",
+          log: '-- Vireo: MemoListPage _updateReadState error, response: 200 {"status":7}, code: 7',
+        },
+      ]);
       expect(inTop(opened, "memo-unread-dot")).toHaveLength(0);
     },
     PAGE_TEST_TIMEOUT_MS,

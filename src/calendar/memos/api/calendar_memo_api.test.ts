@@ -57,18 +57,18 @@ describe("CalendarMemoApi requests", () => {
       { id: "m-1", content: "" },
     ],
     [
-      "a mark-read, which leaves the text alone",
+      "a mark-read, with an empty text",
       () => CalendarMemoApi.updateMemo("m-1", { hasRead: true }),
       "post",
       "/api/memos/update",
-      { id: "m-1", hasRead: true },
+      { id: "m-1", content: "", hasRead: true },
     ],
     [
       "a sharing change",
       () => CalendarMemoApi.updateMemo("m-1", { participant: [sharedWith] }),
       "post",
       "/api/memos/update",
-      { id: "m-1", participant: [sharedWith.toJson()] },
+      { id: "m-1", content: "", participant: [sharedWith.toJson()] },
     ],
     [
       "a search",

@@ -6,7 +6,7 @@ import type { OrielParticipant } from "../../../foundation/models/oriel_particip
 import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarMemoModel } from "../../events/api/calendar_memo_model";
 
-/** The fields of a memo that one update changes; a field not given is not sent, so it stays. */
+/** The fields one memo update sends; "content" goes as the empty text when not given. */
 interface MemoChange {
   content?: string;
   hasRead?: boolean;
@@ -36,7 +36,7 @@ function lines(name: string): RequestLines {
 
 /**
  * The memo calls, each with the calendar's rule: HTTP 200 to 300 and "status" 0, present.
- * @internal exported for its test
+ * @internal exported for its test and for the read mark
  */
 export const CALENDAR_MEMO_CALLS = {
   getMemoList: {
@@ -87,13 +87,9 @@ export const CalendarMemoApi = {
     return calls.createMemo({ params: { eventId } });
   },
 
-  /**
-   * A mark-read or a sharing change sends no "content": an empty text there would overwrite the
-   * saved memo.
-   */
+  /** Always "id" and "content" (empty when not given), then the other fields that are given. */
   updateMemo(id: string, change: MemoChange = {}, refused?: RequestLines): Promise<ApiResult<void>> {
-    const body: Record<string, unknown> = { id };
-    if (change.content !== undefined) body.content = change.content;
+    const body: Record<string, unknown> = { id, content: change.content ?? "" };
     if (change.hasRead !== undefined) body.hasRead = change.hasRead;
     if (change.participant !== undefined) body.participant = change.participant.map((each) => each.toJson());
     return calls.updateMemo({ params: body, lines: refused });

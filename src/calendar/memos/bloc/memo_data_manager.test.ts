@@ -130,7 +130,7 @@ describe("MemoDataManger sharing", () => {
 
   const memo = CalendarMemoModel.fromJson({ id: "memo-1", content: "Saved text" });
 
-  it("sends the change alone, leaving the saved text as it is, and logs success", async () => {
+  it("sends the change with an empty text, and logs success", async () => {
     const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 0 } }));
     const oldList = [person("A")];
     const sent = new MemoDataManger().updateShareUser(oldList, [person("A"), person("B")], memo);
@@ -138,7 +138,8 @@ describe("MemoDataManger sharing", () => {
     await sent;
     const [request] = backend.requests();
     expect(request.url).toMatch(/\/api\/memos\/update$/);
-    expect(Object.keys(request.params)).toEqual(["id", "participant"]);
+    expect(Object.keys(request.params)).toEqual(["id", "content", "participant"]);
+    expect(request.params.content).toBe("");
     expect(request.params.participant).toEqual([
       expect.objectContaining({ id: "B", participantUpdateType: 0 }),
     ]);

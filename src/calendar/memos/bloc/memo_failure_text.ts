@@ -1,4 +1,6 @@
 import { describeResponse } from "../../../bridge/answer_log";
+import type { HTTPResponse } from "../../../bridge/http_message";
+import { type LogText, logText } from "../../../bridge/log_text";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { answerStatus } from "../../events/api/calendar_answer_lines";
 import { updateRefusedAs } from "../api/calendar_memo_api";
@@ -12,4 +14,10 @@ export function memoUpdateLines(text: string): RequestLines {
     `${text}response: `,
     (response) => `${describeResponse(response)}, code: ${answerStatus(response)}`,
   );
+}
+
+/** The same words for a caller that writes the line itself: "response: " and ", code: " (-1 without an answer). */
+export function memoUpdateFailure(text: LogText, response: HTTPResponse | undefined): LogText {
+  if (!response) return logText`${text}response: null, code: -1`;
+  return logText`${text}response: ${describeResponse(response)}, code: ${answerStatus(response)}`;
 }
