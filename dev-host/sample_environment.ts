@@ -23,6 +23,9 @@ const SAMPLE_TODO_API_GUIDE = `https://docs${SAMPLE_HOST_SUFFIX}/todo-api-guide`
 /** The host's emoji server, beside the back ends: a picture origin the deployment names. */
 export const SAMPLE_PICTURE_ORIGIN = `https://emoji${SAMPLE_HOST_SUFFIX}`;
 
+/** The calendar's file host, where the sample back end's attachments are. */
+export const SAMPLE_FILE_ORIGIN = `https://files${SAMPLE_HOST_SUFFIX}`;
+
 /** Where the dev and preview servers answer the module's environment config, beside index.html. */
 export const SAMPLE_ENVIRONMENT_PATH = `/${ENVIRONMENT_CONFIG_FILE}`;
 
@@ -33,5 +36,6 @@ export function servedSampleEnvironment(hostOrigin: string): Record<string, unkn
     hostOrigin,
     todoApiGuide: SAMPLE_TODO_API_GUIDE,
     pictureOrigins: [SAMPLE_PICTURE_ORIGIN],
+    calendarFileOrigins: [SAMPLE_FILE_ORIGIN],
   };
 }

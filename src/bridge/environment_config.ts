@@ -9,12 +9,15 @@ import { fault, type LogText, logAddress, logError, logId, logText } from "./log
  *    "calendar": {"preProduction": …, "public": …, "test": …, "staging": …},
  *    "report" | "im" | "search" | "todo": {"public": …, "test": …},
  *    "avatar": {"staticContent": …, "stagingStore": …},
- *    "hostOrigin": "https://…", "todoApiGuide": "https://…", "pictureOrigins": ["https://…", …]}
+ *    "hostOrigin": "https://…", "todoApiGuide": "https://…", "pictureOrigins": ["https://…", …],
+ *    "calendarFileOrigins": ["https://…", …]}
  * "hostOrigin" names the only window origin a framed module takes messages from; without it, the
  * page's own origin. It is deployment data, never a page parameter that whoever frames the page sets.
  * "todoApiGuide" is the https address of the document that tells app makers how to create to-dos.
  * "pictureOrigins" are the https origins, beyond the back ends, whose pictures pages show (the
  * host's emoji or photo servers); a picture from anywhere else is refused.
+ * "calendarFileOrigins" are the https origins of the calendar's file hosts: an attachment there is
+ * opened with the user's token, one anywhere else without it.
  */
 
 /** Each back end and the roles its addresses play across the five environments. */
@@ -70,6 +73,8 @@ export interface ParsedEnvironmentConfig {
   readonly todoApiGuide?: string;
   /** Origins beyond the back ends that pictures come from. */
   readonly pictureOrigins: readonly string[];
+  /** The calendar's file hosts, the only origins an attachment is opened at with the user's token. */
+  readonly calendarFileOrigins: readonly string[];
 }
 
 /** An https address. */
@@ -89,16 +94,20 @@ function readTodoApiGuide(json: unknown, problems: LogText[]): { todoApiGuide?: 
   return {};
 }
 
-function readPictureOrigins(json: unknown, problems: LogText[]): string[] {
-  const origins = isJsonMap(json) ? json.pictureOrigins : undefined;
+function readOrigins(
+  json: unknown,
+  key: "pictureOrigins" | "calendarFileOrigins",
+  problems: LogText[],
+): string[] {
+  const origins = isJsonMap(json) ? json[key] : undefined;
   if (origins === undefined) return [];
   if (!Array.isArray(origins)) {
-    problems.push(logText`pictureOrigins is not a list`);
+    problems.push(logText`${logId(key)} is not a list`);
     return [];
   }
   return origins.filter((origin, index) => {
     if (typeof origin === "string" && isBaseAddress(origin)) return true;
-    problems.push(logText`pictureOrigins[${index}] is not an https origin`);
+    problems.push(logText`${logId(key)}[${index}] is not an https origin`);
     return false;
   });
 }
@@ -132,7 +141,8 @@ export function parseEnvironmentConfig(json: unknown): ParsedEnvironmentConfig {
     config,
     problems,
     ...readTodoApiGuide(json, problems),
-    pictureOrigins: readPictureOrigins(json, problems),
+    pictureOrigins: readOrigins(json, "pictureOrigins", problems),
+    calendarFileOrigins: readOrigins(json, "calendarFileOrigins", problems),
   };
   const hostOrigin = isJsonMap(json) ? json.hostOrigin : undefined;
   if (hostOrigin === undefined) return found;
@@ -148,12 +158,17 @@ let installed: ParsedEnvironmentConfig = {
   config: EMPTY_ENVIRONMENT_CONFIG,
   problems: [logText`no environment config was loaded`],
   pictureOrigins: [],
+  calendarFileOrigins: [],
 };
 let loading: Promise<void> = Promise.resolve();
 
 /** @internal for tests and benchmarks */
-export function installEnvironmentConfig(config: EnvironmentConfig, problems: readonly LogText[] = []): void {
-  installed = { config, problems, pictureOrigins: [] };
+export function installEnvironmentConfig(
+  config: EnvironmentConfig,
+  problems: readonly LogText[] = [],
+  calendarFileOrigins: readonly string[] = [],
+): void {
+  installed = { config, problems, pictureOrigins: [], calendarFileOrigins };
 }
 
 /** The config as installed now; a load still under way is not waited for. */

@@ -214,6 +214,15 @@ describe("environment config", () => {
     expect(parsed.problems).toEqual(problems);
   });
 
+  it("reads the calendar's file hosts as https origins, each other value named", () => {
+    const parsed = parseEnvironmentConfig({
+      calendarFileOrigins: ["https://files.example.com", "http://files.example.com"],
+    });
+    expect(parsed.calendarFileOrigins).toEqual(["https://files.example.com"]);
+    expect(parsed.problems).toEqual(["calendarFileOrigins[1] is not an https origin"]);
+    expect(parseEnvironmentConfig({}).calendarFileOrigins).toEqual([]);
+  });
+
   it("installs an empty config with the reason when the file cannot be read", async () => {
     const failing = (async () => new Response("nope", { status: 404 })) as typeof fetch;
     await loadEnvironmentConfig("/oriel_environment.json", failing);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Account, AccountContext } from "../../../bridge/account_context";
+import { EMPTY_ENVIRONMENT_CONFIG, installEnvironmentConfig } from "../../../bridge/environment_config";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielSetting } from "../../../bridge/oriel_setting";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
 import { installFakeHostPerTest } from "../../../testing/fake_host_per_test";
 import { spyOnLogs } from "../../../testing/log_spy";
 import { CustomImage } from "../../../ui_kit/tokens/custom_image";
@@ -17,8 +17,10 @@ beforeEach(() => {
 });
 
 const CALENDAR = "https://calendar.sample.test";
+/** The calendar's file host, as a deployment lists it. */
+const FILES = "https://files.sample.test";
 
-function attachment(fileName: string, fileSize: number, fileUrl = `${CALENDAR}/files/1`): EventAttachments {
+function attachment(fileName: string, fileSize: number, fileUrl = `${FILES}/files/1`): EventAttachments {
   return EventAttachments.fromJson({ fileName, fileSize, fileUrl });
 }
 
@@ -67,20 +69,21 @@ describe("download address", () => {
   const encoded = "t0k%26n%3D%2F%2B";
 
   it.each([
-    ["without a query", `${CALENDAR}/files/1`, `${CALENDAR}/files/1?x-auth-token=${encoded}`],
-    ["with a query", `${CALENDAR}/files/1?v=2`, `${CALENDAR}/files/1?v=2&x-auth-token=${encoded}`],
-    ["with a fragment", `${CALENDAR}/files/1?v=2#p3`, `${CALENDAR}/files/1?v=2&x-auth-token=${encoded}#p3`],
-  ])("adds the percent-encoded token on the calendar back end's origin, %s", (_, url, expected) => {
-    expect(EventAttachment.downloadUrl(url, token, CALENDAR)).toBe(expected);
+    ["without a query", `${FILES}/files/1`, `${FILES}/files/1?x-auth-token=${encoded}`],
+    ["with a query", `${FILES}/files/1?v=2`, `${FILES}/files/1?v=2&x-auth-token=${encoded}`],
+    ["with a fragment", `${FILES}/files/1?v=2#p3`, `${FILES}/files/1?v=2&x-auth-token=${encoded}#p3`],
+  ])("adds the percent-encoded token on a listed file host, %s", (_, url, expected) => {
+    expect(EventAttachment.downloadUrl(url, token, [CALENDAR, FILES])).toBe(expected);
   });
 
   it.each([
     ["another host", "https://files.elsewhere.test/a.pdf"],
-    ["a look-alike host", "https://calendar.sample.test.evil.test/a.pdf"],
-    ["another port", "https://calendar.sample.test:8443/a.pdf"],
-    ["plain http of the same host", "http://calendar.sample.test/a.pdf"],
+    ["the calendar back end, not listed", `${CALENDAR}/a.pdf`],
+    ["a look-alike host", "https://files.sample.test.evil.test/a.pdf"],
+    ["another port", "https://files.sample.test:8443/a.pdf"],
+    ["plain http of the same host", "http://files.sample.test/a.pdf"],
   ])("hands %s on without the token", (_, url) => {
-    expect(EventAttachment.downloadUrl(url, token, CALENDAR)).toBe(url);
+    expect(EventAttachment.downloadUrl(url, token, [FILES])).toBe(url);
   });
 
   it.each([
@@ -90,12 +93,12 @@ describe("download address", () => {
     "/files/1",
     "not a url",
   ])("refuses %j", (url) => {
-    expect(EventAttachment.downloadUrl(url, token, CALENDAR)).toBeUndefined();
+    expect(EventAttachment.downloadUrl(url, token, [FILES])).toBeUndefined();
   });
 
-  it("adds nothing without a token or without a known calendar origin", () => {
-    expect(EventAttachment.downloadUrl(`${CALENDAR}/f`, undefined, CALENDAR)).toBe(`${CALENDAR}/f`);
-    expect(EventAttachment.downloadUrl(`${CALENDAR}/f`, token, undefined)).toBe(`${CALENDAR}/f`);
+  it("adds nothing without a token or where the deployment lists no file host", () => {
+    expect(EventAttachment.downloadUrl(`${FILES}/f`, undefined, [FILES])).toBe(`${FILES}/f`);
+    expect(EventAttachment.downloadUrl(`${FILES}/f`, token, [])).toBe(`${FILES}/f`);
   });
 });
 
@@ -157,9 +160,9 @@ describe("attachments row", () => {
     ]);
   });
 
-  it("hands a card's file to the host's download page, the token only for the calendar's origin, and does not toggle", async () => {
+  it("hands a card's file to the host's download page, the token only on a listed file host, and does not toggle", async () => {
     signIn();
-    vi.spyOn(CalendarURLProvider, "url").mockResolvedValue(`${CALENDAR}/`);
+    installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG, [], [FILES]);
     const download = vi.spyOn(OrielNativeRouter, "openFileDownload").mockImplementation(() => {});
     const toggle = vi.fn();
     const files = [
@@ -176,7 +179,7 @@ describe("attachments row", () => {
     for (const card of screen.getAllByTestId("event-detail-attachment")) fireEvent.click(card);
     await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
     expect(download.mock.calls.map(([params]) => params)).toEqual([
-      { fileUrl: `${CALENDAR}/files/1?x-auth-token=secret%20token`, fileName: "Plan.pdf", fileSize: 1536 },
+      { fileUrl: `${FILES}/files/1?x-auth-token=secret%20token`, fileName: "Plan.pdf", fileSize: 1536 },
       { fileUrl: "https://cdn.elsewhere.test/o.pdf", fileName: "Other.pdf", fileSize: 7 },
     ]);
     expect(toggle).not.toHaveBeenCalled();
@@ -185,20 +188,20 @@ describe("attachments row", () => {
   it("refuses a file that is not on http(s), logged without its name, address or the token", async () => {
     signIn();
     const logs = spyOnLogs();
-    vi.spyOn(CalendarURLProvider, "url").mockResolvedValue(`${CALENDAR}/`);
+    installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG, [], [FILES]);
     const download = vi.spyOn(OrielNativeRouter, "openFileDownload").mockImplementation(() => {});
     await EventAttachment.open(attachment("x.pdf", 1, "javascript:alert(document.cookie)"), "secret token");
     expect(download).not.toHaveBeenCalled();
     expect(logs.lines()).toEqual([["error", "EventAttachment open refused, not an http(s) address"]]);
   });
 
-  it("hands the file on without the token where no calendar base is configured", async () => {
-    spyOnLogs();
-    vi.spyOn(CalendarURLProvider, "url").mockRejectedValue(new Error("no base address"));
+  it("hands the file on without the token where the deployment lists no file host", async () => {
+    signIn();
+    installEnvironmentConfig(EMPTY_ENVIRONMENT_CONFIG);
     const download = vi.spyOn(OrielNativeRouter, "openFileDownload").mockImplementation(() => {});
     await EventAttachment.open(attachment("Plan.pdf", 1), "secret token");
     expect(download).toHaveBeenCalledWith({
-      fileUrl: `${CALENDAR}/files/1`,
+      fileUrl: `${FILES}/files/1`,
       fileName: "Plan.pdf",
       fileSize: 1,
     });

@@ -1,7 +1,6 @@
+import { environmentConfigReady } from "../../../bridge/environment_config";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
-import { describeError } from "../../../bridge/request_flow";
-import { CalendarURLProvider } from "../../../bridge/url_providers";
 import type { AssetImage } from "../../../ui_kit/tokens/asset_image";
 import { CustomImage } from "../../../ui_kit/tokens/custom_image";
 import type { EventAttachments } from "../../events/api/event_parts";
@@ -46,14 +45,9 @@ function withToken(fileUrl: string, token: string): string {
   return `${head}${separator}${TOKEN_KEY}=${encodeURIComponent(token)}${fragment}`;
 }
 
-/** The calendar back end's origin, or nothing where no base is configured. */
-async function calendarOrigin(): Promise<string | undefined> {
-  try {
-    return httpUrl(await CalendarURLProvider.url(""))?.origin;
-  } catch (error) {
-    OrielLogger.error(`EventAttachment calendar base error: ${describeError(error)}`);
-    return undefined;
-  }
+/** The calendar's file hosts as the deployment lists them; none where it lists none. */
+async function fileHostOrigins(): Promise<readonly string[]> {
+  return (await environmentConfigReady()).calendarFileOrigins;
 }
 
 export const EventAttachment = {
@@ -72,25 +66,25 @@ export const EventAttachment = {
 
   /**
    * The address handed to the host's download page, or nothing for one that is not http(s).
-   * The user's token is added only for the calendar back end's own origin, percent-encoded.
+   * The user's token is added, percent-encoded, only on one of the calendar's file hosts.
    */
   downloadUrl(
     fileUrl: string,
     token: string | undefined,
-    credentialOrigin: string | undefined,
+    credentialOrigins: readonly string[],
   ): string | undefined {
     const url = httpUrl(fileUrl);
     if (!url) return undefined;
-    if (!token || credentialOrigin === undefined || url.origin !== credentialOrigin) return fileUrl;
+    if (!token || !credentialOrigins.includes(url.origin)) return fileUrl;
     return withToken(fileUrl, token);
   },
 
   /** Hands one file to the host's download page; nobody waits for the download. */
   async open(attachment: EventAttachments, token: string | undefined): Promise<void> {
-    const fileUrl = EventAttachment.downloadUrl(attachment.fileUrl, token, await calendarOrigin());
+    const fileUrl = EventAttachment.downloadUrl(attachment.fileUrl, token, await fileHostOrigins());
     if (fileUrl === undefined) {
       // A file's name is what people wrote: the line says only why.
-      OrielLogger.error("EventAttachment open refused, not an http(s) address");
+      OrielLogger.error`EventAttachment open refused, not an http(s) address`;
       return;
     }
     OrielNativeRouter.openFileDownload({
