@@ -254,6 +254,24 @@ describe("AddCustomCalendarPage", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     },
   );
 
+  it("writes the picker's answers, a wrong-typed one too, without the people's names", async () => {
+    const host = editorHost();
+    const opened = await open(host, {});
+    await opened.tap(getByText(opened.top(), "Add"));
+    await pick(host, [
+      { brioUserId: "b-ann", displayName: "Ann Marker", username: "ann.marker@sample.test" },
+    ]);
+    await act(async () => {
+      await host.invoke("custom_event_channel", "method_selected_users", { userList: "Ann Marker" });
+      await flush();
+    });
+    const lines = host.callsOn("oriel/Logger", "log").map((call) => String((call.args as JsonMap).log));
+    const picked = lines.filter((line) => line.includes("Oriel-Calendar-SelectedUser"));
+    expect(picked).toHaveLength(2);
+    expect(picked[0]).toContain('"brioUserId":"b-ann"');
+    expect(lines.filter((line) => /Marker|marker/.test(line))).toEqual([]);
+  });
+
   it("a viewer sees the read-only layout with only their own row", async () => {
     const host = editorHost({ calSetting: { role: 3, collaborator: [{ brioUserId: "b-owner", role: 1 }] } });
     const opened = await open(

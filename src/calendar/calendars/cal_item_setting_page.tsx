@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
@@ -102,7 +103,7 @@ function Row(props: {
 function ColourRow(props: { model: CalItemSettingModel; onChosen: (code: string, display: string) => void }) {
   const strings = useTaskStrings();
   const display = props.model.style?.calendarColor ?? "";
-  OrielLogger.info(`vireo color ----  ${display}`);
+  OrielLogger.info`vireo color ----  ${logId(display)}`;
   const open = async () => {
     const pools = colourPools(props.model.calColorList);
     const result = await OrielCalendarOpeners.openCalItemSettingColorPage(

@@ -1,3 +1,4 @@
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -57,8 +58,8 @@ export class CalendarExportPageState extends PageState<ExportPageView> {
   }
 
   close(): void {
-    OrielRouter.close().catch((error: unknown) =>
-      OrielLogger.error(`CalendarExportPage close error: ${String(error)}`),
+    OrielRouter.close().catch(
+      (error: unknown) => OrielLogger.error`CalendarExportPage close error: ${logError(error)}`,
     );
   }
 
@@ -91,7 +92,7 @@ export class CalendarExportPageState extends PageState<ExportPageView> {
       ],
       strings.calendarExportAlertContent,
       { title: strings.calendarExportAlertTitle },
-    ).catch((error: unknown) => OrielLogger.error(`calendar export alert error: ${String(error)}`));
+    ).catch((error: unknown) => OrielLogger.error`calendar export alert error: ${logError(error)}`);
   }
 
   startExport(): void {

@@ -1,3 +1,4 @@
+import { logError, logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { AppLifecycleBinding } from "../../platform/app_lifecycle";
 import { PageScope } from "../../platform/bloc/page_scope";
@@ -22,14 +23,16 @@ export const SYNC_SYSTEM_CALENDAR_STATE = "method_vireo_sync_system_calendar_sta
 export function notifyCalendarHost(method: string, args?: Record<string, unknown>): void {
   CalendarChannel.instance
     .invokeMethod(method, args)
-    .catch((error: unknown) => OrielLogger.error(`calendar ${method} notice failed: ${String(error)}`));
+    .catch(
+      (error: unknown) => OrielLogger.error`calendar ${logId(method)} notice failed: ${logError(error)}`,
+    );
 }
 
 function sendSettingsToTab(state: CalendarSettingLoadedState): void {
   OrielCalendarManager.instance
     .invokeMethod("set_cal_settings_and_refresh", state.response.toJsonMapForNative())
-    .catch((error: unknown) =>
-      OrielLogger.error(`calendar set_cal_settings_and_refresh failed: ${String(error)}`),
+    .catch(
+      (error: unknown) => OrielLogger.error`calendar set_cal_settings_and_refresh failed: ${logError(error)}`,
     );
 }
 

@@ -1,5 +1,6 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
@@ -458,7 +459,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
         this.recomputeSave();
       }
     } catch (error) {
-      OrielLogger.info(`Oriel-Calendar-SelectedUser selected userList error ${String(error)}`);
+      OrielLogger.info`Oriel-Calendar-SelectedUser selected userList error ${logError(error)}`;
     }
     this.pickerSource = CallSelectUserSource.NONE;
   }

@@ -3,7 +3,7 @@ import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
 import { PageState } from "../../platform/bloc/page_state";
 import type { CalendarMemoModel } from "../events/api/calendar_memo_model";
-import { CALENDAR_MEMO_CALLS, CalendarMemoApi } from "./api/calendar_memo_api";
+import { CalendarMemoApi, UPDATE_THROW_LINES } from "./api/calendar_memo_api";
 import type { MemoData } from "./bloc/memo_data";
 import { memoUpdateFailure } from "./bloc/memo_failure_text";
 import {
@@ -21,8 +21,6 @@ import {
 import { openMemoDetailPage } from "./memo_details_page";
 import { openMemoSearchPage } from "./memo_search_page";
 
-const READ_MARK_LINES = { failed: CALENDAR_MEMO_CALLS.updateMemo.lines.failed };
-
 export interface MemoListOwner {
   readonly selfCalendarOwnerId: string;
   readonly selfCalendarId: string;
@@ -31,7 +29,7 @@ export interface MemoListOwner {
 /** Tells the server a received memo was opened; only logged, at info level, whatever it answers. */
 async function markRead(memo: CalendarMemoModel): Promise<void> {
   // The page writes its own line for a refusal, at info level.
-  const result = await CalendarMemoApi.updateMemo(memo.id, { hasRead: true }, READ_MARK_LINES);
+  const result = await CalendarMemoApi.updateMemo(memo.id, { hasRead: true }, UPDATE_THROW_LINES);
   if (result.ok) OrielLogger.info`MemoListPage _updateReadState success`;
   else OrielLogger.info(memoUpdateFailure(logText`MemoListPage _updateReadState error, `, result.response));
 }

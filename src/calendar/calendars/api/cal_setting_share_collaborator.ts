@@ -2,6 +2,7 @@ import { filter } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../../bridge/custom_event_channel_manager";
 import { globalEventBus } from "../../../bridge/global_event_bus";
+import { logError, logRecord, logText, typeFault } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -33,7 +34,7 @@ const SHARE_PICKER_REQUEST_CODE = 10;
  */
 export function pickedMembers(args: unknown, disableUserIds: readonly string[]): OrielSettingCollaborator[] {
   const userList = TypeChecker.isMap(args) ? args.userList : undefined;
-  if (!Array.isArray(userList)) throw new TypeError("userList is not a list");
+  if (!Array.isArray(userList)) throw typeFault(logText`userList is not a list`);
   return userList.flatMap((user) => {
     const map = TypeChecker.isMap(user) ? user : {};
     const brioUserId = TypeChecker.safetyStringFromMap(map, "brioUserId");
@@ -141,8 +142,8 @@ export class CalSettingShareCollaborator extends PageScope {
         item("cal_item_setting_permission_hide", OrielCalLinkAccessType.readBasic),
       ],
       [item("cancel")],
-    ]).catch((error: unknown) =>
-      OrielLogger.error(`calendar settings permission sheet failed: ${String(error)}`),
+    ]).catch(
+      (error: unknown) => OrielLogger.error`calendar settings permission sheet failed: ${logError(error)}`,
     );
   }
 
@@ -156,11 +157,11 @@ export class CalSettingShareCollaborator extends PageScope {
     OrielCustomEventChannelManager.instance.setMethodCallHander(SELECTED_USERS, (call) => {
       try {
         const userList = TypeChecker.isMap(call.arguments) ? call.arguments.userList : undefined;
-        OrielLogger.info(`Oriel-Calendar-Setting selected userList ${JSON.stringify(userList)}`);
+        OrielLogger.info`Oriel-Calendar-Setting selected userList ${logRecord(userList)}`;
         const members = pickedMembers(call.arguments, this.disableUserIds);
         this.bloc.add(new CacheCalItemSettingEvent({ collaborator: members }));
       } catch (error) {
-        OrielLogger.info(`Oriel-Calendar-Setting selected userList error ${String(error)}`);
+        OrielLogger.info`Oriel-Calendar-Setting selected userList error ${logError(error)}`;
       }
       return null;
     });
@@ -220,8 +221,8 @@ export class CalSettingShareCollaborator extends PageScope {
         ),
       ],
       [new OrielActionSheetItem(OrielActionSheetItemType.normal, strings.cancel, "")],
-    ]).catch((error: unknown) =>
-      OrielLogger.error(`calendar settings member sheet failed: ${String(error)}`),
+    ]).catch(
+      (error: unknown) => OrielLogger.error`calendar settings member sheet failed: ${logError(error)}`,
     );
   }
 

@@ -214,7 +214,7 @@ export const CustomCalendarEventAPI = {
     try {
       return new OrielCalUnsubscribeResponse(await CalItemSettingAPI.unsubscribeCalItem(calendarId));
     } catch (error) {
-      OrielLogger.error(`calendar unsubscribeCalendar error: ${describeError(error)}`);
+      OrielLogger.error`calendar unsubscribeCalendar error: ${describeError(error)}`;
       return new OrielCalUnsubscribeResponse(false);
     }
   },

@@ -1,3 +1,4 @@
+import { logError, logRecord, logText, typeFault } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -90,7 +91,7 @@ export class CustomCalendarEntity {
         return same !== undefined && same.role === member.role && member.updateType !== UPDATE_REMOVE;
       });
     } catch (error) {
-      OrielLogger.error(`CustomCalendarEntity compareOtherCollaborators error: ${describeError(error)}`);
+      OrielLogger.error`CustomCalendarEntity compareOtherCollaborators error: ${describeError(error)}`;
       return true;
     }
   }
@@ -143,9 +144,7 @@ export class CustomCalendarEntity {
         })
         .map((member) => member.copyWith());
     } catch (error) {
-      OrielLogger.error(
-        `CustomCalendarEntity getUpdateRequestCalCollaborators error: ${describeError(error)}`,
-      );
+      OrielLogger.error`CustomCalendarEntity getUpdateRequestCalCollaborators error: ${describeError(error)}`;
       return this.collaborators;
     }
   }
@@ -186,13 +185,11 @@ export const CustomCalendarViewModel = {
     try {
       return userList.map((entry) => {
         if (!TypeChecker.isMap(entry))
-          throw new TypeError(`picked user is not a map: ${JSON.stringify(entry)}`);
+          throw typeFault(logText`picked user is not a map: ${logRecord(entry)}`);
         return CalCollaborator.fromSelectUsrList(entry);
       });
     } catch (error) {
-      OrielLogger.debug(
-        `calendar select users 2 orielUserMapToSimpleUser error:${String(error)} userList: ${JSON.stringify(userList)}`,
-      );
+      OrielLogger.debug`calendar select users 2 orielUserMapToSimpleUser error:${logError(error)} userList: ${logRecord(userList)}`;
       return [];
     }
   },
@@ -227,8 +224,8 @@ export function pickedMembersOf(
   disabledIds: readonly string[],
 ): CalCollaborator[] {
   const userList = TypeChecker.isMap(args) ? args.userList : undefined;
-  if (!Array.isArray(userList)) throw new TypeError(`userList is not a list: ${JSON.stringify(userList)}`);
-  OrielLogger.info(`Oriel-Calendar-SelectedUser: method_selected_users: ${JSON.stringify(userList)}`);
+  if (!Array.isArray(userList)) throw typeFault(logText`userList is not a list: ${logRecord(userList)}`);
+  OrielLogger.info`Oriel-Calendar-SelectedUser: method_selected_users: ${logRecord(userList)}`;
   const picked = CustomCalendarViewModel.removeOwner(
     CustomCalendarViewModel.orielUserMapToSimpleUser(userList),
     entity.owner?.brioUserId,

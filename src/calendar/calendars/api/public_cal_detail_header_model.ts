@@ -1,3 +1,4 @@
+import { logError, logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
@@ -17,7 +18,7 @@ export class PublicCalDetailHeaderModel extends PublicCalSquareViewModel {
     try {
       return ColorUtils.getColorHexFromStr(this.item.backgroundTagColor);
     } catch (error) {
-      OrielLogger.error(`publicDetail tag colour unreadable: ${String(error)}`);
+      OrielLogger.error`publicDetail tag colour unreadable: ${logError(error)}`;
       return OrielLoomColor.qelCsCommonBackgroundGrayix;
     }
   }
@@ -37,7 +38,7 @@ export function publicCalPageColour(hex: string | undefined): number {
   try {
     return ColorUtils.getColorHexFromStr(hex);
   } catch (error) {
-    OrielLogger.error(`publicDetail colour ${JSON.stringify(hex)} unreadable: ${String(error)}`);
+    OrielLogger.error`publicDetail colour "${logId(hex)}" unreadable: ${logError(error)}`;
     return BLUE;
   }
 }

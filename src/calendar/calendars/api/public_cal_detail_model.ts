@@ -1,3 +1,4 @@
+import { logError, logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { week } from "../../../foundation/string_utils";
 import type { TaskStrings } from "../../../foundation/task_strings";
@@ -101,9 +102,7 @@ export class PublicCalGroupEventModel implements PublicCalDetailBodyModal {
     try {
       return ColorUtils.getColorHexFromStr(this.tagColor);
     } catch (error) {
-      OrielLogger.error(
-        `publicDetail tag colour ${JSON.stringify(this.tagColor)} unreadable: ${String(error)}`,
-      );
+      OrielLogger.error`publicDetail tag colour "${logId(this.tagColor)}" unreadable: ${logError(error)}`;
       return GREEN_DOT;
     }
   }

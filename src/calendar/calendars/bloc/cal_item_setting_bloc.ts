@@ -227,7 +227,7 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
       }
       emit(current.copyWith({ response: next, status: CalItemSettingStateType.requestSuccess }));
     } catch (error) {
-      OrielLogger.error(`calendar _mapCacheCalItemEvent error: ${describeError(error)}`);
+      OrielLogger.error`calendar _mapCacheCalItemEvent error: ${describeError(error)}`;
       emit(current.copyWith({ status: CalItemSettingStateType.updateFailure }));
     }
   }
@@ -240,7 +240,7 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
       const request = settingChangesRequest(begun.initialResponse, begun.response);
       if (!request) {
         outcome(CalItemSettingStateType.requestSuccessAndBack);
-        OrielLogger.info("calendar _mapUpdateCalItemSettingEvent no changed");
+        OrielLogger.info`calendar _mapUpdateCalItemSettingEvent no changed`;
         return;
       }
       const result = await CalendarSettingRestAPI.updateCalendarSetting(request.toJson(), SAVE_LINES);
@@ -250,7 +250,7 @@ export class CalItemSettingBloc extends Bloc<CalItemSettingEvent, CalItemSetting
       }
       outcome(CalItemSettingStateType.requestSuccessAndBack);
     } catch (error) {
-      OrielLogger.error(`calendar _mapUpdateCalItemSettingEvent error: ${describeError(error)}`);
+      OrielLogger.error`calendar _mapUpdateCalItemSettingEvent error: ${describeError(error)}`;
       outcome(CalItemSettingStateType.requestFailure);
     }
   }

@@ -1,3 +1,4 @@
+import { logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
@@ -143,7 +144,7 @@ export class CalendarSearchBloc extends Bloc<CalendarSearchEvent, CalendarSearch
     }
     const calendar = result.value;
     notifyCalendarHost("add_calendar_success", { calendar_id: calendar.id ?? null });
-    OrielLogger.info(`Oriel-Calendar-Search: Subscribe success: ${calendar.id ?? ""}`);
+    OrielLogger.info`Oriel-Calendar-Search: Subscribe success: ${logId(calendar.id ?? "")}`;
     this.settle(asked, (current) => current.copyWith({ operateStatus: Status.subscribeSuccess }));
   }
 }

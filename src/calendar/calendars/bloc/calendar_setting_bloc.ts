@@ -1,6 +1,7 @@
 import { lastValueFrom, tap } from "rxjs";
 import { answerCodesText } from "../../../bridge/answer_log";
 import type { ApiResult } from "../../../bridge/api_result";
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
@@ -67,7 +68,7 @@ export class CalendarSettingErrorState extends CalendarSettingState {}
 
 const REFUSED = "calendar requestCalendarSetting error response: ";
 const REFUSED_CODE = "calendar requestCalendarSetting error code: ";
-const UPDATE_FAILED = "calendar requestCalendarSetting update error: ";
+const UPDATE_FAILED = logText`calendar requestCalendarSetting update error: `;
 
 /** An update's trace code and message: the HTTP status or the body's, and the body's codes, never the body. */
 function traceFields<T>(result: ApiResult<T>): [code: unknown, message: unknown] {
@@ -144,7 +145,7 @@ export class CalendarSettingBloc extends Bloc<CalendarSettingEvent, CalendarSett
       emit(this.afterSuccess(old, prepared));
     } catch (error) {
       trace("", String(error));
-      OrielLogger.error(`${UPDATE_FAILED}${describeError(error)}`);
+      OrielLogger.error`${UPDATE_FAILED}${describeError(error)}`;
       refused();
     }
   }

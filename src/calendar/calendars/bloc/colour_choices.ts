@@ -1,3 +1,4 @@
+import { logError, logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
@@ -36,7 +37,7 @@ export function displayColour(hex: string | undefined): number {
   try {
     return ColorUtils.getColorHexFromStr(hex);
   } catch (error) {
-    OrielLogger.error(`calendar colour ${JSON.stringify(hex)} unreadable: ${String(error)}`);
+    OrielLogger.error`calendar colour "${logId(hex)}" unreadable: ${logError(error)}`;
     return 0;
   }
 }

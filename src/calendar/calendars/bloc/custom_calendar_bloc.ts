@@ -1,3 +1,4 @@
+import { logError, logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
@@ -200,10 +201,8 @@ export class CustomCalendarBloc extends Bloc<CustomCalendarEvent, CustomCalendar
   private async colorSync(emit: Emitter<CustomCalendarState>): Promise<void> {
     const started = this.started();
     const answer = await CustomCalendarEventAPI.requestCalendarColor();
-    OrielLogger.info(
-      `Oriel-Calendar-Color: requestCalendarColor ${answer.error ? String(answer.error) : "null"}`,
-    );
-    OrielLogger.info(`Oriel-Calendar-Color: requestCalendarColor ${JSON.stringify(answer.colors ?? null)}`);
+    OrielLogger.info`Oriel-Calendar-Color: requestCalendarColor ${answer.error ? logError(answer.error) : null}`;
+    OrielLogger.info`Oriel-Calendar-Color: requestCalendarColor ${logRecord(answer.colors ?? null)}`;
     emit(started.copyWith(Status.colorSyncResult, { orielColorResponse: answer }));
   }
 
@@ -215,9 +214,7 @@ export class CustomCalendarBloc extends Bloc<CustomCalendarEvent, CustomCalendar
       event.calColor,
       event.collaborators.map((member) => member.toSimpleCalCollaborator()),
     );
-    OrielLogger.info(
-      `Oriel-Calendar-Color: _mapRequestCreateNewCal ${answer.error ? String(answer.error) : "null"}`,
-    );
+    OrielLogger.info`Oriel-Calendar-Color: _mapRequestCreateNewCal ${answer.error ? logError(answer.error) : null}`;
     TrellisChannel.instance.addPxTraceEvent("PX_CREATE_CALENDAR", {
       code: answer.error ? answer.error.code : "",
       message: answer.error ? answer.error.message : "",

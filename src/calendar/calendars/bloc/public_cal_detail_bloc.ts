@@ -129,12 +129,12 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
       const page = await this.requestPage(0, calItem === undefined);
       if (!this.answers.applies(asked)) return;
       if (!page) {
-        OrielLogger.error("_mapRequestDataEvent response null");
+        OrielLogger.error`_mapRequestDataEvent response null`;
         emit(new PublicCalDetailErrorState());
         return;
       }
       const events = page.simpleEvent ?? [];
-      if (events.length === 0) OrielLogger.error("_mapRequestDataEvent event null");
+      if (events.length === 0) OrielLogger.error`_mapRequestDataEvent event null`;
       emit(
         new PublicCalDetailLoadedState(
           events.length === 0 ? undefined : new PublicCalDetailModel(groupPublicCalEvents(new Map(), events)),
@@ -145,7 +145,7 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
         ),
       );
     } catch (error) {
-      OrielLogger.error(`_mapRequestDataEvent error: ${describeError(error)}`);
+      OrielLogger.error`_mapRequestDataEvent error: ${describeError(error)}`;
       if (this.answers.applies(asked)) emit(new PublicCalDetailErrorState());
     }
   }
@@ -157,9 +157,9 @@ export class PublicCalDetailBloc extends Bloc<PublicCalDetailEvent, PublicCalDet
     let page: OrielPublicCalEventsResponse | undefined;
     try {
       page = await this.requestPage(started.pageNum + 1, false);
-      if (!page) OrielLogger.error("_mapLoadMoreEventToState response null");
+      if (!page) OrielLogger.error`_mapLoadMoreEventToState response null`;
     } catch (error) {
-      OrielLogger.error(`_mapLoadMoreEventToState load more err ${describeError(error)}`);
+      OrielLogger.error`_mapLoadMoreEventToState load more err ${describeError(error)}`;
     }
     const current = this.state;
     if (!this.answers.applies(asked) || !(current instanceof PublicCalDetailLoadedState)) return;

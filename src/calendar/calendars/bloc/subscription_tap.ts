@@ -1,3 +1,4 @@
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../../ui_kit/feedback/feedback_types";
@@ -21,7 +22,7 @@ function askToUnsubscribe(onSubscription: () => void): void {
       ),
     ],
     [new OrielActionSheetItem(OrielActionSheetItemType.normal, TaskStrings.stringWithKey("cancel"), "")],
-  ]).catch((error: unknown) => OrielLogger.error(`calendar unsubscribe sheet failed: ${String(error)}`));
+  ]).catch((error: unknown) => OrielLogger.error`calendar unsubscribe sheet failed: ${logError(error)}`);
 }
 
 /**

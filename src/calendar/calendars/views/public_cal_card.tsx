@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { logError, logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
@@ -31,7 +32,7 @@ function publicCalColour(hex: string | undefined): number {
   try {
     return ColorUtils.getColorHexFromStr(hex);
   } catch (error) {
-    OrielLogger.error(`calendar public cal colour ${JSON.stringify(hex)} unreadable: ${String(error)}`);
+    OrielLogger.error`calendar public cal colour "${logId(hex)}" unreadable: ${logError(error)}`;
     return OrielLoomColor.qelCsCommonBackgroundGrayix;
   }
 }

@@ -36,7 +36,7 @@ function lines(name: string): RequestLines {
 
 /**
  * The memo calls, each with the calendar's rule: HTTP 200 to 300 and "status" 0, present.
- * @internal exported for its test and for the read mark
+ * @internal exported for its test
  */
 export const CALENDAR_MEMO_CALLS = {
   getMemoList: {
@@ -75,6 +75,9 @@ const calls = CalendarBackend.table(CALENDAR_MEMO_CALLS);
 export function updateRefusedAs(refused: string, describe?: RequestLines["describe"]): RequestLines {
   return { refused, failed: CALENDAR_MEMO_CALLS.updateMemo.lines.failed, describe };
 }
+
+/** The lines of a memo update whose refusal its caller writes itself: only a call that could not be made. */
+export const UPDATE_THROW_LINES: RequestLines = { failed: CALENDAR_MEMO_CALLS.updateMemo.lines.failed };
 
 export const CalendarMemoApi = {
   /** The memos the user wrote (`selfCreate`), or those shared with the user. */
