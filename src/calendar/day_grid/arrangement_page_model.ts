@@ -1,5 +1,6 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
+import { logError } from "../../bridge/log_text";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
@@ -117,7 +118,7 @@ export class ArrangementPageModel extends PageScope {
         this.defaultLengthChanged?.(this.defaultLengthMinutes);
       },
       error: (error: unknown) =>
-        OrielLogger.error(`ArrangementView requestCalendarSetting error: ${String(error)}`),
+        OrielLogger.error`ArrangementView requestCalendarSetting error: ${logError(error)}`,
     });
     this.keep(settings);
   }
@@ -178,7 +179,7 @@ export class ArrangementPageModel extends PageScope {
         OrielNativeRouter.openGeneralUserListSelectPage(all, shown, fixed);
         break;
       default:
-        OrielLogger.error(`ArrangementView selectUsers onTap error: ${this.config.viewType}`);
+        OrielLogger.error`ArrangementView selectUsers onTap error: ${this.config.viewType}`;
     }
   }
 
@@ -205,7 +206,7 @@ export class ArrangementPageModel extends PageScope {
         },
       );
     } catch (error) {
-      OrielLogger.error(`ArrangementView navigateToCreatePage error: ${String(error)}`);
+      OrielLogger.error`ArrangementView navigateToCreatePage error: ${logError(error)}`;
     }
     if (!this.isClosed) this.loadDay(this.selectDate(), currentPage());
   }

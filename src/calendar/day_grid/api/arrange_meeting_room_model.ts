@@ -35,7 +35,7 @@ export class ArrangeMeetingRoomModel {
       room.status = statusOf(TypeChecker.safetyInt(map.status));
       room.bpmApplyUrl = TypeChecker.safetyString(map.bpmApplyUrl);
     } catch (error) {
-      OrielLogger.error(`ArrangeMeetingRoomModel fromMap error: ${describeError(error)}`);
+      OrielLogger.error`ArrangeMeetingRoomModel fromMap error: ${describeError(error)}`;
     }
     return room;
   }

@@ -128,7 +128,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
       }
     } catch (error) {
       // The host's people query failing is a failed load, not an uncaught error.
-      OrielLogger.error(`ArrangeMeetingCancelableBloc user query error: ${describeError(error)}`);
+      OrielLogger.error`ArrangeMeetingCancelableBloc user query error: ${describeError(error)}`;
       if (this.answers.applies(asked)) emit(new ArrangeMeetingError());
       return;
     }
@@ -249,7 +249,7 @@ export class ArrangeMeetingCancelableBloc extends Bloc<ArrangeMeetingEvent, Arra
     }
     if (!this.showTimezone) {
       this.showTimezone = needShowTimezone(calendars);
-      OrielLogger.info(`ArrangeMeetingCancelableBloc needShowTimezone: ${this.showTimezone}`);
+      OrielLogger.info`ArrangeMeetingCancelableBloc needShowTimezone: ${this.showTimezone}`;
     }
     return this.loadEvents(
       step,

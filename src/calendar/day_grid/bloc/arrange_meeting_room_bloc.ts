@@ -1,3 +1,4 @@
+import { logId, logRecord, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { describeError } from "../../../bridge/request_flow";
@@ -90,9 +91,9 @@ export class ArrangeMeetingRoomMoveEvent extends ArrangeMeetingRoomEvent {
   }
 }
 
-const LOAD_NULL = "ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents meetingRoomEventModel is null";
-const LOAD_ERROR = "ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents catch error: ";
-const CHECK = "ArrangeMeetingRoomBloc _mapCheckMeetingRoomReservationRule";
+const LOAD_NULL = logText`ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents meetingRoomEventModel is null`;
+const LOAD_ERROR = logText`ArrangeMeetingRoomBloc _mapRequestMeetingRoomEvents catch error: `;
+const CHECK = logText`ArrangeMeetingRoomBloc _mapCheckMeetingRoomReservationRule`;
 
 const DAY = "day";
 
@@ -141,7 +142,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
   /** The state after a failure: the loaded state with `loadFailure`, its events, rule and reason kept. */
   private failedFrom(state: ArrangeMeetingRoomState): ArrangeMeetingRoomLoadedState {
     if (state instanceof ArrangeMeetingRoomLoadedState) return state.copyWith(Status.loadFailure);
-    OrielLogger.error("ArrangeMeetingRoomBloc _handleErrorState without a loaded state");
+    OrielLogger.error`ArrangeMeetingRoomBloc _handleErrorState without a loaded state`;
     return new ArrangeMeetingRoomLoadedState([], Status.loadFailure, undefined, "");
   }
 
@@ -179,7 +180,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
       if (!this.answers.applies(asked)) return;
       emit(new ArrangeMeetingRoomLoadedState(calendar.simpleEvent ?? [], Status.loadSuccess, undefined, ""));
     } catch (error) {
-      const message = `${LOAD_ERROR}${describeError(error)}`;
+      const message = logText`${LOAD_ERROR}${describeError(error)}`;
       trace(-1, message);
       OrielLogger.error(message);
       if (this.answers.applies(asked)) this._handleErrorState(emit);
@@ -192,7 +193,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
   ): Promise<void> {
     const loaded = this.state instanceof ArrangeMeetingRoomLoadedState;
     if (!loaded || !event.calendarId) {
-      OrielLogger.error(`${CHECK} params has null: ${event.calendarId}, ${loaded}`);
+      OrielLogger.error`${CHECK} params has null: ${logId(event.calendarId)}, ${loaded}`;
       this._handleErrorState(emit);
       return;
     }
@@ -206,12 +207,12 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
         language: OrielSetting.current.language,
       });
       if (!result.ok) {
-        OrielLogger.error(`${CHECK}: _configItem is null`);
+        OrielLogger.error`${CHECK}: _configItem is null`;
         this.settle(asked, (current) => this.failedFrom(current));
         return;
       }
       const config = result.value.config.meetingRoomReserveConfig;
-      OrielLogger.info(`ArrangeMeetingRoomBloc: getEventConfig ${JSON.stringify(config?.toJson() ?? null)}`);
+      OrielLogger.info`ArrangeMeetingRoomBloc: getEventConfig ${logRecord(config?.toJson() ?? null)}`;
       const rule = getMeetingRoomReservationRuleWithLocalString(
         {
           startTime: event.fromTime,
@@ -227,7 +228,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
           : current.copyWith(Status.checkMeetingRoomReservationSuccess);
       });
     } catch (error) {
-      OrielLogger.error(`${CHECK} catch error: ${describeError(error)}`);
+      OrielLogger.error`${CHECK} catch error: ${describeError(error)}`;
       this.settle(asked, (current) => this.failedFrom(current));
     }
   }
@@ -237,7 +238,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
     emit: Emitter<ArrangeMeetingRoomState>,
   ): Promise<void> {
     if (!(this.state instanceof ArrangeMeetingRoomLoadedState)) {
-      OrielLogger.error("ArrangeMeetingRoomBloc _mapMoveMeetingRoomEvent without a loaded state");
+      OrielLogger.error`ArrangeMeetingRoomBloc _mapMoveMeetingRoomEvent without a loaded state`;
       this._handleErrorState(emit);
       return;
     }
@@ -252,7 +253,7 @@ export class ArrangeMeetingRoomBloc extends Bloc<ArrangeMeetingRoomEvent, Arrang
         isCheck: event.check,
       });
     } catch (error) {
-      OrielLogger.error(`ArrangeMeetingRoomBloc _mapMoveMeetingRoomEvent error: ${describeError(error)}`);
+      OrielLogger.error`ArrangeMeetingRoomBloc _mapMoveMeetingRoomEvent error: ${describeError(error)}`;
     }
     this.settle(asked, (current) => {
       if (!(current instanceof ArrangeMeetingRoomLoadedState)) return this.failedFrom(current);

@@ -1,3 +1,4 @@
+import { logAddress } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -32,7 +33,7 @@ export function closesAfterForm(result: unknown, roomId: string): boolean {
 
 /** A room booked through the process centre: explain, and offer its page. */
 export function showSpecialRoomAlert(room: ArrangeMeetingRoomModel): Promise<void> {
-  OrielLogger.info(`_showSpecialRoomAlert bpmApplyUrl:${room.bpmApplyUrl}`);
+  OrielLogger.info`_showSpecialRoomAlert bpmApplyUrl:${logAddress(room.bpmApplyUrl)}`;
   return OrielAlert.alert(
     [
       new OrielAlertItem(
