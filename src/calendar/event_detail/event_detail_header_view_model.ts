@@ -1,4 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
+import { logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { Debouncer } from "../../foundation/call_gates";
 import type { OrielTag } from "../../foundation/models/oriel_tag";
@@ -150,11 +151,11 @@ export class EventDetailHeaderViewModel implements EventDetailHeaderViewModelFie
   get chips(): string[] {
     const { event, strings } = this;
     if (!isEditingRole(event.userEventRole)) {
-      OrielLogger.info(`calendar detail header userEventRole: ${roleText(event.userEventRole)}`);
+      OrielLogger.info`calendar detail header userEventRole: ${logId(roleText(event.userEventRole))}`;
       return [];
     }
     if (!this.isParticipantForSelf) {
-      OrielLogger.info(`calendar detail header isParticipantForSelf: ${this.isParticipantForSelf}`);
+      OrielLogger.info`calendar detail header isParticipantForSelf: ${this.isParticipantForSelf}`;
       return [];
     }
     const chips: string[] = [];

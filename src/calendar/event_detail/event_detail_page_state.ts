@@ -1,4 +1,5 @@
 import { globalEventBus } from "../../bridge/global_event_bus";
+import { type LogText, logError, logId, logRecord, logText, typeFault } from "../../bridge/log_text";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
@@ -48,7 +49,9 @@ export interface EventDetailPageHost {
 
 const noView: EventDetailPageHost = {
   close: () => {
-    OrielRouter.close().catch((error: unknown) => OrielLogger.error(`Calendar-Detail close error: ${error}`));
+    OrielRouter.close().catch(
+      (error: unknown) => OrielLogger.error`Calendar-Detail close error: ${logError(error)}`,
+    );
   },
   openTransferPage: async () => null,
 };
@@ -95,9 +98,7 @@ export class EventDetailPageState extends PageState<EventDetailPageView> {
   }
 
   override start(): void {
-    OrielLogger.info(
-      `Calendar-Detail eventID: ${this.args.eventID} initialEvent:${initialEventText(this.args)}`,
-    );
+    OrielLogger.info`Calendar-Detail eventID: ${logId(this.args.eventID)} initialEvent:${initialEventText(this.args)}`;
     TrellisChannel.instance.addElementStat("EXPOSURE", "CAL_EVENT_DETAILSPAGE", "4317580");
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.bloc.start(this.args.isSystemCalendar ? undefined : this.firstRequest());
@@ -105,12 +106,12 @@ export class EventDetailPageState extends PageState<EventDetailPageView> {
     OrielCalendarManager.instance.setMethodCallHander(FORWARD_METHOD, (call) => this.onForwarded(call));
     const video = new BaseMethodChannel();
     this.videoEventChannel = video;
-    video.invokeMethod("addVideoEventObserver").catch(logError("addVideoEventObserver"));
+    video.invokeMethod("addVideoEventObserver").catch(logFailureOf(logText`addVideoEventObserver`));
     video.setMethodCallHander((call) => this.onVideoEventChanged(call));
     this.keep(() => {
-      video.invokeMethod("removeVideoEventObserver").catch(logError("removeVideoEventObserver"));
+      video.invokeMethod("removeVideoEventObserver").catch(logFailureOf(logText`removeVideoEventObserver`));
       if (this.args.eventDetailPageSource === OrielEventDetailPageSource.createShake) {
-        CalendarShakeAPI.postShowDemoEvent().catch(logError("postShowDemoEvent"));
+        CalendarShakeAPI.postShowDemoEvent().catch(logFailureOf(logText`postShowDemoEvent`));
       }
     });
   }
@@ -225,7 +226,7 @@ export class EventDetailPageState extends PageState<EventDetailPageView> {
       const roomList = TypeChecker.safetyStringListFromMap(call.arguments, "roomList");
       if (roomList.length > 0) this.bloc.add(new ShareEventEvent(this.eventID, roomList));
     } catch (error) {
-      OrielLogger.error(`Calendar-Detail forward event callback error: ${String(error)}`);
+      OrielLogger.error`Calendar-Detail forward event callback error: ${logError(error)}`;
     }
     return null;
   }
@@ -237,29 +238,29 @@ export class EventDetailPageState extends PageState<EventDetailPageView> {
     if (!state) return null;
     try {
       if (!isJsonMap(call.arguments))
-        throw new TypeError(`arguments are not a map: ${String(call.arguments)}`);
+        throw typeFault(logText`arguments are not a map: ${logRecord(call.arguments)}`);
       const eventId = call.arguments.eventId;
-      if (typeof eventId !== "string") throw new TypeError(`eventId is not a text: ${String(eventId)}`);
-      OrielLogger.error(`Calendar-Detail videoEventChanged eventId: ${eventId}`);
+      if (typeof eventId !== "string") throw typeFault(logText`eventId is not a text: ${logRecord(eventId)}`);
+      OrielLogger.error`Calendar-Detail videoEventChanged eventId: ${logId(eventId)}`;
       const event = state.response.event;
       if (eventId !== "" && event && eventId === event.id) {
         this.bloc.add(new UpdatedEventDetailEvent(event, this.args.shareMessageId));
       }
     } catch (error) {
-      OrielLogger.error(`Calendar-Detail videoEventChanged error: ${String(error)}`);
+      OrielLogger.error`Calendar-Detail videoEventChanged error: ${logError(error)}`;
     }
     return null;
   }
 }
 
-function initialEventText(args: CalendarEventDetailPageArgs): string {
+function initialEventText(args: CalendarEventDetailPageArgs): LogText {
   // Its id and times only: the opener's event carries its title and its people.
   const event = args.initialEvent;
   return event
-    ? JSON.stringify({ id: event.id, startTime: event.startTime, endTime: event.endTime })
-    : "null";
+    ? logRecord({ id: event.id, startTime: event.startTime, endTime: event.endTime })
+    : logText`null`;
 }
 
-function logError(what: string) {
-  return (error: unknown) => OrielLogger.error(`Calendar-Detail ${what} error: ${String(error)}`);
+function logFailureOf(what: LogText) {
+  return (error: unknown) => OrielLogger.error`Calendar-Detail ${what} error: ${logError(error)}`;
 }

@@ -1,3 +1,4 @@
+import { logError, logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { SensorChannel } from "../../bridge/sensor_channel";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -91,7 +92,7 @@ export class CalendarShakePageState extends PageState<ShakeScreen> {
         this.show({ revealed: false });
         void this.wobble().then(() => this.bloc.add(new CalendarShakeLoadBuildingsEvent(this.building)));
       } catch (error) {
-        OrielLogger.info(`CalendarShakePage-_refreshShakeData-error:${String(error)}`);
+        OrielLogger.info`CalendarShakePage-_refreshShakeData-error:${logError(error)}`;
       }
     });
   }
@@ -151,7 +152,7 @@ export class CalendarShakePageState extends PageState<ShakeScreen> {
   /** A page that could not be opened is logged, and shakes are heard again. */
   private opened(work: Promise<void>, what: string): void {
     work.catch((error: unknown) => {
-      OrielLogger.error(`CalendarShakePage-${what}-error:${String(error)}`);
+      OrielLogger.error`CalendarShakePage-${logId(what)}-error:${logError(error)}`;
       if (!this.isClosed) this.listen();
     });
   }

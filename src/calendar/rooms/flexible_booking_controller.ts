@@ -1,3 +1,4 @@
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
@@ -121,8 +122,8 @@ export class FlexibleBookingPageState extends PageState<TimeSlice | undefined> {
   }
 
   close(): void {
-    OrielRouter.close().catch((error: unknown) =>
-      OrielLogger.error(`FlexibleBookingPage close error: ${String(error)}`),
+    OrielRouter.close().catch(
+      (error: unknown) => OrielLogger.error`FlexibleBookingPage close error: ${logError(error)}`,
     );
   }
 
@@ -145,8 +146,8 @@ export class FlexibleBookingPageState extends PageState<TimeSlice | undefined> {
           if (!this.args.fromEventDetail) {
             this.afterClose(DETAIL_DELAY_MS, () => openDetail(eventId));
           }
-          OrielRouter.close({ result: { eventId } }).catch((error: unknown) =>
-            OrielLogger.error(`FlexibleBookingPage close error: ${String(error)}`),
+          OrielRouter.close({ result: { eventId } }).catch(
+            (error: unknown) => OrielLogger.error`FlexibleBookingPage close error: ${logError(error)}`,
           );
         });
         break;
@@ -157,7 +158,7 @@ export class FlexibleBookingPageState extends PageState<TimeSlice | undefined> {
 }
 
 function openDetail(eventId: string): void {
-  OrielCalendarOpeners.openEventDetailPage(eventId).catch((error: unknown) =>
-    OrielLogger.error(`FlexibleBookingPage openEventDetailPage error: ${String(error)}`),
+  OrielCalendarOpeners.openEventDetailPage(eventId).catch(
+    (error: unknown) => OrielLogger.error`FlexibleBookingPage openEventDetailPage error: ${logError(error)}`,
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { DateTimeHelper } from "../../foundation/date_time_helper";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
@@ -109,7 +110,7 @@ class MeetingRoomRecommendPageState extends PageScope {
     try {
       this.close(recommendResult(model));
     } catch (error) {
-      OrielLogger.error(`calendar MeetingRoomRecommendPage goBack ${String(error)}`);
+      OrielLogger.error`calendar MeetingRoomRecommendPage goBack ${logError(error)}`;
     }
   }
 }

@@ -1,3 +1,4 @@
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -78,8 +79,9 @@ export class MeetingRoomScanCodePageState extends PageScope {
       calendarId: loaded.model.userCalId ?? "",
       calendarTitle: loaded.model.userDisplayName ?? "",
       shakePageSource: 2,
-    }).catch((error: unknown) =>
-      OrielLogger.error(`Oriel-Calendar-MeetingRoomScanCode-openShake error: ${String(error)}`),
+    }).catch(
+      (error: unknown) =>
+        OrielLogger.error`Oriel-Calendar-MeetingRoomScanCode-openShake error: ${logError(error)}`,
     );
   }
 
@@ -102,7 +104,7 @@ export class MeetingRoomScanCodePageState extends PageScope {
 
   /** A booking made: the host learns of it, the toast shows, the page closes and the event's detail opens. */
   private booked(loaded: MeetingRoomScanCodeLoadedState): void {
-    OrielLogger.info("Oriel-Calendar-MeetingRoomScanCode-CreateEvent: Successful");
+    OrielLogger.info`Oriel-Calendar-MeetingRoomScanCode-CreateEvent: Successful`;
     void CalendarChannel.instance.invokeMethod("pop", {
       calendar_id: loaded.model.userCalId ?? "",
       create_meet_success: "true",
@@ -141,7 +143,8 @@ export class MeetingRoomScanCodePageState extends PageScope {
 }
 
 function openDetail(eventId: string): void {
-  OrielCalendarOpeners.openEventDetailPage(eventId).catch((error: unknown) =>
-    OrielLogger.error(`Oriel-Calendar-MeetingRoomScanCode-openEventDetail error: ${String(error)}`),
+  OrielCalendarOpeners.openEventDetailPage(eventId).catch(
+    (error: unknown) =>
+      OrielLogger.error`Oriel-Calendar-MeetingRoomScanCode-openEventDetail error: ${logError(error)}`,
   );
 }

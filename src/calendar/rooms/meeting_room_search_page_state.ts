@@ -1,4 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { CalendarURLProvider } from "../../bridge/url_providers";
@@ -48,7 +49,7 @@ export class MeetingRoomSearchPageState extends PageScope {
   }
 
   override start(): void {
-    OrielLogger.info("Oriel-Calendar: MeetingRoomSearchPage initState");
+    OrielLogger.info`Oriel-Calendar: MeetingRoomSearchPage initState`;
     this.bloc.add(new MeetingRoomLoadDataEvent());
   }
 
@@ -123,7 +124,7 @@ export class MeetingRoomSearchPageState extends PageScope {
       if (items.length > 0) return items;
       this.toast(TaskStrings.of().networkError1);
     } catch (error) {
-      OrielLogger.info(`calendar meetingRoom _onTapFilterRoom error ${String(error)}`);
+      OrielLogger.info`calendar meetingRoom _onTapFilterRoom error ${logError(error)}`;
     }
     return undefined;
   }

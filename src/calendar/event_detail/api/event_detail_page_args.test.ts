@@ -36,7 +36,7 @@ describe("eventDetailPageArgs", () => {
     expect(args.initialEvent?.title).toBe("Design review");
     await Promise.resolve();
     expect(host().logLines[0]).toBe(
-      '-- Vireo: Calendar-Router eventDetailPage params: {"eventID":"ev-1","calendarID":12,"isShowConflictList":true,"eventDetailPageSource":205,"isFromMeeting":1,"shareMessageId":"msg-9","conversationId":"conv-3","conversationType":2,"seqId":"s-1"}',
+      '-- Vireo: Calendar-Router eventDetailPage params: {"eventData":{"id":"ev-1","title":"<13 chars>"},"eventID":"ev-1","calendarID":12,"isShowConflictList":true,"eventDetailPageSource":205,"isFromMeeting":1,"shareMessageId":"msg-9","conversationId":"conv-3","conversationType":2,"seqId":"s-1"}',
     );
   });
 

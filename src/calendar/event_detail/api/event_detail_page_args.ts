@@ -1,3 +1,4 @@
+import { logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { withNestedDateTimes } from "../../../foundation/route_times";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -6,7 +7,6 @@ import {
   type OrielEventDetailPageSource,
   orielEventDetailPageSourceCodes,
 } from "../../events/api/route_enums";
-import { routeParamsText } from "../../events/api/route_params_text";
 import { largeDataArguments } from "../../host/bloc/calendar_route_arguments";
 
 /** What the detail page is opened with; every value has its default when the map lacks it. */
@@ -34,7 +34,7 @@ const bool = TypeChecker.safetyBoolFromMap;
  * the large-data store (an unknown key reads as no arguments at all).
  */
 export function eventDetailPageArgs(arrived: Args): CalendarEventDetailPageArgs {
-  OrielLogger.info(`Calendar-Router eventDetailPage params: ${routeParamsText(arrived)}`);
+  OrielLogger.info`Calendar-Router eventDetailPage params: ${logRecord(arrived)}`;
   const args = withNestedDateTimes("view_event_view", largeDataArguments(arrived), "eventData", [
     "startTime",
     "endTime",

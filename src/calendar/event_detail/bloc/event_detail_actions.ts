@@ -1,3 +1,4 @@
+import { logError, logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
@@ -96,7 +97,7 @@ function addActionStat(action: OrielEventDetailsAction): void {
 }
 
 function logged(what: string) {
-  return (error: unknown) => OrielLogger.error(`Calendar-Detail ${what} error: ${String(error)}`);
+  return (error: unknown) => OrielLogger.error`Calendar-Detail ${logId(what)} error: ${logError(error)}`;
 }
 
 /**

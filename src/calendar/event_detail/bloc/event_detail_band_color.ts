@@ -1,3 +1,4 @@
+import { logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TypeChecker } from "../../../platform/type_checker";
 import { ColorUtils } from "../../../ui_kit/tokens/color_utils";
@@ -21,7 +22,7 @@ const reported = new Set<string>();
 function reportBadColor(text: string): void {
   if (reported.has(text)) return;
   reported.add(text);
-  OrielLogger.error(`EventDetailHeaderViewModel backgroundColor invalid color: ${JSON.stringify(text)}`);
+  OrielLogger.error`EventDetailHeaderViewModel backgroundColor invalid color: "${logId(text)}"`;
 }
 
 function paletteColor(calendarId: string): ColorValue {

@@ -1,4 +1,5 @@
 import type { ApiFailure, ApiResult } from "../../../bridge/api_result";
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { type OrielParticipant, participantStateText } from "../../../foundation/models/oriel_participant";
@@ -70,8 +71,7 @@ const MEMO_LINES = updateRefusedAs(
   "EventDetailBloc _mapChangeMemoDetailEvent updateMemo error, response: ",
   (response) => `${answerText(response)}, code: ${statusOf(response)}`,
 );
-const ALREADY_CREATED =
-  "Calendar EventDetailBloc _mapUpdateEventRelation cal.event.edit.groupChat.toast.alreadyCreated";
+const ALREADY_CREATED = logText`Calendar EventDetailBloc _mapUpdateEventRelation cal.event.edit.groupChat.toast.alreadyCreated`;
 
 /** A request of the shown event: busy first, then its success or failure on the state of its landing. */
 interface Operation<T> {
@@ -382,7 +382,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     if (TypeChecker.stringIsNotEmpty(shown.memorandum) && memoId) return Promise.resolve(memoId);
     const creation = CalendarMemoApi.createMemo(eventId).then((result) => {
       if (result.ok) return result.value;
-      OrielLogger.error("Calendar Create Memo error");
+      OrielLogger.error`Calendar Create Memo error`;
       this.memoCreations.delete(eventId);
       return undefined;
     });
@@ -468,7 +468,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     trace.message = message;
     TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_CREATE_GROUP", trace);
     // The refusal's own line is written; this one says why it was refused.
-    if (alreadyCreated) OrielLogger.error(message);
+    if (alreadyCreated) OrielLogger.error(ALREADY_CREATED);
     const outcome = alreadyCreated ? Status.alreadyCreateGroupChat : Status.createGroupChatFailure;
     this.land(asked, emit, outcome);
   }

@@ -1,4 +1,5 @@
 import { AccountContext } from "../../../bridge/account_context";
+import { logId, logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { describeError } from "../../../bridge/request_flow";
@@ -47,7 +48,7 @@ export type LoadedEventDetail =
 const text = (key: string): string => TaskStrings.stringWithKey(key);
 
 function reportDialogError(what: string): (error: unknown) => void {
-  return (error) => OrielLogger.error(`calendar detail ${what} error: ${describeError(error)}`);
+  return (error) => OrielLogger.error`calendar detail ${logId(what)} error: ${describeError(error)}`;
 }
 
 function alert(items: OrielAlertItem[], message: string, what: string, options = {}): void {
@@ -149,7 +150,7 @@ function openMeeting(event: OrielEventModel, status: VideoEventStatus, sid?: str
   };
   // The map without its title: the log keeps ids and switches only.
   const { title: _title, ...logged } = meeting;
-  OrielLogger.info(`calendar detail _handleJoinMeeting: ${JSON.stringify(logged)}`);
+  OrielLogger.info`calendar detail _handleJoinMeeting: ${logRecord(logged)}`;
   if (status === VideoEventStatus.over) OrielNativeRouter.openNativeVideoMeetingDetail(meeting);
   else OrielNativeRouter.openNativeJoinVideoMeeting(meeting);
 }
@@ -164,9 +165,9 @@ async function runningGroupMeeting(
     const sid = isJsonMap(answer) ? answer.sid : undefined;
     if (typeof sid === "string" && sid !== "") return sid;
   } catch (error) {
-    OrielLogger.error(`calendar detail getActiveRealtimeCallByRid error: ${describeError(error)}`);
+    OrielLogger.error`calendar detail getActiveRealtimeCallByRid error: ${describeError(error)}`;
   }
-  OrielLogger.info("getActiveRealtimeCallByRid: no sid");
+  OrielLogger.info`getActiveRealtimeCallByRid: no sid`;
   return undefined;
 }
 

@@ -98,7 +98,7 @@ function transferSuccess(target: TransferTarget, newEventId: string, hit: Calend
   OrielToast.success(text("cal_event_transfer_success"));
   CalendarChannel.instance
     .invokeMethod("transfer_calendar_success", map)
-    .catch((error: unknown) => OrielLogger.error(`Oriel-Calendar-transfer: error: ${describeError(error)}`));
+    .catch((error: unknown) => OrielLogger.error`Oriel-Calendar-transfer: error: ${describeError(error)}`);
   if (target.onPage()) target.done({ transferSuccess: true });
 }
 
@@ -117,7 +117,7 @@ async function logged(work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    OrielLogger.error(`Oriel-Calendar-transfer: error: ${describeError(error)}`);
+    OrielLogger.error`Oriel-Calendar-transfer: error: ${describeError(error)}`;
   }
 }
 

@@ -217,7 +217,7 @@ async function reschedule(event: OrielEventModel, onRescheduled: (eventId: strin
     const eventId = TypeChecker.safetyStringFromMap(result, "eventId");
     if (eventId !== "") onRescheduled(eventId);
   } catch (error) {
-    OrielLogger.error(`flexibleBookingBarWidget reschedule error: ${describeError(error)}`);
+    OrielLogger.error`flexibleBookingBarWidget reschedule error: ${describeError(error)}`;
   }
 }
 

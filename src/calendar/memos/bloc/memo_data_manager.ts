@@ -77,7 +77,7 @@ async function sendShareChange(memo: CalendarMemoModel, entries: OrielParticipan
     { participant: entries },
     memoUpdateLines("MemoDataManger updateShareUser updateMemo error, "),
   );
-  if (result.ok) OrielLogger.info("MemoDataManger updateShareUser success");
+  if (result.ok) OrielLogger.info`MemoDataManger updateShareUser success`;
 }
 
 /** Orders memo rows under day headers and sends sharing changes; each memo page holds its own. */

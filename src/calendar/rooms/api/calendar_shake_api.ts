@@ -3,8 +3,7 @@ import type { ApiResult } from "../../../bridge/api_result";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { HTTPChannel } from "../../../bridge/http_channel";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError, type RequestLines } from "../../../bridge/request_flow";
+import { logFailure, type RequestLines } from "../../../bridge/request_flow";
 import { UIUtilsChannel } from "../../../bridge/ui_utils_channel";
 import { documentsDirectory, readText, writeText } from "../../../platform/documents_directory";
 import { isJsonMap } from "../../../platform/json_map";
@@ -72,8 +71,9 @@ export const CalendarShakeAPI = {
     try {
       ip = await HTTPChannel.instance.getClientIp();
     } catch (error) {
-      OrielLogger.error(`${lines.failed}${describeError(error)}`);
-      return { ok: false, cause: "thrown", error };
+      const failure = { ok: false, cause: "thrown", error } as const;
+      logFailure(failure, lines);
+      return failure;
     }
     return calls.getShakeCalendarMeetingRoomBuildings({ headers: { "x-inner-ip": ip }, lines });
   },

@@ -1,3 +1,4 @@
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -28,7 +29,7 @@ export class MeetingRoomRecommendModel {
         TypeChecker.safetyMapFromMap(map, { key: "meetingRoom" }),
       );
     } catch (error) {
-      OrielLogger.error(`calendar MeetingRoomRecommendModel error: ${String(error)}`);
+      OrielLogger.error`calendar MeetingRoomRecommendModel error: ${logError(error)}`;
     }
     return model;
   }
@@ -43,7 +44,7 @@ export class MeetingRoomRecommendModel {
       json.meetingRoomName = this.meetingRoomName ?? null;
       json.meetingRoom = this.meetingRoom ? this.meetingRoom.toMap() : null;
     } catch (error) {
-      OrielLogger.error(`calendar MeetingRoomRecommendModel toJson e:${String(error)}`);
+      OrielLogger.error`calendar MeetingRoomRecommendModel toJson e:${logError(error)}`;
     }
     return json;
   }
@@ -78,7 +79,7 @@ export class MeetingRoomRecommendInitialModel {
           ? null
           : given.map((entry) => MeetingRoomRecommendModel.fromJson(TypeChecker.isMap(entry) ? entry : {}));
     } catch (error) {
-      OrielLogger.error(`calendar MeetingRoomRecommendInitialModel error: ${String(error)}`);
+      OrielLogger.error`calendar MeetingRoomRecommendInitialModel error: ${logError(error)}`;
     }
     return model;
   }

@@ -2,8 +2,7 @@ import type { ApiResult } from "../../../bridge/api_result";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { HTTPChannel } from "../../../bridge/http_channel";
-import { OrielLogger } from "../../../bridge/oriel_logger";
-import { describeError } from "../../../bridge/request_flow";
+import { logFailure } from "../../../bridge/request_flow";
 import { type JsonMap, recordListFromMap } from "../../../foundation/json_reading";
 import { isJsonMap } from "../../../platform/json_map";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
@@ -58,8 +57,9 @@ export const MeetingRoomSearchAPI = {
       // Asked anew for every request: the address changes with the network.
       clientIp = await HTTPChannel.instance.getClientIp();
     } catch (error) {
-      OrielLogger.error(`${SEARCH_LINES.failed}${describeError(error)}`);
-      return { ok: false, cause: "thrown", error };
+      const failure = { ok: false, cause: "thrown", error } as const;
+      logFailure(failure, SEARCH_LINES);
+      return failure;
     }
     return calls.requestMeetingRoomData({ headers: { "x-inner-ip": clientIp }, params });
   },

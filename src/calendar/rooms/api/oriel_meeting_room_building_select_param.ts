@@ -32,8 +32,7 @@ export class OrielMeetingRoomBuildingSelectParam {
     const buildings: OrielBuilding[] = [];
     for (const [index, element] of TypeChecker.safetyListFromMap(map, "buildings").entries()) {
       if (TypeChecker.isMap(element)) buildings.push(OrielBuilding.fromJSON(element));
-      else
-        OrielLogger.error(`OrielMeetingRoomBuildingSelectParam fromJSON: buildings[${index}] is not a map`);
+      else OrielLogger.error`OrielMeetingRoomBuildingSelectParam fromJSON: buildings[${index}] is not a map`;
     }
     return new OrielMeetingRoomBuildingSelectParam(
       buildings,

@@ -114,7 +114,7 @@ export class CalendarShakeBloc extends Bloc<CalendarShakeEvent, CalendarShakeSta
     const result = await CalendarShakeAPI.shakeCalendarMeetingRoom(building);
     if (!this.answers.applies(asked)) return;
     if (!result?.ok) {
-      if (!result) OrielLogger.error("CalendarShakeBloc _mapRequestDataEvent response error: null");
+      if (!result) OrielLogger.error`CalendarShakeBloc _mapRequestDataEvent response error: null`;
       emit(new CalendarShakeLoadedDataState(undefined, CalendarShakeOperateStatus.loadFailure, building));
       return;
     }

@@ -1,3 +1,4 @@
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { OrielAlertItem, OrielAlertItemType } from "../../../ui_kit/feedback/feedback_types";
@@ -17,6 +18,6 @@ export const FlexibleBookingUtils = {
         ),
       ],
       text("cal.flexible.cancel.alertContent.cancelAppointment"),
-    ).catch((error: unknown) => OrielLogger.error(`cancelBookingConfirm alert error: ${String(error)}`));
+    ).catch((error: unknown) => OrielLogger.error`cancelBookingConfirm alert error: ${logError(error)}`);
   },
 };

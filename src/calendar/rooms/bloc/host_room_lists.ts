@@ -1,3 +1,4 @@
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import type { JsonMap } from "../../../foundation/json_reading";
 import { CalendarChannel } from "../../host/api/calendar_channel";
@@ -10,7 +11,7 @@ export const HostRoomLists = {
   filterChanged(selected: readonly MeetingRoomFilterItem[]): void {
     CalendarChannel.instance
       .invokeMethod("filter_meeting_room", hostFilterSelection(selected))
-      .catch((error: unknown) => OrielLogger.error(`calendar filter_meeting_room error: ${String(error)}`));
+      .catch((error: unknown) => OrielLogger.error`calendar filter_meeting_room error: ${logError(error)}`);
   },
 
   /** The buildings and floors chosen. */

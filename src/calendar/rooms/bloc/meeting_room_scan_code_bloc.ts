@@ -1,5 +1,6 @@
 import type { Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
+import { logError, logId } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -140,7 +141,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
   private async load(event: MeetingRoomScanCodeLoadDataEvent, emit: Emit): Promise<void> {
     const asked = this.answers.ask("scan");
     if (this.state instanceof MeetingRoomScanCodeErrorState) emit(new MeetingRoomScanCodeInitial());
-    OrielLogger.info(`calendar meetingRoomScanCode request roomId: ${event.meetingRoomId}`);
+    OrielLogger.info`calendar meetingRoomScanCode request roomId: ${logId(event.meetingRoomId)}`;
     const result = await MeetingRoomScanCodeAPI.requestScanCodeData(event.meetingRoomId);
     if (!this.answers.applies(asked)) return;
     if (!result.ok) {
@@ -149,11 +150,11 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     }
     const loaded = new MeetingRoomScanCodeLoadedState(result.value, 0, Status.scanCodeSuccess);
     emit(loaded);
-    OrielLogger.info("calendar meetingRoomScanCode scanCodeSuccess");
+    OrielLogger.info`calendar meetingRoomScanCode scanCodeSuccess`;
     try {
       await this.followSettings(loaded, emit);
     } catch (error) {
-      OrielLogger.error(`calendar meetingRoomScanCode error: ${String(error)}`);
+      OrielLogger.error`calendar meetingRoomScanCode error: ${logError(error)}`;
       if (this.answers.applies(asked)) emit(new MeetingRoomScanCodeErrorState());
     }
   }
@@ -190,9 +191,7 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     if (snapshot && length !== undefined && length > 0) {
       return scanned.copyWith(Status.loadSettingSuccess, { defaultEventDuration: length * MINUTE });
     }
-    OrielLogger.error(
-      `calendar meetingRoomScanCode requestSetting error: ${snapshot?.error?.errorCode ?? "null"}`,
-    );
+    OrielLogger.error`calendar meetingRoomScanCode requestSetting error: ${snapshot?.error?.errorCode ?? null}`;
     return scanned.copyWith(Status.loadSettingFailure, { defaultEventDuration: 0 });
   }
 

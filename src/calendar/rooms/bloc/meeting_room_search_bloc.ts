@@ -95,7 +95,7 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
       if (keyword !== "") this.applySearchAnswer(result.value.buildings, emit);
       else this.applyFullLoad(result.value, emit);
     } catch (error) {
-      OrielLogger.error(`calendar meetingRoomSearch error: ${describeError(error)}`);
+      OrielLogger.error`calendar meetingRoomSearch error: ${describeError(error)}`;
       emit(new MeetingRoomSearchErrorState());
     }
   }
@@ -195,7 +195,7 @@ export class MeetingRoomSearchBloc extends Bloc<MeetingRoomEvent, MeetingRoomSea
         }),
       );
     } catch (error) {
-      OrielLogger.error(`calendar _mapFilterMeetingRoomsEvent error: ${describeError(error)}`);
+      OrielLogger.error`calendar _mapFilterMeetingRoomsEvent error: ${describeError(error)}`;
       emit(
         loaded.copyWith({
           operateStatus: MeetingRoomSearchOperateStatus.filterFailure,

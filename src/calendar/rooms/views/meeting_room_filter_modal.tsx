@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { OrielNetworkImage } from "../../../ui_kit/avatar/oriel_network_image";
@@ -29,7 +30,7 @@ function split(items: readonly MeetingRoomFilterItem[]) {
     for (const [index, item] of items.entries())
       (item.type === MeetingRoomFilterType.device ? devices : types).push({ item, index });
   } catch (error) {
-    OrielLogger.error(`calendar meetingRoom filter modal initData error ${String(error)}`);
+    OrielLogger.error`calendar meetingRoom filter modal initData error ${logError(error)}`;
   }
   return { devices, types };
 }
@@ -73,7 +74,7 @@ export function MeetingRoomFilterModal(props: MeetingRoomFilterModalProps): Reac
       setItems(next.items);
       props.onChange?.(next.selected);
     } catch (error) {
-      OrielLogger.error(`calendar meetingRoom filter modal tap selected item error ${String(error)}`);
+      OrielLogger.error`calendar meetingRoom filter modal tap selected item error ${logError(error)}`;
     }
   };
   const cells = (list: readonly { item: MeetingRoomFilterItem; index: number }[]) => (
