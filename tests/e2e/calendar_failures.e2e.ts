@@ -20,7 +20,7 @@ async function openHost(): Promise<DevHostPage> {
 
 describe("calendar pages over failing back ends", () => {
   it.each(["http", "status"])(
-    "the detail opened from the tab with the detail back end failing (%s) offers a retry",
+    "the detail opened from the tab with the detail back end failing (%s) keeps the tab's event and says the network failed",
     {
       timeout: 120_000,
     },
@@ -30,13 +30,11 @@ describe("calendar pages over failing back ends", () => {
       await expect.poll(() => tabSource(page), POLL).toBe("server");
       await page.getByLabel("Event detail back end").selectOption(refusal);
       await tapInPlace(page, tabEvent(page, "Launch readiness review").first());
-      const error = top(module).getByTestId("oriel-error-widget");
-      await error.waitFor(POLL);
-      expect(await error.textContent()).toContain("Retry");
+      await page.getByTestId("host-toast").filter({ hasText: "Network error" }).waitFor(POLL);
+      const title = top(module).getByTestId("event-detail-title");
+      expect(await title.textContent()).toBe("Launch readiness review");
+      expect(await top(module).getByTestId("oriel-error-widget").count()).toBe(0);
       await host.shootModule(`event-detail-failed-${refusal}-en-light`);
-      await page.getByLabel("Event detail back end").selectOption("none");
-      await error.click();
-      await top(module).getByTestId("event-detail-action-edit").waitFor(POLL);
       await page.context().close();
     },
   );
@@ -84,7 +82,9 @@ describe("calendar pages over failing back ends", () => {
     await page.context().close();
   });
 
-  it("a new custom calendar whose create fails says so and stays open", { timeout: 120_000 }, async () => {
+  it("a new custom calendar whose create fails without the server's words shows nothing and stays open", {
+    timeout: 120_000,
+  }, async () => {
     const host = await openHost();
     const { page, module } = host;
     await page.getByLabel("Custom calendars back end").selectOption("http");
@@ -94,7 +94,8 @@ describe("calendar pages over failing back ends", () => {
     // With the keyboard up a tap only closes it: the name is left first.
     await editor.getByLabel("Calendar Name").blur();
     await editor.getByTestId("custom-confirm").click();
-    await page.getByTestId("host-toast").filter({ hasText: "Out of service, try again" }).waitFor(POLL);
+    await host.expectLogContains("/api/calendar/create");
+    expect(await page.getByTestId("host-toast").count()).toBe(0);
     expect(await editor.isVisible()).toBe(true);
     await page.context().close();
   });

@@ -34,6 +34,18 @@ describe("event detail opened from the host's calendar tab", () => {
     await page.context().close();
   });
 
+  it("opens a sample attachment on the deployment's file host with the account's token", async () => {
+    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
+    const { page } = host;
+    await setLook(host, "en", false);
+    await expect.poll(() => tabSource(page), POLL).toBe("server");
+    const detail = await openEventDetail(host, "Launch readiness review");
+    await detail.getByTestId("event-detail-attachments-title").click();
+    await detail.getByText("Launch checklist.pdf").click();
+    await host.expectLogContains("https://files.sample.test/launch-checklist.pdf?x-auth-token=dev-token-");
+    await page.context().close();
+  });
+
   it("replies, edits from the detail, and cancels one occurrence of a series; the tab follows", {
     timeout: 120_000,
   }, async () => {
@@ -150,15 +162,15 @@ describe("event detail opened from the host's calendar tab", () => {
     await shown.getByRole("button", { name: /back|返回/i }).click();
     await shown.waitFor({ state: "detached", ...POLL });
 
-    // Opened from the tab, a refused first load has only the tab's summary: the error view offers a retry.
+    // Opened from the tab, a refused first load keeps the tab's event and says the network failed.
     await backEnd.selectOption("http");
     await tapInPlace(page, tabEvent(page, "Launch readiness review"));
-    await expect.poll(async () => failure.textContent(), POLL).toContain("Loading failed, try again(500)");
-    await backEnd.selectOption("none");
-    await failure.getByText("Retry").click();
     await expect
-      .poll(async () => module.getByTestId("event-detail-title").textContent(), POLL)
-      .toBe("Launch readiness review");
+      .poll(async () => page.getByTestId("host-toast").allTextContents(), POLL)
+      .toContain("Network error");
+    expect(await module.getByTestId("event-detail-title").textContent()).toBe("Launch readiness review");
+    expect(await failure.count()).toBe(0);
+    await backEnd.selectOption("none");
     await page.context().close();
   });
 });
