@@ -86,9 +86,11 @@ describe("sample event detail back end", () => {
     const created = await call("post", "/api/memos/create", { eventId });
     const memoId = (created.body.data as Json).memoId as string;
     await call("post", "/api/memos/update", { id: memoId, content: "Ask about the release freeze" });
+    // The module sends the text as "" with a read mark or a sharing change.
+    await call("post", "/api/memos/update", { id: memoId, content: "", hasRead: true });
     await call("post", "/api/memos/update", {
       id: memoId,
-      hasRead: true,
+      content: "",
       participant: [{ id: "10002", participantUpdateType: 0 }],
     });
     const event = await eventOf(eventId);

@@ -85,11 +85,15 @@ export class SampleMemos {
     return { status: 0, message: "success", data: { memoId: memo.id } };
   }
 
-  /** POST /api/memos/update: only the keys the body holds change. */
+  /**
+   * POST /api/memos/update: only the keys the body holds change. A read mark or a sharing change
+   * carries the text as "", which leaves the memo's text as it is.
+   */
   update(body: JsonMap): JsonMap {
     const memo = this.memos.find((each) => each.id === text(body.id));
     if (!memo) return { status: 1404, message: "memo not found", data: {} };
-    if (typeof body.content === "string") memo.content = body.content;
+    const marksOrShares = typeof body.hasRead === "boolean" || Array.isArray(body.participant);
+    if (typeof body.content === "string" && !marksOrShares) memo.content = body.content;
     if (typeof body.hasRead === "boolean") memo.hasRead = body.hasRead;
     if (Array.isArray(body.participant)) memo.participant = this.shared(memo.participant, body.participant);
     return { status: 0, message: "success", data: {} };
