@@ -79,10 +79,15 @@ function describeLines(lines: RequestLines | undefined): string {
   if (!lines) {
     return `${CHANNEL_LINE_RULE}; the caller's lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read`;
   }
-  const refused = lines.bodyRefused
-    ? `"${lines.refused}…" for HTTP, its own line for a refused body`
-    : `"${lines.refused}…" when refused`;
-  return `${CHANNEL_LINE_RULE}; ${refused}; "${lines.failed}…" with the error when it throws or its payload cannot be read`;
+  return `${CHANNEL_LINE_RULE}; ${describeRefusalLines(lines)}; "${lines.failed}…" with the error when it throws or its payload cannot be read`;
+}
+
+function describeRefusalLines(lines: RequestLines): string {
+  const forHttp =
+    lines.refused === undefined ? "no line of its own for HTTP" : `"${lines.refused}…" for HTTP`;
+  if (lines.bodyRefused === false) return `${forHttp}, none for a refused body`;
+  if (lines.bodyRefused) return `${forHttp}, its own line for a refused body`;
+  return lines.refused === undefined ? "no line of its own when refused" : `"${lines.refused}…" when refused`;
 }
 
 /**

@@ -186,19 +186,19 @@ describe("EVENT_DETAIL_CALLS lines", () => {
   it("writes, for each call, the channel's line and then its own", () => {
     expect(describeCallLines(EVENT_DETAIL_CALLS)).toEqual({
       requestEventDetail:
-        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "EventDetailAPI requestEventDetail error response: …" when refused; "EventDetailAPI requestEventDetail error: …" with the error when it throws or its payload cannot be read',
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; no line of its own when refused; "EventDetailAPI requestEventDetail error: …" with the error when it throws or its payload cannot be read',
       deleteCalendarEvent:
-        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "EventDetailAPI deleteCalendarEvent error response: …" when refused; "EventDetailAPI deleteCalendarEvent error: …" with the error when it throws or its payload cannot be read',
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; no line of its own when refused; "EventDetailAPI deleteCalendarEvent error: …" with the error when it throws or its payload cannot be read',
       joinCalendarEvent:
-        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "EventDetailAPI joinCalendarEvent error response: …" when refused; "EventDetailAPI joinCalendarEvent error: …" with the error when it throws or its payload cannot be read',
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; no line of its own when refused; "EventDetailAPI joinCalendarEvent error: …" with the error when it throws or its payload cannot be read',
       shareCalendarEvent:
-        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "EventDetailAPI shareCalendarEvent error response: …" when refused; "EventDetailAPI shareCalendarEvent error: …" with the error when it throws or its payload cannot be read',
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; no line of its own when refused; "EventDetailAPI shareCalendarEvent error: …" with the error when it throws or its payload cannot be read',
       updateEventAcceptStatus:
-        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "EventDetailAPI updateEventAcceptStatus error response: …" when refused; "EventDetailAPI updateEventAcceptStatus error: …" with the error when it throws or its payload cannot be read',
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; no line of its own when refused; "EventDetailAPI updateEventAcceptStatus error: …" with the error when it throws or its payload cannot be read',
       updateEventRelation:
-        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "EventDetailAPI updateEventRelation error response: …" when refused; "EventDetailAPI updateEventRelation error: …" with the error when it throws or its payload cannot be read',
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; no line of its own when refused; "EventDetailAPI updateEventRelation error: …" with the error when it throws or its payload cannot be read',
       transferCalendarEvent:
-        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "EventDetailAPI transferCalendarEvent error response: …" when refused; "EventDetailAPI transferCalendarEvent error: …" with the error when it throws or its payload cannot be read',
+        '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; no line of its own when refused; "EventDetailAPI transferCalendarEvent error: …" with the error when it throws or its payload cannot be read',
     });
   });
 });
