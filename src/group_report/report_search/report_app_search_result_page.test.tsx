@@ -158,7 +158,7 @@ describe("report search page", () => {
         reporterUserId: "u",
       });
       expect(server.requestsTo(APP_SEARCH).map((request) => request.params)).toEqual([
-        { keyword: "", reportType: "weekly", beginTime: 10, endTime: 20, offset: "0", limit: "20" },
+        { keyword: "", reportType: "weekly", beginTime: 10000, endTime: 20000, offset: "0", limit: "20" },
       ]);
       expect(page?.byTestId("report-search-filter")[0].getAttribute("aria-pressed")).toBe("true");
       await page?.tap(page.byTestId("report-search-filter")[0]);

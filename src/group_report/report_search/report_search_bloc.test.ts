@@ -111,7 +111,7 @@ describe("search bodies", () => {
     expect(server.sent[0].params).toEqual({ keyword: "plan", offset: "0", limit: "20" });
   });
 
-  it("sends the app search's filter with its times in epoch milliseconds, as every other request does", async () => {
+  it("sends the app search's filter with its times multiplied by 1000", async () => {
     const server = searchHost();
     const { bloc } = machine();
     bloc.add(
@@ -121,8 +121,8 @@ describe("search bodies", () => {
     expect(server.sent[0].params).toEqual({
       keyword: "plan",
       reportType: "weekly",
-      beginTime: 1000,
-      endTime: 2000,
+      beginTime: 1000000,
+      endTime: 2000000,
       targetUserId: ["7"],
       offset: "0",
       limit: "20",

@@ -20,12 +20,11 @@ function filterRange(config: ReportFilterConfig | undefined): readonly [number, 
   return start === undefined || end === undefined ? undefined : [start, end];
 }
 
+const APP_SEARCH_TIME_SCALE = 1000;
+
 const brioUserIds = (config: ReportFilterConfig) => (config.users ?? []).map((user) => user.brioUserId ?? "");
 
-/**
- * The app search's body. Its times go in epoch milliseconds, the unit of every other time the
- * module sends; only the filter narrows it, never the route.
- */
+/** The app search's body: only the filter narrows it, never the route. */
 export function searchUserReportParams(inputs: SearchInputs): Params {
   const params: Params = { keyword: inputs.text };
   const { config } = inputs;
@@ -33,8 +32,9 @@ export function searchUserReportParams(inputs: SearchInputs): Params {
   if (config.type !== undefined) params.reportType = reportTypeText(config.type);
   const range = filterRange(config);
   if (range) {
-    params.beginTime = range[0];
-    params.endTime = range[1];
+    // The app search takes its span as epoch milliseconds times 1000.
+    params.beginTime = range[0] * APP_SEARCH_TIME_SCALE;
+    params.endTime = range[1] * APP_SEARCH_TIME_SCALE;
   }
   if (config.users) params.targetUserId = brioUserIds(config);
   return params;
