@@ -29,8 +29,10 @@ export function openReportFromList(report: Report): void {
 export interface ReportCardActions {
   readonly forward: (reportId: string, content: string) => void;
   readonly edit: (report: Report) => void;
-  /** Runs once the user confirmed. */
+  /** Runs once the user confirmed, or at the tap where the list deletes at once. */
   readonly delete: (reportId: string) => void;
+  /** The list deletes on the tap itself, without asking first. */
+  readonly deletesAtOnce?: boolean;
   /** A row after Forward, on lists that offer one. */
   readonly extra?: OrielActionSheetItem;
 }
@@ -59,7 +61,13 @@ function reportCardSheetItems(
   if (actions.extra) items.push(actions.extra);
   if (mine) {
     items.push(normal(strings.report_edit, () => actions.edit(report)));
-    items.push(normal(strings.delete, () => void confirmReportDelete(() => actions.delete(id), strings)));
+    const remove = () => actions.delete(id);
+    items.push(
+      normal(
+        strings.delete,
+        actions.deletesAtOnce ? remove : () => void confirmReportDelete(remove, strings),
+      ),
+    );
   }
   return items;
 }

@@ -60,7 +60,10 @@ export class ReportListPage<S, E, T> extends PageScope {
   }
 
   /** The card's more sheet; forward and delete go to the machine, the rest is the list's own. */
-  showMoreActions(report: Report, own: Pick<ReportCardActions, "edit" | "extra">): Promise<void> {
+  showMoreActions(
+    report: Report,
+    own: Pick<ReportCardActions, "edit" | "extra" | "deletesAtOnce">,
+  ): Promise<void> {
     return showReportCardSheet(report, {
       ...own,
       forward: (reportId, content) => this.bloc.add(this.binding.forward(reportId, content)),

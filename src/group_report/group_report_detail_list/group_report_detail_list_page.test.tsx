@@ -348,28 +348,25 @@ describe("submission rows", () => {
 });
 
 describe("task removal from the per-period page", () => {
-  async function removeVia(alertIndex: number, removeAnswer: unknown, reply?: () => unknown) {
+  async function removeVia(removeAnswer: unknown, reply?: () => unknown) {
     const server = await open({ [REMOVE]: reply ?? (() => removeAnswer) });
-    let sheets = 0;
-    server.host.answer(`${UI_UTILS} sheet`, () =>
-      sheets++ === 0 ? { index1: 0, index2: 0 } : { index1: 0, index2: 0 },
-    );
-    server.host.answer(`${UI_UTILS} alert`, { index: alertIndex });
+    server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 0 });
     await page?.tap(page.byTestId("period-more")[0]);
     await page?.settle();
     return server;
   }
 
   it(
-    "asks once, removes the task and closes with its id",
+    "removes the task at once, with no alert before the request, and closes with its id",
     async () => {
-      const server = await removeVia(1, ok(true));
+      const server = await removeVia(ok(true));
       const [more, manager] = server.ui("sheet") as { items: { title: string }[][] }[];
       expect(more.items[0].map((item) => item.title)).toEqual(["Manage"]);
       expect(manager.items[0].map((item) => item.title)).toEqual([
         "Delete report task",
         "View group reports",
       ]);
+      expect(server.ui("alert")).toEqual([]);
       expect(server.requestsTo(REMOVE).map((request) => request.params)).toEqual([{ templateRuleId: RULE }]);
       await waitFor(() => expect(page?.result()).toEqual({ toBeDeletedTemplateRuleId: RULE }));
     },
@@ -383,7 +380,7 @@ describe("task removal from the per-period page", () => {
     "a removal answered %s the next turn shows %j as its overlay",
     async (_when, delayMs, starts) => {
       const answer = () => new Promise((resolve) => setTimeout(() => resolve(ok(true)), delayMs));
-      const server = await removeVia(1, undefined, delayMs === 0 ? () => ok(true) : answer);
+      const server = await removeVia(undefined, delayMs === 0 ? () => ok(true) : answer);
       await waitFor(() => expect(page?.result()).toEqual({ toBeDeletedTemplateRuleId: RULE }));
       expect(server.ui("loading").filter((call) => call.action === "start")).toEqual(starts);
     },
@@ -391,19 +388,9 @@ describe("task removal from the per-period page", () => {
   );
 
   it(
-    "cancelling the confirmation removes nothing",
-    async () => {
-      const server = await removeVia(0, ok(true));
-      expect(server.requestsTo(REMOVE)).toHaveLength(0);
-      expect(page?.result()).toBe("open");
-    },
-    PAGE_TEST_TIMEOUT_MS,
-  );
-
-  it(
     "a refused removal keeps the page and toasts it",
     async () => {
-      const server = await removeVia(1, ok(false));
+      const server = await removeVia(ok(false));
       expect(page?.result()).toBe("open");
       expect(server.ui("toast")).toContainEqual({ text: "Can't delete report", type: "error" });
     },

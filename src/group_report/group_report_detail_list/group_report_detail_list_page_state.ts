@@ -5,7 +5,6 @@ import { TaskStrings } from "../../foundation/task_strings";
 import { PageScope } from "../../platform/bloc/page_scope";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
-import { confirmReportDelete } from "../group_report_common/confirm_report_delete";
 import { OrielGroupReportOpeners } from "../group_report_common/oriel_group_report_openers";
 import type { GroupReportDetailListInfoModel } from "../group_report_common/report_route_models";
 import {
@@ -129,18 +128,15 @@ export class GroupReportDetailListPageState extends PageScope {
       new OrielActionSheetItem(OrielActionSheetItemType.normal, title, "", onTap);
     await OrielActionSheet.sheet([
       [
-        item(strings.reportDetailActionManagerDeleteReport, () => void this.confirmDeleteTask()),
+        item(strings.reportDetailActionManagerDeleteReport, () => this.deleteTask()),
         item(strings.reportDetailActionManagerReportList, () => this.openHistory()),
       ],
       [item(strings.cancel)],
     ]);
   }
 
-  /** A mis-tap on the sheet must not remove the task: ask once. */
-  async confirmDeleteTask(): Promise<void> {
-    await confirmReportDelete(() =>
-      this.bloc.add(new GroupReportDeleteTemplateRuleIdEvent(this.info.templateRuleId)),
-    );
+  deleteTask(): void {
+    this.bloc.add(new GroupReportDeleteTemplateRuleIdEvent(this.info.templateRuleId));
   }
 
   write(): void {

@@ -56,6 +56,8 @@ abstract class ByMineTab implements ReportAppTab {
   }
 
   abstract tabName(strings: TaskStrings): string;
+  /** Whether the tab's Delete removes the report on the tap, without the alert. */
+  abstract readonly deletesAtOnce: boolean;
   abstract cardModel(report: Report, strings: TaskStrings): MineItemViewModel;
 
   builder(): ReactNode {
@@ -75,11 +77,15 @@ abstract class ByMineTab implements ReportAppTab {
   }
 
   showMoreActions(report: Report): Promise<void> {
-    return this.list.showMoreActions(report, { edit: (picked) => void openReportEdit(picked) });
+    return this.list.showMoreActions(report, {
+      edit: (picked) => void openReportEdit(picked),
+      deletesAtOnce: this.deletesAtOnce,
+    });
   }
 }
 
 export class ReceivedByMineTab extends ByMineTab {
+  readonly deletesAtOnce = true;
   constructor() {
     super(new ReceivedByMineBloc());
   }
@@ -92,6 +98,7 @@ export class ReceivedByMineTab extends ByMineTab {
 }
 
 export class SubmittedByMineTab extends ByMineTab {
+  readonly deletesAtOnce = false;
   constructor() {
     super(new SubmittedByMineBloc());
   }

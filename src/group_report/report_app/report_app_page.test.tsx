@@ -200,27 +200,18 @@ describe("cards of the received tab", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
-  it.each([
-    [0, 0],
-    [1, 1],
-  ])(
-    "Delete asks first; the alert's button %i sends %i deletions",
-    async (button, deletions) => {
+  it(
+    "Delete sends the deletion at once, with no alert before it",
+    async () => {
       const { server } = await sheetOf(1, { [DELETE]: () => ok(true) });
       server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
-      server.host.answer(`${UI_UTILS} alert`, { index: button });
       await page?.tap(shownCards()[1].parentElement?.querySelector('[data-testid="report-item-more"]'));
-      await page?.settle();
-      expect(server.ui("alert").at(-1)).toMatchObject({ message: "Delete this report？" });
-      expect(server.requestsTo(DELETE).map((request) => request.params)).toEqual(
-        deletions ? [{ id: "r-mine" }] : [],
-      );
-      if (deletions) {
-        await waitFor(() => expect(shownCards()).toHaveLength(1));
-        expect(server.ui("toast")).toContainEqual({ text: "Report deleted", type: "success" });
-        expect(server.ui("loading")).toContainEqual({ title: "", action: "start" });
-        expect(server.ui("loading").at(-1)).toEqual({ action: "dismiss" });
-      }
+      await waitFor(() => expect(shownCards()).toHaveLength(1));
+      expect(server.ui("alert")).toEqual([]);
+      expect(server.requestsTo(DELETE).map((request) => request.params)).toEqual([{ id: "r-mine" }]);
+      expect(server.ui("toast")).toContainEqual({ text: "Report deleted", type: "success" });
+      expect(server.ui("loading")).toContainEqual({ title: "", action: "start" });
+      expect(server.ui("loading").at(-1)).toEqual({ action: "dismiss" });
     },
     PAGE_TEST_TIMEOUT_MS,
   );
@@ -249,6 +240,27 @@ describe("cards of the received tab", () => {
 
 describe("a delete on the received and submitted tabs", () => {
   const mine = reportJson("r-mine");
+
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])(
+    "on the Submitted tab Delete asks first; the alert's button %i sends %i deletions",
+    async (button, deletions) => {
+      const { server } = await openApp({ reporter: [mine] }, { [DELETE]: () => ok(true) });
+      await page?.tap(tab("Submitted"));
+      await waitFor(() => expect(shownCards()).toHaveLength(1));
+      server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
+      server.host.answer(`${UI_UTILS} alert`, { index: button });
+      await page?.tap(shownCards()[0].parentElement?.querySelector('[data-testid="report-item-more"]'));
+      await page?.settle();
+      expect(server.ui("alert").at(-1)).toMatchObject({ message: "Delete this report？" });
+      expect(server.requestsTo(DELETE).map((request) => request.params)).toEqual(
+        deletions ? [{ id: "r-mine" }] : [],
+      );
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
 
   async function deleteOn(tabName: string, deleteReply: ReportReplies[string]) {
     const opened = await openApp({ recipient: [mine], reporter: [mine] }, { [DELETE]: deleteReply });
