@@ -106,10 +106,6 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
         return { toast: { kind: "success", text: texts.report_detail_delete_succ } };
       case Status.deleteFailure:
         return error(texts.report_detail_delete_fail);
-      case Status.likeFailure:
-      case Status.cancelLikeFailure:
-        // The button stays as it was: the person is told the tap did nothing.
-        return error(TaskStrings.stringWithKey("general.label.operationFailedAndRetry"));
       default:
         return undefined;
     }
@@ -204,10 +200,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
     );
   }
 
-  /**
-   * The button follows `hasLike`, which only the liker reload sets. Any failure is emitted, so the
-   * page can say the tap did nothing.
-   */
+  /** The button follows `hasLike`, which only the liker reload sets; a failure leaves it as it was. */
   private async mapLikeReportEvent(event: ReportLikeReportEvent): Promise<void> {
     if (!this.loaded()) return;
     const asked = this.answers.act([event.reportId]);

@@ -254,7 +254,7 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
   it.each([
     ["fails over HTTP", { statuscode: 500 }],
     ["is refused", { statuscode: 200, body: { code: 1, message: "refused" } }],
-  ])("keeps the keyboard up and says so when a comment %s", async (_name, answer) => {
+  ])("keeps the keyboard up and shows no message when a comment %s", async (_name, answer) => {
     const server = series({ "/api/report/discuss/add": () => answer });
     const opened = await open(server);
     await act(() =>
@@ -262,27 +262,36 @@ describe("report detail page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     );
     await opened.settle();
     expect(server.host.callsOn(REPORT_CHANNEL, "closeKeyboard")).toHaveLength(0);
-    expect(server.ui("toast").at(-1)).toMatchObject({
-      type: "error",
-      text: "Something went wrong, try again",
-    });
+    expect(server.ui("toast")).toEqual([]);
     expect(server.ui("loading").map((call) => call.action)).toContain("dismiss");
   });
 
   it.each([
     ["fails over HTTP", { statuscode: 500 }],
     ["is refused", { statuscode: 200, body: { status: 200, data: false } }],
-  ])("says so, with the button as it was, when a like %s", async (_name, answer) => {
+  ])("shows no message, with the button as it was, when a like %s", async (_name, answer) => {
     const server = series({ "/api/report/like/add": () => answer });
     const opened = await open(server);
     const like = () => opened.byTestId("report-like-button")[0];
     await opened.tap(like());
     await opened.settle();
-    expect(server.ui("toast").at(-1)).toMatchObject({
-      type: "error",
-      text: "Something went wrong, try again",
-    });
+    expect(server.requestsTo("/api/report/like/add")).toHaveLength(1);
+    expect(server.ui("toast")).toEqual([]);
     expect(like().getAttribute("aria-pressed")).toBe("false");
+  });
+
+  it("shows no message, with the button still pressed, when an unlike is refused", async () => {
+    const server = series({ "/api/report/like/cancel": () => ok(false) });
+    const opened = await open(server);
+    const like = () => opened.byTestId("report-like-button")[0];
+    await opened.tap(like());
+    await opened.settle();
+    expect(like().getAttribute("aria-pressed")).toBe("true");
+    await opened.tap(like());
+    await opened.settle();
+    expect(server.requestsTo("/api/report/like/cancel")).toHaveLength(1);
+    expect(server.ui("toast")).toEqual([]);
+    expect(like().getAttribute("aria-pressed")).toBe("true");
   });
 
   it("offers a draft only to its own report, once", async () => {

@@ -215,13 +215,9 @@ export class GroupReportDetailPageState extends PageState<DetailPageShown> {
     this.tell({ busy: { text: "" } });
     const asked = this.answers.act();
     void channel.handleSendMessage(call).then((answer) => {
-      if (!answer) {
-        // The keyboard stays up with the comment in it; the person is told to send it again.
-        const text = TaskStrings.stringWithKey("general.label.operationFailedAndRetry");
-        this.tell({ toast: { kind: "error", text } });
-        return;
-      }
       this.tell(undefined);
+      // A failed post leaves the keyboard up with the comment in it.
+      if (!answer) return;
       if (!this.answers.applies(asked)) return;
       this.bloc.add(new LoadReportDiscussDataEvent(this.detail.reportId, true));
       channel.closeKeyboard();
