@@ -146,12 +146,11 @@ export class WriteGroupReportState extends ReportWriteAddPageState {
 
 /**
  * A free report from a system template. Leaving offers to keep the text as the server's draft of
- * the type; a draft without text is sent only to discard the draft this page started from, so a
- * draft the page never showed (still loading, or its load failed) is never overwritten by nothing.
+ * the type, and leaving it empty sends an empty draft; an empty draft never replaces one the page
+ * could not read (still loading, or its load failed).
  */
 export class WriteApplicationReportState extends ReportWriteAddPageState {
   readonly formKind: ReportWriteFormKind = "freeReport";
-  private startedFromDraft = false;
   private draftAsked: Asked | undefined;
 
   /** The draft is asked for the fields as first built; once someone typed in them it must not replace them. */
@@ -190,7 +189,6 @@ export class WriteApplicationReportState extends ReportWriteAddPageState {
       return;
     }
     this.draftAsked = undefined;
-    this.startedFromDraft = true;
     this.bloc.add(new ResetLoadedStateEvent());
   }
 
@@ -213,9 +211,8 @@ export class WriteApplicationReportState extends ReportWriteAddPageState {
   }
 
   navLeftAction(): void {
-    const empty = this.viewModel.inputContentIsEmpty(this.inputs);
-    if (empty && !this.startedFromDraft) {
-      this.close();
+    if (this.viewModel.inputContentIsEmpty(this.inputs)) {
+      this.discardDraft();
       return;
     }
     const texts = this.texts();
@@ -225,8 +222,7 @@ export class WriteApplicationReportState extends ReportWriteAddPageState {
           this.discardDraft(),
         ),
         new OrielAlertItem(OrielAlertItemType.highlight, texts.report_write_draft_save, () => {
-          // Erased fields over a saved draft: keeping means leaving that draft as it was.
-          if (!empty) this.addReportRequest({ isDraft: true });
+          this.addReportRequest({ isDraft: true });
           this.close();
         }),
       ],
@@ -235,7 +231,7 @@ export class WriteApplicationReportState extends ReportWriteAddPageState {
   }
 
   private discardDraft(): void {
-    if (this.startedFromDraft) this.addReportRequest({ isDraft: true, clearDraft: true });
+    if (this.loaded()?.serverDraftRead) this.addReportRequest({ isDraft: true, clearDraft: true });
     this.close();
   }
 }

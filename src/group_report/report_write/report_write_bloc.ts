@@ -155,11 +155,20 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
     if (reportType.length === 0) return;
     const result = await ReportWriteAPI.getDraft(reportType);
     if (!result.ok) return;
-    const sections = result.value.contents ?? [];
-    if (!sections.some((section) => TypeChecker.stringIsNotEmpty(section.text))) return;
     const current = this.loaded();
     if (!current) return;
-    emit(current.copyWith({ template: current.template?.copyWith(sections), resetContent: true }));
+    const sections = result.value.contents ?? [];
+    if (!sections.some((section) => TypeChecker.stringIsNotEmpty(section.text))) {
+      emit(current.copyWith({ serverDraftRead: true }));
+      return;
+    }
+    emit(
+      current.copyWith({
+        template: current.template?.copyWith(sections),
+        resetContent: true,
+        serverDraftRead: true,
+      }),
+    );
   }
 
   /** The recipients of the user's last report of the type; an empty list keeps those there are. */

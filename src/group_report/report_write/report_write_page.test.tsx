@@ -183,7 +183,7 @@ describe("free report", () => {
 
   it.each([
     ["Don’t Save on the server's draft sends it back emptied", true, 0, [""]],
-    ["Don’t Save on the template's sections sends nothing", false, 0, undefined],
+    ["Don’t Save on the template's sections sends them emptied", false, 0, ["", ""]],
   ])(
     "%s",
     async (_, fromDraft, button, texts) => {
@@ -204,36 +204,56 @@ describe("free report", () => {
     PAGE_TEST_TIMEOUT_MS,
   );
 
-  it.each([
-    ["Don’t Save sends it back emptied", 0, [[""]]],
-    ["Save leaves the saved draft as it was", 1, []],
-  ])(
-    "erasing a server draft's sections and leaving asks first: %s",
-    async (_, button, sent) => {
+  it(
+    "erasing a server draft's sections and leaving sends the empty draft with no dialog, and closes",
+    async () => {
       const draft = [{ title: "Mine", text: "kept", required: true }];
-      const backend = server({ [DRAFT]: () => ok({ content: JSON.stringify(draft) }) });
-      backend.host.answer("oriel/UIUtils alert", { index: button });
+      const backend = server({
+        [DRAFT]: () => ok({ content: JSON.stringify(draft) }),
+        [LAST]: () => ok([{ brioUserId: "b-3" }]),
+      });
       const opened = await open(backend, "report_write", WEEKLY);
       await type(opened, 0, "");
       await back(opened);
-      expect(backend.ui("alert")).toMatchObject([{ message: "Save as draft?" }]);
-      const texts = backend
-        .requestsTo(CREATE)
-        .map((request) =>
-          JSON.parse(String(request.params.content)).map((section: { text: string }) => section.text),
-        );
-      expect(texts).toEqual(sent);
+      expect(backend.ui("alert")).toEqual([]);
+      expect(backend.requestsTo(CREATE).map((request) => request.params)).toEqual([
+        expect.objectContaining({
+          draft: true,
+          recipients: ["b-3"],
+          content: JSON.stringify([{ title: "Mine", text: "", required: true }]),
+        }),
+      ]);
+      expect(opened.result()).toBeNull();
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["read without text sends the empty draft", () => ok({}), 1],
+    ["refused sends nothing, never overwriting the draft it could not read", () => ({ statuscode: 503 }), 0],
+  ])(
+    "leaving with every section empty asks nothing; a draft %s",
+    async (_, draftAnswer, sent) => {
+      const backend = server({ [DRAFT]: draftAnswer });
+      const opened = await open(backend, "report_write", WEEKLY);
+      await back(opened);
+      expect(backend.ui("alert")).toEqual([]);
+      const bodies = backend.requestsTo(CREATE).map((request) => request.params);
+      expect(bodies).toHaveLength(sent);
+      if (sent) expect(bodies[0]).toMatchObject({ draft: true, content: struct });
       expect(opened.result()).toBeNull();
     },
     PAGE_TEST_TIMEOUT_MS,
   );
 
   it(
-    "leaving with every section empty asks nothing and never overwrites a draft it did not show",
+    "leaving with every section empty while the draft still loads sends nothing",
     async () => {
-      const backend = server({ [DRAFT]: () => ({ statuscode: 503 }) });
+      const held = new HeldAnswers();
+      const backend = server({ [DRAFT]: held.hold(() => ok({})) });
       const opened = await open(backend, "report_write", WEEKLY);
       await back(opened);
+      await act(() => held.find().release());
       expect(backend.ui("alert")).toEqual([]);
       expect(backend.requestsTo(CREATE)).toEqual([]);
       expect(opened.result()).toBeNull();
@@ -453,7 +473,7 @@ describe("edit page", () => {
 
 describe("system template choice page", () => {
   it(
-    "offers day, week and month; back from the write page stays, a submission closes both",
+    "offers day, week and month; back from the empty write page stays, a submission closes both",
     async () => {
       const backend = server();
       const opened = await open(backend, "report_app_select_template_page", {});
@@ -469,6 +489,9 @@ describe("system template choice page", () => {
       await back(opened);
       expect(opened.byTestId("report-template-card")).toHaveLength(3);
       expect(opened.result()).toBe("open");
+      expect(backend.requestsTo(CREATE).map((request) => request.params)).toEqual([
+        expect.objectContaining({ type: "weekly", draft: true }),
+      ]);
 
       await opened.tap(opened.byTestId("report-template-card")[2]);
       await type(opened, 0, "month done");
@@ -476,7 +499,7 @@ describe("system template choice page", () => {
         userList: [{ brioUserId: "b-2" }],
       });
       await tapRight(opened);
-      expect(backend.requestsTo(CREATE)[0].params).toMatchObject({
+      expect(backend.requestsTo(CREATE)[1].params).toMatchObject({
         type: "monthly",
         templateId: "62213fda6d8140a7827176897d0d9ff7",
       });

@@ -34,6 +34,7 @@ interface LoadedFields {
   readonly report?: Report;
   readonly noticeGroup?: boolean;
   readonly noticeReceiver?: boolean;
+  readonly serverDraftRead?: boolean;
 }
 
 /** The form's data; every change is a new state, except that the page clears `resetContent` once it rebuilt. */
@@ -46,6 +47,8 @@ export class ReportWriteLoadedState extends ReportWriteState {
   readonly report: Report | undefined;
   readonly noticeGroup: boolean;
   readonly noticeReceiver: boolean;
+  /** The server's draft of the type was read, with text or without: an empty draft may replace it. */
+  readonly serverDraftRead: boolean;
 
   constructor(
     readonly forwardAvailable: boolean,
@@ -61,6 +64,7 @@ export class ReportWriteLoadedState extends ReportWriteState {
     this.report = fields.report;
     this.noticeGroup = fields.noticeGroup ?? false;
     this.noticeReceiver = fields.noticeReceiver ?? false;
+    this.serverDraftRead = fields.serverDraftRead ?? false;
   }
 
   /** The task and the edited report never change. */
@@ -72,6 +76,7 @@ export class ReportWriteLoadedState extends ReportWriteState {
     operateStatus?: ReportWriteOperateStatus;
     reportUserList?: readonly OrielUser[];
     resetContent?: boolean;
+    serverDraftRead?: boolean;
     template?: ReportTemplate;
   }): ReportWriteLoadedState {
     return new ReportWriteLoadedState(
@@ -86,6 +91,7 @@ export class ReportWriteLoadedState extends ReportWriteState {
         report: this.report,
         noticeGroup: changes.noticeGroup ?? this.noticeGroup,
         noticeReceiver: changes.noticeReceiver ?? this.noticeReceiver,
+        serverDraftRead: changes.serverDraftRead ?? this.serverDraftRead,
       },
     );
   }
