@@ -32,8 +32,11 @@ export interface CallOptions<T> {
    * call reads is not there: the call then fails, as a refusal would.
    */
   readonly decode: (payload: unknown) => T;
-  /** The failure's one line in the caller's words, where the caller has a line of its own. */
-  readonly lines?: RequestLines;
+  /**
+   * The failure's one line in the caller's words, where the caller has a line of its own; null
+   * where its caller writes none (the channel's own line stays).
+   */
+  readonly lines?: RequestLines | null;
 }
 
 /** One call as its back end's table lists it. */
@@ -44,7 +47,7 @@ interface CallSpec<T> {
   /** Named even where it is the back end's own rule, so that the table shows every call's test. */
   readonly rule: SuccessRule;
   readonly decode: (payload: unknown) => T;
-  readonly lines?: RequestLines;
+  readonly lines?: RequestLines | null;
 }
 
 interface CallArgs {
@@ -139,6 +142,7 @@ export class BackendClient {
     let request: LogText = logText`{"method":"${logId(method)}","url":"${logAddress(path)}"}`;
     const failed = (failure: ApiFailure, detail?: LogText): ApiFailure => {
       // The channel has written its own line for the answer; the caller adds its line, if any.
+      if (options.lines === null) return failure;
       if (options.lines) logFailure(failure, options.lines);
       else if (detail) OrielLogger.error(logText`Http request: ${request}, ${detail}`);
       return failure;

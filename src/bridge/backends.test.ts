@@ -283,15 +283,16 @@ describe("a call", () => {
         channelWrites(acceptedBody),
       ],
     ] as const)(
-      "%s writes the channel's line where its answer has one, then the caller's",
+      "%s writes the channel's line where its answer has one, then the caller's unless it has none",
       async (how, answer, decode, words, channelLine) => {
-        for (const given of [undefined, lines]) {
+        for (const given of [undefined, lines, null]) {
           const before = host.logLines.length;
           host.answer(`${HTTP} ${hostMethod}`, answer);
           const result = await client.get("/x", { decode, lines: given });
           await flush();
           expect(result.ok).toBe(false);
-          const callerLine = given ? words : how === "without its payload" ? "payload: TypeError" : undefined;
+          const generic = given === undefined && how === "without its payload";
+          const callerLine = given ? words : generic ? "payload: TypeError" : undefined;
           expect(host.logLines.slice(before)).toEqual([
             ...(channelLine ? [expect.stringContaining("Http request: ")] : []),
             ...(callerLine ? [expect.stringContaining(callerLine)] : []),
