@@ -38,6 +38,15 @@ describe("a failure written in the caller's words", () => {
     logFailure(failure, lines);
     expect(logs.lines().map(([level, text]) => [level, text.split("\n")[0]])).toEqual([["error", expected]]);
   });
+
+  it("writes nothing for a refused body whose caller gives that answer no line", () => {
+    const logs = spyOnLogs();
+    logFailure(
+      { ok: false, cause: "body", response: answer(200, { status: 200 }) },
+      { ...lines, bodyRefused: () => undefined },
+    );
+    expect(logs.lines()).toEqual([]);
+  });
 });
 
 describe("describeError", () => {

@@ -31,9 +31,10 @@ export interface RequestLines {
   readonly describe?: (response: HTTPResponse) => LogText | string;
   /**
    * The whole line for an answer whose body failed, where the caller words it apart from an HTTP
-   * failure; false where the caller writes no line for it.
+   * failure; false where the caller writes no line for it, and undefined from it where that
+   * answer takes none.
    */
-  readonly bodyRefused?: ((response: HTTPResponse) => LogText | string) | false;
+  readonly bodyRefused?: ((response: HTTPResponse) => LogText | string | undefined) | false;
 }
 
 /**
@@ -46,7 +47,8 @@ export function logFailure(failure: ApiFailure, lines: RequestLines): void {
   if (!response || failure.cause === "payload")
     OrielLogger.error`${sourceLine(lines.failed)}${describeError(failure.error)}`;
   else if (failure.cause === "body" && lines.bodyRefused !== undefined) {
-    if (lines.bodyRefused) OrielLogger.error(sourceLine(lines.bodyRefused(response)));
+    const line = lines.bodyRefused ? lines.bodyRefused(response) : undefined;
+    if (line !== undefined) OrielLogger.error(sourceLine(line));
   } else if (lines.refused !== undefined)
     OrielLogger.error`${sourceLine(lines.refused)}${sourceLine((lines.describe ?? describeResponse)(response))}`;
 }
