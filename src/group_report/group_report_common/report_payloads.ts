@@ -23,7 +23,7 @@ const bodyStatus = (response: HTTPResponse): string =>
 
 /**
  * The lines of a change that "data" true confirms: "<http>" and the HTTP status, "<server>" and the
- * body's "status", "<thrown>" and the error. A "status" 200 whose "data" is not true says so.
+ * body's "status", "<thrown>" and the error. A "status" 200 whose "data" is not true takes no line.
  */
 export function changeLines(lines: { http: string; server: string; thrown: string }): RequestLines {
   return {
@@ -31,7 +31,7 @@ export function changeLines(lines: { http: string; server: string; thrown: strin
     describe: (response) => String(response.statusCode),
     bodyRefused: (response) => {
       const status = TypeChecker.isMap(response.body) ? wireInteger(response.body.status) : undefined;
-      return `${lines.server}${bodyStatus(response)}${status === 200 ? ', "data" not true' : ""}`;
+      return status === 200 ? undefined : `${lines.server}${bodyStatus(response)}`;
     },
     failed: lines.thrown,
   };

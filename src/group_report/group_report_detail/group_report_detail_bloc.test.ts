@@ -160,10 +160,16 @@ describe("a refused call of the detail page", () => {
       ["Cancel like report error, statusCode=502"],
     ],
     [
-      "delete of the report",
+      "delete of the report, none where its status is 200 and data not true",
       { "/api/v2/report/delete": () => ok(false) },
       (bloc) => bloc.add(new GroupReportDetailDeleteEvent("r-1")),
-      ['_mapDeleteEvent server status code = 200, "data" not true'],
+      [],
+    ],
+    [
+      "delete of the report, by its status",
+      { "/api/v2/report/delete": () => ({ statuscode: 200, body: { status: 500 } }) },
+      (bloc) => bloc.add(new GroupReportDetailDeleteEvent("r-1")),
+      ["_mapDeleteEvent server status code = 500"],
     ],
   ])("writes the caller's one line: %s", async (_name, refusal, act, lines) => {
     const { bloc, server } = machine({ ...REPLIES, ...refusal });

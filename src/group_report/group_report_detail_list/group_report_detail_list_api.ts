@@ -36,22 +36,25 @@ export const GROUP_REPORT_DETAIL_LIST_CALLS = {
       failed: "GroupReportTaskList removeTemplateRuleById error: ",
     },
   },
-  /** The on-time and late tabs' list; a submission that is not a map, or unreadable, fails the page. */
+  /**
+   * The on-time and late tabs' list; a submission that is not a map, or unreadable, fails the page.
+   * Its failures show as the error view or a failed pull, with no line of their own.
+   */
   getReportStatistic: {
     method: "get",
     path: "/api/report/user/{templateRuleId}/statistic",
     rule: ReportRules.httpOnly,
     decode: (data: unknown) =>
       recordsHeld(data, logText`submissions`, (map) => SubmissionModel.fromJson(map)),
-    lines: { refused: "getReportStatistic refused: ", failed: "getReportStatistic error: " },
+    lines: null,
   },
-  /** The members who have not submitted; one that is not a map fails the list. */
+  /** The members who have not submitted; one that is not a map fails the list, with no line of its own. */
   getReportUnSubmitUser: {
     method: "get",
     path: "/api/report/user/{templateRuleId}/unSubmitUser",
     rule: ReportRules.httpOnly,
     decode: (data: unknown) => recordsHeld(data, logText`members`, (map) => UnSubmittedModel.fromJson(map)),
-    lines: { refused: "getReportUnSubmitUser refused: ", failed: "getReportUnSubmitUser error: " },
+    lines: null,
   },
 } satisfies CallSpecs;
 
@@ -84,12 +87,10 @@ export const DelayedSubmissionAPI = {
     startTimestamp: number,
     endTimestamp: number,
     pageNumber: number,
-    lines?: RequestLines,
   ): Promise<ApiResult<SubmissionModel[]>> {
     return calls.getReportStatistic({
       path: `/api/report/user/${encoded(templateRuleId)}/statistic`,
       params: { groupId, startTimestamp, endTimestamp, pageNumber },
-      lines,
     });
   },
 };

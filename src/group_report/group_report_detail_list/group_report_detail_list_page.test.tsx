@@ -118,6 +118,11 @@ async function open(replies: ReportReplies = {}, options: { language?: "en" | "z
 }
 
 const labels = () => (page?.byTestId("submission-tab") ?? []).map((tab) => tab.textContent);
+/** The page's own error lines: not the HTTP channel's, nor those of the boot and of the views' pictures. */
+const callerErrorLines = async (server: ReturnType<typeof reportBackendHost>) =>
+  (await server.logs("error")).filter(
+    (line) => !["Http request: ", "AccountContext ", "LottieView "].some((prefix) => line.startsWith(prefix)),
+  );
 const waitFor = async (check: () => void) => {
   await vi.waitFor(async () => {
     await page?.settle(2);
@@ -190,7 +195,7 @@ describe("per-period page", () => {
   );
 
   it(
-    "a tab whose list fails shows the error view with its Retry button, and retry loads it again",
+    "a tab whose list fails shows the error view with its Retry button and no line of its own; retry loads it again",
     async () => {
       const refused = () => ({ statuscode: 500 });
       const server = await open({ [STATISTIC]: refused, [UNSUBMITTED]: refused });
@@ -204,6 +209,7 @@ describe("per-period page", () => {
       const asked = server.requestsTo(UNSUBMITTED).length;
       await page?.tap(page.byTestId("oriel-error-widget").filter((view) => !view.closest("[inert]"))[0]);
       await waitFor(() => expect(server.requestsTo(UNSUBMITTED)).toHaveLength(asked + 1));
+      expect(await callerErrorLines(server)).toEqual([]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );
@@ -240,7 +246,7 @@ describe("per-period page", () => {
   );
 
   it(
-    "a reminder answered with data false toasts the failure",
+    "a reminder answered with data false toasts the failure and writes no line",
     async () => {
       const server = await open({ [SEND]: () => ok(false) });
       server.host.answer(`${UI_UTILS} alert`, { index: 1 });
@@ -249,6 +255,7 @@ describe("per-period page", () => {
       await page?.tap(page.byTestId("remind-all")[0]);
       await page?.settle();
       expect(server.ui("toast")).toContainEqual({ text: "Can't send reminder", type: "error" });
+      expect(await callerErrorLines(server)).toEqual([]);
     },
     PAGE_TEST_TIMEOUT_MS,
   );
@@ -342,6 +349,32 @@ describe("submission rows", () => {
         "Forwarding disabled for this report/custom",
         "View their group reports/normal",
       ]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+});
+
+describe("a refused row delete", () => {
+  it.each([
+    ["data false", ok(false), []],
+    [
+      "a status other than 200",
+      { statuscode: 200, body: { status: 403 } },
+      ["omTimeTab mapDeleteEvent error, server status code = 403"],
+    ],
+    ["an HTTP error", { statuscode: 502 }, ["omTimeTab mapDeleteEvent error, http status code = 502"]],
+  ])(
+    "answered with %s toasts the failure and writes only the lines its case gives",
+    async (_case, answer, lines) => {
+      const server = await open({ "/api/v2/report/delete": () => answer });
+      await waitFor(() => expect(page?.byTestId("report-item-more").length).toBeGreaterThan(0));
+      server.host.answer(`${UI_UTILS} sheet`, { index1: 0, index2: 2 });
+      server.host.answer(`${UI_UTILS} alert`, { index: 1 });
+      await page?.tap(page.byTestId("report-item-more")[0]);
+      await waitFor(() =>
+        expect(server.ui("toast")).toContainEqual({ text: "Can't delete report", type: "error" }),
+      );
+      expect(await callerErrorLines(server)).toEqual(lines);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

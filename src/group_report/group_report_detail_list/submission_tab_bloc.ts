@@ -147,11 +147,7 @@ export class SubmissionBloc extends ReportListMachine<SubmissionEvent, State> {
     }
   }
 
-  private page(
-    tabModel: TabModel,
-    pageNumber: number,
-    failed: string,
-  ): Promise<ApiResult<SubmissionModel[]>> {
+  private page(tabModel: TabModel, pageNumber: number): Promise<ApiResult<SubmissionModel[]>> {
     const [start, end] = this.side.window(tabModel);
     return DelayedSubmissionAPI.getReportStatistic(
       tabModel.templateRuleId,
@@ -159,7 +155,6 @@ export class SubmissionBloc extends ReportListMachine<SubmissionEvent, State> {
       start,
       end,
       pageNumber,
-      { refused: "getReportStatistic refused: ", failed },
     );
   }
 
@@ -170,7 +165,7 @@ export class SubmissionBloc extends ReportListMachine<SubmissionEvent, State> {
     // A next page of the list this one replaces must not land on it.
     this.answers.drop(MORE);
     const asked = this.answers.ask(LIST);
-    const result = await this.page(tabModel, 1, "firstPage error: ");
+    const result = await this.page(tabModel, 1);
     if (!this.answers.applies(asked)) return;
     if (!result.ok) {
       emit(new SubmissionErrorState());
@@ -191,7 +186,7 @@ export class SubmissionBloc extends ReportListMachine<SubmissionEvent, State> {
     const asked = this.answers.ask(MORE, event.tabModel.key);
     const requested = shown.pageNumber + 1;
     // An unreadable page is a failed pull: the list and its page number stay.
-    const result = await this.page(event.tabModel, requested, "loadMore error: ");
+    const result = await this.page(event.tabModel, requested);
     const current = this.state;
     if (!this.answers.applies(asked) || !(current instanceof SubmissionLoadedState)) return;
     if (!result.ok) {

@@ -228,12 +228,8 @@ describe("deleting from a tab", () => {
   });
 
   it.each([
-    ["data false", ok(false), ['_mapDeleteEvent error, server status code = 200, "data" not true']],
-    [
-      "data as the text true",
-      ok("true"),
-      ['_mapDeleteEvent error, server status code = 200, "data" not true'],
-    ],
+    ["data false", ok(false), []],
+    ["data as the text true", ok("true"), []],
     ["an HTTP error", { statuscode: 500 }, ["_mapDeleteEvent error, http status code = 500"]],
     [
       "a refusing status",
