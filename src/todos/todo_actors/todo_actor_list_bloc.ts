@@ -1,12 +1,13 @@
 import { answerCode, answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
+import { logError, logId, logText } from "../../bridge/log_text";
 import { bodyMap } from "../../bridge/request_flow";
 import { TaskStrings } from "../../foundation/task_strings";
 import { Bloc, type Emitter } from "../../platform/bloc/bloc";
 import type { Outcome } from "../../platform/bloc/page_scope";
 import { TypeChecker } from "../../platform/type_checker";
 import { NewTodoCenterAPI } from "../new_todo_center/api/new_todo_center_api";
-import { logD, logE } from "../todo_common/todo_log";
+import { logD, logE, logIds } from "../todo_common/todo_log";
 import { actorListLines, TodoActorListAPI } from "./todo_actor_list_api";
 import {
   TodoActorListChangeEvent,
@@ -84,8 +85,8 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     try {
       await body();
     } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? "") : "";
-      logE(`TodoActorListBloc ${name} error:${String(error)}, stacktrace :${stack}`);
+      const stack = logError(error, { stack: true });
+      logE(logText`TodoActorListBloc ${logId(name)} error:${logError(error)}, stacktrace :${stack}`);
       emit(new TodoActorListErrorState());
     }
   }
@@ -98,14 +99,14 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     const body = answeredBody(outcome);
     if (body)
       logD(
-        `requestWholeTodoDetailData parsed result, code:${answerCode(body)}, bodyJson :${answerCodesText(body)}`,
+        logText`requestWholeTodoDetailData parsed result, code:${answerCode(body)}, bodyJson :${answerCodesText(body)}`,
       );
     if (!outcome.ok) {
       emit(new TodoActorListErrorState());
       return;
     }
     const models = outcome.value;
-    logD(`TodoActorListBloc resolved models :[${models.map((model) => model.userId).join(", ")}]`);
+    logD(logText`TodoActorListBloc resolved models :[${logIds(models.map((model) => model.userId))}]`);
     emit(models.length === 0 ? new TodoActorListEmptyState() : new TodoActorListLoadedState(models));
   }
 
@@ -113,10 +114,10 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     event: TodoActorListChangeEvent,
     emit: Emitter<TodoActorListState>,
   ): Promise<void> {
-    logD(`Add or remove actor ,event :${event}`);
+    logD(logText`Add or remove actor ,event :${event.toString()}`);
     const outcome = await TodoActorListAPI.modifyAssigneeList(event.taskId, event.targetBrioUserId);
     const body = answeredBody(outcome);
-    if (body) logD(`add or remove response parsed result, code:${answerCode(body)}`);
+    if (body) logD(logText`add or remove response parsed result, code:${answerCode(body)}`);
     if (body && answerCode(body) === REFUSED_WITH_MESSAGE) {
       this.tell({ toast: { kind: "error", text: TypeChecker.safetyString(body.message) } });
       return;
@@ -128,7 +129,7 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
     event: TodoActorListModifyTodoStatusEvent,
     emit: Emitter<TodoActorListState>,
   ): Promise<void> {
-    logD(`Modify actor status,event :${event}`);
+    logD(logText`Modify actor status,event :${event.toString()}`);
     const outcome = await NewTodoCenterAPI.creatorUpdateTaskState(
       [...event.finishedAssignees],
       event.statusPhase,
@@ -137,7 +138,7 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
       actorListLines("_mapModifyTodoStatusEventToState"),
     );
     const body = answeredBody(outcome);
-    if (body) logD(`modify todo status response parsed result, code:${answerCode(body)}`);
+    if (body) logD(logText`modify todo status response parsed result, code:${answerCode(body)}`);
     emit(outcome.ok ? new TodoActorListRefreshState() : new TodoActorListErrorState());
   }
 }

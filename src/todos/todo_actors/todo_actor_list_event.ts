@@ -1,14 +1,17 @@
+import { type LogText, logId, logText } from "../../bridge/log_text";
+import { logIds } from "../todo_common/todo_log";
+
 export abstract class TodoActorListEvent {}
 
-const list = (ids: readonly string[]) => `[${ids.join(", ")}]`;
+const list = (ids: readonly string[]) => logText`[${logIds(ids)}]`;
 
 export class TodoActorListLoadEvent extends TodoActorListEvent {
   constructor(readonly taskId: string) {
     super();
   }
 
-  override toString(): string {
-    return `TodoActorListLoadEvent{taskId: ${this.taskId}}`;
+  override toString(): LogText {
+    return logText`TodoActorListLoadEvent{taskId: ${logId(this.taskId)}}`;
   }
 }
 
@@ -21,8 +24,8 @@ export class TodoActorListChangeEvent extends TodoActorListEvent {
     super();
   }
 
-  override toString(): string {
-    return `TodoActorListRemoveActorEvent{taskId: ${this.taskId}, targetBrioUserId: ${list(this.targetBrioUserId)}}`;
+  override toString(): LogText {
+    return logText`TodoActorListRemoveActorEvent{taskId: ${logId(this.taskId)}, targetBrioUserId: ${list(this.targetBrioUserId)}}`;
   }
 }
 
@@ -36,7 +39,7 @@ export class TodoActorListModifyTodoStatusEvent extends TodoActorListEvent {
     super();
   }
 
-  override toString(): string {
-    return `TodoActorListModifyTodoStatusEvent{taskId: ${this.taskId}, statusPhase: ${this.statusPhase}, unfinishedAssignees: ${list(this.unfinishedAssignees)}, finishedAssignees: ${list(this.finishedAssignees)}}`;
+  override toString(): LogText {
+    return logText`TodoActorListModifyTodoStatusEvent{taskId: ${logId(this.taskId)}, statusPhase: ${logId(this.statusPhase)}, unfinishedAssignees: ${list(this.unfinishedAssignees)}, finishedAssignees: ${list(this.finishedAssignees)}}`;
   }
 }

@@ -1,9 +1,11 @@
+import { type LogText, logId, logText } from "../../bridge/log_text";
+import { logIds } from "../todo_common/todo_log";
 import type { TodoAssigneeModel } from "../todo_model/todo_model";
 
 /** One class per outcome; only the loaded state holds the list. */
 export abstract class TodoActorListState {
-  toString(): string {
-    return this.constructor.name;
+  toString(): LogText {
+    return logId(this.constructor.name);
   }
 }
 
@@ -15,9 +17,9 @@ export class TodoActorListLoadedState extends TodoActorListState {
     super();
   }
 
-  override toString(): string {
+  override toString(): LogText {
     // Written to the log: the assignees by id, never by name or picture.
-    return `TodoActorListLoadedState{assignees: [${this.assignees.map((assignee) => assignee.userId).join(", ")}]}`;
+    return logText`TodoActorListLoadedState{assignees: [${logIds(this.assignees.map((assignee) => assignee.userId))}]}`;
   }
 }
 

@@ -1,4 +1,5 @@
 import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
+import { logId, logRecord, logText } from "../../bridge/log_text";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -7,7 +8,7 @@ import { TypeChecker } from "../../platform/type_checker";
 import { OrielActionSheetItem, OrielActionSheetItemType } from "../../ui_kit/feedback/feedback_types";
 import { OrielActionSheet } from "../../ui_kit/feedback/oriel_alert";
 import { OrielTodoChannel } from "../todo_common/todo_channel";
-import { logD, logE } from "../todo_common/todo_log";
+import { logD, logE, logIds } from "../todo_common/todo_log";
 import { TodoFinishStatue } from "../todo_model/todo_enums";
 import type { TodoAssigneeModel } from "../todo_model/todo_model";
 import { TodoActorListBloc } from "./todo_actor_list_bloc";
@@ -25,7 +26,7 @@ import {
 
 /** The host user picker's request code for assignees. */
 const PICKER_REQUEST_CODE = 17;
-const NOT_LOADED = "current state is NOT TodoActorListLoadedState, nothing to do.";
+const NOT_LOADED = logText`current state is NOT TodoActorListLoadedState, nothing to do.`;
 
 /** The route's arguments, read leniently by the route builder. */
 export interface TodoActorsArgs {
@@ -115,7 +116,7 @@ export class TodoActorsPageState extends PageState<AssigneeTabs> {
   addNewActors(): void {
     const { navTitle, customSectionTitle, customSectionBrioUserIds } = this.args;
     logD(
-      `on Add new actors clicked, param: ${JSON.stringify({
+      logText`on Add new actors clicked, param: ${logRecord({
         navTitle,
         customSectionTitle,
         currentAssigneeList: this.currentAssigneeList,
@@ -135,9 +136,9 @@ export class TodoActorsPageState extends PageState<AssigneeTabs> {
       .map((user) => TypeChecker.safetyStringFromMap(user, "brioUserId"))
       .filter((id) => id !== "");
     // The picker's users carry names and pictures: the line names their ids.
-    logD(`Received action from Native user select,param:${JSON.stringify({ userList: ids })}`);
+    logD(logText`Received action from Native user select,param:${logRecord({ userList: ids })}`);
     this.currentAssigneeList = ids;
-    logD(`Submit modified user list :[${ids.join(", ")}].`);
+    logD(logText`Submit modified user list :[${logIds(ids)}].`);
     this.onTodoActorListChanged(ids);
   }
 
@@ -147,24 +148,24 @@ export class TodoActorsPageState extends PageState<AssigneeTabs> {
       logE(NOT_LOADED);
       return;
     }
-    logD(`on todo item operation clicked, brioUserId: [${userIds.join(", ")}]`);
+    logD(logText`on todo item operation clicked, brioUserId: [${logIds(userIds)}]`);
     this.bloc.add(new TodoActorListChangeEvent(this.args.taskId, userIds));
   }
 
   /** The row menu of an unfinished assignee. */
   async onTodoActorItemOperationMenuClick(assignee: TodoAssigneeModel): Promise<void> {
-    logD("On Actor item click, show action sheet.");
+    logD(logText`On Actor item click, show action sheet.`);
     const strings = TaskStrings.of();
     const item = (title: string, onTap?: () => void) =>
       new OrielActionSheetItem(OrielActionSheetItemType.normal, title, undefined, onTap);
     await OrielActionSheet.sheet([
       [
         item(strings.todoSetAssigneeAsCompleted, () => {
-          logD(`on actor completion clicked,targetId :${assignee.userId}.`);
+          logD(logText`on actor completion clicked,targetId :${logId(assignee.userId)}.`);
           this.onTodoItemOperate(true, [assignee.userId]);
         }),
         item(strings.todoSetAssigneeAsRemoved, () => {
-          logD(`on actor removed clicked, targetId:${assignee.userId}.`);
+          logD(logText`on actor removed clicked, targetId:${logId(assignee.userId)}.`);
           this.onTodoItemOperate(false, [assignee.userId]);
         }),
       ],
@@ -195,17 +196,17 @@ export class TodoActorsPageState extends PageState<AssigneeTabs> {
       logE(NOT_LOADED);
       return;
     }
-    logD(`on todo item operation clicked, finishedAssignees: [${userIds.join(", ")}]`);
+    logD(logText`on todo item operation clicked, finishedAssignees: [${logIds(userIds)}]`);
     this.bloc.add(statusChangeFinishing(this.args.taskId, state.assignees, userId));
   }
 
   /** The host hears of every loaded list; a change accepted reloads. The machine raises the overlay. */
   private onState(state: TodoActorListState): void {
-    logD(`todo actor list state changed ,new :${state}`);
+    logD(logText`todo actor list state changed ,new :${state.toString()}`);
     if (state instanceof TodoActorListLoadedState) {
       const param = { assigneeList: state.assignees.map((assignee) => assignee.toJson()) };
       const logged = state.assignees.map(({ userId, statusPhase }) => ({ userId, statusPhase }));
-      logD(`Invoke todo channel assigneeList method, param :${JSON.stringify({ assigneeList: logged })}.`);
+      logD(logText`Invoke todo channel assigneeList method, param :${logRecord({ assigneeList: logged })}.`);
       this.channel?.send("assigneeListAction", param);
     } else if (state instanceof TodoActorListRefreshState) {
       this.requestDataInitially();

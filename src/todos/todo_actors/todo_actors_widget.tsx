@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { logRecord, logText } from "../../bridge/log_text";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
@@ -217,8 +218,6 @@ export function todoActorList(args: Record<string, unknown>): ReactNode {
     customSectionBrioUserIds: texts(args, "customSectionBrioUserIds"),
     readOnly: lenientBool(args.readOnly),
   };
-  // The titles are the host's texts for people: the line names ids and flags only.
-  const { navTitle: _navTitle, customSectionTitle: _sectionTitle, ...loggable } = read;
-  logD(`todoActorList param :${JSON.stringify(loggable)}`);
+  logD(logText`todoActorList param :${logRecord(read)}`);
   return <TodoActorsWidget args={read} />;
 }

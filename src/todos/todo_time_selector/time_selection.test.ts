@@ -31,13 +31,19 @@ describe("the deadline being edited", () => {
   });
 
   it.each([
-    ["a deadline soon", local(2026, 5, 20, 9), true, local(2026, 5, 14), local(2031, 5, 14)],
-    ["a deadline in 2029", local(2029, 8, 3, 9), true, local(2026, 5, 14), local(2031, 5, 14)],
-    ["a past deadline, read-only", local(2026, 3, 2, 9), false, local(2026, 3, 2), local(2031, 5, 14)],
-    ["a deadline past the limit", local(2033, 2, 9, 9), true, local(2026, 5, 14), local(2033, 2, 9)],
-    ["a read-only one past it", local(2033, 2, 9, 9), false, local(2033, 2, 9), local(2033, 2, 9)],
+    ["a deadline soon", local(2026, 5, 20, 9), true, local(2026, 5, 14), local(2027, 12, 31)],
+    [
+      "a deadline on the grid's last day",
+      local(2027, 12, 31, 9),
+      true,
+      local(2026, 5, 14),
+      local(2027, 12, 31),
+    ],
+    ["a past deadline, read-only", local(2026, 3, 2, 9), false, local(2026, 3, 2), local(2027, 12, 31)],
+    ["a deadline in 2029", local(2029, 8, 3, 9), true, local(2026, 5, 14), local(2029, 8, 31)],
+    ["a read-only one in 2033", local(2033, 2, 9, 9), false, local(2033, 2, 9), local(2033, 2, 28)],
   ])(
-    "bounds the grid of %s from today, or its day when read-only, to five years on or its day",
+    "bounds the grid of %s from today, or its day when read-only, to December 31 of next year or its month's end",
     (_, endTime, editable, firstDate, lastDate) => {
       expect(gridBounds(endTime, editable, NOW)).toEqual({ firstDate, lastDate });
     },

@@ -1,4 +1,3 @@
-import { latestPickableDay } from "../../foundation/picker_limits";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TodoReminderRule } from "../todo_model/todo_enums";
 
@@ -63,20 +62,22 @@ export function shownEndTime(endTime: Date, canBeEdited: boolean, now: Date): Da
 }
 
 /**
- * The month grid's bounds: from today (or the deadline's day when read-only) to five years after
- * today, or to the deadline's day when that lies later, so the deadline's month is always shown.
+ * The month grid's bounds: from today (or the deadline's day when read-only) to December 31 of
+ * next year. A later deadline would lie in a month the grid cannot reach, so the grid then runs on
+ * to the end of the deadline's month.
  */
 export function gridBounds(
   endTime: Date,
   canBeEdited: boolean,
   now: Date,
 ): { firstDate: Date; lastDate: Date } {
-  const latest = latestPickableDay(now);
   const deadlineDay = midnightOf(endTime);
-  return {
-    firstDate: canBeEdited ? midnightOf(now) : deadlineDay,
-    lastDate: new Date(Math.max(deadlineDay.getTime(), latest.getTime())),
-  };
+  const nextYearEnd = new Date(now.getFullYear() + 1, 11, 31);
+  const lastDate =
+    deadlineDay.getTime() > nextYearEnd.getTime()
+      ? new Date(deadlineDay.getFullYear(), deadlineDay.getMonth() + 1, 0)
+      : nextYearEnd;
+  return { firstDate: canBeEdited ? midnightOf(now) : deadlineDay, lastDate };
 }
 
 /** A tapped day's deadline: that day at 18:00. */

@@ -1,3 +1,4 @@
+import { logError, logId, logRecord, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { OrielSharedPreferencesChannel } from "../../bridge/shared_preferences_channel";
@@ -80,7 +81,7 @@ export class TodoTimeSelectorState extends PageState<DeadlineShown> {
   override start(): void {
     void this.hasShowRepeatTip();
     logD(
-      `Set initial state staleMills: ${this.args.endAt}, initialDateTime: ${this.state.endTime.toString()}, remindRuleIndex: ${this.state.remindRuleIndex}.`,
+      logText`Set initial state staleMills: ${this.args.endAt}, initialDateTime: ${this.state.endTime}, remindRuleIndex: ${this.state.remindRuleIndex}.`,
     );
   }
 
@@ -102,15 +103,13 @@ export class TodoTimeSelectorState extends PageState<DeadlineShown> {
       repeatRule ? OrielRepeatHelper.encodeRecurrenceRule(repeatRule) : unreadRule,
       onlyEndDate,
     );
-    logD(
-      `Todo time selector popped up with result:${JSON.stringify(result)}, select date :${endTime.toString()}`,
-    );
+    logD(logText`Todo time selector popped up with result:${logRecord(result)}, select date :${endTime}`);
     this.finish(result);
   }
 
   clear(): void {
     const result = clearResult();
-    logD("Todo time selector popped up with none value.");
+    logD(logText`Todo time selector popped up with none value.`);
     this.finish(result);
   }
 
@@ -125,11 +124,11 @@ export class TodoTimeSelectorState extends PageState<DeadlineShown> {
 
   async showTimePicker(): Promise<void> {
     if (!this.canBeEdited || !this.sheets) return;
-    logD(`Target todo stop time :${this.state.endTime.toString()}`);
+    logD(logText`Target todo stop time :${this.state.endTime}`);
     const asked = this.answers.act();
     const answer = await this.sheets.timePicker(this.state.endTime);
     if (!answer || !this.answers.applies(asked)) return;
-    logD(`Selected stop time :${JSON.stringify(answer)}`);
+    logD(logText`Selected stop time :${logRecord(answer)}`);
     if (answer.clearTime) {
       this.update({ onlyEndDate: true });
       return;
@@ -144,7 +143,7 @@ export class TodoTimeSelectorState extends PageState<DeadlineShown> {
     const answer = await this.sheets.remindRule(this.state.remindRuleIndex);
     if (!answer || !this.answers.applies(asked)) return;
     logD(
-      `Selected reminder rule result,index:${answer.index}, rule:${answer.rule}, enumRule:${wireOfRuleIndex(answer.index)}`,
+      logText`Selected reminder rule result,index:${answer.index}, rule:${logId(answer.rule)}, enumRule:${logId(wireOfRuleIndex(answer.index))}`,
     );
     this.update({ remindRuleIndex: answer.index });
     this.checkReminderTimeExpired(this.state.endTime, answer.index);
@@ -171,10 +170,12 @@ export class TodoTimeSelectorState extends PageState<DeadlineShown> {
     if (this.args.rruleDisableEditor || !this.canBeEdited) return;
     OrielSharedPreferencesChannel.instance
       .set(REPEAT_TIP_KEY, true)
-      .catch((error: unknown) => OrielLogger.error(`todo: store ${REPEAT_TIP_KEY} error: ${String(error)}`));
+      .catch(
+        (error: unknown) => OrielLogger.error`todo: store ${logId(REPEAT_TIP_KEY)} error: ${logError(error)}`,
+      );
     // The dot is gone from the next redraw on.
     this.update({ showRepeatTip: false });
-    OrielLogger.info("Todo push repeatPage");
+    OrielLogger.info`Todo push repeatPage`;
     const asked = this.answers.act();
     let answer: Record<string, unknown> | null = null;
     try {
@@ -183,7 +184,7 @@ export class TodoTimeSelectorState extends PageState<DeadlineShown> {
         this.state.endTime.getTime(),
       );
     } catch (error) {
-      OrielLogger.error(`todo: repeat page error: ${String(error)}`);
+      OrielLogger.error`todo: repeat page error: ${logError(error)}`;
     }
     if (!this.answers.applies(asked)) return;
     if (!TypeChecker.isMap(answer) || answer.recurrence === null || answer.recurrence === undefined) return;
@@ -201,7 +202,7 @@ export class TodoTimeSelectorState extends PageState<DeadlineShown> {
     try {
       stored = await OrielSharedPreferencesChannel.instance.getBool(REPEAT_TIP_KEY);
     } catch (error) {
-      OrielLogger.error(`todo: read ${REPEAT_TIP_KEY} error: ${String(error)}`);
+      OrielLogger.error`todo: read ${logId(REPEAT_TIP_KEY)} error: ${logError(error)}`;
       return;
     }
     if (!this.answers.applies(asked)) return;

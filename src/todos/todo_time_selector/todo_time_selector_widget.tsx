@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback } from "react";
+import { logId, logRecord, logText } from "../../bridge/log_text";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { withDateTimes } from "../../foundation/route_times";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -120,7 +121,7 @@ function TodoTimeSelectorWidget(props: { args: TodoTimeSelectorArgs }): ReactNod
   const now = new Date();
   const { endTime } = shown;
   const { firstDate, lastDate } = gridBounds(endTime, editable, now);
-  logD(`init calendar, selectedDay :${endTime.toString()}, firstDay :${firstDate.toString()}`);
+  logD(logText`init calendar, selectedDay :${endTime}, firstDay :${firstDate}`);
   const valueColor = editable ? OrielLoomColor.qelCsCommonTextGrayiii : OrielLoomColor.qelCsCommonTextGrayiv;
   const arrow = editable ? OrielLoomImage.qelVireoLinexiiXiaojiantou12Normal : undefined;
   const repeatLocked = page.args.rruleDisableEditor;
@@ -299,11 +300,12 @@ export function todoTimeSelector(routeArgs: Record<string, unknown>): ReactNode 
     canBeEdited: lenientBool(args.canBeEdited, true),
   };
   // The values as read, not the host's map, which may carry anything.
-  logD(`todoTimeSelector param :${JSON.stringify(read)}`);
+  logD(logText`todoTimeSelector param :${logRecord(read)}`);
   logD(
-    `TodoTimeSelectorWidget initialized, param:\n${Object.entries(read)
-      .map(([key, value]) => `${key}: ${String(value)}`)
-      .join("\n")}`,
+    Object.entries(read).reduce(
+      (line, [key, value]) => logText`${line}\n${logId(key)}: ${logRecord(value)}`,
+      logText`TodoTimeSelectorWidget initialized, param:`,
+    ),
   );
   return <TodoTimeSelectorWidget args={read} />;
 }

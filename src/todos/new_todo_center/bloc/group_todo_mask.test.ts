@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { spyOnLogs } from "../../../testing/log_spy";
 import { ME, signInAs, todoJson } from "../../testing/todo_fixtures";
 import { GroupTodoModel } from "../model/group_todo_model";
 import { dumpState, GroupTodoMask, groupTodoSections } from "./group_todo_mask";
@@ -84,6 +85,16 @@ describe("groupTodoSections", () => {
   ])("mask %i", (mask, expected) => {
     signInAs(ME);
     expect(shown(mask)).toEqual(expected);
+  });
+
+  it("writes each comparison of the due-time order with the to-dos' ids, never their titles", () => {
+    const logs = spyOnLogs();
+    groupTodoSections(group(), 1);
+    const lines = logs.lines().map(([, text]) => text);
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^GroupTodo todo a: [\w-]+ end:\d+ , b:[\w-]+ end:\d+\.$/),
+    );
+    expect(lines.join("\n")).not.toContain("Task ");
   });
 
   it("gives the sections their ids and colours and nothing for another kind of list", () => {

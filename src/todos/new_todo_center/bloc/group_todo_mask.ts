@@ -1,4 +1,5 @@
 import { AccountContext } from "../../../bridge/account_context";
+import { type LogText, logId, logText } from "../../../bridge/log_text";
 import { TypeChecker } from "../../../platform/type_checker";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { groupTodoLogD } from "../../todo_common/todo_log";
@@ -35,21 +36,22 @@ export const GroupTodoMask = {
   },
 };
 
-const STATUS_WORDS = ["未完成", "全部", "已完成"];
+const STATUS_WORDS = [logText`未完成`, logText`全部`, logText`已完成`];
 
 /** The mask in the words of the dialogs' debug lines. */
-export function dumpState(mask: number): string {
-  const sort = GroupTodoMask.byDueTime(mask) ? "截止时间" : "创建时间";
-  const status = STATUS_WORDS[GroupTodoMask.status(mask)] ?? "全部";
-  const assignee = GroupTodoMask.onlyMine(mask) ? "我自己" : "全部";
-  const filtered = GroupTodoMask.isFiltered(mask) ? "是" : "否";
-  return `sort: ${sort}, filter: ${status} & ${assignee}, 是否过滤: ${filtered}`;
+export function dumpState(mask: number): LogText {
+  const sort = GroupTodoMask.byDueTime(mask) ? logText`截止时间` : logText`创建时间`;
+  const status = STATUS_WORDS[GroupTodoMask.status(mask)] ?? logText`全部`;
+  const assignee = GroupTodoMask.onlyMine(mask) ? logText`我自己` : logText`全部`;
+  const filtered = GroupTodoMask.isFiltered(mask) ? logText`是` : logText`否`;
+  return logText`sort: ${sort}, filter: ${status} & ${assignee}, 是否过滤: ${filtered}`;
 }
 
 const NO_DEADLINE = Number.MAX_SAFE_INTEGER;
 
 function compareByDueTime(a: TodoModel, b: TodoModel): number {
-  groupTodoLogD(`todo a: ${a.taskName} end:${a.endAt} , b:${b.taskName} end:${b.endAt}`);
+  // Titles are what people wrote: the line names each to-do by its id.
+  groupTodoLogD(logText`todo a: ${logId(a.taskId)} end:${a.endAt} , b:${logId(b.taskId)} end:${b.endAt}`);
   return (a.endAt || NO_DEADLINE) - (b.endAt || NO_DEADLINE);
 }
 

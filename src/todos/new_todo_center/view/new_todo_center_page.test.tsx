@@ -72,11 +72,10 @@ describe("NewTodoCenterPage", () => {
     async () => {
       const logs = spyOnLogs();
       const { page, requests, host } = await openCenter();
-      // A load that went well is no error.
-      expect(logs.lines()).toContainEqual(["info", "GroupTodo loadSuccess."]);
-      expect(
-        logs.lines().filter(([level, text]) => level === "error" && text.startsWith("GroupTodo")),
-      ).toEqual([]);
+      // The center's state lines go out at error level, whatever they tell.
+      expect(logs.lines().filter(([, text]) => text.startsWith("GroupTodo load"))).toEqual([
+        ["error", "GroupTodo loadSuccess."],
+      ]);
       expect(
         [...page.root.querySelectorAll('[data-testid="todo-section-header"]')].map((h) => h.textContent),
       ).toEqual(["已逾期 1 ", "以后 2 "]);
@@ -256,8 +255,9 @@ describe("NewTodoCenterPage", () => {
   );
 
   it(
-    "refuses a tab tap while the list loads",
+    "refuses a tab tap while the list loads, writing each state line at error level",
     async () => {
+      const logs = spyOnLogs();
       let release: (() => void) | undefined;
       const { page, requests } = await openCenter({
         "/assigneeToOther": () => new Promise((resolve) => (release = () => resolve(ok(MINE)))),
@@ -267,6 +267,16 @@ describe("NewTodoCenterPage", () => {
       await page.tap(tabs()[2]);
       expect(tabs()[1].getAttribute("aria-selected")).toBe("true");
       expect(requests().some((request) => pathOf(request).endsWith("/finished"))).toBe(false);
+      expect(
+        logs
+          .lines()
+          .filter(([, text]) => text.startsWith("GroupTodo") && !text.startsWith("GroupTodo is group"))
+          .slice(-3),
+      ).toEqual([
+        ["error", "GroupTodo change."],
+        ["error", "GroupTodo loading."],
+        ["error", "GroupTodo Loading -> _handleTabChange return."],
+      ]);
       release?.();
     },
     PAGE_TEST_TIMEOUT_MS,

@@ -1,3 +1,4 @@
+import { type LogText, logError, logId, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../../bridge/oriel_native_router";
 import { OrielRouter } from "../../../bridge/oriel_router";
@@ -13,7 +14,7 @@ import { OrielAlert } from "../../../ui_kit/feedback/oriel_alert";
 import { showTodoExecutorSheet } from "../../todo_assignees/todo_executor_sheet";
 import { OrielTodoOpeners } from "../../todo_common/oriel_todo_openers";
 import { OrielTodoChannel } from "../../todo_common/todo_channel";
-import { groupTodoLogD, groupTodoLogI } from "../../todo_common/todo_log";
+import { groupTodoLogD, groupTodoLogE } from "../../todo_common/todo_log";
 import { TodoFinishStatue } from "../../todo_model/todo_enums";
 import { TodoAssigneeModel, type TodoModel } from "../../todo_model/todo_model";
 import { TodoModifyHelper } from "../../todo_modify/todo_modify_helper";
@@ -132,7 +133,7 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
   }
 
   override start(): void {
-    groupTodoLogD(`is group todo center: ${this.viewModel.isGroupTodo}`);
+    groupTodoLogD(logText`is group todo center: ${this.viewModel.isGroupTodo}`);
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.observerGlobalEvent();
     this.requestData();
@@ -169,12 +170,12 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
       state instanceof NewTodoCenterLoadedState &&
       state.operateStatus === NewTodoListOperateStatus.loading
     ) {
-      groupTodoLogI("Loading -> _handleTabChange return");
+      groupTodoLogE(logText`Loading -> _handleTabChange return`);
       this.redraw();
       return;
     }
     if (this.viewModel.currentIndex === index) return;
-    groupTodoLogI("change");
+    groupTodoLogE(logText`change`);
     this.viewModel.currentIndex = index;
     this.switchTypeAction(this.currentType);
     this.closeTypeWidgetAction();
@@ -238,7 +239,7 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
     if (key) {
       OrielSharedPreferencesChannel.instance
         .set(key, sortType)
-        .catch((error: unknown) => OrielLogger.error(`todo: store ${key} error: ${String(error)}`));
+        .catch((error: unknown) => OrielLogger.error`todo: store ${logId(key)} error: ${logError(error)}`);
     }
     this.add(new NewTodoCenterSwitchFilterTypeEvent(type, sortType, this.appIdByType.get(type)));
   }
@@ -267,8 +268,8 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
     if (!this.state.subscribeBadgeClosed) {
       OrielSharedPreferencesChannel.instance
         .set("todoSubscribeBadge", true)
-        .catch((error: unknown) =>
-          OrielLogger.error(`todo: store todoSubscribeBadge error: ${String(error)}`),
+        .catch(
+          (error: unknown) => OrielLogger.error`todo: store todoSubscribeBadge error: ${logError(error)}`,
         );
     }
     this.update({ subscribeBadgeClosed: true, isFilterPanelShown: false });
@@ -277,7 +278,7 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
     try {
       result = await OrielTodoOpeners.openTodoSubscribePage();
     } catch (error) {
-      OrielLogger.error(`todo: subscribe page error: ${String(error)}`);
+      OrielLogger.error`todo: subscribe page error: ${logError(error)}`;
     }
     if (!this.answers.applies(asked)) return;
     this.applySubscribeResult(result ?? {});
@@ -326,7 +327,7 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
 
   // Group dialogs
 
-  dumpGroupTodoListState(): string {
+  dumpGroupTodoListState(): LogText {
     return dumpState(this.state.groupTodoMask);
   }
 
@@ -338,7 +339,7 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
     if (!this.answers.applies(asked)) return;
     if (mask !== undefined) this.update({ groupTodoMask: mask });
     groupTodoLogD(
-      `selected filter option, value: ${mask ?? "null"}, cur state: ${this.dumpGroupTodoListState()}`,
+      logText`selected filter option, value: ${mask ?? null}, cur state: ${this.dumpGroupTodoListState()}`,
     );
   }
 
@@ -355,7 +356,7 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
       reportSortEvent(channel, byDueTime);
     });
     if (!this.answers.applies(asked)) return;
-    groupTodoLogD(`selected sort option, current state: ${this.dumpGroupTodoListState()}`);
+    groupTodoLogD(logText`selected sort option, current state: ${this.dumpGroupTodoListState()}`);
   }
 
   close(): void {
@@ -369,10 +370,10 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
     if (!(state instanceof NewTodoCenterLoadedState)) return;
     switch (state.operateStatus) {
       case NewTodoListOperateStatus.loading:
-        groupTodoLogI("loading");
+        groupTodoLogE(logText`loading`);
         break;
       case NewTodoListOperateStatus.loadSuccess:
-        groupTodoLogI("loadSuccess");
+        groupTodoLogE(logText`loadSuccess`);
         if (this.appListRequestCount === 0) {
           this.add(new NewTodoCenterLoadAppEvent());
           this.appListRequestCount = 1;
@@ -421,7 +422,7 @@ export class NewTodoListState extends PageState<TodoCenterShown> {
       const closed = await OrielSharedPreferencesChannel.instance.getBool("todoSubscribeBadge");
       this.update({ subscribeBadgeClosed: closed ?? false });
     } catch (error) {
-      OrielLogger.error(`todo: read todoSubscribeBadge error: ${String(error)}`);
+      OrielLogger.error`todo: read todoSubscribeBadge error: ${logError(error)}`;
     }
   }
 
