@@ -215,18 +215,47 @@ describe("the avatar editor page", () => {
   );
 
   it(
-    "hands the host the picture of this merge, and says so when there is none",
+    "hands the host the picture of this merge, whatever its status, never an earlier one, with no toast",
     async () => {
-      const replies = [merged("https://m/first.png"), answer({ code: 0, data: {} })];
+      const replies = [
+        answer({ code: 5, data: { photoUrl: "https://m/refused.png" } }, 503),
+        answer({ code: 0, data: {} }),
+      ];
       const { page, sent } = await open({ [AVATAR_PATHS.merge]: () => replies.shift() });
       await page.tap(page.byTestId("avatar-save-local"));
       await vi.waitFor(() => expect(sent(AVATAR_CHANNEL, "save_avatar_to_local")).toHaveLength(1), WAIT);
       await page.tap(page.byTestId("avatar-save-local"));
-      await vi.waitFor(
-        () => expect(sent(UI_UTILS, "toast")).toContainEqual({ text: "Can't save", type: "error" }),
-        WAIT,
+      await vi.waitFor(() => expect(sent(UI_UTILS, "loading").at(-1)).toEqual({ action: "dismiss" }), WAIT);
+      await page.settle();
+      expect(sent(AVATAR_CHANNEL, "save_avatar_to_local")).toEqual([{ avatar_url: "https://m/refused.png" }]);
+      expect(sent(UI_UTILS, "toast")).toEqual([]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it.each([
+    ["an empty map", answer({})],
+    ["data without code", answer({ data: { photoUrl: "https://m/4.png" } })],
+    ["a text", answer("saved")],
+  ])(
+    'answered with %s, "Set as Avatar" shows "Saved" and leaves',
+    async (_case, reply) => {
+      const { page, sent } = await open({ [AVATAR_PATHS.merge]: () => reply });
+      await page.tap(page.byTestId("avatar-save-remote"));
+      await vi.waitFor(() => expect(page.result()).toBeNull(), WAIT);
+      expect(sent(UI_UTILS, "toast")).toEqual([{ text: "Saved", type: "success" }]);
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
+    "uses a photo whose audit answered an empty map",
+    async () => {
+      const { page, preview } = await open({ [AVATAR_PATHS.audit]: () => answer({}) });
+      await act(() =>
+        page.host.invoke(AVATAR_CHANNEL, "selected_image_data", { image_path: "/photos/plain.jpg" }),
       );
-      expect(sent(AVATAR_CHANNEL, "save_avatar_to_local")).toEqual([{ avatar_url: "https://m/first.png" }]);
+      await vi.waitFor(() => expect(preview().picture).toBe("/photos/plain.jpg"), WAIT);
     },
     PAGE_TEST_TIMEOUT_MS,
   );

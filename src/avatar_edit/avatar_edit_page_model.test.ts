@@ -41,7 +41,7 @@ describe("the page's reaction to each outcome", () => {
       undefined,
       [{ kind: "saveToAlbum", url: "https://m" }],
     ],
-    [Status.saveLocalAvatar, {}, error("Can't save"), []],
+    [Status.saveLocalAvatar, {}, undefined, []],
     [Status.saveRemoteAvatarSuccess, {}, { toast: { kind: "success", text: "Saved" } }, [{ kind: "pop" }]],
   ])("status %i shows what it should", (status, values, told, effects) => {
     const state = stateOf(status, values);

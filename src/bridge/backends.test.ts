@@ -69,7 +69,9 @@ function table(
   payloadKey: string | undefined,
   wrongKeyPayload: unknown,
   absentPasses = false,
+  nonMapPasses = false,
 ) {
+  const unlessNonMapPasses = (raw: unknown) => (nonMapPasses ? raw : FAILS);
   const body = (value: unknown) => ({ [key]: value, ...(payloadKey ? { [payloadKey]: "P" } : {}) });
   const payload = payloadKey ? "P" : body(good);
   return [
@@ -89,9 +91,13 @@ function table(
     [`${key} null`, { statuscode: 200, body: body(null) }, FAILS],
     [`${key} "abc"`, { statuscode: 200, body: body("abc") }, FAILS],
     [`${key} ${good}.5`, { statuscode: 200, body: body(good + 0.5) }, FAILS],
-    ["a text body", { statuscode: 200, body: "<html>gateway</html>" }, FAILS],
-    ["a list body", { statuscode: 200, body: [body(good)] }, FAILS],
-    ["no body", { statuscode: 200 }, FAILS],
+    [
+      "a text body",
+      { statuscode: 200, body: "<html>gateway</html>" },
+      unlessNonMapPasses("<html>gateway</html>"),
+    ],
+    ["a list body", { statuscode: 200, body: [body(good)] }, unlessNonMapPasses([body(good)])],
+    ["no body", { statuscode: 200 }, unlessNonMapPasses(null)],
     ["payload under another key", { statuscode: 200, body: { [key]: good, other: "P" } }, wrongKeyPayload],
   ] as const satisfies readonly Case[];
 }
@@ -99,7 +105,7 @@ function table(
 describe.each([
   ["report", ReportBackend, "reportRequest", table("status", 200, "data", undefined)],
   ["to-do", TodoBackend, "request", table("code", 0, "result", undefined)],
-  ["avatar", AvatarBackend, "request", table("code", 0, undefined, { code: 0, other: "P" }, true)],
+  ["avatar", AvatarBackend, "request", table("code", 0, undefined, { code: 0, other: "P" }, true, true)],
   ["user status", UserStatusBackend, "request", table("status", 0, undefined, { status: 0, other: "P" })],
   ["focus (im)", ImBackend, "request", table("status", 0, "data", undefined)],
   ["calendar", CalendarBackend, "calendarRequest", table("status", 0, "data", undefined)],
@@ -109,13 +115,17 @@ describe.each([
   });
 });
 
-describe("the avatar back end's confirmation", () => {
+describe("the avatar back end's untested merge", () => {
   it.each([
-    ["code 0", { statuscode: 200, body: { code: 0 } }, { code: 0 }],
-    ["code missing", { statuscode: 200, body: {} }, FAILS],
-    ["no body", { statuscode: 200 }, FAILS],
-  ])("%s", async (_label, answer, expected) => {
-    expect(await outcome(AvatarBackend, "request", answer, AvatarRules.confirmed)).toEqual(expected);
+    [
+      "code 5 over HTTP 503",
+      { statuscode: 503, body: { code: 5, data: { photoUrl: "u" } } },
+      { code: 5, data: { photoUrl: "u" } },
+    ],
+    ["no HTTP status", { body: { data: {} } }, { data: {} }],
+    ["a text body", { statuscode: 200, body: "busy" }, "busy"],
+  ])("%s passes", async (_label, answer, expected) => {
+    expect(await outcome(AvatarBackend, "request", answer, AvatarRules.notTested)).toEqual(expected);
   });
 });
 

@@ -81,11 +81,17 @@ export const UserStatusBackend = new BackendClient({
   headers: userAuthHeaders,
 });
 
-/** The avatar back end's test, where an absent "code" stands for 0, and the confirmation some calls need. */
+/**
+ * The avatar back end's test: an absent "code" stands for 0 and a body that is not a map reads as
+ * an empty one; the merge for the phone is not tested at all.
+ */
 export const AvatarRules = {
-  codeZeroOrAbsent: { http: "200 to 300", code: { key: "code", equals: 0, absentPasses: true } },
-  /** Where a wrong "yes" would use a refused photo or show a failed save as saved: an explicit code 0. */
-  confirmed: codeZero,
+  codeZeroOrAbsent: {
+    http: "200 to 300",
+    code: { key: "code", equals: 0, absentPasses: true },
+    nonMapReadsEmpty: true,
+  },
+  notTested: { http: "not tested", nonMapReadsEmpty: true },
 } satisfies Record<string, SuccessRule>;
 
 /** Avatar frames and styles, on the main user back end; the whole body is the answer record. */

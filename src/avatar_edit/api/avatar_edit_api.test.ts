@@ -9,14 +9,16 @@ const host = installFakeHostPerTest();
 afterEach(() => vi.restoreAllMocks());
 
 describe("the avatar editor's calls", () => {
-  it("each names its rule: an absent code passes, except where a wrong yes would use a refused photo or save", () => {
+  it("each names its rule: an absent code passes and a body not a map reads as empty; the merge for the phone is not tested", () => {
+    const rule = "HTTP 200 to 300, code 0 (or absent), a body not a map read as empty";
     expect(describeCalls(AVATAR_CALLS)).toEqual({
-      getPhotoFrameList: "get /user/user-api/users/v3/getPhotoFrameList: HTTP 200 to 300, code 0 (or absent)",
-      getMergedPhotoFrame: "post /user/user-api/users/v3/updateUserAvatar: HTTP 200 to 300, code 0",
-      getAiAvatar: "post /user/user-api/users/ai/avatar: HTTP 200 to 300, code 0 (or absent)",
-      checkPhoto: "post /user/user-api/users/avatar/audit: HTTP 200 to 300, code 0",
-      clearNewTagOnPhotoTopic:
-        "post /user/user-api/users/clearNewTagOnPhotoTopic: HTTP 200 to 300, code 0 (or absent)",
+      getPhotoFrameList: `get /user/user-api/users/v3/getPhotoFrameList: ${rule}`,
+      getMergedPhotoFrame: `post /user/user-api/users/v3/updateUserAvatar: ${rule}`,
+      getMergedPhotoFrameForPhone:
+        "post /user/user-api/users/v3/updateUserAvatar: HTTP not tested, a body not a map read as empty",
+      getAiAvatar: `post /user/user-api/users/ai/avatar: ${rule}`,
+      checkPhoto: `post /user/user-api/users/avatar/audit: ${rule}`,
+      clearNewTagOnPhotoTopic: `post /user/user-api/users/clearNewTagOnPhotoTopic: ${rule}`,
     });
   });
 
@@ -61,7 +63,35 @@ describe("the avatar editor's calls", () => {
       () => AvatarEditAPI.getMergedPhotoFrame({ url: "", param_key: "newPhoto" }, "f1", "true", ""),
       AVATAR_PATHS.merge,
       {},
+      { ok: true },
+    ],
+    [
+      "a save whose body is a text",
+      () => AvatarEditAPI.getMergedPhotoFrame({ url: "", param_key: "newPhoto" }, "f1", "true", ""),
+      AVATAR_PATHS.merge,
+      "saved",
+      { ok: true },
+    ],
+    [
+      "a refused save",
+      () => AvatarEditAPI.getMergedPhotoFrame({ url: "", param_key: "newPhoto" }, "f1", "true", ""),
+      AVATAR_PATHS.merge,
+      { code: 5 },
       { ok: false, cause: "body" },
+    ],
+    [
+      "a refused merge for the phone, read all the same",
+      () => AvatarEditAPI.getMergedPhotoFrame({ url: "", param_key: "newPhoto" }, "f1", "false", ""),
+      AVATAR_PATHS.merge,
+      { code: 5, data: { photoUrl: "https://m/1.png" } },
+      { ok: true, value: { code: 5, data: { photoUrl: "https://m/1.png" } } },
+    ],
+    [
+      "an audit without code",
+      () => AvatarEditAPI.checkPhoto({ url: "/p.jpg", param_key: "avatar" }),
+      AVATAR_PATHS.audit,
+      {},
+      { ok: true },
     ],
   ])("%s: %j", async (_name, call, path, body, result) => {
     signInSample();
@@ -70,7 +100,7 @@ describe("the avatar editor's calls", () => {
     expect(server.requests()).toHaveLength(1);
     await flush();
     // The channel writes its line for a body whose "code" and "status" are both other than 0.
-    const codes = body as { code?: unknown; status?: unknown };
+    const codes = (typeof body === "object" ? body : {}) as { code?: unknown; status?: unknown };
     const channelLine = (codes.code ?? -1) !== 0 && (codes.status ?? -1) !== 0;
     expect(host().logLinesAt("error")).toHaveLength((channelLine ? 1 : 0) + (result.ok ? 0 : 1));
   });

@@ -3,6 +3,7 @@ import type { ApiFailure, ApiResult } from "../../bridge/api_result";
 import type { CallSpecs } from "../../bridge/backend_client";
 import { AvatarBackend, AvatarRules } from "../../bridge/backends";
 import type { HTTPResponse } from "../../bridge/http_message";
+import { type LogText, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { RequestLines } from "../../bridge/request_flow";
 import { recordListFromMap } from "../../foundation/json_reading";
@@ -53,11 +54,12 @@ function generatedAnswer(body: unknown): GeneratedAvatar {
 }
 
 /** An operation's failure line: the status and the answer's codes, or the error. */
-function operationLines(operation: string): RequestLines {
+function operationLines(operation: LogText): RequestLines {
   return {
-    refused: `${operation} error status: `,
-    failed: `${operation} error e: `,
-    describe: (response: HTTPResponse) => `${response.statusCode}, body: ${answerCodesText(response.body)}`,
+    refused: logText`${operation} error status: `,
+    failed: logText`${operation} error e: `,
+    describe: (response: HTTPResponse) =>
+      logText`${response.statusCode}, body: ${answerCodesText(response.body)}`,
   };
 }
 
@@ -73,28 +75,34 @@ export const AVATAR_CALLS = {
     decode: frameListAnswer,
     lines: { refused: "avatarEdit error response: ", failed: "avatarEdit error e: " },
   },
-  /** A wrong "yes" would show a refused save as saved: the code must be there. */
   getMergedPhotoFrame: {
     method: "post",
     path: AVATAR_PATHS.merge,
-    rule: AvatarRules.confirmed,
+    rule: AvatarRules.codeZeroOrAbsent,
     decode: editResponse,
-    lines: operationLines("saveRemoteAvatar"),
+    lines: operationLines(logText`saveRemoteAvatar`),
+  },
+  /** The merge for the phone: whatever answer came is read for its picture. */
+  getMergedPhotoFrameForPhone: {
+    method: "post",
+    path: AVATAR_PATHS.merge,
+    rule: AvatarRules.notTested,
+    decode: editResponse,
+    lines: operationLines(logText`saveLocalAvatar`),
   },
   getAiAvatar: {
     method: "post",
     path: AVATAR_PATHS.aiAvatar,
     rule: AvatarRules.codeZeroOrAbsent,
     decode: generatedAnswer,
-    lines: operationLines("getAiAvatar"),
+    lines: operationLines(logText`getAiAvatar`),
   },
-  /** A wrong "yes" would use a photo the audit refused. */
   checkPhoto: {
     method: "post",
     path: AVATAR_PATHS.audit,
-    rule: AvatarRules.confirmed,
+    rule: AvatarRules.codeZeroOrAbsent,
     decode: editResponse,
-    lines: operationLines("checkAvatar"),
+    lines: operationLines(logText`checkAvatar`),
   },
   clearNewTagOnPhotoTopic: {
     method: "post",
@@ -112,9 +120,9 @@ export function refusedAvatarAnswer(failure: ApiFailure): AvatarEditResponse {
 }
 
 /** The debug line after an answer: the label and the answer's codes. */
-async function logged<T>(label: string, call: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+async function logged<T>(label: LogText, call: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
   const result = await call;
-  if (result.response) OrielLogger.debug(`${label}${answerCodesText(result.response.body)}`);
+  if (result.response) OrielLogger.debug`${label}${answerCodesText(result.response.body)}`;
   return result;
 }
 
@@ -126,7 +134,7 @@ export const AvatarEditAPI = {
 
   /**
    * With updatePhoto "true" the merge becomes the avatar; with "false" only its picture comes
-   * back, and the failure is written as the save to the phone's.
+   * back, whatever the answer's status, and a failure is written as the save to the phone's.
    */
   getMergedPhotoFrame(
     multipart: AvatarMultipart,
@@ -134,23 +142,20 @@ export const AvatarEditAPI = {
     updatePhoto: "true" | "false",
     aiAvatarUrlKey: string,
   ): Promise<ApiResult<AvatarEditResponse>> {
-    const call = calls.getMergedPhotoFrame({
-      params: { photoFrameResKey, updatePhoto, aiAvatarUrlKey },
-      multipart,
-      lines: updatePhoto === "true" ? undefined : operationLines("saveLocalAvatar"),
-    });
-    return logged("getMergedPhotoFrame ", call);
+    const merge = updatePhoto === "true" ? calls.getMergedPhotoFrame : calls.getMergedPhotoFrameForPhone;
+    const call = merge({ params: { photoFrameResKey, updatePhoto, aiAvatarUrlKey }, multipart });
+    return logged(logText`getMergedPhotoFrame `, call);
   },
 
   getAiAvatar(multipart: AvatarMultipart, styleId: string): Promise<ApiResult<GeneratedAvatar>> {
-    return logged("getAiAvatar ", calls.getAiAvatar({ params: { styleId }, multipart }));
+    return logged(logText`getAiAvatar `, calls.getAiAvatar({ params: { styleId }, multipart }));
   },
 
   checkPhoto(multipart: AvatarMultipart): Promise<ApiResult<AvatarEditResponse>> {
-    return logged("checkPhoto ", calls.checkPhoto({ multipart }));
+    return logged(logText`checkPhoto `, calls.checkPhoto({ multipart }));
   },
 
   clearNewTagOnPhotoTopic(topicId: string): Promise<ApiResult<AvatarEditResponse>> {
-    return logged("clearNewTagOnPhotoTopic ", calls.clearNewTagOnPhotoTopic({ params: { topicId } }));
+    return logged(logText`clearNewTagOnPhotoTopic `, calls.clearNewTagOnPhotoTopic({ params: { topicId } }));
   },
 };

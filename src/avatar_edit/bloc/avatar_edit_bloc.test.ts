@@ -97,8 +97,12 @@ describe("loading the frame list", () => {
 });
 
 describe("the photo audit", () => {
-  it("accepts a photo the server confirms, sending it as the avatar upload", async () => {
-    const { bloc, server, last } = await loadedBloc({ [AVATAR_PATHS.audit]: () => answer({ code: 0 }) });
+  it.each([
+    ["code 0", answer({ code: 0 })],
+    ["a body without code", answer({})],
+    ["a text body", answer("ok")],
+  ])("accepts a photo answered with %s, sending it as the avatar upload", async (_case, reply) => {
+    const { bloc, server, last } = await loadedBloc({ [AVATAR_PATHS.audit]: () => reply });
     bloc.add(new AvatarCheckEvent("/tmp/new.jpg"));
     const state = await last();
     expect(state.operateStatus).toBe(Status.checkAvatarSuccess);
@@ -111,11 +115,8 @@ describe("the photo audit", () => {
     });
   });
 
-  // Anything short of an explicit yes keeps the photo out.
   it.each([
     ["a refusal", answer({ code: 3, i18n: { zhCN: "不合规", enUS: "Not allowed" } })],
-    ["a body without code", answer({})],
-    ["a text body", answer("ok")],
     ["HTTP 500", answer({ code: 0 }, 500)],
   ])("%s is a failed audit with the server's text", async (_case, reply) => {
     const { bloc, last } = await loadedBloc({ [AVATAR_PATHS.audit]: () => reply });
@@ -237,6 +238,18 @@ describe("saving", () => {
     });
   });
 
+  it.each([
+    ["a refused code", answer({ code: 5, data: { photoUrl: "https://m/2.png" } })],
+    ["HTTP 503", answer({ data: { photoUrl: "https://m/2.png" } }, 503)],
+  ])("to the phone hands over the picture of an answer with %s: no test applies", async (_case, reply) => {
+    const { bloc, last } = await loadedBloc({ [AVATAR_PATHS.merge]: () => reply });
+    bloc.add(new SaveLocalAvatarEvent(CHOICES));
+    expect(await last()).toMatchObject({
+      operateStatus: Status.saveLocalAvatar,
+      saveLocalAvatarUrl: "https://m/2.png",
+    });
+  });
+
   it("to the phone never hands over the previous merge when this one brings no picture", async () => {
     const replies = [
       answer({ code: 0, data: { photoUrl: "https://m/1.png" } }),
@@ -253,28 +266,34 @@ describe("saving", () => {
     ]);
   });
 
-  it('as the avatar sends updatePhoto "true" and succeeds on an explicit code 0', async () => {
-    const { bloc, server, last } = await loadedBloc({
-      [AVATAR_PATHS.merge]: () => answer({ code: 0, data: {} }),
-    });
+  it.each([
+    ["code 0", answer({ code: 0, data: {} })],
+    ["a body without code", answer({ data: {} })],
+    ["a text body", answer("saved")],
+  ])('as the avatar sends updatePhoto "true" and succeeds on %s', async (_case, reply) => {
+    const { bloc, server, last } = await loadedBloc({ [AVATAR_PATHS.merge]: () => reply });
     bloc.add(new SaveRemoteAvatarEvent({ imagePath: "", photoFrameResKey: "", aiAvatarUrlKey: "" }));
     expect((await last()).operateStatus).toBe(Status.saveRemoteAvatarSuccess);
     expect(server.requests(AVATAR_PATHS.merge)[0]).toMatchObject({
       params: { photoFrameResKey: "", updatePhoto: "true", aiAvatarUrlKey: "" },
       multipart: { url: "", param_key: "newPhoto" },
     });
+    expect(await server.traces()).toEqual([]);
   });
 
   it.each([
     ["a refusal", answer({ code: 5, i18n: { zhCN: "已下线", enUS: "Retired" } })],
-    ["a body without code", answer({ data: {} })],
-    ["a text body", answer("saved")],
+    ["HTTP 503 without code", answer({ data: {} }, 503)],
   ])("as the avatar, %s is a failure with a trace event", async (_case, reply) => {
     const { bloc, server, last } = await loadedBloc({ [AVATAR_PATHS.merge]: () => reply });
     bloc.add(new SaveRemoteAvatarEvent(CHOICES));
     expect((await last()).operateStatus).toBe(Status.saveRemoteAvatarFailure);
     const [traced] = await server.traces();
-    expect(traced).toMatchObject({ _pxTrace_action: "PX_PROFILE_SAVE_AVATAR", userId: "10001", code: 200 });
+    expect(traced).toMatchObject({
+      _pxTrace_action: "PX_PROFILE_SAVE_AVATAR",
+      userId: "10001",
+      code: reply.statuscode,
+    });
     expect(JSON.stringify(traced)).not.toContain("/tmp/new.jpg");
   });
 

@@ -1,6 +1,7 @@
 import { AccountContext } from "../../bridge/account_context";
 import { answerCodesText } from "../../bridge/answer_log";
 import type { ApiFailure } from "../../bridge/api_result";
+import { type LogText, logText, typeFault } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { TrellisChannel } from "../../bridge/trellis_channel";
@@ -89,10 +90,10 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
   }
 
   /** The loaded state that an operation's outcomes copy; none before the load, which ends the operation. */
-  private loadedStart(emit: Emitter<AvatarEditState>, operation: string): AllAvatarLoadState | undefined {
+  private loadedStart(emit: Emitter<AvatarEditState>, operation: LogText): AllAvatarLoadState | undefined {
     this.commonStart(emit);
     if (this.state instanceof AllAvatarLoadState) return this.state;
-    OrielLogger.error(`${operation} before the frame list loaded: ignored`);
+    OrielLogger.error`${operation} before the frame list loaded: ignored`;
     return undefined;
   }
 
@@ -103,7 +104,7 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
   }
 
   private async checkAvatar(event: AvatarCheckEvent, emit: Emitter<AvatarEditState>): Promise<void> {
-    const loaded = this.loadedStart(emit, "checkAvatar");
+    const loaded = this.loadedStart(emit, logText`checkAvatar`);
     if (!loaded) return;
     const result = await AvatarEditAPI.checkPhoto(upload(event.imagePath, "avatar"));
     if (result.ok) {
@@ -119,7 +120,7 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
   }
 
   private async getAiAvatar(event: AiAvatarEditEvent, emit: Emitter<AvatarEditState>): Promise<void> {
-    const loaded = this.loadedStart(emit, "getAiAvatar");
+    const loaded = this.loadedStart(emit, logText`getAiAvatar`);
     if (!loaded) return;
     const params: Record<string, unknown> = {
       userId: AccountContext.current.userId ?? "",
@@ -147,7 +148,7 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
       );
       return;
     }
-    OrielLogger.debug(`getAiAvatar success response: ${answerCodesText(result.response.body)}`);
+    OrielLogger.debug`getAiAvatar success response: ${answerCodesText(result.response.body)}`;
     const { picture } = result.value;
     emit(
       loaded.copyWith(Status.getAiAvatarSuccess, {
@@ -159,7 +160,7 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
   }
 
   private async saveLocalAvatar(event: SaveLocalAvatarEvent, emit: Emitter<AvatarEditState>): Promise<void> {
-    const loaded = this.loadedStart(emit, "saveLocalAvatar");
+    const loaded = this.loadedStart(emit, logText`saveLocalAvatar`);
     if (!loaded) return;
     const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
     const result = await AvatarEditAPI.getMergedPhotoFrame(
@@ -168,28 +169,27 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
       "false",
       aiAvatarUrlKey,
     );
-    if (!result.ok && !result.response) {
+    // The merge for the phone is not tested: only a call that threw has no answer to read.
+    if (!result.ok) {
       emit(loaded.copyWith(Status.catchError));
       return;
     }
-    const answer = result.ok ? result.value : refusedAvatarAnswer(result);
-    OrielLogger.debug(`saveAvatarToLocal response: ${answerCodesText(result.response?.body)}`);
-    const photoUrl = answer.data?.photoUrl;
+    OrielLogger.debug`saveAvatarToLocal response: ${answerCodesText(result.response.body)}`;
+    const photoUrl = result.value.data?.photoUrl;
     if (photoUrl !== undefined && typeof photoUrl !== "string") {
-      OrielLogger.error(`saveLocalAvatar error e: ${describeError(new TypeError("photoUrl is not a text"))}`);
+      OrielLogger.error`saveLocalAvatar error e: ${describeError(typeFault(logText`photoUrl is not a text`))}`;
       emit(loaded.copyWith(Status.catchError));
       return;
     }
-    // Only the picture of this merge goes to the album: a refused or empty answer hands over nothing.
-    const merged = result.ok ? (photoUrl ?? "") : "";
-    emit(loaded.copyWith(Status.saveLocalAvatar, { saveLocalAvatarUrl: merged, toastText: answer.i18n }));
+    // Only the picture of this merge goes to the album: an answer without one hands over nothing.
+    emit(loaded.copyWith(Status.saveLocalAvatar, { saveLocalAvatarUrl: photoUrl ?? "" }));
   }
 
   private async saveRemoteAvatar(
     event: SaveRemoteAvatarEvent,
     emit: Emitter<AvatarEditState>,
   ): Promise<void> {
-    const loaded = this.loadedStart(emit, "saveRemoteAvatar");
+    const loaded = this.loadedStart(emit, logText`saveRemoteAvatar`);
     if (!loaded) return;
     const { imagePath, photoFrameResKey, aiAvatarUrlKey } = event.choices;
     // The trace names the user, never the local picture's path.
@@ -201,7 +201,7 @@ export class AvatarEditBloc extends Bloc<AvatarEditEvent, AvatarEditState> {
       aiAvatarUrlKey,
     );
     if (result.ok) {
-      OrielLogger.debug(`saveRemoteAvatar response: ${answerCodesText(result.response.body)}`);
+      OrielLogger.debug`saveRemoteAvatar response: ${answerCodesText(result.response.body)}`;
       emit(loaded.copyWith(Status.saveRemoteAvatarSuccess));
       return;
     }

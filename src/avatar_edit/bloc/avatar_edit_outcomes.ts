@@ -28,11 +28,6 @@ export function avatarEditOutcome(state: AvatarEditState): Outcome | undefined {
       return error(toastText(state.toastText, strings.baseProfileAvatarAiAlertContentFailedToGenerate));
     case Status.getAiAvatarOverTime:
       return error(strings.baseProfileAvatarAiAlertContentFailedToGenerate);
-    case Status.saveLocalAvatar:
-      // Without a merged picture there is nothing for the album: the person hears so.
-      return state.saveLocalAvatarUrl
-        ? undefined
-        : error(toastText(state.toastText, strings.imAvatarEditSaveFailed));
     case Status.saveRemoteAvatarSuccess:
       return { toast: { kind: "success", text: strings.imAvatarEditSaveSuccess } };
     default:
