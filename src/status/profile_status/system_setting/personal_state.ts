@@ -1,3 +1,4 @@
+import { type LogText, logRecord } from "../../../bridge/log_text";
 import {
   type PersonalState,
   PROFILE_STATUS_NAMES,
@@ -15,7 +16,16 @@ export function toggledPersonalState(state: PersonalState, name: ProfileStatusNa
   return { ...state, [name]: !state[name] };
 }
 
+/** The switches in key order, as they are written. */
+function ordered(state: PersonalState): Record<string, boolean> {
+  return Object.fromEntries(PROFILE_STATUS_NAMES.map((name) => [name, state[name]]));
+}
+
 export function personalStateText(state: PersonalState): string {
-  const ordered = Object.fromEntries(PROFILE_STATUS_NAMES.map((name) => [name, state[name]]));
-  return JSON.stringify(ordered);
+  return JSON.stringify(ordered(state));
+}
+
+/** The same text as a log line writes it: flags only. */
+export function personalStateLogText(state: PersonalState): LogText {
+  return logRecord(ordered(state));
 }

@@ -1,8 +1,9 @@
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import { ProfileStatusAPI } from "../api/profile_status_api";
 import type { PersonalState } from "../api/profile_status_models";
-import { editablePersonalState, personalStateText } from "./personal_state";
+import { editablePersonalState, personalStateLogText } from "./personal_state";
 
 export abstract class ProfileStatusSystemSettingEvent {}
 
@@ -13,18 +14,15 @@ export abstract class ProfileStatusSystemSettingState {}
 class ProfileStatusSystemSettingInitial extends ProfileStatusSystemSettingState {}
 
 export class ProfileStatusSystemSettingLoadState extends ProfileStatusSystemSettingState {
-  /** `stored` is what the server held; `personalStateResponse` what the page shows, focus on. */
-  constructor(
-    readonly personalStateResponse: PersonalState,
-    readonly stored: PersonalState,
-  ) {
+  /** What the page shows: the server's settings with focus on. */
+  constructor(readonly personalStateResponse: PersonalState) {
     super();
   }
 }
 
 export class ProfileStatusSystemSettingErrorState extends ProfileStatusSystemSettingState {}
 
-const LINE = "ProfileStatusSystemSettingBloc getProfileStatusSystemSetting";
+const LINE = logText`ProfileStatusSystemSettingBloc getProfileStatusSystemSetting`;
 
 /** Loads the automatic-status settings. */
 export class ProfileStatusSystemSettingBloc extends Bloc<
@@ -45,9 +43,8 @@ export class ProfileStatusSystemSettingBloc extends Bloc<
       emit(new ProfileStatusSystemSettingErrorState());
       return;
     }
-    const stored = result.value;
-    const shown = editablePersonalState(stored);
-    OrielLogger.info(`${LINE} success: {personalStateResponse: ${personalStateText(shown)}}`);
-    emit(new ProfileStatusSystemSettingLoadState(shown, stored));
+    const shown = editablePersonalState(result.value);
+    OrielLogger.info`${LINE} success: {personalStateResponse: ${personalStateLogText(shown)}}`;
+    emit(new ProfileStatusSystemSettingLoadState(shown));
   }
 }

@@ -59,15 +59,29 @@ describe("ProfileStatusSystemSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, ()
     expect(await written()).toEqual(['{"bizTrip":true,"leave":true,"meeting":true,"focus":true}']);
   });
 
-  it("writes nothing when the switches end as loaded", async () => {
-    const { opened, written, closeByBack } = await open(
+  it.each([0, 2])("writes the loaded settings on close after %i taps on a switch", async (taps) => {
+    const { backend, opened, written, closeByBack } = await open(
       settings({ bizTrip: true, leave: false, meeting: true, focus: true }),
     );
     const trip = getByRole(opened.top(), "switch", { name: "On a biz trip" });
-    await opened.tap(trip);
-    await opened.tap(trip);
+    for (let tap = 0; tap < taps; tap += 1) await opened.tap(trip);
     await closeByBack();
-    expect(await written()).toEqual([]);
+    expect(await written()).toEqual(['{"bizTrip":true,"leave":false,"meeting":true,"focus":true}']);
+    expect(backend.toasts()).toEqual([]);
+  });
+
+  it("shows nothing when the server refuses the write made on close", async () => {
+    const { backend, opened, closeByBack } = await open(settings({ bizTrip: true }));
+    backend.routes[`post ${SETTINGS}`] = { statuscode: 200, body: { status: 3 } };
+    await closeByBack();
+    await opened.settle();
+    expect(backend.requests().filter((request) => request.method === "post")).toHaveLength(1);
+    await waitFor(() =>
+      expect(backend.traces()).toContainEqual(
+        expect.objectContaining({ _pxTrace_action: "PX_PROFILE_AUTOSYNC_STATUS" }),
+      ),
+    );
+    expect(backend.toasts()).toEqual([]);
   });
 
   it("shows others the focus switch alone, keeps it on with a toast, and writes a stored off focus back as on", async () => {
@@ -89,7 +103,7 @@ describe("ProfileStatusSystemSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, ()
     ["refused", { statuscode: 200, body: { status: 2 } }],
     ["not JSON", ok("{bizTrip")],
   ])(
-    "shows the error view when the settings are %s, sends nothing on close, and loads on retry",
+    "shows the error view when the settings are %s, and writes what a retry loaded on close",
     async (_case, answer) => {
       const routes = { [`get ${SETTINGS}`]: answer };
       const backend = statusBackendHost(routes);
@@ -101,7 +115,12 @@ describe("ProfileStatusSystemSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, ()
       await waitFor(() => getByTestId(opened.top(), "auto-status-leave"));
       await opened.tap(getByRole(opened.top(), "button", { name: "Back" }));
       await flush();
-      expect(backend.requests().filter((request) => request.method === "post")).toEqual([]);
+      expect(
+        backend
+          .requests()
+          .filter((request) => request.method === "post")
+          .map((request) => request.params.value),
+      ).toEqual(['{"bizTrip":false,"leave":true,"meeting":false,"focus":true}']);
     },
   );
 });

@@ -1,11 +1,11 @@
+import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { TaskStrings } from "../../../foundation/task_strings";
-import type { Outcome } from "../../../platform/bloc/page_scope";
 import { PageState } from "../../../platform/bloc/page_state";
 import { ProfileStatusChannel } from "../api/profile_status_channel";
 import type { PersonalState, ProfileStatusName } from "../api/profile_status_models";
-import { personalStateText, toggledPersonalState } from "./personal_state";
+import { personalStateLogText, personalStateText, toggledPersonalState } from "./personal_state";
 import {
   ProfileStatusSystemSettingBloc,
   ProfileStatusSystemSettingLoadDataEvent,
@@ -16,31 +16,22 @@ import {
 export interface AutoStatusSettings {
   /** The switches as edited; none until the first load. */
   readonly edited: PersonalState | undefined;
-  /** How many writes the server refused; each new one is told, though the page has gone by then. */
-  readonly refusedWrites: number;
 }
 
-/** The settings page's machine and the switches being edited; written back on close when changed. */
+/** The settings page's machine and the switches being edited; written back on every close. */
 export class ProfileStatusSystemSettingPageState extends PageState<AutoStatusSettings> {
   readonly bloc = new ProfileStatusSystemSettingBloc();
-  private stored: PersonalState | undefined;
 
   constructor(readonly params: Record<string, unknown> | undefined) {
-    super({ edited: undefined, refusedWrites: 0 });
+    super({ edited: undefined });
     this.keep(() => this.updatePersonalState());
     this.keep(() => void this.bloc.close());
-  }
-
-  protected override outcomeOf(state: AutoStatusSettings, previous: AutoStatusSettings): Outcome | undefined {
-    if (state.refusedWrites <= previous.refusedWrites) return undefined;
-    return { toast: { kind: "error", text: TaskStrings.of().networkError1 } };
   }
 
   override start(): void {
     this.keep(
       this.bloc.stream.subscribe((state) => {
         if (!(state instanceof ProfileStatusSystemSettingLoadState)) return;
-        this.stored = state.stored;
         this.emit({ ...this.state, edited: state.personalStateResponse });
       }),
     );
@@ -62,25 +53,21 @@ export class ProfileStatusSystemSettingPageState extends PageState<AutoStatusSet
   }
 
   closePage(): void {
-    OrielRouter.close({ result: { params: this.params ?? null } }).catch((error: unknown) =>
-      OrielLogger.error(`ProfileStatusSystemSettingPage closePage error: ${String(error)}`),
+    OrielRouter.close({ result: { params: this.params ?? null } }).catch(
+      (error: unknown) =>
+        OrielLogger.error`ProfileStatusSystemSettingPage closePage error: ${logError(error)}`,
     );
   }
 
   /**
-   * Runs as the page closes: writes only what differs from what the server holds, nothing when the
-   * page never loaded; a refusal is told by the host.
+   * Runs as the page closes: writes the switches, changed or not, nothing when the page never
+   * loaded; a refused write shows nothing (the channel logs and traces it).
    */
   private updatePersonalState(): void {
     const { edited } = this.state;
-    if (!edited || !this.stored) return;
+    if (!edited) return;
     const text = personalStateText(edited);
-    if (text === personalStateText(this.stored)) return;
-    OrielLogger.info(`ProfileStatusSystemSettingPage updatePersonalState: { PersonalState: ${text}`);
-    const asked = this.answers.act();
-    void ProfileStatusChannel.updateCustomerInfo(text).then((stored) => {
-      if (!stored)
-        this.settle(asked, (current) => ({ ...current, refusedWrites: current.refusedWrites + 1 }));
-    });
+    OrielLogger.info`ProfileStatusSystemSettingPage updatePersonalState: { PersonalState: ${personalStateLogText(edited)}`;
+    void ProfileStatusChannel.updateCustomerInfo(text);
   }
 }
