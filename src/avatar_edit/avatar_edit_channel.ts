@@ -1,3 +1,4 @@
+import { logError, logId } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { MethodChannel } from "../platform/method_channel";
 import { onProcessReset } from "../platform/process_scope";
@@ -34,6 +35,8 @@ export class AvatarEditChannel {
   private send(method: string, args?: unknown): void {
     this._channel
       .invokeMethod(method, args)
-      .catch((error: unknown) => OrielLogger.error(`AvatarEditChannel ${method} error: ${String(error)}`));
+      .catch(
+        (error: unknown) => OrielLogger.error`AvatarEditChannel ${logId(method)} error: ${logError(error)}`,
+      );
   }
 }

@@ -1,3 +1,4 @@
+import { logError, logId, logRecord } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { OrielNativeRouter } from "../bridge/oriel_native_router";
 import { OrielRouter } from "../bridge/oriel_router";
@@ -96,7 +97,7 @@ export class AvatarEditPageState extends PageState<AvatarEditSnapshot> {
     this.keep(this.bloc.stream.subscribe((state) => this.onState(state)));
     this.initAllAvatarInfo();
     OrielSetting.instance.appLanguage().catch((error: unknown) => {
-      OrielLogger.error(`avatarEdit appLanguage error: ${String(error)}`);
+      OrielLogger.error`avatarEdit appLanguage error: ${logError(error)}`;
     });
     checkIpadFunc();
     this.publish({ isIpad });
@@ -111,16 +112,16 @@ export class AvatarEditPageState extends PageState<AvatarEditSnapshot> {
   private setChannelMethod(): void {
     this.channel.setMethodCallHandler(async (method, args) => {
       // The arguments hold a local picture's path: the line names their keys only.
-      OrielLogger.debug(`call.method: ${method} ${JSON.stringify(isJsonMap(args) ? Object.keys(args) : [])}`);
+      OrielLogger.debug`call.method: ${logId(method)} ${logRecord(isJsonMap(args) ? Object.keys(args) : [])}`;
       if (method !== "selected_image_data") {
-        OrielLogger.debug(`Unknown method ${method}`);
+        OrielLogger.debug`Unknown method ${logId(method)}`;
         return null;
       }
       const path = isJsonMap(args) ? args.image_path : undefined;
       if (typeof path !== "string") return null;
       // An audit needs the loaded editor to come back to; a photo picked before that is dropped.
       if (!(this.bloc.state instanceof AllAvatarLoadState)) {
-        OrielLogger.error("selected_image_data before the avatar editor loaded: ignored");
+        OrielLogger.error`selected_image_data before the avatar editor loaded: ignored`;
         return null;
       }
       this.checkAvatar(path);
@@ -152,8 +153,8 @@ export class AvatarEditPageState extends PageState<AvatarEditSnapshot> {
         AvatarEditChannel.instance.saveAvatarToLocal(effect.url);
         return;
       case "pop":
-        OrielRouter.close().catch((error: unknown) =>
-          OrielLogger.error(`avatarEdit pop error: ${String(error)}`),
+        OrielRouter.close().catch(
+          (error: unknown) => OrielLogger.error`avatarEdit pop error: ${logError(error)}`,
         );
         return;
     }
@@ -279,8 +280,8 @@ export class AvatarEditPageState extends PageState<AvatarEditSnapshot> {
   }
 
   close(): void {
-    OrielRouter.close({ result: { params: this.params } }).catch((error: unknown) =>
-      OrielLogger.error(`avatarEdit close error: ${String(error)}`),
+    OrielRouter.close({ result: { params: this.params } }).catch(
+      (error: unknown) => OrielLogger.error`avatarEdit close error: ${logError(error)}`,
     );
   }
 }

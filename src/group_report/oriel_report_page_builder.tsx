@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { logId } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
 import { recordsOnDemand } from "../foundation/json_reading";
@@ -26,7 +27,7 @@ function built(route: string, build: () => ReactNode): ReactNode {
   try {
     return build();
   } catch (error) {
-    OrielLogger.error(`${route} page builder error: ${describeError(error)}`);
+    OrielLogger.error`${logId(route)} page builder error: ${describeError(error)}`;
     return null;
   }
 }

@@ -11,7 +11,7 @@ export function customStat(key: string, params?: Record<string, unknown>): void 
 /** Tells the host to refresh the status it shows; nobody waits, and a host without it is no fault. */
 export function notifyHostProfileStatus(channel: MethodChannel, business: "status" | "focus"): void {
   const failed = (error: unknown) =>
-    OrielLogger.info(`ProfileStatus notice not taken: ${describeError(error)}`);
+    OrielLogger.info`ProfileStatus notice not taken: ${describeError(error)}`;
   try {
     channel.invokeMethod("ProfileStatus", { business }).catch(failed);
   } catch (error) {

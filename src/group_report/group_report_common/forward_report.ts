@@ -8,7 +8,7 @@ export function forwardReport(reportId: string, content: string): boolean {
     OrielNativeRouter.openNativeForwardRoomListPage(reportId, content);
     return true;
   } catch (error) {
-    OrielLogger.error(`_mapForwardEvent error: ${describeError(error)}`);
+    OrielLogger.error`_mapForwardEvent error: ${describeError(error)}`;
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { logId } from "../../bridge/log_text";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
@@ -39,7 +40,7 @@ export class GroupReportChannel {
 
   /** `isShown` tells whether this object's page is the module page on screen. */
   constructor(private readonly isShown: () => boolean = () => true) {
-    OrielLogger.debug("GroupReportChannel init");
+    OrielLogger.debug`GroupReportChannel init`;
     receivers.push(this);
     this.channel.setMethodCallHandler((method, args) =>
       GroupReportChannel.methodCallHandler({ method, arguments: args }),
@@ -64,7 +65,7 @@ export class GroupReportChannel {
 
   closeKeyboard(): void {
     this.channel.invokeMethod("closeKeyboard").catch((error: unknown) => {
-      OrielLogger.error(`GroupReportChannel closeKeyboard error: ${describeError(error)}`);
+      OrielLogger.error`GroupReportChannel closeKeyboard error: ${describeError(error)}`;
     });
   }
 
@@ -92,7 +93,7 @@ export class GroupReportChannel {
     try {
       callback?.(call);
     } catch (error) {
-      OrielLogger.error(`GroupReportChannel ${call.method} error: ${describeError(error)}`);
+      OrielLogger.error`GroupReportChannel ${logId(call.method)} error: ${describeError(error)}`;
     }
   }
 

@@ -139,7 +139,7 @@ export class GroupReportDetailBloc extends Bloc<GroupReportDetailEvent, GroupRep
       await this.mapLoadDiscussionEventToState(new LoadReportDiscussDataEvent(model.reportId, false), emit);
       await this.mapLoadLikeDataEventToState(model.reportId, emit);
     } catch (error) {
-      OrielLogger.error(`_mapRequestDetailDataEvent error: ${describeError(error)}`);
+      OrielLogger.error`_mapRequestDetailDataEvent error: ${describeError(error)}`;
       if (this.answers.applies(asked)) emit(new GroupReportDetailErrorState());
     }
   }

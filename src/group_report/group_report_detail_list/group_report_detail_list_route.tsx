@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { JsonMap } from "../../foundation/json_reading";
 import { GroupReportDetailListInfoModel } from "../group_report_common/report_route_models";
@@ -9,7 +10,7 @@ export function groupReportDetailListPageBuilder(_name: string, args: JsonMap, _
   try {
     return <GroupReportDetailListPage info={GroupReportDetailListInfoModel.fromMap(args)} />;
   } catch (error) {
-    OrielLogger.error(`group_report_detail_list page builder error: ${String(error)}`);
+    OrielLogger.error`group_report_detail_list page builder error: ${logError(error)}`;
     return null;
   }
 }

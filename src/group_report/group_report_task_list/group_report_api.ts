@@ -32,9 +32,7 @@ export const GroupReportAPI = {
     const result = await calls.requestData({ params: { groupId, timestamp: Date.now() } });
     const { response } = result;
     if (response) {
-      OrielLogger.debug(
-        `GroupReportAPI requestData: ${result.ok || result.cause !== "http"} ${response.statusCode} ${answerCodesText(response.body)}`,
-      );
+      OrielLogger.debug`GroupReportAPI requestData: ${result.ok || result.cause !== "http"} ${response.statusCode} ${answerCodesText(response.body)}`;
     }
     return result;
   },

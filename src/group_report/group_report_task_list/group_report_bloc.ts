@@ -1,3 +1,4 @@
+import { type LogText, logError, logId, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
 import { Bloc } from "../../platform/bloc/bloc";
@@ -6,7 +7,7 @@ import type { GroupReportModel } from "../group_report_common/group_report_model
 import { GroupReportDetailListAPI } from "../group_report_detail_list/group_report_detail_list_api";
 import { GroupReportAPI } from "./group_report_api";
 
-const TAG = "GroupReportTaskList";
+const TAG = logText`GroupReportTaskList`;
 
 /** The task list's own events; not the report events of the application bus. */
 export abstract class GroupReportEvent {}
@@ -80,7 +81,11 @@ export class GroupReportLoadedState extends GroupReportState {
 const TASKS = "tasks";
 
 /** Tasks as log lines show them: by id, never by name. */
-const names = (tasks: readonly GroupReportModel[]) => tasks.map((task) => task.templateRuleId).join(", ");
+const names = (tasks: readonly GroupReportModel[]) =>
+  tasks.reduce<LogText | undefined>(
+    (line, task) => (line ? logText`${line}, ${logId(task.templateRuleId)}` : logId(task.templateRuleId)),
+    undefined,
+  ) ?? logText``;
 
 /** The group's tasks: loaded, reloaded after report events, and deleted by a manager. */
 export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
@@ -115,7 +120,7 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
     const asked = this.answers.ask(TASKS);
     const tasks = await this.requestData(event.groupId);
     if (!this.answers.applies(asked)) return;
-    OrielLogger.debug(`${TAG} load ${tasks?.length ?? 0} tasks: ${names(tasks ?? [])}`);
+    OrielLogger.debug`${TAG} load ${tasks?.length ?? 0} tasks: ${names(tasks ?? [])}`;
     if (!tasks) emit(new GroupReportErrorState());
     else if (tasks.length === 1) emit(new GroupReportSingleTaskState(tasks));
     else if (tasks.length > 1) emit(new GroupReportLoadedState(tasks));
@@ -149,12 +154,12 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
       if (!removed) return current.copyWith({ status: OperationStatus.deleteFailure });
       try {
         const left = current.models.filter((task) => task.templateRuleId !== event.templateRuleId);
-        OrielLogger.debug(`${TAG} removed, ${left.length} left: ${names(left)}`);
+        OrielLogger.debug`${TAG} removed, ${left.length} left: ${names(left)}`;
         return left.length === 0
           ? new GroupReportEmptyState(OperationStatus.deleteSuccess)
           : new GroupReportLoadedState(left, OperationStatus.deleteSuccess);
       } catch (error) {
-        OrielLogger.error(`Remove report error : ${String(error)}`);
+        OrielLogger.error`Remove report error : ${logError(error)}`;
         return new GroupReportErrorState();
       }
     });
@@ -167,7 +172,7 @@ export class GroupReportBloc extends Bloc<GroupReportEvent, GroupReportState> {
     const current = this.state;
     if (!(current instanceof GroupReportLoadedState)) return;
     if (event.templateRuleId.length === 0) {
-      OrielLogger.error("Delete report fails, cause templateRuleId is Illegal");
+      OrielLogger.error`Delete report fails, cause templateRuleId is Illegal`;
       emit(current.copyWith({ status: OperationStatus.deleteFromUIFailure }));
       return;
     }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { globalEventBus } from "../../bridge/global_event_bus";
+import { logId, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { TaskStrings } from "../../foundation/task_strings";
 import { PageScope } from "../../platform/bloc/page_scope";
@@ -24,7 +25,7 @@ import {
   GroupReportSingleTaskState,
 } from "./group_report_bloc";
 
-const TAG = "GroupReportTaskList";
+const TAG = logText`GroupReportTaskList`;
 
 export interface GroupReportPageProps {
   readonly groupId: string;
@@ -49,12 +50,12 @@ export class GroupReportPageActions extends PageScope {
 
   override start(): void {
     this.keep(
-      this.bloc.stream.subscribe((state) => OrielLogger.debug(`${TAG} state ${state.constructor.name}`)),
+      this.bloc.stream.subscribe((state) => OrielLogger.debug`${TAG} state ${logId(state.constructor.name)}`),
     );
     this.bloc.add(new GroupReportLoadDataEvent(this.props.groupId));
     this.keep(
       globalEventBus.on(ReportBusEvent).subscribe((event) => {
-        OrielLogger.debug(`${TAG} received ${event.constructor.name}`);
+        OrielLogger.debug`${TAG} received ${logId(event.constructor.name)}`;
         if (event instanceof AddReportSuccessEvent)
           this.bloc.add(new GroupReportLoadDataEvent(this.props.groupId));
         else if (event instanceof GroupReportDeleteEvent) {
@@ -77,7 +78,7 @@ export class GroupReportPageActions extends PageScope {
 
   async jumpToDetailListPage(task: GroupReportModel | undefined, isFromWrite = false): Promise<void> {
     if (!task) {
-      OrielLogger.error(`${TAG} _jumpToDetailListPage failed, caused param GroupReportModel is null`);
+      OrielLogger.error`${TAG} _jumpToDetailListPage failed, caused param GroupReportModel is null`;
       return;
     }
     const result = await OrielGroupReportOpeners.openDetailListPage({
@@ -93,9 +94,7 @@ export class GroupReportPageActions extends PageScope {
   }
 
   async jumpToWriteReportPage(task: GroupReportModel): Promise<void> {
-    OrielLogger.debug(
-      `${TAG} write reportType: ${task.itemType}, groupId: ${this.props.groupId}, templateRuleId: ${task.templateRuleId}`,
-    );
+    OrielLogger.debug`${TAG} write reportType: ${task.itemType}, groupId: ${logId(this.props.groupId)}, templateRuleId: ${logId(task.templateRuleId)}`;
     const result = await OrielGroupReportOpeners.openReportWritePage({
       groupId: this.props.groupId,
       templateRuleId: task.templateRuleId,
@@ -106,7 +105,7 @@ export class GroupReportPageActions extends PageScope {
 
   jumpToReportDetailPage(reportId: string, templateRuleId: string, tasks: readonly GroupReportModel[]): void {
     const timestamp = String(Date.now());
-    OrielLogger.debug(`${TAG} report has submitted, view report ${reportId} ${templateRuleId} ${timestamp}`);
+    OrielLogger.debug`${TAG} report has submitted, view report ${logId(reportId)} ${logId(templateRuleId)} ${logId(timestamp)}`;
     void OrielGroupReportOpeners.openGroupReportDetailPage({
       userId: this.props.myBrioUserId,
       groupId: this.props.groupId,
@@ -127,9 +126,9 @@ export class GroupReportPageActions extends PageScope {
   }
 
   async showOperateActionSheet(templateRuleId: string | undefined): Promise<void> {
-    OrielLogger.debug(`Show operate action sheet, target reportId : ${templateRuleId}`);
+    OrielLogger.debug`Show operate action sheet, target reportId : ${logId(templateRuleId)}`;
     if (!templateRuleId) {
-      const text = "Can not show operate sheet, cause reportId is null or empty";
+      const text = logText`Can not show operate sheet, cause reportId is null or empty`;
       this.tell({ toast: { kind: "error", text } });
       OrielLogger.error(text);
       return;

@@ -1,3 +1,4 @@
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { TaskStrings } from "../../foundation/task_strings";
 import type { GroupReportModel } from "../group_report_common/group_report_model";
@@ -66,6 +67,6 @@ export function submitCount(countText: string): number {
   const value = countText.trim().length === 0 ? Number.NaN : Number(countText);
   if (Number.isFinite(value)) return Math.trunc(value);
   const error = new Error(`FormatException: ${countText}`);
-  OrielLogger.error(`GroupReportTaskList can not parse submit count int int , ${String(error)}`);
+  OrielLogger.error`GroupReportTaskList can not parse submit count int int , ${logError(error)}`;
   return -1;
 }

@@ -124,7 +124,7 @@ export class PersonalAllReportsBloc extends ReportListBloc<
     const asked = this.answers.ask(kind === "loadMore" ? MORE : LIST);
     const result = await this.call(this.page);
     if (!this.answers.applies(asked)) {
-      OrielLogger.debug("AllReports answer dropped: the list was replaced meanwhile");
+      OrielLogger.debug`AllReports answer dropped: the list was replaced meanwhile`;
       return;
     }
     const shown = this.state;

@@ -10,7 +10,7 @@ export function personalAllReportsBuilder(_name: string, args: JsonMap, _uniqueI
   try {
     return <PersonalAllReportsPage model={PersonalAllReportsModel.fromMap(args)} />;
   } catch (error) {
-    OrielLogger.error(`personal_all_reports page builder error: ${describeError(error)}`);
+    OrielLogger.error`personal_all_reports page builder error: ${describeError(error)}`;
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { type LogText, logId, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
@@ -117,8 +118,8 @@ export class ByMineBloc extends ReportListBloc<ByMineEvent, ByMineState, ReportD
     );
   }
 
-  private get tag(): string {
-    return `${this.participantType} reports`;
+  private get tag(): LogText {
+    return logText`${logId(this.participantType)} reports`;
   }
 
   /** A next page asked for the list this one replaces must not land on it. */
@@ -153,7 +154,7 @@ export class ByMineBloc extends ReportListBloc<ByMineEvent, ByMineState, ReportD
     const outcome = await this.requestData(requested, `page ${requested}`);
     const shown = this.state;
     if (!this.answers.applies(asked) || !(shown instanceof ByMineLoadedState)) {
-      OrielLogger.debug(`${this.tag} page ${requested} dropped: the list was replaced meanwhile`);
+      OrielLogger.debug`${this.tag} page ${requested} dropped: the list was replaced meanwhile`;
       return;
     }
     if (!outcome.ok) {

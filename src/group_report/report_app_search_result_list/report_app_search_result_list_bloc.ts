@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import type { Emitter } from "../../platform/bloc/bloc";
 import { forwardReport } from "../group_report_common/forward_report";
@@ -78,7 +79,7 @@ export class ReportAppSearchResultListLoadedState extends ReportAppSearchResultL
 type State = ReportAppSearchResultListState;
 type Emit = Emitter<State>;
 const Status = ReportAppSearchResultListOperateStatus;
-const TAG = "ReportAppSearchResultList";
+const TAG = logText`ReportAppSearchResultList`;
 const LIST = "list";
 const MORE = "more";
 
@@ -153,7 +154,7 @@ export class ReportAppSearchResultListBloc extends ReportListBloc<
     const reports = await this.request(event.params, requested);
     const shown = this.state;
     if (!this.answers.applies(asked) || !(shown instanceof ReportAppSearchResultListLoadedState)) {
-      OrielLogger.debug(`${TAG} page ${requested} dropped: the list was replaced meanwhile`);
+      OrielLogger.debug`${TAG} page ${requested} dropped: the list was replaced meanwhile`;
       return;
     }
     if (!reports) {

@@ -73,8 +73,8 @@ export class ReportFilterPageState extends PageState<ReportFilterConfig> {
   /** OK closes with the filter's JSON, back with nothing. */
   close(confirmed: boolean): void {
     const result = confirmed ? { result: this.state.toJson() } : {};
-    OrielRouter.close(result).catch((error: unknown) =>
-      OrielLogger.error(`ReportAppFilterPage close error: ${describeError(error)}`),
+    OrielRouter.close(result).catch(
+      (error: unknown) => OrielLogger.error`ReportAppFilterPage close error: ${describeError(error)}`,
     );
   }
 }

@@ -14,7 +14,7 @@ function configOf(value: unknown): ReportFilterConfig | undefined {
   try {
     return ReportFilterConfig.fromJson(value);
   } catch (error) {
-    OrielLogger.error(`ReportFilterConfig-fromJson-error:${describeError(error)}`);
+    OrielLogger.error`ReportFilterConfig-fromJson-error:${describeError(error)}`;
     return undefined;
   }
 }
@@ -34,7 +34,7 @@ export function reportAppFilter(_name: string, args: Record<string, unknown>, _u
   try {
     return <ReportAppFilterPage args={reportFilterArgsOf(args)} />;
   } catch (error) {
-    OrielLogger.error(`report_app_search_filter_page page builder error: ${describeError(error)}`);
+    OrielLogger.error`report_app_search_filter_page page builder error: ${describeError(error)}`;
     return null;
   }
 }

@@ -190,8 +190,8 @@ export class ReportSearchPageState extends PageState<SearchBarShown> {
   }
 
   close(): void {
-    OrielRouter.close().catch((error: unknown) =>
-      OrielLogger.error(`ReportAppSearchResultPage close error: ${describeError(error)}`),
+    OrielRouter.close().catch(
+      (error: unknown) => OrielLogger.error`ReportAppSearchResultPage close error: ${describeError(error)}`,
     );
   }
 

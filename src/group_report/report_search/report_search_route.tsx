@@ -27,7 +27,7 @@ export function reportAppSearchResult(
   try {
     return <ReportAppSearchResultPage route={reportSearchRouteOf(args)} />;
   } catch (error) {
-    OrielLogger.error(`report_app_search_result_page page builder error: ${describeError(error)}`);
+    OrielLogger.error`report_app_search_result_page page builder error: ${describeError(error)}`;
     return null;
   }
 }

@@ -15,8 +15,8 @@ import { customTime, selectedTimeRow, selectTimeRows, timeOfRow } from "./report
 const WEEK = 7 * 24 * 3_600_000;
 
 function close(time: ReportTime): void {
-  OrielRouter.close({ result: time.toJson() }).catch((error: unknown) =>
-    OrielLogger.error(`ReportAppSelectTimePage close error: ${describeError(error)}`),
+  OrielRouter.close({ result: time.toJson() }).catch(
+    (error: unknown) => OrielLogger.error`ReportAppSelectTimePage close error: ${describeError(error)}`,
   );
 }
 

@@ -1,4 +1,5 @@
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
+import { logError } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import type { TaskStrings } from "../../foundation/task_strings";
@@ -54,7 +55,7 @@ export abstract class ReportWriteAddPageState extends ReportWritePageCommonState
         );
         this.bloc.add(new ReportWriteGetGroupInfoEvent(ids));
       } catch (error) {
-        OrielLogger.error(`selected_groups error: ${String(error)}`);
+        OrielLogger.error`selected_groups error: ${logError(error)}`;
       }
       return null;
     });

@@ -114,7 +114,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
       await this.mapRequestReportUserConfig(rule.id, emit);
       await this.mapRequestGroupInfoEvent([event.groupId], emit);
     } catch (error) {
-      OrielLogger.error(`_mapRequestTemplateRuleEvent error: ${describeError(error)}`);
+      OrielLogger.error`_mapRequestTemplateRuleEvent error: ${describeError(error)}`;
       emit(new ReportWriteErrorState());
     }
   }
@@ -127,7 +127,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
       if (result.cause !== "thrown") this.emitCopy(emit, {});
       return;
     }
-    OrielLogger.info(`_mapRequestReportUserConfig bodyJson: ${answerCodesText(result.response.body)}`);
+    OrielLogger.info`_mapRequestReportUserConfig bodyJson: ${answerCodesText(result.response.body)}`;
     const { noticeGroup, noticeReceiver, reportUserList } = result.value;
     this.emitCopy(emit, { noticeGroup, noticeReceiver, reportUserList });
   }
@@ -145,7 +145,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
       await this.mapRequestGetDraftEvent(event.reportType, emit);
       await this.mapRequestGetLastRecipientEvent(event.reportType, emit);
     } catch (error) {
-      OrielLogger.error(`_mapRequestTemplateEvent error: ${describeError(error)}`);
+      OrielLogger.error`_mapRequestTemplateEvent error: ${describeError(error)}`;
       emit(new ReportWriteErrorState());
     }
   }
@@ -203,7 +203,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
       }
       if (this.answers.applies(asked)) this.emitCopy(emit, { groupInfoModels: groups });
     } catch (error) {
-      OrielLogger.error(`_mapRequestGroupInfoEvent error: ${describeError(error)}`);
+      OrielLogger.error`_mapRequestGroupInfoEvent error: ${describeError(error)}`;
     }
   }
 
@@ -239,7 +239,7 @@ export class ReportWriteBloc extends Bloc<ReportWriteEvent, ReportWriteState> {
     if (!model.draft) this.emitCopy(emit, { operateStatus: Status.adding });
     const result = await ReportWriteAPI.addReportRequest(model.toMap());
     if (result.ok) {
-      OrielLogger.info(`_mapRequestAddReportEvent body = ${answerCodesText(result.response.body)}`);
+      OrielLogger.info`_mapRequestAddReportEvent body = ${answerCodesText(result.response.body)}`;
       // A saved draft emits no success.
       if (model.draft) return;
     }

@@ -1,4 +1,4 @@
-import { logId } from "../../bridge/log_text";
+import { logError, logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { type JsonMap, recordsHeld, under, WireFormat, wire } from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
@@ -124,7 +124,7 @@ export class ReportWriteAddModel {
         noticeGroup: this.noticeGroup,
       };
     } catch (error) {
-      OrielLogger.debug(`ReportWriteAddModel toMap error: ${String(error)}`);
+      OrielLogger.debug`ReportWriteAddModel toMap error: ${logError(error)}`;
       return {};
     }
   }

@@ -1,3 +1,4 @@
+import { type LogText, logError, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -13,11 +14,11 @@ import { ReportWriteType } from "../group_report_common/report_route_models";
 import { ReportInputModel } from "./report_input_model";
 import { brioUserIdsFrom } from "./report_write_models";
 
-function encodedOr(line: string, entries: () => unknown[]): string {
+function encodedOr(line: LogText, entries: () => unknown[]): string {
   try {
     return JSON.stringify(entries());
   } catch (error) {
-    OrielLogger.error(`${line}${String(error)}`);
+    OrielLogger.error`${line}${logError(error)}`;
     return "";
   }
 }
@@ -73,7 +74,7 @@ export class ReportWriteViewModel {
 
   /** The "content" text: title, text and required flag of each section, in page order. */
   inputContentsFrom(inputs: readonly ReportInputModel[]): string {
-    return encodedOr("inputModelsToJson error: ", () =>
+    return encodedOr(logText`inputModelsToJson error: `, () =>
       inputs.map((input) => ({ title: input.title, text: input.inputText, required: input.required })),
     );
   }
@@ -88,7 +89,7 @@ export class ReportWriteViewModel {
   }
 
   reportContentsFrom(contents: readonly ReportContent[] | undefined): string {
-    return encodedOr("reportContentsFrom error: ", () =>
+    return encodedOr(logText`reportContentsFrom error: `, () =>
       (contents ?? []).map((content) => ({ title: content.title ?? "", text: content.text ?? "" })),
     );
   }

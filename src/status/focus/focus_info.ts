@@ -1,3 +1,4 @@
+import { type LogText, logId, logRecord, logText } from "../../bridge/log_text";
 import { absentAs, type JsonMap, WireFormat } from "../../foundation/json_reading";
 
 /** One focus record as the server holds it; the page changes it in place. Focus is on while endTime > 0. */
@@ -32,14 +33,19 @@ export class FocusInfo {
 }
 
 /** A value as log lines and traces write it: decimal digits, "null" when absent. */
-export function focusValueText(value: number | undefined): string {
-  return value === undefined ? "null" : String(value);
+export function focusValueText(value: number | undefined): LogText {
+  return value === undefined ? logText`null` : logText`${value}`;
 }
 
 /** The list as "[a, b]", "null" when absent. */
-export function focusListText(list: readonly unknown[] | undefined): string {
-  if (!list) return "null";
-  return `[${list.map((each) => (typeof each === "string" ? each : JSON.stringify(each))).join(", ")}]`;
+export function focusListText(list: readonly unknown[] | undefined): LogText {
+  if (!list) return logText`null`;
+  const entries = list.map((each) => (typeof each === "string" ? logId(each) : logRecord(each)));
+  const joined = entries.reduce<LogText | undefined>(
+    (line, entry) => (line === undefined ? entry : logText`${line}, ${entry}`),
+    undefined,
+  );
+  return logText`[${joined ?? logText``}]`;
 }
 
 function optionalInteger(data: JsonMap, key: string): number | undefined {

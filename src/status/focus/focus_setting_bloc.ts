@@ -68,9 +68,7 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
       return;
     }
     const info = outcome.value;
-    OrielLogger.info(
-      `getFocusInfo response: startTime:${focusValueText(info.startTime)}, endTime:${focusValueText(info.endTime)}, whiteNoticeList:${focusListText(info.whiteNoticeList)}`,
-    );
+    OrielLogger.info`getFocusInfo response: startTime:${focusValueText(info.startTime)}, endTime:${focusValueText(info.endTime)}, whiteNoticeList:${focusListText(info.whiteNoticeList)}`;
     emit(new FocusSettingLoadState(FocusEventOperateStatus.loadSuccess, info));
   }
 
@@ -103,7 +101,7 @@ export class FocusSettingBloc extends Bloc<FocusSettingEvent, FocusSettingState>
       this.settleStatus(asked, FocusEventOperateStatus.removeFocusFailure);
       return;
     }
-    OrielLogger.info("removeFocus success");
+    OrielLogger.info`removeFocus success`;
     TrellisChannel.instance.addPxTraceEvent(TRACE, { value: 0 });
     this.changed();
     this.settleStatus(asked, FocusEventOperateStatus.removeFocusSuccess);

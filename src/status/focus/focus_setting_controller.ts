@@ -1,5 +1,5 @@
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
-import { logText } from "../../bridge/log_text";
+import { logError, logText } from "../../bridge/log_text";
 import type { MethodCall } from "../../bridge/method_call";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
@@ -106,8 +106,8 @@ export class FocusSettingPageState extends PageState<FocusSelection> {
   }
 
   closePage(): void {
-    OrielRouter.close().catch((error: unknown) =>
-      OrielLogger.error(`focus setting closePage error: ${String(error)}`),
+    OrielRouter.close().catch(
+      (error: unknown) => OrielLogger.error`focus setting closePage error: ${logError(error)}`,
     );
   }
 
@@ -131,7 +131,7 @@ export class FocusSettingPageState extends PageState<FocusSelection> {
       }
       this.update({});
     } catch (error) {
-      OrielLogger.error(`focus_mode_select error: ${describeError(error)}`);
+      OrielLogger.error`focus_mode_select error: ${describeError(error)}`;
     }
     return null;
   }
@@ -148,10 +148,8 @@ export class FocusSettingPageState extends PageState<FocusSelection> {
         break;
       default: {
         const record = this.record;
-        OrielLogger.info(
-          `getFocusInfo success, isFocusModel: ${String(record?.isOn ?? false)}, whiteNoticeNum: ${record?.whiteNoticeList?.length ?? 0}`,
-        );
-        OrielLogger.info("focus page build");
+        OrielLogger.info`getFocusInfo success, isFocusModel: ${record?.isOn ?? false}, whiteNoticeNum: ${record?.whiteNoticeList?.length ?? 0}`;
+        OrielLogger.info`focus page build`;
         this.update({});
       }
     }

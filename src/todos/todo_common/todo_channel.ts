@@ -1,3 +1,4 @@
+import { logError, logId } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { type MethodCallHandler, MethodChannel } from "../../platform/method_channel";
 
@@ -18,6 +19,6 @@ export class OrielTodoChannel {
   send(method: string, args: Record<string, unknown>): void {
     this.channel
       .invokeMethod(method, args)
-      .catch((error: unknown) => OrielLogger.error(`todo channel ${method} error: ${String(error)}`));
+      .catch((error: unknown) => OrielLogger.error`todo channel ${logId(method)} error: ${logError(error)}`);
   }
 }

@@ -20,7 +20,7 @@ export const ProfileStatusChannel = {
     const trace: Record<string, unknown> = { userId: signedInBrioUserId(), statusId, duration, type };
     const outcome = await ProfileStatusAPI.saveProfileStatusInfo(statusId, duration, type);
     if (outcome.ok) {
-      OrielLogger.info("saveProfileStatus success");
+      OrielLogger.info`saveProfileStatus success`;
       return true;
     }
     sendFailureTrace("PX_PROFILE_CHANGE_STATUS", { ...trace, ...failureFields(outcome) });
@@ -35,7 +35,7 @@ export const ProfileStatusChannel = {
     const trace: Record<string, unknown> = { ...decodedSettings(value), userId: signedInBrioUserId() };
     const outcome = await ProfileStatusAPI.updateCustomerInfo(value);
     if (outcome.ok) {
-      OrielLogger.info("updateCustomerInfo success");
+      OrielLogger.info`updateCustomerInfo success`;
       return true;
     }
     sendFailureTrace("PX_PROFILE_AUTOSYNC_STATUS", { ...trace, ...failureFields(outcome) });

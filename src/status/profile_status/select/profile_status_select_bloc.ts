@@ -46,12 +46,8 @@ export class ProfileStatusSelectBloc extends Bloc<ProfileStatusSelectEvent, Prof
     const catalogue = await ProfileStatusAPI.getAllProfileStatusInfo();
     const userStatus = await ProfileStatusAPI.getUserStatusInfo(event.brioUserId);
     if (catalogue.ok && userStatus.ok) {
-      OrielLogger.info(
-        `ProfileStatusSelectBloc getAllProfileStatusInfo success: {AllProfileStatusResponse: ${answerCodesText(catalogue.response.body)}}`,
-      );
-      OrielLogger.info(
-        `ProfileStatusSelectBloc getUserStatusInfo success: {UserStatusInfo: ${answerCodesText(userStatus.response.body)}}`,
-      );
+      OrielLogger.info`ProfileStatusSelectBloc getAllProfileStatusInfo success: {AllProfileStatusResponse: ${answerCodesText(catalogue.response.body)}}`;
+      OrielLogger.info`ProfileStatusSelectBloc getUserStatusInfo success: {UserStatusInfo: ${answerCodesText(userStatus.response.body)}}`;
       emit(new ProfileStatusSelectLoadState(catalogue.value, userStatus.value));
       return;
     }

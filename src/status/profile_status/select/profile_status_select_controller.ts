@@ -1,4 +1,5 @@
 import { AccountContext } from "../../../bridge/account_context";
+import { logError, logId, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { describeError } from "../../../bridge/request_flow";
@@ -119,8 +120,8 @@ export class ProfileStatusSelectPageState extends PageState<StatusSelection> {
 
   /** The page closes itself with its arguments under "params". */
   closePage(): void {
-    OrielRouter.close({ result: { params: this.params } }).catch((error: unknown) =>
-      OrielLogger.error(`ProfileStatusSelectPage closePage error: ${String(error)}`),
+    OrielRouter.close({ result: { params: this.params } }).catch(
+      (error: unknown) => OrielLogger.error`ProfileStatusSelectPage closePage error: ${logError(error)}`,
     );
   }
 
@@ -162,9 +163,7 @@ export class ProfileStatusSelectPageState extends PageState<StatusSelection> {
     if (!this.state.statusSettingBadge) {
       OrielSharedPreferencesChannel.instance
         .set(STATUS_SETTING_BADGE, true)
-        .catch((error: unknown) =>
-          OrielLogger.error(`statusSettingBadge set error: ${describeError(error)}`),
-        );
+        .catch((error: unknown) => OrielLogger.error`statusSettingBadge set error: ${describeError(error)}`);
       this.update({ statusSettingBadge: true });
     }
     customStat("STATUS_MANAGE_CLICK");
@@ -200,9 +199,8 @@ export class ProfileStatusSelectPageState extends PageState<StatusSelection> {
     const { selectStatusId, selectEndTime } = this.state;
     this.update({ isOperable: false });
     const duration = savedDuration(selectEndTime, this.now());
-    OrielLogger.info(
-      `ProfileStatusSelectPageState setProfileStatus: { selectStatusId: ${selectStatusId}, duration: ${selectEndTime ? `${duration}}` : "持续}"}`,
-    );
+    const shownDuration = selectEndTime ? logText`${duration}}` : logText`持续}`;
+    OrielLogger.info`ProfileStatusSelectPageState setProfileStatus: { selectStatusId: ${logId(selectStatusId)}, duration: ${shownDuration}`;
     const asked = this.answers.act();
     const saved = await this.save(selectStatusId, duration, "upsert");
     if (!saved) {
@@ -231,7 +229,7 @@ export class ProfileStatusSelectPageState extends PageState<StatusSelection> {
 
   /** Clears the current status once the server has accepted it; a refusal keeps it and says so. */
   async closeProfileStatus(): Promise<void> {
-    OrielLogger.info("ProfileStatusSelectPageState closeProfileStatus");
+    OrielLogger.info`ProfileStatusSelectPageState closeProfileStatus`;
     this.update({ isOperable: false });
     const asked = this.answers.act();
     const cleared = await this.save(this.state.selectStatusId, 0, "close");
@@ -267,7 +265,7 @@ export class ProfileStatusSelectPageState extends PageState<StatusSelection> {
       const opened = await OrielSharedPreferencesChannel.instance.getBool(STATUS_SETTING_BADGE);
       this.update({ statusSettingBadge: opened ?? false });
     } catch (error) {
-      OrielLogger.error(`statusSettingBadge read error: ${describeError(error)}`);
+      OrielLogger.error`statusSettingBadge read error: ${describeError(error)}`;
     }
   }
 

@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { OrielSharedPreferencesChannel } from "../../../bridge/shared_preferences_channel";
@@ -35,8 +36,8 @@ import { modelsWithChangedTodo } from "./todo_list_changes";
 import { todoListOutcome } from "./todo_list_outcomes";
 import { TodoStatusChangeHandlers } from "./todo_status_change_handlers";
 
-const LOAD_PREFIX = "todo: request todo data: error: ";
-const MOVE_PREFIX = "todo: mapCustomMoveEvent error: ";
+const LOAD_PREFIX = logText`todo: request todo data: error: `;
+const MOVE_PREFIX = logText`todo: mapCustomMoveEvent error: `;
 
 /** The center's three tabs, each loaded with a sort and an app filter, its app list and its ticks. */
 export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterState> {
@@ -161,7 +162,7 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
         }),
       );
     } catch (error) {
-      OrielLogger.error(`${LOAD_PREFIX}${describeError(error)}`);
+      OrielLogger.error`${LOAD_PREFIX}${describeError(error)}`;
       if (superseded()) return;
       this.emitReadFailure(type, sortType, emit);
     }
@@ -223,7 +224,7 @@ export class NewTodoCenterBloc extends Bloc<NewTodoCenterEvent, NewTodoCenterSta
     const ids = NewTodoCenterBloc.getTaskIdList(state.currentTodoListModel.tasks);
     const type = NewTodoCenterTypeExtension.customOrderType(event.type);
     if (!type) {
-      OrielLogger.error(`${MOVE_PREFIX}${event.type} has no custom order`);
+      OrielLogger.error`${MOVE_PREFIX}${logId(event.type)} has no custom order`;
       this.emitOutcome(emit, NewTodoListOperateStatus.customMoveFailure);
       return;
     }

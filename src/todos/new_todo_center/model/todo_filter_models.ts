@@ -14,7 +14,7 @@ export class TodoAppTypeInitData {
   /** Nothing when the entry cannot be read. */
   static fromJson(map: unknown): TodoAppTypeInitData | undefined {
     if (!TypeChecker.isMap(map)) {
-      OrielLogger.error("TodoAppTypeInitData-fromJson-error:TypeError: an app entry is not a map");
+      OrielLogger.error`TodoAppTypeInitData-fromJson-error:TypeError: an app entry is not a map`;
       return undefined;
     }
     const { id, zhName, enName } = APP_WIRE.read({ id: "", zhName: "", enName: "" }, map);

@@ -75,7 +75,7 @@ export class TodoSubscribePageState extends PageState<SubscriptionsShown> {
   async openGuide(): Promise<void> {
     const { todoApiGuide } = await environmentConfigReady();
     if (!todoApiGuide) {
-      OrielLogger.error("todo: no to-do API guide address is configured");
+      OrielLogger.error`todo: no to-do API guide address is configured`;
       return;
     }
     OrielNativeRouter.openWebView(todoApiGuide);
