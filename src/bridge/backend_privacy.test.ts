@@ -95,9 +95,13 @@ const ANSWERS: readonly (readonly [string, () => unknown])[] = [
   ["a host answer that is not a map", () => person("Lin Wei")],
 ];
 
-/** A decoder that refuses what it cannot read, quoting it as an unworded error does. */
+/**
+ * A decoder that refuses what it cannot read, quoting it as an unworded error does. It takes a
+ * list of ids only: a back end that reads any body as its payload hands it the list body itself.
+ */
 function decodeList(payload: unknown): unknown[] {
-  if (!Array.isArray(payload)) throw new TypeError(`expected a list, got ${JSON.stringify(payload)}`);
+  if (!Array.isArray(payload) || !payload.every((entry) => typeof entry === "string"))
+    throw new TypeError(`expected a list of ids, got ${JSON.stringify(payload)}`);
   return payload;
 }
 
