@@ -241,7 +241,7 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
     await host.page.context().close();
   });
 
-  it("a like that fails says so, and the report reopens not liked", TIMEOUT, async () => {
+  it("a like that fails shows no message, and the report reopens not liked", TIMEOUT, async () => {
     const host = await openHost(browser, { clock: WEDNESDAY });
     await reportApp(host);
     await shownCards(host.module).first().click();
@@ -251,8 +251,10 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
     expect(await like.getAttribute("aria-pressed")).toBe("false");
     await switchBackEnd(host, "report", failure);
     await like.click();
-    await expectToast(host, "Something went wrong, try again");
+    // The failed answer's own line is in the log: the page has had it.
+    await host.waitForLog("/api/report/like/add");
     await expect.poll(() => like.getAttribute("aria-pressed"), POLL).toBe("false");
+    expect(await host.page.getByTestId("host-toast").allTextContents()).toEqual([]);
     await switchBackEnd(host, "report", "none");
     await host.page.getByRole("button", { name: "System back" }).click();
     await detail.waitFor({ state: "detached", ...POLL });
@@ -264,7 +266,7 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
   });
 
   it(
-    "a comment that fails to post says so, keeps the keyboard with it, and the report reopens without it",
+    "a comment that fails to post shows no message, keeps the keyboard with it, and the report reopens without it",
     TIMEOUT,
     async () => {
       const host = await openHost(browser, { clock: WEDNESDAY });
@@ -276,8 +278,9 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
       await keyboard.getByLabel("Comment text").fill("Posted into a failing back end");
       await switchBackEnd(host, "report", failure);
       await keyboard.getByRole("button", { name: "Send" }).click();
-      await expectToast(host, "Something went wrong, try again");
+      await host.waitForLog("/api/report/discuss/add");
       expect(await keyboard.getByLabel("Comment text").inputValue()).toBe("Posted into a failing back end");
+      expect(await host.page.getByTestId("host-toast").allTextContents()).toEqual([]);
       await switchBackEnd(host, "report", "none");
       await keyboard.getByRole("button", { name: /back|返回/i }).click();
       await backHome(host);
@@ -298,8 +301,8 @@ describe.each(FAILURES)("report saves with the report back end failing (%s)", (f
     await own.first().scrollIntoViewIfNeeded();
     await switchBackEnd(host, "report", failure);
     await own.first().locator("xpath=..").getByTestId("report-item-more").click();
+    // On the Received tab, Delete sends the request at once.
     await host.page.getByTestId("host-sheet").getByRole("button", { name: "Delete" }).click();
-    await host.page.getByTestId("host-alert").getByRole("button", { name: "OK" }).click();
     await expectToast(host, "Can't delete report");
     await switchBackEnd(host, "report", "none");
     await backHome(host);
