@@ -70,20 +70,6 @@ describe("ProfileStatusSystemSettingPage", { timeout: PAGE_TEST_TIMEOUT_MS }, ()
     expect(backend.toasts()).toEqual([]);
   });
 
-  it("shows nothing when the server refuses the write made on close", async () => {
-    const { backend, opened, closeByBack } = await open(settings({ bizTrip: true }));
-    backend.routes[`post ${SETTINGS}`] = { statuscode: 200, body: { status: 3 } };
-    await closeByBack();
-    await opened.settle();
-    expect(backend.requests().filter((request) => request.method === "post")).toHaveLength(1);
-    await waitFor(() =>
-      expect(backend.traces()).toContainEqual(
-        expect.objectContaining({ _pxTrace_action: "PX_PROFILE_AUTOSYNC_STATUS" }),
-      ),
-    );
-    expect(backend.toasts()).toEqual([]);
-  });
-
   it("shows others the focus switch alone, keeps it on with a toast, and writes a stored off focus back as on", async () => {
     const { backend, opened, written, closeByBack } = await open(settings({ bizTrip: true, focus: false }), {
       ...SIGNED_IN,

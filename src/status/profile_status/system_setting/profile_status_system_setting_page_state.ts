@@ -2,6 +2,7 @@ import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielRouter } from "../../../bridge/oriel_router";
 import { TaskStrings } from "../../../foundation/task_strings";
+import type { Outcome } from "../../../platform/bloc/page_scope";
 import { PageState } from "../../../platform/bloc/page_state";
 import { ProfileStatusChannel } from "../api/profile_status_channel";
 import type { PersonalState, ProfileStatusName } from "../api/profile_status_models";
@@ -16,6 +17,8 @@ import {
 export interface AutoStatusSettings {
   /** The switches as edited; none until the first load. */
   readonly edited: PersonalState | undefined;
+  /** How many writes the server refused; each new one is told, though the page has gone by then. */
+  readonly refusedWrites: number;
 }
 
 /** The settings page's machine and the switches being edited; written back on every close. */
@@ -23,9 +26,14 @@ export class ProfileStatusSystemSettingPageState extends PageState<AutoStatusSet
   readonly bloc = new ProfileStatusSystemSettingBloc();
 
   constructor(readonly params: Record<string, unknown> | undefined) {
-    super({ edited: undefined });
+    super({ edited: undefined, refusedWrites: 0 });
     this.keep(() => this.updatePersonalState());
     this.keep(() => void this.bloc.close());
+  }
+
+  protected override outcomeOf(state: AutoStatusSettings, previous: AutoStatusSettings): Outcome | undefined {
+    if (state.refusedWrites <= previous.refusedWrites) return undefined;
+    return { toast: { kind: "error", text: TaskStrings.of().networkError1 } };
   }
 
   override start(): void {
@@ -61,13 +69,16 @@ export class ProfileStatusSystemSettingPageState extends PageState<AutoStatusSet
 
   /**
    * Runs as the page closes: writes the switches, changed or not, nothing when the page never
-   * loaded; a refused write shows nothing (the channel logs and traces it).
+   * loaded; a refusal is told by the host.
    */
   private updatePersonalState(): void {
     const { edited } = this.state;
     if (!edited) return;
-    const text = personalStateText(edited);
     OrielLogger.info`ProfileStatusSystemSettingPage updatePersonalState: { PersonalState: ${personalStateLogText(edited)}`;
-    void ProfileStatusChannel.updateCustomerInfo(text);
+    const asked = this.answers.act();
+    void ProfileStatusChannel.updateCustomerInfo(personalStateText(edited)).then((stored) => {
+      if (!stored)
+        this.settle(asked, (current) => ({ ...current, refusedWrites: current.refusedWrites + 1 }));
+    });
   }
 }
