@@ -78,7 +78,8 @@ export function describeCalls(specs: CallSpecs): Record<string, string> {
   );
 }
 
-function describeLines(lines: RequestLines | undefined): string {
+function describeLines(lines: RequestLines | null | undefined): string {
+  if (lines === null) return `${CHANNEL_LINE_RULE}; no line of the caller's`;
   if (!lines) {
     return `${CHANNEL_LINE_RULE}; the caller's lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read`;
   }

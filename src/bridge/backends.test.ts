@@ -315,6 +315,7 @@ describe("a call", () => {
   it("follows its table: the address, the call's own rule and its failure line", async () => {
     const specs = {
       report: { method: "get", path: "/report", rule: ReportRules.httpOnly, decode: payloadAsIs },
+      list: { method: "get", path: "/list", rule: ReportRules.httpOnly, decode: payloadAsIs, lines: null },
       remove: {
         method: "post",
         path: "/report/{id}/remove",
@@ -326,11 +327,13 @@ describe("a call", () => {
     const calls = ReportBackend.table(specs);
     expect(describeCalls(specs)).toEqual({
       report: "get /report: HTTP 200 to 300",
+      list: "get /list: HTTP 200 to 300",
       remove: 'post /report/{id}/remove: HTTP 200 to 300, status 200, "data" true',
     });
     expect(describeCallLines(specs)).toEqual({
       report:
         '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; the caller\'s lines where it gives them, else "Http request: …" with the error when it throws or its payload cannot be read',
+      list: '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; no line of the caller\'s',
       remove:
         '"Http request: …" for HTTP outside 200 to 300 or a non-zero "code" and "status"; "demo remove error response: …" when refused; "demo remove error: …" with the error when it throws or its payload cannot be read',
     });
