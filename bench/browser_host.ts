@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import type { HostSettings } from "../dev-host/host_settings";
 import { launchProfileBrowser } from "../tests/e2e/browser";
+import { slowSqliteWorkers } from "./worker_rate";
 
 const ROUTE = "Vireo://navigator/";
 
@@ -200,7 +201,8 @@ interface AttachedTarget {
  * CPU slowdown of the page's renderer and of every frame of the page that the browser runs in a
  * renderer of its own (the dev host frames the module from another site), as a phone's CPU slows
  * the WebView's page; a frame that starts later, as on a reload, is slowed before it runs. The
- * session stays open, as closing it ends the slowdown.
+ * session stays open, as closing it ends the slowdown. Chromium slows no worker: the SQLite
+ * worker of a bench build runs under a duty cycle at the same rate (`slowSqliteWorkers`).
  */
 export async function cpuThrottle(page: Page): Promise<(rate: number) => Promise<void>> {
   const session = await page.context().newCDPSession(page);
@@ -231,6 +233,7 @@ export async function cpuThrottle(page: Page): Promise<(rate: number) => Promise
     rate = next;
     await session.send("Emulation.setCPUThrottlingRate", { rate });
     for (const frame of frames) await sendTo(frame, "Emulation.setCPUThrottlingRate", { rate });
+    await slowSqliteWorkers(rate);
   };
 }
 

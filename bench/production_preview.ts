@@ -3,6 +3,7 @@ import type { IncomingMessage } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build, type Plugin, preview } from "vite";
+import { slowedWorkerPlugins } from "./worker_rate";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -32,7 +33,7 @@ export interface RunningPreview extends Preview {
 
 /**
  * A production build (the module, the dev host and `extraInputs`) served by Vite's preview server
- * until `close`, which also removes it.
+ * until `close`, which also removes it. Its SQLite worker runs as slowed as `slowSqliteWorkers` says.
  */
 export async function startProductionPreview(
   name: string,
@@ -47,7 +48,7 @@ export async function startProductionPreview(
   await build({
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "warn",
-    plugins: [...plugins],
+    plugins: [...slowedWorkerPlugins(), ...plugins],
     build: {
       outDir,
       emptyOutDir: true,
@@ -61,6 +62,7 @@ export async function startProductionPreview(
   const server = await preview({
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "error",
+    plugins: slowedWorkerPlugins(),
     build: { outDir },
     preview: { port: 0, host: "127.0.0.1", strictPort: false, open: false },
   });
