@@ -1,7 +1,7 @@
 import { SQLITE_BUSY, SQLITE_OK, SQLITE_OPEN_MAIN_DB } from "@journeyapps/wa-sqlite";
 
 /** The VFS's record of a file it holds with a database, as its own open makes one. */
-interface PersistentFile {
+export interface PersistentFile {
   fileHandle: FileSystemFileHandle;
   accessHandle: FileSystemSyncAccessHandle | null;
   isLockBusy: boolean;
@@ -25,12 +25,21 @@ export interface OpfsVfs {
   persistentFiles: Map<string, PersistentFile>;
   accessiblePaths: Set<string>;
   lastError: unknown;
+  /** Ours: what must happen before the handles of a database go (its queued writes). */
+  beforeRelease?: () => void;
   mapIdToFile: Map<number, OpenFile>;
   /** The engine's module: work pushed to `retryOps` runs before SQLite retries the call that returned busy. */
   readonly _module: { retryOps: Promise<unknown>[] };
   jOpen(name: string | null, fileId: number, flags: number, outFlags: DataView): number;
   jLock(fileId: number, lockType: number): number;
   jRead(fileId: number, data: Uint8Array, offset: number): number;
+  jWrite(fileId: number, data: Uint8Array, offset: number): number;
+  jTruncate(fileId: number, size: number): number;
+  jSync(fileId: number, flags: number): number;
+  jFileSize(fileId: number, out: DataView): number;
+  jDelete(name: string, syncDir: number): number;
+  jUnlock(fileId: number, lockType: number): number;
+  jClose(fileId: number): number;
 }
 
 /** Other connections ask on the file's channel for its access handles, as in `whileReleased`. */
@@ -51,6 +60,7 @@ const SUFFIXES = ["", "-journal", "-wal"];
 
 /** Closes a database's access handles and lets its Web Lock go, as the VFS does when asked. */
 export function release(vfs: OpfsVfs, path: string): void {
+  vfs.beforeRelease?.();
   for (const suffix of SUFFIXES) {
     const file = vfs.persistentFiles.get(`${path}${suffix}`);
     file?.accessHandle?.close();

@@ -8,6 +8,7 @@ import {
   release,
   requestHandlesSoundly,
 } from "./opfs_vfs";
+import { writeBehind } from "./opfs_write_behind";
 import { isQuotaError, SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
 import { compileWasm, type EngineBuild } from "./sqlite_wasm";
 import { firstToStart } from "./store_choice";
@@ -150,11 +151,13 @@ async function opfsEngine(
   keepHandlesAfterOpen(vfs);
   requestHandlesSoundly(vfs);
   trackConnectionLocks(vfs as unknown as LockingVfs, (fileId) => vfs.mapIdToFile.get(fileId)?.path);
+  const behind = writeBehind(vfs);
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
       kind: "opfs",
       vfsName: vfs.name,
+      writeBehind: behind,
       async remove(file) {
         const root = await navigator.storage.getDirectory();
         for (const suffix of SUFFIXES) {

@@ -1,5 +1,6 @@
 import * as SQLite from "@journeyapps/wa-sqlite";
 import { MemoryVFS } from "@journeyapps/wa-sqlite/src/examples/MemoryVFS.js";
+import type { WriteBehind } from "./opfs_write_behind";
 import { SqliteCode } from "./sqlite_fault";
 import {
   type SqlBatch,
@@ -77,6 +78,8 @@ export interface SqliteStorage {
   heldElsewhere(error: unknown): boolean;
   /** Gives up whatever this engine holds of `file` (its handles and lock), to take them anew. */
   letGo(file: string): void;
+  /** Where a commit's writes can wait for the disk while reads are served. */
+  readonly writeBehind?: WriteBehind;
 }
 
 /** A store without persistent files: nothing to remove, replace or find full. */
@@ -288,7 +291,22 @@ export class SqliteEngine implements SqliteHandler {
     return this.retried(db, () => this.write(db, steps, servesReads));
   }
 
+  /**
+   * On a store that queues a commit's writes, the commit takes the CPU's time only; its writes then
+   * go to the disk a slice at a time with the reads that come meanwhile served, from what is
+   * committed, and the transaction answers once they are all on the disk.
+   */
   private async write(db: number, steps: readonly SqlBatch[], between?: () => Promise<void>): Promise<void> {
+    const behind = this.persistentNames.has(db) ? this.storage.writeBehind : undefined;
+    behind?.hold();
+    try {
+      await this.commit(db, steps, between);
+    } finally {
+      await behind?.drain(between);
+    }
+  }
+
+  private async commit(db: number, steps: readonly SqlBatch[], between?: () => Promise<void>): Promise<void> {
     await this.sqlite3.exec(db, "BEGIN IMMEDIATE");
     this.writing.add(db);
     try {
