@@ -43,15 +43,6 @@ export function cacheRows(count: number): OrielEvent[] {
   });
 }
 
-/** A range load's answer for the save window: 500 one-hour events, titled by `title`. */
-export function saveRows(title?: string): OrielEvent[] {
-  return Array.from({ length: 500 }, (_, i) => {
-    const start = saveWindow.from + i * HOUR;
-    const row = eventRow("calSave", `s${i}`, start, start + HOUR);
-    return title === undefined ? row : { ...row, title };
-  });
-}
-
 /** The event list's answer: 100 events in each calendar, over the month from `from`. */
 export function eventListAnswer(calendars: readonly string[], from: number) {
   return {

@@ -165,40 +165,39 @@ export async function middleOf(target: Locator): Promise<Point> {
 }
 
 /**
- * A flick of the wheel at `at` through the browser's input pipeline, as a person's scroll comes:
- * `dx` and `dy` are how far the content moves toward the left and the top.
- */
-export async function flickAt(session: CDPSession, at: Point, dx: number, dy: number): Promise<void> {
-  const { x, y } = at;
-  await session.send("Input.synthesizeScrollGesture", {
-    x,
-    y,
-    xDistance: -dx,
-    yDistance: -dy,
-    speed: 1500,
-    gestureSourceType: "mouse",
-  });
-}
-
-/**
  * `steps` notches of a mouse wheel at `at`, each moving the content `dy` px toward the top, one
  * every `everyMs` as a quick turn of the wheel comes; each is sent once the page took the last.
  */
-export async function wheelStepsAt(
+export function wheelStepsAt(
   session: CDPSession,
   at: Point,
   steps: number,
   dy: number,
   everyMs = 16,
 ): Promise<void> {
+  return wheelNotches(session, at, steps, { deltaX: 0, deltaY: dy }, everyMs);
+}
+
+/** As `wheelStepsAt`, sideways: each notch moves the content `dx` px toward the left. */
+export function sidewaysWheelStepsAt(
+  session: CDPSession,
+  at: Point,
+  steps: number,
+  dx: number,
+  everyMs = 16,
+): Promise<void> {
+  return wheelNotches(session, at, steps, { deltaX: dx, deltaY: 0 }, everyMs);
+}
+
+async function wheelNotches(
+  session: CDPSession,
+  at: Point,
+  steps: number,
+  delta: { deltaX: number; deltaY: number },
+  everyMs: number,
+): Promise<void> {
   for (let step = 0; step < steps; step++) {
-    await session.send("Input.dispatchMouseEvent", {
-      type: "mouseWheel",
-      x: at.x,
-      y: at.y,
-      deltaX: 0,
-      deltaY: dy,
-    });
+    await session.send("Input.dispatchMouseEvent", { type: "mouseWheel", x: at.x, y: at.y, ...delta });
     await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
 }

@@ -15,10 +15,10 @@ import {
 import {
   dragDownAndBack,
   duringGesture,
-  flickAt,
   type GestureFigures,
   middleOf,
   recordGesture,
+  sidewaysWheelStepsAt,
 } from "./gestures";
 import { busyWithin, type MainThread, traceMainThread } from "./main_thread_trace";
 import { median, type Preview } from "./production_preview";
@@ -226,11 +226,12 @@ interface GestureSet {
  */
 async function measureGestures(host: ModuleHost, session: CDPSession): Promise<GestureSet> {
   const columns = await middleOf(host.frame.getByTestId("arrangement-columns"));
-  const scroll = (dx: number) => () => flickAt(session, columns, dx, 0);
-  const firstScroll = await duringGesture(session, host.frame, scroll(1500));
+  // 15 notches of 100 px: the 1,500 px the columns moved by a flick before.
+  const scroll = (dx: number) => () => sidewaysWheelStepsAt(session, columns, 15, dx);
+  const firstScroll = await duringGesture(session, host.frame, scroll(100));
   const handle = await middleOf(host.frame.getByTestId("arrangement-handle-bottom"));
   const drag = await duringGesture(session, host.frame, () => dragDownAndBack(host.page, handle));
-  const later = await duringGesture(session, host.frame, scroll(-1500));
+  const later = await duringGesture(session, host.frame, scroll(-100));
   const idle = await duringGesture(session, host.frame, () => host.page.waitForTimeout(1500));
   return { idle, firstScroll, drag, scroll: later };
 }

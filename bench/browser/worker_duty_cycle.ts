@@ -4,7 +4,8 @@ import { WORKER_RATE_PATH } from "../worker_rate";
  * A duty cycle on a worker's thread, as Chromium slows a page's thread and will not slow a
  * worker's: every call from the worker's script into a WebAssembly instance (SQLite's whole work,
  * its reads and writes of files included, which run inside those calls) is followed by a spin of
- * (rate − 1) times its own length. Calls made from inside another call are counted in the outer one.
+ * (rate − 1) times its own length, and so is every call on a file's access handle. Calls made from
+ * inside another call are counted in the outer one.
  * The rate comes from the bench's preview server: read once, synchronously, before anything else
  * runs, then every `POLL_MS`.
  */
@@ -41,11 +42,11 @@ function spin(ms: number): void {
 }
 
 function slowed<T extends (...args: never[]) => unknown>(call: T): T {
-  return ((...args: Parameters<T>) => {
+  return function (this: unknown, ...args: Parameters<T>) {
     if (depth > 0 || rate === 1) {
       depth++;
       try {
-        return call(...args);
+        return call.apply(this, args);
       } finally {
         depth--;
       }
@@ -53,13 +54,20 @@ function slowed<T extends (...args: never[]) => unknown>(call: T): T {
     depth++;
     const start = performance.now();
     try {
-      return call(...args);
+      return call.apply(this, args);
     } finally {
       depth--;
       spin((rate - 1) * (performance.now() - start));
     }
-  }) as T;
+  } as T;
 }
+
+// The private file system's writes that run outside the engine's calls (a commit's queued writes) are slowed alike.
+const files = FileSystemSyncAccessHandle.prototype as unknown as Record<
+  string,
+  (...args: never[]) => unknown
+>;
+for (const name of ["read", "write", "flush", "truncate", "getSize"]) files[name] = slowed(files[name]);
 
 /** An instance whose exported functions run slowed; its memory, table and globals as they are. */
 function slowedInstance(instance: WebAssembly.Instance): WebAssembly.Instance {
