@@ -16,7 +16,7 @@ type FileOp =
 const SLICE_MS = 4;
 
 /** A failure of the queued changes, with the result code the VFS gives for a failed write. */
-export class WriteBehindError extends Error {
+class WriteBehindError extends Error {
   readonly code = SQLITE_IOERR_WRITE;
 }
 
