@@ -23,6 +23,8 @@ export function benchPreview(): Promise<RunningPreview> {
 
 /** Stops the shared build's server and removes the build, if a benchmark started it. */
 export async function closeBenchPreview(): Promise<void> {
-  if (running) await (await running).close();
+  // A build that failed was told by the benchmarks that waited for it.
+  const preview = await running?.catch(() => undefined);
+  await preview?.close();
   running = undefined;
 }
