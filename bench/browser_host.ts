@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import type { HostSettings } from "../dev-host/host_settings";
 import { launchProfileBrowser } from "../tests/e2e/browser";
-import { slowSqliteWorkers } from "./worker_rate";
+import { slowSqliteWorkers, workerRateBroadcast } from "./worker_rate";
 
 const ROUTE = "Vireo://navigator/";
 
@@ -233,7 +233,10 @@ export async function cpuThrottle(page: Page): Promise<(rate: number) => Promise
     rate = next;
     await session.send("Emulation.setCPUThrottlingRate", { rate });
     for (const frame of frames) await sendTo(frame, "Emulation.setCPUThrottlingRate", { rate });
-    await slowSqliteWorkers(rate);
+    slowSqliteWorkers(rate);
+    const expression = workerRateBroadcast(rate);
+    await session.send("Runtime.evaluate", { expression });
+    for (const frame of frames) await sendTo(frame, "Runtime.evaluate", { expression });
   };
 }
 

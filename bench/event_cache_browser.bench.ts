@@ -15,11 +15,11 @@ const ROWS = 100_000;
 const SLOWDOWN = 4;
 const RATES = [1, SLOWDOWN] as const;
 /** Rounds, each with every rate in turn. */
-const ROUNDS = 5;
+const ROUNDS = 4;
 /** When the cache read is sent after a 2,000-event reply has landed, in ms. */
 const READ_OFFSETS_MS = [1, 20, 80];
 /** Real reloads of the dev host per page, rate and round, each until its calendar tab shows cached events. */
-const RELOADS = 3;
+const RELOADS = 2;
 const RELOAD_ROUNDS = 2;
 
 /** One session a page: a rate set through a second session leaves the first one's in force. */

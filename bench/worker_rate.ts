@@ -6,13 +6,14 @@ export const WORKER_RATE_PATH = "/__bench/worker-rate";
 const ENGINE_WORKER = "./sqlite.worker.ts";
 const SLOWED_WORKER = "../../../bench/browser/slowed_sqlite.worker.ts";
 
+/** Where a running worker hears a new rate: a broadcast channel of its page's origin. */
+export const WORKER_RATE_CHANNEL = "bench-worker-rate";
+
 let rate = 1;
-/** Resolved once a worker has asked for the rate since it changed. */
-let heard: (() => void) | undefined;
 
 /**
  * A bench build starts the SQLite worker from a script that runs the engine under a duty cycle
- * (bench/browser/worker_duty_cycle.ts), and its preview server tells that worker the rate.
+ * (bench/browser/worker_duty_cycle.ts); its preview server tells a starting worker the rate.
  */
 export function slowedWorkerPlugins(): Plugin[] {
   return [
@@ -33,27 +34,21 @@ export function slowedWorkerPlugins(): Plugin[] {
           response.setHeader("content-type", "text/plain");
           response.setHeader("cache-control", "no-store");
           response.end(String(rate));
-          heard?.();
         });
       },
     },
   ];
 }
 
-/**
- * Runs the SQLite workers of the bench's pages `next` times slower than their CPU, as the pages'
- * renderers are slowed; answers once a worker has heard it, or after a while when none asks.
- */
-export function slowSqliteWorkers(next: number): Promise<void> {
-  if (next === rate) return Promise.resolve();
+/** The rate of the SQLite workers that start from now on, `next` times slower than their CPU. */
+export function slowSqliteWorkers(next: number): void {
   rate = next;
-  return new Promise((resolve) => {
-    const timeout = setTimeout(done, 300);
-    function done() {
-      clearTimeout(timeout);
-      heard = undefined;
-      resolve();
-    }
-    heard = done;
-  });
+}
+
+/**
+ * A script that, run in a page or frame, tells that origin's running SQLite workers the rate:
+ * by a broadcast rather than polling, so the page's network stays idle.
+ */
+export function workerRateBroadcast(next: number): string {
+  return `{ const channel = new BroadcastChannel(${JSON.stringify(WORKER_RATE_CHANNEL)}); channel.postMessage(${next}); channel.close(); }`;
 }

@@ -1,4 +1,4 @@
-import { WORKER_RATE_PATH } from "../worker_rate";
+import { WORKER_RATE_CHANNEL, WORKER_RATE_PATH } from "../worker_rate";
 
 /**
  * A duty cycle on a worker's thread, as Chromium slows a page's thread and will not slow a
@@ -6,10 +6,9 @@ import { WORKER_RATE_PATH } from "../worker_rate";
  * its reads and writes of files included, which run inside those calls) is followed by a spin of
  * (rate − 1) times its own length, and so is every call on a file's access handle. Calls made from
  * inside another call are counted in the outer one.
- * The rate comes from the bench's preview server: read once, synchronously, before anything else
- * runs, then every `POLL_MS`.
+ * The rate comes from the bench's preview server, read once, synchronously, before anything else
+ * runs; a change comes on the origin's broadcast channel.
  */
-const POLL_MS = 50;
 
 let rate = readRateNow();
 let depth = 0;
@@ -28,11 +27,9 @@ function rateOf(status: number, text: string): number {
   return value;
 }
 
-setInterval(() => {
-  void fetch(WORKER_RATE_PATH, { cache: "no-store" }).then(async (response) => {
-    rate = rateOf(response.status, await response.text());
-  });
-}, POLL_MS);
+new BroadcastChannel(WORKER_RATE_CHANNEL).onmessage = (event: MessageEvent) => {
+  rate = rateOf(200, String(event.data));
+};
 
 function spin(ms: number): void {
   const until = performance.now() + ms;
