@@ -13,6 +13,8 @@ function titles(module: FrameLocator): Promise<string[]> {
 async function openCenter(host: DevHostPage): Promise<FrameLocator> {
   const home = host.page.getByTestId("host-home");
   if (!(await home.isVisible())) await host.page.getByRole("button", { name: "System back" }).click();
+  // Home shows once the page before is gone: its rows and its filter are not this page's.
+  await home.waitFor();
   await home.locator('[data-entry="todoCenter"]').click();
   const { module } = host;
   await module.getByTestId("todo-row").first().waitFor();
