@@ -1,8 +1,7 @@
-import { toBlob } from "html-to-image";
 import { createRef } from "react";
 import { onProcessReset } from "../platform/process_scope";
+import { logError } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
-import { describeError } from "./request_flow";
 
 let forConfiguredHost = true;
 
@@ -32,14 +31,16 @@ export async function captureScreen(): Promise<Uint8Array | undefined> {
   try {
     const boundary = screenshotKey.current;
     if (!boundary) {
-      OrielLogger.error("captureScreen: currentContext is null");
+      OrielLogger.error`captureScreen: currentContext is null`;
       return undefined;
     }
     if (!boundary.isConnected) {
-      OrielLogger.error("captureScreen: renderObject is not RenderRepaintBoundary");
+      OrielLogger.error`captureScreen: renderObject is not RenderRepaintBoundary`;
       return undefined;
     }
     const view = boundary.ownerDocument.defaultView;
+    // The renderer is fetched at the first capture: most starts never take one.
+    const { toBlob } = await import("html-to-image");
     // Each picture is fetched again and kept by its whole address: two photos that differ only in
     // their query are two pictures. One that cannot be fetched again (gone, or its server does not
     // let the page read it) leaves a blank in the capture rather than failing all of it.
@@ -50,12 +51,12 @@ export async function captureScreen(): Promise<Uint8Array | undefined> {
     });
     const bytes = blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
     if (!bytes || bytes.length === 0) {
-      OrielLogger.error("captureScreen: byteData is null");
+      OrielLogger.error`captureScreen: byteData is null`;
       return undefined;
     }
     return bytes;
   } catch (error) {
-    OrielLogger.error(`captureScreen error: ${describeError(error)}`);
+    OrielLogger.error`captureScreen error: ${logError(error, { stack: true })}`;
     return undefined;
   }
 }

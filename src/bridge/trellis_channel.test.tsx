@@ -132,6 +132,27 @@ describe("TrellisChannel host calls", () => {
     await flush();
     expect(host.logHeadlines).toEqual([logLine]);
   });
+
+  it('answers "vireo capture failed" when the renderer cannot be fetched, and draws at the next capture', async () => {
+    vi.mocked(toBlob).mockResolvedValue(new Blob([new Uint8Array([137, 80, 78, 71])]));
+    vi.doMock("html-to-image", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    void TrellisChannel.instance;
+    render(<div ref={screenshotKey}>app</div>);
+    await expect(host.invoke(TRELLIS_CHANNEL, "VireoScreenShotMethod")).resolves.toEqual({
+      error: "vireo capture failed",
+    });
+    await flush();
+    expect(host.logHeadlines).toEqual([
+      expect.stringMatching(/^-- Vireo: captureScreen error: \w*Error: <\d+ chars>$/),
+    ]);
+    vi.doUnmock("html-to-image");
+    vi.doMock("html-to-image", () => ({ toBlob }));
+    await expect(host.invoke(TRELLIS_CHANNEL, "VireoScreenShotMethod")).resolves.toEqual({
+      image: "iVBORw==",
+    });
+  });
 });
 
 describe("base64Encode", () => {
