@@ -1,7 +1,8 @@
 import { OrielSetting } from "../src/bridge/oriel_setting";
 import { TaskStrings } from "../src/foundation/task_strings";
-import catalogue from "../src/foundation/task_strings_catalogue.json";
 import keyList from "../src/foundation/task_strings_keys.json";
+import { loadLanguage } from "../src/foundation/task_strings_table";
+import chinese from "../src/foundation/task_strings_zh.json";
 import { InMemoryMessenger } from "../src/platform/messenger";
 import { installMessenger } from "../src/platform/method_channel";
 import { compare } from "./harness";
@@ -13,9 +14,8 @@ const keys = keyList.map(([key]) => key);
 export async function run(): Promise<void> {
   installMessenger(new InMemoryMessenger());
   OrielSetting.instance.language = "zh_CN";
-  const plain = new Map(
-    Object.entries(catalogue as Record<string, { zh?: unknown }>).map(([key, row]) => [key, row.zh]),
-  );
+  await loadLanguage("zh");
+  const plain = new Map<string, unknown>(Object.entries(chinese));
   const strings = TaskStrings.of() as unknown as Record<string, string>;
   let sink = 0;
   await compare(

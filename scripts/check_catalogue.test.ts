@@ -1,18 +1,19 @@
 import { describe, expect, it } from "vitest";
-import catalogue from "../src/foundation/task_strings_catalogue.json";
 import keyList from "../src/foundation/task_strings_keys.json";
-import { type Catalogue, checkCatalogue, placeholdersOf } from "./check_catalogue";
+import { type Catalogue, checkCatalogue, placeholdersOf, shippedCatalogue } from "./check_catalogue";
+
+const catalogue = shippedCatalogue();
 
 // Fixtures check their own entries only, without the shipped getters.
 const bare = new Map<string, string>();
 
 describe("check_catalogue", () => {
   it("passes the shipped catalogue, key list and getters", () => {
-    expect(checkCatalogue(catalogue as Catalogue, keyList)).toEqual([]);
+    expect(checkCatalogue(catalogue, keyList)).toEqual([]);
   });
 
   it("knows both tables' sizes, the plural entries and the three forms of getter names", () => {
-    const rows = Object.values(catalogue as Catalogue);
+    const rows = Object.values(catalogue);
     expect(rows.filter((row) => row.en !== undefined)).toHaveLength(1861);
     expect(rows.filter((row) => row.zh !== undefined)).toHaveLength(1860);
     expect(rows.filter((row) => typeof row.en === "object")).toHaveLength(9);

@@ -2,12 +2,25 @@
 // placeholders on both sides, well-formed plural entries, and one getter per named key.
 // Run: npx tsx scripts/check_catalogue.ts
 import { taskStringGetters } from "../src/foundation/task_string_getters";
-import catalogue from "../src/foundation/task_strings_catalogue.json";
+import english from "../src/foundation/task_strings_en.json";
 import keyList from "../src/foundation/task_strings_keys.json";
+import chinese from "../src/foundation/task_strings_zh.json";
 
 type Entry = string | { one?: string; other?: string };
 export type Catalogue = Record<string, { en?: Entry; zh?: Entry }>;
 export type KeyList = ReadonlyArray<readonly string[]>;
+
+/** The two languages' files side by side, key by key, as they are checked against each other. */
+export function shippedCatalogue(): Catalogue {
+  const rows: Catalogue = {};
+  const languages: Array<["en" | "zh", Record<string, Entry>]> = [
+    ["en", english],
+    ["zh", chinese],
+  ];
+  for (const [language, texts] of languages)
+    for (const [key, entry] of Object.entries(texts)) rows[key] = { ...rows[key], [language]: entry };
+  return rows;
+}
 
 const ENGLISH_ONLY = new Set(["login_detial"]);
 const CONFIG_KEYS = new Set(["login_detial", "genral.label.orbis"]);
@@ -130,7 +143,7 @@ export function checkCatalogue(
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const problems = checkCatalogue(catalogue as Catalogue, keyList);
+  const problems = checkCatalogue(shippedCatalogue(), keyList);
   for (const problem of problems) console.error(problem);
   console.log(problems.length === 0 ? "catalogue ok" : `${problems.length} problem(s)`);
   process.exitCode = problems.length === 0 ? 0 : 1;

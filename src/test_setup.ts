@@ -1,5 +1,6 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { loadLanguage } from "./foundation/task_strings_table";
 import { installPageFeedback } from "./platform/bloc/page_feedback";
 import { preloadLazyPages } from "./platform/lazy_pages";
 import { installSqliteService } from "./platform/sqlite/sqlite";
@@ -25,6 +26,8 @@ installPageFeedback(hostPageFeedback);
 beforeAll(async () => {
   // Pages are built as they are pushed, as they are once their chunk has loaded.
   await preloadLazyPages();
+  // Views read their texts as they draw, as they do once a page's language has come in.
+  await Promise.all([loadLanguage("en"), loadLanguage("zh")]);
 }, IMPORT_TIMEOUT_MS);
 
 beforeEach(() => {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { INTENTIONALLY_EMPTY } from "../../scripts/check_catalogue";
+import { INTENTIONALLY_EMPTY, shippedCatalogue } from "../../scripts/check_catalogue";
 import { TASK_STRING_GETTERS, taskStringGetters } from "./task_string_getters";
-import catalogue from "./task_strings_catalogue.json";
 
-type Entry = string | { one?: string; other?: string };
-const rows = catalogue as Record<string, { en?: Entry; zh?: Entry }>;
+const rows = shippedCatalogue();
 
 describe("TASK_STRING_GETTERS", () => {
   it("reads only keys that hold a text in both languages, empty only where the catalogue means it", () => {

@@ -1,6 +1,6 @@
 import { OrielSetting } from "../bridge/oriel_setting";
 import { taskStringGetters } from "./task_string_getters";
-import { localizedValues, type TableLanguage, type TaskStringEntry } from "./task_strings_table";
+import { languageMapOf, loadLanguage, type TableLanguage, type TaskStringEntry } from "./task_strings_table";
 
 const WEEKDAY_KEYS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;
 const WEEK_OF_MONTH_KEYS = [
@@ -48,7 +48,7 @@ let resolvedLanguage: TableLanguage = "zh";
 
 // Regional codes such as "zh_CN" or "en_US" still pick their language instead of reading blank.
 // The choice is kept per code, so that a lookup stays two map reads.
-function tableLanguage(): TableLanguage {
+export function tableLanguage(): TableLanguage {
   const code = OrielSetting.current.language;
   if (code !== resolvedCode) {
     resolvedCode = code;
@@ -58,7 +58,11 @@ function tableLanguage(): TableLanguage {
 }
 
 function entryOf(key: string): TaskStringEntry | undefined {
-  return localizedValues().get(tableLanguage())?.get(key);
+  const language = tableLanguage();
+  const map = languageMapOf(language);
+  // A text read before its language came in is empty; the views are held back until it has.
+  if (!map) void loadLanguage(language);
+  return map?.get(key);
 }
 
 let shared: TaskStrings | undefined;
