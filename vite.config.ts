@@ -1,5 +1,6 @@
-import { resolve } from "node:path";
+import { resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
 import { type Connect, defineConfig, type Plugin, runnerImport } from "vite";
 
 const root = import.meta.dirname;
@@ -162,8 +163,6 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
   };
 }
 
-const MODULE_PAGE = resolve(root, "index.html");
-
 /**
  * The dev server hands the module's style sheets to the page as <style> elements from its client
  * script, where a build links them as files: only the dev server's copy of the page's policy takes
@@ -201,6 +200,78 @@ function cacheHashedAssets(): Plugin {
   };
 }
 
+const MODULE_PAGE = resolve(root, "index.html");
+const PAGE_SCRIPT = resolve(root, "src/main.tsx");
+
+/** The modules `starts` run before anything else: those they reach through static imports. */
+function reachedFrom(ctx: ChunkingContext, starts: readonly string[]): Set<string> {
+  const reached = new Set<string>();
+  const next = [...starts];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    next.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+/** What the module's page runs from its start: the SQLite worker's script, and the module's. */
+class PageStart {
+  private sets: { worker: Set<string>; page: Set<string> } | undefined;
+
+  private of(ctx: ChunkingContext) {
+    this.sets ??= {
+      worker: reachedFrom(ctx, [resolve(root, SQLITE_PRELOAD)]),
+      page: reachedFrom(ctx, [MODULE_PAGE, resolve(root, SQLITE_PRELOAD)]),
+    };
+    return this.sets;
+  }
+
+  startsPage(ctx: ChunkingContext, id: string): boolean {
+    return this.of(ctx).page.has(id);
+  }
+
+  /**
+   * Run from the start, short of the worker's script (which stands ahead of the module's and must
+   * not wait for it) and of the page's own script (which starts the module wherever it runs).
+   */
+  isShared(ctx: ChunkingContext, id: string): boolean {
+    const { worker, page } = this.of(ctx);
+    return page.has(id) && !worker.has(id) && id !== PAGE_SCRIPT;
+  }
+}
+
+const FEATURES = ["calendar", "group_report", "todos", "status", "avatar_edit"];
+
+/**
+ * The module's start is one chunk (the SQLite worker's script keeps its own), whatever other pages
+ * of the build share of it. Code that pushed pages load, shared by more than one of them, goes into
+ * one chunk per feature and one for the code of no feature: a push fetches its page's chunk and a
+ * few shared ones, not a chunk per set of pages that share a module.
+ */
+function moduleChunkGroups(): CodeSplittingGroup[] {
+  const start = new PageStart();
+  return [
+    {
+      debugName: "module start",
+      name: (id, ctx) => (start.isShared(ctx, id) ? "module_start" : null),
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      debugName: "pages",
+      name(id, ctx) {
+        if (start.startsPage(ctx, id)) return null;
+        const feature = FEATURES.find((name) => id.startsWith(resolve(root, "src", name) + sep));
+        return feature ? `${feature}_shared` : "pages_shared";
+      },
+      minShareCount: 2,
+      // A page module's imports that the start runs stay with the start.
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
+
 /** The module's page and the cache benchmark's, which measures the module's start. */
 const PRELOADING_PAGES = [MODULE_PAGE, resolve(root, "bench/browser/event_cache.html")];
 
@@ -223,6 +294,7 @@ export default defineConfig({
         gallery: resolve(root, "dev-host/gallery/index.html"),
         sqlitePreload: resolve(root, SQLITE_PRELOAD),
       },
+      output: { codeSplitting: { groups: moduleChunkGroups() }, strictExecutionOrder: true },
     },
   },
   worker: { format: "es" },
