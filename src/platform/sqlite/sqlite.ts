@@ -9,7 +9,7 @@ import {
   type SqlRows,
   type SqlValue,
 } from "./sqlite_protocol";
-import { compileWasm, type HandedWasm } from "./sqlite_wasm";
+import { compileWasm, compileWasmForPage, type HandedWasm } from "./sqlite_wasm";
 
 /** An open database behind the SQLite worker. */
 export interface SqliteConnection {
@@ -96,12 +96,17 @@ let installed: SqliteService | undefined;
 let installedInMemory: SqliteService | undefined;
 let worker: Worker | undefined;
 
+/** When a start whose browser does not hold the engine's wasm yet downloads it. */
+export type UncachedWasm = "at once" | "after the first paint";
+
 /**
  * Compiles the engine's wasm while the worker starts and hands it over; a page that cannot (no
  * wasm, or a browser that cannot pass a compiled module) tells the worker to compile its own.
  */
-async function handWasm(to: Worker): Promise<void> {
-  const module = await compileWasm("sync").catch(() => null);
+async function handWasm(to: Worker, uncached: UncachedWasm): Promise<void> {
+  const module = await (uncached === "at once" ? compileWasm("sync") : compileWasmForPage()).catch(
+    () => null,
+  );
   try {
     to.postMessage({ handedWasm: module } satisfies HandedWasm);
   } catch {
@@ -109,21 +114,21 @@ async function handWasm(to: Worker): Promise<void> {
   }
 }
 
-function startWorker(name: string): SqliteService {
+function startWorker(name: string, uncached: UncachedWasm = "at once"): SqliteService {
   const started = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module", name });
   const service = new SqliteService(started);
   started.addEventListener("error", (event) => {
     event.preventDefault();
     service.fail(new Error(`the SQLite worker failed to start: ${event.message || "no script"}`));
   });
-  void handWasm(started);
+  void handWasm(started, uncached);
   worker = started;
   return service;
 }
 
 /** Starts the SQLite worker, so that its engine and storage load while the page still starts. */
-export function startSqliteWorker(): SqliteService {
-  installed ??= startWorker("sqlite");
+export function startSqliteWorker(uncached?: UncachedWasm): SqliteService {
+  installed ??= startWorker("sqlite", uncached);
   return installed;
 }
 
