@@ -20,14 +20,15 @@ vi.waitFor = ((callback, options) =>
     typeof options === "number" ? options : { timeout: CONDITION_TIMEOUT_MS, ...options },
   )) as typeof vi.waitFor;
 
+// Texts are read as they are once a page's language has come in, by tables of cases too.
+await Promise.all([loadLanguage("en"), loadLanguage("zh")]);
+
 // Machines built without a booted module still tell their outcomes through the host.
 installPageFeedback(hostPageFeedback);
 
 beforeAll(async () => {
   // Pages are built as they are pushed, as they are once their chunk has loaded.
   await preloadLazyPages();
-  // Views read their texts as they draw, as they do once a page's language has come in.
-  await Promise.all([loadLanguage("en"), loadLanguage("zh")]);
 }, IMPORT_TIMEOUT_MS);
 
 beforeEach(() => {

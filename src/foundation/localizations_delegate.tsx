@@ -9,13 +9,7 @@ import {
 } from "react";
 import { runningPageContainer } from "../platform/page_container";
 import { TaskStrings, tableLanguage } from "./task_strings";
-import {
-  languageMapOf,
-  languagesLoaded,
-  lastLoadFailed,
-  loadLanguage,
-  onLanguageLoaded,
-} from "./task_strings_table";
+import { languageLoad, languagesLoaded, loadLanguage, onLanguageLoaded } from "./task_strings_table";
 
 interface TaskLocale {
   readonly languageCode: string;
@@ -48,7 +42,7 @@ function LanguageTexts(): null {
   const showsPages = useShowsPages();
   useSyncExternalStore(onLanguageLoaded, languagesLoaded);
   const language = tableLanguage();
-  if (showsPages && !languageMapOf(language) && !lastLoadFailed(language)) use(loadLanguage(language));
+  if (showsPages) use(languageLoad(language));
   return null;
 }
 

@@ -41,46 +41,50 @@ function languageMap(
 }
 
 const catalogues = new Map<TableLanguage, Catalogue>();
-/** A language's load under way; it settles (loaded or failed) without rejecting. */
-const loading = new Map<TableLanguage, Promise<void>>();
-/** Languages whose last load failed. */
-const failed = new Set<TableLanguage>();
+/** Each language's last load: under way, in, or failed. It settles without rejecting. */
+interface Load {
+  readonly settled: Promise<void>;
+  failed?: boolean;
+}
+const loads = new Map<TableLanguage, Load>();
 const maps = new Map<TableLanguage, LanguageMap>();
 OrielTextConfig.onChange(() => maps.clear());
 
 const loadListeners = new Set<() => void>();
-let loads = 0;
+let loaded = 0;
 
-/**
- * Fetches a language's texts unless they are in or on their way; the answer settles once they are
- * in, or once the fetch failed (logged; the next call fetches again).
- */
-export function loadLanguage(language: TableLanguage): Promise<void> {
-  if (catalogues.has(language)) return Promise.resolve();
-  let settled = loading.get(language);
-  if (!settled) {
-    settled = CATALOGUES[language]().then(
+function startLoad(language: TableLanguage): Promise<void> {
+  const load: Load = {
+    settled: CATALOGUES[language]().then(
       (module) => {
-        loading.delete(language);
-        failed.delete(language);
         catalogues.set(language, module.default);
-        loads += 1;
+        loaded += 1;
         for (const listener of loadListeners) listener();
       },
       (error: unknown) => {
-        loading.delete(language);
-        failed.add(language);
+        load.failed = true;
         OrielLogger.error`TaskStrings ${logId(language)} texts failed to load: ${logError(error)}`;
       },
-    );
-    loading.set(language, settled);
-  }
-  return settled;
+    ),
+  };
+  // React reads a settled promise's status instead of waiting for it once more.
+  void load.settled.then(() => Object.assign(load.settled, { status: "fulfilled", value: undefined }));
+  loads.set(language, load);
+  return load.settled;
 }
 
-/** Whether the language's last load failed, and none has been started since. */
-export function lastLoadFailed(language: TableLanguage): boolean {
-  return failed.has(language) && !loading.has(language);
+/**
+ * The language's texts: settles once they are in, or once their fetch failed (logged). A fetch
+ * starts unless one is under way or done; after a failed one, the next call fetches again.
+ */
+export function loadLanguage(language: TableLanguage): Promise<void> {
+  const last = loads.get(language);
+  return last && !last.failed ? last.settled : startLoad(language);
+}
+
+/** The language's last load as it stands (a failed one too), started if there was none. */
+export function languageLoad(language: TableLanguage): Promise<void> {
+  return loads.get(language)?.settled ?? startLoad(language);
 }
 
 /** The language's map, built at its first read after its texts came in and kept until the configuration changes. */
@@ -102,7 +106,7 @@ export function onLanguageLoaded(listener: () => void): () => void {
 
 /** How many languages' texts have come in: changes exactly when one does. */
 export function languagesLoaded(): number {
-  return loads;
+  return loaded;
 }
 
 /**
@@ -112,8 +116,7 @@ export function languagesLoaded(): number {
  */
 export function unloadLanguage(language: TableLanguage, load?: () => Promise<{ default: Catalogue }>): void {
   catalogues.delete(language);
-  loading.delete(language);
-  failed.delete(language);
+  loads.delete(language);
   maps.delete(language);
   CATALOGUES[language] = load ?? SHIPPED[language];
 }
