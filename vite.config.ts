@@ -1,7 +1,8 @@
 import { resolve, sep } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { ChunkingContext, CodeSplittingGroup } from "rolldown";
-import { type Connect, defineConfig, type Plugin, runnerImport } from "vite";
+import { type Connect, defineConfig, type Plugin, type Rolldown, runnerImport } from "vite";
+
+type ChunkingContext = Rolldown.ChunkingContext;
 
 const root = import.meta.dirname;
 
@@ -112,11 +113,10 @@ const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
 
 /**
  * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
- * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm that the
- * script compiles and hands to the worker, load while the bundle still downloads. The wasm is
- * preloaded too, so that its download starts as the page's head is read; the script's streaming
- * compile takes the preloaded response. The script is not async: module scripts run in the order
- * they stand, so it runs before the bundle, where an async one waited for the bundle's start to end.
+ * module's bundle, with its one shared chunk preloaded: the worker's script loads while the bundle
+ * still downloads. The script is not async: module scripts run in the order they stand, so it runs
+ * before the bundle, where an async one waited for the bundle's start to end. The engine's wasm is
+ * not preloaded: a first start downloads it once its first page has painted (the script decides).
  */
 function preloadSqliteWorker(pages: readonly string[]): Plugin {
   const entry = resolve(root, SQLITE_PRELOAD);
@@ -136,20 +136,9 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
           const chunk = Object.values(bundle).find(
             (each) => each.type === "chunk" && each.facadeModuleId === entry,
           );
-          const wasm = Object.values(bundle).find(
-            (each) =>
-              each.type === "asset" &&
-              each.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm")),
-          );
           if (chunk?.type !== "chunk")
             throw new Error("the SQLite worker's preload is missing from the build");
           tags = [
-            // A build whose page has no SQLite engine (a benchmark's baseline) has no wasm to preload.
-            ...(wasm
-              ? [
-                  `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
-                ]
-              : []),
             ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
             script(`${base}${chunk.fileName}`),
           ].join("\n    ");
@@ -249,9 +238,11 @@ const FEATURES = ["calendar", "group_report", "todos", "status", "avatar_edit"];
  * one chunk per feature and one for the code of no feature: a push fetches its page's chunk and a
  * few shared ones, not a chunk per set of pages that share a module.
  */
-function moduleChunkGroups(): CodeSplittingGroup[] {
+function moduleChunkGroups(): Rolldown.CodeSplittingGroup[] {
   const start = new PageStart();
   return [
+    // Named, so that a check of what a start fetches can tell it from the rest.
+    { name: "html_to_image", test: /[\\/]node_modules[\\/]html-to-image[\\/]/, priority: 2 },
     {
       debugName: "module start",
       name: (id, ctx) => (start.isShared(ctx, id) ? "module_start" : null),
