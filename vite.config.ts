@@ -206,14 +206,19 @@ function reachedFrom(ctx: ChunkingContext, starts: readonly string[]): Set<strin
 
 /** What the module's page runs from its start: the SQLite worker's script, and the module's. */
 class PageStart {
-  private sets: { worker: Set<string>; page: Set<string> } | undefined;
+  /** Found once per chunking pass, which hands every call the same context. */
+  private readonly sets = new WeakMap<ChunkingContext, { worker: Set<string>; page: Set<string> }>();
 
   private of(ctx: ChunkingContext) {
-    this.sets ??= {
-      worker: reachedFrom(ctx, [resolve(root, SQLITE_PRELOAD)]),
-      page: reachedFrom(ctx, [MODULE_PAGE, resolve(root, SQLITE_PRELOAD)]),
-    };
-    return this.sets;
+    let sets = this.sets.get(ctx);
+    if (!sets) {
+      sets = {
+        worker: reachedFrom(ctx, [resolve(root, SQLITE_PRELOAD)]),
+        page: reachedFrom(ctx, [MODULE_PAGE, resolve(root, SQLITE_PRELOAD)]),
+      };
+      this.sets.set(ctx, sets);
+    }
+    return sets;
   }
 
   startsPage(ctx: ChunkingContext, id: string): boolean {
