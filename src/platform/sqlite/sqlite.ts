@@ -9,7 +9,7 @@ import {
   type SqlRows,
   type SqlValue,
 } from "./sqlite_protocol";
-import { compileWasm, compileWasmForPage, type HandedWasm } from "./sqlite_wasm";
+import { compileWasm, type HandedWasm } from "./sqlite_wasm";
 
 /** An open database behind the SQLite worker. */
 export interface SqliteConnection {
@@ -96,17 +96,12 @@ let installed: SqliteService | undefined;
 let installedInMemory: SqliteService | undefined;
 let worker: Worker | undefined;
 
-/** When a start whose browser does not hold the engine's wasm yet downloads it. */
-export type UncachedWasm = "at once" | "after the first paint";
-
 /**
  * Compiles the engine's wasm while the worker starts and hands it over; a page that cannot (no
  * wasm, or a browser that cannot pass a compiled module) tells the worker to compile its own.
  */
-async function handWasm(to: Worker, uncached: UncachedWasm): Promise<void> {
-  const module = await (uncached === "at once" ? compileWasm("sync") : compileWasmForPage()).catch(
-    () => null,
-  );
+async function handWasm(to: Worker): Promise<void> {
+  const module = await compileWasm("sync").catch(() => null);
   try {
     to.postMessage({ handedWasm: module } satisfies HandedWasm);
   } catch {
@@ -114,21 +109,21 @@ async function handWasm(to: Worker, uncached: UncachedWasm): Promise<void> {
   }
 }
 
-function startWorker(name: string, uncached: UncachedWasm = "at once"): SqliteService {
+function startWorker(name: string): SqliteService {
   const started = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module", name });
   const service = new SqliteService(started);
   started.addEventListener("error", (event) => {
     event.preventDefault();
     service.fail(new Error(`the SQLite worker failed to start: ${event.message || "no script"}`));
   });
-  void handWasm(started, uncached);
+  void handWasm(started);
   worker = started;
   return service;
 }
 
 /** Starts the SQLite worker, so that its engine and storage load while the page still starts. */
-export function startSqliteWorker(uncached?: UncachedWasm): SqliteService {
-  installed ??= startWorker("sqlite", uncached);
+export function startSqliteWorker(): SqliteService {
+  installed ??= startWorker("sqlite");
   return installed;
 }
 

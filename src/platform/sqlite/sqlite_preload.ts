@@ -1,6 +1,5 @@
 import { startSqliteWorker } from "./sqlite";
 
 // A script of its own in the page's head: the worker loads its engine and storage while the
-// module's bundle still downloads, and the module's start finds it under way. An engine that is
-// not in the browser's cache yet is downloaded once the first page has painted.
-startSqliteWorker("after the first paint");
+// module's bundle still downloads, and the module's start finds it under way.
+startSqliteWorker();

@@ -18,50 +18,6 @@ export async function compileWasm(build: EngineBuild): Promise<WebAssembly.Modul
   }
 }
 
-/** How long a page that paints nothing (a hidden one) keeps the engine's download waiting. */
-const UNPAINTED_PAGE_WAIT_MS = 10_000;
-
-/** Whether the browser holds the build's wasm already, so that fetching it downloads nothing. */
-async function isCached(build: EngineBuild): Promise<boolean> {
-  try {
-    const response = await fetch(WASM_URLS[build], { cache: "only-if-cached", mode: "same-origin" });
-    await response.body?.cancel();
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
-
-/** Settles once the page has painted its first content, or after `waitMs` (a page that paints nothing). */
-function firstContentPainted(waitMs: number): Promise<void> {
-  const observes =
-    typeof PerformanceObserver !== "undefined" && PerformanceObserver.supportedEntryTypes?.includes("paint");
-  if (!observes) return Promise.resolve();
-  return new Promise((resolve) => {
-    const observer = new PerformanceObserver((entries) => {
-      if (entries.getEntriesByName("first-contentful-paint").length > 0) done();
-    });
-    const timer = setTimeout(done, waitMs);
-    function done(): void {
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve();
-    }
-    observer.observe({ type: "paint", buffered: true });
-  });
-}
-
-/**
- * The sync build's wasm, compiled for the page to hand to the worker. The download is larger
- * than all of the page's code and nothing on the first page waits for it (the cache is empty at a
- * first start): a start that would download it does so once the page has painted its first
- * content; a start whose browser holds it compiles it at once.
- */
-export async function compileWasmForPage(waitMs = UNPAINTED_PAGE_WAIT_MS): Promise<WebAssembly.Module> {
-  if (!(await isCached("sync"))) await firstContentPainted(waitMs);
-  return compileWasm("sync");
-}
-
 /** The page's first message to the worker: the sync build's wasm, compiled while the worker started, or null. */
 export interface HandedWasm {
   readonly handedWasm: WebAssembly.Module | null;
