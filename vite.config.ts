@@ -113,10 +113,11 @@ const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
 
 /**
  * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
- * module's bundle, with its one shared chunk preloaded: the worker's script loads while the bundle
- * still downloads. The script is not async: module scripts run in the order they stand, so it runs
- * before the bundle, where an async one waited for the bundle's start to end. The engine's wasm is
- * not preloaded: a first start downloads it once its first page has painted (the script decides).
+ * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm that the
+ * script compiles and hands to the worker, load while the bundle still downloads. The wasm is
+ * preloaded too, so that its download starts as the page's head is read; the script's streaming
+ * compile takes the preloaded response. The script is not async: module scripts run in the order
+ * they stand, so it runs before the bundle, where an async one waited for the bundle's start to end.
  */
 function preloadSqliteWorker(pages: readonly string[]): Plugin {
   const entry = resolve(root, SQLITE_PRELOAD);
@@ -136,9 +137,20 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
           const chunk = Object.values(bundle).find(
             (each) => each.type === "chunk" && each.facadeModuleId === entry,
           );
+          const wasm = Object.values(bundle).find(
+            (each) =>
+              each.type === "asset" &&
+              each.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm")),
+          );
           if (chunk?.type !== "chunk")
             throw new Error("the SQLite worker's preload is missing from the build");
           tags = [
+            // A build whose page has no SQLite engine (a benchmark's baseline) has no wasm to preload.
+            ...(wasm
+              ? [
+                  `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
+                ]
+              : []),
             ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
             script(`${base}${chunk.fileName}`),
           ].join("\n    ");
@@ -151,6 +163,8 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
     },
   };
 }
+
+const MODULE_PAGE = resolve(root, "index.html");
 
 /**
  * The dev server hands the module's style sheets to the page as <style> elements from its client
@@ -189,7 +203,6 @@ function cacheHashedAssets(): Plugin {
   };
 }
 
-const MODULE_PAGE = resolve(root, "index.html");
 const PAGE_SCRIPT = resolve(root, "src/main.tsx");
 
 /** The modules `starts` run before anything else: those they reach through static imports. */

@@ -2,6 +2,7 @@ import {
   FIRST_LOAD_BUDGET_GZIP,
   FIRST_PAGES,
   FIRST_PUSH_SCRIPT_BUDGET,
+  isCacheEngine,
   measureFirstLoad,
   totalGzip,
 } from "../tests/e2e/first_load";
@@ -26,6 +27,14 @@ export async function run(): Promise<void> {
     section,
     name: `bytes before the first page draws, heaviest first page (${heaviest.entry})`,
     value: totalGzip(heaviest.beforeFirstPaint) / 1000,
+    unit: "kB gzip",
+    target: { atMost: FIRST_LOAD_BUDGET_GZIP / 1000 },
+  });
+  const pageOnly = heaviest.beforeFirstPaint.filter((each) => !isCacheEngine(each));
+  record({
+    section,
+    name: `the same without the cache's engine wasm (${heaviest.entry})`,
+    value: totalGzip(pageOnly) / 1000,
     unit: "kB gzip",
     target: { atMost: FIRST_LOAD_BUDGET_GZIP / 1000 },
   });

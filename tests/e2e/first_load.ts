@@ -134,3 +134,9 @@ export async function measureFirstLoad(
 
 /** The compressed bytes of what was fetched. */
 export const totalGzip = (fetched: readonly Fetched[]) => fetched.reduce((sum, each) => sum + each.gzip, 0);
+
+/**
+ * The event cache's engine, which the page starts to download as its head is read: the host's
+ * calendar tab reads the cache at once, with no page of the module drawn.
+ */
+export const isCacheEngine = (fetched: Fetched) => /^\/assets\/wa-sqlite-[\w-]+\.wasm$/.test(fetched.path);

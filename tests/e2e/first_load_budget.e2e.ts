@@ -5,6 +5,7 @@ import {
   FIRST_LOAD_BUDGET_GZIP,
   FIRST_PAGES,
   FIRST_PUSH_SCRIPT_BUDGET,
+  isCacheEngine,
   measureFirstLoad,
   totalGzip,
 } from "./first_load";
@@ -21,7 +22,7 @@ const CASES: Array<[string, "en" | undefined]> = [
 
 describe("the first load", () => {
   it.each(CASES)(
-    "to the host's %s page (host language %s) stays within its bytes and scripts",
+    "to the host's %s page (host language %s) stays within its bytes (the cache's engine apart) and scripts",
     async (entry, language) => {
       const context = await browser().newContext({ viewport: { width: 1400, height: 940 } });
       const load = await measureFirstLoad(context, baseUrl(), BUILD_DIR, entry, language).finally(() =>
@@ -30,11 +31,14 @@ describe("the first load", () => {
       if (language) expect(load.language).toBe(language);
       const paths = load.beforeFirstPaint.map((each) => each.path);
       expect(paths).toContain("/index.html");
-      expect(paths.filter((path) => path.endsWith(".wasm") || path.includes("/html_to_image-"))).toEqual([]);
+      expect(paths.filter((path) => path.includes("/html_to_image-"))).toEqual([]);
+      const engine = load.beforeFirstPaint.filter(isCacheEngine);
+      expect(paths.filter((path) => path.endsWith(".wasm"))).toEqual(engine.map((each) => each.path));
       expect(paths.filter((path) => /\/task_strings_(en|zh)-/.test(path))).toEqual([
         expect.stringContaining(`/task_strings_${load.language.slice(0, 2)}-`),
       ]);
-      expect(totalGzip(load.beforeFirstPaint)).toBeLessThanOrEqual(FIRST_LOAD_BUDGET_GZIP);
+      const page = load.beforeFirstPaint.filter((each) => !isCacheEngine(each));
+      expect(totalGzip(page)).toBeLessThanOrEqual(FIRST_LOAD_BUDGET_GZIP);
       expect(load.pushScripts.length).toBeGreaterThan(0);
       expect(load.pushScripts.length).toBeLessThanOrEqual(FIRST_PUSH_SCRIPT_BUDGET);
     },
