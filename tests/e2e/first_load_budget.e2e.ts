@@ -15,15 +15,16 @@ const browser = browserForFile();
 /** The build the browser tests serve, whose files the budget weighs. */
 const BUILD_DIR = resolve(import.meta.dirname, "../../dist-e2e");
 
-const CASES: Array<[string, "en" | undefined]> = [
-  ...FIRST_PAGES.map((entry): [string, undefined] => [entry, undefined]),
-  ["todoCenter", "en"],
+/** Each first page in the dev host's own language, and one in the other. */
+const CASES: Array<[string, string, "en" | undefined]> = [
+  ...FIRST_PAGES.map((entry): [string, string, undefined] => [entry, "", undefined]),
+  ["todoCenter", " in English", "en"],
 ];
 
 describe("the first load", () => {
   it.each(CASES)(
-    "to the host's %s page (host language %s) stays within its bytes (the cache's engine apart) and scripts",
-    async (entry, language) => {
+    "to the host's %s page%s stays within its bytes (the cache's engine apart) and scripts",
+    async (entry, _inLanguage, language) => {
       const context = await browser().newContext({ viewport: { width: 1400, height: 940 } });
       const load = await measureFirstLoad(context, baseUrl(), BUILD_DIR, entry, language).finally(() =>
         context.close(),
