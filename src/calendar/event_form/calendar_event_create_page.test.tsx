@@ -254,7 +254,7 @@ describe("create page", { timeout: PAGE_TEST_TIMEOUT_MS }, () => {
     );
     await act(() => flush(4));
     await form.page.tap(form.page.top().querySelector("[aria-label=Back]") as Element);
-    expect(form.alerts().map((alert) => alert.message)).toEqual(["Discard this event?"]);
+    expect(form.alerts().map((alert) => alert.message)).toEqual(["Discard changes?"]);
     expect(form.page.result()).toBe("open");
   });
 
