@@ -67,8 +67,6 @@ interface LevelCall {
   /** A line built by `logText`, or the call written as a tagged template: OrielLogger.info`…`. */
   (line: LogText): void;
   (strings: TemplateStringsArray, ...holes: LogHole[]): void;
-  /** @deprecated A plain text may carry a person: build the line with `logText`. */
-  (text: string): void;
 }
 
 function levelCall(level: LogLevel): LevelCall {

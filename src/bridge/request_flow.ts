@@ -2,7 +2,7 @@ import { TypeChecker } from "../platform/type_checker";
 import { describeResponse } from "./answer_log";
 import type { ApiFailure } from "./api_result";
 import type { HTTPResponse } from "./http_message";
-import { type LogText, logError, sourceLine } from "./log_text";
+import { type LogText, logError } from "./log_text";
 import { OrielLogger } from "./oriel_logger";
 
 type JsonMap = Record<string, unknown>;
@@ -24,17 +24,17 @@ export interface RequestLines {
    * Written, followed by the status code and body, when the answer fails the success test; absent,
    * a refusal has no line of the caller's (the HTTP channel's own line stands).
    */
-  readonly refused?: LogText | string;
+  readonly refused?: LogText;
   /** Written, followed by the error and its stack, when the call throws or its payload cannot be read. */
-  readonly failed: LogText | string;
+  readonly failed: LogText;
   /** How a refused answer is written; by default its status code and the body's codes. */
-  readonly describe?: (response: HTTPResponse) => LogText | string;
+  readonly describe?: (response: HTTPResponse) => LogText;
   /**
    * The whole line for an answer whose body failed, where the caller words it apart from an HTTP
    * failure; false where the caller writes no line for it, and undefined from it where that
    * answer takes none.
    */
-  readonly bodyRefused?: ((response: HTTPResponse) => LogText | string | undefined) | false;
+  readonly bodyRefused?: ((response: HTTPResponse) => LogText | undefined) | false;
 }
 
 /**
@@ -45,10 +45,10 @@ export function logFailure(failure: ApiFailure, lines: RequestLines): void {
   const { response } = failure;
   // An answer whose payload could not be read failed as a throw in the caller's reading would.
   if (!response || failure.cause === "payload")
-    OrielLogger.error`${sourceLine(lines.failed)}${describeError(failure.error)}`;
+    OrielLogger.error`${lines.failed}${describeError(failure.error)}`;
   else if (failure.cause === "body" && lines.bodyRefused !== undefined) {
     const line = lines.bodyRefused ? lines.bodyRefused(response) : undefined;
-    if (line !== undefined) OrielLogger.error(sourceLine(line));
+    if (line !== undefined) OrielLogger.error(line);
   } else if (lines.refused !== undefined)
-    OrielLogger.error`${sourceLine(lines.refused)}${sourceLine((lines.describe ?? describeResponse)(response))}`;
+    OrielLogger.error`${lines.refused}${(lines.describe ?? describeResponse)(response)}`;
 }

@@ -1,4 +1,4 @@
-import { fault, type LogText, logId, logText, sourceLine, typeFault } from "../bridge/log_text";
+import { fault, type LogText, logId, logText, typeFault } from "../bridge/log_text";
 import { OrielLogger } from "../bridge/oriel_logger";
 import { describeError } from "../bridge/request_flow";
 import { decodeJson } from "../platform/json_codec";
@@ -281,8 +281,8 @@ export function nonEmptyEntries<T>(write: (item: T) => unknown) {
  * direction without its line is not guarded: its failure reaches the caller.
  */
 export interface WireLines {
-  readonly read?: string;
-  readonly write?: string;
+  readonly read?: LogText;
+  readonly write?: LogText;
   readonly level: LogLevel;
 }
 
@@ -397,7 +397,7 @@ export class WireFormat<M> {
     return json;
   }
 
-  private log(line: string, error: unknown): void {
-    OrielLogger[this.lines?.level ?? "error"]`${sourceLine(line)}${describeError(error)}`;
+  private log(line: LogText, error: unknown): void {
+    OrielLogger[this.lines?.level ?? "error"]`${line}${describeError(error)}`;
   }
 }

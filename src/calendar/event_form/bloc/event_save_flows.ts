@@ -1,4 +1,4 @@
-import { type LogText, logRecord, sourceLine } from "../../../bridge/log_text";
+import { type LogText, logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, type RequestLines } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
@@ -74,7 +74,7 @@ function withSentEvent(answer: OrielCreateEventResponse, sent: OrielEventModel):
 
 /** A save whose request could not be made: its failure line, as a call that threw writes it. */
 function preparationFailed(lines: RequestLines, error: unknown): void {
-  OrielLogger.error`${sourceLine(lines.failed)}${describeError(error)}`;
+  OrielLogger.error`${lines.failed}${describeError(error)}`;
 }
 
 export async function createEvent(

@@ -1,6 +1,6 @@
 import { Observable } from "rxjs";
 import type { HTTPResponse } from "../../../bridge/http_message";
-import { type LogText, logId, logRecord, sourceLine } from "../../../bridge/log_text";
+import { type LogText, logId, logRecord } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { calendarLines } from "./calendar_answer_lines";
@@ -87,7 +87,7 @@ export const CalendarSettingAPI = {
     try {
       syncSystemCalendar = await CalendarSettingAPICache.isSyncSystemCalendar();
     } catch (error) {
-      OrielLogger.error`${sourceLine(SERVER_LINES.failed)}${describeError(error)}`;
+      OrielLogger.error`${SERVER_LINES.failed}${describeError(error)}`;
       return CalendarSettingAPIResponse.withError(-1, "");
     }
     const data = result.value;

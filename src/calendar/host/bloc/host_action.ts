@@ -1,4 +1,4 @@
-import { sourceLine } from "../../../bridge/log_text";
+import { type LogText, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 
@@ -6,9 +6,13 @@ import { describeError } from "../../../bridge/request_flow";
  * A tap's work with the host (a sheet, an alert, a page it opens); a failure is logged under the
  * page's `area`, never left unhandled.
  */
-export function runHostAction(what: string, work: () => Promise<unknown>, area = "calendar settings"): void {
+export function runHostAction(
+  what: LogText,
+  work: () => Promise<unknown>,
+  area: LogText = logText`calendar settings`,
+): void {
   work().catch(
     (error: unknown) =>
-      OrielLogger.error`${sourceLine(area)} ${sourceLine(what)} failed: ${describeError(error)}`,
+      OrielLogger.error`${area} ${what} failed: ${describeError(error)}`,
   );
 }
