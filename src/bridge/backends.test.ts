@@ -17,6 +17,7 @@ import {
   TodoBackend,
   UserStatusBackend,
 } from "./backends";
+import { logText } from "./log_text";
 import type { SuccessRule } from "./success_rule";
 import {
   CalendarURLProvider,
@@ -270,7 +271,7 @@ describe("a call", () => {
     ["focus (im)", ImBackend, "request", { status: 3 }, { status: 0 }],
     ["calendar", CalendarBackend, "calendarRequest", { status: 3 }, { status: 0 }],
   ] as const)("a %s call that fails", (_name, client, hostMethod, refusedBody, acceptedBody) => {
-    const lines = { refused: "demo save error response: ", failed: "demo save error: " };
+    const lines = { refused: logText`demo save error response: `, failed: logText`demo save error: ` };
     const missing = () => {
       throw new TypeError("no record");
     };
@@ -321,7 +322,7 @@ describe("a call", () => {
         path: "/report/{id}/remove",
         rule: ReportRules.dataTrue,
         decode: () => true,
-        lines: { refused: "demo remove error response: ", failed: "demo remove error: " },
+        lines: { refused: logText`demo remove error response: `, failed: logText`demo remove error: ` },
       },
     } satisfies CallSpecs;
     const calls = ReportBackend.table(specs);

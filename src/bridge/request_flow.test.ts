@@ -2,13 +2,14 @@ import { describe, expect, it } from "vitest";
 import { spyOnLogs } from "../testing/log_spy";
 import type { ApiFailure } from "./api_result";
 import { HTTPResponse } from "./http_message";
+import { logRecord, logText } from "./log_text";
 import { describeError, logFailure } from "./request_flow";
 
 const answer = (statusCode: number, body: unknown) => new HTTPResponse(statusCode, body, {});
 const lines = {
-  refused: "demo load response: ",
-  failed: "demo load error: ",
-  bodyRefused: (response: HTTPResponse) => `demo load refused: ${JSON.stringify(response.body)}`,
+  refused: logText`demo load response: `,
+  failed: logText`demo load error: `,
+  bodyRefused: (response: HTTPResponse) => logText`demo load refused: ${logRecord(response.body)}`,
 };
 
 describe("a failure written in the caller's words", () => {

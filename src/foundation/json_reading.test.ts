@@ -35,7 +35,7 @@ class Child {
 }
 
 const CHILD = new WireFormat<Child>(
-  { read: "Child read e:", write: "Child write e:", level: "debug" },
+  { read: logText`Child read e:`, write: logText`Child write e:`, level: "debug" },
   {
     label: wire.text(),
   },
@@ -47,7 +47,7 @@ const mustBePositive = (code: number) => {
 };
 
 const SAMPLE = new WireFormat<Sample>(
-  { read: "Sample-fromJson-error:", write: "Sample-toJson-error:", level: "error" },
+  { read: logText`Sample-fromJson-error:`, write: logText`Sample-toJson-error:`, level: "error" },
   {
     name: wire.text(),
     count: wire.int(-1),

@@ -73,7 +73,7 @@ export const AVATAR_CALLS = {
     path: AVATAR_PATHS.frameList,
     rule: AvatarRules.codeZeroOrAbsent,
     decode: frameListAnswer,
-    lines: { refused: "avatarEdit error response: ", failed: "avatarEdit error e: " },
+    lines: { refused: logText`avatarEdit error response: `, failed: logText`avatarEdit error e: ` },
   },
   getMergedPhotoFrame: {
     method: "post",

@@ -1,14 +1,15 @@
+import { type LogText, logText } from "../../bridge/log_text";
 import { type JsonMap, under, WireFormat, wire } from "../../foundation/json_reading";
 import { OrielI18n } from "../../foundation/models/oriel_i18n";
 
 // Every record keeps the fields read before a failure; the later ones stay absent.
 
-const RESPONSE_ERROR = "Response-fromJson-error:";
-const DATA_ERROR = "Data-fromJson-error:";
-const PHOTO_FRAME_ERROR = "PhotoFrame-fromJson-error:";
-const PHOTO_FRAME_RES_ERROR = "PhotoFrameRes-fromJson-error:";
+const RESPONSE_ERROR = logText`Response-fromJson-error:`;
+const DATA_ERROR = logText`Data-fromJson-error:`;
+const PHOTO_FRAME_ERROR = logText`PhotoFrame-fromJson-error:`;
+const PHOTO_FRAME_RES_ERROR = logText`PhotoFrameRes-fromJson-error:`;
 
-const lines = (read: string) => ({ read, level: "debug" }) as const;
+const lines = (read: LogText) => ({ read, level: "debug" }) as const;
 const i18n = () => wire.record(OrielI18n.fromJson);
 
 export class Link {

@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { WireFormat, wire } from "../json_reading";
 
 /** A bilingual text from the server; callers choose by the UI language. */
@@ -15,6 +16,6 @@ export class OrielI18n {
 }
 
 const I18N_WIRE = new WireFormat<OrielI18n>(
-  { read: "OrielI18n fromJson e:", level: "error" },
+  { read: logText`OrielI18n fromJson e:`, level: "error" },
   { zhCN: wire.text(), enUS: wire.text() },
 );

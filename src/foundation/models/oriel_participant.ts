@@ -76,8 +76,8 @@ export class OrielParticipant {
 }
 
 const PARTICIPANT_LINES = {
-  read: "OrielParticipant fromJson e:",
-  write: "OrielParticipant toJson e:",
+  read: logText`OrielParticipant fromJson e:`,
+  write: logText`OrielParticipant toJson e:`,
   level: "error",
 } as const;
 

@@ -1,4 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
+import { logText } from "../../bridge/log_text";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { TypeChecker } from "../../platform/type_checker";
 import { asHeld, WireFormat, wire, writtenAs } from "../json_reading";
@@ -44,6 +45,10 @@ export function externalTag(enterpriseId: string | undefined): OrielTag {
 }
 
 const TAG_WIRE = new WireFormat<OrielTag>(
-  { read: "JsonModelName-fromJson-error:", write: "JsonModelName-toJson-error:", level: "debug" },
+  {
+    read: logText`JsonModelName-fromJson-error:`,
+    write: logText`JsonModelName-toJson-error:`,
+    level: "debug",
+  },
   { tagName: writtenAs(wire.text(), asHeld), tagNameEn: writtenAs(wire.text(), asHeld) },
 );

@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { AvatarUrlProvider } from "../../bridge/url_providers";
 import { TypeChecker } from "../../platform/type_checker";
 import { absentAs, WireFormat, wire, writtenAs } from "../json_reading";
@@ -41,7 +42,7 @@ export class OrielUser {
 const userText = () => writtenAs(wire.text(), absentAs(""));
 
 const USER_WIRE = new WireFormat<OrielUser>(
-  { read: "OrielUser-fromJson-error:", write: "OrielUser-toJson-error:", level: "debug" },
+  { read: logText`OrielUser-fromJson-error:`, write: logText`OrielUser-toJson-error:`, level: "debug" },
   {
     id: userText(),
     brioUserId: userText(),

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { ImBackend, ImRules } from "../../bridge/backends";
+import { logText } from "../../bridge/log_text";
 import { TypeChecker } from "../../platform/type_checker";
 import { FocusInfo } from "./focus_info";
 
@@ -17,21 +18,21 @@ export const FOCUS_CALLS = {
     path: FOCUS_INFO_PATH,
     rule: ImRules.statusZero,
     decode: (data: unknown) => FocusInfo.fromJson(TypeChecker.isMap(data) ? data : {}),
-    lines: { refused: "getFocusInfo error response: ", failed: "getFocusInfo error e: " },
+    lines: { refused: logText`getFocusInfo error response: `, failed: logText`getFocusInfo error e: ` },
   },
   postFocusInfo: {
     method: "post",
     path: FOCUS_INFO_PATH,
     rule: ImRules.statusZero,
     decode: readsNothing,
-    lines: { refused: "setFocusInfo error response: ", failed: "setFocusInfo error e: " },
+    lines: { refused: logText`setFocusInfo error response: `, failed: logText`setFocusInfo error e: ` },
   },
   removeFocus: {
     method: "post",
     path: "/api/message/v1/focus/remove",
     rule: ImRules.statusZero,
     decode: readsNothing,
-    lines: { refused: "removeFocus error response: ", failed: "removeFocus error e: " },
+    lines: { refused: logText`removeFocus error response: `, failed: logText`removeFocus error e: ` },
   },
 } satisfies CallSpecs;
 

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { UserStatusBackend, UserStatusRules } from "../../../bridge/backends";
+import { type LogText, logText } from "../../../bridge/log_text";
 import type { RequestLines } from "../../../bridge/request_flow";
 import {
   AllProfileStatusResponse,
@@ -13,13 +14,13 @@ const CUSTOMER_CONFIG_PATH = "/devicemanager/user/customer/v1/config?appId=1&key
 
 export type SaveStatusType = "upsert" | "close";
 
-const lines = (name: string): RequestLines => ({
-  refused: `${name} error response: `,
-  failed: `${name} error e: `,
+const lines = (name: LogText): RequestLines => ({
+  refused: logText`${name} error response: `,
+  failed: logText`${name} error e: `,
 });
 
 /** The selection page's load writes one line for either of its two answers. */
-const STATUS_LOAD = lines("ProfileStatusSelectBloc getProfileStatusInfo");
+const STATUS_LOAD = lines(logText`ProfileStatusSelectBloc getProfileStatusInfo`);
 
 /**
  * The presence-status calls of the main user back end, with their rules and failure lines.
@@ -45,21 +46,21 @@ export const PROFILE_STATUS_CALLS = {
     path: "/user/user-api/personalStatus/v1/save",
     rule: UserStatusRules.statusZero,
     decode: readsNothing,
-    lines: lines("saveProfileStatus"),
+    lines: lines(logText`saveProfileStatus`),
   },
   getCustomerInfo: {
     method: "get",
     path: CUSTOMER_CONFIG_PATH,
     rule: UserStatusRules.statusZero,
     decode: storedSettings,
-    lines: lines("ProfileStatusSystemSettingBloc getProfileStatusSystemSetting"),
+    lines: lines(logText`ProfileStatusSystemSettingBloc getProfileStatusSystemSetting`),
   },
   updateCustomerInfo: {
     method: "post",
     path: CUSTOMER_CONFIG_PATH,
     rule: UserStatusRules.statusZero,
     decode: readsNothing,
-    lines: lines("updateCustomerInfo"),
+    lines: lines(logText`updateCustomerInfo`),
   },
 } satisfies CallSpecs;
 

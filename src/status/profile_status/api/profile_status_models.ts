@@ -49,7 +49,7 @@ export class Status {
 }
 
 const STATUS_WIRE = new WireFormat<Status>(
-  { read: "Status-fromJson-error:", level: "debug" },
+  { read: logText`Status-fromJson-error:`, level: "debug" },
   {
     statusId: wire.text(),
     url: wire.text(),
@@ -70,7 +70,7 @@ export class StatusCategory {
 }
 
 const CATEGORY_WIRE = new WireFormat<StatusCategory>(
-  { read: "StatusCategory-fromJson-error:", level: "debug" },
+  { read: logText`StatusCategory-fromJson-error:`, level: "debug" },
   { tabTitle: wire.record(OrielI18n.fromJson), tabVal: wire.records(Status.fromJson) },
 );
 
@@ -94,7 +94,7 @@ function categoriesIn(map: JsonMap): StatusCategory[] {
 
 /** A failed reading keeps what it read. */
 const CATALOGUE_WIRE = new WireFormat<AllProfileStatusResponse>(
-  { read: "AllProfileStatusResponse-fromJson-error:", level: "debug" },
+  { read: logText`AllProfileStatusResponse-fromJson-error:`, level: "debug" },
   { code: wire.int(), statusList: { read: categoriesIn } },
 );
 
@@ -116,7 +116,7 @@ function currentStatusIn(map: JsonMap): unknown {
 }
 
 const USER_STATUS_WIRE = new WireFormat<UserStatusInfo>(
-  { read: "UserStatusResponse-fromJson-error:", level: "debug" },
+  { read: logText`UserStatusResponse-fromJson-error:`, level: "debug" },
   {
     statusId: { read: (map) => TypeChecker.safetyStringFromMap(currentStatusIn(map), "statusId") },
     endTime: { read: (map) => TypeChecker.safetyIntFromMap(currentStatusIn(map), "endTime") },
