@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import {
   asHeld,
   type JsonMap,
@@ -74,7 +75,7 @@ const held = <T>(field: WireField<T>) => writtenAs(field, asHeld);
 
 /** Reading cannot fail; every field is written as held. */
 const TASK_WIRE = new WireFormat<GroupReportModel>(
-  { write: "GroupReportModel error: ", level: "debug" },
+  { write: logText`GroupReportModel error: `, level: "debug" },
   {
     templateRuleId: held(wire.text()),
     templateName: held(wire.text()),

@@ -1,4 +1,4 @@
-import { logId } from "../../bridge/log_text";
+import { logId, logText } from "../../bridge/log_text";
 import {
   absentAs,
   type JsonMap,
@@ -89,7 +89,7 @@ export class Report {
 const text = () => writtenAs(wire.text(), absentAs(""));
 
 const REPORT_WIRE = new WireFormat<Report>(
-  { read: "Report-fromJson-error:", write: "Report-toJson-error:", level: "debug" },
+  { read: logText`Report-fromJson-error:`, write: logText`Report-toJson-error:`, level: "debug" },
   {
     id: text(),
     type: text(),

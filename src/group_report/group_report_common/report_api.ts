@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import { logText } from "../../bridge/log_text";
 import type { RequestLines } from "../../bridge/request_flow";
 import { Report } from "./report";
 import { dayGroupsOf, REPORT_PAGE_SIZE, type ReportDayGroup } from "./report_day_groups";
@@ -25,14 +26,14 @@ export const REPORT_CALLS = {
     path: "/api/v2/report/get-by-id?id={id}",
     rule: ReportRules.payloadOnly,
     decode: (data: unknown) => Report.fromJson(recordPayload(data)),
-    lines: { refused: "getReportById refused: ", failed: "_mapRequestDetailDataEvent error: " },
+    lines: { refused: logText`getReportById refused: `, failed: logText`_mapRequestDetailDataEvent error: ` },
   },
   deleteReport: {
     method: "post",
     path: "/api/v2/report/delete",
     rule: ReportRules.dataTrue,
     decode: readsNothing,
-    lines: listChangeLines("_mapDeleteEvent error"),
+    lines: listChangeLines(logText`_mapDeleteEvent error`),
   },
   /** The day groups of a page of the user's reports; a group or report that is not a map fails it. */
   searchReports: {
@@ -40,7 +41,7 @@ export const REPORT_CALLS = {
     path: "/api/v2/report/search",
     rule: ReportRules.status200,
     decode: (data: unknown): ReportDayGroup[] => dayGroupsOf(data),
-    lines: { refused: "searchReports refused: ", failed: "searchReports error: " },
+    lines: { refused: logText`searchReports refused: `, failed: logText`searchReports error: ` },
   },
   addComment: {
     method: "post",
@@ -48,8 +49,8 @@ export const REPORT_CALLS = {
     rule: ReportRules.codeZeroOrAbsent,
     decode: keyboardList,
     lines: {
-      refused: "GroupReportChannel handleSendMessage response error: ",
-      failed: "GroupReportChannel handleSendMessage error: ",
+      refused: logText`GroupReportChannel handleSendMessage response error: `,
+      failed: logText`GroupReportChannel handleSendMessage error: `,
     },
   },
   /** The reminder message to members who have not submitted. */
@@ -58,7 +59,7 @@ export const REPORT_CALLS = {
     path: "/api/v2/report/message/send",
     rule: ReportRules.dataTrue,
     decode: readsNothing,
-    lines: listChangeLines("_mapRemindEvent error"),
+    lines: listChangeLines(logText`_mapRemindEvent error`),
   },
   searchReportUsers: {
     method: "get",
@@ -66,8 +67,8 @@ export const REPORT_CALLS = {
     rule: ReportRules.codeZeroOrAbsent,
     decode: keyboardList,
     lines: {
-      refused: "GroupReportChannel _handleSearchReportUsers response error: ",
-      failed: "GroupReportChannel _handleSearchReportUsers error: ",
+      refused: logText`GroupReportChannel _handleSearchReportUsers response error: `,
+      failed: logText`GroupReportChannel _handleSearchReportUsers error: `,
     },
   },
 } satisfies CallSpecs;

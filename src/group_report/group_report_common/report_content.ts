@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { type JsonMap, WireFormat, wire } from "../../foundation/json_reading";
 
 /** One section of a report or of a template. */
@@ -17,6 +18,6 @@ export class ReportContent {
 }
 
 const CONTENT_WIRE = new WireFormat<ReportContent>(
-  { read: "ReportContent-fromJson-error:", level: "debug" },
+  { read: logText`ReportContent-fromJson-error:`, level: "debug" },
   { title: wire.text(), text: wire.text(), required: wire.bool() },
 );

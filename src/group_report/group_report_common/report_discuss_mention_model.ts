@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { absentAs, type JsonMap, WireFormat, wire, writtenAs } from "../../foundation/json_reading";
 
 /** A user mentioned inside a comment; startIndex and length locate the mention in the comment's text. */
@@ -23,7 +24,7 @@ export class ReportDiscussMentionModel {
 
 /** Reading cannot fail; a failed writing writes nothing. */
 const MENTION_WIRE = new WireFormat<ReportDiscussMentionModel>(
-  { write: "ReportDiscussMentionModel-toJson-error:", level: "debug" },
+  { write: logText`ReportDiscussMentionModel-toJson-error:`, level: "debug" },
   {
     targetName: writtenAs(wire.text(), absentAs("")),
     targetBrioUserId: writtenAs(wire.text(), absentAs("")),

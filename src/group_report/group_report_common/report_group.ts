@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import {
   absentAs,
   asHeld,
@@ -46,7 +47,7 @@ const held = <T>(field: WireField<T>) => writtenAs(field, asHeld);
 
 /** A failed reading keeps what it read; a failed writing writes nothing. */
 const GROUP_WIRE = new WireFormat<ReportGroup>(
-  { read: "ReportGroup-fromJson-error:", write: "ReportGroup-toJson-error:", level: "debug" },
+  { read: logText`ReportGroup-fromJson-error:`, write: logText`ReportGroup-toJson-error:`, level: "debug" },
   {
     id: held(wire.text()),
     displayName: writtenAs(wire.text(), absentAs("")),

@@ -2,6 +2,7 @@ import type { ApiResult } from "../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
 import type { HTTPResponse } from "../../bridge/http_message";
+import { type LogText, logText } from "../../bridge/log_text";
 import type { RequestLines } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TypeChecker } from "../../platform/type_checker";
@@ -14,15 +15,15 @@ import { GroupReportDetailResponseModel, ReportDiscussModel } from "./group_repo
 const intStatus = (response: HTTPResponse) => TypeChecker.safetyIntFromMap(response.body, "status");
 
 /** "<what>, statusCode=" and the HTTP status, or "<what>, status=" and the body's. */
-const likeLines = (what: string): RequestLines => ({
-  refused: `${what}, statusCode=`,
-  describe: (response) => String(response.statusCode),
-  bodyRefused: (response) => `${what}, status=${intStatus(response)}`,
-  failed: "_mapLikeReportEvent error: ",
+const likeLines = (what: LogText): RequestLines => ({
+  refused: logText`${what}, statusCode=`,
+  describe: (response) => logText`${response.statusCode}`,
+  bodyRefused: (response) => logText`${what}, status=${intStatus(response)}`,
+  failed: logText`_mapLikeReportEvent error: `,
 });
 
 /** "statusCode=" and the HTTP status, then ", status=" and the body's. */
-const codes = (response: HTTPResponse) => `${response.statusCode}, status=${intStatus(response)}`;
+const codes = (response: HTTPResponse) => logText`${response.statusCode}, status=${intStatus(response)}`;
 
 /** Whether the answer's "data" reads as true. */
 const dataIsTrue = (data: unknown) => TypeChecker.safetyBoolFromMap({ data }, "data");
@@ -38,7 +39,10 @@ export const GROUP_REPORT_DETAIL_CALLS = {
     path: "/api/v2/report/detail",
     rule: ReportRules.payloadOnly,
     decode: (data: unknown) => GroupReportDetailResponseModel.fromJson(recordPayload(data)),
-    lines: { refused: "_mapRequestDetailDataEvent refused: ", failed: "_mapRequestDetailDataEvent error: " },
+    lines: {
+      refused: logText`_mapRequestDetailDataEvent refused: `,
+      failed: logText`_mapRequestDetailDataEvent error: `,
+    },
   },
   /** Every comment of the report, in the server's order; "status" is not read. */
   getReportDiscuss: {
@@ -47,9 +51,9 @@ export const GROUP_REPORT_DETAIL_CALLS = {
     rule: ReportRules.httpOnly,
     decode: (data: unknown) => listPayload(data).map((each) => ReportDiscussModel.fromJson(mapPayload(each))),
     lines: {
-      refused: "_mapLoadDiscussionEventToState statusCode=",
-      describe: (response) => String(response.statusCode),
-      failed: "_mapLoadDiscussionEventToState error ",
+      refused: logText`_mapLoadDiscussionEventToState statusCode=`,
+      describe: (response) => logText`${response.statusCode}`,
+      failed: logText`_mapLoadDiscussionEventToState error `,
     },
   },
   deleteReportDiscuss: {
@@ -58,9 +62,9 @@ export const GROUP_REPORT_DETAIL_CALLS = {
     rule: ReportRules.httpDataTrue,
     decode: readsNothing,
     lines: {
-      refused: "_mapDeleteDiscussEventToState statusCode=",
+      refused: logText`_mapDeleteDiscussEventToState statusCode=`,
       describe: codes,
-      failed: "_mapDeleteDiscussEventToState error: ",
+      failed: logText`_mapDeleteDiscussEventToState error: `,
     },
   },
   getLikersByReportId: {
@@ -69,9 +73,9 @@ export const GROUP_REPORT_DETAIL_CALLS = {
     rule: ReportRules.status200,
     decode: (data: unknown) => listPayload(data).map((each) => OrielUser.fromJson(each)),
     lines: {
-      refused: "_mapLoadLikeDataEventToState statusCode=",
+      refused: logText`_mapLoadLikeDataEventToState statusCode=`,
       describe: codes,
-      failed: "_mapLoadLikeDataEventToState error: ",
+      failed: logText`_mapLoadLikeDataEventToState error: `,
     },
   },
   /** Whether the server confirmed the like ("data" true). */
@@ -80,14 +84,14 @@ export const GROUP_REPORT_DETAIL_CALLS = {
     path: "/api/report/like/add",
     rule: ReportRules.status200,
     decode: dataIsTrue,
-    lines: likeLines("Like report error"),
+    lines: likeLines(logText`Like report error`),
   },
   cancelLikeReport: {
     method: "post",
     path: "/api/report/like/cancel",
     rule: ReportRules.status200,
     decode: dataIsTrue,
-    lines: likeLines("Cancel like report error"),
+    lines: likeLines(logText`Cancel like report error`),
   },
 } satisfies CallSpecs;
 

@@ -2,6 +2,7 @@ import { AccountContext } from "../../bridge/account_context";
 import type { ApiResult } from "../../bridge/api_result";
 import { OrielConversationMethodChannel } from "../../bridge/conversation_channel";
 import { globalEventBus } from "../../bridge/global_event_bus";
+import { logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { describeError } from "../../bridge/request_flow";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -48,9 +49,9 @@ function mapResult<T, R>(result: ApiResult<T>, map: (value: T) => R): ApiResult<
 
 /** The detail page's own words for a failed delete of the report. */
 const DELETE_LINES = changeLines({
-  http: "_mapDeleteEvent http status code = ",
-  server: "_mapDeleteEvent server status code = ",
-  thrown: "_mapDeleteEvent error: ",
+  http: logText`_mapDeleteEvent http status code = `,
+  server: logText`_mapDeleteEvent server status code = `,
+  thrown: logText`_mapDeleteEvent error: `,
 });
 
 function announceDeleted(answer: GroupReportDetailResponseModel): void {

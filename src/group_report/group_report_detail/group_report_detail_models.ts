@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { type JsonMap, WireFormat, wire } from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TypeChecker } from "../../platform/type_checker";
@@ -51,7 +52,7 @@ const DETAIL_WIRE = new WireFormat<GroupReportDetailResponseModel>(undefined, {
 });
 
 const DISCUSS_WIRE = new WireFormat<ReportDiscussModel>(
-  { read: "ReportDiscussModel fromJson error: ", level: "debug" },
+  { read: logText`ReportDiscussModel fromJson error: `, level: "debug" },
   {
     id: wire.text(),
     createAt: wire.int(),

@@ -22,8 +22,8 @@ export const GROUP_REPORT_DETAIL_LIST_CALLS = {
     rule: ReportRules.status200,
     decode: (data: unknown) => GroupReportDetailListModel.fromJson(mapPayload(data)),
     lines: {
-      refused: "GroupReportDetailListBloc request refused: ",
-      failed: "GroupReportDetailListBloc request error: ",
+      refused: logText`GroupReportDetailListBloc request refused: `,
+      failed: logText`GroupReportDetailListBloc request error: `,
     },
   },
   removeTemplateRuleById: {
@@ -32,8 +32,8 @@ export const GROUP_REPORT_DETAIL_LIST_CALLS = {
     rule: ReportRules.dataTrue,
     decode: readsNothing,
     lines: {
-      refused: "GroupReportTaskList removeTemplateRuleById refused: ",
-      failed: "GroupReportTaskList removeTemplateRuleById error: ",
+      refused: logText`GroupReportTaskList removeTemplateRuleById refused: `,
+      failed: logText`GroupReportTaskList removeTemplateRuleById error: `,
     },
   },
   /**

@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { bodyMap, describeResponse, type RequestLines } from "../../bridge/request_flow";
 import { wireInteger } from "../../bridge/success_rule";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -253,9 +254,9 @@ export class GroupReportDetailListBloc extends Bloc<GroupReportDetailListEvent, 
 }
 
 const REMOVE_LINES: RequestLines = {
-  refused: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error, http status code = ",
-  describe: (response) => String(response.statusCode),
+  refused: logText`GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error, http status code = `,
+  describe: (response) => logText`${response.statusCode}`,
   bodyRefused: (response) =>
-    `GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeResponse(response)}`,
-  failed: "GroupReportDetailListBloc _mapDeleteTemplateRuleEvent error: ",
+    logText`GroupReportDetailListBloc _mapDeleteTemplateRuleEvent response error: ${describeResponse(response)}`,
+  failed: logText`GroupReportDetailListBloc _mapDeleteTemplateRuleEvent error: `,
 };

@@ -1,5 +1,6 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { globalEventBus } from "../../bridge/global_event_bus";
+import { type LogText, logText } from "../../bridge/log_text";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { RequestKey } from "../../platform/bloc/answer_gate";
 import type { Emitter } from "../../platform/bloc/bloc";
@@ -82,19 +83,19 @@ export class SubmissionLoadedState extends SubmissionState {
 export interface SubmissionWindow {
   readonly window: (tabModel: TabModel) => readonly [number, number];
   readonly count: (tabModel: TabModel) => number;
-  readonly logPrefix: string;
+  readonly logPrefix: LogText;
 }
 
 export const ON_TIME_WINDOW: SubmissionWindow = {
   window: (tab) => [tab.startTimestamp, tab.submitEndTime],
   count: (tab) => tab.onTimeSubmit,
-  logPrefix: "omTimeTab mapDeleteEvent error",
+  logPrefix: logText`omTimeTab mapDeleteEvent error`,
 };
 
 export const LATE_WINDOW: SubmissionWindow = {
   window: (tab) => [tab.submitEndTime, tab.endTimestamp],
   count: (tab) => tab.lateSubmit,
-  logPrefix: "omDelayTab mapDeleteEvent error",
+  logPrefix: logText`omDelayTab mapDeleteEvent error`,
 };
 
 type State = SubmissionState;

@@ -2,6 +2,7 @@ import { answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
 import type { CallSpecs } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import { logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { GroupReportModel } from "../group_report_common/group_report_model";
 import { listPayload, mapPayload } from "../group_report_common/report_payloads";
@@ -18,8 +19,8 @@ export const GROUP_REPORT_CALLS = {
     rule: ReportRules.status200,
     decode: (data: unknown) => listPayload(data).map((task) => GroupReportModel.fromJson(mapPayload(task))),
     lines: {
-      refused: "GroupReportTaskList requestData refused: ",
-      failed: "GroupReportTaskList requestData error: ",
+      refused: logText`GroupReportTaskList requestData refused: `,
+      failed: logText`GroupReportTaskList requestData error: `,
     },
   },
 } satisfies CallSpecs;

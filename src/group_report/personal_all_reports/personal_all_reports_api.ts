@@ -1,13 +1,17 @@
 import type { ApiResult } from "../../bridge/api_result";
 import type { CallSpecs } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import { logText } from "../../bridge/log_text";
 import { encoded } from "../group_report_common/report_api";
 import { dayGroupsOf, REPORT_PAGE_SIZE, type ReportDayGroup } from "../group_report_common/report_day_groups";
 
 const query = (entries: readonly [string, string | number][]) =>
   entries.map(([key, value]) => `${key}=${encoded(value)}`).join("&");
 
-const LINES = { refused: "AllReports _sendRequest refused: ", failed: "AllReports _sendRequest error: " };
+const LINES = {
+  refused: logText`AllReports _sendRequest refused: `,
+  failed: logText`AllReports _sendRequest error: `,
+};
 
 /**
  * One person's or one group's reports: day groups, a 1-based page at a time.

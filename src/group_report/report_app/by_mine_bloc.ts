@@ -111,10 +111,10 @@ export class ByMineBloc extends ReportListBloc<ByMineEvent, ByMineState, ReportD
   }
 
   /** A 1-based page of the user's reports on the tab's side, every value as text. */
-  private requestData(page: number, which: string) {
+  private requestData(page: number, which: LogText) {
     return ReportAPI.searchReports(
       { type: "all", participantType: this.participantType, offset: String(page) },
-      { refused: `${this.tag} ${which} refused: `, failed: `${this.tag} ${which} error: ` },
+      { refused: logText`${this.tag} ${which} refused: `, failed: logText`${this.tag} ${which} error: ` },
     );
   }
 
@@ -131,7 +131,7 @@ export class ByMineBloc extends ReportListBloc<ByMineEvent, ByMineState, ReportD
   private async load(emit: Emit): Promise<void> {
     if (this.state instanceof ByMineErrorState) emit(new ByMineInitialState());
     const asked = this.answers.ask(LIST);
-    const outcome = await this.requestData(1, "first page");
+    const outcome = await this.requestData(1, logText`first page`);
     if (!this.answers.applies(asked)) return;
     if (!outcome.ok) {
       this.replaceList(emit, new ByMineErrorState());
@@ -151,7 +151,7 @@ export class ByMineBloc extends ReportListBloc<ByMineEvent, ByMineState, ReportD
     if (!(this.state instanceof ByMineLoadedState)) return;
     const asked = this.answers.ask(MORE);
     const requested = this.page + 1;
-    const outcome = await this.requestData(requested, `page ${requested}`);
+    const outcome = await this.requestData(requested, logText`page ${requested}`);
     const shown = this.state;
     if (!this.answers.applies(asked) || !(shown instanceof ByMineLoadedState)) {
       OrielLogger.debug`${this.tag} page ${requested} dropped: the list was replaced meanwhile`;

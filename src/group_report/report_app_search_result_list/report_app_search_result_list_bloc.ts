@@ -121,7 +121,7 @@ export class ReportAppSearchResultListBloc extends ReportListBloc<
   private async request(params: Params, page: number): Promise<Report[] | undefined> {
     const outcome = await ReportAPI.searchReports(
       { ...params, offset: String(page) },
-      { refused: `${TAG} page ${page} refused: `, failed: `${TAG} page ${page} error: ` },
+      { refused: logText`${TAG} page ${page} refused: `, failed: logText`${TAG} page ${page} error: ` },
     );
     return outcome.ok ? outcome.value.flatMap((group) => group.reports) : undefined;
   }

@@ -1,7 +1,8 @@
 import type { ApiResult } from "../../bridge/api_result";
 import type { CallSpecs } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules, SearchBackend } from "../../bridge/backends";
-import { logText, typeFault } from "../../bridge/log_text";
+import { type LogText, logText, typeFault } from "../../bridge/log_text";
+import type { RequestLines } from "../../bridge/request_flow";
 import { TypeChecker } from "../../platform/type_checker";
 import { ReportAppNewSearchResultModel, ReportAppSearchResultModel } from "./report_search_result_model";
 
@@ -15,9 +16,9 @@ function resultsOf(items: unknown, read: (item: Params) => ReportAppSearchResult
   });
 }
 
-const linesOf = (name: string) => ({
-  refused: `ReportAppSearchResultBloc ${name} error response: `,
-  failed: `ReportAppSearchResultBloc ${name} error: `,
+const linesOf = (name: LogText): RequestLines => ({
+  refused: logText`ReportAppSearchResultBloc ${name} error response: `,
+  failed: logText`ReportAppSearchResultBloc ${name} error: `,
 });
 
 /**
@@ -35,7 +36,7 @@ export const REPORT_SEARCH_CALLS = {
       resultsOf(data, (item) =>
         ReportAppSearchResultModel.convert(ReportAppNewSearchResultModel.fromJson(item)),
       ),
-    lines: linesOf("searchUserReport"),
+    lines: linesOf(logText`searchUserReport`),
   },
   /** One chat group's reports, from the search back end at its one address: the items of "data"."list". */
   searchGroupReport: {
@@ -46,7 +47,7 @@ export const REPORT_SEARCH_CALLS = {
       resultsOf(TypeChecker.safetyListFromMap(TypeChecker.isMap(data) ? data : {}, "list"), (item) =>
         ReportAppSearchResultModel.fromSearchReportResJson(item),
       ),
-    lines: linesOf("searchGroupReport"),
+    lines: linesOf(logText`searchGroupReport`),
   },
 } satisfies CallSpecs;
 

@@ -2,6 +2,7 @@ import { answerCodesText } from "../../bridge/answer_log";
 import type { ApiResult } from "../../bridge/api_result";
 import type { CallSpecs } from "../../bridge/backend_client";
 import { ReportBackend, ReportRules } from "../../bridge/backends";
+import { type LogText, logText } from "../../bridge/log_text";
 import type { RequestLines } from "../../bridge/request_flow";
 import { OrielUser } from "../../foundation/models/oriel_user";
 import { TypeChecker } from "../../platform/type_checker";
@@ -13,13 +14,13 @@ import { ReportNoticeConfig, ReportTemplate, ReportTemplateRule } from "./report
 type Body = Record<string, unknown>;
 
 /** "<handler> error, http status code = ", "… server status code = " and "<handler> error: ". */
-function handlerLines(handler: string): RequestLines {
+function handlerLines(handler: LogText): RequestLines {
   return {
-    refused: `${handler} error, http status code = `,
-    describe: (response) => String(response.statusCode),
+    refused: logText`${handler} error, http status code = `,
+    describe: (response) => logText`${response.statusCode}`,
     bodyRefused: (response) =>
-      `${handler} error, server status code = ${TypeChecker.safetyIntFromMap(response.body, "status")}`,
-    failed: `${handler} error: `,
+      logText`${handler} error, server status code = ${TypeChecker.safetyIntFromMap(response.body, "status")}`,
+    failed: logText`${handler} error: `,
   };
 }
 
@@ -35,14 +36,14 @@ export const REPORT_WRITE_CALLS = {
     path: "/api/report/template/rule/get-by-id?templateRuleId={templateRuleId}",
     rule: ReportRules.status200,
     decode: (data: unknown) => ReportTemplateRule.fromJson(mapPayload(data)),
-    lines: handlerLines("_mapRequestTemplateRuleEvent"),
+    lines: handlerLines(logText`_mapRequestTemplateRuleEvent`),
   },
   getTemplateById: {
     method: "get",
     path: "/api/report/template/get-by-id?templateId={templateId}",
     rule: ReportRules.status200,
     decode: (data: unknown) => ReportTemplate.fromJson(mapPayload(data)),
-    lines: handlerLines("_mapRequestTemplateEvent"),
+    lines: handlerLines(logText`_mapRequestTemplateEvent`),
   },
   getReportUserConfig: {
     method: "get",
@@ -50,13 +51,13 @@ export const REPORT_WRITE_CALLS = {
     rule: ReportRules.status200,
     decode: (data: unknown) => ReportNoticeConfig.fromJson(mapPayload(data)),
     lines: {
-      refused: "_mapRequestReportUserConfig error response: ",
+      refused: logText`_mapRequestReportUserConfig error response: `,
       bodyRefused: (response) =>
-        `_mapRequestReportUserConfig error code: ${TypeChecker.safetyInt(
+        logText`_mapRequestReportUserConfig error code: ${TypeChecker.safetyInt(
           TypeChecker.isMap(response.body) ? response.body.status : undefined,
           { defaultValue: -1 },
         )} bodyJson: ${answerCodesText(response.body)}`,
-      failed: "_mapRequestReportUserConfig error: ",
+      failed: logText`_mapRequestReportUserConfig error: `,
     },
   },
   /** The server's draft of the report type. */
@@ -65,7 +66,7 @@ export const REPORT_WRITE_CALLS = {
     path: "/api/v2/report/draft?type={type}",
     rule: ReportRules.status200,
     decode: reportOf,
-    lines: handlerLines("_mapRequestGetDraftEvent"),
+    lines: handlerLines(logText`_mapRequestGetDraftEvent`),
   },
   /** The recipients of the user's last report of the type. */
   getLastRecipient: {
@@ -73,7 +74,7 @@ export const REPORT_WRITE_CALLS = {
     path: "/api/v2/report/last-recipient?type={type}",
     rule: ReportRules.status200,
     decode: (data: unknown) => listPayload(data).map((user) => OrielUser.fromJson(user)),
-    lines: handlerLines("_mapRequestGetLastRecipientEvent"),
+    lines: handlerLines(logText`_mapRequestGetLastRecipientEvent`),
   },
   /** The edit page's load: a refused report, or an answer naming none, is not opened for editing. */
   getReportByReportId: {
@@ -85,21 +86,21 @@ export const REPORT_WRITE_CALLS = {
       if (!Report.exists(report)) throw new TypeError("the answer names no report");
       return report;
     },
-    lines: handlerLines("_mapEditReportEvent"),
+    lines: handlerLines(logText`_mapEditReportEvent`),
   },
   addReportRequest: {
     method: "post",
     path: "/api/v2/report/create",
     rule: ReportRules.status200,
     decode: reportOf,
-    lines: handlerLines("_mapRequestAddReportEvent"),
+    lines: handlerLines(logText`_mapRequestAddReportEvent`),
   },
   updateReportRequest: {
     method: "post",
     path: "/api/v2/report/update",
     rule: ReportRules.status200,
     decode: reportOf,
-    lines: handlerLines("_mapUpdateReportEvent"),
+    lines: handlerLines(logText`_mapUpdateReportEvent`),
   },
 } satisfies CallSpecs;
 

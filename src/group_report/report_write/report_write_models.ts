@@ -1,4 +1,4 @@
-import { logError, logId } from "../../bridge/log_text";
+import { logError, logId, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { type JsonMap, recordsHeld, under, WireFormat, wire } from "../../foundation/json_reading";
 import { OrielUser } from "../../foundation/models/oriel_user";
@@ -30,7 +30,7 @@ export class ReportTemplate {
 
 /** The sections travel as JSON text holding a list of maps; an empty text or anything but a list holds none. */
 const TEMPLATE_WIRE = new WireFormat<ReportTemplate>(
-  { read: "ReportTemplate fromJson error:", level: "debug" },
+  { read: logText`ReportTemplate fromJson error:`, level: "debug" },
   {
     id: wire.text(),
     name: wire.text(),
@@ -60,7 +60,7 @@ export class ReportTemplateRule {
 }
 
 const RULE_WIRE = new WireFormat<ReportTemplateRule>(
-  { read: "ReportTemplateRule fromJson error:", level: "debug" },
+  { read: logText`ReportTemplateRule fromJson error:`, level: "debug" },
   {
     id: wire.text(),
     name: wire.text(),

@@ -1,15 +1,16 @@
 import type { ApiResult } from "../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../bridge/backend_client";
 import { TodoBackend, TodoRules } from "../../bridge/backends";
+import { type LogText, logText } from "../../bridge/log_text";
 import type { RequestLines } from "../../bridge/request_flow";
 import { TypeChecker } from "../../platform/type_checker";
 import { TodoAssigneeModel } from "../todo_model/todo_model";
 
 /** The machine's handler that a failure line names. */
-export function actorListLines(handler: string): RequestLines {
+export function actorListLines(handler: LogText): RequestLines {
   return {
-    refused: `ORIEL_TODO / TodoActorListBloc ${handler} error response: `,
-    failed: `ORIEL_TODO / TodoActorListBloc ${handler} error:`,
+    refused: logText`ORIEL_TODO / TodoActorListBloc ${handler} error response: `,
+    failed: logText`ORIEL_TODO / TodoActorListBloc ${handler} error:`,
   };
 }
 
@@ -39,7 +40,7 @@ export const TODO_ACTOR_CALLS = {
     path: "/pm/api/todo/v1/task/detail",
     rule: TodoRules.codeZero,
     decode: detailAssignees,
-    lines: actorListLines("_mapLoadDataEventToState"),
+    lines: actorListLines(logText`_mapLoadDataEventToState`),
   },
   /** Replaces the whole assignee list; a refusal may carry a message for the person. */
   modifyAssigneeList: {
@@ -47,7 +48,7 @@ export const TODO_ACTOR_CALLS = {
     path: "/pm/api/todo/v1/task/assignee",
     rule: TodoRules.codeZero,
     decode: readsNothing,
-    lines: actorListLines("_mapAddOrRemoveEventToState"),
+    lines: actorListLines(logText`_mapAddOrRemoveEventToState`),
   },
 } satisfies CallSpecs;
 

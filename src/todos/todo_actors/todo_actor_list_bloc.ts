@@ -135,7 +135,7 @@ export class TodoActorListBloc extends Bloc<TodoActorListEvent, TodoActorListSta
       event.statusPhase,
       event.taskId,
       [...event.unfinishedAssignees],
-      actorListLines("_mapModifyTodoStatusEventToState"),
+      actorListLines(logText`_mapModifyTodoStatusEventToState`),
     );
     const body = answeredBody(outcome);
     if (body) logD(logText`modify todo status response parsed result, code:${answerCode(body)}`);

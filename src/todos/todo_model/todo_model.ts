@@ -1,5 +1,13 @@
 import { AccountContext } from "../../bridge/account_context";
-import { type JsonMap, under, type WireField, WireFormat, wire } from "../../foundation/json_reading";
+import { type LogText, logText } from "../../bridge/log_text";
+import {
+  type JsonMap,
+  under,
+  type WireField,
+  WireFormat,
+  type WireLines,
+  wire,
+} from "../../foundation/json_reading";
 import { TypeChecker } from "../../platform/type_checker";
 import {
   TodoFinishStatue,
@@ -199,7 +207,10 @@ export class TodoModel {
   }
 }
 
-const writeLines = (model: string) => ({ write: `calendar ${model} toJson e:`, level: "error" }) as const;
+const writeLines = (model: LogText): WireLines => ({
+  write: logText`calendar ${model} toJson e:`,
+  level: "error",
+});
 
 /** An assignee's or a to-do's state, travelling as "statusPhase"; an unset one is written as empty. */
 const statusPhase: WireField<TodoFinishStatue | undefined> = {
@@ -209,24 +220,27 @@ const statusPhase: WireField<TodoFinishStatue | undefined> = {
   write: (status) => TodoFinishStatueExtension.wire(status),
 };
 
-const CREATOR_WIRE = new WireFormat<TodoCreatePersonModel>(writeLines("TodoCreatePersonModel"), {
+const CREATOR_WIRE = new WireFormat<TodoCreatePersonModel>(writeLines(logText`TodoCreatePersonModel`), {
   userId: wire.text(),
   name: wire.text(),
   avatar: wire.text(),
 });
 
-const ASSIGNEE_WIRE = new WireFormat<TodoAssigneeModel>(writeLines("TodoAssigneeModel"), {
+const ASSIGNEE_WIRE = new WireFormat<TodoAssigneeModel>(writeLines(logText`TodoAssigneeModel`), {
   userId: wire.text(),
   name: wire.text(),
   avatar: wire.text(),
   statusPhase,
 });
 
-const IMPLEMENTATION_WIRE = new WireFormat<TodoImplementationModel>(writeLines("TodoImplementationModel"), {
-  totalAssigneeCount: wire.int(),
-  finishedAssigneeCount: wire.int(),
-  assigneeModelList: wire.records(TodoAssigneeModel.fromJson),
-});
+const IMPLEMENTATION_WIRE = new WireFormat<TodoImplementationModel>(
+  writeLines(logText`TodoImplementationModel`),
+  {
+    totalAssigneeCount: wire.int(),
+    finishedAssigneeCount: wire.int(),
+    assigneeModelList: wire.records(TodoAssigneeModel.fromJson),
+  },
+);
 
 /** Read only: the history never leaves the module. */
 const LOG_WIRE = new WireFormat<TodoLogModel>(undefined, {
@@ -238,7 +252,7 @@ const LOG_WIRE = new WireFormat<TodoLogModel>(undefined, {
 });
 
 const APPLICATION_WIRE = new WireFormat<Application>(
-  { write: "todo Application toJson e:", level: "error" },
+  { write: logText`todo Application toJson e:`, level: "error" },
   { id: wire.text(), zhName: wire.text(), enName: wire.text(), icon: wire.text(), jumpUrl: wire.text() },
 );
 
@@ -277,7 +291,11 @@ const TODO_WRITTEN_AFTER = {
 
 /** A failed reading keeps what was read before the failure; a failed writing what was written. */
 const TODO_WIRE = new WireFormat<TodoModel>(
-  { read: "TodoModel fromDirectJson error: ", write: "calendar TodoModel toJson e:", level: "error" },
+  {
+    read: logText`TodoModel fromDirectJson error: `,
+    write: logText`calendar TodoModel toJson e:`,
+    level: "error",
+  },
   {
     taskId: wire.text(),
     taskName: wire.text(),

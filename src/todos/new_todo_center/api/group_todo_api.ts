@@ -2,6 +2,7 @@ import { answerCodesText } from "../../../bridge/answer_log";
 import type { ApiResult } from "../../../bridge/api_result";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { TodoBackend, TodoRules } from "../../../bridge/backends";
+import { logText } from "../../../bridge/log_text";
 import { GroupTodoModel } from "../model/group_todo_model";
 
 /**
@@ -16,11 +17,11 @@ export const GROUP_TODO_CALLS = {
     rule: TodoRules.codeZero,
     decode: GroupTodoModel.fromJson,
     lines: {
-      refused: "GroupTodo group todo list data: net error: ",
-      failed: "GroupTodo group todo list data: error: ",
-      describe: (response) => `${response.statusCode}.`,
+      refused: logText`GroupTodo group todo list data: net error: `,
+      failed: logText`GroupTodo group todo list data: error: `,
+      describe: (response) => logText`${response.statusCode}.`,
       bodyRefused: (response) =>
-        `GroupTodo group todo list data: data error: ${answerCodesText(response.body)}.`,
+        logText`GroupTodo group todo list data: data error: ${answerCodesText(response.body)}.`,
     },
   },
 } satisfies CallSpecs;

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { TodoBackend, TodoRules } from "../../../bridge/backends";
+import { type LogText, logText } from "../../../bridge/log_text";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { recordListFromMap } from "../../../foundation/json_reading";
 import { NewTodoCenterSortType, NewTodoCenterType } from "../bloc/new_todo_center_types";
@@ -14,7 +15,7 @@ import {
 
 const TASK = "/pm/api/todo/v1/task";
 
-const lines = (prefix: string): RequestLines => ({ refused: prefix, failed: prefix });
+const lines = (prefix: LogText): RequestLines => ({ refused: prefix, failed: prefix });
 
 /** Every app in the answer's order; an entry that is not an object fails the whole list. */
 const appRows = (result: unknown) => recordListFromMap({ result }, "result", TodoSubscribeModel.fromJson);
@@ -30,28 +31,28 @@ export const TODO_CENTER_CALLS = {
     path: `${TASK}/mine`,
     rule: TodoRules.codeZero,
     decode: TodoGroupingByStateListModel.fromJson,
-    lines: lines("todo: request todo data: error: "),
+    lines: lines(logText`todo: request todo data: error: `),
   },
   mineBySort: {
     method: "get",
     path: `${TASK}/mine`,
     rule: TodoRules.codeZero,
     decode: TodoCenterBySortListModel.fromJson,
-    lines: lines("todo: request todo data: error: "),
+    lines: lines(logText`todo: request todo data: error: `),
   },
   assignedByMeByDueTime: {
     method: "get",
     path: `${TASK}/assigneeToOther`,
     rule: TodoRules.codeZero,
     decode: TodoGroupingByStateListModel.fromJson,
-    lines: lines("todo: request todo data: error: "),
+    lines: lines(logText`todo: request todo data: error: `),
   },
   assignedByMeBySort: {
     method: "get",
     path: `${TASK}/assigneeToOther`,
     rule: TodoRules.codeZero,
     decode: TodoCenterBySortListModel.fromJson,
-    lines: lines("todo: request todo data: error: "),
+    lines: lines(logText`todo: request todo data: error: `),
   },
   /** A to-do entry that is neither null nor an object fails the whole list. */
   finished: {
@@ -59,21 +60,21 @@ export const TODO_CENTER_CALLS = {
     path: `${TASK}/finished`,
     rule: TodoRules.codeZero,
     decode: TodoGroupingByTimeListModel.fromJson,
-    lines: lines("todo: request todo data: error: "),
+    lines: lines(logText`todo: request todo data: error: `),
   },
   setCustomSort: {
     method: "post",
     path: `${TASK}/sort`,
     rule: TodoRules.codeZero,
     decode: readsNothing,
-    lines: lines("todo: mapCustomMoveEvent error: "),
+    lines: lines(logText`todo: mapCustomMoveEvent error: `),
   },
   assigneesUpdateTaskState: {
     method: "post",
     path: `${TASK}/status`,
     rule: TodoRules.codeZero,
     decode: readsNothing,
-    lines: lines("todo: _mapAssigneeChangeTaskStateEvent error: "),
+    lines: lines(logText`todo: _mapAssigneeChangeTaskStateEvent error: `),
   },
   /** The assignee list page gives its own line. */
   creatorUpdateTaskState: {
@@ -81,7 +82,7 @@ export const TODO_CENTER_CALLS = {
     path: `${TASK}/assignee/status`,
     rule: TodoRules.codeZero,
     decode: readsNothing,
-    lines: lines("todo: _mapChangeTaskStateEvent error: "),
+    lines: lines(logText`todo: _mapChangeTaskStateEvent error: `),
   },
   /** The subscriptions page gives its own lines. */
   appList: {
@@ -89,7 +90,7 @@ export const TODO_CENTER_CALLS = {
     path: `${TASK}/app`,
     rule: TodoRules.codeZero,
     decode: appRows,
-    lines: lines("todo: NewTodoCenterLoadAppEvent: error: "),
+    lines: lines(logText`todo: NewTodoCenterLoadAppEvent: error: `),
   },
 } satisfies CallSpecs;
 

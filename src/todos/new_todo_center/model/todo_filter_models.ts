@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { type JsonMap, under, WireFormat, wire } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -65,7 +66,7 @@ const APP_WIRE = new WireFormat<AppChipFields>(undefined, {
 
 /** Read only; the app's id travels as "appId". */
 const SUBSCRIBE_WIRE = new WireFormat<TodoSubscribeModel>(
-  { read: "TodoSubscribeModel-fromJson-error:", level: "debug" },
+  { read: logText`TodoSubscribeModel-fromJson-error:`, level: "debug" },
   {
     id: under("appId", wire.text()),
     zhName: wire.text(),
