@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { logText } from "../../bridge/log_text";
 import { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
 import { usePageOwned } from "../../platform/bloc/page_owned";
@@ -253,7 +254,7 @@ export function AddCustomCalendarPage(props: { entity: CustomCalendarEntity }): 
           <Row
             title={text("cal_item_setting_color")}
             testId="colour-row"
-            onTap={() => runHostAction("colour page", () => openColourPage(owner))}
+            onTap={() => runHostAction(logText`colour page`, () => openColourPage(owner))}
           >
             <span
               data-testid="custom-colour"

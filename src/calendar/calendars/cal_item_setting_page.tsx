@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { logId } from "../../bridge/log_text";
+import { logId, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
@@ -122,7 +122,7 @@ function ColourRow(props: { model: CalItemSettingModel; onChosen: (code: string,
     <Row
       title={strings.calItemSettingColor}
       bottom
-      onTap={() => runHostAction("colour page", open)}
+      onTap={() => runHostAction(logText`colour page`, open)}
       trailing={
         <>
           <span
@@ -241,7 +241,7 @@ function SettingBody(props: {
         <BottomButton
           text={strings.calItemSettingPublicCalDetail}
           onTap={() => {
-            runHostAction("public calendar page", () =>
+            runHostAction(logText`public calendar page`, () =>
               OrielCalendarOpeners.openPublicCalDetailPage(route.calId ?? "", undefined, {
                 calName: route.calName,
               }),

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { AccountContext } from "../../bridge/account_context";
+import { logText } from "../../bridge/log_text";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -74,25 +75,25 @@ function SettingRows(props: {
         <OrielCustomListItemSubTitleType
           title={strings.not_all_day_event}
           value={view.reminderTitle(strings, false, snapshot?.reminders)}
-          onTap={() => runHostAction("reminder page", () => tap.reminders(false))}
+          onTap={() => runHostAction(logText`reminder page`, () => tap.reminders(false))}
         />
         <OrielCustomListItemSubTitleType
           title={strings.all_day_event}
           value={view.reminderTitle(strings, true, snapshot?.remindersOfAllday)}
-          onTap={() => runHostAction("reminder page", () => tap.reminders(true))}
+          onTap={() => runHostAction(logText`reminder page`, () => tap.reminders(true))}
         />
         <OrielCustomListItemType1
           title={strings.defaultEventDuration}
           value={view.durationSubTitle(strings, view.shownDuration(snapshot))}
           showArrow
-          onTap={() => runHostAction("duration page", tap.duration)}
+          onTap={() => runHostAction(logText`duration page`, tap.duration)}
         />
         <OrielCustomListItemType1
           title={strings.first_day_of_week}
           value={view.getTaskStringByDayOfWeek(strings, snapshot?.firstDayOfWeek)}
           showArrow
           separatorHeight={0}
-          onTap={() => runHostAction("first day page", tap.firstDay)}
+          onTap={() => runHostAction(logText`first day page`, tap.firstDay)}
         />
       </div>
       <div style={CARD}>

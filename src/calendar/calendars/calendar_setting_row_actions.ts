@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { TaskStrings } from "../../foundation/task_strings";
 import { TypeChecker } from "../../platform/type_checker";
 import {
@@ -35,7 +36,7 @@ export function rowActions(bloc: CalendarSettingBloc, strings: TaskStrings) {
   const snapshot = () => (bloc.state instanceof CalendarSettingLoadedState ? bloc.state.response : undefined);
   return {
     permission() {
-      runHostAction("permission sheet", () =>
+      runHostAction(logText`permission sheet`, () =>
         OrielActionSheet.sheet([
           [
             sheetItem(strings.calItemSettingPermissionShow, () =>
@@ -50,10 +51,12 @@ export function rowActions(bloc: CalendarSettingBloc, strings: TaskStrings) {
       );
     },
     shareMembers(calendarId: string) {
-      runHostAction("share members page", () => OrielCalendarOpeners.openCalItemSettingPage(calendarId));
+      runHostAction(logText`share members page`, () =>
+        OrielCalendarOpeners.openCalItemSettingPage(calendarId),
+      );
     },
     notificationType() {
-      runHostAction("notification sheet", () =>
+      runHostAction(logText`notification sheet`, () =>
         OrielActionSheet.sheet([
           [
             sheetItem(TaskStrings.stringWithKey("settings.cal.notification.button.calAssistance"), () =>
@@ -95,7 +98,7 @@ export function rowActions(bloc: CalendarSettingBloc, strings: TaskStrings) {
       change({ field: "firstDayOfWeek", value: orielBeginDayOfWeekCodes.fromIntValue(code) });
     },
     timeZone() {
-      runHostAction("time zone alert", () =>
+      runHostAction(logText`time zone alert`, () =>
         OrielAlert.alert(
           [
             new OrielAlertItem(OrielAlertItemType.normal, strings.cancel),

@@ -1,6 +1,6 @@
 import { AccountContext } from "../../bridge/account_context";
 import { OrielCustomEventChannelManager } from "../../bridge/custom_event_channel_manager";
-import { logError } from "../../bridge/log_text";
+import { type LogText, logError, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielNativeRouter } from "../../bridge/oriel_native_router";
 import { OrielRouter } from "../../bridge/oriel_router";
@@ -74,8 +74,8 @@ function languageMessage(error: { message: string; enMessage: string } | undefin
 }
 
 /** A dialog or sheet of the host from the editor. */
-const hostDialog = (what: string, show: () => Promise<unknown>) =>
-  runHostAction(what, show, "calendar editor");
+const hostDialog = (what: LogText, show: () => Promise<unknown>) =>
+  runHostAction(what, show, logText`calendar editor`);
 
 function refreshHost(calId: string | undefined): void {
   notifyCalendarHost("method_refresh_calendar", { calendar_id: calId ?? null });
@@ -294,7 +294,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
       void OrielRouter.close();
       return;
     }
-    hostDialog("discard dialog", () =>
+    hostDialog(logText`discard dialog`, () =>
       OrielAlert.alert(
         [
           new OrielAlertItem(OrielAlertItemType.normal, text("cal.create.alertButtonCancel.cancel")),
@@ -312,7 +312,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
   /** Delete, once the user confirmed it. */
   confirmDelete(): void {
     const entity = this.entity;
-    hostDialog("delete dialog", () =>
+    hostDialog(logText`delete dialog`, () =>
       OrielAlert.alert(
         [
           new OrielAlertItem(
@@ -373,7 +373,7 @@ export class CustomCalendarPageOwner extends PageState<CustomCalendarView> {
     const setRole = (role: number, type: OrielRoleType) => () => {
       if (current !== type) this.setMemberRole(member.brioUserId, role);
     };
-    hostDialog("member role sheet", () =>
+    hostDialog(logText`member role sheet`, () =>
       OrielActionSheet.sheet([
         [
           new OrielActionSheetItem(

@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { OrielRouter } from "../../bridge/oriel_router";
 import { Throttling } from "../../foundation/call_gates";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -100,7 +101,7 @@ export class RoomDayPageState extends PageScope {
     this.throttle.throttle(() => {
       const { room } = this.args;
       if (room.status !== OrielMeetingRoomStatus.normal) {
-        runHostAction("special room", () => showSpecialRoomAlert(room), "room day");
+        runHostAction(logText`special room`, () => showSpecialRoomAlert(room), logText`room day`);
         return;
       }
       const { start, end } = this.view.span();
@@ -128,9 +129,9 @@ export class RoomDayPageState extends PageScope {
       return;
     }
     runHostAction(
-      "notify guests",
+      logText`notify guests`,
       () => askToNotifyGuests((notify) => this.sendMove(event.id, notify, true)),
-      "room day",
+      logText`room day`,
     );
   }
 
@@ -153,20 +154,20 @@ export class RoomDayPageState extends PageScope {
         const rule = state.meetingRoomReservationRule;
         if (rule?.message)
           runHostAction(
-            "room rule",
+            logText`room rule`,
             () => showReservationRuleAlert(rule, () => void this.openForm(false)),
-            "room day",
+            logText`room day`,
           );
         return;
       }
       case Status.moveEventCheck:
         runHostAction(
-          "room move check",
+          logText`room move check`,
           () =>
             showMoveCheckAlert(state.meetingRoomCheckInfo, () =>
               this.sendMove(this.moving.eventId, this.moving.notify, false),
             ),
-          "room day",
+          logText`room day`,
         );
         return;
       default:

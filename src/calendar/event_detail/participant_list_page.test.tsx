@@ -164,7 +164,7 @@ describe("the participant list page", () => {
     [
       "an HTTP failure",
       { statuscode: 502, body: { status: 1, message: "bad gateway" } },
-      "ParticipantListPageBloc _handleRequestData error, success: falsestatusCode: 502, status: 1, message: bad gateway",
+      "ParticipantListPageBloc _handleRequestData error, success: falsestatusCode: 502, status: 1, message: <11 chars>",
     ],
   ])(
     "shows the error view for %s, logs why, and loads again on retry",

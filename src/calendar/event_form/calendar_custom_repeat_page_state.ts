@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { localFields } from "../../foundation/date_fields";
 import { OrielRepeatHelper } from "../../foundation/oriel_repeat_helper";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -90,13 +91,13 @@ export class CalendarCustomRepeatPageState extends PageState<CustomRepeatState> 
         ),
     );
     runHostAction(
-      "repeat sheet",
+      logText`repeat sheet`,
       () =>
         OrielActionSheet.sheet([
           options,
           [new OrielActionSheetItem(OrielActionSheetItemType.normal, TaskStrings.of().cancel, "")],
         ]),
-      "custom repeat",
+      logText`custom repeat`,
     );
   }
 

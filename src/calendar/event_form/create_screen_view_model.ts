@@ -1,5 +1,5 @@
 import { AccountContext } from "../../bridge/account_context";
-import { logError, logRecord } from "../../bridge/log_text";
+import { logError, logRecord, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielParticipant } from "../../foundation/models/oriel_participant";
 import { externalTag } from "../../foundation/models/oriel_tag";
@@ -28,9 +28,9 @@ import { EditScreenViewModel } from "./edit_screen_view_model";
 
 const LAST_MS_OF_DAY = 86_399_999;
 const CONFIG_LINES = calendarLines({
-  response: "Oriel-Calendar-getEventConfig: error response: ",
-  code: "Oriel-Calendar-getEventConfig: error code: ",
-  failed: "Oriel-Calendar-getEventConfig: error: ",
+  response: logText`Oriel-Calendar-getEventConfig: error response: `,
+  code: logText`Oriel-Calendar-getEventConfig: error code: `,
+  failed: logText`Oriel-Calendar-getEventConfig: error: `,
 });
 
 /** Where a new event starts, by where the page was opened from. */

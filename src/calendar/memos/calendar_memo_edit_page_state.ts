@@ -1,3 +1,4 @@
+import { logText } from "../../bridge/log_text";
 import { TaskStrings } from "../../foundation/task_strings";
 import type { Outcome } from "../../platform/bloc/page_scope";
 import { PageState } from "../../platform/bloc/page_state";
@@ -48,7 +49,7 @@ export async function saveMemo(
   const updated = await CalendarMemoApi.updateMemo(
     copy.id,
     { content },
-    memoUpdateLines("CalendarMemoEdit _handleOnPressEditEvent updateMemo error, "),
+    memoUpdateLines(logText`CalendarMemoEdit _handleOnPressEditEvent updateMemo error, `),
   );
   if (!updated.ok) return { stored: false, memo: copy };
   CalendarChannel.instance

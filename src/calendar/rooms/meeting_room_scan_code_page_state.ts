@@ -1,4 +1,4 @@
-import { logError } from "../../bridge/log_text";
+import { logError, logText } from "../../bridge/log_text";
 import { OrielLogger } from "../../bridge/oriel_logger";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { TaskStrings } from "../../foundation/task_strings";
@@ -55,7 +55,7 @@ export class MeetingRoomScanCodePageState extends PageScope {
   confirmSignOut(): void {
     const strings = TaskStrings.of();
     runHostAction(
-      "sign-out alert",
+      logText`sign-out alert`,
       () =>
         OrielAlert.alert(
           [
@@ -69,7 +69,7 @@ export class MeetingRoomScanCodePageState extends PageScope {
           ],
           strings.meetingRoomWillReleasedSignedOut,
         ),
-      "meeting room",
+      logText`meeting room`,
     );
   }
 
@@ -125,7 +125,7 @@ export class MeetingRoomScanCodePageState extends PageScope {
     const { label } = notice;
     const link = label.linkUrl ? new OrielAlertLink(label.linkText ?? "", label.linkUrl) : undefined;
     runHostAction(
-      "booking refusal alert",
+      logText`booking refusal alert`,
       () =>
         OrielAlert.alert(
           [
@@ -137,7 +137,7 @@ export class MeetingRoomScanCodePageState extends PageScope {
           label.message,
           { link },
         ),
-      "meeting room",
+      logText`meeting room`,
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import { logText } from "../../../bridge/log_text";
 
 /**
  * The export: HTTP exactly 200 and a map body whose "status" is 0 or missing.
@@ -12,7 +13,7 @@ export const CALENDAR_EXPORT_CALLS = {
     path: "/api/event/export",
     rule: CalendarRules.exportFile,
     decode: readsNothing,
-    lines: { refused: "exportCalendar error response: ", failed: "exportCalendar error e: " },
+    lines: { refused: logText`exportCalendar error response: `, failed: logText`exportCalendar error e: ` },
   },
 } satisfies CallSpecs;
 

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import { logText } from "../../../bridge/log_text";
 import { TypeChecker } from "../../../platform/type_checker";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { CalendarSearchModel } from "../../events/api/calendar_search_model";
@@ -25,9 +26,9 @@ export const CALENDAR_SEARCH_CALLS = {
     rule: CalendarRules.statusZero,
     decode: searchHits,
     lines: calendarLines({
-      response: "Oriel-Calendar-Search error response: ",
-      code: "Oriel-Calendar-Search error code: ",
-      failed: "Oriel-Calendar-Search: error: ",
+      response: logText`Oriel-Calendar-Search error response: `,
+      code: logText`Oriel-Calendar-Search error code: `,
+      failed: logText`Oriel-Calendar-Search: error: `,
     }),
   },
   /** The calendar subscribed to, from "cal". */
@@ -38,8 +39,8 @@ export const CALENDAR_SEARCH_CALLS = {
     decode: (data: unknown) =>
       OrielCalendarModel.fromJson(TypeChecker.safetyMapFromMap(data, { key: "cal" })),
     lines: {
-      refused: "Oriel-Calendar-Search: Subscribe error: ",
-      failed: "Oriel-Calendar-Search: Subscribe error: ",
+      refused: logText`Oriel-Calendar-Search: Subscribe error: `,
+      failed: logText`Oriel-Calendar-Search: Subscribe error: `,
     },
   },
 } satisfies CallSpecs;

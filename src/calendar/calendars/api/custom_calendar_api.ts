@@ -1,7 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
-import { logId, logRecord, logText, typeFault } from "../../../bridge/log_text";
+import { type LogText, logId, logRecord, logText, typeFault } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, type RequestLines } from "../../../bridge/request_flow";
 import { type JsonMap, recordsHeld, WireFormat } from "../../../foundation/json_reading";
@@ -78,7 +78,7 @@ export class OrielColorResponse {
 type CreatedAnswer = { calendarId?: string };
 type ColorsAnswer = { colors?: OrielCalColor[] };
 
-const answerLines = { read: "calendar OrielColorResponse error: ", level: "error" } as const;
+const answerLines = { read: logText`calendar OrielColorResponse error: `, level: "error" } as const;
 
 /** The id must be text or absent (unset); anything else reads as the empty text. */
 const CREATED_WIRE = new WireFormat<CreatedAnswer>(
@@ -141,22 +141,22 @@ export const CUSTOM_CALENDAR_CALLS = {
 const calls = CalendarBackend.table(CUSTOM_CALENDAR_CALLS);
 
 interface AnswerLines {
-  readonly code: string;
-  readonly response: string;
+  readonly code: LogText;
+  readonly response: LogText;
   /** The line of a call that could not be made; the call's own where the editor has none. */
-  readonly exception?: string;
+  readonly exception?: LogText;
 }
 
 const SETTING_LINES: AnswerLines = {
-  code: "calendar requestCalendarSetting error code: ",
-  response: "calendar updateCalendarSetting error response: ",
+  code: logText`calendar requestCalendarSetting error code: `,
+  response: logText`calendar updateCalendarSetting error response: `,
 };
 
-function requestLines(lines: AnswerLines, call: string): RequestLines {
+function requestLines(lines: AnswerLines, call: LogText): RequestLines {
   return calendarLines({
     response: lines.response,
     code: lines.code,
-    failed: lines.exception ?? `calendar ${call} error: `,
+    failed: lines.exception ?? logText`calendar ${call} error: `,
   });
 }
 
@@ -187,7 +187,7 @@ export const CustomCalendarEventAPI = {
     const outcome = readAnswer(
       await CalendarSettingRestAPI.getCheckTitleDuplicated(
         title ?? "",
-        requestLines(SETTING_LINES, "checkTitleDuplicated"),
+        requestLines(SETTING_LINES, logText`checkTitleDuplicated`),
       ),
     );
     return new OrielCheckDuplicateTitleResponse(outcome.ok ? undefined : outcome.error);
@@ -195,11 +195,11 @@ export const CustomCalendarEventAPI = {
 
   /** Reads one calendar's settings; writes no cache. */
   async requestAndCacheCalendarSettingFromServer(calendarId: string): Promise<CalendarSettingAPIResponse> {
-    const prefix = "calendar requestAndCacheCalendarSettingFromServer";
+    const prefix = logText`calendar requestAndCacheCalendarSettingFromServer`;
     const lines: AnswerLines = {
-      code: `${prefix} error code: `,
-      response: `${prefix} error response: `,
-      exception: `${prefix} from server error: e = `,
+      code: logText`${prefix} error code: `,
+      response: logText`${prefix} error response: `,
+      exception: logText`${prefix} from server error: e = `,
     };
     const outcome = readAnswer(
       await CalendarSettingRestAPI.getCalendarSetting({ calendarId, lines: requestLines(lines, prefix) }),
@@ -223,7 +223,7 @@ export const CustomCalendarEventAPI = {
     const outcome = readAnswer(
       await calls.postCalendarDelete({
         params: { id: calendarId },
-        lines: requestLines(SETTING_LINES, "deleteCalendar"),
+        lines: requestLines(SETTING_LINES, logText`deleteCalendar`),
       }),
     );
     return new OrielCalDeleteResponse(outcome.ok ? undefined : outcome.error);
@@ -233,7 +233,7 @@ export const CustomCalendarEventAPI = {
     const outcome = readAnswer(
       await CalendarSettingRestAPI.updateCalendarSetting(
         request.toJson(),
-        requestLines(SETTING_LINES, "updateCalendarSetting"),
+        requestLines(SETTING_LINES, logText`updateCalendarSetting`),
       ),
     );
     if (!outcome.ok) {
@@ -254,11 +254,11 @@ export const CustomCalendarEventAPI = {
   ): Promise<OrielCalCreateResponse> {
     const body: JsonMap = { title: title ?? null, description: description ?? null, color, permission: 1 };
     if (collaborators) body.collaborator = collaborators.map((member) => member.toMap());
-    const prefix = "calendar requestCalendarCreate";
+    const prefix = logText`calendar requestCalendarCreate`;
     const lines: AnswerLines = {
-      code: `${prefix} error code: `,
-      response: `${prefix} error response: `,
-      exception: `${prefix} from server error: e = `,
+      code: logText`${prefix} error code: `,
+      response: logText`${prefix} error response: `,
+      exception: logText`${prefix} from server error: e = `,
     };
     const outcome = readAnswer(
       await calls.postCalendarCreate({ params: body, lines: requestLines(lines, prefix) }),
@@ -268,15 +268,15 @@ export const CustomCalendarEventAPI = {
 
   async requestCalendarColor(): Promise<OrielColorResponse> {
     const lines: AnswerLines = {
-      code: "calendar requestCalendarSetting error code: ",
-      response: "calendar requestCalendarColor error response: ",
-      exception: "calendar requestCalendarSetting from server error: e = ",
+      code: logText`calendar requestCalendarSetting error code: `,
+      response: logText`calendar requestCalendarColor error response: `,
+      exception: logText`calendar requestCalendarSetting from server error: e = `,
     };
     const outcome = readAnswer(
       await calls.getCalendarColor({
         headers: timezoneHeader(),
         params: { colorVersion: "3" },
-        lines: requestLines(lines, "requestCalendarColor"),
+        lines: requestLines(lines, logText`requestCalendarColor`),
       }),
     );
     return outcome.ok ? outcome.value : new OrielColorResponse(outcome.error);

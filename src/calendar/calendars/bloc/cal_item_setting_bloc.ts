@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
@@ -14,14 +15,14 @@ import { OrielSettingRequest, OrielSettingUpdateSlot } from "../../events/api/or
 import { OrielCalSetting } from "../../events/api/oriel_setting_response";
 
 const LOAD_LINES = calendarLines({
-  response: "calendar _mapRequestCalItemSettingEvent error response: ",
-  code: "calendar _mapRequestCalItemSettingEvent error code: ",
-  failed: "calendar _mapRequestCalItemSettingEvent error: ",
+  response: logText`calendar _mapRequestCalItemSettingEvent error response: `,
+  code: logText`calendar _mapRequestCalItemSettingEvent error code: `,
+  failed: logText`calendar _mapRequestCalItemSettingEvent error: `,
 });
 const SAVE_LINES = calendarLines({
-  response: "calendar _mapUpdateCalItemSettingEvent error response: ",
-  code: "calendar _mapUpdateCalItemSettingEvent error code: ",
-  failed: "calendar _mapUpdateCalItemSettingEvent error: ",
+  response: logText`calendar _mapUpdateCalItemSettingEvent error response: `,
+  code: logText`calendar _mapUpdateCalItemSettingEvent error code: `,
+  failed: logText`calendar _mapUpdateCalItemSettingEvent error: `,
 });
 
 export abstract class CalItemSettingEvent {}

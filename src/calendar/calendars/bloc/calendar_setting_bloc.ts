@@ -66,8 +66,8 @@ export class CalendarSettingLoadedState extends CalendarSettingState {
 /** @internal exported for tests */
 export class CalendarSettingErrorState extends CalendarSettingState {}
 
-const REFUSED = "calendar requestCalendarSetting error response: ";
-const REFUSED_CODE = "calendar requestCalendarSetting error code: ";
+const REFUSED = logText`calendar requestCalendarSetting error response: `;
+const REFUSED_CODE = logText`calendar requestCalendarSetting error code: `;
 const UPDATE_FAILED = logText`calendar requestCalendarSetting update error: `;
 
 /** An update's trace code and message: the HTTP status or the body's, and the body's codes, never the body. */

@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
@@ -77,9 +78,9 @@ export class PublicCalDetailLoadMoreDataEvent extends PublicCalDetailEvent {}
 export class PublicCalDetailUpdateSubscriptionStateEvent extends PublicCalDetailEvent {}
 
 const EVENTS_LINES = {
-  response: "calendar publicDetail request error response: ",
-  code: "calendar publicDetail request error code: ",
-  failed: "_mapRequestDataEvent error: ",
+  response: logText`calendar publicDetail request error response: `,
+  code: logText`calendar publicDetail request error code: `,
+  failed: logText`_mapRequestDataEvent error: `,
 };
 
 const FIRST = "first";

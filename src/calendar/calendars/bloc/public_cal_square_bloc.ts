@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { Bloc, type Emitter } from "../../../platform/bloc/bloc";
 import type { Outcome } from "../../../platform/bloc/page_scope";
 import type { OrielPublicCalItem } from "../../events/api/oriel_public_cal_item";
@@ -74,9 +75,9 @@ export class PublicCalUpdateStateEvent extends PublicCalSquareEvent {
 }
 
 const CATALOGUE_LINES = {
-  response: "calendar PublicCalSquare request error response: ",
-  code: "calendar PublicCalSquare request error code: ",
-  failed: "PublicCalSquare Request data err ",
+  response: logText`calendar PublicCalSquare request error response: `,
+  code: logText`calendar PublicCalSquare request error code: `,
+  failed: logText`PublicCalSquare Request data err `,
 };
 
 async function loadPage(pageIndex: number): Promise<OrielPublicCalResponse | undefined> {

@@ -1,6 +1,7 @@
 import { describeHostError } from "../../../bridge/answer_log";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import { logText } from "../../../bridge/log_text";
 import { bodyMap } from "../../../bridge/request_flow";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { isJsonMap } from "../../../platform/json_map";
@@ -8,7 +9,7 @@ import { TypeChecker } from "../../../platform/type_checker";
 import { CalendarEventModel } from "../../events/api/simple_event_model";
 
 const TRACE = "PX_CALENDAR_GET_SCHEDULE_LIST";
-const FAILED = "GetEventsByCalendarIdList error: ";
+const FAILED = logText`GetEventsByCalendarIdList error: `;
 
 /** The answer's "data": each calendar's events, or none when the answer has no data. */
 function readCalendarEvents(data: unknown): CalendarEventModel[] | undefined {

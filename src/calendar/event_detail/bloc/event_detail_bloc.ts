@@ -1,5 +1,5 @@
 import type { ApiFailure, ApiResult } from "../../../bridge/api_result";
-import { logText } from "../../../bridge/log_text";
+import { type LogText, logId, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { TrellisChannel } from "../../../bridge/trellis_channel";
 import { type OrielParticipant, participantStateText } from "../../../foundation/models/oriel_participant";
@@ -63,13 +63,13 @@ const EDITING_ROLES = new Set([
 ]);
 const LOAD_LINES = handlerLines(
   "requestEventDetail",
-  "EventDetailBloc _mapRequestEventDetailEvent error, success: ",
+  logText`EventDetailBloc _mapRequestEventDetailEvent error, success: `,
   true,
 );
-const RELATION_LINES = refusedAs("updateEventRelation", "", relationFailureLine);
+const RELATION_LINES = refusedAs("updateEventRelation", logText``, relationFailureLine);
 const MEMO_LINES = updateRefusedAs(
-  "EventDetailBloc _mapChangeMemoDetailEvent updateMemo error, response: ",
-  (response) => `${answerText(response)}, code: ${statusOf(response)}`,
+  logText`EventDetailBloc _mapChangeMemoDetailEvent updateMemo error, response: `,
+  (response) => logText`${answerText(response)}, code: ${statusOf(response)}`,
 );
 const ALREADY_CREATED = logText`Calendar EventDetailBloc _mapUpdateEventRelation cal.event.edit.groupChat.toast.alreadyCreated`;
 
@@ -87,8 +87,8 @@ interface Operation<T> {
 }
 
 /** A handler's failure line: its text, then the answer's HTTP success, status code and body status. */
-function handlerLines(call: Parameters<typeof refusedAs>[0], text: string, withMessage = false) {
-  return refusedAs(call, text, (response) => failureLine("", response, withMessage));
+function handlerLines(call: Parameters<typeof refusedAs>[0], text: LogText, withMessage = false) {
+  return refusedAs(call, text, (response) => failureLine(logText``, response, withMessage));
 }
 
 function loadError(failure: ApiFailure): EventDetailError {
@@ -265,7 +265,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           event.repeatedEventUpdateType,
           handlerLines(
             "deleteCalendarEvent",
-            "EventDetailBloc _mapDeletingEventDetailEvent error, success: ",
+            logText`EventDetailBloc _mapDeletingEventDetailEvent error, success: `,
           ),
         ),
       succeeded: (answer, start) => {
@@ -299,14 +299,14 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
     );
     const calendarId = start.response.calendarId ?? "";
     const eventId = shown.id ?? "";
-    const formerText = former === undefined ? "null" : participantStateText(former);
-    const refusedLine = `EventDetailBloc _mapChangeParticipantStateDetailEvent error, calendarId: ${calendarId}, eventId: ${eventId}, state: ${participantStateText(event.state)}, oldState: ${formerText}`;
+    const formerText = former === undefined ? logText`null` : logId(participantStateText(former));
+    const refusedLine = logText`EventDetailBloc _mapChangeParticipantStateDetailEvent error, calendarId: ${logId(calendarId)}, eventId: ${logId(eventId)}, state: ${logId(participantStateText(event.state))}, oldState: ${formerText}`;
     const result = await EventDetailAPI.updateEventAcceptStatus(
       event.state,
       event.applyToAll,
       calendarId,
       eventId,
-      refusedAs("updateEventAcceptStatus", refusedLine, () => ""),
+      refusedAs("updateEventAcceptStatus", refusedLine, () => logText``),
     );
     TrellisChannel.instance.addPxTraceEvent("PX_CALENDAR_SCHEDULE_STATUS", {
       eventId,
@@ -482,7 +482,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
         EventDetailAPI.shareCalendarEvent(
           event.eventId ?? "",
           event.roomIds,
-          handlerLines("shareCalendarEvent", "EventDetailBloc _mapShareEvent error, success: "),
+          handlerLines("shareCalendarEvent", logText`EventDetailBloc _mapShareEvent error, success: `),
         ),
     });
   }
@@ -497,7 +497,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           event.eventId ?? "",
           event.repeatedEventUpdateType,
           event.sessionId ?? "",
-          handlerLines("joinCalendarEvent", "EventDetailBloc _mapJoinEvent error, success: "),
+          handlerLines("joinCalendarEvent", logText`EventDetailBloc _mapJoinEvent error, success: `),
         ),
     });
   }
@@ -512,7 +512,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvent, EventDetailState> {
           start.response.calendarId ?? "",
           event.event?.id ?? "",
           event.quitType,
-          handlerLines("deleteCalendarEvent", "EventDetailBloc _mapQuitEvent error, success: "),
+          handlerLines("deleteCalendarEvent", logText`EventDetailBloc _mapQuitEvent error, success: `),
         ),
     });
   }

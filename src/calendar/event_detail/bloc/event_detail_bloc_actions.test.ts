@@ -434,7 +434,7 @@ describe("EventDetailBloc minutes and group chat", () => {
     await settle(() => expect(states).toHaveLength(2));
     expect(statusNames(states)[1]).toBe("createMeetingMinutesFailure");
     expect(await backend.logs("error")).toContain(
-      'Calendar EventDetailBloc _mapUpdateEventRelation error, statusCode: 502, statusInfo: {"reason":"gateway"}',
+      'Calendar EventDetailBloc _mapUpdateEventRelation error, statusCode: 502, statusInfo: {"reason":"<7 chars>"}',
     );
   });
 

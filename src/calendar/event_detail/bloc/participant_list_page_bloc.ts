@@ -1,4 +1,5 @@
 import type { HTTPResponse } from "../../../bridge/http_message";
+import { type LogText, logId, logText } from "../../../bridge/log_text";
 import { httpInRange } from "../../../bridge/success_rule";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { isJsonMap } from "../../../platform/json_map";
@@ -31,18 +32,18 @@ export class ParticipantListPageLoadedState extends ParticipantListPageState {
 }
 
 /** The failure line's values, of an answer that came. */
-function failureValues(response: HTTPResponse): string {
+function failureValues(response: HTTPResponse): LogText {
   const body = isJsonMap(response.body) ? response.body : {};
-  const success = String(httpInRange(response.statusCode, "200 to 300"));
+  const success = httpInRange(response.statusCode, "200 to 300");
   const statusCode = response.statusCode;
   const status = TypeChecker.safetyInt(body.status, { defaultValue: -1 });
   const message = TypeChecker.safetyStringFromMap(body, "message");
-  return `${success}statusCode: ${statusCode}, status: ${status}, message: ${message}`;
+  return logText`${success}statusCode: ${statusCode}, status: ${status}, message: ${logId(message)}`;
 }
 
 const LOAD_LINES = refusedAs(
   "requestEventDetail",
-  "ParticipantListPageBloc _handleRequestData error, success: ",
+  logText`ParticipantListPageBloc _handleRequestData error, success: `,
   failureValues,
 );
 

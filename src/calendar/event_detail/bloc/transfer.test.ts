@@ -187,7 +187,7 @@ describe("the transfer", () => {
         { statuscode: 200, body: { status: 4, i18n: { zhCN: "会议室已被占用", enUS: "Taken" } } },
       ],
       [
-        "CalendarTransferEvent _continueTransfer error, success: truestatusCode: 200, status: 4, message: 会议室已被占用",
+        "CalendarTransferEvent _continueTransfer error, success: truestatusCode: 200, status: 4, message: <7 chars>",
       ],
       "会议室已被占用",
     ],

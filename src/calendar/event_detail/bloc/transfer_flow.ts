@@ -1,4 +1,5 @@
 import type { HTTPResponse } from "../../../bridge/http_message";
+import { type LogText, logId, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { describeError } from "../../../bridge/request_flow";
@@ -40,9 +41,9 @@ const dataOf = (body: JsonMap): JsonMap => TypeChecker.safetyMapFromMap(body, { 
 const statusOf = (body: JsonMap): number => TypeChecker.safetyInt(body.status, { defaultValue: -1 });
 
 /** The failure line's values, of an answer that came. */
-function failureValues(response: HTTPResponse): string {
+function failureValues(response: HTTPResponse): LogText {
   const success = httpInRange(response.statusCode, "200 to 300");
-  return `${success}statusCode: ${response.statusCode}, status: ${statusOf(bodyOf(response))}`;
+  return logText`${success}statusCode: ${response.statusCode}, status: ${statusOf(bodyOf(response))}`;
 }
 
 function warningMessage(response: HTTPResponse): string {
@@ -54,15 +55,15 @@ function warningMessage(response: HTTPResponse): string {
 const FIRST_LINES = {
   ...refusedAs(
     "transferCalendarEvent",
-    "CalendarTransferEvent _handlerClickTransfer error, success: ",
+    logText`CalendarTransferEvent _handlerClickTransfer error, success: `,
     failureValues,
   ),
   bodyRefused: false,
 } as const;
 const CONTINUE_LINES = refusedAs(
   "transferCalendarEvent",
-  "CalendarTransferEvent _continueTransfer error, success: ",
-  (response) => `${failureValues(response)}, message: ${warningMessage(response)}`,
+  logText`CalendarTransferEvent _continueTransfer error, success: `,
+  (response) => logText`${failureValues(response)}, message: ${logId(warningMessage(response))}`,
 );
 
 async function send(target: TransferTarget, hit: CalendarSearchModel, check: boolean) {

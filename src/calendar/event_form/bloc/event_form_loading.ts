@@ -1,5 +1,5 @@
 import { AccountContext } from "../../../bridge/account_context";
-import { logId, logRecord } from "../../../bridge/log_text";
+import { logId, logRecord, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
@@ -112,9 +112,9 @@ export function requestEditSettings(
 }
 
 const CONFIG_LINES = calendarLines({
-  response: "calendar _mapRequestEventConfigData error response: ",
-  code: "calendar _mapRequestEventConfigData error code: ",
-  failed: "Oriel-Calendar-getEventConfig: error: ",
+  response: logText`calendar _mapRequestEventConfigData error response: `,
+  code: logText`calendar _mapRequestEventConfigData error code: `,
+  failed: logText`Oriel-Calendar-getEventConfig: error: `,
 });
 
 /** The room limits and participant limits of a calendar for the chosen time. */

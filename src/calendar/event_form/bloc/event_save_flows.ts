@@ -1,4 +1,4 @@
-import { type LogText, logRecord } from "../../../bridge/log_text";
+import { type LogText, logRecord, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError, type RequestLines } from "../../../bridge/request_flow";
 import type { JsonMap } from "../../../foundation/json_reading";
@@ -32,20 +32,20 @@ const SERVER_CODE_ERROR = 2000;
 const Status = CalendarEventOperateStatus;
 
 const CREATE_LINES: RequestLines = {
-  refused: "calendar createEvent response: ",
-  failed: "Oriel-Calendar-CreateEvent: error: ",
+  refused: logText`calendar createEvent response: `,
+  failed: logText`Oriel-Calendar-CreateEvent: error: `,
 };
 const CONTINUE_CREATE_LINES: RequestLines = {
-  refused: "calendar _mapContinueCreateEvent response: ",
-  failed: "Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: ",
+  refused: logText`calendar _mapContinueCreateEvent response: `,
+  failed: logText`Oriel-Calendar-CreateEvent: _mapContinueCreateEvent error: `,
 };
 const EDIT_LINES: RequestLines = {
-  refused: "calendar updateEvent response: ",
-  failed: "Oriel-Calendar-EditEvent: edit request error: ",
+  refused: logText`calendar updateEvent response: `,
+  failed: logText`Oriel-Calendar-EditEvent: edit request error: `,
 };
 const CONTINUE_EDIT_LINES: RequestLines = {
-  refused: "calendar updateEvent response: ",
-  failed: "Oriel-Calendar-EditEvent: continue error: ",
+  refused: logText`calendar updateEvent response: `,
+  failed: logText`Oriel-Calendar-EditEvent: continue error: `,
 };
 
 /** What the create line may say of its request: the ids it books, never its texts or people. */

@@ -1,5 +1,6 @@
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarAnswerBackend, CalendarRules } from "../../../bridge/backends";
+import { logText } from "../../../bridge/log_text";
 import { TypeChecker } from "../../../platform/type_checker";
 import { answerStatus, bodyStatus } from "./calendar_answer_lines";
 import { PublicCalSquareAPI } from "./public_cal_api";
@@ -28,9 +29,9 @@ export const CAL_ITEM_SETTING_CALLS = {
     rule: CalendarRules.statusZero,
     decode: readsNothing,
     lines: {
-      refused: "calendar unsubscribeCalItem error response: ",
-      failed: "calendar unsubscribeCalItem error: ",
-      bodyRefused: (response) => `calendar unsubscribeCalItem error code: ${answerStatus(response)}`,
+      refused: logText`calendar unsubscribeCalItem error response: `,
+      failed: logText`calendar unsubscribeCalItem error: `,
+      bodyRefused: (response) => logText`calendar unsubscribeCalItem error code: ${answerStatus(response)}`,
     },
   },
   /** No test of the status: the host reads "statusCode" itself. */
@@ -39,7 +40,10 @@ export const CAL_ITEM_SETTING_CALLS = {
     path: "/api/calendar/update-cal-check",
     rule: CalendarRules.httpOnly,
     decode: calCheckAnswer,
-    lines: { refused: "calendar updateCalCheck error response: ", failed: "calendar updateCalCheck error: " },
+    lines: {
+      refused: logText`calendar updateCalCheck error response: `,
+      failed: logText`calendar updateCalCheck error: `,
+    },
   },
 } satisfies CallSpecs;
 

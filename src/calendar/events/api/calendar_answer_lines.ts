@@ -1,5 +1,6 @@
 import { answerCodesText } from "../../../bridge/answer_log";
 import type { HTTPResponse } from "../../../bridge/http_message";
+import { type LogText, logText } from "../../../bridge/log_text";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { wireInteger } from "../../../bridge/success_rule";
 import { isJsonMap } from "../../../platform/json_map";
@@ -18,11 +19,11 @@ export function answerStatus(response: HTTPResponse): number {
  * A calendar call's own failure lines: "<response>" with the HTTP status and the codes, "<code>" with
  * the status and " bodyJson: " and the codes, "<failed>" with the error. Bodies are never written whole.
  */
-export function calendarLines(lines: { response: string; code: string; failed: string }): RequestLines {
+export function calendarLines(lines: { response: LogText; code: LogText; failed: LogText }): RequestLines {
   return {
     refused: lines.response,
     failed: lines.failed,
     bodyRefused: (response) =>
-      `${lines.code}${answerStatus(response)} bodyJson: ${answerCodesText(response.body)}`,
+      logText`${lines.code}${answerStatus(response)} bodyJson: ${answerCodesText(response.body)}`,
   };
 }

@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { type JsonMap, WireFormat, wire } from "../../../foundation/json_reading";
 import { OrielParticipant } from "../../../foundation/models/oriel_participant";
 
@@ -31,7 +32,11 @@ export class CalendarMemoModel {
 }
 
 const MEMO_WIRE = new WireFormat<CalendarMemoModel>(
-  { read: "CalendarMemoModel fromJson e: ", write: "CalendarMemoModel toJson e:", level: "error" },
+  {
+    read: logText`CalendarMemoModel fromJson e: `,
+    write: logText`CalendarMemoModel toJson e:`,
+    level: "error",
+  },
   {
     id: wire.text(),
     content: wire.text(),

@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import { type JsonMap, under, WireFormat, wire } from "../../../foundation/json_reading";
 import { OrielRoleType, OrielUpdateType, orielRoleTypeCodes, orielUpdateTypeCodes } from "./calendar_enums";
 import { SimpleCalCollaborator } from "./simple_cal_collaborator";
@@ -297,8 +298,8 @@ export class OrielSettingCollaborator {
 
 const debugLines = (model: string) =>
   ({
-    read: `${model} fromJson catch error:`,
-    write: `${model} toJson catch error:`,
+    read: logText`${logId(model)} fromJson catch error:`,
+    write: logText`${logId(model)} toJson catch error:`,
     level: "debug",
   }) as const;
 
@@ -367,8 +368,8 @@ const CAL_REMINDER_WIRE = new WireFormat<CalReminder>(debugLines("CalReminder"),
 
 const SETTING_COLLABORATOR_WIRE = new WireFormat<OrielSettingCollaborator>(
   {
-    read: "calendar OrielSettingCollaborator error: ",
-    write: "calendar OrielSettingCollaborator toJson e:",
+    read: logText`calendar OrielSettingCollaborator error: `,
+    write: logText`calendar OrielSettingCollaborator toJson e:`,
     level: "debug",
   },
   {

@@ -1,6 +1,6 @@
 import { Observable } from "rxjs";
 import type { HTTPResponse } from "../../../bridge/http_message";
-import { type LogText, logId, logRecord } from "../../../bridge/log_text";
+import { type LogText, logId, logRecord, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { describeError } from "../../../bridge/request_flow";
 import { calendarLines } from "./calendar_answer_lines";
@@ -9,9 +9,9 @@ import { CalendarSettingAPIResponse } from "./calendar_setting_api_response";
 import { CalendarSettingRestAPI } from "./calendar_setting_rest_api";
 
 const SERVER_LINES = calendarLines({
-  response: "calendar requestCalendarSetting error response: ",
-  code: "calendar requestCalendarSetting error code: ",
-  failed: "calendar requestCalendarSetting from server error: e = ",
+  response: logText`calendar requestCalendarSetting error response: `,
+  code: logText`calendar requestCalendarSetting error code: `,
+  failed: logText`calendar requestCalendarSetting from server error: e = `,
 });
 
 /** A stream that runs `produce` once per subscriber and ends when it returns. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { describeCallLines, describeCalls } from "../../../bridge/backend_client";
+import { logText } from "../../../bridge/log_text";
 import { CalendarURLProvider } from "../../../bridge/url_providers";
 import { OrielParticipantState } from "../../../foundation/models/oriel_participant";
 import { installMessenger } from "../../../platform/method_channel";
@@ -152,7 +153,11 @@ describe("EventDetailAPI requests", () => {
   it("a refused call writes the channel's line, then its caller's words only where it has them", async () => {
     const backend = calendarBackendHost(() => ({ statuscode: 200, body: { status: 1006 } }));
     await EventDetailAPI.shareCalendarEvent("e", ["r"]);
-    await EventDetailAPI.shareCalendarEvent("e", ["r"], refusedAs("shareCalendarEvent", "sharing refused: "));
+    await EventDetailAPI.shareCalendarEvent(
+      "e",
+      ["r"],
+      refusedAs("shareCalendarEvent", logText`sharing refused: `),
+    );
     const channelLine =
       'Http request: {"method":"post","url":"https://calendar.sample.test/api/event/share","params":{"eventId":"e","roomIds":["r"]},"multipart":{}}, error: {"status":1006}';
     expect((await backend.logs("error")).map((line) => line.split("\n")[0])).toEqual([

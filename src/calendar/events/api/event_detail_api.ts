@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import { type LogText, logId, logText } from "../../../bridge/log_text";
 import type { RequestLines } from "../../../bridge/request_flow";
 import type { OrielParticipantState } from "../../../foundation/models/oriel_participant";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -29,7 +30,7 @@ const asMap = (data: unknown): Params => (TypeChecker.isMap(data) ? data : {});
 
 /** Each call's line where it failed to be made; a refusal is written only in its caller's words. */
 function lines(name: string): RequestLines {
-  return { failed: `EventDetailAPI ${name} error: ` };
+  return { failed: logText`EventDetailAPI ${logId(name)} error: ` };
 }
 
 /**
@@ -95,7 +96,7 @@ const calls = CalendarBackend.table(EVENT_DETAIL_CALLS);
 type Call = keyof typeof EVENT_DETAIL_CALLS;
 
 /** A caller's words for a refusal of `call`; a call that could not be made keeps the call's own line. */
-export function refusedAs(call: Call, refused: string, describe?: RequestLines["describe"]): RequestLines {
+export function refusedAs(call: Call, refused: LogText, describe?: RequestLines["describe"]): RequestLines {
   return { refused, failed: EVENT_DETAIL_CALLS[call].lines.failed, describe };
 }
 

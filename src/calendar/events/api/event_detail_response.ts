@@ -84,7 +84,7 @@ export class EventDetailResponse {
 }
 
 const RESPONSE_WIRE = new WireFormat<EventDetailResponse>(
-  { read: "EventDetailResponse fromJson e:", level: "error" },
+  { read: logText`EventDetailResponse fromJson e:`, level: "error" },
   {
     event: wire.record(OrielEventModel.fromDetailAPIResponse),
     calendarId: wire.text(),
@@ -104,6 +104,6 @@ export class EventMinutesResponse {
 }
 
 const MINUTES_WIRE = new WireFormat<EventMinutesResponse>(
-  { read: "EventMinutesResponse fromJson e:", level: "error" },
+  { read: logText`EventMinutesResponse fromJson e:`, level: "error" },
   { event: wire.record(OrielEventModel.fromJson) },
 );

@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import { type JsonMap, WireFormat, wire } from "../../../foundation/json_reading";
 
 /** The creator of an event. */
@@ -84,7 +85,11 @@ export class EventAttachments {
 }
 
 const partLines = (model: string) =>
-  ({ read: `${model} fromJson e:`, write: `${model} toJson e:`, level: "error" }) as const;
+  ({
+    read: logText`${logId(model)} fromJson e:`,
+    write: logText`${logId(model)} toJson e:`,
+    level: "error",
+  }) as const;
 
 const CREATOR_WIRE = new WireFormat<OrielEventCreator>(partLines("OrielEventCreator"), {
   id: wire.text(),

@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import {
   asHeld,
   type JsonMap,
@@ -174,7 +175,11 @@ export class GetCalendarListResponse {
 }
 
 const debugLines = (model: string) =>
-  ({ read: `${model}-fromJson-error:`, write: `${model}-toJson-error:`, level: "debug" }) as const;
+  ({
+    read: logText`${logId(model)}-fromJson-error:`,
+    write: logText`${logId(model)}-toJson-error:`,
+    level: "debug",
+  }) as const;
 const held = <T>(field: WireField<T>) => writtenAs(field, asHeld);
 const readOnly = <T>(field: WireField<T>) => writtenAs(field, undefined);
 
@@ -255,12 +260,12 @@ const UPDATE_RESPONSE_WIRE = new WireFormat<OrielUpdateEventResponse>(
 );
 
 const EVENT_RESPONSE_DATA_WIRE = new WireFormat<EventResponseData>(
-  { read: "EventResponseData fromJson e:", level: "error" },
+  { read: logText`EventResponseData fromJson e:`, level: "error" },
   { eventId: wire.text(), result: wire.record(OrielCreateEventResponseResult.fromJson) },
 );
 
 const EVENT_RESPONSE_WIRE = new WireFormat<EventResponseModel>(
-  { read: "EventResponseModel fromJson e:", level: "error" },
+  { read: logText`EventResponseModel fromJson e:`, level: "error" },
   {
     status: wire.int(),
     i18n: wire.record(OrielI18n.fromJson),
@@ -269,11 +274,11 @@ const EVENT_RESPONSE_WIRE = new WireFormat<EventResponseModel>(
 );
 
 const SECTION_WIRE = new WireFormat<OrielCalendarModelSection>(
-  { read: "OrielCalendarModelSection fromJson catch error:", level: "debug" },
+  { read: logText`OrielCalendarModelSection fromJson catch error:`, level: "debug" },
   { calendars: wire.records(OrielCalendarModel.fromJson) },
 );
 
 const CALENDAR_LIST_WIRE = new WireFormat<GetCalendarListResponse>(
-  { read: "GetCalendarListResponse fromJson catch error:", level: "debug" },
+  { read: logText`GetCalendarListResponse fromJson catch error:`, level: "debug" },
   { calGroupList: wire.records(OrielCalendarModelSection.fromJson) },
 );

@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { absentAs, type JsonMap, WireFormat, wire, writtenAs } from "../../../foundation/json_reading";
 import { type OrielParticipantUpdateType, updateTypeOf } from "../../../foundation/models/oriel_participant";
 import { OrielMeetingRoomDeviceModel } from "./small_records";
@@ -89,8 +90,8 @@ const int = () => writtenAs(wire.int(), absentAs(0));
 
 const ROOM_WIRE = new WireFormat<OrielMeetingRoomModel>(
   {
-    read: "calendar MeetingRoomModel fromJson e: ",
-    write: "calendar MeetingRoomModel toMap e: ",
+    read: logText`calendar MeetingRoomModel fromJson e: `,
+    write: logText`calendar MeetingRoomModel toMap e: `,
     level: "error",
   },
   {

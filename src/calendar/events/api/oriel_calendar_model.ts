@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { type JsonMap, WireFormat, wire } from "../../../foundation/json_reading";
 import { CalCollaborator, CalDeviceUrl, CalOwner, CalReminder, CalStyle, CalTag } from "./calendar_parts";
 
@@ -60,8 +61,8 @@ export class OrielCalendarModel {
 
 const CALENDAR_WIRE = new WireFormat<OrielCalendarModel>(
   {
-    read: "OrielCalendarModel fromJson catch error:",
-    write: "OrielCalendarModel toJson catch error:",
+    read: logText`OrielCalendarModel fromJson catch error:`,
+    write: logText`OrielCalendarModel toJson catch error:`,
     level: "debug",
   },
   {

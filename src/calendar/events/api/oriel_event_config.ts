@@ -1,3 +1,4 @@
+import { type LogText, logText } from "../../../bridge/log_text";
 import {
   asHeld,
   type JsonMap,
@@ -157,10 +158,10 @@ export class OrielEventConfigResponse {
   }
 }
 
-const lines = (read: string, write: string) => ({ read, write, level: "debug" }) as const;
+const lines = (read: LogText, write: LogText) => ({ read, write, level: "debug" }) as const;
 
 const CONFIG_REQUEST_WIRE = new WireFormat<OrielEventConfigRequest>(
-  lines("OrielCalConfig-fromJson-error:", "OrielCalConfig-toJson-error:"),
+  lines(logText`OrielCalConfig-fromJson-error:`, logText`OrielCalConfig-toJson-error:`),
   {
     calendarId: writtenAs(wire.text(), asHeld),
     fromTime: writtenAs(wire.int(), asHeld),
@@ -170,12 +171,12 @@ const CONFIG_REQUEST_WIRE = new WireFormat<OrielEventConfigRequest>(
 );
 
 const DAY_LEFT_TIME_WIRE = new WireFormat<OrielDayMeetingLeftTime>(
-  lines("DayMeetingLeftTimeModel-fromJson-error:", "DayMeetingLeftTimeModel-toJson-error:"),
+  lines(logText`DayMeetingLeftTimeModel-fromJson-error:`, logText`DayMeetingLeftTimeModel-toJson-error:`),
   { dayZeroTime: wire.int(), singleDayMeetingLeftMinutes: wire.int() },
 );
 
 const RESERVE_CONFIG_WIRE = new WireFormat<OrielMeetingRoomReserveConfig>(
-  lines("MeetingRoomReserveConfig-fromJson-error:", "MeetingRoomReserveConfig-toJson-error:"),
+  lines(logText`MeetingRoomReserveConfig-fromJson-error:`, logText`MeetingRoomReserveConfig-toJson-error:`),
   {
     singleMeetingMaxMinutes: wire.int(),
     dayMeetingLeftTime: wire.records(OrielDayMeetingLeftTime.fromJson),
@@ -195,7 +196,7 @@ const RESERVE_CONFIG_WIRE = new WireFormat<OrielMeetingRoomReserveConfig>(
 );
 
 const INTERVAL_CONFIG_WIRE = new WireFormat<OrielEventIntervalConfig>(
-  lines("EventIntervalConfig-fromJson-error:", "EventIntervalConfig-toJson-error:"),
+  lines(logText`EventIntervalConfig-fromJson-error:`, logText`EventIntervalConfig-toJson-error:`),
   {
     reminders: wire.presentRecords(OrielReminder.fromJson),
     remindersOfAllday: wire.presentRecords(OrielReminder.fromJson),
@@ -206,7 +207,7 @@ const INTERVAL_CONFIG_WIRE = new WireFormat<OrielEventIntervalConfig>(
 );
 
 const CONFIG_RESPONSE_WIRE = new WireFormat<OrielEventConfigResponse>(
-  lines("OrielCalConfig-fromJson-error:", "OrielCalConfig-toJson-error:"),
+  lines(logText`OrielCalConfig-fromJson-error:`, logText`OrielCalConfig-toJson-error:`),
   {
     calendarId: wire.text(),
     meetingRoomReserveConfig: wire.record(OrielMeetingRoomReserveConfig.fromJson),

@@ -152,8 +152,8 @@ const ATTACHMENTS: WireField<EventAttachments[]> = {
 };
 
 const EVENT_LINES = {
-  read: "EventModel fromJson e:",
-  write: "EventModel toJson e:",
+  read: logText`EventModel fromJson e:`,
+  write: logText`EventModel toJson e:`,
   level: "error",
 } as const;
 

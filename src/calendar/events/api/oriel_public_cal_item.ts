@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import {
   asHeld,
   type JsonMap,
@@ -61,8 +62,8 @@ export class OrielPublicCalItem {
 
 /** The lines of a public-calendar record's reading and writing, at debug level. */
 export const publicCalLines = (model: string): WireLines => ({
-  read: `${model}-fromJson-error:`,
-  write: `${model}-toJson-error:`,
+  read: logText`${logId(model)}-fromJson-error:`,
+  write: logText`${logId(model)}-toJson-error:`,
   level: "debug",
 });
 

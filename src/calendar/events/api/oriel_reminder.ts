@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { asHeld, type JsonMap, orUnder, WireFormat, wire, writtenAs } from "../../../foundation/json_reading";
 import { OrielReminderUpdateType, orielReminderUpdateTypeCodes } from "./calendar_enums";
 
@@ -64,7 +65,11 @@ export class OrielReminder {
 }
 
 const REMINDER_WIRE = new WireFormat<OrielReminder>(
-  { read: "calendar OrielReminder error: ", write: "calendar OrielReminder toJson e:", level: "error" },
+  {
+    read: logText`calendar OrielReminder error: `,
+    write: logText`calendar OrielReminder toJson e:`,
+    level: "error",
+  },
   {
     advanceTimeInMin: wire.int(),
     type: writtenAs(wire.int(), asHeld),

@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { asHeld, type JsonMap, type WireField, WireFormat } from "../../../foundation/json_reading";
 import type { CalendarSettingAPIError } from "./calendar_setting_api_response";
 import type { OrielCalSetting, OrielUserSetting } from "./oriel_setting_response";
@@ -72,6 +73,6 @@ const SLOT_WIRE = new WireFormat<OrielSettingUpdateSlot>(undefined, {
 
 /** Write only; a part that fails to write ends the body there. */
 const REQUEST_WIRE = new WireFormat<OrielSettingRequest>(
-  { write: "calendar OrielSettingRequest toJson e:", level: "debug" },
+  { write: logText`calendar OrielSettingRequest toJson e:`, level: "debug" },
   { calendarId: held(), calendarSetting: part(), userSetting: part(), calendarUpdateSlot: part() },
 );

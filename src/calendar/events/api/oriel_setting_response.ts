@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import {
   asHeld,
   type JsonMap,
@@ -120,7 +121,11 @@ class OrielSettingAnswer extends OrielSettingResponse {
 }
 
 const settingLines = (model: string) =>
-  ({ read: `calendar ${model} error: `, write: `calendar ${model} toJson e:`, level: "debug" }) as const;
+  ({
+    read: logText`calendar ${logId(model)} error: `,
+    write: logText`calendar ${logId(model)} toJson e:`,
+    level: "debug",
+  }) as const;
 
 const CAL_SETTING_WIRE = new WireFormat<OrielCalSetting>(
   settingLines("OrielCalSetting"),
@@ -186,7 +191,7 @@ const USER_INFO_WIRE = new WireFormat<OrielSettingUserInfo>(settingLines("OrielS
 
 /** Read only. */
 const SETTING_ANSWER_WIRE = new WireFormat<OrielSettingAnswer>(
-  { read: "calendar OrielSettingResponse error: ", level: "debug" },
+  { read: logText`calendar OrielSettingResponse error: `, level: "debug" },
   {
     userInfo: wire.record(OrielSettingUserInfo.fromJson),
     calSetting: wire.record(OrielCalSetting.fromJson),

@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { asHeld, type JsonMap, type WireField, WireFormat } from "../../../foundation/json_reading";
 import { OrielParticipantUpdateType } from "../../../foundation/models/oriel_participant";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -162,7 +163,7 @@ const sent = <T>(): WireField<T> => ({ write: asHeld });
 
 /** A value that fails to write ends the body there, what was written before it standing. */
 const UPDATE_BODY_WIRE = new WireFormat<UpdateEventBody>(
-  { write: "OrielUpdateEventRequest-toRequestJson-error:", level: "debug" },
+  { write: logText`OrielUpdateEventRequest-toRequestJson-error:`, level: "debug" },
   {
     eventId: sent(),
     title: sent(),

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { CalendarAnswerBackend, CalendarRules } from "../../../bridge/backends";
+import { type LogText, logText } from "../../../bridge/log_text";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { wireInteger } from "../../../bridge/success_rule";
 import type { JsonMap } from "../../../foundation/json_reading";
@@ -19,9 +20,9 @@ const dataOf = (body: unknown): JsonMap => TypeChecker.safetyMapFromMap(body, { 
 
 /** A call's own failure lines: "<response>" for HTTP, "<code>" for the body's status. */
 export interface PublicCalLines {
-  readonly response: string;
-  readonly code: string;
-  readonly failed: string;
+  readonly response: LogText;
+  readonly code: LogText;
+  readonly failed: LogText;
 }
 
 export type SubscriptionAnswer =
@@ -62,9 +63,9 @@ export const PUBLIC_CAL_CALLS = {
     rule: CalendarRules.subscriptionSwitch,
     decode: subscriptionAnswer,
     lines: calendarLines({
-      response: "calendar _mapUpdateSubscriptionStateEventToState error response: ",
-      code: "calendar _mapUpdateSubscriptionStateEventToState error code: ",
-      failed: "calendar public cal updatePublicCalSubscribeState error: ",
+      response: logText`calendar _mapUpdateSubscriptionStateEventToState error response: `,
+      code: logText`calendar _mapUpdateSubscriptionStateEventToState error code: `,
+      failed: logText`calendar public cal updatePublicCalSubscribeState error: `,
     }),
   },
   /** The calendar list's unsubscribe of a public calendar: only status 0 lets it go. */
@@ -74,9 +75,10 @@ export const PUBLIC_CAL_CALLS = {
     rule: CalendarRules.statusZero,
     decode: (): true => true,
     lines: {
-      refused: "calendar _mapUpdateSubscriptionStateEventToState error response: ",
-      failed: "unsubscribePublicCalItem error: e = ",
-      bodyRefused: (response) => `unsubscribePublicCalItem error: status code = ${response.statusCode}`,
+      refused: logText`calendar _mapUpdateSubscriptionStateEventToState error response: `,
+      failed: logText`unsubscribePublicCalItem error: e = `,
+      bodyRefused: (response) =>
+        logText`unsubscribePublicCalItem error: status code = ${response.statusCode}`,
     },
   },
 } satisfies CallSpecs;

@@ -5,6 +5,7 @@ import {
   EMPTY_ENVIRONMENT_CONFIG,
   installEnvironmentConfig,
 } from "../../../bridge/environment_config";
+import { logText } from "../../../bridge/log_text";
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { FakeHost, flush } from "../../../testing/fake_host";
@@ -13,7 +14,7 @@ import { PUBLIC_CAL_CALLS, PublicCalDetailAPI, PublicCalSquareAPI } from "./publ
 import { hasMorePages, OrielPublicCalEventsResponse, OrielPublicCalResponse } from "./public_cal_responses";
 
 type JsonMap = Record<string, unknown>;
-const LINES = { response: "r: ", code: "c: ", failed: "f: " };
+const LINES = { response: logText`r: `, code: logText`c: `, failed: logText`f: ` };
 
 describe("public calendar records", () => {
   it("an item from an empty map is empty and writes an empty tag", () => {

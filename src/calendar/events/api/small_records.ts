@@ -1,3 +1,4 @@
+import { logId, logText } from "../../../bridge/log_text";
 import { absentAs, type JsonMap, WireFormat, wire, writtenAs } from "../../../foundation/json_reading";
 
 /** The colours of an event. */
@@ -113,7 +114,11 @@ export class OrielComplexPopupLabel {
 }
 
 const calendarLines = (model: string) =>
-  ({ read: `calendar ${model} error: `, write: `calendar ${model} toJson e:`, level: "error" }) as const;
+  ({
+    read: logText`calendar ${logId(model)} error: `,
+    write: logText`calendar ${logId(model)} toJson e:`,
+    level: "error",
+  }) as const;
 
 const STYLE_WIRE = new WireFormat<OrielStyle>(calendarLines("OrielStyle"), {
   color: wire.text(),
@@ -143,8 +148,8 @@ const deviceText = () => writtenAs(wire.text(), absentAs(""));
 
 const ROOM_DEVICE_WIRE = new WireFormat<OrielMeetingRoomDeviceModel>(
   {
-    read: "calendar MeetingRoomDeviceModel fromJson e: ",
-    write: "calendar MeetingRoomDeviceModel toMap e: ",
+    read: logText`calendar MeetingRoomDeviceModel fromJson e: `,
+    write: logText`calendar MeetingRoomDeviceModel toMap e: `,
     level: "error",
   },
   { deviceId: deviceText(), device: deviceText(), deviceEn: deviceText(), iconUrl: deviceText() },
@@ -152,8 +157,8 @@ const ROOM_DEVICE_WIRE = new WireFormat<OrielMeetingRoomDeviceModel>(
 
 const POPUP_LABEL_WIRE = new WireFormat<OrielComplexPopupLabel>(
   {
-    read: "OrielComplexPopupLabel-fromJson-error:",
-    write: "OrielComplexPopupLabel-toJson-error:",
+    read: logText`OrielComplexPopupLabel-fromJson-error:`,
+    write: logText`OrielComplexPopupLabel-toJson-error:`,
     level: "debug",
   },
   { message: wire.text(), linkText: wire.text(), linkUrl: wire.text(), title: wire.text() },

@@ -11,8 +11,5 @@ export function runHostAction(
   work: () => Promise<unknown>,
   area: LogText = logText`calendar settings`,
 ): void {
-  work().catch(
-    (error: unknown) =>
-      OrielLogger.error`${area} ${what} failed: ${describeError(error)}`,
-  );
+  work().catch((error: unknown) => OrielLogger.error`${area} ${what} failed: ${describeError(error)}`);
 }

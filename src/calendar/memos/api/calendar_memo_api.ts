@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import { type LogText, logId, logText } from "../../../bridge/log_text";
 import type { RequestLines } from "../../../bridge/request_flow";
 import type { OrielParticipant } from "../../../foundation/models/oriel_participant";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -31,7 +32,10 @@ const createdId = (payload: unknown) =>
 
 /** A memo call's own lines; a caller with words of its own for a refusal gives them at the call. */
 function lines(name: string): RequestLines {
-  return { refused: `CalendarMemoApi ${name} error response: `, failed: `CalendarMemoApi ${name} error: ` };
+  return {
+    refused: logText`CalendarMemoApi ${logId(name)} error response: `,
+    failed: logText`CalendarMemoApi ${logId(name)} error: `,
+  };
 }
 
 /**
@@ -72,7 +76,7 @@ export const CALENDAR_MEMO_CALLS = {
 const calls = CalendarBackend.table(CALENDAR_MEMO_CALLS);
 
 /** A caller's words for a refused memo update; a call that could not be made keeps the memo API's line. */
-export function updateRefusedAs(refused: string, describe?: RequestLines["describe"]): RequestLines {
+export function updateRefusedAs(refused: LogText, describe?: RequestLines["describe"]): RequestLines {
   return { refused, failed: CALENDAR_MEMO_CALLS.updateMemo.lines.failed, describe };
 }
 

@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielParticipant, OrielParticipantUpdateType } from "../../../foundation/models/oriel_participant";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -75,7 +76,7 @@ async function sendShareChange(memo: CalendarMemoModel, entries: OrielParticipan
   const result = await CalendarMemoApi.updateMemo(
     memo.id,
     { participant: entries },
-    memoUpdateLines("MemoDataManger updateShareUser updateMemo error, "),
+    memoUpdateLines(logText`MemoDataManger updateShareUser updateMemo error, `),
   );
   if (result.ok) OrielLogger.info`MemoDataManger updateShareUser success`;
 }

@@ -9,10 +9,10 @@ import { updateRefusedAs } from "../api/calendar_memo_api";
  * A refused memo update in its caller's words: the caller's text, then "response: " with the HTTP
  * status and the body's codes, and ", code: " with the body's "status" (-1 when there is none).
  */
-export function memoUpdateLines(text: string): RequestLines {
+export function memoUpdateLines(text: LogText): RequestLines {
   return updateRefusedAs(
-    `${text}response: `,
-    (response) => `${describeResponse(response)}, code: ${answerStatus(response)}`,
+    logText`${text}response: `,
+    (response) => logText`${describeResponse(response)}, code: ${answerStatus(response)}`,
   );
 }
 

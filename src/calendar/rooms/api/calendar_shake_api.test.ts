@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { describeCalls } from "../../../bridge/backend_client";
+import { logText } from "../../../bridge/log_text";
 import { resetProcess } from "../../../platform/process_scope";
 import { calendarBackendHost } from "../../../testing/calendar_backend_host";
 import { CalendarShakeAPI, SHAKE_CALLS } from "./calendar_shake_api";
@@ -21,7 +22,10 @@ describe("the shake search's calls", () => {
     ["the shake search", undefined, "CalendarShakeBloc _mapRequestBuildingsEvent response error: "],
     [
       "the building list",
-      { refused: "MeetingRoomBuildingBloc _handleRequestData response error: ", failed: "unused: " },
+      {
+        refused: logText`MeetingRoomBuildingBloc _handleRequestData response error: `,
+        failed: logText`unused: `,
+      },
       "MeetingRoomBuildingBloc _handleRequestData response error: ",
     ],
   ])(

@@ -3,6 +3,7 @@ import type { ApiResult } from "../../../bridge/api_result";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { HTTPChannel } from "../../../bridge/http_channel";
+import { logText } from "../../../bridge/log_text";
 import { logFailure, type RequestLines } from "../../../bridge/request_flow";
 import { UIUtilsChannel } from "../../../bridge/ui_utils_channel";
 import { documentsDirectory, readText, writeText } from "../../../platform/documents_directory";
@@ -15,7 +16,7 @@ import { CalendarShakeBuildingsModel, CalendarShakeModel } from "./calendar_shak
  */
 export const SHAKE_DEMO_FILE = "calendar/SHAKE_CACHE_KEY/calendarShake/calendarShake.o";
 
-const BUILDINGS_REFUSED = "CalendarShakeBloc _mapRequestBuildingsEvent response error: ";
+const BUILDINGS_REFUSED = logText`CalendarShakeBloc _mapRequestBuildingsEvent response error: `;
 /** The shake search's words for a failed building list; the building list page has its own. */
 const SHAKE_BUILDINGS_LINES: RequestLines = {
   refused: BUILDINGS_REFUSED,
@@ -52,8 +53,8 @@ export const SHAKE_CALLS = {
     // A room that is not a map makes the whole answer unreadable.
     decode: (payload: unknown) => CalendarShakeModel.fromJson(dataMap(payload)),
     lines: {
-      refused: "CalendarShakeBloc _mapRequestDataEvent response error: ",
-      failed: "CalendarShakeBloc _mapRequestDataEvent catch error: ",
+      refused: logText`CalendarShakeBloc _mapRequestDataEvent response error: `,
+      failed: logText`CalendarShakeBloc _mapRequestDataEvent catch error: `,
       describe: describeHostError,
     },
   },

@@ -2,6 +2,7 @@ import type { ApiFailure, ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import type { HTTPResponse } from "../../../bridge/http_message";
+import { type LogText, logId, logText } from "../../../bridge/log_text";
 import type { RequestLines } from "../../../bridge/request_flow";
 import { httpInRange } from "../../../bridge/success_rule";
 import { isJsonMap } from "../../../platform/json_map";
@@ -31,16 +32,18 @@ const readSchedule = (payload: unknown): FlexibleBookingResponse =>
 /** A call's lines: a throw names the operation; a refusal's line is the booking page's to word. */
 const linesOf = (
   name: string,
-  refused: Omit<RequestLines, "failed"> = { refused: `FlexibleBookingAPI ${name} error response: ` },
+  refused: Omit<RequestLines, "failed"> = {
+    refused: logText`FlexibleBookingAPI ${logId(name)} error response: `,
+  },
 ): RequestLines => ({
   ...refused,
-  failed: `FlexibleBookingAPI ${name} error: `,
+  failed: logText`FlexibleBookingAPI ${logId(name)} error: `,
 });
 
 /** The schedule read's refusal, as the booking page's machine words it. */
-function describeScheduleRefusal(response: HTTPResponse): string {
+function describeScheduleRefusal(response: HTTPResponse): LogText {
   const message = TypeChecker.safetyStringFromMap(isJsonMap(response.body) ? response.body : {}, "message");
-  return `${httpInRange(response.statusCode, "200 to 300")} statusCode: ${response.statusCode}, message: ${message}`;
+  return logText`${httpInRange(response.statusCode, "200 to 300")} statusCode: ${response.statusCode}, message: ${logId(message)}`;
 }
 
 /**
@@ -55,7 +58,7 @@ export const FLEXIBLE_BOOKING_CALLS = {
     rule: CalendarRules.statusZeroOrAbsent,
     decode: readSchedule,
     lines: linesOf("requestAppointSchedule", {
-      refused: "FlexibleBookingBloc requestDataEvent error, success: ",
+      refused: logText`FlexibleBookingBloc requestDataEvent error, success: `,
       describe: describeScheduleRefusal,
     }),
   },

@@ -1,3 +1,4 @@
+import { type LogText, logText } from "../../../bridge/log_text";
 import { type JsonMap, WireFormat, wire } from "../../../foundation/json_reading";
 import { OrielStyle } from "../../events/api/small_records";
 
@@ -100,22 +101,22 @@ export class FlexibleBookingBookingResponse {
   }
 }
 
-const readLine = (read: string) => ({ read, level: "error" }) as const;
+const readLine = (read: LogText) => ({ read, level: "error" }) as const;
 
-const SLICE_WIRE = new WireFormat<TimeSlice>(readLine("TimeSlice fromJson e:"), {
+const SLICE_WIRE = new WireFormat<TimeSlice>(readLine(logText`TimeSlice fromJson e:`), {
   id: wire.text(),
   startTime: wire.int(),
   endTime: wire.int(),
   status: wire.intAs(sliceStatusOf),
 });
 
-const OWNER_WIRE = new WireFormat<FlexibleBookingOwner>(readLine("FlexibleBookingOwner fromJson e:"), {
+const OWNER_WIRE = new WireFormat<FlexibleBookingOwner>(readLine(logText`FlexibleBookingOwner fromJson e:`), {
   brioUserId: wire.text(),
   name: wire.text(),
 });
 
 const RESPONSE_WIRE = new WireFormat<FlexibleBookingResponse>(
-  readLine("FlexibleBookingResponse fromJson e:"),
+  readLine(logText`FlexibleBookingResponse fromJson e:`),
   {
     title: wire.text(),
     style: wire.record(OrielStyle.fromJson),
@@ -129,6 +130,6 @@ const RESPONSE_WIRE = new WireFormat<FlexibleBookingResponse>(
 );
 
 const BOOKING_WIRE = new WireFormat<FlexibleBookingBookingResponse>(
-  readLine("FlexibleBookingBookingResponse fromJson e:"),
+  readLine(logText`FlexibleBookingBookingResponse fromJson e:`),
   { eventId: wire.text(), status: wire.int() },
 );

@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import { logText } from "../../../bridge/log_text";
 import { isJsonMap } from "../../../platform/json_map";
 import { TypeChecker } from "../../../platform/type_checker";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
@@ -37,9 +38,9 @@ export const RECOMMEND_CALLS = {
     rule: CalendarRules.statusZero,
     decode: readPage,
     lines: calendarLines({
-      response: "calendar meetingRoomRecommend error response: ",
-      code: "calendar meetingRoomRecommend error code: ",
-      failed: "calendar meetingRoomRecommend error: ",
+      response: logText`calendar meetingRoomRecommend error response: `,
+      code: logText`calendar meetingRoomRecommend error code: `,
+      failed: logText`calendar meetingRoomRecommend error: `,
     }),
   },
 } satisfies CallSpecs;

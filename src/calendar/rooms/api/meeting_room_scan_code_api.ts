@@ -1,6 +1,7 @@
 import type { ApiResult } from "../../../bridge/api_result";
 import { type CallSpecs, readsNothing } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
+import { logText } from "../../../bridge/log_text";
 import { isJsonMap } from "../../../platform/json_map";
 import { calendarLines } from "../../events/api/calendar_answer_lines";
 import { MeetingRoomScanCodeModel } from "./meeting_room_scan_code_model";
@@ -23,9 +24,9 @@ export const SCAN_CODE_CALLS = {
     rule: CalendarRules.statusZero,
     decode: readScan,
     lines: calendarLines({
-      response: "calendar meetingRoomScanCode error response: ",
-      code: "calendar meetingRoomScanCode error code: ",
-      failed: "calendar meetingRoomScanCode error: ",
+      response: logText`calendar meetingRoomScanCode error response: `,
+      code: logText`calendar meetingRoomScanCode error code: `,
+      failed: logText`calendar meetingRoomScanCode error: `,
     }),
   },
   signOut: {
@@ -34,9 +35,9 @@ export const SCAN_CODE_CALLS = {
     rule: CalendarRules.statusZero,
     decode: readsNothing,
     lines: calendarLines({
-      response: "calendar _mapSignOutEvent error response: ",
-      code: "calendar _mapSignOutEvent error code: ",
-      failed: "calendar _mapSignOutEvent error: ",
+      response: logText`calendar _mapSignOutEvent error response: `,
+      code: logText`calendar _mapSignOutEvent error code: `,
+      failed: logText`calendar _mapSignOutEvent error: `,
     }),
   },
 } satisfies CallSpecs;

@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { type JsonMap, under, WireFormat, wire } from "../../../foundation/json_reading";
 import { TypeChecker } from "../../../platform/type_checker";
@@ -65,7 +66,7 @@ export class MeetingRoomScanCodeModel {
 
 /** Read only; a failed reading gives a model with no field set. */
 const SCAN_WIRE = new WireFormat<MeetingRoomScanCodeModel>(
-  { read: "calendar meetingRoomScanCode MeetingRoomScanCodeModel e: ", level: "error" },
+  { read: logText`calendar meetingRoomScanCode MeetingRoomScanCodeModel e: `, level: "error" },
   {
     scanType: { key: "type", read: (map, key) => scanTypeOf(map[key]) },
     roomName: wire.text(),

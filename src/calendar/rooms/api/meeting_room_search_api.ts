@@ -2,6 +2,7 @@ import type { ApiResult } from "../../../bridge/api_result";
 import type { CallSpecs } from "../../../bridge/backend_client";
 import { CalendarBackend, CalendarRules } from "../../../bridge/backends";
 import { HTTPChannel } from "../../../bridge/http_channel";
+import { logText } from "../../../bridge/log_text";
 import { logFailure } from "../../../bridge/request_flow";
 import { type JsonMap, recordListFromMap } from "../../../foundation/json_reading";
 import { isJsonMap } from "../../../platform/json_map";
@@ -28,9 +29,9 @@ function readList(payload: unknown): MeetingRoomList {
 }
 
 const SEARCH_LINES = calendarLines({
-  response: "calendar meetingRoomSearch error response: ",
-  code: "calendar meetingRoomSearch error code: ",
-  failed: "calendar meetingRoomSearch error: ",
+  response: logText`calendar meetingRoomSearch error response: `,
+  code: logText`calendar meetingRoomSearch error code: `,
+  failed: logText`calendar meetingRoomSearch error: `,
 });
 
 /**

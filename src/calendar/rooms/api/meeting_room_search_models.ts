@@ -73,7 +73,7 @@ export class MeetingRoomFilterItem {
 
 /** Read only; a room that is not a map (null included) ends the reading, the building keeping its name. */
 const BUILDING_WIRE = new WireFormat<MeetingRoomBuildingModel>(
-  { read: "calendar MeetingRoomSearchModel fromJson e: ", level: "error" },
+  { read: logText`calendar MeetingRoomSearchModel fromJson e: `, level: "error" },
   {
     building: wire.text(),
     meetingRooms: {
@@ -86,6 +86,6 @@ const BUILDING_WIRE = new WireFormat<MeetingRoomBuildingModel>(
 );
 
 const ROOM_TYPE_WIRE = new WireFormat<MeetingRoomType>(
-  { read: "calendar MeetingRoomType fromJson e: ", level: "error" },
+  { read: logText`calendar MeetingRoomType fromJson e: `, level: "error" },
   { name: wire.text(), usage: wire.text() },
 );

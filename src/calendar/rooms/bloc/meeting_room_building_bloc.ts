@@ -1,4 +1,5 @@
 import { describeHostError } from "../../../bridge/answer_log";
+import { logText } from "../../../bridge/log_text";
 import { Bloc } from "../../../platform/bloc/bloc";
 import { CalendarShakeAPI } from "../api/calendar_shake_api";
 
@@ -26,8 +27,8 @@ export class MeetingRoomBuildingLoadedState extends MeetingRoomBuildingState {
 }
 
 const LINES = {
-  refused: "MeetingRoomBuildingBloc _handleRequestData response error: ",
-  failed: "MeetingRoomBuildingBloc _handleRequestData error: ",
+  refused: logText`MeetingRoomBuildingBloc _handleRequestData response error: `,
+  failed: logText`MeetingRoomBuildingBloc _handleRequestData error: `,
   describe: describeHostError,
 };
 

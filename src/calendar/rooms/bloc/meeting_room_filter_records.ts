@@ -1,3 +1,4 @@
+import { logText } from "../../../bridge/log_text";
 import { absentWrittenAs, type JsonMap, WireFormat, wire } from "../../../foundation/json_reading";
 import { MeetingRoomFilterItem, MeetingRoomFilterType } from "../api/meeting_room_search_models";
 
@@ -8,7 +9,7 @@ export enum MeetingRoomFilterPageSource {
 }
 
 const emptyWhenAbsent = () => absentWrittenAs(wire.text(), "");
-const writeLine = "MeetingRoomFilterItem toJson error: ";
+const writeLine = logText`MeetingRoomFilterItem toJson error: `;
 
 /** A device as the host's room list exchanges it. */
 class FilterDevice {
@@ -64,7 +65,7 @@ class FilterMeetingRoom {
 
 /** A failed writing gives an empty map. */
 const DEVICE_WIRE = new WireFormat<FilterDevice>(
-  { read: "FilterDevice fromJson error: ", write: writeLine, level: "debug" },
+  { read: logText`FilterDevice fromJson error: `, write: writeLine, level: "debug" },
   {
     deviceId: emptyWhenAbsent(),
     device: emptyWhenAbsent(),

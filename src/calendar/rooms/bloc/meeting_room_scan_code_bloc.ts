@@ -1,6 +1,6 @@
 import type { Subscription } from "rxjs";
 import { AccountContext } from "../../../bridge/account_context";
-import { logError, logId } from "../../../bridge/log_text";
+import { logError, logId, logText } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { OrielSetting } from "../../../bridge/oriel_setting";
 import { TaskStrings } from "../../../foundation/task_strings";
@@ -217,9 +217,9 @@ export class MeetingRoomScanCodeBloc extends Bloc<MeetingRoomScanCodeEvent, Meet
     const result = await CalendarEventAPI.bookEvent(
       event.event.toJson(),
       calendarLines({
-        response: "calendar _mapBookEvent error response: ",
-        code: "calendar _mapBookEvent error code: ",
-        failed: "calendar _mapBookEvent error: ",
+        response: logText`calendar _mapBookEvent error response: `,
+        code: logText`calendar _mapBookEvent error code: `,
+        failed: logText`calendar _mapBookEvent error: `,
       }),
     );
     const answered = result.response && (result.ok || result.cause === "body") ? result.response : undefined;
