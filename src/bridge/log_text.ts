@@ -43,15 +43,6 @@ export function joinLogTexts(parts: readonly LogText[], separator: LogText): Log
   return trusted(parts.join(separator));
 }
 
-/**
- * A line that a call table, a record's wire lines or a caller outside the converted folders still
- * gives as a plain literal of the source.
- * @deprecated Give the line as a log text; this goes once every table does.
- */
-export function sourceLine(line: LogText | string): LogText {
-  return trusted(line);
-}
-
 /** A text of unknown origin, as a line may write it: its length. */
 function lengthOf(text: string): string {
   if (text === "") return "";
