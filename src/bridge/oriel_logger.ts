@@ -52,15 +52,16 @@ export const LogSink = {
   },
 };
 
-type LineArgs = [line: string] | [strings: TemplateStringsArray, ...holes: LogHole[]];
+type LineArgs = [line: LogText] | [strings: TemplateStringsArray, ...holes: LogHole[]];
 
-function isTemplate(first: string | TemplateStringsArray): first is TemplateStringsArray {
-  return typeof first !== "string";
+function isWholeLine(args: LineArgs): args is [line: LogText] {
+  return typeof args[0] === "string";
 }
 
 function lineOf(args: LineArgs): LogText {
-  const [first, ...holes] = args;
-  return isTemplate(first) ? logText(first, ...(holes as LogHole[])) : (first as LogText);
+  if (isWholeLine(args)) return args[0];
+  const [strings, ...holes] = args;
+  return logText(strings, ...holes);
 }
 
 interface LevelCall {
