@@ -49,13 +49,25 @@ describe("sample report search back end", () => {
       "report-weekly-1",
     ]);
     expect(
-      await appIds({ keyword: "", beginTime: NOW - 2.5 * DAY, endTime: NOW, offset: "0", limit: "20" }),
+      await appIds({
+        keyword: "",
+        beginTime: (NOW - 2.5 * DAY) * 1000,
+        endTime: NOW * 1000,
+        offset: "0",
+        limit: "20",
+      }),
     ).toEqual(["report-daily-3", "report-daily-2", "report-weekly-1"]);
     expect(await appIds({ keyword: "", targetUserId: [SAMPLE_USERS[1].brioUserId] })).toEqual([
       "report-weekly-1",
     ]);
     expect(
-      await appIds({ keyword: "", reportType: "weekly", beginTime: NOW - DAY, endTime: NOW, offset: "0" }),
+      await appIds({
+        keyword: "",
+        reportType: "weekly",
+        beginTime: (NOW - DAY) * 1000,
+        endTime: NOW * 1000,
+        offset: "0",
+      }),
     ).toEqual([]);
   });
 

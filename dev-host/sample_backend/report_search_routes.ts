@@ -121,6 +121,11 @@ const page = <T>(items: readonly T[], from: number, size: number) =>
  * deleted): the app-wide one on the report back end and a group's on the search back end. Both
  * refuse when the report store is told to.
  */
+/** The app search's span comes as epoch milliseconds times 1000. */
+function appSearchTime(value: unknown, fallback: number): number {
+  return number(value, fallback * 1000) / 1000;
+}
+
 export function registerReportSearchRoutes(backend: SampleBackend, store = reportStoreOf(backend)): void {
   const refusing = () => {
     if (store.refusal === "http") throw new SampleHttpError(503, { message: "sample refusal" });
@@ -132,8 +137,8 @@ export function registerReportSearchRoutes(backend: SampleBackend, store = repor
     const query: Query = {
       word: text(body.keyword),
       type: body.reportType === undefined ? undefined : text(body.reportType),
-      start: body.beginTime === undefined ? undefined : number(body.beginTime, 0),
-      end: body.endTime === undefined ? undefined : number(body.endTime, Date.now()),
+      start: body.beginTime === undefined ? undefined : appSearchTime(body.beginTime, 0),
+      end: body.endTime === undefined ? undefined : appSearchTime(body.endTime, Date.now()),
       reporters: texts(body.targetUserId),
       tasks: [],
     };

@@ -70,11 +70,10 @@ describe("the report app", () => {
     await own.first().scrollIntoViewIfNeeded();
     await own.first().locator("xpath=..").getByTestId("report-item-more").click();
     const sheet = host.page.getByTestId("host-sheet");
+    // One's own report in the received tab goes at once, with no confirmation.
     await sheet.getByRole("button", { name: "删除" }).click();
-    const alert = host.page.getByTestId("host-alert");
-    await alert.getByText("确认删除该汇报吗？").waitFor(POLL);
-    await alert.getByRole("button", { name: "确定" }).click();
     await host.page.getByTestId("host-toast").getByText("删除成功").waitFor(POLL);
+    expect(await host.page.getByTestId("host-alert").count()).toBe(0);
     await expect.poll(() => own.count(), POLL).toBe(0);
     expect(firstTitle.length).toBeGreaterThan(0);
     await host.page.context().close();
