@@ -16,10 +16,10 @@ export type BenchSettings = Partial<
 /**
  * Marks, in the page's performance timeline, each message that crosses the frame boundary and
  * matters to a figure: the module's requests for a day's calendars or events (in the host's
- * document), their answers (in the module's), and the calendar tab's replies. The module's frame
- * is of another site, so the two documents share nothing: the host marks each such call with its
- * id, the module marks every HTTP answer with its id, and the trace's reader joins the two. Reading only
- * the head and tail of each text keeps the marking out of the figures.
+ * document) and their answers (in the module's). The module's frame is of another site, so the
+ * two documents share nothing: the host marks each such call with its id, the module marks every
+ * HTTP answer with its id, and the trace's reader joins the two. Reading only the head of each
+ * text keeps the marking out of the figures.
  */
 function markMessages(): void {
   const paths: [string, string][] = [
@@ -35,11 +35,6 @@ function markMessages(): void {
       const head = text.slice(0, 400);
       const id = () => /"id":(\d+)/.exec(head)?.[1] ?? "";
       if (isHost && head.startsWith('{"kind":"call"')) {
-        if (head.includes('"method":"get_cals_events_from_remote"')) {
-          const cached = text.slice(-400).includes('"cal_event_is_from_cache":true');
-          performance.mark(`bench:tab-reply:${cached ? "cache" : "server"}`);
-          return;
-        }
         const kind = paths.find(([path]) => head.includes(path))?.[1];
         if (!kind) return;
         performance.mark(`bench:request:${kind}`);

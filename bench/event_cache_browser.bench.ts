@@ -6,7 +6,7 @@ import type { Plugin } from "vite";
 import { launchProfileBrowser } from "../tests/e2e/browser";
 import { benchPreview } from "./bench_preview";
 import { cpuThrottle } from "./browser_host";
-import { median, withProductionPreview } from "./production_preview";
+import { median, type RunningPreview, startProductionPreview } from "./production_preview";
 import { record } from "./report";
 
 const root = resolve(import.meta.dirname, "..");
@@ -101,7 +101,7 @@ function recordReads(rate: number, samples: ReadSamples): void {
  * Builds the module's page and the dev host with the event cache's manager over a plain IndexedDB
  * store and no SQLite worker, and serves them.
  */
-async function withIndexedDbModule<T>(measure: (address: string) => Promise<T>): Promise<T> {
+function startIndexedDbModule(): Promise<RunningPreview> {
   const swaps = new Map([
     [
       resolve(root, "src/calendar/events/database/oriel_database_manager.ts"),
@@ -118,7 +118,7 @@ async function withIndexedDbModule<T>(measure: (address: string) => Promise<T>):
       return swapped ? swapped : found;
     },
   };
-  return withProductionPreview("event-cache-indexeddb-page", {}, ({ base }) => measure(base), [swap]);
+  return startProductionPreview("event-cache-indexeddb-page", {}, [swap]);
 }
 
 /** The dev host on a profile of its own, its calendar tab's cache filled by a first load from the server. */
@@ -201,31 +201,30 @@ interface ReloadSamples {
  * rate: the module's own page with the SQLite cache against the same page built over a plain
  * IndexedDB store, reloads of the two in turns.
  */
-async function realReloads(sqliteAddress: string): Promise<Map<number, ReloadSamples>> {
-  return withIndexedDbModule(async (indexedDbAddress) => {
-    const sqlite = await openDevHost(sqliteAddress, "sqlite");
-    const plain = await openDevHost(indexedDbAddress, "indexeddb");
-    const samples = new Map<number, ReloadSamples>(
-      RATES.map((rate) => [rate, { sqlite: [], indexeddb: [] }]),
-    );
-    try {
-      for (let round = 0; round < RELOAD_ROUNDS; round++) {
-        for (const rate of RATES) {
-          const atRate = samples.get(rate);
-          if (!atRate) continue;
-          const inTurn = round % 2 === 0 ? [plain, sqlite] : [sqlite, plain];
-          for (const host of inTurn) {
-            const reloads = await reloadsUntilCached(host, rate);
-            (host === plain ? atRate.indexeddb : atRate.sqlite).push(...reloads);
-          }
+async function realReloads(
+  sqliteAddress: string,
+  indexedDbAddress: string,
+): Promise<Map<number, ReloadSamples>> {
+  const sqlite = await openDevHost(sqliteAddress, "sqlite");
+  const plain = await openDevHost(indexedDbAddress, "indexeddb");
+  const samples = new Map<number, ReloadSamples>(RATES.map((rate) => [rate, { sqlite: [], indexeddb: [] }]));
+  try {
+    for (let round = 0; round < RELOAD_ROUNDS; round++) {
+      for (const rate of RATES) {
+        const atRate = samples.get(rate);
+        if (!atRate) continue;
+        const inTurn = round % 2 === 0 ? [plain, sqlite] : [sqlite, plain];
+        for (const host of inTurn) {
+          const reloads = await reloadsUntilCached(host, rate);
+          (host === plain ? atRate.indexeddb : atRate.sqlite).push(...reloads);
         }
       }
-    } finally {
-      await closeProfile(sqlite);
-      await closeProfile(plain);
     }
-    return samples;
-  });
+  } finally {
+    await closeProfile(sqlite);
+    await closeProfile(plain);
+  }
+  return samples;
 }
 
 const fixed = (ms: number) => ms.toFixed(0);
@@ -265,7 +264,13 @@ function recordReloads(rate: number, samples: ReloadSamples): void {
  * IndexedDB store.
  */
 export async function run(): Promise<void> {
-  const { base } = await benchPreview();
-  for (const [rate, samples] of await replyReads(base)) recordReads(rate, samples);
-  for (const [rate, samples] of await realReloads(base)) recordReloads(rate, samples);
+  // Built beside the shared build, before anything is measured.
+  const indexedDb = startIndexedDbModule();
+  try {
+    const [shared, plain] = await Promise.all([benchPreview(), indexedDb]);
+    for (const [rate, samples] of await replyReads(shared.base)) recordReads(rate, samples);
+    for (const [rate, samples] of await realReloads(shared.base, plain.base)) recordReloads(rate, samples);
+  } finally {
+    await (await indexedDb.catch(() => undefined))?.close();
+  }
 }

@@ -31,6 +31,25 @@ export interface RunningPreview extends Preview {
   close(): Promise<void>;
 }
 
+let buildsUnderway = 0;
+let nodeEnvBefore: string | undefined;
+
+/**
+ * A test runner's NODE_ENV would build React's development code. Builds may run side by side: the
+ * last one to end puts the process's own value back.
+ */
+function productionNodeEnv(): () => void {
+  if (buildsUnderway++ === 0) {
+    nodeEnvBefore = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+  }
+  return () => {
+    if (--buildsUnderway > 0) return;
+    if (nodeEnvBefore === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnvBefore;
+  };
+}
+
 /**
  * A production build (the module, the dev host and `extraInputs`) served by Vite's preview server
  * until `close`, which also removes it. Its SQLite worker runs as slowed as `slowSqliteWorkers` says.
@@ -42,9 +61,7 @@ export async function startProductionPreview(
 ): Promise<RunningPreview> {
   const outDir = await mkdtemp(join(tmpdir(), `${name}-`));
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
-  // A test runner's NODE_ENV would build React's development code.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
+  const restoreNodeEnv = productionNodeEnv();
   await build({
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "warn",
@@ -56,9 +73,7 @@ export async function startProductionPreview(
       chunkSizeWarningLimit: 4096,
       rollupOptions: { input: extraInputs },
     },
-  }).finally(() => {
-    process.env.NODE_ENV = nodeEnv;
-  });
+  }).finally(restoreNodeEnv);
   const server = await preview({
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "error",
@@ -79,19 +94,4 @@ export async function startProductionPreview(
       await rm(outDir, { recursive: true, force: true });
     },
   };
-}
-
-/** A production build served for `measure`, then removed. */
-export async function withProductionPreview<T>(
-  name: string,
-  extraInputs: Record<string, string>,
-  measure: (preview: Preview) => Promise<T>,
-  plugins: readonly Plugin[] = [],
-): Promise<T> {
-  const running = await startProductionPreview(name, extraInputs, plugins);
-  try {
-    return await measure(running);
-  } finally {
-    await running.close();
-  }
 }

@@ -1,5 +1,3 @@
-import { stat } from "node:fs/promises";
-import { join } from "node:path";
 import type { BrowserContext, CDPSession, Frame } from "playwright-core";
 import { benchPreview } from "./bench_preview";
 import {
@@ -21,7 +19,7 @@ import {
   sidewaysWheelStepsAt,
 } from "./gestures";
 import { busyWithin, type MainThread, traceMainThread } from "./main_thread_trace";
-import { median, type Preview } from "./production_preview";
+import { median } from "./production_preview";
 import { record } from "./report";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -243,9 +241,9 @@ interface WhereFigures {
   readonly gestures: GestureSet[];
 }
 
-/** A browser with the module where `open` puts it, ready for the runs. */
-async function prepare(context: BrowserContext, base: string, open: typeof openDevHost) {
-  const host = await open(context, base);
+/** A browser with the module's page alone, ready for the runs. */
+async function prepare(context: BrowserContext, base: string) {
+  const host = await openModuleAlone(context, base);
   await host.settings({ serverLatencyMs: LATENCY_MS });
   const session = await devTools(host.page);
   const throttle = await cpuThrottle(host.page);
@@ -347,8 +345,18 @@ function recordLoads(figures: WhereFigures): void {
   });
 }
 
-/** Push to the create form's shell on screen, in a browser that has loaded nothing of it yet; then again, warm. */
-async function measureCreateForm(base: string): Promise<{ cold: number; warm: number }> {
+interface CreateFormFigures {
+  readonly cold: number;
+  readonly warm: number;
+  readonly work: { normal: number; slowed: number };
+}
+
+/**
+ * Push to the create form's shell on screen, in a browser that has loaded nothing of it yet; then
+ * again, warm. The same dev host shows that the slowdown reaches its frame, which runs in a
+ * renderer of its own, apart from the page around it.
+ */
+async function measureCreateForm(base: string): Promise<CreateFormFigures> {
   return withBrowser(async (context) => {
     const host = await openDevHost(context, base);
     const open = async () => {
@@ -367,78 +375,44 @@ async function measureCreateForm(base: string): Promise<{ cold: number; warm: nu
       return elapsed;
     };
     const cold = await open();
-    return { cold, warm: await open() };
+    const warm = await open();
+    const throttle = await cpuThrottle(host.page);
+    const normal = await fixedWork(host.frame);
+    await throttle(SLOWDOWN);
+    const slowed = await fixedWork(host.frame);
+    await throttle(1);
+    return { cold, warm, work: { normal, slowed } };
   });
 }
 
-type Kind = "JavaScript" | "worker" | "wasm" | "other";
-
-/** What a WebView fetches when it loads the module's page until the network is quiet. */
-async function measureFirstLoad(preview: Preview): Promise<Record<Kind, number>> {
-  const from = preview.requests.length;
-  await withBrowser(async (context) => {
-    // A native host's bridge, which answers nothing: the page starts as in a WebView.
-    await context.addInitScript(() => {
-      Object.assign(window, { OrielNativeBridge: { postMessage: () => undefined } });
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${preview.base}/index.html`, { waitUntil: "networkidle" });
-    await page.waitForTimeout(1000);
+function recordSlowdown(where: string, work: { normal: number[]; slowed: number[] }): void {
+  record({
+    section: "CPU slowdown check: the same work in the module's frame",
+    name: `at ${SLOWDOWN}x, ${where}`,
+    value: median(work.slowed),
+    unit: "ms",
+    baseline: { name: "at 1x", value: median(work.normal) },
+    target: { atLeast: SLOWDOWN * 0.75, ofRatio: true, text: `about ×${SLOWDOWN}` },
   });
-  const bytes: Record<Kind, number> = { JavaScript: 0, worker: 0, wasm: 0, other: 0 };
-  for (const request of preview.requests.slice(from)) {
-    const path = new URL(request.url ?? "/", preview.base).pathname;
-    const size = await stat(join(preview.outDir, path === "/" ? "index.html" : path)).then(
-      (found) => (found.isFile() ? found.size : 0),
-      () => 0,
-    );
-    const referer = request.headers.referer ?? "";
-    const kind: Kind = path.endsWith(".wasm")
-      ? "wasm"
-      : path.includes(".worker-") || referer.includes(".worker-")
-        ? "worker"
-        : path.endsWith(".js")
-          ? "JavaScript"
-          : "other";
-    bytes[kind] += size;
-  }
-  return bytes;
 }
 
 /**
  * The scheduling view on the dev host's sample back end at 150 ms a request, production build,
- * headless Chromium, on the module's page alone (as a WebView shows it) and in the dev host's
- * frame, the two in turns within each run: the load of 200 people against 20, page by page; the
- * first scroll after the load, a drag and a later scroll at 4x against the idle page; the create
- * form's first open against its second; and the bytes of a first load of the module's page.
+ * headless Chromium, on the module's page alone, as a WebView shows it: the load of 200 people
+ * against 20, page by page; the first scroll after the load, a drag and a later scroll at 4x
+ * against the idle page; then, in the dev host's frame, the create form's first open against its
+ * second.
  */
 export async function run(): Promise<void> {
   const preview = await benchPreview();
-  const results = await withBrowser((aloneContext) =>
-    withBrowser(async (hostContext) => {
-      const alone = await prepare(aloneContext, preview.base, openModuleAlone);
-      const inFrame = await prepare(hostContext, preview.base, openDevHost);
-      for (let runIndex = 0; runIndex < RUNS; runIndex++) {
-        // Alone first in one run, the frame first in the next.
-        const order = runIndex % 2 === 0 ? [alone, inFrame] : [inFrame, alone];
-        for (const each of order) await each.runOnce();
-      }
-      return [alone.figures, inFrame.figures];
-    }),
-  );
-  for (const figures of results) recordLoads(figures);
-  for (const figures of results) recordGestures(figures);
-  // The dev host's frame is slowed through a renderer of its own, apart from the page around it.
-  for (const { where, work } of results)
-    record({
-      section: "CPU slowdown check: the same work in the module's frame",
-      name: `at ${SLOWDOWN}x, ${where}`,
-      value: median(work.slowed),
-      unit: "ms",
-      baseline: { name: "at 1x", value: median(work.normal) },
-      target: { atLeast: SLOWDOWN * 0.75, ofRatio: true, text: `about ×${SLOWDOWN}` },
-    });
-  const opens = [];
+  const figures = await withBrowser(async (context) => {
+    const alone = await prepare(context, preview.base);
+    for (let runIndex = 0; runIndex < RUNS; runIndex++) await alone.runOnce();
+    return alone.figures;
+  });
+  recordLoads(figures);
+  recordGestures(figures);
+  const opens: CreateFormFigures[] = [];
   for (let i = 0; i < RUNS; i++) opens.push(await measureCreateForm(preview.base));
   record({
     section: "Create form, dev host's frame",
@@ -447,15 +421,9 @@ export async function run(): Promise<void> {
     unit: "ms",
     baseline: { name: "second open", value: median(opens.map((open) => open.warm)) },
   });
-  const bytes = await measureFirstLoad(preview);
-  const total = bytes.JavaScript + bytes.worker + bytes.wasm + bytes.other;
-  for (const [kind, size] of Object.entries(bytes)) {
-    record({
-      section: "First load of the module's page: bytes fetched (uncompressed)",
-      name: kind,
-      value: size / 1000,
-      unit: "kB",
-      baseline: { name: "all requests", value: total / 1000 },
-    });
-  }
+  recordSlowdown(figures.where, figures.work);
+  recordSlowdown("dev host's frame", {
+    normal: opens.map((open) => open.work.normal),
+    slowed: opens.map((open) => open.work.slowed),
+  });
 }

@@ -1,13 +1,6 @@
 import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import { benchPreview } from "./bench_preview";
-import {
-  type BenchSettings,
-  cpuThrottle,
-  devTools,
-  openDevHost,
-  openModuleAlone,
-  withBrowser,
-} from "./browser_host";
+import { type BenchSettings, cpuThrottle, devTools, openModuleAlone, withBrowser } from "./browser_host";
 import { type MainThread, tasksWithin, traceMainThread } from "./main_thread_trace";
 import { median } from "./production_preview";
 import { record } from "./report";
@@ -24,21 +17,17 @@ interface ReplyFigures {
 }
 
 /**
- * The last server reply of the trace and the event list answer before it, on the module's thread.
- * The page alone marks the reply as the module sends it (the task that holds the mark is the
- * module's); the dev host marks it as the host takes it, in its own renderer, the module's frame
- * being of another site.
+ * The last server reply of the trace and the event list answer before it, on the module's thread:
+ * the page alone marks the reply as the module sends it, so the task that holds the mark is the
+ * module's.
  */
 function replyOf(thread: MainThread): ReplyFigures {
   const sent = thread.marks.get("bench:tab-reply-sent:server")?.at(-1);
-  const taken = thread.marks.get("bench:tab-reply:server")?.at(-1);
-  const replied = sent ?? taken;
-  if (replied === undefined) throw new Error("the calendar tab got no server reply");
-  const answered = (thread.marks.get("bench:answer:events") ?? []).filter((at) => at <= replied).at(-1);
+  if (sent === undefined) throw new Error("the calendar tab got no server reply");
+  const answered = (thread.marks.get("bench:answer:events") ?? []).filter((at) => at <= sent).at(-1);
   if (answered === undefined) throw new Error("no event list answer before the reply");
-  const holding =
-    sent === undefined ? undefined : thread.tasks.find((task) => task.start <= sent && task.end >= sent);
-  const until = sent !== undefined ? (holding?.end ?? sent) : replied;
+  const holding = thread.tasks.find((task) => task.start <= sent && task.end >= sent);
+  const until = holding?.end ?? sent;
   const tasks = tasksWithin(thread, answered, until).map((task) => task.end - task.start);
   return {
     spanMs: until - answered,
@@ -55,20 +44,6 @@ interface TabHost {
   readonly frame: Frame;
   week(step: 1 | -1): Promise<void>;
   settings(change: BenchSettings): Promise<void>;
-}
-
-/** The dev host's own calendar tab, under the module's frame. */
-async function devHostTab(context: BrowserContext, base: string): Promise<TabHost> {
-  const host = await openDevHost(context, base);
-  return {
-    where: "dev host's frame",
-    page: host.page,
-    frame: host.frame,
-    settings: host.settings,
-    async week(step) {
-      await host.page.getByTestId(step > 0 ? "tab-next-week" : "tab-previous-week").click();
-    },
-  };
 }
 
 /** The module's page alone, its host on a thread of its own as a WebView's: the host's tab client in that worker. */
@@ -89,20 +64,12 @@ async function aloneTab(context: BrowserContext, base: string): Promise<TabHost>
 /** The tab moved to another week; traced until its server reply has reached the host. */
 async function loadWeek(host: TabHost, session: CDPSession, step: 1 | -1): Promise<ReplyFigures> {
   const endTrace = await traceMainThread(session, host.frame);
-  // However the page marks the server's reply: as the module sends it or as the host takes it.
-  const replies = () =>
-    host.page.evaluate(
-      () =>
-        performance.getEntriesByName("bench:tab-reply:server").length +
-        performance.getEntriesByName("bench:tab-reply-sent:server").length,
-    );
-  const before = await replies();
+  const before = await host.page.evaluate(
+    () => performance.getEntriesByName("bench:tab-reply-sent:server").length,
+  );
   await host.week(step);
   await host.page.waitForFunction(
-    (count) =>
-      performance.getEntriesByName("bench:tab-reply:server").length +
-        performance.getEntriesByName("bench:tab-reply-sent:server").length >
-      count,
+    (count) => performance.getEntriesByName("bench:tab-reply-sent:server").length > count,
     before,
     { timeout: 120_000 },
   );
@@ -117,8 +84,8 @@ interface Measured {
   readonly seeded: ReplyFigures[];
 }
 
-async function prepare(context: BrowserContext, base: string, open: typeof devHostTab) {
-  const host = await open(context, base);
+async function prepare(context: BrowserContext, base: string) {
+  const host = await aloneTab(context, base);
   await host.settings({ serverLatencyMs: 150 });
   const session = await devTools(host.page);
   const throttle = await cpuThrottle(host.page);
@@ -140,7 +107,7 @@ async function prepare(context: BrowserContext, base: string, open: typeof devHo
 }
 
 function recordReplies({ where, busy, seeded }: Measured): void {
-  const section = `Calendar tab: a week's reply at ${SLOWDOWN}x, ${where} (answer reaching the module → reply reaching the host)`;
+  const section = `Calendar tab: a week's reply at ${SLOWDOWN}x, ${where} (answer reaching the module → its reply sent)`;
   const worst = (list: readonly ReplyFigures[], pick: (each: ReplyFigures) => number) =>
     Math.max(...list.map(pick));
   record({
@@ -178,22 +145,17 @@ function recordReplies({ where, busy, seeded }: Measured): void {
 
 /**
  * The calendar tab asks the module for a week of 2,000 events, at 4x: the main thread's tasks
- * between the event list's answer reaching the module and the module's reply reaching the host
+ * between the event list's answer reaching the module and the module's reply as it leaves
  * (the wire's decoding, the module's reading and writing of the events, and the encoding of its
- * reply), against the same week with only the seeded events; on the module's page alone (its host
- * on a thread of its own, as a WebView's) and in the dev host's frame, in turns.
+ * reply), against the same week with only the seeded events; on the module's page alone, its host
+ * on a thread of its own, as a WebView's.
  */
 export async function run(): Promise<void> {
   const preview = await benchPreview();
-  const results = await withBrowser((aloneContext) =>
-    withBrowser(async (devContext) => {
-      const alone = await prepare(aloneContext, preview.base, aloneTab);
-      const dev = await prepare(devContext, preview.base, devHostTab);
-      for (let round = 0; round < RUNS; round++) {
-        for (const each of round % 2 === 0 ? [alone, dev] : [dev, alone]) await each.runOnce();
-      }
-      return [alone.measured, dev.measured];
-    }),
-  );
-  for (const measured of results) recordReplies(measured);
+  const measured = await withBrowser(async (context) => {
+    const alone = await prepare(context, preview.base);
+    for (let round = 0; round < RUNS; round++) await alone.runOnce();
+    return alone.measured;
+  });
+  recordReplies(measured);
 }
