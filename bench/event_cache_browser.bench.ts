@@ -205,10 +205,18 @@ async function realReloads(
   sqliteAddress: string,
   indexedDbAddress: string,
 ): Promise<Map<number, ReloadSamples>> {
-  const sqlite = await openDevHost(sqliteAddress, "sqlite");
-  const plain = await openDevHost(indexedDbAddress, "indexeddb");
+  // Both caches are filled side by side: nothing is measured until both are.
+  const opened = await Promise.allSettled([
+    openDevHost(sqliteAddress, "sqlite"),
+    openDevHost(indexedDbAddress, "indexeddb"),
+  ]);
+  const hosts = opened.flatMap((each) => (each.status === "fulfilled" ? [each.value] : []));
   const samples = new Map<number, ReloadSamples>(RATES.map((rate) => [rate, { sqlite: [], indexeddb: [] }]));
   try {
+    const [sqlite, plain] = opened.map((each) => {
+      if (each.status === "rejected") throw each.reason;
+      return each.value;
+    });
     for (let round = 0; round < RELOAD_ROUNDS; round++) {
       for (const rate of RATES) {
         const atRate = samples.get(rate);
@@ -221,8 +229,7 @@ async function realReloads(
       }
     }
   } finally {
-    await closeProfile(sqlite);
-    await closeProfile(plain);
+    for (const host of hosts) await closeProfile(host);
   }
   return samples;
 }

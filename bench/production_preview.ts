@@ -20,7 +20,7 @@ export function percentile(values: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-export interface Preview {
+interface Preview {
   readonly base: string;
   readonly outDir: string;
   /** Every request the server has seen, in order, from the start. */
