@@ -197,9 +197,10 @@ interface AttachedTarget {
  * renderer of its own (the dev host frames the module from another site), as a phone's CPU slows
  * the WebView's page; a frame that starts later, as on a reload, is slowed before it runs. The
  * session stays open, as closing it ends the slowdown. Chromium slows no worker: the SQLite
- * worker of a bench build runs under a duty cycle at the same rate (`slowSqliteWorkers`).
+ * worker of a bench build runs under a duty cycle (`slowSqliteWorkers`), at the page's rate unless
+ * told another.
  */
-export async function cpuThrottle(page: Page): Promise<(rate: number) => Promise<void>> {
+export async function cpuThrottle(page: Page): Promise<(rate: number, workerRate?: number) => Promise<void>> {
   const session = await page.context().newCDPSession(page);
   let rate = 1;
   let nextId = 1;
@@ -224,12 +225,12 @@ export async function cpuThrottle(page: Page): Promise<(rate: number) => Promise
     waitForDebuggerOnStart: true,
     flatten: false,
   });
-  return async (next) => {
+  return async (next, workerRate = next) => {
     rate = next;
     await session.send("Emulation.setCPUThrottlingRate", { rate });
     for (const frame of frames) await sendTo(frame, "Emulation.setCPUThrottlingRate", { rate });
-    slowSqliteWorkers(rate);
-    const expression = workerRateBroadcast(rate);
+    slowSqliteWorkers(workerRate);
+    const expression = workerRateBroadcast(workerRate);
     await session.send("Runtime.evaluate", { expression });
     for (const frame of frames) await sendTo(frame, "Runtime.evaluate", { expression });
   };

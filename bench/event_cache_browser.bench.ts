@@ -23,16 +23,27 @@ const RELOADS = 2;
 const RELOAD_ROUNDS = 2;
 
 /** One session a page: a rate set through a second session leaves the first one's in force. */
-const pageThrottles = new WeakMap<Page, Promise<(rate: number) => Promise<void>>>();
+const pageThrottles = new WeakMap<Page, Promise<(rate: number, workerRate?: number) => Promise<void>>>();
 
-async function throttle(page: Page, rate: number): Promise<void> {
+async function throttle(page: Page, rate: number, workerRate = rate): Promise<void> {
   let setRate = pageThrottles.get(page);
   if (!setRate) {
     setRate = cpuThrottle(page);
     pageThrottles.set(page, setRate);
   }
-  await (await setRate)(rate);
+  await (await setRate)(rate, workerRate);
 }
+
+/** The reads' designs: both threads at 1x, the page slowed over a worker at full speed, both slowed alike. */
+interface Speeds {
+  readonly page: number;
+  readonly worker: number;
+}
+const READ_SPEEDS: readonly Speeds[] = [
+  { page: 1, worker: 1 },
+  { page: SLOWDOWN, worker: 1 },
+  { page: SLOWDOWN, worker: SLOWDOWN },
+];
 
 interface ReadSamples {
   idle: number[];
@@ -44,11 +55,11 @@ interface ReadSamples {
  * The calendar tab's cache read of the window on screen, idle and sent at each offset after a
  * server reply of 2,000 events lands (its save under way), at each rate, the rates in turns.
  */
-async function replyReads(address: string): Promise<Map<number, ReadSamples>> {
+async function replyReads(address: string): Promise<Map<Speeds, ReadSamples>> {
   const profile = await mkdtemp(join(tmpdir(), "event-cache-bench-"));
   const context = await launchProfileBrowser(profile);
-  const samples = new Map<number, ReadSamples>(
-    RATES.map((rate) => [rate, { idle: [], during: READ_OFFSETS_MS.map(() => []), longTasks: 0 }]),
+  const samples = new Map<Speeds, ReadSamples>(
+    READ_SPEEDS.map((speeds) => [speeds, { idle: [], during: READ_OFFSETS_MS.map(() => []), longTasks: 0 }]),
   );
   try {
     const page = await context.newPage();
@@ -57,10 +68,10 @@ async function replyReads(address: string): Promise<Map<number, ReadSamples>> {
     // The first reads warm the engine and the page's code.
     await page.evaluate((offsets) => window.bench.replyReads(1, offsets), READ_OFFSETS_MS);
     for (let round = 0; round < ROUNDS; round++) {
-      for (const rate of RATES) {
-        const atRate = samples.get(rate);
+      for (const speeds of READ_SPEEDS) {
+        const atRate = samples.get(speeds);
         if (!atRate) continue;
-        await throttle(page, rate);
+        await throttle(page, speeds.page, speeds.worker);
         const reads = await page.evaluate((offsets) => window.bench.replyReads(1, offsets), READ_OFFSETS_MS);
         atRate.idle.push(...reads.idle);
         for (const [index, each] of reads.during.entries()) atRate.during[index]?.push(...each);
@@ -74,10 +85,10 @@ async function replyReads(address: string): Promise<Map<number, ReadSamples>> {
   return samples;
 }
 
-function recordReads(rate: number, samples: ReadSamples): void {
+function recordReads(speeds: Speeds, samples: ReadSamples): void {
   const section =
     `Cache read of the window on screen while a 2,000-event reply is saved ` +
-    `(page at ${rate}x, worker at ${rate}x by a duty cycle)`;
+    `(page at ${speeds.page}x, worker at ${speeds.worker}x by a duty cycle)`;
   const baseline = { name: "the same read, nothing else queued", value: median(samples.idle) };
   for (const [index, offset] of READ_OFFSETS_MS.entries()) {
     record({
@@ -275,7 +286,7 @@ export async function run(): Promise<void> {
   const indexedDb = startIndexedDbModule();
   try {
     const [shared, plain] = await Promise.all([benchPreview(), indexedDb]);
-    for (const [rate, samples] of await replyReads(shared.base)) recordReads(rate, samples);
+    for (const [speeds, samples] of await replyReads(shared.base)) recordReads(speeds, samples);
     for (const [rate, samples] of await realReloads(shared.base, plain.base)) recordReloads(rate, samples);
   } finally {
     await (await indexedDb.catch(() => undefined))?.close();
