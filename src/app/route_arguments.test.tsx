@@ -55,6 +55,7 @@ afterEach(async () => {
   await running?.dispose();
   running = undefined;
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe("route arguments no date or list can hold", () => {
@@ -64,6 +65,8 @@ describe("route arguments no date or list can hold", () => {
   ])("at %s, with lists of %j, open every page as it opens without them", async (time, list) => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
+    // Pages whose default time is now must show the same minute for both openings.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 11, 29, 9, 30, 20) });
     const host = new FakeHost().recordUnserved("oriel/networking/http");
     const root = document.createElement("div");
     document.body.append(root);
