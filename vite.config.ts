@@ -113,10 +113,10 @@ const SQLITE_PRELOAD = "src/platform/sqlite/sqlite_preload.ts";
 
 /**
  * The event cache's worker starts from a script of its own at the top of `pages`, ahead of the
- * module's bundle, with its one shared chunk preloaded: the worker's script, and the wasm that the
- * script compiles and hands to the worker, load while the bundle still downloads. The wasm is
- * preloaded too, so that its download starts as the page's head is read; the script's streaming
- * compile takes the preloaded response. The script is not async: module scripts run in the order
+ * module's bundle, with its one shared chunk preloaded: where the stores hold a database, the
+ * worker's script, and the wasm that the script compiles and hands to the worker, load while the
+ * bundle still downloads. The wasm is not preloaded: a first start has nothing to read, and fetches
+ * it only once there is something to save. The script is not async: module scripts run in the order
  * they stand, so it runs before the bundle, where an async one waited for the bundle's start to end.
  */
 function preloadSqliteWorker(pages: readonly string[]): Plugin {
@@ -137,20 +137,9 @@ function preloadSqliteWorker(pages: readonly string[]): Plugin {
           const chunk = Object.values(bundle).find(
             (each) => each.type === "chunk" && each.facadeModuleId === entry,
           );
-          const wasm = Object.values(bundle).find(
-            (each) =>
-              each.type === "asset" &&
-              each.originalFileNames.some((name) => name.endsWith("/wa-sqlite.wasm")),
-          );
           if (chunk?.type !== "chunk")
             throw new Error("the SQLite worker's preload is missing from the build");
           tags = [
-            // A build whose page has no SQLite engine (a benchmark's baseline) has no wasm to preload.
-            ...(wasm
-              ? [
-                  `<link rel="preload" href="${base}${wasm.fileName}" as="fetch" type="application/wasm" crossorigin>`,
-                ]
-              : []),
             ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
             script(`${base}${chunk.fileName}`),
           ].join("\n    ");

@@ -9,13 +9,13 @@ import {
 import { installImagePolicy, logPolicyRefusals } from "./bridge/image_policy";
 import { IndexedDbDocumentsDirectory } from "./platform/documents_directory";
 import { nativeBridgeTransport, PostMessageMessenger, windowTransport } from "./platform/messenger";
-import { startSqliteWorker } from "./platform/sqlite/sqlite";
+import { startSqliteWorkerIfStored } from "./platform/sqlite/sqlite";
 import "./app/app.css";
 
 function startModule(root: HTMLElement, link: Exclude<HostLink, { kind: "none" }>): void {
-  // First of all: the event cache's worker loads its engine and storage while the
-  // module starts, so that the first cached read after a reload finds it open.
-  startSqliteWorker();
+  // First of all: where the event cache holds a database, its worker loads its engine and
+  // storage while the module starts, so that the first cached read after a reload finds it open.
+  void startSqliteWorkerIfStored();
   // The link listens from the start and holds what the host says until the module has started
   // on the deployment's file: its back ends and picture origins rule the page's pictures and
   // connections, and its host origin is the only one a frame takes messages from.

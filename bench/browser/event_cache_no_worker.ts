@@ -1,2 +1,4 @@
 /** The SQLite worker's start, left out of the page whose event cache is a plain IndexedDB store. */
-export function startSqliteWorker(): void {}
+export async function startSqliteWorkerIfStored(): Promise<boolean> {
+  return false;
+}

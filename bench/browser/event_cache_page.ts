@@ -6,7 +6,6 @@ import { OrielDatabaseManager } from "../../src/calendar/events/database/oriel_d
 import { IndexedDbDocumentsDirectory } from "../../src/platform/documents_directory";
 import { InMemoryMessenger } from "../../src/platform/messenger";
 import { installMessenger } from "../../src/platform/method_channel";
-import { startSqliteWorker } from "../../src/platform/sqlite/sqlite";
 import {
   cacheRows,
   eventListAnswer,
@@ -15,13 +14,6 @@ import {
   saveWindow,
   BENCH_USER as USER,
 } from "../event_rows";
-
-/**
- * The module's event cache (the SQLite worker on the private file system) in a page of its own,
- * driven through `window.bench`: a server reply of 2,000 events is loaded and saved as the
- * calendar tab does, and the tab's cache read is timed idle and sent while the reply is saved.
- */
-startSqliteWorker();
 
 const REPLY_CALENDARS = Array.from({ length: 20 }, (_, i) => `calReply${i}`);
 
@@ -49,7 +41,13 @@ function timedCacheRead(loader: CalEventLoader): Promise<number> {
   });
 }
 
-const opened = OrielDatabaseManager.open(new IndexedDbDocumentsDirectory("bench-documents"));
+/**
+ * The module's event cache (the SQLite worker on the private file system) in a page of its own,
+ * driven through `window.bench`: a server reply of 2,000 events is loaded and saved as the
+ * calendar tab does, and the tab's cache read is timed idle and sent while the reply is saved. It
+ * opens at once, as after a reload: the page fills the file itself rather than by a first save.
+ */
+const opened = OrielDatabase.build(new IndexedDbDocumentsDirectory("bench-documents"));
 
 /**
  * How long a cache read takes to answer, sent idle (no offset) or `offsetMs` after the answer of a

@@ -10,6 +10,7 @@ import {
   type SqlValue,
 } from "./sqlite_protocol";
 import { compileWasm, type HandedWasm } from "./sqlite_wasm";
+import { storesMayHoldDatabase } from "./stored_database";
 
 /** An open database behind the SQLite worker. */
 export interface SqliteConnection {
@@ -95,13 +96,16 @@ export class SqliteService {
 let installed: SqliteService | undefined;
 let installedInMemory: SqliteService | undefined;
 let worker: Worker | undefined;
+/** What the page's start found in the persistent stores; not looked up yet while absent. */
+let stored: Promise<boolean> | undefined;
 
 /**
- * Compiles the engine's wasm while the worker starts and hands it over; a page that cannot (no
- * wasm, or a browser that cannot pass a compiled module) tells the worker to compile its own.
+ * Compiles the engine's wasm, fetched at `priority`, while the worker starts and hands it over; a
+ * page that cannot (no wasm, or a browser that cannot pass a compiled module) tells the worker to
+ * compile its own.
  */
-async function handWasm(to: Worker): Promise<void> {
-  const module = await compileWasm("sync").catch(() => null);
+async function handWasm(to: Worker, priority: RequestPriority): Promise<void> {
+  const module = await compileWasm("sync", priority).catch(() => null);
   try {
     to.postMessage({ handedWasm: module } satisfies HandedWasm);
   } catch {
@@ -109,27 +113,50 @@ async function handWasm(to: Worker): Promise<void> {
   }
 }
 
-function startWorker(name: string): SqliteService {
+function startWorker(name: string, priority: RequestPriority): SqliteService {
   const started = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module", name });
   const service = new SqliteService(started);
   started.addEventListener("error", (event) => {
     event.preventDefault();
     service.fail(new Error(`the SQLite worker failed to start: ${event.message || "no script"}`));
   });
-  void handWasm(started);
+  void handWasm(started, priority);
   worker = started;
   return service;
 }
 
 /** Starts the SQLite worker, so that its engine and storage load while the page still starts. */
-export function startSqliteWorker(): SqliteService {
-  installed ??= startWorker("sqlite");
+function startSqliteWorker(): SqliteService {
+  installed ??= startWorker("sqlite", "auto");
   return installed;
 }
 
-/** The service databases open in; the worker's unless one was installed. */
-export function sqliteService(): SqliteService {
-  return installed ?? startSqliteWorker();
+/**
+ * The page's start: the worker starts at once where a persistent store may hold a database, as
+ * after a reload, whose first read comes at once. Where none does there is nothing to read: the
+ * worker, and the download of its engine, wait for the first open. Answers what the stores hold.
+ * @param lookUp how the stores are looked into (tests play a browser's stores)
+ */
+export function startSqliteWorkerIfStored(lookUp = storesMayHoldDatabase): Promise<boolean> {
+  stored ??= lookUp().then((holds) => {
+    if (holds) startSqliteWorker();
+    return holds;
+  });
+  return stored;
+}
+
+/** Whether a persistent store may hold a database, as the page's start found; yes where it did not look. */
+export function sqliteMayHoldDatabase(): Promise<boolean> {
+  return stored ?? Promise.resolve(true);
+}
+
+/**
+ * The service databases open in; the worker's unless one was installed. A worker started here
+ * fetches its engine at `priority`: "low" where the open can wait for the page's own scripts.
+ */
+export function sqliteService(priority: RequestPriority = "auto"): SqliteService {
+  installed ??= startWorker("sqlite", priority);
+  return installed;
 }
 
 /**
@@ -140,16 +167,18 @@ export function sqliteServiceInMemory(): SqliteService {
   if (installedInMemory) return installedInMemory;
   installed?.fail(new Error("the SQLite worker stopped answering and was ended"));
   worker?.terminate();
-  installed = installedInMemory = startWorker(MEMORY_WORKER_NAME);
+  installed = installedInMemory = startWorker(MEMORY_WORKER_NAME, "auto");
   return installed;
 }
 
 /**
- * Puts a service in place (tests, benchmarks), or forgets it; `inMemory` stands in for a memory-only worker.
+ * Puts a service in place (tests, benchmarks), or forgets it; `inMemory` stands in for a memory-only
+ * worker. What the stores hold is looked up again at the next start.
  * @internal for the test setup and benchmarks
  */
 export function installSqliteService(service: SqliteService | undefined, inMemory = service): void {
   installed = service;
   installedInMemory = inMemory;
   worker = undefined;
+  stored = undefined;
 }

@@ -12,6 +12,7 @@ import { writeBehind } from "./opfs_write_behind";
 import { isQuotaError, SqliteEngine, type SqliteStorage, transientStorage } from "./sqlite_engine";
 import { compileWasm, type EngineBuild } from "./sqlite_wasm";
 import { firstToStart } from "./store_choice";
+import { INDEXEDDB_STORE_NAME } from "./stored_database";
 
 /** The part of the library's VFS classes used here. */
 interface Vfs {
@@ -246,7 +247,7 @@ async function indexedDbEngine(): Promise<SqliteEngine> {
     import("@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js"),
   ]);
   const vfs = await (IDBBatchAtomicVFS as unknown as VfsClass).create("idb", module, {
-    idbName: "oriel-sqlite",
+    idbName: INDEXEDDB_STORE_NAME,
   });
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);

@@ -6,13 +6,20 @@ export type EngineBuild = "sync" | "async";
 
 const WASM_URLS: Record<EngineBuild, string> = { sync: syncWasm, async: asyncWasm };
 
-/** A build's compiled wasm; a server that gives it another type than wasm's is read as plain bytes. */
-export async function compileWasm(build: EngineBuild): Promise<WebAssembly.Module> {
+/**
+ * A build's compiled wasm, fetched at `priority`; a server that gives it another type than wasm's
+ * is read as plain bytes.
+ */
+export async function compileWasm(
+  build: EngineBuild,
+  priority: RequestPriority = "auto",
+): Promise<WebAssembly.Module> {
   const url = WASM_URLS[build];
+  const init: RequestInit = { credentials: "same-origin", priority };
   try {
-    return await WebAssembly.compileStreaming(fetch(url, { credentials: "same-origin" }));
+    return await WebAssembly.compileStreaming(fetch(url, init));
   } catch {
-    const response = await fetch(url, { credentials: "same-origin" });
+    const response = await fetch(url, init);
     if (!response.ok) throw new Error(`the SQLite wasm failed to load: ${response.status}`);
     return WebAssembly.compile(await response.arrayBuffer());
   }

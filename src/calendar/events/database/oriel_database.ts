@@ -2,11 +2,11 @@ import { logError } from "../../../bridge/log_text";
 import { OrielLogger } from "../../../bridge/oriel_logger";
 import { type DocumentsDirectory, documentsDirectory } from "../../../platform/documents_directory";
 import { onProcessReset } from "../../../platform/process_scope";
-import { sqliteService } from "../../../platform/sqlite/sqlite";
+import { sqliteMayHoldDatabase, sqliteService } from "../../../platform/sqlite/sqlite";
 import { AppDatabase } from "./app_database";
 import { reopensAfter, windowsServedBefore } from "./cache_faults";
 import { openForSession, reopen } from "./database_open";
-import { importLegacyImage, readLegacyImage } from "./legacy_image";
+import { importLegacyImage, type LegacyImage, readLegacyImage } from "./legacy_image";
 import { removeExpiredCopies } from "./set_aside";
 
 /** Pages of the origin tell each other here that the file was replaced, so that each reopens it. */
@@ -65,6 +65,9 @@ function reopenAfter(failed: AppDatabase, windowsServed = 0): Promise<AppDatabas
   return done;
 }
 
+/** The documents directory was read and holds no image (one it could not read may still be there). */
+const isNoImage = (image: LegacyImage) => "bytes" in image && image.bytes === undefined;
+
 /** The calendar tab's event database, "app_database.db" at schema version 2. */
 export const OrielDatabase = {
   /** The open database; absent until `build` has completed, and while a failed one is reopened. */
@@ -81,13 +84,17 @@ export const OrielDatabase = {
   /**
    * Opens (creating or migrating) the database file in the SQLite worker's persistent store, then
    * imports the image that earlier builds kept in the documents directory, if there is one. A file
-   * that fails, or does not answer in time, leaves the session on a database in memory.
+   * that fails, or does not answer in time, leaves the session on a database in memory. A worker
+   * that this open starts fetches its engine at `priority`.
    */
-  async build(directory: DocumentsDirectory = documentsDirectory()): Promise<AppDatabase> {
+  async build(
+    directory: DocumentsDirectory = documentsDirectory(),
+    priority: RequestPriority = "auto",
+    legacy: Promise<LegacyImage> = readLegacyImage(directory),
+  ): Promise<AppDatabase> {
     const started = generation;
-    const service = sqliteService();
+    const service = sqliteService(priority);
     listenForReplacements();
-    const legacy = readLegacyImage(directory);
     const { connection, rebuilt } = await openForSession(service);
     if (rebuilt) replacements?.postMessage("replaced");
     if (connection.storage !== "transient") {
@@ -102,6 +109,18 @@ export const OrielDatabase = {
     // After the open: the first reads do not wait for it.
     if (connection.storage !== "transient") void removeExpiredCopies(service, directory);
     return database;
+  },
+
+  /**
+   * Opens the database as `build` does where there may be something to read from it: a persistent
+   * store may hold its file, or the documents directory holds the image of earlier builds. A cache
+   * that holds nothing is left unopened, its engine not even fetched. Answers whether it opened.
+   */
+  async buildIfStored(directory: DocumentsDirectory = documentsDirectory()): Promise<boolean> {
+    const legacy = readLegacyImage(directory);
+    if (!(await sqliteMayHoldDatabase()) && isNoImage(await legacy)) return false;
+    await OrielDatabase.build(directory, "auto", legacy);
+    return true;
   },
 
   /**

@@ -3,7 +3,12 @@ import { type DocumentsDirectory, MemoryDocumentsDirectory } from "../../../plat
 import { installMessenger } from "../../../platform/method_channel";
 import { resetProcess } from "../../../platform/process_scope";
 import { messageLoopback } from "../../../platform/sqlite/message_loopback";
-import { installSqliteService, SqliteService } from "../../../platform/sqlite/sqlite";
+import {
+  installSqliteService,
+  SqliteService,
+  sqliteService,
+  startSqliteWorkerIfStored,
+} from "../../../platform/sqlite/sqlite";
 import { memorySqlite } from "../../../platform/sqlite/sqlite_memory_service";
 import { type SqliteHandler, serveSqlite } from "../../../platform/sqlite/sqlite_protocol";
 import { FakeHost, flush } from "../../../testing/fake_host";
@@ -13,6 +18,7 @@ import { OPEN_BOUND_MS } from "./database_open";
 import { EntityUtil } from "./entity_util";
 import { OrielDatabase } from "./oriel_database";
 import { OPEN_WAIT_MS, OrielDatabaseManager } from "./oriel_database_manager";
+import { CREATE_ORIEL_EVENT_TABLE } from "./oriel_event";
 
 const HOUR = 3_600_000;
 
@@ -73,6 +79,56 @@ function stuckService(): SqliteService {
 
 const cachedTitles = async () =>
   (await OrielDatabaseManager.getEvents(0, 10 * HOUR, ["cal"], "u1")).map((row) => row.title);
+
+/** The bytes of a database image as earlier builds kept it in the documents directory, with one row. */
+async function oldImage(): Promise<Uint8Array> {
+  const sqlite = memorySqlite();
+  const db = await sqlite.service.open("old.db");
+  for (const sql of [
+    CREATE_ORIEL_EVENT_TABLE,
+    `INSERT INTO OrielEvent (calendarId, userId, eventId, title, startTime, endTime) VALUES ('cal', 'u1', 'old', 'Old one', ${HOUR}, ${2 * HOUR})`,
+    "PRAGMA user_version = 2",
+  ])
+    await db.query(sql);
+  await db.close();
+  const bytes = (await sqlite.files).bytes("old.db");
+  if (!bytes) throw new Error("no image");
+  return bytes;
+}
+
+describe("starting the event cache", () => {
+  it("answers reads without opening a file the stores do not hold, and opens it once for the first saves", async () => {
+    await startSqliteWorkerIfStored(async () => false);
+    const opens = vi.spyOn(sqliteService(), "open");
+    await OrielDatabaseManager.open(new MemoryDocumentsDirectory());
+    expect(await cachedTitles()).toEqual([]);
+    expect(opens).not.toHaveBeenCalled();
+    const saves = [standup(), { ...standup(), calendarId: "other" }].map((row) =>
+      OrielDatabaseManager.saveEvents([row], 0, 10 * HOUR, row.calendarId ?? "", "u1"),
+    );
+    expect(await Promise.all(saves)).toEqual([
+      { stored: true, durable: true },
+      { stored: true, durable: true },
+    ]);
+    expect(opens.mock.calls).toEqual([[DATABASE_FILE]]);
+    expect(await cachedTitles()).toEqual(["Review"]);
+    expect(host.logLinesAt("error")).toEqual([]);
+  });
+
+  it.each([
+    ["the stores may hold a database", true, false, []],
+    ["the documents directory holds the old image", false, true, ["Old one"]],
+  ])("opens the file at launch where %s", async (_case, stored, withImage, titles) => {
+    const directory = new MemoryDocumentsDirectory();
+    if (withImage) await directory.write(DATABASE_FILE, await oldImage());
+    await startSqliteWorkerIfStored(async () => stored);
+    const opens = vi.spyOn(sqliteService(), "open");
+    await OrielDatabaseManager.open(directory);
+    expect(opens).toHaveBeenCalledWith(DATABASE_FILE);
+    expect(OrielDatabase.database).toBeDefined();
+    expect(await cachedTitles()).toEqual(titles);
+  });
+});
 
 describe("reading the event cache while the database opens", () => {
   it("answers a read that comes before the open completes once it has, with what the file holds", async () => {

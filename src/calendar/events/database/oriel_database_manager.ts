@@ -16,11 +16,25 @@ import { type CalendarWindow, StagedReply } from "./staged_reply";
  */
 export const OPEN_WAIT_MS = 3_000;
 
-/** Settles when the open started at launch has completed or failed. */
+/** Settles when the open started at launch has completed, failed, or found nothing to open. */
 let opening: Promise<void> | undefined;
+/** Where the launch found nothing to read: the open that the first save starts, once. */
+let openAtFirstSave: (() => Promise<void>) | undefined;
+/** Counts launches and resets: a launch's lookup that ends after another began sets nothing. */
+let launches = 0;
 onProcessReset(() => {
-  opening = undefined;
+  launches++;
+  opening = openAtFirstSave = undefined;
 });
+
+/** Runs `open` at the first call only; every call answers its one outcome. */
+function once(open: () => Promise<unknown>): () => Promise<void> {
+  let started: Promise<void> | undefined;
+  return () => {
+    started ??= open().then(() => undefined);
+    return started;
+  };
+}
 
 /** The open database, once an open under way completes within the bound; absent otherwise. */
 async function openDatabase(): Promise<AppDatabase | undefined> {
@@ -30,9 +44,13 @@ async function openDatabase(): Promise<AppDatabase | undefined> {
   return OrielDatabase.usable();
 }
 
-/** The open database once an open under way has ended (the open bounds itself); absent without one. */
+/**
+ * The open database once an open under way has ended (the open bounds itself), opened now where
+ * the launch found nothing to read; absent without one.
+ */
 async function databaseForSave(): Promise<AppDatabase | undefined> {
   await opening;
+  await openAtFirstSave?.().catch(() => undefined);
   return OrielDatabase.usable();
 }
 
@@ -80,7 +98,8 @@ function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
 /**
  * The only users of the event table. A read that comes while the database is opening waits for it
  * (at most `OPEN_WAIT_MS`), a save until the open has ended; without an open database reads find
- * nothing and saves are refused.
+ * nothing and saves are refused. A cache that holds nothing at launch is opened by its first save:
+ * until that open has completed, reads find nothing at once.
  */
 export const OrielDatabaseManager = {
   /**
@@ -89,7 +108,12 @@ export const OrielDatabaseManager = {
    * the exception monitor.
    */
   open(directory?: DocumentsDirectory): Promise<void> {
-    const started = OrielDatabase.build(directory);
+    const launch = ++launches;
+    openAtFirstSave = undefined;
+    const started = OrielDatabase.buildIfStored(directory).then((opened) => {
+      // Its engine is fetched behind the page's own scripts.
+      if (!opened && launch === launches) openAtFirstSave = once(() => OrielDatabase.build(directory, "low"));
+    });
     opening = started.then(
       () => undefined,
       () => undefined,
