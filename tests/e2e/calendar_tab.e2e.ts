@@ -20,14 +20,26 @@ async function calendarsSaved(host: DevHostPage): Promise<number> {
 
 describe("host calendar tab", () => {
   it("draws the seeded week from the server, and after a reload from the cache before the server answers", async () => {
-    const host = await DevHostPage.open(browser(), { viewport: { width: 1500, height: 1100 } });
+    const engineFetches: string[] = [];
+    const host = await DevHostPage.open(browser(), {
+      viewport: { width: 1500, height: 1100 },
+      prepare: async (context) => {
+        context.on("request", (request) => {
+          if (new URL(request.url()).pathname.endsWith(".wasm")) engineFetches.push(request.url());
+        });
+      },
+    });
     const { page } = host;
+    // A first start has nothing cached: the cache answers without its engine, fetched for the first save.
+    await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("cache");
+    expect(engineFetches).toEqual([]);
     await expect.poll(() => tabSource(page), { timeout: 15_000 }).toBe("server");
     for (const title of SEEDED_TITLES) expect(await tabText(page)).toContain(title);
     expect(await page.getByTestId("tab-event").count()).toBeGreaterThan(10);
     await saveScreenshot(page, "calendar-tab-server");
     // The server's events were saved; each save has committed to the file when it logs.
     await expect.poll(() => calendarsSaved(host), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(engineFetches).toHaveLength(1);
 
     // The first week after a reload is asked for while the database is still opening.
     await page.reload();

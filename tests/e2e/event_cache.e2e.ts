@@ -5,6 +5,7 @@ import {
   CREATE_ORIEL_EVENT_WINDOW_INDEX,
 } from "../../src/calendar/events/database/oriel_event";
 import { memorySqlite } from "../../src/platform/sqlite/sqlite_memory_service";
+import { INDEXEDDB_STORE_NAME } from "../../src/platform/sqlite/stored_database";
 import { baseUrl, browserForFile } from "./browser";
 
 const browser = browserForFile();
@@ -106,5 +107,26 @@ describe("event cache in the browser", () => {
     await page.reload();
     expect(await firstReadAfterOpen(page)).toBe(2);
     await page.context().close();
+  });
+
+  it("finds the stores of a fresh origin empty, and a database once its file is written or the IndexedDB store exists", async () => {
+    const page = await openCachePage();
+    expect(await page.evaluate(() => window.eventCache.storesMayHoldDatabase())).toBe(false);
+    await page.evaluate(() => window.eventCache.open());
+    await page.evaluate(() => window.eventCache.saveWindow("cal", 10, "saved"));
+    expect(await page.evaluate(() => window.eventCache.storesMayHoldDatabase())).toBe(true);
+    await page.context().close();
+    const other = await openCachePage();
+    await other.evaluate(
+      (name) =>
+        new Promise((opened, failed) => {
+          const request = indexedDB.open(name);
+          request.onsuccess = () => opened(request.result.close());
+          request.onerror = () => failed(request.error);
+        }),
+      INDEXEDDB_STORE_NAME,
+    );
+    expect(await other.evaluate(() => window.eventCache.storesMayHoldDatabase())).toBe(true);
+    await other.context().close();
   });
 });

@@ -136,7 +136,8 @@ export async function measureFirstLoad(
 export const totalGzip = (fetched: readonly Fetched[]) => fetched.reduce((sum, each) => sum + each.gzip, 0);
 
 /**
- * The event cache's engine, which the page starts to download as its head is read: the host's
- * calendar tab reads the cache at once, with no page of the module drawn.
+ * The event cache's engine. A cached reload fetches it as the page starts; a first start only for
+ * its first save, once the calendar tab's first server reply has come, which may be before a
+ * first page draws.
  */
 export const isCacheEngine = (fetched: Fetched) => /^\/assets\/wa-sqlite-[\w-]+\.wasm$/.test(fetched.path);
