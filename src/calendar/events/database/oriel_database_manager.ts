@@ -103,9 +103,9 @@ function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
  */
 export const OrielDatabaseManager = {
   /**
-   * Starts opening the database file, in memory for the session when the file fails. The answer
-   * rejects when even that fails (logged): a caller that leaves it unhandled hands the failure to
-   * the exception monitor.
+   * Starts opening the database file where there is something to read (else the first save opens
+   * it), in memory for the session when the file fails. The answer rejects when even that fails
+   * (logged): a caller that leaves it unhandled hands the failure to the exception monitor.
    */
   open(directory?: DocumentsDirectory): Promise<void> {
     const launch = ++launches;
