@@ -1,4 +1,4 @@
-import type { Frame } from "playwright-core";
+import type { CDPSession, Frame } from "playwright-core";
 import { benchPreview } from "./bench_preview";
 import { cpuThrottle, devTools, type ModuleHost, openModuleAlone, withBrowser } from "./browser_host";
 import { measureOpen, medianOf, type OpenFigures, recordLongTasks, worstOf } from "./page_open";
@@ -45,14 +45,13 @@ const LISTS: readonly RouteList[] = [
 ];
 
 /**
- * Pushes `route` with `count` entries, built in the module's page (a list of 100,000 sent from the
- * driver would cross the DevTools connection first), marking the push as it goes to the host.
- * The host worker reads and writes the arguments at 1x (a worker is not slowed): that stands for
- * the native host writing its push message.
+ * Builds the arguments of `route` with `count` entries in the module's page (a list of 100,000 sent
+ * from the driver would cross the DevTools connection first), as their JSON text's bytes, ready for
+ * `pushBuilt`: built in a task before the push, so that no task the push is measured by holds them.
  */
-function pushList(frame: Frame, list: RouteList, count: number): Promise<void> {
+function buildList(frame: Frame, list: RouteList, count: number): Promise<void> {
   return frame.evaluate(
-    ({ name, kind, count }) => {
+    ({ kind, count }) => {
       const person = (index: number) => ({
         id: `b-4${String(index).padStart(6, "0")}`,
         name: `Guest ${index}`,
@@ -70,17 +69,47 @@ function pushList(frame: Frame, list: RouteList, count: number): Promise<void> {
           : kind === "groups"
             ? { title: `Groups (${count})`, groupList: entries }
             : { taskId: "t-1", assigneeList: entries };
-      const { bench } = window as unknown as {
-        bench: { push(name: string, args: Uint8Array): Promise<void> };
-      };
-      // Handed to the host worker as bytes, without a copy, so that none of the host's work runs on
-      // the module's thread: the module's own starts where the host's push message reaches it.
-      const bytes = new TextEncoder().encode(JSON.stringify(args));
-      performance.mark("bench:push");
-      void bench.push(name, bytes);
+      Object.assign(window, { benchBuilt: new TextEncoder().encode(JSON.stringify(args)) });
     },
-    { name: `Vireo://navigator/${list.route}`, kind: list.kind, count },
+    { kind: list.kind, count },
   );
+}
+
+/**
+ * Pushes the arguments `buildList` built, marking the push as it goes to the host. The host worker
+ * reads and writes them at 1x (a worker is not slowed): that stands for the native host writing
+ * its push message.
+ */
+function pushBuilt(frame: Frame, list: RouteList): Promise<void> {
+  return frame.evaluate((name) => {
+    const { bench, benchBuilt } = window as unknown as {
+      bench: { push(name: string, args: Uint8Array): Promise<void> };
+      benchBuilt: Uint8Array;
+    };
+    // Handed to the host worker as bytes, without a copy, so that none of the host's work runs on
+    // the module's thread: the module's own starts where the host's push message reaches it.
+    performance.mark("bench:push");
+    void bench.push(name, benchBuilt);
+  }, `Vireo://navigator/${list.route}`);
+}
+
+/** Builds the arguments, then pushes them at `rate` until the first row is drawn. */
+async function measureList(
+  host: ModuleHost,
+  session: CDPSession,
+  throttle: (rate: number) => Promise<void>,
+  list: RouteList,
+  count: number,
+  rate: number,
+): Promise<OpenFigures> {
+  await buildList(host.frame, list, count);
+  await throttle(rate);
+  const open = await measureOpen(session, host.frame, () => pushBuilt(host.frame, list), {
+    selector: list.row,
+  });
+  await throttle(1);
+  await close(host, list);
+  return open;
 }
 
 async function close(host: ModuleHost, list: RouteList): Promise<void> {
@@ -103,21 +132,13 @@ export async function run(): Promise<void> {
     const session = await devTools(host.page);
     const throttle = await cpuThrottle(host.page);
     for (const list of LISTS) {
-      for (let warm = 0; warm < 2; warm++) {
-        await measureOpen(session, host.frame, () => pushList(host.frame, list, 3), { selector: list.row });
-        await close(host, list);
-      }
+      for (let warm = 0; warm < 2; warm++) await measureList(host, session, throttle, list, 3, 1);
     }
     for (let runIndex = 0; runIndex < RUNS; runIndex++) {
       for (const rate of RATES) {
         for (const list of LISTS) {
           for (const count of SIZES) {
-            await throttle(rate);
-            const open = await measureOpen(session, host.frame, () => pushList(host.frame, list, count), {
-              selector: list.row,
-            });
-            await throttle(1);
-            await close(host, list);
+            const open = await measureList(host, session, throttle, list, count, rate);
             const at = key(list, count, rate);
             figures.set(at, [...(figures.get(at) ?? []), open]);
           }
