@@ -3,9 +3,10 @@ import { JsonNumber, writtenWithMarkers } from "./json_number";
 
 /**
  * Where a number may be one a JS number cannot stand for: a digit before a point or an exponent
- * (every real), or 16 digits in a row (an integer that may be beyond 2^53).
+ * (every real), or 16 digits in a row (an integer that may be beyond 2^53). A run of digits is
+ * tried from its first digit only: tried from each, a text of many ids costs a pass per digit.
  */
-const MAY_BE_KEPT = /\d[.eE]|\d{16}/g;
+const MAY_BE_KEPT = /\d[.eE]|(?<!\d)\d{16}/g;
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 /** Only an escaped NUL decodes to a text that could pass for a marker. */
 const ESCAPED_NUL = "\\u0000";
