@@ -5,6 +5,8 @@ import { decodeJson } from "./json_codec";
 import { decodeJsonInSlices } from "./json_slices";
 
 const atOnce = async () => undefined;
+/** A task that ends at each look at the clock, or one long enough that a list's runs are guessed. */
+const taskMs = fc.constantFrom(0, 60_000);
 
 /** What decoding gives, or that it throws. */
 async function outcome(decode: () => unknown): Promise<{ value: unknown } | "throws"> {
@@ -16,9 +18,23 @@ async function outcome(decode: () => unknown): Promise<{ value: unknown } | "thr
   }
 }
 
+/** A long list of one kind of member, as a reply's records are, with a member after it. */
+const longList = fc
+  .tuple(
+    fc.oneof(
+      jsonText.filter((text) => text.trimEnd().endsWith("}")),
+      jsonText,
+    ),
+    fc.array(jsonText, { minLength: 20, maxLength: 60 }),
+  )
+  .map(
+    ([first, rest]) =>
+      `{"list":[${[first, ...rest.filter((text) => text.at(-1) === first.at(-1))].join(",")}],"after":[1,2]}`,
+  );
+
 /** A text with one character cut, doubled or changed at a place. */
 const damaged = fc
-  .tuple(jsonText, fc.nat(), fc.constantFrom("cut", "double", ",", "]", "}", '"', ":"))
+  .tuple(fc.oneof(jsonText, longList), fc.nat(), fc.constantFrom("cut", "double", ",", "]", "}", '"', ":"))
   .map(([text, place, damage]) => {
     const at = place % (text.length + 1);
     if (damage === "cut") return text.slice(0, at) + text.slice(at + 1);
@@ -29,20 +45,23 @@ const damaged = fc
 describe("decodeJsonInSlices", () => {
   it("gives what decoding at once gives, for any text and run length", async () => {
     await fc.assert(
-      fc.asyncProperty(jsonText, fc.integer({ min: 1, max: 40 }), async (text, runChars) => {
-        const sliced = await decodeJsonInSlices(text, { runChars, taskMs: 0, nextTask: atOnce });
-        expect(sliced).toStrictEqual(decodeJson(text));
-      }),
+      fc.asyncProperty(
+        fc.oneof(jsonText, longList),
+        fc.integer({ min: 1, max: 40 }),
+        taskMs,
+        async (text, runChars, taskMs) => {
+          const sliced = await decodeJsonInSlices(text, { runChars, taskMs, nextTask: atOnce });
+          expect(sliced).toStrictEqual(decodeJson(text));
+        },
+      ),
       { numRuns: 1_500 },
     );
   });
 
   it("throws where decoding at once throws, and only there", async () => {
     await fc.assert(
-      fc.asyncProperty(damaged, fc.integer({ min: 1, max: 40 }), async (text, runChars) => {
-        const sliced = await outcome(() =>
-          decodeJsonInSlices(text, { runChars, taskMs: 0, nextTask: atOnce }),
-        );
+      fc.asyncProperty(damaged, fc.integer({ min: 1, max: 40 }), taskMs, async (text, runChars, taskMs) => {
+        const sliced = await outcome(() => decodeJsonInSlices(text, { runChars, taskMs, nextTask: atOnce }));
         expect(sliced).toStrictEqual(await outcome(() => decodeJson(text)));
       }),
       { numRuns: 1_500 },

@@ -20,6 +20,10 @@ const RUN_CHARS = 32_768;
 const TASK_MS = 6;
 /** Scanning steps between two looks at the clock. */
 const STEPS_PER_LOOK = 4_096;
+/** Guessed runs of a list that may miss before the rest of it is scanned. */
+const MISSED_LEAPS = 2;
+/** How many run lengths a guessed run may span, so that a miss costs little. */
+const LEAP_RUNS = 2;
 
 const QUOTE = 0x22;
 const COMMA = 0x2c;
@@ -46,6 +50,8 @@ interface Container {
   after: "open" | "comma" | "member";
   /** The members decoded so far; undefined while the whole container is still text. */
   members: Members | undefined;
+  /** How many guessed ends of a run turned out not to be the list's own commas. */
+  missedLeaps: number;
 }
 
 function malformed(what: string): SyntaxError {
@@ -99,8 +105,8 @@ class SlicedDecoder {
     private readonly runChars: number,
   ) {}
 
-  /** Takes the bracket or comma at `at`. */
-  structural(code: number, at: number): void {
+  /** Takes the bracket or comma at `at`; gives where it stopped taking: `at`, or a comma further on. */
+  structural(code: number, at: number, deadline: number): number {
     if (code === OPEN_LIST || code === OPEN_MAP) {
       this.open.push({
         isList: code === OPEN_LIST,
@@ -109,6 +115,7 @@ class SlicedDecoder {
         lastComma: -1,
         after: "open",
         members: undefined,
+        missedLeaps: 0,
       });
     } else if (code === CLOSE_LIST || code === CLOSE_MAP) {
       const container = this.open.pop();
@@ -117,8 +124,9 @@ class SlicedDecoder {
       this.close(container, at);
     } else {
       const container = this.open.at(-1);
-      if (container) this.comma(container, at);
+      if (container) return this.comma(container, at, deadline);
     }
+    return at;
   }
 
   /** Whether the text has been scanned to the end of its outermost container. */
@@ -134,16 +142,45 @@ class SlicedDecoder {
     return this.outer.members;
   }
 
-  private comma(container: Container, at: number): void {
+  private comma(container: Container, at: number, deadline: number): number {
     if (container.after === "member" && container.lastComma < 0) {
       if (!BLANK.test(this.text.slice(container.runStart, at))) throw malformed("a comma is missing");
       this.restartAfter(container, at, "comma");
     } else if (at - container.runStart >= this.runChars) {
       decodeRun(this.text, container, container.runStart, at);
       this.restartAfter(container, at, "comma");
+      if (container.isList) return this.leapedFrom(container, at, deadline);
     } else {
       container.lastComma = at;
     }
+    return at;
+  }
+
+  /**
+   * A long list's next runs without scanning them: each is guessed to end at the first comma past
+   * its length that follows a character like the one that ended the last run's member, and the
+   * guess is checked by decoding the run, which reads as list members only if the comma is the
+   * list's own (a comma in a string or in a member leaves a string or bracket open). Gives the
+   * last comma taken; a list whose guesses miss is scanned.
+   */
+  private leapedFrom(container: Container, comma: number, deadline: number): number {
+    const closer = this.text[comma - 1] as string;
+    if (closer !== "}" && closer !== "]" && closer !== '"') return comma;
+    const separator = `${closer},`;
+    let taken = comma;
+    while (container.missedLeaps < MISSED_LEAPS && performance.now() < deadline) {
+      const end = this.text.indexOf(separator, taken + this.runChars);
+      if (end < 0 || end - taken > LEAP_RUNS * this.runChars) break;
+      try {
+        decodeRun(this.text, container, taken + 1, end + 1);
+      } catch {
+        container.missedLeaps++;
+        break;
+      }
+      taken = end + 1;
+      this.restartAfter(container, taken, "comma");
+    }
+    return taken;
   }
 
   private restartAfter(container: Container, at: number, after: Container["after"]): void {
@@ -215,11 +252,14 @@ export async function decodeJsonInSlices(text: string, options: SliceOptions = {
       continue;
     }
     if (isStructural(code)) {
-      decoder.structural(code, at);
+      const taken = decoder.structural(code, at, deadline);
       if (decoder.closed) break;
+      // After runs taken whole, the clock is looked at now.
+      if (taken !== at) steps = STEPS_PER_LOOK - 1;
+      at = taken;
     }
     at++;
-    if (++steps === STEPS_PER_LOOK) {
+    if (++steps >= STEPS_PER_LOOK) {
       steps = 0;
       if (performance.now() >= deadline) {
         await later();
