@@ -36,6 +36,11 @@ export function recordsOnDemand<T>(map: unknown, key: string, read: (element: Js
     if (element !== null && element !== undefined && !TypeChecker.isMap(element))
       throw typeFault(logText`"${logId(key)}"[${index}] is not a map`);
   });
+  return readOnDemand(elements, (element) => read(TypeChecker.isMap(element) ? element : {}));
+}
+
+/** The records of `elements`, each read when first taken and kept. */
+export function readOnDemand<E, T>(elements: readonly E[], read: (element: E) => T): RecordsAt<T> {
   const records = new Map<number, T>();
   return {
     length: elements.length,
@@ -43,8 +48,7 @@ export function recordsOnDemand<T>(map: unknown, key: string, read: (element: Js
       if (index < 0 || index >= elements.length) return undefined;
       let record = records.get(index);
       if (record === undefined) {
-        const element = elements[index];
-        record = read(TypeChecker.isMap(element) ? element : {});
+        record = read(elements[index] as E);
         records.set(index, record);
       }
       return record;
