@@ -83,6 +83,29 @@ describe("the completion sheet opened by the host", () => {
   );
 
   it(
+    "leaves out entries that are not objects, each row keeping its own status and lock",
+    async () => {
+      const { sheet } = await openSheet({
+        taskId: "t1",
+        assigneeList: [null, assigneeList[0], 7, assigneeList[1]],
+      });
+      const rows = within(sheet).getAllByTestId("todo-executor-user");
+      expect(
+        rows.map((row) => [
+          row.textContent,
+          row.getAttribute("aria-checked"),
+          row.getAttribute("aria-disabled"),
+        ]),
+      ).toEqual([
+        ["Lin Wei", "true", "true"],
+        ["Chen Hao", "false", "false"],
+      ]);
+      expect(within(sheet).getByText("1/2")).toBeTruthy();
+    },
+    PAGE_TEST_TIMEOUT_MS,
+  );
+
+  it(
     "closes without a result and tells the host nothing when closed, and shows no rows without assignees",
     async () => {
       const { host, page, sheet } = await openSheet({ taskId: "t1", assigneeList: "none" });

@@ -12,7 +12,13 @@ import { OrielLoomColor } from "../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../ui_kit/tokens/oriel_loom_image";
 import { TodoFinishStatue } from "../todo_model/todo_enums";
 import type { TodoAssigneeModel } from "../todo_model/todo_model";
-import { finishedCount, sureButtonEnable } from "./todo_executor_rules";
+import {
+  assigneeAt,
+  assigneeCount,
+  type ExecutorPeople,
+  finishedCount,
+  sureButtonEnable,
+} from "./todo_executor_rules";
 import { TodoExecutorSheetState } from "./todo_executor_sheet_state";
 
 const TITLE_ROW = 57;
@@ -74,13 +80,14 @@ function TodoFinishItemWidget(props: { assignee: TodoAssigneeModel; onChange: ()
  * when confirmed and nothing otherwise.
  */
 export function TodoExecutorListWidget(props: {
-  assignees: TodoAssigneeModel[];
+  people: ExecutorPeople;
   onClose: (result?: { assigneeList: Record<string, unknown>[] }) => void;
 }): ReactNode {
   const strings = useTaskStrings();
-  const sheet = usePageOwned(() => new TodoExecutorSheetState(props.assignees));
+  const sheet = usePageOwned(() => new TodoExecutorSheetState(props.people));
   const list = useBlocState(sheet);
-  const height = TITLE_ROW + ALL_ROW + PERSON_ROW * list.assignees.length;
+  const count = assigneeCount(list);
+  const height = TITLE_ROW + ALL_ROW + PERSON_ROW * count;
   const sure = sureButtonEnable(list);
   return (
     <div
@@ -138,7 +145,7 @@ export function TodoExecutorListWidget(props: {
             {strings.todoExecutorDone}
           </Pressable>
         </div>
-        {list.assignees.length > 0 && (
+        {count > 0 && (
           <WindowedScroller
             style={{ flex: 1 }}
             before={
@@ -162,16 +169,19 @@ export function TodoExecutorListWidget(props: {
                   {strings.todoExecutorAllDone}
                 </span>
                 <span style={{ fontSize: 14, color: cssColor(OrielLoomColor.qelCsCommonTextGrayiii) }}>
-                  {`${finishedCount(list)}/${list.assignees.length}`}
+                  {`${finishedCount(list)}/${count}`}
                 </span>
               </Pressable>
             }
-            count={list.assignees.length}
+            count={count}
             keyOf={rowKey}
             estimate={rowHeight}
             initialCount={INITIAL_ROWS}
             row={(index) => (
-              <TodoFinishItemWidget assignee={list.assignees[index]} onChange={() => sheet.tapUser(index)} />
+              <TodoFinishItemWidget
+                assignee={assigneeAt(list, index) as TodoAssigneeModel}
+                onChange={() => sheet.tapUser(index)}
+              />
             )}
           />
         )}

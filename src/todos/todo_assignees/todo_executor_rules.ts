@@ -1,64 +1,90 @@
+import { type RecordsAt, readOnDemand } from "../../foundation/json_reading";
 import { TodoFinishStatue } from "../todo_model/todo_enums";
 import type { TodoAssigneeModel } from "../todo_model/todo_model";
 
-const finished = (assignee: TodoAssigneeModel) => assignee.statusPhase === TodoFinishStatue.FINISHED;
+type Phase = TodoFinishStatue | undefined;
 
-/** What the completion sheet shows; a tick gives a new value with new assignee objects. */
+const isFinished = (phase: Phase) => phase === TodoFinishStatue.FINISHED;
+
+/**
+ * The people a sheet opens with: each one read when first shown, and each one's status at hand
+ * for the counts, so that a sheet of 100,000 reads the few it shows.
+ */
+export interface ExecutorPeople {
+  readonly assignees: RecordsAt<TodoAssigneeModel>;
+  readonly phases: readonly Phase[];
+}
+
+/** People already read. */
+export function executorPeopleOf(assignees: readonly TodoAssigneeModel[]): ExecutorPeople {
+  return {
+    assignees: readOnDemand(assignees, (each) => each),
+    phases: assignees.map((each) => each.statusPhase),
+  };
+}
+
+/** What the completion sheet shows; a tick gives a new value, the handed-in people stay untouched. */
 export interface TodoExecutorView {
-  readonly assignees: readonly TodoAssigneeModel[];
+  readonly people: RecordsAt<TodoAssigneeModel>;
+  /** Each one's status now, by place. */
+  readonly phases: readonly Phase[];
+  /** Those finished when the sheet opened, by place: they stay finished. */
+  readonly locked: readonly boolean[];
   readonly isAllFinish: boolean;
 }
 
-/** A copy of the assignee with this status, locked as the original is. */
-function withStatus(assignee: TodoAssigneeModel, statusPhase: TodoFinishStatue): TodoAssigneeModel {
-  const copy = assignee.copyWith({ statusPhase });
-  copy.alreadyFinished = assignee.alreadyFinished;
+export function openedExecutorView(people: ExecutorPeople): TodoExecutorView {
+  const { phases } = people;
+  return {
+    people: people.assignees,
+    phases,
+    locked: phases.map(isFinished),
+    isAllFinish: phases.every(isFinished),
+  };
+}
+
+export function assigneeCount(view: TodoExecutorView): number {
+  return view.phases.length;
+}
+
+/** A copy of the assignee at `index` with its status now, locked as it opened. */
+export function assigneeAt(view: TodoExecutorView, index: number): TodoAssigneeModel | undefined {
+  const copy = view.people.at(index)?.copyWith({ statusPhase: view.phases[index] });
+  if (copy) copy.alreadyFinished = view.locked[index] ?? false;
   return copy;
 }
 
-function viewOf(assignees: readonly TodoAssigneeModel[]): TodoExecutorView {
-  return { assignees, isAllFinish: assignees.every(finished) };
-}
-
-/** Copies of the handed-in assignees; those finished when the sheet opens are locked and stay finished. */
-export function openedExecutorView(assignees: readonly TodoAssigneeModel[]): TodoExecutorView {
-  return viewOf(
-    assignees.map((assignee) => {
-      const copy = assignee.copyWith();
-      copy.alreadyFinished = finished(assignee);
-      return copy;
-    }),
-  );
-}
-
 export function finishedCount(view: TodoExecutorView): number {
-  return view.assignees.filter(finished).length;
+  let count = 0;
+  for (const phase of view.phases) if (isFinished(phase)) count++;
+  return count;
 }
 
 /** This sheet has ticked someone. */
 export function sureButtonEnable(view: TodoExecutorView): boolean {
-  return view.assignees.some((assignee) => finished(assignee) && !assignee.alreadyFinished);
+  return view.phases.some((phase, index) => isFinished(phase) && !view.locked[index]);
 }
 
 /** Ticks every unlocked assignee, or unticks them when all were finished. */
 export function tappedAll(view: TodoExecutorView): TodoExecutorView {
   const next = view.isAllFinish ? TodoFinishStatue.UNFINISHED : TodoFinishStatue.FINISHED;
   return {
-    assignees: view.assignees.map((assignee) =>
-      assignee.alreadyFinished ? assignee : withStatus(assignee, next),
-    ),
+    ...view,
+    phases: view.phases.map((phase, index) => (view.locked[index] ? phase : next)),
     isAllFinish: !view.isAllFinish,
   };
 }
 
 /** Flips the assignee at `index`; a locked one stays as it is. */
 export function tappedUser(view: TodoExecutorView, index: number): TodoExecutorView {
-  const assignee = view.assignees[index];
-  if (assignee === undefined || assignee.alreadyFinished) return view;
-  const next = finished(assignee) ? TodoFinishStatue.UNFINISHED : TodoFinishStatue.FINISHED;
-  return viewOf(view.assignees.map((each, at) => (at === index ? withStatus(each, next) : each)));
+  if (index < 0 || index >= view.phases.length || view.locked[index]) return view;
+  const phases = [...view.phases];
+  phases[index] = isFinished(phases[index]) ? TodoFinishStatue.UNFINISHED : TodoFinishStatue.FINISHED;
+  return { ...view, phases, isAllFinish: phases.every(isFinished) };
 }
 
 export function executorResultMap(view: TodoExecutorView): { assigneeList: Record<string, unknown>[] } {
-  return { assigneeList: view.assignees.map((assignee) => assignee.toJson()) };
+  return {
+    assigneeList: view.phases.map((_, index) => (assigneeAt(view, index) as TodoAssigneeModel).toJson()),
+  };
 }

@@ -1,6 +1,6 @@
 import { PageState } from "../../platform/bloc/page_state";
-import type { TodoAssigneeModel } from "../todo_model/todo_model";
 import {
+  type ExecutorPeople,
   executorResultMap,
   openedExecutorView,
   type TodoExecutorView,
@@ -10,8 +10,8 @@ import {
 
 /** The completion sheet's state: the ticked assignees, a new value on every tap. */
 export class TodoExecutorSheetState extends PageState<TodoExecutorView> {
-  constructor(assignees: readonly TodoAssigneeModel[]) {
-    super(openedExecutorView(assignees));
+  constructor(people: ExecutorPeople) {
+    super(openedExecutorView(people));
   }
 
   tapAll(): void {

@@ -52,6 +52,11 @@ export class TodoAssigneeModel {
     return ASSIGNEE_WIRE.read(new TodoAssigneeModel(), map);
   }
 
+  /** The status `fromJson` would read from `map`, without reading the rest. */
+  static statusPhaseOf(map: JsonMap): TodoFinishStatue | undefined {
+    return statusPhase.read?.(map, "statusPhase");
+  }
+
   copyWith(options: { statusPhase?: TodoFinishStatue } = {}): TodoAssigneeModel {
     const copy = new TodoAssigneeModel();
     copy.userId = this.userId;
