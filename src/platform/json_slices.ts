@@ -52,6 +52,8 @@ interface Container {
   members: Members | undefined;
   /** How many guessed ends of a run turned out not to be the list's own commas. */
   missedLeaps: number;
+  /** Whether its runs were being guessed when the task's time ran out: they are again from its next comma. */
+  leaping: boolean;
 }
 
 function malformed(what: string): SyntaxError {
@@ -98,6 +100,8 @@ function decodeRun(text: string, container: Container, from: number, to: number)
 
 class SlicedDecoder {
   private readonly open: Container[] = [];
+  /** Set when guessing runs stopped for the task's time: the scan should let the page through. */
+  timeUp = false;
   private outer: { members: Members; end: number } | undefined;
 
   constructor(
@@ -116,6 +120,7 @@ class SlicedDecoder {
         after: "open",
         members: undefined,
         missedLeaps: 0,
+        leaping: false,
       });
     } else if (code === CLOSE_LIST || code === CLOSE_MAP) {
       const container = this.open.pop();
@@ -146,7 +151,7 @@ class SlicedDecoder {
     if (container.after === "member" && container.lastComma < 0) {
       if (!BLANK.test(this.text.slice(container.runStart, at))) throw malformed("a comma is missing");
       this.restartAfter(container, at, "comma");
-    } else if (at - container.runStart >= this.runChars) {
+    } else if (at - container.runStart >= this.runChars || container.leaping) {
       decodeRun(this.text, container, container.runStart, at);
       this.restartAfter(container, at, "comma");
       if (container.isList) return this.leapedFrom(container, at, deadline);
@@ -168,7 +173,13 @@ class SlicedDecoder {
     if (closer !== "}" && closer !== "]" && closer !== '"') return comma;
     const separator = `${closer},`;
     let taken = comma;
-    while (container.missedLeaps < MISSED_LEAPS && performance.now() < deadline) {
+    container.leaping = false;
+    while (container.missedLeaps < MISSED_LEAPS) {
+      if (performance.now() >= deadline) {
+        container.leaping = true;
+        this.timeUp = true;
+        break;
+      }
       const end = this.text.indexOf(separator, taken + this.runChars);
       if (end < 0 || end - taken > LEAP_RUNS * this.runChars) break;
       try {
@@ -254,8 +265,11 @@ export async function decodeJsonInSlices(text: string, options: SliceOptions = {
     if (isStructural(code)) {
       const taken = decoder.structural(code, at, deadline);
       if (decoder.closed) break;
-      // After runs taken whole, the clock is looked at now.
-      if (taken !== at) steps = STEPS_PER_LOOK - 1;
+      // After runs taken whole, or their guessing stopped for the time, the clock is looked at now.
+      if (taken !== at || decoder.timeUp) {
+        decoder.timeUp = false;
+        steps = STEPS_PER_LOOK - 1;
+      }
       at = taken;
     }
     at++;
