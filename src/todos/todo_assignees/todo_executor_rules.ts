@@ -31,16 +31,41 @@ export interface TodoExecutorView {
   /** Those finished when the sheet opened, by place: they stay finished. */
   readonly locked: readonly boolean[];
   readonly isAllFinish: boolean;
+  /** How many are finished now, and how many of them this sheet ticked. */
+  readonly finished: number;
+  readonly ticked: number;
+}
+
+/** `view` with these statuses, counted once here rather than at each drawing. */
+function withPhases(
+  view: Pick<TodoExecutorView, "people" | "locked">,
+  phases: readonly Phase[],
+  isAllFinish: (finished: number) => boolean,
+): TodoExecutorView {
+  let finished = 0;
+  let ticked = 0;
+  phases.forEach((phase, index) => {
+    if (!isFinished(phase)) return;
+    finished++;
+    if (!view.locked[index]) ticked++;
+  });
+  return {
+    people: view.people,
+    locked: view.locked,
+    phases,
+    finished,
+    ticked,
+    isAllFinish: isAllFinish(finished),
+  };
 }
 
 export function openedExecutorView(people: ExecutorPeople): TodoExecutorView {
   const { phases } = people;
-  return {
-    people: people.assignees,
+  return withPhases(
+    { people: people.assignees, locked: phases.map(isFinished) },
     phases,
-    locked: phases.map(isFinished),
-    isAllFinish: phases.every(isFinished),
-  };
+    (finished) => finished === phases.length,
+  );
 }
 
 export function assigneeCount(view: TodoExecutorView): number {
@@ -55,24 +80,22 @@ export function assigneeAt(view: TodoExecutorView, index: number): TodoAssigneeM
 }
 
 export function finishedCount(view: TodoExecutorView): number {
-  let count = 0;
-  for (const phase of view.phases) if (isFinished(phase)) count++;
-  return count;
+  return view.finished;
 }
 
 /** This sheet has ticked someone. */
 export function sureButtonEnable(view: TodoExecutorView): boolean {
-  return view.phases.some((phase, index) => isFinished(phase) && !view.locked[index]);
+  return view.ticked > 0;
 }
 
 /** Ticks every unlocked assignee, or unticks them when all were finished. */
 export function tappedAll(view: TodoExecutorView): TodoExecutorView {
   const next = view.isAllFinish ? TodoFinishStatue.UNFINISHED : TodoFinishStatue.FINISHED;
-  return {
-    ...view,
-    phases: view.phases.map((phase, index) => (view.locked[index] ? phase : next)),
-    isAllFinish: !view.isAllFinish,
-  };
+  return withPhases(
+    view,
+    view.phases.map((phase, index) => (view.locked[index] ? phase : next)),
+    () => !view.isAllFinish,
+  );
 }
 
 /** Flips the assignee at `index`; a locked one stays as it is. */
@@ -80,7 +103,7 @@ export function tappedUser(view: TodoExecutorView, index: number): TodoExecutorV
   if (index < 0 || index >= view.phases.length || view.locked[index]) return view;
   const phases = [...view.phases];
   phases[index] = isFinished(phases[index]) ? TodoFinishStatue.UNFINISHED : TodoFinishStatue.FINISHED;
-  return { ...view, phases, isAllFinish: phases.every(isFinished) };
+  return withPhases(view, phases, (finished) => finished === phases.length);
 }
 
 export function executorResultMap(view: TodoExecutorView): { assigneeList: Record<string, unknown>[] } {
