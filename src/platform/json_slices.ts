@@ -169,11 +169,11 @@ class SlicedDecoder {
    * last comma taken; a list whose guesses miss is scanned.
    */
   private leapedFrom(container: Container, comma: number, deadline: number): number {
+    container.leaping = false;
     const closer = this.text[comma - 1] as string;
     if (closer !== "}" && closer !== "]" && closer !== '"') return comma;
     const separator = `${closer},`;
     let taken = comma;
-    container.leaping = false;
     while (container.missedLeaps < MISSED_LEAPS) {
       if (performance.now() >= deadline) {
         container.leaping = true;
