@@ -2,11 +2,12 @@ import { parse, stringify } from "lossless-json";
 import { JsonNumber, writtenWithMarkers } from "./json_number";
 
 /**
- * Where a number may be one a JS number cannot stand for: a digit before a point or an exponent
- * (every real), or 16 digits in a row (an integer that may be beyond 2^53). A run of digits is
- * tried from its first digit only: tried from each, a text of many ids costs a pass per digit.
+ * Where a number may be one a JS number cannot stand for: a value (after the text's start, a colon,
+ * a comma or "[") whose integer part is followed by a point or an exponent (every real), or has 16
+ * digits (an integer that may be beyond 2^53). Looked for from the places a value may start, the
+ * few of a text of ids and names, rather than from each of its digits.
  */
-const MAY_BE_KEPT = /\d[.eE]|(?<!\d)\d{16}/g;
+const MAY_BE_KEPT = /(?:^|[:,[])[ \t\n\r]*-?(?:\d+[.eE]|\d{16})/g;
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 /** Only an escaped NUL decodes to a text that could pass for a marker. */
 const ESCAPED_NUL = "\\u0000";
@@ -102,7 +103,8 @@ function keptNumberSpans(text: string): KeptSpan[] {
   const insideString = stringFinder(text);
   let tokenEnd = 0;
   for (let match = candidates.exec(text); match !== null; match = candidates.exec(text)) {
-    const at = match.index;
+    // The match ends inside the number: its last character is a digit, a point or an exponent.
+    const at = match.index + match[0].length - 1;
     if (at < tokenEnd) continue;
     let start = at;
     while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
