@@ -24,16 +24,6 @@ function expectKindsKept(value: unknown): void {
   expect(TypeChecker.safetyStringFromMap(value, "n")).toBe("3");
 }
 
-/** Counts the timer tasks that have run since it started. */
-function countTasks(): { now(): number; stop(): void } {
-  let task = 0;
-  let timer = setTimeout(function next() {
-    task++;
-    timer = setTimeout(next, 0);
-  }, 0);
-  return { now: () => task, stop: () => clearTimeout(timer) };
-}
-
 describe("InMemoryMessenger", () => {
   it("copies arguments and results as JSON both ways", async () => {
     const messenger = new InMemoryMessenger();
@@ -259,32 +249,20 @@ describe("PostMessageMessenger", () => {
     const { module, host } = linkedPair();
     const large = "x".repeat(100_000);
     host.setHandler("c", async (method) => (method === "large" ? large : "small"));
-    const tasks = countTasks();
-    const sent = tasks.now();
+    let task = 0;
+    let timer = setTimeout(function next() {
+      task++;
+      timer = setTimeout(next, 0);
+    }, 0);
+    const sent = task;
     const small = await module.send("c", "small");
-    const smallIn = tasks.now();
+    const smallIn = task;
     const answer = await module.send("c", "large");
-    const largeIn = tasks.now();
-    tasks.stop();
+    const largeIn = task;
+    clearTimeout(timer);
     expect([small, answer]).toEqual(["small", large]);
     expect(smallIn).toBe(sent);
     expect(largeIn).toBeGreaterThan(smallIn);
-  });
-
-  it("hands a large call to its handler in a later task than the one that read its text", async () => {
-    const { module, host } = linkedPair();
-    const tasks = countTasks();
-    const handledIn: Record<string, number> = {};
-    module.setHandler("c", async (method) => {
-      handledIn[method] = tasks.now();
-      return null;
-    });
-    const sent = tasks.now();
-    await host.send("c", "small");
-    await host.send("c", "large", { title: "x".repeat(100_000) });
-    tasks.stop();
-    expect(handledIn.small).toBe(sent);
-    expect(handledIn.large).toBeGreaterThan(sent);
   });
 
   it("answers errors and missing handlers as error envelopes", async () => {

@@ -265,8 +265,8 @@ function waitsOnAPerson(channel: string, method: string): boolean {
 }
 
 /**
- * A text of this many characters or more (a week of events) is decoded a slice at a time, and the
- * call or reply it carries is handed on in a task of its own.
+ * A text of this many characters or more (a week of events) is decoded a slice at a time, and a
+ * reply it carries is handed on in a task of its own.
  */
 const LARGE_TEXT = 100_000;
 
@@ -274,19 +274,12 @@ function isLarge(data: unknown): data is string {
   return typeof data === "string" && data.length >= LARGE_TEXT;
 }
 
-/**
- * A large text's envelope, handed on in a task after the one that read the end of its text: the
- * page a call opens, or the work a reply's caller does, is a task's worth of its own.
- */
-async function largeEnvelope(text: string): Promise<Envelope | undefined> {
-  let value: unknown;
+async function decodedInSlices(text: string): Promise<unknown> {
   try {
-    value = await decodeJsonInSlices(text);
+    return await decodeJsonInSlices(text);
   } catch {
     return undefined;
   }
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return envelopeOf(value);
 }
 
 /** Long enough for any host work (the host owns HTTP time-outs); short of forever. */
@@ -372,20 +365,20 @@ export class PostMessageMessenger implements HostMessenger {
    */
   private receive(data: unknown): void {
     if (!isLarge(data) && this.behindLarge === undefined) {
-      this.take(parseEnvelope(data));
+      this.take(parseEnvelope(data), false);
       return;
     }
     const before = this.behindLarge ?? Promise.resolve();
     const taken = before
-      .then(() => (isLarge(data) ? largeEnvelope(data) : parseEnvelope(data)))
-      .then((envelope) => this.take(envelope));
+      .then(() => (isLarge(data) ? decodedInSlices(data).then(envelopeOf) : parseEnvelope(data)))
+      .then((envelope) => this.take(envelope, isLarge(data)));
     this.behindLarge = taken;
     void taken.then(() => {
       if (this.behindLarge === taken) this.behindLarge = undefined;
     });
   }
 
-  private take(envelope: Envelope | undefined): void {
+  private take(envelope: Envelope | undefined, large: boolean): void {
     if (!envelope || this.disposed) return;
     if (envelope.kind === "call") {
       void this.answerCall(envelope);
@@ -396,8 +389,16 @@ export class PostMessageMessenger implements HostMessenger {
     if (!call) return;
     this.pending.delete(key);
     this.deadlines.remove(key);
-    if ("error" in envelope) call.reject(fromWireError(envelope.error, call.channel, call.method));
-    else call.resolve(envelope.result);
+    const settle = () => {
+      if ("error" in envelope) call.reject(fromWireError(envelope.error, call.channel, call.method));
+      else if (this.disposed)
+        call.reject(new PlatformException("disposed", `${call.channel} ${call.method}: the link is closed`));
+      else call.resolve(envelope.result);
+    };
+    // Reading a large answer's text is a task's worth of work already: its caller reads the answer
+    // in the next task, so that a frame can come between the two.
+    if (large) setTimeout(settle, 0);
+    else settle();
   }
 
   /**
