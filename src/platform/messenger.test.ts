@@ -265,6 +265,26 @@ describe("PostMessageMessenger", () => {
     expect(largeIn).toBeGreaterThan(smallIn);
   });
 
+  it("starts reading a large text in a later task than the one whose message brought it", async () => {
+    const { module, host } = linkedPair();
+    let task = 0;
+    let timer = setTimeout(function next() {
+      task++;
+      timer = setTimeout(next, 0);
+    }, 0);
+    const handledIn: Record<string, number> = {};
+    module.setHandler("c", async (method) => {
+      handledIn[method] = task;
+      return null;
+    });
+    const sent = task;
+    await host.send("c", "small");
+    await host.send("c", "large", { title: "x".repeat(100_000) });
+    clearTimeout(timer);
+    expect(handledIn.small).toBe(sent);
+    expect(handledIn.large).toBeGreaterThan(sent);
+  });
+
   it("answers errors and missing handlers as error envelopes", async () => {
     const { module, host } = linkedPair();
     host.setHandler("fails", async () => {

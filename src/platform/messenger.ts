@@ -274,7 +274,12 @@ function isLarge(data: unknown): data is string {
   return typeof data === "string" && data.length >= LARGE_TEXT;
 }
 
+/**
+ * A large text's value, decoded from the task after the one whose message brought it: taking in a
+ * message of megabytes fills much of a task already.
+ */
 async function decodedInSlices(text: string): Promise<unknown> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
   try {
     return await decodeJsonInSlices(text);
   } catch {
