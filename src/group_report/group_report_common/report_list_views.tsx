@@ -5,6 +5,7 @@ import type { TaskStrings } from "../../foundation/task_strings";
 import { useBlocState } from "../../platform/bloc/bloc_react";
 import { EmptyWidget, OrielErrorWidget } from "../../ui_kit/empty_view/empty_views";
 import { GroupListView } from "../../ui_kit/grouped_list/group_list_view";
+import type { IndexPath } from "../../ui_kit/grouped_list/list_item";
 import {
   OrielGroupListCustomFooter,
   OrielGroupListCustomHeader,
@@ -86,10 +87,23 @@ export function ReportDayList<S, E>(props: {
   const { page, loaded, look } = props;
   const strings = useTaskStrings();
   const days = loaded.models;
+  // Built again only with the days: the list then keeps its rows' keys and heights between renders.
+  const rows = useMemo(
+    () => ({
+      itemCountOfSection: (section: number) => days[section].reports.length,
+      flowRows: {
+        headerKey: (section: number) => days[section].date,
+        itemKey: ({ section, index }: IndexPath) => days[section].reports[index].id ?? `${section}:${index}`,
+        headerHeight: DAY_HEADER_HEIGHT,
+        itemHeight: CARD_ROW_HEIGHT,
+      },
+    }),
+    [days],
+  );
   return (
     <GroupListView
       sectionCount={days.length}
-      itemCountOfSection={(section) => days[section].reports.length}
+      itemCountOfSection={rows.itemCountOfSection}
       headerBuilder={(section) => (
         <ReportDayHeader date={days[section].date} color={look.headerColor} fontWeight={look.headerWeight} />
       )}
@@ -108,12 +122,7 @@ export function ReportDayList<S, E>(props: {
       onLoading={() => page.loadMore()}
       // The colour of every page that shows a day list.
       background={cssColor(OrielLoomColor.qelCsCommonBackgroundGrayiii)}
-      flowRows={{
-        headerKey: (section) => days[section].date,
-        itemKey: ({ section, index }) => days[section].reports[index].id ?? `${section}:${index}`,
-        headerHeight: DAY_HEADER_HEIGHT,
-        itemHeight: CARD_ROW_HEIGHT,
-      }}
+      flowRows={rows.flowRows}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useMemo } from "react";
+import { type ReactNode, type Ref, useCallback, useMemo } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { RefreshController } from "../refresh_list/refresh_controller";
 import { RefreshList, useRefreshScroller } from "../refresh_list/refresh_list";
@@ -40,7 +40,14 @@ interface FlowRows {
 const INITIAL_ROWS = 30;
 
 function Rows(props: GroupListViewProps & { scroller?: HTMLElement | null }): ReactNode {
-  const items = calculateIndexPath(props.sectionCount, props.itemCountOfSection, !!props.separatorBuilder);
+  const { sectionCount, itemCountOfSection } = props;
+  const withSeparators = !!props.separatorBuilder;
+  // The same rows while the counts are: a list whose counts come from one function per data keeps
+  // its rows' keys, and the windowed rows their layout, through renders that change nothing.
+  const items = useMemo(
+    () => calculateIndexPath(sectionCount, itemCountOfSection, withSeparators),
+    [sectionCount, itemCountOfSection, withSeparators],
+  );
   const row = (position: number) => {
     const entry = items[position];
     if (entry.type === ListItemType.section) return props.headerBuilder(entry.indexPath.section);
@@ -78,8 +85,11 @@ function FlowRowsOf(props: {
     });
     return (position: number) => keys[position];
   }, [items, flow]);
-  const estimate = (position: number) =>
-    items[position].type === ListItemType.section ? flow.headerHeight : flow.itemHeight;
+  const estimate = useCallback(
+    (position: number) =>
+      items[position].type === ListItemType.section ? flow.headerHeight : flow.itemHeight,
+    [items, flow],
+  );
   return (
     <WindowedRows
       count={items.length}

@@ -157,22 +157,35 @@ export function RefreshList(props: RefreshListProps): ReactNode {
   };
 
   // The end is looked for before anything else hears the scroll: a list that builds its rows on
-  // scroll changes the page after it, and reading the sizes then would lay the page out twice.
+  // scroll changes the page after it, and reading the sizes then would lay the page out twice. The
+  // footer's spinner and the next page's request come in a task of their own, after the scroll's
+  // frame, which then draws the rows already there without waiting for them.
   useLayoutEffect(() => {
     if (!scroller || !pullUp) return;
-    const onScroll = () => {
-      // A failed load is asked for again by the next pull-up.
+    let asking: ReturnType<typeof setTimeout> | undefined;
+    // A failed load is asked for again by the next pull-up.
+    const mayLoad = () => {
       const footer = controller.footerStatus.value;
-      if (footer !== "idle" && footer !== "failed") return;
+      return footer === "idle" || footer === "failed";
+    };
+    const onScroll = () => {
+      if (asking !== undefined || !mayLoad()) return;
       if (scroller.scrollHeight <= scroller.clientHeight) return;
       if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - FOOTER_HEIGHT) {
-        controller.footerStatus.next("loading");
-        latest.current.onLoading?.();
+        asking = setTimeout(() => {
+          asking = undefined;
+          if (!mayLoad()) return;
+          controller.footerStatus.next("loading");
+          latest.current.onLoading?.();
+        });
       }
     };
     const options = { capture: true, passive: true };
     scroller.addEventListener("scroll", onScroll, options);
-    return () => scroller.removeEventListener("scroll", onScroll, options);
+    return () => {
+      clearTimeout(asking);
+      scroller.removeEventListener("scroll", onScroll, options);
+    };
   }, [scroller, pullUp, controller]);
 
   // Touch drags need a non-passive listener to keep the page from scrolling while pulling.
