@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useDeferredValue, useMemo } from "react";
 import { OrielSetting } from "../../bridge/oriel_setting";
 import { useTaskStrings } from "../../foundation/localizations_delegate";
 import type { TaskStrings } from "../../foundation/task_strings";
@@ -20,10 +20,13 @@ import type { ReportDayGroup } from "./report_day_groups";
 import type { ReportItemWidgetViewModel } from "./report_item_view_models";
 import type { ReportListLoaded } from "./report_list_machine";
 import type { ReportListPage } from "./report_list_page";
+import { useTabShown } from "./swiped_tab_views";
 
 /**
  * A report list by state: the loading view (or `initial`), the error view with its retry, the
- * empty view for no list or a list without rows, else `list`.
+ * empty view for no list or a list without rows, else `list`. A list in a tab view off screen
+ * draws a new state in a render React may put off and slice, so that a tab loaded beside the one
+ * shown does not build and lay out its rows in the middle of a scroll of that one.
  */
 export function ReportListBody<S, E, T>(props: {
   page: ReportListPage<S, E, T>;
@@ -33,7 +36,9 @@ export function ReportListBody<S, E, T>(props: {
 }): ReactNode {
   const { page } = props;
   const strings = useTaskStrings();
-  const shown = page.read(useBlocState(page.bloc));
+  const state = useBlocState(page.bloc);
+  const later = useDeferredValue(state);
+  const shown = page.read(useTabShown() ? state : later);
   if (shown === "initial") return props.initial ?? <OrielLoadingWidget delayed text={strings.loading} />;
   if (shown === "error") return <OrielErrorWidget retry onTap={() => page.requestData()} />;
   if (shown === "empty" || shown.models.length === 0) return <EmptyWidget text={props.emptyText} />;

@@ -1,5 +1,15 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect } from "react";
+
+const TabShown = createContext(true);
+
+/**
+ * Whether the tab view this is drawn in is the one shown: a view off screen may draw what it loaded
+ * later than the one shown, when the page has nothing more pressing to do.
+ */
+export function useTabShown(): boolean {
+  return useContext(TabShown);
+}
 
 export interface SwipedTabViewsProps {
   /** The tab shown; a change scrolls the strip to it. */
@@ -45,7 +55,7 @@ export function SwipedTabViews(props: SwipedTabViewsProps): ReactNode {
             aria-hidden={at !== index}
             style={{ flex: "0 0 100%", minWidth: 0, display: "flex", flexDirection: "column" }}
           >
-            {view}
+            <TabShown.Provider value={at === index}>{view}</TabShown.Provider>
           </div>
         ))}
       </div>
