@@ -58,6 +58,17 @@ describe("columns in view and their canvases", () => {
     });
   });
 
+  it.each([
+    ["before any offset is followed, every column", undefined, [0, 1, 2, 3, 4, 5, 6, 7]],
+    ["at the start, those the view reaches", 0, [0, 1, 2, 3, 4, 5]],
+    ["scrolled into a column, the one cut at each edge too", 90, [1, 2, 3, 4, 5, 6]],
+    ["scrolled to a column's edge, not the one before it", 120, [2, 3, 4, 5, 6, 7]],
+  ])("tells the columns in view: %s", (_case, scrollLeft, shown) => {
+    const window = new ColumnWindow();
+    if (scrollLeft !== undefined) window.follow(scrollLeft, 320, 60, 200);
+    expect(Array.from({ length: 8 }, (_, index) => index).filter(window.shows)).toEqual(shown);
+  });
+
   it("keeps a column in its slot as the range moves, so its canvas is not painted again", () => {
     const slots = slotCount(300, 60);
     const before = slotColumns({ first: 10, last: 16 }, slots);

@@ -29,6 +29,8 @@ function heldColumns(scrollLeft: number, viewWidth: number, columnWidth: number,
  */
 export class ColumnWindow {
   private range: ColumnRange = { first: 0, last: -1 };
+  /** The offset and sizes last followed; none before the first. */
+  private view: { scrollLeft: number; viewWidth: number; columnWidth: number } | undefined;
   private readonly listeners = new Set<() => void>();
 
   readonly get = (): ColumnRange => this.range;
@@ -40,11 +42,19 @@ export class ColumnWindow {
 
   /** Follows the columns' horizontal offset; the views hear of it only when other columns are held. */
   follow(scrollLeft: number, viewWidth: number, columnWidth: number, count: number): void {
+    this.view = { scrollLeft, viewWidth, columnWidth };
     const { first, last } = heldColumns(scrollLeft, viewWidth, columnWidth, count);
     if (first === this.range.first && last === this.range.last) return;
     this.range = { first, last };
     for (const listener of this.listeners) listener();
   }
+
+  /** Whether any of column `index` shows at the offset last followed; before any, every column may. */
+  readonly shows = (index: number): boolean => {
+    if (!this.view) return true;
+    const { scrollLeft, viewWidth, columnWidth } = this.view;
+    return (index + 1) * columnWidth > scrollLeft && index * columnWidth < scrollLeft + viewWidth;
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import type { Paint } from "../bloc/calendar_paint";
+import type { TaskScheduler } from "../bloc/idle_slices";
 
 interface Drawing {
   readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -23,38 +24,74 @@ function drawingFor(canvas: HTMLCanvasElement, width: number, height: number): D
   return direct ? { context: direct, show: () => undefined } : undefined;
 }
 
-/** A canvas sized in CSS px and painted at the device's pixel ratio whenever `paint` changes. */
+/** Paints `paint` onto `canvas` at the device's pixel ratio, through the drawing kept in `drawn`. */
+function paintOnto(
+  canvas: HTMLCanvasElement,
+  drawn: { current: Drawing | undefined },
+  width: number,
+  height: number,
+  paint: (paint: Paint) => void,
+): void {
+  const ratio = window.devicePixelRatio || 1;
+  const pixelWidth = Math.round(width * ratio);
+  const pixelHeight = Math.round(height * ratio);
+  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+  drawn.current ??= drawingFor(canvas, pixelWidth, pixelHeight);
+  const drawing = drawn.current;
+  if (!drawing) return;
+  const { context } = drawing;
+  // Resizing reallocates the canvas: a repaint at the same size only clears it.
+  if (context.canvas.width !== pixelWidth) context.canvas.width = pixelWidth;
+  if (context.canvas.height !== pixelHeight) context.canvas.height = pixelHeight;
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.clearRect(0, 0, width, height);
+  paint(context);
+  drawing.show();
+}
+
+/**
+ * A canvas sized in CSS px and painted at the device's pixel ratio whenever `paint` changes: in the
+ * commit that changed it, or when `later` runs it, so that a commit need not paint every canvas it
+ * changed. A canvas painted with the same `paint` is not painted again. `onPainted` hears whether
+ * the canvas shows its `paint`: false while a paint waits, true once it has run.
+ */
 export function PaintedCanvas(props: {
   width: number;
   height: number;
   paint: (paint: Paint) => void;
+  later?: TaskScheduler;
+  onPainted?: (painted: boolean, canvas: HTMLCanvasElement) => void;
   style?: CSSProperties;
   testId?: string;
   onClick?: (x: number, y: number) => void;
 }): ReactNode {
   const ref = useRef<HTMLCanvasElement>(null);
   const drawn = useRef<Drawing | undefined>(undefined);
-  const { width, height, paint } = props;
+  const painted = useRef<{ width: number; height: number; paint: (paint: Paint) => void } | undefined>(
+    undefined,
+  );
+  const { width, height, paint, later, onPainted } = props;
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const ratio = window.devicePixelRatio || 1;
-    const pixelWidth = Math.round(width * ratio);
-    const pixelHeight = Math.round(height * ratio);
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    drawn.current ??= drawingFor(canvas, pixelWidth, pixelHeight);
-    const drawing = drawn.current;
-    if (!drawing) return;
-    const { context } = drawing;
-    // Resizing reallocates the canvas: a repaint at the same size only clears it.
-    if (context.canvas.width !== pixelWidth) context.canvas.width = pixelWidth;
-    if (context.canvas.height !== pixelHeight) context.canvas.height = pixelHeight;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
-    paint(context);
-    drawing.show();
-  }, [width, height, paint]);
+    const last = painted.current;
+    if (last && last.width === width && last.height === height && last.paint === paint) {
+      onPainted?.(true, canvas);
+      return;
+    }
+    const draw = () => {
+      paintOnto(canvas, drawn, width, height, paint);
+      painted.current = { width, height, paint };
+      onPainted?.(true, canvas);
+    };
+    if (!later) {
+      draw();
+      return;
+    }
+    onPainted?.(false, canvas);
+    return later(draw);
+  }, [width, height, paint, later, onPainted]);
   return (
     <canvas
       ref={ref}

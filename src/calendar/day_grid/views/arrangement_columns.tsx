@@ -27,6 +27,7 @@ import {
 import { columnsShown } from "../bloc/columns_shown";
 import { colorList, type EventOffset, type EventOffsetMemo } from "../bloc/event_offset";
 import { inSlices, type TaskScheduler } from "../bloc/idle_slices";
+import { PaintSlices } from "../bloc/paint_slices";
 import { PaintedCanvas } from "./arrangement_canvas";
 import { FlashEvent } from "./flash_event";
 import { useStateShown } from "./use_state_shown";
@@ -116,9 +117,16 @@ function useColumnsLaidOutAhead(
   }, [source, dataList, day, columnWidth, offsets, labels, near, slots, measured, measure, nextTask]);
 }
 
+/** A frame's own turn, before it draws. */
+const nextFrame: TaskScheduler = (run) => {
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+};
+
 /**
  * One canvas slot: the lines and event boxes of the column it is given; a tap on a box opens the
  * event. A slot keeps its canvas when it is given another column, and without a column it is hidden.
+ * It tells that its person's day has arrived once its canvas shows that day.
  */
 const EventColumn = memo(function EventColumn(props: {
   index: number | undefined;
@@ -128,8 +136,16 @@ const EventColumn = memo(function EventColumn(props: {
   offsets: readonly EventOffset[];
   flashEventId: string;
   labels: LabelLayouts;
+  /** When the canvas is painted: those in view first, in slices of frames, the rest in tasks after. */
+  later: TaskScheduler;
 }): ReactNode {
-  const { index, width, offsets, flashEventId, labels } = props;
+  const { index, width, offsets, flashEventId, labels, eventsLoaded } = props;
+  // The slot's own element: the canvas's paint is heard before the slot's ref is set.
+  const onPainted = useCallback(
+    (painted: boolean, canvas: HTMLCanvasElement) =>
+      canvas.parentElement?.toggleAttribute("data-events-loaded", painted && eventsLoaded),
+    [eventsLoaded],
+  );
   const paint = useCallback(
     (paint: Paint) => {
       paintColumnLines(
@@ -145,7 +161,6 @@ const EventColumn = memo(function EventColumn(props: {
   return (
     <div
       data-testid={index === undefined ? undefined : `arrangement-column-${index}`}
-      data-events-loaded={props.eventsLoaded || undefined}
       style={{
         position: "absolute",
         left: 0,
@@ -161,7 +176,13 @@ const EventColumn = memo(function EventColumn(props: {
         display: index === undefined ? "none" : undefined,
       }}
     >
-      <PaintedCanvas width={width} height={GRID.canvasHeight} paint={paint} />
+      <PaintedCanvas
+        width={width}
+        height={GRID.canvasHeight}
+        paint={paint}
+        later={props.later}
+        onPainted={onPainted}
+      />
       {flashing.map((offset) => (
         <FlashEvent key={offset.eventId} offset={offset} weight={boxWeight()} />
       ))}
@@ -190,6 +211,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
   nextTask: TaskScheduler;
 }): ReactNode {
   const { dataList, day, columnWidth } = props;
+  const [inView] = useState(() => new PaintSlices(nextFrame));
   const range = useStore(props.columns.subscribe, props.columns.get);
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
@@ -256,6 +278,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
           offsets={personOffsets(index)}
           flashEventId={props.flashEventId}
           labels={props.labels}
+          later={index !== undefined && props.columns.shows(index) ? inView.schedule : props.nextTask}
         />
       ))}
     </div>

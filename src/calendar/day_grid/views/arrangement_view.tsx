@@ -154,10 +154,14 @@ export function ArrangementView(props: { config: ArrangementPageConfig }): React
   const headerBuilt = built >= 1;
   const gridBuilt = built >= 2;
 
-  // The first scroll puts the selection's top at the grid's top edge.
+  // The first scroll puts the selection's top at the grid's top edge, in the first frame before
+  // it lays out: scrolling now would lay out the page just built inside the push's task.
   const [firstTop] = useState(selection.get().top);
   useEffect(() => {
-    if (gridRef.current) gridRef.current.scrollTop = firstTop;
+    const frame = requestAnimationFrame(() => {
+      if (gridRef.current) gridRef.current.scrollTop = firstTop;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [firstTop]);
 
   const currentPage = () => currentPageAt(columnsRef.current?.scrollLeft ?? 0, columnWidth);

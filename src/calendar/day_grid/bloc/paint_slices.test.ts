@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import type { TaskScheduler } from "./idle_slices";
+import { PaintSlices } from "./paint_slices";
+
+/** Frames run by hand, and a clock that each paint moves on by `paintMs`. */
+function paintsOf(paintMs: number) {
+  let clock = 0;
+  const frames: (() => void)[] = [];
+  const nextFrame: TaskScheduler = (run) => {
+    frames.push(run);
+    return () => frames.splice(frames.indexOf(run), 1);
+  };
+  const slices = new PaintSlices(nextFrame, () => clock);
+  const painted: string[] = [];
+  const paint = (name: string) => () => {
+    clock += paintMs;
+    painted.push(name);
+  };
+  const runFrame = () => {
+    const run = frames.shift();
+    run?.();
+    return painted.splice(0);
+  };
+  return { slices, paint, painted, frames, runFrame };
+}
+
+const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe("canvases painted in slices", () => {
+  it.each([
+    ["quick paints all run in the task that asks", 1, [["a", "b", "c", "d", "e"]]],
+    [
+      "slow paints fill the task's slice, then a slice of each frame, in order",
+      5,
+      [
+        ["a", "b", "c"],
+        ["d", "e"],
+      ],
+    ],
+    ["a paint longer than a slice still runs first in the task", 20, [["a"], ["b"], ["c"], ["d"], ["e"]]],
+  ])("%s", (_case, paintMs, slices) => {
+    const paints = paintsOf(paintMs);
+    for (const name of ["a", "b", "c", "d", "e"]) paints.slices.schedule(paints.paint(name));
+    const seen = [paints.painted.splice(0)];
+    while (paints.frames.length > 0) seen.push(paints.runFrame());
+    expect(seen).toEqual(slices);
+  });
+
+  it("starts a new slice in the next task, behind the paints still waiting", async () => {
+    const paints = paintsOf(20);
+    paints.slices.schedule(paints.paint("a"));
+    paints.slices.schedule(paints.paint("b"));
+    await endOfTask();
+    paints.slices.schedule(paints.paint("c"));
+    expect(paints.painted.splice(0)).toEqual(["a"]);
+    expect(paints.runFrame()).toEqual(["b"]);
+    expect(paints.runFrame()).toEqual(["c"]);
+    await endOfTask();
+    paints.slices.schedule(paints.paint("d"));
+    expect(paints.painted).toEqual(["d"]);
+  });
+
+  it("never runs a dropped paint, and asks no frame once none waits", () => {
+    const paints = paintsOf(20);
+    paints.slices.schedule(paints.paint("a"));
+    const dropB = paints.slices.schedule(paints.paint("b"));
+    const dropC = paints.slices.schedule(paints.paint("c"));
+    dropB();
+    expect(paints.frames).toHaveLength(1);
+    dropC();
+    expect(paints.frames).toHaveLength(0);
+    expect(paints.painted).toEqual(["a"]);
+  });
+});
