@@ -18,6 +18,8 @@ export interface OpenFigures {
   readonly shownMs: number;
   /** From the first answer marked `answer` to that frame; undefined without one. */
   readonly afterAnswerMs?: number;
+  /** For `columns`: from that answer to the first frame that showed any column in view with its day. */
+  readonly firstColumnAfterAnswerMs?: number;
   /** Tasks over 50 ms from the push to that frame, and the longest task. */
   readonly longTasks: number;
   readonly longestTask: number;
@@ -35,6 +37,7 @@ export interface OpenFigures {
  */
 async function watchShown(frame: Frame, shown: Shown): Promise<() => Promise<number>> {
   await frame.evaluate((shown) => {
+    let firstColumn = false;
     const holds = () => {
       if ("selector" in shown) return document.querySelector(shown.selector) !== null;
       const view = document.querySelector<HTMLElement>('[data-testid="arrangement-columns"]');
@@ -46,7 +49,12 @@ async function watchShown(frame: Frame, shown: Shown): Promise<() => Promise<num
           return at.width > 0 && at.right > box.left && at.left < box.right;
         },
       );
-      return inView.length > 0 && inView.every((column) => column.hasAttribute("data-events-loaded"));
+      const loaded = inView.filter((column) => column.hasAttribute("data-events-loaded"));
+      if (!firstColumn && loaded.length > 0) {
+        firstColumn = true;
+        performance.mark("bench:first-column");
+      }
+      return inView.length > 0 && loaded.length === inView.length;
     };
     let finish: (elements: number) => void = () => undefined;
     const done = new Promise<number>((resolve, reject) => {
@@ -104,6 +112,7 @@ export async function measureOpen(
     throw new Error("the trace holds no push or no shown page");
   const answerAt =
     answer === undefined ? undefined : thread.marks.get(answer)?.find((each) => each >= pushAt);
+  const firstColumnAt = at("bench:first-column");
   const lengths = (to: number) =>
     thread.tasks.filter((task) => task.end > pushAt && task.start < to).map((task) => task.end - task.start);
   const all = lengths(shownAt);
@@ -112,6 +121,8 @@ export async function measureOpen(
   return {
     shownMs: shownAt - pushAt,
     afterAnswerMs: answerAt === undefined ? undefined : shownAt - answerAt,
+    firstColumnAfterAnswerMs:
+      answerAt === undefined || firstColumnAt === undefined ? undefined : firstColumnAt - answerAt,
     longTasks: long(all),
     longestTask: Math.max(0, ...all),
     longTasksBeforeAnswer: long(before),

@@ -29,8 +29,8 @@ async function close(host: ModuleHost): Promise<void> {
 /**
  * Opening the scheduling view for 20 and 200 people on the module's page alone, opened twice
  * before, at 150 ms a request, at 4x and at 1x: the tasks from the push until the
- * columns in view show their people's day, and how long after the first events answer they do,
- * against a frame.
+ * columns in view show their people's day, and how long after the first events answer the first
+ * of them and all of them do, against a frame.
  */
 export async function run(): Promise<void> {
   const preview = await benchPreview();
@@ -81,11 +81,19 @@ export async function run(): Promise<void> {
       recordLongTasks(section, name, runs, "to the page shown");
       record({
         section,
+        name: `${name}: first events answer to the first column in view drawn`,
+        value: medianOf(runs, (each) => each.firstColumnAfterAnswerMs),
+        unit: "ms",
+        baseline: { name: "a frame", value: FRAME_MS },
+        target: { atMost: FRAME_MS, text: "≤ 1 frame" },
+      });
+      record({
+        section,
         name: `${name}: first events answer to the columns in view drawn`,
         value: medianOf(runs, (each) => each.afterAnswerMs),
         unit: "ms",
         baseline: { name: "a frame", value: FRAME_MS },
-        target: rate === 4 ? { atMost: FRAME_MS, text: "≤ 1 frame" } : undefined,
+        target: { atMost: FRAME_MS, text: "≤ 1 frame" },
       });
     }
   }
