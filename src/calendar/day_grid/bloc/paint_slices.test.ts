@@ -60,6 +60,23 @@ describe("canvases painted in slices", () => {
     expect(paints.painted).toEqual(["d"]);
   });
 
+  it("paints ahead of need a few at a time, in frames that paint nothing else", async () => {
+    const paints = paintsOf(1);
+    for (const name of ["a1", "a2", "a3", "a4"]) paints.slices.ahead(paints.paint(name));
+    paints.slices.schedule(paints.paint("now"));
+    expect(paints.painted.splice(0)).toEqual(["now"]);
+    // The frame draws what the task painted, and nothing ahead beside it.
+    expect(paints.runFrame()).toEqual([]);
+    expect(paints.runFrame()).toEqual(["a1", "a2", "a3"]);
+    await endOfTask();
+    paints.slices.schedule(paints.paint("b"));
+    paints.slices.schedule(paints.paint("c"));
+    expect(paints.painted.splice(0)).toEqual(["b", "c"]);
+    expect(paints.runFrame()).toEqual([]);
+    expect(paints.runFrame()).toEqual(["a4"]);
+    expect(paints.frames).toHaveLength(0);
+  });
+
   it("never runs a dropped paint, and asks no frame once none waits", () => {
     const paints = paintsOf(20);
     paints.slices.schedule(paints.paint("a"));
@@ -67,7 +84,10 @@ describe("canvases painted in slices", () => {
     const dropC = paints.slices.schedule(paints.paint("c"));
     dropB();
     expect(paints.frames).toHaveLength(1);
+    const dropAhead = paints.slices.ahead(paints.paint("d"));
     dropC();
+    expect(paints.frames).toHaveLength(1);
+    dropAhead();
     expect(paints.frames).toHaveLength(0);
     expect(paints.painted).toEqual(["a"]);
   });

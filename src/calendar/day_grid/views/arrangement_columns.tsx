@@ -136,7 +136,7 @@ const EventColumn = memo(function EventColumn(props: {
   offsets: readonly EventOffset[];
   flashEventId: string;
   labels: LabelLayouts;
-  /** When the canvas is painted: those in view first, in slices of frames, the rest in tasks after. */
+  /** When the canvas is painted: those in view with their day first, the rest in frames after them. */
   later: TaskScheduler;
 }): ReactNode {
   const { index, width, offsets, flashEventId, labels, eventsLoaded } = props;
@@ -211,7 +211,7 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
   nextTask: TaskScheduler;
 }): ReactNode {
   const { dataList, day, columnWidth } = props;
-  const [inView] = useState(() => new PaintSlices(nextFrame));
+  const [paints] = useState(() => new PaintSlices(nextFrame));
   const range = useStore(props.columns.subscribe, props.columns.get);
   // The range follows a new list of people after this render.
   const shown = { first: range.first, last: Math.min(range.last, props.columnCount - 1) };
@@ -267,20 +267,23 @@ export const ArrangementColumns = memo(function ArrangementColumns(props: {
         tap(event.clientX - box.left, event.clientY - box.top);
       }}
     >
-      {slotColumns(shown, slots).map((index, slot) => (
-        <EventColumn
-          // Keyed by slot: a column scrolling in takes the canvas of the one that scrolled out.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the canvas's identity
-          key={slot}
-          index={index}
-          eventsLoaded={index !== undefined && dataList[index]?.events !== undefined}
-          width={columnWidth}
-          offsets={personOffsets(index)}
-          flashEventId={props.flashEventId}
-          labels={props.labels}
-          later={index !== undefined && props.columns.shows(index) ? inView.schedule : props.nextTask}
-        />
-      ))}
+      {slotColumns(shown, slots).map((index, slot) => {
+        const eventsLoaded = index !== undefined && dataList[index]?.events !== undefined;
+        return (
+          <EventColumn
+            // Keyed by slot: a column scrolling in takes the canvas of the one that scrolled out.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the canvas's identity
+            key={slot}
+            index={index}
+            eventsLoaded={eventsLoaded}
+            width={columnWidth}
+            offsets={personOffsets(index)}
+            flashEventId={props.flashEventId}
+            labels={props.labels}
+            later={eventsLoaded && props.columns.shows(index) ? paints.schedule : paints.ahead}
+          />
+        );
+      })}
     </div>
   );
 });
