@@ -16,7 +16,7 @@ export type Shown = { readonly selector: string } | { readonly columns: true };
 export interface OpenFigures {
   /** From the push to the first frame that showed the page's content. */
   readonly shownMs: number;
-  /** From the first answer marked `answer` to that frame; undefined without one. */
+  /** From the page's first answer marked `answer`, after its own request, to that frame; undefined without one. */
   readonly afterAnswerMs?: number;
   /** For `columns`: from that answer to the first frame that showed any column in view with its day. */
   readonly firstColumnAfterAnswerMs?: number;
@@ -110,8 +110,14 @@ export async function measureOpen(
   const shownAt = at("bench:shown");
   if (pushAt === undefined || shownAt === undefined)
     throw new Error("the trace holds no push or no shown page");
+  // The page's own answer follows its own request: one to a request the page closed before sent
+  // may land after the push.
+  const askedAt =
+    answer === undefined
+      ? undefined
+      : thread.marks.get(answer.replace(/^bench:answer:/, "bench:request:"))?.find((each) => each >= pushAt);
   const answerAt =
-    answer === undefined ? undefined : thread.marks.get(answer)?.find((each) => each >= pushAt);
+    answer === undefined ? undefined : thread.marks.get(answer)?.find((each) => each >= (askedAt ?? pushAt));
   const firstColumnAt = at("bench:first-column");
   const lengths = (to: number) =>
     thread.tasks.filter((task) => task.end > pushAt && task.start < to).map((task) => task.end - task.start);
