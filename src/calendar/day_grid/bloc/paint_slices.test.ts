@@ -37,7 +37,15 @@ describe("canvases painted in slices", () => {
         ["d", "e"],
       ],
     ],
-    ["a paint longer than a slice still runs first in the task", 20, [["a"], ["b"], ["c"], ["d"], ["e"]]],
+    [
+      "a frame's slice is larger than a task's",
+      7,
+      [
+        ["a", "b"],
+        ["c", "d", "e"],
+      ],
+    ],
+    ["a paint longer than a slice still runs first in the task", 25, [["a"], ["b"], ["c"], ["d"], ["e"]]],
   ])("%s", (_case, paintMs, slices) => {
     const paints = paintsOf(paintMs);
     for (const name of ["a", "b", "c", "d", "e"]) paints.slices.schedule(paints.paint(name));

@@ -1,7 +1,12 @@
 import type { TaskScheduler } from "./idle_slices";
 
-/** How long the paints of one task, or of one frame before it draws, may hold the page's thread. */
+/** How long the paints of the task that asks for them may hold the page's thread. */
 const PAINT_SLICE_MS = 12;
+/**
+ * How long the paints of one frame, before it draws, may hold the thread: more than a task's, as
+ * the canvases still waiting are in view and the frame is where they show.
+ */
+const FRAME_SLICE_MS = 20;
 /**
  * Canvases painted ahead of need in one frame at most: a frame hands each canvas it painted to the
  * compositor, at a cost of its own however little was painted on it.
@@ -13,7 +18,7 @@ const nothing = () => undefined;
 /**
  * Paints asked for together (the canvases of one commit) run at once while they have taken less
  * than a slice of the task that asks, the first of them always; the rest run in order in the
- * frames after, a slice each, before each frame draws. Paints asked for ahead of need (canvases out
+ * frames after, a larger slice each, before each frame draws. Paints asked for ahead of need (canvases out
  * of view, or before their data) run only in frames that paint nothing else, a few at a time. A
  * frame then shows the canvases it painted without one task holding the thread for all of them.
  */
@@ -72,7 +77,7 @@ export class PaintSlices {
 
   private readonly runFrame = () => {
     this.cancelFrame = undefined;
-    const end = this.now() + PAINT_SLICE_MS;
+    const end = this.now() + FRAME_SLICE_MS;
     let painted = this.paintedInTask;
     this.paintedInTask = false;
     while (this.queue.length > 0 && (!painted || this.now() < end)) {
