@@ -28,10 +28,11 @@ export interface CallOptions<T> {
   /** A call's own test, where its back end has more than one. */
   readonly rule?: SuccessRule;
   /**
-   * Reads the payload into the call's record. It throws when the payload the
-   * call reads is not there: the call then fails, as a refusal would.
+   * Reads the payload into the call's record. It throws (or rejects) when the payload the
+   * call reads is not there: the call then fails, as a refusal would. A long payload may be
+   * read a slice at a time, in a promise.
    */
-  readonly decode: (payload: unknown) => T;
+  readonly decode: (payload: unknown) => T | Promise<T>;
   /**
    * The failure's one line in the caller's words, where the caller has a line of its own; null
    * where its caller writes none (the channel's own line stays).
@@ -46,7 +47,7 @@ interface CallSpec<T> {
   readonly path: string;
   /** Named even where it is the back end's own rule, so that the table shows every call's test. */
   readonly rule: SuccessRule;
-  readonly decode: (payload: unknown) => T;
+  readonly decode: (payload: unknown) => T | Promise<T>;
   readonly lines?: RequestLines | null;
 }
 
@@ -63,7 +64,7 @@ interface CallArgs {
 export type CallSpecs = Record<string, CallSpec<unknown>>;
 
 export type CallTable<S extends CallSpecs> = {
-  readonly [K in keyof S]: (args?: CallArgs) => Promise<ApiResult<ReturnType<S[K]["decode"]>>>;
+  readonly [K in keyof S]: (args?: CallArgs) => Promise<ApiResult<Awaited<ReturnType<S[K]["decode"]>>>>;
 };
 
 /**
@@ -170,7 +171,9 @@ export class BackendClient {
     if (!httpInRange(response.statusCode, rule.http)) return failed({ ok: false, cause: "http", response });
     if (!answerSucceeded(rule, response)) return failed({ ok: false, cause: "body", response });
     try {
-      return { ok: true, response, value: options.decode(this.payloadOf(response)) };
+      const value = options.decode(this.payloadOf(response));
+      // A decoder in slices answers in a later task; any other answers in this one, as before.
+      return { ok: true, response, value: value instanceof Promise ? await value : value };
     } catch (error) {
       return failed(
         { ok: false, cause: "payload", response, error },
