@@ -22,7 +22,8 @@ const appRows = (result: unknown) => recordListFromMap({ result }, "result", Tod
 
 /**
  * The center's calls on the to-do back end, with their rules and failure lines; each unfinished
- * tab is read in the shape of its sort.
+ * tab is read in the shape of its sort, a slice at a time (thousands of to-dos read in one task
+ * would hold the page).
  * @internal exported for its test
  */
 export const TODO_CENTER_CALLS = {
@@ -30,28 +31,28 @@ export const TODO_CENTER_CALLS = {
     method: "get",
     path: `${TASK}/mine`,
     rule: TodoRules.codeZero,
-    decode: TodoGroupingByStateListModel.fromJson,
+    decode: TodoGroupingByStateListModel.fromJsonInSlices,
     lines: lines(logText`todo: request todo data: error: `),
   },
   mineBySort: {
     method: "get",
     path: `${TASK}/mine`,
     rule: TodoRules.codeZero,
-    decode: TodoCenterBySortListModel.fromJson,
+    decode: TodoCenterBySortListModel.fromJsonInSlices,
     lines: lines(logText`todo: request todo data: error: `),
   },
   assignedByMeByDueTime: {
     method: "get",
     path: `${TASK}/assigneeToOther`,
     rule: TodoRules.codeZero,
-    decode: TodoGroupingByStateListModel.fromJson,
+    decode: TodoGroupingByStateListModel.fromJsonInSlices,
     lines: lines(logText`todo: request todo data: error: `),
   },
   assignedByMeBySort: {
     method: "get",
     path: `${TASK}/assigneeToOther`,
     rule: TodoRules.codeZero,
-    decode: TodoCenterBySortListModel.fromJson,
+    decode: TodoCenterBySortListModel.fromJsonInSlices,
     lines: lines(logText`todo: request todo data: error: `),
   },
   /** A to-do entry that is neither null nor an object fails the whole list. */
@@ -59,7 +60,7 @@ export const TODO_CENTER_CALLS = {
     method: "get",
     path: `${TASK}/finished`,
     rule: TodoRules.codeZero,
-    decode: TodoGroupingByTimeListModel.fromJson,
+    decode: TodoGroupingByTimeListModel.fromJsonInSlices,
     lines: lines(logText`todo: request todo data: error: `),
   },
   setCustomSort: {

@@ -41,10 +41,30 @@ describe("list models", () => {
     expect(ids(model.groups.get("Today") ?? [])).toEqual(["d", ""]);
   });
 
-  it("fails a completed list whose to-do entry is neither null nor an object", () => {
-    expect(() =>
-      TodoGroupingByTimeListModel.fromJson([{ groupName: "Today", toDoModelList: ["x"] }]),
-    ).toThrow();
+  it("fails a completed list whose to-do entry is neither null nor an object", async () => {
+    const answer = [{ groupName: "Today", toDoModelList: ["x"] }];
+    expect(() => TodoGroupingByTimeListModel.fromJson(answer)).toThrow();
+    await expect(TodoGroupingByTimeListModel.fromJsonInSlices(answer)).rejects.toThrow();
+  });
+
+  it("reads in slices, over several tasks, what it reads at once", async () => {
+    // Past one slice's time budget, so that the reading goes on in later tasks.
+    const many = Array.from({ length: 3000 }, (_, index) => todoJson(`t${index}`));
+    const byState = { newTaskList: many.slice(0, 10), afterEndTaskList: [3, ...many.slice(10)] };
+    const finished = [
+      { groupName: "Today", toDoModelList: many.slice(0, 5) },
+      { groupName: "", toDoModelList: many.slice(5, 8) },
+      { groupName: "Today", toDoModelList: [todoJson("d"), null] },
+    ];
+    expect(await TodoGroupingByStateListModel.fromJsonInSlices(byState)).toEqual(
+      TodoGroupingByStateListModel.fromJson(byState),
+    );
+    expect(await TodoCenterBySortListModel.fromJsonInSlices({ tasks: many })).toEqual(
+      TodoCenterBySortListModel.fromJson({ tasks: many }),
+    );
+    expect(await TodoGroupingByTimeListModel.fromJsonInSlices(finished)).toEqual(
+      TodoGroupingByTimeListModel.fromJson(finished),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { recordListFromMap } from "../../../foundation/json_reading";
+import { TaskSlices } from "../../../foundation/next_task";
 import { TypeChecker } from "../../../platform/type_checker";
 import { TodoModel } from "../../todo_model/todo_model";
 
@@ -6,10 +7,16 @@ import { TodoModel } from "../../todo_model/todo_model";
 export abstract class TodoListModel {}
 
 /** An entry that is not an object reads as an empty to-do. */
+const lenientTodo = (entry: unknown): TodoModel =>
+  TodoModel.fromDirectJson(TypeChecker.isMap(entry) ? entry : {});
+
 function lenientTodos(map: unknown, key: string): TodoModel[] {
-  return TypeChecker.safetyListFromMap(map, key).map((entry) =>
-    TodoModel.fromDirectJson(TypeChecker.isMap(entry) ? entry : {}),
-  );
+  return TypeChecker.safetyListFromMap(map, key).map(lenientTodo);
+}
+
+/** As `lenientTodos`, a slice at a time: a tab may list thousands of to-dos. */
+function lenientTodosInSlices(map: unknown, key: string, slices: TaskSlices): Promise<TodoModel[]> {
+  return slices.map(TypeChecker.safetyListFromMap(map, key), lenientTodo);
 }
 
 /** The unfinished tabs under the due-time sort, grouped as the server grouped them. */
@@ -29,6 +36,17 @@ export class TodoGroupingByStateListModel extends TodoListModel {
       lenientTodos(result, "afterEndTaskList"),
       lenientTodos(result, "aboutToExpireTaskList"),
       lenientTodos(result, "otherTaskList"),
+    );
+  }
+
+  /** As `fromJson`, a slice at a time. */
+  static async fromJsonInSlices(result: unknown): Promise<TodoGroupingByStateListModel> {
+    const slices = new TaskSlices();
+    return new TodoGroupingByStateListModel(
+      await lenientTodosInSlices(result, "newTaskList", slices),
+      await lenientTodosInSlices(result, "afterEndTaskList", slices),
+      await lenientTodosInSlices(result, "aboutToExpireTaskList", slices),
+      await lenientTodosInSlices(result, "otherTaskList", slices),
     );
   }
 
@@ -65,6 +83,11 @@ export class TodoCenterBySortListModel extends TodoListModel {
   static fromJson(result: unknown): TodoCenterBySortListModel {
     return new TodoCenterBySortListModel(lenientTodos(result, "tasks"));
   }
+
+  /** As `fromJson`, a slice at a time. */
+  static async fromJsonInSlices(result: unknown): Promise<TodoCenterBySortListModel> {
+    return new TodoCenterBySortListModel(await lenientTodosInSlices(result, "tasks", new TaskSlices()));
+  }
 }
 
 /** The completed tab: completion groups by name, in the order they arrive. */
@@ -75,15 +98,32 @@ export class TodoGroupingByTimeListModel extends TodoListModel {
 
   /** Throws on a to-do entry that is neither null nor an object: the load then fails. */
   static fromJson(result: unknown): TodoGroupingByTimeListModel {
-    const groups = new Map<string, TodoModel[]>();
+    return TodoGroupingByTimeListModel.fromGroups((Array.isArray(result) ? result : []).map(completionGroup));
+  }
+
+  /** As `fromJson`, a group at a time; rejects where `fromJson` throws. */
+  static async fromJsonInSlices(result: unknown): Promise<TodoGroupingByTimeListModel> {
     const entries = Array.isArray(result) ? result : [];
-    for (const entry of entries) {
-      const group = TypeChecker.isMap(entry) ? entry : {};
-      const name = TypeChecker.safetyStringFromMap(group, "groupName");
-      const todos = recordListFromMap(group, "toDoModelList", (map) => TodoModel.fromDirectJson(map));
-      // A repeated name keeps its first place and takes the later to-dos.
-      if (name && todos.length > 0) groups.set(name, todos);
-    }
+    return TodoGroupingByTimeListModel.fromGroups(await new TaskSlices().map(entries, completionGroup));
+  }
+
+  private static fromGroups(read: readonly CompletionGroup[]): TodoGroupingByTimeListModel {
+    const groups = new Map<string, TodoModel[]>();
+    // A repeated name keeps its first place and takes the later to-dos.
+    for (const { name, todos } of read) if (name && todos.length > 0) groups.set(name, todos);
     return new TodoGroupingByTimeListModel(groups);
   }
+}
+
+interface CompletionGroup {
+  readonly name: string | undefined;
+  readonly todos: TodoModel[];
+}
+
+function completionGroup(entry: unknown): CompletionGroup {
+  const group = TypeChecker.isMap(entry) ? entry : {};
+  return {
+    name: TypeChecker.safetyStringFromMap(group, "groupName"),
+    todos: recordListFromMap(group, "toDoModelList", (map) => TodoModel.fromDirectJson(map)),
+  };
 }

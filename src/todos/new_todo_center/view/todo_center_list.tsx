@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useDeferredValue } from "react";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
@@ -28,11 +28,21 @@ function NoDataView(): ReactNode {
   );
 }
 
-/** The loaded main view: the sections, the custom order, or the empty view. */
+/**
+ * The loaded main view: the sections, the custom order, or the empty view. Its first build comes
+ * in a render of its own after the page's, which React cuts into short tasks: the tab bar shows
+ * first, over the loading view, and no task builds the page and the list at once.
+ */
 export function TodoCenterList(props: {
   page: NewTodoListState;
   state: NewTodoCenterLoadedState;
 }): ReactNode {
+  const built = useDeferredValue(true, false);
+  if (!built) return <TodoLoadingView />;
+  return <LoadedList {...props} />;
+}
+
+function LoadedList(props: { page: NewTodoListState; state: NewTodoCenterLoadedState }): ReactNode {
   const { page, state } = props;
   const sections = page.viewModel.todoListViewModel(
     state.currentTodoListModel,
