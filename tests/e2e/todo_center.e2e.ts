@@ -189,4 +189,32 @@ describe("to-do center", () => {
     expect(await scrollerAndPageColours(module)).toEqual([darkPage, darkPage]);
     await host.page.context().close();
   });
+
+  it("pins the header of the section at the top while its rows scroll under it", async () => {
+    const host = await DevHostPage.open(browser());
+    await host.page.getByLabel("Language").selectOption("en");
+    await host.page.getByLabel("Long lists", { exact: true }).selectOption("100");
+    const module = await openCenter(host);
+    const list = module.getByTestId("todo-sections-list");
+    const pinned = module.getByTestId("todo-pinned-header");
+    await expect.poll(() => pinned.count()).toBe(0);
+    const headers = await module.getByTestId("todo-section-header").allTextContents();
+    // Past the first header and its rows: the second section's header is pinned once it reaches the top.
+    const second = module.getByTestId("todo-section-header").nth(1);
+    const secondTop = await second.evaluate(
+      (header, scroller) =>
+        header.getBoundingClientRect().top - (scroller as Element).getBoundingClientRect().top,
+      await list.elementHandle(),
+    );
+    await list.evaluate((element, top) => element.scrollBy({ top }), secondTop - 10);
+    await expect.poll(() => pinned.textContent()).toBe(headers[0]);
+    await list.evaluate((element) => element.scrollBy({ top: 40 }));
+    await expect.poll(() => pinned.textContent()).toBe(headers[1]);
+    await list.evaluate((element) => element.scrollBy({ top: 3000 }));
+    await module.getByTestId("todo-row").first().waitFor();
+    expect(await pinned.textContent()).toMatch(/\d+ $/);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => pinned.count()).toBe(0);
+    await host.page.context().close();
+  });
 });

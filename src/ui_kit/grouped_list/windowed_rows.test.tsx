@@ -1,6 +1,7 @@
 import { act, render, waitFor } from "@testing-library/react";
+import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowedRows } from "./windowed_rows";
+import { type RowPlaces, WindowedRows, type WindowedRowsProps } from "./windowed_rows";
 
 /** Resize observers that report the sizes a test gives them, as the browser's do after layout. */
 class ReportedSizes {
@@ -42,7 +43,7 @@ async function scrollTo(scroller: HTMLElement, top: number): Promise<void> {
 }
 
 /** 100 rows of 50 px until laid out. */
-function rowsIn(scroller: HTMLElement) {
+function rowsIn(scroller: HTMLElement, watch: Pick<WindowedRowsProps, "onTopRow" | "places"> = {}) {
   const view = render(
     <WindowedRows
       count={100}
@@ -51,6 +52,7 @@ function rowsIn(scroller: HTMLElement) {
       row={(index) => <span>row {index}</span>}
       scroller={scroller}
       initialCount={30}
+      {...watch}
     />,
     { container: scroller },
   );
@@ -123,6 +125,22 @@ describe("WindowedRows", () => {
     // Row 0 takes 290 px, so every later row starts 240 px lower: from 760 px, rows 10 to 23.
     await waitFor(() => expect([list.keys()[0], list.keys().at(-1)]).toEqual(["r10", "r23"]));
     expect(list.spacers()[0]).toBe(`${290 + 9 * 50}px`);
+  });
+
+  it("tells the row at the viewport's top as it scrolls, and where rows lie, built or not", async () => {
+    const scroller = scrollerOf(200);
+    const onTopRow = vi.fn();
+    const places = createRef<RowPlaces>();
+    const list = rowsIn(scroller, { onTopRow, places });
+    act(() => ReportedSizes.report(list.built()[0], 290));
+    await scrollTo(scroller, 1000);
+    // Row 0 takes 290 px: row 15 spans 990 to 1040 px.
+    expect(onTopRow).toHaveBeenLastCalledWith(15);
+    expect([places.current?.topOf(1), places.current?.topOf(99), places.current?.topOf(100)]).toEqual([
+      290,
+      290 + 98 * 50,
+      290 + 99 * 50,
+    ]);
   });
 
   it("builds the rows a viewport that grew now shows", async () => {

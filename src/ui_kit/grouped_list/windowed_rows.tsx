@@ -1,4 +1,14 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { type BuildWindow, nextBuilt, type RowRange, rowOffsets, rowsInView, sameRange } from "./row_window";
 
 export interface WindowedRowsProps {
@@ -15,6 +25,15 @@ export interface WindowedRowsProps {
   readonly scroller: HTMLElement;
   /** Rows built where nothing has been laid out yet (no viewport height). */
   readonly initialCount: number;
+  /** Told the row at the viewport's top each time the list follows a scroll or a resize. */
+  readonly onTopRow?: (index: number) => void;
+  /** Where the rows lie, built or not, for a list that scrolls to one of them. */
+  readonly places?: Ref<RowPlaces>;
+}
+
+export interface RowPlaces {
+  /** Where row `index` starts from the list's top (`count`: the list's end); rows never laid out by their estimate. */
+  topOf(index: number): number;
 }
 
 /** Each row's height by its place for one set of rows, and the offsets they give once asked for. */
@@ -87,14 +106,17 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
   });
   // The range last asked for: the layout is read here, in the scroll's or the timer's task, not in a render.
   const asked = useRef(range);
+  const { onTopRow } = props;
   const follow = useCallback(() => {
     const window = windowOf(asked.current);
     if (!window) return;
+    onTopRow?.(window.visible.start);
     const next = nextBuilt(window);
     if (sameRange(asked.current, next)) return;
     asked.current = next;
     setRange(next);
-  }, [windowOf]);
+  }, [windowOf, onTopRow]);
+  useImperativeHandle(props.places, () => ({ topOf: (index) => offsetsOf()[index] ?? 0 }), [offsetsOf]);
 
   useLayoutEffect(() => {
     const options = { passive: true };

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useState } from "react";
 import { WindowedRows, type WindowedRowsProps } from "./windowed_rows";
 
 /**
@@ -13,13 +13,22 @@ export function WindowedScroller(
     /** "list" when each row is a "listitem" of it. */
     readonly role?: "list";
     readonly before?: ReactNode;
+    /** Set to the scrolling element, for a list that scrolls itself. */
+    readonly scrollerRef?: RefObject<HTMLDivElement | null>;
   },
 ): ReactNode {
-  const { style, testId, role, before, ...rows } = props;
+  const { style, testId, role, before, scrollerRef, ...rows } = props;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const holder = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (scrollerRef) scrollerRef.current = element;
+      setScroller(element);
+    },
+    [scrollerRef],
+  );
   return (
     <div
-      ref={setScroller}
+      ref={holder}
       data-testid={testId}
       role={role}
       style={{ overflowY: "auto", position: "relative", ...style }}

@@ -1,11 +1,14 @@
-import { memo, type ReactNode, useEffect, useRef } from "react";
-import { GroupedVirtuoso, type GroupedVirtuosoHandle } from "react-virtuoso";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { TaskStrings } from "../../../foundation/task_strings";
+import { distinctKeys } from "../../../ui_kit/grouped_list/row_window";
+import type { RowPlaces } from "../../../ui_kit/grouped_list/windowed_rows";
+import { WindowedScroller } from "../../../ui_kit/grouped_list/windowed_scroller";
 import { Pressable } from "../../../ui_kit/pressable";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielImage } from "../../../ui_kit/tokens/oriel_image";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import { OrielLoomImage } from "../../../ui_kit/tokens/oriel_loom_image";
+import type { TodoModel } from "../../todo_model/todo_model";
 import type { NewTodoCenterType } from "../bloc/new_todo_center_types";
 import {
   type TodoCenterListViewModel,
@@ -14,18 +17,54 @@ import {
 import type { NewTodoListState } from "./new_todo_list_state";
 import { todoRow } from "./todo_center_rows";
 import { todoListScrollerStyle } from "./todo_list_scroller";
+import { todoObjectKey } from "./todo_object_keys";
 
 /**
- * Rows built before the list has measured itself (and in tests, which never lay out): a phone's
- * screen of them. The list lays out what it built in the task that shows the answer.
+ * Entries built before the list has measured itself (and in tests, which never lay out): a
+ * phone's screen of rows with their headers.
  */
-const INITIAL_ROWS = 12;
+const INITIAL_ENTRIES = 16;
+/** Heights until laid out: a titled header, an untitled one, a row of one or two lines, the footer. */
+const HEADER_HEIGHT = 32;
+const UNTITLED_HEADER_HEIGHT = 5;
+const ROW_HEIGHT = 92;
+const FOOTER_HEIGHT = 38;
+/** How far past the row's bottom a revealed row is scrolled, clear of the add button. */
+const REVEAL_OFFSET = 44;
 
-function ListFooter(): ReactNode {
-  return <div style={{ height: 38 }} />;
+/** One entry of the list: a section's header, one of its to-dos, or the space after the last. */
+type Entry =
+  | { readonly kind: "header"; readonly section: TodoCenterListViewModel }
+  | { readonly kind: "row"; readonly todo: TodoModel; readonly section: TodoCenterListViewModel }
+  | { readonly kind: "footer" };
+
+function entriesOf(sections: readonly TodoCenterListViewModel[]): Entry[] {
+  const entries: Entry[] = [];
+  for (const section of sections) {
+    entries.push({ kind: "header", section });
+    for (const todo of section.sectionModels) entries.push({ kind: "row", todo, section });
+  }
+  entries.push({ kind: "footer" });
+  return entries;
 }
 
-const LIST_PARTS = { Footer: ListFooter };
+function entryKey(entries: readonly Entry[], index: number): string {
+  const entry = entries[index];
+  if (entry.kind === "row") return todoObjectKey(entry.todo);
+  return entry.kind === "header" ? `section-${entry.section.sectionId}` : "footer";
+}
+
+function estimateOf(entry: Entry): number {
+  if (entry.kind === "row") return ROW_HEIGHT;
+  if (entry.kind === "footer") return FOOTER_HEIGHT;
+  return entry.section.sectionTitle ? HEADER_HEIGHT : UNTITLED_HEADER_HEIGHT;
+}
+
+/** The section of the entry at the viewport's top, and whether the list has scrolled at all. */
+interface Pinned {
+  readonly section: TodoCenterListViewModel | undefined;
+  readonly scrolled: boolean;
+}
 
 /**
  * Outside groups the count is part of the title; a group's header counts its rows and has a "+".
@@ -35,14 +74,16 @@ const LIST_PARTS = { Footer: ListFooter };
 const SectionHeader = memo(function SectionHeader(props: {
   page: NewTodoListState;
   section: TodoCenterListViewModel;
+  /** The copy pinned over the rows' top. */
+  pinned?: boolean;
 }): ReactNode {
   const { page, section } = props;
-  if (!section.sectionTitle) return <div style={{ height: 5 }} />;
+  if (!section.sectionTitle) return <div style={{ height: UNTITLED_HEADER_HEIGHT }} />;
   const group = page.isGroupTodo;
   const count = section.sectionModels.length;
   return (
     <div
-      data-testid="todo-section-header"
+      data-testid={props.pinned ? "todo-pinned-header" : "todo-section-header"}
       style={{
         display: "flex",
         alignItems: "center",
@@ -72,7 +113,25 @@ const SectionHeader = memo(function SectionHeader(props: {
 });
 
 /**
- * The sections under pinned headers, built row by row as they scroll in. Rows get their
+ * The header of the section at the viewport's top, pinned over the rows once the list has
+ * scrolled; the section's own header scrolls under it, and the next one takes its place as it
+ * reaches the top.
+ */
+function PinnedHeader(props: { page: NewTodoListState; pinned: Pinned }): ReactNode {
+  const { section, scrolled } = props.pinned;
+  return (
+    <div style={{ position: "sticky", top: 0, zIndex: 1, height: 0 }}>
+      {scrolled && section && (
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+          <SectionHeader page={props.page} section={section} pinned />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The sections under pinned headers, each entry built as it scrolls near. Rows get their
  * section's type under the due-time sort and allTask under any other.
  */
 export function TodoSectionsList(props: {
@@ -82,47 +141,66 @@ export function TodoSectionsList(props: {
   byDueTime: boolean;
 }): ReactNode {
   const { page, sections, tab, byDueTime } = props;
-  const list = useRef<GroupedVirtuosoHandle>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const flat = sections.flatMap((section) => section.sectionModels.map((todo) => ({ todo, section })));
-  const latestFlat = useRef(flat);
-  latestFlat.current = flat;
+  const entries = useMemo(() => entriesOf(sections), [sections]);
+  const keys = useMemo(() => distinctKeys(entries.length, (index) => entryKey(entries, index)), [entries]);
+  const keyOf = useCallback((index: number) => keys[index] as string, [keys]);
+  const estimate = useCallback((index: number) => estimateOf(entries[index] as Entry), [entries]);
+  const places = useRef<RowPlaces>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const latest = useRef(entries);
+  latest.current = entries;
+  const [pinned, setPinned] = useState<Pinned>({ section: undefined, scrolled: false });
+  const onTopRow = useCallback((index: number) => {
+    const entry = latest.current[index];
+    const section = entry && entry.kind !== "footer" ? entry.section : undefined;
+    const scrolled = (scroller.current?.scrollTop ?? 0) > 0;
+    setPinned((last) =>
+      last.section === section && last.scrolled === scrolled ? last : { section, scrolled },
+    );
+  }, []);
   useEffect(() => {
     page.list = {
-      jumpToTop: () => list.current?.scrollTo({ top: 0 }),
+      jumpToTop: () => scroller.current?.scrollTo({ top: 0 }),
       revealTask(taskId) {
-        const index = latestFlat.current.findIndex((entry) => entry.todo.taskId === taskId);
-        if (index < 0) return;
+        const index = latest.current.findIndex(
+          (entry) => entry.kind === "row" && entry.todo.taskId === taskId,
+        );
         const box = scroller.current?.getBoundingClientRect();
+        if (index < 0 || !box || !places.current) return;
         const row = scroller.current?.querySelector(`[data-task-id="${CSS.escape(taskId)}"]`);
         // Rows not built yet lie outside the view; the list knows where they are, headers included.
-        if (box && row && row.getBoundingClientRect().top < box.bottom) return;
-        list.current?.scrollToIndex({ index, align: "end", behavior: "smooth", offset: 44 });
+        if (row && row.getBoundingClientRect().top < box.bottom) return;
+        const bottom = places.current.topOf(index + 1);
+        scroller.current?.scrollTo({
+          top: bottom - box.height + REVEAL_OFFSET,
+          behavior: "smooth",
+        });
       },
     };
     return () => {
       page.list = undefined;
     };
   }, [page]);
+  const row = (index: number): ReactNode => {
+    const entry = entries[index];
+    if (!entry || entry.kind === "footer") return <div style={{ height: FOOTER_HEIGHT }} />;
+    if (entry.kind === "header") return <SectionHeader page={page} section={entry.section} />;
+    const type = byDueTime ? entry.section.sectionType : TodoCenterListViewSectionType.allTask;
+    return todoRow(page, entry.todo, type, tab);
+  };
   return (
-    <GroupedVirtuoso
-      ref={list}
-      data-testid="todo-sections-list"
-      scrollerRef={(element) => {
-        scroller.current = element instanceof HTMLElement ? element : null;
-      }}
+    <WindowedScroller
+      scrollerRef={scroller}
+      testId="todo-sections-list"
       style={todoListScrollerStyle()}
-      // Counts rows only: the headers come with them, and a count past the last row draws empty ones.
-      initialItemCount={Math.min(flat.length, INITIAL_ROWS)}
-      groupCounts={sections.map((section) => section.sectionModels.length)}
-      groupContent={(index) => <SectionHeader page={page} section={sections[index]} />}
-      itemContent={(index) => {
-        const entry = flat[index];
-        if (!entry) return null;
-        const type = byDueTime ? entry.section.sectionType : TodoCenterListViewSectionType.allTask;
-        return todoRow(page, entry.todo, type, tab);
-      }}
-      components={LIST_PARTS}
+      before={<PinnedHeader page={page} pinned={pinned} />}
+      count={entries.length}
+      keyOf={keyOf}
+      estimate={estimate}
+      row={row}
+      initialCount={INITIAL_ENTRIES}
+      onTopRow={onTopRow}
+      places={places}
     />
   );
 }
