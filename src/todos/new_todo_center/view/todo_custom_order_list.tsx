@@ -17,7 +17,8 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import { memo, type ReactElement, type ReactNode, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { distinctKeys } from "../../../ui_kit/grouped_list/row_window";
+import { WindowedScroller } from "../../../ui_kit/grouped_list/windowed_scroller";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
 import type { TodoModel } from "../../todo_model/todo_model";
@@ -30,9 +31,12 @@ import { todoObjectKey } from "./todo_object_keys";
 
 /**
  * Rows built before the list has measured itself (and in tests, which never lay out): a phone's
- * screen of them. The list lays out what it built in the task that shows the answer.
+ * screen of them.
  */
 const INITIAL_ROWS = 12;
+/** A row's height until laid out (one or two lines), and the space after the last row. */
+const ROW_HEIGHT = 92;
+const FOOTER_HEIGHT = 38;
 
 interface SortableRowProps {
   id: string;
@@ -82,18 +86,10 @@ function sameRow(before: SortableRowProps, after: SortableRowProps): boolean {
   return before.id === after.id && sameElement(before.children, after.children);
 }
 
-function ListHeader(): ReactNode {
-  return <div style={{ height: 5 }} />;
-}
-
-function ListFooter(): ReactNode {
-  return <div style={{ height: 38 }} />;
-}
-
-const LIST_PARTS = { Header: ListHeader, Footer: ListFooter };
+const LIST_HEAD = <div style={{ height: 5 }} />;
 
 /**
- * The custom order: every row in one reorderable column, built as it scrolls in, moved by mouse,
+ * The custom order: every row in one reorderable column, built as it scrolls near, moved by mouse,
  * touch or keyboard. A drop marks the moved entry as left behind and inserts its copy at the new
  * place; entries left behind take no room and are not drawn, but the drop's indices count them.
  */
@@ -110,7 +106,22 @@ export function TodoCustomOrderList(props: {
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = tasks.map(todoObjectKey);
+  // A drop changes `tasks` in place: what the list shows is read again at each render.
   const shown = tasks.filter((todo) => !todo.isMovedOut);
+  const shownIds = shown.map(todoObjectKey);
+  // The rows, then the space after the last.
+  const keys = distinctKeys(shown.length + 1, (index) => shownIds[index] ?? "footer");
+  const keyOf = (index: number) => keys[index] as string;
+  const estimate = (index: number) => (index < shown.length ? ROW_HEIGHT : FOOTER_HEIGHT);
+  const row = (index: number): ReactNode => {
+    const todo = shown[index];
+    if (!todo) return <div style={{ height: FOOTER_HEIGHT }} />;
+    return (
+      <SortableRow id={todoObjectKey(todo)}>
+        {todoRow(page, todo, TodoCenterListViewSectionType.allTask, tab)}
+      </SortableRow>
+    );
+  };
   const onDragStart = (event: DragStartEvent) => {
     setDragged(tasks[ids.indexOf(String(event.active.id))]);
     page.dragStarted();
@@ -133,19 +144,15 @@ export function TodoCustomOrderList(props: {
         }}
         onDragEnd={onDragEnd}
       >
-        <SortableContext items={shown.map(todoObjectKey)} strategy={verticalListSortingStrategy}>
-          <Virtuoso
+        <SortableContext items={shownIds} strategy={verticalListSortingStrategy}>
+          <WindowedScroller
             style={todoListScrollerStyle()}
-            data={shown}
-            computeItemKey={(_, todo) => todoObjectKey(todo)}
-            initialItemCount={Math.min(shown.length, INITIAL_ROWS)}
-            increaseViewportBy={400}
-            components={LIST_PARTS}
-            itemContent={(_, todo) => (
-              <SortableRow id={todoObjectKey(todo)}>
-                {todoRow(page, todo, TodoCenterListViewSectionType.allTask, tab)}
-              </SortableRow>
-            )}
+            before={LIST_HEAD}
+            count={shown.length + 1}
+            keyOf={keyOf}
+            estimate={estimate}
+            row={row}
+            initialCount={INITIAL_ROWS}
           />
         </SortableContext>
         <DragOverlay>
