@@ -22,10 +22,6 @@ async function openGroupTodos(host: DevHostPage): Promise<FrameLocator> {
 describe("a group chat's to-dos", () => {
   it("shows the group's own to-dos by section, filtered by assignee and ordered by due time", async () => {
     const host = await DevHostPage.open(browser());
-    const listErrors: string[] = [];
-    host.page.on("console", (message) => {
-      if (message.text().includes("react-virtuoso")) listErrors.push(message.text());
-    });
     await host.page.getByLabel("Language").selectOption("en");
     const module = await openGroupTodos(host);
     await expect.poll(() => module.getByRole("heading").textContent()).toBe("Group To-do");
@@ -42,8 +38,11 @@ describe("a group chat's to-dos", () => {
       "Docs (2)",
       "Retro actions ",
     ]);
-    // The list builds no row past the last to-do.
-    expect(listErrors).toEqual([]);
+    // The list builds no empty entry past the last to-do.
+    const entries = module.getByTestId("todo-sections-list").locator("[data-row-key]");
+    expect(
+      await entries.evaluateAll((built) => built.filter((each) => each.getBoundingClientRect().height === 0)),
+    ).toEqual([]);
     await host.expectLogContains("/pm/api/todo/v1/task/screen");
     await host.expectLogContains("TODO_GROUP_CENTER_SHOW_LOG");
     await host.shootModule("todo-group-en-light");
