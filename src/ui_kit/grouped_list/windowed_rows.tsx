@@ -1,4 +1,5 @@
 import {
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -181,11 +182,7 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index++) {
     const key = keyOf(index);
-    rows.push(
-      <div key={key} ref={observe} data-row-key={key} data-row-index={index}>
-        {props.row(index)}
-      </div>,
-    );
+    rows.push(<BuiltRow key={key} rowKey={key} index={index} row={props.row} observe={observe} />);
   }
   return (
     <div ref={list}>
@@ -195,3 +192,20 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
     </div>
   );
 }
+
+/**
+ * A built row. A scroll step builds a row or two and keeps the others: those are not drawn again
+ * unless their place changed or the list was given another way of drawing its rows.
+ */
+const BuiltRow = memo(function BuiltRow(props: {
+  rowKey: string;
+  index: number;
+  row: (index: number) => ReactNode;
+  observe: (element: HTMLDivElement | null) => (() => void) | undefined;
+}): ReactNode {
+  return (
+    <div ref={props.observe} data-row-key={props.rowKey} data-row-index={props.index}>
+      {props.row(props.index)}
+    </div>
+  );
+});

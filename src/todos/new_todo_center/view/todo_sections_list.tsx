@@ -181,13 +181,16 @@ export function TodoSectionsList(props: {
       page.list = undefined;
     };
   }, [page]);
-  const row = (index: number): ReactNode => {
-    const entry = entries[index];
-    if (!entry || entry.kind === "footer") return <div style={{ height: FOOTER_HEIGHT }} />;
-    if (entry.kind === "header") return <SectionHeader page={page} section={entry.section} />;
-    const type = byDueTime ? entry.section.sectionType : TodoCenterListViewSectionType.allTask;
-    return todoRow(page, entry.todo, type, tab);
-  };
+  const row = useCallback(
+    (index: number): ReactNode => {
+      const entry = entries[index];
+      if (!entry || entry.kind === "footer") return <div style={{ height: FOOTER_HEIGHT }} />;
+      if (entry.kind === "header") return <SectionHeader page={page} section={entry.section} />;
+      const type = byDueTime ? entry.section.sectionType : TodoCenterListViewSectionType.allTask;
+      return todoRow(page, entry.todo, type, tab);
+    },
+    [entries, page, byDueTime, tab],
+  );
   return (
     <WindowedScroller
       scrollerRef={scroller}
