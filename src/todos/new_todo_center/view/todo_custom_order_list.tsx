@@ -17,7 +17,6 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import { memo, type ReactElement, type ReactNode, useState } from "react";
-import { distinctKeys } from "../../../ui_kit/grouped_list/row_window";
 import { WindowedScroller } from "../../../ui_kit/grouped_list/windowed_scroller";
 import { cssColor } from "../../../ui_kit/tokens/color_value";
 import { OrielLoomColor } from "../../../ui_kit/tokens/oriel_loom_color";
@@ -110,8 +109,7 @@ export function TodoCustomOrderList(props: {
   const shown = tasks.filter((todo) => !todo.isMovedOut);
   const shownIds = shown.map(todoObjectKey);
   // The rows, then the space after the last.
-  const keys = distinctKeys(shown.length + 1, (index) => shownIds[index] ?? "footer");
-  const keyOf = (index: number) => keys[index] as string;
+  const keyOf = (index: number) => shownIds[index] ?? "footer";
   const estimate = (index: number) => (index < shown.length ? ROW_HEIGHT : FOOTER_HEIGHT);
   const row = (index: number): ReactNode => {
     const todo = shown[index];

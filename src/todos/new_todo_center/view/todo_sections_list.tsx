@@ -1,6 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { TaskStrings } from "../../../foundation/task_strings";
-import { distinctKeys } from "../../../ui_kit/grouped_list/row_window";
 import type { RowPlaces } from "../../../ui_kit/grouped_list/windowed_rows";
 import { WindowedScroller } from "../../../ui_kit/grouped_list/windowed_scroller";
 import { Pressable } from "../../../ui_kit/pressable";
@@ -34,24 +33,24 @@ const REVEAL_OFFSET = 44;
 
 /** One entry of the list: a section's header, one of its to-dos, or the space after the last. */
 type Entry =
-  | { readonly kind: "header"; readonly section: TodoCenterListViewModel }
+  | { readonly kind: "header"; readonly section: TodoCenterListViewModel; readonly place: number }
   | { readonly kind: "row"; readonly todo: TodoModel; readonly section: TodoCenterListViewModel }
   | { readonly kind: "footer" };
 
 function entriesOf(sections: readonly TodoCenterListViewModel[]): Entry[] {
   const entries: Entry[] = [];
-  for (const section of sections) {
-    entries.push({ kind: "header", section });
+  for (const [place, section] of sections.entries()) {
+    entries.push({ kind: "header", section, place });
     for (const todo of section.sectionModels) entries.push({ kind: "row", todo, section });
   }
   entries.push({ kind: "footer" });
   return entries;
 }
 
-function entryKey(entries: readonly Entry[], index: number): string {
-  const entry = entries[index];
+/** Each to-do object stands in one place of the list, so its key tells its row from all others. */
+function entryKey(entry: Entry): string {
   if (entry.kind === "row") return todoObjectKey(entry.todo);
-  return entry.kind === "header" ? `section-${entry.section.sectionId}` : "footer";
+  return entry.kind === "header" ? `section-${entry.place}` : "footer";
 }
 
 function estimateOf(entry: Entry): number {
@@ -142,8 +141,8 @@ export function TodoSectionsList(props: {
 }): ReactNode {
   const { page, sections, tab, byDueTime } = props;
   const entries = useMemo(() => entriesOf(sections), [sections]);
-  const keys = useMemo(() => distinctKeys(entries.length, (index) => entryKey(entries, index)), [entries]);
-  const keyOf = useCallback((index: number) => keys[index] as string, [keys]);
+  // Asked for as rows are built: a list of thousands reads the keys of the few on screen.
+  const keyOf = useCallback((index: number) => entryKey(entries[index] as Entry), [entries]);
   const estimate = useCallback((index: number) => estimateOf(entries[index] as Entry), [entries]);
   const places = useRef<RowPlaces>(null);
   const scroller = useRef<HTMLDivElement>(null);
