@@ -127,9 +127,11 @@ describe("to-do center", () => {
 
   it("reloads when the host's own to-do page changed one, and brings its row into view to flash", async () => {
     const host = await DevHostPage.open(browser());
+    // A hundred more to-dos: the changed one lies far below the first screen.
+    await host.page.getByLabel("Long lists", { exact: true }).selectOption("100");
     const module = await openCenter(host);
     const row = module.getByTestId("todo-row").filter({ hasText: "Archive the old wiki" });
-    // Far below the first screen: once the list has settled on its window, the row is not built.
+    // Once the list has settled on its window, the row is not built.
     await expect.poll(() => row.count()).toBe(0);
     await host.page
       .getByLabel("Changed to-do")
