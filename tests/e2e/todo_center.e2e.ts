@@ -213,8 +213,21 @@ describe("to-do center", () => {
     await list.evaluate((element) => element.scrollBy({ top: 40 }));
     await expect.poll(() => pinned.textContent()).toBe(headers[1]);
     await list.evaluate((element) => element.scrollBy({ top: 3000 }));
-    await module.getByTestId("todo-row").first().waitFor();
-    expect(await pinned.textContent()).toMatch(/\d+ $/);
+    await expect.poll(() => pinned.textContent()).toMatch(/^\D+ \d+ $/);
+    // A tick takes the to-do out of its section: the pinned header counts one fewer.
+    const [title, count] = /^(\D+) (\d+) $/.exec((await pinned.textContent()) ?? "")?.slice(1) ?? [];
+    // The first row below the pinned header, one of its section's.
+    const taskId = await list.evaluate((element) => {
+      const below =
+        element.querySelector('[data-testid="todo-pinned-header"]')?.getBoundingClientRect().bottom ?? 0;
+      const rows = [...element.querySelectorAll<HTMLElement>('[data-testid="todo-row"]')];
+      return rows.find((row) => row.getBoundingClientRect().top > below)?.dataset.taskId;
+    });
+    await module
+      .locator(`[data-testid="todo-row"][data-task-id="${taskId}"]`)
+      .getByTestId("todo-state-icon")
+      .click();
+    await expect.poll(() => pinned.textContent()).toBe(`${title} ${Number(count) - 1} `);
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect.poll(() => pinned.count()).toBe(0);
     await host.page.context().close();

@@ -34,14 +34,19 @@ const REVEAL_OFFSET = 44;
 /** One entry of the list: a section's header, one of its to-dos, or the space after the last. */
 type Entry =
   | { readonly kind: "header"; readonly section: TodoCenterListViewModel; readonly place: number }
-  | { readonly kind: "row"; readonly todo: TodoModel; readonly section: TodoCenterListViewModel }
+  | {
+      readonly kind: "row";
+      readonly todo: TodoModel;
+      readonly section: TodoCenterListViewModel;
+      readonly place: number;
+    }
   | { readonly kind: "footer" };
 
 function entriesOf(sections: readonly TodoCenterListViewModel[]): Entry[] {
   const entries: Entry[] = [];
   for (const [place, section] of sections.entries()) {
     entries.push({ kind: "header", section, place });
-    for (const todo of section.sectionModels) entries.push({ kind: "row", todo, section });
+    for (const todo of section.sectionModels) entries.push({ kind: "row", todo, section, place });
   }
   entries.push({ kind: "footer" });
   return entries;
@@ -59,9 +64,12 @@ function estimateOf(entry: Entry): number {
   return entry.section.sectionTitle ? HEADER_HEIGHT : UNTITLED_HEADER_HEIGHT;
 }
 
-/** The section of the entry at the viewport's top, and whether the list has scrolled at all. */
+/**
+ * The place of the section of the entry at the viewport's top, and whether the list has scrolled
+ * at all. A place, so that the pinned header shows the section's count as the list has it now.
+ */
 interface Pinned {
-  readonly section: TodoCenterListViewModel | undefined;
+  readonly place: number | undefined;
   readonly scrolled: boolean;
 }
 
@@ -116,8 +124,13 @@ const SectionHeader = memo(function SectionHeader(props: {
  * scrolled; the section's own header scrolls under it, and the next one takes its place as it
  * reaches the top.
  */
-function PinnedHeader(props: { page: NewTodoListState; pinned: Pinned }): ReactNode {
-  const { section, scrolled } = props.pinned;
+function PinnedHeader(props: {
+  page: NewTodoListState;
+  sections: readonly TodoCenterListViewModel[];
+  pinned: Pinned;
+}): ReactNode {
+  const { place, scrolled } = props.pinned;
+  const section = place === undefined ? undefined : props.sections[place];
   return (
     <div style={{ position: "sticky", top: 0, zIndex: 1, height: 0 }}>
       {scrolled && section && (
@@ -148,14 +161,12 @@ export function TodoSectionsList(props: {
   const scroller = useRef<HTMLDivElement>(null);
   const latest = useRef(entries);
   latest.current = entries;
-  const [pinned, setPinned] = useState<Pinned>({ section: undefined, scrolled: false });
+  const [pinned, setPinned] = useState<Pinned>({ place: undefined, scrolled: false });
   const onTopRow = useCallback((index: number) => {
     const entry = latest.current[index];
-    const section = entry && entry.kind !== "footer" ? entry.section : undefined;
+    const place = entry && entry.kind !== "footer" ? entry.place : undefined;
     const scrolled = (scroller.current?.scrollTop ?? 0) > 0;
-    setPinned((last) =>
-      last.section === section && last.scrolled === scrolled ? last : { section, scrolled },
-    );
+    setPinned((last) => (last.place === place && last.scrolled === scrolled ? last : { place, scrolled }));
   }, []);
   useEffect(() => {
     page.list = {
@@ -195,7 +206,7 @@ export function TodoSectionsList(props: {
       scrollerRef={scroller}
       testId="todo-sections-list"
       style={todoListScrollerStyle()}
-      before={<PinnedHeader page={page} pinned={pinned} />}
+      before={<PinnedHeader page={page} sections={sections} pinned={pinned} />}
       count={entries.length}
       keyOf={keyOf}
       estimate={estimate}
