@@ -296,6 +296,13 @@ describe("a call", () => {
         lines.failed,
         channelWrites(acceptedBody),
       ],
+      [
+        "without its payload, read a slice at a time",
+        { statuscode: 200, body: acceptedBody },
+        async () => missing(),
+        lines.failed,
+        channelWrites(acceptedBody),
+      ],
     ] as const)(
       "%s writes the channel's line where its answer has one, then the caller's unless it has none",
       async (how, answer, decode, words, channelLine) => {
@@ -305,7 +312,7 @@ describe("a call", () => {
           const result = await client.get("/x", { decode, lines: given });
           await flush();
           expect(result.ok).toBe(false);
-          const generic = given === undefined && how === "without its payload";
+          const generic = given === undefined && how.startsWith("without its payload");
           const callerLine = given ? words : generic ? "payload: TypeError" : undefined;
           expect(host.logLines.slice(before)).toEqual([
             ...(channelLine ? [expect.stringContaining("Http request: ")] : []),
@@ -372,6 +379,11 @@ describe("a call", () => {
       },
     });
     expect(missing).toMatchObject({ ok: false, cause: "payload", error: expect.any(TypeError) });
+    host.answer(`${HTTP} request`, { statuscode: 200, body: { code: 0, result: [1] } });
+    expect(await TodoBackend.get("/x", { decode: async (payload) => payload })).toMatchObject({
+      ok: true,
+      value: [1],
+    });
   });
 
   it.each([
