@@ -37,7 +37,7 @@ export function todoRow(
 }
 
 /**
- * The list builds its rows again whenever rows come into view; a row whose to-do, section and tab
+ * The list builds its rows again at each redraw of the page; a row whose to-do, section and tab
  * are the same (and the host's languages and dark mode too) is not drawn again. A to-do's tick and
  * status change in place, so they are props.
  */

@@ -55,7 +55,7 @@ function sameElement(a: ReactElement, b: ReactElement): boolean {
 }
 
 /**
- * A row that can be dragged. The list builds its rows again whenever rows come into view; a row
+ * A row that can be dragged. The list builds its rows again at each redraw of the page; a row
  * whose id and row element are the same is not built again (a drag draws it through its context).
  */
 const SortableRow = memo(function SortableRow(props: SortableRowProps): ReactNode {

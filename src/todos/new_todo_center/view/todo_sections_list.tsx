@@ -75,7 +75,7 @@ interface Pinned {
 
 /**
  * Outside groups the count is part of the title; a group's header counts its rows and has a "+".
- * The list draws its headers again at each scroll that brings rows in or out; a header whose
+ * The list draws its headers again at each redraw of the page; a header whose
  * section is the same is not drawn again.
  */
 const SectionHeader = memo(function SectionHeader(props: {
