@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useCallback, useMemo } from "react";
+import { OrielSetting } from "../../../bridge/oriel_setting";
 import { useTaskStrings } from "../../../foundation/localizations_delegate";
 import { TaskStrings } from "../../../foundation/task_strings";
 import { useBlocState } from "../../../platform/bloc/bloc_react";
@@ -122,8 +123,17 @@ function FilterPanel(props: { page: NewTodoListState; state: NewTodoCenterState 
   const strings = useTaskStrings();
   const finished = state.currentType === NewTodoCenterType.finished;
   const hasApps = page.state.appTypeList.length > 0;
-  const height =
-    (!finished && hasApps ? 164 : 90) + 40 * page.getMoreLineNumber(window.innerWidth, measure15);
+  const screenWidth = window.innerWidth;
+  const { appTypeList, isFilterPanelShown: open } = page.state;
+  const language = OrielSetting.current.language;
+  // A closed panel takes no height. The chips are measured as it opens, and again only when the
+  // apps, the screen's width or the language change: not at each redraw, nor as the apps arrive.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the chips' texts are those of these apps in this language
+  const moreLines = useMemo(
+    () => (open ? page.getMoreLineNumber(screenWidth, measure15) : 0),
+    [open, page, appTypeList, screenWidth, language],
+  );
+  const height = (!finished && hasApps ? 164 : 90) + 40 * moreLines;
   return (
     <div
       style={{
