@@ -704,6 +704,16 @@ describe("reading and saving a window", () => {
     expect(await cachedIds()).toHaveLength(1_000);
   });
 
+  it("keeps the later reply's window when a small save comes while a large one's rows come in", async () => {
+    const earlier = Array.from({ length: 1_000 }, (_, index) => row(`old${index}`, 120, 121));
+    const saves = [save(earlier), save([row("new", 130, 131)])];
+    expect(await Promise.all(saves)).toEqual([
+      { stored: true, durable: true },
+      { stored: true, durable: true },
+    ]);
+    expect(await cachedIds()).toEqual(["new"]);
+  });
+
   it("stores none of a reply's calendars when one of them fails, every cached window kept", async () => {
     await OrielDatabaseManager.saveReply(
       [

@@ -22,9 +22,16 @@ let opening: Promise<void> | undefined;
 let openAtFirstSave: (() => Promise<void>) | undefined;
 /** Counts launches and resets: a launch's lookup that ends after another began sets nothing. */
 let launches = 0;
+/**
+ * Settles when the last save asked for has ended. Saves run one after another in the order they
+ * came: an earlier reply's rows never overwrite a later one's, and a save's staged rows never
+ * queue in the worker beside another save's transaction.
+ */
+let lastSave: Promise<unknown> = Promise.resolve();
 onProcessReset(() => {
   launches++;
   opening = openAtFirstSave = undefined;
+  lastSave = Promise.resolve();
 });
 
 /** Runs `open` at the first call only; every call answers its one outcome. */
@@ -95,6 +102,43 @@ function uniqueByKey(rows: readonly OrielEvent[]): OrielEvent[] {
   return unique;
 }
 
+/** One reply's save (see `saveReply`), once the saves before it have ended. */
+async function saveNow(
+  windows: readonly CalendarWindow[],
+  from: number,
+  to: number,
+  userId: string,
+): Promise<SaveResult> {
+  try {
+    const unique = windows.map(({ calendarId, rows }) => ({ calendarId, rows: uniqueByKey(rows) }));
+    const database = await databaseForSave();
+    if (!database) return SAVE_REFUSED;
+    const durable = await OrielDatabase.withRecovery(database, async (open) => {
+      const dao = open.eventDao;
+      const staged = await StagedReply.stage(open.connection, unique);
+      try {
+        await dao.inTransaction(
+          unique.flatMap(({ calendarId }) => [
+            dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
+            staged.deleteKeysOf(calendarId),
+            staged.insertRowsOf(calendarId),
+          ]),
+        );
+      } finally {
+        await staged.drop();
+      }
+      return open.connection.storage !== "transient";
+    });
+    const count = unique.reduce((sum, { rows }) => sum + rows.length, 0);
+    OrielLogger.debug`[Vireo] events saved, ${count} rows of ${logId(unique.map(({ calendarId }) => calendarId).join(","))}`;
+    return { stored: true, durable };
+  } catch (error) {
+    // The transaction left the cache as it was.
+    OrielLogger.error(saveFailureText(error));
+    return saveFailed(error);
+  }
+}
+
 /**
  * The only users of the event table. A read that comes while the database is opening waits for it
  * (at most `OPEN_WAIT_MS`), a save until the open has ended; without an open database reads find
@@ -161,41 +205,17 @@ export const OrielDatabaseManager = {
    * Durable when it resolves: an answer `stored: true` comes only once the change has committed to
    * the file (`durable: false` when this session runs in memory); any other answer says why nothing
    * was stored (storage full, a damaged file, no database) and left the cache as it was. A save
-   * that comes while the database opens waits for the open. Never rejects.
+   * that comes while the database opens waits for the open, and one that comes while another save
+   * runs waits for it to end. Never rejects.
    */
-  async saveReply(
+  saveReply(
     windows: readonly CalendarWindow[],
     from: number,
     to: number,
     userId: string,
   ): Promise<SaveResult> {
-    const unique = windows.map(({ calendarId, rows }) => ({ calendarId, rows: uniqueByKey(rows) }));
-    try {
-      const database = await databaseForSave();
-      if (!database) return SAVE_REFUSED;
-      const durable = await OrielDatabase.withRecovery(database, async (open) => {
-        const dao = open.eventDao;
-        const staged = await StagedReply.stage(open.connection, unique);
-        try {
-          await dao.inTransaction(
-            unique.flatMap(({ calendarId }) => [
-              dao.deleteEventsByTimeInterval(from, to, calendarId, userId),
-              staged.deleteKeysOf(calendarId),
-              staged.insertRowsOf(calendarId),
-            ]),
-          );
-        } finally {
-          await staged.drop();
-        }
-        return open.connection.storage !== "transient";
-      });
-      const count = unique.reduce((sum, { rows }) => sum + rows.length, 0);
-      OrielLogger.debug`[Vireo] events saved, ${count} rows of ${logId(unique.map(({ calendarId }) => calendarId).join(","))}`;
-      return { stored: true, durable };
-    } catch (error) {
-      // The transaction left the cache as it was.
-      OrielLogger.error(saveFailureText(error));
-      return saveFailed(error);
-    }
+    const save = lastSave.then(() => saveNow(windows, from, to, userId));
+    lastSave = save;
+    return save;
   },
 };
