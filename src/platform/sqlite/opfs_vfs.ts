@@ -27,6 +27,8 @@ export interface OpfsVfs {
   lastError: unknown;
   /** Ours: what must happen before the handles of a database go (its queued writes). */
   beforeRelease?: () => void;
+  /** Ours: the writes queued behind a commit were dropped; the files hold less than reads were answered with. */
+  queuedWritesDropped?: () => void;
   mapIdToFile: Map<number, OpenFile>;
   /** The engine's module: work pushed to `retryOps` runs before SQLite retries the call that returned busy. */
   readonly _module: { retryOps: Promise<unknown>[] };

@@ -149,6 +149,7 @@ export function writeBehind(vfs: OpfsVfs): WriteBehind {
   function forget() {
     const files = new Set(queue.map((op) => op.file));
     queue.length = 0;
+    vfs.queuedWritesDropped?.();
     for (const [path, file] of vfs.persistentFiles) {
       if (!files.has(file) || !file.accessHandle) continue;
       if (file.accessHandle.getSize() > 0) vfs.accessiblePaths.add(path);

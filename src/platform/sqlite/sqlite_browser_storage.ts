@@ -1,5 +1,6 @@
 import { type LockingVfs, trackConnectionLocks } from "./connection_locks";
 import type { OpfsLookahead } from "./opfs_lookahead";
+import { keepPagesInMemory } from "./opfs_page_cache";
 import { pathnameOf, whileReleased } from "./opfs_release";
 import {
   keepHandlesAfterOpen,
@@ -153,6 +154,7 @@ async function opfsEngine(
   requestHandlesSoundly(vfs);
   trackConnectionLocks(vfs as unknown as LockingVfs, (fileId) => vfs.mapIdToFile.get(fileId)?.path);
   const behind = writeBehind(vfs);
+  keepPagesInMemory(vfs);
   return SqliteEngine.create(module, async (sqlite3) => {
     sqlite3.vfs_register(vfs as never, false);
     const storage: SqliteStorage = {
