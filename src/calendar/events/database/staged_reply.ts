@@ -10,7 +10,7 @@ export interface CalendarWindow {
 }
 
 /** Rows read out of their JSON in one request: few enough that a read sent meanwhile waits little. */
-const STAGE_SLICE_ROWS = 200;
+const STAGE_SLICE_ROWS = 50;
 
 let stagedReplies = 0;
 
