@@ -125,12 +125,6 @@ function startWorker(name: string, priority: RequestPriority): SqliteService {
   return service;
 }
 
-/** Starts the SQLite worker, so that its engine and storage load while the page still starts. */
-function startSqliteWorker(): SqliteService {
-  installed ??= startWorker("sqlite", "auto");
-  return installed;
-}
-
 /**
  * The page's start: the worker starts at once where a persistent store may hold a database, as
  * after a reload, whose first read comes at once. Where none does there is nothing to read: the
@@ -139,7 +133,7 @@ function startSqliteWorker(): SqliteService {
  */
 export function startSqliteWorkerIfStored(lookUp = storesMayHoldDatabase): Promise<boolean> {
   stored ??= lookUp().then((holds) => {
-    if (holds) startSqliteWorker();
+    if (holds) sqliteService();
     return holds;
   });
   return stored;
