@@ -41,7 +41,7 @@ export async function run(): Promise<void> {
     newTaskList: all.slice(500, 600),
     otherTaskList: all.slice(600),
   };
-  const model = TodoGroupingByStateListModel.fromJson(result);
+  const model = await TodoGroupingByStateListModel.fromJsonInSlices(result);
   const viewModel = new NewTodoCenterViewModel({});
   const models = new Map([[NewTodoCenterType.myTodo, model]]);
   const changed = model.otherTaskList[700].copyWith({ status: TodoFinishStatue.FINISHED });
@@ -72,8 +72,8 @@ export async function run(): Promise<void> {
     },
     {
       name: "reading the answer",
-      run: () => {
-        sink += TodoGroupingByStateListModel.fromJson(result).otherTaskCount;
+      run: async () => {
+        sink += (await TodoGroupingByStateListModel.fromJsonInSlices(result)).otherTaskCount;
       },
     },
   ]);

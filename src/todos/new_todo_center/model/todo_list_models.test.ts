@@ -13,8 +13,8 @@ afterEach(() => vi.restoreAllMocks());
 const ids = (list: { taskId?: string }[]) => list.map((todo) => todo.taskId);
 
 describe("list models", () => {
-  it("reads the four due-time lists, an entry that is not an object as an empty to-do", () => {
-    const model = TodoGroupingByStateListModel.fromJson({
+  it("reads the four due-time lists, an entry that is not an object as an empty to-do", async () => {
+    const model = await TodoGroupingByStateListModel.fromJsonInSlices({
       newTaskList: [todoJson("n1")],
       afterEndTaskList: [todoJson("o1"), 3],
       otherTaskList: "none",
@@ -24,13 +24,13 @@ describe("list models", () => {
     expect([model.comingSoonTaskCount, model.otherTaskCount]).toEqual([0, 0]);
   });
 
-  it("reads a result that is not an object as empty lists", () => {
-    expect(TodoGroupingByStateListModel.fromJson([]).newTaskCount).toBe(0);
-    expect(TodoCenterBySortListModel.fromJson(null).tasks).toEqual([]);
+  it("reads a result that is not an object as empty lists", async () => {
+    expect((await TodoGroupingByStateListModel.fromJsonInSlices([])).newTaskCount).toBe(0);
+    expect((await TodoCenterBySortListModel.fromJsonInSlices(null)).tasks).toEqual([]);
   });
 
-  it("keeps completion groups with a name and to-dos; a repeated name keeps its place with the later to-dos", () => {
-    const model = TodoGroupingByTimeListModel.fromJson([
+  it("keeps completion groups with a name and to-dos; a repeated name keeps its place with the later to-dos", async () => {
+    const model = await TodoGroupingByTimeListModel.fromJsonInSlices([
       { groupName: "", toDoModelList: [todoJson("a")] },
       { groupName: "Today", toDoModelList: [todoJson("b")] },
       { groupName: "Empty", toDoModelList: [] },
@@ -43,28 +43,27 @@ describe("list models", () => {
 
   it("fails a completed list whose to-do entry is neither null nor an object", async () => {
     const answer = [{ groupName: "Today", toDoModelList: ["x"] }];
-    expect(() => TodoGroupingByTimeListModel.fromJson(answer)).toThrow();
     await expect(TodoGroupingByTimeListModel.fromJsonInSlices(answer)).rejects.toThrow();
   });
 
-  it("reads in slices, over several tasks, what it reads at once", async () => {
+  it("reads long lists whole and in order, over several tasks", async () => {
     // Past one slice's time budget, so that the reading goes on in later tasks.
     const many = Array.from({ length: 3000 }, (_, index) => todoJson(`t${index}`));
-    const byState = { newTaskList: many.slice(0, 10), afterEndTaskList: [3, ...many.slice(10)] };
-    const finished = [
+    const manyIds = many.map((_, index) => `t${index}`);
+    const byState = await TodoGroupingByStateListModel.fromJsonInSlices({
+      newTaskList: many.slice(0, 10),
+      afterEndTaskList: [3, ...many.slice(10)],
+    });
+    expect(ids(byState.newTaskList)).toEqual(manyIds.slice(0, 10));
+    expect(ids(byState.afterEndTaskList)).toEqual(["", ...manyIds.slice(10)]);
+    expect(ids((await TodoCenterBySortListModel.fromJsonInSlices({ tasks: many })).tasks)).toEqual(manyIds);
+    const finished = await TodoGroupingByTimeListModel.fromJsonInSlices([
       { groupName: "Today", toDoModelList: many.slice(0, 5) },
       { groupName: "", toDoModelList: many.slice(5, 8) },
       { groupName: "Today", toDoModelList: [todoJson("d"), null] },
-    ];
-    expect(await TodoGroupingByStateListModel.fromJsonInSlices(byState)).toEqual(
-      TodoGroupingByStateListModel.fromJson(byState),
-    );
-    expect(await TodoCenterBySortListModel.fromJsonInSlices({ tasks: many })).toEqual(
-      TodoCenterBySortListModel.fromJson({ tasks: many }),
-    );
-    expect(await TodoGroupingByTimeListModel.fromJsonInSlices(finished)).toEqual(
-      TodoGroupingByTimeListModel.fromJson(finished),
-    );
+    ]);
+    expect([...finished.groups.keys()]).toEqual(["Today"]);
+    expect(ids(finished.groups.get("Today") ?? [])).toEqual(["d", ""]);
   });
 });
 

@@ -10,11 +10,7 @@ export abstract class TodoListModel {}
 const lenientTodo = (entry: unknown): TodoModel =>
   TodoModel.fromDirectJson(TypeChecker.isMap(entry) ? entry : {});
 
-function lenientTodos(map: unknown, key: string): TodoModel[] {
-  return TypeChecker.safetyListFromMap(map, key).map(lenientTodo);
-}
-
-/** As `lenientTodos`, a slice at a time: a tab may list thousands of to-dos. */
+/** The to-dos listed under `key`, a slice at a time: a tab may list thousands of to-dos. */
 function lenientTodosInSlices(map: unknown, key: string, slices: TaskSlices): Promise<TodoModel[]> {
   return slices.map(TypeChecker.safetyListFromMap(map, key), lenientTodo);
 }
@@ -30,16 +26,6 @@ export class TodoGroupingByStateListModel extends TodoListModel {
     super();
   }
 
-  static fromJson(result: unknown): TodoGroupingByStateListModel {
-    return new TodoGroupingByStateListModel(
-      lenientTodos(result, "newTaskList"),
-      lenientTodos(result, "afterEndTaskList"),
-      lenientTodos(result, "aboutToExpireTaskList"),
-      lenientTodos(result, "otherTaskList"),
-    );
-  }
-
-  /** As `fromJson`, a slice at a time. */
   static async fromJsonInSlices(result: unknown): Promise<TodoGroupingByStateListModel> {
     const slices = new TaskSlices();
     return new TodoGroupingByStateListModel(
@@ -80,11 +66,6 @@ export class TodoCenterBySortListModel extends TodoListModel {
     super();
   }
 
-  static fromJson(result: unknown): TodoCenterBySortListModel {
-    return new TodoCenterBySortListModel(lenientTodos(result, "tasks"));
-  }
-
-  /** As `fromJson`, a slice at a time. */
   static async fromJsonInSlices(result: unknown): Promise<TodoCenterBySortListModel> {
     return new TodoCenterBySortListModel(await lenientTodosInSlices(result, "tasks", new TaskSlices()));
   }
@@ -96,18 +77,10 @@ export class TodoGroupingByTimeListModel extends TodoListModel {
     super();
   }
 
-  /** Throws on a to-do entry that is neither null nor an object: the load then fails. */
-  static fromJson(result: unknown): TodoGroupingByTimeListModel {
-    return TodoGroupingByTimeListModel.fromGroups((Array.isArray(result) ? result : []).map(completionGroup));
-  }
-
-  /** As `fromJson`, a group at a time; rejects where `fromJson` throws. */
+  /** A group at a time; rejects on a to-do entry that is neither null nor an object: the load then fails. */
   static async fromJsonInSlices(result: unknown): Promise<TodoGroupingByTimeListModel> {
     const entries = Array.isArray(result) ? result : [];
-    return TodoGroupingByTimeListModel.fromGroups(await new TaskSlices().map(entries, completionGroup));
-  }
-
-  private static fromGroups(read: readonly CompletionGroup[]): TodoGroupingByTimeListModel {
+    const read = await new TaskSlices().map(entries, completionGroup);
     const groups = new Map<string, TodoModel[]>();
     // A repeated name keeps its first place and takes the later to-dos.
     for (const { name, todos } of read) if (name && todos.length > 0) groups.set(name, todos);
